@@ -1,0 +1,62 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import pluginVue from 'eslint-plugin-vue';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import { fileURLToPath } from 'node:url';
+import globals from 'globals';
+
+const ownerOnly = (name, owners) => ({ name, message: `${name} is used only inside ${owners}.` });
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.vue', '.js', '.json'],
+          alias: { '@': [fileURLToPath(new URL('./src', import.meta.url))] },
+        }),
+      ],
+    },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-cycle': 'error',
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/no-v-html': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/core/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ownerOnly('WebSocket', 'src/core'), ownerOnly('localStorage', 'src/platform'), ownerOnly('sessionStorage', 'src/platform')],
+      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Use the HTTP clients of src/core.' }] }],
+    },
+  },
+  {
+    files: ['src/core/**/*.ts', 'src/engine/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '../pages/*', '../../pages/*', '@/shell/*'], message: 'core and engine never import screens or the shell.' }] }],
+    },
+  },
+  {
+    files: ['src/core/**/*.ts'],
+    ignores: ['src/core/storage/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ownerOnly('localStorage', 'src/platform'), ownerOnly('sessionStorage', 'src/platform')],
+    },
+  },
+);

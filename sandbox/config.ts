@@ -1,0 +1,123 @@
+import type { ServerLine } from '../src/core/params/serverLine';
+import type { ConfigFile, SandboxState } from './state';
+
+/** Where start-up looks for its configuration files; the notice's `?t=` query is ignored. */
+export const CONFIG_PATHS: Record<string, ConfigFile> = {
+  '/configuration/svrs/zelv_lines_conf.json': 'lines',
+  '/json/zelv_lines_conf.json': 'lines',
+  '/vp26/mobile/config_vp26_www.json': 'resources',
+  '/configuration/notice/zelv-announcement.json': 'notice',
+};
+
+function wsOrigin(origin: string): string {
+  return origin.replace(/^http/, 'ws');
+}
+
+/** Three domestic lines, all served by this sandbox. */
+export function lineList(origin: string): { lines: ServerLine[] } {
+  const aliases = ['ZV-CN-01', 'ZV-CN-02', 'ZV-HK-03'];
+  const lines = aliases.map(
+    (alias, i): ServerLine => ({
+      id: i + 1,
+      name: `服务器 S0${i + 1}`,
+      alias,
+      isTrylo: false,
+      official: origin,
+      webSite: origin,
+      bugUrl: origin,
+      apihost: origin,
+      market: `${wsOrigin(origin)}/v1/market`,
+      trade: `${wsOrigin(origin)}/v1/trade`,
+      node: '/www',
+      kuaixun: '/api/kuaixun',
+      OTCUrl: '/v1/otc',
+      guessUrl: '/v1/act-ser',
+      apidmpUrl: '/v1/api-dmp',
+      rateUrl: '/v1/np-utils-d',
+      nodeInfoUrl: '',
+      nodeInfoUrlV2: '',
+      inviteUrl: origin,
+      downloadUrl: origin,
+      iplc: 0,
+    }),
+  );
+  return { lines };
+}
+
+function platform(origin: string, ver: string) {
+  const pkg = (name: string) => `${origin}/download/${name}`;
+  const entry = {
+    ver,
+    ver_wgt: ver,
+    ver_appstore_wgt: ver,
+    ver_testflight: ver,
+    ver_testflight_wgt: ver,
+    ver_google_wgt: ver,
+    selType: 'a',
+    installType: 0,
+    url: pkg(`zelv-${ver}.pkg`),
+    url_b: pkg(`zelv-${ver}-b.pkg`),
+    otherDownloadUrl: `${origin}/m/download/#/`,
+    testFlightUrl: '',
+    url_wgt: pkg(`zelv-${ver}.wgt`),
+    url_b_wgt: pkg(`zelv-${ver}-b.wgt`),
+    url_appstore_wgt: pkg(`zelv-${ver}-appstore.wgt`),
+    url_testflight_wgt: pkg(`zelv-${ver}-tf.wgt`),
+    url_google_wgt: pkg(`zelv-${ver}-google.wgt`),
+    downloadOpeions: ['atHoc'],
+    addHomeImg: 'img/add-home.png',
+    openAppStore: false,
+    appStoreUrl: '',
+    openTestFlight: false,
+    openAtHoc: true,
+  };
+  return { release: entry, test: { ...entry } };
+}
+
+/** The resources file: app-update information (the current version, so nothing is offered) and activity packages. */
+export function resourcesFile(origin: string): unknown {
+  const act = (name: string, ver: string) => ({ ver, force: false, url: `${origin}/download/act/${name}-${ver}.zip` });
+  return {
+    update: {
+      oss: `${origin}/`,
+      downloadHomeImg: 'img/download-home.png',
+      IOS: platform(origin, '2.0.4'),
+      Android: platform(origin, '2.0.4'),
+      ACT: {
+        luckyWheel: { release: act('luckyWheel', '1.2.0'), test: act('luckyWheel', '1.3.0-beta') },
+        guessIndex: { release: act('guessIndex', '2.0.1'), test: act('guessIndex', '2.0.1') },
+      },
+    },
+  };
+}
+
+/** The pop-up notice: present but not displayed, so that screens stay quiet unless a test sets one. */
+export function noticeFile(): unknown {
+  const text = (title: string, body: string) => ({
+    'content-type': 'text',
+    'content-body': `<p>${body}</p>`,
+    title,
+    display: false,
+    persistent: false,
+    popStrategy: 86400,
+  });
+  return {
+    start: Date.UTC(2024, 0, 1),
+    end: Date.UTC(2099, 0, 1),
+    ctime: 1704067200000,
+    message: {
+      zh: text('系统维护通知', '系统将于周日凌晨进行例行维护。'),
+      tw: text('系統維護通知', '系統將於週日凌晨進行例行維護。'),
+      kr: text('시스템 점검 안내', '일요일 새벽에 정기 점검이 진행됩니다.'),
+      en: text('Maintenance notice', 'Routine maintenance takes place early on Sunday.'),
+    },
+  };
+}
+
+export function configBody(state: SandboxState, file: ConfigFile, origin: string): unknown {
+  const override = state.configOverrides[file];
+  if (override !== undefined) return override;
+  if (file === 'lines') return lineList(origin);
+  if (file === 'resources') return resourcesFile(origin);
+  return noticeFile();
+}

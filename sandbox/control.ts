@@ -1,0 +1,138 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readJsonRecord, sendJson } from './http';
+import { ENDPOINTS, type ConfigFile, type Endpoint, type SandboxState } from './state';
+import type { WsHub } from './wsServer';
+
+export const CONTROL_PREFIX = '/__sandbox/';
+
+export interface ControlDeps {
+  state(): SandboxState;
+  reset(): void;
+  hub: WsHub;
+}
+
+class BadRequest extends Error {}
+
+type Body = Record<string, unknown>;
+
+function text(body: Body, key: string, required = false): string | undefined {
+  const v = body[key];
+  if (v === undefined && !required) return undefined;
+  if (typeof v !== 'string' || !v) throw new BadRequest(`"${key}" must be a non-empty text`);
+  return v;
+}
+
+function num(body: Body, key: string, required = false): number | undefined {
+  const v = body[key];
+  if (v === undefined && !required) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BadRequest(`"${key}" must be a number`);
+  return v;
+}
+
+function bool(body: Body, key: string, fallback: boolean): boolean {
+  const v = body[key];
+  if (v === undefined) return fallback;
+  if (typeof v !== 'boolean') throw new BadRequest(`"${key}" must be true or false`);
+  return v;
+}
+
+function endpoint(body: Body, allowAll: boolean): Endpoint | 'all' | undefined {
+  const v = body.endpoint;
+  if (v === undefined) return allowAll ? 'all' : undefined;
+  if (v === 'all' && allowAll) return 'all';
+  if (typeof v === 'string' && (ENDPOINTS as readonly string[]).includes(v)) return v as Endpoint;
+  throw new BadRequest(`"endpoint" must be ${allowAll ? '"market", "trade" or "all"' : '"market" or "trade"'}`);
+}
+
+function oneOf<T extends string>(body: Body, key: string, options: readonly T[], fallback?: T): T {
+  const v = body[key] ?? fallback;
+  if (typeof v === 'string' && (options as readonly string[]).includes(v)) return v as T;
+  throw new BadRequest(`"${key}" must be one of ${options.map((o) => `"${o}"`).join(', ')}`);
+}
+
+type Route = (deps: ControlDeps, body: Body, url: URL) => unknown;
+
+const routes: Record<string, Route> = {
+  'POST reset': (d) => {
+    d.reset();
+    return { ok: true, seed: d.state().seed };
+  },
+  'GET received': (d, _b, url) => {
+    const kind = url.searchParams.get('kind');
+    const ep = url.searchParams.get('endpoint');
+    const received = d.state().received.filter(
+      (r) => (!kind || r.kind === kind) && (!ep || (r.kind === 'ws' && r.endpoint === ep)),
+    );
+    return { received };
+  },
+  'POST ws/fault': (d, b) => {
+    const state = d.state();
+    const mode = oneOf(b, 'mode', ['withhold', 'delay'] as const);
+    const ms = mode === 'delay' ? (num(b, 'ms', true) as number) : 0;
+    const ep = endpoint(b, false) as Endpoint | undefined;
+    const fault = { id: state.faults.nextId++, req: text(b, 'req', true) as string, endpoint: ep, mode, ms, once: bool(b, 'once', true) };
+    state.faults.ws.push(fault);
+    return { ok: true, id: fault.id };
+  },
+  'POST ws/close': (d, b) => ({ closed: d.hub.closeAll(endpoint(b, true), num(b, 'code') ?? 4000, bool(b, 'terminate', false)) }),
+  'POST ws/refuse': (d, b) => {
+    const ms = num(b, 'ms', true) as number;
+    const ep = endpoint(b, true);
+    const until = Date.now() + ms;
+    const state = d.state();
+    for (const e of ENDPOINTS) if (ep === 'all' || ep === e) state.faults.refuseUntil[e] = until;
+    return { ok: true, until };
+  },
+  'POST ws/corrupt': (d, b) => ({ sent: d.hub.corrupt(endpoint(b, true), oneOf(b, 'kind', ['binary', 'text'] as const, 'binary')) }),
+  'POST ws/push': (d, b) => {
+    const ep = endpoint(b, true);
+    return { sent: d.hub.broadcast(ep, { subj: text(b, 'subj', true), data: b.data ?? null }) };
+  },
+  'GET ws/connections': (d) => d.hub.counts(),
+  'POST rest/fault': (d, b) => {
+    const state = d.state();
+    const path = text(b, 'path', true) as string;
+    const status = num(b, 'status');
+    const code = num(b, 'code');
+    const delayMs = num(b, 'delayMs');
+    if (status === undefined && code === undefined && delayMs === undefined) throw new BadRequest('give "status", "code" or "delayMs"');
+    const fault = { id: state.faults.nextId++, path, status, code, msg: text(b, 'msg'), delayMs, once: bool(b, 'once', true) };
+    state.faults.rest.push(fault);
+    return { ok: true, id: fault.id };
+  },
+  'POST faults/clear': (d, b) => {
+    const kind = oneOf(b, 'kind', ['all', 'ws', 'rest', 'refuse'] as const, 'all');
+    const f = d.state().faults;
+    if (kind === 'all' || kind === 'ws') f.ws = [];
+    if (kind === 'all' || kind === 'rest') f.rest = [];
+    if (kind === 'all' || kind === 'refuse') f.refuseUntil = { market: 0, trade: 0 };
+    return { ok: true };
+  },
+  'POST clock': (d, b) => {
+    d.state().clockOffsetMs = num(b, 'offsetMs', true) as number;
+    return { ok: true };
+  },
+  'POST config': (d, b) => {
+    const file = oneOf(b, 'file', ['lines', 'resources', 'notice'] as const satisfies readonly ConfigFile[]);
+    const overrides = d.state().configOverrides;
+    if (b.body === undefined || b.body === null) delete overrides[file];
+    else overrides[file] = b.body;
+    return { ok: true };
+  },
+};
+
+/** The test control API: JSON in, JSON out. */
+export async function handleControl(deps: ControlDeps, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const route = routes[`${req.method} ${url.pathname.slice(CONTROL_PREFIX.length)}`];
+  if (!route) {
+    sendJson(res, 404, { error: `no control route ${req.method} ${url.pathname}` });
+    return;
+  }
+  try {
+    const body = req.method === 'POST' ? await readJsonRecord(req) : {};
+    sendJson(res, 200, route(deps, body, url));
+  } catch (e) {
+    const bad = e instanceof BadRequest || e instanceof SyntaxError;
+    sendJson(res, bad ? 400 : 500, { error: e instanceof Error ? e.message : 'failed' });
+  }
+}

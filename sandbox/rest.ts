@@ -1,0 +1,73 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { decodeForm, type FormRecord } from './form';
+import { fail, type Envelope, type RouteTable } from './envelope';
+import { readBody, sendJson } from './http';
+import { record, sessionFor, type RestFault, type SandboxState } from './state';
+import { exchangeRoutes } from './restRoutes';
+
+export const NOT_FOUND_CODE = 404;
+
+/** REST roots served by the sandbox; the line's `apihost` + `node` points at "/www". */
+export const restRoots: Record<string, RouteTable> = {
+  '/www': exchangeRoutes,
+};
+
+export function restRootOf(pathname: string): string | null {
+  for (const root of Object.keys(restRoots)) if (pathname.startsWith(`${root}/`)) return root;
+  return null;
+}
+
+export function faultEnvelope(fault: RestFault): Envelope {
+  return fail(fault.code ?? fault.status ?? 500, fault.msg ?? 'sandbox fault');
+}
+
+function parseBody(req: IncomingMessage, raw: string): FormRecord {
+  const type = String(req.headers['content-type'] ?? '');
+  if (type.includes('application/x-www-form-urlencoded')) return decodeForm(raw);
+  if (type.includes('application/json')) {
+    try {
+      const v: unknown = JSON.parse(raw);
+      return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as FormRecord) : {};
+    } catch {
+      return {};
+    }
+  }
+  return {};
+}
+
+/** One REST request: session, record, fault or handler, envelope. */
+export async function handleRest(
+  state: SandboxState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  root: string,
+  fault: RestFault | undefined,
+): Promise<void> {
+  const raw = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+  const token = req.headers['ex-session'];
+  const session = sessionFor(state, typeof token === 'string' ? token : undefined);
+  const headers = { 'set-exsession': session.token };
+  const path = url.pathname.slice(root.length);
+  const query = decodeForm(url.search.slice(1));
+  const form = parseBody(req, raw);
+  record(state, { kind: 'rest', method: req.method ?? 'GET', path: url.pathname, query, form, body: raw, session: session.token });
+
+  if (fault && (fault.status !== undefined || fault.code !== undefined)) {
+    sendJson(res, fault.status ?? 200, faultEnvelope(fault), headers);
+    return;
+  }
+  const handler = restRoots[root][path];
+  if (!handler || (req.method !== 'GET' && req.method !== 'POST')) {
+    sendJson(res, 404, fail(NOT_FOUND_CODE, `no such path: ${url.pathname}`), headers);
+    return;
+  }
+  let body: Envelope;
+  try {
+    body = await handler({ state, method: req.method, path, query, form, session, headers: req.headers });
+  } catch (e) {
+    sendJson(res, 500, fail(500, e instanceof Error ? e.message : 'handler failed'), headers);
+    return;
+  }
+  sendJson(res, 200, body, headers);
+}

@@ -1,0 +1,7 @@
+import { ok, type RouteTable } from './envelope';
+import { serverNow } from './state';
+
+/** Paths of the exchange REST API below "/www". */
+export const exchangeRoutes: RouteTable = {
+  '/httpstat/ty': (ctx) => ok({ time: serverNow(ctx.state) }),
+};

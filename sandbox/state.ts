@@ -1,0 +1,122 @@
+import { createRng, type Rng } from './prng';
+import type { FormRecord } from './form';
+
+export type Endpoint = 'market' | 'trade';
+export const ENDPOINTS: readonly Endpoint[] = ['market', 'trade'];
+
+export interface Session {
+  token: string;
+  createdAt: number;
+  /** Whatever the REST handlers keep per session (the signed-in user, second-factor checks). */
+  data: Record<string, unknown>;
+}
+
+export interface ReceivedWsFrame {
+  seq: number;
+  at: number;
+  kind: 'ws';
+  endpoint: Endpoint;
+  conn: number;
+  /** The parsed frame, or the raw text when it was not JSON. */
+  frame: unknown;
+}
+
+export interface ReceivedRestRequest {
+  seq: number;
+  at: number;
+  kind: 'rest';
+  method: string;
+  path: string;
+  query: FormRecord;
+  form: FormRecord;
+  body: string;
+  session: string | null;
+}
+
+export type Received = ReceivedWsFrame | ReceivedRestRequest;
+
+export interface WsReplyFault {
+  id: number;
+  /** Request name, or "*" for every request. */
+  req: string;
+  endpoint?: Endpoint;
+  mode: 'withhold' | 'delay';
+  ms: number;
+  once: boolean;
+}
+
+export interface RestFault {
+  id: number;
+  path: string;
+  status?: number;
+  code?: number;
+  msg?: string;
+  delayMs?: number;
+  once: boolean;
+}
+
+export interface Faults {
+  ws: WsReplyFault[];
+  rest: RestFault[];
+  /** Local clock time until which new sockets of the endpoint are refused. */
+  refuseUntil: Record<Endpoint, number>;
+  nextId: number;
+}
+
+export type ConfigFile = 'lines' | 'resources' | 'notice';
+
+export interface ConnStats {
+  opened: number;
+  refused: number;
+}
+
+/** Everything a reset puts back. Connections are not part of it: they belong to the server. */
+export interface SandboxState {
+  seed: number;
+  /** Resets since start: session tokens carry it, so a token from before a reset never comes back. */
+  epoch: number;
+  rng: Rng;
+  clockOffsetMs: number;
+  sessions: Map<string, Session>;
+  received: Received[];
+  faults: Faults;
+  configOverrides: Partial<Record<ConfigFile, unknown>>;
+  connStats: Record<Endpoint, ConnStats>;
+  seq: number;
+}
+
+export function createState(seed: number, epoch = 0): SandboxState {
+  return {
+    seed,
+    epoch,
+    rng: createRng(seed),
+    clockOffsetMs: 0,
+    sessions: new Map(),
+    received: [],
+    faults: { ws: [], rest: [], refuseUntil: { market: 0, trade: 0 }, nextId: 1 },
+    configOverrides: {},
+    connStats: { market: { opened: 0, refused: 0 }, trade: { opened: 0, refused: 0 } },
+    seq: 0,
+  };
+}
+
+/** The exchange's clock: the local clock moved by the offset a test may set. */
+export function serverNow(state: SandboxState): number {
+  return Date.now() + state.clockOffsetMs;
+}
+
+type NewEntry = Omit<ReceivedWsFrame, 'seq' | 'at'> | Omit<ReceivedRestRequest, 'seq' | 'at'>;
+
+export function record(state: SandboxState, entry: NewEntry): void {
+  state.received.push({ ...entry, seq: ++state.seq, at: Date.now() } as Received);
+}
+
+/** The session of a presented token, or a new one when the token is missing or unknown. */
+export function sessionFor(state: SandboxState, presented: string | undefined): Session {
+  const known = presented ? state.sessions.get(presented) : undefined;
+  if (known) return known;
+  const token = state.rng.hex(14) + (state.epoch & 0xffff).toString(16).padStart(4, '0');
+  const session: Session = { token, createdAt: Date.now(), data: {} };
+  state.sessions.set(session.token, session);
+  return session;
+}

@@ -1,0 +1,62 @@
+import { inflateRawSync } from 'node:zlib';
+import { WebSocket } from 'ws';
+
+/** Test helpers: JSON over HTTP and a WebSocket that collects server frames as parsed records. */
+
+export async function control(origin: string, route: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${origin}/__sandbox/${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${route}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+export interface FrameSocket {
+  ws: WebSocket;
+  /** Every server frame: parsed, with `binary` telling how it came. */
+  frames: { binary: boolean; value: unknown }[];
+  next(timeoutMs?: number): Promise<{ binary: boolean; value: unknown }>;
+  request(req: string, rid: number | string, args: unknown): void;
+  close(): void;
+}
+
+export async function openSocket(url: string): Promise<FrameSocket> {
+  const ws = new WebSocket(url);
+  const frames: FrameSocket['frames'] = [];
+  const waiters: ((f: FrameSocket['frames'][number]) => void)[] = [];
+  let read = 0;
+  ws.on('message', (data: Buffer, isBinary) => {
+    let value: unknown;
+    try {
+      value = JSON.parse(isBinary ? inflateRawSync(data).toString('utf8') : data.toString('utf8'));
+    } catch {
+      value = { unreadable: data.length };
+    }
+    frames.push({ binary: isBinary, value });
+    waiters.shift()?.(frames[read++]);
+  });
+  await new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve());
+    ws.once('error', reject);
+  });
+  return {
+    ws,
+    frames,
+    next(timeoutMs = 2000) {
+      if (read < frames.length) return Promise.resolve(frames[read++]);
+      return new Promise((resolve, reject) => {
+        const t = setTimeout(() => reject(new Error('no frame in time')), timeoutMs);
+        waiters.push((f) => {
+          clearTimeout(t);
+          resolve(f);
+        });
+      });
+    },
+    request(req, rid, args) {
+      ws.send(JSON.stringify({ req, rid: String(rid), args, expires: Date.now() + 30000 }));
+    },
+    close: () => ws.close(),
+  };
+}

@@ -1,0 +1,21 @@
+import { serverNow, type Endpoint } from './state';
+import type { WsHandler, WsRequestTable } from './wsTypes';
+
+/** The server clock, answered on both sockets. */
+const time: WsHandler = (ctx) => ({ code: 0, data: { time: serverNow(ctx.state) } });
+
+export const marketRequests: WsRequestTable = {
+  Time: time,
+};
+
+export const tradeRequests: WsRequestTable = {
+  Time: time,
+};
+
+export const wsRequests: Record<Endpoint, WsRequestTable> = {
+  market: marketRequests,
+  trade: tradeRequests,
+};
+
+/** The answer to a request name the server does not know ("未找到"). */
+export const UNKNOWN_REQUEST_CODE = -404;

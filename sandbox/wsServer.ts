@@ -1,0 +1,145 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { deflateRawSync } from 'node:zlib';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { ENDPOINTS, record, type Endpoint, type SandboxState, type WsReplyFault } from './state';
+import { UNKNOWN_REQUEST_CODE, wsRequests } from './wsRoutes';
+import type { WsConn, WsReply } from './wsTypes';
+
+const PATHS: Record<string, Endpoint> = { '/v1/market': 'market', '/v1/trade': 'trade' };
+
+/** Bytes that no raw-deflate decoder accepts (block type 3 is reserved). */
+const CORRUPT_BINARY = Buffer.from([0xff, 0xff, 0x13, 0x37, 0x00]);
+
+function takeFault(state: SandboxState, endpoint: Endpoint, req: string): WsReplyFault | undefined {
+  const list = state.faults.ws;
+  const i = list.findIndex((f) => (f.req === '*' || f.req === req) && (!f.endpoint || f.endpoint === endpoint));
+  if (i < 0) return undefined;
+  const fault = list[i];
+  if (fault.once) list.splice(i, 1);
+  return fault;
+}
+
+/** The market and trade WebSocket endpoints and the connections they hold. */
+export class WsHub {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
+  private readonly conns = new Set<WsConn>();
+  private readonly timers = new Set<NodeJS.Timeout>();
+  private nextId = 1;
+
+  constructor(private readonly getState: () => SandboxState) {}
+
+  /** Takes an HTTP upgrade; answers false when the path is not a socket endpoint. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+    const url = new URL(req.url ?? '/', 'http://sandbox');
+    const endpoint = PATHS[url.pathname];
+    if (!endpoint) return false;
+    const state = this.getState();
+    if (Date.now() < state.faults.refuseUntil[endpoint]) {
+      state.connStats[endpoint].refused++;
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return true;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, endpoint, url.searchParams.get('z') === '1'));
+    return true;
+  }
+
+  private accept(socket: WebSocket, endpoint: Endpoint, gzip: boolean): void {
+    const conn: WsConn = { id: this.nextId++, endpoint, gzip, socket, data: {} };
+    this.conns.add(conn);
+    this.getState().connStats[endpoint].opened++;
+    socket.on('message', (data, isBinary) => void this.receive(conn, data, isBinary));
+    socket.on('close', () => this.conns.delete(conn));
+    socket.on('error', () => this.conns.delete(conn));
+  }
+
+  private async receive(conn: WsConn, data: RawData, _isBinary: boolean): Promise<void> {
+    const text = (Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer)).toString('utf8');
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      frame = text;
+    }
+    const state = this.getState();
+    record(state, { kind: 'ws', endpoint: conn.endpoint, conn: conn.id, frame });
+    if (typeof frame !== 'object' || frame === null) return;
+    const { req, rid, args } = frame as { req?: unknown; rid?: unknown; args?: unknown };
+    if (typeof req !== 'string') return;
+    const ridText = String(rid ?? '');
+    const handler = wsRequests[conn.endpoint][req];
+    let reply: WsReply;
+    try {
+      reply = handler
+        ? await handler({ state, conn, req, rid: ridText, push: (subj, d) => this.send(conn, { subj, data: d }) }, args)
+        : { code: UNKNOWN_REQUEST_CODE, data: `unknown request: ${req}` };
+    } catch (e) {
+      reply = { code: -1, data: e instanceof Error ? e.message : 'handler failed' };
+    }
+    const fault = takeFault(state, conn.endpoint, req);
+    const out = { rid: ridText, ...reply };
+    if (fault?.mode === 'withhold') return;
+    if (fault?.mode === 'delay') this.later(fault.ms, () => this.send(conn, out));
+    else this.send(conn, out);
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private select(endpoint: Endpoint | 'all' | undefined): WsConn[] {
+    return [...this.conns].filter((c) => !endpoint || endpoint === 'all' || c.endpoint === endpoint);
+  }
+
+  /** Sends one server frame: JSON text, or raw deflate when the connection asked for it. */
+  send(conn: WsConn, frame: object): void {
+    if (conn.socket.readyState !== conn.socket.OPEN) return;
+    const text = JSON.stringify(frame);
+    if (conn.gzip) conn.socket.send(deflateRawSync(Buffer.from(text, 'utf8')), { binary: true });
+    else conn.socket.send(text);
+  }
+
+  broadcast(endpoint: Endpoint | 'all' | undefined, frame: object): number {
+    const targets = this.select(endpoint);
+    for (const c of targets) this.send(c, frame);
+    return targets.length;
+  }
+
+  closeAll(endpoint: Endpoint | 'all' | undefined, code = 4000, terminate = false): number {
+    const targets = this.select(endpoint);
+    for (const c of targets) {
+      if (terminate) c.socket.terminate();
+      else c.socket.close(code, 'closed by sandbox');
+      this.conns.delete(c);
+    }
+    return targets.length;
+  }
+
+  corrupt(endpoint: Endpoint | 'all' | undefined, kind: 'binary' | 'text' = 'binary'): number {
+    const targets = this.select(endpoint).filter((c) => c.socket.readyState === c.socket.OPEN);
+    for (const c of targets) {
+      if (kind === 'binary') c.socket.send(CORRUPT_BINARY, { binary: true });
+      else c.socket.send('{"subj":"tick","data":');
+    }
+    return targets.length;
+  }
+
+  counts(): Record<Endpoint, { open: number; opened: number; refused: number }> {
+    const state = this.getState();
+    const out = {} as Record<Endpoint, { open: number; opened: number; refused: number }>;
+    for (const e of ENDPOINTS) out[e] = { open: this.select(e).length, ...state.connStats[e] };
+    return out;
+  }
+
+  async close(): Promise<void> {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    for (const c of this.conns) c.socket.terminate();
+    this.conns.clear();
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+  }
+}

@@ -1,0 +1,31 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Roots of the three built-in server lines (https://host[:port]); empty means the page's own origin. */
+  readonly VITE_LINE1_HOST?: string;
+  readonly VITE_LINE2_HOST?: string;
+  readonly VITE_LINE3_HOST?: string;
+  /** Root of the tenant's configuration CDN folder (ends before "/configuration"); empty: the page's origin. */
+  readonly VITE_CONFIG_CDN?: string;
+  /** Root of the cloud object store holding the second line-list copy and the resources file. */
+  readonly VITE_OBJECT_STORE?: string;
+  readonly VITE_OFFICIAL_SITE?: string;
+  readonly VITE_WEB_SITE?: string;
+  readonly VITE_BUG_URL?: string;
+  readonly VITE_INVITE_URL?: string;
+  readonly VITE_DOWNLOAD_URL?: string;
+  readonly VITE_HELP_CENTER?: string;
+  readonly VITE_REALM_NAME?: string;
+  /** Extra origins from which createScript may load, comma separated. */
+  readonly VITE_SCRIPT_ORIGINS?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

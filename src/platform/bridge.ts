@@ -1,0 +1,54 @@
+/**
+ * What the native host gives the web view. The real host injects an object of this shape;
+ * in this repository the stand-in of fakeHost.ts plays it so that host features run in a browser.
+ */
+
+/** Synchronous text key-value storage of the host, shared by the host pages and the web view. */
+export interface HostKeyValue {
+  getItem(key: string): string | null;
+  setItem(key: string, text: string): void;
+  removeItem(key: string): void;
+}
+
+export interface HostOs {
+  /** "Android" or "iOS" on phones. */
+  name: string;
+  version: string;
+}
+
+export interface HostDevice {
+  /** Model text of the phone, as the host reports it. */
+  model: string;
+  vendor: string;
+}
+
+export interface HostClipboard {
+  setText(text: string): void;
+  getText(): string;
+}
+
+export interface HostBridge {
+  /** Text the host adds to the web view's user agent. */
+  readonly marker: string;
+  readonly os: HostOs;
+  readonly device: HostDevice;
+  /** Plain key-value storage (settings, caches). */
+  readonly storage: HostKeyValue;
+  /** Storage kept by the host in its protected store (session token). */
+  readonly secureStorage: HostKeyValue;
+  readonly clipboard: HostClipboard;
+  /** Calls back once the host has finished starting (at once when it already has). */
+  whenReady(cb: () => void): void;
+}
+
+/** The user-agent marker of the native host. */
+export const HOST_MARKER = 'ZelvHost';
+
+/** Name of the global under which the host injects its bridge. */
+export const HOST_GLOBAL = '__zelvHost';
+
+declare global {
+  interface Window {
+    [HOST_GLOBAL]?: HostBridge;
+  }
+}

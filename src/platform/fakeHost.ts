@@ -1,0 +1,58 @@
+import { HOST_GLOBAL, HOST_MARKER, type HostBridge, type HostKeyValue } from './bridge';
+
+export interface FakeHostOptions {
+  os?: 'Android' | 'iOS';
+  osVersion?: string;
+  model?: string;
+  /** Backing store of the host storage; defaults to a prefix in the page's local storage so it survives reloads. */
+  backing?: Storage | null;
+}
+
+function prefixed(backing: Storage | null, prefix: string): HostKeyValue {
+  const mem = new Map<string, string>();
+  return {
+    getItem: (key) => (backing ? backing.getItem(prefix + key) : (mem.get(key) ?? null)),
+    setItem: (key, text) => (backing ? backing.setItem(prefix + key, text) : void mem.set(key, text)),
+    removeItem: (key) => (backing ? backing.removeItem(prefix + key) : void mem.delete(key)),
+  };
+}
+
+/** A stand-in for the native host, for tests and for trying host mode by hand. */
+export function createFakeHost(opts: FakeHostOptions = {}): HostBridge {
+  let backing: Storage | null;
+  if (opts.backing !== undefined) backing = opts.backing;
+  else {
+    try {
+      backing = globalThis.localStorage ?? null;
+    } catch {
+      backing = null;
+    }
+  }
+  let clip = '';
+  const os = opts.os ?? 'Android';
+  return {
+    marker: HOST_MARKER,
+    os: { name: os, version: opts.osVersion ?? (os === 'iOS' ? '17.4' : '14') },
+    device: { model: opts.model ?? (os === 'iOS' ? 'iPhone15,2' : 'Pixel 7'), vendor: os === 'iOS' ? 'Apple' : 'Google' },
+    storage: prefixed(backing, '__host__:'),
+    secureStorage: prefixed(backing, '__host_secure__:'),
+    clipboard: {
+      setText: (text) => {
+        clip = text;
+      },
+      getText: () => clip,
+    },
+    whenReady: (cb) => void setTimeout(cb, 0),
+  };
+}
+
+/** Puts the stand-in into the page: the bridge global and the marker in the user agent. */
+export function installFakeHost(win: Window, opts: FakeHostOptions = {}): HostBridge {
+  const bridge = createFakeHost(opts);
+  win[HOST_GLOBAL] = bridge;
+  const ua = win.navigator.userAgent;
+  if (!ua.includes(HOST_MARKER)) {
+    Object.defineProperty(win.navigator, 'userAgent', { configurable: true, get: () => `${ua} ${HOST_MARKER}/1.0` });
+  }
+  return bridge;
+}

@@ -1,0 +1,6 @@
+import 'vuetify/styles';
+import { createVuetify } from 'vuetify';
+
+export function createAppVuetify() {
+  return createVuetify({});
+}

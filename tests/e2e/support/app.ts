@@ -1,0 +1,60 @@
+import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+
+export const DIST = resolve(fileURLToPath(new URL('../../../dist', import.meta.url)));
+
+/** A fresh sandbox serving the built app, on a free port. */
+export function sandboxWithApp(): Promise<Sandbox> {
+  return startSandbox({ port: 0, staticDir: DIST });
+}
+
+export interface PageErrors {
+  errors: string[];
+}
+
+/** Collects everything the page reports as an error: uncaught exceptions, console errors, failed requests. */
+export function watchErrors(page: Page): PageErrors {
+  const out: PageErrors = { errors: [] };
+  page.on('pageerror', (e) => out.errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') out.errors.push(`console: ${m.text()}`);
+  });
+  page.on('requestfailed', (r) => out.errors.push(`requestfailed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  return out;
+}
+
+export interface HostOptions {
+  os?: 'Android' | 'iOS';
+}
+
+/**
+ * Runs the page on the host stand-in: the bridge is injected before any script of the page,
+ * and the user agent carries the host's marker.
+ */
+export async function useFakeHost(context: BrowserContext, opts: HostOptions = {}): Promise<void> {
+  const os = opts.os ?? 'Android';
+  await context.addInitScript(
+    ({ osName }) => {
+      const mem = (prefix: string) => ({
+        getItem: (k: string) => window.localStorage.getItem(prefix + k),
+        setItem: (k: string, v: string) => window.localStorage.setItem(prefix + k, v),
+        removeItem: (k: string) => window.localStorage.removeItem(prefix + k),
+      });
+      let clip = '';
+      const ua = navigator.userAgent;
+      Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => `${ua} ZelvHost/1.0` });
+      (window as unknown as Record<string, unknown>).__zelvHost = {
+        marker: 'ZelvHost',
+        os: { name: osName, version: osName === 'iOS' ? '17.4' : '14' },
+        device: { model: osName === 'iOS' ? 'iPhone15,2' : 'Pixel 7', vendor: osName === 'iOS' ? 'Apple' : 'Google' },
+        storage: mem('__host__:'),
+        secureStorage: mem('__host_secure__:'),
+        clipboard: { setText: (t: string) => void (clip = t), getText: () => clip },
+        whenReady: (cb: () => void) => void setTimeout(cb, 0),
+      };
+    },
+    { osName: os },
+  );
+}

@@ -1,0 +1,40 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import vuetify from 'vite-plugin-vuetify';
+import { fileURLToPath, URL } from 'node:url';
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), vuetify({ autoImport: true })],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  define: {
+    __VUE_I18N_LEGACY_API__: false,
+    __VUE_I18N_FULL_INSTALL__: true,
+    __INTLIFY_PROD_DEVTOOLS__: false,
+    __VUE_OPTIONS_API__: true,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 5173),
+    // The app talks to its own origin by default; in development that origin forwards to the sandbox.
+    proxy: Object.fromEntries(
+      ['/www', '/v1', '/configuration', '/svrs', '/json', '/vp26', '/__sandbox', '/api'].map((p) => [
+        p,
+        { target: `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`, ws: true, changeOrigin: false },
+      ]),
+    ),
+  },
+  preview: { host: '127.0.0.1' },
+  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  test: {
+    environment: 'happy-dom',
+    globals: true,
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'host/**/*.test.ts'],
+    server: { deps: { inline: ['vuetify'] } },
+    restoreMocks: true,
+  },
+});
