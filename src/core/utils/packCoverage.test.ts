@@ -1,0 +1,59 @@
+import { describe, it, expect } from 'vitest';
+import { texts } from '@/langpacks/sources/utils';
+import * as errorCodeTables from './errorCodeTables';
+import * as recordTables from './recordTables';
+import errorCodesSource from './errorCodes.ts?raw';
+import recordTextsSource from './recordTexts.ts?raw';
+import futuresActionSource from './futuresActionText.ts?raw';
+import datesSource from './dates.ts?raw';
+import symbolNamesSource from './symbolNames.ts?raw';
+
+function cellsOf(table: unknown): string[] {
+  if (typeof table === 'string') return [table];
+  if (table && typeof table === 'object') return Object.values(table).flatMap(cellsOf);
+  return [];
+}
+
+const tableKeys = [...Object.values(errorCodeTables), ...Object.values(recordTables)]
+  .flatMap(cellsOf)
+  .filter((v) => /^\d{5}$/.test(v));
+
+// keys named by the lookups themselves ('10683', '12253'...); the REST codes 10002-10005 are codes, not keys
+const codeKeys = [errorCodesSource, recordTextsSource, futuresActionSource, datesSource, symbolNamesSource]
+  .flatMap((src) => [...src.matchAll(/'(1[0-3]\d{3})'/g)].map((m) => m[1]));
+
+const named = new Set([...tableKeys, ...codeKeys]);
+
+describe('the utils pack source', () => {
+  it('holds every key the tables and lookups name', () => {
+    expect([...named].filter((k) => !Object.hasOwn(texts, k))).toEqual([]);
+  });
+
+  it('holds only keys that are named, all within the key range', () => {
+    const keys = Object.keys(texts);
+    expect(keys.filter((k) => !named.has(k))).toEqual([]);
+    expect(keys.every((k) => /^\d{5}$/.test(k) && k >= '10001' && k <= '13499' && k !== '10713')).toBe(true);
+  });
+
+  it('gives every key four texts with the same placeholders', () => {
+    const placeholders = (s: string) => [...new Set(s.match(/\{\w+\}/g) ?? [])].sort().join();
+    const broken = Object.entries(texts).filter(([, e]) => {
+      const p = placeholders(e.zh);
+      return [e.zh, e.tw, e.kr, e.en].some((s) => !s || placeholders(s) !== p);
+    });
+    expect(broken.map(([k]) => k)).toEqual([]);
+  });
+});
+
+describe('the code and record tables', () => {
+  const tables: Record<string, object> = { ...errorCodeTables, ...recordTables };
+  it.each([
+    ['getErrorCodeObj', 74], ['getTradeErrorCodeObj', 58], ['getOtcErrObj', 43], ['getGuessErrorCodeDescObj', 29],
+    ['getTaskErrCodeObj', 29], ['getdocumentaryStrObj', 28], ['getInsureTypeStrObj', 17], ['getOCPhoneCodeObj', 7],
+    ['getNickNameCodeObj', 2], ['getRecordsType5StrObj', 63], ['getOtherStrObj', 50], ['getOtherStrObj2', 6],
+    ['getTransferInfoObj', 26], ['getWithdrawArrObj', 17], ['getTransferHisStrObj', 20], ['getUserLogsTypeObj', 31],
+    ['wltViaStrObj', 12], ['tradeHisViaStrObj', 9], ['ordersStatusStrObj', 9],
+  ])('%s keeps its %s rows', (name, rows) => {
+    expect(Object.keys(tables[name])).toHaveLength(rows);
+  });
+});

@@ -1,0 +1,180 @@
+import { describe, it, expect, vi } from 'vitest';
+import {
+  OtypeByStr,
+  WltViaStr,
+  getDealStringByTypeF,
+  getOrderS,
+  getOrderSource,
+  getOtherStr,
+  getPaymentIcons,
+  getPaymetName,
+  getRecordsType5Str,
+  getTransferHisStr,
+  getTransferInfo,
+  getUserLogsSuccess,
+  getUserLogsType,
+  getValidStr,
+  getWithdrawArr,
+  ordersStatusStr,
+  tradeHisViaStr,
+} from './recordTexts';
+import { getfuturesTransactionType, getfuturesTrdDirType } from './futuresActionText';
+import { fiatOrderPage, goDetails, goDetails1 } from './fiatOrderRoute';
+import { getUserLogsTypeObj, wltViaStrObj } from './recordTables';
+import { packTranslate } from './packTranslate.testkit';
+
+const en = packTranslate('en');
+const quenta = { currencyIntro: { QC: { intelligentContractType: 3 } }, exchId: 5 };
+
+describe('account record kinds', () => {
+  it.each([
+    ['simp_out', 'QC', quenta, 'Quenta合约出金'],
+    ['simp_out', 'BTC', quenta, '智能合约出金'],
+    ['rgsta', 'BTC', {}, 'Registration reward'],
+    ['bonus', 'BTC', {}, '活动分红奖励'],
+    ['something_INS_new', 'BTC', {}, 'Future insurance-get the compensation'],
+    ['unknown', 'BTC', {}, 'Others'],
+    ['guess', 'BTC', { toolbar: [{ key: 'PredictTheIndex' }] }, 'SecFuture Cont'],
+    ['guess', 'BTC', { toolbar: [] }, ' Cont'],
+    ['guessfee', 'BTC', { toolbar: [{ key: 'PredictTheIndex' }] }, 'SecFutureFees'],
+    ['ulckzorb', 'BTC', { exchId: 26 }, 'Future Insurance-Release of Payment Amount'],
+    ['ulckzorb', 'BTC', { exchId: 5 }, '矿池释放'],
+    ['xc_user_exchange', 'BTC', {}, 'Duzoz用户兑换'],
+  ])('%s of %s → %s', (kind, coin, ctx, want) => {
+    expect(getRecordsType5Str(kind, coin, ctx, en)).toBe(want);
+  });
+});
+
+describe('other record kinds', () => {
+  it.each([
+    [22, quenta, 'Quenta合约拓展下级入金奖励'],
+    ['4004', {}, '智能合约拼团POW账户共振'],
+    [34, {}, '合并收回'],
+    [2001, {}, 'To Investment wallet'],
+    [2002, {}, 'To Available Assets'],
+    [27, { showFollowCoin: 'ZV' }, 'ZVConvert'],
+    [100, { exchId: 0 }, 'Wealth Management rebate'],
+    [1011, { exchId: 26 }, 'Wealth ManagementWithdrawal rebate'],
+    [5, {}, 'Airdrop'],
+    [9999, {}, ''],
+  ])('%s → %s', (code, ctx, want) => {
+    expect(getOtherStr(code, 'QC', ctx, en)).toBe(want);
+  });
+});
+
+describe('state and source tables', () => {
+  it('transfer and withdrawal states differ at 24 and 36', () => {
+    expect([getTransferInfo(24, en), getTransferInfo(36, en)]).toEqual(['Succeed', 'Approved']);
+    expect([getWithdrawArr(24, en), getWithdrawArr(36, en)]).toEqual(['Pending review', 'Succeed']);
+    expect(getTransferInfo(999, en)).toBe('');
+  });
+
+  it('transfer history kinds are fixed texts', () => {
+    expect(getTransferHisStr('outVarsel', '(3)')).toBe('Varsel计划派发(3)');
+    expect(getTransferHisStr('teamCoin')).toBe('团队奖励');
+    expect(getTransferHisStr('nope')).toBe('');
+  });
+
+  it('security log kinds and their success marks', () => {
+    expect(getUserLogsType('UnbindMail', en)).toBe('解绑邮箱验证');
+    expect(getUserLogsType('LoginOk', en)).toBe('Account login');
+    expect(getUserLogsType('Mystery', en)).toBe('Unknown status');
+    expect(Object.keys(getUserLogsTypeObj)).toHaveLength(31);
+    expect(['LoginOk', 'LoginFail', 'auditedNickNameFail', 'auditedNickNameOk', 'Mystery'].map(getUserLogsSuccess)).toEqual([1, 0, 0, 1, 0]);
+  });
+
+  it('wallet-log and fill sources, with the whole table on request', () => {
+    expect(WltViaStr(15, undefined, en)).toBe('Stop-Limit');
+    expect(WltViaStr(7, 'object')).toBe(wltViaStrObj);
+    expect(tradeHisViaStr(7, undefined, en)).toBe('Ordinary transaction');
+    expect(tradeHisViaStr(15, undefined, en)).toBe('');
+  });
+
+  it('order states and types', () => {
+    expect(ordersStatusStr(10, en)).toBe('Partially Cancelled');
+    expect(OtypeByStr(4, { TrdCls: 3 }, en)).toBe('Market Condition');
+    expect(OtypeByStr(4, { TrdCls: 1 }, en)).toBe('');
+    expect(OtypeByStr(3, null, en)).toBe('Stop-Limit');
+  });
+
+  it('fiat order states by side', () => {
+    expect(getOrderS(1, true, en)).toBe('Please Pay');
+    expect(getOrderS(1, false, en)).toBe('Pending payment');
+    expect(getOrderS(9, true, en)).toBe('9Unknown error');
+    expect(getOrderS(undefined, false, en)).toBe('errorUnknown error');
+  });
+
+  it('order sources, payment methods, levels and sides', () => {
+    expect(getOrderSource(15, en)).toBe('System commission');
+    expect(getOrderSource(1, en)).toBe('User delegation');
+    expect(getPaymetName({ payType: '2' }, en)).toBe('Alipay');
+    expect(getPaymetName({ payType: 3 }, en)).toBe('');
+    expect(getValidStr(3, en)).toBe('Super');
+    expect([getDealStringByTypeF(1, en), getDealStringByTypeF(-1, en)]).toEqual(['Buy', 'Sell']);
+  });
+
+  it('payment icons of active methods, once each, in the fixed order', () => {
+    const methods = [
+      { payType: 2, actived: 1 },
+      { payType: 1, actived: 1 },
+      { payType: '1', actived: '1' },
+      { payType: 4, actived: 0 },
+    ];
+    expect(getPaymentIcons(methods)).toEqual(['#icon-otc-yhk', '#icon-otc-zfb']);
+    expect(getPaymentIcons(undefined)).toEqual([]);
+  });
+});
+
+describe('futures action texts', () => {
+  it.each([
+    [{ Via: 4, SzCls: 0, SzOpn: 0, QtyF: 5, Dir: 1 }, 'Liquidation of Long'],
+    [{ Via: 4, SzCls: -5, SzOpn: 0, QtyF: 5, Dir: 1 }, 'Close Short\u00A0(Liq.)'],
+    [{ Via: 4, SzCls: 3, SzOpn: 2, QtyF: 5, Dir: -1 }, 'Close\u00A0Long.\u00A0Open\u00A0Short'],
+    [{ Via: 9992, SzCls: 5, QtyF: -5, Dir: -1 }, 'Close Long (ADL)'],
+    [{ Via: 13, SzCls: 5, QtyF: 5, Dir: -1 }, 'Close Long'],
+    [{ SzCls: 0, SzOpn: 0, Dir: 1 }, 'Buy'],
+    [{ SzOpn: 2, Dir: -1 }, 'Open Short'],
+    [{ SzCls: 2, QtyF: 2, Dir: 0 }, ''],
+  ])('order %o → %s', (order, want) => {
+    expect(getfuturesTransactionType(order, en)).toBe(want);
+  });
+
+  it.each([
+    [{ Via: 13, SzCls: 5, Sz: -5 }, 'Close Long\u00A0(Liq.)'],
+    [{ Via: 5, SzCls: -2, Sz: 2 }, 'Close Short (ADL)'],
+    [{ Via: 4, SzCls: 0, SzOpn: 0, Sz: 3 }, 'Buy'],
+    [{ SzCls: 1, Sz: 3 }, 'Close Short. Open Long'],
+    [{ SzOpn: 3, Sz: 0 }, ''],
+  ])('fill %o → %s', (fill, want) => {
+    expect(getfuturesTrdDirType(fill, en)).toBe(want);
+  });
+});
+
+describe('fiat order pages', () => {
+  it.each([
+    [true, 1, '/fiatCenter/waitPayOfBuy'],
+    [false, 1, '/fiatCenter/waitPassOfSell'],
+    [true, 2, '/fiatCenter/waitPassOfBuy'],
+    [false, '2', '/fiatCenter/waitPassOfSell'],
+    [true, 3, '/fiatCenter/paidOfBuy'],
+    [false, undefined, '/fiatCenter/paidOfBuy'],
+  ])('buyer %s, status %s → %s', (isBuyer, status, want) => {
+    expect(fiatOrderPage(isBuyer, status)).toBe(want);
+  });
+
+  it('goDetails commits the return address and order id, then pushes the page', () => {
+    const calls: string[] = [];
+    const nav = { commit: vi.fn((type: string, v: unknown) => calls.push(`${type}=${String(v)}`)), routeTo: vi.fn((p: string) => calls.push(p)) };
+    goDetails(true, { ordId: 'o7', status: 1 }, nav, '/fiatCenter');
+    expect(calls).toEqual(['trade/setWaitBackurl=/fiatCenter', 'trade/setCurOid=o7', '/fiatCenter/waitPayOfBuy']);
+    goDetails(false, { ordId: 'o8', status: 5 }, nav);
+    expect(calls.slice(3)).toEqual(['trade/setCurOid=o8', '/fiatCenter/paidOfBuy']);
+  });
+
+  it('goDetails1 writes the trade state and replaces the route', () => {
+    const nav = { tradeState: { waitBackurl: '', curOid: '' as string | number }, replaceTo: vi.fn() };
+    goDetails1(false, { ordId: 9, status: 2 }, nav, '/back');
+    expect(nav.tradeState).toEqual({ waitBackurl: '/back', curOid: 9 });
+    expect(nav.replaceTo).toHaveBeenCalledWith('/fiatCenter/waitPassOfSell');
+  });
+});

@@ -1,0 +1,170 @@
+import { $params } from '@/core/params';
+import {
+  ICON_NAME_LIST,
+  OtypeByStrElseObj,
+  OtypeByStrObj,
+  PAYMENT_ICON_LIST,
+  getOrderSElseObj,
+  getOrderSObj,
+  getOrderSourceObj,
+  getOtherStrObj,
+  getOtherStrObj2,
+  getOtherStrSwitchObj,
+  getPaymetNameObj,
+  getRecordsType5StrObj,
+  getTransferHisStrObj,
+  getTransferInfoObj,
+  getUserLogsSuccessObj,
+  getUserLogsTypeObj,
+  getValidStrObj,
+  getWithdrawArrObj,
+  ordersStatusStrObj,
+  tradeHisViaStrObj,
+  wltViaStrObj,
+} from './recordTables';
+import { cellText, codeKey, translate, type Translate } from './translate';
+
+function row(table: Readonly<Record<string, string>>, code: unknown): string | undefined {
+  const c = codeKey(code);
+  return Object.hasOwn(table, c) ? table[c] : undefined;
+}
+
+/** What the record texts read of the store and the tenant; the tenant defaults to this build's. */
+export interface RecordTextContext {
+  /** `currencyIntro` of the trade store, by coin. */
+  currencyIntro?: Readonly<Record<string, { intelligentContractType?: number | string } | undefined>>;
+  /** `toolbar` of the data store. */
+  toolbar?: ReadonlyArray<{ key?: string }>;
+  exchId?: number;
+  /** The tenant's copy-trading follow coin. */
+  showFollowCoin?: string;
+}
+
+/** Contract-name prefix of a coin's record kinds. */
+export function contractNamePrefix(coin: string, ctx: RecordTextContext = {}): string {
+  const intro = ctx.currencyIntro && Object.hasOwn(ctx.currencyIntro, coin) ? ctx.currencyIntro[coin] : undefined;
+  return Number(intro?.intelligentContractType) === 3 ? 'Quenta合约' : '智能合约';
+}
+
+/** Account record kinds shown after the contract-name prefix. */
+const PREFIXED_KINDS = new Set([
+  'simp_sign', 'simp_open_fee', 'simp_open_exp', 'simp_pdg', 'simp_pdfe', 'simp_pddz', 'simp_res', 'simp_out', 'simp_bkp',
+  'simp_sg', 'simp_eqb', 'simp_eq', 'simp_opro', 'zorb100', 'simp_bkp2', 'simp_bkp3', 'simp_enc', 'simp_tout', 'simp_bkfr',
+]);
+
+/** Text of an account record kind of a coin; unknown kinds read "Others" (insurance ones the compensation). */
+export function getRecordsType5Str(kind: string, coin: string, ctx: RecordTextContext = {}, t: Translate = translate): string {
+  if ((ctx.exchId ?? $params.exchId) === 26 && kind === 'ulckzorb') return t('12231');
+  const guessName = ctx.toolbar?.some((entry) => entry.key === 'PredictTheIndex') ? t('11442') : '';
+  let text: string;
+  if (PREFIXED_KINDS.has(kind)) text = contractNamePrefix(coin, ctx) + cellText(row(getRecordsType5StrObj, kind), t);
+  else if (kind === 'guess') text = t('12803', { value: guessName });
+  else if (kind === 'guessfee') text = guessName + t('10379');
+  else text = cellText(row(getRecordsType5StrObj, kind), t);
+  if (text) return text;
+  return t(kind.includes('INS_') ? '12230' : '10825');
+}
+
+const OTHER_FIXED: Readonly<Record<string, string>> = { '34': '合并收回', '35': '合并返还', '36': '合伙人全民奖金' };
+const PRODUCT_KINDS = new Set(['100', '101', '1000', '1001', '1011']);
+
+/** Text of another record kind; the empty text for an unknown code. */
+export function getOtherStr(code: unknown, coin: string, ctx: RecordTextContext = {}, t: Translate = translate): string {
+  const c = codeKey(code);
+  const exchId = ctx.exchId ?? $params.exchId;
+  let text: string;
+  if (Object.hasOwn(OTHER_FIXED, c)) text = OTHER_FIXED[c];
+  else if (c === '2001') text = t('10148', { value: t('11389') });
+  else if (c === '2002') text = t('10148', { value: t('11390') });
+  else if (c === '27') text = (ctx.showFollowCoin ?? $params.exchInfo.showFollowCoin) + t('10099');
+  else if (PRODUCT_KINDS.has(c)) text = cellText(row(getOtherStrObj, c), t, { value: t(row(getOtherStrSwitchObj, exchId) ?? '11351') });
+  else text = cellText(row(getOtherStrObj, c), t);
+  if (text) return text;
+  const second = row(getOtherStrObj2, c);
+  return second ? contractNamePrefix(coin, ctx) + second : '';
+}
+
+export function getTransferInfo(state: unknown, t: Translate = translate): string {
+  return cellText(row(getTransferInfoObj, state), t);
+}
+
+export function getWithdrawArr(state: unknown, t: Translate = translate): string {
+  return cellText(row(getWithdrawArrObj, state), t);
+}
+
+export function getTransferHisStr(kind: string, suffix: unknown = ''): string {
+  if (kind === 'outVarsel') return `Varsel计划派发${suffix ?? ''}`;
+  return row(getTransferHisStrObj, kind) ?? '';
+}
+
+/** Security log kind as text; "Unknown status" for a kind that is not listed. */
+export function getUserLogsType(kind: string, t: Translate = translate): string {
+  return cellText(row(getUserLogsTypeObj, kind), t) || t('13317');
+}
+
+export function getUserLogsSuccess(kind: string): 0 | 1 {
+  return Object.hasOwn(getUserLogsSuccessObj, kind) ? getUserLogsSuccessObj[kind] : 0;
+}
+
+/** Futures wallet-log source as text, or with mode "object" the whole table of keys. */
+export function WltViaStr(source: unknown, mode: 'object', t?: Translate): Readonly<Record<string, string>>;
+export function WltViaStr(source: unknown, mode?: string, t?: Translate): string;
+export function WltViaStr(source: unknown, mode?: string, t: Translate = translate): string | Readonly<Record<string, string>> {
+  return mode === 'object' ? wltViaStrObj : cellText(row(wltViaStrObj, source), t);
+}
+
+/** Futures fill source as text, or with mode "object" the whole table of keys. */
+export function tradeHisViaStr(source: unknown, mode: 'object', t?: Translate): Readonly<Record<string, string>>;
+export function tradeHisViaStr(source: unknown, mode?: string, t?: Translate): string;
+export function tradeHisViaStr(source: unknown, mode?: string, t: Translate = translate): string | Readonly<Record<string, string>> {
+  return mode === 'object' ? tradeHisViaStrObj : cellText(row(tradeHisViaStrObj, source), t);
+}
+
+export function ordersStatusStr(state: unknown, t: Translate = translate): string {
+  return cellText(row(ordersStatusStrObj, state), t);
+}
+
+/** Order type as text: the futures table for an instrument that is not spot, else the spot table. */
+export function OtypeByStr(type: unknown, asset?: { TrdCls?: number | string } | null, t: Translate = translate): string {
+  const futures = !!asset && Number(asset.TrdCls) !== 1;
+  return cellText(row(futures ? OtypeByStrElseObj : OtypeByStrObj, type), t);
+}
+
+/** Fiat order state for the buyer or the seller; an unknown state shows itself and "Unknown error". */
+export function getOrderS(state: unknown, isBuyer: boolean, t: Translate = translate): string {
+  const key = row(isBuyer ? getOrderSObj : getOrderSElseObj, state);
+  return key ? t(key) : (codeKey(state) || 'error') + t('10733');
+}
+
+/** "System commission" for the listed sources, otherwise "User delegation". */
+export function getOrderSource(source: unknown, t: Translate = translate): string {
+  return t(row(getOrderSourceObj, source) ?? '12216');
+}
+
+export interface PaymentRecord {
+  payType?: number | string;
+  actived?: number | string;
+}
+
+export function getPaymetName(payment: PaymentRecord | null | undefined, t: Translate = translate): string {
+  return cellText(row(getPaymetNameObj, Number(payment?.payType)), t);
+}
+
+export function getPaymentIcon(payType: unknown): string {
+  return row(PAYMENT_ICON_LIST, payType) ?? '';
+}
+
+/** Icons of the active payment methods, each once, in the fixed icon order. */
+export function getPaymentIcons(payments: readonly PaymentRecord[] | null | undefined): string[] {
+  const active = new Set((payments ?? []).filter((p) => Number(p.actived) === 1).map((p) => getPaymentIcon(p.payType)));
+  return ICON_NAME_LIST.filter((icon) => active.has(icon));
+}
+
+export function getValidStr(level: unknown, t: Translate = translate): string {
+  return cellText(row(getValidStrObj, level), t);
+}
+
+/** "Buy" for side 1, otherwise "Sell". */
+export function getDealStringByTypeF(side: unknown, t: Translate = translate): string {
+  return t(Number(side) === 1 ? '10313' : '10314');
+}

@@ -1,0 +1,68 @@
+/** Record operations of the engine: copies, completion from defaults, instrument flags. */
+
+function deepCopy(value: unknown, seen: WeakMap<object, unknown>): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return seen.get(value);
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    seen.set(value, out);
+    for (const v of value) out.push(deepCopy(v, seen));
+    return out;
+  }
+  if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) return value;
+  const out: Record<string, unknown> = {};
+  seen.set(value, out);
+  for (const [k, v] of Object.entries(value)) out[k] = deepCopy(v, seen);
+  return out;
+}
+
+/** A deep copy of a record or list that leaves out the functions of its top level. */
+export function clone2<T>(source: T): T {
+  const seen = new WeakMap<object, unknown>();
+  if (Array.isArray(source)) return source.filter((v) => typeof v !== 'function').map((v) => deepCopy(v, seen)) as T;
+  if (source === null || typeof source !== 'object') return source;
+  const out: Record<string, unknown> = {};
+  seen.set(source, out);
+  for (const [k, v] of Object.entries(source)) {
+    if (typeof v !== 'function') out[k] = deepCopy(v, seen);
+  }
+  return out as T;
+}
+
+/** Every enumerable member of source written onto target, overwriting. */
+export function copyTab<T extends object>(target: T, source: object): T {
+  const t = target as Record<string, unknown>;
+  const s = source as Record<string, unknown>;
+  for (const k in s) t[k] = s[k];
+  return target;
+}
+
+/**
+ * Adds every default the record lacks as its own member; members present stay, also when 0 or
+ * empty. Record and list defaults are copied, so two completed records never share them.
+ */
+export function completionFields<T extends object, D extends object>(record: T, defaults: D): T & D {
+  const r = record as Record<string, unknown>;
+  for (const [k, v] of Object.entries(defaults)) {
+    if (!Object.hasOwn(r, k)) r[k] = clone2(v);
+  }
+  return record as T & D;
+}
+
+export interface LotInfo {
+  LotSz: number;
+  /** Coin-margined (bit value 1 of the instrument's `Flag`). */
+  Flag: boolean;
+}
+
+/** Face value and coin-margined flag of an instrument; {1, false} without one. */
+export function isFb(asset?: { LotSz?: number | string; Flag?: number | string } | null): LotInfo {
+  if (!asset) return { LotSz: 1, Flag: false };
+  return { LotSz: asset.LotSz === undefined ? 1 : Number(asset.LotSz), Flag: assetDFlag(asset.Flag, 1) };
+}
+
+/** Whether the flag has that bit value set; false for an empty flag. */
+export function assetDFlag(flag: number | string | null | undefined, bit: number): boolean {
+  if (flag === null || flag === undefined || flag === '') return false;
+  return (Number(flag) & bit) === bit && bit !== 0;
+}
