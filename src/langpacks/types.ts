@@ -11,3 +11,17 @@ export interface KeyTexts {
 
 /** A pack source of one area: five-digit keys to their texts. */
 export type TextTable = Record<string, KeyTexts>;
+
+/** One language's pack: text key to text, the whole map of that language. */
+export type LanguagePack = Record<string, string>;
+
+/** What a pack source module exports. */
+export interface PackSource {
+  texts: TextTable;
+}
+
+export const LANG_CODES: readonly LangCode[] = ['zh', 'tw', 'kr', 'en'];
+
+export function isLangCode(code: unknown): code is LangCode {
+  return typeof code === 'string' && (LANG_CODES as readonly string[]).includes(code);
+}

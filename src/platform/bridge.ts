@@ -27,6 +27,13 @@ export interface HostClipboard {
   getText(): string;
 }
 
+/** The phone's status bar above the web view. */
+export interface HostStatusBar {
+  /** Style of the bar's text and icons. */
+  setStyle(style: 'dark' | 'light'): void;
+  setBackground(color: string): void;
+}
+
 export interface HostBridge {
   /** Text the host adds to the web view's user agent. */
   readonly marker: string;
@@ -37,6 +44,8 @@ export interface HostBridge {
   /** Storage kept by the host in its protected store (session token). */
   readonly secureStorage: HostKeyValue;
   readonly clipboard: HostClipboard;
+  /** Absent on hosts that cannot colour their status bar. */
+  readonly statusBar?: HostStatusBar;
   /** Calls back once the host has finished starting (at once when it already has). */
   whenReady(cb: () => void): void;
 }

@@ -1,4 +1,4 @@
-import { HOST_GLOBAL, HOST_MARKER, type HostBridge, type HostKeyValue } from './bridge';
+import { HOST_GLOBAL, HOST_MARKER, type HostBridge, type HostKeyValue, type HostStatusBar } from './bridge';
 
 export interface FakeHostOptions {
   os?: 'Android' | 'iOS';
@@ -14,6 +14,20 @@ function prefixed(backing: Storage | null, prefix: string): HostKeyValue {
     getItem: (key) => (backing ? backing.getItem(prefix + key) : (mem.get(key) ?? null)),
     setItem: (key, text) => (backing ? backing.setItem(prefix + key, text) : void mem.set(key, text)),
     removeItem: (key) => (backing ? backing.removeItem(prefix + key) : void mem.delete(key)),
+  };
+}
+
+/** The stand-in's status bar keeps every call so that tests can read what was set. */
+export interface FakeStatusBar extends HostStatusBar {
+  readonly calls: Array<{ op: 'setStyle' | 'setBackground'; value: string }>;
+}
+
+function createFakeStatusBar(): FakeStatusBar {
+  const calls: FakeStatusBar['calls'] = [];
+  return {
+    calls,
+    setStyle: (style) => void calls.push({ op: 'setStyle', value: style }),
+    setBackground: (color) => void calls.push({ op: 'setBackground', value: color }),
   };
 }
 
@@ -42,6 +56,7 @@ export function createFakeHost(opts: FakeHostOptions = {}): HostBridge {
       },
       getText: () => clip,
     },
+    statusBar: createFakeStatusBar(),
     whenReady: (cb) => void setTimeout(cb, 0),
   };
 }

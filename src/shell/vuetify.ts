@@ -1,6 +1,8 @@
 import 'vuetify/styles';
 import { createVuetify } from 'vuetify';
+import { buildVuetifyTheme, readRiseFallSetting, type ThemeColors } from '@/core/theme';
 
-export function createAppVuetify() {
-  return createVuetify({});
+/** The component kit with the tenant's palette as its theme, dark when the user chose it. */
+export function createAppVuetify(colors: ThemeColors, dark = false) {
+  return createVuetify({ theme: buildVuetifyTheme(colors, { dark, riseFall: readRiseFallSetting() }) });
 }

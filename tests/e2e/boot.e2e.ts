@@ -33,4 +33,31 @@ describe('the app opens on a phone', () => {
     expect(seen.errors).toEqual([]);
     await context.close();
   });
+
+  it('holds the tenant parameters, trading profile, store and palette; a stored tenant override picks its own', async () => {
+    const look = async (override: string | null) => {
+      const context = await phoneContext(browser);
+      if (override !== null) await context.addInitScript((id) => localStorage.setItem('app_exchange_id', id), override);
+      const page = await context.newPage();
+      await page.goto(`${sandbox.origin}/`);
+      await page.locator('[data-test="app-root"]').waitFor();
+      const seen = await page.evaluate(() => {
+        const w = window as unknown as Record<string, { [k: string]: unknown }>;
+        const root = document.querySelector('.v-application') as HTMLElement;
+        return {
+          exchId: w.$params.exchId,
+          profile: (w.$params.mpmod as { type: number }).type,
+          store: Object.keys((w.store as { state: object }).state).includes('wsData'),
+          primary: getComputedStyle(root).getPropertyValue('--v-theme-primary').trim(),
+        };
+      });
+      await context.close();
+      return seen;
+    };
+    const own = await look(null);
+    expect(own).toMatchObject({ exchId: 26, profile: 26, store: true });
+    const other = await look('21');
+    expect(other).toMatchObject({ exchId: 21, profile: 21, store: true });
+    expect(other.primary).not.toBe(own.primary);
+  });
 });

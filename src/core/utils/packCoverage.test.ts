@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { texts } from '@/langpacks/sources/utils';
+import type { TextTable } from '@/langpacks/types';
+import { texts as utilsTexts } from '@/langpacks/sources/utils';
 import * as errorCodeTables from './errorCodeTables';
 import * as recordTables from './recordTables';
 import errorCodesSource from './errorCodes.ts?raw';
@@ -22,15 +23,19 @@ const tableKeys = [...Object.values(errorCodeTables), ...Object.values(recordTab
 const codeKeys = [errorCodesSource, recordTextsSource, futuresActionSource, datesSource, symbolNamesSource]
   .flatMap((src) => [...src.matchAll(/'(1[0-3]\d{3})'/g)].map((m) => m[1]));
 
+// a key may stand in any area's source (the shared vocabulary lives in its own)
+const sources = import.meta.glob<{ texts: TextTable }>('../../langpacks/sources/*.ts', { eager: true });
+const texts: TextTable = Object.assign({}, ...Object.values(sources).map((m) => m.texts));
+
 const named = new Set([...tableKeys, ...codeKeys]);
 
-describe('the utils pack source', () => {
+describe('the pack sources', () => {
   it('holds every key the tables and lookups name', () => {
     expect([...named].filter((k) => !Object.hasOwn(texts, k))).toEqual([]);
   });
 
   it('holds only keys that are named, all within the key range', () => {
-    const keys = Object.keys(texts);
+    const keys = Object.keys(utilsTexts);
     expect(keys.filter((k) => !named.has(k))).toEqual([]);
     expect(keys.every((k) => /^\d{5}$/.test(k) && k >= '10001' && k <= '13499' && k !== '10713')).toBe(true);
   });

@@ -1,0 +1,83 @@
+import mitt, { type Emitter } from 'mitt';
+
+/**
+ * The two buses of the page. Handlers run synchronously, in the order they were added; adding the same
+ * handler twice makes it run twice; removing takes out exactly one registration of the given handler.
+ */
+
+/** Events whose payload is known; modules add their own through declaration merging. */
+export interface GevEvents {
+  /** Emitted every 50 ms with the current time in ms. */
+  tm50tick: number;
+  /** The name of the connection that is to reconnect. */
+  RECONNECT: string;
+}
+
+export interface BroadcastEvents {
+  /** The language code whose pack was installed. */
+  onLanguageReady: string;
+  /** The new dark-theme flag. */
+  changeTheme: boolean;
+  /** The index of the new rise and fall colour setting. */
+  udownColorChange: number;
+}
+
+/**
+ * A known event takes its typed handler; any other event accepts a handler of whatever payload its
+ * emitter sends, so the handler must check what it gets.
+ */
+export type BusHandler<E, K extends string> = K extends keyof E ? (payload: E[K]) => void : (payload: never) => void;
+export type BusPayload<E, K extends string> = K extends keyof E ? E[K] : unknown;
+
+export interface EventBus<E> {
+  on<K extends string>(type: K, handler: BusHandler<E, K>): void;
+  off<K extends string>(type: K, handler: BusHandler<E, K>): void;
+  emit<K extends string>(type: K, payload?: BusPayload<E, K>): void;
+  /** Number of registrations of an event (for leak checks in tests). */
+  count(type: string): number;
+}
+
+type RawHandler = (payload: unknown) => void;
+
+export function createEventBus<E>(): EventBus<E> {
+  const emitter: Emitter<Record<string, unknown>> = mitt<Record<string, unknown>>();
+  return {
+    on(type, handler) {
+      emitter.on(type, handler as RawHandler);
+    },
+    off(type, handler) {
+      // mitt clears every handler of the event when none is given; a missing handler must remove nothing.
+      if (typeof handler !== 'function') return;
+      emitter.off(type, handler as RawHandler);
+    },
+    emit(type, payload) {
+      emitter.emit(type, payload);
+    },
+    count(type) {
+      return emitter.all.get(type)?.length ?? 0;
+    },
+  };
+}
+
+/** WebSocket push subjects, "RECONNECT" and "tm50tick". */
+export const GEVBUS: EventBus<GevEvents> = createEventBus<GevEvents>();
+
+/** Application events from the store and the shell to the screens. */
+export const broadcastIns: EventBus<BroadcastEvents> = createEventBus<BroadcastEvents>();
+
+export const TM50_INTERVAL_MS = 50;
+
+let tm50Timer: ReturnType<typeof setInterval> | null = null;
+
+/** Starts the 50 ms tick on GEVBUS; a second call leaves the running timer alone. */
+export function startTm50Tick(): void {
+  if (tm50Timer !== null) return;
+  tm50Timer = setInterval(() => GEVBUS.emit('tm50tick', Date.now()), TM50_INTERVAL_MS);
+}
+
+/** Stops the tick; the application never does, tests do. */
+export function stopTm50Tick(): void {
+  if (tm50Timer === null) return;
+  clearInterval(tm50Timer);
+  tm50Timer = null;
+}

@@ -1,0 +1,17 @@
+import { createProfile } from './profileBuilder';
+
+export default createProfile({
+  quickOrder: { openQuickOrder: 1, showPosition: 0, openQuickInsurance: 1, openPositionShareProfit: 0 },
+  order: {
+    openPosOnly: 2, mergePos: 0, selectPos: 0, morePos: 0, triggerOrder: 2, triggerType: 1, limitLeverage: 2,
+    orderStopPL: 2, orderStopPLAmount: 2, setMIRMy: 2, btnCloseText: 0, hideLeverSecondTip: 2, headWlt: 2,
+    percentOrder: 1, nuitSheet: 1, nuitCoin: 1, nuitPrincipal: 1,
+  },
+  pos: {
+    stopLimitOrder: 1, changeMargin: [1, 1], changeLeverage: 1, doubleOpenPos: 0, closePos: 0, reverseOpenPos: 1,
+    limitClosePos: 1, marketClosePos: 1, marketAddPos: 1, limitAddPos: 1,
+    Differencet: { status: 1, Initial: 3, StopMR: 50 },
+  },
+  trdHeightConf: { tradeFormHeight: 370, offsetNum: 4, sideHeight: ['21px', '39px'], handicapTypeNumBase: [7, 7] },
+  posCalcConf: { MMType: 1, PrzLiqType: 0 },
+});

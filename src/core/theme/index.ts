@@ -1,0 +1,13 @@
+import { $params } from '@/core/params';
+import { buildThemeColors, pickPalette } from './themeColors';
+import type { ThemeColors } from './types';
+
+export * from './types';
+export { pickPalette, buildThemeColors } from './themeColors';
+export { readRiseFallSetting, riseFallColors, riseFallFamilies, RISE_FALL_KEY, type RiseFallFamilies } from './riseFall';
+export { buildVuetifyTheme, familyColors, type VuetifyThemeInput, type VuetifyThemeOptions } from './vuetifyTheme';
+export { applyStatusBar, statusBarLook, type StatusBarLook } from './statusBar';
+export { defaultPalette } from './palettes/defaultPalette';
+
+/** The tenant's theme colours, built once when the scripts load. */
+export const themeColors: ThemeColors = buildThemeColors(pickPalette($params.exchId));

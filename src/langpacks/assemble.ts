@@ -1,0 +1,23 @@
+import type { LangCode, LanguagePack, PackSource } from './types';
+
+/** Numeric order of five-digit keys; anything else after them, by text. */
+function byKey(a: string, b: string): number {
+  const na = Number(a);
+  const nb = Number(b);
+  if (Number.isFinite(na) && Number.isFinite(nb)) return na - nb;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** One language's pack from every area's source, keys in ascending order. */
+export function assemblePack(sources: Record<string, PackSource>, lang: LangCode): LanguagePack {
+  const entries: Array<[string, string]> = [];
+  for (const file of Object.keys(sources).sort()) {
+    const texts = sources[file]?.texts ?? {};
+    for (const [key, row] of Object.entries(texts)) {
+      const text = row?.[lang];
+      if (typeof text === 'string') entries.push([key, text]);
+    }
+  }
+  entries.sort((a, b) => byKey(a[0], b[0]));
+  return Object.fromEntries(entries);
+}

@@ -1,0 +1,17 @@
+export { i18n, t, installPack, hasMessages, currentLanguage, setActiveLanguage } from './i18n';
+export { loadLanguage, ensurePack, hasPack } from './language';
+export {
+  languageLoaders,
+  installLoaderGlobals,
+  packFetcher,
+  createPackFetcher,
+  setPackFailureReporter,
+  chunkFailure,
+  PACK_TIMEOUT_MS,
+  type PackLoader,
+  type PackFetcher,
+  type PackImporter,
+  type LoaderName,
+} from './loaders';
+export { textFunction, placeholderNames, packMessages } from './messages';
+export { LANG_CODES, isLangCode, type LangCode, type KeyTexts, type TextTable, type LanguagePack, type PackSource } from './types';

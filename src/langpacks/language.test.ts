@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PackLoader } from './loaders';
+import type { LanguagePack } from './types';
+
+type Lang = typeof import('./index');
+type Buses = typeof import('@/core/buses');
+
+const en: LanguagePack = {
+  '10021': 'Confirm',
+  '10410': 'Qty ({value})',
+  '10712': '<i class="{value}">{value}</i> of {value1}, again {value}',
+  '10726': '',
+  '11149': '',
+  '12001': 'Rate 5% | @:other {not a placeholder} @{value}',
+};
+const kr: LanguagePack = { '10021': '확인', '11149': '' };
+
+let lang: Lang;
+let buses: Buses;
+let ready: string[];
+
+// A fresh translation instance and bus for every test.
+beforeEach(async () => {
+  vi.resetModules();
+  lang = await import('./index');
+  buses = await import('@/core/buses');
+  ready = [];
+  buses.broadcastIns.on('onLanguageReady', (code) => ready.push(code));
+  lang.setPackFailureReporter(() => undefined);
+});
+
+afterEach(() => vi.useRealTimers());
+
+const resolved = (pack: LanguagePack) => () => Promise.resolve(pack);
+
+describe('lookups', () => {
+  beforeEach(() => {
+    lang.setActiveLanguage('en');
+    lang.installPack('en', en);
+  });
+
+  it.each<[string | number, Record<string, unknown> | undefined, string]>([
+    ['10021', undefined, 'Confirm'],
+    [10021, undefined, 'Confirm'],
+    ['10713', undefined, '10713'],
+    ['C2C', undefined, 'C2C'],
+    ['10726', undefined, ''],
+    ['10410', { value: 'USDT' }, 'Qty (USDT)'],
+    ['10410', { value: 'USDT', value9: 'x' }, 'Qty (USDT)'],
+    ['10410', undefined, 'Qty ()'],
+    ['10712', { value: 'up', value1: 'BTC' }, '<i class="up">up</i> of BTC, again up'],
+    ['12001', { value: 7 }, 'Rate 5% | @:other {not a placeholder} @7'],
+    ['', undefined, ''],
+  ])('t(%j, %j) gives %j', (key, values, text) => {
+    expect(lang.t(key, values)).toBe(text);
+    if (typeof key === 'string' && key !== '') expect(lang.i18n.global.t(key, values ?? {})).toBe(text);
+  });
+
+  it('finds a number key through the screens’ own translate as well', () => {
+    expect(lang.i18n.global.t(10021 as unknown as string)).toBe('Confirm');
+  });
+});
+
+describe('loading packs', () => {
+  it('shows keys before the start pack arrives and texts once onLanguageReady is out', async () => {
+    lang.setActiveLanguage('en');
+    expect(lang.t('10021')).toBe('10021');
+    const done = lang.ensurePack('en', 'install', resolved(en));
+    expect(lang.t('10021')).toBe('10021');
+    await expect(done).resolves.toBe(true);
+    expect(ready).toEqual(['en']);
+    expect(lang.t('10021')).toBe('Confirm');
+  });
+
+  it('switching to a language not yet loaded shows keys until its pack arrives; switching back announces nothing', async () => {
+    lang.setActiveLanguage('en');
+    await lang.ensurePack('en', 'install', resolved(en));
+    let arrive: (p: { default: LanguagePack }) => void = () => undefined;
+    const fetch = lang.createPackFetcher('kr', { importer: () => new Promise((r) => (arrive = r)) });
+    const switched = lang.loadLanguage('kr', fetch);
+    expect(lang.currentLanguage()).toBe('kr');
+    expect(lang.t('10021')).toBe('10021');
+    arrive({ default: kr });
+    await expect(switched).resolves.toBe(true);
+    expect(ready).toEqual(['en', 'kr']);
+    expect(lang.t('10021')).toBe('확인');
+    expect(lang.t('11149')).toBe('');
+    await lang.loadLanguage('en');
+    expect(ready).toEqual(['en', 'kr']);
+    expect(lang.t('10021')).toBe('Confirm');
+  });
+
+  it('a pack that fails to arrive installs nothing, is reported, and is fetched again on the next pick', async () => {
+    const reports: string[] = [];
+    lang.setPackFailureReporter((e) => reports.push(e.message));
+    const importer = vi.fn<() => Promise<{ default: LanguagePack }>>().mockRejectedValueOnce(new Error('net')).mockResolvedValueOnce({ default: kr });
+    const fetch = lang.createPackFetcher('kr', { importer });
+    await expect(lang.loadLanguage('kr', fetch)).resolves.toBe(false);
+    expect(lang.t('10021')).toBe('10021');
+    expect(ready).toEqual([]);
+    expect(reports).toEqual(['Loading chunk lang-kr failed.']);
+    await expect(lang.loadLanguage('kr', fetch)).resolves.toBe(true);
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(ready).toEqual(['kr']);
+  });
+
+  it('a pack still missing after the time-out counts as failed; the loader never calls back', async () => {
+    vi.useFakeTimers();
+    const fetch = lang.createPackFetcher('tw', { importer: () => new Promise(() => undefined), timeoutMs: 1000 });
+    const cb = vi.fn();
+    fetch().then(cb, () => undefined);
+    const result = lang.ensurePack('tw', 'install', fetch);
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(result).resolves.toBe(false);
+    expect(cb).not.toHaveBeenCalled();
+    expect(lang.hasMessages('tw')).toBe(false);
+  });
+
+  it('shares one fetch between overlapping requests and keeps the pack', async () => {
+    const importer = vi.fn(() => Promise.resolve({ default: en }));
+    const fetch = lang.createPackFetcher('en', { importer });
+    const [a, b] = await Promise.all([fetch(), fetch()]);
+    expect(a).toBe(b);
+    await fetch();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('publishes the four page-global loaders, which hand over the whole pack', async () => {
+    const win = {} as Window;
+    lang.installLoaderGlobals(win);
+    const pack = await new Promise<LanguagePack>((resolve) => (win as unknown as Record<string, PackLoader>)['loadlang-en'](resolve));
+    expect(pack['10021']).toBe('Confirm');
+    expect(Object.keys(lang.languageLoaders)).toEqual(['loadlang-zh', 'loadlang-tw', 'loadlang-kr', 'loadlang-en']);
+    expect(lang.hasPack('kr')).toBe(true);
+    expect(lang.hasPack('ko')).toBe(false);
+  });
+
+  it('loads the built packs on demand', async () => {
+    await expect(lang.loadLanguage('zh')).resolves.toBe(true);
+    expect(lang.t('10021')).toBe('确认');
+    expect(lang.t('10713')).toBe('10713');
+    expect(ready).toEqual(['zh']);
+  });
+});

@@ -1,0 +1,116 @@
+import type { LangCode, LanguagePack } from './types';
+
+/** Fetches one pack module; each pack is a chunk of its own, fetched on first use. */
+export type PackImporter = () => Promise<{ default: LanguagePack }>;
+
+const packImporters: Record<LangCode, PackImporter> = {
+  zh: () => import('./packs/zh'),
+  tw: () => import('./packs/tw'),
+  kr: () => import('./packs/kr'),
+  en: () => import('./packs/en'),
+};
+
+/** A pack that has not arrived after this long counts as failed. */
+export const PACK_TIMEOUT_MS = 120_000;
+
+/** The failure report of an on-demand load. */
+export function chunkFailure(chunk: string): Error {
+  return new Error(`Loading chunk ${chunk} failed.`);
+}
+
+type FailureReporter = (error: Error) => void;
+
+let reportFailure: FailureReporter = (error) => console.error(error);
+
+/** Where failed pack loads are reported (the error reporter, once the shell has one). */
+export function setPackFailureReporter(fn: FailureReporter): void {
+  reportFailure = fn;
+}
+
+export interface PackFetcherOptions {
+  importer?: PackImporter;
+  timeoutMs?: number;
+}
+
+/** Fetches a code's pack, at once when it was fetched before; rejects on failure or time-out. */
+export type PackFetcher = () => Promise<LanguagePack>;
+
+/**
+ * A fetcher that keeps the pack once it has arrived and shares one request between overlapping calls.
+ * A failure is reported and forgotten, so the next call fetches again.
+ */
+export function createPackFetcher(code: LangCode, opts: PackFetcherOptions = {}): PackFetcher {
+  const importer = opts.importer ?? packImporters[code];
+  const timeoutMs = opts.timeoutMs ?? PACK_TIMEOUT_MS;
+  let pack: LanguagePack | null = null;
+  let pending: Promise<LanguagePack> | null = null;
+  return () => {
+    if (pack) return Promise.resolve(pack);
+    if (pending) return pending;
+    const attempt = new Promise<LanguagePack>((resolve, reject) => {
+      const timer = setTimeout(() => reject(chunkFailure(`lang-${code}`)), timeoutMs);
+      importer().then(
+        (mod) => {
+          clearTimeout(timer);
+          if (mod && typeof mod.default === 'object' && mod.default !== null) resolve(mod.default);
+          else reject(chunkFailure(`lang-${code}`));
+        },
+        () => {
+          clearTimeout(timer);
+          reject(chunkFailure(`lang-${code}`));
+        },
+      );
+    });
+    pending = attempt.then(
+      (p) => {
+        pack = p;
+        pending = null;
+        return p;
+      },
+      (err: Error) => {
+        pending = null;
+        reportFailure(err);
+        throw err;
+      },
+    );
+    return pending;
+  };
+}
+
+const fetchers: Record<LangCode, PackFetcher> = {
+  zh: createPackFetcher('zh'),
+  tw: createPackFetcher('tw'),
+  kr: createPackFetcher('kr'),
+  en: createPackFetcher('en'),
+};
+
+/** The fetcher of a code's pack. */
+export function packFetcher(code: LangCode): PackFetcher {
+  return fetchers[code];
+}
+
+/** A page-global loader: calls back with the pack when it arrives, never when it fails. */
+export type PackLoader = (cb: (pack: LanguagePack) => void) => void;
+
+function loaderOf(fetch: PackFetcher): PackLoader {
+  return (cb) => {
+    fetch().then(cb, () => undefined);
+  };
+}
+
+/** The four loaders under their page-global names. */
+export const languageLoaders = {
+  'loadlang-zh': loaderOf(fetchers.zh),
+  'loadlang-tw': loaderOf(fetchers.tw),
+  'loadlang-kr': loaderOf(fetchers.kr),
+  'loadlang-en': loaderOf(fetchers.en),
+} as const satisfies Record<`loadlang-${LangCode}`, PackLoader>;
+
+export type LoaderName = keyof typeof languageLoaders;
+
+/** Publishes the loaders as page globals, where start-up looks for a code's pack. */
+export function installLoaderGlobals(win: Window = window): void {
+  for (const [name, loader] of Object.entries(languageLoaders)) {
+    Object.defineProperty(win, name, { value: loader, configurable: true, writable: false });
+  }
+}

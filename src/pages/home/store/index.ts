@@ -1,0 +1,2 @@
+export { walletActivity, type WalletActivityState } from './walletActivity';
+export { guess, type GuessState } from './guess';

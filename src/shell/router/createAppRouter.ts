@@ -1,0 +1,57 @@
+import { createRouter, createWebHashHistory, type RouteLocationRaw, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router';
+import { withNavParams } from './navParams';
+import { buildRoutes, type ScreenSource } from './buildRoutes';
+import { decideNavigation, type GuardContext } from './guard';
+import { pageRoutes, tabRoutes } from './routeTable';
+import ShellView from './ShellView.vue';
+import TabLayout from './TabLayout.vue';
+
+export interface AppRouterOptions {
+  screens: Readonly<Record<string, ScreenSource>>;
+  appStoreAudit: boolean;
+  /** State the guard reads at each navigation. */
+  guardContext: () => GuardContext;
+  /** Called by the guard with the path being left. */
+  onLeave: (path: string) => void;
+  /** Closes the two-factor sheet; every navigation that reaches the guard does so. */
+  closeSheet: () => void;
+  history?: RouterHistory;
+}
+
+/** The route list: the tab layout with the tabs whose screens exist, then every other built route. */
+export function assembleRoutes(screens: AppRouterOptions['screens'], appStoreAudit: boolean): RouteRecordRaw[] {
+  const ctx = { screens, shell: ShellView };
+  const tabs = buildRoutes(tabRoutes(appStoreAudit), ctx, '/');
+  const routes: RouteRecordRaw[] = [];
+  if (tabs.length) {
+    const hasDefault = tabs.some((t) => t.path === '');
+    // "/" shows the home tab; without one (store review, or no home screen) it opens the first tab there is
+    const first = tabs.find((t) => t.path !== '');
+    const redirect = appStoreAudit ? '/markets' : !hasDefault && first ? first.path : undefined;
+    routes.push({ path: '/', component: TabLayout, children: tabs, ...(redirect ? { redirect } : {}) } as RouteRecordRaw);
+  }
+  routes.push(...buildRoutes(pageRoutes, ctx));
+  return routes;
+}
+
+export function createAppRouter(opts: AppRouterOptions): Router {
+  const router = createRouter({
+    history: opts.history ?? createWebHashHistory(),
+    routes: assembleRoutes(opts.screens, opts.appStoreAudit),
+  });
+
+  // A repeated navigation is cancelled by the router before this guard runs.
+  router.beforeEach((to, from) => {
+    opts.onLeave(from.path);
+    opts.closeSheet();
+    const decision = decideNavigation(to.matched, opts.guardContext());
+    if (decision.kind === 'unlock') return { path: decision.path, replace: true };
+    if (decision.kind === 'login') return { path: '/userLogin' };
+    return true;
+  });
+
+  // Callers never see a failure: a cancelled or failed navigation completes with its failure value.
+  const push = router.push.bind(router);
+  router.push = ((to: RouteLocationRaw) => push(withNavParams(router, to)).catch((e: unknown) => e)) as Router['push'];
+  return router;
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { decideNavigation, slideDirection, type GuardContext } from './guard';
+
+const need = [{ meta: {} }, { meta: { requireAuth: true } }];
+const free = [{ meta: { requireAuth: false } }];
+
+function ctx(over: Partial<GuardContext> & { store?: Record<string, unknown> } = {}): GuardContext {
+  const store = over.store ?? {};
+  return { isHost: false, isLogin: false, isGesture: false, uid: 7, stored: (k) => store[k] ?? null, ...over };
+}
+
+describe('navigation guard', () => {
+  it.each([
+    ['logged out, browser, demanding route', need, ctx(), { kind: 'login' }],
+    ['logged out, route without demand', free, ctx(), { kind: 'proceed' }],
+    ['logged in', need, ctx({ isLogin: true }), { kind: 'proceed' }],
+    ['host, fingerprint set', need, ctx({ isHost: true, store: { isFingerprint7: true } }), { kind: 'unlock', path: '/fingerprint' }],
+    ['host, fingerprint and pattern: fingerprint wins', need, ctx({ isHost: true, isGesture: true, store: { isFingerprint7: 1 } }), { kind: 'unlock', path: '/fingerprint' }],
+    ['host, pattern only', need, ctx({ isHost: true, isGesture: true }), { kind: 'unlock', path: '/gesture' }],
+    ['host, face only', need, ctx({ isHost: true, store: { isFaceUnlock_7: 'on' } }), { kind: 'unlock', path: '/faceUnlock' }],
+    ['host, after a logout', need, ctx({ isHost: true, isGesture: true, store: { secuictyUnlock: true } }), { kind: 'login' }],
+    ['host, stored flags that count as unset', need, ctx({ isHost: true, store: { isFingerprint7: 0, isFaceUnlock_7: '' } }), { kind: 'login' }],
+    ['browser ignores unlock settings', need, ctx({ isGesture: true, store: { isFingerprint7: true } }), { kind: 'login' }],
+  ])('%s', (_n, matched, c, decision) => {
+    expect(decideNavigation(matched, c)).toEqual(decision);
+  });
+});
+
+describe('slide direction', () => {
+  it.each([
+    [3, 2, '', '', 'slide-left'],
+    [2, 3, '', '', 'slide-right'],
+    [2, 2, '', '', ''],
+    [undefined, 2, '', '', ''],
+    [100, 2, '/countries', '/userLogin', 'slide-left'],
+    [100, 2, '/countries', '/userRegister', 'slide-left'],
+  ])('%s from %s → %j', (to, from, toPath, fromPath, name) => {
+    expect(slideDirection(to, from, toPath, fromPath)).toBe(name);
+  });
+});

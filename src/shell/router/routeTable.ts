@@ -1,0 +1,278 @@
+/**
+ * Every route of the application, in registration order, as data. A route is registered only once
+ * its screen exists (see screens.ts); shells are plain containers kept when one of their children is.
+ */
+export interface RouteEntry {
+  /** Absolute path; children carry their full path too. */
+  path: string;
+  name?: string;
+  /** Depth of the screen, for the slide direction; absent on a few entries. */
+  index?: number;
+  /** true: the route and everything nested in it demand a signed-in user; false is an explicit "no". */
+  requireAuth?: boolean;
+  /** Key of the screen in the screen registry; "shell" marks a plain container. */
+  screen: string;
+  children?: RouteEntry[];
+}
+
+type Opts = Partial<Pick<RouteEntry, 'name' | 'requireAuth' | 'children'>>;
+
+const r = (path: string, index: number | undefined, screen: string, opts: Opts = {}): RouteEntry => ({
+  path,
+  ...(index === undefined ? {} : { index }),
+  screen,
+  ...opts,
+});
+const L = (path: string, index: number | undefined, screen: string, opts: Opts = {}): RouteEntry =>
+  r(path, index, screen, { requireAuth: true, ...opts });
+const shell = (path: string, index: number | undefined, children: RouteEntry[], opts: Opts = {}): RouteEntry =>
+  r(path, index, 'shell', { ...opts, children });
+
+/** The tab routes, children of the tab layout at "/". */
+export function tabRoutes(appStoreAudit: boolean): RouteEntry[] {
+  return [
+    r(appStoreAudit ? '/home' : '/', 1, 'home', { name: 'home' }),
+    r('/markets', 1, 'markets', { name: 'markets' }),
+    r('/trade', 1, 'trade', { name: 'trade' }),
+    r('/tradebibi', 1, 'tradebibi', { name: 'tradebibi' }),
+    L('/account', 1, 'account', { name: 'account' }),
+    r('/user', 1, 'user', { name: 'user', requireAuth: false }),
+    r('/documentary', 1, 'documentary', { name: 'documentary' }),
+    L('/arena', 1, 'arenaIndex', {
+      name: 'arenaIndex',
+      children: [
+        L('/arena', 2, 'arena'),
+        L('/arena/arenaDetail', 5, 'arenaDetail'),
+        L('/arena/myArena', 3, 'myArena'),
+        L('/arena/myHistoryArena', 4, 'myHistoryArena'),
+        L('/arena/myPrize', 4, 'myPrize'),
+        L('/arena/myRank', 6, 'myRank'),
+        L('/arena/arenaDescription', 7, 'arenaDescription'),
+      ],
+    }),
+  ];
+}
+
+/** Every route outside the tab layout, in registration order. */
+export const pageRoutes: RouteEntry[] = [
+  // user centre
+  shell(
+    '/userCenter',
+    2,
+    [
+      r('/userCenter', 3, 'userCenter'),
+      r('/userCenter/theme', 4, 'userTheme'),
+      shell(
+        '/userCenter/security',
+        4,
+        [
+          L('/userCenter/security', 4, 'securityCenter'),
+          L('/userCenter/security/modifypwd', 5, 'modifyPwd'),
+          L('/userCenter/security/modifyOtcpwd', 5, 'modifyOtcpwd', { name: 'modifyOtcpwd' }),
+          L('/userCenter/security/GoogleVerify', 5, 'googleVerify'),
+          L('/userCenter/security/EmailVerify', 5, 'emailVerify'),
+          L('/userCenter/security/PhoneVerify', 5, 'phoneVerify'),
+          L('/userCenter/security/accountLog', 5, 'accountLog'),
+          L('/setFingerprint', undefined, 'setFingerprint'),
+          L('/setFaceUnlock', undefined, 'setFaceUnlock'),
+          L('/setGesture', undefined, 'setGesture'),
+          L('/openGesture', undefined, 'openGesture'),
+        ],
+        { requireAuth: true },
+      ),
+      shell(
+        '/userCenter/address',
+        4,
+        [
+          L('/userCenter/address', 4, 'addressList', { name: 'Address' }),
+          L('/userCenter/address/addAddress', 5, 'addAddress'),
+          L('/userCenter/address/editAddress', 5, 'editAddress'),
+        ],
+        { requireAuth: true },
+      ),
+      shell('/userCenter/invite', 4, [L('/userCenter/invite', 4, 'invite')]),
+      L('/userCenter/invitetwo', 4, 'inviteTwo'),
+      r('/userCenter/QRcode', 5, 'userQRcode'),
+      L('/userCenter/payment', 10, 'payment'),
+      L('/userCenter/notification', 5, 'notificationSettings'),
+      L('/userCenter/futuresComfirm', 5, 'futuresConfirmSettings'),
+      L('/userCenter/bibiComfirm', 5, 'spotConfirmSettings'),
+      r('/userCenter/NetworkDetection', 7, 'networkDetection'),
+      shell(
+        '/userCenter/information',
+        4,
+        [L('/userCenter/information', 5, 'personalInformation'), L('/userCenter/information/nickName', 5, 'nickName')],
+        { requireAuth: true },
+      ),
+    ],
+    { name: 'userCenter' },
+  ),
+  // sign-in
+  r('/userLogin', 2, 'userLogin', { name: 'login' }),
+  r('/userRegister', 2, 'userRegister'),
+  r('/forgetPassword', 3, 'forgetPassword'),
+  r('/resetPasswd', 3, 'resetPasswd'),
+  // news
+  r('/newsFlashPage', 2, 'newsFlashPage'),
+  r('/noticeList', 2, 'noticeList'),
+  // server line choice, without the settings shell
+  r('/setting/network', 6, 'networkLines', { name: 'network' }),
+  // accounts
+  r('/accounts/walletDes', 2, 'walletDes'),
+  r('/accounts/transfer', 3, 'transfer'),
+  L('/accounts/transferSwitch', 4, 'transferSwitch'),
+  r('/accounts/withdrawal', 3, 'withdrawal'),
+  r('/accounts/recharge', 3, 'recharge'),
+  r('/accounts/ZORB', 20, 'tokenZORB'),
+  r('/accounts/PLUV', 20, 'tokenPLUV'),
+  r('/accounts/NIBO', 20, 'tokenNIBO'),
+  r('/accounts/Active', 20, 'tokenActive'),
+  r('/accounts/moneyTip', 2, 'moneyTip'),
+  r('/accounts/records', 30, 'records', { name: 'records' }),
+  r('/accounts/threeFunds', 30, 'threeFunds'),
+  r('/accounts/rechargeDes', 30, 'rechargeDes'),
+  r('/accounts/withdrawalConfirm', 3, 'withdrawalConfirm'),
+  r('/accounts/withdrawalCancel', 3, 'withdrawalCancel'),
+  r('/accounts/borrowCurrency', 10, 'borrowCurrency'),
+  r('/accounts/borrowCurrency/orderDetails', 12, 'borrowOrderDetails'),
+  r('/accounts/borrowCurrency/borrowMyorder', 11, 'borrowMyOrder'),
+  r('/accounts/borrowCurrency/repayment', 13, 'borrowRepayment'),
+  r('/accounts/borrowCurrency/detailsReturned', 14, 'borrowDetailsReturned'),
+  r('/accounts/node', 6, 'nodeProgramme'),
+  r('/accounts/totalDes', 6, 'nodeTotalDes'),
+  L('/account/exchange', 3, 'fastExchange'),
+  r('/futureActTransfer', 3, 'futureActTransfer'),
+  r('/nodeInfo', 3, 'nodeInfo'),
+  r('/lockWithdrawal', 3, 'lockWithdrawal'),
+  // savings
+  r('/accounts/nuVolandi', 5, 'savingsHome'),
+  r('/nuVolandi/applyPurchase', 6, 'savingsApplyPurchase'),
+  r('/nuVolandi/continueApply', 7, 'savingsContinueApply'),
+  r('/nuVolandi/fundRecords', 8, 'savingsFundRecords'),
+  r('/nuVolandi/assetsPage', 9, 'savingsAssets'),
+  r('/nuVolandi/Seedetails', 10, 'savingsDetails'),
+  r('/nuVolandi/confirmredeem', 11, 'savingsConfirmRedeem'),
+  r('/nuVolandi/redeemReult', 12, 'savingsRedeemResult'),
+  r('/nuVolandi/redeemPage', 13, 'savingsRedeem'),
+  r('/nuVolandi/redeemSeeDetails', 14, 'savingsRedeemDetails'),
+  r('/nuVolandi/cancelorder', 14, 'savingsCancelOrder'),
+  r('/nuVolandi/regularapply', 14, 'savingsRegularApply'),
+  r('/nuVolandi/purchaseRegular', 14, 'savingsPurchaseRegular'),
+  r('/nuVolandi/regularRevoke', 15, 'savingsRegularRevoke'),
+  // spot history
+  L('/tradebibiHistory', 2, 'spotHistory'),
+  L('/orderDetails/:OrdId', 3, 'spotOrderDetails'),
+  // futures
+  shell(
+    '/future/trade',
+    2,
+    [
+      L('/future/trade', undefined, 'liquidationRecords'),
+      L('/future/trade/blast', 2, 'liquidationRecords'),
+      L('/future/trade/transactionRecord', 2, 'futuresTransactionRecord'),
+      L('/future/trade/fundingRate', 2, 'fundingRateHistory'),
+      L('/future/trade/myRecord', 4, 'futuresMyRecord'),
+      L('/future/trade/newMyRecord', 4, 'futuresNewMyRecord'),
+      L('/future/trade/contractList', 3, 'contractList'),
+    ],
+    { requireAuth: true },
+  ),
+  shell('/future/explaination', 2, [
+    r('/future/explaination', undefined, 'contractParameters'),
+    r('/future/explaination/parameter', 2, 'contractParameters'),
+  ]),
+  L('/futureSetting', 3, 'futureSetting'),
+  L('/positionDes', 3, 'positionDes', { name: 'positionDes' }),
+  r('/positionList', 5, 'positionList', { name: 'positionList' }),
+  L('/tradefutureshistory', 2, 'futuresHistory'),
+  // messages
+  L('/meassageCenter', 3, 'messageCenter'),
+  // fiat centre
+  shell('/fiatCenter', 2, [
+    r('/fiatCenter', 2, 'fiatHome'),
+    r('/fiatCenter/waitPayOfBuy', 4, 'fiatWaitPayOfBuy'),
+    r('/fiatCenter/waitPassOfBuy', 4, 'fiatWaitPassOfBuy'),
+    r('/fiatCenter/paidOfBuy', 5, 'fiatPaidOfBuy'),
+    r('/fiatCenter/waitPassOfSell', 4, 'fiatWaitPassOfSell'),
+    r('/fiatCenter/orderList', 3, 'fiatOrderList'),
+    r('/fiatCenter/trader', 3, 'fiatTrader'),
+    L('/fiatCenter/release', 3, 'fiatRelease'),
+    L('/fiatCenter/paySetting', 5, 'fiatPaySetting'),
+    L('/fiatCenter/paySettingDetail', 6, 'fiatPaySettingDetail', { name: 'paySettingDetail' }),
+    L('/fiatCenter/payList', 6, 'fiatPayList'),
+    L('/fiatCenter/bindBankCard', 7, 'fiatBindBankCard'),
+    r('/fiatCenter/bindAlipay', 7, 'fiatBindAlipay'),
+    L('/fiatCenter/personalInfo', 3, 'fiatPersonalInfo'),
+    L('/fiatCenter/myEntursts', 3, 'fiatMyAdverts'),
+    r('/fiatCenter/tutorial', 3, 'fiatTutorial'),
+    r('/fiatCenter/chatRoom', 8, 'fiatChatRoom'),
+    r('/fiatCenter/chatList', 8, 'fiatChatList'),
+  ]),
+  // settings
+  shell('/setting', 4, [
+    r('/setting', 4, 'settings'),
+    r('/setting/rfPreSetting', 5, 'priceChangeBase'),
+    r('/setting/udownColor', 5, 'riseFallColour'),
+    r('/setting/connect', 5, 'contactUs'),
+    r('/setting/aboutUs', 5, 'aboutUs'),
+    r('/setting/fees', 5, 'fees'),
+    r('/setting/statement', 6, 'statement'),
+    r('/setting/notification', 5, 'notificationSettings'),
+    r('/setting/languages', 5, 'languages'),
+    r('/setting/exchangeRate', 5, 'exchangeRate'),
+  ]),
+  // downloads
+  r('/downloadApp', 11, 'downloadApp'),
+  r('/downloadTutorial/:type', 12, 'downloadTutorial'),
+  // insurance and candlestick
+  shell('/insurance', 2, [L('/insurance', 3, 'myInsurance', { name: 'insurance' })], { requireAuth: true }),
+  L('/InsuranceDes', 4, 'insuranceDes', { name: 'InsuranceDes' }),
+  r('/kline', 5, 'marketKCross', { name: 'kline', requireAuth: false }),
+  // tutorials
+  shell('/tutorial', 4, [
+    r('/tutorial', 4, 'emptyView'),
+    r('/tutorial/newbie', 4, 'tutorialNewbie'),
+    r('/tutorial/beginnerQuestion', 4, 'tutorialBeginnerQuestion'),
+    r('/tutorial/beginnerGuides', 4, 'tutorialBeginnerGuides'),
+  ]),
+  // identity verification
+  r('/kyc/countries', 100, 'kycCountries', { name: 'kycCountries' }),
+  L('/kyc/personal/overview', 7, 'kycOverview'),
+  L('/kyc/personal/lv1', 8, 'kycLevel1'),
+  L('/kyc/personal/lv2', 8, 'kycLevel2'),
+  // market tools
+  r('/editOptional', 2, 'editOptional'),
+  r('/searchSpot', 2, 'searchSpot'),
+  // calling-code picker
+  r('/countries', 100, 'countries', { name: 'countries' }),
+  // copy trading
+  r('/documentary/allTrader', 2, 'allTraders'),
+  L('/documentary/trader/:id', 3, 'traderProfile'),
+  L('/documentary/withOrder', 4, 'withOrder'),
+  L('/documentary/withOrder/setting', 5, 'withOrderSetting'),
+  r('/documentary/withOrder/apply', 6, 'withOrderApply'),
+  r('/documentary/userCenter', 3, 'traderCentre'),
+  L('/documentary/buy', 4, 'followBuy'),
+  L('/documentary/buySettings', 5, 'followBuySettings'),
+  r('/documentary/userCenter/editInfo', 4, 'traderEditInfo'),
+  r('/documentary/userCenter/editInfo/editName', 5, 'traderEditName'),
+  r('/documentary/userCenter/editInfo/editProfile', 5, 'traderEditProfile'),
+  r('/documentary/userCenter/recommend', 4, 'traderRecommend'),
+  r('/documentary/userCenter/recommend/recommendDetailed', 5, 'traderRecommendDetailed'),
+  r('/documentary/userCenter/recordStatistics', 5, 'traderRecordStatistics'),
+  r('/documentary/signalSub', 4, 'signalSub'),
+  // tools
+  L('/computer', 2, 'futuresCalculator'),
+  r('/imgBox', 99, 'imgBox'),
+  r('/textBox', 99, 'textBox'),
+  L('/openTips', 2, 'openTips'),
+  // unlock pages
+  r('/fingerprint', undefined, 'fingerprintUnlock', { name: 'fingerprint' }),
+  r('/gesture', undefined, 'gestureUnlock'),
+  r('/faceUnlock', undefined, 'faceUnlock', { name: 'faceUnlock' }),
+];
+
+/** Counts entries, for the check that the table is whole. */
+export function countEntries(list: RouteEntry[]): number {
+  return list.reduce((n, e) => n + 1 + countEntries(e.children ?? []), 0);
+}

@@ -1,0 +1,144 @@
+import { createApp, type App as VueApp } from 'vue';
+import type { Router } from 'vue-router';
+import type { Store } from 'vuex';
+import { getHost, userAgent } from '@/platform';
+import { $params, config } from '@/core/params';
+import { apiList } from '@/core/api';
+import { broadcastIns, GEVBUS, startTm50Tick } from '@/core/buses';
+import { loadTradingProfile } from '@/core/profiles';
+import { getItem, getSet, setItem, saveSet } from '@/core/storage';
+import { createAppStore, type RootState } from '@/core/store';
+import { themeColors } from '@/core/theme';
+import { utils } from '@/core/utils';
+import { generateUUID } from '@/core/utils/device';
+import { setAllowedScriptOrigins } from '@/core/utils/pageLoad';
+import { setTranslator } from '@/core/utils/translate';
+import { ft } from '@/core/utils/textFormat';
+import { queryParams } from '@/core/utils/address';
+import { ensurePack, i18n, installLoaderGlobals, setActiveLanguage, t } from '@/langpacks';
+import { otc } from '@/pages/fiat/store';
+import { walletActivity, guess } from '@/pages/home/store';
+import { address } from '@/pages/deposit/store';
+import { share } from '@/shell/share';
+import AppRoot from '@/shell/AppRoot.vue';
+import { createAppVuetify } from '@/shell/vuetify';
+import { documentTitle } from '@/shell/documentTitle';
+import { createAppRouter } from '@/shell/router/createAppRouter';
+import { screens } from '@/shell/router/screens';
+import { chooseLanguage, deviceLanguage } from './languageChoice';
+import { isPwaAddress, storeEntryParams } from './entryParams';
+import { wantsAddHomeTip } from './browserBanners';
+import { runSecurityGate } from './securityGate';
+
+export const DEVICE_ID_KEY = 'exchannel_web_only_sign_id';
+
+export interface StartedApp {
+  app: VueApp;
+  store: Store<RootState>;
+  router: Router;
+}
+
+/** The page globals through which host pages, secondary views and HTML notices reach the app. */
+function publish(win: Window, values: Record<string, unknown>): void {
+  Object.assign(win as unknown as Record<string, unknown>, values);
+}
+
+function ignoredPath(path: unknown): boolean {
+  return path === undefined || path === null || path === '' || path === 'undefined' || path === 'null';
+}
+
+/** The device id, made once per installation. */
+function ensureDeviceId(): string {
+  const id = getItem<string>(DEVICE_ID_KEY);
+  if (typeof id === 'string' && id) return id;
+  const made = generateUUID();
+  setItem(DEVICE_ID_KEY, made);
+  return made;
+}
+
+/**
+ * Runs once per page load, on the one script thread, and waits for nothing: the language pack and
+ * other assets arrive later in the background.
+ */
+export function startUp(win: Window = window): StartedApp {
+  const href = win.location.href;
+  const host = getHost(win);
+
+  // Phase A: load-time set-up
+  loadTradingProfile($params.exchId);
+  startTm50Tick();
+  setAllowedScriptOrigins($params.scriptOrigins);
+  storeEntryParams(href);
+  ensureDeviceId();
+  publish(win, { Version: $params.Version });
+
+  // Phase B: the application
+  const store = createAppStore({ otc, walletActivity, guess, address, share });
+  publish(win, { API: apiList, $params, utils, broadcastIns, GEVBUS, store, i18n });
+  installLoaderGlobals(win);
+
+  const language = chooseLanguage(getItem('initlanguage'), deviceLanguage(win.navigator));
+  setActiveLanguage(language);
+  setTranslator(t);
+  void ensurePack(language);
+
+  const app = createApp(AppRoot);
+  app.use(createAppVuetify(themeColors, store.state.themeDark));
+  app.use(i18n);
+  app.use(store);
+
+  const router = createAppRouter({
+    screens,
+    appStoreAudit: $params.appStoreAudit,
+    guardContext: () => ({
+      isHost: getHost(win) !== null,
+      isLogin: store.state.isLogin,
+      isGesture: store.state.isGesture,
+      uid: store.state.account.uid,
+      stored: (key) => getItem(key),
+    }),
+    onLeave: (path) => store.commit('setOldPath', path),
+    closeSheet: () => void store.dispatch('setValidateSheet', { type: 0, inputValue: '', display: false, loading: false }),
+  });
+  app.use(router);
+
+  const routeTo = (path: string) => (ignoredPath(path) ? undefined : void router.push(path));
+  const replaceTo = (path: string) => (ignoredPath(path) ? undefined : void router.replace(path));
+  const $message = (text?: string, color?: string, timeout = 3500) =>
+    void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text: text ?? '', color: color ?? '', timeout });
+  Object.assign(app.config.globalProperties, { $params, config, utils, $ft: ft, queryParams, $message, routeTo, replaceTo });
+  publish(win, { routeTo, replaceTo });
+
+  document.title = documentTitle($params, t);
+  app.mount('#app');
+  publish(win, { vm: app });
+
+  // PWA mode: from the address, else remembered
+  let pwa = isPwaAddress(href);
+  if (pwa) saveSet('isPwa', 'pwa');
+  else pwa = Boolean(getSet('isPwa'));
+  store.commit('setIsPwa', pwa);
+
+  const ua = userAgent(win);
+  if (!host && $params.type !== 1 && !pwa) {
+    win.setTimeout(() => store.commit('setDownloadShow', true), 1000);
+    if (wantsAddHomeTip(ua)) store.commit('setShowAddHomeTip', true);
+  }
+  store.commit('setShowDebug', getSet('showDebug') === true);
+
+  if (host) {
+    // The stored login carries the account token: it goes into the store and nowhere else.
+    const login = getSet<RootState['account']>('userInfo');
+    if (login && typeof login === 'object') {
+      void store.dispatch('addAccount', login);
+      void store.dispatch('setIsLogin', true);
+      const uid = login.uid ?? '';
+      store.commit('setFingerprint', Boolean(getItem(`fingerprintStatus_${uid}`)));
+      store.commit('setGesture', Boolean(getItem(`gesture_${uid}_ps`)));
+    }
+  }
+
+  win.setTimeout(() => runSecurityGate(store), 1500);
+  win.addEventListener('resize', () => broadcastIns.emit('onresize', {}));
+  return { app, store, router };
+}
