@@ -86,7 +86,7 @@ const routes: Record<string, Route> = {
   'POST ws/corrupt': (d, b) => ({ sent: d.hub.corrupt(endpoint(b, true), oneOf(b, 'kind', ['binary', 'text'] as const, 'binary')) }),
   'POST ws/push': (d, b) => {
     const ep = endpoint(b, true);
-    return { sent: d.hub.broadcast(ep, { subj: text(b, 'subj', true), data: b.data ?? null }) };
+    return { sent: d.hub.broadcast(ep, { subj: text(b, 'subj', true), data: b.data ?? null }, bool(b, 'binary', false)) };
   },
   'GET ws/connections': (d) => d.hub.counts(),
   'POST rest/fault': (d, b) => {

@@ -51,7 +51,7 @@ export async function handleRest(
   const path = url.pathname.slice(root.length);
   const query = decodeForm(url.search.slice(1));
   const form = parseBody(req, raw);
-  record(state, { kind: 'rest', method: req.method ?? 'GET', path: url.pathname, query, form, body: raw, session: session.token });
+  record(state, { kind: 'rest', method: req.method ?? 'GET', path: url.pathname, query, form, body: raw, session: session.token, sessionHeader: typeof token === 'string' ? token : null });
 
   if (fault && (fault.status !== undefined || fault.code !== undefined)) {
     sendJson(res, fault.status ?? 200, faultEnvelope(fault), headers);

@@ -30,7 +30,10 @@ export interface ReceivedRestRequest {
   query: FormRecord;
   form: FormRecord;
   body: string;
-  session: string | null;
+  /** The token in effect for the request (minted when none or an unknown one was presented). */
+  session: string;
+  /** The "ex-session" header as it came, or null when there was none. */
+  sessionHeader: string | null;
 }
 
 export type Received = ReceivedWsFrame | ReceivedRestRequest;

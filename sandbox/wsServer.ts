@@ -96,16 +96,16 @@ export class WsHub {
   }
 
   /** Sends one server frame: JSON text, or raw deflate when the connection asked for it. */
-  send(conn: WsConn, frame: object): void {
+  send(conn: WsConn, frame: object, forceBinary = false): void {
     if (conn.socket.readyState !== conn.socket.OPEN) return;
     const text = JSON.stringify(frame);
-    if (conn.gzip) conn.socket.send(deflateRawSync(Buffer.from(text, 'utf8')), { binary: true });
+    if (conn.gzip || forceBinary) conn.socket.send(deflateRawSync(Buffer.from(text, 'utf8')), { binary: true });
     else conn.socket.send(text);
   }
 
-  broadcast(endpoint: Endpoint | 'all' | undefined, frame: object): number {
+  broadcast(endpoint: Endpoint | 'all' | undefined, frame: object, forceBinary = false): number {
     const targets = this.select(endpoint);
-    for (const c of targets) this.send(c, frame);
+    for (const c of targets) this.send(c, frame, forceBinary);
     return targets.length;
   }
 

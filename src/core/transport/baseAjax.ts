@@ -1,0 +1,179 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { sendsSessionHeader } from '@/core/api';
+import { getSecret, setSecret, SESSION_KEY } from '@/core/storage';
+import { encodeForm } from './formEncoding';
+import { checkSessionGone } from './forcedLogout';
+import { RateLimiterTable } from './rateLimiter';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Repeats after a failure (no connection, time-out, status outside 2xx). */
+    retry?: number;
+    retryDelay?: number;
+    __retryCount?: number;
+  }
+}
+
+/** How one client class behaves; the base rule sends and refreshes the session and signs out on a lost session. */
+export interface ClientProfile {
+  /** Root in front of relative paths, read at each request. */
+  root?: () => string;
+  withCredentials?: boolean;
+  timeout?: number;
+  retry?: number;
+  retryDelay?: number;
+  session?: boolean;
+  forcedLogout?: boolean;
+}
+
+export type GetPayload = { params?: Record<string, unknown> } | null | undefined;
+/** Extra settings of a call; "Content-Type" may be given at the top level, as upload callers do. */
+export type ExtraSettings = AxiosRequestConfig & { 'Content-Type'?: string };
+
+const SESSION_HEADER = 'ex-session';
+const SESSION_REPLY_HEADER = 'set-exsession';
+
+type AjaxClass = new () => BaseAjax;
+const instances = new WeakMap<object, BaseAjax>();
+
+function instanceOf<T extends BaseAjax>(cls: new () => T): T {
+  let inst = instances.get(cls) as T | undefined;
+  if (!inst) {
+    inst = new cls();
+    instances.set(cls, inst);
+  }
+  return inst;
+}
+
+function isFormData(v: unknown): boolean {
+  return typeof FormData !== 'undefined' && v instanceof FormData;
+}
+
+/** A POST body: multipart and text go as they are, a record becomes form text, an empty one sends nothing. */
+export function toBody(payload: unknown): unknown {
+  if (payload === undefined || payload === null || payload === '') return undefined;
+  if (isFormData(payload) || typeof payload === 'string') return payload;
+  if (payload instanceof URLSearchParams) return payload.toString() || undefined;
+  if (typeof payload === 'object' && JSON.stringify(payload) === '{}') return undefined;
+  return encodeForm(payload);
+}
+
+/**
+ * The shared base of the HTTP clients: form bodies, the session header out and its refresh in, a per-URL
+ * rate limit, retries where the class has them, and the forced logout when the exchange says the session is gone.
+ * Each class has one instance, reached through the class operations `get`, `post`, `inst`.
+ */
+export class BaseAjax {
+  readonly service: AxiosInstance;
+  readonly requestFilters = new RateLimiterTable();
+  protected readonly profile: ClientProfile;
+
+  constructor() {
+    this.profile = { session: true, forcedLogout: true, ...this.describe() };
+    this.service = axios.create({
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      paramsSerializer: { serialize: (p) => encodeForm(p) },
+      withCredentials: this.profile.withCredentials,
+      timeout: this.profile.timeout,
+    });
+    this.initService();
+    this.interceptorsRequest();
+    this.interceptorsResponse();
+  }
+
+  /** The settings of the class; subclasses override. */
+  protected describe(): ClientProfile {
+    return {};
+  }
+
+  /** Room for a subclass to adjust `service` further. */
+  protected initService(): void {}
+
+  static inst<T extends BaseAjax>(this: new () => T): T {
+    return instanceOf(this);
+  }
+
+  static get<R = unknown>(this: AjaxClass, url: string, payload?: GetPayload, extra?: ExtraSettings): Promise<AxiosResponse<R>> {
+    const inst = instanceOf(this);
+    if (!inst.isAllow(url)) return Promise.reject(`${url} get request limit.`);
+    return inst.request<R>('get', url, payload, extra);
+  }
+
+  static post<R = unknown>(this: AjaxClass, url: string, body?: unknown, extra?: ExtraSettings): Promise<AxiosResponse<R>> {
+    const inst = instanceOf(this);
+    if (!inst.isAllow(url)) return Promise.reject(`${url} post request limit.`);
+    return inst.request<R>('post', url, body, extra);
+  }
+
+  static all<T extends readonly unknown[]>(requests: T): Promise<{ -readonly [K in keyof T]: Awaited<T[K]> }> {
+    return Promise.all(requests);
+  }
+
+  static spread<A extends unknown[], R>(fn: (...args: A) => R): (args: A) => R {
+    return (args) => fn(...args);
+  }
+
+  isAllow(url: string): boolean {
+    return this.requestFilters.isAllow(url);
+  }
+
+  isAllowHeaders(url: string): boolean {
+    return sendsSessionHeader(url);
+  }
+
+  request<R = unknown>(method: 'get' | 'post', url: string, payload?: unknown, extra: ExtraSettings = {}): Promise<AxiosResponse<R>> {
+    const { 'Content-Type': contentType, ...rest } = extra;
+    const config: AxiosRequestConfig = { ...rest, url, method };
+    if (contentType) config.headers = { ...(rest.headers as Record<string, string> | undefined), 'Content-Type': contentType };
+    if (method === 'get') config.params = (payload as GetPayload)?.params ?? {};
+    else {
+      const body = toBody(payload);
+      if (body !== undefined) config.data = body;
+    }
+    return this.service.request<R>(config);
+  }
+
+  protected interceptorsRequest(): void {
+    this.service.interceptors.request.use((config) => {
+      if (!config.baseURL && this.profile.root) config.baseURL = this.profile.root();
+      if (config.retry === undefined && this.profile.retry) {
+        config.retry = this.profile.retry;
+        config.retryDelay = this.profile.retryDelay;
+      }
+      if (this.profile.session && this.isAllowHeaders(config.url ?? '')) {
+        const token = getSecret(SESSION_KEY);
+        if (token) config.headers.set(SESSION_HEADER, token);
+      }
+      return config;
+    });
+  }
+
+  protected interceptorsResponse(): void {
+    this.service.interceptors.response.use(
+      (res) => {
+        this.takeSession(res);
+        if (this.profile.forcedLogout) checkSessionGone(res.data);
+        return res;
+      },
+      (error: AxiosError) => this.retryOrReject(error),
+    );
+  }
+
+  private takeSession(res: AxiosResponse | undefined): void {
+    if (!this.profile.session || !res) return;
+    const token: unknown = res.headers?.[SESSION_REPLY_HEADER];
+    if (typeof token === 'string' && token) setSecret(SESSION_KEY, token);
+  }
+
+  private async retryOrReject(error: AxiosError): Promise<AxiosResponse> {
+    // An error status may still carry a new session.
+    this.takeSession(error.response);
+    const config = error.config;
+    if (!config?.retry) throw error;
+    const done = config.__retryCount ?? 0;
+    if (done >= config.retry) throw error;
+    config.__retryCount = done + 1;
+    await new Promise((resolve) => setTimeout(resolve, config.retryDelay || 1));
+    return this.service.request(config);
+  }
+}

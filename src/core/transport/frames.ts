@@ -1,0 +1,143 @@
+import { inflateSync } from 'fflate';
+
+/** Wire frames of the market and trade sockets, and the local answers of the client. */
+
+export interface WsRequestFrame {
+  req: string;
+  /** Decimal text of the client's counter. */
+  rid: string;
+  args: unknown;
+  /** Send time + clock offset + reply time-out, in ms. */
+  expires: number;
+}
+
+/** A reply as handed to a callback (its `rid` taken out); further fields pass through. */
+export interface WsReplyFrame {
+  code: number;
+  data?: unknown;
+  [field: string]: unknown;
+}
+
+export interface WsPushFrame {
+  subj: string;
+  data: unknown;
+}
+
+export type WsCallback = (reply: WsReplyFrame) => void;
+
+/** The send failed or no reply came in time. */
+export const WS_TIMEOUT_CODE = -9999;
+/**
+ * Nothing was sent, or the socket it went out on was replaced before the reply. The trade error table knows
+ * this code ("try later") without marking it for a new login, so an answer with it never closes the trade
+ * connection again: a dropped socket cannot start a close-and-reconnect storm.
+ */
+export const WS_NOT_SENT_CODE = 99;
+
+export type WsLocalReason = 'idleTimeout' | 'notOpen' | 'socketReplaced';
+
+export interface WsLocalFailure extends WsReplyFrame {
+  code: typeof WS_TIMEOUT_CODE | typeof WS_NOT_SENT_CODE;
+  data: WsLocalReason;
+  req: string;
+  args: unknown;
+}
+
+export function localFailure(reason: WsLocalReason, req: string, args: unknown): WsLocalFailure {
+  return { code: reason === 'idleTimeout' ? WS_TIMEOUT_CODE : WS_NOT_SENT_CODE, data: reason, req, args };
+}
+
+export function isLocalFailure(reply: WsReplyFrame): reply is WsLocalFailure {
+  return (
+    (reply.code === WS_TIMEOUT_CODE && reply.data === 'idleTimeout') ||
+    (reply.code === WS_NOT_SENT_CODE && (reply.data === 'notOpen' || reply.data === 'socketReplaced'))
+  );
+}
+
+export interface PendingRequest {
+  /** Send time. */
+  tm: number;
+  cb: WsCallback;
+  req: string;
+  args: unknown;
+}
+
+/** What the client publishes pushes on. */
+export interface PushBus {
+  emit(subject: string, payload?: unknown): void;
+}
+
+const INITIAL_SCRATCH = 64 * 1024;
+/** Frames larger than this are inflated into a buffer of their own rather than growing the scratch further. */
+const MAX_SCRATCH = 4 * 1024 * 1024;
+
+/**
+ * Turns socket frames into records: text is JSON, binary is raw-deflated JSON.
+ * Market frames are a few hundred bytes, so inflating into a fresh buffer each time would cost more than the
+ * inflate itself; a scratch buffer is reused and grown when a frame does not fit.
+ */
+export class FrameDecoder {
+  private scratch: Uint8Array | null = null;
+  private readonly utf8 = new TextDecoder();
+
+  /** Inflates raw deflate to text; throws on corrupt input. */
+  inflateText(bytes: Uint8Array): string {
+    let out = this.scratch ?? (this.scratch = new Uint8Array(INITIAL_SCRATCH));
+    for (;;) {
+      // A full buffer means the frame may not have fitted (the inflater stops at the end); corrupt input throws.
+      const view = inflateSync(bytes, { out });
+      if (view.length < out.length) return this.utf8.decode(view);
+      if (out.length >= MAX_SCRATCH) return this.utf8.decode(inflateSync(bytes));
+      out = this.scratch = new Uint8Array(Math.min(out.length * 4, MAX_SCRATCH));
+    }
+  }
+
+  /** The record of a frame, or undefined when it cannot be read. */
+  decode(data: unknown): unknown {
+    try {
+      if (typeof data === 'string') return JSON.parse(data);
+      if (data instanceof ArrayBuffer) return JSON.parse(this.inflateText(new Uint8Array(data)));
+      if (ArrayBuffer.isView(data)) return JSON.parse(this.inflateText(new Uint8Array(data.buffer, data.byteOffset, data.byteLength)));
+    } catch {
+      return undefined;
+    }
+    return undefined;
+  }
+}
+
+/** Errors of callbacks and listeners are reported without breaking the frame handler or the step. */
+export function reportLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
+/**
+ * Hands a decoded frame on: a reply with a pending `rid` goes to its callback (without `rid`),
+ * anything else with a subject is published on the bus.
+ */
+export function routeFrame(record: unknown, pending: Map<string, PendingRequest> | null, bus: PushBus): void {
+  if (typeof record !== 'object' || record === null) return;
+  const rec = record as Record<string, unknown>;
+  if (rec.rid !== undefined && pending) {
+    const key = String(rec.rid);
+    const entry = pending.get(key);
+    if (entry) {
+      pending.delete(key);
+      delete rec.rid;
+      try {
+        entry.cb(rec as WsReplyFrame);
+      } catch (e) {
+        reportLater(e);
+      }
+      return;
+    }
+  }
+  if (typeof rec.subj === 'string') {
+    try {
+      bus.emit(rec.subj, rec.data);
+    } catch (e) {
+      reportLater(e);
+    }
+  }
+}

@@ -1,0 +1,246 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer, type Server, type Socket } from 'node:net';
+import { WebSocket } from 'ws';
+import { GEVBUS } from '@/core/buses';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { control } from '../../../sandbox/testClient';
+import { WsClient, WsState, type WebSocketConstructor, type WsAuthOptions, type WsClientSettings, type WsOptions } from './wsClient';
+import { tradeReplyNeedsRelogin } from '@/core/utils/errorCodes';
+import { WS_NOT_SENT_CODE, WS_TIMEOUT_CODE, type WsReplyFrame } from './frames';
+
+let sb: Sandbox;
+const clients: WsClient[] = [];
+const offs: (() => void)[] = [];
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 });
+});
+afterAll(() => sb.close());
+beforeEach(() => control(sb.origin, 'reset', {}));
+afterEach(() => {
+  for (const c of clients.splice(0)) c.dispose();
+  for (const off of offs.splice(0)) off();
+});
+
+function client(settings: WsClientSettings = {}): WsClient {
+  const c = new WsClient({ WebSocket: WebSocket as unknown as WebSocketConstructor, ...settings });
+  clients.push(c);
+  return c;
+}
+
+function configure(c: WsClient, opts: Partial<WsOptions> & { ep?: string } = {}, auth?: WsAuthOptions, onOpen?: () => void): void {
+  const { ep = 'market', ...rest } = opts;
+  c.setOpSetOptionstions({
+    aName: ep === 'market' ? 'Mkt' : 'Trd',
+    aOptForWS: { ws_url: `ws://127.0.0.1:${sb.port}/v1/${ep}`, ENABLEPING: true, ...rest },
+    aOptForAuthrize: auth,
+    ashouldReconnect: true,
+    onOpenCallback: onOpen,
+  });
+}
+
+function listen(subject: string): unknown[] {
+  const seen: unknown[] = [];
+  const h = (p: never) => seen.push(p);
+  GEVBUS.on(subject, h);
+  offs.push(() => GEVBUS.off(subject, h));
+  return seen;
+}
+
+const ask = (c: WsClient, req: string, args: unknown) => new Promise<WsReplyFrame>((resolve) => c.request(req, args, resolve));
+const inState = (c: WsClient, state: number, timeout = 2000) => vi.waitFor(() => expect(c.state).toBe(state), { timeout, interval: 10 });
+
+async function framesOf(ep: string): Promise<{ req: string; rid: string; args: unknown }[]> {
+  const { received } = await control(sb.origin, `received?kind=ws&endpoint=${ep}`);
+  return (received as { frame: { req: string; rid: string; args: unknown } }[]).map((r) => r.frame);
+}
+
+async function opened(ep: 'market' | 'trade'): Promise<{ open: number; opened: number; refused: number }> {
+  return (await control(sb.origin, 'ws/connections'))[ep] as { open: number; opened: number; refused: number };
+}
+
+describe('requests and replies', () => {
+  it('numbers requests from "0" on and keeps counting across a replacement, which raises no RECONNECT', async () => {
+    const reconnects = listen('RECONNECT');
+    const c = client();
+    configure(c);
+    await inState(c, WsState.WORKING);
+    const reply = await ask(c, 'Time', 123);
+    expect(reply).toMatchObject({ code: 0, data: { time: expect.any(Number) } });
+    expect(reply).not.toHaveProperty('rid');
+    (c.request as (...a: unknown[]) => void)('Time', 1);
+    (c.request as (...a: unknown[]) => void)('Time', 1, 'not a function');
+    c.close();
+    expect(c.state).toBe(WsState.CONNECTING);
+    await inState(c, WsState.WORKING);
+    await ask(c, 'GetAssetD', { vp: 26 });
+    expect((await framesOf('market')).map((f) => [f.req, f.rid])).toEqual([
+      ['Time', '0'],
+      ['GetAssetD', '1'],
+    ]);
+    expect(reconnects).toEqual([]);
+  });
+
+  it.each([false, true])('publishes pushes on GEVBUS and inflates binary frames (z=1: %s)', async (gzip) => {
+    const ticks = listen('tick');
+    const c = client();
+    configure(c, { gzip });
+    await inState(c, WsState.WORKING);
+    expect(await ask(c, 'Time', 0)).toMatchObject({ code: 0 });
+    await control(sb.origin, 'ws/push', { endpoint: 'market', subj: 'tick', data: { Sym: 'BTC', LastPrz: '1' }, binary: true });
+    await control(sb.origin, 'ws/push', { endpoint: 'market', subj: 'tick', data: { Sym: 'ETH' } });
+    await vi.waitFor(() => expect(ticks).toEqual([{ Sym: 'BTC', LastPrz: '1' }, { Sym: 'ETH' }]));
+  });
+
+  it('answers -9999 "idleTimeout" when no reply comes within the reply time-out', async () => {
+    const c = client({ msgTimeout: 300 });
+    configure(c);
+    await inState(c, WsState.WORKING);
+    await control(sb.origin, 'ws/fault', { req: 'GetAssetD', mode: 'withhold' });
+    const t0 = Date.now();
+    expect(await ask(c, 'GetAssetD', { vp: 26 })).toEqual({ code: WS_TIMEOUT_CODE, data: 'idleTimeout', req: 'GetAssetD', args: { vp: 26 } });
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
+  });
+
+  it('answers at once, with a code that does not close connections, while not open and when the socket is replaced', async () => {
+    const c = client();
+    configure(c);
+    expect(await ask(c, 'Time', 1)).toEqual({ code: WS_NOT_SENT_CODE, data: 'notOpen', req: 'Time', args: 1 });
+    await inState(c, WsState.WORKING);
+    await control(sb.origin, 'ws/fault', { req: 'OrderNew', mode: 'withhold' });
+    const pending = ask(c, 'OrderNew', { Qty: 1 });
+    await vi.waitFor(async () => expect((await framesOf('market')).map((f) => f.req)).toContain('OrderNew'));
+    c.close();
+    expect(await pending).toEqual({ code: WS_NOT_SENT_CODE, data: 'socketReplaced', req: 'OrderNew', args: { Qty: 1 } });
+    // The trade connection's re-login rule leaves this code alone, unlike a real time-out.
+    expect(tradeReplyNeedsRelogin(WS_NOT_SENT_CODE, 'socketReplaced')).toBe(false);
+    expect(tradeReplyNeedsRelogin(WS_TIMEOUT_CODE, 'idleTimeout')).toBe(true);
+  });
+});
+
+describe('keeping the line alive', () => {
+  it('pings after a third of the idle time of silence and replaces a socket silent for the idle time', async () => {
+    const reconnects = listen('RECONNECT');
+    const c = client({ idleTimeout: 600 });
+    await control(sb.origin, 'ws/fault', { req: '*', mode: 'withhold', once: false });
+    configure(c);
+    await inState(c, WsState.WORKING);
+    const t0 = Date.now();
+    await vi.waitFor(async () => expect((await framesOf('market')).map((f) => f.req)).toEqual(['Time']), { timeout: 1000, interval: 20 });
+    const pingAfter = Date.now() - t0;
+    expect(pingAfter).toBeGreaterThanOrEqual(150);
+    expect(pingAfter).toBeLessThan(450);
+    await vi.waitFor(() => expect(reconnects).toEqual(['Mkt']), { timeout: 1500, interval: 10 });
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(550);
+    await vi.waitFor(async () => expect((await opened('market')).opened).toBe(2));
+  });
+
+  it('drops a corrupt frame but counts it as activity', async () => {
+    const reconnects = listen('RECONNECT');
+    const everything: unknown[] = [];
+    const all = (type: never) => everything.push(type);
+    GEVBUS.on('*', all);
+    offs.push(() => GEVBUS.off('*', all));
+    const c = client({ idleTimeout: 600 });
+    await control(sb.origin, 'ws/fault', { req: '*', mode: 'withhold', once: false });
+    configure(c);
+    await inState(c, WsState.WORKING);
+    for (let i = 0; i < 8; i++) {
+      await control(sb.origin, 'ws/corrupt', { endpoint: 'market', kind: i % 2 ? 'text' : 'binary' });
+      await new Promise((r) => setTimeout(r, 150));
+    }
+    expect(c.state).toBe(WsState.WORKING);
+    expect(reconnects).toEqual([]);
+    expect(everything).toEqual([]);
+    expect((await opened('market')).opened).toBe(1);
+  });
+
+  describe('a socket that never opens', () => {
+    let stuck: Server;
+    const held: Socket[] = [];
+    beforeAll(async () => {
+      stuck = createServer((s) => void held.push(s));
+      await new Promise<void>((r) => stuck.listen(0, '127.0.0.1', r));
+    });
+    afterAll(async () => {
+      for (const s of held) s.destroy();
+      await new Promise((r) => stuck.close(r));
+    });
+
+    it('is replaced after the open time-out; reconfiguring the same URL meanwhile is ignored', async () => {
+      const reconnects = listen('RECONNECT');
+      const c = client({ openTimeout: 300 });
+      const url = `ws://127.0.0.1:${(stuck.address() as { port: number }).port}/v1/market`;
+      const first = { ws_url: url, ENABLEPING: true };
+      c.setOpSetOptionstions({ aName: 'Mkt', aOptForWS: first, ashouldReconnect: true });
+      await inState(c, WsState.CONNECTING);
+      c.setOpSetOptionstions({ aName: 'Other', aOptForWS: { ws_url: url }, ashouldReconnect: true });
+      expect([c.name, c.options, c.state]).toEqual(['Mkt', first, WsState.CONNECTING]);
+      const t0 = Date.now();
+      await vi.waitFor(() => expect(reconnects).toEqual(['Mkt']), { timeout: 1500, interval: 10 });
+      expect(Date.now() - t0).toBeGreaterThanOrEqual(250);
+      await vi.waitFor(() => expect(held.length).toBeGreaterThanOrEqual(2));
+    });
+  });
+});
+
+describe('login step', () => {
+  it('logs in after a ping, and repeats a refused login while the owner is ready', async () => {
+    const c = client();
+    let attempts = 0;
+    const auth: WsAuthOptions = {
+      loggingState: 0,
+      onVerifyReady: () => true,
+      verify: (done) => {
+        attempts++;
+        // The sandbox does not know "Login" yet and refuses it; the third answer is taken as a success.
+        c.request('Login', { AuthType: 2, n: attempts }, (answer) => done(attempts < 3 ? answer : { code: 0 }));
+      },
+    };
+    configure(c, { ep: 'trade' }, auth);
+    await inState(c, WsState.WORKING, 3000);
+    expect(c.authorized).toBe(true);
+    const frames = (await framesOf('trade')).map((f) => f.req);
+    expect(frames).toEqual(['Time', 'Login', 'Time', 'Login', 'Time', 'Login']);
+  });
+
+  it('waits in the login state while the owner is not ready', async () => {
+    const c = client();
+    configure(c, { ep: 'trade' }, { loggingState: 0, onVerifyReady: () => false, verify: () => undefined });
+    await inState(c, WsState.AUTHRIZING);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(c.state).toBe(WsState.AUTHRIZING);
+    expect(await framesOf('trade')).toEqual([]);
+  });
+});
+
+describe('reconnecting', () => {
+  it('backs off while connections are refused, also across line switches, then retries at once again', async () => {
+    const reconnects = listen('RECONNECT');
+    await control(sb.origin, 'ws/refuse', { endpoint: 'market', ms: 1500 });
+    const c = client({ backoffBaseMs: 100, backoffMaxMs: 400 });
+    configure(c);
+    // Like the line chooser: every failure moves to the other line.
+    const switchLine = () => c.setOpSetOptionstions({
+      aName: 'Mkt',
+      aOptForWS: { ws_url: `ws://127.0.0.1:${sb.port}/v1/market?line=${reconnects.length % 2}`, ENABLEPING: true },
+      ashouldReconnect: true,
+    });
+    GEVBUS.on('RECONNECT', switchLine);
+    offs.push(() => GEVBUS.off('RECONNECT', switchLine));
+    await new Promise((r) => setTimeout(r, 1400));
+    const refused = (await opened('market')).refused;
+    // Without a back-off a new socket would go out every two steps: some 14 in this time.
+    expect(refused).toBeGreaterThanOrEqual(3);
+    expect(refused).toBeLessThanOrEqual(8);
+    await inState(c, WsState.WORKING, 1500);
+    expect(reconnects.length).toBe((await opened('market')).refused);
+    expect(await ask(c, 'Time', 0)).toMatchObject({ code: 0 });
+
+    await control(sb.origin, 'ws/close', { endpoint: 'market' });
+    const t0 = Date.now();
+    await vi.waitFor(async () => expect((await opened('market')).opened).toBe(2), { timeout: 1000, interval: 10 });
+    expect(Date.now() - t0).toBeLessThan(300);
+  });
+});

@@ -1,0 +1,378 @@
+import { GEVBUS } from '@/core/buses';
+import {
+  FrameDecoder,
+  isLocalFailure,
+  localFailure,
+  reportLater,
+  routeFrame,
+  type PendingRequest,
+  type PushBus,
+  type WsCallback,
+  type WsLocalReason,
+  type WsReplyFrame,
+  type WsRequestFrame,
+} from './frames';
+
+/** The part of the platform WebSocket the client uses (the browser's, or the `ws` package's in Node). */
+export interface WebSocketLike {
+  readonly readyState: number;
+  binaryType: string;
+  onopen: ((ev: never) => unknown) | null;
+  onmessage: ((ev: { data: unknown }) => unknown) | null;
+  onclose: ((ev: never) => unknown) | null;
+  onerror: ((ev: never) => unknown) | null;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+export type WebSocketConstructor = new (url: string) => WebSocketLike;
+
+const CONNECTING_SOCKET = 0;
+const OPEN_SOCKET = 1;
+
+export const WsState = { IDLE: 0, RECONNECT: 1, CONNECTING: 2, AUTHRIZING: 3, WORKING: 4 } as const;
+export type WsStateCode = (typeof WsState)[keyof typeof WsState];
+
+export interface WsOptions {
+  ws_url: string;
+  gzip?: boolean;
+  ENABLEPING?: boolean;
+  msgTimeout?: number;
+  idleTimeout?: number;
+}
+
+export interface WsAuthOptions {
+  /** 0 idle, 1 login in flight. */
+  loggingState: number;
+  /** Sends the login; `done` receives its answer (code 0 marks the socket authorised). */
+  verify?: (done: (answer: WsReplyFrame) => void) => void;
+  onVerifyReady?: () => boolean;
+}
+
+export interface WsConfigureArgs {
+  aName: string;
+  aOptForWS: WsOptions;
+  aOptForAuthrize?: WsAuthOptions | null;
+  ashouldReconnect?: boolean;
+  onOpenCallback?: ((client: WsClient) => void) | null;
+}
+
+export interface WsClientSettings {
+  /** Defaults to the page's WebSocket. */
+  WebSocket?: WebSocketConstructor;
+  /** Where pushes and "RECONNECT" go; defaults to GEVBUS. */
+  bus?: PushBus;
+  now?: () => number;
+  stepMs?: number;
+  msgTimeout?: number;
+  idleTimeout?: number;
+  openTimeout?: number;
+  /** Wait before the second retry of a connection that keeps failing; doubles per failure. */
+  backoffBaseMs?: number;
+  backoffMaxMs?: number;
+}
+
+interface SocketSlot {
+  ws: WebSocketLike;
+  msgMap: Map<string, PendingRequest>;
+  lastActive: number;
+}
+
+const noop = (): void => undefined;
+
+/**
+ * A self-healing socket: JSON requests matched by `rid`, pushes published on the bus by subject, a "Time"
+ * ping that keeps the line alive and measures the clock offset, and an optional login step. A 50 ms step
+ * drives the state machine for the life of the page.
+ */
+export class WsClient {
+  name = 'wsFunc';
+  rid = 0;
+  msgTimeout: number;
+  idleTimeout: number;
+  openTimeout: number;
+  pingInterval: number;
+  netLag = 500;
+  ENABLEPING = false;
+  activetm = 0;
+  openStart = 0;
+  pingSt = 0;
+  options: WsOptions | null = null;
+  optionsAuth: WsAuthOptions | null = null;
+  authorized = false;
+  state: WsStateCode = WsState.IDLE;
+  cbOnOpen: ((client: WsClient) => void) | null = null;
+  cbOnClose: ((client: WsClient) => void) | null = null;
+
+  private slot: SocketSlot | null = null;
+  private readonly decoder = new FrameDecoder();
+  private readonly WebSocketCtor: WebSocketConstructor | undefined;
+  private readonly bus: PushBus;
+  private readonly now: () => number;
+  private readonly timer: ReturnType<typeof setInterval>;
+  private readonly backoffBaseMs: number;
+  private readonly backoffMaxMs: number;
+  /** Failures in a row since a socket last received a frame. */
+  private failStreak = 0;
+  private retryAt = 0;
+
+  constructor(settings: WsClientSettings = {}) {
+    this.WebSocketCtor = settings.WebSocket ?? (globalThis.WebSocket as WebSocketConstructor | undefined);
+    this.bus = settings.bus ?? GEVBUS;
+    this.now = settings.now ?? (() => Date.now());
+    this.msgTimeout = settings.msgTimeout ?? 30000;
+    this.idleTimeout = settings.idleTimeout ?? 9000;
+    this.openTimeout = settings.openTimeout ?? 5000;
+    this.pingInterval = this.idleTimeout / 3;
+    this.backoffBaseMs = settings.backoffBaseMs ?? 250;
+    this.backoffMaxMs = settings.backoffMaxMs ?? 4000;
+    this.timer = setInterval(() => this.step(), settings.stepMs ?? 50);
+  }
+
+  /** True while the current socket is open, so that a request would go out. */
+  isOpen(): boolean {
+    return this.slot?.ws.readyState === OPEN_SOCKET;
+  }
+
+  setOpSetOptionstions(args: WsConfigureArgs): void {
+    if (this.options && this.options.ws_url === args.aOptForWS.ws_url && this.state === WsState.CONNECTING) return;
+    this.name = args.aName;
+    this.options = args.aOptForWS;
+    this.optionsAuth = args.aOptForAuthrize ?? null;
+    this.cbOnOpen = args.onOpenCallback ?? null;
+    // A back-off in progress still applies: a line switch on every failure must not turn into a storm.
+    if (args.ashouldReconnect) this.state = WsState.RECONNECT;
+  }
+
+  setAuthOptions(auth: WsAuthOptions | null): void {
+    this.optionsAuth = auth;
+  }
+
+  request(req: string, args: unknown, cb: WsCallback): void;
+  request(...params: unknown[]): void {
+    if (params.length !== 3) return;
+    const [req, args, cb] = params;
+    if (typeof req !== 'string' || typeof cb !== 'function') return;
+    const callback = cb as WsCallback;
+    const slot = this.slot;
+    if (!slot || slot.ws.readyState !== OPEN_SOCKET) {
+      this.answerLater(callback, 'notOpen', req, args);
+      return;
+    }
+    const now = this.now();
+    const rid = String(this.rid++);
+    slot.msgMap.set(rid, { tm: now, cb: callback, req, args });
+    const frame: WsRequestFrame = { req, rid, args, expires: now + this.netLag + this.msgTimeout };
+    try {
+      slot.ws.send(JSON.stringify(frame));
+    } catch {
+      slot.msgMap.delete(rid);
+      this.answerLater(callback, 'idleTimeout', req, args);
+    }
+  }
+
+  /** Replaces the socket at once (a fresh connection and, with login options, a fresh login); no "RECONNECT" event. */
+  close(): void {
+    const next = this.reconnectStep(this.now());
+    if (next) this.state = next;
+  }
+
+  /** Sends a ping; `cb` receives the estimated server time. */
+  synctime(cb?: (serverTime: number) => void): void {
+    if (!this.ENABLEPING) return;
+    const sent = this.now();
+    const slot = this.slot;
+    this.request('Time', sent, (answer) => {
+      if (isLocalFailure(answer) || this.slot !== slot) return;
+      const now = this.now();
+      this.activetm = now;
+      this.pingSt = 0;
+      if (answer.code !== 0) return;
+      const time = (answer.data as { time?: unknown } | null | undefined)?.time;
+      if (typeof time !== 'number') return;
+      this.netLag = time - sent;
+      cb?.(now + this.netLag);
+    });
+  }
+
+  /** Stops the step timer and drops the socket; the application never does, tests and hot reloads do. */
+  dispose(): void {
+    clearInterval(this.timer);
+    const slot = this.slot;
+    this.slot = null;
+    if (slot) this.dropSocket(slot);
+    this.state = WsState.IDLE;
+  }
+
+  /** One turn of the machine: time-outs first, then the handler of the current state. */
+  step(): void {
+    const now = this.now();
+    const slot = this.slot;
+    if (slot) {
+      this.scanTimeouts(slot, now);
+      if (this.slot !== slot) return;
+    }
+    const next = this.runState(now);
+    if (next) this.state = next;
+  }
+
+  private scanTimeouts(slot: SocketSlot, now: number): void {
+    if (slot.msgMap.size === 0) return;
+    const expired: [string, PendingRequest][] = [];
+    for (const entry of slot.msgMap) if (entry[1].tm + this.msgTimeout < now) expired.push(entry);
+    for (const [rid, p] of expired) {
+      if (this.slot !== slot) return;
+      if (!slot.msgMap.delete(rid)) continue;
+      if (p.req === 'Time') this.pingSt = 0;
+      try {
+        p.cb(localFailure('idleTimeout', p.req, p.args));
+      } catch (e) {
+        reportLater(e);
+      }
+    }
+  }
+
+  private runState(now: number): WsStateCode | undefined {
+    switch (this.state) {
+      case WsState.RECONNECT:
+        return now < this.retryAt ? undefined : this.reconnectStep(now);
+      case WsState.CONNECTING:
+        return this.connectingStep(now);
+      case WsState.AUTHRIZING:
+      case WsState.WORKING:
+        return this.liveStep(now);
+      default:
+        return undefined;
+    }
+  }
+
+  private reconnectStep(now: number): WsStateCode | undefined {
+    this.authorized = false;
+    const old = this.slot;
+    if (old) {
+      this.slot = null;
+      this.dropSocket(old);
+      this.cbOnClose?.(this);
+    }
+    const o = this.options;
+    if (o?.msgTimeout) this.msgTimeout = o.msgTimeout;
+    if (o?.idleTimeout) this.idleTimeout = o.idleTimeout;
+    if (o?.ENABLEPING) this.ENABLEPING = true;
+    this.pingSt = 0;
+    this.openStart = 0;
+    this.activetm = 0;
+    this.netLag = 500;
+    this.pingInterval = this.idleTimeout / 3;
+    if (this.optionsAuth) this.optionsAuth.loggingState = 0;
+    if (!o || !this.WebSocketCtor) return undefined;
+    let ws: WebSocketLike;
+    try {
+      ws = new this.WebSocketCtor(o.gzip ? `${o.ws_url}?z=1` : o.ws_url);
+    } catch {
+      this.noteFailure(now);
+      return undefined;
+    }
+    ws.binaryType = 'arraybuffer';
+    const slot: SocketSlot = { ws, msgMap: new Map(), lastActive: 0 };
+    ws.onerror = noop;
+    ws.onmessage = (ev) => this.receive(slot, ev.data);
+    this.slot = slot;
+    return WsState.CONNECTING;
+  }
+
+  private connectingStep(now: number): WsStateCode | undefined {
+    const slot = this.slot;
+    if (!slot) return this.fail(now);
+    const ready = slot.ws.readyState;
+    if (ready === CONNECTING_SOCKET) {
+      if (!this.openStart) this.openStart = now;
+      return this.openStart + this.openTimeout < now ? this.fail(now) : undefined;
+    }
+    if (ready !== OPEN_SOCKET) return this.fail(now);
+    this.openStart = 0;
+    this.activetm = now;
+    this.pingSt = 0;
+    this.cbOnOpen?.(this);
+    return this.optionsAuth && !this.authorized ? WsState.AUTHRIZING : WsState.WORKING;
+  }
+
+  private liveStep(now: number): WsStateCode | undefined {
+    const slot = this.slot;
+    if (slot?.lastActive) this.activetm = slot.lastActive;
+    if (!slot || slot.ws.readyState !== OPEN_SOCKET) return this.fail(now);
+    if (this.activetm > 0 && this.activetm + this.idleTimeout < now) return this.fail(now);
+    if (this.activetm + this.pingInterval < now && this.pingSt === 0) {
+      this.pingSt = 4;
+      this.synctime();
+    }
+    if (this.state !== WsState.AUTHRIZING) return undefined;
+    if (this.authorized) return WsState.WORKING;
+    const auth = this.optionsAuth;
+    if (!auth || auth.loggingState !== 0 || !auth.onVerifyReady?.()) return undefined;
+    const verify = auth.verify;
+    if (!verify) return undefined;
+    auth.loggingState = 1;
+    this.synctime(() =>
+      verify((answer) => {
+        // A late answer of a login begun on an earlier socket must not mark the current one.
+        if (this.slot !== slot) return;
+        if (answer.code === 0) this.authorized = true;
+        auth.loggingState = 0;
+      }),
+    );
+    return undefined;
+  }
+
+  /** A dead socket: count it for the back-off and tell the listeners, who may switch lines. */
+  private fail(now: number): WsStateCode {
+    this.noteFailure(now);
+    try {
+      this.bus.emit('RECONNECT', this.name);
+    } catch (e) {
+      reportLater(e);
+    }
+    return WsState.RECONNECT;
+  }
+
+  private noteFailure(now: number): void {
+    this.failStreak++;
+    const wait = this.failStreak <= 1 ? 0 : Math.min(this.backoffBaseMs * 2 ** (this.failStreak - 2), this.backoffMaxMs);
+    this.retryAt = now + wait;
+  }
+
+  private receive(slot: SocketSlot, data: unknown): void {
+    if (this.slot !== slot) return;
+    slot.lastActive = this.now();
+    this.failStreak = 0;
+    const record = this.decoder.decode(data);
+    if (record !== undefined) routeFrame(record, slot.msgMap, this.bus);
+  }
+
+  /** Closes a socket that is being replaced and answers everything still waiting on it. */
+  private dropSocket(slot: SocketSlot): void {
+    const ws = slot.ws;
+    ws.onmessage = null;
+    ws.onopen = null;
+    ws.onclose = null;
+    // The `ws` package raises an error when a connecting socket is closed; nobody must hear it.
+    ws.onerror = noop;
+    try {
+      ws.close();
+    } catch {
+      /* already closed */
+    }
+    const waiting = [...slot.msgMap.values()];
+    slot.msgMap.clear();
+    for (const p of waiting) this.answerLater(p.cb, 'socketReplaced', p.req, p.args);
+  }
+
+  private answerLater(cb: WsCallback, reason: WsLocalReason, req: string, args: unknown): void {
+    queueMicrotask(() => {
+      try {
+        cb(localFailure(reason, req, args));
+      } catch (e) {
+        reportLater(e);
+      }
+    });
+  }
+}
