@@ -42,12 +42,20 @@ export function copyTab<T extends object>(target: T, source: object): T {
  * empty. Record and list defaults are copied, so two completed records never share them.
  */
 export function completionFields<T extends object, D extends object>(record: T, defaults: D): T & D {
+  // runs over every record on every recomputation, so each default record's members are listed once
+  let entries = defaultEntries.get(defaults);
+  if (!entries) {
+    entries = Object.entries(defaults);
+    defaultEntries.set(defaults, entries);
+  }
   const r = record as Record<string, unknown>;
-  for (const [k, v] of Object.entries(defaults)) {
-    if (!Object.hasOwn(r, k)) r[k] = clone2(v);
+  for (const [k, v] of entries) {
+    if (!Object.hasOwn(r, k)) r[k] = v !== null && typeof v === 'object' ? clone2(v) : v;
   }
   return record as T & D;
 }
+
+const defaultEntries = new WeakMap<object, Array<[string, unknown]>>();
 
 export interface LotInfo {
   LotSz: number;

@@ -1,0 +1,338 @@
+import { getCountDown } from './dates';
+import { Dec } from './decimalText';
+import { getInsureTypeStr } from './errorCodes';
+import { getFloatPow, toFixed2 } from './numberFormat';
+import { getSymName, type SymbolInfo } from './symbolNames';
+import type { Translate } from './translate';
+
+/*
+ * The record every position view shows. The inputs are typed here by the fields read, so that the
+ * toolbox does not depend on the engine; the engine's records fit these shapes as they are.
+ */
+
+type NumIn = number | string | null | undefined;
+
+/** A futures position with the figures of the engine's last recomputation (null: not available). */
+export interface DisplayPosition {
+  PId: string;
+  Sym: string;
+  Sz: number;
+  PrzIni?: NumIn;
+  Lever?: number;
+  MIRMy?: NumIn;
+  StopP?: NumIn;
+  StopL?: NumIn;
+  StopMR?: NumIn;
+  RPNL?: NumIn;
+  Val?: NumIn;
+  UPNL?: NumIn;
+  WId?: string;
+  Flg?: number;
+  LdUId?: string | number;
+  LdPId?: string;
+  LdName?: string;
+  aPrzLiq?: number | null;
+  aMM?: number | null;
+  aUPNLforLast?: number | null;
+  aUPNLforM?: number | null;
+  aProfitPer?: number | null;
+  aLeverEffective?: number | null;
+  aAdjustLevelMax?: number | null;
+  aAdjustLeverMin?: number | null;
+  aMgnRateforPrzM?: number | null;
+  aMgnRateforLiq?: number | null;
+  aQtyBuy?: number;
+  aQtySell?: number;
+  aValIni?: number | null;
+  aAvailMgnISO?: number | null;
+}
+
+export interface DisplayAsset extends SymbolInfo {
+  PrzMinInc?: NumIn;
+  Mult?: NumIn;
+  LotSz?: NumIn;
+  MIR?: NumIn;
+  PrzLatest?: NumIn;
+}
+
+export interface DisplayTick {
+  SettPrz?: NumIn;
+  LastPrz?: NumIn;
+}
+
+/** The position's insurance as the insurance store keeps it. */
+export interface InsureRecord {
+  insureNum?: NumIn;
+  insurePer?: NumIn;
+  payNum?: NumIn;
+  coin?: string;
+  type?: number | string;
+  prTime?: number | string;
+  protect?: number | string;
+  clSz?: NumIn;
+  oTime?: number | string;
+  PL?: NumIn;
+  MI?: NumIn;
+  compP?: NumIn;
+}
+
+export interface PosDisplayContext {
+  t: Translate;
+  /** Tenant id: tenants 21 and 26 show one liquidation price for the cross positions of a symbol. */
+  exchId: number;
+  /** "1" profit at the last price, "2" at the mark price. */
+  UPNLActive: string;
+  insureAllForPId: Readonly<Record<string, InsureRecord | undefined>>;
+  /** Position ids with a pending insurance application (the stored "insuranse-submit-PId-arr"). */
+  pendingInsurancePIds: readonly string[];
+  /** Now in ms, for the insurance countdown. */
+  now?: number;
+}
+
+export interface PosDisplayRec {
+  LdUId: string | number | undefined;
+  LdPId: string | undefined;
+  LdName: string | undefined;
+  PId: string;
+  dir: string;
+  dirColor: 1 | 2;
+  Sym: string;
+  disSym: string;
+  Lever: string;
+  rawLever: number | undefined;
+  PrzIni: string;
+  PrzLiq: string;
+  StopP: string;
+  StopL: string;
+  StopPA: string;
+  StopLA: string;
+  Sz: string;
+  rawSz: number;
+  Nf: string;
+  Tnf: 0;
+  UPNL: string;
+  upColor: 0 | 1 | 2;
+  RPNL: string;
+  rpColor: 0 | 1 | 2;
+  Val: number;
+  pre: string;
+  showCH: boolean;
+  preColor: 0;
+  aLeverEffective: string;
+  aAdjustLevelMax: string;
+  aAdjustLeverMin: string;
+  aMgnRateforPrzM: string;
+  aMgnRateforLiq: string;
+  aQtyBuy: number;
+  aQtySell: number;
+  Flg: number | undefined;
+  ValIni: string;
+  MIRMy: NumIn;
+  insureNum: string;
+  insurePer: NumIn;
+  SettleCoin: string | undefined;
+  payNum: string;
+  payCoin: string;
+  insuresType: number | string;
+  insuresTypeStr: string;
+  isInsurancePos: boolean;
+  WId: string | undefined;
+  aAvailMgnISO: number | null | undefined;
+  insuresUTime: number | string | null;
+  insuresProtect: number | string | null;
+  insuresClSz: NumIn;
+  insuresOTime: number | string | null;
+  inSuresCoutDown: string;
+  insurePerNum: string;
+  PL: string;
+  MI: NumIn | null;
+  compP: NumIn | null;
+  StopMR: NumIn;
+  coinSz: string;
+}
+
+/** Decimals of copy-position sizes. */
+export const documentarySin = 0;
+
+const NONE = '--';
+
+/** A finite number, 0 for anything else. */
+function n0(x: NumIn): number {
+  const v = typeof x === 'string' ? (x.trim() === '' ? 0 : Number(x)) : Number(x ?? 0);
+  return Number.isFinite(v) ? v : 0;
+}
+
+/** Plain rounding (halves away from zero) of the decimal value, as opposed to the cutting formats. */
+function rounded(x: number | InstanceType<typeof Dec>, n: number): string {
+  return new Dec(x).toFixed(n);
+}
+
+const percent = (x: number | null | undefined): string => `${toFixed2(new Dec(n0(x)).times(100).toNumber(), 2)}%`;
+
+const colorOf = (v: number): 0 | 1 | 2 => (v > 0 ? 1 : v === 0 || Number.isNaN(v) ? 0 : 2);
+
+const isInverse = (a: DisplayAsset): boolean => a.TrdCls === 2 || (n0(a.Flag) & 1) === 1;
+
+/**
+ * The liquidation price to show. Tenants 21 and 26 show, for a cross position, the liquidation price
+ * nearest to the mark among the cross positions of the symbol; only positions of the same direction
+ * whose price lies on that direction's side of the mark are taken, since a long's price above the
+ * mark (or a short's below it) is not where this position would be liquidated.
+ */
+function shownLiquidation(
+  pos: DisplayPosition,
+  positions: Readonly<Record<string, DisplayPosition | undefined>>,
+  tick: DisplayTick | undefined,
+  exchId: number,
+): number {
+  const own = n0(pos.aPrzLiq);
+  const mark = n0(tick?.SettPrz);
+  if (n0(pos.Lever) !== 0 || (exchId !== 21 && exchId !== 26) || !(mark > 0) || pos.Sz === 0) return own;
+  const long = pos.Sz > 0;
+  let best = 0;
+  let bestDistance = Infinity;
+  for (const id in positions) {
+    const p = positions[id];
+    if (!p || p.Sym !== pos.Sym || n0(p.Lever) !== 0 || !p.Sz || (p.Sz > 0) !== long) continue;
+    const liq = n0(p.aPrzLiq);
+    if (liq === 0 || (long ? liq > mark : liq < mark)) continue;
+    const distance = Math.abs(liq - mark);
+    if (distance < bestDistance) {
+      best = liq;
+      bestDistance = distance;
+    }
+  }
+  return best !== 0 ? best : own;
+}
+
+/** Money at the stop prices; both positive for stops on the usual side of the entry price. */
+function stopAmounts(pos: DisplayPosition, asset: DisplayAsset, inverse: boolean): { profit: number | null; loss: number | null } {
+  const stopP = n0(pos.StopP);
+  const stopL = n0(pos.StopL);
+  const entry = n0(pos.PrzIni);
+  const units = new Dec(pos.Sz).times(n0(asset.LotSz));
+  const amount = (stop: number, sign: 1 | -1): number | null => {
+    if (stop === 0) return null;
+    if (inverse) {
+      if (entry === 0) return null;
+      return new Dec(1).div(stop).minus(new Dec(1).div(entry)).times(units).times(-sign).toNumber();
+    }
+    return new Dec(stop).minus(entry).times(units).times(sign).toNumber();
+  };
+  return { profit: amount(stopP, 1), loss: amount(stopL, -1) };
+}
+
+/** Size in coins: the shown size times `LotSz`, divided by the price for inverse contracts. */
+function coinSize(shownSz: string, pos: DisplayPosition, asset: DisplayAsset, tick: DisplayTick | undefined, inverse: boolean, shownPrzIni: string): string {
+  const coin = asset.ToC ?? '';
+  const units = new Dec(shownSz).times(n0(asset.LotSz));
+  if (!inverse) return `${rounded(units, getFloatPow(asset.LotSz ?? 0))} ${coin}`;
+  let T = tick ? n0(tick.LastPrz) : n0(asset.PrzLatest);
+  if (T === 0) T = n0(shownPrzIni);
+  return `${T === 0 ? NONE : rounded(units.div(T), 6)} ${coin}`;
+}
+
+/**
+ * The display record of one position, or the empty text when the position or its instrument is
+ * unknown. A copy position's stop of -1 means "not set" and is removed from the stored record.
+ */
+export function getPosObj(
+  positions: Readonly<Record<string, DisplayPosition | undefined>>,
+  PId: string,
+  symAsset: Readonly<Record<string, DisplayAsset | undefined>>,
+  lastTick: Readonly<Record<string, DisplayTick | undefined>>,
+  ctx: PosDisplayContext,
+): PosDisplayRec | '' {
+  const pos = Object.hasOwn(positions, PId) ? positions[PId] : undefined;
+  if (!pos) return '';
+  const asset = Object.hasOwn(symAsset, pos.Sym) ? symAsset[pos.Sym] : undefined;
+  if (!asset) return '';
+  const { t } = ctx;
+  if (pos.LdUId) {
+    if (n0(pos.StopL) === -1) delete pos.StopL;
+    if (n0(pos.StopP) === -1) delete pos.StopP;
+  }
+  const tick = Object.hasOwn(lastTick, pos.Sym) ? lastTick[pos.Sym] : undefined;
+  const p = getFloatPow(asset.PrzMinInc ?? 0);
+  const v = getFloatPow(asset.Mult ?? 0);
+  const inverse = isInverse(asset);
+  const long = pos.Sz > 0;
+  const cross = n0(pos.Lever) === 0;
+  const crossRate = Math.max(n0(pos.MIRMy), n0(asset.MIR));
+  const leverText = cross
+    ? `${t('10322')} ${crossRate > 0 ? toFixed2(1 / crossRate, 0) : NONE}X`
+    : `${t('10323')} ${toFixed2(n0(pos.Lever), 0)}X`;
+  const stopP = n0(pos.StopP);
+  const stopL = n0(pos.StopL);
+  const stops = stopP !== 0 || stopL !== 0 ? stopAmounts(pos, asset, inverse) : { profit: null, loss: null };
+  const amountDecimals = inverse ? 4 : 2;
+  const shownSz = toFixed2(Math.abs(pos.Sz), pos.LdUId ? documentarySin : v);
+  const shownPrzIni = toFixed2(n0(pos.PrzIni), p);
+  const profit = ctx.UPNLActive === '1' ? pos.aUPNLforLast : ctx.UPNLActive === '2' ? pos.aUPNLforM : pos.UPNL;
+  const ins = Object.hasOwn(ctx.insureAllForPId, PId) ? ctx.insureAllForPId[PId] : undefined;
+  const countDown = ins ? getCountDown(ins.prTime, ins.protect ?? 0, ctx.now) : 0;
+  const RPNL = toFixed2(n0(pos.RPNL), 4);
+  const UPNL = toFixed2(n0(profit), 4);
+
+  return {
+    LdUId: pos.LdUId,
+    LdPId: pos.LdPId,
+    LdName: pos.LdName,
+    PId: pos.PId,
+    dir: long ? t('11648') : t('11649'),
+    dirColor: long ? 1 : 2,
+    Sym: pos.Sym,
+    disSym: getSymName(pos.Sym, symAsset, t),
+    Lever: leverText,
+    rawLever: pos.Lever,
+    PrzIni: shownPrzIni,
+    PrzLiq: toFixed2(shownLiquidation(pos, positions, tick, ctx.exchId), p),
+    StopP: stopP !== 0 ? toFixed2(stopP, p) : NONE,
+    StopL: stopL !== 0 ? rounded(stopL, p) : NONE,
+    StopPA: stops.profit ? toFixed2(stops.profit, amountDecimals) : NONE,
+    StopLA: stops.loss ? rounded(stops.loss, amountDecimals) : NONE,
+    Sz: shownSz,
+    rawSz: pos.Sz,
+    Nf: toFixed2(n0(pos.aMM), 4),
+    Tnf: 0,
+    UPNL,
+    upColor: colorOf(Number(UPNL)),
+    RPNL,
+    rpColor: colorOf(Number(RPNL)),
+    Val: Number(toFixed2(Math.abs(n0(pos.Val)), 4)),
+    pre: percent(pos.aProfitPer),
+    showCH: !cross,
+    preColor: 0,
+    aLeverEffective: toFixed2(n0(pos.aLeverEffective), 2),
+    aAdjustLevelMax: toFixed2(n0(pos.aAdjustLevelMax), 2),
+    aAdjustLeverMin: toFixed2(n0(pos.aAdjustLeverMin), 2),
+    aMgnRateforPrzM: percent(pos.aMgnRateforPrzM),
+    aMgnRateforLiq: percent(pos.aMgnRateforLiq),
+    aQtyBuy: pos.aQtyBuy ?? 0,
+    aQtySell: pos.aQtySell ?? 0,
+    Flg: pos.Flg,
+    ValIni: toFixed2(Math.abs(n0(pos.aValIni)), 4),
+    MIRMy: pos.MIRMy,
+    insureNum: ins ? toFixed2(n0(ins.insureNum), 4) : '',
+    insurePer: ins ? ins.insurePer : '',
+    SettleCoin: asset.SettleCoin,
+    payNum: ins ? toFixed2(n0(ins.payNum), 4) : '',
+    payCoin: ins ? (ins.coin ?? '') : '',
+    insuresType: ins ? (ins.type ?? '') : '',
+    insuresTypeStr: ins ? getInsureTypeStr(ins.type, t) : '',
+    isInsurancePos: ctx.pendingInsurancePIds.includes(PId),
+    WId: pos.WId,
+    aAvailMgnISO: pos.aAvailMgnISO,
+    insuresUTime: ins?.prTime ?? null,
+    insuresProtect: ins?.protect ?? null,
+    insuresClSz: ins?.clSz ?? 0,
+    insuresOTime: ins?.oTime ?? null,
+    inSuresCoutDown: ins && countDown !== 0 ? `${t('12795')}${countDown}` : t('12798'),
+    insurePerNum: toFixed2(ins ? new Dec(n0(ins.insurePer)).times(n0(ins.MI)).toNumber() : 0, 4),
+    PL: toFixed2(ins ? n0(ins.PL) : 0, 4),
+    MI: ins?.MI ?? null,
+    compP: ins?.compP ?? null,
+    StopMR: pos.StopMR ?? 0,
+    coinSz: coinSize(shownSz, pos, asset, tick, inverse, shownPrzIni),
+  };
+}

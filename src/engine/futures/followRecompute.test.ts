@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { calcFutureWltAndPosAndMIFollow, calcfutureWalletFollow } from './followRecompute';
+import type { FollowWalletRow, PosRec } from './records';
+import { context, linear, tick } from './testFixtures';
+
+const copy = (PId: string, extra: Partial<PosRec> = {}): PosRec => ({
+  PId, Sym: linear.Sym, Sz: 10, PrzIni: 100, Lever: 10, LdUId: 'L1', WId: 'USDT', MI: 100, PrzLiq: 91, ...extra,
+});
+
+describe('calcFutureWltAndPosAndMIFollow', () => {
+  it('keeps the service\u2019s margin and liquidation price and computes values, return and distances', () => {
+    const p = copy('C1');
+    const rows: FollowWalletRow[] = [{ wType: 'USDT' }];
+    calcFutureWltAndPosAndMIFollow([p], rows, context({ lastTick: { [linear.Sym]: tick(linear.Sym, 95, 96) }, UPNLActive: '2' }));
+    expect(p).toMatchObject({
+      aMI: 0, aQtyBuy: 0, aAvailMgnISO: 0, aMIR: 0.01, aMMR: 0.005, aMM: 100, aLeverEffective: 10, aPrzLiq: 91,
+      aValIni: 1000, aUPNLforM: -50, aUPNLforLast: -40, aProfitPer: -0.5, aMgnRateforPrzM: -0.05, aMgnRateforLiq: -0.09,
+    });
+    expect(rows[0].aUPNL).toBe('-50.00000000');
+  });
+
+  it('has no tier rates without a risk limit and no return at cross', () => {
+    const p = copy('C1', { Lever: 0 });
+    calcFutureWltAndPosAndMIFollow([p], [], context({ RSdata: {}, lastTick: { [linear.Sym]: tick(linear.Sym, 95) } }));
+    expect(p).toMatchObject({ aMIR: null, aMMR: null, aProfitPer: null });
+  });
+});
+
+describe('calcfutureWalletFollow', () => {
+  it('stores the sum of the coin\u2019s copy positions as a text with 8 decimals, by the chosen basis', () => {
+    const positions: PosRec[] = [
+      copy('a', { aUPNLforLast: 12, aUPNLforM: 1 }),
+      copy('b', { aUPNLforLast: 0.345, aUPNLforM: 2 }),
+      copy('c', { WId: 'BTC', aUPNLforLast: 7 }),
+      copy('d', { aUPNLforLast: null }),
+    ];
+    const rows: FollowWalletRow[] = [{ wType: 'USDT' }, { wType: 'ETH' }];
+    calcfutureWalletFollow(rows, positions, { UPNLActive: '1' });
+    expect(rows.map((r) => r.aUPNL)).toEqual(['12.34500000', '0.00000000']);
+    calcfutureWalletFollow(rows, positions, { UPNLActive: '2' });
+    expect(rows[0].aUPNL).toBe('3.00000000');
+  });
+});

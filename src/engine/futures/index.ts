@@ -1,0 +1,14 @@
+export * from './records';
+export { calcVal, isInverse } from './contractValue';
+export { calcPrzLiq } from './liquidationPrice';
+export { orderArrToPId, orderSplitAndSort, walletArrToSym, type SplitOrders } from './orderGrouping';
+export { calcMMRAndMIR, readRiskLimit, tierStep, type TierResult } from './riskLimit';
+export { calcOrderMI } from './orderMargin';
+export { addFieldForPosAndWltAndOrd, completionFields } from './recordCompletion';
+export { futuresCalc } from './futuresCalc';
+export { calcFutureWltAndPosAndMI, calcPos, calcfutureWallet, walletBalance } from './positionRecompute';
+export { calcFutureWltAndPosAndMIFollow, calcfutureWalletFollow } from './followRecompute';
+export { calcChangeLever, LEVER_ERROR_TEXTS, type LeverChangeResult } from './leverChange';
+export { calcfutureConfig, futuresMargin, snapshotTicks, type FutureConfigInput, type FutureConfigResult } from './futureConfig';
+export { getMgnNeed, addNewOrder, orderMarginNeed, NEW_PID, type PendingOrder, type MarginNeedState } from './marginNeed';
+export { maxCont, futuresOpen } from './maxOrderSize';

@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest';
+import { calcFutureWltAndPosAndMI } from './positionRecompute';
+import type { AssetD, OrdRec, PosRec, WltRec } from './records';
+import { context, flatTiers, inverse, linear, steppedTiers, tick } from './testFixtures';
+
+const ETH: AssetD = { ...linear, Sym: 'ETH.USDT', ToC: 'ETH' };
+const pos = (PId: string, Sz: number, extra: Partial<PosRec> = {}): PosRec => ({ PId, Sym: linear.Sym, Sz, PrzIni: 100, Lever: 0, ...extra });
+const wallet = (Coin: string, Depo: number, extra: Partial<WltRec> = {}): WltRec => ({ Coin, Depo, ...extra });
+
+function run(positions: PosRec[], wallets: WltRec[], orders: OrdRec[] = [], over: Parameters<typeof context>[0] = {}) {
+  return calcFutureWltAndPosAndMI(positions, wallets, orders, context({ lastTick: { [linear.Sym]: tick(linear.Sym, 90, 91) }, ...over }));
+}
+
+describe('calcFutureWltAndPosAndMI, one linear cross long', () => {
+  const p = pos('P1', 10);
+  const w = wallet('USDT', 1000);
+  run([p], [w]);
+
+  it('fills the position figures', () => {
+    expect(p).toMatchObject({
+      aMIR: 0.01, aMMR: 0.005, aMI: 0, aValIni: 1000, aUPNLforM: -100, aUPNLforLast: -90, aUrL: -100,
+      aMgnCalcAndMgnISO: 0, aMM: 5, _MM: 5, aAvailMgnISO: 0, aProfitPer: -18, aLeverEffective: 1,
+      aAdjustLevelMax: 0, aAdjustLeverMin: 0, aPrzLiq: 0.5, aMgnRateforPrzM: -0.1, aAvailBal: 895,
+    });
+    expect(p.aMgnRateforLiq).toBe(-0.995);
+  });
+
+  it('fills the wallet figures', () => {
+    expect(w).toMatchObject({ WltBal: 1000, MgnBal: 900, aWdrawable: 895, maxTransfer: 895, walletRate: 0.105, aMM: 5, aUPNL: -100, aMI: 0, aPNL: 0, aGift: 0 });
+  });
+});
+
+describe('calcFutureWltAndPosAndMI', () => {
+  it('lets each cross position exclude only its own loss and maintenance: hedged long and short of one symbol', () => {
+    const long = pos('L', 10);
+    const short = pos('S', -10);
+    const w = wallet('USDT', 1000);
+    run([long, short], [w], [], { lastTick: { [linear.Sym]: tick(linear.Sym, 90, 90) } });
+    expect(long).toMatchObject({ aUrL: -100, aPrzLiq: 1, aAvailBal: 890 });
+    expect(short).toMatchObject({ aUPNLforM: 100, aUrL: 0, aPrzLiq: 189, aAvailBal: 890 });
+    expect(short.aLeverEffective).toBeCloseTo(1000 / 895, 12);
+    expect(w).toMatchObject({ MgnBal: 1000, aWdrawable: 890, aMM: 10, aUPNL: 0, walletRate: 0.11 });
+  });
+
+  it('keeps an isolated position to its own margin, and takes its maintenance out of the cross margin', () => {
+    const iso = pos('I', 10, { Sym: ETH.Sym, Lever: 10 });
+    const cross = pos('C', 10);
+    const w = wallet('USDT', 1000);
+    run([iso, cross], [w], [], {
+      symAsset: { [linear.Sym]: linear, [ETH.Sym]: ETH },
+      RSdata: { [linear.Sym]: flatTiers, [ETH.Sym]: flatTiers },
+      lastTick: { [linear.Sym]: tick(linear.Sym, 100), [ETH.Sym]: tick(ETH.Sym, 95) },
+      UPNLActive: '2',
+    });
+    expect(iso).toMatchObject({ aMgnCalcAndMgnISO: 100, aMM: 100, _MM: 100, aUrL: -50, aAvailMgnISO: 0, aLeverEffective: 10, aPrzLiq: 90.5, aProfitPer: -0.5, aAdjustLeverMin: 1000 / 995 });
+    expect(iso.aAdjustLevelMax).toBeCloseTo(1000 / 150, 12);
+    expect(cross).toMatchObject({ aMM: 5, aPrzLiq: 10.5 });
+    expect(w).toMatchObject({ MgnBal: 950, aWdrawable: 895 });
+  });
+
+  it('computes inverse (coin-margined) positions in the settle coin', () => {
+    const p = pos('B', 100, { Sym: inverse.Sym });
+    const w = wallet('BTC', 10);
+    run([p], [w], [], { lastTick: { [inverse.Sym]: tick(inverse.Sym, 80) } });
+    expect(p).toMatchObject({ aValIni: -10, aUPNLforM: -2.5, aMM: 0.05, aAvailBal: 7.45, aMgnRateforPrzM: -0.25, aLeverEffective: 1 });
+    expect(p.aPrzLiq).toBeCloseTo(100000 / 1995, 10);
+    expect(w).toMatchObject({ MgnBal: 7.5, aWdrawable: 7.45 });
+  });
+
+  it('counts order margin and pending orders that raise the tier', () => {
+    const p = pos('P1', 90);
+    const w = wallet('USDT', 10000);
+    const orders: OrdRec[] = [{ Sym: linear.Sym, PId: 'P1', Dir: 1, Prz: 100, Qty: 20 }];
+    run([p], [w], orders, { RSdata: { [linear.Sym]: steppedTiers }, lastTick: { [linear.Sym]: tick(linear.Sym, 100) } });
+    expect(p).toMatchObject({ aMIR: 0.015, aMMR: 0.0075, aSzNetLong: 20, aQtyBuy: 20, aMI: 30, aMM: 67.5 });
+    expect(w).toMatchObject({ aMI: 30, aMM: 67.5, aWdrawable: 9902.5 });
+  });
+
+  it('gives a coin with orders but no position no used balance', () => {
+    const w = wallet('USDT', 100);
+    run([], [w], [{ Sym: linear.Sym, PId: 'gone', Dir: 1, Prz: 100, Qty: 5 }]);
+    expect(w).toMatchObject({ aWdrawable: 100, aMI: 0, aMM: 0 });
+  });
+
+  it.each([
+    [100, 30, 20, 70],
+    [100, 30, 50, 50],
+  ])('balance %s with bonus %s and used balance %s may transfer %s', (depo, gift, usedViaIsolated, transfer) => {
+    const p = pos('I', 10, { Lever: 1000 / usedViaIsolated });
+    const w = wallet('USDT', depo - gift, { Gift: gift });
+    run([p], [w], [], { lastTick: { [linear.Sym]: tick(linear.Sym, 100) }, RSdata: { [linear.Sym]: { ...flatTiers, BaseMIR: 0.001 } } });
+    expect(w.maxTransfer).toBe(transfer);
+  });
+
+  it('floors the wallet figures at 0 and leaves the rate of an empty wallet not available', () => {
+    const p = pos('P1', 10);
+    const broke = wallet('USDT', 50);
+    run([p], [broke]);
+    expect(broke).toMatchObject({ aWdrawable: 0, maxTransfer: 0, MgnBal: 0, walletRate: 1 });
+    const empty = wallet('USDT', 0);
+    run([], [empty]);
+    expect(empty.walletRate).toBeNull();
+  });
+
+  it('adds a placeholder wallet for every futures settle coin', () => {
+    const wallets: WltRec[] = [];
+    run([], wallets);
+    expect(wallets.map((w) => w.Coin).sort()).toEqual(['BTC', 'USDT']);
+    expect(wallets[0]).toMatchObject({ WltBal: 0, aWdrawable: 0 });
+  });
+
+  it('leaves figures that need a missing mark price not available instead of valuing the position at 0', () => {
+    const p = pos('P1', 10);
+    const other = pos('P2', -5, { Sym: ETH.Sym });
+    const w = wallet('USDT', 1000);
+    run([p, other], [w], [], {
+      symAsset: { [linear.Sym]: linear, [ETH.Sym]: ETH },
+      RSdata: { [linear.Sym]: flatTiers, [ETH.Sym]: flatTiers },
+      lastTick: { [ETH.Sym]: tick(ETH.Sym, 100) },
+    });
+    expect(p).toMatchObject({ aValIni: 1000, aUPNLforM: null, aUPNLforLast: null, aUrL: null, aMM: 5, aProfitPer: null, aMgnRateforPrzM: null });
+    // Its own liquidation price needs only the others' figures.
+    expect(p.aPrzLiq).toBe(0.5 + 2.5 / 10);
+    // The other position's margin depends on this one's unknown loss.
+    expect(other.aPrzLiq).toBeNull();
+    expect(w).toMatchObject({ aWdrawable: null, MgnBal: null, aUPNL: null, aMM: 7.5, walletRate: null });
+  });
+
+  it('leaves figures that need a missing risk limit not available, while a position of size 0 costs nothing', () => {
+    const p = pos('P1', 10);
+    const idle = pos('P0', 0, { Sym: ETH.Sym });
+    const w = wallet('USDT', 1000);
+    run([p, idle], [w], [], { symAsset: { [linear.Sym]: linear, [ETH.Sym]: ETH }, RSdata: { [linear.Sym]: flatTiers } });
+    expect(idle).toMatchObject({ aMIR: null, aMM: 0, _MM: 0, aUPNLforM: 0 });
+    expect(p.aPrzLiq).toBe(0.5);
+    expect(w.aWdrawable).toBe(895);
+    const q = pos('P1', 10);
+    const w2 = wallet('USDT', 1000);
+    run([q], [w2], [], { RSdata: {} });
+    expect(q).toMatchObject({ aMIR: null, aMM: null, _MM: null, aPrzLiq: null, aUPNLforM: -100 });
+    expect(w2).toMatchObject({ aWdrawable: null, aMM: null, MgnBal: 900 });
+  });
+
+  it('marks a position whose instrument is unknown and keeps it out of the coin sums', () => {
+    const p = pos('X', 10, { Sym: 'NOPE' });
+    const w = wallet('USDT', 1000);
+    run([p], [w]);
+    expect(p).toMatchObject({ aMM: null, aPrzLiq: null, aUPNLforM: null });
+    expect(w.aWdrawable).toBe(1000);
+  });
+
+  it.each([
+    ['1', -18],
+    ['2', -20],
+    ['0', 0],
+  ])('takes the return by UPNLActive %s while the wallet profit stays by mark price', (basis, per) => {
+    const p = pos('P1', 10);
+    const w = wallet('USDT', 1000);
+    run([p], [w], [], { UPNLActive: basis });
+    expect(p.aProfitPer).toBe(per);
+    expect(w.aUPNL).toBe(-100);
+  });
+
+  it('applies MMType 1 to the cross margin and PrzLiqType to the liquidation rate', () => {
+    const p = pos('P1', 10, { MIRMy: 0.05 });
+    run([p], [wallet('USDT', 1000)], [], { MMType: 1, PrzLiqType: 1 });
+    expect(p).toMatchObject({ aMM: 50, _MM: 25 });
+    expect(p.aPrzLiq).toBe((1000 * 0.025 + 1000 - 1000) / 10);
+  });
+
+  it('keeps wallet sums exact', () => {
+    const w = wallet('USDT', 0.3, { WDrw: 0.1, PNL: 0.0000001 });
+    run([], [w]);
+    expect(w.aWdrawable).toBe(0.2000001);
+  });
+});

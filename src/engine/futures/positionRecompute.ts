@@ -1,0 +1,223 @@
+import { isInverse } from './contractValue';
+import { calcPrzLiq } from './liquidationPrice';
+import { FigureSum, absF, add, addAll, divF, maxF, mulF, num, price, sub, subF, sumTotal, sumWithout } from './money';
+import { orderArrToPId, orderSplitAndSort, walletArrToSym } from './orderGrouping';
+import { calcOrderMI } from './orderMargin';
+import { entryDistances, leveredMargin, positionValues, profitPer } from './positionValues';
+import { addFieldForPosAndWltAndOrd } from './recordCompletion';
+import type { AssetD, CalcContext, Figure, OrdRec, PosCalcFields, PosRec, WltRec } from './records';
+import { calcMMRAndMIR } from './riskLimit';
+
+/** Per-coin sums keyed by settle coin; a coin has an entry only when one of its positions put one there. */
+export type CoinSums = Record<string, FigureSum>;
+
+const sumOf = (sums: CoinSums, coin: string): FigureSum => (sums[coin] ??= new FigureSum());
+
+/** Wallet balance: `Depo` - `WDrw` + `PNL` + `PNLG` + `Gift` + `Spot`, missing fields 0. */
+export function walletBalance(w: WltRec | undefined): number {
+  if (!w) return 0;
+  let b = sub(num(w.Depo), num(w.WDrw));
+  for (const f of [w.PNL, w.PNLG, w.Gift, w.Spot]) b = add(b, num(f));
+  return b;
+}
+
+export const hasStops = (p: PosRec): boolean => num(p.StopP) !== 0 || num(p.StopL) !== 0;
+
+const isCross = (p: PosRec): boolean => num(p.Lever) === 0;
+
+function settleCoin(asset: AssetD | undefined): string | undefined {
+  return asset?.SettleCoin || undefined;
+}
+
+/** Every computed figure of a position that cannot be computed (its instrument is unknown). */
+function markNotAvailable(p: PosRec): void {
+  const blank: Omit<PosCalcFields, 'aSzNetLong' | 'aSzNetShort' | 'aQtyBuy' | 'aQtySell'> = {
+    aMIR: null, aMMR: null, aMI: null, aValIni: null, aUPNLforLast: null, aUPNLforM: null, aUrL: null,
+    aMgnCalcAndMgnISO: null, aMM: null, _MM: null, aAvailMgnISO: null, aProfitPer: null, aLeverEffective: null,
+    aAdjustLevelMax: null, aAdjustLeverMin: null, aPrzLiq: null, aMgnRateforPrzM: null, aMgnRateforLiq: null, aAvailBal: null,
+  };
+  Object.assign(p, blank);
+}
+
+export interface CalcPosResult<P extends PosRec> {
+  posArr: P[];
+  /** Used balance by settle coin: margins, cross losses and order margins; null when not available. */
+  UsedWltBal: Record<string, Figure>;
+}
+
+/** Margin, profit, maintenance and liquidation figures of every position, in place. */
+export function calcPos<P extends PosRec>(
+  positions: P[],
+  orderMargin: CoinSums,
+  ctx: CalcContext,
+  walletBal: Readonly<Record<string, number>>,
+): CalcPosResult<P> {
+  const crossLoss: CoinSums = {};
+  const maintenance: CoinSums = {};
+  const used: CoinSums = {};
+
+  for (const p of positions) {
+    const asset = ctx.symAsset[p.Sym];
+    const coin = settleCoin(asset);
+    if (!asset || !coin) {
+      markNotAvailable(p);
+      continue;
+    }
+    const v = positionValues(p, asset, ctx.lastTick[p.Sym]);
+    const absV0 = Math.abs(v.V0);
+    const aMIR = p.aMIR ?? null;
+    const aMMR = p.aMMR ?? null;
+    const myRate = num(p.MIRMy);
+    const cross = isCross(p);
+    const X = cross ? 0 : addAll(leveredMargin(absV0, num(p.Lever), aMIR), num(p.MgnISO));
+    p.aValIni = v.V0;
+    p.aMgnCalcAndMgnISO = X;
+    p.aUPNLforLast = subF(v.Vl, v.V0);
+    p.aUPNLforM = subF(v.Vm, v.V0);
+    p.aUrL = p.aUPNLforM === null ? null : Math.min(p.aUPNLforM, 0);
+    if (cross) {
+      p.aMM = mulF(absV0, ctx.MMType === 1 ? maxF(myRate, aMIR) : aMMR);
+      p._MM = mulF(absV0, ctx.PrzLiqType ? maxF(myRate / 2, aMMR) : aMMR);
+      p.aAvailMgnISO = 0;
+      sumOf(crossLoss, coin).add(p.aUrL);
+      sumOf(used, coin).add(addAll(absF(p.aUrL), p.aMM));
+    } else {
+      p.aMM = addAll(X, num(p.PNLISO));
+      p._MM = p.aMM;
+      p.aAvailMgnISO = p.aUrL === null ? null : Math.max(add(num(p.MgnISO), p.aUrL), 0);
+      sumOf(used, coin).add(X);
+    }
+    sumOf(maintenance, coin).add(p._MM);
+    p.aProfitPer = profitPer(ctx, p.aUPNLforLast, p.aUPNLforM, p.aMM);
+  }
+
+  for (const coin in used) used[coin].add(sumTotal(orderMargin[coin]));
+  const UsedWltBal: Record<string, Figure> = {};
+  for (const coin in used) UsedWltBal[coin] = used[coin].total();
+
+  for (const p of positions) {
+    const asset = ctx.symAsset[p.Sym];
+    const coin = settleCoin(asset);
+    if (!asset || !coin) continue;
+    const W = walletBal[coin] ?? 0;
+    const U = coin in UsedWltBal ? UsedWltBal[coin] : 0;
+    const aValIni = p.aValIni ?? 0;
+    const cross = isCross(p);
+    let Y: Figure;
+    if (cross) {
+      const othersLoss = absF(sumWithout(crossLoss[coin], p.aUrL ?? null));
+      const othersMaintenance = absF(sumWithout(maintenance[coin], p._MM ?? null));
+      Y = subF(subF(W, addAll(othersLoss, sumTotal(orderMargin[coin]))), othersMaintenance);
+      p.aAdjustLevelMax = 0;
+      p.aAdjustLeverMin = 0;
+    } else {
+      Y = p.aMM ?? null;
+      const free = subF(subF(subF(Y, p.aUrL ?? null), num(p.MgnISO)), num(p.PNLISO));
+      p.aAdjustLevelMax = divF(aValIni, free === 0 ? null : free);
+      const room = addAll(p.aMM ?? null, subF(W, U));
+      p.aAdjustLeverMin = divF(aValIni, room === 0 ? null : room);
+    }
+    p.aLeverEffective = divF(Math.abs(aValIni), Y === 0 ? null : Y);
+    const aMMR = p.aMMR ?? null;
+    const liqRate = cross && ctx.PrzLiqType ? maxF(num(p.MIRMy) / 2, aMMR) : aMMR;
+    const przIni = num(p.PrzIni);
+    p.aPrzLiq =
+      Y === null || liqRate === null
+        ? null
+        : calcPrzLiq(isInverse(asset), przIni, aValIni, Y, 0, liqRate, asset.LotSz, num(p.Sz), asset.PrzMinInc, asset.PrzMax);
+    Object.assign(p, entryDistances(isInverse(asset), przIni, price(ctx.lastTick[p.Sym]?.SettPrz), p.aPrzLiq));
+    const free = subF(W, U);
+    p.aAvailBal = free === null ? null : Math.max(free, 0);
+  }
+  return { posArr: positions, UsedWltBal };
+}
+
+/** Balance, margin balance, withdrawable and transferable amounts of every futures wallet, in place. */
+export function calcfutureWallet<W extends WltRec>(
+  wallets: W[],
+  positions: readonly PosRec[],
+  orderMargin: CoinSums,
+  UsedWltBal: Readonly<Record<string, Figure>>,
+  symAsset: CalcContext['symAsset'],
+): W[] {
+  const byCoin: Record<string, PosRec[]> = {};
+  for (const p of positions) {
+    const coin = settleCoin(symAsset[p.Sym]);
+    if (coin) (byCoin[coin] ??= []).push(p);
+  }
+  for (const w of wallets) {
+    const own = byCoin[w.Coin] ?? [];
+    const U = w.Coin in UsedWltBal ? UsedWltBal[w.Coin] : 0;
+    const B = walletBalance(w);
+    const isoProfit = new FigureSum();
+    const markProfit = new FigureSum();
+    const margin = new FigureSum();
+    let realised = 0;
+    for (const p of own) {
+      isoProfit.add(num(p.PNLISO));
+      markProfit.add(p.aUPNLforM ?? null);
+      margin.add(p.aMM ?? null);
+      realised = add(realised, num(p.RPNL));
+    }
+    const mgnBal = addAll(B, isoProfit.total(), markProfit.total());
+    const aGift = Math.max(add(num(w.Gift), num(w.PNLG)), 0);
+    const free = subF(B, U);
+    const transferable = subF(B, maxF(U, aGift));
+    w.WltBal = Math.max(B, 0);
+    w.MgnBal = mgnBal === null ? null : Math.max(mgnBal, 0);
+    w.aWdrawable = free === null ? null : Math.max(free, 0);
+    w.aGift = aGift;
+    w.maxTransfer = transferable === null ? null : Math.max(transferable, 0);
+    w.aMI = sumTotal(orderMargin[w.Coin]);
+    w.aMM = margin.total();
+    w.aUPNL = markProfit.total();
+    w.aPNL = realised;
+    w.walletRate = w.WltBal === 0 || w.aWdrawable === null ? null : sub(1, w.aWdrawable / w.WltBal);
+  }
+  return wallets;
+}
+
+export interface FutureRecomputeResult<P extends PosRec, W extends WltRec> {
+  posArr: P[];
+  wallets: W[];
+}
+
+/**
+ * The main recomputation of the user's own positions and the futures wallets: tiers and order
+ * margins per position, then position figures, then wallet figures, all written in place.
+ */
+export function calcFutureWltAndPosAndMI<P extends PosRec, W extends WltRec>(
+  positions: P[],
+  wallets: W[],
+  orders: OrdRec[],
+  ctx: CalcContext,
+): FutureRecomputeResult<P, W> {
+  addFieldForPosAndWltAndOrd(positions, wallets as WltRec[], orders, ctx.symAsset);
+  const byPid = orderArrToPId(orders);
+  const walletByCoin = walletArrToSym(wallets);
+  const orderMargin: CoinSums = {};
+  const walletBal: Record<string, number> = {};
+
+  for (const p of positions) {
+    const asset = ctx.symAsset[p.Sym];
+    const coin = settleCoin(asset);
+    const split = orderSplitAndSort(byPid[p.PId] ?? []);
+    if (coin) walletBal[coin] = walletBalance(walletByCoin[coin]);
+    const stops = hasStops(p);
+    const tier = calcMMRAndMIR(stops, split.orderBuy, split.orderSell, num(p.Sz), ctx.RSdata[p.Sym]);
+    p.aMIR = tier.aMIR;
+    p.aMMR = tier.aMMR;
+    p.aSzNetLong = tier.aSzNetLong;
+    p.aSzNetShort = tier.aSzNetShort;
+    p.aMI = asset
+      ? calcOrderMI(stops, split.orderBuy, split.orderSell, ctx.lastTick[p.Sym]?.SettPrz, asset, tier.aMIR, num(p.Lever), num(p.Sz), undefined, p.MIRMy)
+      : null;
+    p.aQtyBuy = split.QtyBuy;
+    p.aQtySell = split.QtySell;
+    if (coin) sumOf(orderMargin, coin).add(p.aMI);
+  }
+
+  const { UsedWltBal } = calcPos(positions, orderMargin, ctx, walletBal);
+  calcfutureWallet(wallets, positions, orderMargin, UsedWltBal, ctx.symAsset);
+  return { posArr: positions, wallets };
+}
