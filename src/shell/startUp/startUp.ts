@@ -29,6 +29,7 @@ import { chooseLanguage, deviceLanguage } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
 import { wantsAddHomeTip } from './browserBanners';
 import { runSecurityGate } from './securityGate';
+import { connectForcedSignOut } from './signOut';
 
 export const DEVICE_ID_KEY = 'exchannel_web_only_sign_id';
 
@@ -101,6 +102,7 @@ export function startUp(win: Window = window): StartedApp {
     closeSheet: () => void store.dispatch('setValidateSheet', { type: 0, inputValue: '', display: false, loading: false }),
   });
   app.use(router);
+  connectForcedSignOut(store, router);
 
   const routeTo = (path: string) => (ignoredPath(path) ? undefined : void router.push(path));
   const replaceTo = (path: string) => (ignoredPath(path) ? undefined : void router.replace(path));
