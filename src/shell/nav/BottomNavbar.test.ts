@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { mount, flushPromises } from '@vue/test-utils';
+import { defineComponent } from 'vue';
+import { createVuetify } from 'vuetify';
+import { createStore } from 'vuex';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import BottomNavbar from './BottomNavbar.vue';
+
+const Screen = defineComponent({ render: () => null });
+
+async function mountBar(path: string, isLoading = false) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['home:/', 'markets:/markets', 'trade:/trade', 'documentary:/documentary'].map((s) => {
+      const [name, p] = s.split(':');
+      return { name, path: p, component: Screen };
+    }),
+  });
+  await router.push(path);
+  const store = createStore({ state: { isLoading } });
+  const wrapper = mount(BottomNavbar, {
+    global: { plugins: [createVuetify(), router, store], mocks: { $t: (k: string) => `t${k}` } },
+  });
+  return { wrapper, router };
+}
+
+const selected = (w: Awaited<ReturnType<typeof mountBar>>['wrapper']) =>
+  w.findAll('[aria-current="page"]').map((b) => b.attributes('data-test'));
+
+describe('bottom navigation', () => {
+  it('shows the tenant tabs in order with their titles', async () => {
+    const { wrapper } = await mountBar('/');
+    const tabs = wrapper.findAll('[data-test^="nav-tab-"]');
+    expect(tabs.map((t) => t.attributes('data-test'))).toEqual(['nav-tab-home', 'nav-tab-markets', 'nav-tab-trade', 'nav-tab-tradebibi', 'nav-tab-account']);
+    expect(tabs.map((t) => t.text())).toEqual(['t10001', 't12406', 't10087', 't10088', 't10101']);
+  });
+
+  it('highlights by route name: copy trading lights the slot keyed markets, the markets page none', async () => {
+    const { wrapper, router } = await mountBar('/documentary');
+    expect(selected(wrapper)).toEqual(['nav-tab-markets']);
+    await router.push('/markets');
+    await flushPromises();
+    expect(selected(wrapper)).toEqual([]);
+    await router.push('/trade');
+    await flushPromises();
+    expect(selected(wrapper)).toEqual(['nav-tab-trade']);
+  });
+
+  it('a tap navigates to the tab; the progress line shows while loading', async () => {
+    const { wrapper, router } = await mountBar('/', true);
+    expect(wrapper.find('[data-test="nav-loading"]').exists()).toBe(true);
+    await wrapper.get('[data-test="nav-tab-trade"]').trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.path).toBe('/trade');
+  });
+});
