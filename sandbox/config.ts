@@ -13,11 +13,13 @@ function wsOrigin(origin: string): string {
   return origin.replace(/^http/, 'ws');
 }
 
-/** Three domestic lines, all served by this sandbox. */
-export function lineList(origin: string): { lines: ServerLine[] } {
+/** Three domestic lines, all served by this sandbox: one origin (port) each, or one origin for all three. */
+export function lineList(origins: string | readonly string[]): { lines: ServerLine[] } {
   const aliases = ['ZV-CN-01', 'ZV-CN-02', 'ZV-HK-03'];
-  const lines = aliases.map(
-    (alias, i): ServerLine => ({
+  const list = typeof origins === 'string' ? [origins] : origins;
+  const lines = aliases.map((alias, i): ServerLine => {
+    const origin = list[i] ?? list[0];
+    return {
       id: i + 1,
       name: `服务器 S0${i + 1}`,
       alias,
@@ -39,8 +41,8 @@ export function lineList(origin: string): { lines: ServerLine[] } {
       inviteUrl: origin,
       downloadUrl: origin,
       iplc: 0,
-    }),
-  );
+    };
+  });
   return { lines };
 }
 
@@ -114,10 +116,11 @@ export function noticeFile(): unknown {
   };
 }
 
-export function configBody(state: SandboxState, file: ConfigFile, origin: string): unknown {
+/** A configuration file as served on `origin`; the line list names every line's origin. */
+export function configBody(state: SandboxState, file: ConfigFile, origin: string, lineOrigins: readonly string[] = [origin]): unknown {
   const override = state.configOverrides[file];
   if (override !== undefined) return override;
-  if (file === 'lines') return lineList(origin);
+  if (file === 'lines') return lineList(lineOrigins);
   if (file === 'resources') return resourcesFile(origin);
   return noticeFile();
 }

@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readJsonRecord, sendJson } from './http';
 import { ENDPOINTS, type ConfigFile, type Endpoint, type SandboxState } from './state';
 import type { WsHub } from './wsServer';
+import type { LineSet } from './market/lines';
+import { mintToken, setDemoBalance } from './trading/controls';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -9,6 +11,7 @@ export interface ControlDeps {
   state(): SandboxState;
   reset(): void;
   hub: WsHub;
+  lines(): LineSet;
 }
 
 class BadRequest extends Error {}
@@ -105,12 +108,53 @@ const routes: Record<string, Route> = {
     const f = d.state().faults;
     if (kind === 'all' || kind === 'ws') f.ws = [];
     if (kind === 'all' || kind === 'rest') f.rest = [];
-    if (kind === 'all' || kind === 'refuse') f.refuseUntil = { market: 0, trade: 0 };
+    if (kind === 'all' || kind === 'refuse') {
+      f.refuseUntil = { market: 0, trade: 0 };
+      d.lines().clear();
+    }
     return { ok: true };
   },
   'POST clock': (d, b) => {
     d.state().clockOffsetMs = num(b, 'offsetMs', true) as number;
     return { ok: true };
+  },
+  'POST market/price': (d, b) => {
+    const sym = text(b, 'sym', true) as string;
+    const price = num(b, 'price', true) as number;
+    const market = d.state().market;
+    if (!market.prices(sym)) throw new BadRequest(`no symbol ${sym}`);
+    if (price <= 0) throw new BadRequest('"price" must be above 0');
+    return { ok: true, prices: market.setPrice(sym, price) };
+  },
+  'GET market/subscriptions': (d) => ({ connections: d.state().market.subscriptions() }),
+  'POST lines/refuse': (d, b) => {
+    const lines = d.lines();
+    const line = lines.resolve(num(b, 'line', true) as number);
+    if (line === undefined) throw new BadRequest(`"line" must be a line index (0 to ${lines.ports.length - 1}) or one of the ports ${lines.ports.join(', ')}`);
+    const ep = endpoint(b, true);
+    const ms = num(b, 'ms');
+    if (ms !== undefined && ms < 0) throw new BadRequest('"ms" must be 0 or more');
+    const until = ms === undefined ? Number.POSITIVE_INFINITY : ms === 0 ? 0 : Date.now() + ms;
+    lines.refuse(line, ep === 'all' || ep === undefined ? ENDPOINTS : [ep], until);
+    return { ok: true, line, port: lines.ports[line], until: Number.isFinite(until) ? until : null };
+  },
+  'POST trading/token': (d, b) => {
+    const user = text(b, 'user', true) as string;
+    const minted = mintToken(d.state().trading, user);
+    if (!minted) throw new BadRequest(`no demo user ${user}`);
+    return minted;
+  },
+  'GET trading/state': (d, _b, url) => {
+    const uid = url.searchParams.get('uid') ?? '';
+    const t = d.state().trading;
+    if (!t.users.has(uid)) throw new BadRequest(`no demo user ${uid}`);
+    return t.engine.userState(uid);
+  },
+  'POST trading/balance': (d, b) => {
+    const uid = String(b.uid ?? '');
+    const wallet = setDemoBalance(d.state().trading, uid, text(b, 'coin', true) as string, b.account, b.amount);
+    if (typeof wallet === 'string') throw new BadRequest(wallet);
+    return { ok: true, wallet };
   },
   'POST config': (d, b) => {
     const file = oneOf(b, 'file', ['lines', 'resources', 'notice'] as const satisfies readonly ConfigFile[]);

@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CONFIG_PATHS, configBody } from './config';
 import { CONTROL_PREFIX, handleControl } from './control';
@@ -8,10 +8,14 @@ import { applyCors, BodyTooLarge, sendJson } from './http';
 import { serveStatic } from './static';
 import { createState, type RestFault, type SandboxState } from './state';
 import { WsHub } from './wsServer';
+import { LineSet } from './market/lines';
+import { handOverMarket, marketHooks } from './market/wiring';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** Ports of the second and third server line: free ports when `port` is 0, else `port` + 1 and + 2. */
+  linePorts?: number[];
   seed?: number;
   /** Folder of the built app, served at "/". */
   staticDir?: string;
@@ -22,6 +26,8 @@ export interface Sandbox {
   port: number;
   /** http://127.0.0.1:PORT */
   origin: string;
+  /** The ports of the three server lines, in line-list order; the first is `port`. */
+  linePorts: number[];
   close(): Promise<void>;
   /** The current state; a reset replaces it. */
   readonly state: SandboxState;
@@ -47,8 +53,12 @@ function takeRestFault(state: SandboxState, pathname: string): RestFault | undef
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const seed = opts.seed ?? DEFAULT_SEED;
   let state = createState(seed);
-  let origin = '';
-  const hub = new WsHub(() => state);
+  const lineOrigins: string[] = [];
+  let lines = new LineSet([]);
+  const hub: WsHub = new WsHub(
+    () => state,
+    marketHooks(() => state, () => lines, (conn, frame) => hub.send(conn, frame)),
+  );
   const pendingDelays = new Set<NodeJS.Timeout>();
   const delay = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -61,12 +71,16 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const controlDeps = {
     state: () => state,
     reset: () => {
-      state = createState(seed, state.epoch + 1);
+      const prev = state;
+      state = createState(seed, prev.epoch + 1);
+      handOverMarket(prev, state);
+      lines.clear();
     },
     hub,
+    lines: () => lines,
   };
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handle(req: IncomingMessage, res: ServerResponse, origin: string): Promise<void> {
     applyCors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
@@ -86,40 +100,62 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (answersFault) return sendJson(res, fault.status ?? 200, faultEnvelope(fault));
 
     const file = CONFIG_PATHS[url.pathname];
-    if (file && (req.method === 'GET' || req.method === 'HEAD')) return sendJson(res, 200, configBody(state, file, origin));
+    if (file && (req.method === 'GET' || req.method === 'HEAD')) return sendJson(res, 200, configBody(state, file, origin, lineOrigins));
 
     if (opts.staticDir && (await serveStatic(opts.staticDir, req, res, url.pathname))) return;
     sendJson(res, 404, fail(NOT_FOUND_CODE, `no such path: ${url.pathname}`));
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((e: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      const tooLarge = e instanceof BodyTooLarge;
-      sendJson(res, tooLarge ? 413 : 500, fail(tooLarge ? 413 : 500, e instanceof Error ? e.message : 'failed'));
+  function lineServer(line: number): Server {
+    const server = createServer((req, res) => {
+      handle(req, res, lineOrigins[line]).catch((e: unknown) => {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        const tooLarge = e instanceof BodyTooLarge;
+        sendJson(res, tooLarge ? 413 : 500, fail(tooLarge ? 413 : 500, e instanceof Error ? e.message : 'failed'));
+      });
     });
-  });
-  server.on('upgrade', (req, socket, head) => {
-    if (!hub.handleUpgrade(req, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-  });
+    server.on('upgrade', (req, socket, head) => {
+      if (!hub.handleUpgrade(req, socket, head, line)) socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    });
+    return server;
+  }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
+  const listen = (server: Server, port: number) =>
+    new Promise<number>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve((server.address() as AddressInfo).port);
+      });
     });
-  });
-  const port = (server.address() as AddressInfo).port;
-  origin = `http://127.0.0.1:${port}`;
+  const mainPort = opts.port ?? 0;
+  const wantedPorts = [mainPort, ...(opts.linePorts ?? (mainPort === 0 ? [0, 0] : [mainPort + 1, mainPort + 2]))];
+  const servers: Server[] = [];
+  const ports: number[] = [];
+  try {
+    for (const [line, p] of wantedPorts.entries()) {
+      const server = lineServer(line);
+      servers.push(server);
+      ports.push(await listen(server, p));
+      lineOrigins.push(`http://127.0.0.1:${ports[line]}`);
+    }
+  } catch (e) {
+    for (const s of servers) s.close();
+    state.market.stop();
+    throw e;
+  }
+  const port = ports[0];
+  const origin = lineOrigins[0];
+  lines = new LineSet(ports);
 
   let closing: Promise<void> | null = null;
   return {
     port,
     origin,
+    linePorts: ports,
     get state() {
       return state;
     },
@@ -127,9 +163,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       closing ??= (async () => {
         for (const t of pendingDelays) clearTimeout(t);
         pendingDelays.clear();
+        state.market.stop();
         await hub.close();
-        server.closeAllConnections();
-        await new Promise<void>((resolve) => server.close(() => resolve()));
+        await Promise.all(
+          servers.map((server) => {
+            server.closeAllConnections();
+            return new Promise<void>((resolve) => server.close(() => resolve()));
+          }),
+        );
       })();
       return closing;
     },

@@ -1,5 +1,7 @@
 import { createRng, type Rng } from './prng';
 import type { FormRecord } from './form';
+import { createMarketFeed, type MarketSimulation } from './market/feed';
+import { createTrading, type TradingState } from './trading/tradingState';
 
 export type Endpoint = 'market' | 'trade';
 export const ENDPOINTS: readonly Endpoint[] = ['market', 'trade'];
@@ -86,10 +88,18 @@ export interface SandboxState {
   configOverrides: Partial<Record<ConfigFile, unknown>>;
   connStats: Record<Endpoint, ConnStats>;
   seq: number;
+  /** The market simulation: instruments, price walks, books, candles and the market pushes. */
+  market: MarketSimulation;
+  /** The trading side: demo users, books and matching, accounts, positions, trade sessions. */
+  trading: TradingState;
 }
 
 export function createState(seed: number, epoch = 0): SandboxState {
-  return {
+  // The market stamps its records with this state's clock, which exists once the record below is made.
+  const holder: { state?: SandboxState } = {};
+  const now = () => Date.now() + (holder.state?.clockOffsetMs ?? 0);
+  const market = createMarketFeed({ seed, now });
+  const state: SandboxState = {
     seed,
     epoch,
     rng: createRng(seed),
@@ -100,7 +110,11 @@ export function createState(seed: number, epoch = 0): SandboxState {
     configOverrides: {},
     connStats: { market: { opened: 0, refused: 0 }, trade: { opened: 0, refused: 0 } },
     seq: 0,
+    market,
+    trading: createTrading({ seed, now, feed: market }),
   };
+  holder.state = state;
+  return state;
 }
 
 /** The exchange's clock: the local clock moved by the offset a test may set. */

@@ -47,11 +47,17 @@ export async function openSocket(url: string): Promise<FrameSocket> {
     next(timeoutMs = 2000) {
       if (read < frames.length) return Promise.resolve(frames[read++]);
       return new Promise((resolve, reject) => {
-        const t = setTimeout(() => reject(new Error('no frame in time')), timeoutMs);
-        waiters.push((f) => {
+        const waiter = (f: FrameSocket['frames'][number]) => {
           clearTimeout(t);
           resolve(f);
-        });
+        };
+        // a waiter that timed out must not take the next frame
+        const t = setTimeout(() => {
+          const i = waiters.indexOf(waiter);
+          if (i >= 0) waiters.splice(i, 1);
+          reject(new Error('no frame in time'));
+        }, timeoutMs);
+        waiters.push(waiter);
       });
     },
     request(req, rid, args) {

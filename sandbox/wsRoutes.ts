@@ -1,4 +1,6 @@
+import { marketHandlers } from './market/requests';
 import { serverNow, type Endpoint } from './state';
+import { tradingRequests } from './trading/requests';
 import type { WsHandler, WsRequestTable } from './wsTypes';
 
 /** The server clock, answered on both sockets. */
@@ -6,10 +8,12 @@ const time: WsHandler = (ctx) => ({ code: 0, data: { time: serverNow(ctx.state) 
 
 export const marketRequests: WsRequestTable = {
   Time: time,
+  ...marketHandlers,
 };
 
 export const tradeRequests: WsRequestTable = {
   Time: time,
+  ...tradingRequests,
 };
 
 export const wsRequests: Record<Endpoint, WsRequestTable> = {

@@ -20,6 +20,14 @@ function takeFault(state: SandboxState, endpoint: Endpoint, req: string): WsRepl
   return fault;
 }
 
+/** What the server around the hub adds: per-line refusals and the connections' open and close. */
+export interface WsHooks {
+  /** Answers true to refuse an upgrade on that line. */
+  refuse?(endpoint: Endpoint, line: number): boolean;
+  opened?(conn: WsConn, line: number): void;
+  closed?(conn: WsConn): void;
+}
+
 /** The market and trade WebSocket endpoints and the connections they hold. */
 export class WsHub {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
@@ -27,30 +35,38 @@ export class WsHub {
   private readonly timers = new Set<NodeJS.Timeout>();
   private nextId = 1;
 
-  constructor(private readonly getState: () => SandboxState) {}
+  constructor(
+    private readonly getState: () => SandboxState,
+    private readonly hooks: WsHooks = {},
+  ) {}
 
-  /** Takes an HTTP upgrade; answers false when the path is not a socket endpoint. */
-  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+  /** Takes an HTTP upgrade on a line (its index); answers false when the path is not a socket endpoint. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, line = 0): boolean {
     const url = new URL(req.url ?? '/', 'http://sandbox');
     const endpoint = PATHS[url.pathname];
     if (!endpoint) return false;
     const state = this.getState();
-    if (Date.now() < state.faults.refuseUntil[endpoint]) {
+    if (Date.now() < state.faults.refuseUntil[endpoint] || this.hooks.refuse?.(endpoint, line)) {
       state.connStats[endpoint].refused++;
       socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return true;
     }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, endpoint, url.searchParams.get('z') === '1'));
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, endpoint, url.searchParams.get('z') === '1', line));
     return true;
   }
 
-  private accept(socket: WebSocket, endpoint: Endpoint, gzip: boolean): void {
+  private accept(socket: WebSocket, endpoint: Endpoint, gzip: boolean, line: number): void {
     const conn: WsConn = { id: this.nextId++, endpoint, gzip, socket, data: {} };
     this.conns.add(conn);
     this.getState().connStats[endpoint].opened++;
+    this.hooks.opened?.(conn, line);
     socket.on('message', (data, isBinary) => void this.receive(conn, data, isBinary));
-    socket.on('close', () => this.conns.delete(conn));
-    socket.on('error', () => this.conns.delete(conn));
+    socket.on('close', () => this.drop(conn));
+    socket.on('error', () => this.drop(conn));
+  }
+
+  private drop(conn: WsConn): void {
+    if (this.conns.delete(conn)) this.hooks.closed?.(conn);
   }
 
   private async receive(conn: WsConn, data: RawData, _isBinary: boolean): Promise<void> {
@@ -114,7 +130,7 @@ export class WsHub {
     for (const c of targets) {
       if (terminate) c.socket.terminate();
       else c.socket.close(code, 'closed by sandbox');
-      this.conns.delete(c);
+      this.drop(c);
     }
     return targets.length;
   }
@@ -138,8 +154,10 @@ export class WsHub {
   async close(): Promise<void> {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    for (const c of this.conns) c.socket.terminate();
-    this.conns.clear();
+    for (const c of [...this.conns]) {
+      c.socket.terminate();
+      this.drop(c);
+    }
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
   }
 }

@@ -108,7 +108,6 @@ describe('the store', () => {
     const store = createAppStore(area);
     for (const n of names) expect(store.hasModule(n), n).toBe(true);
     expect(mail.namespaced).toBe(false);
-    expect(store.state.wsData).toEqual({});
   });
 
   it('runs the setter actions through their mutations', async () => {

@@ -2,7 +2,7 @@ import { createApp, type App as VueApp } from 'vue';
 import type { Router } from 'vue-router';
 import type { Store } from 'vuex';
 import { getHost, userAgent } from '@/platform';
-import { $params, config } from '@/core/params';
+import { $params, builtInLines, config } from '@/core/params';
 import { apiList } from '@/core/api';
 import { broadcastIns, GEVBUS, startTm50Tick } from '@/core/buses';
 import { loadTradingProfile } from '@/core/profiles';
@@ -16,6 +16,7 @@ import { setTranslator } from '@/core/utils/translate';
 import { ft } from '@/core/utils/textFormat';
 import { queryParams } from '@/core/utils/address';
 import { ensurePack, i18n, installLoaderGlobals, setActiveLanguage, t } from '@/langpacks';
+import { readStoredTradeView } from '@/engine/trade/storedView';
 import { otc } from '@/pages/fiat/store';
 import { walletActivity, guess } from '@/pages/home/store';
 import { address } from '@/pages/deposit/store';
@@ -73,8 +74,18 @@ export function startUp(win: Window = window): StartedApp {
   ensureDeviceId();
   publish(win, { Version: $params.Version });
 
-  // Phase B: the application
   const store = createAppStore({ otc, walletActivity, guess, address, share });
+
+  // The engine's switches and the market snapshot, then the server line and both connections
+  const gzip = getItem('openTickGZip');
+  if (gzip === 0 || gzip === 1) store.commit('wsData/setOpenTickGzip', gzip === 1);
+  store.commit('wsData/setTickType', getItem('openTickFlow') ? '__slow__' : '__fast__');
+  const snapshot = getSet('marketAllSymInfo');
+  if (snapshot && typeof snapshot === 'object') store.commit('wsData/restoreMarketSnapshot', snapshot);
+  void store.dispatch('networks/init', builtInLines($params));
+  store.commit('trade/restoreStoredView', readStoredTradeView());
+
+  // Phase B: the application
   publish(win, { API: apiList, $params, utils, broadcastIns, GEVBUS, store, i18n });
   installLoaderGlobals(win);
 

@@ -1,0 +1,150 @@
+/**
+ * REST paths of the trade view state: order-confirmation settings, the favourites and innovation-zone
+ * settings, first favourites, currency introductions and notices, quick-order amounts and the futures
+ * activity. Settings are kept per session; the coin tables are made from the sandbox's instruments.
+ */
+import { fail, ok, type RestContext, type RouteTable } from '../envelope';
+import type { FormValue } from '../form';
+import { INSTRUMENTS, type Instrument } from '../market/instruments';
+
+const READ_SETTING = '13';
+const WRITE_SETTING = '12';
+/** A setting code is a 1 followed by 21 flag digits. */
+const CODE_MIN = 2 ** 21;
+const CODE_MAX = 2 ** 22 - 1;
+
+export const BAD_PARAM = 10001;
+
+interface TradeSessionData {
+  settingCode?: number;
+  /** The account option string (JSON text). */
+  optionStr?: string;
+  /** Setting key → JSON text. */
+  settings: Record<string, string>;
+}
+
+function tradeData(ctx: RestContext): TradeSessionData {
+  const held = ctx.session.data.trade as TradeSessionData | undefined;
+  if (held) return held;
+  const made: TradeSessionData = { settings: {} };
+  ctx.session.data.trade = made;
+  return made;
+}
+
+const text = (v: FormValue | undefined): string => (typeof v === 'string' ? v : '');
+
+function isJson(s: string): boolean {
+  try {
+    JSON.parse(s);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const visible = INSTRUMENTS.filter((i) => i.Grp !== 99);
+const spotPairs = visible.filter((i) => i.TrdCls === 1);
+const futures = visible.filter((i) => i.TrdCls !== 1);
+const baseCoins = [...new Set(spotPairs.map((i) => i.ToC))];
+
+function isChinese(locale: string): boolean {
+  return locale === 'zh' || locale === 'tw';
+}
+
+/** Per-coin trading settings read by the spot screens. */
+function coinSettings(coin: string, zh: boolean): Record<string, unknown> {
+  const innovation = spotPairs.some((i) => i.ToC === coin && i.Lbl === 'second');
+  return {
+    coin,
+    safetime: 0,
+    miningLimit: 0,
+    maxTradeLimit: 1,
+    minTradeLimit: 1,
+    dayofftip: '',
+    buyLockA: '',
+    buyLockATip: '',
+    buyUnLockATip: '',
+    sellUnLockTip: '',
+    PrzMinTip: innovation ? (zh ? '创新区币种设有保护价' : 'Innovation-zone coins have a protection price') : '',
+    hideEntrustCloseBtn: 0,
+  };
+}
+
+function coinIntro(coin: string, zh: boolean): Record<string, unknown> {
+  return {
+    coin,
+    name: coin,
+    issTm: '2015-07-30',
+    issTot: '100000000',
+    cirTot: '80000000',
+    cfPrz: '--',
+    wp: `https://example.org/${coin.toLowerCase()}/whitepaper.pdf`,
+    offWb: `https://example.org/${coin.toLowerCase()}`,
+    bkQue: `https://explorer.example.org/${coin.toLowerCase()}`,
+    intro: zh ? `${coin} 是一种数字资产。` : `${coin} is a digital asset.`,
+  };
+}
+
+function quickOrderAmounts(i: Instrument): number[] {
+  return i.Flag & 1 ? [10, 100, 500, 1000] : [5, 10, 50, 100];
+}
+
+export const tradeRoutes: RouteTable = {
+  '/users/tradeSetting': (ctx) => {
+    const code = Number(text(ctx.form.settingCode));
+    if (!Number.isSafeInteger(code) || code < CODE_MIN || code > CODE_MAX) return fail(BAD_PARAM, 'invalid settingCode');
+    tradeData(ctx).settingCode = code;
+    return ok();
+  },
+
+  '/v1/users/favoriteSetting': (ctx) => {
+    const data = tradeData(ctx);
+    const type = text(ctx.form.settingType);
+    const key = text(ctx.form.settingKey);
+    const value = text(ctx.form.settingValue);
+    if (type === READ_SETTING) {
+      if (!key) return fail(BAD_PARAM, 'settingKey required');
+      return ok({ settingValue: data.settings[key] ?? '' });
+    }
+    if (type === WRITE_SETTING) {
+      if (!key || !isJson(value)) return fail(BAD_PARAM, 'settingKey and a JSON settingValue required');
+      data.settings[key] = value;
+      return ok();
+    }
+    if (type === '' && ctx.form.settingValue !== undefined) {
+      let record: unknown;
+      try {
+        record = JSON.parse(value);
+      } catch {
+        return fail(BAD_PARAM, 'settingValue is not JSON');
+      }
+      if (typeof record !== 'object' || record === null || Array.isArray(record)) return fail(BAD_PARAM, 'settingValue is not a record');
+      data.optionStr = value;
+      return ok();
+    }
+    return fail(BAD_PARAM, 'unknown settingType');
+  },
+
+  '/v1/info/coinsrecommend': () => ok({ data: ['BTC.USDT', 'ETH.USDT', 'BTC/USDT', 'ETH/USDT'] }),
+
+  '/markets/currencies/intro': (ctx) => {
+    const zh = isChinese(text(ctx.query.locale));
+    return ok({ data: Object.fromEntries(baseCoins.map((c) => [c, coinSettings(c, zh)])) });
+  },
+
+  '/v1/markets/currencies/intro': (ctx) => {
+    const zh = isChinese(text(ctx.query.locale));
+    return ok({ data: baseCoins.map((c) => coinIntro(c, zh)) });
+  },
+
+  '/v1/info/notices/currency': (ctx) => {
+    const coin = text(ctx.query.symbol);
+    if (!coin) return fail(BAD_PARAM, 'symbol required');
+    if (!baseCoins.includes(coin)) return ok({ data: [] });
+    return ok({ data: [{ coin, title: `${coin} wallet maintenance`, content: `Deposits of ${coin} may be delayed during maintenance.`, ctm: Date.now() }] });
+  },
+
+  '/v1/markets/conf/quickOrder': () => ok({ data: Object.fromEntries(futures.filter((i) => i.TrdCls === 3).map((i) => [i.Sym, quickOrderAmounts(i)])) }),
+
+  '/activity/futureActConfig': () => ok({ data: { Sym: 'BTC.USDT', coin: 'USDT', open: 0 } }),
+};

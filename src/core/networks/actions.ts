@@ -1,0 +1,174 @@
+import type { ActionContext, ActionTree } from 'vuex';
+import { GEVBUS } from '@/core/buses';
+import { readPageGlobals } from '@/core/pageGlobals';
+import { $params, applyServerLine, type ServerLine } from '@/core/params';
+import { getItem, setItem } from '@/core/storage';
+import type { RootState } from '@/core/store/types';
+import { resajax } from '@/core/transport';
+import { checkLineFile } from './lineCheck';
+import { candidateLines, isNewSecond, nextLine, ofRegion, pickAtRandom, refreshDue, screenTimeMs } from './lineChoice';
+import { NETWORK_KEYS, storedLine, type NetworksState } from './state';
+
+type Ctx = ActionContext<NetworksState, RootState>;
+
+/** A downloaded line-list file, its lines checked. */
+export interface LineFile {
+  lines: ServerLine[];
+  [field: string]: unknown;
+}
+
+export type LineFileCallback = (file: LineFile | null) => void;
+
+/** What the module keeps per store beside its state: bus registrations and the download under way. */
+interface Runtime {
+  /** A line was applied to the roots and connections in this page life. */
+  applied: boolean;
+  download: Promise<LineFile | null> | null;
+  detach: (() => void) | null;
+}
+
+const runtimes = new WeakMap<object, Runtime>();
+
+function runtimeOf(state: NetworksState): Runtime {
+  let rt = runtimes.get(state);
+  if (!rt) {
+    rt = { applied: false, download: null, detach: null };
+    runtimes.set(state, rt);
+  }
+  return rt;
+}
+
+async function downloadLines(): Promise<LineFile | null> {
+  let body: unknown;
+  try {
+    body = (await resajax.racerequest($params.svrsconfig)).data;
+  } catch {
+    return null;
+  }
+  const checked = checkLineFile(body);
+  if (!checked) {
+    console.warn('server line list ignored: no usable line');
+    return null;
+  }
+  if (checked.dropped.length > 0) console.warn('server lines left out:', checked.dropped.join(', '));
+  return { ...(body as Record<string, unknown>), lines: checked.lines };
+}
+
+export const actions = {
+  /** Once at start-up with the build's lines: keeps the stored choice while its list version holds. */
+  async init(ctx: Ctx, builtIn: ServerLine[]) {
+    const { state, dispatch } = ctx;
+    const svrVer = readPageGlobals().svrVer;
+    const stored = storedLine();
+    if (getItem(NETWORK_KEYS.version) === svrVer && state.groups.length > 0 && stored) {
+      await dispatch('setServer', stored);
+    } else {
+      setItem(NETWORK_KEYS.version, svrVer);
+      await dispatch('setGroups', builtIn);
+    }
+    attachToBuses(ctx);
+    await dispatch('updateServers');
+  },
+
+  /** Takes a new list and re-chooses the stored line from it, or another one. */
+  async setGroups({ commit, dispatch }: Ctx, list: ServerLine[]) {
+    if (!Array.isArray(list) || list.length === 0) return;
+    commit('groups', list);
+    const stored = storedLine();
+    if (stored) {
+      const found = list.find((l) => l.id === stored.id);
+      if (found) {
+        if (getItem(NETWORK_KEYS.initRegion) === null) return dispatch('resetServer');
+        return found.iplc === stored.iplc ? dispatch('setServer', found) : dispatch('resetServer', stored.iplc);
+      }
+      commit('clearServer');
+    }
+    return dispatch('resetServer');
+  },
+
+  /** Chooses a line: every server root moves to it and both connections restart on it. */
+  async setServer({ commit, dispatch, state }: Ctx, line: ServerLine) {
+    if (!line) return;
+    commit('server', line);
+    commit('setSkipAutoLineSwitch', true);
+    applyServerLine($params, line);
+    runtimeOf(state).applied = true;
+    await Promise.all([dispatch('wsData/connectMkt', undefined, { root: true }), dispatch('wsData/connectTrd', undefined, { root: true })]);
+  },
+
+  /**
+   * Picks a line at random (of the given region flag, else of the build's region, else any) unless a line
+   * of the build's region is already in use.
+   */
+  async resetServer({ state, dispatch }: Ctx, flag = -1) {
+    const region = readPageGlobals().region;
+    if (runtimeOf(state).applied && state.server && ofRegion(state.server, region)) return;
+    const line = pickAtRandom(candidateLines(state.groups, typeof flag === 'number' ? flag : -1, region));
+    if (line) await dispatch('setServer', line);
+  },
+
+  /** Downloads the line list; a second call while one runs waits for the same download. */
+  async updateServers({ state, commit, dispatch }: Ctx, cb?: LineFileCallback) {
+    const rt = runtimeOf(state);
+    let download = rt.download;
+    if (!download) {
+      download = rt.download = downloadLines().then(async (file) => {
+        if (file) await dispatch('setGroups', file.lines);
+        else commit('clearInvalid');
+        return file;
+      });
+      void download.finally(() => {
+        if (rt.download === download) rt.download = null;
+      });
+    }
+    const file = await download;
+    if (typeof cb === 'function') cb(file);
+  },
+
+  /** A trade reconnect: the first after a choice keeps the line, every later one moves to the next line. */
+  onTradeReconnect({ state, commit, dispatch }: Ctx): Promise<unknown> {
+    const current = state.server;
+    let switched: Promise<unknown> = Promise.resolve();
+    if (!state.skipAutoLineSwitch && current) {
+      commit('markInvalid', current.id);
+      switched = dispatch('setServer', nextLine(state.groups, state.select, current));
+    }
+    // After the choice, which sets the mark: an automatic switch grants no reconnect of grace.
+    commit('setSkipAutoLineSwitch', false);
+    return switched;
+  },
+
+  /** Once per new second of screen time: downloads the list every 300 s, or while no usable line is left. */
+  async refreshTest({ state, commit, dispatch }: Ctx, screenMs: number) {
+    if (!isNewSecond(screenMs, state.onScreenTime)) return;
+    commit('setOnScreenTime', screenMs);
+    if (refreshDue(screenMs, state.svrUpdateDuration, state.groups, state.server)) await dispatch('updateServers');
+  },
+
+  /** Detaches from the buses; the application never does, tests and hot reloads do. */
+  stop({ state }: Ctx) {
+    const rt = runtimeOf(state);
+    rt.detach?.();
+    rt.detach = null;
+  },
+} satisfies ActionTree<NetworksState, RootState>;
+
+/** The trade-reconnect switch and the refresh test, registered once per store. */
+function attachToBuses({ state, rootState, dispatch }: Ctx): void {
+  const rt = runtimeOf(state);
+  if (rt.detach) return;
+  const onReconnect = (name: string) => {
+    if (name === 'Trd') void dispatch('onTradeReconnect');
+  };
+  // Cheap test first: the 50 ms tick dispatches only when a new second of screen time began.
+  const onTick = (now: number) => {
+    const ms = screenTimeMs(rootState.onScreenTime, rootState.lastScreenTime, now);
+    if (isNewSecond(ms, state.onScreenTime)) void dispatch('refreshTest', ms);
+  };
+  GEVBUS.on('RECONNECT', onReconnect);
+  GEVBUS.on('tm50tick', onTick);
+  rt.detach = () => {
+    GEVBUS.off('RECONNECT', onReconnect);
+    GEVBUS.off('tm50tick', onTick);
+  };
+}

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { $params } from '@/core/params';
+import { WsState } from '@/core/transport';
+import { liveEngine, marketUp, sandboxLines, until, type LiveEngine } from '@/engine/wsData/liveEngine.testkit';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { control } from '../../../sandbox/testClient';
+
+let sb: Sandbox;
+let engine: LiveEngine | null = null;
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 });
+});
+afterAll(() => sb.close());
+beforeEach(async () => {
+  await control(sb.origin, 'reset', {});
+  vi.spyOn(Math, 'random').mockReturnValue(0);
+});
+afterEach(async () => {
+  await engine?.stop();
+  engine = null;
+});
+
+it('moves both connections to the next line when the trade socket keeps failing on the chosen one', async () => {
+  engine = await liveEngine(sb, [], { backoffBaseMs: 20 });
+  const { store, channels } = engine;
+  const lines = await sandboxLines(sb);
+  expect(new Set(lines.map((l) => new URL(l.apihost).port)).size).toBe(3);
+  await store.dispatch('networks/init', lines);
+  await marketUp(engine);
+  await until(() => expect(channels.trade.state).toBe(WsState.AUTHRIZING));
+  expect(store.state.networks.server?.id).toBe(1);
+
+  await control(sb.origin, 'lines/refuse', { line: 0, endpoint: 'trade' });
+  await control(sb.origin, 'ws/close', { endpoint: 'trade' });
+
+  await until(() => expect(store.state.networks.server?.id).toBe(2));
+  expect(store.state.networks.groups[0].invalid).toBe(true);
+  expect($params.trade).toBe(lines[1].trade);
+  expect($params.baseURL).toBe(`${lines[1].apihost}/www`);
+  await until(() => expect([channels.market.state, channels.trade.state]).toEqual([WsState.WORKING, WsState.AUTHRIZING]));
+  expect([channels.market.options?.ws_url, channels.trade.options?.ws_url]).toEqual([lines[1].market, lines[1].trade]);
+  expect(store.state.networks.wsMkt.state).toBe(3);
+});

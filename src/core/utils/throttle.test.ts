@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { throttleByKey, throttleLatest } from './throttle';
+
+beforeEach(() => vi.useFakeTimers({ now: 10_000 }));
+afterEach(() => vi.useRealTimers());
+
+interface Tick {
+  Sym: string;
+  LastPrz: number;
+}
+
+describe('throttle by key', () => {
+  it('draws the first push at once, then holds pushes until the interval ends and draws the newest of each', () => {
+    const runs: Record<string, Tick>[] = [];
+    const th = throttleByKey<Tick>(1000, (t) => t.Sym, (b) => runs.push({ ...b }));
+    th.push({ Sym: 'A', LastPrz: 1 });
+    expect(runs).toHaveLength(1);
+    vi.advanceTimersByTime(400);
+    th.push({ Sym: 'A', LastPrz: 2 });
+    vi.advanceTimersByTime(400);
+    th.push({ Sym: 'B', LastPrz: 5 });
+    th.push({ Sym: 'A', LastPrz: 3 });
+    expect(runs).toHaveLength(1);
+    expect(th.waiting).toBe(true);
+    vi.advanceTimersByTime(199);
+    expect(runs).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(runs).toEqual([{ A: { Sym: 'A', LastPrz: 1 } }, { A: { Sym: 'A', LastPrz: 3 }, B: { Sym: 'B', LastPrz: 5 } }]);
+    expect(th.waiting).toBe(false);
+  });
+
+  it('runs at most once per interval under a steady stream, and the last push is shown', () => {
+    const runs: Record<string, Tick>[] = [];
+    const th = throttleByKey<Tick>(1000, (t) => t.Sym, (b) => runs.push(b));
+    for (let i = 1; i <= 50; i++) {
+      th.push({ Sym: 'A', LastPrz: i });
+      vi.advanceTimersByTime(100);
+    }
+    vi.runAllTimers();
+    // 5 seconds of pushes: the first at once, then one per second
+    expect(runs.length).toBe(6);
+    expect(runs.at(-1)?.A.LastPrz).toBe(50);
+  });
+
+  it('runs at once again after a quiet interval', () => {
+    const run = vi.fn();
+    const th = throttleByKey<Tick>(1000, (t) => t.Sym, run);
+    th.push({ Sym: 'A', LastPrz: 1 });
+    vi.advanceTimersByTime(1500);
+    th.push({ Sym: 'A', LastPrz: 2 });
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops what waits on cancel, and flush runs it now', () => {
+    const run = vi.fn();
+    const th = throttleByKey<Tick>(1000, (t) => t.Sym, run);
+    th.push({ Sym: 'A', LastPrz: 1 });
+    th.push({ Sym: 'A', LastPrz: 2 });
+    th.cancel();
+    vi.runAllTimers();
+    expect(run).toHaveBeenCalledTimes(1);
+    th.push({ Sym: 'A', LastPrz: 3 });
+    th.flush();
+    th.flush();
+    expect(run).toHaveBeenCalledTimes(2);
+    expect(run).toHaveBeenLastCalledWith({ A: { Sym: 'A', LastPrz: 3 } });
+  });
+});
+
+describe('throttle latest', () => {
+  it('keeps only the newest value', () => {
+    const run = vi.fn();
+    const th = throttleLatest<number>(300, run);
+    th.push(1);
+    th.push(2);
+    th.push(3);
+    vi.advanceTimersByTime(300);
+    expect(run.mock.calls).toEqual([[1], [3]]);
+  });
+});

@@ -1,0 +1,181 @@
+import { Dec, toDecimal, unsignZero, type DecimalValue } from '@/core/utils/decimalText';
+import { getFloatSize, toCeilFixed, totalNumSub } from '@/core/utils/numberFormat';
+import type { Translate } from '@/core/utils/translate';
+import { ALWAYS_OPEN_COIN, ALWAYS_OPEN_TENANT, INTRO_LIMIT_COIN } from './marketConfig';
+import type { AssetEx, MarketAsset, MarketTick, WireNum } from './marketRecords';
+import { stepDecimals } from './priceSteps';
+
+/** The currency introduction of a coin, as far as the card reads it. */
+export interface CurrencyIntro {
+  dayofftip?: string;
+  buyLockA?: string;
+  buyLockATip?: string;
+  buyUnLockA?: string;
+  buyUnLockATip?: string;
+  sellUnLockNum?: WireNum;
+  sellUnLockPer?: WireNum;
+  sellUnLockTip?: string;
+  PrzMinTip?: string;
+  safetime?: WireNum;
+  miningLimit?: WireNum;
+  tmaType?: WireNum;
+  BuyNum?: WireNum;
+  SellNum?: WireNum;
+  maxTradeLimit?: WireNum;
+  minTradeLimit?: WireNum;
+}
+
+/** A trade-power table of one pair: rows by price with per-level shares `buyPer<n>`, `sellPer<n>`. */
+export interface TradePowerTable {
+  list?: ReadonlyArray<Readonly<Record<string, unknown>>>;
+  levels?: number;
+}
+
+export interface TradeSummary {
+  /** Trade-power level reached. */
+  MPL?: number;
+}
+
+export interface SpotCardInput {
+  sym: string;
+  asset?: MarketAsset;
+  assetEx?: AssetEx;
+  intro?: CurrencyIntro;
+  tick?: MarketTick;
+  tradePower?: TradePowerTable;
+  tradeSummary?: TradeSummary;
+  exchId: number;
+  t: Translate;
+}
+
+export type CardValue = string | number | boolean | undefined;
+
+/** The trading rules of a spot pair as the spot screen, its notices and the introduction panel show them. */
+export type SpotInfoCard = Record<string, CardValue>;
+
+const ZERO = new Dec(0);
+const UTC8 = 8 * 3_600_000;
+
+function dec(x: unknown): DecimalValue {
+  return toDecimal(x) ?? ZERO;
+}
+
+const nonZero = (x: unknown): boolean => !dec(x).isZero();
+
+const isSet = (x: unknown): boolean => x !== undefined && x !== null && x !== '';
+
+/** "hh:mm" of a moment (seconds or milliseconds) on the UTC+8 clock, the one the card names. */
+function utc8Clock(t: WireNum): string {
+  const s = String(t).trim();
+  const ms = s.length < 13 ? Number(s) * 1000 : Number(s);
+  const d = new Date(ms + UTC8);
+  if (Number.isNaN(d.getTime())) return '';
+  return `${String(d.getUTCHours()).padStart(2, '0')}:${String(d.getUTCMinutes()).padStart(2, '0')}`;
+}
+
+function tradeTimeOf(input: SpotCardInput): string {
+  const ex = input.assetEx ?? {};
+  if (input.exchId === ALWAYS_OPEN_TENANT && input.sym === `${ALWAYS_OPEN_COIN}/USDT`) return input.t('10705');
+  if (isSet(ex.OnAt) && isSet(ex.OffAt) && String(ex.OnAt) !== String(ex.OffAt)) {
+    return `${utc8Clock(ex.OnAt as WireNum)} - ${utc8Clock(ex.OffAt as WireNum)}(UTC + 8)`;
+  }
+  return input.t('10705');
+}
+
+function feeText(rate: WireNum | undefined, coin: string, t: Translate): string {
+  if (dec(rate).isZero()) return t('10624');
+  return `${unsignZero(dec(rate).times(100).toFixed(2))}% / ${coin}`;
+}
+
+/** The trade-power row in force at the last price: the one before the first row priced above it. */
+function powerRow(table: TradePowerTable, last: DecimalValue): Readonly<Record<string, unknown>> | undefined {
+  const list = Array.isArray(table.list) ? table.list : [];
+  const above = list.findIndex((row) => dec(row.prz).gt(last));
+  return above > 0 ? list[above - 1] : undefined;
+}
+
+/** Builds the card; every missing record counts as empty. */
+export function buildSpotInfoCard(input: SpotCardInput): SpotInfoCard {
+  const a = input.asset ?? {};
+  const x = input.assetEx ?? {};
+  const c = input.intro ?? {};
+  const u = stepDecimals(a.PrzMinInc);
+  const sizeDecimals = getFloatSize(a.Mult);
+  const cut = (d: DecimalValue) => totalNumSub(d.toNumber(), u);
+  const fromC = a.FromC ?? '';
+  const buyCoin = x.FM === 1 ? fromC : (a.ToC ?? '');
+  const mark = dec(input.tick?.SettPrz);
+  const close = dec(a.PrzCls);
+
+  const lastBuyPrz = isSet(x.BidPrzR) ? cut(mark.times(dec(x.BidPrzR).plus(1))) : 0;
+  const lastSellPrz = isSet(x.AskPrzR) ? cut(mark.times(dec(x.AskPrzR).plus(1))) : 0;
+  const PrzRFMax = nonZero(x.RiseR) ? cut(close.times(dec(x.RiseR).div(10000).plus(1))) : cut(dec(a.PrzRFMax));
+  // A zero fall limit means no limit, as a zero rise limit does, so both take the instrument's band then.
+  const PrzRFMin = nonZero(x.FallR) ? toCeilFixed(close.times(dec(x.FallR).div(10000).plus(1)).toString(), u) : cut(dec(a.PrzRFMin));
+
+  const sellCandidates = [lastSellPrz, PrzRFMin, x.PrzMin].map(dec);
+  const btnSellPrz = sellCandidates.some((d) => !d.isZero()) ? toCeilFixed(Dec.max(...sellCandidates).toString(), u) : 0;
+  const buy = dec(lastBuyPrz);
+  const max = dec(PrzRFMax);
+  let btnBuyPrz: string | number = 0;
+  if (!max.isZero()) btnBuyPrz = cut(buy.isZero() ? max : Dec.min(buy, max));
+  else if (!buy.isZero()) btnBuyPrz = lastBuyPrz;
+
+  const introLimits = input.sym === `${INTRO_LIMIT_COIN}/USDT`;
+  const card: SpotInfoCard = {
+    tradeTime: tradeTimeOf(input),
+    dayoffName: c.dayofftip,
+    buyLockA: c.buyLockA,
+    buyLockATip: c.buyLockATip,
+    buyUnLockA: c.buyUnLockA,
+    buyUnLockATip: c.buyUnLockATip,
+    sellUnLockA: isSet(c.sellUnLockPer) ? `${c.sellUnLockNum ?? ''}*${unsignZero(dec(c.sellUnLockPer).toFixed(2))}%` : '',
+    sellUnLockPer: c.sellUnLockPer,
+    sellUnLockTip: c.sellUnLockTip,
+    OrderMinQty: isSet(a.OrderMinQty) ? totalNumSub(dec(a.OrderMinQty).toNumber(), sizeDecimals) : 0,
+    OrderMaxQty: a.OrderMaxQty,
+    buyFee: feeText(a.FeeMkrR, buyCoin, input.t),
+    sellFee: feeText(a.FeeTkrR, fromC, input.t),
+    lastBuyPrz,
+    lastSellPrz,
+    LmtNumBid: introLimits ? c.BuyNum : x.LmtNumBid,
+    LmtNumAsk: introLimits ? c.SellNum : x.LmtNumAsk,
+    LmtBid: x.LmtBid,
+    LmtAsk: x.LmtAsk,
+    SzForAvg: x.SzForAvg,
+    PrzRFMax,
+    PrzRFMin,
+    PrzMin: x.PrzMin,
+    PrzMinCoin: `${x.PrzMin ?? ''} ${fromC}`,
+    PrzMinTip: c.PrzMinTip,
+    FM: x.FM,
+    BidPrzR: x.BidPrzR,
+    AskPrzR: x.AskPrzR,
+    SzMaxFM: x.SzMaxFM,
+    NumMaxFM: x.NumMaxFM,
+    FeeMkrR: a.FeeMkrR,
+    FeeTkrR: a.FeeTkrR,
+    minBuyFee: x.FeeMkrMin,
+    minSellFee: x.FeeTkrMin,
+    safetime: c.safetime,
+    miningLimit: c.miningLimit,
+    tmaType: c.tmaType,
+    buyCoin,
+    sellCoin: fromC,
+    Flag: ((Number(x.Flag) || 0) & (64 | 256)) !== 0 ? 1 : 0,
+    btnSellPrz,
+    btnBuyPrz,
+    maxTradeLimit: !(isSet(c.maxTradeLimit) && Number(c.maxTradeLimit) === 0),
+    minTradeLimit: !(isSet(c.minTradeLimit) && Number(c.minTradeLimit) === 0),
+  };
+
+  if (input.tradePower) {
+    const row = powerRow(input.tradePower, dec(input.tick?.LastPrz));
+    const levels = Number(input.tradePower.levels) || 0;
+    const level = Math.max(0, Math.min(Number(input.tradeSummary?.MPL) || 0, levels - 1));
+    const share = (field: string) => totalNumSub(dec(row?.[`${field}${level}`]).times(100).toNumber(), 4);
+    card.buyUnLockA = `${String(c.buyUnLockA ?? '').split('*')[0]}*${share('buyPer')}%`;
+    card.sellUnLockA = `${c.sellUnLockNum ?? ''}*${share('sellPer')}%`;
+  }
+  return card;
+}

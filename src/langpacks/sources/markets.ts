@@ -1,0 +1,37 @@
+import type { TextTable } from '../types';
+
+/** Texts of the market lists, the markets tab and the spot information card. */
+export const texts: TextTable = {
+  '10250': { zh: '名称', tw: '名稱', kr: '이름', en: 'Name' },
+  '10252': { zh: '自选', tw: '自選', kr: '관심', en: 'Favorites' },
+  '10256': { zh: '合约', tw: '合約', kr: '선물', en: 'Futures' },
+  '10257': { zh: '币币', tw: '幣幣', kr: '현물', en: 'Spot' },
+  '10260': { zh: '涨跌幅', tw: '漲跌幅', kr: '등락률', en: 'Change%' },
+  '10261': { zh: '量', tw: '量', kr: '거래량', en: 'Vol' },
+  '10263': { zh: '{value}指数', tw: '{value}指數', kr: '{value} 지수', en: '{value} Index' },
+  '10266': { zh: '24H量', tw: '24H量', kr: '24H 거래량', en: '24H Vol' },
+  '10624': { zh: '免手续费', tw: '免手續費', kr: '수수료 없음', en: 'No Fee' },
+  '10705': { zh: '全天', tw: '全天', kr: '24시간', en: '24/7' },
+  '11284': { zh: '主板', tw: '主板', kr: '메인', en: 'Main' },
+  '11286': { zh: '创新区', tw: '創新區', kr: '초기 단계', en: 'Early-Stage' },
+  '11679': { zh: '最新价', tw: '最新價', kr: '최신가', en: 'Last Price' },
+  '11805': { zh: '活动专区', tw: '活動專區', kr: '이벤트 존', en: 'Activity' },
+  '11854': {
+    zh: '您还没有添加自选，点击添加！',
+    tw: '您還沒有添加自選，點擊添加！',
+    kr: '아직 관심 종목이 없습니다. 추가를 눌러 주세요!',
+    en: "You haven't selected any content yet. Click Add!",
+  },
+  '11855': { zh: '一键添加您心仪的币种', tw: '一鍵添加您心儀的幣種', kr: '원하는 코인을 한 번에 추가하세요', en: 'Add your desired token in one click for you' },
+  '11856': { zh: '添加', tw: '添加', kr: '추가', en: 'Add' },
+  '12212': { zh: '币本位合约', tw: '幣本位合約', kr: '코인 마진 선물', en: 'Coin Futures' },
+  '12213': { zh: '全币种合约', tw: '全幣種合約', kr: '전 코인 선물', en: 'Full Future' },
+  '12657': { zh: '模拟交易', tw: '模擬交易', kr: '모의 거래', en: 'Simulated Trading' },
+  '12992': { zh: '竞技场', tw: '競技場', kr: '아레나', en: 'Arena' },
+  '13067': { zh: '保险', tw: '保險', kr: '보험', en: 'Insurance' },
+  '13070': { zh: '1000X', tw: '1000X', kr: '1000X', en: '1000X' },
+  '13127': { zh: '1000X', tw: '1000X', kr: '1000X', en: '1000X' },
+  '13330': { zh: '活动', tw: '活動', kr: '이벤트', en: 'Activity' },
+  '13550': { zh: '编辑自选', tw: '編輯自選', kr: '관심 종목 편집', en: 'Edit favorites' },
+  '13551': { zh: '搜索', tw: '搜尋', kr: '검색', en: 'Search' },
+};

@@ -1,0 +1,170 @@
+import { dispose, init, type Chart, type DataLoaderGetBarsParams, type DeepPartial, type KLineData, type Options, type Period, type Styles } from 'klinecharts';
+import type { ChartBar } from './klineBars';
+import type { KlineChartPort } from './klineChartPort';
+
+const CANDLE_PANE = 'candle_pane';
+const MAIN_ID = 'kcross_main';
+const AVERAGE_ID = 'kcross_average';
+const VOLUME_PANE = 'kcross_vol';
+
+type OlderCallback = DataLoaderGetBarsParams['callback'];
+
+const toData = (b: ChartBar): KLineData => ({ ...b });
+
+/**
+ * The chart component behind the port. The component loads its data through a loader; this driver is
+ * that loader: "init" hands over the bars the screen set, "forward" (older bars) is passed on to the
+ * screen and answered when its history arrives, and the live-bar subscription takes last-bar updates.
+ */
+export class KlineChartDriver implements KlineChartPort {
+  private readonly chart: Chart;
+  private initBars: KLineData[] = [];
+  private initMore = false;
+  private pendingOlder: OlderCallback | null = null;
+  private live: ((bar: KLineData) => void) | null = null;
+  private loadMore: ((oldestStart: number) => void) | null = null;
+  private paneSeq = 0;
+
+  private constructor(private readonly el: HTMLElement, chart: Chart) {
+    this.chart = chart;
+    chart.setDataLoader({
+      getBars: (params) => this.getBars(params),
+      subscribeBar: ({ callback }) => {
+        this.live = callback;
+      },
+      unsubscribeBar: () => {
+        this.live = null;
+      },
+    });
+  }
+
+  /** A chart in the element, or null when the component cannot draw there. */
+  static create(el: HTMLElement, options: Options): KlineChartDriver | null {
+    const chart = init(el, options);
+    return chart ? new KlineChartDriver(el, chart) : null;
+  }
+
+  private getBars(params: DataLoaderGetBarsParams): void {
+    if (params.type === 'init') {
+      params.callback(this.initBars.slice(), { forward: this.initMore, backward: false });
+      return;
+    }
+    if (params.type === 'forward' && params.timestamp !== null && this.loadMore) {
+      this.pendingOlder = params.callback;
+      this.loadMore(params.timestamp);
+      return;
+    }
+    params.callback([], false);
+  }
+
+  applyStyles(styles: DeepPartial<Styles>): void {
+    this.chart.setStyles(styles);
+  }
+
+  setLineMode(line: boolean, averageColor: string): void {
+    this.chart.setStyles({ candle: { type: line ? 'area' : 'candle_solid' } });
+    this.chart.removeIndicator({ id: AVERAGE_ID });
+    if (line) {
+      this.chart.createIndicator(
+        { name: 'AVP', id: AVERAGE_ID, paneId: CANDLE_PANE, styles: { lines: [{ color: averageColor, size: 1 }], lastValueMark: { show: false } } },
+        true,
+      );
+    }
+  }
+
+  setSymbol(sym: string, pricePrecision: number, volumePrecision: number): void {
+    const now = this.chart.getSymbol();
+    if (now && now.ticker === sym && now.pricePrecision === pricePrecision && now.volumePrecision === volumePrecision) return;
+    this.pendingOlder = null;
+    this.chart.setSymbol({ ticker: sym, pricePrecision, volumePrecision });
+  }
+
+  setPeriod(period: Period): void {
+    const now = this.chart.getPeriod();
+    if (now && now.type === period.type && now.span === period.span) return;
+    this.pendingOlder = null;
+    this.chart.setPeriod(period);
+  }
+
+  setBarSpace(space: number): void {
+    this.chart.setBarSpace(space);
+  }
+
+  setRightMargin(px: number): void {
+    this.chart.setOffsetRightDistance(px);
+  }
+
+  replaceBars(bars: readonly ChartBar[], moreOlder: boolean): void {
+    this.initBars = bars.map(toData);
+    this.initMore = moreOlder && bars.length > 0;
+    // a reset drops the component's pending load; its late answer must not land in the new bars
+    this.pendingOlder = null;
+    this.chart.resetData();
+  }
+
+  addOlderBars(bars: readonly ChartBar[], more: boolean): void {
+    const cb = this.pendingOlder;
+    this.pendingOlder = null;
+    this.initMore = more;
+    cb?.(bars.map(toData), { forward: more, backward: false });
+  }
+
+  updateLastBar(bar: ChartBar): void {
+    this.live?.(toData(bar));
+  }
+
+  clearBars(): void {
+    this.replaceBars([], false);
+  }
+
+  setMainIndicator(name: string | null): void {
+    this.chart.removeIndicator({ id: MAIN_ID });
+    if (name) this.chart.createIndicator({ name, id: MAIN_ID, paneId: CANDLE_PANE }, true);
+  }
+
+  addIndicatorPane(name: string, height: number): string {
+    const paneId = `kcross_sub_${++this.paneSeq}`;
+    this.chart.createIndicator({ name, paneId }, false);
+    this.chart.setPaneOptions({ id: paneId, height });
+    return paneId;
+  }
+
+  removePane(id: string): void {
+    this.chart.removeIndicator({ paneId: id });
+  }
+
+  addVolumePane(height: number): void {
+    this.chart.createIndicator({ name: 'VOL', paneId: VOLUME_PANE, calcParams: [] }, false);
+    this.chart.setPaneOptions({ id: VOLUME_PANE, height });
+  }
+
+  onLoadMore(cb: (oldestStart: number) => void): void {
+    this.loadMore = cb;
+  }
+
+  resize(): void {
+    this.chart.resize();
+  }
+
+  drawn(): { count: number; last: ChartBar | null } {
+    const list = this.chart.getDataList();
+    const last = list[list.length - 1];
+    return {
+      count: list.length,
+      last: last
+        ? { open: last.open, close: last.close, high: last.high, low: last.low, volume: last.volume ?? 0, turnover: last.turnover ?? 0, timestamp: last.timestamp }
+        : null,
+    };
+  }
+
+  toPicture(background: string): string {
+    return this.chart.getConvertPictureUrl(false, 'png', background);
+  }
+
+  dispose(): void {
+    this.live = null;
+    this.pendingOlder = null;
+    this.loadMore = null;
+    dispose(this.el);
+  }
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { defaultPalette, buildThemeColors } from '@/core/theme';
+import { chartStyles, indicatorLineColors } from './klineChartStyle';
+
+const colors = buildThemeColors(defaultPalette);
+
+describe('chart style', () => {
+  it.each([
+    [0, colors.success.base, colors.error.base],
+    [1, colors.error.base, colors.success.base],
+  ] as const)('rise and fall colours follow setting %s; a flat bar takes the rise colour', (riseFall, up, down) => {
+    const s = chartStyles({ colors, riseFall, dark: false, legends: () => [] });
+    expect(s.candle?.bar).toMatchObject({ upColor: up, downColor: down, noChangeColor: up });
+    expect(s.candle?.priceMark?.last).toMatchObject({ upColor: up, downColor: down });
+  });
+
+  it.each([
+    [true, colors.secondary.darken4, colors.primary.lighten2],
+    [false, colors.secondary.lighten2, colors.secondary.darken5],
+  ])('dark %s: grid lines and high-low marks', (dark, lines, marks) => {
+    const s = chartStyles({ colors, riseFall: 0, dark, legends: () => [] });
+    expect(s.grid?.horizontal).toMatchObject({ color: lines, style: 'dashed', dashedValue: [2, 2], size: 1 });
+    expect(s.candle?.priceMark?.high?.color).toBe(marks);
+  });
+
+  it('indicator lines take the palette colours first', () => {
+    expect(indicatorLineColors(colors)).toEqual(['#965fc4', '#84aad5', '#02AE8D', '#F601FF', '#1587DD', '#1e88e5']);
+  });
+});

@@ -1,0 +1,51 @@
+import { Dec, toDecimal, unsignZero, type DecimalValue } from '@/core/utils/decimalText';
+import { getFloatSize, getFullNum, toPrecision2 } from '@/core/utils/numberFormat';
+
+/** Significant digits and most decimals of index prices. */
+export const INDEX_DIGITS = 6;
+export const INDEX_DECIMALS = 8;
+
+const ZERO = new Dec(0);
+
+/** A decimal of a number, a numeric text or a decimal; anything else is 0. */
+export function dec(x: unknown): DecimalValue {
+  if (Dec.isDecimal(x)) return x as DecimalValue;
+  return toDecimal(x) ?? ZERO;
+}
+
+/** Rounded to n decimals (halves away from zero), never "-0". */
+export function fixed(x: unknown, n: number): string {
+  return unsignZero(dec(x).toFixed(Math.max(0, Math.trunc(n))));
+}
+
+/** An index price: 6 significant digits, at most 8 decimals. */
+export function indexPrice(x: unknown): string {
+  return toPrecision2(dec(x).toNumber(), INDEX_DIGITS, INDEX_DECIMALS);
+}
+
+/** Decimals of a price step, written out in full first (1e-7 has 7); 0 without a step. */
+export function stepDecimals(step: unknown): number {
+  if (step === undefined || step === null || step === '') return 0;
+  const full = typeof step === 'number' ? getFullNum(step) : step;
+  return getFloatSize(full as string | number);
+}
+
+/** How prices of one symbol are written: index symbols by significant digits, others by decimals. */
+export interface PriceFormat {
+  index: boolean;
+  decimals: number;
+}
+
+export function formatPrice(x: unknown, f: PriceFormat): string {
+  return f.index ? indexPrice(x) : fixed(x, f.decimals);
+}
+
+/**
+ * Decimals an index chart shows: those of its last price written with 6 significant digits and at most 8
+ * decimals; no price counts as 0, which writes "0.00000" and so gives 5.
+ */
+export function indexChartDecimals(prz: unknown): number {
+  const s = indexPrice(prz);
+  const dot = s.indexOf('.');
+  return dot < 0 ? 0 : s.length - dot - 1;
+}

@@ -1,0 +1,25 @@
+import type { Component } from 'vue';
+
+/**
+ * Components of other screens that the K-line layer shows when they exist: the three panels, the
+ * futures quick-order control and the market-list table. Each is a loader, so its code arrives the first
+ * time it is drawn; a missing one leaves its place empty (panels) or falls back to the layer's own
+ * buttons and list.
+ *
+ * Panels expose `setTick()` (order book, trades) or `setInfo()` (introduction) and `rmSend()`; they take
+ * the props `getCUrrentUnit`, `numUnit`, `getCurrentContractType`, and the introduction also `kind`
+ * ("innovate" for the trading rules). The quick-order control takes `LastPrz` and `LastSys` and emits
+ * `toTrade` with a direction; the market list takes `list` and `type` and emits `clickItem` with a symbol.
+ */
+export type KlineSlotName = 'handicap' | 'kCrossNewTrade' | 'kCrossInfo' | 'quickOrderBtn' | 'marketList';
+
+export type ComponentLoader = () => Promise<Component | { default: Component }>;
+
+export const klineSlots: Partial<Record<KlineSlotName, ComponentLoader>> = {};
+
+/** What a panel offers the layer. */
+export interface KlinePanel {
+  setTick?: () => void;
+  setInfo?: () => void;
+  rmSend?: () => void;
+}

@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent } from 'vue';
+import { createVuetify } from 'vuetify';
+import { createStore } from 'vuex';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { i18n } from '@/langpacks';
+import type { TickMarketRow } from '@/engine/trade';
+import MarketListTable from './MarketListTable.vue';
+
+const Screen = defineComponent({ render: () => null });
+
+const row = (Sym: string, over: Partial<TickMarketRow> = {}): TickMarketRow => ({
+  Sym, symb: Sym, TrdCls: 3, LastPrz: '1', rfpre: '0.00%', rfpreNum: 0, rf: 0, rateValue: '7.00', rateSymbol: '$',
+  Volume24: '0', High24: '0', Low24: '0', color: '', show: true, lable: 0, ...over,
+});
+
+afterEach(() => localStorage.clear());
+
+async function mountTable(props: Record<string, unknown>, isLogin = false) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['/', '/tradebibi', '/searchSpot', '/userLogin'].map((path) => ({ path, component: Screen })),
+  });
+  await router.push('/');
+  const commits: unknown[][] = [];
+  const store = createStore({
+    state: { isLogin, wsData: { symAsset: { 'ETH/USDT': { Sym: 'ETH/USDT', TrdCls: 1 }, 'BTC.USDT': { Sym: 'BTC.USDT', TrdCls: 3 } } } },
+    mutations: { 'trade/setTradeSymSpot': (_s, v) => void commits.push(['trade/setTradeSymSpot', v]) },
+  });
+  const wrapper = mount(MarketListTable, { props, global: { plugins: [createVuetify(), router, store, i18n] } });
+  return { wrapper, router, commits };
+}
+
+const shownSyms = (w: Awaited<ReturnType<typeof mountTable>>['wrapper']) => w.findAll('[data-test="market-row"]').map((r) => r.attributes('data-sym'));
+
+describe('market list table', () => {
+  const rows = [
+    row('A', { rfpreNum: 0.05, Volume24: '300' }),
+    row('B', { rfpreNum: -0.02, Volume24: '5000' }),
+    row('HIDDEN', { show: false }),
+    row('C', { rfpreNum: 0.01, Volume24: '40' }),
+  ];
+
+  it('sorts by taps on the change column: ascending, descending, the given order; hidden rows never show', async () => {
+    const { wrapper } = await mountTable({ type: 'spot', przData: rows });
+    expect(shownSyms(wrapper)).toEqual(['A', 'B', 'C']);
+    const change = wrapper.get('[data-test="market-list-sort-rfpreNum"]');
+    await change.trigger('click');
+    expect(shownSyms(wrapper)).toEqual(['B', 'C', 'A']);
+    await change.trigger('click');
+    expect(shownSyms(wrapper)).toEqual(['A', 'C', 'B']);
+    await change.trigger('click');
+    expect(shownSyms(wrapper)).toEqual(['A', 'B', 'C']);
+    // "Name" sorts by volume
+    await wrapper.get('[data-test="market-list-sort-Volume24"]').trigger('click');
+    expect(shownSyms(wrapper)).toEqual(['C', 'A', 'B']);
+  });
+
+  it('ignores title taps with hideSort', async () => {
+    const { wrapper } = await mountTable({ type: 'spot', przData: rows, hideSort: true });
+    await wrapper.get('[data-test="market-list-sort-rfpreNum"]').trigger('click');
+    expect(shownSyms(wrapper)).toEqual(['A', 'B', 'C']);
+    expect(wrapper.find('.market-list__head .v-icon').exists()).toBe(false);
+  });
+
+  it('opens the spot page from a spot row\'s change button and reports a futures row\'s like a row tap', async () => {
+    const { wrapper, router, commits } = await mountTable({ type: 'spot', przData: [row('ETH/USDT', { TrdCls: 1, symb: 'ETH/USDT' }), row('BTC.USDT')] });
+    const [spotRow, futRow] = wrapper.findAll('[data-test="market-row"]');
+    await spotRow.get('[data-test="market-row-change"]').trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.path).toBe('/tradebibi');
+    expect(commits).toEqual([['trade/setTradeSymSpot', 'ETH/USDT']]);
+    expect(localStorage.getItem('bibiSym')).toBe('"ETH/USDT"');
+    expect(wrapper.emitted('clickItem')).toBeUndefined();
+    await futRow.get('[data-test="market-row-change"]').trigger('click');
+    await futRow.trigger('click');
+    expect(wrapper.emitted('clickItem')).toEqual([['BTC.USDT'], ['BTC.USDT']]);
+  });
+
+  it('draws groups under chips with labels after non-spot names; hideChip drops the chips', async () => {
+    const przData = { '#usdt': [row('X', { lable: 3 })], BTC: [row('Y/USDT', { TrdCls: 1, symb: 'Y/USDT', lable: 3 })] };
+    const props = { type: 'futures', przData, coin: ['#usdt', 'BTC'], hideHeaders: true, groupNames: { '#usdt': 'USDT Futures' } };
+    const { wrapper } = await mountTable(props);
+    expect(wrapper.findAll('[data-test="market-group-chip"]').map((c) => c.text())).toEqual(['USDT Futures', 'BTC']);
+    expect(wrapper.findAll('[data-test="market-row-label"]').map((l) => l.text())).toEqual(['(13067)']);
+    expect(wrapper.find('.market-list__head').exists()).toBe(false);
+    const { wrapper: plain } = await mountTable({ ...props, hideChip: true });
+    expect(plain.find('[data-test="market-group-chip"]').exists()).toBe(false);
+    expect(shownSyms(plain)).toEqual(['X', 'Y/USDT']);
+  });
+
+  it.each([
+    [{ type: 'spot', przData: [] }, 'market-list-empty'],
+    [{ type: 'futures', przData: {}, coin: [] }, 'market-list-empty'],
+    [{ type: 'actFutures', przData: {}, coin: [] }, 'market-list-empty'],
+    [{ type: 'optional', przData: [] }, 'market-list-empty-optional'],
+  ])('shows the empty state for %o', async (props, test) => {
+    const { wrapper } = await mountTable(props);
+    expect(wrapper.find(`[data-test="${test}"]`).exists()).toBe(true);
+  });
+
+  it.each([
+    [true, '/searchSpot'],
+    [false, '/userLogin'],
+  ])('"Add" on empty favourites, signed in %s, opens %s', async (isLogin, path) => {
+    const { wrapper, router } = await mountTable({ type: 'optional', przData: [] }, isLogin);
+    await wrapper.get('[data-test="market-list-add"]').trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.path).toBe(path);
+  });
+});

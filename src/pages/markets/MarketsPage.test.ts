@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { h, KeepAlive, shallowRef, type Component } from 'vue';
+import { createVuetify } from 'vuetify';
+import { createStore } from 'vuex';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { i18n } from '@/langpacks';
+import { trade } from '@/engine/trade';
+import { createState as createWsData } from '@/engine/wsData/state';
+import type { Tick } from '@/engine/wsData';
+import type { RootState } from '@/core/store/types';
+import MarketsPage from './MarketsPage.vue';
+
+interface Call {
+  name: string;
+  payload: Record<string, unknown> | undefined;
+}
+
+/** Another tab of the layout. */
+const Other: Component = Object.assign(() => h('div'), { displayName: 'OtherTab' });
+
+function fakeEngine() {
+  const calls: Call[] = [];
+  const listeners: Record<string, (p: unknown) => void> = {};
+  const record = (name: string) => (_ctx: unknown, payload?: Record<string, unknown>) => {
+    calls.push({ name, payload });
+    if (name === 'onMsg' && payload) listeners[payload.cmd as string] = payload.cb as (p: unknown) => void;
+  };
+  const wsState = createWsData();
+  Object.assign(wsState, {
+    marketState: 1,
+    displayPTsym: ['BTC.USDT'],
+    displayCoin: ['ETH/USDT'],
+    symAsset: {
+      'BTC.USDT': { Sym: 'BTC.USDT', TrdCls: 3, ToC: 'BTC', FromC: 'USDT', SettleCoin: 'USDT', PrzMinInc: 0.1 },
+      'ETH/USDT': { Sym: 'ETH/USDT', TrdCls: 1, ToC: 'ETH', FromC: 'USDT', PrzMinInc: 0.01 },
+    },
+    lastTick: { 'BTC.USDT': { Sym: 'BTC.USDT', At: 1, LastPrz: 100, Prz24: 100 } },
+  });
+  const wsData = {
+    namespaced: true,
+    state: () => wsState,
+    actions: Object.fromEntries(['Sub', 'unSub', 'onMsg', 'offMsg', 'getMarketConfig'].map((n) => [n, record(n)])),
+  };
+  const rootState = {
+    isLogin: false, isLoading: true, plusReady: false, account: { optionStr: '' }, forexRate: { symbol: '$', rate: 7 }, dataStore: {}, activities: {},
+  } as unknown as RootState;
+  const store = createStore<RootState>({
+    state: rootState,
+    mutations: { setIsLoading: (s, v: boolean) => void (s.isLoading = v) },
+    modules: {
+      trade,
+      wsData,
+      networks: { namespaced: true, state: () => ({ wsMkt: { configState: 1 } }), mutations: { getNetworksConfigState: (s: { wsMkt: { configState: number } }, v: number) => void (s.wsMkt.configState = v) } },
+    },
+  });
+  return { store, calls, listeners };
+}
+
+async function mountPage() {
+  const engine = fakeEngine();
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Other }] });
+  await router.push('/');
+  const shown = shallowRef<Component>(MarketsPage);
+  const wrapper = mount(() => h(KeepAlive, null, [h(shown.value)]), { global: { plugins: [createVuetify(), router, engine.store, i18n] } });
+  await flushPromises();
+  return { ...engine, wrapper, shown };
+}
+
+const names = (calls: Call[]) =>
+  calls.map(({ name, payload: p }) => (p ? `${name}:${String(p.cmd ?? (p.isall ? 'all' : (p.slist as string[]).join(',')))}` : name));
+
+beforeEach(() => vi.useFakeTimers({ now: 50_000 }));
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.clear();
+});
+
+describe('markets page', () => {
+  it('subscribes its tab and registers its listeners under "markets" when shown, and releases all when hidden', async () => {
+    const { calls, shown, store } = await mountPage();
+    expect(names(calls)).toEqual(['Sub:tick_BTC.USDT', 'onMsg:onSymReday', 'onMsg:onLanguageReady', 'onMsg:tick', 'getMarketConfig']);
+    expect(calls.every((c) => c.name === 'getMarketConfig' || c.payload?.key === 'markets')).toBe(true);
+    expect(store.state.isLoading).toBe(false);
+    calls.length = 0;
+    shown.value = Other;
+    await flushPromises();
+    expect(names(calls)).toEqual(['offMsg:all', 'unSub:all']);
+    expect(localStorage.getItem('marketsTab')).toBe('1');
+    expect(JSON.parse(localStorage.getItem('marketAllSymInfo') ?? '{}').displayPTsym).toEqual(['BTC.USDT']);
+    calls.length = 0;
+    shown.value = MarketsPage;
+    await flushPromises();
+    expect(names(calls)[0]).toBe('Sub:tick_BTC.USDT');
+  });
+
+  it('draws ticker pushes at most once a second, the newest shown', async () => {
+    const { wrapper, listeners } = await mountPage();
+    const price = () => wrapper.get('[data-sym="BTC.USDT"] [data-test="market-row-price"]').text();
+    expect(price()).toBe('100.0');
+    const push = (LastPrz: number) => listeners.tick({ Sym: 'BTC.USDT', At: 2, LastPrz, Prz24: 100 } as Tick);
+    push(101);
+    await flushPromises();
+    expect(price()).toBe('101.0');
+    push(102);
+    push(103);
+    await flushPromises();
+    expect(price()).toBe('101.0');
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(price()).toBe('103.0');
+  });
+
+  it('adds the spot topics on a tab switch, keeps the futures ones, and lets go while the K-line layer is open', async () => {
+    const { calls, store } = await mountPage();
+    calls.length = 0;
+    store.commit('trade/setMarketsTab', 2);
+    await flushPromises();
+    expect(names(calls)).toEqual(['Sub:tick_ETH/USDT']);
+    calls.length = 0;
+    store.commit('trade/setMarketKCrossShow', true);
+    await flushPromises();
+    store.commit('trade/setMarketKCrossShow', false);
+    await flushPromises();
+    expect(names(calls)).toEqual(['unSub:all', 'Sub:tick_ETH/USDT']);
+  });
+
+  it('opens the K-line layer on a row tap with the symbol selected', async () => {
+    const hook = await import('./kCrossHook');
+    const show = vi.fn();
+    hook.setShowKCross(show);
+    const { wrapper, store } = await mountPage();
+    await wrapper.get('[data-sym="BTC.USDT"]').trigger('click');
+    expect(store.state.trade.selectInst).toBe('BTC.USDT');
+    expect(show).toHaveBeenCalledOnce();
+    hook.setShowKCross(null);
+  });
+});

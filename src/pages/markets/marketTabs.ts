@@ -1,0 +1,34 @@
+import { uniq } from '@/core/utils/listTools';
+
+/** The symbol lists of the engine the tabs are made of. */
+export interface MarketSymbolLists {
+  displaySym: readonly string[];
+  displayPTsym: readonly string[];
+  displayNTsym: readonly string[];
+  displaysymGA: readonly string[];
+  displaysymAct: readonly string[];
+  displayCoin: readonly string[];
+}
+
+/** Layout code whose tab 1 holds the spot markets and which has no tab 2. */
+export const SPOT_MAIN_LAYOUT = '004';
+/** Layout code without a spot tab. */
+export const NO_SPOT_LAYOUT = '013';
+
+/** Title keys of the tabs, by the tenant's market-layout code. */
+export function tabTitleKeys(mtType: string): string[] {
+  if (mtType === SPOT_MAIN_LAYOUT) return ['10252', '11284'];
+  if (mtType === NO_SPOT_LAYOUT) return ['10252', '10256'];
+  return ['10252', '10256', '10257'];
+}
+
+/** The symbols a tab lists: the favourites (repeated neighbours once), the futures or the spot pairs. */
+export function tabSymbols(tab: number, mtType: string, lists: MarketSymbolLists, favourites: readonly string[]): string[] {
+  if (tab === 0) return uniq(favourites);
+  if (tab === 1) {
+    if (mtType === SPOT_MAIN_LAYOUT) return [...lists.displayCoin];
+    return [...lists.displaySym, ...lists.displayPTsym, ...lists.displayNTsym, ...lists.displaysymGA, ...lists.displaysymAct];
+  }
+  if (tab === 2) return [...lists.displayCoin];
+  return [];
+}

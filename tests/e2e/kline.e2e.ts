@@ -1,0 +1,119 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phoneContext } from './support/chromium';
+import { sandboxWithApp, watchErrors } from './support/app';
+import type { Sandbox } from '../../sandbox/server';
+
+let browser: Browser;
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+async function control<T>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${sandbox.origin}/__sandbox/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as T;
+}
+
+interface Frame {
+  frame: { req?: string; args?: unknown };
+}
+
+/** Topics the page asked the market server for, as "Sub" and "UnSub" requests, in order. */
+async function topicRequests(): Promise<Array<{ req: 'Sub' | 'UnSub'; topics: string[] }>> {
+  const { received } = await control<{ received: Frame[] }>('received?kind=ws&endpoint=market');
+  return received
+    .filter((r) => r.frame?.req === 'Sub' || r.frame?.req === 'UnSub')
+    .map((r) => ({ req: r.frame.req as 'Sub' | 'UnSub', topics: Array.isArray(r.frame.args) ? (r.frame.args as string[]) : [] }));
+}
+
+/** The topics the market server holds for the page now. */
+async function heldTopics(): Promise<string[]> {
+  const { connections } = await control<{ connections: Array<{ topics: string[] }> }>('market/subscriptions');
+  return connections.flatMap((c) => c.topics);
+}
+
+async function waitFor<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000): Promise<T> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const v = await probe();
+    if (ok(v)) return v;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const POLL = { timeout: 15_000, interval: 100 };
+/** The layer of the "/kline" page (the root also keeps one in its drawer). */
+const onPage = (page: Page) => page.locator('[data-test="kline-layer"][data-place="page"]');
+const chart = (page: Page) => onPage(page).locator('[data-test="kline-chart"]');
+const attr = async (page: Page, name: string) => Number(await chart(page).getAttribute(name));
+
+describe('the candlestick screen', () => {
+  it('subscribes its topics, draws the history, follows live bars, switches period and releases everything on back', async () => {
+    await control('reset', {});
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const seen = watchErrors(page);
+    await page.goto(`${sandbox.origin}/`);
+    await page.locator('[data-test="app-root"]').waitFor();
+
+    // a perpetual the market server lists
+    await page.waitForFunction(() => {
+      const s = (window as unknown as { store: { state: { wsData: { displayPTsym: string[] } } } }).store;
+      return s.state.wsData.displayPTsym.length > 0;
+    });
+    const sym = await page.evaluate(() => (window as unknown as { store: { state: { wsData: { displayPTsym: string[] } } } }).store.state.wsData.displayPTsym[0]);
+    await page.evaluate((s) => (window as unknown as { routeTo: (p: string) => void }).routeTo(`/kline?Sym=${encodeURIComponent(s)}`), sym);
+
+    const layer = page.locator(`[data-test="kline-layer"][data-place="page"][data-symbol="${sym}"]`);
+    await layer.waitFor();
+    await expect.poll(() => attr(page, 'data-bars'), POLL).toBeGreaterThan(0);
+    await onPage(page).locator('[data-test="kline-veil"]').waitFor({ state: 'detached' });
+    await onPage(page).locator('[data-test="kline-last-price"]').waitFor();
+
+    const subscribed = (await topicRequests()).filter((r) => r.req === 'Sub').flatMap((r) => r.topics);
+    for (const topic of [`tick_${sym}`, `order20_${sym}`, `trade_${sym}`, `kline_1m_${sym}`]) expect(subscribed).toContain(topic);
+    expect(subscribed.some((t) => t.startsWith('index_CI_'))).toBe(true);
+
+    // a live bar for the last drawn start moves the last bar
+    const lastStart = await attr(page, 'data-last-start');
+    const close = 123456.5;
+    await control('ws/push', {
+      endpoint: 'market',
+      subj: 'kline',
+      data: { Sym: sym, Typ: '1m', Sec: lastStart / 1000, PrzOpen: close, PrzClose: close, PrzHigh: close, PrzLow: close, Volume: 1 },
+    });
+    await expect.poll(() => attr(page, 'data-last-close'), POLL).toBe(close);
+
+    // another period: its topic is subscribed, the old one released, its history drawn
+    await onPage(page).locator('[data-test="kline-period-15"]').first().click();
+    await expect.poll(async () => (await topicRequests()).some((r) => r.req === 'Sub' && r.topics.includes(`kline_15m_${sym}`)), POLL).toBe(true);
+    await expect.poll(async () => (await topicRequests()).some((r) => r.req === 'UnSub' && r.topics.includes(`kline_1m_${sym}`)), POLL).toBe(true);
+    await expect.poll(() => chart(page).getAttribute('data-period'), POLL).toBe('15');
+    await expect.poll(() => attr(page, 'data-bars'), POLL).toBeGreaterThan(0);
+    await onPage(page).locator('[data-test="kline-veil"]').waitFor({ state: 'detached' });
+
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/kline.png' });
+
+    // back: every topic the screen held is released; back lands on the markets tab, which holds its own tickers
+    await onPage(page).locator('[data-test="kline-back"]').first().click();
+    await waitFor('the release of the screen topics', heldTopics, (topics) => !topics.some((t) => t.endsWith(sym) && !t.startsWith('tick_')));
+    const unsubscribed = (await topicRequests()).filter((r) => r.req === 'UnSub').flatMap((r) => r.topics);
+    expect(unsubscribed).toContain(`tick_${sym}`);
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+});

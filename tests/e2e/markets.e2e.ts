@@ -1,0 +1,177 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { launchBrowser, phoneContext } from './support/chromium';
+import { sandboxWithApp, watchErrors } from './support/app';
+import { control } from '../../sandbox/testClient';
+import type { Sandbox } from '../../sandbox/server';
+
+let browser: Browser;
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
+  mkdirSync('test-results', { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+beforeEach(() => control(sandbox.origin, 'reset', {}));
+
+/** The markets tab as a user sees it; everything is found by its data-test attribute. */
+class MarketsScreen {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto(`${sandbox.origin}/#/markets`);
+    await this.page.locator('[data-test="markets-page"]').waitFor();
+  }
+
+  tab(i: number): Locator {
+    return this.page.locator(`[data-test="markets-tab-${i}"]`);
+  }
+
+  body(i: number): Locator {
+    return this.page.locator(`[data-test="markets-body-${i}"]`);
+  }
+
+  row(tab: number, sym: string): Locator {
+    return this.body(tab).locator(`[data-test="market-row"][data-sym="${sym}"]`);
+  }
+
+  price(tab: number, sym: string): Locator {
+    return this.row(tab, sym).locator('[data-test="market-row-price"]');
+  }
+
+  /** Symbols of the visible rows of a tab, in screen order. */
+  async symbols(tab: number): Promise<string[]> {
+    const rows = this.body(tab).locator('[data-test="market-row"]:visible');
+    return rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-sym') ?? ''));
+  }
+
+  async changes(tab: number): Promise<number[]> {
+    const cells = this.body(tab).locator('[data-test="market-row"]:visible [data-test="market-row-change"]');
+    return cells.evaluateAll((els) => els.map((e) => parseFloat(e.textContent ?? '')));
+  }
+}
+
+async function screen(context: BrowserContext): Promise<{ markets: MarketsScreen; errors: string[] }> {
+  const page = await context.newPage();
+  const seen = watchErrors(page);
+  const markets = new MarketsScreen(page);
+  await markets.open();
+  return { markets, errors: seen.errors };
+}
+
+const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] <= x);
+
+/** The walk goes on from a price that was set, so a shown price only has to be near it. */
+async function priceNear(cell: Locator, target: number): Promise<boolean> {
+  const shown = parseFloat((await cell.textContent()) ?? '');
+  return Math.abs(shown - target) / target < 0.005;
+}
+
+describe('the markets tab', () => {
+  it('lists futures and spot markets with live prices that follow the exchange', async () => {
+    const context = await phoneContext(browser);
+    const { markets, errors } = await screen(context);
+
+    // The futures tab is the first one shown, grouped under chips.
+    await markets.row(1, 'BTC.USDT').waitFor();
+    await expect.poll(() => markets.price(1, 'BTC.USDT').textContent()).toMatch(/^\d+\.\d$/);
+    expect(await markets.symbols(1)).toEqual(expect.arrayContaining(['BTC.USDT', 'ETH.USDT', 'BTC.BTC']));
+    expect(await markets.body(1).locator('[data-test="market-group-chip"]').count()).toBeGreaterThan(0);
+
+    await control(sandbox.origin, 'market/price', { sym: 'BTC.USDT', price: 70123.4 });
+    await expect.poll(() => priceNear(markets.price(1, 'BTC.USDT'), 70123.4), { timeout: 10_000 }).toBe(true);
+
+    await markets.tab(2).click();
+    await markets.row(2, 'ETH/USDT').waitFor();
+    expect(await markets.symbols(2)).toEqual(expect.arrayContaining(['BTC/USDT', 'ETH/USDT']));
+    expect(await markets.symbols(2)).not.toContain('TEST/USDT');
+    await control(sandbox.origin, 'market/price', { sym: 'ETH/USDT', price: 3456.78 });
+    await expect.poll(() => markets.price(2, 'ETH/USDT').textContent()).toMatch(/^\d+\.\d{2}$/);
+    await expect.poll(() => priceNear(markets.price(2, 'ETH/USDT'), 3456.78), { timeout: 10_000 }).toBe(true);
+
+    await markets.page.screenshot({ path: 'test-results/markets-spot.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('sorts a list by change both ways and goes back to the exchange order', async () => {
+    const context = await phoneContext(browser);
+    const { markets, errors } = await screen(context);
+    await markets.tab(2).click();
+    await markets.row(2, 'BTC/USDT').waitFor();
+    const given = await markets.symbols(2);
+
+    const change = markets.body(2).locator('[data-test="market-list-sort-rfpreNum"]:visible');
+    await change.click();
+    expect(ascending(await markets.changes(2))).toBe(true);
+    await change.click();
+    expect(ascending((await markets.changes(2)).reverse())).toBe(true);
+    await change.click();
+    await expect.poll(() => markets.symbols(2)).toEqual(given);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the favourites, in their order, once the account holds some', async () => {
+    const context = await phoneContext(browser);
+    const { markets, errors } = await screen(context);
+    await markets.row(1, 'BTC.USDT').waitFor();
+    await markets.tab(0).click();
+    await markets.body(0).locator('[data-test="market-list-empty-optional"]').waitFor();
+
+    // No favourites editor yet: the account's option string is set as the editor would set it.
+    await markets.page.evaluate(() => {
+      const w = window as unknown as { store: { commit: (m: string, v: string) => void } };
+      w.store.commit('setAccountOptionStr', JSON.stringify({ fav: ['ETH/USDT', 'BTC.USDT', 'CI_BTC'] }));
+    });
+    await markets.tab(1).click();
+    await markets.tab(0).click();
+    // The index has no instrument and no ticker of its own here, so it has no row to show.
+    await expect.poll(() => markets.symbols(0)).toEqual(['ETH/USDT', 'BTC.USDT']);
+    await markets.page.screenshot({ path: 'test-results/markets-favourites.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws in the dark theme with the stored rise and fall colours', async () => {
+    const look = async (num: number, dark: boolean) => {
+      const context = await phoneContext(browser);
+      await context.addInitScript(
+        ({ n, d }) => {
+          localStorage.setItem('num', JSON.stringify(n));
+          localStorage.setItem('themeDark', JSON.stringify(d));
+        },
+        { n: num, d: dark },
+      );
+      const { markets, errors } = await screen(context);
+      await markets.row(1, 'BTC.USDT').waitFor();
+      const seen = await markets.page.evaluate(() => {
+        const root = document.querySelector('.v-application') as HTMLElement;
+        const css = getComputedStyle(root);
+        return {
+          dark: root.classList.contains('v-theme--dark'),
+          rise: css.getPropertyValue('--v-theme-rise').trim(),
+          fall: css.getPropertyValue('--v-theme-fall').trim(),
+        };
+      });
+      if (dark) await markets.page.screenshot({ path: 'test-results/markets-dark.png' });
+      expect(errors).toEqual([]);
+      await context.close();
+      return seen;
+    };
+    const greenUp = await look(0, true);
+    const redUp = await look(1, false);
+    expect(greenUp.dark).toBe(true);
+    expect(redUp.dark).toBe(false);
+    expect(greenUp.rise).not.toBe('');
+    expect(redUp.rise).toBe(greenUp.fall);
+    expect(redUp.fall).toBe(greenUp.rise);
+  });
+});

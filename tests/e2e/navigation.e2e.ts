@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phoneContext } from './support/chromium';
+import { sandboxWithApp, watchErrors } from './support/app';
+import { measureStartup } from './support/startupTiming';
+import type { Sandbox } from '../../sandbox/server';
+
+let browser: Browser;
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+const tabTitles = (page: Page) => page.locator('[data-test^="nav-tab-"]').allInnerTexts();
+const store = <T>(page: Page, read: string) =>
+  page.evaluate((expr) => new Function('s', `return ${expr}`)((window as unknown as { store: unknown }).store), read) as Promise<T>;
+
+describe('start language', () => {
+  it.each([
+    ['zh-HK', ['首頁', '跟單', '合約', '幣幣', '資產']],
+    ['en-US', ['Home', 'Follow', 'Futures', 'Spot', 'Balances']],
+    ['fr-FR', ['Home', 'Follow', 'Futures', 'Spot', 'Balances']],
+  ])('a device in %s starts in its pack, showing keys until it arrives', async (locale, titles) => {
+    const context = await phoneContext(browser, { locale });
+    const page = await context.newPage();
+    const seen = watchErrors(page);
+    // hold the pack back so the keys can be seen first
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/(zh|tw|kr|en)-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${sandbox.origin}/`);
+    await page.locator('[data-test="bottom-navbar"]').waitFor();
+    expect(await tabTitles(page)).toEqual(['10001', '12406', '10087', '10088', '10101']);
+    release();
+    await expect.poll(() => tabTitles(page)).toEqual(titles);
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('moving between screens', () => {
+  it('keeps the tabs in order, refuses a repeated navigation, slides deeper and back', async () => {
+    const context = await phoneContext(browser, { locale: 'en-US' });
+    const page = await context.newPage();
+    const seen = watchErrors(page);
+    await page.goto(`${sandbox.origin}/`);
+    // without a home screen yet, "/" opens the markets tab; it has no tab of its own in this tenant's bar
+    await page.locator('[data-test="markets-page"]').waitFor();
+    expect(new URL(page.url()).hash).toBe('#/markets');
+    expect(await page.locator('[data-test^="nav-tab-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))).toEqual([
+      'nav-tab-home', 'nav-tab-markets', 'nav-tab-trade', 'nav-tab-tradebibi', 'nav-tab-account',
+    ]);
+    expect(await page.locator('[data-test^="nav-tab-"][aria-current="page"]').count()).toBe(0);
+
+    // the same route again: nothing happens, not even the record of the path left
+    const before = await store<string[]>(page, 's.state.oldPathList');
+    await page.evaluate(() => (window as unknown as { routeTo: (p: string) => void }).routeTo('/markets'));
+    await page.waitForTimeout(100);
+    expect(await store<string[]>(page, 's.state.oldPathList')).toEqual(before);
+
+    // deeper (depth 1 → 5) slides left, back slides right
+    await page.evaluate(() => (window as unknown as { routeTo: (p: string) => void }).routeTo('/kline'));
+    await expect.poll(() => page.locator('main').getAttribute('data-transition')).toBe('slide-left');
+    await page.locator('[data-test="kline-layer"][data-place="page"]').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.locator('main').getAttribute('data-transition')).toBe('slide-right');
+    await page.locator('[data-test="markets-page"]').waitFor();
+    expect(await store<string>(page, 's.state.oldPath')).toBe('/kline');
+
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('records the time to the bottom navigation with the CPU slowed 4x', async () => {
+    const figures = await measureStartup(browser, sandbox.origin, 4);
+    console.log(JSON.stringify({ startup: figures }));
+    expect(figures.toBottomNavMs).toBeGreaterThan(0);
+  });
+});
