@@ -100,6 +100,22 @@ describe('requests', () => {
     ch.trade.optionsAuth?.verify?.(done);
     return vi.waitFor(() => expect(observed).toEqual([[0, 'a@b.c']]));
   });
+
+  it.each([
+    [{ code: -400, data: 'already login!' }, 0],
+    [{ code: -400, data: 'other' }, -400],
+    [{ code: -401 }, -401],
+  ])('marks the socket logged in after %j: %s', async (reply, doneCode) => {
+    const { ch } = setup();
+    answerTrade(ch, reply);
+    vi.spyOn(ch.trade, 'close').mockImplementation(() => undefined);
+    const observed: number[] = [];
+    ch.initTrade(false, (answer) => observed.push(answer.code));
+    const done = vi.fn();
+    ch.trade.optionsAuth?.verify?.(done);
+    await vi.waitFor(() => expect(observed).toEqual([reply.code]));
+    expect(done).toHaveBeenCalledWith(expect.objectContaining({ code: doneCode }));
+  });
 });
 
 describe('pushes', () => {

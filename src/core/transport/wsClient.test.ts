@@ -51,9 +51,9 @@ function listen(subject: string): unknown[] {
 const ask = (c: WsClient, req: string, args: unknown) => new Promise<WsReplyFrame>((resolve) => c.request(req, args, resolve));
 const inState = (c: WsClient, state: number, timeout = 2000) => vi.waitFor(() => expect(c.state).toBe(state), { timeout, interval: 10 });
 
-async function framesOf(ep: string): Promise<{ req: string; rid: string; args: unknown }[]> {
+async function framesOf(ep: string): Promise<{ req: string; rid: string; args: unknown; at: number }[]> {
   const { received } = await control(sb.origin, `received?kind=ws&endpoint=${ep}`);
-  return (received as { frame: { req: string; rid: string; args: unknown } }[]).map((r) => r.frame);
+  return (received as { at: number; frame: { req: string; rid: string; args: unknown } }[]).map((r) => ({ ...r.frame, at: r.at }));
 }
 
 async function opened(ep: 'market' | 'trade'): Promise<{ open: number; opened: number; refused: number }> {
@@ -203,6 +203,9 @@ describe('login step', () => {
     expect(c.authorized).toBe(true);
     const frames = (await framesOf('trade')).map((f) => f.req);
     expect(frames).toEqual(['Time', 'Login', 'Time', 'Login', 'Time', 'Login']);
+    // refused logins are retried with growing pauses, not on every step
+    const logins = (await framesOf('trade')).filter((f) => f.req === 'Login').map((f) => f.at);
+    expect(logins[2] - logins[1]).toBeGreaterThan(logins[1] - logins[0]);
   });
 
   it('waits in the login state while the owner is not ready', async () => {

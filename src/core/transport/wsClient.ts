@@ -115,6 +115,9 @@ export class WsClient {
   /** Failures in a row since a socket last received a frame. */
   private failStreak = 0;
   private retryAt = 0;
+  /** Refused logins in a row, and when the next one may go. */
+  private loginFails = 0;
+  private nextLoginAt = 0;
 
   constructor(settings: WsClientSettings = {}) {
     this.WebSocketCtor = settings.WebSocket ?? (globalThis.WebSocket as WebSocketConstructor | undefined);
@@ -308,7 +311,7 @@ export class WsClient {
     if (this.state !== WsState.AUTHRIZING) return undefined;
     if (this.authorized) return WsState.WORKING;
     const auth = this.optionsAuth;
-    if (!auth || auth.loggingState !== 0 || !auth.onVerifyReady?.()) return undefined;
+    if (!auth || auth.loggingState !== 0 || now < this.nextLoginAt || !auth.onVerifyReady?.()) return undefined;
     const verify = auth.verify;
     if (!verify) return undefined;
     auth.loggingState = 1;
@@ -316,7 +319,16 @@ export class WsClient {
       verify((answer) => {
         // A late answer of a login begun on an earlier socket must not mark the current one.
         if (this.slot !== slot) return;
-        if (answer.code === 0) this.authorized = true;
+        if (answer.code === 0) {
+          this.authorized = true;
+          this.loginFails = 0;
+          this.nextLoginAt = 0;
+          this.failStreak = 0;
+        } else {
+          // a refused login is tried again, but not every step
+          this.loginFails++;
+          this.nextLoginAt = this.now() + Math.min(this.backoffBaseMs * 2 ** (this.loginFails - 1), this.backoffMaxMs);
+        }
         auth.loggingState = 0;
       }),
     );
@@ -343,7 +355,9 @@ export class WsClient {
   private receive(slot: SocketSlot, data: unknown): void {
     if (this.slot !== slot) return;
     slot.lastActive = this.now();
-    this.failStreak = 0;
+    // a socket counts as working once it is logged in (where a login is needed), not when merely open:
+    // a server that answers every login with a refusal and a close must not be redialled at once
+    if (!this.optionsAuth || this.authorized) this.failStreak = 0;
     const record = this.decoder.decode(data);
     if (record !== undefined) routeFrame(record, slot.msgMap, this.bus);
   }

@@ -1,6 +1,264 @@
-/** The state of the `wsData` store module; its fields are added as the module is built. */
-export type WsDataState = Record<string, never>;
+import { markRaw, shallowReactive } from 'vue';
+import { $params } from '@/core/params';
+import { OrdDefault, PosDefault, TrdRecDefault, WltDefault } from './defaults';
+import type { AssetD, MktTrade, Order20, Orderl2Book, OrdRec, PosRec, RiskLimit, Tick, TrdRec, WltLog, WltRec } from './records';
+
+/** A listener held by the registry: owner key → event → callback. */
+export type ListenerCallback = (payload: never) => void;
+
+/** Lists of records per trade account suffix digit (1 futures, 2 spot, 3 main, 4 pushes only). */
+export type WalletSlots<T> = Record<1 | 2 | 3 | 4, T>;
+
+export interface FutureConfigState {
+  wallets: number;
+  positions: number;
+  orders: number;
+  histOrders: number;
+  trades: number;
+  RSdata: number;
+}
+
+/** What the trade "Login" carried, plus the account ids of the answer. */
+export interface EngineUserData {
+  AuthType: number;
+  UserName: string;
+  UserCred: string;
+  DeviceInfo: string;
+  UserId?: string;
+  aid?: string;
+  aid1?: string;
+  aid2?: string;
+}
+
+export type RankTable = Record<string, number>;
+
+export const TICK_FAST = '__fast__';
+export const TICK_SLOW = '__slow__';
+
+/**
+ * The trade data of the logged-in user. One factory makes it for the new module and for the reset at
+ * logout, so a field added here is emptied with the others and no figure of one user reaches the next.
+ */
+export interface UserTradeData {
+  userData: EngineUserData | null;
+  wallets: WalletSlots<WltRec[]>;
+  walletsObj: WalletSlots<Record<string, WltRec>>;
+  positions: PosRec[];
+  positionsObj: Record<string, PosRec>;
+  orders: OrdRec[];
+  ordersObj: Record<string, OrdRec>;
+  ordersObjPid: Record<string, OrdRec[]>;
+  ordersCon: OrdRec[];
+  ordersConObj: Record<string, OrdRec>;
+  ordersConObjPid: Record<string, OrdRec[]>;
+  histOrders: OrdRec[];
+  histOrdersObj: Record<string, OrdRec>;
+  trades: TrdRec[];
+  tradesObj: Record<string, TrdRec>;
+  tradesOid: Record<string, TrdRec[]>;
+  coinOrders: OrdRec[];
+  coinOrdersObj: Record<string, OrdRec>;
+  coinOrdersCon: OrdRec[];
+  coinOrdersConObj: Record<string, OrdRec>;
+  coinHistOrders: OrdRec[];
+  coinHistOrdersObj: Record<string, OrdRec>;
+  coinTrades: TrdRec[];
+  coinTradesObj: Record<string, TrdRec>;
+  coinTradesOid: Record<string, TrdRec[]>;
+  walletsLog: WltLog[] | null;
+  coinWalletsLog: WltLog[] | null;
+  RSdata: Record<string, RiskLimit>;
+  RSdataLastTm: number;
+  /** Load flags of the futures account: the figures are recomputed only when all six are 1. */
+  futureConfigState: FutureConfigState;
+  isgetPos: boolean;
+  isgetWall: boolean;
+  isgetOrder: boolean;
+  orderActivePid: string;
+  documentaryPosS: PosRec[];
+  pids: CopyPositionSummary[];
+  dailyStmData: Record<string, unknown> | null;
+  /** The query `dailyStmData` answers, so that another day is never answered from it. */
+  dailyStmQuery: string | null;
+  /** The risk-limit load under way, so that recomputations and list builds do not stack requests. */
+  rsLoading: RiskLimitLoad | null;
+}
+
+export interface RiskLimitLoad {
+  /** The symbols asked for, joined by ",". */
+  syms: string;
+  since: number;
+}
+
+export interface CopyPositionSummary {
+  pid: string;
+  sz: number;
+}
+
+export interface WsDataState extends UserTradeData {
+  // connection and lifecycle
+  firstStart: boolean;
+  marketState: number;
+  tradeState: number;
+  logined: boolean;
+  mkinited: boolean;
+  mkisPause: boolean;
+  /** The market socket closed since it last opened: its next open tells the screens with "onMkSuc". */
+  mkLost: boolean;
+  /** The instrument load is under way (a second request joins it). */
+  mkConfigLoading: boolean;
+  orderNewTimer: ReturnType<typeof setTimeout> | null;
+
+  // instruments and display lists
+  symAsset: Record<string, AssetD>;
+  cIndex: Record<string, string>;
+  displaySym: string[];
+  displayPTsym: string[];
+  displayNTsym: string[];
+  displayCoin: string[];
+  displaysymGA: string[];
+  displaysymAct: string[];
+  displayIdx: string[];
+  symSort: RankTable;
+  coinSort: RankTable;
+  idxSort: RankTable;
+  posLimitNum: number;
+
+  // market caches, keyed by symbol
+  lastTick: Record<string, Tick>;
+  lastTrade: Record<string, MktTrade[]>;
+  lastOrder20: Record<string, Order20>;
+  orderl2Obj: Record<string, Orderl2Book>;
+
+  /** Bumped at every trade login and logout: answers of an earlier session are not filed. */
+  tradeSession: number;
+  maxlen: number;
+
+  // default records
+  PosDefault: Readonly<Record<string, string | number>>;
+  OrdDefault: Readonly<Record<string, string | number>>;
+  WltDefault: Readonly<Record<string, string | number>>;
+  TrdRecDefault: Readonly<Record<string, string | number>>;
+
+  // registries and stream settings
+  listener: Record<string, Record<string, ListenerCallback>>;
+  subList: Record<string, string[]>;
+  sendedlist: Record<string, string>;
+  TickType: string;
+  openTickGzip: boolean;
+}
+
+const FUTURES_RANKS: RankTable = { BTC: 1, ETH: 2, XRP: 3, EOS: 4, BCH: 5, LTC: 6, ADA: 7, ETC: 8, NEO: 9, ONT: 10, USDT: 12 };
+/** The tenant's own coins follow the majors in the spot list until the server's table arrives. */
+const SPOT_RANKS: RankTable = {
+  USDT: 1, BTC: 2, ETH: 3, XRP: 4, EOS: 5, BCH: 6, LTC: 7, ADA: 8, ETC: 9, NEO: 10, ONT: 11, ZV: 13, ZVT: 14,
+};
+
+export function createWalletSlots<T>(make: () => T): WalletSlots<T> {
+  return { 1: make(), 2: make(), 3: make(), 4: make() };
+}
+
+export function createFutureConfigState(): FutureConfigState {
+  return { wallets: 0, positions: 0, orders: 0, histOrders: 0, trades: 0, RSdata: 0 };
+}
 
 export function createState(): WsDataState {
-  return {};
+  return {
+    firstStart: true,
+    marketState: 0,
+    tradeState: 0,
+    logined: false,
+    mkinited: false,
+    mkisPause: false,
+    mkLost: false,
+    mkConfigLoading: false,
+    orderNewTimer: null,
+
+    symAsset: {},
+    cIndex: {},
+    displaySym: [],
+    displayPTsym: [],
+    displayNTsym: [],
+    displayCoin: [],
+    displaysymGA: [],
+    displaysymAct: [],
+    displayIdx: [],
+    symSort: { ...FUTURES_RANKS },
+    coinSort: { ...SPOT_RANKS },
+    idxSort: { ...FUTURES_RANKS },
+    posLimitNum: $params.exchInfo.posLimitNum || 10,
+
+    lastTick: {},
+    lastTrade: {},
+    lastOrder20: {},
+    orderl2Obj: {},
+
+    ...createUserTradeData(),
+    tradeSession: 0,
+    maxlen: 200,
+
+    PosDefault,
+    OrdDefault,
+    WltDefault,
+    TrdRecDefault,
+
+    listener: {},
+    subList: {},
+    sendedlist: {},
+    TickType: TICK_FAST,
+    openTickGzip: false,
+  };
+}
+
+/**
+ * The order and fill lists take hundreds of pushes a minute and are capped by dropping their oldest entry,
+ * which would move every entry through a reactive trap. They are kept out of deep reactivity instead:
+ * a list is replaced by a new array whenever it changes, so that whatever reads it is told, and a map
+ * is shallow, so that adding or removing a key is seen. Their records are the plain wire records.
+ */
+export const pushList = <T>(list: T[] = []): T[] => markRaw(list);
+export const pushMap = <T>(map: Record<string, T> = {}): Record<string, T> => shallowReactive(map);
+
+export function createUserTradeData(): UserTradeData {
+  return {
+    userData: null,
+    wallets: createWalletSlots<WltRec[]>(() => []),
+    walletsObj: createWalletSlots<Record<string, WltRec>>(() => ({})),
+    positions: [],
+    positionsObj: {},
+    orders: pushList(),
+    ordersObj: pushMap(),
+    ordersObjPid: {},
+    ordersCon: pushList(),
+    ordersConObj: pushMap(),
+    ordersConObjPid: {},
+    histOrders: pushList(),
+    histOrdersObj: pushMap(),
+    trades: pushList(),
+    tradesObj: pushMap(),
+    tradesOid: pushMap(),
+    coinOrders: pushList(),
+    coinOrdersObj: pushMap(),
+    coinOrdersCon: pushList(),
+    coinOrdersConObj: pushMap(),
+    coinHistOrders: pushList(),
+    coinHistOrdersObj: pushMap(),
+    coinTrades: pushList(),
+    coinTradesObj: pushMap(),
+    coinTradesOid: pushMap(),
+    walletsLog: null,
+    coinWalletsLog: null,
+    RSdata: {},
+    RSdataLastTm: 0,
+    futureConfigState: createFutureConfigState(),
+    isgetPos: false,
+    isgetWall: false,
+    isgetOrder: false,
+    orderActivePid: '',
+    documentaryPosS: [],
+    pids: [],
+    dailyStmData: null,
+    dailyStmQuery: null,
+    rsLoading: null,
+  };
 }

@@ -1,0 +1,202 @@
+/**
+ * The engine's trade push handling in Node: 600 fill pushes and 200 order pushes, fed frame by frame
+ * through the real WsClient frame path into the wsData actions of a real store that holds a full load
+ * (450 fills, 200 finished orders, 180 open and 180 conditional orders), so that the caps of both
+ * lists drop entries and every dropped fill trims the history. Prints the milliseconds in all.
+ * Run: npx tsx bench/tradeEngine.bench.ts
+ *
+ * Loads itself once more through Vite's module runner, as the market engine bench does, so that the
+ * application's modules see their build-time values and the production builds of Vue and Vuex.
+ */
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { createRng, type Rng } from '../sandbox/prng';
+
+const UID = '2600001';
+const FUTURES = `${UID}01`;
+const SYMBOLS = ['BTC.USDT', 'ETH.USDT', 'XRP.USDT', 'EOS.USDT'];
+const LOADED = { fills: 450, history: 200, open: 180, conditional: 180 } as const;
+/** Fills of each finished order, one contract each. */
+const FILLS_PER_ORDER = 6;
+const PUSHES = { fills: 600, orders: 200 } as const;
+const START = 1_700_000_000_000;
+const ROUNDS = 5;
+
+/** A socket that is open at once; the bench hands it frames. */
+class BenchSocket {
+  static last: BenchSocket | null = null;
+  readonly readyState = 1;
+  binaryType = 'arraybuffer';
+  onopen = null;
+  onclose = null;
+  onerror = null;
+  onmessage: ((ev: { data: unknown }) => unknown) | null = null;
+
+  constructor(readonly url: string) {
+    BenchSocket.last = this;
+  }
+
+  send(): void {}
+  close(): void {}
+}
+
+type Rec = Record<string, unknown>;
+
+function order(rng: Rng, id: number, at: number, fields: Rec = {}): Rec {
+  return {
+    UId: UID, AId: FUTURES, Sym: SYMBOLS[rng.int(SYMBOLS.length)], OrdId: `o${id}`, COrdId: `a1_${id}`, Dir: rng.next() < 0.5 ? 1 : -1,
+    OType: 1, Prz: 1000 + rng.int(500), Qty: 1 + rng.int(50), Status: 2, QtyF: 0, At: at, Upd: at, PId: `p${rng.int(4)}`, ...fields,
+  };
+}
+
+function fill(id: number, orderId: number, at: number): Rec {
+  return {
+    UId: UID, AId: FUTURES, Sym: SYMBOLS[orderId % SYMBOLS.length], MatchId: `m${id}`, OrdId: `o${orderId}`, Sz: 1,
+    Prz: 1000 + (id % 500), Fee: 0.01, FeeCoin: 'USDT', At: at, PId: `p${orderId % 4}`,
+  };
+}
+
+/** What the store holds before the pushes: a full load of the futures account. */
+function loaded(rng: Rng) {
+  let t = START;
+  const history = Array.from({ length: LOADED.history }, (_, i) => order(rng, 10_000 + i, (t += 1000), { Status: 4, QtyF: 5 }));
+  // The newest finished orders have all their fills held; the oldest lack theirs, as after a long session.
+  const complete = LOADED.fills / 5;
+  const fills = Array.from({ length: LOADED.fills }, (_, i) => fill(i, 10_000 + LOADED.history - complete + Math.floor(i / 5), (t += 100)));
+  const open = Array.from({ length: LOADED.open }, (_, i) => order(rng, 20_000 + i, (t += 100)));
+  const conditional = Array.from({ length: LOADED.conditional }, (_, i) => order(rng, 30_000 + i, (t += 100), { OType: 3, Status: 1, StopPrz: 900 }));
+  return { history, fills, orders: [...open, ...conditional], t };
+}
+
+/**
+ * The pushes, in arrival order: half the order pushes are orders that fill at once (the order, then
+ * its fills), the other half new open and conditional orders beyond the caps and triggered ones.
+ */
+function pushes(rng: Rng, start: number): string[] {
+  let t = start;
+  const out: string[] = [];
+  const frame = (subj: string, data: Rec) => out.push(JSON.stringify({ subj, data }));
+  let fills = 0;
+  for (let i = 0; i < PUSHES.orders; i++) {
+    if (i % 2 === 0) {
+      const id = 40_000 + i;
+      frame('onOrder', order(rng, id, (t += 10), { Status: 4, QtyF: FILLS_PER_ORDER }));
+      for (let k = 0; k < FILLS_PER_ORDER; k++) frame('onTrade', fill(100_000 + fills++, id, (t += 10)));
+    } else if (i % 6 === 1) frame('onOrder', order(rng, 30_000 + i, (t += 10), { OType: 1, Status: 2 }));
+    else if (i % 6 === 3) frame('onOrder', order(rng, 50_000 + i, (t += 10), { OType: 3, Status: 1, StopPrz: 950 }));
+    else frame('onOrder', order(rng, 60_000 + i, (t += 10)));
+  }
+  if (fills !== PUSHES.fills) throw new Error(`the bench sends ${fills} fills`);
+  return out;
+}
+
+const stub = () => ({ namespaced: true, state: () => ({}) });
+
+/** What the bench uses of the application's modules, named by path texts so that tsx alone never loads them. */
+interface BenchChannels {
+  trade: { step(): void };
+  addTradelistener(): void;
+  dispose(): void;
+}
+interface BenchStore {
+  dispatch(type: string, payload?: unknown): Promise<unknown>;
+  commit(type: string, payload?: unknown): void;
+  state: { wsData: { trades: unknown[]; orders: unknown[]; ordersCon: unknown[]; histOrders: unknown[] } };
+}
+interface AppModules {
+  channels: {
+    WsChannels: new (settings: { client: { WebSocket: typeof BenchSocket; stepMs: number } }) => BenchChannels;
+    setWsChannels(next: BenchChannels | null): unknown;
+  };
+  store: { createAppStore(areaModules: Record<string, unknown>): BenchStore };
+}
+
+const underRunner = Boolean((import.meta as { env?: unknown }).env);
+const load = (path: string) => import(path) as Promise<unknown>;
+const app = underRunner ? ({ channels: await load('../src/core/channels'), store: await load('../src/core/store') } as AppModules) : null;
+
+async function engineWithLoad(rng: Rng) {
+  if (!app) throw new Error('load this file through run()');
+  const { setWsChannels, WsChannels } = app.channels;
+  const channels = new WsChannels({ client: { WebSocket: BenchSocket, stepMs: 3_600_000 } });
+  setWsChannels(channels);
+  const store = app.store.createAppStore({ otc: stub(), walletActivity: stub(), guess: stub(), address: stub(), share: stub() });
+  await store.dispatch('wsData/connectTrd');
+  channels.trade.step();
+  channels.trade.step();
+  channels.addTradelistener();
+  const socket = BenchSocket.last as BenchSocket;
+  store.commit('wsData/tradeLoggedIn', { AuthType: 2, UserName: 'bench', UserCred: '', DeviceInfo: '' });
+  store.commit('wsData/setUserIds', UID);
+  const l = loaded(rng);
+  store.commit('wsData/fileLoad', { kind: 'histOrders', data: l.history });
+  store.commit('wsData/fileLoad', { kind: 'trades', data: l.fills });
+  store.commit('wsData/fileLoad', { kind: 'orders', data: l.orders });
+  // What screens typically hold: the order lists, the fills and the order notice, each a cheap listener.
+  let heard = 0;
+  for (const cmd of ['onOrder', 'onOrderMsg', 'onTrade']) await store.dispatch('wsData/onMsg', { key: 'bench', cmd, cb: () => heard++ });
+  const done = () => {
+    channels.dispose();
+    setWsChannels(null);
+  };
+  return { store, socket, frames: pushes(rng, l.t), heard: () => heard, done };
+}
+
+export interface TradeEngineFigures {
+  bench: 'tradeEngine';
+  fillPushes: number;
+  orderPushes: number;
+  /** Milliseconds for all 800 pushes, the median of the rounds. */
+  totalMs: number;
+  fastestMs: number;
+  meanPushUs: number;
+  held: { fills: number; open: number; conditional: number; history: number };
+  goalMs: number;
+}
+
+/** The measurement itself; runs inside the module runner. */
+export async function measureEngine(): Promise<TradeEngineFigures> {
+  const times: number[] = [];
+  let held = { fills: 0, open: 0, conditional: 0, history: 0 };
+  for (let round = 0; round <= ROUNDS; round++) {
+    const { store, socket, frames, heard, done } = await engineWithLoad(createRng(26 + round));
+    const t0 = process.hrtime.bigint();
+    for (const data of frames) socket.onmessage?.({ data });
+    const ms = Number(process.hrtime.bigint() - t0) / 1e6;
+    if (heard() === 0) throw new Error('the pushes did not reach the engine');
+    const ws = store.state.wsData;
+    held = { fills: ws.trades.length, open: ws.orders.length, conditional: ws.ordersCon.length, history: ws.histOrders.length };
+    done();
+    // The first round warms the code paths up.
+    if (round > 0) times.push(ms);
+  }
+  times.sort((a, b) => a - b);
+  const round2 = (x: number) => Number(x.toFixed(2));
+  const median = times[Math.floor(times.length / 2)];
+  return {
+    bench: 'tradeEngine',
+    fillPushes: PUSHES.fills,
+    orderPushes: PUSHES.orders,
+    totalMs: round2(median),
+    fastestMs: round2(times[0]),
+    meanPushUs: round2((median * 1000) / (PUSHES.fills + PUSHES.orders)),
+    held,
+    goalMs: 50,
+  };
+}
+
+export async function run(): Promise<TradeEngineFigures> {
+  process.env.NODE_ENV ??= 'production';
+  const { runnerImport } = await import('vite');
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const { module } = await runnerImport<{ measureEngine: typeof measureEngine }>(fileURLToPath(import.meta.url), {
+    configFile: false,
+    logLevel: 'error',
+    root,
+    resolve: { alias: { '@': `${root}src` } },
+  });
+  return module.measureEngine();
+}
+
+if (!underRunner && process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  console.log(JSON.stringify(await run()));
+}

@@ -1,0 +1,25 @@
+import type { ActionContext } from 'vuex';
+import { wsChannels, type ChannelsHost, type WsChannels } from '@/core/channels';
+import type { RootState } from '@/core/store/types';
+import type { WsDataState } from './state';
+
+export type Ctx = ActionContext<WsDataState, RootState>;
+
+/** The connection manager, attached to this store so that its pushes and close hooks reach the engine. */
+export function engineChannels({ dispatch, rootState }: Ctx): WsChannels {
+  const host: ChannelsHost = {
+    dispatch: (type, payload) => dispatch(type, payload, { root: true }),
+    isLogin: () => rootState.isLogin,
+    account: () => rootState.account,
+    tradeState: () => rootState.wsData.tradeState,
+    tickGzip: () => rootState.wsData.openTickGzip,
+  };
+  const channels = wsChannels();
+  channels.attach(host);
+  return channels;
+}
+
+/** The manager as it is, for requests that need no (re)attachment. */
+export function channels(): WsChannels {
+  return wsChannels();
+}

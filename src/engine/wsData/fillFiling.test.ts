@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { fileFillPush, oldestFillAt, trimHistory, type FillBook } from './fillFiling';
+import type { OrdRec, TrdRec } from './records';
+
+const book = (): FillBook => ({ list: [], obj: {}, byOrder: {} });
+const fill = (MatchId: string, fields: Partial<TrdRec> = {}): TrdRec => ({ MatchId, OrdId: 'o1', PId: 'p1', Sym: 'BTC.USDT', Sz: 1, At: 1, ...fields });
+
+describe('fill pushes', () => {
+  it('keeps a second fill of one match for another position apart, and updates a repeated one in place', () => {
+    const b = book();
+    fileFillPush(b, fill('m1'), 500);
+    expect(fileFillPush(b, fill('m1', { PId: 'p2', OrdId: 'o2' }), 500).changes[0].dtype).toBe(1);
+    expect(Object.keys(b.obj)).toEqual(['m1', '_m1']);
+    const second = b.obj._m1;
+    const repeat = fileFillPush(b, fill('m1', { PId: 'p2', OrdId: 'o2', Fee: 3 }), 500);
+    expect(repeat.changes.map((c) => c.dtype)).toEqual([2]);
+    expect([b.list.length, b.byOrder.o2, second.Fee]).toEqual([2, [second], 3]);
+    expect(b.list).toContain(second);
+  });
+
+  it('past the cap drops the oldest fill with exactly its own map and order entries', () => {
+    const b = book();
+    fileFillPush(b, fill('m1', { At: 30, OrdId: 'a' }), 3);
+    fileFillPush(b, fill('m1', { At: 10, OrdId: 'b', PId: 'p2' }), 3);
+    fileFillPush(b, fill('m2', { At: 20, OrdId: 'b', PId: 'p2' }), 3);
+    const r = fileFillPush(b, fill('m3', { At: 40, OrdId: 'a' }), 3);
+    expect(r.dropped).toBe(true);
+    expect(r.changes.map((c) => [c.dtype, c.trade.MatchId, c.trade.At])).toEqual([[1, 'm3', 40], [3, 'm1', 10]]);
+    expect(Object.keys(b.obj).sort()).toEqual(['m1', 'm2', 'm3']);
+    expect(b.obj.m1.At).toBe(30);
+    expect(b.byOrder.b.map((f) => f.MatchId)).toEqual(['m2']);
+    expect(b.byOrder.a.map((f) => f.MatchId)).toEqual(['m1', 'm3']);
+    expect(b.list.map((f) => f.At)).toEqual([30, 20, 40]);
+  });
+
+  it('never drops the fill just filed, even when it is the oldest', () => {
+    const b = book();
+    for (const At of [50, 40]) fileFillPush(b, fill(`m${At}`, { At }), 2);
+    const r = fileFillPush(b, fill('late', { At: 1 }), 2);
+    expect(r.changes.map((c) => c.trade.MatchId)).toEqual(['late', 'm40']);
+  });
+});
+
+describe('history trim', () => {
+  const order = (OrdId: string, At: number, QtyF: number): OrdRec => ({ OrdId, At, QtyF, Sym: 'BTC.USDT', Dir: 1, Prz: 1, Qty: QtyF });
+  /** Fills as [size, time] per order id. */
+  const trim = (orders: OrdRec[], fills: Record<string, [number, number][]>) => {
+    const hist = { list: orders, obj: Object.fromEntries(orders.map((o) => [String(o.OrdId), o])) };
+    const byOrder = Object.fromEntries(
+      Object.entries(fills).map(([id, list]) => [id, list.map(([Sz, At], i) => fill(`${id}${i}`, { OrdId: id, Sz, At }))]),
+    );
+    trimHistory(hist, byOrder, oldestFillAt(Object.values(byOrder).flat()));
+    expect(Object.keys(hist.obj).sort()).toEqual(hist.list.map((o) => String(o.OrdId)).sort());
+    return hist.list.map((o) => o.OrdId);
+  };
+  const orders = () => [order('H0', 50, 1), order('H1', 100, 2), order('H2', 200, 1), order('H3', 300, 3)];
+
+  it.each<[string, Record<string, [number, number][]>, string[]]>([
+    ['drops what is older than the newest order that lost fills (H1: one of two)', { H1: [[1, 150]], H2: [[1, 210]], H3: [[-3, 310]] }, ['H1', 'H2', 'H3']],
+    ['keeps everything when every order is covered', { H0: [[1, 60]], H1: [[2, 150]], H2: [[1, 210]], H3: [[1, 310], [2, 320]] }, ['H0', 'H1', 'H2', 'H3']],
+    ['does not cut for a new order whose fills are still to come', { H0: [[1, 60]], H1: [[2, 150]], H2: [[1, 210]] }, ['H0', 'H1', 'H2', 'H3']],
+  ])('%s', (_name, fills, kept) => {
+    expect(trim(orders(), fills)).toEqual(kept);
+  });
+
+  it('adds fractional sizes exactly', () => {
+    expect(trim([order('H0', 50, 1), order('H1', 100, 0.3)], { H1: [[0.1, 110], [0.2, 120]] })).toEqual(['H0', 'H1']);
+    expect(trim([order('H0', 50, 1), order('H1', 100, 0.3)], { H1: [[0.1, 110], [0.1, 120]] })).toEqual(['H1']);
+  });
+
+  it('leaves the history alone while no fills are held, and ignores orders that filled nothing', () => {
+    expect(trimHistory({ list: [order('H1', 100, 2), order('H2', 200, 1)], obj: {} }, {}, null)).toBe(0);
+    expect(trimHistory({ list: [order('H1', 100, 0), order('H2', 200, 0)], obj: {} }, {}, 500)).toBe(0);
+  });
+});

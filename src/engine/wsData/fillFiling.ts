@@ -1,0 +1,140 @@
+import Decimal from 'decimal.js';
+import type { OrdRec, TrdRec } from './records';
+import { idText, oldestIndex, type RecordBook } from './recordBook';
+import type { ChangeKind } from './orderFiling';
+
+/** The fills of one account: the list, the map by match id and the lists by order id. */
+export interface FillBook extends RecordBook<TrdRec> {
+  byOrder: Record<string, TrdRec[]>;
+}
+
+export interface FillChange {
+  dtype: ChangeKind;
+  trade: TrdRec;
+}
+
+export interface FillPushResult {
+  changes: FillChange[];
+  /** A fill was dropped for the cap: the history is to be trimmed to the fills held. */
+  dropped: boolean;
+}
+
+/** A second fill of one match for another position is kept under "_" + the match id. */
+const SECOND = '_';
+
+const samePosition = (a: TrdRec, b: TrdRec) => idText(a.PId) === idText(b.PId);
+
+/** The map key a fill is held under, when it is held. */
+function heldKey(obj: Record<string, TrdRec>, fill: TrdRec): string | undefined {
+  const m = idText(fill.MatchId);
+  if (obj[m] && samePosition(obj[m], fill)) return m;
+  if (obj[SECOND + m] && samePosition(obj[SECOND + m], fill)) return SECOND + m;
+  return undefined;
+}
+
+/** The key for a fill that is not held yet. */
+export function newFillKey(obj: Record<string, TrdRec>, fill: TrdRec): string {
+  const m = idText(fill.MatchId);
+  return obj[m] ? SECOND + m : m;
+}
+
+/** Appends a fill to its order's list. The list is replaced, not changed, so that a reader of the map is told. */
+export function addToOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {
+  const oid = idText(fill.OrdId);
+  const held = byOrder[oid];
+  byOrder[oid] = held ? [...held, fill] : [fill];
+}
+
+function removeFromOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {
+  const oid = idText(fill.OrdId);
+  const held = byOrder[oid];
+  if (!held) return;
+  const rest = held.filter((f) => f !== fill);
+  if (rest.length > 0) byOrder[oid] = rest;
+  else delete byOrder[oid];
+}
+
+/**
+ * Files one fill push (completed from the defaults). A repeated fill of the same match and position
+ * updates the held one; past `cap` the oldest fill goes, with exactly its own map and order entries.
+ */
+export function fileFillPush(book: FillBook, fill: TrdRec, cap: number): FillPushResult {
+  const key = heldKey(book.obj, fill);
+  if (key !== undefined) {
+    const held = book.obj[key];
+    Object.assign(held, fill);
+    const matches = (r: TrdRec) => r !== held && idText(r.MatchId) === idText(fill.MatchId) && samePosition(r, fill);
+    const oid = idText(fill.OrdId);
+    const orderList = (book.byOrder[oid] ?? []).map((r) => (matches(r) ? held : r));
+    book.byOrder[oid] = orderList.includes(held) ? orderList : [...orderList, held];
+    for (let i = 0; i < book.list.length; i++) if (matches(book.list[i])) book.list[i] = held;
+    return { changes: [{ dtype: 2, trade: fill }], dropped: false };
+  }
+  book.obj[newFillKey(book.obj, fill)] = fill;
+  addToOrder(book.byOrder, fill);
+  book.list.push(fill);
+  const changes: FillChange[] = [{ dtype: 1, trade: fill }];
+  if (book.list.length <= cap) return { changes, dropped: false };
+  const i = oldestIndex(book.list, fill);
+  if (i < 0) return { changes, dropped: false };
+  const [old] = book.list.splice(i, 1);
+  const m = idText(old.MatchId);
+  for (const k of [m, SECOND + m]) if (book.obj[k] === old) delete book.obj[k];
+  removeFromOrder(book.byOrder, old);
+  changes.push({ dtype: 3, trade: old });
+  return { changes, dropped: true };
+}
+
+/** Sum of the absolute fill sizes; integer contract sizes add exactly as numbers, others as decimals. */
+function filledSize(fills: readonly TrdRec[]): number {
+  let sum = 0;
+  let exact = true;
+  for (const f of fills) {
+    const sz = Math.abs(Number(f.Sz) || 0);
+    if (!Number.isInteger(sz)) exact = false;
+    sum += sz;
+  }
+  if (exact) return sum;
+  let d = new Decimal(0);
+  for (const f of fills) d = d.plus(new Decimal(Math.abs(Number(f.Sz) || 0)));
+  return d.toNumber();
+}
+
+/** Time of the oldest fill held, or null when none is. */
+export function oldestFillAt(fills: readonly TrdRec[]): number | null {
+  let min: number | null = null;
+  for (const f of fills) {
+    const at = Number(f.At) || 0;
+    if (min === null || at < min) min = at;
+  }
+  return min;
+}
+
+/**
+ * Keeps the finished orders from the newest one that lost fills to the cap onward: older orders are
+ * removed from the history. Fills are dropped oldest first, so only an order not newer than the oldest
+ * fill held can have lost some; a newer order still missing fills is waiting for their pushes and must
+ * not cut the history. Answers how many orders went.
+ */
+export function trimHistory(hist: RecordBook<OrdRec>, byOrder: Readonly<Record<string, TrdRec[]>>, oldestFill: number | null): number {
+  if (hist.list.length === 0 || oldestFill === null) return 0;
+  let limit = 0;
+  for (const o of hist.list) {
+    const at = Number(o.At) || 0;
+    const qtyF = Math.abs(Number(o.QtyF) || 0);
+    if (qtyF === 0 || at > oldestFill || at <= limit) continue;
+    const fills = byOrder[idText(o.OrdId)];
+    if (!fills || fills.length === 0 || filledSize(fills) !== qtyF) limit = at;
+  }
+  if (limit === 0) return 0;
+  const before = hist.list.length;
+  const kept: OrdRec[] = [];
+  for (const o of hist.list) {
+    if ((Number(o.At) || 0) < limit) {
+      const id = idText(o.OrdId);
+      if (hist.obj[id] === o) delete hist.obj[id];
+    } else kept.push(o);
+  }
+  hist.list.splice(0, hist.list.length, ...kept);
+  return before - kept.length;
+}

@@ -1,0 +1,48 @@
+import type { ListenerCallback } from './state';
+
+/** The part of the application bus the listener registry drives. */
+export interface ListenerBus {
+  on(type: string, handler: ListenerCallback): void;
+  off(type: string, handler: ListenerCallback): void;
+}
+
+export type ListenerTable = Record<string, Record<string, ListenerCallback>>;
+
+export interface OnMsgArgs {
+  key: string;
+  cmd: string;
+  cb: ListenerCallback;
+}
+
+export interface OffMsgArgs {
+  key: string;
+  cmd?: string;
+  isall?: boolean;
+}
+
+/**
+ * Registers a listener under its owner key; a key holds one callback per event, so an earlier one
+ * is taken off the bus first. The table mirrors the bus: a callback is on the bus exactly while held.
+ */
+export function addListener(table: ListenerTable, bus: ListenerBus, { key, cmd, cb }: OnMsgArgs): void {
+  const owned = (table[key] ??= {});
+  const earlier = owned[cmd];
+  if (earlier) bus.off(cmd, earlier);
+  owned[cmd] = cb;
+  bus.on(cmd, cb);
+}
+
+/** Releases one event of an owner, or all of them with `isall`; an event never held leaves the bus alone. */
+export function removeListener(table: ListenerTable, bus: ListenerBus, { key, cmd, isall }: OffMsgArgs): void {
+  const owned = (table[key] ??= {});
+  if (isall) {
+    for (const event of Object.keys(owned)) bus.off(event, owned[event]);
+    table[key] = {};
+    return;
+  }
+  if (cmd === undefined) return;
+  const cb = owned[cmd];
+  if (!cb) return;
+  bus.off(cmd, cb);
+  delete owned[cmd];
+}

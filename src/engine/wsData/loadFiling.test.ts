@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { OrdDefault } from './defaults';
+import { completedCopies, fileFills, fileFuturesOrders, fileSpotOrders, type LoadedFuturesOrders } from './loadFiling';
+import type { OrdRec, TrdRec } from './records';
+
+const ord = (OrdId: string, At: number, OType: number, PId = 'p'): OrdRec => ({ OrdId, At, OType, PId, Sym: 'BTC.USDT', Dir: 1, Prz: 1, Qty: 1 });
+const ids = (list: { OrdId?: unknown }[]) => list.map((o) => o.OrdId);
+
+describe('loads', () => {
+  it('completes copies of the records and leaves out what is no record', () => {
+    const raw = [{ OrdId: '1', QtyDsp: 3 }, null, 'x'];
+    const [copy, ...rest] = completedCopies<OrdRec>(raw, OrdDefault);
+    expect([copy.QtyDsp, copy.Status, rest]).toEqual([3, 0, []]);
+    expect(copy).not.toBe(raw[0]);
+    expect(completedCopies(undefined, OrdDefault)).toEqual([]);
+  });
+
+  it('splits futures orders: open ones oldest first, trigger ones newest first, each by position', () => {
+    const into: LoadedFuturesOrders = { open: { list: [], obj: {} }, con: { list: [], obj: {} }, openByPid: {}, conByPid: {} };
+    fileFuturesOrders(into, [ord('c1', 10, 3), ord('o2', 40, 1, 'q'), ord('c3', 30, 4), ord('o1', 20, 2)]);
+    expect([ids(into.open.list), ids(into.con.list)]).toEqual([['o1', 'o2'], ['c3', 'c1']]);
+    expect([Object.keys(into.open.obj).sort(), Object.keys(into.con.obj).sort()]).toEqual([['o1', 'o2'], ['c1', 'c3']]);
+    expect([ids(into.openByPid.p), ids(into.openByPid.q), ids(into.conByPid.p)]).toEqual([['o1'], ['o2'], ['c3', 'c1']]);
+  });
+
+  it('moves spot trigger orders apart without sorting', () => {
+    const open = { list: [] as OrdRec[], obj: {} as Record<string, OrdRec> };
+    const con = { list: [] as OrdRec[], obj: {} as Record<string, OrdRec> };
+    fileSpotOrders(open, con, [ord('a', 30, 1), ord('b', 10, 3), ord('c', 20, 1)]);
+    expect([ids(open.list), ids(con.list), Object.keys(open.obj)]).toEqual([['a', 'c'], ['b'], ['a', 'c']]);
+  });
+
+  it('files fills oldest first, a second fill of one match for another position apart', () => {
+    const book = { list: [] as TrdRec[], obj: {} as Record<string, TrdRec>, byOrder: {} as Record<string, TrdRec[]> };
+    const f = (MatchId: string, At: number, PId: string, OrdId: string): TrdRec => ({ MatchId, At, PId, OrdId, Sym: 'BTC.USDT' });
+    fileFills(book, [f('m2', 20, 'p', 'o1'), f('m1', 10, 'p', 'o1'), f('m1', 10, 'q', 'o2')], true);
+    expect(book.list.map((x) => [x.MatchId, x.PId])).toEqual([['m1', 'p'], ['m1', 'q'], ['m2', 'p']]);
+    expect([Object.keys(book.obj).sort(), book.byOrder.o1.length, book.byOrder.o2.length]).toEqual([['_m1', 'm1', 'm2'], 2, 1]);
+  });
+});

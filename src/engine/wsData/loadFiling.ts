@@ -1,0 +1,91 @@
+import { completionFields } from '@/core/utils/recordTools';
+import { addToOrder, newFillKey, type FillBook } from './fillFiling';
+import { isConditional, orderId } from './orderFiling';
+import type { OrdRec, PosRec, TrdRec } from './records';
+import { idText, type RecordBook } from './recordBook';
+
+type Defaults = Readonly<Record<string, string | number>>;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Copies of the records of a load answer, completed from the defaults; entries that are no records are left out. */
+export function completedCopies<T>(data: unknown, defaults: Defaults): T[] {
+  if (!Array.isArray(data)) return [];
+  const out: T[] = [];
+  for (const r of data) if (isRecord(r)) out.push(completionFields({ ...r }, defaults) as T);
+  return out;
+}
+
+const byNumber = <T>(field: keyof T & string) => (a: T, b: T) => (Number(a[field]) || 0) - (Number(b[field]) || 0);
+
+export function fileRecords<T>(book: RecordBook<T>, records: readonly T[], idOf: (r: T) => string): void {
+  for (const r of records) {
+    book.obj[idOf(r)] = r;
+    book.list.push(r);
+  }
+}
+
+/** Loaded positions: a position without leverage is a cross-margin one. */
+export function filePositions(book: RecordBook<PosRec>, records: PosRec[]): void {
+  for (const p of records) if (p.Lever === undefined || p.Lever === null || (p.Lever as unknown) === '') p.Lever = 0;
+  fileRecords(book, records, (p) => idText(p.PId));
+}
+
+export interface LoadedFuturesOrders {
+  open: RecordBook<OrdRec>;
+  con: RecordBook<OrdRec>;
+  openByPid: Record<string, OrdRec[]>;
+  conByPid: Record<string, OrdRec[]>;
+}
+
+/**
+ * Loaded futures orders: sorted oldest first, then walked from the newest: trigger orders move to the
+ * conditional list (which so ends newest first), and every order joins its position's list.
+ */
+export function fileFuturesOrders(into: LoadedFuturesOrders, records: OrdRec[]): void {
+  records.sort(byNumber<OrdRec>('At'));
+  fileRecords(into.open, records, orderId);
+  const open = into.open.list;
+  for (let i = open.length - 1; i >= 0; i--) {
+    const o = open[i];
+    const pid = idText(o.PId);
+    if (isConditional(o.OType)) {
+      into.con.list.push(o);
+      into.con.obj[orderId(o)] = o;
+      open.splice(i, 1);
+      if (into.open.obj[orderId(o)] === o) delete into.open.obj[orderId(o)];
+      (into.conByPid[pid] ??= []).push(o);
+    } else (into.openByPid[pid] ??= []).push(o);
+  }
+}
+
+/** Loaded spot orders: trigger orders move to the conditional list; no sorting. */
+export function fileSpotOrders(open: RecordBook<OrdRec>, con: RecordBook<OrdRec>, records: OrdRec[]): void {
+  fileRecords(open, records, orderId);
+  for (let i = open.list.length - 1; i >= 0; i--) {
+    const o = open.list[i];
+    if (!isConditional(o.OType)) continue;
+    con.list.push(o);
+    con.obj[orderId(o)] = o;
+    open.list.splice(i, 1);
+    if (open.obj[orderId(o)] === o) delete open.obj[orderId(o)];
+  }
+}
+
+/** Loaded futures history, oldest change first. */
+export function fileFuturesHistory(book: RecordBook<OrdRec>, records: OrdRec[]): void {
+  records.sort(byNumber<OrdRec>('Upd'));
+  fileRecords(book, records, orderId);
+}
+
+/** Loaded fills: by match id (a second fill of a match for another position apart) and by order. */
+export function fileFills(book: FillBook, records: TrdRec[], sort: boolean): void {
+  if (sort) records.sort(byNumber<TrdRec>('At'));
+  for (const f of records) {
+    book.obj[newFillKey(book.obj, f)] = f;
+    book.list.push(f);
+    addToOrder(book.byOrder, f);
+  }
+}

@@ -1,0 +1,145 @@
+import { broadcastIns } from '@/core/buses';
+import { $params } from '@/core/params';
+import type { WsCallback, WsReplyFrame } from '@/core/transport';
+import { channels, engineChannels, type Ctx } from './channelHost';
+import type { HistKLineParams, KLineBar, LatestKLineParams, MktTrade, Order20, Orderl2, Tick } from './records';
+import { assetsBySym, indexNames } from './replies';
+import { buildSymbolLists } from './symbolLists';
+
+export interface KLineRequest<P> {
+  params: P;
+  cb?: WsCallback;
+}
+
+const MARKET_UP = 3;
+const MARKET_DOWN = 1;
+
+// On the hot push path only the fields the filing uses are checked.
+function hasSym(v: unknown): v is { Sym: string; [field: string]: unknown } {
+  return typeof v === 'object' && v !== null && typeof (v as { Sym?: unknown }).Sym === 'string';
+}
+
+function timed(v: unknown): v is { Sym: string; At: number } {
+  return hasSym(v) && typeof v.At === 'number';
+}
+
+/** The market side of the engine: connection start, instruments, pushes, pause and candles. */
+export const marketActions = {
+  /** (Re)opens the market connection on the chosen line; dispatched on every line choice. */
+  connectMkt(ctx: Ctx) {
+    engineChannels(ctx).initMarket(() => void ctx.dispatch('onMkOpen'));
+  },
+
+  /** Every market socket open: the first loads the instruments, later ones tell the screens and re-subscribe. */
+  onMkOpen({ commit, dispatch, state }: Ctx) {
+    commit('setMarketState', 1);
+    commit('networks/setWsMktState', MARKET_UP, { root: true });
+    if (state.firstStart) {
+      commit('setFirstStart', false);
+      void dispatch('getMarketConfig');
+    } else {
+      broadcastIns.emit('onSymReday', {});
+    }
+    commit('clearSent');
+    void dispatch('sendSub');
+    if (state.mkLost) {
+      commit('setMkLost', false);
+      broadcastIns.emit('onMkSuc', {});
+    }
+  },
+
+  onMkClose({ commit }: Ctx) {
+    commit('networks/setWsMktState', MARKET_DOWN, { root: true });
+    commit('setMarketState', 0);
+    commit('setMkLost', true);
+  },
+
+  /** Loads the instruments and the composite indexes while the market configuration is missing. */
+  async getMarketConfig(ctx: Ctx) {
+    const { commit, dispatch, state, rootState } = ctx;
+    if (rootState.networks.wsMkt.configState !== 0 || state.mkConfigLoading) return;
+    commit('setMkConfigLoading', true);
+    try {
+      void dispatch('trade/getGetAssetEx', undefined, { root: true });
+      const ch = engineChannels(ctx);
+      ch.addMKlistener();
+      const assets = await ch.marketRequset('GetAssetD', { vp: $params.exchId });
+      if (assets.code !== 0) return;
+      commit('setSymAsset', assetsBySym(assets.data));
+      const indexes = await ch.marketRequset('GetCompositeIndex', {});
+      if (indexes.code !== 0) return;
+      commit('addCIndex', indexNames(indexes.data));
+      await dispatch('setAssetDSymList');
+    } finally {
+      commit('setMkConfigLoading', false);
+    }
+  },
+
+  /** Rebuilds the display lists; also after new coin ranks arrive. */
+  setAssetDSymList({ commit, dispatch, state }: Ctx) {
+    commit('setMarketState', 1);
+    commit('setSymbolLists', buildSymbolLists(state.symAsset, state.cIndex, state.displayIdx, state));
+    broadcastIns.emit('onSymReday', {});
+    commit('networks/getNetworksConfigState', 1, { root: true });
+    void dispatch('getAllRS');
+  },
+
+  tick({ commit }: Ctx, tick: Tick) {
+    if (!timed(tick)) return;
+    commit('trade/setTickTimeDiff', tick.At - Date.now(), { root: true });
+    commit('fileTick', tick);
+    broadcastIns.emit('tick', tick);
+  },
+
+  index({ commit }: Ctx, tick: Tick) {
+    if (!hasSym(tick)) return;
+    commit('fileTick', tick);
+    broadcastIns.emit('index', tick);
+  },
+
+  trade({ commit, state }: Ctx, print: MktTrade) {
+    if (!timed(print)) return;
+    commit('fileTradePrint', print);
+    if (state.lastTrade[print.Sym]?.[0] === print) broadcastIns.emit('trade', print);
+  },
+
+  order20({ commit }: Ctx, book: Order20) {
+    if (!hasSym(book)) return;
+    commit('fileOrder20', book);
+    broadcastIns.emit('order20', book);
+  },
+
+  orderl2({ commit, state }: Ctx, msg: Orderl2) {
+    if (!timed(msg)) return;
+    commit('fileBookLevel', msg);
+    const book = state.orderl2Obj[msg.Sym];
+    if (book?.isreday) broadcastIns.emit('orderl2', book);
+  },
+
+  kline(_ctx: Ctx, bar: KLineBar) {
+    if (hasSym(bar)) broadcastIns.emit('kline', bar);
+  },
+
+  /** The app went to the background: the server stops sending; the owners stay registered. */
+  pauseMK({ commit, state }: Ctx) {
+    commit('setMkPause', true);
+    const topics = Object.keys(state.sendedlist);
+    if (topics.length === 0) return;
+    commit('clearSent');
+    void channels().UnSub(topics);
+  },
+
+  /** Back in the foreground: every owned topic is subscribed again, those added while paused included. */
+  resumeMK({ commit, dispatch }: Ctx) {
+    commit('setMkPause', false);
+    void dispatch('sendSub');
+  },
+
+  GetLatestKLine(_ctx: Ctx, { params, cb }: KLineRequest<LatestKLineParams>): Promise<WsReplyFrame> {
+    return channels().GetLatestKLine(params, cb);
+  },
+
+  GetHistKLine(_ctx: Ctx, { params, cb }: KLineRequest<HistKLineParams>): Promise<WsReplyFrame> {
+    return channels().GetHistKLine(params, cb);
+  },
+};

@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { $params } from '@/core/params';
+import { WsState } from '@/core/transport';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { control } from '../../../sandbox/testClient';
+import { framesOf, liveEngine, marketUp, push, sandboxLines, subscriptionFrames, until, type LiveEngine } from './liveEngine.testkit';
+import { futuresOrder, spotOrder } from './symbolLists';
+
+let sb: Sandbox;
+let engine: LiveEngine | null = null;
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 });
+});
+afterAll(() => sb.close());
+beforeEach(async () => {
+  await control(sb.origin, 'reset', {});
+  vi.spyOn(Math, 'random').mockReturnValue(0);
+});
+afterEach(async () => {
+  await engine?.stop();
+  engine = null;
+});
+
+async function started(events: string[] = []): Promise<LiveEngine> {
+  engine = await liveEngine(sb, events);
+  await engine.store.dispatch('networks/init', await sandboxLines(sb));
+  await marketUp(engine);
+  return engine;
+}
+
+const TOPIC = 'tick_BTC.USDT';
+
+describe('connection start', () => {
+  it('chooses a line, points the roots at it and opens both sockets', async () => {
+    const { store, channels } = await started();
+    const line = store.state.networks.server;
+    expect(line?.id).toBe(1);
+    expect($params.market).toBe(line?.market);
+    expect($params.baseURL).toBe(`${line?.apihost}/www`);
+    await until(() => expect(channels.trade.state).toBe(WsState.AUTHRIZING));
+    expect(store.state.networks.wsMkt.state).toBe(3);
+    await until(async () => expect((await control(sb.origin, 'ws/connections')) as unknown).toMatchObject({ market: { open: 1 }, trade: { open: 1 } }));
+  });
+
+  it('loads the instruments, builds the sorted lists and tells the screens', async () => {
+    const { store, heard } = await started(['onSymReday']);
+    await until(() => expect(store.state.wsData.mkinited).toBe(true));
+    const ws = store.state.wsData;
+    expect(ws.displayPTsym.length).toBeGreaterThan(0);
+    expect(ws.displayCoin.length).toBeGreaterThan(0);
+    expect(ws.displayPTsym).toEqual([...ws.displayPTsym].sort(futuresOrder(ws.symSort)));
+    expect(ws.displayCoin).toEqual([...ws.displayCoin].sort(spotOrder(ws.coinSort)));
+    expect(ws.displayIdx[0]).toBe('CI_BTC');
+    expect(store.state.networks.wsMkt.configState).toBe(1);
+    expect(heard.filter((h) => h.cmd === 'onSymReday')).toHaveLength(1);
+    const reqs = (await framesOf(sb, 'market')).map((f) => f.req).filter((r) => r.startsWith('Get'));
+    expect(reqs).toEqual(['GetAssetEx', 'GetAssetD', 'GetCompositeIndex']);
+  });
+});
+
+describe('subscriptions', () => {
+  it('sends one "Sub" for the first owner of a topic and one "UnSub" when the last leaves', async () => {
+    const { store } = await started();
+    await store.dispatch('wsData/Sub', { key: 'a', slist: [TOPIC] });
+    await store.dispatch('wsData/Sub', { key: 'b', slist: [TOPIC] });
+    await store.dispatch('wsData/Sub', { key: 'b', slist: [TOPIC] });
+    await until(async () => expect(await subscriptionFrames(sb)).toEqual([['Sub', [TOPIC, '__fast__']]]));
+    await store.dispatch('wsData/unSub', { key: 'a', slist: [TOPIC] });
+    await store.dispatch('wsData/unSub', { key: 'nobody', slist: [TOPIC] });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await subscriptionFrames(sb)).toHaveLength(1);
+    await store.dispatch('wsData/unSub', { key: 'b', isall: true });
+    await until(async () => expect(await subscriptionFrames(sb)).toEqual([['Sub', [TOPIC, '__fast__']], ['UnSub', [TOPIC]]]));
+  });
+
+  it('subscribes every owned topic again on a new socket, and tells the screens', async () => {
+    const { store, heard } = await started(['onSymReday', 'onMkSuc']);
+    await until(() => expect(store.state.wsData.mkinited).toBe(true));
+    await store.dispatch('wsData/Sub', { key: 'a', slist: [TOPIC, 'order20_ETH.USDT'] });
+    await store.dispatch('wsData/Sub', { key: 'b', slist: ['trade_ETH.USDT'] });
+    await until(async () => expect(await subscriptionFrames(sb)).toHaveLength(2));
+    await control(sb.origin, 'ws/close', { endpoint: 'market' });
+    await until(() => expect(heard.filter((h) => h.cmd === 'onSymReday')).toHaveLength(2));
+    await until(async () =>
+      expect((await subscriptionFrames(sb))[2]).toEqual(['Sub', [TOPIC, 'order20_ETH.USDT', 'trade_ETH.USDT', '__fast__']]),
+    );
+    expect(heard.filter((h) => h.cmd === 'onMkSuc')).toHaveLength(1);
+  });
+
+  it('pauses by unsubscribing everything and resumes with every owned topic, those added meanwhile too', async () => {
+    const { store } = await started();
+    await store.dispatch('wsData/resumeMK');
+    await store.dispatch('wsData/Sub', { key: 'a', slist: [TOPIC] });
+    await until(async () => expect(await subscriptionFrames(sb)).toHaveLength(1));
+    await store.dispatch('wsData/pauseMK');
+    await store.dispatch('wsData/Sub', { key: 'b', slist: ['trade_ETH.USDT'] });
+    await store.dispatch('wsData/unSub', { key: 'a', slist: [TOPIC] });
+    await store.dispatch('wsData/Sub', { key: 'a', slist: [TOPIC] });
+    await store.dispatch('wsData/resumeMK');
+    await until(async () =>
+      expect(await subscriptionFrames(sb)).toEqual([
+        ['Sub', [TOPIC, '__fast__']],
+        ['UnSub', [TOPIC]],
+        ['Sub', [TOPIC, 'trade_ETH.USDT', '__fast__']],
+      ]),
+    );
+    await store.dispatch('wsData/pauseMK');
+    await store.dispatch('wsData/unSub', { key: 'a', isall: true });
+    await store.dispatch('wsData/unSub', { key: 'b', isall: true });
+    await store.dispatch('wsData/resumeMK');
+    await until(async () => expect(await subscriptionFrames(sb)).toHaveLength(4));
+    await new Promise((r) => setTimeout(r, 100));
+    expect((await subscriptionFrames(sb)).slice(3)).toEqual([['UnSub', [TOPIC, 'trade_ETH.USDT']]]);
+  });
+});
+
+describe('market pushes', () => {
+  const SYM = 'ZZ.USDT';
+  const events = ['tick', 'index', 'trade', 'order20', 'orderl2', 'kline'];
+  const ofSym = (e: LiveEngine, cmd: string) => e.heard.filter((h) => h.cmd === cmd && (h.payload as { Sym: string }).Sym.includes('ZZ'));
+
+  it('files ticks, snapshots and prints by symbol and re-emits them', async () => {
+    const e = await started(events);
+    const now = Date.now();
+    await push(sb, 'tick', { Sym: SYM, At: now, LastPrz: 10 });
+    await push(sb, 'index', { Sym: 'CI_ZZ', At: now, Prz: 9 });
+    await push(sb, 'order20', { Sym: SYM, At: now, Bids: [[9, 1]], Asks: [[11, 2]] });
+    await push(sb, 'trade', { Sym: SYM, At: now, Prz: 10, Sz: 1, Dir: 1 });
+    await push(sb, 'trade', { Sym: SYM, At: now, Prz: 10, Sz: 1, Dir: 1 });
+    await push(sb, 'trade', { Sym: SYM, At: now, Prz: 10, Sz: 2, Dir: 1 });
+    await push(sb, 'kline', { Sym: SYM, Typ: '1m', Sec: 1, PrzOpen: 1, PrzClose: 1, PrzHigh: 1, PrzLow: 1, Volume: 1 });
+    await until(() => expect(ofSym(e, 'kline')).toHaveLength(1));
+    const ws = e.store.state.wsData;
+    expect(ws.lastTick[SYM]).toMatchObject({ LastPrz: 10 });
+    expect(ws.lastTick.CI_ZZ).toMatchObject({ Prz: 9 });
+    expect(ws.lastOrder20[SYM]).toMatchObject({ Bids: [[9, 1]] });
+    expect(ws.lastTrade[SYM].map((t) => t.Sz)).toEqual([2, 1]);
+    expect(ofSym(e, 'trade')).toHaveLength(2);
+    expect([ofSym(e, 'tick'), ofSym(e, 'index'), ofSym(e, 'order20')].map((l) => l.length)).toEqual([1, 1, 1]);
+    expect(Math.abs((e.store.state.trade as { tickTimeDiff: number }).tickTimeDiff)).toBeLessThan(1000);
+  });
+
+  it('builds a single-level book silently and emits it once complete, at every change', async () => {
+    const e = await started(events);
+    const level = (At: number, Dir: number, Prz: number, Sz: number) => push(sb, 'orderl2', { Sym: SYM, At, Dir, Prz, Sz });
+    await level(0, 1, 99, 5);
+    await level(5, 1, 98, 1);
+    await level(5, -1, 101, 3);
+    await level(5, -1, 102, 4);
+    await level(1, 1, 100, 2);
+    await level(6, -1, 101, 0);
+    await until(() => expect(ofSym(e, 'orderl2')).toHaveLength(2));
+    const book = e.store.state.wsData.orderl2Obj[SYM];
+    expect(ofSym(e, 'orderl2')[1].payload).toBe(book);
+    expect([book.bids._Ary, book.asks._Ary]).toEqual([[[98, 1], [99, 5], [100, 2]], [[102, 4]]]);
+  });
+});

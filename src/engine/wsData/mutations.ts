@@ -1,0 +1,138 @@
+import { markRaw } from 'vue';
+import type { MutationTree } from 'vuex';
+import { broadcastIns } from '@/core/buses';
+import { addListener, removeListener, type OffMsgArgs, type OnMsgArgs } from './listeners';
+import { applyBookLevel, createBook, fileTradePrint } from './marketFiling';
+import type { AssetD, MktTrade, Order20, Orderl2, OrdRec, PosRec, Tick, TrdRec } from './records';
+import { addOwner, removeOwner } from './subscriptions';
+import type { SymbolLists } from './symbolLists';
+import { createUserTradeData, pushList, type EngineUserData, type RankTable, type WsDataState } from './state';
+import { tradeMutations } from './tradeMutations';
+
+type S = WsDataState;
+
+export interface SubArgs {
+  key: string;
+  slist?: readonly string[];
+  isall?: boolean;
+}
+
+export interface RankTablesUpdate {
+  symSort?: RankTable;
+  coinSort?: RankTable;
+  idxSort?: RankTable;
+}
+
+/** The market snapshot stored when the market screens are left ("marketAllSymInfo"). */
+export interface MarketSnapshot {
+  displaySym?: string[];
+  displayPTsym?: string[];
+  displayNTsym?: string[];
+  displayCoin?: string[];
+  symAsset?: Record<string, AssetD>;
+  lastTick?: Record<string, Tick>;
+  lastOrder20?: Record<string, Order20>;
+}
+
+// Books and print lists change many times a second and are read through the bus events: they are kept
+// out of the reactivity system, so that a book insert is one array move and not one trap per shifted entry.
+const rawBook = (sym: string) => markRaw(createBook(sym));
+
+function isList(v: unknown): v is string[] {
+  return Array.isArray(v) && v.every((s) => typeof s === 'string');
+}
+
+function isMap(v: unknown): v is Record<string, never> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export const mutations = {
+  // connection and lifecycle
+  setMarketState: (s: S, v: number) => void (s.marketState = v),
+  setTradeState: (s: S, v: number) => void (s.tradeState = v),
+  setFirstStart: (s: S, v: boolean) => void (s.firstStart = v),
+  setMkPause: (s: S, v: boolean) => void (s.mkisPause = v),
+  setMkLost: (s: S, v: boolean) => void (s.mkLost = v),
+  setMkConfigLoading: (s: S, v: boolean) => void (s.mkConfigLoading = v),
+  setTickType: (s: S, v: string) => void (s.TickType = v),
+  setOpenTickGzip: (s: S, v: boolean) => void (s.openTickGzip = v),
+  /** A trade "Login" that succeeded: the user is logged in on this socket. */
+  tradeLoggedIn(s: S, args: EngineUserData) {
+    // Another user without a sign-out in between: nothing of the previous one may stay.
+    if (s.userData && s.userData.UserName !== args.UserName) Object.assign(s, createUserTradeData());
+    s.tradeSession++;
+    s.logined = true;
+    s.tradeState = 1;
+    s.walletsLog = null;
+    s.coinWalletsLog = null;
+    s.userData = { ...s.userData, ...args };
+  },
+
+  // instruments and lists
+  setSymAsset: (s: S, assets: Record<string, AssetD>) => void (s.symAsset = assets),
+  addCIndex(s: S, names: readonly string[]) {
+    for (const n of names) s.cIndex[n] = n;
+  },
+  setSymbolLists(s: S, lists: SymbolLists) {
+    Object.assign(s, lists);
+    s.mkinited = true;
+  },
+  setSortTables(s: S, tables: RankTablesUpdate) {
+    if (tables.symSort) s.symSort = tables.symSort;
+    if (tables.coinSort) s.coinSort = tables.coinSort;
+    if (tables.idxSort) s.idxSort = tables.idxSort;
+  },
+  /** Start-up fills the lists and caches from the stored snapshot so that lists show before the first load. */
+  restoreMarketSnapshot(s: S, snap: MarketSnapshot | null | undefined) {
+    if (!isMap(snap)) return;
+    if (isList(snap.displaySym)) s.displaySym = snap.displaySym;
+    if (isList(snap.displayPTsym)) s.displayPTsym = snap.displayPTsym;
+    if (isList(snap.displayNTsym)) s.displayNTsym = snap.displayNTsym;
+    if (isList(snap.displayCoin)) s.displayCoin = snap.displayCoin;
+    if (isMap(snap.symAsset)) s.symAsset = snap.symAsset;
+    if (isMap(snap.lastTick)) s.lastTick = snap.lastTick;
+    s.lastOrder20 = isMap(snap.lastOrder20) ? snap.lastOrder20 : {};
+  },
+
+  // market pushes
+  fileTick: (s: S, tick: Tick) => void (s.lastTick[tick.Sym] = tick),
+  fileOrder20: (s: S, book: Order20) => void (s.lastOrder20[book.Sym] = book),
+  fileTradePrint(s: S, print: MktTrade) {
+    const list = (s.lastTrade[print.Sym] ??= markRaw([]));
+    fileTradePrint(list, print);
+  },
+  fileBookLevel(s: S, msg: Orderl2) {
+    applyBookLevel(s.orderl2Obj, msg, rawBook);
+  },
+
+  // registries
+  addListener: (s: S, args: OnMsgArgs) => addListener(s.listener, broadcastIns, args),
+  removeListener: (s: S, args: OffMsgArgs) => removeListener(s.listener, broadcastIns, args),
+  addSubOwner: (s: S, { key, slist }: SubArgs) => addOwner(s.subList, key, slist ?? []),
+  removeSubOwner: (s: S, { key, slist, isall }: SubArgs) => removeOwner(s.subList, key, isall ? undefined : (slist ?? [])),
+  markSent(s: S, topics: readonly string[]) {
+    for (const t of topics) s.sendedlist[t] = t;
+  },
+  unmarkSent(s: S, topics: readonly string[]) {
+    for (const t of topics) delete s.sendedlist[t];
+  },
+  clearSent: (s: S) => void (s.sendedlist = {}),
+
+  // state setters for screens
+  setWsDataLastTick: (s: S, ticks: Record<string, Tick>) => void (s.lastTick = ticks),
+  setTradesPush: (s: S, trade: TrdRec) => void (s.trades = pushList([...s.trades, trade])),
+  setHistOrdersPush: (s: S, order: OrdRec) => void (s.histOrders = pushList([...s.histOrders, order])),
+  /** History screens merge an order loaded over REST as its own single fill. */
+  setHistOrdersObj(s: S, order: OrdRec) {
+    const id = String(order.OrdId ?? '');
+    s.histOrdersObj[id] = order;
+    s.tradesObj[id] = order as unknown as TrdRec;
+    s.tradesOid[id] = [order as unknown as TrdRec];
+  },
+  setWsDataPosS: (s: S, list: PosRec[]) => void (s.documentaryPosS = list),
+  seTorderActivePid: (s: S, pid: string) => void (s.orderActivePid = pid),
+
+  ...tradeMutations,
+} satisfies MutationTree<S>;
+
+export type WsDataMutations = typeof mutations;

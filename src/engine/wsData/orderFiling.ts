@@ -1,0 +1,83 @@
+import type { OrdRec } from './records';
+import { dropOverCap, idText, removeFromBook, type RecordBook } from './recordBook';
+
+/** 1 open limit and market orders, 2 conditional (trigger) orders, 3 history. */
+export type OrderList = 1 | 2 | 3;
+/** 1 added, 2 updated, 3 removed or dropped. */
+export type ChangeKind = 1 | 2 | 3;
+
+export interface OrderChange {
+  ltype: OrderList;
+  dtype: ChangeKind;
+  order: OrdRec;
+}
+
+/** The three order lists of one account. */
+export interface OrderBooks {
+  open: RecordBook<OrdRec>;
+  con: RecordBook<OrdRec>;
+  hist: RecordBook<OrdRec>;
+}
+
+export const orderId = (o: OrdRec): string => idText(o.OrdId);
+
+export function isConditional(otype: unknown): boolean {
+  return otype === 3 || otype === 4;
+}
+
+const FINISHED = new Set([4, 5]);
+const OPEN = new Set([1, 2, 6]);
+
+function fileNew(book: RecordBook<OrdRec>, ltype: OrderList, order: OrdRec, cap: number, out: OrderChange[]): void {
+  book.obj[orderId(order)] = order;
+  book.list.push(order);
+  out.push({ ltype, dtype: 1, order });
+  const dropped = dropOverCap(book, cap, order, orderId);
+  if (dropped) out.push({ ltype, dtype: 3, order: dropped });
+}
+
+/**
+ * Files one order push (already completed from the defaults) into its account's lists and answers the
+ * changes, in the order the screens are to hear them. A finished order reaches the history even when
+ * it was never held open; an open market order that is not held is not filed.
+ */
+export function fileOrderPush(books: OrderBooks, order: OrdRec, cap: number): OrderChange[] {
+  const out: OrderChange[] = [];
+  const id = orderId(order);
+  const conHeld = books.con.obj[id];
+  // A triggered conditional order comes back as a limit or market order.
+  if (conHeld && conHeld.OType !== order.OType) {
+    removeFromBook(books.con, id, orderId);
+    out.push({ ltype: 2, dtype: 3, order });
+  }
+  const status = Number(order.Status);
+  if (FINISHED.has(status)) {
+    if (!books.hist.obj[id]) {
+      books.hist.obj[id] = order;
+      books.hist.list.push(order);
+      out.push({ ltype: 3, dtype: 1, order });
+    }
+    const book = isConditional(order.OType) ? books.con : books.open;
+    if (book.obj[id]) {
+      removeFromBook(book, id, orderId);
+      out.push({ ltype: book === books.con ? 2 : 1, dtype: 3, order });
+    }
+  } else if (OPEN.has(status)) {
+    const ltype: OrderList = isConditional(order.OType) ? 2 : 1;
+    const book = ltype === 2 ? books.con : books.open;
+    const held = book.obj[id];
+    if (held) {
+      Object.assign(held, order);
+      out.push({ ltype, dtype: 2, order });
+    } else if (ltype === 2 || order.OType === 1) {
+      fileNew(book, ltype, order, cap, out);
+    }
+  }
+  return out;
+}
+
+/** Whether the push was a finished or an open order: which insurance step follows it. */
+export function orderPhase(order: OrdRec): 'finished' | 'open' | null {
+  const status = Number(order.Status);
+  return FINISHED.has(status) ? 'finished' : OPEN.has(status) ? 'open' : null;
+}

@@ -1,0 +1,56 @@
+/** A list with its map by id: the shape every order and fill list of the engine is held in. */
+export interface RecordBook<T> {
+  list: T[];
+  obj: Record<string, T>;
+}
+
+/** Ids arrive as texts or numbers; the maps are keyed by the text. */
+export function idText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function timeOf(r: object): number {
+  const t = Number((r as { At?: unknown }).At);
+  return Number.isFinite(t) ? t : 0;
+}
+
+/**
+ * Index of the oldest record by `At` (the first of equals), leaving out `keep`. Lists are not kept in
+ * one order (loads sort some newest first, pushes append), so a cap must look at the times, never at
+ * the list position. -1 when only `keep` is held.
+ */
+export function oldestIndex<T extends object>(list: readonly T[], keep?: T): number {
+  let best = -1;
+  let bestAt = Infinity;
+  for (let i = 0; i < list.length; i++) {
+    const r = list[i];
+    if (r === keep) continue;
+    const at = timeOf(r);
+    if (at < bestAt) {
+      best = i;
+      bestAt = at;
+    }
+  }
+  return best;
+}
+
+/** Takes a record out of its list (by identity, else the first with its id) and its map entry. */
+export function removeFromBook<T>(book: RecordBook<T>, id: string, idOf: (r: T) => string): T | undefined {
+  const held = book.obj[id];
+  let i = held === undefined ? -1 : book.list.indexOf(held);
+  if (i < 0) i = book.list.findIndex((r) => idOf(r) === id);
+  if (held !== undefined) delete book.obj[id];
+  return i < 0 ? held : book.list.splice(i, 1)[0];
+}
+
+/** Drops the oldest record other than `keep` when the list holds more than `cap`; answers what was dropped. */
+export function dropOverCap<T extends object>(book: RecordBook<T>, cap: number, keep: T, idOf: (r: T) => string): T | undefined {
+  if (book.list.length <= cap) return undefined;
+  const i = oldestIndex(book.list, keep);
+  if (i < 0) return undefined;
+  const [dropped] = book.list.splice(i, 1);
+  // Only the map entry that is this very record goes: a duplicate id still listed keeps its entry.
+  const id = idOf(dropped);
+  if (book.obj[id] === dropped) delete book.obj[id];
+  return dropped;
+}

@@ -1,0 +1,218 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AxiosResponse } from 'axios';
+import type { Module, Store } from 'vuex';
+import { setWsChannels, WsChannels } from '@/core/channels';
+import { createAppStore, type AreaModules, type RootState } from '@/core/store';
+import { urajax, type WsCallback, type WsReplyFrame } from '@/core/transport';
+import { MARKET_ORDER_GRACE_MS, MARKET_ORDER_WAIT_MS } from './marketOrderWait';
+import { RISK_LIMIT_MAX_AGE_MS } from './tradeLoadActions';
+
+const stub = <S>(): Module<S, RootState> => ({ namespaced: true, state: () => ({}) as S });
+const area: AreaModules = { otc: stub(), walletActivity: stub(), guess: stub(), address: stub(), share: stub() };
+const ARGS = { AuthType: 2, UserName: 'u@zelv.test', UserCred: 'tok', DeviceInfo: 'dev' };
+
+type Answer = (req: string, args: Record<string, unknown>) => WsReplyFrame | undefined;
+
+let channels: WsChannels;
+let store: Store<RootState>;
+let sent: [string, Record<string, unknown>][];
+let answer: Answer;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  channels = new WsChannels({ client: { stepMs: 3_600_000 } });
+  setWsChannels(channels);
+  store = createAppStore(area);
+  sent = [];
+  answer = () => ({ code: 0 });
+  // The trade server, answering at once (or never, for undefined).
+  vi.spyOn(channels, 'tradeRequset').mockImplementation((req, args, cb?: WsCallback) => {
+    sent.push([String(req), args as Record<string, unknown>]);
+    const reply = answer(String(req), args as Record<string, unknown>);
+    if (reply) cb?.(reply);
+    return Promise.resolve(reply ?? { code: 0 });
+  });
+  store.commit('wsData/tradeLoggedIn', ARGS);
+  store.commit('wsData/setUserIds', '7');
+});
+afterEach(() => {
+  channels.dispose();
+  setWsChannels(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const ws = () => store.state.wsData;
+const order = (fields: Record<string, unknown>) => ({ Sym: 'BTC.USDT', COrdId: String(Math.random()), Dir: 1, Prz: 0, Qty: 1, ...fields });
+
+function placeMarketOrder(pid: string, code = 0) {
+  answer = (req) => (req === 'OrderNew' ? { code, data: code === 0 ? { PId: pid, OrdId: 'o1' } : undefined } : { code: 0 });
+  const cb = vi.fn();
+  void store.dispatch('wsData/orderNew', { atype: 1, param: order({ OType: 2 }), cb });
+  return cb;
+}
+
+async function orderCode(atype: number, fields: Record<string, unknown> = { OType: 1, Prz: 10 }): Promise<number | undefined> {
+  const cb = vi.fn();
+  await store.dispatch('wsData/orderNew', { atype, param: order(fields), cb });
+  return (cb.mock.calls[0]?.[0] as WsReplyFrame | undefined)?.code;
+}
+
+describe('the wait of a futures market order', () => {
+  it('answers 100 ms after the push of its position, refusing futures orders until then but never spot orders', async () => {
+    const cb = placeMarketOrder('p1');
+    expect(await orderCode(1)).toBe(26);
+    await store.dispatch('wsData/onPosition', { PId: 'other', Sym: 'BTC.USDT', Sz: 1 });
+    await store.dispatch('wsData/onPosition', { PId: 'p1', Sym: 'BTC.USDT', Sz: 1 });
+    vi.advanceTimersByTime(MARKET_ORDER_GRACE_MS - 1);
+    expect([cb.mock.calls.length, await orderCode(1), await orderCode(2)]).toEqual([0, 26, 0]);
+    vi.advanceTimersByTime(1);
+    expect(cb.mock.calls).toEqual([[{ code: 0, data: { PId: 'p1', OrdId: 'o1' } }]]);
+    expect([ws().orderNewTimer, ws().listener.orderNewCB]).toEqual([null, {}]);
+    expect(await orderCode(1)).toBe(0);
+  });
+
+  it('ends at a failed order push too, and after 5 s without any push, answering once', async () => {
+    const failed = placeMarketOrder('p1');
+    await store.dispatch('wsData/onOrder', { OrdId: 'x', AId: '701', OType: 2, Status: 3, ErrCode: 13 });
+    vi.advanceTimersByTime(MARKET_ORDER_GRACE_MS);
+    expect(failed).toHaveBeenCalledTimes(1);
+
+    const silent = placeMarketOrder('p2');
+    vi.advanceTimersByTime(MARKET_ORDER_WAIT_MS - 1);
+    expect(silent).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    await store.dispatch('wsData/onPosition', { PId: 'p2', Sym: 'BTC.USDT', Sz: 1 });
+    vi.advanceTimersByTime(MARKET_ORDER_WAIT_MS);
+    expect([silent.mock.calls.length, ws().orderNewTimer]).toEqual([1, null]);
+  });
+
+  it.each([
+    ['a new position', 'new', 0],
+    ['no position', '', 0],
+    ['a refusal', 'p1', 13],
+  ])('answers at once for %s', (_name, pid, code) => {
+    const cb = placeMarketOrder(pid, code);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect([ws().orderNewTimer, ws().listener.orderNewCB ?? {}]).toEqual([null, {}]);
+  });
+});
+
+describe('order requests', () => {
+  it('fills in the account, the position and the client id prefix, and sends a record only once', async () => {
+    store.commit('wsData/filePositionPush', { push: { PId: 'p9', Sym: 'BTC.USDT', Sz: 1 }, atype: 1 });
+    const quick = order({ OType: 1, Prz: 10, COrdId: '55', from: 'quickOrder' });
+    await store.dispatch('wsData/orderNew', { atype: 1, param: quick });
+    expect(sent.at(-1)).toEqual(['OrderNew', { ...quick, AId: '701', PId: 'p9', COrdId: 'a2_55' }]);
+    expect(sent.at(-1)?.[1]).not.toHaveProperty('from');
+    const cb = vi.fn();
+    await store.dispatch('wsData/orderNew', { atype: 1, param: quick, cb });
+    expect([cb.mock.calls, sent.length]).toEqual([[[{ code: 9 }]], 1]);
+    const spot = order({ OType: 1, Prz: 10, PId: '' });
+    await store.dispatch('wsData/orderNew', { atype: 2, param: spot });
+    expect(sent.at(-1)?.[1]).toMatchObject({ AId: '702', PId: '', COrdId: expect.stringMatching(/^a1_/) });
+  });
+
+  it('sends stops only for a held position that holds something', async () => {
+    const stops = (PId: string) => new Promise((cb) => void store.dispatch('wsData/PosStopLP', { param: { Sym: 'BTC.USDT', PId, P2: 1, Param: -1 }, cb }));
+    store.commit('wsData/filePositionPush', { push: { PId: 'empty', Sym: 'BTC.USDT', Sz: 0 }, atype: 1 });
+    store.commit('wsData/filePositionPush', { push: { PId: 'held', Sym: 'BTC.USDT', Sz: 2 }, atype: 1 });
+    expect([await stops('gone'), await stops('empty'), sent]).toEqual([{ code: 1 }, { code: 1 }, []]);
+    expect(await stops('held')).toEqual({ code: 0 });
+    expect(sent).toEqual([['PosStopLP', expect.objectContaining({ AId: '701', UId: '7', PId: 'held' })]]);
+  });
+});
+
+describe('risk limits and the futures recomputation', () => {
+  function marketWithLists() {
+    store.commit('wsData/setMarketState', 1);
+    store.commit('wsData/setSymbolLists', { displayPTsym: ['A.USDT', 'B.USDT'], displaySym: [], displayNTsym: [], displaysymGA: [], displaysymAct: [] });
+  }
+
+  it('asks symbol by symbol when the list request fails, and counts the load done when all answered', async () => {
+    marketWithLists();
+    answer = (req, args) => (req === 'GetRiskLimits' ? { code: 3 } : args.Sym === 'A.USDT' ? { code: 0, data: { Sym: 'A.USDT', Base: 1 } } : { code: 64 });
+    await store.dispatch('wsData/getAllRS');
+    expect(sent.map(([req, a]) => [req, a.Sym])).toEqual([['GetRiskLimits', 'A.USDT,B.USDT'], ['GetRiskLimit', 'A.USDT'], ['GetRiskLimit', 'B.USDT']]);
+    expect([Object.keys(ws().RSdata), ws().futureConfigState.RSdata, ws().RSdataLastTm]).toEqual([['A.USDT'], 1, Date.now()]);
+  });
+
+  it('does not stack a second load of the same symbols while one is under way', async () => {
+    marketWithLists();
+    answer = () => undefined;
+    await store.dispatch('wsData/getAllRS');
+    await store.dispatch('wsData/getAllRS');
+    expect(sent).toHaveLength(1);
+  });
+
+  it('recomputes only with every list loaded, and reloads tiers older than an hour', async () => {
+    marketWithLists();
+    store.commit('wsData/filePositionPush', { push: { PId: 'p', Sym: 'A.USDT', Sz: 1 }, atype: 1 });
+    for (const flag of ['wallets', 'positions', 'orders', 'histOrders', 'trades'] as const) store.commit('wsData/setLoadFlag', flag);
+    await store.dispatch('wsData/calcfutureConfig');
+    expect([ws().positions[0].aMI, sent]).toEqual([undefined, []]);
+    store.commit('wsData/riskLimitsLoaded', Date.now());
+    await store.dispatch('wsData/calcfutureConfig');
+    expect(ws().positions[0]).toHaveProperty('aMI');
+    expect(sent).toEqual([]);
+    vi.advanceTimersByTime(RISK_LIMIT_MAX_AGE_MS + 1);
+    await store.dispatch('wsData/calcfutureConfig');
+    expect(sent.map(([req]) => req)).toEqual(['GetRiskLimits']);
+  });
+});
+
+describe('push actions', () => {
+  function heard(cmd: string): unknown[] {
+    const out: unknown[] = [];
+    void store.dispatch('wsData/onMsg', { key: 't', cmd, cb: (p: unknown) => out.push(p) });
+    return out;
+  }
+  afterEach(() => void store.dispatch('wsData/offMsg', { key: 't', isall: true }));
+
+  it("shows the settle coin's wallet again after an isolated position push, not after a cross one", async () => {
+    store.commit('wsData/setSymAsset', { 'A.USDT': { Sym: 'A.USDT', SettleCoin: 'USDT' } });
+    await store.dispatch('wsData/onWallet', { AId: '701', Coin: 'USDT', Depo: 5 });
+    await store.dispatch('wsData/onWallet', { AId: '801', Coin: 'USDT', Depo: 9 });
+    const wallets = heard('onWallet');
+    const positions = heard('onPosition');
+    await store.dispatch('wsData/onPosition', { PId: 'c', Sym: 'A.USDT', Sz: 1, Lever: 0 });
+    await store.dispatch('wsData/onPosition', { PId: 'i', Sym: 'A.USDT', Sz: 1, Lever: 10 });
+    await store.dispatch('wsData/onPosition', { PId: 'u', Sym: 'UNKNOWN', Sz: 1, Lever: 10 });
+    expect(wallets).toEqual([{ wtype: 1, data: ws().walletsObj[1].USDT }]);
+    expect(ws().walletsObj[1].USDT).toMatchObject({ Depo: 5, wType: 'USDT' });
+    expect(positions.map((p) => (p as { pos: { PId: string } }).pos.PId)).toEqual(['c', 'i', 'u']);
+  });
+
+  it('trims the futures history when a fill is dropped for the cap', async () => {
+    store.commit('wsData/fileLoad', { kind: 'histOrders', data: [{ OrdId: 'H1', At: 1, Upd: 1, QtyF: 1 }, { OrdId: 'H2', At: 2, Upd: 2, QtyF: 1 }] });
+    const fill = (i: number) => ({ MatchId: `m${i}`, OrdId: `o${i}`, AId: '701', PId: 'p', Sz: 1, At: 10 + i });
+    for (let i = 0; i < 500; i++) await store.dispatch('wsData/onTrade', fill(i));
+    expect(ws().histOrders.map((o) => o.OrdId)).toEqual(['H1', 'H2']);
+    const trades = heard('onTrade');
+    await store.dispatch('wsData/onTrade', fill(500));
+    expect(trades.map((t) => (t as { dtype: number }).dtype)).toEqual([1, 3]);
+    expect([ws().trades.length, ws().tradesObj.m0, ws().histOrders.map((o) => o.OrdId)]).toEqual([500, undefined, ['H2']]);
+  });
+});
+
+describe('REST loaders', () => {
+  const envelope = (code: number, data: unknown) => Promise.resolve({ data: { result: { code }, data } } as AxiosResponse);
+
+  it('answers the daily statistics of the day asked about, the cached one first', async () => {
+    const get = vi.spyOn(urajax, 'get').mockImplementation((_url, payload) => envelope(0, { day: (payload as { params: { ymd: string } }).params.ymd }));
+    const seen: unknown[] = [];
+    await store.dispatch('wsData/getMyRecord', { obj: { ymd: '20240101' }, cb: (d: unknown) => seen.push(d) });
+    await store.dispatch('wsData/getMyRecord', { obj: { ymd: '20240102' }, cb: (d: unknown) => seen.push(d) });
+    await store.dispatch('wsData/getMyRecord', { obj: { ymd: '20240102' }, cb: (d: unknown) => seen.push(d) });
+    expect(seen).toEqual([{ day: '20240101' }, { day: '20240102' }, { day: '20240102' }, { day: '20240102' }]);
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+
+  it('hands on the data of a successful reply only', async () => {
+    const cb = vi.fn();
+    vi.spyOn(urajax, 'get').mockReturnValueOnce(envelope(0, [1])).mockReturnValueOnce(envelope(7, [2])).mockReturnValueOnce(Promise.reject(new Error('down')));
+    for (let i = 0; i < 3; i++) await store.dispatch('wsData/getAcountCost', { obj: { collection: 'FundingRateHistory' }, cb });
+    expect(cb.mock.calls).toEqual([[[1]]]);
+  });
+});

@@ -1,0 +1,67 @@
+import { isAlreadyLoggedIn, type TradeLoginArgs } from '@/core/channels';
+import type { WsCallback, WsReplyFrame } from '@/core/transport';
+import { channels, engineChannels, type Ctx } from './channelHost';
+import { idText } from './recordBook';
+import type { EngineUserData } from './state';
+
+export interface LoginAnswer {
+  answer: WsReplyFrame;
+  args: TradeLoginArgs;
+}
+
+export interface LoginTradeArgs {
+  userData: TradeLoginArgs;
+  cb?: WsCallback;
+}
+
+const TRADE_UP = 3;
+const TRADE_DOWN = 1;
+
+/**
+ * The user id of a login: the answer names it; an "already login!" answer does not, so it is the one
+ * this login already found for the same name, else the signed-in account's.
+ */
+export function loginUserId(answer: WsReplyFrame, args: TradeLoginArgs, held: EngineUserData | null, accountUid: string | undefined): string {
+  if (answer.code === 0) {
+    const data = answer.data;
+    return typeof data === 'object' && data !== null ? idText((data as { UserId?: unknown }).UserId) : '';
+  }
+  if (held?.UserId && held.UserName === args.UserName) return held.UserId;
+  return accountUid ?? '';
+}
+
+/** The trade connection up to the login, and the login's answer. */
+export const tradeLinkActions = {
+  /** (Re)opens the trade connection on the chosen line; it logs in by itself whenever a user is logged in. */
+  connectTrd(ctx: Ctx) {
+    engineChannels(ctx).initTrade(true, (answer, args) => void ctx.dispatch('onTradeLogin', { answer, args }));
+  },
+
+  /** Sends "Login" with the given arguments; the answer is handled as the connection's own login's, then passed on. */
+  loginTrade({ dispatch }: Ctx, { userData, cb }: LoginTradeArgs): Promise<WsReplyFrame> {
+    return channels().loginTrade(userData, (answer) => {
+      void dispatch('onTradeLogin', { answer, args: userData });
+      cb?.(answer);
+    });
+  },
+
+  /**
+   * Every "Login" answer. Success, and "already login!" (the socket is logged in), log the engine in,
+   * attach the trade pushes and load the user's data; any other answer changes nothing.
+   */
+  onTradeLogin({ commit, dispatch, state, rootState }: Ctx, { answer, args }: LoginAnswer) {
+    if (answer.code !== 0 && !isAlreadyLoggedIn(answer)) return;
+    const uid = loginUserId(answer, args, state.userData, rootState.account.uid);
+    commit('tradeLoggedIn', args);
+    commit('networks/setWsTrdState', TRADE_UP, { root: true });
+    channels().addTradelistener();
+    if (uid) void dispatch('getTrdConfig', { code: 0, data: { UserId: uid } });
+  },
+
+  /** The trade socket was dropped: not logged in on the next one until its login succeeds. */
+  onTDClose({ commit }: Ctx) {
+    commit('networks/setWsTrdState', TRADE_DOWN, { root: true });
+    commit('networks/setWsTrdLoggingState', 0, { root: true });
+    commit('setTradeState', 0);
+  },
+};

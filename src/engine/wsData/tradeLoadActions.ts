@@ -1,0 +1,202 @@
+import type { Store } from 'vuex';
+import { broadcastIns } from '@/core/buses';
+import { $params } from '@/core/params';
+import type { RootState } from '@/core/store/types';
+import type { WsCallback, WsReplyFrame } from '@/core/transport';
+import { channels, type Ctx } from './channelHost';
+import { commitNeighbour, dispatchNeighbour, followRows, upnlBasis } from './neighbours';
+import { idText } from './recordBook';
+import type { RiskLimit } from './records';
+import type { FutureConfigState } from './state';
+import type { AccountType } from './tradeEvents';
+import { FILL_CAP, type LoadKind } from './tradeMutations';
+
+type LoadEvent = 'onGetSymPostion' | 'onGetSymOrders' | 'onGetSymHistOrders' | 'onGetSymTrades' | 'onGetCoinOrders' | 'onGetCoinHistOrders' | 'onGetCoinTrades';
+
+interface LoadSpec {
+  kind: LoadKind;
+  req: string;
+  atype: AccountType;
+  args(aid: string, maxlen: number): Record<string, unknown>;
+  event: LoadEvent;
+  /** Futures loads mark their flag and recompute. */
+  flag?: keyof FutureConfigState;
+}
+
+const byAccount = (AId: string) => ({ AId });
+const orderHistory = (AId: string, maxlen: number) => ({ AId, Start: 0, Stop: maxlen });
+const fills = (AId: string) => ({ AId, Start: 0, Stop: FILL_CAP });
+
+/** The loads after the wallets, in the order they are sent. */
+const LOADS: readonly LoadSpec[] = [
+  { kind: 'positions', req: 'GetPositions', atype: 1, args: byAccount, event: 'onGetSymPostion', flag: 'positions' },
+  { kind: 'orders', req: 'GetOrders', atype: 1, args: byAccount, event: 'onGetSymOrders', flag: 'orders' },
+  { kind: 'histOrders', req: 'GetHistOrders', atype: 1, args: orderHistory, event: 'onGetSymHistOrders', flag: 'histOrders' },
+  { kind: 'trades', req: 'GetTrades', atype: 1, args: fills, event: 'onGetSymTrades', flag: 'trades' },
+  { kind: 'coinOrders', req: 'GetOrders', atype: 2, args: byAccount, event: 'onGetCoinOrders' },
+  { kind: 'coinHistOrders', req: 'GetHistOrders', atype: 2, args: orderHistory, event: 'onGetCoinHistOrders' },
+  { kind: 'coinTrades', req: 'GetTrades', atype: 2, args: fills, event: 'onGetCoinTrades' },
+];
+
+const WALLET_ACCOUNTS = [1, 2, 3] as const;
+/** Risk-limit tiers older than this are loaded again at the next recomputation. */
+export const RISK_LIMIT_MAX_AGE_MS = 3_600_000;
+/** A risk-limit load that got no answer in this time no longer holds back a new one. */
+const RISK_LIMIT_LOAD_WAIT_MS = 35_000;
+
+export interface RiskLimitsArgs {
+  Sym: string;
+  cb?: WsCallback;
+}
+
+function member(holder: unknown, name: string): unknown {
+  return typeof holder === 'object' && holder !== null ? (holder as Record<string, unknown>)[name] : undefined;
+}
+
+function riskLimitList(data: unknown): RiskLimit[] {
+  return Array.isArray(data) ? data.filter((r): r is RiskLimit => typeof member(r, 'Sym') === 'string') : [];
+}
+
+/** Answers of requests sent for an earlier login (or before a logout) are not filed. */
+function sessionGuard({ state }: Ctx): () => boolean {
+  const session = state.tradeSession;
+  return () => state.tradeSession === session;
+}
+
+/** The trade data after a login, the futures recomputation, the risk-limit tiers and the sign-out. */
+export const tradeLoadActions = {
+  /** Loads every list of the user's three trade accounts; `answer` is the "Login" answer. */
+  getTrdConfig(this: Store<RootState>, ctx: Ctx, answer: WsReplyFrame) {
+    const { commit, dispatch, state } = ctx;
+    const uid = idText(member(answer.data, 'UserId'));
+    if (!uid) return;
+    commit('setUserIds', uid);
+    const live = sessionGuard(ctx);
+    const ch = channels();
+    commit('setIsgetWall', false);
+    let walletAnswers = 0;
+    for (const n of WALLET_ACCOUNTS) {
+      void ch.tradeRequset('GetWallets', { AId: `${uid}0${n}` }, (reply) => {
+        if (!live()) return;
+        walletAnswers++;
+        if (reply.code === 0 && reply.data) commit('setWalletList', { n, data: reply.data });
+        if (walletAnswers >= WALLET_ACCOUNTS.length) {
+          commit('setIsgetWall', true);
+          if (state.isgetPos) broadcastIns.emit('onGetWallet');
+        }
+        commit('setLoadFlag', 'wallets');
+        void dispatch('calcfutureConfig');
+      });
+    }
+    for (const spec of LOADS) {
+      commit('emptyLoad', spec.kind);
+      const aid = `${uid}0${spec.atype}`;
+      void ch.tradeRequset(spec.req, spec.args(aid, state.maxlen), (reply) => {
+        if (!live() || reply.code !== 0) return;
+        commit('fileLoad', { kind: spec.kind, data: reply.data });
+        afterLoad(this, ctx, spec.kind);
+        broadcastIns.emit(spec.event, {});
+        if (!spec.flag) return;
+        commit('setLoadFlag', spec.flag);
+        void dispatch('calcfutureConfig');
+      });
+    }
+    void dispatch('getAllRS');
+  },
+
+  /** Recomputes margin, profit and liquidation figures once every futures list has loaded. */
+  calcfutureConfig(this: Store<RootState>, { commit, dispatch, state, rootState }: Ctx) {
+    const flags = state.futureConfigState;
+    if (!flags.wallets || !flags.positions || !flags.orders || !flags.histOrders || !flags.trades || !flags.RSdata) return;
+    if (Date.now() - state.RSdataLastTm > RISK_LIMIT_MAX_AGE_MS) void dispatch('getAllRS');
+    const conf = $params.mpmod.posCalcConf;
+    const job = {
+      followRows: followRows(rootState),
+      UPNLActive: upnlBasis(rootState),
+      MMType: conf?.MMType ?? 0,
+      PrzLiqType: conf?.PrzLiqType ?? 0,
+      rows: 0,
+    };
+    commit('recomputeFutures', job);
+    for (const w of state.wallets[1]) commitNeighbour(this, 'dataStore/updateItems', w);
+    for (let i = 0; i < job.rows; i++) broadcastIns.emit('onGetWalletFollow', {});
+  },
+
+  /** The tiers of every futures symbol, once both connections are up and the lists exist. */
+  getAllRS({ commit, dispatch, state, getters }: Ctx) {
+    if (!state.tradeState || !state.marketState || !state.userData?.aid1) return;
+    const list = getters.futuresSymbols as string[];
+    const syms = list.join(',');
+    if (!syms) return;
+    const held = state.rsLoading;
+    if (held && held.syms === syms && Date.now() - held.since < RISK_LIMIT_LOAD_WAIT_MS) return;
+    commit('setRsLoading', { syms, since: Date.now() });
+    const live = () => state.rsLoading?.syms === syms;
+    const loaded = () => {
+      commit('riskLimitsLoaded', Date.now());
+      void dispatch('calcfutureConfig');
+    };
+    void dispatch('GetRiskLimits', {
+      Sym: syms,
+      cb: (reply: WsReplyFrame) => {
+        if (!live()) return;
+        if (reply.code === 0) {
+          commit('fileRiskLimits', riskLimitList(reply.data));
+          loaded();
+          return;
+        }
+        // The list request failed: every symbol is asked alone; the load counts as done when all answered.
+        let left = list.length;
+        for (const Sym of list) {
+          void dispatch('GetRiskLimit', {
+            Sym,
+            cb: () => {
+              if (--left === 0 && live()) loaded();
+            },
+          });
+        }
+      },
+    });
+  },
+
+  GetRiskLimits({ state }: Ctx, { Sym, cb }: RiskLimitsArgs) {
+    const aid1 = state.userData?.aid1;
+    if (!aid1 || !Sym) return;
+    void channels().tradeRequset('GetRiskLimits', { AId: aid1, Sym }, cb);
+  },
+
+  GetRiskLimit({ commit, state }: Ctx, { Sym, cb }: RiskLimitsArgs) {
+    const aid1 = state.userData?.aid1;
+    if (!aid1) {
+      cb?.({ code: -998 });
+      return;
+    }
+    void channels().tradeRequset('GetRiskLimit', { AId: aid1, Sym }, (reply) => {
+      if (reply.code === 0 && typeof reply.data === 'object' && reply.data !== null) commit('fileRiskLimit', { Sym, data: reply.data });
+      cb?.(reply);
+    });
+  },
+
+  /** Signs the engine out: every record of the user goes and the trade socket is replaced. */
+  logOut({ commit }: Ctx) {
+    commit('networks/setWsTrdState', 0, { root: true });
+    commit('signOut');
+    channels().closeTrade();
+  },
+};
+
+/** What follows a filed load outside the engine's lists: the insurance table and the history trim. */
+function afterLoad(store: Store<RootState>, { dispatch, state }: Ctx, kind: LoadKind): void {
+  if (kind === 'positions') {
+    for (const p of state.positions) {
+      const Sz = Number(p.Sz) || 0;
+      if (Sz === 0) continue;
+      dispatchNeighbour(store, 'activities/saveInsSymInfo', { p: { PId: p.PId, Sym: p.Sym, Dir: Sz > 0 ? 1 : -1, Sz }, allOrd: state.orders });
+    }
+    if (state.isgetWall) broadcastIns.emit('onGetWallet');
+  } else if (kind === 'orders') {
+    for (const o of [...state.orders, ...state.ordersCon]) dispatchNeighbour(store, 'activities/saveInsSymInfo', { p: o, allOrd: state.orders });
+  } else if (kind === 'histOrders' || kind === 'trades') {
+    void dispatch('checkAndDelHistoryOrd');
+  }
+}

@@ -1,0 +1,218 @@
+import { markRaw } from 'vue';
+import { calcfutureConfig, type CalcContext, type FollowWalletRow } from '@/engine/futures';
+import { fileFillPush, oldestFillAt, trimHistory, type FillBook, type FillPushResult } from './fillFiling';
+import { completedCopies, fileFills, fileFuturesHistory, fileFuturesOrders, filePositions, fileRecords, fileSpotOrders, type LoadedFuturesOrders } from './loadFiling';
+import { fileOrderPush, orderId, type OrderBooks, type OrderChange, type OrderList } from './orderFiling';
+import {
+  filePositionPush,
+  fileWalletPush,
+  mergeCopyPositions,
+  removeCopyPositions,
+  type PositionChange,
+} from './positionFiling';
+import type { OrdRec, PosRec, RiskLimit, TrdRec, WltLog, WltRec } from './records';
+import type { AccountType } from './tradeEvents';
+import { idText } from './recordBook';
+import { createUserTradeData, pushList, pushMap, type FutureConfigState, type RiskLimitLoad, type WsDataState } from './state';
+
+type S = WsDataState;
+
+/** The loads after a login, each filling its own lists. */
+export type LoadKind = 'positions' | 'orders' | 'histOrders' | 'trades' | 'coinOrders' | 'coinHistOrders' | 'coinTrades';
+
+export interface FuturesJob {
+  followRows: FollowWalletRow[];
+  UPNLActive: string;
+  MMType: number;
+  PrzLiqType: number;
+  rows: number;
+}
+
+/** A mutation cannot answer, so the filing mutations leave what changed on their payload. */
+export interface Filing<P, R> {
+  push: P;
+  atype: AccountType;
+  result?: R;
+}
+
+/** The list fields of each account, which the push filings replace when they change. */
+const ORDER_LISTS = {
+  1: { open: 'orders', con: 'ordersCon', hist: 'histOrders' },
+  2: { open: 'coinOrders', con: 'coinOrdersCon', hist: 'coinHistOrders' },
+} as const;
+const ORDER_MAPS = {
+  1: { open: 'ordersObj', con: 'ordersConObj', hist: 'histOrdersObj' },
+  2: { open: 'coinOrdersObj', con: 'coinOrdersConObj', hist: 'coinHistOrdersObj' },
+} as const;
+const FILL_FIELDS = { 1: ['trades', 'tradesObj', 'tradesOid'], 2: ['coinTrades', 'coinTradesObj', 'coinTradesOid'] } as const;
+const LIST_OF: Record<OrderList, keyof OrderBooks> = { 1: 'open', 2: 'con', 3: 'hist' };
+
+/** The filings work on copies of the lists (the maps are shallow and shared), put in place afterwards. */
+function orderBooks(s: S, atype: AccountType): OrderBooks {
+  const lists = ORDER_LISTS[atype];
+  const maps = ORDER_MAPS[atype];
+  const book = (k: keyof OrderBooks) => ({ list: s[lists[k]].slice(), obj: s[maps[k]] });
+  return { open: book('open'), con: book('con'), hist: book('hist') };
+}
+
+function fillBook(s: S, atype: AccountType): FillBook {
+  const [list, obj, byOrder] = FILL_FIELDS[atype];
+  return { list: s[list].slice(), obj: s[obj], byOrder: s[byOrder] };
+}
+
+const EMPTY: Record<LoadKind, (s: S) => void> = {
+  positions: (s) => Object.assign(s, { positions: [], positionsObj: {} }),
+  orders: (s) =>
+    Object.assign(s, { orders: pushList(), ordersObj: pushMap(), ordersCon: pushList(), ordersConObj: pushMap(), ordersObjPid: {}, ordersConObjPid: {} }),
+  histOrders: (s) => Object.assign(s, { histOrders: pushList(), histOrdersObj: pushMap() }),
+  trades: (s) => Object.assign(s, { trades: pushList(), tradesObj: pushMap(), tradesOid: pushMap() }),
+  coinOrders: (s) => Object.assign(s, { coinOrders: pushList(), coinOrdersObj: pushMap(), coinOrdersCon: pushList(), coinOrdersConObj: pushMap() }),
+  coinHistOrders: (s) => Object.assign(s, { coinHistOrders: pushList(), coinHistOrdersObj: pushMap() }),
+  coinTrades: (s) => Object.assign(s, { coinTrades: pushList(), coinTradesObj: pushMap(), coinTradesOid: pushMap() }),
+};
+
+// Lists are built apart and put in place at once, so that screens never see half a load.
+const FILE: Record<LoadKind, (s: S, data: unknown) => void> = {
+  positions(s, data) {
+    const book = { list: [] as PosRec[], obj: {} as Record<string, PosRec> };
+    filePositions(book, completedCopies<PosRec>(data, s.PosDefault));
+    Object.assign(s, { positions: book.list, positionsObj: book.obj, isgetPos: true, pids: [] });
+  },
+  orders(s, data) {
+    const into: LoadedFuturesOrders = { open: { list: [], obj: {} }, con: { list: [], obj: {} }, openByPid: {}, conByPid: {} };
+    fileFuturesOrders(into, completedCopies<OrdRec>(data, s.OrdDefault));
+    Object.assign(s, {
+      orders: pushList(into.open.list),
+      ordersObj: pushMap(into.open.obj),
+      ordersCon: pushList(into.con.list),
+      ordersConObj: pushMap(into.con.obj),
+      ordersObjPid: into.openByPid,
+      ordersConObjPid: into.conByPid,
+      isgetOrder: true,
+    });
+  },
+  histOrders(s, data) {
+    const book = { list: [] as OrdRec[], obj: {} as Record<string, OrdRec> };
+    fileFuturesHistory(book, completedCopies<OrdRec>(data, s.OrdDefault));
+    Object.assign(s, { histOrders: pushList(book.list), histOrdersObj: pushMap(book.obj) });
+  },
+  trades(s, data) {
+    const book: FillBook = { list: [], obj: {}, byOrder: {} };
+    fileFills(book, completedCopies<TrdRec>(data, s.TrdRecDefault), true);
+    Object.assign(s, { trades: pushList(book.list), tradesObj: pushMap(book.obj), tradesOid: pushMap(book.byOrder) });
+  },
+  coinOrders(s, data) {
+    const open = { list: [] as OrdRec[], obj: {} as Record<string, OrdRec> };
+    const con = { list: [] as OrdRec[], obj: {} as Record<string, OrdRec> };
+    fileSpotOrders(open, con, completedCopies<OrdRec>(data, s.OrdDefault));
+    Object.assign(s, { coinOrders: pushList(open.list), coinOrdersObj: pushMap(open.obj), coinOrdersCon: pushList(con.list), coinOrdersConObj: pushMap(con.obj) });
+  },
+  coinHistOrders(s, data) {
+    const book = { list: [] as OrdRec[], obj: {} as Record<string, OrdRec> };
+    fileRecords(book, completedCopies<OrdRec>(data, s.OrdDefault), orderId);
+    Object.assign(s, { coinHistOrders: pushList(book.list), coinHistOrdersObj: pushMap(book.obj) });
+  },
+  coinTrades(s, data) {
+    const book: FillBook = { list: [], obj: {}, byOrder: {} };
+    fileFills(book, completedCopies<TrdRec>(data, s.TrdRecDefault), false);
+    Object.assign(s, { coinTrades: pushList(book.list), coinTradesObj: pushMap(book.obj), coinTradesOid: pushMap(book.byOrder) });
+  },
+};
+
+export const tradeMutations = {
+  setUserIds(s: S, uid: string) {
+    if (!s.userData) return;
+    Object.assign(s.userData, { UserId: uid, aid: uid, aid1: `${uid}01`, aid2: `${uid}02` });
+  },
+  setIsgetWall: (s: S, v: boolean) => void (s.isgetWall = v),
+  setLoadFlag: (s: S, flag: keyof FutureConfigState) => void (s.futureConfigState[flag] = 1),
+  setWalletList(s: S, { n, data }: { n: 1 | 2 | 3; data: unknown }) {
+    const list = completedCopies<WltRec>(data, s.WltDefault).filter((w) => typeof w.Coin === 'string');
+    s.wallets[n] = list;
+    s.walletsObj[n] = Object.fromEntries(list.map((w) => [w.Coin, w]));
+  },
+  emptyLoad: (s: S, kind: LoadKind) => EMPTY[kind](s),
+  fileLoad: (s: S, { kind, data }: { kind: LoadKind; data: unknown }) => FILE[kind](s, data),
+
+  fileOrderPush(s: S, f: Filing<OrdRec, OrderChange[]>) {
+    const books = orderBooks(s, f.atype);
+    const changes = fileOrderPush(books, f.push, s.maxlen);
+    for (const ltype of new Set(changes.map((c) => c.ltype))) {
+      const k = LIST_OF[ltype];
+      s[ORDER_LISTS[f.atype][k]] = pushList(books[k].list);
+    }
+    f.result = changes;
+  },
+  fileFillPush(s: S, f: Filing<TrdRec, FillPushResult>) {
+    const book = fillBook(s, f.atype);
+    f.result = fileFillPush(book, f.push, FILL_CAP);
+    s[FILL_FIELDS[f.atype][0]] = pushList(book.list);
+  },
+  trimHistory(s: S) {
+    const hist = { list: s.histOrders.slice(), obj: s.histOrdersObj };
+    if (trimHistory(hist, s.tradesOid, oldestFillAt(s.trades)) > 0) s.histOrders = pushList(hist.list);
+  },
+  filePositionPush(s: S, f: Filing<PosRec, PositionChange>) {
+    const { change, list } = filePositionPush({ list: s.positions, obj: s.positionsObj }, f.push);
+    s.positions = list;
+    f.result = change;
+  },
+  fileWalletPush(s: S, f: { n: 1 | 2 | 3 | 4; push: WltRec; result?: WltRec }) {
+    f.result = fileWalletPush(s.wallets, s.walletsObj, f.n, f.push);
+  },
+
+  fileRiskLimits(s: S, list: readonly RiskLimit[]) {
+    for (const r of list) if (r.Sym) s.RSdata[r.Sym] = r;
+  },
+  fileRiskLimit: (s: S, { Sym, data }: { Sym: string; data: RiskLimit }) => void (s.RSdata[Sym] = data),
+  setRsLoading: (s: S, load: RiskLimitLoad | null) => void (s.rsLoading = load),
+  riskLimitsLoaded(s: S, at: number) {
+    s.RSdataLastTm = at;
+    s.futureConfigState.RSdata = 1;
+    s.rsLoading = null;
+  },
+  /**
+   * Runs the futures calculators over the engine's own records (they write their figures in place)
+   * and points the maps at the recomputed records again; `job.rows` answers how many copy-trading rows got a profit.
+   */
+  recomputeFutures(s: S, job: FuturesJob) {
+    const ctx: CalcContext = {
+      symAsset: s.symAsset,
+      lastTick: s.lastTick,
+      RSdata: s.RSdata,
+      UPNLActive: job.UPNLActive,
+      MMType: job.MMType,
+      PrzLiqType: job.PrzLiqType,
+    };
+    const r = calcfutureConfig({ positions: s.positions, wallets: s.wallets[1], orders: s.orders, followRows: job.followRows }, ctx);
+    for (const w of r.wallets) s.walletsObj[1][w.Coin] = w;
+    for (const p of r.posArr) s.positionsObj[idText(p.PId)] = p;
+    for (const p of r.followPosArr) s.positionsObj[idText(p.PId)] = p;
+    job.rows = r.followRows.length;
+  },
+
+  /** Everything of the user goes, load flags included; answers still on their way are not filed. */
+  signOut(s: S) {
+    Object.assign(s, createUserTradeData());
+    s.logined = false;
+    s.tradeSession++;
+  },
+  // A timer handle is no data: it is kept out of reactivity (in browsers it is a number anyway).
+  setOrderNewTimer: (s: S, t: ReturnType<typeof setTimeout> | null) => void (s.orderNewTimer = t === null ? null : markRaw(t)),
+  setWalletsLog(s: S, { atype, data }: { atype: number; data: WltLog[] }) {
+    if (atype === 1) s.walletsLog = data;
+    else s.coinWalletsLog = data;
+  },
+  setDailyStm(s: S, { query, data }: { query: string; data: Record<string, unknown> }) {
+    s.dailyStmData = data;
+    s.dailyStmQuery = query;
+  },
+
+  ondocumentaryPosS(s: S, list: readonly PosRec[]) {
+    s.pids = mergeCopyPositions(s.documentaryPosS, list);
+  },
+  removeCopyPositions: (s: S, ids: readonly unknown[]) => removeCopyPositions(s, ids),
+};
+
+/** Most fills held per account. */
+export const FILL_CAP = 500;
