@@ -1,25 +1,8 @@
 import type { Translate } from '@/core/utils/translate';
+import type { MarketAsset, WireNum } from '@/engine/trade/marketRecords';
 
-/** What the K-line screen reads of an instrument record. Numbers may arrive as texts. */
-export interface KlineAsset {
-  Sym?: string;
-  /** 1 spot, 2 dated futures, 3 perpetual. */
-  TrdCls?: number;
-  /** Bit value 1: coin-margined. */
-  Flag?: number;
-  Lbl?: string;
-  Grp?: number;
-  FromC?: string;
-  ToC?: string;
-  SettleCoin?: string;
-  QuoteCoin?: string;
-  PrzMinInc?: number | string;
-  Mult?: number | string;
-  PrzCls?: number | string;
-  PrzLatest?: number | string;
-  MIR?: number | string;
-  Expire?: number;
-}
+/** What the K-line screen reads of an instrument record: the market rows' fields and the leverage rate. */
+export type KlineAsset = MarketAsset & { MIR?: WireNum };
 
 export type AssetTable = Readonly<Record<string, KlineAsset | undefined>>;
 
