@@ -17,27 +17,33 @@ export interface StartupFigures {
  */
 export async function measureStartup(browser: Browser, origin: string, cpuThrottling = 4): Promise<StartupFigures> {
   const context = await phoneContext(browser);
-  await context.addInitScript(() => {
-    const w = window as unknown as { __navVisibleAt?: number };
-    const seen = () => {
-      const el = document.querySelector('[data-test="bottom-navbar"]');
-      if (el && el.getBoundingClientRect().height > 0) {
-        w.__navVisibleAt = performance.now();
-        return true;
-      }
-      return false;
-    };
-    const obs = new MutationObserver(() => {
-      if (seen()) obs.disconnect();
-    });
-    obs.observe(document, { childList: true, subtree: true });
-  });
+  // a script text, not a function: tools that compile this file may add helpers the page does not have
+  await context.addInitScript(`
+    (() => {
+      const seen = () => {
+        const el = document.querySelector('[data-test="bottom-navbar"]');
+        if (el && el.getBoundingClientRect().height > 0) {
+          window.__navVisibleAt = performance.now();
+          return true;
+        }
+        return false;
+      };
+      // the bar can be inserted before it has a height, so look again on every frame as well
+      const obs = new MutationObserver(() => { if (seen()) obs.disconnect(); });
+      obs.observe(document, { childList: true, subtree: true });
+      const frame = () => {
+        if (window.__navVisibleAt === undefined && !seen()) requestAnimationFrame(frame);
+        else obs.disconnect();
+      };
+      requestAnimationFrame(frame);
+    })();
+  `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => typeof (window as unknown as { __navVisibleAt?: number }).__navVisibleAt === 'number', null, { timeout: 60_000 });
-  const at = await page.evaluate(() => (window as unknown as { __navVisibleAt: number }).__navVisibleAt);
+  await page.waitForFunction('typeof window.__navVisibleAt === "number"', null, { timeout: 60_000 });
+  const at = (await page.evaluate('window.__navVisibleAt')) as number;
   await context.close();
   return { toBottomNavMs: Math.round(at), cpuThrottling };
 }
