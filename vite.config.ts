@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import vuetify from 'vite-plugin-vuetify';
-import { langPackChunks } from './src/langpacks/buildPlugin';
+import { langPackChunks } from './src/langpacks/buildPlugin.ts';
 import { fileURLToPath, URL } from 'node:url';
 
 export default defineConfig({
@@ -18,6 +18,8 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: false,
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
   },
+  // scan every screen at start, so that opening a lazy screen in development finds its packages ready
+  optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], exclude: ['vuetify'] },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

@@ -60,6 +60,10 @@ describe('moving between screens', () => {
       'nav-tab-home', 'nav-tab-markets', 'nav-tab-trade', 'nav-tab-tradebibi', 'nav-tab-account',
     ]);
     expect(await page.locator('[data-test^="nav-tab-"][aria-current="page"]').count()).toBe(0);
+    // tabs whose screens are not in this build yet cannot be opened
+    expect(await page.locator('[data-test^="nav-tab-"]:disabled').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))).toEqual([
+      'nav-tab-markets', 'nav-tab-trade', 'nav-tab-tradebibi', 'nav-tab-account',
+    ]);
 
     // the same route again: nothing happens, not even the record of the path left
     const before = await store<string[]>(page, 's.state.oldPathList');

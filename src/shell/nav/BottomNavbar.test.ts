@@ -46,6 +46,12 @@ describe('bottom navigation', () => {
     expect(selected(wrapper)).toEqual(['nav-tab-trade']);
   });
 
+  it('a tab without a screen in this build cannot be opened', async () => {
+    const { wrapper } = await mountBar('/');
+    const disabled = wrapper.findAll('[data-test^="nav-tab-"]').filter((t) => t.attributes('disabled') !== undefined);
+    expect(disabled.map((t) => t.attributes('data-test'))).toEqual(['nav-tab-tradebibi', 'nav-tab-account']);
+  });
+
   it('a tap navigates to the tab; the progress line shows while loading', async () => {
     const { wrapper, router } = await mountBar('/', true);
     expect(wrapper.find('[data-test="nav-loading"]').exists()).toBe(true);
