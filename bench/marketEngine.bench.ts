@@ -9,8 +9,8 @@
  * through Vite's module runner and measures there, on the production builds of Vue and Vuex.
  */
 import { deflateRawSync } from 'node:zlib';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createRng, type Rng } from '../sandbox/prng';
+import { measureUnderVite, runDirectly, underViteRunner } from './viteRunner';
 
 const SYMBOLS = 200;
 const BOOK_SYMBOLS = 20;
@@ -131,7 +131,7 @@ interface AppModules {
   transport: { WsState: { WORKING: number } };
 }
 
-const underRunner = Boolean((import.meta as { env?: unknown }).env);
+const underRunner = underViteRunner(import.meta);
 const load = (path: string) => import(path) as Promise<unknown>;
 const app = underRunner
   ? ({ channels: await load('../src/core/channels'), store: await load('../src/core/store'), transport: await load('../src/core/transport') } as AppModules)
@@ -225,19 +225,10 @@ export async function measureEngine(): Promise<MarketEngineFigures> {
   return { bench: 'marketEngine', framesPerSimSecond: perSecond, simSeconds: MEASURED_SECONDS, ...figures, goalCpuPerSimSecond: 0.1 };
 }
 
-export async function run(): Promise<MarketEngineFigures> {
-  process.env.NODE_ENV ??= 'production';
-  const { runnerImport } = await import('vite');
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const { module } = await runnerImport<{ measureEngine: typeof measureEngine }>(fileURLToPath(import.meta.url), {
-    configFile: false,
-    logLevel: 'error',
-    root,
-    resolve: { alias: { '@': `${root}src` } },
-  });
-  return module.measureEngine();
+export function run(): Promise<MarketEngineFigures> {
+  return measureUnderVite(import.meta.url, (m) => m.measureEngine as typeof measureEngine);
 }
 
-if (!underRunner && process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (runDirectly(import.meta)) {
   console.log(JSON.stringify(await run()));
 }

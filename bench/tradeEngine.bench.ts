@@ -8,8 +8,8 @@
  * Loads itself once more through Vite's module runner, as the market engine bench does, so that the
  * application's modules see their build-time values and the production builds of Vue and Vuex.
  */
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createRng, type Rng } from '../sandbox/prng';
+import { measureUnderVite, runDirectly, underViteRunner } from './viteRunner';
 
 const UID = '2600001';
 const FUTURES = `${UID}01`;
@@ -110,7 +110,7 @@ interface AppModules {
   store: { createAppStore(areaModules: Record<string, unknown>): BenchStore };
 }
 
-const underRunner = Boolean((import.meta as { env?: unknown }).env);
+const underRunner = underViteRunner(import.meta);
 const load = (path: string) => import(path) as Promise<unknown>;
 const app = underRunner ? ({ channels: await load('../src/core/channels'), store: await load('../src/core/store') } as AppModules) : null;
 
@@ -184,19 +184,10 @@ export async function measureEngine(): Promise<TradeEngineFigures> {
   };
 }
 
-export async function run(): Promise<TradeEngineFigures> {
-  process.env.NODE_ENV ??= 'production';
-  const { runnerImport } = await import('vite');
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const { module } = await runnerImport<{ measureEngine: typeof measureEngine }>(fileURLToPath(import.meta.url), {
-    configFile: false,
-    logLevel: 'error',
-    root,
-    resolve: { alias: { '@': `${root}src` } },
-  });
-  return module.measureEngine();
+export function run(): Promise<TradeEngineFigures> {
+  return measureUnderVite(import.meta.url, (m) => m.measureEngine as typeof measureEngine);
 }
 
-if (!underRunner && process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (runDirectly(import.meta)) {
   console.log(JSON.stringify(await run()));
 }
