@@ -83,6 +83,13 @@ describe('the candlestick screen', () => {
     await onPage(page).locator('[data-test="kline-veil"]').waitFor({ state: 'detached' });
     await onPage(page).locator('[data-test="kline-last-price"]').waitFor();
 
+    // the order-book panel (first tab) draws the live book's levels
+    const book = onPage(page).locator('[data-test="kline-order-book"]');
+    await book.waitFor();
+    await expect.poll(() => book.locator('[data-test="kline-book-bid"]').first().textContent(), POLL).toMatch(/^\s*\d/);
+    await expect.poll(() => book.locator('[data-test="kline-book-ask"]').first().textContent(), POLL).toMatch(/^\s*\d/);
+    expect(await book.locator('[data-test="kline-book-row"]').count()).toBe(20);
+
     const subscribed = (await topicRequests()).filter((r) => r.req === 'Sub').flatMap((r) => r.topics);
     for (const topic of [`tick_${sym}`, `order20_${sym}`, `trade_${sym}`, `kline_1m_${sym}`]) expect(subscribed).toContain(topic);
     expect(subscribed.some((t) => t.startsWith('index_CI_'))).toBe(true);

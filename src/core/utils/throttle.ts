@@ -90,3 +90,52 @@ export function throttleByKey<T>(
     opts,
   );
 }
+
+/**
+ * A batch shown at once when more than `leadMs` have passed since the last showing, and what arrives
+ * after it shown `trailMs` later. A push inside the interval with no showing pending is shown when the
+ * interval ends, so the last trade of a burst never waits for a next one that may not come.
+ */
+export interface LeadTrailThrottle<T> {
+  push(value: T): void;
+  cancel(): void;
+}
+
+export function leadTrailThrottle<T>(leadMs: number, trailMs: number, run: (batch: T[]) => void, now: () => number = Date.now): LeadTrailThrottle<T> {
+  let batch: T[] = [];
+  let last = -Infinity;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const clear = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  const show = () => {
+    const taken = batch;
+    batch = [];
+    last = now();
+    if (taken.length > 0) run(taken);
+  };
+  const trailing = () => {
+    timer = null;
+    show();
+  };
+  const lead = () => {
+    clear();
+    show();
+    timer = setTimeout(trailing, trailMs);
+  };
+
+  return {
+    push(value) {
+      batch.push(value);
+      const since = now() - last;
+      if (since > leadMs) lead();
+      else if (timer === null) timer = setTimeout(lead, leadMs - since + 1);
+    },
+    cancel() {
+      clear();
+      batch = [];
+    },
+  };
+}

@@ -15,7 +15,11 @@ export type KlineSlotName = 'handicap' | 'kCrossNewTrade' | 'kCrossInfo' | 'quic
 
 export type ComponentLoader = () => Promise<Component | { default: Component }>;
 
-export const klineSlots: Partial<Record<KlineSlotName, ComponentLoader>> = {};
+export const klineSlots: Partial<Record<KlineSlotName, ComponentLoader>> = {
+  handicap: () => import('./KlineOrderBookPanel.vue'),
+  kCrossNewTrade: () => import('./KlineTradesPanel.vue'),
+  kCrossInfo: () => import('./KlineIntroPanel.vue'),
+};
 
 /** What a panel offers the layer. */
 export interface KlinePanel {
