@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { $params } from '@/core/params';
 import { WsState } from '@/core/transport';
-import { liveEngine, marketUp, sandboxLines, until, type LiveEngine } from '@/engine/wsData/liveEngine.testkit';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { liveEngine, marketUp, sandboxLines, until, type LiveEngine, liveSandboxHooks } from '@/engine/wsData/liveEngine.testkit';
+import type { Sandbox } from '../../../sandbox/server';
 import { control } from '../../../sandbox/testClient';
 
 let sb: Sandbox;
 let engine: LiveEngine | null = null;
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await control(sb.origin, 'reset', {});
-  vi.spyOn(Math, 'random').mockReturnValue(0);
-});
-afterEach(async () => {
-  await engine?.stop();
-  engine = null;
-});
+liveSandboxHooks({ sandbox: (s) => (sb = s), engine: () => engine, dropEngine: () => (engine = null) });
 
 it('moves both connections to the next line when the trade socket keeps failing on the chosen one', async () => {
   engine = await liveEngine(sb, [], { backoffBaseMs: 20 });

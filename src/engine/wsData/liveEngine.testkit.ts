@@ -2,14 +2,14 @@
  * Test kit: a real store whose connections talk to the sandbox exchange over loopback, with the `ws`
  * package's WebSocket. Node tests only (`// @vitest-environment node`).
  */
-import { expect, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { Module, Store } from 'vuex';
 import { WebSocket } from 'ws';
 import { setWsChannels, WsChannels } from '@/core/channels';
 import { $params, type ServerLine } from '@/core/params';
 import { createAppStore, type AreaModules, type RootState } from '@/core/store';
 import type { WebSocketConstructor, WsClientSettings } from '@/core/transport';
-import type { Sandbox } from '../../../sandbox/server';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { control } from '../../../sandbox/testClient';
 
 export interface WsFrame {
@@ -118,4 +118,33 @@ export async function signedInEngine(sb: Sandbox, user: string, events: string[]
   await signIn(engine, login);
   await tradeLoaded(engine);
   return { ...engine, login };
+}
+
+export interface LiveSandboxBinding {
+  /** Receives the file's sandbox once it listens. */
+  sandbox(sb: Sandbox): void;
+  /** The engine the current test made, stopped and dropped after it. */
+  engine(): LiveEngine | null;
+  dropEngine(): void;
+}
+
+/**
+ * One sandbox per test file on a free port, reset before every test, with the random line choice
+ * pinned; the engine a test made is stopped after it.
+ */
+export function liveSandboxHooks(bind: LiveSandboxBinding): void {
+  let sb: Sandbox | null = null;
+  beforeAll(async () => {
+    sb = await startSandbox({ port: 0 });
+    bind.sandbox(sb);
+  });
+  afterAll(() => sb?.close());
+  beforeEach(async () => {
+    if (sb) await control(sb.origin, 'reset', {});
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+  });
+  afterEach(async () => {
+    await bind.engine()?.stop();
+    bind.dropEngine();
+  });
 }

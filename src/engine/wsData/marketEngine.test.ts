@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { $params } from '@/core/params';
 import { WsState } from '@/core/transport';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
 import { control } from '../../../sandbox/testClient';
-import { framesOf, liveEngine, marketUp, push, sandboxLines, subscriptionFrames, until, type LiveEngine } from './liveEngine.testkit';
+import { framesOf, liveEngine, marketUp, push, sandboxLines, subscriptionFrames, until, type LiveEngine, liveSandboxHooks } from './liveEngine.testkit';
 import { futuresOrder, spotOrder } from './symbolLists';
 
 let sb: Sandbox;
 let engine: LiveEngine | null = null;
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await control(sb.origin, 'reset', {});
-  vi.spyOn(Math, 'random').mockReturnValue(0);
-});
-afterEach(async () => {
-  await engine?.stop();
-  engine = null;
-});
+liveSandboxHooks({ sandbox: (s) => (sb = s), engine: () => engine, dropEngine: () => (engine = null) });
 
 async function started(events: string[] = []): Promise<LiveEngine> {
   engine = await liveEngine(sb, events);

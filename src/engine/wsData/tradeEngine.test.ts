@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { WsReplyFrame } from '@/core/transport';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
 import { control } from '../../../sandbox/testClient';
-import { demoLogin, framesOf, signIn, signedInEngine, tradeLoaded, until, type LiveEngine } from './liveEngine.testkit';
+import { demoLogin, framesOf, signIn, signedInEngine, tradeLoaded, until, type LiveEngine, liveSandboxHooks } from './liveEngine.testkit';
 import { createUserTradeData } from './state';
 
 let sb: Sandbox;
 let engine: LiveEngine | null = null;
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await control(sb.origin, 'reset', {});
-  vi.spyOn(Math, 'random').mockReturnValue(0);
-});
-afterEach(async () => {
-  await engine?.stop();
-  engine = null;
-});
+liveSandboxHooks({ sandbox: (s) => (sb = s), engine: () => engine, dropEngine: () => (engine = null) });
 
 const TRADE_EVENTS = ['onOrder', 'onOrderMsg', 'onTrade', 'onPosition', 'onWallet', 'onGetWallet'];
 const LOAD_EVENTS = ['onGetSymPostion', 'onGetSymOrders', 'onGetSymHistOrders', 'onGetSymTrades', 'onGetCoinOrders', 'onGetCoinHistOrders', 'onGetCoinTrades'];

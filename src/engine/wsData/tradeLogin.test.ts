@@ -1,26 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GEVBUS } from '@/core/buses';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
 import { loginUserId } from './tradeLinkActions';
-import { control } from '../../../sandbox/testClient';
-import { framesOf, liveEngine, marketUp, sandboxLines, TEST_DEVICE_ID, until, type LiveEngine } from './liveEngine.testkit';
+import { framesOf, liveEngine, marketUp, sandboxLines, TEST_DEVICE_ID, until, type LiveEngine, liveSandboxHooks } from './liveEngine.testkit';
 
 let sb: Sandbox;
 let engine: LiveEngine | null = null;
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await control(sb.origin, 'reset', {});
-  vi.spyOn(Math, 'random').mockReturnValue(0);
-});
-afterEach(async () => {
-  await engine?.stop();
-  engine = null;
-});
+liveSandboxHooks({ sandbox: (s) => (sb = s), engine: () => engine, dropEngine: () => (engine = null) });
 
 const ARGS = { AuthType: 2 as const, UserName: 'u@zelv.test', UserCred: 'tok', DeviceInfo: TEST_DEVICE_ID };
 
