@@ -3,36 +3,18 @@
  * wire records carry more and fit these shapes as they are. Numbers may arrive as texts.
  */
 
-export type WireNum = number | string;
+import type { AssetD, WireNum } from '@/engine/wsData/records';
 
-export interface MarketAsset {
-  Sym?: string;
-  /** 1 spot, 2 dated futures, 3 perpetual. */
-  TrdCls?: number;
-  /** Bit value 1: coin-margined. */
-  Flag?: number;
-  /** Zone label: "third", "Act", "ETF", "TTS", "second", … */
-  Lbl?: string;
-  /** 99: a test instrument. */
-  Grp?: number;
-  /** Quote coin of a spot pair; the margin side of a future ("USDT"). */
-  FromC?: string;
-  /** Base coin of a spot pair; the underlying coin of a future. */
-  ToC?: string;
-  SettleCoin?: string;
-  QuoteCoin?: string;
-  PrzMinInc?: WireNum;
-  Mult?: WireNum;
-  PrzCls?: WireNum;
-  PrzLatest?: WireNum;
-  PrzRFMax?: WireNum;
-  PrzRFMin?: WireNum;
-  OrderMinQty?: WireNum;
-  OrderMaxQty?: WireNum;
-  FeeMkrR?: WireNum;
-  FeeTkrR?: WireNum;
-  Expire?: number;
-}
+export type { WireNum };
+
+/** The fields of an instrument the row and card builders read; every one may be missing. */
+export type MarketAsset = Partial<
+  Pick<
+    AssetD,
+    | 'Sym' | 'TrdCls' | 'Flag' | 'Lbl' | 'Grp' | 'FromC' | 'ToC' | 'SettleCoin' | 'QuoteCoin' | 'PrzMinInc' | 'Mult'
+    | 'PrzCls' | 'PrzLatest' | 'PrzRFMax' | 'PrzRFMin' | 'OrderMinQty' | 'OrderMaxQty' | 'FeeMkrR' | 'FeeTkrR' | 'Expire'
+  >
+>;
 
 export interface MarketTick {
   Sym?: string;

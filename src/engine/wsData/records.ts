@@ -18,7 +18,9 @@ export interface AssetD {
   Lbl?: string;
   /** 99: a test coin hidden from lists. */
   Grp?: number;
+  /** Quote coin of a spot pair; the margin side of a future ("USDT"). */
   FromC?: string;
+  /** Base coin of a spot pair; the underlying coin of a future. */
   ToC?: string;
   SettleCoin?: string;
   QuoteCoin?: string;
