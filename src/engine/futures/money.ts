@@ -1,4 +1,5 @@
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
+import { Dec } from '@/core/utils/decimalText';
 import type { Figure, WireNum } from './records';
 
 /**
@@ -9,8 +10,8 @@ import type { Figure, WireNum } from './records';
  * significant digits) gains nothing from decimal arithmetic and is added or multiplied as a double.
  */
 
-/** Decimal arithmetic of the calculators: halves away from zero, no exponent in texts. */
-export const Dec = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -1e9, toExpPos: 1e9 });
+/** The toolbox's decimal arithmetic: halves away from zero, no exponent in texts. */
+export { Dec };
 export type DecValue = Decimal;
 
 /** Scaled magnitudes below this keep the summed rounding errors of double arithmetic under 0.5. */
