@@ -6,6 +6,11 @@ import { fileURLToPath } from 'node:url';
 import globals from 'globals';
 
 const ownerOnly = (name, owners) => ({ name, message: `${name} is used only inside ${owners}.` });
+const layerZone = (layer, above) => ({
+  target: `./src/${layer}`,
+  from: above.map((a) => `./src/${a}`),
+  message: `${layer} sits below ${above.join(', ')}: it never imports them.`,
+});
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
@@ -47,9 +52,23 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/**/*.ts', 'src/engine/**/*.ts'],
+    // The layers, from the bottom: platform < core < langpacks < engine < pages < shell. Imports point
+    // down only; tests and their kits may compose the whole app.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/*.testkit.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '../pages/*', '../../pages/*', '@/shell/*'], message: 'core and engine never import screens or the shell.' }] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            layerZone('platform', ['core', 'langpacks', 'engine', 'pages', 'shell']),
+            layerZone('core', ['langpacks', 'engine', 'pages', 'shell']),
+            layerZone('langpacks', ['engine', 'pages', 'shell']),
+            layerZone('engine', ['pages', 'shell']),
+            layerZone('pages', ['shell']),
+          ],
+        },
+      ],
     },
   },
   {

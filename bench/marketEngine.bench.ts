@@ -108,7 +108,6 @@ function bookStarts(books: Map<string, number[]>): string[] {
   return out;
 }
 
-const stub = () => ({ namespaced: true, state: () => ({}) });
 
 /**
  * What the bench uses of the application's modules. They are named by path texts, not imported, so that
@@ -127,14 +126,14 @@ interface AppModules {
     WsChannels: new (settings: { client: { WebSocket: typeof BenchSocket; stepMs: number } }) => BenchChannels;
     setWsChannels(next: BenchChannels | null): unknown;
   };
-  store: { createAppStore(areaModules: Record<string, unknown>): BenchStore };
+  store: { createAppStore(opts: { strict: boolean }): BenchStore };
   transport: { WsState: { WORKING: number } };
 }
 
 const underRunner = underViteRunner(import.meta);
 const load = (path: string) => import(path) as Promise<unknown>;
 const app = underRunner
-  ? ({ channels: await load('../src/core/channels'), store: await load('../src/core/store'), transport: await load('../src/core/transport') } as AppModules)
+  ? ({ channels: await load('../src/core/channels'), store: await load('../src/shell/store/createAppStore'), transport: await load('../src/core/transport') } as AppModules)
   : null;
 
 async function engineWithSocket() {
@@ -144,7 +143,7 @@ async function engineWithSocket() {
   const { WsState } = app.transport;
   const channels = new WsChannels({ client: { WebSocket: BenchSocket, stepMs: 3_600_000 } });
   setWsChannels(channels);
-  const store = createAppStore({ otc: stub(), walletActivity: stub(), guess: stub(), address: stub(), share: stub() });
+  const store = createAppStore({ strict: false });
   await store.dispatch('wsData/connectMkt');
   channels.market.step();
   const socket = BenchSocket.last as BenchSocket;

@@ -89,7 +89,6 @@ function pushes(rng: Rng, start: number): string[] {
   return out;
 }
 
-const stub = () => ({ namespaced: true, state: () => ({}) });
 
 /** What the bench uses of the application's modules, named by path texts so that tsx alone never loads them. */
 interface BenchChannels {
@@ -107,19 +106,19 @@ interface AppModules {
     WsChannels: new (settings: { client: { WebSocket: typeof BenchSocket; stepMs: number } }) => BenchChannels;
     setWsChannels(next: BenchChannels | null): unknown;
   };
-  store: { createAppStore(areaModules: Record<string, unknown>): BenchStore };
+  store: { createAppStore(opts: { strict: boolean }): BenchStore };
 }
 
 const underRunner = underViteRunner(import.meta);
 const load = (path: string) => import(path) as Promise<unknown>;
-const app = underRunner ? ({ channels: await load('../src/core/channels'), store: await load('../src/core/store') } as AppModules) : null;
+const app = underRunner ? ({ channels: await load('../src/core/channels'), store: await load('../src/shell/store/createAppStore') } as AppModules) : null;
 
 async function engineWithLoad(rng: Rng) {
   if (!app) throw new Error('load this file through run()');
   const { setWsChannels, WsChannels } = app.channels;
   const channels = new WsChannels({ client: { WebSocket: BenchSocket, stepMs: 3_600_000 } });
   setWsChannels(channels);
-  const store = app.store.createAppStore({ otc: stub(), walletActivity: stub(), guess: stub(), address: stub(), share: stub() });
+  const store = app.store.createAppStore({ strict: false });
   await store.dispatch('wsData/connectTrd');
   channels.trade.step();
   channels.trade.step();

@@ -1,5 +1,4 @@
-import type { Module } from 'vuex';
-import type { RootState } from '@/core/store/types';
+import { defineStoreModule } from '@/core/store/defineModule';
 import { actions } from './actions';
 import { getters } from './getters';
 import { mutations } from './mutations';
@@ -9,10 +8,14 @@ export { createState, NETWORK_KEYS, type NetworksState, type WsStatus } from './
 export type { LineFile, LineFileCallback } from './actions';
 export { checkLineFile, checkLines, isSafeRoot } from './lineCheck';
 
-export const networks: Module<NetworksState, RootState> = {
-  namespaced: true,
-  state: createState,
-  mutations,
-  actions,
-  getters,
-};
+// The server lines are no user's data: a sign-out keeps them.
+export const networks = defineStoreModule({ namespaced: true, state: createState, mutations, actions, getters }, { userFields: [] });
+
+declare module '@/core/store/types' {
+  interface ModuleStates {
+    networks: NetworksState;
+  }
+  interface ModuleTrees {
+    networks: typeof networks;
+  }
+}

@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse } from 'axios';
-import type { Module, Store } from 'vuex';
+import type { Store } from 'vuex';
 import { GEVBUS } from '@/core/buses';
 import { setWsChannels, WsChannels } from '@/core/channels';
 import { $params, type ServerLine } from '@/core/params';
 import { getItem, setItem } from '@/core/storage';
-import { createAppStore, type AreaModules, type RootState } from '@/core/store';
+import type { RootState } from '@/core/store';
+import { createAppStore } from '@/shell/store/createAppStore';
 import { RESAjax, type WebSocketConstructor } from '@/core/transport';
 import { NETWORK_KEYS } from './state';
 
-function stub<S>(): Module<S, RootState> {
-  return { namespaced: true, state: () => ({}) as S };
-}
-const area: AreaModules = { otc: stub(), walletActivity: stub(), guess: stub(), address: stub(), share: stub() };
 
 /** Sockets that can never open: these tests watch the choice, not the connections. */
 class Offline {
@@ -56,7 +53,7 @@ afterEach(async () => {
 });
 
 function newStore(): Store<RootState> {
-  store = createAppStore(area);
+  store = createAppStore();
   store.subscribeAction((a) => {
     if (a.type === 'wsData/connectMkt' || a.type === 'wsData/connectTrd') connects.push(`${a.type.slice(7)}@${chosen()}`);
   });
@@ -207,7 +204,7 @@ describe('refresh on screen time', () => {
     newStore();
     await store.dispatch('networks/init', [line(1), line(2)]);
     await vi.waitFor(() => expect(download).toHaveBeenCalledTimes(1));
-    store.state.onScreenTime = 290;
+    store.commit('onScreenTime', store.state.lastScreenTime + 290_000 - store.state.onScreenTime * 1000);
     const base = store.state.lastScreenTime;
     const at = (screenMs: number) => GEVBUS.emit('tm50tick', base + screenMs - 290_000);
     at(298_500);

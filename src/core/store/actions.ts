@@ -1,5 +1,41 @@
-import type { ActionTree } from 'vuex';
+import type { ActionContext } from 'vuex';
+import { removeItem, removeSecret, SESSION_KEY } from '@/core/storage';
 import type { RootBaseState } from './state';
 import type { RootState } from './types';
 
-export const actions: ActionTree<RootBaseState, RootState> = {};
+type Ctx = ActionContext<RootBaseState, RootState>;
+
+/** Storage keys that hold the signed-in user: the stored login (with its token) and the session token. */
+export const USER_STORAGE_KEYS: readonly string[] = ['userInfo', SESSION_KEY];
+
+/** A module as the sign-out sees it: its name and whether its members carry the name as a prefix. */
+export interface ModuleEntry {
+  name: string;
+  namespaced: boolean;
+}
+
+/**
+ * The root's actions. The composition root hands in its modules, so the one sign-out can put back every
+ * module's initial user state without core knowing the modules.
+ */
+export function createRootActions(modules: readonly ModuleEntry[]) {
+  return {
+    /**
+     * The one sign-out, for the user's own logout and the forced one alike: the engine drops the trade
+     * login first (its session counter makes late answers file nothing), then every module and the root
+     * forget the user, and every stored copy of the login and the session goes.
+     */
+    async signOut({ dispatch, commit }: Ctx): Promise<void> {
+      await dispatch('trade/signOutTrade');
+      await dispatch('wsData/logOut');
+      for (const m of modules) commit(m.namespaced ? `${m.name}/reset` : 'reset');
+      commit('signOutRoot');
+      for (const key of USER_STORAGE_KEYS) {
+        removeSecret(key);
+        removeItem(key);
+      }
+    },
+  };
+}
+
+export type RootActions = ReturnType<typeof createRootActions>;

@@ -1,7 +1,8 @@
-export { createAppStore } from './createAppStore';
 export { createRootState, createAccount, createClosedValidateSheet, ROOT_KEYS, REFRESH_SLOTS, type RootBaseState } from './state';
 export { mutations, areaCodeOf, splitCommaLists, type RootMutationName, type RootMutationPayload, type UserInfoAnswer } from './mutations';
 export { setterActions } from './setterActions';
-export { actions } from './actions';
-export type { RootState, ModuleStates, EngineModuleStates, AreaModuleStates, AreaModules } from './types';
+export { createRootActions, USER_STORAGE_KEYS, type RootActions, type ModuleEntry } from './actions';
+export { defineStoreModule, resetFrom, type ModuleContext, type ResetRule } from './defineModule';
+export { appStore, useAppStore, rootCalls, type AppStore, type TypedCommit, type TypedDispatch, type ActionName, type MutationName, type ActionPayload, type MutationPayload } from './typed';
+export type { RootState, ModuleStates, ModuleTrees } from './types';
 export type * from './rootTypes';

@@ -1,6 +1,6 @@
 import { setItem } from '@/core/storage';
 import type { MutationTree } from 'vuex';
-import { ROOT_KEYS, type RootBaseState } from './state';
+import { createRootState, ROOT_KEYS, ROOT_USER_FIELDS, type RootBaseState } from './state';
 import type {
   AccountRecord,
   BeginnerGuide,
@@ -25,6 +25,10 @@ export function splitCommaLists(record: Record<string, unknown>): Record<string,
 
 export interface UserInfoAnswer {
   account?: { nationNo?: string | null } | null;
+}
+
+function putBack<K extends keyof RootBaseState>(s: RootBaseState, fresh: RootBaseState, key: K): void {
+  s[key] = fresh[key];
 }
 
 export const mutations = {
@@ -98,6 +102,11 @@ export const mutations = {
   },
   kycIdentifyRight(s: RootBaseState, record: Record<string, unknown> | null | undefined) {
     s.kycIdentifyRight = record && typeof record === 'object' ? splitCommaLists(record) : {};
+  },
+  /** The root's part of the sign-out: every field of the signed-in user goes back to its initial value. */
+  signOutRoot(s: RootBaseState) {
+    const fresh = createRootState();
+    for (const key of ROOT_USER_FIELDS) putBack(s, fresh, key);
   },
 } satisfies MutationTree<RootBaseState>;
 

@@ -25,6 +25,12 @@ export const ROOT_KEYS = {
   onScreenTime: 'onScreenTime',
 } as const;
 
+/** Root fields that hold the signed-in user; the sign-out puts back their initial values. */
+export const ROOT_USER_FIELDS = [
+  'isLogin', 'loginState', 'account', 'isShowPhone', 'isShowGoogle', 'hasAccountPwd', 'vipList', 'vipLevel',
+  'kycIdentifyRight', 'phone', 'amountType', 'approve', 'isGesture', 'isFingerprint', 'validateSheet', 'deviceInfo',
+] as const satisfies readonly (keyof RootBaseState)[];
+
 /** Number of refresher slots. */
 export const REFRESH_SLOTS = 23;
 

@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Module } from 'vuex';
 import { getItem, setItem } from '@/core/storage';
 import { mail } from '@/engine/mail';
-import { createAppStore } from './createAppStore';
+import { createAppStore } from '@/shell/store/createAppStore';
 import { areaCodeOf, mutations } from './mutations';
 import { createRootState, REFRESH_SLOTS } from './state';
-import type { AreaModules, RootState } from './types';
 
 /** Stand-ins for the screen areas' modules, which core does not import. */
-function stub<S>(): Module<S, RootState> {
-  return { namespaced: true, state: () => ({}) as S };
-}
-const area: AreaModules = { otc: stub(), walletActivity: stub(), guess: stub(), address: stub(), share: stub() };
 
 beforeEach(() => localStorage.clear());
 
@@ -105,13 +99,13 @@ describe('the store', () => {
   const names = ['trade', 'wsData', 'otc', 'dataStore', 'networks', 'walletActivity', 'intFinance', 'activities', 'documentary', 'mail', 'guess', 'myRecord', 'address', 'share'];
 
   it('registers every module under its name, mail without a prefix', () => {
-    const store = createAppStore(area);
+    const store = createAppStore();
     for (const n of names) expect(store.hasModule(n), n).toBe(true);
     expect(mail.namespaced).toBe(false);
   });
 
   it('runs the setter actions through their mutations', async () => {
-    const store = createAppStore(area);
+    const store = createAppStore();
     await store.dispatch('setIsLogin', true);
     await store.dispatch('setValidateSheet', { type: 2, inputValue: '', display: true, loading: false });
     await store.dispatch('setAppInstalled', 2);
@@ -121,8 +115,8 @@ describe('the store', () => {
   });
 
   it('creates independent stores', () => {
-    const a = createAppStore(area);
-    const b = createAppStore(area);
+    const a = createAppStore();
+    const b = createAppStore();
     a.commit('setAreaCode', '1');
     expect(b.state.areaCode).toBe('86');
   });

@@ -1,13 +1,22 @@
-import type { Module } from 'vuex';
-import type { RootState } from '@/core/store/types';
+import { defineStoreModule } from '@/core/store/defineModule';
+import { actions } from './actions';
 import { createState, type ActivitiesState } from './state';
 
 export { createState, type ActivitiesState } from './state';
 
-export const activities: Module<ActivitiesState, RootState> = {
+export const activities = defineStoreModule({
   namespaced: true,
   state: createState,
   mutations: {},
-  actions: {},
+  actions,
   getters: {},
-};
+});
+
+declare module '@/core/store/types' {
+  interface ModuleStates {
+    activities: ActivitiesState;
+  }
+  interface ModuleTrees {
+    activities: typeof activities;
+  }
+}

@@ -1,13 +1,22 @@
-import type { Module } from 'vuex';
-import type { RootState } from '@/core/store/types';
+import { defineStoreModule } from '@/core/store/defineModule';
+import { mutations } from './mutations';
 import { createState, type DataStoreState } from './state';
 
 export { createState, type DataStoreState } from './state';
 
-export const dataStore: Module<DataStoreState, RootState> = {
+export const dataStore = defineStoreModule({
   namespaced: true,
   state: createState,
-  mutations: {},
+  mutations,
   actions: {},
   getters: {},
-};
+});
+
+declare module '@/core/store/types' {
+  interface ModuleStates {
+    dataStore: DataStoreState;
+  }
+  interface ModuleTrees {
+    dataStore: typeof dataStore;
+  }
+}

@@ -1,6 +1,28 @@
-/** The state of the `dataStore` store module; its fields are added as the module is built. */
-export type DataStoreState = Record<string, never>;
+/** The six wallet-group slots: 1 futures, 2 spot, 3 main, 4 fiat, 5 unused, 6 copy trading. */
+export type WalletSlot = 1 | 2 | 3 | 4 | 5 | 6;
+
+/** The quick insurance choice of the order form. */
+export interface QuickInsSelected {
+  MIRLever: number | null;
+  num: number | null;
+  insRate: number | null;
+}
+
+/** The state of the `dataStore` store module; the wallet groups are all it holds until the account screens. */
+export interface DataStoreState {
+  walletState: boolean;
+  /** Per slot, the coin rows in server order. */
+  Wallet: Record<WalletSlot, Record<string, unknown>[]>;
+  /** Per slot, the same rows by coin. */
+  objWallet: Record<WalletSlot, Record<string, Record<string, unknown>>>;
+  quickInsSelected: QuickInsSelected;
+}
 
 export function createState(): DataStoreState {
-  return {};
+  return {
+    walletState: false,
+    Wallet: { 1: [], 2: [], 3: [], 4: [], 5: [], 6: [] },
+    objWallet: { 1: {}, 2: {}, 3: {}, 4: {}, 5: {}, 6: {} },
+    quickInsSelected: { MIRLever: null, num: null, insRate: null },
+  };
 }

@@ -1,13 +1,21 @@
-import type { Module } from 'vuex';
-import type { RootState } from '@/core/store/types';
+import { defineStoreModule } from '@/core/store/defineModule';
 import { createState, type DocumentaryState } from './state';
 
 export { createState, type DocumentaryState } from './state';
 
-export const documentary: Module<DocumentaryState, RootState> = {
+export const documentary = defineStoreModule({
   namespaced: true,
   state: createState,
   mutations: {},
   actions: {},
   getters: {},
-};
+});
+
+declare module '@/core/store/types' {
+  interface ModuleStates {
+    documentary: DocumentaryState;
+  }
+  interface ModuleTrees {
+    documentary: typeof documentary;
+  }
+}

@@ -1,13 +1,21 @@
-import type { Module } from 'vuex';
-import type { RootState } from '@/core/store/types';
+import { defineStoreModule } from '@/core/store/defineModule';
 import { createState, type MyRecordState } from './state';
 
 export { createState, type MyRecordState } from './state';
 
-export const myRecord: Module<MyRecordState, RootState> = {
+export const myRecord = defineStoreModule({
   namespaced: true,
   state: createState,
   mutations: {},
   actions: {},
   getters: {},
-};
+});
+
+declare module '@/core/store/types' {
+  interface ModuleStates {
+    myRecord: MyRecordState;
+  }
+  interface ModuleTrees {
+    myRecord: typeof myRecord;
+  }
+}

@@ -225,15 +225,11 @@ describe('small loaders', () => {
 
 describe('trade sign-out', () => {
   it('empties the wallet groups, marks the engine signed out and drops the trade connection', () => {
-    Object.assign(rootState.dataStore, { walletState: true, Wallet: { 1: [{ wType: 'USDT' }] } });
     actions.signOutTrade(ctx());
-    expect(rootState.dataStore).toMatchObject({
-      walletState: false,
-      Wallet: { 1: [], 2: [], 3: [], 4: [], 5: [], 6: [] },
-      objWallet: { 1: {}, 6: {} },
-      quickInsSelected: { MIRLever: null, num: null, insRate: null },
-    });
-    expect(commit.mock.calls).toEqual([['wsData/setTradeState', 0, { root: true }]]);
+    expect(commit.mock.calls).toEqual([
+      ['dataStore/reset', undefined, { root: true }],
+      ['wsData/setTradeState', 0, { root: true }],
+    ]);
     expect(link.closeTradeConnection).toHaveBeenCalledOnce();
   });
 });

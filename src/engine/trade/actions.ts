@@ -10,7 +10,7 @@ import { InFlight } from './inFlight';
 import { RISK_LETTER_TENANTS } from './marketConfig';
 import type { AssetEx, MarketTick, SymbolMap, TickMarketRow } from './marketRecords';
 import { buildMarketRows } from './marketRows';
-import { clearWalletGroups, readCopySymbols, readInsurable, readRfPreList } from './neighbourState';
+import { readCopySymbols, readInsurable, readRfPreList } from './neighbourState';
 import { bodyOf, codeOf, isRecord, type RestBody } from './restReply';
 import { packSettingCode, unpackSettingCode } from './settingCode';
 import { buildSpotInfoCard, type CurrencyIntro, type SpotInfoCard } from './spotInfoCard';
@@ -203,8 +203,9 @@ export const actions = {
   },
 
   /** Clears the trade side of the store and drops the trade connection; this module's own state stays. */
-  signOutTrade({ commit, rootState }: Ctx) {
-    clearWalletGroups(rootState);
+  signOutTrade({ commit }: Ctx) {
+    // The wallet groups belong to the signed-out user too.
+    commit('dataStore/reset', undefined, { root: true });
     commit('wsData/setTradeState', 0, { root: true });
     closeTradeConnection();
   },

@@ -1,5 +1,4 @@
-import type { Module } from 'vuex';
-import type { RootState } from '@/core/store/types';
+import { defineStoreModule } from '@/core/store/defineModule';
 import { actions } from './actions';
 import { getters } from './getters';
 import { mutations } from './mutations';
@@ -14,10 +13,19 @@ export { packSettingCode, unpackSettingCode, allFlagsOn, type OrderSetting } fro
 export type * from './marketRecords';
 export type { HandleTickMarketArgs, Callbacks, DoneCallback } from './actions';
 
-export const trade: Module<TradeState, RootState> = {
-  namespaced: true,
-  state: createState,
-  mutations,
-  actions,
-  getters,
-};
+export const trade = defineStoreModule(
+  { namespaced: true, state: createState, mutations, actions, getters },
+  {
+    // The rest is the view (tabs, chosen symbols, units) and public market data, which outlive a sign-out.
+    userFields: ['setting', 'innSettingArr', 'leverForSys', 'inputNumber', 'inputNumberBB', 'curOid', 'tradeData', 'HashRate', 'HashRateState', 'TrdSumObj'],
+  },
+);
+
+declare module '@/core/store/types' {
+  interface ModuleStates {
+    trade: TradeState;
+  }
+  interface ModuleTrees {
+    trade: typeof trade;
+  }
+}

@@ -41,13 +41,3 @@ export function readInsurable(root: RootState): ReadonlySet<string> {
   return new Set(typeof cfg === 'object' && cfg !== null ? Object.keys(cfg) : []);
 }
 
-/** Clears the trade side of the wallet groups: every slot empty and not loaded. */
-export function clearWalletGroups(root: RootState): void {
-  const slots = [1, 2, 3, 4, 5, 6] as const;
-  Object.assign(root.dataStore, {
-    walletState: false,
-    Wallet: Object.fromEntries(slots.map((n) => [n, []])),
-    objWallet: Object.fromEntries(slots.map((n) => [n, {}])),
-    quickInsSelected: { MIRLever: null, num: null, insRate: null },
-  });
-}

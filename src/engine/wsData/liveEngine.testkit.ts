@@ -3,11 +3,12 @@
  * package's WebSocket. Node tests only (`// @vitest-environment node`).
  */
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
-import type { Module, Store } from 'vuex';
+import type { Store } from 'vuex';
 import { WebSocket } from 'ws';
 import { setWsChannels, WsChannels } from '@/core/channels';
 import { $params, type ServerLine } from '@/core/params';
-import { createAppStore, type AreaModules, type RootState } from '@/core/store';
+import type { RootState } from '@/core/store';
+import { createAppStore } from '@/shell/store/createAppStore';
 import type { WebSocketConstructor, WsClientSettings } from '@/core/transport';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { control } from '../../../sandbox/testClient';
@@ -26,11 +27,7 @@ export interface LiveEngine {
   stop(): Promise<void>;
 }
 
-function stub<S>(): Module<S, RootState> {
-  return { namespaced: true, state: () => ({}) as S };
-}
 
-const area: AreaModules = { otc: stub(), walletActivity: stub(), guess: stub(), address: stub(), share: stub() };
 
 /** The device id the test engines log in with (start-up makes one per installation). */
 export const TEST_DEVICE_ID = 'zelv-test-device';
@@ -39,7 +36,7 @@ export const TEST_DEVICE_ID = 'zelv-test-device';
 export async function liveEngine(sb: Sandbox, events: string[] = [], client: WsClientSettings = {}): Promise<LiveEngine> {
   const channels = new WsChannels({ client: { WebSocket: WebSocket as unknown as WebSocketConstructor, ...client }, deviceId: () => TEST_DEVICE_ID });
   setWsChannels(channels);
-  const store = createAppStore(area);
+  const store = createAppStore();
   const heard: LiveEngine['heard'] = [];
   for (const cmd of events) await store.dispatch('wsData/onMsg', { key: 'test', cmd, cb: (payload: unknown) => heard.push({ cmd, payload }) });
   $params.svrsconfig = [`${sb.origin}/configuration/svrs/zelv_lines_conf.json`];

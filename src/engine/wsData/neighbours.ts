@@ -1,29 +1,22 @@
 import type { Store } from 'vuex';
 import type { FollowWalletRow } from '@/engine/futures';
 import type { RootState } from '@/core/store/types';
+import { appStore, type ActionPayload, type MutationPayload } from '@/core/store/typed';
 
 /**
  * What the engine hands to and reads of the wallet groups (`dataStore`) and the insurance side table
- * (`activities`). Those modules are built on their own; until one holds a step, the step is skipped
- * rather than reported as unknown, and a field it does not hold reads as empty.
+ * (`activities`); a field those modules do not hold (yet) reads as empty.
  */
-
-interface Registries {
-  _actions?: Record<string, unknown>;
-  _mutations?: Record<string, unknown>;
-}
 
 export type NeighbourAction = 'activities/saveInsSymInfo' | 'activities/delInsSymInfo' | 'activities/delInsPId';
 export type NeighbourMutation = 'dataStore/updateItems' | 'dataStore/updateBiBi';
 
-export function dispatchNeighbour(store: Store<RootState>, type: NeighbourAction, payload: unknown): void {
-  const actions = (store as unknown as Registries)._actions;
-  if (actions && Object.hasOwn(actions, type)) void store.dispatch(type, payload);
+export function dispatchNeighbour<K extends NeighbourAction>(store: Store<RootState>, type: K, payload: ActionPayload<K>): void {
+  void appStore(store).dispatch<NeighbourAction>(type, payload as never);
 }
 
-export function commitNeighbour(store: Store<RootState>, type: NeighbourMutation, payload: unknown): void {
-  const mutations = (store as unknown as Registries)._mutations;
-  if (mutations && Object.hasOwn(mutations, type)) store.commit(type, payload);
+export function commitNeighbour<K extends NeighbourMutation>(store: Store<RootState>, type: K, payload: MutationPayload<K>): void {
+  appStore(store).commit<NeighbourMutation>(type, payload as never);
 }
 
 function member(holder: unknown, name: string | number): unknown {

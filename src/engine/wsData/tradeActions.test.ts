@@ -1,15 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse } from 'axios';
-import type { Module, Store } from 'vuex';
+import type { Store } from 'vuex';
 import { setWsChannels, WsChannels } from '@/core/channels';
-import { createAppStore, type AreaModules, type RootState } from '@/core/store';
+import type { RootState } from '@/core/store';
+import { createAppStore } from '@/shell/store/createAppStore';
 import { urajax, type WsCallback, type WsReplyFrame } from '@/core/transport';
 import { MARKET_ORDER_GRACE_MS, MARKET_ORDER_WAIT_MS } from './marketOrderWait';
 import { RISK_LIMIT_MAX_AGE_MS } from './tradeLoadActions';
 
-const stub = <S>(): Module<S, RootState> => ({ namespaced: true, state: () => ({}) as S });
-const area: AreaModules = { otc: stub(), walletActivity: stub(), guess: stub(), address: stub(), share: stub() };
 const ARGS = { AuthType: 2, UserName: 'u@zelv.test', UserCred: 'tok', DeviceInfo: 'dev' };
 
 type Answer = (req: string, args: Record<string, unknown>) => WsReplyFrame | undefined;
@@ -23,7 +22,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   channels = new WsChannels({ client: { stepMs: 3_600_000 } });
   setWsChannels(channels);
-  store = createAppStore(area);
+  store = createAppStore();
   sent = [];
   answer = () => ({ code: 0 });
   // The trade server, answering at once (or never, for undefined).

@@ -1,19 +1,21 @@
-import type { Module } from 'vuex';
-import type { RootState } from '@/core/store/types';
+import { defineStoreModule } from '@/core/store/defineModule';
 import { createState, type ShareState } from './state';
 
 export { createState, type ShareState } from './state';
 
-export const share: Module<ShareState, RootState> = {
+export const share = defineStoreModule({
   namespaced: true,
   state: createState,
   mutations: {},
   actions: {},
   getters: {},
-};
+});
 
 declare module '@/core/store/types' {
-  interface AreaModuleStates {
+  interface ModuleStates {
     share: ShareState;
+  }
+  interface ModuleTrees {
+    share: typeof share;
   }
 }

@@ -7,7 +7,8 @@ import { apiList } from '@/core/api';
 import { broadcastIns, GEVBUS, startTm50Tick } from '@/core/buses';
 import { loadTradingProfile } from '@/core/profiles';
 import { getItem, getSet, setItem, saveSet } from '@/core/storage';
-import { createAppStore, type RootState } from '@/core/store';
+import type { RootState } from '@/core/store';
+import { createAppStore } from '@/shell/store/createAppStore';
 import { themeColors } from '@/core/theme';
 import { utils } from '@/core/utils';
 import { generateUUID } from '@/core/utils/device';
@@ -17,10 +18,6 @@ import { ft } from '@/core/utils/textFormat';
 import { queryParams } from '@/core/utils/address';
 import { ensurePack, i18n, installLoaderGlobals, setActiveLanguage, t } from '@/langpacks';
 import { readStoredTradeView } from '@/engine/trade/storedView';
-import { otc } from '@/pages/fiat/store';
-import { walletActivity, guess } from '@/pages/home/store';
-import { address } from '@/pages/deposit/store';
-import { share } from '@/shell/share';
 import AppRoot from '@/shell/AppRoot.vue';
 import { createAppVuetify } from '@/shell/vuetify';
 import { documentTitle } from '@/shell/documentTitle';
@@ -74,7 +71,7 @@ export function startUp(win: Window = window): StartedApp {
   ensureDeviceId();
   publish(win, { Version: $params.Version });
 
-  const store = createAppStore({ otc, walletActivity, guess, address, share });
+  const store = createAppStore();
 
   // The engine's switches and the market snapshot, then the server line and both connections
   const gzip = getItem('openTickGZip');

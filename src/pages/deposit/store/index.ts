@@ -1,19 +1,21 @@
-import type { Module } from 'vuex';
-import type { RootState } from '@/core/store/types';
+import { defineStoreModule } from '@/core/store/defineModule';
 import { createState, type AddressState } from './state';
 
 export { createState, type AddressState } from './state';
 
-export const address: Module<AddressState, RootState> = {
+export const address = defineStoreModule({
   namespaced: true,
   state: createState,
   mutations: {},
   actions: {},
   getters: {},
-};
+});
 
 declare module '@/core/store/types' {
-  interface AreaModuleStates {
+  interface ModuleStates {
     address: AddressState;
+  }
+  interface ModuleTrees {
+    address: typeof address;
   }
 }

@@ -1,19 +1,21 @@
-import type { Module } from 'vuex';
-import type { RootState } from '@/core/store/types';
+import { defineStoreModule } from '@/core/store/defineModule';
 import { createState, type OtcState } from './state';
 
 export { createState, type OtcState } from './state';
 
-export const otc: Module<OtcState, RootState> = {
+export const otc = defineStoreModule({
   namespaced: true,
   state: createState,
   mutations: {},
   actions: {},
   getters: {},
-};
+});
 
 declare module '@/core/store/types' {
-  interface AreaModuleStates {
+  interface ModuleStates {
     otc: OtcState;
+  }
+  interface ModuleTrees {
+    otc: typeof otc;
   }
 }

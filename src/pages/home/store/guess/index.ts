@@ -1,19 +1,21 @@
-import type { Module } from 'vuex';
-import type { RootState } from '@/core/store/types';
+import { defineStoreModule } from '@/core/store/defineModule';
 import { createState, type GuessState } from './state';
 
 export { createState, type GuessState } from './state';
 
-export const guess: Module<GuessState, RootState> = {
+export const guess = defineStoreModule({
   namespaced: true,
   state: createState,
   mutations: {},
   actions: {},
   getters: {},
-};
+});
 
 declare module '@/core/store/types' {
-  interface AreaModuleStates {
+  interface ModuleStates {
     guess: GuessState;
+  }
+  interface ModuleTrees {
+    guess: typeof guess;
   }
 }

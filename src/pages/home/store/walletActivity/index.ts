@@ -1,19 +1,21 @@
-import type { Module } from 'vuex';
-import type { RootState } from '@/core/store/types';
+import { defineStoreModule } from '@/core/store/defineModule';
 import { createState, type WalletActivityState } from './state';
 
 export { createState, type WalletActivityState } from './state';
 
-export const walletActivity: Module<WalletActivityState, RootState> = {
+export const walletActivity = defineStoreModule({
   namespaced: true,
   state: createState,
   mutations: {},
   actions: {},
   getters: {},
-};
+});
 
 declare module '@/core/store/types' {
-  interface AreaModuleStates {
+  interface ModuleStates {
     walletActivity: WalletActivityState;
+  }
+  interface ModuleTrees {
+    walletActivity: typeof walletActivity;
   }
 }
