@@ -61,3 +61,46 @@ describe('the app opens on a phone', () => {
     expect(other.primary).not.toBe(own.primary);
   });
 });
+
+describe('start-up services', () => {
+  const GLOBALS = [
+    'API', 'rajax', 'urajax', 'otcajax', 'resajax', 'chatAjax', 'bugreqportAjax', '$params', 'utils', 'KycIdentifyRight',
+    'broadcastIns', 'GEVBUS', 'store', 'CorvexHashrate', 'loadlang-zh', 'loadlang-tw', 'loadlang-kr', 'loadlang-en', 'i18n',
+    'routeTo', 'replaceTo', 'fetchServers', 'fetchNotice', 'updateKuaixun', 'resetKuaixun', 'vm', 'Version',
+  ];
+  const MEMBERS = [
+    'browser', 'helpCenter', 'config', 'utils', 'qs', 'md5', 'clipboard', 'API', 'rajax', 'urajax', 'otcajax', 'chatAjax',
+    'baseURL', '$params', 'KycIdentifyRight', 'navigator', 'broadcastIns', 'i18n', '$ft', 'validate', '$message', '$confirm',
+    '$cryptoChar',
+  ];
+
+  it('publishes the page globals and screen members; a service not in this build says so in the notice bar', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${sandbox.origin}/`);
+    await page.locator('[data-test="app-root"]').waitFor();
+    const seen = await page.evaluate(
+      ([globals, members]) => {
+        const w = window as unknown as Record<string, unknown>;
+        const props = (w.vm as { config: { globalProperties: Record<string, unknown> } }).config.globalProperties;
+        const md5 = props.md5 as (s: string) => string;
+        const qs = props.qs as { stringify: (v: unknown) => string };
+        return {
+          missingGlobals: globals.filter((g) => w[g] === undefined),
+          missingMembers: members.filter((m) => props[m] === undefined),
+          md5: md5('abc'),
+          form: qs.stringify({ a: [1, 2] }),
+        };
+      },
+      [GLOBALS, MEMBERS],
+    );
+    expect(seen).toEqual({ missingGlobals: [], missingMembers: [], md5: '900150983cd24fb0d6963f7d28e17f72', form: 'a%5B0%5D=1&a%5B1%5D=2' });
+
+    await page.evaluate(() => {
+      const props = (window as unknown as { vm: { config: { globalProperties: Record<string, () => void> } } }).vm.config.globalProperties;
+      props.$confirm();
+    });
+    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('$confirm');
+    await context.close();
+  });
+});

@@ -2,20 +2,16 @@ import { createApp, type App as VueApp } from 'vue';
 import type { Router } from 'vue-router';
 import type { Store } from 'vuex';
 import { getHost, userAgent } from '@/platform';
-import { $params, builtInLines, config } from '@/core/params';
-import { apiList } from '@/core/api';
+import { $params, builtInLines } from '@/core/params';
 import { broadcastIns, GEVBUS, startTm50Tick } from '@/core/buses';
 import { loadTradingProfile } from '@/core/profiles';
 import { getItem, getSet, setItem, saveSet } from '@/core/storage';
 import type { RootState } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
 import { themeColors } from '@/core/theme';
-import { utils } from '@/core/utils';
 import { generateUUID } from '@/core/utils/device';
 import { setAllowedScriptOrigins } from '@/core/utils/pageLoad';
 import { setTranslator } from '@/core/utils/translate';
-import { ft } from '@/core/utils/textFormat';
-import { queryParams } from '@/core/utils/address';
 import { ensurePack, i18n, installLoaderGlobals, setActiveLanguage, t } from '@/langpacks';
 import { readStoredTradeView } from '@/engine/trade/storedView';
 import AppRoot from '@/shell/AppRoot.vue';
@@ -28,6 +24,7 @@ import { isPwaAddress, storeEntryParams } from './entryParams';
 import { wantsAddHomeTip } from './browserBanners';
 import { runSecurityGate } from './securityGate';
 import { connectForcedSignOut } from './signOut';
+import { screenServices } from './screenServices';
 
 export const DEVICE_ID_KEY = 'exchannel_web_only_sign_id';
 
@@ -40,10 +37,6 @@ export interface StartedApp {
 /** The page globals through which host pages, secondary views and HTML notices reach the app. */
 function publish(win: Window, values: Record<string, unknown>): void {
   Object.assign(win as unknown as Record<string, unknown>, values);
-}
-
-function ignoredPath(path: unknown): boolean {
-  return path === undefined || path === null || path === '' || path === 'undefined' || path === 'null';
 }
 
 /** The device id, made once per installation. */
@@ -83,7 +76,6 @@ export function startUp(win: Window = window): StartedApp {
   store.commit('trade/restoreStoredView', readStoredTradeView());
 
   // Phase B: the application
-  publish(win, { API: apiList, $params, utils, broadcastIns, GEVBUS, store, i18n });
   installLoaderGlobals(win);
 
   const language = chooseLanguage(getItem('initlanguage'), deviceLanguage(win.navigator));
@@ -112,12 +104,9 @@ export function startUp(win: Window = window): StartedApp {
   app.use(router);
   connectForcedSignOut(store, router);
 
-  const routeTo = (path: string) => (ignoredPath(path) ? undefined : void router.push(path));
-  const replaceTo = (path: string) => (ignoredPath(path) ? undefined : void router.replace(path));
-  const $message = (text?: string, color?: string, timeout = 3500) =>
-    void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text: text ?? '', color: color ?? '', timeout });
-  Object.assign(app.config.globalProperties, { $params, config, utils, $ft: ft, queryParams, $message, routeTo, replaceTo });
-  publish(win, { routeTo, replaceTo });
+  const { globals, members } = screenServices({ store, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
+  Object.assign(app.config.globalProperties, members);
+  publish(win, { ...globals, GEVBUS });
 
   document.title = documentTitle($params, t);
   app.mount('#app');

@@ -1,0 +1,145 @@
+import SparkMD5 from 'spark-md5';
+import type { Store } from 'vuex';
+import { apiList } from '@/core/api';
+import { broadcastIns } from '@/core/buses';
+import { $params, config } from '@/core/params';
+import { appStore, type RootState } from '@/core/store';
+import { bugreqportAjax, chatAjax, encodeForm, otcajax, rajax, resajax, urajax } from '@/core/transport';
+import { utils } from '@/core/utils';
+import { queryParams } from '@/core/utils/address';
+import { plusCopyToClipboard } from '@/core/utils/clipboard';
+import { ft } from '@/core/utils/textFormat';
+import { i18n } from '@/langpacks';
+
+/**
+ * The services every screen reaches through its own context, and the page globals through which host
+ * pages, secondary web views and HTML notices reach the app. A service whose feature is not in this
+ * build is still there: it says so, in the console and in the notice bar, instead of being undefined.
+ */
+
+export type Message = (text?: string, color?: string, timeout?: number) => void;
+
+/** A stand-in for a service whose feature is not built yet. */
+export function notInBuild(name: string, message: () => Message): (...args: unknown[]) => undefined {
+  return () => {
+    console.error(`${name}: this feature is not in this build`);
+    message()(`${name}: not in this build`, 'error');
+    return undefined;
+  };
+}
+
+/** The query-string encoder of form bodies. */
+export const qs = { stringify: encodeForm };
+
+/** The MD5 digest of a text, in hex. */
+export const md5 = (text: string): string => SparkMD5.hash(text);
+
+/** Puts a text on the clipboard: the host's when there is one, else the browser's. Resolves whether it worked. */
+export const clipboard = {
+  async copy(text: string): Promise<boolean> {
+    try {
+      await plusCopyToClipboard(text);
+      if (typeof navigator !== 'undefined' && navigator.clipboard) await navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+/** The resources file, raced over the environment's URLs; null when every request failed. */
+export function fetchServers(cb: (body: unknown) => void): void {
+  resajax.racerequest($params.resconfig).then(
+    (res) => cb(res.data),
+    () => cb(null),
+  );
+}
+
+/** The tenant's notice file; a failure calls nothing back. */
+export function fetchNotice(cb: (body: unknown) => void): void {
+  const url = `${$params.configurationUrl}/notice/${$params.exchInfo.exchName.toLowerCase()}-announcement.json?t=${Date.now()}`;
+  resajax.get(url).then(
+    (res) => cb(res.data),
+    () => undefined,
+  );
+}
+
+function ignoredPath(path: unknown): boolean {
+  return path === undefined || path === null || path === '' || path === 'undefined' || path === 'null';
+}
+
+export interface ScreenServiceDeps {
+  store: Store<RootState>;
+  push(path: string): void;
+  replace(path: string): void;
+}
+
+export function screenServices({ store, push, replace }: ScreenServiceDeps) {
+  const typed = appStore(store);
+  const $message: Message = (text, color, timeout = 3500) =>
+    void typed.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text: text ?? '', color: color ?? '', timeout });
+  const missing = (name: string) => notInBuild(name, () => $message);
+  const routeTo = (path: string) => (ignoredPath(path) ? undefined : push(path));
+  const replaceTo = (path: string) => (ignoredPath(path) ? undefined : replace(path));
+
+  const clients = { rajax, urajax, otcajax, resajax, chatAjax, bugreqportAjax };
+  const KycIdentifyRight = { check: missing('KycIdentifyRight') };
+
+  /** Page globals. */
+  const globals = {
+    API: apiList,
+    ...clients,
+    $params,
+    utils,
+    KycIdentifyRight,
+    broadcastIns,
+    store,
+    i18n,
+    routeTo,
+    replaceTo,
+    fetchServers,
+    fetchNotice,
+    updateKuaixun: missing('updateKuaixun'),
+    resetKuaixun: missing('resetKuaixun'),
+    CorvexHashrate: { update: missing('CorvexHashrate') },
+  };
+
+  /** Members of every screen's context. */
+  const members = {
+    browser: { open: missing('browser') },
+    helpCenter: { open: missing('helpCenter') },
+    config,
+    utils,
+    qs,
+    md5,
+    clipboard,
+    API: apiList,
+    rajax,
+    urajax,
+    otcajax,
+    chatAjax,
+    baseURL: $params.baseURL,
+    $params,
+    KycIdentifyRight,
+    navigator: typeof navigator === 'undefined' ? undefined : navigator,
+    broadcastIns,
+    i18n,
+    $ft: ft,
+    queryParams,
+    validate: missing('validate'),
+    $message,
+    $confirm: missing('$confirm'),
+    $cryptoChar: missing('$cryptoChar'),
+    routeTo,
+    replaceTo,
+  };
+
+  return { globals, members };
+}
+
+export type ScreenMembers = ReturnType<typeof screenServices>['members'];
+
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members are the whole declaration
+  interface ComponentCustomProperties extends ScreenMembers {}
+}
