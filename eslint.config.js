@@ -72,6 +72,39 @@ export default tseslint.config(
     },
   },
   {
+    // The sandbox is the client's peer, not part of it: of the client it reads only the API catalogue and the wire records.
+    files: ['sandbox/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+src/)(?!core/api/catalogue(\\.ts)?$|core/wire/|core/params/serverLine(\\.ts)?$)',
+              message: 'Of src/, the sandbox imports only core/api/catalogue and core/wire/.',
+            },
+            {
+              // The line record is a wire record still living beside the parameters; its type alone may be read.
+              regex: '^(@/|(\\.\\./)+src/)core/params/serverLine(\\.ts)?$',
+              allowTypeImports: true,
+              message: 'Only the type of the server line may be imported.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Shared with the sandbox: the catalogue stays a plain table that imports nothing.
+    files: ['src/core/api/catalogue.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportDeclaration, ImportExpression, ExportAllDeclaration, ExportNamedDeclaration[source]', message: 'The API catalogue imports nothing: the sandbox loads it too.' },
+      ],
+    },
+  },
+  {
     files: ['src/core/**/*.ts'],
     ignores: ['src/core/storage/**', '**/*.test.ts'],
     rules: {

@@ -1,15 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { argReader } from './args';
 import { decodeForm, type FormRecord } from './form';
-import { fail, type Envelope, type RouteTable } from './envelope';
+import { fail, type Envelope } from './envelope';
 import { readBody, sendJson } from './http';
 import { record, sessionFor, type RestFault, type SandboxState } from './state';
-import { exchangeRoutes } from './restRoutes';
+import type { RestRouter } from './restTable';
+import { exchangeRouter } from './restRoutes';
 
 export const NOT_FOUND_CODE = 404;
 
 /** REST roots served by the sandbox; the line's `apihost` + `node` points at "/www". */
-export const restRoots: Record<string, RouteTable> = {
-  '/www': exchangeRoutes,
+export const restRoots: Record<string, RestRouter> = {
+  '/www': exchangeRouter,
 };
 
 export function restRootOf(pathname: string): string | null {
@@ -57,14 +59,16 @@ export async function handleRest(
     sendJson(res, fault.status ?? 200, faultEnvelope(fault), headers);
     return;
   }
-  const handler = restRoots[root][path];
-  if (!handler || (req.method !== 'GET' && req.method !== 'POST')) {
-    sendJson(res, 404, fail(NOT_FOUND_CODE, `no such path: ${url.pathname}`), headers);
+  const route = restRoots[root].find(path, req.method ?? '');
+  if (!route) {
+    sendJson(res, 404, fail(NOT_FOUND_CODE, `no ${req.method} route for ${url.pathname}`), headers);
     return;
   }
+  const { name, method, handler } = route;
+  const args = argReader(method === 'GET' ? query : { ...query, ...form });
   let body: Envelope;
   try {
-    body = await handler({ state, method: req.method, path, query, form, session, headers: req.headers });
+    body = await handler({ state, method, name, path, args, session, headers: req.headers });
   } catch (e) {
     sendJson(res, 500, fail(500, e instanceof Error ? e.message : 'handler failed'), headers);
     return;

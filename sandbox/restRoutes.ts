@@ -1,11 +1,15 @@
-import { ok, type RouteTable } from './envelope';
+import { ok, type Envelope } from './envelope';
+import { combineRoutes, type RestContext, type RouteTable } from './restTable';
 import { serverNow } from './state';
 import { tradeRoutes } from './rest/trade';
 import { klineRoutes } from './rest/kline';
 
-/** Paths of the exchange REST API below "/www". */
-export const exchangeRoutes: RouteTable = {
-  '/httpstat/ty': (ctx) => ok({ time: serverNow(ctx.state) }),
-  ...tradeRoutes,
-  ...klineRoutes,
+const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
+
+/** The line probe GETs the clock; tests POST it too. */
+const clockRoutes: RouteTable = {
+  HTTP_TEST: { GET: serverTime, POST: serverTime },
 };
+
+/** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, klineRoutes);

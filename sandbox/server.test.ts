@@ -55,10 +55,22 @@ describe('REST envelope', () => {
     expect(received).toMatchObject([{ method: 'POST', path: '/www/httpstat/ty', form: { a: ['1', '2'], o: [{ k: 'v' }], n: '' } }]);
   });
 
-  it('gives unknown paths HTTP 404 with an envelope code', async () => {
-    const res = await post('/www/v9/nothing/here', '');
+  it.each([
+    ['an unknown path', 'POST', '/www/v9/nothing/here'],
+    ['a catalogue path without a route', 'POST', '/www/users/userInfo'],
+    ['a route asked with another method', 'POST', '/www/v1/info/notices/currency'],
+    ['a route asked with a method the exchange has not', 'PUT', '/www/httpstat/ty'],
+  ])('gives %s HTTP 404 with an envelope code', async (_what, method, path) => {
+    const res = await fetch(`${sb.origin}${path}`, { method, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '' });
     expect(res.status).toBe(404);
     expect(((await res.json()) as { result: { code: number } }).result.code).toBe(404);
+  });
+
+  it('hands a GET route its query and a POST route its form over the query', async () => {
+    const notices = (await (await fetch(`${sb.origin}/www/v1/info/notices/currency?symbol=BTC`)).json()) as { result: { code: number }; data: unknown[] };
+    expect(notices).toMatchObject({ result: { code: 0 }, data: [{ coin: 'BTC' }] });
+    const read = (await (await post('/www/v1/users/favoriteSetting?settingType=12&settingKey=cl', 'settingType=13')).json()) as Record<string, unknown>;
+    expect(read).toMatchObject({ result: { code: 0 }, settingValue: '' });
   });
 
   it.each([

@@ -6,11 +6,18 @@ import { createTrading, type TradingState } from './trading/tradingState';
 export type Endpoint = 'market' | 'trade';
 export const ENDPOINTS: readonly Endpoint[] = ['market', 'trade'];
 
+/** The user a REST session is signed in as. */
+export interface SessionUser {
+  uid: string;
+}
+
 export interface Session {
   token: string;
   createdAt: number;
-  /** Whatever the REST handlers keep per session (the signed-in user, second-factor checks). */
-  data: Record<string, unknown>;
+  /** Set by signing in, cleared by signing out; routes that need it are wrapped in `signedIn`. */
+  user?: SessionUser;
+  /** What each area keeps per session, reached only through the area's `sessionSlice`. */
+  readonly slices: Map<symbol, unknown>;
 }
 
 export interface ReceivedWsFrame {
@@ -133,7 +140,7 @@ export function sessionFor(state: SandboxState, presented: string | undefined): 
   const known = presented ? state.sessions.get(presented) : undefined;
   if (known) return known;
   const token = state.rng.hex(14) + (state.epoch & 0xffff).toString(16).padStart(4, '0');
-  const session: Session = { token, createdAt: Date.now(), data: {} };
+  const session: Session = { token, createdAt: Date.now(), slices: new Map() };
   state.sessions.set(session.token, session);
   return session;
 }

@@ -1,7 +1,36 @@
 import { inflateRawSync } from 'node:zlib';
 import { WebSocket } from 'ws';
+import type { ApiName } from '../src/core/api/catalogue';
+import { argReader } from './args';
+import type { Envelope } from './envelope';
+import type { RestMethod, RouteTable } from './restTable';
+import { createState, type SandboxState, type Session } from './state';
 
-/** Test helpers: JSON over HTTP and a WebSocket that collects server frames as parsed records. */
+/** Test helpers: JSON over HTTP, a WebSocket that collects server frames as parsed records, REST routes called directly. */
+
+export function testSession(): Session {
+  return { token: 't', createdAt: 0, slices: new Map() };
+}
+
+let routeState: SandboxState | undefined;
+
+/** Calls a route of a table as the server would, with `fields` as its arguments; throws when it is not routed. */
+export async function callRoute(
+  table: RouteTable,
+  name: ApiName,
+  method: RestMethod,
+  fields: Record<string, unknown> = {},
+  session: Session = testSession(),
+): Promise<Envelope> {
+  const handler = table[name]?.[method];
+  if (!handler) throw new Error(`${method} ${name} is not routed`);
+  if (!routeState) {
+    // One quiet state for every direct call: its market does not walk.
+    routeState = createState(1);
+    routeState.market.stop();
+  }
+  return handler({ state: routeState, method, name, path: `/${name}`, args: argReader(fields), session, headers: {} });
+}
 
 export async function control(origin: string, route: string, body?: unknown): Promise<Record<string, unknown>> {
   const res = await fetch(`${origin}/__sandbox/${route}`, {

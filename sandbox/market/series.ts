@@ -149,7 +149,9 @@ export function instrumentCandles(a: InstrumentSeriesArgs): Map<PeriodName, Cand
     const raw0 = rawOf(base.first(p), quote?.first(p));
     const len = shiftBar(p, raw0.start, 1) - raw0.start;
     const fOpen0 = sd * gauss(rng) + structuralPremium(inst, raw0.start);
-    const first = bar(raw0, fOpen0, 0, volume(rng, (len / 60_000) * Math.max(0, (base.t0 - raw0.start) / len), raw0.close));
+    // Volumes are sized on the base coin's USDT level, as the history's are: a cross pair's own price is a ratio.
+    const elapsed = (len / 60_000) * Math.max(0, (base.t0 - raw0.start) / len);
+    const first = bar(raw0, fOpen0, 0, volume(rng, elapsed, base.first(p).close));
     first.close = a.last;
     first.high = Math.max(first.high, a.last);
     first.low = Math.min(first.low, a.last);

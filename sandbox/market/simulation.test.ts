@@ -89,6 +89,20 @@ describe('candles', () => {
     }
   });
 
+  it.each(['ETH/BTC', 'XRP/BTC', 'LTC/BTC', 'ETH/USDT'])('%s: the bar in progress at start has a volume of the same unit as the history', (sym) => {
+    const { feed } = feedAt(26);
+    for (const period of ['1m', '1h', '1d'] as const) {
+      const bars = feed.klines(sym, period, { count: 51 });
+      if (!bars) throw new Error('no candles');
+      const history = bars.Volume.slice(0, 50).sort((a, b) => a - b);
+      const median = history[25];
+      // The first bar covers only the part of its period before start, so it is smaller, never by orders of magnitude larger.
+      const ratio = bars.Volume[50] / median;
+      expect(ratio, `${sym} ${period}`).toBeGreaterThan(0.02);
+      expect(ratio, `${sym} ${period}`).toBeLessThan(5);
+    }
+  });
+
   it('folds a published trade into the last price, the candles and the 24-hour volume', () => {
     const { feed } = feedAt(26);
     const before = feed.klines('BTC.USDT', '1m', { count: 1 });

@@ -1,44 +1,44 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { RestContext } from '../envelope';
-import type { FormRecord } from '../form';
-import { createState, type Session } from '../state';
+import type { Session } from '../state';
+import { callRoute, testSession } from '../testClient';
 import { BAD_PARAM, tradeRoutes } from './trade';
 
-const session = (): Session => ({ token: 't', createdAt: 0, data: {} });
-
-function call(path: string, s: Session, form: FormRecord = {}, query: FormRecord = {}) {
-  const ctx: RestContext = { state: createState(1), method: 'POST', path, query, form, session: s, headers: {} };
-  return tradeRoutes[path](ctx) as { result: { code: number }; [k: string]: unknown };
-}
+const favourite = (s: Session, form: Record<string, unknown>) => callRoute(tradeRoutes, 'FAVORITE_SETTING_V1', 'POST', form, s);
+const code = async (reply: Promise<{ result: { code: number } }>) => (await reply).result.code;
 
 describe('sandbox trade settings', () => {
-  it('keeps the innovation-zone list per session and reads it back', () => {
-    const s = session();
-    expect(call('/v1/users/favoriteSetting', s, { settingType: '13', settingKey: 'cl' })).toMatchObject({ result: { code: 0 }, settingValue: '' });
-    expect(call('/v1/users/favoriteSetting', s, { settingType: '12', settingKey: 'cl', settingValue: '["ONT/USDT"]' }).result.code).toBe(0);
-    expect(call('/v1/users/favoriteSetting', s, { settingType: '13', settingKey: 'cl' }).settingValue).toBe('["ONT/USDT"]');
-    expect(call('/v1/users/favoriteSetting', session(), { settingType: '13', settingKey: 'cl' }).settingValue).toBe('');
+  it('keeps the innovation-zone list per session and reads it back', async () => {
+    const s = testSession();
+    expect(await favourite(s, { settingType: '13', settingKey: 'cl' })).toMatchObject({ result: { code: 0 }, settingValue: '' });
+    expect(await code(favourite(s, { settingType: '12', settingKey: 'cl', settingValue: '["ONT/USDT"]' }))).toBe(0);
+    expect((await favourite(s, { settingType: '13', settingKey: 'cl' })).settingValue).toBe('["ONT/USDT"]');
+    expect((await favourite(testSession(), { settingType: '13', settingKey: 'cl' })).settingValue).toBe('');
   });
 
   it.each([
     [{ settingType: '12', settingKey: 'cl', settingValue: '[oops' }],
     [{ settingValue: '"just text"' }],
     [{ settingType: '99' }],
-  ])('refuses %o', (form) => {
-    expect(call('/v1/users/favoriteSetting', session(), form).result.code).toBe(BAD_PARAM);
+  ])('refuses %o', async (form) => {
+    expect(await code(favourite(testSession(), form))).toBe(BAD_PARAM);
   });
 
-  it('takes a setting code of 1 and 21 flag digits only', () => {
-    expect(call('/users/tradeSetting', session(), { settingCode: String(2 ** 22 - 1) }).result.code).toBe(0);
-    expect(call('/users/tradeSetting', session(), { settingCode: '5' }).result.code).toBe(BAD_PARAM);
+  it.each([
+    [String(2 ** 22 - 1), 0],
+    [String(2 ** 21), 0],
+    ['5', BAD_PARAM],
+    ['', BAD_PARAM],
+    ['4194303.5', BAD_PARAM],
+  ])('takes a setting code of 1 and 21 flag digits only: %s', async (settingCode, expected) => {
+    expect(await code(callRoute(tradeRoutes, 'TRADE_SETTING', 'POST', { settingCode }))).toBe(expected);
   });
 
-  it('answers coin introductions in the asked language, keyed by base coin and as a list', () => {
-    const settings = call('/markets/currencies/intro', session(), {}, { locale: 'zh', vp: '26' }).data as Record<string, unknown>;
+  it('answers coin introductions in the asked language, keyed by base coin and as a list', async () => {
+    const settings = (await callRoute(tradeRoutes, 'MARKETS_CURRENCY_INTRO', 'GET', { locale: 'zh', vp: '26' })).data as Record<string, unknown>;
     expect(Object.keys(settings)).toContain('BTC');
     expect(Object.keys(settings)).not.toContain('TEST');
-    const list = call('/v1/markets/currencies/intro', session(), {}, { locale: 'en' }).data as Array<{ coin: string; intro: string }>;
+    const list = (await callRoute(tradeRoutes, 'MARKETS_CURRENCY_INTRO_V1', 'GET', { locale: 'en' })).data as Array<{ coin: string; intro: string }>;
     expect(list.find((c) => c.coin === 'ETH')?.intro).toBe('ETH is a digital asset.');
   });
 });

@@ -1,11 +1,12 @@
 /**
- * REST paths of the trade view state: order-confirmation settings, the favourites and innovation-zone
+ * REST routes of the trade view state: order-confirmation settings, the favourites and innovation-zone
  * settings, first favourites, currency introductions and notices, quick-order amounts and the futures
  * activity. Settings are kept per session; the coin tables are made from the sandbox's instruments.
  */
-import { fail, ok, type RestContext, type RouteTable } from '../envelope';
-import type { FormValue } from '../form';
+import { fail, ok } from '../envelope';
 import { INSTRUMENTS, type Instrument } from '../market/instruments';
+import type { RouteTable } from '../restTable';
+import { sessionSlice } from '../session';
 
 const READ_SETTING = '13';
 const WRITE_SETTING = '12';
@@ -23,15 +24,7 @@ interface TradeSessionData {
   settings: Record<string, string>;
 }
 
-function tradeData(ctx: RestContext): TradeSessionData {
-  const held = ctx.session.data.trade as TradeSessionData | undefined;
-  if (held) return held;
-  const made: TradeSessionData = { settings: {} };
-  ctx.session.data.trade = made;
-  return made;
-}
-
-const text = (v: FormValue | undefined): string => (typeof v === 'string' ? v : '');
+const tradeData = sessionSlice('trade', (): TradeSessionData => ({ settings: {} }));
 
 function isJson(s: string): boolean {
   try {
@@ -90,61 +83,71 @@ function quickOrderAmounts(i: Instrument): number[] {
 }
 
 export const tradeRoutes: RouteTable = {
-  '/users/tradeSetting': (ctx) => {
-    const code = Number(text(ctx.form.settingCode));
-    if (!Number.isSafeInteger(code) || code < CODE_MIN || code > CODE_MAX) return fail(BAD_PARAM, 'invalid settingCode');
-    tradeData(ctx).settingCode = code;
-    return ok();
+  TRADE_SETTING: {
+    POST: (ctx) => {
+      const code = ctx.args.int('settingCode');
+      if (code === undefined || !Number.isSafeInteger(code) || code < CODE_MIN || code > CODE_MAX) return fail(BAD_PARAM, 'invalid settingCode');
+      tradeData(ctx.session).settingCode = code;
+      return ok();
+    },
   },
 
-  '/v1/users/favoriteSetting': (ctx) => {
-    const data = tradeData(ctx);
-    const type = text(ctx.form.settingType);
-    const key = text(ctx.form.settingKey);
-    const value = text(ctx.form.settingValue);
-    if (type === READ_SETTING) {
-      if (!key) return fail(BAD_PARAM, 'settingKey required');
-      return ok({ settingValue: data.settings[key] ?? '' });
-    }
-    if (type === WRITE_SETTING) {
-      if (!key || !isJson(value)) return fail(BAD_PARAM, 'settingKey and a JSON settingValue required');
-      data.settings[key] = value;
-      return ok();
-    }
-    if (type === '' && ctx.form.settingValue !== undefined) {
-      let record: unknown;
-      try {
-        record = JSON.parse(value);
-      } catch {
-        return fail(BAD_PARAM, 'settingValue is not JSON');
+  FAVORITE_SETTING_V1: {
+    POST: (ctx) => {
+      const data = tradeData(ctx.session);
+      const type = ctx.args.str('settingType') ?? '';
+      const key = ctx.args.str('settingKey') ?? '';
+      const value = ctx.args.str('settingValue') ?? '';
+      if (type === READ_SETTING) {
+        if (!key) return fail(BAD_PARAM, 'settingKey required');
+        return ok({ settingValue: data.settings[key] ?? '' });
       }
-      if (typeof record !== 'object' || record === null || Array.isArray(record)) return fail(BAD_PARAM, 'settingValue is not a record');
-      data.optionStr = value;
-      return ok();
-    }
-    return fail(BAD_PARAM, 'unknown settingType');
+      if (type === WRITE_SETTING) {
+        if (!key || !isJson(value)) return fail(BAD_PARAM, 'settingKey and a JSON settingValue required');
+        data.settings[key] = value;
+        return ok();
+      }
+      if (type === '' && ctx.args.has('settingValue')) {
+        let record: unknown;
+        try {
+          record = JSON.parse(value);
+        } catch {
+          return fail(BAD_PARAM, 'settingValue is not JSON');
+        }
+        if (typeof record !== 'object' || record === null || Array.isArray(record)) return fail(BAD_PARAM, 'settingValue is not a record');
+        data.optionStr = value;
+        return ok();
+      }
+      return fail(BAD_PARAM, 'unknown settingType');
+    },
   },
 
-  '/v1/info/coinsrecommend': () => ok({ data: ['BTC.USDT', 'ETH.USDT', 'BTC/USDT', 'ETH/USDT'] }),
+  COINS_RECOMMEND_V1: { GET: () => ok({ data: ['BTC.USDT', 'ETH.USDT', 'BTC/USDT', 'ETH/USDT'] }) },
 
-  '/markets/currencies/intro': (ctx) => {
-    const zh = isChinese(text(ctx.query.locale));
-    return ok({ data: Object.fromEntries(baseCoins.map((c) => [c, coinSettings(c, zh)])) });
+  MARKETS_CURRENCY_INTRO: {
+    GET: (ctx) => {
+      const zh = isChinese(ctx.args.str('locale') ?? '');
+      return ok({ data: Object.fromEntries(baseCoins.map((c) => [c, coinSettings(c, zh)])) });
+    },
   },
 
-  '/v1/markets/currencies/intro': (ctx) => {
-    const zh = isChinese(text(ctx.query.locale));
-    return ok({ data: baseCoins.map((c) => coinIntro(c, zh)) });
+  MARKETS_CURRENCY_INTRO_V1: {
+    GET: (ctx) => {
+      const zh = isChinese(ctx.args.str('locale') ?? '');
+      return ok({ data: baseCoins.map((c) => coinIntro(c, zh)) });
+    },
   },
 
-  '/v1/info/notices/currency': (ctx) => {
-    const coin = text(ctx.query.symbol);
-    if (!coin) return fail(BAD_PARAM, 'symbol required');
-    if (!baseCoins.includes(coin)) return ok({ data: [] });
-    return ok({ data: [{ coin, title: `${coin} wallet maintenance`, content: `Deposits of ${coin} may be delayed during maintenance.`, ctm: Date.now() }] });
+  CURRENCY_NOTICES_V1: {
+    GET: (ctx) => {
+      const coin = ctx.args.str('symbol');
+      if (!coin) return fail(BAD_PARAM, 'symbol required');
+      if (!baseCoins.includes(coin)) return ok({ data: [] });
+      return ok({ data: [{ coin, title: `${coin} wallet maintenance`, content: `Deposits of ${coin} may be delayed during maintenance.`, ctm: Date.now() }] });
+    },
   },
 
-  '/v1/markets/conf/quickOrder': () => ok({ data: Object.fromEntries(futures.filter((i) => i.TrdCls === 3).map((i) => [i.Sym, quickOrderAmounts(i)])) }),
+  MARKETS_QUICK_ORDER_CONF_V1: { GET: () => ok({ data: Object.fromEntries(futures.filter((i) => i.TrdCls === 3).map((i) => [i.Sym, quickOrderAmounts(i)])) }) },
 
-  '/activity/futureActConfig': () => ok({ data: { Sym: 'BTC.USDT', coin: 'USDT', open: 0 } }),
+  ACTIVITY_FUTURES_CONF: { GET: () => ok({ data: { Sym: 'BTC.USDT', coin: 'USDT', open: 0 } }) },
 };

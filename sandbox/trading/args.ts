@@ -1,6 +1,7 @@
+import { intOf, isAbsent, textOf } from '../args';
 import { dec, type Dec } from './money';
 
-/** Readers of request arguments: a client sends anything, so every field is checked where it is read. */
+/** The socket side of the argument readers: a request's `args` record, read with the shared conversions. */
 
 export type Args = Record<string, unknown>;
 
@@ -10,23 +11,16 @@ export function asArgs(x: unknown): Args {
 
 /** A text field; numbers are taken as their text (ids arrive either way). */
 export function textArg(a: Args, key: string): string | undefined {
-  const v = a[key];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
+  return textOf(a[key]);
 }
 
 /** A whole-number field (numeric texts accepted); undefined when absent, NaN when not a whole number. */
 export function intArg(a: Args, key: string): number | undefined {
-  const v = a[key];
-  if (v === undefined || v === null || v === '') return undefined;
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : NaN;
+  return intOf(a[key]);
 }
 
 /** A decimal field; undefined when absent, null when present but not a number. */
 export function decArg(a: Args, key: string): Dec | null | undefined {
   const v = a[key];
-  if (v === undefined || v === null || v === '') return undefined;
-  return dec(v);
+  return isAbsent(v) ? undefined : dec(v);
 }

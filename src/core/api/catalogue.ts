@@ -1,4 +1,7 @@
-import { $params } from '@/core/params';
+/*
+ * The sandbox serves its REST routes by these names, so this module imports nothing: the sandbox can load it
+ * without pulling in client code.
+ */
 
 /** Host (with port) of the development server that `CCS_TRANSFER2` addresses; nothing calls it. */
 export const CCS_DEV_HOST = '127.0.0.1:9443';
@@ -92,8 +95,9 @@ export const apiList = Object.freeze({
   FUN_LIST_V1: '/v1/users/funList',
 
   // Exchange information, home content, records, rankings and referral nodes
-  // The news-flash root at load time, before any line is chosen: empty, and only ever displayed.
-  KUAI_XUN_V1: $params.kuaixun,
+  // The news-flash root as it stands when the catalogue is built, before any line is chosen: always empty, and
+  // only ever displayed. The feed itself is fetched from the line's `kuaixun` root.
+  KUAI_XUN_V1: '',
   EXCH_INFO_V1: '/v1/exch/info',
   GROUPBUY_INFO_V1: '/v1/groupbuy/info',
   GROUPBUY_RULE_V1: '/v1/groupbuy/rule',
