@@ -31,6 +31,7 @@ import { isPwaAddress, storeEntryParams } from './entryParams';
 import { wantsAddHomeTip } from './browserBanners';
 import { runSecurityGate } from './securityGate';
 import { connectForcedSignOut } from './signOut';
+import { connectTableMaps } from './tableMaps';
 
 export const DEVICE_ID_KEY = 'exchannel_web_only_sign_id';
 
@@ -75,6 +76,7 @@ export function startUp(win: Window = window): StartedApp {
   publish(win, { Version: $params.Version });
 
   const store = createAppStore({ otc, walletActivity, guess, address, share });
+  connectTableMaps(store);
 
   // The engine's switches and the market snapshot, then the server line and both connections
   const gzip = getItem('openTickGZip');
