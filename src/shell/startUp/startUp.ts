@@ -23,6 +23,7 @@ import { address } from '@/pages/deposit/store';
 import { share } from '@/shell/share';
 import AppRoot from '@/shell/AppRoot.vue';
 import { createAppVuetify } from '@/shell/vuetify';
+import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
 import { screens } from '@/shell/router/screens';
@@ -98,6 +99,7 @@ export function startUp(win: Window = window): StartedApp {
 
   const app = createApp(AppRoot);
   app.use(createAppVuetify(themeColors, store.state.themeDark));
+  followThemeSettings(store);
   app.use(i18n);
   app.use(store);
 
