@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/chromium';
-import { sandboxWithApp, watchErrors } from './support/app';
-import type { Sandbox } from '../../sandbox/server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneContext } from './support/chromium';
+import { useBrowserAndApp, watchErrors } from './support/app';
 
-let browser: Browser;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
+const run = useBrowserAndApp();
 
 /** The screen shown for a path without a screen of this build. */
 class NotBuiltScreen {
@@ -37,10 +26,10 @@ const routeTo = (page: Page, path: string) => page.evaluate((p) => (window as un
 
 describe('a path whose screen is not in this build', () => {
   it('opened directly, says what is missing and leads to the first tab', async () => {
-    const context = await phoneContext(browser, { locale: 'en-US' });
+    const context = await phoneContext(run.browser(), { locale: 'en-US' });
     const page = await context.newPage();
     const seen = watchErrors(page);
-    await page.goto(`${sandbox.origin}/#/editOptional`);
+    await page.goto(`${run.sandbox().origin}/#/editOptional`);
     const screen = new NotBuiltScreen(page);
     await screen.shown();
     await expect.poll(() => screen.what()).toBe('editOptional (/editOptional) is not in this build.');
@@ -52,10 +41,10 @@ describe('a path whose screen is not in this build', () => {
   });
 
   it('reached from a screen, an unknown path goes back one step in history', async () => {
-    const context = await phoneContext(browser, { locale: 'zh-CN' });
+    const context = await phoneContext(run.browser(), { locale: 'zh-CN' });
     const page = await context.newPage();
     const seen = watchErrors(page);
-    await page.goto(`${sandbox.origin}/#/markets`);
+    await page.goto(`${run.sandbox().origin}/#/markets`);
     await page.locator('[data-test="markets-page"]').waitFor();
     await routeTo(page, '/no/such/screen');
     const screen = new NotBuiltScreen(page);
