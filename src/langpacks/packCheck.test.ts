@@ -10,6 +10,8 @@ describe('pack source check', () => {
     const sources = {
       './sources/a.ts': { texts: { '10410': row('数量({value})', { en: 'Qty ({value})' }), '11149': row('次', { en: '' }) } },
       './sources/b.ts': { texts: { '10053': row('<strong class="{value1}">{value}</strong>&nbsp;', { kr: '<strong class="{value1}">x</strong>&nbsp;' }) } },
+      // new keys run on from the sequence, whichever source takes them
+      './sources/c.ts': { texts: { '13442': row('b'), '13441': row('a') } },
     };
     expect(checkSources(sources)).toEqual([]);
   });
@@ -24,6 +26,8 @@ describe('pack source check', () => {
     ['different tags', one({ '10013': row('<pre>a</pre>', { tw: '<pre>a' }) }), 'tw: tags differ from zh'],
     ['a lost character reference', one({ '10056': row('a&#10;b', { en: 'a b' }) }), 'en: character references differ from zh'],
     ['no table', { './sources/x.ts': {} as PackSource }, 'exports no texts table'],
+    ['a new key far past the sequence', one({ '13550': row('x') }), '13550: out of sequence, the next free key is 13441'],
+    ['a gap among the new keys', one({ '13441': row('x'), '13443': row('y') }), '13443: out of sequence, the next free key is 13442'],
   ])('flags %s', (_what, sources, message) => {
     expect(checkSources(sources).join('\n')).toContain(message);
   });

@@ -3,6 +3,12 @@ import { LANG_CODES, type PackSource } from './types';
 /** The key that never exists. */
 export const MISSING_KEY = '10713';
 
+/**
+ * The last key of the packs' original sequence. Keys are handed out in one ascending run: a new text
+ * takes the next key after the highest in use, so the keys above this one run on from it without gaps.
+ */
+export const LAST_SEQUENCE_KEY = 13440;
+
 const KEY = /^\d{5}$/;
 const VALID_PLACEHOLDER = /\{value\d*\}/g;
 const TAG = /<\/?[A-Za-z][^<>]*>/g;
@@ -25,7 +31,8 @@ const same = (a: string[], b: string[]) => a.length === b.length && a.every((x, 
 /**
  * Problems of the pack sources: a key not of five digits, key 10713, a key without all four texts, a key
  * in two sources, a brace that is no `{value…}` placeholder, a translation naming a placeholder its
- * simplified-Chinese text lacks, a translation whose tags or character references differ from it.
+ * simplified-Chinese text lacks, a translation whose tags or character references differ from it, a
+ * key taken out of sequence.
  */
 export function checkSources(sources: Record<string, PackSource>): string[] {
   const problems: string[] = [];
@@ -71,6 +78,19 @@ export function checkSources(sources: Record<string, PackSource>): string[] {
         if (!same(charRefs(text), charRefs(zh))) problems.push(`${at} ${lang}: character references differ from zh`);
       }
     }
+  }
+  problems.push(...sequenceProblems(seen));
+  return problems;
+}
+
+/** Keys above the original sequence must run on from it without gaps, in the order the texts came. */
+function sequenceProblems(keys: ReadonlyMap<string, string>): string[] {
+  const added = [...keys].filter(([key]) => KEY.test(key) && Number(key) > LAST_SEQUENCE_KEY).sort((a, b) => Number(a[0]) - Number(b[0]));
+  const problems: string[] = [];
+  let next = LAST_SEQUENCE_KEY + 1;
+  for (const [key, file] of added) {
+    if (Number(key) === next) next += 1;
+    else problems.push(`${file} ${key}: out of sequence, the next free key is ${next}`);
   }
   return problems;
 }

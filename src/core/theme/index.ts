@@ -5,7 +5,7 @@ import type { ThemeColors } from './types';
 export * from './types';
 export { pickPalette, buildThemeColors } from './themeColors';
 export { readRiseFallSetting, riseFallColors, riseFallFamilies, RISE_FALL_KEY, type RiseFallFamilies } from './riseFall';
-export { buildVuetifyTheme, familyColors, type VuetifyThemeInput, type VuetifyThemeOptions } from './vuetifyTheme';
+export { buildVuetifyTheme, familyColors, riseFallKitColors, type VuetifyThemeInput, type VuetifyThemeOptions } from './vuetifyTheme';
 export { applyStatusBar, statusBarLook, type StatusBarLook } from './statusBar';
 export { defaultPalette } from './palettes/defaultPalette';
 

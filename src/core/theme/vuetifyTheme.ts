@@ -33,12 +33,16 @@ export interface VuetifyThemeInput {
   riseFall?: RiseFallSetting;
 }
 
+/** The kit's `rise` and `fall` colour names (with their shades) for a rise and fall choice. */
+export function riseFallKitColors(colors: ThemeColors, riseFall: RiseFallSetting): Record<string, string> {
+  const f = riseFallFamilies(colors, riseFall);
+  return { ...familyColors('rise', f.rise), ...familyColors('fall', f.fall) };
+}
+
 function kitColors(colors: ThemeColors, riseFall: RiseFallSetting): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of KIT_FAMILIES) Object.assign(out, familyColors(name, colors[name]));
-  const f = riseFallFamilies(colors, riseFall);
-  Object.assign(out, familyColors('rise', f.rise), familyColors('fall', f.fall));
-  return out;
+  return Object.assign(out, riseFallKitColors(colors, riseFall));
 }
 
 /** Theme options for `createVuetify({ theme })`: the light theme and its dark variant from one colour record. */

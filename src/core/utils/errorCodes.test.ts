@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest';
+import { afterEach, describe, it, expect } from 'vitest';
 import {
   ErrCodeInfo,
   getErrorCode,
@@ -14,6 +14,7 @@ import {
 } from './errorCodes';
 import { getTradeErrorCodeObj } from './errorCodeTables';
 import { packTranslate } from './packTranslate.testkit';
+import { setTableMaps, setTranslator } from './translate';
 
 const en = packTranslate('en');
 const zh = packTranslate('zh');
@@ -87,6 +88,30 @@ describe('ErrCodeInfo', () => {
     [{ ErrCode: 13 }, '01', 'Available balance is insufficient!'],
   ])('%o on %s → %s', (order, acc, want) => {
     expect(ErrCodeInfo(order, acc, ctx, en)).toBe(want);
+  });
+
+  describe('in the two-argument form', () => {
+    afterEach(() => {
+      setTableMaps(null);
+      setTranslator(null);
+    });
+
+    it.each([
+      [{ ErrCode: 32, Sym: 'ABC/USDT' }, 'Non-trading time [09:30:00 - 16:00:05(UTC + 8)]'],
+      [{ ErrCode: 34, Sym: 'BTC/USDT' }, 'Price cannot exceeds the limit of protection price 25000'],
+    ])('%o reads the store\'s maps: %s', (order, want) => {
+      setTranslator(en);
+      setTableMaps(() => ctx);
+      expect(ErrCodeInfo(order, '02')).toBe(want);
+    });
+
+    it('a map the caller hands wins over the store\'s, the others still come from the store', () => {
+      setTableMaps(() => ctx);
+      const order = { ErrCode: 32, Sym: 'ABC/USDT' };
+      expect(ErrCodeInfo(order, '02', { symAsset: {} }, en)).toBe('Non-trading time!');
+      const hours = { ABC: { OnAt: new Date(2025, 0, 1, 8, 0, 0).getTime(), OffAt: new Date(2025, 0, 1, 20, 0, 0).getTime() } };
+      expect(ErrCodeInfo(order, '02', { currencyIntro: hours }, en)).toBe('Non-trading time [08:00:00 - 20:00:00(UTC + 8)]');
+    });
   });
 });
 

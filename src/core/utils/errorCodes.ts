@@ -11,7 +11,7 @@ import {
   type TradeErrorRow,
 } from './errorCodeTables';
 import { dateFormat } from './dates';
-import { cellText, codeKey, translate, type Translate } from './translate';
+import { cellText, codeKey, translate, withTableMaps, type TableMaps, type Translate } from './translate';
 
 /** "The system is busy, please try again later" */
 const BUSY = '10683';
@@ -66,19 +66,14 @@ export interface OrderErrorRecord {
 }
 
 /** What the rejected-order text reads of the store: instruments, coin introductions, spot extras. */
-export interface OrderErrorContext {
-  symAsset?: Readonly<Record<string, { Lbl?: string } | undefined>>;
-  currencyIntro?: Readonly<Record<string, { OnAt?: number | string; OffAt?: number | string } | undefined>>;
-  GetAssetEx?: Readonly<Record<string, { PrzMin?: number | string } | undefined>>;
-}
+export type OrderErrorContext = Pick<TableMaps, 'symAsset' | 'currencyIntro' | 'GetAssetEx'>;
 
-/** Text of a rejected order on an account of type "01" (futures) or "02" (spot). */
-export function ErrCodeInfo(
-  order: OrderErrorRecord,
-  accountType: string,
-  ctx: OrderErrorContext = {},
-  t: Translate = translate,
-): string {
+/**
+ * Text of a rejected order on an account of type "01" (futures) or "02" (spot). Maps the caller
+ * leaves out are read from the store.
+ */
+export function ErrCodeInfo(order: OrderErrorRecord, accountType: string, context?: OrderErrorContext, t: Translate = translate): string {
+  const ctx = withTableMaps(context);
   const err = codeKey(order.ErrCode);
   const sym = order.Sym ?? '';
   const side = () => t(String(order.Dir) === '1' ? '10279' : '10280');

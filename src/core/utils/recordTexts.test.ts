@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest';
+import { afterEach, describe, it, expect, vi } from 'vitest';
 import {
   OtypeByStr,
   WltViaStr,
@@ -22,6 +22,7 @@ import { getfuturesTransactionType, getfuturesTrdDirType } from './futuresAction
 import { fiatOrderPage, goDetails, goDetails1 } from './fiatOrderRoute';
 import { getUserLogsTypeObj, wltViaStrObj } from './recordTables';
 import { packTranslate } from './packTranslate.testkit';
+import { setTableMaps, setTranslator } from './translate';
 
 const en = packTranslate('en');
 const quenta = { currencyIntro: { QC: { intelligentContractType: 3 } }, exchId: 5 };
@@ -59,6 +60,24 @@ describe('other record kinds', () => {
     [9999, {}, ''],
   ])('%s → %s', (code, ctx, want) => {
     expect(getOtherStr(code, 'QC', ctx, en)).toBe(want);
+  });
+});
+
+describe('record kinds in the two-argument form', () => {
+  afterEach(() => {
+    setTableMaps(null);
+    setTranslator(null);
+  });
+
+  it.each([
+    ['simp_out', 'QC', 'Quenta合约出金'],
+    ['guess', 'BTC', 'SecFuture Cont'],
+    [22, 'QC', 'Quenta合约拓展下级入金奖励'],
+  ])('%s of %s reads the store\'s maps: %s', (kind, coin, want) => {
+    setTranslator(en);
+    setTableMaps(() => ({ currencyIntro: quenta.currencyIntro, toolbar: [{ key: 'PredictTheIndex' }] }));
+    const text = typeof kind === 'number' ? getOtherStr(kind, coin) : getRecordsType5Str(kind, coin);
+    expect(text).toBe(want);
   });
 });
 

@@ -22,26 +22,26 @@ import {
   tradeHisViaStrObj,
   wltViaStrObj,
 } from './recordTables';
-import { cellText, codeKey, translate, type Translate } from './translate';
+import { cellText, codeKey, translate, withTableMaps, type TableMaps, type Translate } from './translate';
 
 function row(table: Readonly<Record<string, string>>, code: unknown): string | undefined {
   const c = codeKey(code);
   return Object.hasOwn(table, c) ? table[c] : undefined;
 }
 
-/** What the record texts read of the store and the tenant; the tenant defaults to this build's. */
-export interface RecordTextContext {
-  /** `currencyIntro` of the trade store, by coin. */
-  currencyIntro?: Readonly<Record<string, { intelligentContractType?: number | string } | undefined>>;
-  /** `toolbar` of the data store. */
-  toolbar?: ReadonlyArray<{ key?: string }>;
+/**
+ * What the record texts read of the store and the tenant: maps the caller leaves out are read from
+ * the store, the tenant defaults to this build's.
+ */
+export interface RecordTextContext extends Pick<TableMaps, 'currencyIntro' | 'toolbar'> {
   exchId?: number;
   /** The tenant's copy-trading follow coin. */
   showFollowCoin?: string;
 }
 
 /** Contract-name prefix of a coin's record kinds. */
-export function contractNamePrefix(coin: string, ctx: RecordTextContext = {}): string {
+export function contractNamePrefix(coin: string, context?: RecordTextContext): string {
+  const ctx = withTableMaps(context);
   const intro = ctx.currencyIntro && Object.hasOwn(ctx.currencyIntro, coin) ? ctx.currencyIntro[coin] : undefined;
   return Number(intro?.intelligentContractType) === 3 ? 'Quenta合约' : '智能合约';
 }
@@ -53,7 +53,8 @@ const PREFIXED_KINDS = new Set([
 ]);
 
 /** Text of an account record kind of a coin; unknown kinds read "Others" (insurance ones the compensation). */
-export function getRecordsType5Str(kind: string, coin: string, ctx: RecordTextContext = {}, t: Translate = translate): string {
+export function getRecordsType5Str(kind: string, coin: string, context?: RecordTextContext, t: Translate = translate): string {
+  const ctx = withTableMaps(context);
   if ((ctx.exchId ?? $params.exchId) === 26 && kind === 'ulckzorb') return t('12231');
   const guessName = ctx.toolbar?.some((entry) => entry.key === 'PredictTheIndex') ? t('11442') : '';
   let text: string;
@@ -69,7 +70,8 @@ const OTHER_FIXED: Readonly<Record<string, string>> = { '34': '合并收回', '3
 const PRODUCT_KINDS = new Set(['100', '101', '1000', '1001', '1011']);
 
 /** Text of another record kind; the empty text for an unknown code. */
-export function getOtherStr(code: unknown, coin: string, ctx: RecordTextContext = {}, t: Translate = translate): string {
+export function getOtherStr(code: unknown, coin: string, context?: RecordTextContext, t: Translate = translate): string {
+  const ctx = withTableMaps(context);
   const c = codeKey(code);
   const exchId = ctx.exchId ?? $params.exchId;
   let text: string;

@@ -1,6 +1,7 @@
 /**
  * Tables hold text keys; they become texts only when shown. Lookups take a translate function,
- * defaulting to the one the shell installs once the language packs are wired.
+ * defaulting to the one the shell installs once the language packs are wired, and read the store's
+ * maps through the reader the shell installs.
  */
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
 
@@ -14,6 +15,35 @@ export function setTranslator(fn: Translate | null): void {
 
 export function translate(key: string, values?: Record<string, unknown>): string {
   return current(key, values);
+}
+
+/**
+ * The store's maps that the code and record texts read: instruments (`wsData.symAsset`), coin
+ * introductions (`trade.currencyIntro`), spot extras (`trade.GetAssetEx`) and the tool bar
+ * (`dataStore.toolbar`). Core cannot reach the store, so start-up registers a reader of them.
+ */
+export interface TableMaps {
+  symAsset?: Readonly<Record<string, { Lbl?: string } | undefined>>;
+  currencyIntro?: Readonly<
+    Record<string, { OnAt?: number | string; OffAt?: number | string; intelligentContractType?: number | string } | undefined>
+  >;
+  GetAssetEx?: Readonly<Record<string, { PrzMin?: number | string } | undefined>>;
+  toolbar?: ReadonlyArray<{ key?: string }>;
+}
+
+const noMaps = (): TableMaps => ({});
+let readMaps: () => TableMaps = noMaps;
+
+/** Installs the reader of the store's maps used by lookups whose callers hand none. */
+export function setTableMaps(fn: (() => TableMaps) | null): void {
+  readMaps = fn ?? noMaps;
+}
+
+/** The caller's context, each field it leaves out taken from the store's maps. */
+export function withTableMaps<C extends TableMaps>(ctx: C | undefined): C {
+  const out: Record<string, unknown> = { ...readMaps() };
+  for (const [field, value] of Object.entries(ctx ?? {})) if (value !== undefined) out[field] = value;
+  return out as C;
 }
 
 /** A five-digit pack key, as opposed to a fixed text that is shown unchanged in every language. */

@@ -114,6 +114,6 @@ export const texts: TextTable = {
   '12621': { zh: '涨跌幅', tw: '漲跌幅', kr: '등락률', en: 'Change%' },
   '12622': { zh: '振幅', tw: '振幅', kr: '진폭', en: 'Amplitude' },
   '12623': { zh: '成交量', tw: '成交量', kr: '거래량', en: 'Volume' },
-  '13600': { zh: '加载失败', tw: '載入失敗', kr: '불러오기 실패', en: 'Loading failed' },
-  '13601': { zh: '重试', tw: '重試', kr: '다시 시도', en: 'Retry' },
+  '13443': { zh: '加载失败', tw: '載入失敗', kr: '불러오기 실패', en: 'Loading failed' },
+  '13444': { zh: '重试', tw: '重試', kr: '다시 시도', en: 'Retry' },
 };

@@ -32,6 +32,6 @@ export const texts: TextTable = {
   '13070': { zh: '1000X', tw: '1000X', kr: '1000X', en: '1000X' },
   '13127': { zh: '1000X', tw: '1000X', kr: '1000X', en: '1000X' },
   '13330': { zh: '活动', tw: '活動', kr: '이벤트', en: 'Activity' },
-  '13550': { zh: '编辑自选', tw: '編輯自選', kr: '관심 종목 편집', en: 'Edit favorites' },
-  '13551': { zh: '搜索', tw: '搜尋', kr: '검색', en: 'Search' },
+  '13441': { zh: '编辑自选', tw: '編輯自選', kr: '관심 종목 편집', en: 'Edit favorites' },
+  '13442': { zh: '搜索', tw: '搜尋', kr: '검색', en: 'Search' },
 };

@@ -3,6 +3,8 @@ import { withNavParams } from './navParams';
 import { buildRoutes, type ScreenSource } from './buildRoutes';
 import { decideNavigation, type GuardContext } from './guard';
 import { pageRoutes, tabRoutes } from './routeTable';
+import { NOT_BUILT_ROUTE } from './notBuilt';
+import ScreenNotBuilt from './ScreenNotBuilt.vue';
 import ShellView from './ShellView.vue';
 import TabLayout from './TabLayout.vue';
 
@@ -37,7 +39,9 @@ export function assembleRoutes(screens: AppRouterOptions['screens'], appStoreAud
 export function createAppRouter(opts: AppRouterOptions): Router {
   const router = createRouter({
     history: opts.history ?? createWebHashHistory(),
-    routes: assembleRoutes(opts.screens, opts.appStoreAudit),
+    // Every path without a screen of this build (one the route table names, or any other) gets the
+    // screen that says so and offers the way back, never an empty page.
+    routes: [...assembleRoutes(opts.screens, opts.appStoreAudit), { path: '/:pathMatch(.*)*', name: NOT_BUILT_ROUTE, component: ScreenNotBuilt }],
   });
 
   // A repeated navigation is cancelled by the router before this guard runs.

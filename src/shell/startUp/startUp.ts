@@ -16,6 +16,7 @@ import { ensurePack, i18n, installLoaderGlobals, setActiveLanguage, t } from '@/
 import { readStoredTradeView } from '@/engine/trade/storedView';
 import AppRoot from '@/shell/AppRoot.vue';
 import { createAppVuetify } from '@/shell/vuetify';
+import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
 import { screens } from '@/shell/router/screens';
@@ -25,6 +26,7 @@ import { wantsAddHomeTip } from './browserBanners';
 import { runSecurityGate } from './securityGate';
 import { connectForcedSignOut } from './signOut';
 import { screenServices } from './screenServices';
+import { connectTableMaps } from './tableMaps';
 
 export const DEVICE_ID_KEY = 'exchannel_web_only_sign_id';
 
@@ -65,6 +67,7 @@ export function startUp(win: Window = window): StartedApp {
   publish(win, { Version: $params.Version });
 
   const store = createAppStore();
+  connectTableMaps(store);
 
   // The engine's switches and the market snapshot, then the server line and both connections
   const gzip = getItem('openTickGZip');
@@ -85,6 +88,7 @@ export function startUp(win: Window = window): StartedApp {
 
   const app = createApp(AppRoot);
   app.use(createAppVuetify(themeColors, store.state.themeDark));
+  followThemeSettings(store);
   app.use(i18n);
   app.use(store);
 

@@ -1,13 +1,38 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { launchBrowser } from './chromium';
 
 export const DIST = resolve(fileURLToPath(new URL('../../../dist', import.meta.url)));
 
 /** A fresh sandbox serving the built app, on a free port. */
 export function sandboxWithApp(): Promise<Sandbox> {
   return startSandbox({ port: 0, staticDir: DIST });
+}
+
+export interface BrowserAndApp {
+  browser(): Browser;
+  sandbox(): Sandbox;
+}
+
+/** One browser and one fresh sandbox serving the built app for the test file, closed after it. */
+export function useBrowserAndApp(): BrowserAndApp {
+  let browser: Browser | undefined;
+  let sandbox: Sandbox | undefined;
+  beforeAll(async () => {
+    [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await sandbox?.close();
+  });
+  const started = <T>(v: T | undefined): T => {
+    if (!v) throw new Error('the browser and the sandbox start before the tests');
+    return v;
+  };
+  return { browser: () => started(browser), sandbox: () => started(sandbox) };
 }
 
 export interface PageErrors {
