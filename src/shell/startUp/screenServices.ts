@@ -9,7 +9,7 @@ import { utils } from '@/core/utils';
 import { queryParams } from '@/core/utils/address';
 import { plusCopyToClipboard } from '@/core/utils/clipboard';
 import { ft } from '@/core/utils/textFormat';
-import { i18n } from '@/langpacks';
+import { i18n, t } from '@/langpacks';
 
 /**
  * The services every screen reaches through its own context, and the page globals through which host
@@ -19,11 +19,14 @@ import { i18n } from '@/langpacks';
 
 export type Message = (text?: string, color?: string, timeout?: number) => void;
 
+/** Text key of "{value} is not in this build." */
+const NOT_IN_BUILD_KEY = '13446';
+
 /** A stand-in for a service whose feature is not built yet. */
 export function notInBuild(name: string, message: () => Message): (...args: unknown[]) => undefined {
   return () => {
     console.error(`${name}: this feature is not in this build`);
-    message()(`${name}: not in this build`, 'error');
+    message()(t(NOT_IN_BUILD_KEY, { value: name }), 'error');
     return undefined;
   };
 }
