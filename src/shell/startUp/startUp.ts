@@ -15,6 +15,7 @@ import { setAllowedScriptOrigins } from '@/core/utils/pageLoad';
 import { setTranslator } from '@/core/utils/translate';
 import { ft } from '@/core/utils/textFormat';
 import { queryParams } from '@/core/utils/address';
+import { bindUserSettings } from '@/core/utils/userSetting';
 import { ensurePack, i18n, installLoaderGlobals, setActiveLanguage, t } from '@/langpacks';
 import { readStoredTradeView } from '@/engine/trade/storedView';
 import { otc } from '@/pages/fiat/store';
@@ -114,6 +115,7 @@ export function startUp(win: Window = window): StartedApp {
   });
   app.use(router);
   connectForcedSignOut(store, router);
+  bindUserSettings({ read: () => store.state.account.optionStr, commit: (optionStr) => store.commit('setAccountOptionStr', optionStr) });
 
   const routeTo = (path: string) => (ignoredPath(path) ? undefined : void router.push(path));
   const replaceTo = (path: string) => (ignoredPath(path) ? undefined : void router.replace(path));
