@@ -5,6 +5,7 @@ import { launchBrowser, phoneContext } from './support/chromium';
 import { sandboxWithApp, watchErrors } from './support/app';
 import { control } from '../../sandbox/testClient';
 import type { Sandbox } from '../../sandbox/server';
+import type { ReceivedRestRequest } from '../../sandbox/state';
 
 let browser: Browser;
 let sandbox: Sandbox;
@@ -136,6 +137,42 @@ describe('the markets tab', () => {
     // The index has no instrument and no ticker of its own here, so it has no row to show.
     await expect.poll(() => markets.symbols(0)).toEqual(['ETH/USDT', 'BTC.USDT']);
     await markets.page.screenshot({ path: 'test-results/markets-favourites.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('lists a symbol starred on the candlestick screen, which a signed-in account also sends whole', async () => {
+    const context = await phoneContext(browser);
+    const { markets, errors } = await screen(context);
+    await markets.row(1, 'BTC.USDT').waitFor();
+    // No sign-in screen yet: the session is marked signed in as the sign-in would mark it. This build's
+    // tenant has the market layout without the star; another layout shows it.
+    await markets.page.evaluate(async () => {
+      const w = window as unknown as {
+        store: { dispatch: (a: string, v: unknown) => Promise<unknown>; commit: (m: string, v: string) => void };
+        $params: { exchInfo: { MTType: string } };
+        routeTo: (p: string) => void;
+      };
+      w.$params.exchInfo.MTType = '004';
+      await w.store.dispatch('setIsLogin', true);
+      w.store.commit('setAccountOptionStr', '{"future":1}');
+      w.routeTo('/kline?Sym=BTC.USDT');
+    });
+    const star = markets.page.locator('[data-test="kline-layer"][data-place="page"][data-symbol="BTC.USDT"] [data-test="kline-favourite"]:visible');
+    await star.waitFor();
+    expect(await star.getAttribute('data-on')).toBe('0');
+    await star.click();
+    await expect.poll(() => star.getAttribute('data-on')).toBe('1');
+
+    const posted = async () => {
+      const { received } = (await control(sandbox.origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
+      return received.filter((r) => r.method === 'POST' && r.path === '/www/v1/users/favoriteSetting').map((r) => r.form);
+    };
+    await expect.poll(posted).toEqual([{ settingValue: JSON.stringify({ future: 1, fav: ['BTC.USDT'] }) }]);
+
+    await markets.page.evaluate(() => (window as unknown as { routeTo: (p: string) => void }).routeTo('/markets'));
+    await markets.tab(0).click();
+    await expect.poll(() => markets.symbols(0)).toEqual(['BTC.USDT']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -94,15 +94,11 @@ export class BaseAjax {
   }
 
   static get<R = unknown>(this: AjaxClass, url: string, payload?: GetPayload, extra?: ExtraSettings): Promise<AxiosResponse<R>> {
-    const inst = instanceOf(this);
-    if (!inst.isAllow(url)) return Promise.reject(`${url} get request limit.`);
-    return inst.request<R>('get', url, payload, extra);
+    return instanceOf(this).trySend<R>('get', url, payload, extra) ?? Promise.reject(`${url} get request limit.`);
   }
 
   static post<R = unknown>(this: AjaxClass, url: string, body?: unknown, extra?: ExtraSettings): Promise<AxiosResponse<R>> {
-    const inst = instanceOf(this);
-    if (!inst.isAllow(url)) return Promise.reject(`${url} post request limit.`);
-    return inst.request<R>('post', url, body, extra);
+    return instanceOf(this).trySend<R>('post', url, body, extra) ?? Promise.reject(`${url} post request limit.`);
   }
 
   static all<T extends readonly unknown[]>(requests: T): Promise<{ -readonly [K in keyof T]: Awaited<T[K]> }> {
@@ -119,6 +115,11 @@ export class BaseAjax {
 
   isAllowHeaders(url: string): boolean {
     return sendsSessionHeader(url);
+  }
+
+  /** The request, or null when the URL's rate limit refuses it; then nothing is sent. */
+  trySend<R = unknown>(method: 'get' | 'post', url: string, payload?: unknown, extra?: ExtraSettings): Promise<AxiosResponse<R>> | null {
+    return this.isAllow(url) ? this.request<R>(method, url, payload, extra) : null;
   }
 
   request<R = unknown>(method: 'get' | 'post', url: string, payload?: unknown, extra: ExtraSettings = {}): Promise<AxiosResponse<R>> {

@@ -1,4 +1,5 @@
 import { removeSecret, SESSION_KEY } from '@/core/storage';
+import { envelopeCode } from './restEnvelope';
 
 /** What the transport needs of the application to sign a user out; the store provides it at start-up. */
 export interface ForcedLogoutHandler {
@@ -18,21 +19,12 @@ export function setForcedLogoutHandler(next: ForcedLogoutHandler | null): void {
   handler = next;
 }
 
-function replyCode(body: unknown): number | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const result = (body as { result?: unknown }).result;
-  if (typeof result !== 'object' || result === null) return null;
-  const code = (result as { code?: unknown }).code;
-  const n = typeof code === 'string' && code.trim() ? Number(code) : code;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-}
-
 /**
  * Signs the user out when a reply says the session is gone while logged in. Every copy of the stored login
  * and of the session token goes, in the host's storages and the web view's alike.
  */
 export function checkSessionGone(body: unknown): boolean {
-  const code = replyCode(body);
+  const code = envelopeCode(body);
   if (code === null || !SESSION_GONE_CODES.includes(code)) return false;
   if (!handler?.isLoggedIn()) return false;
   removeSecret(STORED_LOGIN_KEY);

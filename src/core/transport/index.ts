@@ -6,3 +6,5 @@ export * from './forcedLogout';
 export * from './race';
 export * from './baseAjax';
 export * from './clients';
+export * from './restEnvelope';
+export * from './restCall';

@@ -3,6 +3,15 @@
  * every language. Codes are compared as text.
  */
 
+import {
+  REST_BAD_REPLY,
+  REST_BAD_STATUS,
+  REST_NETWORK_FAILURE,
+  REST_NOT_SENT,
+  REST_RATE_LIMITED,
+  REST_TIMEOUT,
+} from '@/core/transport/restEnvelope';
+
 export interface TradeErrorRow {
   /** Text key, or fixed text when `isI18nCode` is false. */
   value: string;
@@ -87,6 +96,16 @@ export const getErrorCodeObj: Readonly<Record<string, string>> = {
   '-1': '11798', // Geetest verification error
   '9035': '暂未开始',
   '9101': '13391', // Limited transfer
+};
+
+/** The REST calls' local codes (no usable answer came), shown through `getErrorCode` like the server's. */
+export const restLocalErrorCodeObj: Readonly<Record<string, string>> = {
+  [REST_NETWORK_FAILURE]: '11810', // Network error, please check your connection
+  [REST_TIMEOUT]: '11811', // The request timed out, please try again
+  [REST_BAD_STATUS]: '11812', // The server could not handle the request, please try again later
+  [REST_RATE_LIMITED]: '11813', // Too many requests, please try again later
+  [REST_BAD_REPLY]: '11814', // The server's reply could not be read
+  [REST_NOT_SENT]: '11815', // The request could not be sent
 };
 
 /** Trade and market connection codes; `relogin` marks the codes after which the trade connection logs in again. */

@@ -12,6 +12,8 @@ import {
   getdocumentaryStr,
   tradeReplyNeedsRelogin,
 } from './errorCodes';
+import { REST_LOCAL_CODES, REST_TIMEOUT, WS_NOT_SENT_CODE, WS_TIMEOUT_CODE } from '@/core/transport';
+import * as tables from './errorCodeTables';
 import { getTradeErrorCodeObj } from './errorCodeTables';
 import { packTranslate } from './packTranslate.testkit';
 import { setTableMaps, setTranslator } from './translate';
@@ -27,6 +29,7 @@ describe('REST codes', () => {
     [-1, 'Geetest verification error'],
     [9035, '暂未开始'],
     [777, 'The system is busy, please try again later(777)'],
+    [REST_TIMEOUT, 'The request timed out, please try again'],
     [undefined, 'The system is busy, please try again later()'],
   ])('%s → %s', (code, want) => {
     expect(getErrorCode(code, en)).toBe(want);
@@ -34,6 +37,13 @@ describe('REST codes', () => {
 
   it('keeps a fixed text in every language', () => {
     expect(getErrorCode(9035, zh)).toBe('暂未开始');
+  });
+
+  it('keeps the local codes of the REST calls apart from every code a server or a socket sends', () => {
+    const { restLocalErrorCodeObj, ...serverTables } = tables;
+    const taken = new Set([...Object.values(serverTables).flatMap((t) => Object.keys(t)), String(WS_TIMEOUT_CODE), String(WS_NOT_SENT_CODE), '-998', '26', '-999999']);
+    expect(REST_LOCAL_CODES.filter((c) => taken.has(String(c)))).toEqual([]);
+    expect(Object.keys(restLocalErrorCodeObj).sort()).toEqual(REST_LOCAL_CODES.map(String).sort());
   });
 });
 

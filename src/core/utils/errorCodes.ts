@@ -5,6 +5,7 @@ import {
   getNickNameCodeObj,
   getOCPhoneCodeObj,
   getOtcErrObj,
+  restLocalErrorCodeObj,
   getTaskErrCodeObj,
   getTradeErrorCodeObj,
   getdocumentaryStrObj,
@@ -27,10 +28,10 @@ function unknownCode(code: string, t: Translate): string {
   return (code || 'error') + t(UNKNOWN);
 }
 
-/** REST `result.code` as text; an unknown code shows the busy text with the code in parentheses. */
+/** REST `result.code` (or a REST call's local code) as text; an unknown code shows the busy text with the code in parentheses. */
 export function getErrorCode(code: unknown, t: Translate = translate): string {
   const c = codeKey(code);
-  const v = row(getErrorCodeObj, c);
+  const v = row(getErrorCodeObj, c) ?? row(restLocalErrorCodeObj, c);
   return v ? cellText(v, t) : `${t(BUSY)}(${c})`;
 }
 

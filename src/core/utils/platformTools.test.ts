@@ -4,7 +4,6 @@ import { getBrowserInfo, getDevice, getOsInfo, generateUUID } from './device';
 import { parseAddress, queryParams } from './address';
 import { createScript, setAllowedScriptOrigins } from './pageLoad';
 import { plusCopyToClipboard } from './clipboard';
-import { bindUserSettings, frontEndSetUserSetting, getUserSetting, setUserSetting } from './userSetting';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.6367.82 Mobile Safari/537.36';
@@ -83,20 +82,5 @@ describe('host clipboard', () => {
     const host = installFakeHost(window, { os: 'iOS', backing: null });
     await expect(plusCopyToClipboard(42)).resolves.toBe(42);
     expect(host.clipboard.getText()).toBe('42');
-  });
-});
-
-describe('user settings', () => {
-  it('sends the whole settings object and commits locally only on request', async () => {
-    let optionStr = JSON.stringify({ fav: ['BTC.USDT'] });
-    const send = vi.fn(async (_s: string) => ({ result: { code: 0 } }));
-    bindUserSettings({ read: () => optionStr, commit: (s) => void (optionStr = s), send });
-    await setUserSetting('OTC', { getNews: true });
-    expect(JSON.parse(send.mock.calls[0][0])).toEqual({ fav: ['BTC.USDT'], OTC: { getNews: true } });
-    expect(getUserSetting()).toEqual({ fav: ['BTC.USDT'] });
-    frontEndSetUserSetting('OTC', { getNews: true });
-    expect(getUserSetting()).toEqual({ fav: ['BTC.USDT'], OTC: { getNews: true } });
-    optionStr = 'not json';
-    expect(getUserSetting()).toEqual({});
   });
 });

@@ -1,3 +1,5 @@
+import { localReply, REST_NOT_SENT, restCall, type RestReply } from '@/core/transport';
+
 /**
  * The user's settings text (`optionStr` of the account record) that the server keeps:
  * a JSON object; empty or unparsable means the empty object.
@@ -24,15 +26,21 @@ export interface UserSettingsBinding {
   read(): string | null | undefined;
   /** Commits a new `optionStr` locally (the root mutation `setAccountOptionStr`). */
   commit(optionStr: string): void;
-  /** Sends `settingValue` to the favourite-settings endpoint through the non-retrying client. */
-  send(settingValue: string): Promise<unknown>;
 }
 
 let binding: UserSettingsBinding | null = null;
 
-/** Connects the settings helpers to the store and the HTTP client once both exist. */
-export function bindUserSettings(b: UserSettingsBinding): void {
+/** Connects the settings helpers to the store once it exists. */
+export function bindUserSettings(b: UserSettingsBinding | null): void {
   binding = b;
+}
+
+/**
+ * Sends the whole settings text as the server's copy, through the client that sends once; nothing
+ * changes locally. Every writer of the settings text posts it this way.
+ */
+export function postUserSettings(settingValue: string): Promise<RestReply> {
+  return restCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue } });
 }
 
 export function getUserSetting(): UserSettings {
@@ -43,9 +51,13 @@ export function setUserConfig(key: string, value: unknown): string {
   return buildUserConfig(binding?.read(), key, value);
 }
 
-export function setUserSetting(key: string, value: unknown): Promise<unknown> {
-  if (!binding) return Promise.reject(new Error('user settings are not connected'));
-  return binding.send(setUserConfig(key, value));
+/**
+ * Sends the settings with one key set; the caller applies the change locally once the reply's code is 0.
+ * Before the store is connected nothing is sent, since the text sent replaces the server's whole copy.
+ */
+export function setUserSetting(key: string, value: unknown): Promise<RestReply> {
+  if (!binding) return Promise.resolve(localReply(REST_NOT_SENT, 'user settings are not connected'));
+  return postUserSettings(setUserConfig(key, value));
 }
 
 export function frontEndSetUserSetting(key: string, value: unknown): void {

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const http = vi.hoisted(() => ({ rGet: vi.fn(), rPost: vi.fn(), uGet: vi.fn(), uPost: vi.fn(), resGet: vi.fn() }));
+const http = vi.hoisted(() => ({ restCall: vi.fn(), resGet: vi.fn() }));
 const link = vi.hoisted(() => ({ marketRequest: vi.fn(), closeTradeConnection: vi.fn() }));
 
 vi.mock('@/core/transport', async (original) => ({
   ...(await original<typeof import('@/core/transport')>()),
-  rajax: { get: http.rGet, post: http.rPost },
-  urajax: { get: http.uGet, post: http.uPost },
+  restCall: http.restCall,
   resajax: { get: http.resGet },
 }));
 vi.mock('./connections', async (original) => ({ ...(await original<typeof import('./connections')>()), ...link }));
@@ -14,11 +13,13 @@ vi.mock('./connections', async (original) => ({ ...(await original<typeof import
 import type { RootState } from '@/core/store/types';
 import { createState as createWsData } from '@/engine/wsData/state';
 import { $params } from '@/core/params';
+import { REST_NETWORK_FAILURE, type RestReply } from '@/core/transport';
 import { actions } from './actions';
 import { allFlagsOn } from './settingCode';
 import { createState, type TradeState } from './state';
 
-const envelope = (code: number, extra: Record<string, unknown> = {}) => ({ data: { result: { code, msg: '' }, ...extra } });
+const reply = (code: number, data: unknown = {}): RestReply => ({ code, msg: '', data });
+const offline: RestReply = { code: REST_NETWORK_FAILURE, msg: 'Network Error', data: undefined };
 
 /** A deferred reply, so a test can hold a request open. */
 function deferred<T>() {
@@ -51,21 +52,18 @@ beforeEach(() => {
 });
 
 describe('settings', () => {
-  it('posts the packed code once and hands back the reply whatever its code', async () => {
+  it('posts the packed code once and hands back the reply whatever its code; no answer calls nothing', async () => {
     state.setting = allFlagsOn();
     state.setting.trade.trade_2 = false;
-    http.uPost.mockResolvedValue(envelope(7));
+    http.restCall.mockResolvedValueOnce(reply(7)).mockResolvedValueOnce(offline);
     const cb = vi.fn();
     await actions.saveSetting(ctx(), { cb });
-    expect(http.uPost).toHaveBeenCalledWith('/users/tradeSetting', { settingCode: parseInt('1' + '1'.repeat(12) + '0' + '1'.repeat(8), 2) });
-    expect(cb).toHaveBeenCalledWith({ result: { code: 7, msg: '' } });
-  });
-
-  it('drops a failed save silently', async () => {
-    http.uPost.mockRejectedValue(new Error('offline'));
-    const cb = vi.fn();
-    await expect(actions.saveSetting(ctx(), { cb })).resolves.toBeUndefined();
-    expect(cb).not.toHaveBeenCalled();
+    await actions.saveSetting(ctx(), { cb });
+    expect(http.restCall).toHaveBeenCalledWith('TRADE_SETTING', {
+      method: 'post',
+      body: { settingCode: parseInt('1' + '1'.repeat(12) + '0' + '1'.repeat(8), 2) },
+    });
+    expect(cb.mock.calls).toEqual([[reply(7)]]);
   });
 });
 
@@ -73,95 +71,129 @@ describe('innovation-zone list', () => {
   it.each([
     ['a JSON list', '["A/USDT","B/USDT"]', ['A/USDT', 'B/USDT']],
     ['no value', undefined, []],
-  ])('loads %s', async (_n, settingValue, list) => {
-    http.rPost.mockResolvedValue(envelope(0, { settingValue }));
+  ])('loads %s from the top-level `settingValue`', async (_n, settingValue, list) => {
+    http.restCall.mockResolvedValue(reply(0, { settingValue }));
     const cb = vi.fn();
     await actions.getFavoriteSetting(ctx(), { cb });
-    expect(http.rPost).toHaveBeenCalledWith('/v1/users/favoriteSetting', { settingType: 13, settingKey: 'cl' });
+    expect(http.restCall).toHaveBeenCalledWith('FAVORITE_SETTING_V1', { method: 'post', client: 'retrying', body: { settingType: 13, settingKey: 'cl' } });
     expect(commit).toHaveBeenCalledWith('setInnSettingArr', list);
     expect(cb).toHaveBeenCalled();
   });
 
-  it('keeps the list and calls errcb on a value that is not a list', async () => {
-    http.rPost.mockResolvedValue(envelope(0, { settingValue: '{oops' }));
+  it.each([
+    ['a value that is not a list', reply(0, { settingValue: '{oops' })],
+    ['no answer', offline],
+  ])('keeps the list and calls errcb on %s', async (_n, answer) => {
+    http.restCall.mockResolvedValue(answer);
     const cb = vi.fn();
     const errcb = vi.fn();
     await actions.getFavoriteSetting(ctx(), { cb, errcb });
     expect(commit).not.toHaveBeenCalled();
     expect(cb).not.toHaveBeenCalled();
-    expect(errcb).toHaveBeenCalled();
+    expect(errcb.mock.calls[0][0].code).toBeLessThan(0);
   });
 
-  it('calls cb on an error code without changing the list, errcb on a failed request', async () => {
-    http.rPost.mockResolvedValueOnce(envelope(5)).mockRejectedValueOnce(new Error('down'));
+  it('calls cb on an error code without changing the list', async () => {
+    http.restCall.mockResolvedValue(reply(5));
     const cb = vi.fn();
-    const errcb = vi.fn();
-    await actions.getFavoriteSetting(ctx(), { cb, errcb });
-    await actions.getFavoriteSetting(ctx(), { cb, errcb });
+    await actions.getFavoriteSetting(ctx(), { cb });
     expect(commit).not.toHaveBeenCalled();
-    expect([cb.mock.calls.length, errcb.mock.calls.length]).toEqual([1, 1]);
+    expect(cb).toHaveBeenCalledWith(reply(5));
   });
 
   it('saves the list as JSON text without waiting', () => {
     state.innSettingArr = ['A/USDT'];
-    http.uPost.mockRejectedValue(new Error('down'));
+    http.restCall.mockResolvedValue(offline);
     actions.saveFavoriteSetting(ctx());
-    expect(http.uPost).toHaveBeenCalledWith('/v1/users/favoriteSetting', { settingType: 12, settingKey: 'cl', settingValue: '["A/USDT"]' });
+    expect(http.restCall).toHaveBeenCalledWith('FAVORITE_SETTING_V1', { method: 'post', body: { settingType: 12, settingKey: 'cl', settingValue: '["A/USDT"]' } });
+  });
+});
+
+describe('saving the favourites', () => {
+  it('signed in: writes the option string with its other members, then posts it whole', async () => {
+    rootState.isLogin = true;
+    rootState.account.optionStr = '{"fav":["A"],"future":1}';
+    http.restCall.mockResolvedValue(reply(0));
+    await expect(actions.saveFavourites(ctx(), ['A', 'B'])).resolves.toEqual(reply(0));
+    const text = '{"fav":["A","B"],"future":1}';
+    expect(commit.mock.calls).toEqual([['setAccountOptionStr', text, { root: true }]]);
+    expect(http.restCall.mock.calls).toEqual([['FAVORITE_SETTING_V1', { method: 'post', body: { settingValue: text } }]]);
+  });
+
+  it('signed out: a record of the list alone, nothing sent', async () => {
+    rootState.account.optionStr = '{"fav":["A"],"future":1}';
+    await expect(actions.saveFavourites(ctx(), ['B'])).resolves.toBeNull();
+    expect(commit.mock.calls).toEqual([['setAccountOptionStr', '{"fav":["B"]}', { root: true }]]);
+    expect(http.restCall).not.toHaveBeenCalled();
+  });
+
+  it('a post without an answer leaves the list changed here and does not reject', async () => {
+    rootState.isLogin = true;
+    http.restCall.mockResolvedValue(offline);
+    await expect(actions.saveFavourites(ctx(), ['C'])).resolves.toEqual(offline);
+    expect(commit.mock.calls).toEqual([['setAccountOptionStr', '{"fav":["C"]}', { root: true }]]);
   });
 });
 
 describe('first favourites of a new account', () => {
-  it('fills an empty option string and posts it when signed in', async () => {
-    rootState.isLogin = true;
-    http.rGet.mockResolvedValue(envelope(0, { data: ['BTC.USDT', 'ETH.USDT'] }));
-    http.uPost.mockResolvedValue(envelope(0));
+  it('hands the recommended symbols to the favourites action, then calls back', async () => {
+    const dispatch = vi.fn();
+    http.restCall.mockResolvedValue(reply(0, ['BTC.USDT', 7, 'ETH.USDT']));
     const cb = vi.fn();
-    await actions.getCoinsrecommend(ctx(), { cb });
-    const text = '{"fav":["BTC.USDT","ETH.USDT"]}';
-    expect(commit).toHaveBeenCalledWith('setAccountOptionStr', text, { root: true });
-    expect(http.uPost).toHaveBeenCalledWith('/v1/users/favoriteSetting', { settingValue: text });
+    await actions.getCoinsrecommend({ ...(ctx() as object), dispatch } as never, { cb });
+    expect(http.restCall).toHaveBeenCalledWith('COINS_RECOMMEND_V1');
+    expect(dispatch.mock.calls).toEqual([['saveFavourites', ['BTC.USDT', 'ETH.USDT']]]);
     expect(cb).toHaveBeenCalled();
   });
 
-  it('does nothing and calls nothing when the account already has options', async () => {
-    rootState.account.optionStr = '{"fav":[]}';
-    http.rGet.mockResolvedValue(envelope(0, { data: ['X'] }));
+  it.each([
+    ['the account already has options', reply(0, ['X']), '{"fav":[]}', 'none'],
+    ['the answer carries an error code', reply(3, ['X']), '', 'none'],
+    ['no answer came', offline, '', 'errcb'],
+  ])('changes nothing when %s', async (_n, answer, optionStr, heard) => {
+    rootState.account.optionStr = optionStr;
+    const dispatch = vi.fn();
+    http.restCall.mockResolvedValue(answer);
     const cb = vi.fn();
-    await actions.getCoinsrecommend(ctx(), { cb });
-    expect(commit).not.toHaveBeenCalled();
+    const errcb = vi.fn();
+    await actions.getCoinsrecommend({ ...(ctx() as object), dispatch } as never, { cb, errcb });
+    expect(dispatch).not.toHaveBeenCalled();
     expect(cb).not.toHaveBeenCalled();
+    expect(errcb.mock.calls.length).toBe(heard === 'errcb' ? 1 : 0);
   });
 });
 
 describe('currency introductions', () => {
-  it('loads both tables with the language and tenant, then calls back with nothing', async () => {
-    http.uGet.mockResolvedValueOnce(envelope(0, { data: { ETH: { safetime: 1 } } })).mockResolvedValueOnce(envelope(3, { data: {} }));
+  it('loads both tables with the language and tenant in the address, then calls back with nothing', async () => {
+    http.restCall.mockResolvedValueOnce(reply(0, { ETH: { safetime: 1 } })).mockResolvedValueOnce(reply(3, {}));
     const cb = vi.fn();
     await actions.getIntro(ctx(), cb);
-    expect(http.uGet.mock.calls.map((c) => c[0])).toEqual([
-      `/markets/currencies/intro?locale=en&vp=${$params.exchId}`,
-      `/v1/markets/currencies/intro?locale=en&vp=${$params.exchId}`,
+    const query = { locale: 'en', vp: $params.exchId };
+    expect(http.restCall.mock.calls).toEqual([
+      ['MARKETS_CURRENCY_INTRO', { client: 'once', query }],
+      ['MARKETS_CURRENCY_INTRO_V1', { client: 'once', query }],
     ]);
     expect(commit.mock.calls).toEqual([['setCurrencyIntro', { ETH: { safetime: 1 } }]]);
     expect(cb).toHaveBeenCalledWith();
   });
 
-  it('calls back with "error" when either request fails', async () => {
-    http.uGet.mockResolvedValueOnce(envelope(0, { data: {} })).mockRejectedValueOnce(new Error('down'));
+  it('calls back with "error" when either request got no answer', async () => {
+    http.restCall.mockResolvedValueOnce(reply(0, {})).mockResolvedValueOnce(offline);
     const cb = vi.fn();
     await actions.getIntro(ctx(), cb);
     expect(cb).toHaveBeenCalledWith('error');
+    expect(commit).not.toHaveBeenCalled();
   });
 
   it('sends one pair of requests for two loads at once, and both callers hear back', async () => {
-    const first = deferred<unknown>();
-    http.uGet.mockReturnValueOnce(first.promise).mockResolvedValueOnce(envelope(0, { data: {} }));
+    const first = deferred<RestReply>();
+    http.restCall.mockReturnValueOnce(first.promise).mockResolvedValueOnce(reply(0, {}));
     const a = vi.fn();
     const b = vi.fn();
     const both = Promise.all([actions.getIntro(ctx(), a), actions.getIntro(ctx(), b)]);
-    first.resolve(envelope(0, { data: {} }));
+    first.resolve(reply(0, {}));
     await both;
-    expect(http.uGet).toHaveBeenCalledTimes(2);
+    expect(http.restCall).toHaveBeenCalledTimes(2);
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1]);
   });
 });
@@ -194,24 +226,26 @@ describe('market requests', () => {
 });
 
 describe('small loaders', () => {
-  it('resolves a coin notice on code 0 and rejects on an error code or a failed request', async () => {
-    http.rGet.mockResolvedValueOnce(envelope(0, { data: { text: 'hi' } }));
-    await expect(actions.getCurrencyNotice(ctx(), 'ETH')).resolves.toMatchObject({ data: { text: 'hi' } });
-    expect(http.rGet).toHaveBeenCalledWith('/v1/info/notices/currency?symbol=ETH');
-    expect(commit).toHaveBeenCalledWith('setCurrencyNotice', { coin: 'ETH', data: { text: 'hi' } });
-    http.rGet.mockResolvedValueOnce(envelope(2));
-    await expect(actions.getCurrencyNotice(ctx(), 'ETH')).rejects.toMatchObject({ result: { code: 2 } });
-    http.rGet.mockRejectedValueOnce(new Error('down'));
-    await expect(actions.getCurrencyNotice(ctx(), 'ETH')).rejects.toThrow('down');
+  it('resolves with the reply of a coin notice whatever came, filing it on code 0 only', async () => {
+    http.restCall.mockResolvedValueOnce(reply(0, { text: 'hi' })).mockResolvedValueOnce(reply(2)).mockResolvedValueOnce(offline);
+    await expect(actions.getCurrencyNotice(ctx(), 'ETH')).resolves.toEqual(reply(0, { text: 'hi' }));
+    expect(http.restCall).toHaveBeenCalledWith('CURRENCY_NOTICES_V1', { query: { symbol: 'ETH' } });
+    await expect(actions.getCurrencyNotice(ctx(), 'ETH')).resolves.toMatchObject({ code: 2 });
+    await expect(actions.getCurrencyNotice(ctx(), 'ETH')).resolves.toBe(offline);
+    expect(commit.mock.calls).toEqual([['setCurrencyNotice', { coin: 'ETH', data: { text: 'hi' } }]]);
   });
 
-  it('loads the quick-order buttons with the tenant as query parameter', async () => {
-    http.rGet.mockResolvedValue(envelope(0, { data: { BTC: [1, 5] } }));
+  it('loads the quick-order buttons with the tenant as query parameter, the futures activity with it in the address', async () => {
+    http.restCall.mockResolvedValue(reply(0, { BTC: [1, 5] }));
     const cb = vi.fn();
     await actions.getQuickOrderNumBtnList(ctx(), { cb });
-    expect(http.rGet).toHaveBeenCalledWith('/v1/markets/conf/quickOrder', { params: { vp: $params.exchId } });
+    await actions.getFutureActConfig(ctx(), { cb });
+    expect(http.restCall.mock.calls).toEqual([
+      ['MARKETS_QUICK_ORDER_CONF_V1', { params: { vp: $params.exchId } }],
+      ['ACTIVITY_FUTURES_CONF', { query: { vp: $params.exchId } }],
+    ]);
     expect(commit).toHaveBeenCalledWith('setQuickOrderNumBtnList', { BTC: [1, 5] });
-    expect(cb).toHaveBeenCalled();
+    expect(cb).toHaveBeenCalledTimes(2);
   });
 
   it('reads the risk letter of this tenant from the configuration root', async () => {

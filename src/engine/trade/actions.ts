@@ -1,26 +1,27 @@
 import type { ActionContext, ActionTree } from 'vuex';
-import { apiPath } from '@/core/api';
 import { $params } from '@/core/params';
 import type { RootState } from '@/core/store/types';
-import { rajax, resajax, urajax } from '@/core/transport';
+import { isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, resajax, restCall, type RestReply } from '@/core/transport';
 import { translate } from '@/core/utils/translate';
+import { postUserSettings } from '@/core/utils/userSetting';
 import { currentLanguage } from '@/langpacks';
 import { closeTradeConnection, isLocalFailure, marketRequest } from './connections';
+import { withFavourites } from './favourites';
 import { InFlight } from './inFlight';
 import { RISK_LETTER_TENANTS } from './marketConfig';
 import type { AssetEx, MarketTick, SymbolMap, TickMarketRow } from './marketRecords';
 import { buildMarketRows } from './marketRows';
 import { readCopySymbols, readInsurable, readRfPreList } from './neighbourState';
-import { bodyOf, codeOf, isRecord, type RestBody } from './restReply';
 import { packSettingCode, unpackSettingCode } from './settingCode';
 import { buildSpotInfoCard, type CurrencyIntro, type SpotInfoCard } from './spotInfoCard';
 import type { TradeState } from './state';
 
 type Ctx = ActionContext<TradeState, RootState>;
 
-export interface Callbacks<T = RestBody> {
+/** `cb` hears every answer of the server; `errcb` a request that got no usable answer (a local code). */
+export interface Callbacks<T = RestReply, E = RestReply> {
   cb?: (value: T) => void;
-  errcb?: (reason: unknown) => void;
+  errcb?: (reason: E) => void;
 }
 
 /** Answers "error" on a failure, nothing on success. */
@@ -38,15 +39,9 @@ const READ_SETTING = 13;
 const WRITE_SETTING = 12;
 
 const loads = new InFlight();
-const noop = () => undefined;
 
-function vpQuery(): string {
-  return `vp=${$params.exchId}`;
-}
-
-/** The body of a GET or POST; the promise rejects when the request fails. */
-async function fetchBody(request: Promise<unknown>): Promise<RestBody> {
-  return bodyOf(await request);
+function vpQuery(): { vp: number } {
+  return { vp: $params.exchId };
 }
 
 function parseList(value: unknown): string[] | null {
@@ -71,69 +66,64 @@ export const actions = {
     commit('setSetting', unpackSettingCode(setCode));
   },
 
-  /** Sends the settings; `cb` gets the reply whatever its code, a failed request is dropped. */
-  async saveSetting({ state }: Ctx, { cb }: { _this?: unknown; cb?: (body: RestBody) => void } = {}) {
-    try {
-      const body = await fetchBody(urajax.post(apiPath('TRADE_SETTING'), { settingCode: packSettingCode(state.setting) }));
-      cb?.(body);
-    } catch {
-      /* the flags stay changed here and go out with the next save */
-    }
+  /** Sends the settings; `cb` gets the reply whatever its code, a request without an answer is dropped. */
+  async saveSetting({ state }: Ctx, { cb }: { _this?: unknown; cb?: (reply: RestReply) => void } = {}) {
+    const reply = await restCall('TRADE_SETTING', { method: 'post', body: { settingCode: packSettingCode(state.setting) } });
+    // Without an answer the flags stay changed here and go out with the next save.
+    if (!isLocalRestFailure(reply)) cb?.(reply);
   },
 
   async getFavoriteSetting({ commit }: Ctx, { cb, errcb }: Callbacks = {}) {
-    try {
-      const body = await loads.share('favoriteSetting', () =>
-        fetchBody(rajax.post(apiPath('FAVORITE_SETTING_V1'), { settingType: READ_SETTING, settingKey: INNOVATION_KEY })),
-      );
-      if (codeOf(body) === 0) {
-        const list = parseList(body.settingValue);
-        if (!list) throw new Error('settingValue is not a list of symbols');
-        commit('setInnSettingArr', list);
-      }
-      cb?.(body);
-    } catch (e) {
-      errcb?.(e);
+    const reply = await loads.share('favoriteSetting', () =>
+      restCall('FAVORITE_SETTING_V1', { method: 'post', client: 'retrying', body: { settingType: READ_SETTING, settingKey: INNOVATION_KEY } }),
+    );
+    if (isLocalRestFailure(reply)) return errcb?.(reply);
+    if (reply.code === 0) {
+      const list = parseList(isRecord(reply.data) ? reply.data.settingValue : undefined);
+      if (!list) return errcb?.(localReply(REST_BAD_REPLY, 'settingValue is not a list of symbols'));
+      commit('setInnSettingArr', list);
     }
+    cb?.(reply);
   },
 
   saveFavoriteSetting({ state }: Ctx) {
-    const form = { settingType: WRITE_SETTING, settingKey: INNOVATION_KEY, settingValue: JSON.stringify(state.innSettingArr) };
-    urajax.post(apiPath('FAVORITE_SETTING_V1'), form).catch(noop);
+    const body = { settingType: WRITE_SETTING, settingKey: INNOVATION_KEY, settingValue: JSON.stringify(state.innSettingArr) };
+    void restCall('FAVORITE_SETTING_V1', { method: 'post', body });
+  },
+
+  /**
+   * The favourites list of every screen: written into the account's option string and, signed in, sent
+   * whole to the server. The reply is handed back but not examined: the list stays changed here.
+   */
+  saveFavourites({ commit, rootState }: Ctx, fav: readonly string[]): Promise<RestReply | null> {
+    const signedIn = rootState.isLogin === true;
+    const optionStr = withFavourites(rootState.account.optionStr, fav, signedIn);
+    commit('setAccountOptionStr', optionStr, { root: true });
+    return signedIn ? postUserSettings(optionStr) : Promise.resolve(null);
   },
 
   /** A new account's first favourites, taken only while the account has no option string at all. */
-  async getCoinsrecommend({ commit, rootState }: Ctx, { cb, errcb }: Callbacks = {}) {
-    let body: RestBody;
-    try {
-      body = await loads.share('coinsRecommend', () => fetchBody(rajax.get(apiPath('COINS_RECOMMEND_V1'))));
-    } catch (e) {
-      errcb?.(e);
-      return;
-    }
-    const fav = body.data;
-    if (codeOf(body) !== 0 || rootState.account.optionStr || !Array.isArray(fav)) return;
-    const optionStr = JSON.stringify({ fav: fav.filter((s) => typeof s === 'string') });
-    commit('setAccountOptionStr', optionStr, { root: true });
-    if (rootState.isLogin) urajax.post(apiPath('FAVORITE_SETTING_V1'), { settingValue: optionStr }).catch(noop);
-    cb?.(body);
+  async getCoinsrecommend({ dispatch, rootState }: Ctx, { cb, errcb }: Callbacks = {}) {
+    const reply = await loads.share('coinsRecommend', () => restCall('COINS_RECOMMEND_V1'));
+    if (isLocalRestFailure(reply)) return errcb?.(reply);
+    const fav = reply.data;
+    if (reply.code !== 0 || rootState.account.optionStr || !Array.isArray(fav)) return;
+    void dispatch('saveFavourites', fav.filter((s): s is string => typeof s === 'string'));
+    cb?.(reply);
   },
 
   async getIntro({ commit }: Ctx, cb?: DoneCallback) {
-    const query = `?locale=${currentLanguage()}&${vpQuery()}`;
-    try {
-      const [intro, intros] = await loads.share(`intro${query}`, () =>
-        Promise.all([
-          fetchBody(urajax.get(apiPath('MARKETS_CURRENCY_INTRO') + query)),
-          fetchBody(urajax.get(apiPath('MARKETS_CURRENCY_INTRO_V1') + query)),
-        ]),
-      );
-      if (codeOf(intro) === 0 && isRecord(intro.data)) commit('setCurrencyIntro', intro.data);
-      if (codeOf(intros) === 0 && (isRecord(intros.data) || Array.isArray(intros.data))) commit('setCurrenciesIntro', intros.data);
-      cb?.();
-    } catch {
-      cb?.('error');
-    }
+    const query = { locale: currentLanguage(), ...vpQuery() };
+    const [intro, intros] = await loads.share(`intro:${query.locale}:${query.vp}`, () =>
+      Promise.all([
+        restCall('MARKETS_CURRENCY_INTRO', { client: 'once', query }),
+        restCall('MARKETS_CURRENCY_INTRO_V1', { client: 'once', query }),
+      ]),
+    );
+    if (isLocalRestFailure(intro) || isLocalRestFailure(intros)) return cb?.('error');
+    if (intro.code === 0 && isRecord(intro.data)) commit('setCurrencyIntro', intro.data);
+    if (intros.code === 0 && (isRecord(intros.data) || Array.isArray(intros.data))) commit('setCurrenciesIntro', intros.data);
+    cb?.();
   },
 
   async getGetAssetEx({ commit }: Ctx, cb?: DoneCallback) {
@@ -156,41 +146,29 @@ export const actions = {
     cb?.();
   },
 
-  /** One coin's notice; the promise rejects on an error code and on a failed request. */
-  getCurrencyNotice({ commit }: Ctx, coin: string): Promise<RestBody> {
-    return loads
-      .share(`notice:${coin}`, () => fetchBody(rajax.get(`${apiPath('CURRENCY_NOTICES_V1')}?symbol=${encodeURIComponent(coin)}`)))
-      .then((body) => {
-        if (codeOf(body) !== 0) throw body;
-        commit('setCurrencyNotice', { coin, data: body.data });
-        return body;
-      });
+  /** One coin's notice; the promise resolves with the reply, whatever its code. */
+  async getCurrencyNotice({ commit }: Ctx, coin: string): Promise<RestReply> {
+    const reply = await loads.share(`notice:${coin}`, () => restCall('CURRENCY_NOTICES_V1', { query: { symbol: coin } }));
+    if (reply.code === 0) commit('setCurrencyNotice', { coin, data: reply.data });
+    return reply;
   },
 
   async getQuickOrderNumBtnList({ commit }: Ctx, { cb, errcb }: Callbacks = {}) {
-    try {
-      const body = await loads.share('quickOrder', () =>
-        fetchBody(rajax.get(apiPath('MARKETS_QUICK_ORDER_CONF_V1'), { params: { vp: $params.exchId } })),
-      );
-      if (codeOf(body) === 0) commit('setQuickOrderNumBtnList', body.data);
-      cb?.(body);
-    } catch (e) {
-      errcb?.(e);
-    }
+    const reply = await loads.share('quickOrder', () => restCall('MARKETS_QUICK_ORDER_CONF_V1', { params: vpQuery() }));
+    if (isLocalRestFailure(reply)) return errcb?.(reply);
+    if (reply.code === 0) commit('setQuickOrderNumBtnList', reply.data);
+    cb?.(reply);
   },
 
   async getFutureActConfig({ commit }: Ctx, { cb, errcb }: Callbacks = {}) {
-    try {
-      const body = await loads.share('futureActConfig', () => fetchBody(rajax.get(`${apiPath('ACTIVITY_FUTURES_CONF')}?${vpQuery()}`)));
-      if (codeOf(body) === 0) commit('setFutureActConfig', body.data);
-      cb?.(body);
-    } catch (e) {
-      errcb?.(e);
-    }
+    const reply = await loads.share('futureActConfig', () => restCall('ACTIVITY_FUTURES_CONF', { query: vpQuery() }));
+    if (isLocalRestFailure(reply)) return errcb?.(reply);
+    if (reply.code === 0) commit('setFutureActConfig', reply.data);
+    cb?.(reply);
   },
 
   /** The contract risk letter; only some tenants have one. */
-  async getPopUpData({ commit }: Ctx, { cb, errcb }: Callbacks<unknown> = {}) {
+  async getPopUpData({ commit }: Ctx, { cb, errcb }: Callbacks<unknown, unknown> = {}) {
     if (!RISK_LETTER_TENANTS.includes($params.exchId)) return;
     const url = `${$params.configurationUrl}/confs/trd/contract-risk-letter-${$params.exchId}.json`;
     try {

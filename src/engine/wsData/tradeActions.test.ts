@@ -197,9 +197,11 @@ describe('push actions', () => {
 
 describe('REST loaders', () => {
   const envelope = (code: number, data: unknown) => Promise.resolve({ data: { result: { code }, data } } as AxiosResponse);
+  // Answered below the rate limit, which would refuse a repeat of the same path within a second.
+  beforeEach(() => void vi.spyOn(urajax.inst(), 'isAllow').mockReturnValue(true));
 
   it('answers the daily statistics of the day asked about, the cached one first', async () => {
-    const get = vi.spyOn(urajax, 'get').mockImplementation((_url, payload) => envelope(0, { day: (payload as { params: { ymd: string } }).params.ymd }));
+    const get = vi.spyOn(urajax.inst(), 'request').mockImplementation((_method, _url, payload) => envelope(0, { day: (payload as { params: { ymd: string } }).params.ymd }));
     const seen: unknown[] = [];
     await store.dispatch('wsData/getMyRecord', { obj: { ymd: '20240101' }, cb: (d: unknown) => seen.push(d) });
     await store.dispatch('wsData/getMyRecord', { obj: { ymd: '20240102' }, cb: (d: unknown) => seen.push(d) });
@@ -210,7 +212,7 @@ describe('REST loaders', () => {
 
   it('hands on the data of a successful reply only', async () => {
     const cb = vi.fn();
-    vi.spyOn(urajax, 'get').mockReturnValueOnce(envelope(0, [1])).mockReturnValueOnce(envelope(7, [2])).mockReturnValueOnce(Promise.reject(new Error('down')));
+    vi.spyOn(urajax.inst(), 'request').mockReturnValueOnce(envelope(0, [1])).mockReturnValueOnce(envelope(7, [2])).mockReturnValueOnce(Promise.reject(new Error('down')));
     for (let i = 0; i < 3; i++) await store.dispatch('wsData/getAcountCost', { obj: { collection: 'FundingRateHistory' }, cb });
     expect(cb.mock.calls).toEqual([[[1]]]);
   });

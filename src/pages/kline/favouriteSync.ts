@@ -1,7 +1,12 @@
-import { apiPath } from '@/core/api';
-import { urajax } from '@/core/transport';
+import type { Store } from 'vuex';
+import type { RootState } from '@/core/store';
+import { favList, toggleFavourite } from '@/engine/trade/favourites';
 
-/** Posts the whole option string as the favourites; the answer is not examined and a failure is dropped. */
-export function postFavourites(optionStr: string): void {
-  urajax.post(apiPath('FAVORITE_SETTING_V1'), { settingValue: optionStr }).catch(() => undefined);
+/**
+ * A tap on the K-line screen's star: the new list goes through the trade module's favourites action,
+ * which writes the option string and, signed in, sends it. Returns the star after the tap.
+ */
+export function tapFavouriteStar(store: Store<RootState>, sym: string, starOn: boolean): boolean {
+  void store.dispatch('trade/saveFavourites', toggleFavourite(favList(store.state.account?.optionStr), sym, starOn));
+  return !starOn;
 }

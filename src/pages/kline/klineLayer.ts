@@ -12,8 +12,8 @@ import { i18n, t } from '@/langpacks';
 import type { TickMarketRow } from '@/engine/trade/marketRecords';
 import { readRfPreList } from '@/engine/trade/neighbourState';
 import { drawerSymbols, getSymType, setPrz, type DrawerGroups, type DrawerKind } from './drawerGroups';
-import { isFavourite, toggleFavourite } from './favourites';
-import { postFavourites } from './favouriteSync';
+import { isFavourite } from '@/engine/trade/favourites';
+import { tapFavouriteStar } from './favouriteSync';
 import { KlineChartDriver } from './klineChartDriver';
 import { AVERAGE_COLOR, chartStyles } from './klineChartStyle';
 import { KCROSS_KEY, KlineChartController } from './klineChartController';
@@ -359,10 +359,7 @@ export function useKlineLayer(opts: KlineLayerOptions) {
   function addOptional(): void {
     const S = selectInst.value;
     if (!S) return;
-    const change = toggleFavourite(store.state.account?.optionStr, S, view.optional, store.state.isLogin === true);
-    view.optional = change.optional;
-    store.commit('setAccountOptionStr', change.optionStr);
-    if (change.send) postFavourites(change.optionStr);
+    view.optional = tapFavouriteStar(store, S, view.optional);
   }
 
   function mtInitLever(): void {

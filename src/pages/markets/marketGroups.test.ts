@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { MarketAsset, TickMarketRow } from '@/engine/trade';
-import { readFavourites } from './favourites';
 import { favouriteRows, futuresGroups, groupTitle, spotGroups, spotGroupsByQuote } from './marketGroups';
 import { tabSymbols, type MarketSymbolLists } from './marketTabs';
 import { nextSort, sortRows, UNSORTED, type SortState } from './listSort';
@@ -17,17 +16,6 @@ const lists = (over: Partial<MarketSymbolLists> = {}): MarketSymbolLists => ({
 const keys = (g: { groups: string[]; rows: Record<string, TickMarketRow[]> }) => g.groups.map((k) => `${k}:${g.rows[k].map((r) => r.Sym).join(',')}`);
 
 describe('favourites', () => {
-  it.each([
-    ['{"fav":["A","B"],"future":1}', ['A', 'B']],
-    ['', []],
-    ['not json', []],
-    ['{"other":1}', []],
-    ['{"fav":"A"}', []],
-    [undefined, []],
-  ])('reads %s', (text, fav) => {
-    expect(readFavourites(text)).toEqual(fav);
-  });
-
   it('drops repeated neighbours only, and skips symbols without a row', () => {
     const rows = rowsOf(['A', 'B']);
     expect(favouriteRows(['A', 'A', 'B'], rows).map((r) => r.Sym)).toEqual(['A', 'B']);

@@ -12,6 +12,7 @@ import { themeColors } from '@/core/theme';
 import { generateUUID } from '@/core/utils/device';
 import { setAllowedScriptOrigins } from '@/core/utils/pageLoad';
 import { setTranslator } from '@/core/utils/translate';
+import { bindUserSettings } from '@/core/utils/userSetting';
 import { ensurePack, i18n, installLoaderGlobals, setActiveLanguage, t } from '@/langpacks';
 import { readStoredTradeView } from '@/engine/trade/storedView';
 import AppRoot from '@/shell/AppRoot.vue';
@@ -107,6 +108,7 @@ export function startUp(win: Window = window): StartedApp {
   });
   app.use(router);
   connectForcedSignOut(store, router);
+  bindUserSettings({ read: () => store.state.account.optionStr, commit: (optionStr) => store.commit('setAccountOptionStr', optionStr) });
 
   const { globals, members } = screenServices({ store, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
   Object.assign(app.config.globalProperties, members);

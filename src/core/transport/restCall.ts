@@ -1,0 +1,81 @@
+import { AxiosError } from 'axios';
+import { apiPath, apiRootKind, type ApiName } from '@/core/api';
+import type { BaseAjax } from './baseAjax';
+import { RertyAjax, UnrertyAjax } from './clients';
+import { encodeForm } from './formEncoding';
+import {
+  localReply,
+  readEnvelope,
+  REST_BAD_STATUS,
+  REST_NETWORK_FAILURE,
+  REST_NOT_SENT,
+  REST_RATE_LIMITED,
+  REST_TIMEOUT,
+  type RestReply,
+} from './restEnvelope';
+
+export type RestMethod = 'get' | 'post';
+
+/**
+ * `retrying`: repeated twice, 100 ms apart, after a failure (for reads); `once`: sent exactly once
+ * (for anything that changes state, where a repeat could act twice).
+ */
+export type RestClient = 'retrying' | 'once';
+
+export interface RestCallOptions {
+  /** Default "get". */
+  method?: RestMethod;
+  /** GET query sent as parameters: the rate limit counts the bare path, whatever the values. */
+  params?: Record<string, unknown>;
+  /** Query written into the address, GET or POST: the rate limit counts each distinct query on its own. */
+  query?: Record<string, unknown>;
+  /** POST body: a record (sent as form text), form text as it is, or multipart form data. */
+  body?: unknown;
+  /** Default: `retrying` for GET, `once` for POST. A read sent as POST says `retrying` itself. */
+  client?: RestClient;
+  /** Milliseconds, in place of the client's own time-out. */
+  timeout?: number;
+}
+
+const clients: Record<RestClient, () => BaseAjax> = { retrying: () => RertyAjax.inst(), once: () => UnrertyAjax.inst() };
+
+function withQuery(path: string, query: Record<string, unknown> | undefined): string {
+  const text = query ? encodeForm(query) : '';
+  if (!text) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${text}`;
+}
+
+function failureReply(e: unknown): RestReply<undefined> {
+  if (e instanceof AxiosError) {
+    if (e.response) return localReply(REST_BAD_STATUS, `HTTP status ${e.response.status}`);
+    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return localReply(REST_TIMEOUT, e.message);
+  }
+  return localReply(REST_NETWORK_FAILURE, e instanceof Error ? e.message : String(e));
+}
+
+/**
+ * One call of the exchange REST API by catalogue name. It never rejects: the answer's envelope becomes
+ * { code, msg, data }, and a refusal by the rate limit, a failed connection, a time-out, a status outside
+ * 2xx or an unreadable answer become the local codes of `restEnvelope`. Session header, form bodies,
+ * retries and the forced sign-out stay with the clients.
+ */
+export async function restCall(name: ApiName, options: RestCallOptions = {}): Promise<RestReply> {
+  if (apiRootKind(name) !== 'baseURL') return localReply(REST_NOT_SENT, `${name} is not sent to the exchange REST root`);
+  const method = options.method ?? 'get';
+  const client = clients[options.client ?? (method === 'get' ? 'retrying' : 'once')]();
+  const url = withQuery(apiPath(name), options.query);
+  const payload = method === 'get' ? { params: options.params } : options.body;
+  let sent: ReturnType<BaseAjax['trySend']>;
+  try {
+    sent = client.trySend(method, url, payload, options.timeout === undefined ? {} : { timeout: options.timeout });
+  } catch (e) {
+    // A body that cannot be encoded (a cycle, say) never leaves.
+    return localReply(REST_NOT_SENT, e instanceof Error ? e.message : String(e));
+  }
+  if (!sent) return localReply(REST_RATE_LIMITED, `${url} ${method} request limit.`);
+  try {
+    return readEnvelope((await sent).data);
+  } catch (e) {
+    return failureReply(e);
+  }
+}

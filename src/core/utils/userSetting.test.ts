@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const http = vi.hoisted(() => ({ restCall: vi.fn() }));
+vi.mock('@/core/transport', async (original) => ({ ...(await original<typeof import('@/core/transport')>()), restCall: http.restCall }));
+
+import { REST_NOT_SENT } from '@/core/transport';
+import { bindUserSettings, frontEndSetUserSetting, getUserSetting, setUserSetting } from './userSetting';
+
+afterEach(() => {
+  bindUserSettings(null);
+  http.restCall.mockReset();
+});
+
+describe('user settings', () => {
+  it('sends the whole settings object and commits locally only on request', async () => {
+    let optionStr = JSON.stringify({ fav: ['BTC.USDT'] });
+    bindUserSettings({ read: () => optionStr, commit: (s) => void (optionStr = s) });
+    http.restCall.mockResolvedValue({ code: 0, msg: '', data: {} });
+    await expect(setUserSetting('OTC', { getNews: true })).resolves.toMatchObject({ code: 0 });
+    expect(http.restCall).toHaveBeenCalledWith('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue: '{"fav":["BTC.USDT"],"OTC":{"getNews":true}}' } });
+    expect(getUserSetting()).toEqual({ fav: ['BTC.USDT'] });
+    frontEndSetUserSetting('OTC', { getNews: true });
+    expect(getUserSetting()).toEqual({ fav: ['BTC.USDT'], OTC: { getNews: true } });
+    optionStr = 'not json';
+    expect(getUserSetting()).toEqual({});
+  });
+
+  it('sends nothing before the store is connected, since the text would replace every other setting on the server', async () => {
+    await expect(setUserSetting('OTC', { getNews: true })).resolves.toMatchObject({ code: REST_NOT_SENT });
+    expect(http.restCall).not.toHaveBeenCalled();
+  });
+});
