@@ -1,4 +1,5 @@
 import { defineStoreModule } from '@/core/store/defineModule';
+import { actions } from './actions';
 import { mutations } from './mutations';
 import { createState, type DataStoreState } from './state';
 
@@ -8,7 +9,7 @@ export const dataStore = defineStoreModule({
   namespaced: true,
   state: createState,
   mutations,
-  actions: {},
+  actions,
   getters: {},
 });
 

@@ -1,5 +1,5 @@
 import type { WltRec } from '@/engine/wsData/records';
-import type { DataStoreState } from './state';
+import type { DataStoreState, ZenrowPair } from './state';
 
 type S = DataStoreState;
 
@@ -10,4 +10,8 @@ type S = DataStoreState;
 export const mutations = {
   updateItems: (_s: S, _wallet: WltRec | undefined): void => {},
   updateBiBi: (_s: S, _wallet: WltRec | undefined): void => {},
+
+  eRedenvelopesBollean: (s: S, shown: boolean) => void (s.eRedenvelopesIcon = shown),
+  setZenrowExchList: (s: S, groups: Record<string, ZenrowPair[]>) => void (s.zenrowExchList = groups),
+  setZenrowExchInfo: (s: S, info: Record<string, unknown>) => void (s.zenrowExchInfo = info),
 };

@@ -8,7 +8,16 @@ export interface QuickInsSelected {
   insRate: number | null;
 }
 
-/** The state of the `dataStore` store module; the wallet groups are all it holds until the account screens. */
+/** A pair of the partner exchange programme. */
+export interface ZenrowPair {
+  targetCoin: string;
+  sourceCoin?: string;
+  symbol?: string;
+  id?: string | number;
+  [field: string]: unknown;
+}
+
+/** The state of the `dataStore` store module: the wallet groups and the exchange programme, so far. */
 export interface DataStoreState {
   walletState: boolean;
   /** Per slot, the coin rows in server order. */
@@ -16,6 +25,12 @@ export interface DataStoreState {
   /** Per slot, the same rows by coin. */
   objWallet: Record<WalletSlot, Record<string, Record<string, unknown>>>;
   quickInsSelected: QuickInsSelected;
+  /** Target coin to its programme pairs, in answer order. */
+  zenrowExchList: Record<string, ZenrowPair[]>;
+  /** The last order answer of the programme (carries `signTS`, seconds). */
+  zenrowExchInfo: Record<string, unknown>;
+  /** Whether the red-packet icon is shown. */
+  eRedenvelopesIcon: boolean;
 }
 
 export function createState(): DataStoreState {
@@ -24,5 +39,8 @@ export function createState(): DataStoreState {
     Wallet: { 1: [], 2: [], 3: [], 4: [], 5: [], 6: [] },
     objWallet: { 1: {}, 2: {}, 3: {}, 4: {}, 5: {}, 6: {} },
     quickInsSelected: { MIRLever: null, num: null, insRate: null },
+    zenrowExchList: {},
+    zenrowExchInfo: {},
+    eRedenvelopesIcon: false,
   };
 }

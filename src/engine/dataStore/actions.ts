@@ -1,0 +1,34 @@
+import type { ModuleContext } from '@/core/store/defineModule';
+import { isRecord, restCall, type RestReply } from '@/core/transport';
+import type { DataStoreState, ZenrowPair } from './state';
+
+type Ctx = ModuleContext<DataStoreState>;
+
+function isPair(v: unknown): v is ZenrowPair {
+  return isRecord(v) && typeof v.targetCoin === 'string';
+}
+
+/** Programme pairs grouped by target coin, each group in answer order; records without a target coin are left out. */
+export function groupByTarget(list: readonly unknown[]): Record<string, ZenrowPair[]> {
+  const groups: Record<string, ZenrowPair[]> = Object.create(null);
+  for (const pair of list) if (isPair(pair)) (groups[pair.targetCoin] ??= []).push(pair);
+  return { ...groups };
+}
+
+export const actions = {
+  /** The partner exchange programme's pairs; the callback gets the answer whatever it was. */
+  async getZenrowExchList({ commit }: Ctx, cb?: (reply: RestReply) => void): Promise<RestReply> {
+    const reply = await restCall('CY_EXCH_LIST_V1', { client: 'once' });
+    if (reply.code === 0 && Array.isArray(reply.data) && reply.data.length > 0) commit('setZenrowExchList', groupByTarget(reply.data));
+    cb?.(reply);
+    return reply;
+  },
+
+  /** An order call of the programme (with `opType` 3 it reads the user's programme state). */
+  async zenrowExch({ commit }: Ctx, { p, cb }: { p: Record<string, unknown>; cb?: (reply: RestReply) => void }): Promise<RestReply> {
+    const reply = await restCall('CYEXCH_ORDER_V1', { method: 'post', body: p });
+    if (reply.code === 0 && isRecord(reply.data)) commit('setZenrowExchInfo', reply.data);
+    cb?.(reply);
+    return reply;
+  },
+};
