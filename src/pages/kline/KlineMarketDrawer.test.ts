@@ -5,7 +5,7 @@ import { createStore } from 'vuex';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { i18n } from '@/langpacks';
 import type { TickMarketRow } from '@/engine/trade';
-import type { DrawerGroups } from './drawerGroups';
+import type { DrawerGroups, DrawerKind } from './drawerGroups';
 import KlineMarketDrawer from './KlineMarketDrawer.vue';
 
 const row = (Sym: string, TrdCls = 3): TickMarketRow => ({
@@ -17,7 +17,14 @@ const groups = (over: Partial<DrawerGroups<TickMarketRow>>): DrawerGroups<TickMa
   futuresTick: {}, futuresToC: [], spotTick: {}, spotCoinArr: [], futuresTickArr: [], ...over,
 });
 
-async function mountDrawer(props: Record<string, unknown>) {
+interface DrawerProps {
+  kind: DrawerKind;
+  groups: DrawerGroups<TickMarketRow>;
+  zoneTabs?: boolean;
+  tab?: number;
+}
+
+async function mountDrawer(props: DrawerProps) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] });
   await router.push('/');
   const store = createStore({ state: { isLogin: false, wsData: { symAsset: {} } } });
@@ -34,7 +41,7 @@ const shown = (w: Awaited<ReturnType<typeof mountDrawer>>) => w.findAll('[data-t
 describe('the K-line market drawer', () => {
   const futures = { futuresTick: { USDT: [row('BTC.USDT'), row('ETH.USDT')], Coin: [row('BTC.BTC')] }, futuresToC: ['USDT', 'Coin'] };
 
-  it.each([
+  it.each<[string, DrawerProps, string[], number]>([
     ['one list of every futures group, under chips', { kind: 1, groups: groups(futures) }, ['BTC.USDT', 'ETH.USDT', 'BTC.BTC'], 2],
     ['one tab per zone, the chosen zone\'s rows', { kind: 1, zoneTabs: true, tab: 1, groups: groups(futures) }, ['BTC.BTC'], 0],
     ['one flat list', { kind: 3, groups: groups({ futuresTickArr: [row('BTC.USDT'), row('BTC.BTC')] }) }, ['BTC.USDT', 'BTC.BTC'], 0],
@@ -49,7 +56,7 @@ describe('the K-line market drawer', () => {
     expect(w.emitted('pick')).toEqual([[syms[0]], [syms[0]]]);
   });
 
-  it.each([
+  it.each<[DrawerProps]>([
     [{ kind: 1, zoneTabs: true, groups: groups({}) }],
     [{ kind: 2, groups: groups({}) }],
   ])('shows "No record" without a group: %o', async (props) => {
