@@ -28,8 +28,8 @@ describe('trades: shown at once after 500 ms, the rest 300 ms later', () => {
     expect(runs).toEqual([
       [0, [0]],
       [300, [100, 200]],
-      [801, [400]],
-      [1101, [900]],
+      [800, [400]],
+      [1100, [900]],
     ]);
   });
 

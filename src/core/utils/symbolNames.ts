@@ -1,4 +1,5 @@
 import { format } from './dates';
+import { marketTopics, type SymbolTopicKind } from './marketTopics';
 import { translate, type Translate } from './translate';
 
 /** The fields of an instrument record that names and topics are made of. */
@@ -66,10 +67,8 @@ export function getSpotName(base: string, quote: string, symAsset: SymbolTable):
   return Object.keys(symAsset).find((sym) => sym.startsWith(pair)) ?? pair;
 }
 
-/** Topic names of a kind for the symbols; tick topics of index symbols are "index_" topics. */
-export function getSubArr(kind: string, syms: readonly string[]): string[] {
-  return syms.map((sym) => (kind === 'tick' && sym.includes('CI_') ? `index_${sym}` : `${kind}_${sym}`));
-}
+/** Topic names of a kind for the symbols (the toolbox's name of `marketTopics`). */
+export const getSubArr: (kind: SymbolTopicKind, syms: readonly string[]) => string[] = marketTopics;
 
 /** An instrument code of 1-4 letters and 3-5 digits: [whole, letters, digits]; none otherwise. */
 export function getinstrType(code: string | null | undefined): RegExpMatchArray | null | '' {

@@ -1,7 +1,8 @@
 /**
  * Redraw throttles for pushed data: at most one run every `intervalMs`, with the newest pushes kept.
  * A push that comes when more than the interval has passed since the last run runs at once; pushes
- * inside the interval wait and run together when it ends, so the last push is always shown.
+ * inside the interval wait and run together when it ends, so the last push is always shown: a burst
+ * always ends with a trailing run, however quiet the stream is afterwards.
  */
 
 export interface Throttle<T> {
@@ -18,6 +19,12 @@ export interface Throttle<T> {
 export interface ThrottleOptions {
   /** Clock in ms (tests and fake timers use the default). */
   now?: () => number;
+  /**
+   * A fixed trailing run `trailMs` after every leading one (a push past the interval, or the end of
+   * the interval), showing what came meanwhile; the interval then counts from that trailing run.
+   * Without it the pushes inside the interval run when the interval ends.
+   */
+  trailMs?: number;
 }
 
 /** The general form: pushes are folded into a batch by `merge`, and `run` gets the batch. */
@@ -25,7 +32,7 @@ export function createThrottle<T, B>(
   intervalMs: number,
   merge: (batch: B | undefined, value: T) => B,
   run: (batch: B) => void,
-  { now = Date.now }: ThrottleOptions = {},
+  { now = Date.now, trailMs }: ThrottleOptions = {},
 ): Throttle<T> {
   let batch: B | undefined;
   let has = false;
@@ -37,14 +44,25 @@ export function createThrottle<T, B>(
     timer = null;
   };
 
-  const fire = () => {
-    clearTimer();
+  // A run counts as a showing even with nothing to show: the interval restarts from it.
+  const take = () => {
+    lastRun = now();
     if (!has) return;
     const taken = batch as B;
     batch = undefined;
     has = false;
-    lastRun = now();
     run(taken);
+  };
+
+  const trail = () => {
+    timer = null;
+    take();
+  };
+
+  const lead = () => {
+    clearTimer();
+    take();
+    if (trailMs !== undefined) timer = setTimeout(trail, trailMs);
   };
 
   return {
@@ -52,10 +70,12 @@ export function createThrottle<T, B>(
       batch = merge(batch, value);
       has = true;
       const since = now() - lastRun;
-      if (since > intervalMs) fire();
-      else if (timer === null) timer = setTimeout(fire, intervalMs - since);
+      if (since > intervalMs) lead();
+      else if (timer === null) timer = setTimeout(lead, intervalMs - since);
     },
-    flush: fire,
+    flush() {
+      if (has) lead();
+    },
     cancel() {
       clearTimer();
       batch = undefined;
@@ -92,50 +112,18 @@ export function throttleByKey<T>(
 }
 
 /**
- * A batch shown at once when more than `leadMs` have passed since the last showing, and what arrives
- * after it shown `trailMs` later. A push inside the interval with no showing pending is shown when the
- * interval ends, so the last trade of a burst never waits for a next one that may not come.
+ * Keeps every value, in order (no trade of a burst is dropped): a batch shown at once when more than
+ * `leadMs` have passed since the last showing, and what arrives after it shown `trailMs` later.
  */
-export interface LeadTrailThrottle<T> {
-  push(value: T): void;
-  cancel(): void;
-}
-
-export function leadTrailThrottle<T>(leadMs: number, trailMs: number, run: (batch: T[]) => void, now: () => number = Date.now): LeadTrailThrottle<T> {
-  let batch: T[] = [];
-  let last = -Infinity;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-
-  const clear = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-  };
-  const show = () => {
-    const taken = batch;
-    batch = [];
-    last = now();
-    if (taken.length > 0) run(taken);
-  };
-  const trailing = () => {
-    timer = null;
-    show();
-  };
-  const lead = () => {
-    clear();
-    show();
-    timer = setTimeout(trailing, trailMs);
-  };
-
-  return {
-    push(value) {
-      batch.push(value);
-      const since = now() - last;
-      if (since > leadMs) lead();
-      else if (timer === null) timer = setTimeout(lead, leadMs - since + 1);
+export function leadTrailThrottle<T>(leadMs: number, trailMs: number, run: (batch: T[]) => void, now: () => number = Date.now): Throttle<T> {
+  return createThrottle<T, T[]>(
+    leadMs,
+    (batch, value) => {
+      const next = batch ?? [];
+      next.push(value);
+      return next;
     },
-    cancel() {
-      clear();
-      batch = [];
-    },
-  };
+    run,
+    { now, trailMs },
+  );
 }

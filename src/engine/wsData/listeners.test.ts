@@ -35,6 +35,9 @@ describe('listener registry', () => {
     bus.emit('tick', {});
     bus.emit('trade', {});
     expect(heard).toEqual(['a tick', 'b tick', 'a trade']);
-    expect(table).toEqual({ a: { trade: expect.any(Function) }, b: {}, never: {} });
+    // owners that hold nothing more, and keys never used, leave no entry behind
+    expect(table).toEqual({ a: { trade: expect.any(Function) } });
+    removeListener(table, bus, { key: 'a', cmd: 'trade' });
+    expect(table).toEqual({});
   });
 });

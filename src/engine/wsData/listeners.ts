@@ -32,17 +32,22 @@ export function addListener(table: ListenerTable, bus: ListenerBus, { key, cmd, 
   bus.on(cmd, cb);
 }
 
-/** Releases one event of an owner, or all of them with `isall`; an event never held leaves the bus alone. */
+/**
+ * Releases one event of an owner, or all of them with `isall`; an event never held leaves the bus alone.
+ * An owner that holds nothing more leaves the table: every screen instance has a key of its own, so
+ * empty entries would pile up for the life of the page.
+ */
 export function removeListener(table: ListenerTable, bus: ListenerBus, { key, cmd, isall }: OffMsgArgs): void {
-  const owned = (table[key] ??= {});
+  const owned = Object.hasOwn(table, key) ? table[key] : undefined;
+  if (!owned) return;
   if (isall) {
     for (const event of Object.keys(owned)) bus.off(event, owned[event]);
-    table[key] = {};
+    delete table[key];
     return;
   }
-  if (cmd === undefined) return;
-  const cb = owned[cmd];
-  if (!cb) return;
+  const cb = cmd === undefined ? undefined : owned[cmd];
+  if (cmd === undefined || !cb) return;
   bus.off(cmd, cb);
   delete owned[cmd];
+  if (Object.keys(owned).length === 0) delete table[key];
 }

@@ -68,7 +68,7 @@ describe('the wait of a futures market order', () => {
     expect([cb.mock.calls.length, await orderCode(1), await orderCode(2)]).toEqual([0, 26, 0]);
     vi.advanceTimersByTime(1);
     expect(cb.mock.calls).toEqual([[{ code: 0, data: { PId: 'p1', OrdId: 'o1' } }]]);
-    expect([ws().orderNewTimer, ws().listener.orderNewCB]).toEqual([null, {}]);
+    expect([ws().orderNewTimer, ws().listener.orderNewCB ?? {}]).toEqual([null, {}]);
     expect(await orderCode(1)).toBe(0);
   });
 

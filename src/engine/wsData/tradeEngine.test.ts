@@ -160,7 +160,7 @@ describe('orders and positions', () => {
     expect(fee).toBeGreaterThan(0);
     await until(() => expect(Number(ws.walletsObj[1].USDT.PNL)).toBeCloseTo(-fee, 8));
     expect(heardOf(e, 'onWallet').some((w) => w.wtype === 1 && (w.data as { Coin: string }).Coin === 'USDT')).toBe(true);
-    expect(ws.listener.orderNewCB).toEqual({});
+    expect(ws.listener.orderNewCB ?? {}).toEqual({});
 
     const closed = await ask(e, 'orderNew', { atype: 1, param: futuresOrder({ OType: 2, Dir: -1, OrdFlag: 2, PId: pid }) });
     expect(closed).toMatchObject({ code: 0, data: { Status: 4 } });

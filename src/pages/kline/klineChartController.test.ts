@@ -77,6 +77,8 @@ function setup(opts: { symbol?: string; stored?: Record<string, unknown>; model?
   let symbol = opts.symbol ?? SYM;
   const env: KlineChartEnv = {
     dispatch: (type, payload) => void sent.push({ type, payload: payload as Sent['payload'] }),
+    subscribe: (topics) => void sent.push({ type: 'subscribe', payload: { slist: [...topics] } }),
+    unsubscribe: (topics) => void sent.push({ type: 'unsubscribe', payload: { slist: [...topics] } }),
     symbol: () => symbol,
     precision: () => ({ price: 1, volume: 0 }),
     styles: () => ({}),
@@ -137,7 +139,7 @@ describe('first opening of a symbol and period', () => {
   it('subscribes the candle topic, asks for the latest 300 bars under the veil and draws the reply', () => {
     const { ctl, chart, requests, last } = setup();
     ctl.setKcross();
-    expect(requests('wsData/Sub').map((s) => s.payload.slist)).toEqual([['kline_1m_BTC.USDT']]);
+    expect(requests('subscribe').map((s) => s.payload.slist)).toEqual([['kline_1m_BTC.USDT']]);
     expect(last('wsData/GetLatestKLine').payload.params).toEqual({ Sym: SYM, Typ: '1m', Count: 300 });
     expect(ctl.state.klineShow).toBe(true);
     last('wsData/GetLatestKLine').payload.cb!({ code: 0, data: series(300, NOW - MIN) });
@@ -343,7 +345,7 @@ describe('live candle pushes', () => {
   it('the time-sharing line and one minute share one cache and one topic', () => {
     const { ctl, requests } = opened();
     ctl.clickKCrossSelectItem('0');
-    expect(requests('wsData/Sub').map((s) => s.payload.slist![0])).toEqual(['kline_1m_BTC.USDT', 'kline_1m_BTC.USDT']);
+    expect(requests('subscribe').map((s) => s.payload.slist![0])).toEqual(['kline_1m_BTC.USDT', 'kline_1m_BTC.USDT']);
     expect(requests('wsData/GetLatestKLine')).toHaveLength(2);
     ctl.updateKline(push(NOW, 101));
     expect(ctl.cache.get(SYM, '1')).toHaveLength(51);
@@ -370,8 +372,8 @@ describe('period switches', () => {
     const oldReq = requests('wsData/GetLatestKLine')[0];
     ctl.clickKCrossSelectItem('15');
     expect(web.kcrossTime).toBe('15');
-    expect(requests('wsData/Sub').at(-1)!.payload.slist).toEqual(['kline_15m_BTC.USDT']);
-    expect(requests('wsData/unSub').map((s) => s.payload.slist)).toEqual([['kline_1m_BTC.USDT']]);
+    expect(requests('subscribe').at(-1)!.payload.slist).toEqual(['kline_15m_BTC.USDT']);
+    expect(requests('unsubscribe').map((s) => s.payload.slist)).toEqual([['kline_1m_BTC.USDT']]);
     expect(requests('wsData/GetLatestKLine').at(-1)!.payload.params).toEqual({ Sym: SYM, Typ: '15m', Count: 300 });
     oldReq.payload.cb!({ code: 0, data: series(30, NOW - MIN) });
     expect(ctl.cache.get(SYM, '1')).toHaveLength(30);

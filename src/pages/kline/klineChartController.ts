@@ -17,8 +17,6 @@ import { chooseIndicator, defaultChoices, parseStoredChoice, storedChoice, TARGE
 import { chartPeriodOf, codeOfTyp, dataCode, isPeriodCode, klineTopic } from './klinePeriods';
 import { histParams, latestParams, mayResend, openPlan, PAGE_SIZE, replyHasMore, resendWait, type HistParams, type LatestParams } from './historyPaging';
 
-/** Owner key of the layer's listeners and topics. */
-export const KCROSS_KEY = 'marketKCross';
 /** Storage key of the chosen period. */
 export const PERIOD_KEY = 'kcrossTime';
 const RIGHT_MARGIN = 50;
@@ -44,7 +42,11 @@ export interface KlineStorage {
 
 /** What the chart driver uses of the rest of the application. */
 export interface KlineChartEnv {
+  /** The K-line requests of the engine. */
   dispatch(type: string, payload: unknown): unknown;
+  /** Takes market topics into the layer's live feed, and lets go of them. */
+  subscribe(topics: readonly string[]): void;
+  unsubscribe(topics: readonly string[]): void;
   /** The symbol shown, '' for none. */
   symbol(): string;
   /** Price and volume decimals of a symbol. */
@@ -202,9 +204,9 @@ export class KlineChartController {
     chart.clearBars();
     const topic = klineTopic(code, sym);
     // the previous period's candles are of no use any more: only the shown one stays subscribed
-    if (this.candleTopic && this.candleTopic !== topic) void this.env.dispatch('wsData/unSub', { key: KCROSS_KEY, slist: [this.candleTopic] });
+    if (this.candleTopic && this.candleTopic !== topic) this.env.unsubscribe([this.candleTopic]);
     this.candleTopic = topic;
-    void this.env.dispatch('wsData/Sub', { key: KCROSS_KEY, slist: [topic] });
+    this.env.subscribe([topic]);
     // a new load may send at once; the earlier request's late answer still fills the cache
     this.abandonRequest();
     const cached = this.cache.ensure(sym, code);

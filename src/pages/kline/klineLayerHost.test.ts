@@ -15,7 +15,7 @@ function fakeStore() {
 }
 
 const handle = (full = false) => {
-  const h = { rmSend: vi.fn<() => void>(), clickScreen: vi.fn<() => void>(), reattach: vi.fn<() => void>(), isFullScreen: () => full };
+  const h = { rmSend: vi.fn<() => void>(), clickScreen: vi.fn<() => void>(), cover: vi.fn<() => void>(), uncover: vi.fn<() => void>(), isFullScreen: () => full };
   return h satisfies KlineLayerHandle;
 };
 
@@ -39,14 +39,27 @@ describe('the K-line layer host', () => {
     const page = handle(true);
     host.attach(drawer);
     host.attach(page);
+    expect(drawer.cover).toHaveBeenCalledOnce();
     host.showKCross();
     expect(host.backKey()).toBe(true);
     expect(page.clickScreen).toHaveBeenCalledOnce();
     expect(host.isShown()).toBe(true);
     host.detach(page);
-    expect(drawer.reattach).toHaveBeenCalledOnce();
+    expect(drawer.uncover).toHaveBeenCalledOnce();
     host.backKey();
     expect(drawer.rmSend).toHaveBeenCalledOnce();
     expect(host.isShown()).toBe(false);
+  });
+
+  it('uncovers an instance only when the one over it goes', () => {
+    const host = klineLayerHost(fakeStore());
+    const [low, mid, top] = [handle(), handle(), handle()];
+    for (const h of [low, mid, top]) host.attach(h);
+    host.attach(top);
+    expect([low.cover, mid.cover, top.cover].map((f) => f.mock.calls.length)).toEqual([1, 1, 0]);
+    host.detach(mid);
+    expect(low.uncover).not.toHaveBeenCalled();
+    host.detach(top);
+    expect(low.uncover).toHaveBeenCalledOnce();
   });
 });

@@ -9,8 +9,10 @@ export interface KlineLayerHandle {
   /** Enters or leaves full screen. */
   clickScreen(): void;
   isFullScreen(): boolean;
-  /** Registers the layer's push listeners again (another instance released the shared owner key). */
-  reattach(): void;
+  /** Another instance was mounted over this one: it lets go of its listeners and topics. */
+  cover(): void;
+  /** The instance over this one is gone: it listens again. */
+  uncover(): void;
 }
 
 /** The root's control of the K-line layer. */
@@ -35,8 +37,8 @@ export const ONLY_CLOSE = 'Only close';
 const hosts = new WeakMap<object, KlineLayerHost>();
 
 /**
- * The host of a store, made once: the drawer in the root and the "/kline" page share it, and the
- * instance mounted last takes the back key.
+ * The host of a store, made once: the drawer in the root and the "/kline" page share it. The instance
+ * mounted last takes the back key and the live data; the ones under it wait, covered.
  */
 export function klineLayerHost(store: Store<RootState>): KlineLayerHost {
   const known = hosts.get(store);
@@ -64,13 +66,16 @@ export function klineLayerHost(store: Store<RootState>): KlineLayerHost {
       return true;
     },
     attach(handle) {
-      if (!handles.includes(handle)) handles.push(handle);
+      if (handles.includes(handle)) return;
+      handles[handles.length - 1]?.cover();
+      handles.push(handle);
     },
     detach(handle) {
       const i = handles.indexOf(handle);
       if (i < 0) return;
+      const wasTop = i === handles.length - 1;
       handles.splice(i, 1);
-      handles[handles.length - 1]?.reattach();
+      if (wasTop) handles[handles.length - 1]?.uncover();
     },
   };
   hosts.set(store, host);

@@ -1,4 +1,5 @@
 import type { Period } from 'klinecharts';
+import { candleTopic } from '@/core/utils/marketTopics';
 import type { Translate } from '@/core/utils/translate';
 
 /**
@@ -94,7 +95,7 @@ export function chartPeriodOf(code: string): Period {
 
 /** The candle topic of a code and symbol. */
 export function klineTopic(code: string, sym: string): string {
-  return `kline_${typK(code)}_${sym}`;
+  return candleTopic(typK(code), sym);
 }
 
 function monthStart(ms: number, monthsLater = 0): number {

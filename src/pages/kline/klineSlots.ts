@@ -1,17 +1,16 @@
 import type { Component } from 'vue';
 
 /**
- * Components of other screens that the K-line layer shows when they exist: the three panels, the
- * futures quick-order control and the market-list table. Each is a loader, so its code arrives the first
- * time it is drawn; a missing one leaves its place empty (panels) or falls back to the layer's own
- * buttons and list.
+ * Components that the K-line layer shows when they exist: the three panels and the futures quick-order
+ * control of another screen. Each is a loader, so its code arrives the first time it is drawn; a missing
+ * one leaves its place empty (panels) or falls back to the layer's own buttons.
  *
  * Panels expose `setTick()` (order book, trades) or `setInfo()` (introduction) and `rmSend()`; they take
  * the props `getCUrrentUnit`, `numUnit`, `getCurrentContractType`, and the introduction also `kind`
  * ("innovate" for the trading rules). The quick-order control takes `LastPrz` and `LastSys` and emits
- * `toTrade` with a direction; the market list takes `list` and `type` and emits `clickItem` with a symbol.
+ * `toTrade` with a direction.
  */
-export type KlineSlotName = 'handicap' | 'kCrossNewTrade' | 'kCrossInfo' | 'quickOrderBtn' | 'marketList';
+export type KlineSlotName = 'handicap' | 'kCrossNewTrade' | 'kCrossInfo' | 'quickOrderBtn';
 
 export type ComponentLoader = () => Promise<Component | { default: Component }>;
 

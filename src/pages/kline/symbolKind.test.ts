@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contractType, numUnit, symbolKind } from './symbolKind';
-import { setTickTopics } from './klineTopics';
+import { symbolTopics } from './klineSubscriptions';
 import { tradeRoutePlan } from './tradeRoute';
 
 const t = (k: string) => (k === '10700' ? 'Cont' : k);
@@ -36,7 +36,7 @@ describe('topics of showing a symbol', () => {
     ['BTC0628', ['tick_BTC0628', 'index_CI_BTC', 'order20_BTC0628', 'trade_BTC0628']],
     ['ETH/USDT', ['tick_ETH/USDT', 'order20_ETH/USDT', 'trade_ETH/USDT']],
     ['XRP.USDT', ['tick_XRP.USDT', 'order20_XRP.USDT', 'trade_XRP.USDT']],
-  ])('%s', (sym, topics) => expect(setTickTopics(sym, symAsset)).toEqual(topics));
+  ])('%s', (sym, topics) => expect(symbolTopics(sym, symAsset)).toEqual(topics));
 });
 
 describe('footer trade route', () => {

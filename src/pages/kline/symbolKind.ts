@@ -19,7 +19,7 @@ export function assetOf(table: AssetTable, sym: string): KlineAsset | undefined 
   return sym && Object.hasOwn(table, sym) ? table[sym] : undefined;
 }
 
-/** The index symbol of a futures contract: "CI_" + the quote coin of a perpetual, else its settlement coin. */
+/** The index symbol of a futures contract: "CI_" + the coin (`ToC`) of a perpetual, else its settlement coin. */
 export function indexSymbolOf(asset: KlineAsset): string {
   return `CI_${(asset.TrdCls === 3 ? asset.ToC : asset.SettleCoin) ?? ''}`;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { buildMarketRows, type MarketRowContext } from '@/engine/trade/marketRows';
 import { dayOpenOf, freshRow, initTickerRows, tickerSymbols, updateTickerRows, type KLineTickerRow, type TickerContext } from './tickerRows';
 
 const t = (key: string, v?: Record<string, unknown>) => (key === '10263' ? `${String(v?.value)} Index` : key === '11678' ? `${String(v?.value)} Swap` : key);
@@ -7,8 +8,9 @@ function ctx(over: Partial<TickerContext> = {}): TickerContext {
   return {
     symAsset: {
       'BTC.USDT': { TrdCls: 3, ToC: 'BTC', SettleCoin: 'USDT', PrzMinInc: '0.5', Mult: 1 },
-      'ETH/BTC': { TrdCls: 1, FromC: 'ETH', ToC: 'BTC', PrzMinInc: 0.000001 },
-      'BTC/USDT': { TrdCls: 1, FromC: 'BTC', ToC: 'USDT', PrzMinInc: 0.01, PrzCls: 50000 },
+      // spot records name the quote coin FromC and the base coin ToC
+      'ETH/BTC': { TrdCls: 1, FromC: 'BTC', ToC: 'ETH', PrzMinInc: 0.000001 },
+      'BTC/USDT': { TrdCls: 1, FromC: 'USDT', ToC: 'BTC', PrzMinInc: 0.01, PrzCls: 50000 },
     },
     assetEx: {},
     lastTick: {},
@@ -51,10 +53,25 @@ describe('ticker rows', () => {
     expect(rows['BTC/USDT'].netValue).toBe('1.00');
   });
 
-  it('a pair quoted in another coin is valued through that coin’s USDT pair', () => {
+  it('a pair quoted in another coin is valued through the quote coin’s USDT pair, with the base coin’s fiat decimals', () => {
     const rows: Record<string, KLineTickerRow> = {};
-    initTickerRows('ETH/BTC', ctx({ lastTick: { 'ETH/BTC': { LastPrz: 0.05, Prz24: 0.05 }, 'BTC/USDT': { LastPrz: 60000 } } }), rows);
-    expect(rows['ETH/BTC']).toMatchObject({ LastPrz: '0.050000', rateValue: '21000.0000', symb: 'ETH/BTC' });
+    const lastTick = { 'ETH/BTC': { LastPrz: 0.05, Prz24: 0.05 }, 'BTC/USDT': { LastPrz: 60000 }, 'ETH/USDT': { LastPrz: 3000 } };
+    initTickerRows('ETH/BTC', ctx({ lastTick, rateValueSize: { ETH: 3, BTC: 1 } }), rows);
+    expect(rows['ETH/BTC']).toMatchObject({ LastPrz: '0.050000', rateValue: '21000.000', symb: 'ETH/BTC' });
+  });
+
+  it.each([
+    ['ETH/BTC', 0.05],
+    ['BTC/USDT', 61234.56],
+  ])('the fiat estimate of %s is the one the market list shows', (sym, LastPrz) => {
+    const c = ctx({ lastTick: { [sym]: { Sym: sym, At: 1, LastPrz, Prz24: LastPrz }, 'BTC/USDT': { Sym: 'BTC/USDT', At: 1, LastPrz: 60000 } } });
+    const list: MarketRowContext = {
+      symAsset: c.symAsset as MarketRowContext['symAsset'], assetEx: {}, lastTick: c.lastTick as MarketRowContext['lastTick'],
+      rfPreList: [], forexRate: { rate: 7, symbol: '$' }, showTestCoin: false, copySymbols: [], insurable: new Set(), rateValueSize: { USDT: 2, BTC: 2 }, indexPrzPrecision: 6, t,
+    };
+    const rows: Record<string, KLineTickerRow> = {};
+    initTickerRows(sym, c, rows);
+    expect(rows[sym].rateValue).toBe(buildMarketRows({ [sym]: c.lastTick[sym]! } as MarketRowContext['lastTick'], undefined, list)[sym].rateValue);
   });
 
   it('keeps existing fields and a fresh row without a tick, and skips symbols without a row on updates', () => {

@@ -99,8 +99,13 @@ function usdtPrice(coin: string, ctx: TickerContext): unknown {
   return pick(ctx.lastTick, pair)?.LastPrz ?? assetOf(ctx.symAsset, pair)?.PrzLatest ?? 0;
 }
 
+// Spot records name the quote coin `FromC` and the base coin `ToC`, as the market rows read them.
 function quoteCoin(sym: string, asset: KlineAsset | undefined): string {
-  return asset?.ToC ?? sym.split('/')[1]?.split('@')[0] ?? '';
+  return asset?.FromC ?? sym.split('/')[1]?.split('@')[0] ?? '';
+}
+
+function baseCoin(sym: string, asset: KlineAsset | undefined): string {
+  return asset?.ToC ?? sym.split('/')[0];
 }
 
 /**
@@ -135,7 +140,7 @@ export function tickerFigures(sym: string, tick: TickerTick, ctx: TickerContext,
   if (kind === 'spot') {
     const quote = quoteCoin(sym, asset);
     const fiat = sym.includes('/USDT') || quote === 'USDT' ? dec(price).times(rate) : dec(price).times(dec(usdtPrice(quote, ctx))).times(rate);
-    figures.rateValue = fixed(fiat, asset?.Lbl === 'second' ? 4 : fiatDecimals(asset?.FromC ?? sym.split('/')[0], ctx));
+    figures.rateValue = fixed(fiat, asset?.Lbl === 'second' ? 4 : fiatDecimals(baseCoin(sym, asset), ctx));
     figures.netValue = fixed(tick.SettPrz, d);
     return figures;
   }

@@ -77,21 +77,36 @@ afterEach(() => {
 });
 
 describe('markets page', () => {
-  it('subscribes its tab and registers its listeners under "markets" when shown, and releases all when hidden', async () => {
+  it('holds its tab\'s topics and its listeners under a key of its own while shown, and lets go of all when hidden', async () => {
     const { calls, shown, store } = await mountPage();
-    expect(names(calls)).toEqual(['Sub:tick_BTC.USDT', 'onMsg:onSymReday', 'onMsg:onLanguageReady', 'onMsg:tick', 'getMarketConfig']);
-    expect(calls.every((c) => c.name === 'getMarketConfig' || c.payload?.key === 'markets')).toBe(true);
+    expect(names(calls)).toEqual(['onMsg:onSymReday', 'onMsg:onLanguageReady', 'onMsg:tick', 'Sub:tick_BTC.USDT', 'getMarketConfig']);
+    const keys = new Set(calls.filter((c) => c.payload).map((c) => c.payload?.key));
+    expect([...keys]).toEqual([expect.stringMatching(/^markets#\d+$/)]);
     expect(store.state.isLoading).toBe(false);
     calls.length = 0;
     shown.value = Other;
     await flushPromises();
     expect(names(calls)).toEqual(['offMsg:all', 'unSub:all']);
+    expect(calls.every((c) => keys.has(c.payload?.key))).toBe(true);
     expect(localStorage.getItem('marketsTab')).toBe('1');
     expect(JSON.parse(localStorage.getItem('marketAllSymInfo') ?? '{}').displayPTsym).toEqual(['BTC.USDT']);
     calls.length = 0;
     shown.value = MarketsPage;
     await flushPromises();
-    expect(names(calls)[0]).toBe('Sub:tick_BTC.USDT');
+    expect(names(calls).slice(0, 4)).toEqual(['onMsg:onSymReday', 'onMsg:onLanguageReady', 'onMsg:tick', 'Sub:tick_BTC.USDT']);
+  });
+
+  it('shows the topics of the tab shown when it comes back, not those of tabs seen before it was hidden', async () => {
+    const { calls, shown, store } = await mountPage();
+    store.commit('trade/setMarketsTab', 2);
+    await flushPromises();
+    store.commit('trade/setMarketsTab', 1);
+    shown.value = Other;
+    await flushPromises();
+    calls.length = 0;
+    shown.value = MarketsPage;
+    await flushPromises();
+    expect(names(calls).filter((n) => n.startsWith('Sub'))).toEqual(['Sub:tick_BTC.USDT']);
   });
 
   it('draws ticker pushes at most once a second, the newest shown', async () => {

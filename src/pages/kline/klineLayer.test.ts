@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h, ref } from 'vue';
+import type { Store } from 'vuex';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { broadcastIns } from '@/core/buses';
+import { setWsChannels, WsChannels } from '@/core/channels';
+import type { RootState } from '@/core/store';
+import { createAppStore } from '@/shell/store/createAppStore';
+import type { AssetD, Tick } from '@/engine/wsData';
+import { useKlineLayer, type KlineLayer } from './klineLayer';
+import { klineLayerHost } from './klineLayerHost';
+
+const SYM = 'BTC.USDT';
+const TOPICS = [`tick_${SYM}`, 'index_CI_BTC', `order20_${SYM}`, `trade_${SYM}`];
+
+let store: Store<RootState>;
+let channels: WsChannels;
+let server: string[];
+
+enableAutoUnmount(afterEach);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 200_000 });
+  channels = new WsChannels({ client: { stepMs: 3_600_000 } });
+  setWsChannels(channels);
+  store = createAppStore();
+  store.commit('wsData/setTickType', '');
+  store.commit('wsData/setSymAsset', {
+    [SYM]: { Sym: SYM, TrdCls: 3, Flag: 0, ToC: 'BTC', FromC: 'USDT', SettleCoin: 'USDT', PrzMinInc: 0.1, Mult: 1, LotSz: 1 } as AssetD,
+  });
+  server = [];
+  vi.spyOn(channels, 'Sub').mockImplementation((topics) => void server.push(`Sub ${topics.join(',')}`) as never);
+  vi.spyOn(channels, 'UnSub').mockImplementation((topics) => void server.push(`UnSub ${topics.join(',')}`) as never);
+});
+afterEach(() => {
+  channels.dispose();
+  setWsChannels(null);
+  vi.useRealTimers();
+});
+
+/** A layer instance without a chart box (no chart is drawn): the root's drawer, or the "/kline" page. */
+async function mountLayer(inDrawer: boolean) {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] });
+  await router.push('/');
+  let layer: KlineLayer | undefined;
+  const Probe = defineComponent({
+    name: 'LayerProbe',
+    setup() {
+      layer = useKlineLayer({ store, router, host: klineLayerHost(store), inDrawer, chartBox: ref(null), content: ref(null), layer: ref(null), panels: {} });
+      return () => h('div');
+    },
+  });
+  const wrapper = mount(Probe, { global: { plugins: [store, router] } });
+  await flushPromises();
+  return { wrapper, layer: layer as KlineLayer };
+}
+
+const ws = () => store.state.wsData;
+const owners = (topic: string) => ws().subList[topic] ?? [];
+const heldTopics = () => Object.keys(ws().subList).filter((t) => owners(t).length > 0);
+const listenerKeys = () => Object.keys(ws().listener);
+const tick = (LastPrz: number): Tick => ({ Sym: SYM, At: 1, LastPrz, Prz24: 100, Tz8Prz24: 100 }) as Tick;
+
+describe('the K-line layer on its live feed', () => {
+  it('the page instance over the drawer holds the live data under its own key and releases it on back', async () => {
+    await mountLayer(true);
+    const drawerKey = listenerKeys()[0];
+    const page = await mountLayer(false);
+    // the drawer is covered: only the page listens
+    const [pageKey] = listenerKeys();
+    expect(pageKey).not.toBe(drawerKey);
+    expect(pageKey).toMatch(/^marketKCross#\d+$/);
+
+    store.commit('trade/setSelectInst', SYM);
+    await flushPromises();
+    vi.advanceTimersByTime(200);
+    expect(heldTopics()).toEqual(TOPICS);
+    expect(TOPICS.map(owners)).toEqual(TOPICS.map(() => [pageKey]));
+
+    page.layer.rmSend();
+    expect(heldTopics()).toEqual([]);
+    expect(server).toEqual([`Sub ${TOPICS.join(',')}`, `UnSub ${TOPICS.join(',')}`]);
+
+    // the page goes: the drawer listens again, and holds none of the topics of its hidden set-up
+    page.wrapper.unmount();
+    expect(listenerKeys()).toEqual([drawerKey]);
+    expect(heldTopics()).toEqual([]);
+    expect(server).toHaveLength(2);
+  });
+
+  it('while shown follows every ticker push, and its drawer rows end a burst with the last price', async () => {
+    const { layer } = await mountLayer(true);
+    store.commit('trade/setSelectInst', SYM);
+    store.commit('trade/setMarketKCrossShow', true);
+    await flushPromises();
+    vi.advanceTimersByTime(200);
+    const ticker = () => layer.view.priceData[SYM]?.LastPrz;
+    const drawer = () => layer.view.przData[SYM]?.LastPrz;
+
+    broadcastIns.emit('tick', tick(101));
+    vi.advanceTimersByTime(300);
+    broadcastIns.emit('tick', tick(102));
+    vi.advanceTimersByTime(1);
+    broadcastIns.emit('tick', tick(103));
+    vi.advanceTimersByTime(0);
+    expect([ticker(), drawer()]).toEqual(['103.0', '101.0']);
+    // no push comes after the burst: the drawer still shows its last price
+    vi.advanceTimersByTime(700);
+    expect(drawer()).toBe('103.0');
+  });
+
+  it('hidden, it ignores ticker pushes; its listeners stay, its topics go with the release', async () => {
+    const { layer } = await mountLayer(true);
+    const [key] = listenerKeys();
+    store.commit('trade/setSelectInst', SYM);
+    store.commit('trade/setMarketKCrossShow', true);
+    await flushPromises();
+    vi.advanceTimersByTime(200);
+    layer.marketKCrossBack();
+    await flushPromises();
+    expect(store.state.trade.marketKCrossShow).toBe(false);
+    expect(heldTopics()).toEqual([]);
+    expect(Object.keys(ws().listener[key])).toEqual(expect.arrayContaining(['tick', 'index', 'trade', 'kline', 'resume', 'pause']));
+    broadcastIns.emit('tick', tick(150));
+    vi.advanceTimersByTime(2000);
+    expect(layer.view.priceData[SYM]?.LastPrz).not.toBe('150.0');
+  });
+});

@@ -1,0 +1,115 @@
+import { nextTick, watch } from 'vue';
+import { $params } from '@/core/params';
+import { applyStatusBar, themeColors } from '@/core/theme';
+import { getHost } from '@/platform';
+import type { KlineChartController } from './klineChartController';
+import type { KlineDrawer } from './klineDrawer';
+import type { KlineFooterActions } from './klineFooterActions';
+import type { KlineFullScreen } from './klineFullScreen';
+import type { KlineLayerContext, Timer } from './klineLayerContext';
+import type { KlinePanels } from './klinePanels';
+import { symbolTopics } from './klineSubscriptions';
+import type { KlineTicker } from './klineTicker';
+import { dispatchIfKnown } from './storeCalls';
+
+/** A symbol is set up this long after the layer opens or the symbol changes. */
+const SET_UP_MS = 200;
+/** The chosen panel starts this long after its symbol's topics were subscribed. */
+const PANEL_START_MS = 100;
+
+export interface SetUpParts {
+  chart: KlineChartController;
+  panels: KlinePanels;
+  ticker: KlineTicker;
+  screen: KlineFullScreen;
+  drawer: KlineDrawer;
+  footer: KlineFooterActions;
+}
+
+interface ZenrowEntry {
+  id?: unknown;
+  symbol?: unknown;
+}
+
+/** Opening and closing the layer, and showing a symbol (`setTick`): tabs, ticker, chart, topics, panel. */
+export function klineOpening(ctx: KlineLayerContext, parts: SetUpParts) {
+  const { store, view, opts } = ctx;
+  const { chart, panels, ticker, screen, drawer, footer } = parts;
+  /** The pending set-up; only the latest is remembered. */
+  let cshowYtm: Timer | null = null;
+
+  function setTick(): void {
+    const S = ctx.selectInst.value;
+    if (!S) return;
+    const ex = ctx.trade().GetAssetEx?.[S] as Record<string, unknown> | undefined;
+    // an instrument with trading hours offers no hour periods
+    view.KcrossTimeBtnShow = !(ex && ex.OnAt !== undefined && ex.OffAt !== undefined && ex.OnAt !== ex.OffAt);
+    const spotExtras = ctx.kind.value === 'spot' && !!ex && !$params.appStoreAudit;
+    panels.showSymbolTabs(spotExtras);
+    if (spotExtras && !view.priceData[S]) ticker.requestDayOpen(S);
+    footer.readFavourite(S);
+    ticker.initTick(S);
+    if (chart.hasChart()) chart.setKlineData();
+    else chart.setKcross();
+    ctx.feed.subscribe(symbolTopics(S, ctx.symAsset()));
+    if (ctx.kind.value !== 'index') ctx.later(() => panels.startPanel(view.active), PANEL_START_MS);
+    screen.initKlineHeight();
+    void nextTick(() => chart.resize());
+  }
+
+  function scheduleSetUp(step: () => void): void {
+    ctx.cancel(cshowYtm);
+    cshowYtm = ctx.later(step, SET_UP_MS);
+  }
+
+  function cancelSetUp(): void {
+    ctx.cancel(cshowYtm);
+    cshowYtm = null;
+  }
+
+  /** Dark-layer tenants in the host give the status bar back to the theme. */
+  function themeStatusBar(): void {
+    if ($params.exchInfo.isKlineDark && getHost()) applyStatusBar(themeColors, store.state.themeDark === true);
+  }
+
+  /** The partner programme's state of the shown symbol, for the sign-in button. */
+  function loadZenrowState(sym: string): void {
+    void dispatchIfKnown(store, 'dataStore/getZenrowExchList', {
+      p: {},
+      cb: () => {
+        const groups = (store.state.dataStore as unknown as { zenrowExchList?: Record<string, ZenrowEntry[]> }).zenrowExchList ?? {};
+        let id: unknown = '';
+        for (const list of Object.values(groups)) if (list?.[0]?.symbol === sym) id = list[0].id ?? '';
+        void dispatchIfKnown(store, 'dataStore/zenrowExch', { p: { opType: 3, exchId: id } });
+      },
+    });
+  }
+
+  function opening(): void {
+    scheduleSetUp(() => {
+      opts.content.value?.scrollTo?.({ top: 0 });
+      setTick();
+    });
+    loadZenrowState(ctx.selectInst.value);
+    ctx.feed.on('marketkCrossCloseMarketList', drawer.kCrossShow2);
+    if ($params.exchInfo.isKlineDark && getHost()) applyStatusBar(themeColors, true);
+  }
+
+  function closing(): void {
+    ctx.closeKlineList();
+    themeStatusBar();
+  }
+
+  watch(ctx.kCrossShow, (shown) => (shown ? opening() : closing()));
+
+  // no release on a switch: the previous symbol's topics stay until the next release step
+  watch(ctx.selectInst, (sym, old) => {
+    if (!sym || sym === old) return;
+    scheduleSetUp(() => {
+      drawer.onSymbolSwitch();
+      setTick();
+    });
+  });
+
+  return { setTick, opening, cancelSetUp, themeStatusBar };
+}

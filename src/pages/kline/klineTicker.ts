@@ -1,0 +1,89 @@
+import { computed } from 'vue';
+import { throttleByKey } from '@/core/utils/throttle';
+import { readRfPreList } from '@/engine/trade/neighbourState';
+import { t } from '@/langpacks';
+import type { KlineChartController } from './klineChartController';
+import type { SymbolTick } from './klineDrawer';
+import type { KlineLayerContext } from './klineLayerContext';
+import { stepDecimals } from './klinePrices';
+import { applyComposition, compositionRows } from './klineViewTables';
+import { dayOpenOf, initTickerRows, updateTickerRows, type TickerContext, type TickerTick } from './tickerRows';
+
+/**
+ * The ticker follows every push: only pushes of the same millisecond are drawn together, and those
+ * once the millisecond is over.
+ */
+const TICKER_REDRAW_MS = 0;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The ticker rows of the shown symbol (and of a contract's index) and the index's composition. */
+export function klineTicker(ctx: KlineLayerContext, chart: KlineChartController, drawer: { push(tick: SymbolTick): void }) {
+  const { store, view } = ctx;
+  const rowOf = computed(() => view.priceData[ctx.selectInst.value]);
+
+  const tickerContext = (): TickerContext => ({
+    symAsset: ctx.symAsset(),
+    assetEx: ctx.trade().GetAssetEx ?? {},
+    lastTick: ctx.ws().lastTick ?? {},
+    rfPreList: readRfPreList(store.state),
+    fiatRate: store.state.forexRate?.rate,
+    rateValueSize: ctx.trade().rateValueSize ?? {},
+    t,
+  });
+
+  function updateItems(batch: Readonly<Record<string, SymbolTick>>): void {
+    updateTickerRows(batch, tickerContext(), view.priceData);
+    const shown = ctx.selectInst.value;
+    if (ctx.kind.value === 'index' && batch[shown]) applyComposition(view.composition, batch[shown].RefThirdParty, true);
+  }
+
+  const pushes = ctx.feed.throttle(throttleByKey<SymbolTick>(TICKER_REDRAW_MS, (tick) => tick.Sym, updateItems));
+
+  /** Rows of a symbol being shown, from the last ticks; an index also starts its composition afresh. */
+  function initTick(sym: string): void {
+    const index = ctx.kind.value === 'index';
+    if (index) for (const row of view.composition) Object.assign(row, { show: false, prz: '--', color: '' });
+    initTickerRows(sym, tickerContext(), view.priceData);
+    if (index) applyComposition(view.composition, ctx.ws().lastTick?.[sym]?.RefThirdParty, false);
+  }
+
+  /** Asks for a spot pair's latest day bar, whose open the ticker shows. */
+  function requestDayOpen(sym: string): void {
+    const d = stepDecimals(ctx.asset.value?.PrzMinInc);
+    void store.dispatch('wsData/GetLatestKLine', {
+      params: { Sym: sym, Typ: '1d', Count: 1 },
+      cb: (reply: { code?: unknown; data?: unknown }) => {
+        const open = dayOpenOf(reply, d);
+        const replySym = isRecord(reply?.data) && typeof reply.data.Sym === 'string' ? reply.data.Sym : sym;
+        const row = view.priceData[replySym];
+        if (open && row) row.OpenPrz = open;
+      },
+    });
+  }
+
+  /** A ticker push, while the layer is shown: into the drawer's batch and the ticker's. */
+  function onFunction(push: unknown): void {
+    if (!ctx.kCrossShow.value || !isRecord(push) || typeof push.Sym !== 'string') return;
+    const tick: SymbolTick = { ...(push as TickerTick), Sym: push.Sym };
+    drawer.push(tick);
+    pushes.push(tick);
+  }
+
+  /** An index push also moves the last bar of an index chart, shown or not. */
+  function indexFun(push: unknown): void {
+    onFunction(push);
+    chart.updateKlineForTrade(push);
+  }
+
+  /** The composition rows in the current language, all hidden until the index is shown again. */
+  function relabel(): void {
+    view.composition = compositionRows(t);
+  }
+
+  return { rowOf, initTick, requestDayOpen, onFunction, indexFun, relabel };
+}
+
+export type KlineTicker = ReturnType<typeof klineTicker>;
