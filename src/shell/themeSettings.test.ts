@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Store } from 'vuex';
 import { broadcastIns } from '@/core/buses';
 import { saveSet } from '@/core/storage';
-import type { RootState } from '@/core/store';
+import type { AppStore } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
 import { buildThemeColors, defaultPalette } from '@/core/theme';
 import { createFakeHost, type FakeStatusBar } from '@/platform/fakeHost';
@@ -13,7 +12,7 @@ const colors = buildThemeColors(defaultPalette);
 const GREEN = '#4DC49F';
 const RED = '#FF5935';
 
-let store: Store<RootState>;
+let store: AppStore;
 let release: () => void = () => undefined;
 
 beforeEach(() => {

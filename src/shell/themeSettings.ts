@@ -1,6 +1,5 @@
-import type { Store } from 'vuex';
 import { getHost, type HostBridge } from '@/platform';
-import type { RootState } from '@/core/store';
+import type { AppStore } from '@/core/store';
 import { applyStatusBar, readRiseFallSetting, riseFallKitColors, themeColors, type ThemeColors } from '@/core/theme';
 import { appVuetify, type AppVuetify } from './vuetify';
 
@@ -21,7 +20,7 @@ export interface ThemeSettingsOptions {
  * themes and recolours the status bar; "udownColorChange" gives the kit's `rise` and `fall` colours
  * the stored choice, which the settings screen writes before it announces it. Returns the release.
  */
-export function followThemeSettings(store: Store<RootState>, opts: ThemeSettingsOptions = {}): () => void {
+export function followThemeSettings(store: AppStore, opts: ThemeSettingsOptions = {}): () => void {
   const theme = opts.theme === undefined ? (appVuetify()?.theme ?? null) : opts.theme;
   const host = opts.host === undefined ? getHost() : opts.host;
   const colors = opts.colors ?? themeColors;

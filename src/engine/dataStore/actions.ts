@@ -1,5 +1,5 @@
 import type { ModuleContext } from '@/core/store/defineModule';
-import { isRecord, restCall, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
 import type { DataStoreState, ZenrowPair } from './state';
 
 type Ctx = ModuleContext<DataStoreState>;
@@ -16,11 +16,11 @@ export function groupByTarget(list: readonly unknown[]): Record<string, ZenrowPa
 }
 
 export const actions = {
-  /** The partner exchange programme's pairs; the callback gets the answer whatever it was. */
+  /** The partner exchange programme's pairs; the callback gets every server answer, a failed request calls nothing. */
   async getZenrowExchList({ commit }: Ctx, cb?: (reply: RestReply) => void): Promise<RestReply> {
     const reply = await restCall('CY_EXCH_LIST_V1', { client: 'once' });
     if (reply.code === 0 && Array.isArray(reply.data) && reply.data.length > 0) commit('setZenrowExchList', groupByTarget(reply.data));
-    cb?.(reply);
+    if (!isLocalRestFailure(reply)) cb?.(reply);
     return reply;
   },
 
@@ -28,7 +28,7 @@ export const actions = {
   async zenrowExch({ commit }: Ctx, { p, cb }: { p: Record<string, unknown>; cb?: (reply: RestReply) => void }): Promise<RestReply> {
     const reply = await restCall('CYEXCH_ORDER_V1', { method: 'post', body: p });
     if (reply.code === 0 && isRecord(reply.data)) commit('setZenrowExchInfo', reply.data);
-    cb?.(reply);
+    if (!isLocalRestFailure(reply)) cb?.(reply);
     return reply;
   },
 };

@@ -1,10 +1,7 @@
+import { useAppStore, type ActionPayload, type AppStore } from '@/core/store';
 import { onActivated, onBeforeUnmount, onDeactivated } from 'vue';
-import { useStore, type Store } from 'vuex';
 import type { BroadcastEvents, BusHandler } from '@/core/buses';
-import type { RootState } from '@/core/store/types';
 import type { Throttle } from '@/core/utils/throttle';
-import type { OffMsgArgs, OnMsgArgs } from '@/engine/wsData/listeners';
-import type { SubArgs } from '@/engine/wsData/mutations';
 import type { ListenerCallback } from '@/engine/wsData/state';
 
 /**
@@ -34,15 +31,11 @@ export interface LiveFeed {
 
 export interface LiveFeedOptions {
   /** The store whose registries hold the feed (default: the component's store). */
-  store?: Store<RootState>;
+  store?: AppStore;
 }
 
-interface RegistryArgs {
-  onMsg: OnMsgArgs;
-  offMsg: OffMsgArgs;
-  Sub: SubArgs;
-  unSub: SubArgs;
-}
+/** The engine's registry actions, by their name inside the module. */
+type RegistryAction = 'onMsg' | 'offMsg' | 'Sub' | 'unSub';
 
 const counters = new Map<string, number>();
 
@@ -53,7 +46,7 @@ function nextKey(name: string): string {
 }
 
 /** The live feed of the calling component; call it in `setup`. */
-export function useLiveFeed(name: string, { store = useStore<RootState>() }: LiveFeedOptions = {}): LiveFeed {
+export function useLiveFeed(name: string, { store = useAppStore() }: LiveFeedOptions = {}): LiveFeed {
   const key = nextKey(name);
   const listeners = new Map<string, ListenerCallback>();
   const topics = new Set<string>();
@@ -62,8 +55,8 @@ export function useLiveFeed(name: string, { store = useStore<RootState>() }: Liv
   let disposed = false;
 
   // The one place the screens reach the registries.
-  function registry<A extends keyof RegistryArgs>(action: A, args: RegistryArgs[A]): void {
-    void store.dispatch(`wsData/${action}`, args);
+  function registry<A extends RegistryAction>(action: A, args: ActionPayload<`wsData/${A}`>): void {
+    void store.dispatch<`wsData/${RegistryAction}`>(`wsData/${action}`, args);
   }
 
   function letGo(): void {

@@ -7,6 +7,11 @@ import { stepDecimals } from './priceSteps';
 
 /** The currency introduction of a coin, as far as the card reads it. */
 export interface CurrencyIntro {
+  /** Trading hours of the coin, ms. */
+  OnAt?: WireNum;
+  OffAt?: WireNum;
+  /** Kind of smart-contract coin; chooses the record texts of its transfers. */
+  intelligentContractType?: WireNum;
   dayofftip?: string;
   buyLockA?: string;
   buyLockATip?: string;

@@ -23,7 +23,10 @@ export function klineChart(ctx: KlineLayerContext): KlineChartController {
     promptRows(bar, priceFormat(ctx.selectInst.value), t).map((r) => ({ title: { text: `${r.title} `, color: '#AAAFBC' }, value: { text: r.value, color: '#FFFFFF' } }));
 
   return new KlineChartController({
-    dispatch: (type, payload) => store.dispatch(type, payload),
+    requestKline: (request, cb) =>
+      void (request.kind === 'latest'
+        ? store.dispatch('wsData/GetLatestKLine', { params: request.params, cb })
+        : store.dispatch('wsData/GetHistKLine', { params: request.params, cb })),
     subscribe: (topics) => ctx.feed.subscribe(topics),
     unsubscribe: (topics) => ctx.feed.unsubscribe(topics),
     symbol: () => ctx.selectInst.value,

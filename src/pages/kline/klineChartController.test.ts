@@ -76,7 +76,8 @@ function setup(opts: { symbol?: string; stored?: Record<string, unknown>; model?
   const web: Record<string, unknown> = { ...(opts.stored ?? {}) };
   let symbol = opts.symbol ?? SYM;
   const env: KlineChartEnv = {
-    dispatch: (type, payload) => void sent.push({ type, payload: payload as Sent['payload'] }),
+    requestKline: (request, cb) =>
+      void sent.push({ type: request.kind === 'latest' ? 'wsData/GetLatestKLine' : 'wsData/GetHistKLine', payload: { params: { ...request.params }, cb } }),
     subscribe: (topics) => void sent.push({ type: 'subscribe', payload: { slist: [...topics] } }),
     unsubscribe: (topics) => void sent.push({ type: 'unsubscribe', payload: { slist: [...topics] } }),
     symbol: () => symbol,

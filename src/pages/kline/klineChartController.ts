@@ -42,8 +42,8 @@ export interface KlineStorage {
 
 /** What the chart driver uses of the rest of the application. */
 export interface KlineChartEnv {
-  /** The K-line requests of the engine. */
-  dispatch(type: string, payload: unknown): unknown;
+  /** Sends a K-line request of the engine; its reply (or local failure) reaches `cb`. */
+  requestKline(request: KlineRequest, cb: (reply: KlineReply) => void): void;
   /** Takes market topics into the layer's live feed, and lets go of them. */
   subscribe(topics: readonly string[]): void;
   unsubscribe(topics: readonly string[]): void;
@@ -77,13 +77,14 @@ export interface KlineChartState {
   drawn: { count: number; lastStart: number; lastClose: number };
 }
 
-interface RequestSpec {
-  kind: 'latest' | 'hist';
+/** A K-line request of the engine: the latest bars, or a page of history before a time. */
+export type KlineRequest = { kind: 'latest'; params: LatestParams } | { kind: 'hist'; params: HistParams };
+
+type RequestSpec = KlineRequest & {
   sym: string;
   code: string;
-  params: LatestParams | HistParams;
   mode: MergeMode;
-}
+};
 
 interface InFlight {
   id: number;
@@ -251,8 +252,8 @@ export class KlineChartController {
   private attempt(req: InFlight): void {
     req.attempt += 1;
     const { spec } = req;
-    const action = spec.kind === 'latest' ? 'wsData/GetLatestKLine' : 'wsData/GetHistKLine';
-    void this.env.dispatch(action, { params: { ...spec.params }, cb: (reply: KlineReply) => this.onReply(req.id, spec, reply) });
+    const cb = (reply: KlineReply) => this.onReply(req.id, spec, reply);
+    this.env.requestKline(spec.kind === 'latest' ? { kind: 'latest', params: { ...spec.params } } : { kind: 'hist', params: { ...spec.params } }, cb);
     const wait = resendWait(req.attempt);
     if (wait !== null) req.timer = this.env.setTimer(() => this.onNoAnswer(req.id), wait);
   }

@@ -4,7 +4,6 @@ import { tapFavouriteStar } from './favouriteSync';
 import type { KlineLayerContext } from './klineLayerContext';
 import { ONLY_CLOSE } from './klineLayerHost';
 import { LEVER_KEY, seedLevers } from './leverSeed';
-import { commitIfKnown } from './storeCalls';
 import { tradeRoutePlan } from './tradeRoute';
 
 /** The layer closes this long after a trade page has been opened under it. */
@@ -24,7 +23,7 @@ export function klineFooterActions(ctx: KlineLayerContext, release: () => void) 
   }
 
   function marketKCrossBack(): void {
-    commitIfKnown(store, 'dataStore/eRedenvelopesBollean', true);
+    store.commit('dataStore/eRedenvelopesBollean', true);
     release();
     goBack();
   }

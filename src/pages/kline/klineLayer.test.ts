@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
-import type { Store } from 'vuex';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { broadcastIns } from '@/core/buses';
 import { setWsChannels, WsChannels } from '@/core/channels';
-import type { RootState } from '@/core/store';
+import { appStore, type AppStore } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
 import type { AssetD, Tick } from '@/engine/wsData';
 import { useKlineLayer, type KlineLayer } from './klineLayer';
@@ -14,7 +13,7 @@ import { klineLayerHost } from './klineLayerHost';
 const SYM = 'BTC.USDT';
 const TOPICS = [`tick_${SYM}`, 'index_CI_BTC', `order20_${SYM}`, `trade_${SYM}`];
 
-let store: Store<RootState>;
+let store: AppStore;
 let channels: WsChannels;
 let server: string[];
 
@@ -24,7 +23,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: 200_000 });
   channels = new WsChannels({ client: { stepMs: 3_600_000 } });
   setWsChannels(channels);
-  store = createAppStore();
+  store = appStore(createAppStore());
   store.commit('wsData/setTickType', '');
   store.commit('wsData/setSymAsset', {
     [SYM]: { Sym: SYM, TrdCls: 3, Flag: 0, ToC: 'BTC', FromC: 'USDT', SettleCoin: 'USDT', PrzMinInc: 0.1, Mult: 1, LotSz: 1 } as AssetD,

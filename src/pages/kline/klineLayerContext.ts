@@ -1,8 +1,7 @@
 import { computed, reactive, type ComputedRef, type Ref } from 'vue';
 import type { Router } from 'vue-router';
-import type { Store } from 'vuex';
 import { $params } from '@/core/params';
-import type { RootState } from '@/core/store';
+import { appStore, type AppStore, type RootState } from '@/core/store';
 import { useLiveFeed, type LiveFeed } from '@/engine/liveFeed/useLiveFeed';
 import type { TickMarketRow } from '@/engine/trade/marketRecords';
 import { t } from '@/langpacks';
@@ -19,7 +18,7 @@ export type Timer = ReturnType<typeof setTimeout>;
 export type PanelRefs = Partial<Record<0 | 1 | 2 | 3, KlinePanel | null>>;
 
 export interface KlineLayerOptions {
-  store: Store<RootState>;
+  store: AppStore;
   router: Router;
   host: KlineLayerHost;
   /** The root's drawer (shown by the store flag); false for the "/kline" page, which is always shown. */
@@ -88,7 +87,7 @@ function createKlineView(): KlineView {
 /** What every section of the layer shares: the store, the view, the shown symbol, the live feed, the timers. */
 export interface KlineLayerContext {
   readonly opts: KlineLayerOptions;
-  readonly store: Store<RootState>;
+  readonly store: AppStore;
   readonly view: KlineView;
   /** The layer's listeners and topics, under an owner key of this instance. */
   readonly feed: LiveFeed;
@@ -109,7 +108,7 @@ export interface KlineLayerContext {
 }
 
 export function klineLayerContext(opts: KlineLayerOptions): KlineLayerContext {
-  const { store } = opts;
+  const store = appStore(opts.store);
   const timers = new Set<Timer>();
   const trade = () => store.state.trade;
   const ws = () => store.state.wsData;
@@ -121,7 +120,7 @@ export function klineLayerContext(opts: KlineLayerOptions): KlineLayerContext {
     opts,
     store,
     view,
-    feed: useLiveFeed('marketKCross', { store }),
+    feed: useLiveFeed('marketKCross', { store: opts.store }),
     selectInst,
     kCrossShow: computed(() => (opts.inDrawer ? trade().marketKCrossShow === true : true)),
     kind: computed(() => symbolKind(selectInst.value)),

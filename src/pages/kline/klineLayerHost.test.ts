@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Store } from 'vuex';
-import type { RootState } from '@/core/store';
+import type { AppStore } from '@/core/store';
 import { klineLayerHost, ONLY_CLOSE, type KlineLayerHandle } from './klineLayerHost';
 
 function fakeStore() {
@@ -11,7 +10,7 @@ function fakeStore() {
       if (type === 'trade/setMarketKCrossShow') state.trade.marketKCrossShow = v;
     }),
   };
-  return store as unknown as Store<RootState> & { commit: ReturnType<typeof vi.fn> };
+  return store as unknown as AppStore & { commit: ReturnType<typeof vi.fn> };
 }
 
 const handle = (full = false) => {

@@ -1,6 +1,5 @@
 import { inject, type InjectionKey } from 'vue';
-import type { Store } from 'vuex';
-import type { RootState } from '@/core/store';
+import type { AppStore } from '@/core/store';
 
 /** What a mounted K-line layer offers its host. */
 export interface KlineLayerHandle {
@@ -40,7 +39,7 @@ const hosts = new WeakMap<object, KlineLayerHost>();
  * The host of a store, made once: the drawer in the root and the "/kline" page share it. The instance
  * mounted last takes the back key and the live data; the ones under it wait, covered.
  */
-export function klineLayerHost(store: Store<RootState>): KlineLayerHost {
+export function klineLayerHost(store: AppStore): KlineLayerHost {
   const known = hosts.get(store);
   if (known) return known;
   const handles: KlineLayerHandle[] = [];
@@ -83,6 +82,6 @@ export function klineLayerHost(store: Store<RootState>): KlineLayerHost {
 }
 
 /** The host the root provides, else the store's own (the "/kline" page before the root wires one). */
-export function useKlineLayerHost(store: Store<RootState>): KlineLayerHost {
+export function useKlineLayerHost(store: AppStore): KlineLayerHost {
   return inject(KLINE_LAYER_HOST, null) ?? klineLayerHost(store);
 }

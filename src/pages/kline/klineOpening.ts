@@ -10,7 +10,6 @@ import type { KlineLayerContext, Timer } from './klineLayerContext';
 import type { KlinePanels } from './klinePanels';
 import { symbolTopics } from './klineSubscriptions';
 import type { KlineTicker } from './klineTicker';
-import { dispatchIfKnown } from './storeCalls';
 
 /** A symbol is set up this long after the layer opens or the symbol changes. */
 const SET_UP_MS = 200;
@@ -24,11 +23,6 @@ export interface SetUpParts {
   screen: KlineFullScreen;
   drawer: KlineDrawer;
   footer: KlineFooterActions;
-}
-
-interface ZenrowEntry {
-  id?: unknown;
-  symbol?: unknown;
 }
 
 /** Opening and closing the layer, and showing a symbol (`setTick`): tabs, ticker, chart, topics, panel. */
@@ -74,14 +68,10 @@ export function klineOpening(ctx: KlineLayerContext, parts: SetUpParts) {
 
   /** The partner programme's state of the shown symbol, for the sign-in button. */
   function loadZenrowState(sym: string): void {
-    void dispatchIfKnown(store, 'dataStore/getZenrowExchList', {
-      p: {},
-      cb: () => {
-        const groups = (store.state.dataStore as unknown as { zenrowExchList?: Record<string, ZenrowEntry[]> }).zenrowExchList ?? {};
-        let id: unknown = '';
-        for (const list of Object.values(groups)) if (list?.[0]?.symbol === sym) id = list[0].id ?? '';
-        void dispatchIfKnown(store, 'dataStore/zenrowExch', { p: { opType: 3, exchId: id } });
-      },
+    void store.dispatch('dataStore/getZenrowExchList', () => {
+      let id: unknown = '';
+      for (const list of Object.values(store.state.dataStore.zenrowExchList)) if (list[0]?.symbol === sym) id = list[0].id ?? '';
+      void store.dispatch('dataStore/zenrowExch', { p: { opType: 3, exchId: id } });
     });
   }
 

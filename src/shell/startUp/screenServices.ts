@@ -1,9 +1,8 @@
 import SparkMD5 from 'spark-md5';
-import type { Store } from 'vuex';
 import { apiList } from '@/core/api';
 import { broadcastIns } from '@/core/buses';
 import { $params, config } from '@/core/params';
-import { appStore, type RootState } from '@/core/store';
+import type { AppStore } from '@/core/store';
 import { bugreqportAjax, chatAjax, encodeForm, otcajax, rajax, resajax, urajax } from '@/core/transport';
 import { utils } from '@/core/utils';
 import { queryParams } from '@/core/utils/address';
@@ -72,15 +71,14 @@ function ignoredPath(path: unknown): boolean {
 }
 
 export interface ScreenServiceDeps {
-  store: Store<RootState>;
+  store: AppStore;
   push(path: string): void;
   replace(path: string): void;
 }
 
 export function screenServices({ store, push, replace }: ScreenServiceDeps) {
-  const typed = appStore(store);
   const $message: Message = (text, color, timeout = 3500) =>
-    void typed.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text: text ?? '', color: color ?? '', timeout });
+    void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text: text ?? '', color: color ?? '', timeout });
   const missing = (name: string) => notInBuild(name, () => $message);
   const routeTo = (path: string) => (ignoredPath(path) ? undefined : push(path));
   const replaceTo = (path: string) => (ignoredPath(path) ? undefined : replace(path));

@@ -1,7 +1,6 @@
-import type { Store } from 'vuex';
-import type { RootState } from '@/core/store';
+import type { AppStore } from '@/core/store';
 
-type Gate = (store: Store<RootState>) => void;
+type Gate = (store: AppStore) => void;
 
 let gate: Gate | null = null;
 
@@ -10,6 +9,6 @@ export function setSecurityGate(fn: Gate | null): void {
   gate = fn;
 }
 
-export function runSecurityGate(store: Store<RootState>): void {
+export function runSecurityGate(store: AppStore): void {
   gate?.(store);
 }

@@ -1,12 +1,11 @@
 import { createApp, type App as VueApp } from 'vue';
 import type { Router } from 'vue-router';
-import type { Store } from 'vuex';
 import { getHost, userAgent } from '@/platform';
 import { $params, builtInLines } from '@/core/params';
 import { broadcastIns, GEVBUS, startTm50Tick } from '@/core/buses';
 import { loadTradingProfile } from '@/core/profiles';
 import { getItem, getSet, setItem, saveSet } from '@/core/storage';
-import type { RootState } from '@/core/store';
+import type { AccountRecord, AppStore } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
 import { themeColors } from '@/core/theme';
 import { generateUUID } from '@/core/utils/device';
@@ -33,7 +32,7 @@ export const DEVICE_ID_KEY = 'exchannel_web_only_sign_id';
 
 export interface StartedApp {
   app: VueApp;
-  store: Store<RootState>;
+  store: AppStore;
   router: Router;
 }
 
@@ -133,7 +132,7 @@ export function startUp(win: Window = window): StartedApp {
 
   if (host) {
     // The stored login carries the account token: it goes into the store and nowhere else.
-    const login = getSet<RootState['account']>('userInfo');
+    const login = getSet<AccountRecord>('userInfo');
     if (login && typeof login === 'object') {
       void store.dispatch('addAccount', login);
       void store.dispatch('setIsLogin', true);

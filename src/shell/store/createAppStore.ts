@@ -1,9 +1,10 @@
-import { createStore, type Store } from 'vuex';
+import { createStore } from 'vuex';
 import { networks } from '@/core/networks';
 import { createRootActions, type ModuleEntry } from '@/core/store/actions';
 import { mutations } from '@/core/store/mutations';
 import { setterActions } from '@/core/store/setterActions';
 import { createRootState } from '@/core/store/state';
+import { appStore, type AppStore } from '@/core/store/typed';
 import type { ModuleTrees, RootState } from '@/core/store/types';
 import { activities } from '@/engine/activities';
 import { dataStore } from '@/engine/dataStore';
@@ -43,8 +44,8 @@ const moduleEntries: ModuleEntry[] = Object.entries(storeModules).map(([name, m]
  * Strict in development and tests: a state change outside a mutation throws there. Benchmarks measure
  * the production store and turn it off.
  */
-export function createAppStore({ strict = import.meta.env.DEV || import.meta.env.MODE === 'test' } = {}): Store<RootState> {
-  return createStore<RootState>({
+export function createAppStore({ strict = import.meta.env.DEV || import.meta.env.MODE === 'test' } = {}): AppStore {
+  const store = createStore<RootState>({
     // Vuex puts each module's state beside the root fields under the module's name.
     state: () => createRootState() as RootState,
     mutations,
@@ -52,4 +53,5 @@ export function createAppStore({ strict = import.meta.env.DEV || import.meta.env
     modules: storeModules,
     strict,
   });
+  return appStore(store);
 }
