@@ -3,12 +3,14 @@ import { apiPath } from '@/core/api';
 import { $params } from '@/core/params';
 import type { RootState } from '@/core/store/types';
 import { rajax, resajax, urajax } from '@/core/transport';
+import { acceptList, assetExCheck } from '@/core/wire';
 import { translate } from '@/core/utils/translate';
+import { assetsBySym } from '@/engine/wsData/replies';
 import { currentLanguage } from '@/langpacks';
 import { closeTradeConnection, isLocalFailure, marketRequest } from './connections';
 import { InFlight } from './inFlight';
 import { RISK_LETTER_TENANTS } from './marketConfig';
-import type { AssetEx, MarketTick, SymbolMap, TickMarketRow } from './marketRecords';
+import type { MarketTick, SymbolMap, TickMarketRow } from './marketRecords';
 import { buildMarketRows } from './marketRows';
 import { clearWalletGroups, readCopySymbols, readInsurable, readRfPreList } from './neighbourState';
 import { bodyOf, codeOf, isRecord, type RestBody } from './restReply';
@@ -60,10 +62,6 @@ function parseList(value: unknown): string[] | null {
     }
   }
   return Array.isArray(parsed) && parsed.every((s) => typeof s === 'string') ? parsed : null;
-}
-
-function recordsOf(data: unknown): Record<string, unknown>[] {
-  return Array.isArray(data) ? data.filter((r): r is Record<string, unknown> => isRecord(r) && typeof r.Sym === 'string') : [];
 }
 
 export const actions = {
@@ -139,7 +137,7 @@ export const actions = {
   async getGetAssetEx({ commit }: Ctx, cb?: DoneCallback) {
     const reply = await loads.share('assetEx', () => marketRequest('GetAssetEx', { vp: $params.exchId }));
     if (reply.code === 0) {
-      commit('mergeAssetEx', recordsOf(reply.data) as AssetEx[]);
+      commit('mergeAssetEx', acceptList(assetExCheck, reply.data, 'GetAssetEx'));
       cb?.();
     } else if (isLocalFailure(reply)) {
       cb?.('error');
@@ -147,12 +145,10 @@ export const actions = {
   },
 
   /** Instruments again: each answered one replaces its entry, unlisted ones stay. */
-  async updateAssetD({ commit, rootState }: Ctx, { cb }: { cb?: () => void } = {}) {
+  async updateAssetD({ commit }: Ctx, { cb }: { cb?: () => void } = {}) {
     const reply = await loads.share('assetD', () => marketRequest('GetAssetD', { vp: $params.exchId }));
     if (reply.code !== 0) return;
-    const next = { ...rootState.wsData.symAsset };
-    for (const r of recordsOf(reply.data)) next[r.Sym as string] = r as (typeof next)[string];
-    commit('wsData/setSymAsset', next, { root: true });
+    commit('wsData/mergeSymAsset', assetsBySym(reply.data), { root: true });
     cb?.();
   },
 

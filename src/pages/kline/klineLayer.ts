@@ -207,7 +207,7 @@ export function useKlineLayer(opts: KlineLayerOptions) {
   function setTick(): void {
     const S = selectInst.value;
     if (!S) return;
-    const ex = trade().GetAssetEx?.[S] as Record<string, unknown> | undefined;
+    const ex = trade().GetAssetEx?.[S];
     view.KcrossTimeBtnShow = !(ex && ex.OnAt !== undefined && ex.OffAt !== undefined && ex.OnAt !== ex.OffAt);
     const innovateTab = view.tabs.find((tab) => tab.key === 'innovate');
     const infoTab = view.tabs.find((tab) => tab.key === 'info');
