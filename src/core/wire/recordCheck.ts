@@ -5,10 +5,10 @@
 
 /** What a field must hold. */
 export type FieldKind =
-  /** A non-empty text. */
+  /** A non-empty text that can key a map of the store. */
   | 'sym'
   | 'text'
-  /** A non-empty text, or a number id, which is turned into its text. */
+  /** As 'sym', or a number id, which is turned into its text. */
   | 'id'
   /** A finite number. */
   | 'number'
@@ -39,10 +39,18 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
 
 const finite = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
 
+/**
+ * The one text a record of the store cannot be keyed by: a Vue proxy answers "hasOwnProperty" with a
+ * function of its own, whatever the map holds under it. Every other text, "__proto__" included, keys a
+ * map without prototype safely.
+ */
+const UNKEYABLE = 'hasOwnProperty';
+const isKey = (v: unknown): boolean => typeof v === 'string' && v !== '' && v !== UNKEYABLE;
+
 const TESTS: Readonly<Record<FieldKind, (v: unknown) => boolean>> = {
-  sym: (v) => typeof v === 'string' && v !== '',
+  sym: isKey,
   text: (v) => typeof v === 'string',
-  id: (v) => (typeof v === 'string' && v !== '') || finite(v),
+  id: (v) => isKey(v) || finite(v),
   number: finite,
   num: (v) => finite(v) || (typeof v === 'string' && (v.trim() === '' || Number.isFinite(Number(v)))),
   list: Array.isArray,
@@ -83,7 +91,7 @@ export function recordCheck<T>(name: string, rules: FieldRules<T>): RecordCheck<
           continue;
         }
         if (r.empty && (v === null || v === '')) continue;
-        if (!r.test(v)) return `${r.field} is ${describe(v)}`;
+        if (!r.test(v)) return v === UNKEYABLE ? `${r.field} is "${UNKEYABLE}", which no map can be keyed by` : `${r.field} is ${describe(v)}`;
         if (r.id && typeof v === 'number') value[r.field] = String(v);
       }
       return '';
@@ -96,7 +104,7 @@ function warn(message: string): void {
 }
 
 /** Whether the value is such a record; when it is not, the reason is logged and the caller drops it. */
-export function accept<T>(check: RecordCheck<T>, value: unknown, source: string = check.name): value is T {
+export function accept<T>(check: RecordCheck<T>, value: unknown, source: string): value is T {
   const why = check.check(value);
   if (why === '') return true;
   warn(`${source}: left out (${check.name}: ${why})`);

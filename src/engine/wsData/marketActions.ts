@@ -78,39 +78,39 @@ export const marketActions = {
 
   // Each push is checked where it enters: a record that does not fit is dropped with its reason logged.
   tick({ commit }: Ctx, tick: unknown) {
-    if (!accept(tickCheck, tick)) return;
+    if (!accept(tickCheck, tick, 'tick')) return;
     commit('trade/setTickTimeDiff', tick.At - Date.now(), { root: true });
     commit('fileTick', tick);
     broadcastIns.emit('tick', tick);
   },
 
   index({ commit }: Ctx, tick: unknown) {
-    if (!accept(indexTickCheck, tick)) return;
+    if (!accept(indexTickCheck, tick, 'index')) return;
     commit('fileTick', tick);
     broadcastIns.emit('index', tick);
   },
 
   trade({ commit, state }: Ctx, print: unknown) {
-    if (!accept(tradePrintCheck, print)) return;
+    if (!accept(tradePrintCheck, print, 'trade')) return;
     commit('fileTradePrint', print);
     if (state.lastTrade[print.Sym]?.[0] === print) broadcastIns.emit('trade', print);
   },
 
   order20({ commit }: Ctx, book: unknown) {
-    if (!accept(order20Check, book)) return;
+    if (!accept(order20Check, book, 'order20')) return;
     commit('fileOrder20', book);
     broadcastIns.emit('order20', book);
   },
 
   orderl2({ commit, state }: Ctx, msg: unknown) {
-    if (!accept(bookLevelCheck, msg)) return;
+    if (!accept(bookLevelCheck, msg, 'orderl2')) return;
     commit('fileBookLevel', msg);
     const book = state.orderl2Obj[msg.Sym];
     if (book?.isreday) broadcastIns.emit('orderl2', book);
   },
 
   kline(_ctx: Ctx, bar: unknown) {
-    if (accept(klineBarCheck, bar)) broadcastIns.emit('kline', bar);
+    if (accept(klineBarCheck, bar, 'kline')) broadcastIns.emit('kline', bar);
   },
 
   /** The app went to the background: the server stops sending; the owners stay registered. */

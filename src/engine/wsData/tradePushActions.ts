@@ -28,7 +28,7 @@ function copyPositions(state: WsDataState, data: unknown[]): PosRec[] {
 export const tradePushActions = {
   // Each push is checked where it enters: a record that does not fit is dropped with its reason logged.
   onOrder(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
-    if (!accept(orderCheck, push)) return;
+    if (!accept(orderCheck, push, 'onOrder')) return;
     const order: OrdRec = completionFields(push, state.OrdDefault);
     const atype = accountType(order.AId);
     broadcastIns.emit('onOrderMsg', order);
@@ -41,7 +41,7 @@ export const tradePushActions = {
   },
 
   onTrade({ commit, dispatch, state }: Ctx, push: unknown) {
-    if (!accept(fillCheck, push)) return;
+    if (!accept(fillCheck, push, 'onTrade')) return;
     const fill: TrdRec = completionFields(push, state.TrdRecDefault);
     const atype = accountType(fill.AId);
     const filing: Filing<TrdRec, FillPushResult> = { push: fill, atype };
@@ -51,7 +51,7 @@ export const tradePushActions = {
   },
 
   onPosition(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
-    if (!accept(positionCheck, push)) return;
+    if (!accept(positionCheck, push, 'onPosition')) return;
     const deleted = ((push.DF ?? 0) & POSITION_DELETED) !== 0;
     // A deleted position is reported as it came; it is no longer filed.
     const pos: PosRec = completionFields(push, deleted ? DELETED_DEFAULT : state.PosDefault);
@@ -75,7 +75,7 @@ export const tradePushActions = {
   },
 
   onWallet(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
-    if (!accept(walletCheck, push)) return;
+    if (!accept(walletCheck, push, 'onWallet')) return;
     const n = walletSlotOf(state.userData?.UserId, push.AId);
     if (n === null) return;
     const wallet: WltRec = completionFields(push, state.WltDefault);
