@@ -62,6 +62,8 @@ interface Rule {
   required: boolean;
   empty: boolean;
   id: boolean;
+  /** The field keys a map (a symbol, coin or id). */
+  key: boolean;
 }
 
 function describe(v: unknown): string {
@@ -78,7 +80,8 @@ export function recordCheck<T>(name: string, rules: FieldRules<T>): RecordCheck<
     const required = presence === undefined;
     const test = TESTS[kind];
     // An optional id may be empty: the default records complete it as "".
-    return { field, test: kind === 'id' && !required ? (v) => v === '' || test(v) : test, required, empty: presence === 'empty', id: kind === 'id' };
+    const id = kind === 'id';
+    return { field, test: id && !required ? (v) => v === '' || test(v) : test, required, empty: presence === 'empty', id, key: id || kind === 'sym' };
   });
   return {
     name,
@@ -91,7 +94,7 @@ export function recordCheck<T>(name: string, rules: FieldRules<T>): RecordCheck<
           continue;
         }
         if (r.empty && (v === null || v === '')) continue;
-        if (!r.test(v)) return v === UNKEYABLE ? `${r.field} is "${UNKEYABLE}", which no map can be keyed by` : `${r.field} is ${describe(v)}`;
+        if (!r.test(v)) return r.key && v === UNKEYABLE ? `${r.field} is "${UNKEYABLE}", which no map can be keyed by` : `${r.field} is ${describe(v)}`;
         if (r.id && typeof v === 'number') value[r.field] = String(v);
       }
       return '';
