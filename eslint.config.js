@@ -80,7 +80,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^(@/|(\\.\\./)+src/)(?!core/api/catalogue(\\.ts)?$|core/wire/|core/params/serverLine(\\.ts)?$)',
+              regex: '^(@/|(\\.\\./)+src/)(?!core/api/catalogue(\\.ts)?$|core/wire(/|$)|core/params/serverLine(\\.ts)?$)',
               message: 'Of src/, the sandbox imports only core/api/catalogue and core/wire/.',
             },
             {

@@ -1,3 +1,4 @@
+import type { WsReplyFrame } from '../src/core/wire';
 import type { WebSocket } from 'ws';
 import type { Endpoint, SandboxState } from './state';
 
@@ -12,11 +13,7 @@ export interface WsConn {
 }
 
 /** A reply before its `rid` is added: `{ code, data, ...more }`. */
-export interface WsReply {
-  code: number;
-  data?: unknown;
-  [field: string]: unknown;
-}
+export type WsReply = WsReplyFrame;
 
 export interface WsContext {
   state: SandboxState;

@@ -5,42 +5,27 @@
  * quote coin, as the screens read them.
  */
 import Decimal from 'decimal.js';
+import type { AssetD, AssetEx, NumbersAsNumbers } from '../../src/core/wire';
 import { toStep } from './quantize';
 
-export interface Instrument {
-  Sym: string;
+/**
+ * The static fields of an instrument record, every one set and every number a number. `LotSz` is the
+ * contract size: base coin per contract (linear), quote coin per contract (inverse and dated), 1 for
+ * spot; `MIR` and `MMR` are 0 for spot; `Expire` is 0 but for dated contracts.
+ */
+export interface Instrument
+  extends NumbersAsNumbers<
+    Required<
+      Pick<
+        AssetD,
+        | 'Sym' | 'Flag' | 'Lbl' | 'Grp' | 'FromC' | 'ToC' | 'SettleCoin' | 'QuoteCoin' | 'LotSz' | 'Mult' | 'PrzMinInc' | 'PrzMax'
+        | 'OrderMinQty' | 'OrderMaxQty' | 'FeeMkrR' | 'FeeTkrR' | 'MIR' | 'MMR' | 'Expire'
+      >
+    >
+  > {
   /** 1 spot, 2 dated futures, 3 perpetual. */
   TrdCls: 1 | 2 | 3;
-  /** Bit value 1: coin-margined (inverse). */
-  Flag: number;
-  /** Zone label: "third", "Act", "ETF", "TTS", "second" or empty. */
-  Lbl: string;
-  /** 99: a test coin hidden from the lists. */
-  Grp: number;
-  /** Quote coin. */
-  FromC: string;
-  /** Base coin. */
-  ToC: string;
-  SettleCoin: string;
-  QuoteCoin: string;
-  /** Contract size: base coin per contract (linear), quote coin per contract (inverse and dated), 1 for spot. */
-  LotSz: number;
-  /** Quantity step. */
-  Mult: number;
-  /** Price step. */
-  PrzMinInc: number;
-  /** Highest price an order may carry. */
-  PrzMax: number;
-  OrderMinQty: number;
-  OrderMaxQty: number;
-  FeeMkrR: number;
-  FeeTkrR: number;
-  /** Base initial and maintenance margin rates (0 for spot). */
-  MIR: number;
-  MMR: number;
-  /** Expiry of a dated contract, ms; 0 for the others. */
-  Expire: number;
-  /** Funding period of a perpetual, ms; 0 for the others. */
+  /** Funding period of a perpetual, ms; 0 for the others (served with the record, read by no client). */
   FundingInterval: number;
 }
 
@@ -179,17 +164,6 @@ export function indexSymbolOf(i: Instrument): string {
 }
 
 /** The extra spot attributes ("GetAssetEx"): fee mode, protection price and daily limits of some pairs. */
-export interface AssetEx {
-  Sym: string;
-  /** Bit 1024 buy only, bit 2048 sell only. */
-  Flag: number;
-  /** 1: fees in the quote coin, with minimum fees. */
-  FM: number;
-  FeeMkrMin: number;
-  FeeTkrMin: number;
-  [field: string]: unknown;
-}
-
 export const ASSET_EX: readonly AssetEx[] = INSTRUMENTS.filter((i) => i.TrdCls === 1).map((i): AssetEx => {
   // Quick-order prices: a buy a little above the mark price, a sell a little below.
   const base: AssetEx = { Sym: i.Sym, Flag: 0, FM: 0, FeeMkrMin: 0, FeeTkrMin: 0, BidPrzR: 0.001, AskPrzR: -0.001 };

@@ -1,9 +1,10 @@
 import Decimal from 'decimal.js';
+import type { AssetD, AssetEx, MktTrade, Tick } from '../../src/core/wire';
 import type { Rng } from '../prng';
 import { normaliseBook, SyntheticBook, BOOK_DEPTH } from './book';
 import { klineSeries, type CandleSeries, type KLineRange, type KLineSeries } from './candles';
 import type { BookSnapshot, BookSource, MarketFeed, PriceChange, Prices, TradePrint } from './feed';
-import { ASSET_EX, COINS, INDEX_SYMBOLS, INSTRUMENTS, STABLE_COINS, indexSymbolOf, type AssetEx, type Instrument } from './instruments';
+import { ASSET_EX, COINS, INDEX_SYMBOLS, INSTRUMENTS, STABLE_COINS, indexSymbolOf, type Instrument } from './instruments';
 import type { PeriodName } from './periods';
 import { fromTicks, toDecimals, toStep, toTicks } from './quantize';
 import { gauss, rngFor, spread } from './random';
@@ -20,10 +21,10 @@ import {
   type InstrumentKind,
 } from './series';
 import { Stats24 } from './stats24';
-import { Subscribers, type ConnSubscriptions, type MarketSink, type MktTrade } from './subscribers';
+import { Subscribers, type ConnSubscriptions, type MarketSink } from './subscribers';
 import type { Flow } from './topics';
 
-export type { ConnSubscriptions, MarketSink, MktTrade } from './subscribers';
+export type { ConnSubscriptions, MarketSink } from './subscribers';
 export type { KLineRange, KLineSeries } from './candles';
 
 /** One step of the walk. Ticks, books and trade prints are pushed at the end of a step. */
@@ -63,11 +64,11 @@ export interface MarketFeedOptions {
 /** The feed as the socket handlers and the control API use it. */
 export interface MarketSimulation extends MarketFeed {
   /** "GetAssetD" records: the instruments with their prices and funding of now. */
-  assetD(): Record<string, unknown>[];
+  assetD(): AssetD[];
   assetEx(): readonly AssetEx[];
   compositeIndexes(): readonly string[];
   /** The ticker of an instrument or index as a "tick" or "index" push carries it. */
-  tick(sym: string): Record<string, unknown> | undefined;
+  tick(sym: string): Tick | undefined;
   klines(sym: string, period: PeriodName, range: KLineRange): KLineSeries | undefined;
   connect(sink: MarketSink): void;
   disconnect(id: number): void;
@@ -407,7 +408,7 @@ class Simulation implements MarketSimulation {
 
   // ---- records served on the socket ----
 
-  assetD(): Record<string, unknown>[] {
+  assetD(): AssetD[] {
     this.advance();
     const now = this.now();
     return [...this.insts.values()].map((s) => {
@@ -440,18 +441,18 @@ class Simulation implements MarketSimulation {
     return INDEX_SYMBOLS;
   }
 
-  tick(sym: string): Record<string, unknown> | undefined {
+  tick(sym: string): Tick | undefined {
     this.advance();
     return this.tickRecord(sym);
   }
 
-  private tickRecord(sym: string): Record<string, unknown> | undefined {
+  private tickRecord(sym: string): Tick | undefined {
     const At = this.now();
     const x = this.indexes.get(sym);
     if (x) return { Sym: sym, At, Prz: x.price, LastPrz: x.price, SettPrz: x.price, ...x.stats.at(At), Volume24: 0, Turnover24: 0 };
     const s = this.insts.get(sym);
     if (!s) return undefined;
-    const rec: Record<string, unknown> = { Sym: sym, At, LastPrz: s.last, SettPrz: s.mark, Prz: s.index, ...s.stats.at(At) };
+    const rec: Tick = { Sym: sym, At, LastPrz: s.last, SettPrz: s.mark, Prz: s.index, ...s.stats.at(At) };
     if (s.kind === 'spot') return rec;
     const f = this.funding(s, At);
     return { ...rec, OpenInterest: s.openInterest, ...(s.inst.FundingInterval ? f : {}) };

@@ -1,3 +1,4 @@
+import type { KLineBar, MktTrade, Order20, Orderl2, Tick } from '../../src/core/wire';
 import { diffBook } from './book';
 import type { Bar, CandleSeries } from './candles';
 import type { BookSnapshot } from './feed';
@@ -18,14 +19,6 @@ export interface ConnSubscriptions {
   topics: string[];
 }
 
-export interface MktTrade {
-  Sym: string;
-  At: number;
-  Prz: number;
-  Sz: number;
-  Dir: 1 | -1;
-}
-
 /** Steps between ticker pushes per flow: every 500 ms, or every 2 s under "__slow__". */
 export const TICK_EVERY: Record<Flow, number> = { fast: 2, slow: 8 };
 /** Steps between candle pushes (1 s). */
@@ -33,7 +26,7 @@ export const KLINE_EVERY = 4;
 
 export interface PushSources {
   now(): number;
-  tick(sym: string): Record<string, unknown> | undefined;
+  tick(sym: string): Tick | undefined;
   book(sym: string): BookSnapshot | undefined;
   candles(sym: string, p: PeriodName): CandleSeries | undefined;
   /** Prints of the steps since the last push. */
@@ -57,8 +50,20 @@ interface Entry {
   topics: Map<string, Held>;
 }
 
-function barRecord(sym: string, p: PeriodName, b: Bar): Record<string, unknown> {
+function barRecord(sym: string, p: PeriodName, b: Bar): KLineBar {
   return { Sym: sym, Typ: p, Sec: b.start / 1000, PrzOpen: b.open, PrzClose: b.close, PrzHigh: b.high, PrzLow: b.low, Volume: b.volume };
+}
+
+function snapshot(sym: string, At: number, book: BookSnapshot): Order20 {
+  return { Sym: sym, At, Bids: book.bids, Asks: book.asks };
+}
+
+/** `At` of the message that starts a single-level book, and of the one that marks it complete. */
+const BOOK_START = 0;
+const BOOK_COMPLETE = 1;
+
+function level(sym: string, At: number, c: Pick<Orderl2, 'Dir' | 'Prz' | 'Sz'>): Orderl2 {
+  return { Sym: sym, At, ...c };
 }
 
 /** The topics each market connection holds, and the pushes they are due. */
@@ -139,16 +144,16 @@ export class Subscribers {
     } else if (kind === 'order20') {
       const book = this.src.book(sym);
       if (!book) return;
-      this.send(e, 'order20', { Sym: sym, At: this.src.now(), Bids: book.bids, Asks: book.asks });
+      this.send(e, 'order20', snapshot(sym, this.src.now(), book));
       h.sig = JSON.stringify(book);
     } else if (kind === 'orderl2') {
       const book = this.src.book(sym);
       if (!book) return;
       const At = this.src.now();
-      this.send(e, 'orderl2', { Sym: sym, At: 0, Dir: 1, Prz: 0, Sz: 0 });
-      for (const [Prz, Sz] of book.bids) this.send(e, 'orderl2', { Sym: sym, At, Dir: 1, Prz, Sz });
-      for (const [Prz, Sz] of book.asks) this.send(e, 'orderl2', { Sym: sym, At, Dir: -1, Prz, Sz });
-      this.send(e, 'orderl2', { Sym: sym, At: 1, Dir: 1, Prz: 0, Sz: 0 });
+      this.send(e, 'orderl2', level(sym, BOOK_START, { Dir: 1, Prz: 0, Sz: 0 }));
+      for (const [Prz, Sz] of book.bids) this.send(e, 'orderl2', level(sym, At, { Dir: 1, Prz, Sz }));
+      for (const [Prz, Sz] of book.asks) this.send(e, 'orderl2', level(sym, At, { Dir: -1, Prz, Sz }));
+      this.send(e, 'orderl2', level(sym, BOOK_COMPLETE, { Dir: 1, Prz: 0, Sz: 0 }));
       h.l2 = book;
       h.sig = JSON.stringify(book);
     } else if (kind === 'kline') {
@@ -167,7 +172,7 @@ export class Subscribers {
     const due = (every: number) => Math.floor(k / every) > Math.floor(prev / every);
     this.lastK = k;
     if (!this.conns.size) return;
-    const ticks = new Map<string, Record<string, unknown> | undefined>();
+    const ticks = new Map<string, Tick | undefined>();
     const books = new Map<string, { book: BookSnapshot; sig: string } | undefined>();
     const tickOf = (sym: string) => {
       if (!ticks.has(sym)) ticks.set(sym, this.src.tick(sym));
@@ -190,12 +195,12 @@ export class Subscribers {
         } else if (kind === 'order20') {
           const b = bookOf(sym);
           if (!b || b.sig === h.sig) continue;
-          this.send(e, 'order20', { Sym: sym, At, Bids: b.book.bids, Asks: b.book.asks });
+          this.send(e, 'order20', snapshot(sym, At, b.book));
           h.sig = b.sig;
         } else if (kind === 'orderl2') {
           const b = bookOf(sym);
           if (!b || b.sig === h.sig || !h.l2) continue;
-          for (const c of diffBook(h.l2, b.book)) this.send(e, 'orderl2', { Sym: sym, At, ...c });
+          for (const c of diffBook(h.l2, b.book)) this.send(e, 'orderl2', level(sym, At, c));
           h.l2 = b.book;
           h.sig = b.sig;
         } else if (kind === 'trade') {

@@ -1,3 +1,4 @@
+import type { OrdRec, PosRec, TrdRec, WltLog, WltRec } from '../../src/core/wire';
 import { OrderBook } from './book';
 import type { RiskLimit, TradeInstrument } from './instruments';
 import { coinFigures, type CoinFigures, type MarginOrder, type MarginPosition } from './margin';
@@ -12,7 +13,6 @@ import {
   type Print,
   type Push,
   type Wallet,
-  type WireRecord,
 } from './types';
 import { accountId, orderWire, positionWire, walletLogWire, walletWire, type WalletFigures } from './wireRecords';
 
@@ -30,17 +30,17 @@ export interface UserData {
   /** Open orders, trigger orders included, in arrival order. */
   open: Map<string, Order>;
   finished: Record<1 | 2, Order[]>;
-  fills: Record<1 | 2, WireRecord[]>;
-  logs: Record<Account, WireRecord[]>;
+  fills: Record<1 | 2, TrdRec[]>;
+  logs: Record<Account, WltLog[]>;
 }
 
 interface Pending {
   orders: Map<string, Order>;
-  trades: WireRecord[];
+  trades: TrdRec[];
   positions: Set<string>;
-  deleted: WireRecord[];
+  deleted: PosRec[];
   wallets: Set<string>;
-  logs: WireRecord[];
+  logs: WltLog[];
 }
 
 export interface CoreOptions {
@@ -203,7 +203,7 @@ export class Core {
     this.pendingOf(p.uid).positions.add(p.pid);
   }
 
-  markDeleted(uid: string, rec: WireRecord): void {
+  markDeleted(uid: string, rec: PosRec): void {
     this.pendingOf(uid).deleted.push(rec);
   }
 
@@ -212,7 +212,7 @@ export class Core {
     this.pendingOf(uid).wallets.add(`${acct}:${coin}`);
   }
 
-  addFill(uid: string, acct: 1 | 2, rec: WireRecord): void {
+  addFill(uid: string, acct: 1 | 2, rec: TrdRec): void {
     const list = this.user(uid).fills[acct];
     list.push(rec);
     if (list.length > KEEP_FILLS) list.splice(0, list.length - KEEP_FILLS);
@@ -246,7 +246,7 @@ export class Core {
 
   // ---- wire records ----
 
-  orderRecord(o: Order, figs?: Map<string, CoinFigures>): WireRecord {
+  orderRecord(o: Order, figs?: Map<string, CoinFigures>): OrdRec {
     const inst = this.instruments.get(o.sym);
     let frozen = o.frz;
     if (o.acct === 1 && inst) {
@@ -256,13 +256,13 @@ export class Core {
     return orderWire(o, inst, frozen);
   }
 
-  positionRecord(p: Position, figs?: Map<string, CoinFigures>): WireRecord {
+  positionRecord(p: Position, figs?: Map<string, CoinFigures>): PosRec {
     const inst = this.instruments.get(p.sym);
     const f = inst ? this.cachedFigures(p.uid, inst.SettleCoin, figs).positions.get(p.pid) : undefined;
     return positionWire(p, inst, f, this.priceOf(p.sym).mark);
   }
 
-  walletRecord(uid: string, acct: Account, w: Wallet, figs?: Map<string, CoinFigures>): WireRecord {
+  walletRecord(uid: string, acct: Account, w: Wallet, figs?: Map<string, CoinFigures>): WltRec {
     let f: WalletFigures | null = null;
     if (acct === 1) {
       const c = this.cachedFigures(uid, w.coin, figs);

@@ -1,3 +1,4 @@
+import type { OrdRec, PosRec, TrdRec, WltLog, WltRec } from '../../src/core/wire';
 import { asArgs, intArg, textArg } from './args';
 import { Core } from './core';
 import { riskLimitFor, type RiskLimit, type TradeInstrument } from './instruments';
@@ -8,7 +9,7 @@ import { dec, ZERO, type Dec } from './money';
 import { accountOf, deleteOrder, placeOrder } from './orders';
 import { positionOp, setLeverage, setStops, transferMargin } from './positionRequests';
 import { checkPositionStops, checkTriggers } from './triggers';
-import { VIA, type Account, type PriceSet, type Print, type Push, type Reply, type WireRecord } from './types';
+import { VIA, type Account, type PriceSet, type Print, type Push, type Reply } from './types';
 
 export interface EngineOptions {
   seed: number;
@@ -97,37 +98,37 @@ export class TradingEngine {
     return accountOf(uid, textArg(asArgs(args), 'AId'));
   }
 
-  wallets(uid: string, acct: Account): WireRecord[] {
+  wallets(uid: string, acct: Account): WltRec[] {
     const u = this.core.user(uid);
     const figs = new Map<string, CoinFigures>();
     return [...u.wallets[acct].values()].map((w) => this.core.walletRecord(uid, acct, w, figs));
   }
 
-  positions(uid: string): WireRecord[] {
+  positions(uid: string): PosRec[] {
     const figs = new Map<string, CoinFigures>();
     return [...this.core.user(uid).positions.values()].map((p) => this.core.positionRecord(p, figs));
   }
 
   /** Open orders of an account, trigger orders included, oldest first. */
-  openOrders(uid: string, acct: Account): WireRecord[] {
+  openOrders(uid: string, acct: Account): OrdRec[] {
     const figs = new Map<string, CoinFigures>();
     return [...this.core.user(uid).open.values()].filter((o) => o.acct === acct).map((o) => this.core.orderRecord(o, figs));
   }
 
   /** Finished orders, newest first, entries `start` to `stop` (not included). */
-  histOrders(uid: string, acct: Account, start: number, stop: number): WireRecord[] {
+  histOrders(uid: string, acct: Account, start: number, stop: number): OrdRec[] {
     if (acct === 3) return [];
     const list = this.core.user(uid).finished[acct];
     return list.slice().reverse().slice(start, stop).map((o) => this.core.orderRecord(o));
   }
 
   /** Fills, newest first, entries `start` to `stop` (not included). */
-  fills(uid: string, acct: Account, start: number, stop: number): WireRecord[] {
+  fills(uid: string, acct: Account, start: number, stop: number): TrdRec[] {
     if (acct === 3) return [];
     return this.core.user(uid).fills[acct].slice().reverse().slice(start, stop);
   }
 
-  walletsLog(uid: string, acct: Account): WireRecord[] {
+  walletsLog(uid: string, acct: Account): WltLog[] {
     return this.core.user(uid).logs[acct].slice().reverse();
   }
 
@@ -171,7 +172,7 @@ export class TradingEngine {
    * Sets the balance of a coin in an account (futures: the balance before profit of open positions;
    * spot and main: the free part). A rise counts as a transfer in, a fall as a transfer out.
    */
-  setBalance(uid: string, acct: Account, coin: string, amount: Dec): WireRecord {
+  setBalance(uid: string, acct: Account, coin: string, amount: Dec): WltRec {
     return this.core.run(() => {
       const w = this.core.wallet(uid, acct, coin);
       const current = acct === 1 ? this.core.futuresBalance(uid, coin) : w.depo;

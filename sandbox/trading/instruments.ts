@@ -1,3 +1,4 @@
+import type { AssetD, NumbersAsNumbers, RiskLimit as WireRiskLimit } from '../../src/core/wire';
 import { D, dec, dec0, type Dec } from './money';
 
 /** What the engine needs of an instrument, read once from the market's instrument record. */
@@ -30,16 +31,8 @@ export interface TradeInstrument {
   quote: string;
 }
 
-/** Risk-limit tier record, as "GetRiskLimits" answers it. */
-export interface RiskLimit {
-  Sym: string;
-  Base: number;
-  Step: number;
-  BaseMIR: number;
-  BaseMMR: number;
-  StepIR: number;
-  StepMR: number;
-}
+/** Risk-limit tier record, as "GetRiskLimits" answers it: every figure a number. */
+export type RiskLimit = NumbersAsNumbers<Required<WireRiskLimit>>;
 
 function text(x: unknown): string {
   return typeof x === 'string' ? x : '';
@@ -54,7 +47,7 @@ function positive(x: unknown): Dec | null {
  * The engine's view of an instrument record; null for records it cannot trade (no symbol, an index,
  * an unknown class). Missing steps and rates fall back to values that keep the arithmetic sound.
  */
-export function readInstrument(rec: Record<string, unknown>): TradeInstrument | null {
+export function readInstrument(rec: AssetD): TradeInstrument | null {
   const Sym = text(rec.Sym);
   const TrdCls = Number(rec.TrdCls);
   if (!Sym || Sym.startsWith('CI_') || ![1, 2, 3].includes(TrdCls)) return null;

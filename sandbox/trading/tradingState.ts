@@ -50,7 +50,7 @@ function deliverLater(t: TradingState): () => void {
 export function createTrading(opts: TradingOptions): TradingState {
   const instruments = opts.feed
     .instruments()
-    .map((r) => readInstrument(r as unknown as Record<string, unknown>))
+    .map(readInstrument)
     .filter((i): i is TradeInstrument => i !== null);
   const initial = new Map(instruments.map((i) => [i.Sym, priceSet(opts.feed.prices(i.Sym))]));
   const shift = { ms: 0 };

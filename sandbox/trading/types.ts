@@ -1,3 +1,4 @@
+import type { WsPushFrame, WsReplyFrame } from '../../src/core/wire';
 import type { Dec } from './money';
 
 /** Trade account by its id suffix digit: 1 futures, 2 spot, 3 main. */
@@ -106,10 +107,8 @@ export interface PriceSet {
 }
 
 /** A push for one user: `{ subj, data }` on each of the user's trade connections. */
-export interface Push {
+export interface Push extends WsPushFrame {
   uid: string;
-  subj: string;
-  data: unknown;
 }
 
 /** A trade print for market data. */
@@ -121,9 +120,4 @@ export interface Print {
 }
 
 /** The answer of a trade request. */
-export type Reply = {
-  code: number;
-  data?: unknown;
-};
-
-export type WireRecord = Record<string, number | string>;
+export type Reply = WsReplyFrame;

@@ -1,8 +1,9 @@
+import type { OrdRec, PosRec, TrdRec, WltLog, WltRec } from '../../src/core/wire';
 import type { TradeInstrument } from './instruments';
 import type { PositionFigures } from './margin';
 import { contractValue } from './margin';
 import { COIN_DP, D, wire, ZERO, type Dec } from './money';
-import type { Account, Order, Position, Wallet, WireRecord } from './types';
+import type { Account, Order, Position, Wallet } from './types';
 
 /** A coin amount or computed figure on the wire: 8 decimals, as the wallets show them. */
 function amt(x: Dec): number {
@@ -20,7 +21,7 @@ function avgPrice(o: Order, inst: TradeInstrument | undefined): Dec {
 }
 
 /** The order record `OrdRec` with every field of its default record. */
-export function orderWire(o: Order, inst: TradeInstrument | undefined, frozen: Dec): WireRecord {
+export function orderWire(o: Order, inst: TradeInstrument | undefined, frozen: Dec): OrdRec {
   const value = inst && !inst.spot ? contractValue(inst.inverse, o.prz, o.qty, inst.LotSz).abs() : o.prz.times(o.qty);
   return {
     UId: o.uid,
@@ -73,7 +74,7 @@ export function orderWire(o: Order, inst: TradeInstrument | undefined, frozen: D
 }
 
 /** The position record `PosRec`, with the server's own margin figures. */
-export function positionWire(p: Position, inst: TradeInstrument | undefined, f: PositionFigures | undefined, mark: Dec): WireRecord {
+export function positionWire(p: Position, inst: TradeInstrument | undefined, f: PositionFigures | undefined, mark: Dec): PosRec {
   const mir = f?.tier.mir ?? ZERO;
   const im = f?.im ?? ZERO;
   const upnl = f?.upnlMark ?? ZERO;
@@ -123,7 +124,7 @@ export interface WalletFigures {
 }
 
 /** The wallet record `WltRec`. Futures wallets carry the server's figures; spot and main ones free and frozen amounts. */
-export function walletWire(uid: string, acct: Account, w: Wallet, f: WalletFigures | null): WireRecord {
+export function walletWire(uid: string, acct: Account, w: Wallet, f: WalletFigures | null): WltRec {
   const free = acct === 1 ? w.depo.minus(w.wdrw).plus(w.pnl).plus(w.gift) : w.depo;
   return {
     UId: uid,
@@ -168,7 +169,7 @@ export interface FillFields {
 }
 
 /** The fill record `TrdRec` with every field of its default record. */
-export function fillWire(f: FillFields): WireRecord {
+export function fillWire(f: FillFields): TrdRec {
   const z = 0;
   return {
     UId: f.uid,
@@ -214,13 +215,13 @@ export function fillWire(f: FillFields): WireRecord {
 }
 
 /** A wallet-log line `WltLog`. */
-export function walletLogWire(uid: string, acct: Account, coin: string, at: number, via: number, qty: Dec): WireRecord {
+export function walletLogWire(uid: string, acct: Account, coin: string, at: number, via: number, qty: Dec): WltLog {
   return { AId: accountId(uid, acct), Coin: coin, At: at, Via: via, Qty: amt(qty) };
 }
 
 /** Bit value of `DF` that tells a position was deleted. */
 export const POSITION_DELETED = 512;
 
-export function positionDeletedWire(rec: WireRecord): WireRecord {
+export function positionDeletedWire(rec: PosRec): PosRec {
   return { ...rec, DF: POSITION_DELETED };
 }

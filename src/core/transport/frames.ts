@@ -1,27 +1,8 @@
 import { inflateSync } from 'fflate';
+import type { WsReplyFrame } from '@/core/wire';
 
-/** Wire frames of the market and trade sockets, and the local answers of the client. */
-
-export interface WsRequestFrame {
-  req: string;
-  /** Decimal text of the client's counter. */
-  rid: string;
-  args: unknown;
-  /** Send time + clock offset + reply time-out, in ms. */
-  expires: number;
-}
-
-/** A reply as handed to a callback (its `rid` taken out); further fields pass through. */
-export interface WsReplyFrame {
-  code: number;
-  data?: unknown;
-  [field: string]: unknown;
-}
-
-export interface WsPushFrame {
-  subj: string;
-  data: unknown;
-}
+/** Wire frames of the market and trade sockets (declared with the records), and the local answers of the client. */
+export type { WsPushFrame, WsReplyFrame, WsRequestFrame } from '@/core/wire';
 
 export type WsCallback = (reply: WsReplyFrame) => void;
 

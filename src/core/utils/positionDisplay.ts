@@ -1,3 +1,4 @@
+import type { AssetD, PosRec, Tick } from '@/core/wire';
 import { getCountDown } from './dates';
 import { Dec } from './decimalText';
 import { getInsureTypeStr } from './errorCodes';
@@ -6,59 +7,26 @@ import { getSymName, type SymbolInfo } from './symbolNames';
 import type { Translate } from './translate';
 
 /*
- * The record every position view shows. The inputs are typed here by the fields read, so that the
- * toolbox does not depend on the engine; the engine's records fit these shapes as they are.
+ * The record every position view shows. Its inputs are the wire records narrowed to the fields read;
+ * the engine's records fit them as they are.
  */
 
 type NumIn = number | string | null | undefined;
 
 /** A futures position with the figures of the engine's last recomputation (null: not available). */
-export interface DisplayPosition {
-  PId: string;
-  Sym: string;
-  Sz: number;
-  PrzIni?: NumIn;
-  Lever?: number;
-  MIRMy?: NumIn;
-  StopP?: NumIn;
-  StopL?: NumIn;
-  StopMR?: NumIn;
-  RPNL?: NumIn;
-  Val?: NumIn;
-  UPNL?: NumIn;
-  WId?: string;
-  Flg?: number;
-  LdUId?: string | number;
-  LdPId?: string;
-  LdName?: string;
-  aPrzLiq?: number | null;
-  aMM?: number | null;
-  aUPNLforLast?: number | null;
-  aUPNLforM?: number | null;
-  aProfitPer?: number | null;
-  aLeverEffective?: number | null;
-  aAdjustLevelMax?: number | null;
-  aAdjustLeverMin?: number | null;
-  aMgnRateforPrzM?: number | null;
-  aMgnRateforLiq?: number | null;
-  aQtyBuy?: number;
-  aQtySell?: number;
-  aValIni?: number | null;
-  aAvailMgnISO?: number | null;
-}
+export type DisplayPosition = Pick<PosRec, 'PId' | 'Sym' | 'Sz'> &
+  Partial<
+    Pick<
+      PosRec,
+      | 'PrzIni' | 'Lever' | 'MIRMy' | 'StopP' | 'StopL' | 'StopMR' | 'RPNL' | 'Val' | 'UPNL' | 'WId' | 'Flg' | 'LdUId' | 'LdPId' | 'LdName'
+      | 'aPrzLiq' | 'aMM' | 'aUPNLforLast' | 'aUPNLforM' | 'aProfitPer' | 'aLeverEffective' | 'aAdjustLevelMax' | 'aAdjustLeverMin'
+      | 'aMgnRateforPrzM' | 'aMgnRateforLiq' | 'aQtyBuy' | 'aQtySell' | 'aValIni' | 'aAvailMgnISO'
+    >
+  >;
 
-export interface DisplayAsset extends SymbolInfo {
-  PrzMinInc?: NumIn;
-  Mult?: NumIn;
-  LotSz?: NumIn;
-  MIR?: NumIn;
-  PrzLatest?: NumIn;
-}
+export type DisplayAsset = SymbolInfo & Partial<Pick<AssetD, 'PrzMinInc' | 'Mult' | 'LotSz' | 'MIR' | 'PrzLatest'>>;
 
-export interface DisplayTick {
-  SettPrz?: NumIn;
-  LastPrz?: NumIn;
-}
+export type DisplayTick = Partial<Pick<Tick, 'SettPrz' | 'LastPrz'>>;
 
 /** The position's insurance as the insurance store keeps it. */
 export interface InsureRecord {

@@ -6,9 +6,9 @@ const en = packTranslate('en');
 const symAsset = {
   BTCUSDT: { TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT' },
   BTCUSD: { TrdCls: 3, Flag: 1, ToC: 'BTC', SettleCoin: 'BTC' },
-  'ETH/USDT@X': { TrdCls: 1, ToC: 'USDT', SettleCoin: 'ETH' },
+  'ETH/USDT@X': { TrdCls: 1, FromC: 'USDT', ToC: 'ETH', SettleCoin: 'ETH' },
   'ETH/USDT': { TrdCls: 1 },
-  BTC0627: { TrdCls: 2, ToC: 'USD', SettleCoin: 'BTC', Expire: new Date(2025, 5, 27, 16).getTime() },
+  BTC0627: { TrdCls: 2, FromC: 'USD', ToC: 'BTC', SettleCoin: 'BTC', Expire: new Date(2025, 5, 27, 16).getTime() },
   ODD: { TrdCls: 9 },
 };
 

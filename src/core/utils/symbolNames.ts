@@ -1,18 +1,10 @@
+import type { AssetD } from '@/core/wire';
 import { format } from './dates';
 import { marketTopics, type SymbolTopicKind } from './marketTopics';
 import { translate, type Translate } from './translate';
 
 /** The fields of an instrument record that names and topics are made of. */
-export interface SymbolInfo {
-  /** 1 spot, 2 dated futures, 3 perpetual. */
-  TrdCls?: number;
-  /** Bit value 1: coin-margined. */
-  Flag?: number;
-  ToC?: string;
-  SettleCoin?: string;
-  /** Expiry of a dated future, milliseconds. */
-  Expire?: number;
-}
+export type SymbolInfo = Partial<Pick<AssetD, 'TrdCls' | 'Flag' | 'ToC' | 'SettleCoin' | 'Expire'>>;
 
 export type SymbolTable = Readonly<Record<string, SymbolInfo | undefined>>;
 

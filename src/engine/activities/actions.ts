@@ -21,5 +21,5 @@ export interface InsuredEntry {
 export const actions = {
   saveInsSymInfo(_ctx: Ctx, _args: { p: InsuredEntry; allOrd: readonly OrdRec[] }): void {},
   delInsSymInfo(_ctx: Ctx, _args: { allPos: readonly PosRec[]; allOrd: readonly OrdRec[] }): void {},
-  delInsPId(_ctx: Ctx, _args: { PId: string; Pos: PosRec }): void {},
+  delInsPId(_ctx: Ctx, _args: { PId: string; Pos: Partial<PosRec> }): void {},
 };

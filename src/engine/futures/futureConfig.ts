@@ -1,23 +1,24 @@
+import { recordMap } from '@/core/wire';
 import { calcFutureWltAndPosAndMIFollow, calcfutureWalletFollow } from './followRecompute';
 import { calcChangeLever } from './leverChange';
 import { calcFutureWltAndPosAndMI, calcPos, calcfutureWallet } from './positionRecompute';
 import type { CalcContext, FollowWalletRow, OrdRec, PosRec, Tick, WltRec } from './records';
 
-export interface FutureConfigInput<P extends PosRec, W extends WltRec, R extends FollowWalletRow> {
+export interface FutureConfigInput<P extends PosRec, R extends FollowWalletRow> {
   /** Every futures position of the engine, copy positions included. */
   positions: P[];
   /** The futures wallets of the trade account (account suffix 1). */
-  wallets: W[];
+  wallets: WltRec[];
   /** The open orders of the futures account. */
   orders: OrdRec[];
   /** The copy-trading wallet rows of the wallet groups. */
   followRows: R[];
 }
 
-export interface FutureConfigResult<P extends PosRec, W extends WltRec, R extends FollowWalletRow> {
+export interface FutureConfigResult<P extends PosRec, R extends FollowWalletRow> {
   /** The user's own positions (without a leader id), with their figures. */
   posArr: P[];
-  wallets: W[];
+  wallets: WltRec[];
   /** The copy positions, with their figures. */
   followPosArr: P[];
   /** The copy-trading rows whose `aUPNL` was written; each is announced with "onGetWalletFollow". */
@@ -26,7 +27,7 @@ export interface FutureConfigResult<P extends PosRec, W extends WltRec, R extend
 
 /** A copy of every tick, filed under the copy's symbol, so one run sees one set of prices. */
 export function snapshotTicks(lastTick: CalcContext['lastTick']): Record<string, Tick> {
-  const out: Record<string, Tick> = {};
+  const out = recordMap<Tick>();
   for (const key in lastTick) {
     const t = lastTick[key];
     if (t) out[t.Sym] = { ...t };
@@ -38,10 +39,10 @@ export function snapshotTicks(lastTick: CalcContext['lastTick']): Record<string,
  * Recomputes every futures figure: the own positions with the futures wallets, then the copy
  * positions with the copy-trading rows. Records are written in place; the caller re-indexes them.
  */
-export function calcfutureConfig<P extends PosRec, W extends WltRec, R extends FollowWalletRow>(
-  input: FutureConfigInput<P, W, R>,
+export function calcfutureConfig<P extends PosRec, R extends FollowWalletRow>(
+  input: FutureConfigInput<P, R>,
   ctx: CalcContext,
-): FutureConfigResult<P, W, R> {
+): FutureConfigResult<P, R> {
   const own: P[] = [];
   const follow: P[] = [];
   for (const p of input.positions) (p.LdUId ? follow : own).push(p);

@@ -2,7 +2,7 @@ export * from './records';
 export { calcVal, isInverse } from './contractValue';
 export { calcPrzLiq } from './liquidationPrice';
 export { orderArrToPId, orderSplitAndSort, walletArrToSym, type SplitOrders } from './orderGrouping';
-export { calcMMRAndMIR, readRiskLimit, tierStep, type TierResult } from './riskLimit';
+export { calcMMRAndMIR, readRiskLimit, tierStep, type RiskTiers, type TierResult } from './riskLimit';
 export { calcOrderMI } from './orderMargin';
 export { addFieldForPosAndWltAndOrd, completionFields } from './recordCompletion';
 export { futuresCalc } from './futuresCalc';

@@ -1,3 +1,4 @@
+import { recordMap } from '@/core/wire';
 import { calcVal, isInverse } from './contractValue';
 import { FigureSum, addAll, maxF, mulF, num, subF, sumTotal } from './money';
 import { orderArrToPId, orderSplitAndSort, walletArrToSym } from './orderGrouping';
@@ -48,8 +49,8 @@ export function calcFutureWltAndPosAndMI(
   const byPid = orderArrToPId(addNewOrder(orders, copy));
   const pseudo: PosRec | null = copy.PId === NEW_PID ? { Sym: copy.Sym, PId: NEW_PID, Lever: num(copy.Lvr), Sz: 0 } : null;
   const list = pseudo ? [...positions, pseudo] : positions;
-  const orderMargin: Record<string, FigureSum> = {};
-  const positionMargin: Record<string, FigureSum> = {};
+  const orderMargin = recordMap<FigureSum>();
+  const positionMargin = recordMap<FigureSum>();
 
   for (const p of list) {
     const asset = ctx.symAsset[p.Sym];

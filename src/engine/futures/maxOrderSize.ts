@@ -1,16 +1,16 @@
 import { Dec, num, type DecValue as DecimalValue } from './money';
 import type { RiskLimit, WireNum } from './records';
+import { tierNumber, type RiskTiers } from './riskLimit';
 
 /** Highest step the search looks at; far beyond any real risk-limit table. */
 const MAX_STEP = 2 ** 40;
 
-type StepTiers = Pick<RiskLimit, 'Base' | 'Step' | 'BaseMIR' | 'StepIR'>;
+type StepTiers = Pick<RiskTiers, 'Base' | 'Step' | 'BaseMIR' | 'StepIR'>;
 
 function readTiers(r: Partial<RiskLimit> | null | undefined): StepTiers | null {
   if (!r) return null;
-  const t = { Base: Number(r.Base), Step: Number(r.Step), BaseMIR: Number(r.BaseMIR), StepIR: Number(r.StepIR) };
-  const present = [r.Base, r.Step, r.BaseMIR, r.StepIR].every((v) => v !== undefined && v !== null && (v as unknown) !== '');
-  return present && Object.values(t).every(Number.isFinite) ? t : null;
+  const [Base, Step, BaseMIR, StepIR] = [r.Base, r.Step, r.BaseMIR, r.StepIR].map(tierNumber);
+  return Base === null || Step === null || BaseMIR === null || StepIR === null ? null : { Base, Step, BaseMIR, StepIR };
 }
 
 /**

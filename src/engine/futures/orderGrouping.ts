@@ -1,3 +1,4 @@
+import { recordMap, recordMapOf } from '@/core/wire';
 import { add, num } from './money';
 import type { OrdRec, WltRec } from './records';
 
@@ -13,7 +14,7 @@ export interface SplitOrders<O extends OrdRec = OrdRec> {
 
 /** Orders by the position they belong to, each list in input order. */
 export function orderArrToPId<O extends OrdRec>(orders: readonly O[]): Record<string, O[]> {
-  const out: Record<string, O[]> = {};
+  const out = recordMap<O[]>();
   for (const o of orders) {
     const pid = String(o.PId ?? '');
     (out[pid] ??= []).push(o);
@@ -23,9 +24,7 @@ export function orderArrToPId<O extends OrdRec>(orders: readonly O[]): Record<st
 
 /** Wallets by coin; a later record of the same coin replaces an earlier one. */
 export function walletArrToSym<W extends WltRec>(wallets: readonly W[]): Record<string, W> {
-  const out: Record<string, W> = {};
-  for (const w of wallets) out[w.Coin] = w;
-  return out;
+  return recordMapOf(wallets, (w) => w.Coin);
 }
 
 /** Splits by side and sorts each side best price first; equal prices keep their input order. */

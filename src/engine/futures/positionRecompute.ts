@@ -1,3 +1,4 @@
+import { recordMap } from '@/core/wire';
 import { isInverse } from './contractValue';
 import { calcPrzLiq } from './liquidationPrice';
 import { FigureSum, absF, add, addAll, divF, maxF, mulF, num, price, sub, subF, sumTotal, sumWithout } from './money';
@@ -52,9 +53,9 @@ export function calcPos<P extends PosRec>(
   ctx: CalcContext,
   walletBal: Readonly<Record<string, number>>,
 ): CalcPosResult<P> {
-  const crossLoss: CoinSums = {};
-  const maintenance: CoinSums = {};
-  const used: CoinSums = {};
+  const crossLoss: CoinSums = recordMap();
+  const maintenance: CoinSums = recordMap();
+  const used: CoinSums = recordMap();
 
   for (const p of positions) {
     const asset = ctx.symAsset[p.Sym];
@@ -92,7 +93,7 @@ export function calcPos<P extends PosRec>(
   }
 
   for (const coin in used) used[coin].add(sumTotal(orderMargin[coin]));
-  const UsedWltBal: Record<string, Figure> = {};
+  const UsedWltBal = recordMap<Figure>();
   for (const coin in used) UsedWltBal[coin] = used[coin].total();
 
   for (const p of positions) {
@@ -140,7 +141,7 @@ export function calcfutureWallet<W extends WltRec>(
   UsedWltBal: Readonly<Record<string, Figure>>,
   symAsset: CalcContext['symAsset'],
 ): W[] {
-  const byCoin: Record<string, PosRec[]> = {};
+  const byCoin = recordMap<PosRec[]>();
   for (const p of positions) {
     const coin = settleCoin(symAsset[p.Sym]);
     if (coin) (byCoin[coin] ??= []).push(p);
@@ -177,26 +178,27 @@ export function calcfutureWallet<W extends WltRec>(
   return wallets;
 }
 
-export interface FutureRecomputeResult<P extends PosRec, W extends WltRec> {
+export interface FutureRecomputeResult<P extends PosRec> {
   posArr: P[];
-  wallets: W[];
+  /** The wallets given, with a placeholder appended for every settle coin that had none. */
+  wallets: WltRec[];
 }
 
 /**
  * The main recomputation of the user's own positions and the futures wallets: tiers and order
  * margins per position, then position figures, then wallet figures, all written in place.
  */
-export function calcFutureWltAndPosAndMI<P extends PosRec, W extends WltRec>(
+export function calcFutureWltAndPosAndMI<P extends PosRec>(
   positions: P[],
-  wallets: W[],
+  wallets: WltRec[],
   orders: OrdRec[],
   ctx: CalcContext,
-): FutureRecomputeResult<P, W> {
-  addFieldForPosAndWltAndOrd(positions, wallets as WltRec[], orders, ctx.symAsset);
+): FutureRecomputeResult<P> {
+  addFieldForPosAndWltAndOrd(positions, wallets, orders, ctx.symAsset);
   const byPid = orderArrToPId(orders);
   const walletByCoin = walletArrToSym(wallets);
-  const orderMargin: CoinSums = {};
-  const walletBal: Record<string, number> = {};
+  const orderMargin: CoinSums = recordMap();
+  const walletBal = recordMap<number>();
 
   for (const p of positions) {
     const asset = ctx.symAsset[p.Sym];

@@ -1,150 +1,19 @@
 /**
- * The records the futures calculators read and write. Only the fields the formulas use are typed;
- * the engine's full wire records carry more and fit these shapes as they are.
+ * The records the futures calculators read and write. The instrument and the ticker are narrowed to
+ * the fields the formulas use, so that the engine's full records fit them as they are; the trade
+ * records are the wire records themselves, which carry the computed fields the formulas write.
  */
+import type { AssetD as WireAssetD, RiskLimit, Tick as WireTick } from '@/core/wire';
 
-/** A computed figure; null means "not available" (no tick, no risk limit, no instrument, or a division by zero). */
-export type Figure = number | null;
+export type { Figure, OrdRec, PosCalcFields, PosRec, RiskLimit, WireNum, WltCalcFields, WltRec } from '@/core/wire';
 
-/** Numbers from the wire may arrive as texts; the formulas read them through `num`. */
-export type WireNum = number | string;
+export type AssetD = Pick<
+  WireAssetD,
+  | 'Sym' | 'TrdCls' | 'Flag' | 'LotSz' | 'Mult' | 'PrzMinInc' | 'PrzMax' | 'PrzLatest' | 'FeeTkrR' | 'FeeMkrR' | 'MIR' | 'MMR'
+  | 'SettleCoin' | 'FromC' | 'ToC' | 'QuoteCoin' | 'Expire'
+>;
 
-export interface AssetD {
-  Sym: string;
-  /** 1 spot, 2 dated futures, 3 perpetual. */
-  TrdCls?: number;
-  /** Bit value 1: coin-margined (inverse). */
-  Flag?: number;
-  LotSz?: WireNum;
-  Mult?: WireNum;
-  PrzMinInc?: WireNum;
-  PrzMax?: WireNum;
-  PrzLatest?: WireNum;
-  FeeTkrR?: WireNum;
-  FeeMkrR?: WireNum;
-  MIR?: WireNum;
-  MMR?: WireNum;
-  SettleCoin?: string;
-  FromC?: string;
-  ToC?: string;
-  QuoteCoin?: string;
-  Expire?: number;
-}
-
-export interface Tick {
-  Sym: string;
-  LastPrz?: WireNum;
-  /** Mark price. */
-  SettPrz?: WireNum;
-  At?: number;
-}
-
-export interface RiskLimit {
-  Sym?: string;
-  Base: number;
-  Step: number;
-  BaseMIR: number;
-  BaseMMR: number;
-  StepIR: number;
-  StepMR: number;
-}
-
-export interface OrdRec {
-  Sym: string;
-  PId?: string;
-  OrdId?: string;
-  /** 1 buy, -1 sell. */
-  Dir: number;
-  Prz: WireNum;
-  Qty: WireNum;
-  QtyF?: WireNum;
-  /** Bit value 2: close only. */
-  OrdFlag?: number;
-  /** Leverage the order uses; 0 cross. */
-  Lvr?: number;
-  MIRMy?: WireNum;
-  OType?: number;
-  [field: string]: unknown;
-}
-
-/** Fields the main recomputation writes on every own position. */
-export interface PosCalcFields {
-  aMIR: Figure;
-  aMMR: Figure;
-  aSzNetLong: number;
-  aSzNetShort: number;
-  aQtyBuy: number;
-  aQtySell: number;
-  aMI: Figure;
-  aValIni: Figure;
-  aUPNLforLast: Figure;
-  aUPNLforM: Figure;
-  aUrL: Figure;
-  aMgnCalcAndMgnISO: Figure;
-  aMM: Figure;
-  _MM: Figure;
-  aAvailMgnISO: Figure;
-  aProfitPer: Figure;
-  aLeverEffective: Figure;
-  aAdjustLevelMax: Figure;
-  aAdjustLeverMin: Figure;
-  aPrzLiq: Figure;
-  aMgnRateforPrzM: Figure;
-  aMgnRateforLiq: Figure;
-  aAvailBal: Figure;
-}
-
-export interface PosRec extends Partial<PosCalcFields> {
-  Sym: string;
-  PId: string;
-  /** Signed size in contracts, above 0 long. */
-  Sz: number;
-  PrzIni?: WireNum;
-  /** 0 cross. */
-  Lever?: number;
-  MIRMy?: WireNum;
-  MgnISO?: WireNum;
-  PNLISO?: WireNum;
-  RPNL?: WireNum;
-  MI?: WireNum;
-  PrzLiq?: WireNum;
-  StopP?: WireNum;
-  StopL?: WireNum;
-  StopMR?: WireNum;
-  WId?: string;
-  Val?: WireNum;
-  UPNL?: WireNum;
-  Flg?: number;
-  LdUId?: string | number;
-  LdPId?: string;
-  LdName?: string;
-  [field: string]: unknown;
-}
-
-/** Fields the main recomputation writes on every futures wallet. */
-export interface WltCalcFields {
-  WltBal: number;
-  MgnBal: Figure;
-  aMI: Figure;
-  aMM: Figure;
-  aUPNL: Figure;
-  aPNL: number;
-  aGift: number;
-  aWdrawable: Figure;
-  maxTransfer: Figure;
-  walletRate: Figure;
-}
-
-export interface WltRec extends Partial<WltCalcFields> {
-  Coin: string;
-  Depo?: WireNum;
-  WDrw?: WireNum;
-  PNL?: WireNum;
-  PNLG?: WireNum;
-  Gift?: WireNum;
-  Spot?: WireNum;
-  [field: string]: unknown;
-}
+export type Tick = Pick<WireTick, 'Sym' | 'LastPrz' | 'SettPrz' | 'At'>;
 
 /** A copy-trading wallet row of the wallet groups; the follow pass writes its `aUPNL` text. */
 export interface FollowWalletRow {

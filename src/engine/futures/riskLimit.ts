@@ -8,25 +8,23 @@ export interface TierResult {
   aSzNetShort: number;
 }
 
-const RISK_FIELDS = ['Base', 'Step', 'BaseMIR', 'BaseMMR', 'StepIR', 'StepMR'] as const;
+/** The tiers of a risk-limit record as numbers. */
+export type RiskTiers = { [K in Exclude<keyof RiskLimit, 'Sym'>]: number };
+
+/** A tier figure as a number: a finite number, or a text that reads as one; null when missing or empty. */
+export function tierNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string' || v.trim() === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
 
 /** The risk-limit record when all its numbers are present, else null (no usable rate). */
-export function readRiskLimit(r: Partial<RiskLimit> | null | undefined): RiskLimit | null {
+export function readRiskLimit(r: Partial<RiskLimit> | null | undefined): RiskTiers | null {
   if (!r) return null;
-  for (const f of RISK_FIELDS) {
-    const v = r[f] as unknown;
-    if (typeof v !== 'number' && typeof v !== 'string') return null;
-    if (typeof v === 'string' && v.trim() === '') return null;
-    if (!Number.isFinite(Number(v))) return null;
-  }
-  return {
-    Base: Number(r.Base),
-    Step: Number(r.Step),
-    BaseMIR: Number(r.BaseMIR),
-    BaseMMR: Number(r.BaseMMR),
-    StepIR: Number(r.StepIR),
-    StepMR: Number(r.StepMR),
-  };
+  const [Base, Step, BaseMIR, BaseMMR, StepIR, StepMR] = [r.Base, r.Step, r.BaseMIR, r.BaseMMR, r.StepIR, r.StepMR].map(tierNumber);
+  if (Base === null || Step === null || BaseMIR === null || BaseMMR === null || StepIR === null || StepMR === null) return null;
+  return { Base, Step, BaseMIR, BaseMMR, StepIR, StepMR };
 }
 
 export const isCloseOnly = (o: OrdRec): boolean => (num(o.OrdFlag) & 2) === 2;

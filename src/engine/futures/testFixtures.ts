@@ -9,7 +9,7 @@ export const linear: AssetD = {
 
 export const inverse: AssetD = {
   Sym: 'BTC.USD', TrdCls: 3, Flag: 1, LotSz: 10, Mult: 1, PrzMinInc: 0.5, PrzMax: 1_000_000,
-  FeeTkrR: 0, MIR: 0.01, MMR: 0.005, SettleCoin: 'BTC', ToC: 'USD',
+  FeeTkrR: 0, MIR: 0.01, MMR: 0.005, SettleCoin: 'BTC', FromC: 'USD', ToC: 'BTC',
 };
 
 /** Flat tiers: rates 0.01 and 0.005 up to a size no test reaches. */

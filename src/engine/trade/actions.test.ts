@@ -11,6 +11,8 @@ vi.mock('@/core/transport', async (original) => ({
 vi.mock('./connections', async (original) => ({ ...(await original<typeof import('./connections')>()), ...link }));
 
 import type { RootState } from '@/core/store/types';
+import { recordMapOf } from '@/core/wire';
+import { mutations as wsMutations } from '@/engine/wsData/mutations';
 import { createState as createWsData } from '@/engine/wsData/state';
 import { $params } from '@/core/params';
 import { REST_NETWORK_FAILURE, type RestReply } from '@/core/transport';
@@ -213,14 +215,16 @@ describe('market requests', () => {
   });
 
   it('replaces answered instruments and keeps the ones the answer no longer lists', async () => {
-    rootState.wsData.symAsset = { 'A.USDT': { Sym: 'A.USDT', Lbl: 'old' }, 'B.USDT': { Sym: 'B.USDT' } };
+    const ws = rootState.wsData;
+    ws.symAsset = recordMapOf([{ Sym: 'A.USDT', Lbl: 'old' }, { Sym: 'B.USDT' }], (a) => a.Sym);
     link.marketRequest.mockResolvedValue({ code: 0, data: [{ Sym: 'A.USDT', Lbl: 'new' }, { Sym: 'C.USDT' }] });
     const cb = vi.fn();
     await actions.updateAssetD(ctx(), { cb });
     const [name, next] = commit.mock.calls[0];
-    expect(name).toBe('wsData/setSymAsset');
-    expect(Object.keys(next)).toEqual(['A.USDT', 'B.USDT', 'C.USDT']);
-    expect(next['A.USDT'].Lbl).toBe('new');
+    expect(name).toBe('wsData/mergeSymAsset');
+    wsMutations.mergeSymAsset(ws, next);
+    expect(Object.keys(ws.symAsset)).toEqual(['A.USDT', 'B.USDT', 'C.USDT']);
+    expect(ws.symAsset['A.USDT'].Lbl).toBe('new');
     expect(cb).toHaveBeenCalledOnce();
   });
 });

@@ -2,14 +2,16 @@ import type { ActionContext, ActionTree } from 'vuex';
 import { $params } from '@/core/params';
 import type { RootState } from '@/core/store/types';
 import { isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, resajax, restCall, type RestReply } from '@/core/transport';
+import { acceptList, assetExCheck } from '@/core/wire';
 import { translate } from '@/core/utils/translate';
 import { postUserSettings } from '@/core/utils/userSetting';
+import { assetsBySym } from '@/engine/wsData/replies';
 import { currentLanguage } from '@/langpacks';
 import { closeTradeConnection, isLocalFailure, marketRequest } from './connections';
 import { withFavourites } from './favourites';
 import { InFlight } from './inFlight';
 import { RISK_LETTER_TENANTS } from './marketConfig';
-import type { AssetEx, MarketTick, SymbolMap, TickMarketRow } from './marketRecords';
+import type { MarketTick, SymbolMap, TickMarketRow } from './marketRecords';
 import { buildMarketRows } from './marketRows';
 import { readCopySymbols, readInsurable, readRfPreList } from './neighbourState';
 import { packSettingCode, unpackSettingCode } from './settingCode';
@@ -55,10 +57,6 @@ function parseList(value: unknown): string[] | null {
     }
   }
   return Array.isArray(parsed) && parsed.every((s) => typeof s === 'string') ? parsed : null;
-}
-
-function recordsOf(data: unknown): Record<string, unknown>[] {
-  return Array.isArray(data) ? data.filter((r): r is Record<string, unknown> => isRecord(r) && typeof r.Sym === 'string') : [];
 }
 
 export const actions = {
@@ -129,7 +127,7 @@ export const actions = {
   async getGetAssetEx({ commit }: Ctx, cb?: DoneCallback) {
     const reply = await loads.share('assetEx', () => marketRequest('GetAssetEx', { vp: $params.exchId }));
     if (reply.code === 0) {
-      commit('mergeAssetEx', recordsOf(reply.data) as AssetEx[]);
+      commit('mergeAssetEx', acceptList(assetExCheck, reply.data, 'GetAssetEx'));
       cb?.();
     } else if (isLocalFailure(reply)) {
       cb?.('error');
@@ -137,12 +135,10 @@ export const actions = {
   },
 
   /** Instruments again: each answered one replaces its entry, unlisted ones stay. */
-  async updateAssetD({ commit, rootState }: Ctx, { cb }: { cb?: () => void } = {}) {
+  async updateAssetD({ commit }: Ctx, { cb }: { cb?: () => void } = {}) {
     const reply = await loads.share('assetD', () => marketRequest('GetAssetD', { vp: $params.exchId }));
     if (reply.code !== 0) return;
-    const next = { ...rootState.wsData.symAsset };
-    for (const r of recordsOf(reply.data)) next[r.Sym as string] = r as (typeof next)[string];
-    commit('wsData/setSymAsset', next, { root: true });
+    commit('wsData/mergeSymAsset', assetsBySym(reply.data), { root: true });
     cb?.();
   },
 

@@ -4,7 +4,7 @@ import { buildMarketRows, type MarketRowContext } from './marketRows';
 
 const t = (key: string, v?: Record<string, unknown>) => `${key}${v ? `(${Object.values(v).join(',')})` : ''}`;
 
-const BTC_SWAP: MarketAsset = { TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', FromC: 'BTC', PrzMinInc: 0.5 };
+const BTC_SWAP: MarketAsset = { TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', FromC: 'USDT', PrzMinInc: 0.5 };
 const ETH_BTC: MarketAsset = { TrdCls: 1, FromC: 'BTC', ToC: 'ETH', PrzMinInc: 0.00001 };
 const BTC_USDT: MarketAsset = { TrdCls: 1, FromC: 'USDT', ToC: 'BTC', PrzMinInc: 0.01, PrzLatest: 30000, PrzCls: 100 };
 

@@ -2,6 +2,7 @@ import { Dec, toDecimal, unsignZero, type DecimalValue } from '@/core/utils/deci
 import { getFloatSize, toPrecision2 } from '@/core/utils/numberFormat';
 import { getSpotName, getSymName } from '@/core/utils/symbolNames';
 import type { Translate } from '@/core/utils/translate';
+import { recordMap } from '@/core/wire';
 import { SIMULATED_SETTLE_COINS } from './marketConfig';
 import { stepDecimals } from './priceSteps';
 import type {
@@ -20,7 +21,7 @@ import type {
 /** What the row builder reads besides the ticks: engine maps, module tables and the display settings. */
 export interface MarketRowContext {
   symAsset: SymbolMap<MarketAsset>;
-  assetEx: SymbolMap<AssetEx>;
+  assetEx: SymbolMap<Pick<AssetEx, 'RiseR' | 'FallR'>>;
   /** The engine's last ticks: where a quote coin's USDT price is looked up when the batch lacks it. */
   lastTick: SymbolMap<MarketTick>;
   rfPreList: readonly RfPreEntry[];
@@ -173,7 +174,7 @@ export function buildMarketRows(
   oldTick: SymbolMap<TickMarketRow> | undefined,
   ctx: MarketRowContext,
 ): Record<string, TickMarketRow> {
-  const rows: Record<string, TickMarketRow> = {};
+  const rows = recordMap<TickMarketRow>();
   const rollingBasis = ctx.rfPreList[0]?.selected === true;
   const dailyBasis = ctx.rfPreList[1]?.selected === true;
   for (const sym of Object.keys(tick)) {

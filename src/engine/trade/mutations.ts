@@ -1,5 +1,7 @@
+import { toRaw } from 'vue';
 import type { MutationTree } from 'vuex';
 import { saveSet } from '@/core/storage';
+import { recordMap } from '@/core/wire';
 import type { AssetEx } from './marketRecords';
 import type { OrderSetting } from './settingCode';
 import type { CurrencyIntro } from './spotInfoCard';
@@ -61,9 +63,9 @@ export const mutations = {
   setSetting: (s: S, v: OrderSetting) => void (s.setting = v),
   setInnSettingArr: (s: S, v: string[]) => void (s.innSettingArr = v),
   /** Files each record under its `Sym`; entries the answer leaves out stay. */
-  mergeAssetEx(s: S, records: AssetEx[]) {
-    const next = { ...s.GetAssetEx };
-    for (const r of records) if (typeof r.Sym === 'string') next[r.Sym] = r;
+  mergeAssetEx(s: S, records: readonly AssetEx[]) {
+    const next = Object.assign(recordMap<AssetEx>(), toRaw(s.GetAssetEx));
+    for (const r of records) next[r.Sym] = r;
     s.GetAssetEx = next;
     s.GetAssetExState = 1;
   },

@@ -44,7 +44,7 @@ export interface TradeSummary {
 export interface SpotCardInput {
   sym: string;
   asset?: MarketAsset;
-  assetEx?: AssetEx;
+  assetEx?: Partial<AssetEx>;
   intro?: CurrencyIntro;
   tick?: MarketTick;
   tradePower?: TradePowerTable;
@@ -67,7 +67,7 @@ function dec(x: unknown): DecimalValue {
 
 const nonZero = (x: unknown): boolean => !dec(x).isZero();
 
-const isSet = (x: unknown): boolean => x !== undefined && x !== null && x !== '';
+const isSet = <T>(x: T | null | undefined): x is T => x !== undefined && x !== null && x !== '';
 
 /** "hh:mm" of a moment (seconds or milliseconds) on the UTC+8 clock, the one the card names. */
 function utc8Clock(t: WireNum): string {
@@ -82,7 +82,7 @@ function tradeTimeOf(input: SpotCardInput): string {
   const ex = input.assetEx ?? {};
   if (input.exchId === ALWAYS_OPEN_TENANT && input.sym === `${ALWAYS_OPEN_COIN}/USDT`) return input.t('10705');
   if (isSet(ex.OnAt) && isSet(ex.OffAt) && String(ex.OnAt) !== String(ex.OffAt)) {
-    return `${utc8Clock(ex.OnAt as WireNum)} - ${utc8Clock(ex.OffAt as WireNum)}(UTC + 8)`;
+    return `${utc8Clock(ex.OnAt)} - ${utc8Clock(ex.OffAt)}(UTC + 8)`;
   }
   return input.t('10705');
 }

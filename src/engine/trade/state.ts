@@ -1,4 +1,5 @@
 import { getSet } from '@/core/storage';
+import { recordMap } from '@/core/wire';
 import type { AssetEx } from './marketRecords';
 import { allFlagsOn, type OrderSetting } from './settingCode';
 import type { CurrencyIntro, TradePowerTable, TradeSummary } from './spotInfoCard';
@@ -194,7 +195,7 @@ export function createState(): TradeState {
     indexPrzPrecision: 6,
     rateValueSize: { BTC: 2, ETH: 2, XRP: 2, EOS: 2, BCH: 2, LTC: 2, ADA: 6, ETC: 2, NEO: 2, ONT: 2, USDT: 2 },
     setting: allFlagsOn(),
-    GetAssetEx: {},
+    GetAssetEx: recordMap(),
     GetAssetExState: 0,
     currencyIntro: {},
     currenciesIntro: {},

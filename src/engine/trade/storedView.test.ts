@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mutations } from './mutations';
-import { createState } from './state';
+import { createState, createTradeInfo } from './state';
 import { readStoredTradeView } from './storedView';
 
 afterEach(() => localStorage.clear());
@@ -27,10 +27,15 @@ describe('stored trade view state', () => {
   });
 
   it('lays a stored futures view over the defaults, so older records gain the new fields', () => {
-    store({ tradeInfo1: { bottomActive: 2, handicapType: '3' } });
+    store({ tradeInfo1: { bottomActive: 2, handicapType: '3', MIRMy: '0.02' } });
     const info = readStoredTradeView().tradeInfo;
-    expect(info).toMatchObject({ bottomActive: 2, handicapType: '3', showListTypeActive: 0, lvr: 0, MIRMy: 0 });
+    expect(info).toMatchObject({ bottomActive: 2, handicapType: '3', showListTypeActive: 0, lvr: 0, MIRMy: '0.02' });
     expect(info?.activeItems).toEqual({ type: 1, name: '限价委托' });
+  });
+
+  it('keeps the default of every stored futures view field of the wrong kind', () => {
+    store({ tradeInfo1: { bottomActive: '2', lvr: null, decimal: 2, activeItems: { type: 2 }, openMorePos: 0 } });
+    expect(readStoredTradeView().tradeInfo).toEqual({ ...createTradeInfo(), openMorePos: 0 });
   });
 });
 

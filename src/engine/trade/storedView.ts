@@ -1,5 +1,6 @@
 import { getItem, getSet } from '@/core/storage';
-import { createTradeInfo, type TradeInfo, type TradeState } from './state';
+import { isRecord } from '@/core/wire';
+import { createTradeInfo, type ActiveItems, type TradeInfo, type TradeState } from './state';
 import { TRADE_KEYS } from './storedKeys';
 
 /** The view state start-up takes back from storage. */
@@ -7,11 +8,35 @@ export type StoredTradeView = Partial<Pick<TradeState, 'marketsTab' | 'marketsTa
 
 const isTab = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 2;
 const isSymbol = (v: unknown): v is string => typeof v === 'string' && v !== '';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isNumberOrText = (v: unknown): v is number | string => isNumber(v) || isText(v);
+const isActiveItems = (v: unknown): v is ActiveItems => isRecord(v) && isNumberOrText(v.type) && isText(v.name);
+
+/** The futures view record: each stored field of the right kind, the default for the others. */
+function storedTradeInfo(stored: Record<string, unknown>): TradeInfo {
+  const d = createTradeInfo();
+  const take = <K extends keyof TradeInfo>(k: K, fits: (v: unknown) => v is TradeInfo[K]): TradeInfo[K] => {
+    const v = stored[k];
+    return fits(v) ? v : d[k];
+  };
+  return {
+    activeItems: take('activeItems', isActiveItems),
+    bottomActive: take('bottomActive', isNumber),
+    decimal: take('decimal', isText),
+    handicapType: take('handicapType', isText),
+    historyHeaderActive: take('historyHeaderActive', isNumber),
+    showListTypeActive: take('showListTypeActive', isNumber),
+    openMorePos: take('openMorePos', isNumber),
+    lvr: take('lvr', isNumber),
+    MIRMy: take('MIRMy', isNumberOrText),
+  };
+}
 
 /**
  * Reads the stored view state, dropping what does not fit: a stored tab 0 is taken, a missing key
- * keeps the default. A stored "tradeInfo1" lays over the defaults, so a record written by an older
- * version that lacks a field still gives the screens every field.
+ * keeps the default. A stored "tradeInfo1" lays its fields of the right kind over the defaults, so a
+ * record written by an older version that lacks a field still gives the screens every field.
  */
 export function readStoredTradeView(): StoredTradeView {
   const out: StoredTradeView = {};
@@ -26,8 +51,6 @@ export function readStoredTradeView(): StoredTradeView {
   const basis = getItem<unknown>(TRADE_KEYS.UPNLActive);
   if (basis === '1' || basis === '2') out.UPNLActive = basis;
   const info = getSet<unknown>(TRADE_KEYS.tradeInfo);
-  if (typeof info === 'object' && info !== null && !Array.isArray(info)) {
-    out.tradeInfo = { ...createTradeInfo(), ...(info as Partial<TradeInfo>) };
-  }
+  if (isRecord(info)) out.tradeInfo = storedTradeInfo(info);
   return out;
 }

@@ -1,18 +1,21 @@
-import { describe, expect, it } from 'vitest';
-import { OrdDefault } from './defaults';
-import { completedCopies, fileFills, fileFuturesOrders, fileSpotOrders, type LoadedFuturesOrders } from './loadFiling';
+import { describe, expect, it, vi } from 'vitest';
+import { orderCheck } from '@/core/wire';
+import { checkedCopies, fileFills, fileFuturesOrders, fileSpotOrders, type LoadedFuturesOrders } from './loadFiling';
 import type { OrdRec, TrdRec } from './records';
 
 const ord = (OrdId: string, At: number, OType: number, PId = 'p'): OrdRec => ({ OrdId, At, OType, PId, Sym: 'BTC.USDT', Dir: 1, Prz: 1, Qty: 1 });
 const ids = (list: { OrdId?: unknown }[]) => list.map((o) => o.OrdId);
 
 describe('loads', () => {
-  it('completes copies of the records and leaves out what is no record', () => {
-    const raw = [{ OrdId: '1', QtyDsp: 3 }, null, 'x'];
-    const [copy, ...rest] = completedCopies<OrdRec>(raw, OrdDefault);
-    expect([copy.QtyDsp, copy.Status, rest]).toEqual([3, 0, []]);
-    expect(copy).not.toBe(raw[0]);
-    expect(completedCopies(undefined, OrdDefault)).toEqual([]);
+  it('copies the records that fit and leaves out the others with one logged line', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const raw = [{ OrdId: '1', QtyDsp: 3 }, null, 'x', { OrdId: 7 }, { Sym: 'BTC.USDT' }];
+    const copies = checkedCopies(orderCheck, raw, 'GetOrders');
+    expect(copies).toEqual([{ OrdId: '1', QtyDsp: 3 }, { OrdId: '7' }]);
+    expect(copies[0]).not.toBe(raw[0]);
+    expect(warn.mock.calls).toEqual([['GetOrders: left out 3 of 5 records (order: null, not a record)']]);
+    expect(checkedCopies(orderCheck, undefined, 'GetOrders')).toEqual([]);
+    warn.mockRestore();
   });
 
   it('splits futures orders: open ones oldest first, trigger ones newest first, each by position', () => {

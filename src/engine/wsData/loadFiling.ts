@@ -1,21 +1,18 @@
-import { completionFields } from '@/core/utils/recordTools';
+import { acceptList, recordMap, type RecordCheck } from '@/core/wire';
 import { addToOrder, newFillKey, type FillBook } from './fillFiling';
 import { isConditional, orderId } from './orderFiling';
+import { zeroMissingLever } from './positionFiling';
 import type { OrdRec, PosRec, TrdRec } from './records';
 import { idText, type RecordBook } from './recordBook';
 
-type Defaults = Readonly<Record<string, string | number>>;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+/** Copies of the records of a load answer that fit the check (the answer's own records are not completed in place). */
+export function checkedCopies<P extends object>(check: RecordCheck<P>, data: unknown, source: string): P[] {
+  return acceptList(check, data, source).map((r) => ({ ...r }));
 }
 
-/** Copies of the records of a load answer, completed from the defaults; entries that are no records are left out. */
-export function completedCopies<T>(data: unknown, defaults: Defaults): T[] {
-  if (!Array.isArray(data)) return [];
-  const out: T[] = [];
-  for (const r of data) if (isRecord(r)) out.push(completionFields({ ...r }, defaults) as T);
-  return out;
+/** An empty list with its map. */
+export function newBook<T>(): RecordBook<T> {
+  return { list: [], obj: recordMap() };
 }
 
 const byNumber = <T>(field: keyof T & string) => (a: T, b: T) => (Number(a[field]) || 0) - (Number(b[field]) || 0);
@@ -29,7 +26,7 @@ export function fileRecords<T>(book: RecordBook<T>, records: readonly T[], idOf:
 
 /** Loaded positions: a position without leverage is a cross-margin one. */
 export function filePositions(book: RecordBook<PosRec>, records: PosRec[]): void {
-  for (const p of records) if (p.Lever === undefined || p.Lever === null || (p.Lever as unknown) === '') p.Lever = 0;
+  for (const p of records) zeroMissingLever(p);
   fileRecords(book, records, (p) => idText(p.PId));
 }
 

@@ -1,8 +1,9 @@
 import { broadcastIns } from '@/core/buses';
 import { $params } from '@/core/params';
 import type { WsCallback, WsReplyFrame } from '@/core/transport';
+import { accept, bookLevelCheck, indexTickCheck, klineBarCheck, order20Check, tickCheck, tradePrintCheck } from '@/core/wire';
 import { channels, engineChannels, type Ctx } from './channelHost';
-import type { HistKLineParams, KLineBar, LatestKLineParams, MktTrade, Order20, Orderl2, Tick } from './records';
+import type { HistKLineParams, LatestKLineParams } from './records';
 import { assetsBySym, indexNames } from './replies';
 import { buildSymbolLists } from './symbolLists';
 
@@ -13,15 +14,6 @@ export interface KLineRequest<P> {
 
 const MARKET_UP = 3;
 const MARKET_DOWN = 1;
-
-// On the hot push path only the fields the filing uses are checked.
-function hasSym(v: unknown): v is { Sym: string; [field: string]: unknown } {
-  return typeof v === 'object' && v !== null && typeof (v as { Sym?: unknown }).Sym === 'string';
-}
-
-function timed(v: unknown): v is { Sym: string; At: number } {
-  return hasSym(v) && typeof v.At === 'number';
-}
 
 /** The market side of the engine: connection start, instruments, pushes, pause and candles. */
 export const marketActions = {
@@ -84,40 +76,41 @@ export const marketActions = {
     void dispatch('getAllRS');
   },
 
-  tick({ commit }: Ctx, tick: Tick) {
-    if (!timed(tick)) return;
+  // Each push is checked where it enters: a record that does not fit is dropped with its reason logged.
+  tick({ commit }: Ctx, tick: unknown) {
+    if (!accept(tickCheck, tick, 'tick')) return;
     commit('trade/setTickTimeDiff', tick.At - Date.now(), { root: true });
     commit('fileTick', tick);
     broadcastIns.emit('tick', tick);
   },
 
-  index({ commit }: Ctx, tick: Tick) {
-    if (!hasSym(tick)) return;
+  index({ commit }: Ctx, tick: unknown) {
+    if (!accept(indexTickCheck, tick, 'index')) return;
     commit('fileTick', tick);
     broadcastIns.emit('index', tick);
   },
 
-  trade({ commit, state }: Ctx, print: MktTrade) {
-    if (!timed(print)) return;
+  trade({ commit, state }: Ctx, print: unknown) {
+    if (!accept(tradePrintCheck, print, 'trade')) return;
     commit('fileTradePrint', print);
     if (state.lastTrade[print.Sym]?.[0] === print) broadcastIns.emit('trade', print);
   },
 
-  order20({ commit }: Ctx, book: Order20) {
-    if (!hasSym(book)) return;
+  order20({ commit }: Ctx, book: unknown) {
+    if (!accept(order20Check, book, 'order20')) return;
     commit('fileOrder20', book);
     broadcastIns.emit('order20', book);
   },
 
-  orderl2({ commit, state }: Ctx, msg: Orderl2) {
-    if (!timed(msg)) return;
+  orderl2({ commit, state }: Ctx, msg: unknown) {
+    if (!accept(bookLevelCheck, msg, 'orderl2')) return;
     commit('fileBookLevel', msg);
     const book = state.orderl2Obj[msg.Sym];
     if (book?.isreday) broadcastIns.emit('orderl2', book);
   },
 
-  kline(_ctx: Ctx, bar: KLineBar) {
-    if (hasSym(bar)) broadcastIns.emit('kline', bar);
+  kline(_ctx: Ctx, bar: unknown) {
+    if (accept(klineBarCheck, bar, 'kline')) broadcastIns.emit('kline', bar);
   },
 
   /** The app went to the background: the server stops sending; the owners stay registered. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { $params } from '@/core/params';
 import { WsState } from '@/core/transport';
 import type { Sandbox } from '../../../sandbox/server';
@@ -129,6 +129,19 @@ describe('market pushes', () => {
     expect(ofSym(e, 'trade')).toHaveLength(2);
     expect([ofSym(e, 'tick'), ofSym(e, 'index'), ofSym(e, 'order20')].map((l) => l.length)).toEqual([1, 1, 1]);
     expect(Math.abs((e.store.state.trade as { tickTimeDiff: number }).tickTimeDiff)).toBeLessThan(1000);
+  });
+
+  it('drops a pushed record that does not fit with its reason logged, filing the ones around it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const e = await started(events);
+    const now = Date.now();
+    await push(sb, 'tick', { Sym: SYM, At: now, LastPrz: 10 });
+    await push(sb, 'tick', { Sym: 'ZZ.BAD', At: 'now', LastPrz: 11 });
+    await push(sb, 'tick', { Sym: 'CI_ZZ', At: now, LastPrz: '9.5' });
+    await until(() => expect(ofSym(e, 'tick')).toHaveLength(2));
+    expect(Object.keys(e.store.state.wsData.lastTick).filter((k) => k.includes('ZZ'))).toEqual([SYM, 'CI_ZZ']);
+    expect(warn.mock.calls.map((c) => c[0])).toContain('tick: left out (tick: At is the text "now")');
+    warn.mockRestore();
   });
 
   it('builds a single-level book silently and emits it once complete, at every change', async () => {

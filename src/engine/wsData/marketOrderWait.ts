@@ -1,4 +1,5 @@
 import type { WsCallback, WsReplyFrame } from '@/core/transport';
+import { isRecord } from '@/core/wire';
 import type { Ctx } from './channelHost';
 import { idText } from './recordBook';
 import type { OrdRec } from './records';
@@ -15,8 +16,7 @@ export const MARKET_ORDER_GRACE_MS = 100;
 const NO_POSITION = new Set(['', 'new']);
 
 function positionOf(answer: WsReplyFrame): string {
-  const data = answer.data;
-  return typeof data === 'object' && data !== null ? idText((data as { PId?: unknown }).PId) : '';
+  return isRecord(answer.data) ? idText(answer.data.PId) : '';
 }
 
 /**

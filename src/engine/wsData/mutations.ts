@@ -1,9 +1,12 @@
-import { markRaw } from 'vue';
+import { markRaw, toRaw } from 'vue';
 import type { MutationTree } from 'vuex';
 import { broadcastIns } from '@/core/buses';
+import { completionFields } from '@/core/utils/recordTools';
+import { recordMap, type RecordMap } from '@/core/wire';
 import { addListener, removeListener, type OffMsgArgs, type OnMsgArgs } from './listeners';
 import { applyBookLevel, createBook, fileTradePrint } from './marketFiling';
 import type { AssetD, MktTrade, Order20, Orderl2, OrdRec, PosRec, Tick, TrdRec } from './records';
+import { readMarketSnapshot, storedTicks } from './snapshot';
 import { addOwner, removeOwner } from './subscriptions';
 import type { SymbolLists } from './symbolLists';
 import { createUserTradeData, pushList, type EngineUserData, type RankTable, type WsDataState } from './state';
@@ -23,28 +26,9 @@ export interface RankTablesUpdate {
   idxSort?: RankTable;
 }
 
-/** The market snapshot stored when the market screens are left ("marketAllSymInfo"). */
-export interface MarketSnapshot {
-  displaySym?: string[];
-  displayPTsym?: string[];
-  displayNTsym?: string[];
-  displayCoin?: string[];
-  symAsset?: Record<string, AssetD>;
-  lastTick?: Record<string, Tick>;
-  lastOrder20?: Record<string, Order20>;
-}
-
 // Books and print lists change many times a second and are read through the bus events: they are kept
 // out of the reactivity system, so that a book insert is one array move and not one trap per shifted entry.
 const rawBook = (sym: string) => markRaw(createBook(sym));
-
-function isList(v: unknown): v is string[] {
-  return Array.isArray(v) && v.every((s) => typeof s === 'string');
-}
-
-function isMap(v: unknown): v is Record<string, never> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export const mutations = {
   // connection and lifecycle
@@ -69,7 +53,9 @@ export const mutations = {
   },
 
   // instruments and lists
-  setSymAsset: (s: S, assets: Record<string, AssetD>) => void (s.symAsset = assets),
+  setSymAsset: (s: S, assets: RecordMap<AssetD>) => void (s.symAsset = assets),
+  /** Instruments again: each one given replaces its entry, the others stay. */
+  mergeSymAsset: (s: S, assets: RecordMap<AssetD>) => void (s.symAsset = Object.assign(recordMap<AssetD>(), toRaw(s.symAsset), assets)),
   addCIndex(s: S, names: readonly string[]) {
     for (const n of names) s.cIndex[n] = n;
   },
@@ -82,16 +68,15 @@ export const mutations = {
     if (tables.coinSort) s.coinSort = tables.coinSort;
     if (tables.idxSort) s.idxSort = tables.idxSort;
   },
-  /** Start-up fills the lists and caches from the stored snapshot so that lists show before the first load. */
-  restoreMarketSnapshot(s: S, snap: MarketSnapshot | null | undefined) {
-    if (!isMap(snap)) return;
-    if (isList(snap.displaySym)) s.displaySym = snap.displaySym;
-    if (isList(snap.displayPTsym)) s.displayPTsym = snap.displayPTsym;
-    if (isList(snap.displayNTsym)) s.displayNTsym = snap.displayNTsym;
-    if (isList(snap.displayCoin)) s.displayCoin = snap.displayCoin;
-    if (isMap(snap.symAsset)) s.symAsset = snap.symAsset;
-    if (isMap(snap.lastTick)) s.lastTick = snap.lastTick;
-    s.lastOrder20 = isMap(snap.lastOrder20) ? snap.lastOrder20 : {};
+  /**
+   * Start-up fills the lists and caches from the stored snapshot so that lists show before the first
+   * load; what the stored value holds is checked as a server answer is (parts that do not fit are left out).
+   */
+  restoreMarketSnapshot(s: S, stored: unknown) {
+    const snap = readMarketSnapshot(stored);
+    if (!snap) return;
+    Object.assign(s, snap);
+    s.lastOrder20 = snap.lastOrder20 ?? recordMap();
   },
 
   // market pushes
@@ -119,15 +104,18 @@ export const mutations = {
   clearSent: (s: S) => void (s.sendedlist = {}),
 
   // state setters for screens
-  setWsDataLastTick: (s: S, ticks: Record<string, Tick>) => void (s.lastTick = ticks),
+  /** The candlestick screen puts back a snapshot of the ticks. */
+  setWsDataLastTick: (s: S, ticks: Readonly<Record<string, Tick>>) => void (s.lastTick = storedTicks(ticks, 'ticker snapshot')),
   setTradesPush: (s: S, trade: TrdRec) => void (s.trades = pushList([...s.trades, trade])),
   setHistOrdersPush: (s: S, order: OrdRec) => void (s.histOrders = pushList([...s.histOrders, order])),
   /** History screens merge an order loaded over REST as its own single fill. */
   setHistOrdersObj(s: S, order: OrdRec) {
     const id = String(order.OrdId ?? '');
-    s.histOrdersObj[id] = order;
-    s.tradesObj[id] = order as unknown as TrdRec;
-    s.tradesOid[id] = [order as unknown as TrdRec];
+    // The order stands for its own fill: it is held under its id as the fill map keys a match.
+    const fill = completionFields(order, { MatchId: id, OrdId: id });
+    s.histOrdersObj[id] = fill;
+    s.tradesObj[id] = fill;
+    s.tradesOid[id] = [fill];
   },
   setWsDataPosS: (s: S, list: PosRec[]) => void (s.documentaryPosS = list),
   seTorderActivePid: (s: S, pid: string) => void (s.orderActivePid = pid),

@@ -1,11 +1,11 @@
 import type { WsCallback, WsReplyFrame } from '@/core/transport';
 import { getMgnNeed, type Figure, type PendingOrder } from '@/engine/futures';
 import { $params } from '@/core/params';
+import { acceptList, walletLogCheck } from '@/core/wire';
 import { channels, type Ctx } from './channelHost';
 import { answerMarketOrder } from './marketOrderWait';
 import { upnlBasis } from './neighbours';
 import { idText } from './recordBook';
-import type { WltLog } from './records';
 
 /** Answered by the engine itself: no user is logged in on the trade connection, or it is down. Nothing was sent. */
 export const NOT_CONNECTED_CODE = -998;
@@ -160,7 +160,7 @@ export const orderActions = {
     if (!AId) return;
     void channels().tradeRequset('GetWalletsLog', { AId }, (reply) => {
       if (reply.code !== 0) return;
-      ctx.commit('setWalletsLog', { atype, data: Array.isArray(reply.data) ? (reply.data as WltLog[]) : [] });
+      ctx.commit('setWalletsLog', { atype, data: acceptList(walletLogCheck, reply.data, 'GetWalletsLog') });
       cb?.();
     });
   },

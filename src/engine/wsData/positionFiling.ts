@@ -1,3 +1,4 @@
+import type { DefaultRecord } from './defaults';
 import type { PosRec, WltRec } from './records';
 import { idText } from './recordBook';
 import type { ChangeKind } from './orderFiling';
@@ -5,6 +6,9 @@ import type { CopyPositionSummary, WalletSlots } from './state';
 
 /** Bit value of `DF`: the position was deleted. */
 export const POSITION_DELETED = 512;
+
+/** A deleted position is reported as it came; only a missing symbol and size are added (empty, 0). */
+export const DELETED_DEFAULT: DefaultRecord<PosRec> = Object.freeze({ Sym: '', PId: '', Sz: 0 });
 
 export interface PositionBook {
   list: PosRec[];
@@ -14,6 +18,12 @@ export interface PositionBook {
 export interface PositionChange {
   dtype: ChangeKind;
   pos: PosRec;
+}
+
+/** A position without leverage (missing or empty) is a cross-margin one: its `Lever` becomes 0. */
+export function zeroMissingLever(p: PosRec): void {
+  const lever: unknown = p.Lever;
+  if (lever === undefined || lever === null || lever === '') p.Lever = 0;
 }
 
 /**
@@ -27,7 +37,7 @@ export function filePositionPush(book: PositionBook, push: PosRec): { change: Po
     delete book.obj[pid];
     return { change: { dtype: 3, pos: push }, list: book.list.filter((p) => idText(p.PId) !== pid) };
   }
-  if (push.Lever === undefined || push.Lever === null || (push.Lever as unknown) === '') push.Lever = 0;
+  zeroMissingLever(push);
   const held = book.obj[pid];
   const dtype: ChangeKind = held ? (Number(push.Sz) === 0 ? 3 : 2) : 1;
   const filed = held ? Object.assign(held, push) : push;

@@ -9,8 +9,8 @@ export function idText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
-function timeOf(r: object): number {
-  const t = Number((r as { At?: unknown }).At);
+function timeOf(r: { At?: unknown }): number {
+  const t = Number(r.At);
   return Number.isFinite(t) ? t : 0;
 }
 
@@ -19,7 +19,7 @@ function timeOf(r: object): number {
  * one order (loads sort some newest first, pushes append), so a cap must look at the times, never at
  * the list position. -1 when only `keep` is held.
  */
-export function oldestIndex<T extends object>(list: readonly T[], keep?: T): number {
+export function oldestIndex<T extends { At?: unknown }>(list: readonly T[], keep?: T): number {
   let best = -1;
   let bestAt = Infinity;
   for (let i = 0; i < list.length; i++) {
@@ -44,7 +44,7 @@ export function removeFromBook<T>(book: RecordBook<T>, id: string, idOf: (r: T) 
 }
 
 /** Drops the oldest record other than `keep` when the list holds more than `cap`; answers what was dropped. */
-export function dropOverCap<T extends object>(book: RecordBook<T>, cap: number, keep: T, idOf: (r: T) => string): T | undefined {
+export function dropOverCap<T extends { At?: unknown }>(book: RecordBook<T>, cap: number, keep: T, idOf: (r: T) => string): T | undefined {
   if (book.list.length <= cap) return undefined;
   const i = oldestIndex(book.list, keep);
   if (i < 0) return undefined;

@@ -1,6 +1,7 @@
 import { markRaw, shallowReactive } from 'vue';
 import { $params } from '@/core/params';
-import { OrdDefault, PosDefault, TrdRecDefault, WltDefault } from './defaults';
+import { recordMap, type RecordMap } from '@/core/wire';
+import { OrdDefault, PosDefault, TrdRecDefault, WltDefault, type DefaultRecord } from './defaults';
 import type { AssetD, MktTrade, Order20, Orderl2Book, OrdRec, PosRec, RiskLimit, Tick, TrdRec, WltLog, WltRec } from './records';
 
 /** A listener held by the registry: owner key → event → callback. */
@@ -135,10 +136,10 @@ export interface WsDataState extends UserTradeData {
   maxlen: number;
 
   // default records
-  PosDefault: Readonly<Record<string, string | number>>;
-  OrdDefault: Readonly<Record<string, string | number>>;
-  WltDefault: Readonly<Record<string, string | number>>;
-  TrdRecDefault: Readonly<Record<string, string | number>>;
+  PosDefault: DefaultRecord<PosRec>;
+  OrdDefault: DefaultRecord<OrdRec>;
+  WltDefault: DefaultRecord<WltRec>;
+  TrdRecDefault: DefaultRecord<TrdRec>;
 
   // registries and stream settings
   listener: Record<string, Record<string, ListenerCallback>>;
@@ -162,6 +163,10 @@ export function createFutureConfigState(): FutureConfigState {
   return { wallets: 0, positions: 0, orders: 0, histOrders: 0, trades: 0, RSdata: 0 };
 }
 
+/**
+ * The module's state. Every map keyed by a text of the wire (a symbol, an order, position, match or
+ * coin id) is a record map without prototype, so that no such text can corrupt it.
+ */
 export function createState(): WsDataState {
   return {
     firstStart: true,
@@ -174,8 +179,8 @@ export function createState(): WsDataState {
     mkConfigLoading: false,
     orderNewTimer: null,
 
-    symAsset: {},
-    cIndex: {},
+    symAsset: recordMap(),
+    cIndex: recordMap(),
     displaySym: [],
     displayPTsym: [],
     displayNTsym: [],
@@ -188,10 +193,10 @@ export function createState(): WsDataState {
     idxSort: { ...FUTURES_RANKS },
     posLimitNum: $params.exchInfo.posLimitNum || 10,
 
-    lastTick: {},
-    lastTrade: {},
-    lastOrder20: {},
-    orderl2Obj: {},
+    lastTick: recordMap(),
+    lastTrade: recordMap(),
+    lastOrder20: recordMap(),
+    orderl2Obj: recordMap(),
 
     ...createUserTradeData(),
     tradeSession: 0,
@@ -217,21 +222,21 @@ export function createState(): WsDataState {
  * is shallow, so that adding or removing a key is seen. Their records are the plain wire records.
  */
 export const pushList = <T>(list: T[] = []): T[] => markRaw(list);
-export const pushMap = <T>(map: Record<string, T> = {}): Record<string, T> => shallowReactive(map);
+export const pushMap = <T>(map: RecordMap<T> = recordMap()): RecordMap<T> => shallowReactive(map);
 
 export function createUserTradeData(): UserTradeData {
   return {
     userData: null,
     wallets: createWalletSlots<WltRec[]>(() => []),
-    walletsObj: createWalletSlots<Record<string, WltRec>>(() => ({})),
+    walletsObj: createWalletSlots(() => recordMap<WltRec>()),
     positions: [],
-    positionsObj: {},
+    positionsObj: recordMap(),
     orders: pushList(),
     ordersObj: pushMap(),
-    ordersObjPid: {},
+    ordersObjPid: recordMap(),
     ordersCon: pushList(),
     ordersConObj: pushMap(),
-    ordersConObjPid: {},
+    ordersConObjPid: recordMap(),
     histOrders: pushList(),
     histOrdersObj: pushMap(),
     trades: pushList(),
@@ -248,7 +253,7 @@ export function createUserTradeData(): UserTradeData {
     coinTradesOid: pushMap(),
     walletsLog: null,
     coinWalletsLog: null,
-    RSdata: {},
+    RSdata: recordMap(),
     RSdataLastTm: 0,
     futureConfigState: createFutureConfigState(),
     isgetPos: false,

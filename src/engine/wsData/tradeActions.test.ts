@@ -123,6 +123,8 @@ describe('order requests', () => {
   });
 });
 
+const TIERS = { Base: 100, Step: 50, BaseMIR: 0.01, BaseMMR: 0.005, StepIR: 0.005, StepMR: 0.0025 };
+
 describe('risk limits and the futures recomputation', () => {
   function marketWithLists() {
     store.commit('wsData/setMarketState', 1);
@@ -131,7 +133,7 @@ describe('risk limits and the futures recomputation', () => {
 
   it('asks symbol by symbol when the list request fails, and counts the load done when all answered', async () => {
     marketWithLists();
-    answer = (req, args) => (req === 'GetRiskLimits' ? { code: 3 } : args.Sym === 'A.USDT' ? { code: 0, data: { Sym: 'A.USDT', Base: 1 } } : { code: 64 });
+    answer = (req, args) => (req === 'GetRiskLimits' ? { code: 3 } : args.Sym === 'A.USDT' ? { code: 0, data: { Sym: 'A.USDT', ...TIERS } } : { code: 64 });
     await store.dispatch('wsData/getAllRS');
     expect(sent.map(([req, a]) => [req, a.Sym])).toEqual([['GetRiskLimits', 'A.USDT,B.USDT'], ['GetRiskLimit', 'A.USDT'], ['GetRiskLimit', 'B.USDT']]);
     expect([Object.keys(ws().RSdata), ws().futureConfigState.RSdata, ws().RSdataLastTm]).toEqual([['A.USDT'], 1, Date.now()]);

@@ -1,5 +1,6 @@
 import { isAlreadyLoggedIn, type TradeLoginArgs } from '@/core/channels';
 import type { WsCallback, WsReplyFrame } from '@/core/transport';
+import { isRecord } from '@/core/wire';
 import { channels, engineChannels, type Ctx } from './channelHost';
 import { idText } from './recordBook';
 import type { EngineUserData } from './state';
@@ -23,8 +24,7 @@ const TRADE_DOWN = 1;
  */
 export function loginUserId(answer: WsReplyFrame, args: TradeLoginArgs, held: EngineUserData | null, accountUid: string | undefined): string {
   if (answer.code === 0) {
-    const data = answer.data;
-    return typeof data === 'object' && data !== null ? idText((data as { UserId?: unknown }).UserId) : '';
+    return isRecord(answer.data) ? idText(answer.data.UserId) : '';
   }
   if (held?.UserId && held.UserName === args.UserName) return held.UserId;
   return accountUid ?? '';

@@ -3,10 +3,10 @@ import { broadcastIns } from '@/core/buses';
 import { $params } from '@/core/params';
 import type { RootState } from '@/core/store/types';
 import type { WsCallback, WsReplyFrame } from '@/core/transport';
+import { accept, acceptList, isRecord, riskLimitCheck, riskTierCheck } from '@/core/wire';
 import { channels, type Ctx } from './channelHost';
 import { commitNeighbour, dispatchNeighbour, followRows, upnlBasis } from './neighbours';
 import { idText } from './recordBook';
-import type { RiskLimit } from './records';
 import type { FutureConfigState } from './state';
 import type { AccountType } from './tradeEvents';
 import { FILL_CAP, type LoadKind } from './tradeMutations';
@@ -49,14 +49,6 @@ export interface RiskLimitsArgs {
   cb?: WsCallback;
 }
 
-function member(holder: unknown, name: string): unknown {
-  return typeof holder === 'object' && holder !== null ? (holder as Record<string, unknown>)[name] : undefined;
-}
-
-function riskLimitList(data: unknown): RiskLimit[] {
-  return Array.isArray(data) ? data.filter((r): r is RiskLimit => typeof member(r, 'Sym') === 'string') : [];
-}
-
 /** Answers of requests sent for an earlier login (or before a logout) are not filed. */
 function sessionGuard({ state }: Ctx): () => boolean {
   const session = state.tradeSession;
@@ -68,7 +60,7 @@ export const tradeLoadActions = {
   /** Loads every list of the user's three trade accounts; `answer` is the "Login" answer. */
   getTrdConfig(this: Store<RootState>, ctx: Ctx, answer: WsReplyFrame) {
     const { commit, dispatch, state } = ctx;
-    const uid = idText(member(answer.data, 'UserId'));
+    const uid = isRecord(answer.data) ? idText(answer.data.UserId) : '';
     if (!uid) return;
     commit('setUserIds', uid);
     const live = sessionGuard(ctx);
@@ -141,7 +133,7 @@ export const tradeLoadActions = {
       cb: (reply: WsReplyFrame) => {
         if (!live()) return;
         if (reply.code === 0) {
-          commit('fileRiskLimits', riskLimitList(reply.data));
+          commit('fileRiskLimits', acceptList(riskLimitCheck, reply.data, 'GetRiskLimits'));
           loaded();
           return;
         }
@@ -172,7 +164,7 @@ export const tradeLoadActions = {
       return;
     }
     void channels().tradeRequset('GetRiskLimit', { AId: aid1, Sym }, (reply) => {
-      if (reply.code === 0 && typeof reply.data === 'object' && reply.data !== null) commit('fileRiskLimit', { Sym, data: reply.data });
+      if (reply.code === 0 && accept(riskTierCheck, reply.data, 'GetRiskLimit')) commit('fileRiskLimit', { Sym, data: reply.data });
       cb?.(reply);
     });
   },

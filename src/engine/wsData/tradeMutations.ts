@@ -1,7 +1,9 @@
 import { markRaw } from 'vue';
+import { completionFields } from '@/core/utils/recordTools';
+import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletCheck } from '@/core/wire';
 import { calcfutureConfig, type CalcContext, type FollowWalletRow } from '@/engine/futures';
 import { fileFillPush, oldestFillAt, trimHistory, type FillBook, type FillPushResult } from './fillFiling';
-import { completedCopies, fileFills, fileFuturesHistory, fileFuturesOrders, filePositions, fileRecords, fileSpotOrders, type LoadedFuturesOrders } from './loadFiling';
+import { checkedCopies, fileFills, fileFuturesHistory, fileFuturesOrders, filePositions, fileRecords, fileSpotOrders, newBook, type LoadedFuturesOrders } from './loadFiling';
 import { fileOrderPush, orderId, type OrderBooks, type OrderChange, type OrderList } from './orderFiling';
 import {
   filePositionPush,
@@ -61,9 +63,16 @@ function fillBook(s: S, atype: AccountType): FillBook {
 }
 
 const EMPTY: Record<LoadKind, (s: S) => void> = {
-  positions: (s) => Object.assign(s, { positions: [], positionsObj: {} }),
+  positions: (s) => Object.assign(s, { positions: [], positionsObj: recordMap() }),
   orders: (s) =>
-    Object.assign(s, { orders: pushList(), ordersObj: pushMap(), ordersCon: pushList(), ordersConObj: pushMap(), ordersObjPid: {}, ordersConObjPid: {} }),
+    Object.assign(s, {
+      orders: pushList(),
+      ordersObj: pushMap(),
+      ordersCon: pushList(),
+      ordersConObj: pushMap(),
+      ordersObjPid: recordMap(),
+      ordersConObjPid: recordMap(),
+    }),
   histOrders: (s) => Object.assign(s, { histOrders: pushList(), histOrdersObj: pushMap() }),
   trades: (s) => Object.assign(s, { trades: pushList(), tradesObj: pushMap(), tradesOid: pushMap() }),
   coinOrders: (s) => Object.assign(s, { coinOrders: pushList(), coinOrdersObj: pushMap(), coinOrdersCon: pushList(), coinOrdersConObj: pushMap() }),
@@ -71,16 +80,20 @@ const EMPTY: Record<LoadKind, (s: S) => void> = {
   coinTrades: (s) => Object.assign(s, { coinTrades: pushList(), coinTradesObj: pushMap(), coinTradesOid: pushMap() }),
 };
 
+const orders = (s: S, data: unknown, source: string): OrdRec[] => checkedCopies(orderCheck, data, source).map((o) => completionFields(o, s.OrdDefault));
+const fills = (s: S, data: unknown): TrdRec[] => checkedCopies(fillCheck, data, 'GetTrades').map((f) => completionFields(f, s.TrdRecDefault));
+
 // Lists are built apart and put in place at once, so that screens never see half a load.
+// Every record of an answer is checked; one that does not fit is left out with its reason logged.
 const FILE: Record<LoadKind, (s: S, data: unknown) => void> = {
   positions(s, data) {
-    const book = { list: [] as PosRec[], obj: {} as Record<string, PosRec> };
-    filePositions(book, completedCopies<PosRec>(data, s.PosDefault));
+    const book = newBook<PosRec>();
+    filePositions(book, checkedCopies(positionCheck, data, 'GetPositions').map((p) => completionFields(p, s.PosDefault)));
     Object.assign(s, { positions: book.list, positionsObj: book.obj, isgetPos: true, pids: [] });
   },
   orders(s, data) {
-    const into: LoadedFuturesOrders = { open: { list: [], obj: {} }, con: { list: [], obj: {} }, openByPid: {}, conByPid: {} };
-    fileFuturesOrders(into, completedCopies<OrdRec>(data, s.OrdDefault));
+    const into: LoadedFuturesOrders = { open: newBook(), con: newBook(), openByPid: recordMap(), conByPid: recordMap() };
+    fileFuturesOrders(into, orders(s, data, 'GetOrders'));
     Object.assign(s, {
       orders: pushList(into.open.list),
       ordersObj: pushMap(into.open.obj),
@@ -92,29 +105,29 @@ const FILE: Record<LoadKind, (s: S, data: unknown) => void> = {
     });
   },
   histOrders(s, data) {
-    const book = { list: [] as OrdRec[], obj: {} as Record<string, OrdRec> };
-    fileFuturesHistory(book, completedCopies<OrdRec>(data, s.OrdDefault));
+    const book = newBook<OrdRec>();
+    fileFuturesHistory(book, orders(s, data, 'GetHistOrders'));
     Object.assign(s, { histOrders: pushList(book.list), histOrdersObj: pushMap(book.obj) });
   },
   trades(s, data) {
-    const book: FillBook = { list: [], obj: {}, byOrder: {} };
-    fileFills(book, completedCopies<TrdRec>(data, s.TrdRecDefault), true);
+    const book: FillBook = { ...newBook(), byOrder: recordMap() };
+    fileFills(book, fills(s, data), true);
     Object.assign(s, { trades: pushList(book.list), tradesObj: pushMap(book.obj), tradesOid: pushMap(book.byOrder) });
   },
   coinOrders(s, data) {
-    const open = { list: [] as OrdRec[], obj: {} as Record<string, OrdRec> };
-    const con = { list: [] as OrdRec[], obj: {} as Record<string, OrdRec> };
-    fileSpotOrders(open, con, completedCopies<OrdRec>(data, s.OrdDefault));
+    const open = newBook<OrdRec>();
+    const con = newBook<OrdRec>();
+    fileSpotOrders(open, con, orders(s, data, 'GetOrders'));
     Object.assign(s, { coinOrders: pushList(open.list), coinOrdersObj: pushMap(open.obj), coinOrdersCon: pushList(con.list), coinOrdersConObj: pushMap(con.obj) });
   },
   coinHistOrders(s, data) {
-    const book = { list: [] as OrdRec[], obj: {} as Record<string, OrdRec> };
-    fileRecords(book, completedCopies<OrdRec>(data, s.OrdDefault), orderId);
+    const book = newBook<OrdRec>();
+    fileRecords(book, orders(s, data, 'GetHistOrders'), orderId);
     Object.assign(s, { coinHistOrders: pushList(book.list), coinHistOrdersObj: pushMap(book.obj) });
   },
   coinTrades(s, data) {
-    const book: FillBook = { list: [], obj: {}, byOrder: {} };
-    fileFills(book, completedCopies<TrdRec>(data, s.TrdRecDefault), false);
+    const book: FillBook = { ...newBook(), byOrder: recordMap() };
+    fileFills(book, fills(s, data), false);
     Object.assign(s, { coinTrades: pushList(book.list), coinTradesObj: pushMap(book.obj), coinTradesOid: pushMap(book.byOrder) });
   },
 };
@@ -127,9 +140,9 @@ export const tradeMutations = {
   setIsgetWall: (s: S, v: boolean) => void (s.isgetWall = v),
   setLoadFlag: (s: S, flag: keyof FutureConfigState) => void (s.futureConfigState[flag] = 1),
   setWalletList(s: S, { n, data }: { n: 1 | 2 | 3; data: unknown }) {
-    const list = completedCopies<WltRec>(data, s.WltDefault).filter((w) => typeof w.Coin === 'string');
+    const list: WltRec[] = checkedCopies(walletCheck, data, 'GetWallets').map((w) => completionFields(w, s.WltDefault));
     s.wallets[n] = list;
-    s.walletsObj[n] = Object.fromEntries(list.map((w) => [w.Coin, w]));
+    s.walletsObj[n] = recordMapOf(list, (w) => w.Coin);
   },
   emptyLoad: (s: S, kind: LoadKind) => EMPTY[kind](s),
   fileLoad: (s: S, { kind, data }: { kind: LoadKind; data: unknown }) => FILE[kind](s, data),
@@ -161,8 +174,8 @@ export const tradeMutations = {
     f.result = fileWalletPush(s.wallets, s.walletsObj, f.n, f.push);
   },
 
-  fileRiskLimits(s: S, list: readonly RiskLimit[]) {
-    for (const r of list) if (r.Sym) s.RSdata[r.Sym] = r;
+  fileRiskLimits(s: S, list: readonly (RiskLimit & { Sym: string })[]) {
+    for (const r of list) s.RSdata[r.Sym] = r;
   },
   fileRiskLimit: (s: S, { Sym, data }: { Sym: string; data: RiskLimit }) => void (s.RSdata[Sym] = data),
   setRsLoading: (s: S, load: RiskLimitLoad | null) => void (s.rsLoading = load),

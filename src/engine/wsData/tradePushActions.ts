@@ -2,33 +2,34 @@ import type { Store } from 'vuex';
 import { broadcastIns } from '@/core/buses';
 import type { RootState } from '@/core/store/types';
 import { completionFields } from '@/core/utils/recordTools';
+import { accept, acceptList, fillCheck, orderCheck, positionCheck, walletCheck } from '@/core/wire';
 import type { Ctx } from './channelHost';
 import type { FillPushResult } from './fillFiling';
 import { commitNeighbour, dispatchNeighbour } from './neighbours';
 import { orderPhase, type OrderChange } from './orderFiling';
-import { walletSlotOf, zeroEmptyAmounts, type PositionChange } from './positionFiling';
+import { DELETED_DEFAULT, POSITION_DELETED, walletSlotOf, zeroEmptyAmounts, type PositionChange } from './positionFiling';
 import { idText } from './recordBook';
 import type { OrdRec, PosRec, TrdRec, WltRec } from './records';
+import type { WsDataState } from './state';
 import type { AccountType } from './tradeEvents';
 import type { Filing } from './tradeMutations';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The account of a record: its `AId` ends in "01" for the futures account; anything else is spot. */
 export function accountType(aid: unknown): AccountType {
   return idText(aid).endsWith('01') ? 1 : 2;
 }
 
-// On the hot push path only the fields the filing keys on are checked.
-const hasId = (v: unknown, field: string): v is Record<string, unknown> => isRecord(v) && idText(v[field]) !== '';
+/** The copy positions the copy-trading service reports, checked and completed. */
+function copyPositions(state: WsDataState, data: unknown[]): PosRec[] {
+  return acceptList(positionCheck, data, 'copy positions').map((p) => completionFields(p, state.PosDefault));
+}
 
 /** The trade pushes: each is filed, re-emitted for the screens and handed to the insurance table. */
 export const tradePushActions = {
-  onOrder(this: Store<RootState>, { commit, state }: Ctx, push: OrdRec) {
-    if (!hasId(push, 'OrdId')) return;
-    const order = completionFields(push, state.OrdDefault) as OrdRec;
+  // Each push is checked where it enters: a record that does not fit is dropped with its reason logged.
+  onOrder(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
+    if (!accept(orderCheck, push, 'onOrder')) return;
+    const order: OrdRec = completionFields(push, state.OrdDefault);
     const atype = accountType(order.AId);
     broadcastIns.emit('onOrderMsg', order);
     const filing: Filing<OrdRec, OrderChange[]> = { push: order, atype };
@@ -39,9 +40,9 @@ export const tradePushActions = {
     else if (phase === 'open') dispatchNeighbour(this, 'activities/saveInsSymInfo', { p: order, allOrd: state.orders });
   },
 
-  onTrade({ commit, dispatch, state }: Ctx, push: TrdRec) {
-    if (!hasId(push, 'MatchId')) return;
-    const fill = completionFields(push, state.TrdRecDefault) as TrdRec;
+  onTrade({ commit, dispatch, state }: Ctx, push: unknown) {
+    if (!accept(fillCheck, push, 'onTrade')) return;
+    const fill: TrdRec = completionFields(push, state.TrdRecDefault);
     const atype = accountType(fill.AId);
     const filing: Filing<TrdRec, FillPushResult> = { push: fill, atype };
     commit('fileFillPush', filing);
@@ -49,10 +50,11 @@ export const tradePushActions = {
     if (filing.result?.dropped && atype === 1) void dispatch('checkAndDelHistoryOrd');
   },
 
-  onPosition(this: Store<RootState>, { commit, state }: Ctx, push: PosRec) {
-    if (!hasId(push, 'PId')) return;
-    const deleted = (Number(push.DF) & 512) !== 0;
-    const pos = deleted ? push : (completionFields(push, state.PosDefault) as PosRec);
+  onPosition(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
+    if (!accept(positionCheck, push, 'onPosition')) return;
+    const deleted = ((push.DF ?? 0) & POSITION_DELETED) !== 0;
+    // A deleted position is reported as it came; it is no longer filed.
+    const pos: PosRec = completionFields(push, deleted ? DELETED_DEFAULT : state.PosDefault);
     const filing: Filing<PosRec, PositionChange> = { push: pos, atype: 1 };
     commit('filePositionPush', filing);
     const change = filing.result;
@@ -72,11 +74,11 @@ export const tradePushActions = {
     dispatchNeighbour(this, 'activities/delInsSymInfo', { allPos: state.positions, allOrd: state.orders });
   },
 
-  onWallet(this: Store<RootState>, { commit, state }: Ctx, push: WltRec) {
-    if (!isRecord(push) || typeof push.Coin !== 'string') return;
+  onWallet(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
+    if (!accept(walletCheck, push, 'onWallet')) return;
     const n = walletSlotOf(state.userData?.UserId, push.AId);
     if (n === null) return;
-    const wallet = completionFields(push, state.WltDefault) as WltRec;
+    const wallet: WltRec = completionFields(push, state.WltDefault);
     zeroEmptyAmounts(wallet);
     const filing: { n: 1 | 2 | 3 | 4; push: WltRec; result?: WltRec } = { n, push: wallet };
     commit('fileWalletPush', filing);
@@ -91,14 +93,15 @@ export const tradePushActions = {
     commit('trimHistory');
   },
 
-  ondocumentaryPosS({ commit, dispatch }: Ctx, list: PosRec[]) {
-    if (!Array.isArray(list)) return;
+  ondocumentaryPosS({ commit, dispatch, state }: Ctx, data: unknown) {
+    if (!Array.isArray(data)) return;
+    const list = copyPositions(state, data);
     commit('ondocumentaryPosS', list);
     for (const p of list) void dispatch('onPosition', p);
   },
 
-  getdocumentaryPosS({ commit }: Ctx, list: PosRec[]) {
-    if (Array.isArray(list)) commit('setWsDataPosS', list);
+  getdocumentaryPosS({ commit, state }: Ctx, data: unknown) {
+    if (Array.isArray(data)) commit('setWsDataPosS', copyPositions(state, data));
   },
 
   deletedocumentaryPosS({ commit }: Ctx, ids: unknown[]) {

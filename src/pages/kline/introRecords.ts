@@ -2,6 +2,7 @@ import { dateFormat } from '@/core/utils/dates';
 import { trimZeros } from '@/core/utils/decimalText';
 import { getFullNum, toFixed2 } from '@/core/utils/numberFormat';
 import type { Translate } from '@/core/utils/translate';
+import type { AssetD, Tick } from '@/core/wire';
 import { dec } from './klinePrices';
 
 /** One label-and-value line of the introduction; `label` is a text key or a fixed text. */
@@ -90,7 +91,7 @@ export interface ContractIntro {
   FundingNext: number;
 }
 
-function lotText(a: Rec, t: Translate): string {
+function lotText(a: AssetD, t: Translate): string {
   const lot = textOf(a.LotSz);
   const cont = t('10700');
   if (a.TrdCls === 2 || (a.TrdCls === 3 && a.Flag === 1)) return `${lot} ${textOf(a.QuoteCoin)} / ${cont}`;
@@ -98,14 +99,14 @@ function lotText(a: Rec, t: Translate): string {
   return lot;
 }
 
-function typeName(a: Rec, t: Translate): string {
+function typeName(a: AssetD, t: Translate): string {
   if (a.TrdCls === 2) return t('10255');
   if (a.TrdCls === 3) return t(a.Flag === 1 ? '10254' : '10253');
   return '';
 }
 
 /** The contract record of an Instrument; the funding rate comes from the last Tick when it has one. */
-export function contractIntro(asset: Rec, symb: string, tick: Rec | null | undefined, t: Translate): ContractIntro {
+export function contractIntro(asset: AssetD, symb: string, tick: Pick<Tick, 'FundingLongR'> | null | undefined, t: Translate): ContractIntro {
   const perpetual = asset.TrdCls === 3;
   const expire = Number(asset.Expire) || 0;
   const raw = tick && tick.FundingLongR !== undefined ? tick.FundingLongR : asset.FundingLongR;

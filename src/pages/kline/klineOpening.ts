@@ -35,7 +35,7 @@ export function klineOpening(ctx: KlineLayerContext, parts: SetUpParts) {
   function setTick(): void {
     const S = ctx.selectInst.value;
     if (!S) return;
-    const ex = ctx.trade().GetAssetEx?.[S] as Record<string, unknown> | undefined;
+    const ex = ctx.trade().GetAssetEx[S];
     // an instrument with trading hours offers no hour periods
     view.KcrossTimeBtnShow = !(ex && ex.OnAt !== undefined && ex.OffAt !== undefined && ex.OnAt !== ex.OffAt);
     const spotExtras = ctx.kind.value === 'spot' && !!ex && !$params.appStoreAudit;

@@ -1,5 +1,6 @@
 import { getSpotName, getSymName } from '@/core/utils/symbolNames';
 import type { Translate } from '@/core/utils/translate';
+import type { Tick } from '@/core/wire';
 import { dec, fixed, indexPrice, stepDecimals } from './klinePrices';
 import { assetOf, indexCoin, indexSymbolOf, symbolKind, type AssetTable, type KlineAsset } from './symbolKind';
 
@@ -26,20 +27,9 @@ export interface KLineTickerRow {
 }
 
 /** The ticker fields read. */
-export interface TickerTick {
-  Sym?: string;
-  At?: number;
-  LastPrz?: unknown;
-  Prz?: unknown;
-  SettPrz?: unknown;
-  Prz24?: unknown;
-  Tz8Prz24?: unknown;
-  High24?: unknown;
-  Low24?: unknown;
-  Volume24?: unknown;
-  OpenInterest?: unknown;
-  RefThirdParty?: unknown;
-}
+export type TickerTick = Partial<
+  Pick<Tick, 'Sym' | 'At' | 'LastPrz' | 'Prz' | 'SettPrz' | 'Prz24' | 'Tz8Prz24' | 'High24' | 'Low24' | 'Volume24' | 'OpenInterest' | 'RefThirdParty'>
+>;
 
 export interface RateBasis {
   selected?: boolean;
