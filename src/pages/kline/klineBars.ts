@@ -116,8 +116,8 @@ export function livePushAction(cache: readonly ChartBar[], bar: ChartBar, code: 
 
 /** A trade print or an index tick: `Sz` is missing for an index. */
 export interface PricePush {
-  At: unknown;
-  Prz: unknown;
+  At?: unknown;
+  Prz?: unknown;
   Sz?: unknown;
 }
 

@@ -9,7 +9,6 @@ import {
   tradeBarUpdate,
   barFromServer,
   type MergeMode,
-  type PricePush,
   type SeriesColumns,
 } from './klineBars';
 import type { KlineChartPort } from './klineChartPort';
@@ -277,13 +276,13 @@ export class KlineChartController {
 
   private onReply(id: number, spec: RequestSpec, reply: KlineReply): void {
     const code = Number(reply?.code);
-    const ok = code === 0 && isRecord(reply.data);
+    const data = code === 0 && isRecord(reply.data) ? reply.data : null;
     const current = this.request?.id === id;
     if (current) this.abandonRequest();
-    if (ok) {
-      const more = spec.kind === 'hist' && replyHasMore((reply.data as Record<string, unknown>).Count, spec.params.Count);
+    if (data) {
+      const more = spec.kind === 'hist' && replyHasMore(data.Count, spec.params.Count);
       // a late answer to an abandoned history request must not answer the chart's newer load
-      this.applyNewDataToChart(reply.data as SeriesColumns & { Sym?: unknown; Typ?: unknown }, spec.mode, more, current || spec.mode !== 'upd');
+      this.applyNewDataToChart(data, spec.mode, more, current || spec.mode !== 'upd');
       return;
     }
     if (current) this.fail(spec, Number.isFinite(code) ? code : NO_ANSWER);
@@ -359,7 +358,7 @@ export class KlineChartController {
     if (push.Sym !== sym) return;
     const cached = this.cache.get(sym, code);
     if (!cached || cached.length === 0) return;
-    const bar = tradeBarUpdate(cached[cached.length - 1], push as unknown as PricePush, code);
+    const bar = tradeBarUpdate(cached[cached.length - 1], push, code);
     if (!bar) return;
     chart.updateLastBar(bar);
     this.sync();

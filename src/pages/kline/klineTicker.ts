@@ -65,15 +65,15 @@ export function klineTicker(ctx: KlineLayerContext, chart: KlineChartController,
   }
 
   /** A ticker push, while the layer is shown: into the drawer's batch and the ticker's. */
-  function onFunction(push: unknown): void {
-    if (!ctx.kCrossShow.value || !isRecord(push) || typeof push.Sym !== 'string') return;
-    const tick: SymbolTick = { ...(push as TickerTick), Sym: push.Sym };
+  function onFunction(push: TickerTick): void {
+    if (!ctx.kCrossShow.value || typeof push.Sym !== 'string') return;
+    const tick: SymbolTick = { ...push, Sym: push.Sym };
     drawer.push(tick);
     pushes.push(tick);
   }
 
   /** An index push also moves the last bar of an index chart, shown or not. */
-  function indexFun(push: unknown): void {
+  function indexFun(push: TickerTick): void {
     onFunction(push);
     chart.updateKlineForTrade(push);
   }

@@ -44,7 +44,8 @@ export function seedLevers(stored: unknown, symAsset: AssetTable): Record<string
     for (const [sym, entry] of Object.entries(stored)) if (isEntry(entry)) out[sym] = entry as LeverChoice;
   }
   for (const sym of syms) {
-    const asset = symAsset[sym] as KlineAsset;
+    const asset = symAsset[sym];
+    if (!asset) continue;
     const entry = out[sym];
     if (!entry || entry.isChange === undefined || entry.isChange === null || Number(entry.isChange) !== Number(asset.MIR)) out[sym] = defaultLever(asset);
   }

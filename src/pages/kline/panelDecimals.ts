@@ -1,13 +1,9 @@
+import type { AssetD } from '@/core/wire';
 import { getFloatPow, getFloatSize } from '@/core/utils/numberFormat';
 import { dec, fixed, stepDecimals } from './klinePrices';
 
-/** The Instrument fields the book and trades panels read. */
-export interface PanelAsset {
-  PrzMinInc?: number | string;
-  Mult?: number | string;
-  LotSz?: number | string;
-  QuoteCoin?: string;
-}
+/** The instrument fields the book and trades panels read. */
+export type PanelAsset = Partial<Pick<AssetD, 'PrzMinInc' | 'Mult' | 'LotSz' | 'QuoteCoin'>>;
 
 /** How one symbol's prices, quantities and coin amounts are written in the panels. */
 export interface PanelFormat {
