@@ -20,6 +20,8 @@ export interface BroadcastEvents {
   changeTheme: boolean;
   /** The index of the new rise and fall colour setting. */
   udownColorChange: number;
+  /** The hardware back key was pressed. */
+  backBtn: Record<string, never>;
 }
 
 /**

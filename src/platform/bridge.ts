@@ -48,7 +48,14 @@ export interface HostBridge {
   readonly statusBar?: HostStatusBar;
   /** Calls back once the host has finished starting (at once when it already has). */
   whenReady(cb: () => void): void;
+  /** Calls back on every press of the hardware back key; absent where the phone has none. */
+  onBackButton?(cb: () => void): void;
+  /** Sends the app to the background (Android); absent where the system offers no such call. */
+  moveTaskToBack?(): void;
 }
+
+/** The page event by which the host (and its stand-in) reports a press of the back key. */
+export const HOST_BACK_EVENT = 'backbutton';
 
 /** The user-agent marker of the native host. */
 export const HOST_MARKER = 'ZelvHost';

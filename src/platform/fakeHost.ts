@@ -1,4 +1,4 @@
-import { HOST_GLOBAL, HOST_MARKER, type HostBridge, type HostKeyValue, type HostStatusBar } from './bridge';
+import { HOST_BACK_EVENT, HOST_GLOBAL, HOST_MARKER, type HostBridge, type HostKeyValue, type HostStatusBar } from './bridge';
 
 export interface FakeHostOptions {
   os?: 'Android' | 'iOS';
@@ -58,6 +58,9 @@ export function createFakeHost(opts: FakeHostOptions = {}): HostBridge {
     },
     statusBar: createFakeStatusBar(),
     whenReady: (cb) => void setTimeout(cb, 0),
+    // Tests press the key by dispatching the event on the document.
+    onBackButton: (cb) => document.addEventListener(HOST_BACK_EVENT, () => cb()),
+    ...(os === 'Android' ? { moveTaskToBack: () => document.dispatchEvent(new Event('hosttaskback')) } : {}),
   };
 }
 

@@ -1,5 +1,5 @@
 export type { HostBridge, HostKeyValue, HostOs, HostDevice, HostClipboard } from './bridge';
-export { HOST_MARKER, HOST_GLOBAL } from './bridge';
+export { HOST_MARKER, HOST_GLOBAL, HOST_BACK_EVENT } from './bridge';
 export { getHost, isHost, userAgent } from './host';
 export { localStore, sessionStore } from './webStorage';
 export { createFakeHost, installFakeHost } from './fakeHost';

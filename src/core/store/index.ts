@@ -1,6 +1,7 @@
 export { createRootState, createAccount, createClosedValidateSheet, ROOT_KEYS, REFRESH_SLOTS, type RootBaseState } from './state';
 export { mutations, areaCodeOf, splitCommaLists, type RootMutationName, type RootMutationPayload, type UserInfoAnswer } from './mutations';
 export { setterActions } from './setterActions';
+export { CONFIRM_GAP_MS, completeRequest, type ConfirmAnswer } from './confirmQueue';
 export { createRootActions, USER_STORAGE_KEYS, type RootActions, type ModuleEntry } from './actions';
 export { defineStoreModule, resetFrom, type ModuleContext, type ResetRule } from './defineModule';
 export { appStore, useAppStore, rootCalls, type AppStore, type TypedCommit, type TypedDispatch, type ActionName, type MutationName, type ActionPayload, type MutationPayload } from './typed';

@@ -1,5 +1,6 @@
 import { setItem } from '@/core/storage';
 import type { MutationTree } from 'vuex';
+import { confirmMutations } from './confirmQueue';
 import { createRootState, ROOT_KEYS, ROOT_USER_FIELDS, type RootBaseState } from './state';
 import type {
   AccountRecord,
@@ -32,6 +33,7 @@ function putBack<K extends keyof RootBaseState>(s: RootBaseState, fresh: RootBas
 }
 
 export const mutations = {
+  ...confirmMutations,
   // plain setters
   setApprove: (s: RootBaseState, v: boolean) => void (s.approve = v),
   setGesture: (s: RootBaseState, v: boolean) => void (s.isGesture = v),

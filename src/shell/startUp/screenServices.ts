@@ -2,7 +2,7 @@ import SparkMD5 from 'spark-md5';
 import { apiList } from '@/core/api';
 import { broadcastIns } from '@/core/buses';
 import { $params, config } from '@/core/params';
-import type { AppStore } from '@/core/store';
+import type { AppStore, ConfirmRequest } from '@/core/store';
 import { bugreqportAjax, chatAjax, encodeForm, otcajax, rajax, resajax, urajax } from '@/core/transport';
 import { utils } from '@/core/utils';
 import { queryParams } from '@/core/utils/address';
@@ -79,6 +79,8 @@ export interface ScreenServiceDeps {
 export function screenServices({ store, push, replace }: ScreenServiceDeps) {
   const $message: Message = (text, color, timeout = 3500) =>
     void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text: text ?? '', color: color ?? '', timeout });
+  /** Asks a yes-or-no question; requests made while one is on screen wait their turn. */
+  const $confirm = (request: ConfirmRequest = {}): void => void store.dispatch('setconfirm', request);
   const missing = (name: string) => notInBuild(name, () => $message);
   const routeTo = (path: string) => (ignoredPath(path) ? undefined : push(path));
   const replaceTo = (path: string) => (ignoredPath(path) ? undefined : replace(path));
@@ -129,7 +131,7 @@ export function screenServices({ store, push, replace }: ScreenServiceDeps) {
     queryParams,
     validate: missing('validate'),
     $message,
-    $confirm: missing('$confirm'),
+    $confirm,
     $cryptoChar: missing('$cryptoChar'),
     routeTo,
     replaceTo,

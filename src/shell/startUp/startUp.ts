@@ -142,6 +142,7 @@ export function startUp(win: Window = window): StartedApp {
     }
   }
 
+  host?.onBackButton?.(() => broadcastIns.emit('backBtn', {}));
   win.setTimeout(() => runSecurityGate(store), 1500);
   win.addEventListener('resize', () => broadcastIns.emit('onresize', {}));
   return { app, store, router };

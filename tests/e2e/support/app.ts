@@ -78,8 +78,15 @@ export async function useFakeHost(context: BrowserContext, opts: HostOptions = {
         secureStorage: mem('__host_secure__:'),
         clipboard: { setText: (t: string) => void (clip = t), getText: () => clip },
         whenReady: (cb: () => void) => void setTimeout(cb, 0),
+        onBackButton: (cb: () => void) => document.addEventListener('backbutton', () => cb()),
+        moveTaskToBack: () => document.dispatchEvent(new Event('hosttaskback')),
       };
     },
     { osName: os },
   );
+}
+
+/** Presses the hardware back key of the host stand-in. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
