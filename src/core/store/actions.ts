@@ -1,6 +1,7 @@
 import type { ActionContext } from 'vuex';
 import { removeItem, removeSecret, SESSION_KEY } from '@/core/storage';
 import { confirmActions } from './confirmQueue';
+import { refresherActions } from './refresher';
 import type { RootBaseState } from './state';
 import type { RootState } from './types';
 
@@ -22,6 +23,7 @@ export interface ModuleEntry {
 export function createRootActions(modules: readonly ModuleEntry[]) {
   return {
     ...confirmActions,
+    ...refresherActions,
     /**
      * The one sign-out, for the user's own logout and the forced one alike: the engine drops the trade
      * login first (its session counter makes late answers file nothing), then every module and the root

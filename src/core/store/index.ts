@@ -2,6 +2,10 @@ export { createRootState, createAccount, createClosedValidateSheet, ROOT_KEYS, R
 export { mutations, areaCodeOf, splitCommaLists, type RootMutationName, type RootMutationPayload, type UserInfoAnswer } from './mutations';
 export { setterActions } from './setterActions';
 export { CONFIRM_GAP_MS, completeRequest, type ConfirmAnswer } from './confirmQueue';
+export {
+  REFRESH_PASS_MS, IN_FLIGHT_LIMIT_MS, SLOT_DUE, SLOT_IN_FLIGHT, SLOT_DONE, callbackPair, singleCallback, slotIsDue, dueSlots,
+  type RefresherHost, type SlotReport, type SlotTable, type SlotContext,
+} from './refresher';
 export { createRootActions, USER_STORAGE_KEYS, type RootActions, type ModuleEntry } from './actions';
 export { defineStoreModule, resetFrom, type ModuleContext, type ResetRule } from './defineModule';
 export { appStore, useAppStore, rootCalls, type AppStore, type TypedCommit, type TypedDispatch, type ActionName, type MutationName, type ActionPayload, type MutationPayload } from './typed';

@@ -1,10 +1,12 @@
 import { setItem } from '@/core/storage';
 import type { MutationTree } from 'vuex';
 import { confirmMutations } from './confirmQueue';
+import { refresherMutations } from './refresher';
 import { createRootState, ROOT_KEYS, ROOT_USER_FIELDS, type RootBaseState } from './state';
 import type {
   AccountRecord,
   BeginnerGuide,
+  ForexRate,
   KuaixunCache,
   KycCountry,
   Setting2fa,
@@ -34,8 +36,10 @@ function putBack<K extends keyof RootBaseState>(s: RootBaseState, fresh: RootBas
 
 export const mutations = {
   ...confirmMutations,
+  ...refresherMutations,
   // plain setters
   setApprove: (s: RootBaseState, v: boolean) => void (s.approve = v),
+  setAppLocked: (s: RootBaseState, v: boolean) => void (s.appLocked = v),
   setGesture: (s: RootBaseState, v: boolean) => void (s.isGesture = v),
   setFingerprint: (s: RootBaseState, v: boolean) => void (s.isFingerprint = v),
   editionModelboolean: (s: RootBaseState, v: boolean) => void (s.editionModel = v),
@@ -48,6 +52,19 @@ export const mutations = {
   setIsLoading: (s: RootBaseState, v: boolean) => void (s.isLoading = v),
   setAreaCode: (s: RootBaseState, v: string) => void (s.areaCode = v),
   sethasAccountPwd: (s: RootBaseState, v: boolean) => void (s.hasAccountPwd = v),
+  loginState: (s: RootBaseState, v: boolean) => void (s.loginState = v),
+  setVipList: (s: RootBaseState, v: unknown[]) => void (s.vipList = v),
+  setForexRate: (s: RootBaseState, v: ForexRate) => void (s.forexRate = v),
+  /** The update section of the resources file: kept, and from now on the update check may decide. */
+  setUpgradeInfo(s: RootBaseState, v: Record<string, unknown>) {
+    s.upgradeInfo = v;
+    s.appDownloadInfo = v;
+  },
+  /** The server's feature switches; from now on screens may read them. */
+  setFunctions(s: RootBaseState, v: Record<string, unknown>) {
+    s.functions = v;
+    s.functionsState = true;
+  },
   amountTypeEvent: (s: RootBaseState, v: number) => void (s.amountType = v),
 
   // fields of the same name

@@ -168,6 +168,8 @@ export interface HttpResCheckCfg {
   lastResTm: number[];
   /** Base reload age in ms. */
   interval: number;
+  /** Per slot: when its current run started, ms (0 never). */
+  startTm: number[];
 }
 
 /** The identity-verification rights record; comma lists arrive already split. */

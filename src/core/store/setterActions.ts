@@ -23,4 +23,6 @@ export const setterActions = {
   setBeginnerQuestion: setter('beginnerQuestion'),
   setBeginnerGuides: setter('beginnerGuides'),
   setAppInstalled: setter('appInstalled'),
+  setKycIdentifyRight: setter('kycIdentifyRight'),
+  setUpgradeInfo: setter('setUpgradeInfo'),
 };

@@ -52,6 +52,8 @@ export interface RootBaseState {
   amountType: number;
   // lock screen
   approve: boolean;
+  /** The lock screen is up: nothing but the unlock may sign the user back in. */
+  appLocked: boolean;
   isGesture: boolean;
   isFingerprint: boolean;
   editionModel: boolean;
@@ -158,6 +160,7 @@ export function createRootState(now: number = Date.now()): RootBaseState {
     amountType: 0,
 
     approve: false,
+    appLocked: false,
     isGesture: false,
     isFingerprint: false,
     editionModel: true,
@@ -219,6 +222,7 @@ export function createRootState(now: number = Date.now()): RootBaseState {
       state: new Array<number>(REFRESH_SLOTS).fill(0),
       lastResTm: new Array<number>(REFRESH_SLOTS).fill(0),
       interval: 3600000,
+      startTm: new Array<number>(REFRESH_SLOTS).fill(0),
     },
     httpResCheckTimer: null,
   };

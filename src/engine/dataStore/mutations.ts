@@ -14,4 +14,5 @@ export const mutations = {
   eRedenvelopesBollean: (s: S, shown: boolean) => void (s.eRedenvelopesIcon = shown),
   setZenrowExchList: (s: S, groups: Record<string, ZenrowPair[]>) => void (s.zenrowExchList = groups),
   setZenrowExchInfo: (s: S, info: Record<string, unknown>) => void (s.zenrowExchInfo = info),
+  setLangList: (s: S, list: unknown[]) => void (s.langList = list),
 };

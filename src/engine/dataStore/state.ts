@@ -31,6 +31,8 @@ export interface DataStoreState {
   zenrowExchInfo: Record<string, unknown>;
   /** Whether the red-packet icon is shown. */
   eRedenvelopesIcon: boolean;
+  /** The languages the language page offers, as the feature switches list them. */
+  langList: unknown[];
 }
 
 export function createState(): DataStoreState {
@@ -42,5 +44,6 @@ export function createState(): DataStoreState {
     zenrowExchList: {},
     zenrowExchInfo: {},
     eRedenvelopesIcon: false,
+    langList: [],
   };
 }

@@ -5,7 +5,7 @@ import { $params, builtInLines } from '@/core/params';
 import { broadcastIns, GEVBUS, startTm50Tick } from '@/core/buses';
 import { loadTradingProfile } from '@/core/profiles';
 import { getItem, getSet, setItem, saveSet } from '@/core/storage';
-import type { AccountRecord, AppStore } from '@/core/store';
+import type { AppStore } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
 import { themeColors } from '@/core/theme';
 import { generateUUID } from '@/core/utils/device';
@@ -27,6 +27,7 @@ import { runSecurityGate } from './securityGate';
 import { connectForcedSignOut } from './signOut';
 import { screenServices } from './screenServices';
 import { connectTableMaps } from './tableMaps';
+import { readStoredLogin } from '@/shell/root/rootLoaders';
 
 export const DEVICE_ID_KEY = 'exchannel_web_only_sign_id';
 
@@ -132,8 +133,8 @@ export function startUp(win: Window = window): StartedApp {
 
   if (host) {
     // The stored login carries the account token: it goes into the store and nowhere else.
-    const login = getSet<AccountRecord>('userInfo');
-    if (login && typeof login === 'object') {
+    const login = readStoredLogin();
+    if (login) {
       void store.dispatch('addAccount', login);
       void store.dispatch('setIsLogin', true);
       const uid = login.uid ?? '';

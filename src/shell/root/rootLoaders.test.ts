@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppStore } from '@/shell/store/createAppStore';
+import type { AppStore } from '@/core/store';
+import { localReply, REST_NETWORK_FAILURE, type RestReply } from '@/core/transport';
+import { saveSet, setItem } from '@/core/storage';
+
+const replies = vi.hoisted(() => ({ next: [] as RestReply[] }));
+vi.mock('@/core/transport', async (orig) => ({
+  ...(await orig<typeof import('@/core/transport')>()),
+  restCall: vi.fn(async () => replies.next.shift()),
+}));
+
+const { displayCurrency, getFunList, getUserInfo } = await import('./rootLoaders');
+const { refreshSlots, SLOT_USER_INFO } = await import('./refreshSlots');
+
+const account = (over: Record<string, unknown> = {}) => ({ uid: '7', nationNo: '0082', phone: '138****', googleId: '', ...over });
+
+let store: AppStore;
+beforeEach(() => {
+  localStorage.clear();
+  store = createAppStore();
+});
+
+describe('user information loader', () => {
+  it('files the account, the calling code and the bound factors, and signs in', async () => {
+    replies.next = [{ code: 0, msg: '', data: { account: account(), nickName: 'Nick' } }];
+    const cb = vi.fn();
+    await getUserInfo(store, { cb });
+    expect(cb).toHaveBeenCalledWith(true);
+    expect(store.state).toMatchObject({ isLogin: true, loginState: true, areaCode: '82', isShowPhone: true, isShowGoogle: false });
+    expect(store.state.account).toMatchObject({ uid: '7', nickName: 'Nick' });
+  });
+
+  it('never raises the login flag while the app is locked', async () => {
+    store.commit('setAppLocked', true);
+    replies.next = [{ code: 0, msg: '', data: { account: account() } }];
+    const cb = vi.fn();
+    await getUserInfo(store, { cb });
+    expect(store.state.isLogin).toBe(false);
+    expect(cb).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['signed out by the server', { code: 1001, msg: '', data: {} }, false],
+    ['a failed request', localReply(REST_NETWORK_FAILURE, 'down'), 'error'],
+    ['an unexpected code', { code: 5000, msg: '', data: {} }, 'error'],
+    ['a reply without an account', { code: 0, msg: '', data: {} }, 'error'],
+  ])('answers %s', async (_what, reply, answer) => {
+    store.commit('isLogin', true);
+    replies.next = [reply as RestReply];
+    const cb = vi.fn();
+    await getUserInfo(store, { cb });
+    expect(cb).toHaveBeenCalledWith(answer);
+    expect(store.state.isLogin).toBe(answer !== false);
+  });
+
+  it('the refresher slot makes a failed load due again and counts a sign-out as done', async () => {
+    const report = { done: vi.fn(), failed: vi.fn() };
+    const root = { getUserInfo: (a: { cb(x: boolean | 'error'): void }) => getUserInfo(store, a), checkAccountPwd: vi.fn(), vipList: vi.fn(), getFunList: vi.fn(), fetchServers: vi.fn() };
+    const ctx = { host: root, rootState: store.state, dispatch: store.dispatch };
+    replies.next = [localReply(REST_NETWORK_FAILURE, 'down'), { code: 0, msg: '', data: {} }];
+    await refreshSlots[SLOT_USER_INFO]?.(ctx, report);
+    expect(report.failed).toHaveBeenCalledOnce();
+    replies.next = [{ code: 1001, msg: '', data: {} }, { code: 1001, msg: '', data: {} }];
+    await refreshSlots[SLOT_USER_INFO]?.(ctx, report);
+    expect(report.done).toHaveBeenCalledOnce();
+  });
+});
+
+describe('feature switches', () => {
+  it('applies the cached switches, then the reply, keeping a stored display currency', async () => {
+    saveSet('functions', { items: { a: 1, languages: { mb: ['en'] } }, forex: { CNY: 7 } });
+    setItem('forexRate', { rate: 1, name: 'USD', symbol: '$' });
+    let cachedSeen: unknown;
+    replies.next = [{ code: 0, msg: '', data: { items: { b: 2 }, forexName: ['USD'], forex: { CNY: 7.2 } } }];
+    const cb = vi.fn(() => (cachedSeen = store.state.functions));
+    await getFunList(store, { cb, errcb: vi.fn() });
+    expect(cachedSeen).toEqual({ b: 2, forexName: ['USD'] });
+    expect(store.state.functionsState).toBe(true);
+    expect(store.state.forexRate).toMatchObject({ rate: 1, name: 'USD', symbol: '$', name_zh: '人民币' });
+    expect(store.state.dataStore.langList).toEqual(['en']);
+  });
+
+  it.each([
+    [null, { forex: { CNY: 7.2 } }, { rate: 7.2, name: 'CNY', symbol: '￥', code: '10850' }],
+    [{ name: 'KRW' }, { forex: {} }, { rate: 6.67, name: 'KRW' }],
+  ])('display currency from %j', (stored, reply, expected) => {
+    expect(displayCurrency(stored, { items: {}, ...reply })).toMatchObject(expected);
+  });
+});

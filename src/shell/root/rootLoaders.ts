@@ -1,0 +1,123 @@
+import { getHost } from '@/platform';
+import { $params } from '@/core/params';
+import { getItem, getSecret, getSet, saveSet, setSecret } from '@/core/storage';
+import type { AccountRecord, AppStore, ForexRate } from '@/core/store';
+import { isLocalRestFailure, isRecord, restCall } from '@/core/transport';
+
+/**
+ * The application root's loaders of the refresher: the account record, the fund-password state, the VIP
+ * table and the feature switches. Each resolves once it has reported, so the refresher can tell a loader
+ * that settled without a word from one still waiting.
+ */
+
+export const STORED_LOGIN_KEY = 'userInfo';
+export const CODE_SIGNED_OUT = 1001;
+
+export interface LoaderCallbacks {
+  cb(): void;
+  errcb(): void;
+}
+
+/** The stored login of the host app (it carries the account token, so it lives in the host's protected store). */
+export function readStoredLogin(): AccountRecord | null {
+  const text = getSecret(STORED_LOGIN_KEY);
+  if (!text) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return isRecord(v) ? (v as AccountRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The bound second factors of an account record: both flags set from what the record carries. */
+export function boundFactors(account: Record<string, unknown>): { phone: boolean; google: boolean } {
+  return { phone: Boolean(account.phone), google: Boolean(account.googleId) };
+}
+
+/**
+ * The user's account record. Answers true (signed in), false (the server says nobody is) or "error" (no
+ * answer, or one with another code). While the lock screen is up the login flag is never raised here: only
+ * the unlock may do that.
+ */
+export async function getUserInfo(store: AppStore, { cb }: { cb(answer: boolean | 'error'): void }): Promise<void> {
+  const reply = await restCall('USER_INFO', { method: 'post', body: store.state.deviceInfo ?? {}, client: 'retrying', timeout: 10000 });
+  if (reply.code === CODE_SIGNED_OUT) {
+    store.commit('loginState', true);
+    await store.dispatch('setIsLogin', false);
+    return cb(false);
+  }
+  const data = reply.data;
+  if (reply.code !== 0 || !isRecord(data) || !isRecord(data.account)) return cb('error');
+  store.commit('loginState', true);
+  store.commit('setAreaCodeNationNo', data as { account: { nationNo?: string } });
+  const received = data.account as AccountRecord;
+  if (getHost()) setSecret(STORED_LOGIN_KEY, JSON.stringify(received));
+  const account: AccountRecord = { ...received, nickName: data.nickName as string, imgUrl: data.imgUrl as string, nickName2: data.nickName2 as string, imgUrl2: data.imgUrl2 as string };
+  await store.dispatch('addAccount', account);
+  const factors = boundFactors(received);
+  await store.dispatch('setShowPhone', factors.phone);
+  await store.dispatch('setShowGoogle', factors.google);
+  if (!store.state.appLocked) await store.dispatch('setIsLogin', true);
+  cb(true);
+}
+
+/** Whether a fund password is set. */
+export async function checkAccountPwd(store: AppStore, { cb, errcb }: LoaderCallbacks): Promise<void> {
+  const reply = await restCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingType: '13', settingKey: 'ucp' } });
+  if (isLocalRestFailure(reply)) return errcb();
+  if (reply.code === 0 && isRecord(reply.data)) store.commit('sethasAccountPwd', reply.data.settingValue === '*');
+  cb();
+}
+
+/** The VIP level table. */
+export async function vipList(store: AppStore, { cb, errcb }: LoaderCallbacks): Promise<void> {
+  const reply = await restCall('VIP_LV_V1', { method: 'post', body: { exChannel: $params.exchId } });
+  if (isLocalRestFailure(reply)) return errcb();
+  if (reply.code === 0 && isRecord(reply.data) && Array.isArray(reply.data.vip)) store.commit('setVipList', reply.data.vip);
+  cb();
+}
+
+interface FunListResult {
+  items: Record<string, unknown>;
+  forexName?: unknown;
+  forex?: Record<string, unknown>;
+}
+
+function isFunList(v: unknown): v is FunListResult {
+  return isRecord(v) && isRecord(v.items);
+}
+
+/** The display currency: the user's stored choice wins, field by field, over the reply's yuan rate. */
+export function displayCurrency(stored: unknown, reply: FunListResult): ForexRate {
+  const own = isRecord(stored) ? stored : {};
+  const cny = Number(reply.forex?.CNY);
+  const pick = <T>(field: string, fallback: T): T => (own[field] !== undefined && own[field] !== null ? (own[field] as T) : fallback);
+  return {
+    rate: Number(pick('rate', Number.isFinite(cny) ? cny : 6.67)),
+    name: pick('name', 'CNY'),
+    symbol: pick('symbol', '￥'),
+    name_zh: pick('name_zh', '人民币'),
+    code: pick('code', '10850'),
+  };
+}
+
+function applyFunList(store: AppStore, result: FunListResult): void {
+  store.commit('setFunctions', { ...result.items, forexName: result.forexName });
+  store.commit('setForexRate', displayCurrency(getItem('forexRate'), result));
+  const languages = isRecord(result.items.languages) ? result.items.languages.mb : undefined;
+  if (Array.isArray(languages)) store.commit('dataStore/setLangList', languages);
+}
+
+/** The feature switches: the cached ones at once, then the server's as soon as they arrive. */
+export async function getFunList(store: AppStore, { cb, errcb }: LoaderCallbacks): Promise<void> {
+  const cached = getSet<unknown>('functions');
+  if (isFunList(cached)) applyFunList(store, cached);
+  const reply = await restCall('FUN_LIST_V1', { client: 'once', query: { exchannel: $params.exchId } });
+  if (isLocalRestFailure(reply)) return errcb();
+  if (reply.code === 0 && isFunList(reply.data)) {
+    saveSet('functions', reply.data);
+    applyFunList(store, reply.data);
+  }
+  cb();
+}
