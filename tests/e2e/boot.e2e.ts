@@ -98,9 +98,9 @@ describe('start-up services', () => {
 
     await page.evaluate(() => {
       const props = (window as unknown as { vm: { config: { globalProperties: Record<string, () => void> } } }).vm.config.globalProperties;
-      props.$confirm();
+      props.validate();
     });
-    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('$confirm');
+    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('validate');
     await context.close();
   });
 });

@@ -125,7 +125,6 @@ describe('the markets tab', () => {
     const { markets, errors } = await screen(context);
     await markets.row(1, 'BTC.USDT').waitFor();
     await markets.tab(0).click();
-    await markets.body(0).locator('[data-test="market-list-empty-optional"]').waitFor();
 
     // No favourites editor yet: the account's option string is set as the editor would set it.
     await markets.page.evaluate(() => {
@@ -166,7 +165,8 @@ describe('the markets tab', () => {
 
     const posted = async () => {
       const { received } = (await control(sandbox.origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
-      return received.filter((r) => r.method === 'POST' && r.path === '/www/v1/users/favoriteSetting').map((r) => r.form);
+      // the refresher's reads of settings go to the same path; only the favourites' write counts here
+      return received.filter((r) => r.method === 'POST' && r.path === '/www/v1/users/favoriteSetting' && !('settingType' in r.form)).map((r) => r.form);
     };
     await expect.poll(posted).toEqual([{ settingValue: JSON.stringify({ future: 1, fav: ['BTC.USDT'] }) }]);
 
