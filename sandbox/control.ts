@@ -70,7 +70,7 @@ const routes: Record<string, Route> = {
   },
   'POST ws/fault': (d, b) => {
     const state = d.state();
-    const mode = oneOf(b, 'mode', ['withhold', 'delay'] as const);
+    const mode = oneOf(b, 'mode', ['withhold', 'delay', 'ignore'] as const);
     const ms = mode === 'delay' ? (num(b, 'ms', true) as number) : 0;
     const ep = endpoint(b, false) as Endpoint | undefined;
     const fault = { id: state.faults.nextId++, req: text(b, 'req', true) as string, endpoint: ep, mode, ms, once: bool(b, 'once', true) };

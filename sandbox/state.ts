@@ -52,7 +52,8 @@ export interface WsReplyFault {
   /** Request name, or "*" for every request. */
   req: string;
   endpoint?: Endpoint;
-  mode: 'withhold' | 'delay';
+  /** "withhold": handled, never answered; "delay": answered `ms` later; "ignore": neither handled nor answered. */
+  mode: 'withhold' | 'delay' | 'ignore';
   ms: number;
   once: boolean;
 }

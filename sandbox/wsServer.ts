@@ -83,6 +83,9 @@ export class WsHub {
     const { req, rid, args } = frame as { req?: unknown; rid?: unknown; args?: unknown };
     if (typeof req !== 'string') return;
     const ridText = String(rid ?? '');
+    // Taken before the handler runs: an ignored request must change nothing.
+    const fault = takeFault(state, conn.endpoint, req);
+    if (fault?.mode === 'ignore') return;
     const handler = wsRequests[conn.endpoint][req];
     let reply: WsReply;
     try {
@@ -92,7 +95,6 @@ export class WsHub {
     } catch (e) {
       reply = { code: -1, data: e instanceof Error ? e.message : 'handler failed' };
     }
-    const fault = takeFault(state, conn.endpoint, req);
     const out = { rid: ridText, ...reply };
     if (fault?.mode === 'withhold') return;
     if (fault?.mode === 'delay') this.later(fault.ms, () => this.send(conn, out));

@@ -1,5 +1,5 @@
 import { barStart, shiftBar, type PeriodName } from './periods';
-import { addOnStep } from './quantize';
+import { addOnStep, fromTicks, toTicks } from './quantize';
 
 export interface Bar {
   /** Bar start, ms. */
@@ -63,6 +63,35 @@ export class CandleSeries {
     for (let i = this.live.length - 1; i >= 0; i--) if (this.live[i].start === start) return this.live[i];
     return undefined;
   }
+}
+
+/**
+ * The bars of period `p` made of shorter ones (ascending, each lying inside one bar of `p`): the first
+ * open, the highest high, the lowest low, the last close and the summed volume of each run.
+ */
+export function foldBars(p: PeriodName, bars: readonly Bar[], volumeStep = 1): Bar[] {
+  const out: Bar[] = [];
+  let cur: Bar | undefined;
+  let ticks = 0;
+  const done = () => {
+    if (cur) cur.volume = fromTicks(ticks, volumeStep);
+  };
+  for (const b of bars) {
+    const start = barStart(p, b.start);
+    if (!cur || cur.start !== start) {
+      done();
+      cur = { start, open: b.open, high: b.high, low: b.low, close: b.close, volume: 0 };
+      ticks = 0;
+      out.push(cur);
+    } else {
+      if (b.high > cur.high) cur.high = b.high;
+      if (b.low < cur.low) cur.low = b.low;
+      cur.close = b.close;
+    }
+    ticks += toTicks(b.volume, volumeStep);
+  }
+  done();
+  return out;
 }
 
 /** Index of the first bar starting at or after `t` (bars ascending). */

@@ -45,3 +45,23 @@ export function toDecimals(value: number, places: number): number {
 export function addOnStep(a: number, b: number, step: number): number {
   return fromTicks(toTicks(a, step) + toTicks(b, step), step);
 }
+
+/**
+ * Shares `total` whole steps out in proportion to `weights`, exactly (largest remainders first, the
+ * earlier share on a tie), so that the parts add up to the whole.
+ */
+export function splitUnits(total: number, weights: readonly number[]): number[] {
+  const sum = weights.reduce((a, w) => a + w, 0);
+  if (!weights.length) return [];
+  if (!(sum > 0)) return weights.map((_, i) => (i === weights.length - 1 ? total : 0));
+  const exact = weights.map((w) => (total * w) / sum);
+  const out = exact.map(Math.floor);
+  let left = total - out.reduce((a, u) => a + u, 0);
+  const order = exact.map((x, i) => [x - Math.floor(x), i] as const).sort((x, y) => y[0] - x[0] || x[1] - y[1]);
+  for (const [, i] of order) {
+    if (left <= 0) break;
+    out[i]++;
+    left--;
+  }
+  return out;
+}

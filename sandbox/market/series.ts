@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
 import type { Rng } from '../prng';
-import { CandleSeries, type Bar } from './candles';
-import { firstRawBar, rawHistory, ratioBar, type RawBar } from './history';
+import { CandleSeries, foldBars, type Bar } from './candles';
+import { coinTree, HISTORY_BARS, ratioTree, type RawBar, type RawTree, type TreeLevel } from './history';
 import { isInverse, type CoinParams, type Instrument } from './instruments';
-import { PERIOD_NAMES, shiftBar, type PeriodName } from './periods';
-import { decimalsOf, toDecimals, toStep } from './quantize';
-import { gauss, rngFor, spread } from './random';
+import { barStart, PERIOD_NAMES, periodMinutes, shiftBar, type PeriodName } from './periods';
+import { decimalsOf, fromTicks, splitUnits, toDecimals, toStep, toTicks } from './quantize';
+import { gauss, rngFor } from './random';
 import { Stats24 } from './stats24';
 
 const DAY = 86_400_000;
@@ -18,20 +18,19 @@ const DATED_LISTING = 120 * DAY;
 /** Spread of an instrument's premium over its reference level. */
 export const PREMIUM_SD: Record<'perp' | 'dated' | 'spot', number> = { perp: 0.0004, dated: 0.0004, spot: 0.0002 };
 
-/** The walk of one coin: its USDT level and the raw candles every series of the coin is made from. */
+/** The walk of one coin: its USDT level, and the history that every series of the coin is made from. */
 export class CoinWalk {
   /** Log of the level, and of the centre it is pulled toward. */
   x: number;
   anchor: number;
   level: number;
   readonly rng: Rng;
-  private readonly firsts = new Map<PeriodName, RawBar>();
-  private readonly histRngs = new Map<PeriodName, Rng>();
-  private readonly histories = new Map<PeriodName, RawBar[]>();
+  /** The coin's bars before `t0`, ending at its level then. */
+  readonly tree: RawTree;
 
   constructor(
     readonly params: CoinParams,
-    private readonly seed: number,
+    seed: number,
     readonly t0: number,
   ) {
     const init = rngFor(seed, 'start', params.coin);
@@ -39,31 +38,13 @@ export class CoinWalk {
     this.x = Math.log(this.level);
     this.anchor = Math.log(params.price);
     this.rng = rngFor(seed, 'walk', params.coin);
-    for (const p of PERIOD_NAMES) {
-      const rng = rngFor(seed, 'history', params.coin, p);
-      this.histRngs.set(p, rng);
-      this.firsts.set(p, firstRawBar(rng, p, t0, this.level, params.vol1m));
-    }
+    this.tree = coinTree(seed, params.coin, t0, this.level, params.price, params.vol1m);
   }
 
   setLevel(level: number): void {
     this.x = Math.log(level);
     this.anchor = this.x;
     this.level = level;
-  }
-
-  first(p: PeriodName): RawBar {
-    return this.firsts.get(p) as RawBar;
-  }
-
-  /** The raw bars before the first one, generated on first use. */
-  history(p: PeriodName): RawBar[] {
-    let h = this.histories.get(p);
-    if (!h) {
-      h = rawHistory(this.histRngs.get(p) as Rng, p, this.first(p), this.params.price, this.params.vol1m);
-      this.histories.set(p, h);
-    }
-    return h;
   }
 }
 
@@ -117,80 +98,145 @@ interface InstrumentSeriesArgs {
   seed: number;
   /** Turnover per minute, USD. */
   turnover1m: number;
+  /** The instrument's premium over its reference level at start (log), besides a dated contract's own. */
+  premium: number;
   /** Last price at start. */
   last: number;
 }
 
-/** Candles of an instrument for every period: history from its coin's raw bars, then live. */
-export function instrumentCandles(a: InstrumentSeriesArgs): Map<PeriodName, CandleSeries> {
-  const { inst, base, quote } = a;
-  const r = roundersOf(inst);
-  const sd = PREMIUM_SD[kindOf(inst)];
-  const listedAt = inst.TrdCls === 2 ? inst.Expire - DATED_LISTING : -Infinity;
-  const volume = (rng: Rng, minutes: number, baseLevel: number) =>
-    toStep(qtyForValue(inst, a.turnover1m * minutes, baseLevel) * spread(rng, 0.6), inst.Mult);
-  const bar = (raw: RawBar, fOpen: number, fClose: number, vol: number): Bar => {
-    const fMid = (fOpen + fClose) / 2;
-    const open = r.price(raw.open * Math.exp(fOpen));
-    const close = r.price(raw.close * Math.exp(fClose));
-    return {
-      start: raw.start,
-      open,
-      close,
-      high: Math.max(r.price(raw.high * Math.exp(fMid)), open, close),
-      low: Math.min(r.price(raw.low * Math.exp(fMid)), open, close),
-      volume: vol,
-    };
-  };
-  const rawOf = (b: RawBar, q: RawBar | undefined) => (q ? ratioBar(b, q) : b);
-  const out = new Map<PeriodName, CandleSeries>();
-  for (const p of PERIOD_NAMES) {
-    const rng = rngFor(a.seed, 'candles', inst.Sym, p);
-    const raw0 = rawOf(base.first(p), quote?.first(p));
-    const len = shiftBar(p, raw0.start, 1) - raw0.start;
-    const fOpen0 = sd * gauss(rng) + structuralPremium(inst, raw0.start);
-    // Volumes are sized on the base coin's USDT level, as the history's are: a cross pair's own price is a ratio.
-    const elapsed = (len / 60_000) * Math.max(0, (base.t0 - raw0.start) / len);
-    const first = bar(raw0, fOpen0, 0, volume(rng, elapsed, base.first(p).close));
-    first.close = a.last;
-    first.high = Math.max(first.high, a.last);
-    first.low = Math.min(first.low, a.last);
-    const history = () => {
-      const bh = base.history(p);
-      const qh = quote?.history(p);
-      const bars: Bar[] = [];
-      let fClose = fOpen0;
-      for (let j = bh.length - 1; j >= 0 && bh[j].start >= listedAt; j--) {
-        const raw = rawOf(bh[j], qh?.[j]);
-        const fOpen = sd * gauss(rng) + structuralPremium(inst, raw.start);
-        const minutes = (shiftBar(p, raw.start, 1) - raw.start) / 60_000;
-        bars.push(bar(raw, fOpen, fClose, volume(rng, minutes, bh[j].close)));
-        fClose = fOpen;
+/** The level whose whole bars make up a period's bars. */
+export function levelOf(p: PeriodName): TreeLevel {
+  const minutes = periodMinutes(p);
+  return minutes < 60 ? '1m' : minutes < 1440 ? '1h' : '1d';
+}
+
+/** How a series turns the history's bars into its own: prices on its step, volumes in whole steps. */
+interface BarMaker {
+  /**
+   * The price of a reference level on a day: a monotone map, so that the highest level gives the highest
+   * price, and bars may be folded before or after it alike.
+   */
+  price(day: RawBar): (level: number) => number;
+  /** The map is the same on every day. */
+  sameEveryDay: boolean;
+  /** Whole volume steps of a day. */
+  dayUnits(day: RawBar): number;
+  volumeStep: number;
+}
+
+/** A bar of the history with its volume in whole steps, and the day it lies in. */
+interface Leaf {
+  raw: Bar;
+  day: RawBar;
+}
+
+/**
+ * The bars of one level ending after `from`, oldest first. A day's volume is shared out over its hours and
+ * an hour's over its minutes exactly, so that sums of the shorter bars give the longer ones.
+ */
+function leaves(tree: RawTree, make: BarMaker, level: TreeLevel, from: number): Leaf[] {
+  const out: Leaf[] = [];
+  const leaf = (raw: RawBar, day: RawBar, units: number): Leaf => ({
+    raw: { start: raw.start, open: raw.open, high: raw.high, low: raw.low, close: raw.close, volume: units },
+    day,
+  });
+  for (const day of tree.days(from)) {
+    const units = make.dayUnits(day);
+    if (level === '1d') {
+      out.push(leaf(day, day, units));
+      continue;
+    }
+    const hours = tree.hours(day);
+    const hourUnits = splitUnits(units, hours.map((h) => h.w));
+    hours.forEach((hour, i) => {
+      if (hour.end <= from) return;
+      if (level === '1h') {
+        out.push(leaf(hour, day, hourUnits[i]));
+        return;
       }
-      return bars.reverse();
-    };
-    out.set(p, new CandleSeries(p, first, history, inst.Mult));
+      const minutes = tree.minutes(hour);
+      const minuteUnits = splitUnits(hourUnits[i], minutes.map((m) => m.w));
+      minutes.forEach((m, j) => {
+        if (m.end > from) out.push(leaf(m, day, minuteUnits[j]));
+      });
+    });
   }
   return out;
 }
 
-/** Candles of a composite index: its coin's raw bars on the index's decimals, no volume. */
-export function indexCandles(coin: CoinWalk, price: number): Map<PeriodName, CandleSeries> {
-  const d = coin.params.indexDecimals;
-  const bar = (raw: RawBar): Bar => {
-    const open = toDecimals(raw.open, d);
-    const close = toDecimals(raw.close, d);
-    return { start: raw.start, open, close, high: Math.max(toDecimals(raw.high, d), open, close), low: Math.min(toDecimals(raw.low, d), open, close), volume: 0 };
-  };
+function priced(make: BarMaker, b: Bar, day: RawBar): Bar {
+  const price = make.price(day);
+  return { start: b.start, open: price(b.open), high: price(b.high), low: price(b.low), close: price(b.close), volume: fromTicks(b.volume, make.volumeStep) };
+}
+
+/**
+ * The series' bars of period `p` ending after `from`, folded from the history's bars of the period's level
+ * that start at `listedAt` or later.
+ */
+function periodBars(tree: RawTree, make: BarMaker, p: PeriodName, from: number, listedAt: number): Bar[] {
+  const found = leaves(tree, make, levelOf(p), from).filter((l) => l.raw.start >= listedAt);
+  if (levelOf(p) === '1d' && !make.sameEveryDay) {
+    // Days priced apart, then folded.
+    return foldBars(p, found.map((l) => priced(make, l.raw, l.day)), make.volumeStep);
+  }
+  // A bar lies within one day or the map is the same on all of them: fold the levels, then price each bar once.
+  const dayOf = new Map(found.map((l) => [barStart(p, l.raw.start), l.day]));
+  return foldBars(p, found.map((l) => l.raw)).map((b) => priced(make, b, dayOf.get(b.start) as RawBar));
+}
+
+/**
+ * Every period's candles of one series: the history folded from one tree of bars, then the bars built
+ * live, which every period takes the same prices into. The bar in progress at start is the history's
+ * part of it; nothing before `listedAt` is shown.
+ */
+function periodCandles(tree: RawTree, make: BarMaker, t0: number, last: number, listedAt = -Infinity): Map<PeriodName, CandleSeries> {
   const out = new Map<PeriodName, CandleSeries>();
   for (const p of PERIOD_NAMES) {
-    const first = bar(coin.first(p));
-    first.close = price;
-    first.high = Math.max(first.high, price);
-    first.low = Math.min(first.low, price);
-    out.set(p, new CandleSeries(p, first, () => coin.history(p).map(bar)));
+    const firstStart = barStart(p, t0);
+    const first = periodBars(tree, make, p, firstStart, listedAt).find((b) => b.start === firstStart) ?? { start: firstStart, open: last, high: last, low: last, close: last, volume: 0 };
+    first.close = last;
+    first.high = Math.max(first.high, last);
+    first.low = Math.min(first.low, last);
+    // A bar that began before the listing would hold only part of its period.
+    const history = () => periodBars(tree, make, p, shiftBar(p, firstStart, -HISTORY_BARS), listedAt).filter((b) => b.start < firstStart && b.start >= listedAt);
+    out.set(p, new CandleSeries(p, first, history, make.volumeStep));
   }
   return out;
+}
+
+/** Candles of an instrument for every period: history from its coin's bars (a cross pair's from both coins'), then live. */
+export function instrumentCandles(a: InstrumentSeriesArgs): Map<PeriodName, CandleSeries> {
+  const { inst, base, quote } = a;
+  const r = roundersOf(inst);
+  const tree = quote ? ratioTree(a.seed, inst.Sym, base.tree, quote.tree, Math.hypot(base.params.vol1m, quote.params.vol1m)) : base.tree;
+  const listedAt = inst.TrdCls === 2 ? inst.Expire - DATED_LISTING : -Infinity;
+  const dayUnits = new Map<number, number>();
+  const make: BarMaker = {
+    // One premium per day: it moves only a dated contract's prices, and only from one day to the next.
+    sameEveryDay: inst.TrdCls !== 2,
+    price: (day) => {
+      const k = Math.exp(a.premium + structuralPremium(inst, day.end));
+      return (x) => r.price(x * k);
+    },
+    dayUnits: (day) => {
+      let u = dayUnits.get(day.start);
+      if (u === undefined) {
+        // Volumes are sized on the base coin's USDT level: a cross pair's own price is a ratio.
+        u = toTicks(qtyForValue(inst, a.turnover1m * day.w, day.usd), inst.Mult);
+        dayUnits.set(day.start, u);
+      }
+      return u;
+    },
+    volumeStep: inst.Mult,
+  };
+  return periodCandles(tree, make, base.t0, a.last, listedAt);
+}
+
+/** Candles of a composite index: its coin's bars on the index's decimals, no volume. */
+export function indexCandles(coin: CoinWalk, price: number): Map<PeriodName, CandleSeries> {
+  const d = coin.params.indexDecimals;
+  const make: BarMaker = { price: () => (x) => toDecimals(x, d), sameEveryDay: true, dayUnits: () => 0, volumeStep: 1 };
+  return periodCandles(coin.tree, make, coin.t0, price);
 }
 
 export function statsOf(inst: Instrument, minutes: CandleSeries): Stats24 {

@@ -1,14 +1,17 @@
 // @vitest-environment node
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
+import type { KLineSeries } from './candles';
 import { createMarketFeed, type MarketSimulation } from './feed';
+import { DATED_EXPIRE } from './instruments';
 import { decimalsOf } from './quantize';
-import { shiftBar, PERIOD_NAMES } from './periods';
+import { shiftBar, PERIOD_NAMES, type PeriodName } from './periods';
 
 const T0 = Date.UTC(2026, 4, 12, 9, 17, 23);
 
 /** A feed on a hand-driven clock: `run(ms)` lets that much time pass. */
-function feedAt(seed: number): { feed: MarketSimulation; run(ms: number): void } {
-  let t = T0;
+function feedAt(seed: number, t0 = T0): { feed: MarketSimulation; run(ms: number): void } {
+  let t = t0;
   const feed = createMarketFeed({ seed, now: () => t, clock: () => t, timer: false });
   return { feed, run: (ms) => void (t += ms) };
 }
@@ -115,6 +118,75 @@ describe('candles', () => {
     expect(after?.Volume[0]).toBe((before?.Volume[0] ?? 0) + 777);
     expect(feed.tick('BTC.USDT')).toMatchObject({ LastPrz: price, Volume24: vol24 + 777 });
     expect(() => feed.publishTrade('BTC.USDT', { prz: -1, sz: 1, dir: 1 })).toThrow();
+  });
+});
+
+describe('every period is one series', () => {
+  /** Fine and coarse periods whose bars must agree, and the symbols: a perpetual, a cross pair, a dated contract, an index. */
+  const PAIRS: [PeriodName, PeriodName][] = [['1m', '5m'], ['1m', '15m'], ['1m', '1h'], ['1m', '1d'], ['1h', '4h'], ['1h', '1d'], ['1d', '1w'], ['1d', '1M']];
+  const SYMS = ['BTC.USDT', 'ETH/BTC', 'BTC.QTR', 'CI_ETH'];
+
+  /**
+   * For every coarse bar that the fine bars cover from its start to its end (or, for the bar in progress,
+   * to the fine bar in progress), the open, high, low, close and volume the fine bars add up to.
+   */
+  function disagreements(fine: KLineSeries, coarse: KLineSeries): { checked: number; wrong: string[] } {
+    const wrong: string[] = [];
+    let checked = 0;
+    const fineStart = fine.Sec.map((s) => s * 1000);
+    const lastCoarse = coarse.Count - 1;
+    let f = 0;
+    for (let c = 0; c < coarse.Count; c++) {
+      const start = coarse.Sec[c] * 1000;
+      const end = shiftBar(coarse.Typ as PeriodName, start, 1);
+      while (f < fine.Count && fineStart[f] < start) f++;
+      const inside: number[] = [];
+      for (let i = f; i < fine.Count && fineStart[i] < end; i++) inside.push(i);
+      if (!inside.length || fineStart[inside[0]] !== start) continue;
+      const lastFine = inside[inside.length - 1];
+      const covered = c === lastCoarse ? lastFine === fine.Count - 1 : shiftBar(fine.Typ as PeriodName, fineStart[lastFine], 1) === end;
+      if (!covered) continue;
+      checked++;
+      const sum = {
+        open: fine.PrzOpen[inside[0]],
+        high: Math.max(...inside.map((i) => fine.PrzHigh[i])),
+        low: Math.min(...inside.map((i) => fine.PrzLow[i])),
+        close: fine.PrzClose[lastFine],
+        volume: inside.reduce((v, i) => v.plus(fine.Volume[i]), new Decimal(0)).toNumber(),
+      };
+      const bar = { open: coarse.PrzOpen[c], high: coarse.PrzHigh[c], low: coarse.PrzLow[c], close: coarse.PrzClose[c], volume: coarse.Volume[c] };
+      if (JSON.stringify(sum) !== JSON.stringify(bar)) wrong.push(`${fine.Typ}→${coarse.Typ} ${new Date(start).toISOString()}: ${JSON.stringify(sum)} ≠ ${JSON.stringify(bar)}`);
+    }
+    return { checked, wrong };
+  }
+
+  function expectOneSeries(feed: MarketSimulation, sym: string, pairs: [PeriodName, PeriodName][]): void {
+    for (const [f, c] of pairs) {
+      const fine = feed.klines(sym, f, { count: 5000 });
+      const coarse = feed.klines(sym, c, { count: 5000 });
+      if (!fine || !coarse) throw new Error(`no candles for ${sym}`);
+      const { checked, wrong } = disagreements(fine, coarse);
+      expect(wrong, `${sym} ${f}→${c}`).toEqual([]);
+      expect(checked, `${sym} ${f}→${c}`).toBeGreaterThan(0);
+    }
+  }
+
+  // Two months into the dated contract's listing (so that it has history too), ten seconds before a quarter hour.
+  const LISTED = DATED_EXPIRE - 60 * 86_400_000 + 33_290_000;
+
+  it.each(SYMS)('%s: the history and the bars in progress at start agree across periods', (sym) => {
+    const { feed } = feedAt(26, LISTED);
+    expectOneSeries(feed, sym, PAIRS);
+  });
+
+  it('the live bars agree across periods, trades of the exchange included', () => {
+    const { feed, run } = feedAt(26, LISTED);
+    // Bars that began before start and ended after it, bars all live, and bars in progress; a fill of the exchange among them.
+    for (let m = 0; m < 6; m++) {
+      run(60_000);
+      if (m === 2) feed.publishTrade('BTC.USDT', { prz: (feed.prices('BTC.USDT')?.last ?? 0) + 300, sz: 37, dir: 1 });
+    }
+    for (const sym of SYMS) expectOneSeries(feed, sym, [['1m', '5m'], ['1m', '15m'], ['1m', '1h'], ['1m', '1d'], ['1h', '1d']]);
   });
 });
 

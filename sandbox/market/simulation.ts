@@ -171,7 +171,7 @@ class Simulation implements MarketSimulation {
     const ref = base.level / (quote?.level ?? 1);
     const gap = Math.max(1, Math.round((ref * 0.00005) / inst.PrzMinInc));
     const last = r.price(ref * Math.exp(b + structuralPremium(inst, t0)));
-    const candles = instrumentCandles({ inst, base, quote, seed: this.seed, turnover1m, last });
+    const candles = instrumentCandles({ inst, base, quote, seed: this.seed, turnover1m, premium: b, last });
     const s: InstState = {
       inst,
       kind,

@@ -209,13 +209,15 @@ export class TradingEngine {
     });
   }
 
-  /** Wallets, positions and open orders of a user, for tests. */
+  /** Wallets, positions, open and finished orders of a user, for tests. */
   userState(uid: string): Record<string, unknown> {
+    const finished = (acct: Account) => this.histOrders(uid, acct, 0, Number.MAX_SAFE_INTEGER);
     return {
       uid,
       wallets: { 1: this.wallets(uid, 1), 2: this.wallets(uid, 2), 3: this.wallets(uid, 3) },
       positions: this.positions(uid),
       orders: { 1: this.openOrders(uid, 1), 2: this.openOrders(uid, 2) },
+      histOrders: { 1: finished(1), 2: finished(2) },
     };
   }
 

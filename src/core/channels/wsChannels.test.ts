@@ -35,8 +35,9 @@ describe('re-login rule of the trade connection', () => {
     [{ code: -2 }, true],
     [{ code: 64 }, false],
     [{ code: 0, data: [] }, false],
-    [{ code: WS_TIMEOUT_CODE, data: 'idleTimeout' }, true],
-    [{ code: WS_NOT_SENT_CODE, data: 'socketReplaced' }, false],
+    [{ code: WS_TIMEOUT_CODE, data: 'idleTimeout' }, false],
+    [{ code: WS_TIMEOUT_CODE, data: 'socketReplaced' }, false],
+    [{ code: WS_NOT_SENT_CODE, data: 'notOpen' }, false],
   ])('%j closes the connection: %s', async (reply, closes) => {
     const { ch } = setup();
     answerTrade(ch, reply);

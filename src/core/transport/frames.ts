@@ -6,16 +6,26 @@ export type { WsPushFrame, WsReplyFrame, WsRequestFrame } from '@/core/wire';
 
 export type WsCallback = (reply: WsReplyFrame) => void;
 
-/** The send failed or no reply came in time. */
+/**
+ * The request went out but no reply came: the reply time-out passed ("idleTimeout") or the socket it went
+ * out on was replaced first ("socketReplaced"). The server may or may not have acted on it, so a request
+ * that changes something must not simply be sent again. Not marked for a new login in the trade error
+ * table: one lost reply must not close the connection under every other request, and the answers of a
+ * replaced socket must not replace the next one again.
+ */
 export const WS_TIMEOUT_CODE = -9999;
 /**
- * Nothing was sent, or the socket it went out on was replaced before the reply. The trade error table knows
- * this code ("try later") without marking it for a new login, so an answer with it never closes the trade
- * connection again: a dropped socket cannot start a close-and-reconnect storm.
+ * Nothing was sent: the socket was not open ("notOpen") or refused the frame ("sendFailed"); sending it
+ * again is safe. Not marked for a new login either.
  */
 export const WS_NOT_SENT_CODE = 99;
 
-export type WsLocalReason = 'idleTimeout' | 'notOpen' | 'socketReplaced';
+export type WsNotSentReason = 'notOpen' | 'sendFailed';
+export type WsNoReplyReason = 'idleTimeout' | 'socketReplaced';
+export type WsLocalReason = WsNotSentReason | WsNoReplyReason;
+
+const NOT_SENT: ReadonlySet<unknown> = new Set<WsLocalReason>(['notOpen', 'sendFailed']);
+const NO_REPLY: ReadonlySet<unknown> = new Set<WsLocalReason>(['idleTimeout', 'socketReplaced']);
 
 export interface WsLocalFailure extends WsReplyFrame {
   code: typeof WS_TIMEOUT_CODE | typeof WS_NOT_SENT_CODE;
@@ -25,14 +35,21 @@ export interface WsLocalFailure extends WsReplyFrame {
 }
 
 export function localFailure(reason: WsLocalReason, req: string, args: unknown): WsLocalFailure {
-  return { code: reason === 'idleTimeout' ? WS_TIMEOUT_CODE : WS_NOT_SENT_CODE, data: reason, req, args };
+  return { code: NO_REPLY.has(reason) ? WS_TIMEOUT_CODE : WS_NOT_SENT_CODE, data: reason, req, args };
+}
+
+/** A local answer whose request never left: the server knows nothing of it. */
+export function isNotSent(reply: WsReplyFrame): boolean {
+  return reply.code === WS_NOT_SENT_CODE && NOT_SENT.has(reply.data);
+}
+
+/** A local answer whose request left without a reply: the server may have acted on it. */
+export function isOutcomeUnknown(reply: WsReplyFrame): boolean {
+  return reply.code === WS_TIMEOUT_CODE && NO_REPLY.has(reply.data);
 }
 
 export function isLocalFailure(reply: WsReplyFrame): reply is WsLocalFailure {
-  return (
-    (reply.code === WS_TIMEOUT_CODE && reply.data === 'idleTimeout') ||
-    (reply.code === WS_NOT_SENT_CODE && (reply.data === 'notOpen' || reply.data === 'socketReplaced'))
-  );
+  return isNotSent(reply) || isOutcomeUnknown(reply);
 }
 
 export interface PendingRequest {

@@ -103,19 +103,22 @@ describe('requests and replies', () => {
     expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
   });
 
-  it('answers at once, with a code that does not close connections, while not open and when the socket is replaced', async () => {
+  it('tells "nothing was sent" (99) from "sent, no reply" (-9999), and neither closes the trade connection', async () => {
     const c = client();
     configure(c);
     expect(await ask(c, 'Time', 1)).toEqual({ code: WS_NOT_SENT_CODE, data: 'notOpen', req: 'Time', args: 1 });
     await inState(c, WsState.WORKING);
+    // A frame that cannot be encoded never leaves.
+    expect(await ask(c, 'GetAssetD', { vp: 1n })).toMatchObject({ code: WS_NOT_SENT_CODE, data: 'sendFailed', req: 'GetAssetD' });
     await control(sb.origin, 'ws/fault', { req: 'OrderNew', mode: 'withhold' });
     const pending = ask(c, 'OrderNew', { Qty: 1 });
     await vi.waitFor(async () => expect((await framesOf('market')).map((f) => f.req)).toContain('OrderNew'));
     c.close();
-    expect(await pending).toEqual({ code: WS_NOT_SENT_CODE, data: 'socketReplaced', req: 'OrderNew', args: { Qty: 1 } });
-    // The trade connection's re-login rule leaves this code alone, unlike a real time-out.
-    expect(tradeReplyNeedsRelogin(WS_NOT_SENT_CODE, 'socketReplaced')).toBe(false);
-    expect(tradeReplyNeedsRelogin(WS_TIMEOUT_CODE, 'idleTimeout')).toBe(true);
+    expect(await pending).toEqual({ code: WS_TIMEOUT_CODE, data: 'socketReplaced', req: 'OrderNew', args: { Qty: 1 } });
+    expect((await framesOf('market')).map((f) => f.req)).not.toContain('GetAssetD');
+    for (const [code, data] of [[WS_NOT_SENT_CODE, 'notOpen'], [WS_NOT_SENT_CODE, 'sendFailed'], [WS_TIMEOUT_CODE, 'socketReplaced'], [WS_TIMEOUT_CODE, 'idleTimeout']]) {
+      expect(tradeReplyNeedsRelogin(code, data)).toBe(false);
+    }
   });
 });
 

@@ -169,8 +169,9 @@ export class WsClient {
     try {
       slot.ws.send(JSON.stringify(frame));
     } catch {
+      // The frame did not leave (it could not be encoded, or the socket refused it).
       slot.msgMap.delete(rid);
-      this.answerLater(callback, 'idleTimeout', req, args);
+      this.answerLater(callback, 'sendFailed', req, args);
     }
   }
 

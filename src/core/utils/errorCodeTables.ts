@@ -110,7 +110,9 @@ export const restLocalErrorCodeObj: Readonly<Record<string, string>> = {
 
 /** Trade and market connection codes; `relogin` marks the codes after which the trade connection logs in again. */
 export const getTradeErrorCodeObj: Readonly<Record<string, TradeErrorRow>> = {
-  '-9999': { value: '11658', relogin: true, isI18nCode: true }, // Network Timeout!
+  // The local "sent, no reply" code: a new login would drop every other request and, for the answers of a
+  // replaced socket, replace the next socket as well.
+  '-9999': { value: '11658', relogin: false, isI18nCode: true }, // Network Timeout!
   '-403': { value: '11132', relogin: false, isI18nCode: true }, // Trading restrictions
   '-401': { value: '10008', relogin: true, isI18nCode: true }, // Log In
   '-1': { value: '10471', relogin: true, isI18nCode: true }, // API Error！
@@ -152,7 +154,7 @@ export const getTradeErrorCodeObj: Readonly<Record<string, TradeErrorRow>> = {
   '35': { value: '10610', relogin: false, isI18nCode: true }, // Exceeded trading volume limit! Remaining volume
   '36': { value: '10611', relogin: false, isI18nCode: true }, // Exceeded the transaction limit!
   '37': { value: '10612', relogin: false, isI18nCode: true }, // Price exceeds the maximum or minimum order price!
-  '99': { value: '11661', relogin: false, isI18nCode: true }, // Timeout!Please try later.
+  '99': { value: '11661', relogin: false, isI18nCode: true }, // Timeout!Please try later. (also the local "nothing was sent")
   '40': { value: '11660', relogin: false, isI18nCode: true }, // exceed the daily trading volume
   '64': { value: '10613', relogin: false, isI18nCode: true }, // No risk limit specified!
   '41': { value: '当前合约仓位数量已达上限', relogin: false, isI18nCode: false },

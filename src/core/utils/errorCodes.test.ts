@@ -59,9 +59,10 @@ describe('trade codes', () => {
     expect(getTradeErrorCode(code, en)).toBe(want);
   });
 
-  it('marks exactly seven codes for a new login', () => {
+  it('marks six codes for a new login, not the local codes of a lost reply or of a request never sent', () => {
     const marked = Object.entries(getTradeErrorCodeObj).filter(([, r]) => r.relogin).map(([c]) => c).sort();
-    expect(marked).toEqual(['-1', '-400', '-401', '-404', '-405', '-406', '-9999']);
+    expect(marked).toEqual(['-1', '-400', '-401', '-404', '-405', '-406']);
+    expect([getTradeErrorCode(WS_TIMEOUT_CODE, en), getTradeErrorCode(WS_NOT_SENT_CODE, en)]).toEqual(['Network Timeout!', 'Timeout!Please try later.']);
   });
 
   it.each([

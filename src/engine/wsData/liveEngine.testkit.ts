@@ -107,8 +107,8 @@ export async function tradeLoaded(engine: LiveEngine, timeout = 5000): Promise<v
 }
 
 /** A running engine on the sandbox's lines, signed in as the demo user, with every load filed. */
-export async function signedInEngine(sb: Sandbox, user: string, events: string[] = []): Promise<LiveEngine & { login: DemoLogin }> {
-  const engine = await liveEngine(sb, events);
+export async function signedInEngine(sb: Sandbox, user: string, events: string[] = [], client: WsClientSettings = {}): Promise<LiveEngine & { login: DemoLogin }> {
+  const engine = await liveEngine(sb, events, client);
   await engine.store.dispatch('networks/init', await sandboxLines(sb));
   await marketUp(engine);
   const login = await demoLogin(sb, user);

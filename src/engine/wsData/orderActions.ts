@@ -4,6 +4,7 @@ import { $params } from '@/core/params';
 import { acceptList, walletLogCheck } from '@/core/wire';
 import { channels, type Ctx } from './channelHost';
 import { answerMarketOrder } from './marketOrderWait';
+import { settleUnknownOrder } from './orderOutcome';
 import { upnlBasis } from './neighbours';
 import { idText } from './recordBook';
 
@@ -103,7 +104,9 @@ export const orderActions = {
     delete param.from;
     param.COrdId = (quick ? 'a2_' : 'a1_') + cid;
     const marketOrder = futures && Number(param.OType) === 2;
+    const account = futures ? 1 : 2;
     void channels().tradeRequset('OrderNew', param, (answer: WsReplyFrame) => {
+      if (settleUnknownOrder(ctx, account, param.COrdId, answer, cb)) return;
       if (marketOrder) answerMarketOrder(ctx, answer, cb);
       else cb?.(answer);
     });

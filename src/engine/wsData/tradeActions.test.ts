@@ -5,8 +5,9 @@ import type { Store } from 'vuex';
 import { setWsChannels, WsChannels } from '@/core/channels';
 import type { RootState } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
-import { urajax, type WsCallback, type WsReplyFrame } from '@/core/transport';
+import { localFailure, urajax, type WsCallback, type WsReplyFrame } from '@/core/transport';
 import { MARKET_ORDER_GRACE_MS, MARKET_ORDER_WAIT_MS } from './marketOrderWait';
+import { NOT_PLACED, ORDER_OUTCOME_WAIT_MS } from './orderOutcome';
 import { RISK_LIMIT_MAX_AGE_MS } from './tradeLoadActions';
 
 const ARGS = { AuthType: 2, UserName: 'u@zelv.test', UserCred: 'tok', DeviceInfo: 'dev' };
@@ -120,6 +121,90 @@ describe('order requests', () => {
     expect([await stops('gone'), await stops('empty'), sent]).toEqual([{ code: 1 }, { code: 1 }, []]);
     expect(await stops('held')).toEqual({ code: 0 });
     expect(sent).toEqual([['PosStopLP', expect.objectContaining({ AId: '701', UId: '7', PId: 'held' })]]);
+  });
+});
+
+describe('an order request that went out without a reply', () => {
+  /** The order the server placed, as its order loads answer it; `where` names the load that holds it. */
+  type Where = 'open' | 'hist' | 'nowhere';
+  function serverHolds(atype: number, where: Where, dropped: boolean) {
+    let placed: Record<string, unknown> | null = null;
+    answer = (req, args) => {
+      if (req === 'OrderNew') {
+        placed = { OrdId: 'srv1', AId: args.AId, Sym: args.Sym, COrdId: args.COrdId, OType: args.OType, Status: where === 'open' ? 2 : 4 };
+        // A dropped socket marks the connection down before the pending requests hear of it.
+        if (dropped) store.commit('wsData/setTradeState', 0);
+        return localFailure(dropped ? 'socketReplaced' : 'idleTimeout', req, args);
+      }
+      const mine = String(args.AId).endsWith(`0${atype}`);
+      if (req === 'GetOrders') return { code: 0, data: mine && where === 'open' && placed ? [placed] : [] };
+      if (req === 'GetHistOrders') return { code: 0, data: mine && where === 'hist' && placed ? [placed] : [] };
+      return { code: 0, data: [] };
+    };
+    return () => placed;
+  }
+  const relogin = async () => {
+    store.commit('wsData/tradeLoggedIn', ARGS);
+    await store.dispatch('wsData/getTrdConfig', { code: 0, data: { UserId: '7' } });
+  };
+  const place = (atype: number, fields: Record<string, unknown>) => {
+    const cb = vi.fn();
+    void store.dispatch('wsData/orderNew', { atype, param: order(fields), cb });
+    return cb;
+  };
+
+  it.each([
+    ['a futures market order, filled', 1, { OType: 2 }, 'hist'],
+    ['a futures limit order, resting', 1, { OType: 1, Prz: 10 }, 'open'],
+    ['a spot order, filled', 2, { OType: 1, Prz: 10 }, 'hist'],
+  ] as const)('socket dropped: %s is answered once as placed, from the lists loaded after the new login', async (_name, atype, fields, where) => {
+    const placed = serverHolds(atype, where, true);
+    const cb = place(atype, fields);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cb).not.toHaveBeenCalled();
+    expect(sent.map(([req]) => req)).toEqual(['OrderNew']);
+    await relogin();
+    expect(cb.mock.calls).toEqual([[{ code: 0, data: expect.objectContaining({ OrdId: 'srv1', COrdId: placed()?.COrdId }) }]]);
+    // Answered at once, not through the wait of a market order, and nothing is left listening.
+    expect([ws().orderNewTimer, Object.keys(ws().listener).filter((k) => k.startsWith('orderOutcome'))]).toEqual([null, []]);
+    await relogin();
+    vi.advanceTimersByTime(ORDER_OUTCOME_WAIT_MS);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('socket dropped and the order is not in the reloaded lists: "not placed", so that sending it again is safe', async () => {
+    serverHolds(1, 'nowhere', true);
+    const cb = place(1, { OType: 2 });
+    await vi.advanceTimersByTimeAsync(0);
+    await relogin();
+    expect(cb.mock.calls).toEqual([[expect.objectContaining({ code: 99, data: NOT_PLACED, req: 'OrderNew' })]]);
+  });
+
+  it('reply time-out on a socket still up: the engine reloads that account\'s orders itself and answers by them', async () => {
+    serverHolds(2, 'open', false);
+    const cb = place(2, { OType: 1, Prz: 10 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.map(([req, a]) => [req, a.AId])).toEqual([['OrderNew', '702'], ['GetOrders', '702'], ['GetHistOrders', '702']]);
+    expect(cb.mock.calls).toEqual([[{ code: 0, data: expect.objectContaining({ OrdId: 'srv1', Status: 2 }) }]]);
+    expect(ws().coinOrdersObj.srv1).toMatchObject({ COrdId: expect.stringMatching(/^a1_/) });
+  });
+
+  it('answers the unknown itself, once, when no lists come within the wait or they are of another user', async () => {
+    serverHolds(1, 'hist', true);
+    const silent = place(1, { OType: 2 });
+    await vi.advanceTimersByTimeAsync(ORDER_OUTCOME_WAIT_MS - 1);
+    expect(silent).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(silent.mock.calls).toEqual([[expect.objectContaining({ code: -9999, data: 'socketReplaced' })]]);
+    await relogin();
+    expect(silent).toHaveBeenCalledTimes(1);
+
+    serverHolds(1, 'hist', true);
+    const other = place(1, { OType: 2 });
+    await vi.advanceTimersByTimeAsync(0);
+    store.commit('wsData/tradeLoggedIn', { ...ARGS, UserName: 'someone@else.test' });
+    await store.dispatch('wsData/getTrdConfig', { code: 0, data: { UserId: '8' } });
+    expect(other.mock.calls).toEqual([[expect.objectContaining({ code: -9999 })]]);
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { WsReplyFrame } from '@/core/transport';
+import type { WsClientSettings, WsReplyFrame } from '@/core/transport';
 import type { Sandbox } from '../../../sandbox/server';
 import { control } from '../../../sandbox/testClient';
 import { demoLogin, framesOf, signIn, signedInEngine, tradeLoaded, until, type LiveEngine, liveSandboxHooks } from './liveEngine.testkit';
@@ -14,8 +14,8 @@ liveSandboxHooks({ sandbox: (s) => (sb = s), engine: () => engine, dropEngine: (
 const TRADE_EVENTS = ['onOrder', 'onOrderMsg', 'onTrade', 'onPosition', 'onWallet', 'onGetWallet'];
 const LOAD_EVENTS = ['onGetSymPostion', 'onGetSymOrders', 'onGetSymHistOrders', 'onGetSymTrades', 'onGetCoinOrders', 'onGetCoinHistOrders', 'onGetCoinTrades'];
 
-async function started(user: string, events: string[] = TRADE_EVENTS) {
-  const e = await signedInEngine(sb, user, events);
+async function started(user: string, events: string[] = TRADE_EVENTS, client: WsClientSettings = {}) {
+  const e = await signedInEngine(sb, user, events, client);
   engine = e;
   return e;
 }
@@ -194,5 +194,70 @@ describe('orders and positions', () => {
     expect(await ask(e, 'orderNew', { atype: 2, param: { Sym: 'BTC/USDT', COrdId: 'x', OType: 1 } })).toEqual({ code: -998 });
     const sent = (await requests('OrderNew')).length + (await requests('OrderDel')).length + (await requests('PosStopLP')).length;
     expect(sent).toBe(1);
+  });
+});
+
+describe('an order whose reply is lost', () => {
+  interface UserState {
+    orders: Record<string, { COrdId: string }[]>;
+    histOrders: Record<string, { COrdId: string; Status: number }[]>;
+  }
+  /** Every record of the sandbox, open or finished, that carries the client id. */
+  async function heldBySandbox(uid: string, cid: string) {
+    const st = (await control(sb.origin, `trading/state?uid=${uid}`)) as unknown as UserState;
+    return [...Object.values(st.orders), ...Object.values(st.histOrders)].flat().filter((o) => o.COrdId === cid);
+  }
+  /**
+   * Places an order whose reply the sandbox loses ("withhold": placed; "ignore": never handled), dropping
+   * the trade socket once the request has arrived when `drop` is set; answers every answer the caller got.
+   */
+  async function lostReply(e: LiveEngine, mode: 'withhold' | 'ignore', param: Record<string, unknown>, drop: boolean) {
+    await control(sb.origin, 'ws/fault', { endpoint: 'trade', req: 'OrderNew', mode });
+    const answers: WsReplyFrame[] = [];
+    void e.store.dispatch('wsData/orderNew', { atype: 1, param, cb: (a: WsReplyFrame) => answers.push(a) });
+    await until(async () => expect(await requests('OrderNew')).toHaveLength(1));
+    if (drop) await control(sb.origin, 'ws/close', { endpoint: 'trade' });
+    await until(() => expect(answers).toHaveLength(1), 5000);
+    return answers;
+  }
+
+  it('placed, then the socket drops before the reply: answered once as placed, after the new login, and held once', async () => {
+    const e = await started('alice');
+    const param = futuresOrder({ OType: 2, PrzChg: 5 });
+    const answers = await lostReply(e, 'withhold', param, true);
+    expect(answers[0]).toMatchObject({ code: 0, data: { COrdId: param.COrdId, Status: 4, QtyF: 10 } });
+    expect(await requests('Login')).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(answers).toHaveLength(1);
+    expect(await heldBySandbox(e.login.uid, String(param.COrdId))).toHaveLength(1);
+    expect(await requests('OrderNew')).toHaveLength(1);
+  });
+
+  it('lost on its way, then the socket drops: answered "not placed", and a retry places it once', async () => {
+    const e = await started('alice');
+    const param = futuresOrder({ OType: 2, PrzChg: 5 });
+    const answers = await lostReply(e, 'ignore', param, true);
+    expect(answers[0]).toMatchObject({ code: 99, data: 'notPlaced' });
+    expect(await heldBySandbox(e.login.uid, String(param.COrdId))).toEqual([]);
+
+    await tradeLoaded(e);
+    const retry = futuresOrder({ OType: 2, PrzChg: 5 });
+    expect(await ask(e, 'orderNew', { atype: 1, param: retry })).toMatchObject({ code: 0, data: { Status: 4 } });
+    expect(await heldBySandbox(e.login.uid, String(retry.COrdId))).toHaveLength(1);
+  });
+
+  it('reply time-out: the trade socket stays, the engine reloads the orders and answers once as placed', async () => {
+    const e = await started('alice', TRADE_EVENTS, { msgTimeout: 800 });
+    const ws = e.store.state.wsData;
+    const price = Math.floor(Number(ws.symAsset['BTC.USDT'].PrzLatest) * 0.9);
+    const param = futuresOrder({ OType: 1, Prz: price });
+    const answers = await lostReply(e, 'withhold', param, false);
+    expect(answers[0]).toMatchObject({ code: 0, data: { COrdId: param.COrdId, Status: 2 } });
+    const id = String((answers[0].data as { OrdId: string }).OrdId);
+    expect(ws.ordersObj[id]).toMatchObject({ COrdId: param.COrdId });
+    expect((await requests('GetOrders')).length).toBe(3);
+    expect(await requests('Login')).toHaveLength(1);
+    expect(((await control(sb.origin, 'ws/connections')) as { trade: { opened: number } }).trade.opened).toBe(1);
+    expect(await heldBySandbox(e.login.uid, String(param.COrdId))).toHaveLength(1);
   });
 });

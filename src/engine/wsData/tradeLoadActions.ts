@@ -38,6 +38,18 @@ const LOADS: readonly LoadSpec[] = [
   { kind: 'coinTrades', req: 'GetTrades', atype: 2, args: fills, event: 'onGetCoinTrades' },
 ];
 
+const ORDER_KINDS: ReadonlySet<LoadKind> = new Set(['orders', 'histOrders', 'coinOrders', 'coinHistOrders']);
+
+/** The loads of an account's open and finished orders: the lists an order's client id is looked up in. */
+function orderLoads(atype: AccountType): readonly LoadSpec[] {
+  return LOADS.filter((spec) => spec.atype === atype && ORDER_KINDS.has(spec.kind));
+}
+
+/** The events that announce those loads. */
+export function orderLoadEvents(atype: AccountType): LoadEvent[] {
+  return orderLoads(atype).map((spec) => spec.event);
+}
+
 const WALLET_ACCOUNTS = [1, 2, 3] as const;
 /** Risk-limit tiers older than this are loaded again at the next recomputation. */
 export const RISK_LIMIT_MAX_AGE_MS = 3_600_000;
@@ -80,20 +92,16 @@ export const tradeLoadActions = {
         void dispatch('calcfutureConfig');
       });
     }
-    for (const spec of LOADS) {
-      commit('emptyLoad', spec.kind);
-      const aid = `${uid}0${spec.atype}`;
-      void ch.tradeRequset(spec.req, spec.args(aid, state.maxlen), (reply) => {
-        if (!live() || reply.code !== 0) return;
-        commit('fileLoad', { kind: spec.kind, data: reply.data });
-        afterLoad(this, ctx, spec.kind);
-        broadcastIns.emit(spec.event, {});
-        if (!spec.flag) return;
-        commit('setLoadFlag', spec.flag);
-        void dispatch('calcfutureConfig');
-      });
-    }
+    for (const spec of LOADS) sendLoad(this, ctx, spec, uid, live);
     void dispatch('getAllRS');
+  },
+
+  /** Loads an account's open and finished orders again, as after a login, on the socket that is up. */
+  reloadOrderLists(this: Store<RootState>, ctx: Ctx, atype: AccountType) {
+    const uid = ctx.state.userData?.UserId;
+    if (!uid) return;
+    const live = sessionGuard(ctx);
+    for (const spec of orderLoads(atype)) sendLoad(this, ctx, spec, uid, live);
   },
 
   /** Recomputes margin, profit and liquidation figures once every futures list has loaded. */
@@ -176,6 +184,21 @@ export const tradeLoadActions = {
     channels().closeTrade();
   },
 };
+
+/** Empties the lists of one load and asks for them; the answer is filed, announced and, for futures, recomputed. */
+function sendLoad(store: Store<RootState>, ctx: Ctx, spec: LoadSpec, uid: string, live: () => boolean): void {
+  const { commit, dispatch, state } = ctx;
+  commit('emptyLoad', spec.kind);
+  void channels().tradeRequset(spec.req, spec.args(`${uid}0${spec.atype}`, state.maxlen), (reply) => {
+    if (!live() || reply.code !== 0) return;
+    commit('fileLoad', { kind: spec.kind, data: reply.data });
+    afterLoad(store, ctx, spec.kind);
+    broadcastIns.emit(spec.event, {});
+    if (!spec.flag) return;
+    commit('setLoadFlag', spec.flag);
+    void dispatch('calcfutureConfig');
+  });
+}
 
 /** What follows a filed load outside the engine's lists: the insurance table and the history trim. */
 function afterLoad(store: Store<RootState>, { dispatch, state }: Ctx, kind: LoadKind): void {

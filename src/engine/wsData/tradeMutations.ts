@@ -38,7 +38,7 @@ export interface Filing<P, R> {
 }
 
 /** The list fields of each account, which the push filings replace when they change. */
-const ORDER_LISTS = {
+export const ORDER_LISTS = {
   1: { open: 'orders', con: 'ordersCon', hist: 'histOrders' },
   2: { open: 'coinOrders', con: 'coinOrdersCon', hist: 'coinHistOrders' },
 } as const;
