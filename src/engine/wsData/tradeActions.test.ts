@@ -279,7 +279,8 @@ describe('push actions', () => {
     await store.dispatch('wsData/onTrade', fill(500));
     expect(trades.map((t) => (t as { dtype: number }).dtype)).toEqual([1, 3]);
     expect([ws().trades.length, ws().tradesObj.m0, ws().histOrders.map((o) => o.OrdId)]).toEqual([500, undefined, ['H2']]);
-  });
+    // 501 pushes through the strict store, which walks the whole state after every commit.
+  }, 20_000);
 });
 
 describe('REST loaders', () => {
