@@ -12,7 +12,7 @@ import { generateUUID } from '@/core/utils/device';
 import { setAllowedScriptOrigins } from '@/core/utils/pageLoad';
 import { setTranslator } from '@/core/utils/translate';
 import { bindUserSettings } from '@/core/utils/userSetting';
-import { ensurePack, i18n, installLoaderGlobals, setActiveLanguage, t } from '@/langpacks';
+import { ensurePack, i18n, installLoaderGlobals, LANG_CODES, setActiveLanguage, t } from '@/langpacks';
 import { readStoredTradeView } from '@/engine/trade/storedView';
 import AppRoot from '@/shell/AppRoot.vue';
 import { createAppVuetify } from '@/shell/vuetify';
@@ -81,7 +81,7 @@ export function startUp(win: Window = window): StartedApp {
   // Phase B: the application
   installLoaderGlobals(win);
 
-  const language = chooseLanguage(getItem('initlanguage'), deviceLanguage(win.navigator));
+  const language = chooseLanguage(getItem('initlanguage'), deviceLanguage(win.navigator), LANG_CODES);
   setActiveLanguage(language);
   setTranslator(t);
   void ensurePack(language);
