@@ -1,4 +1,7 @@
-import type { LangCode } from '@/langpacks';
+import type { LangCode } from '@/langpacks/types';
+
+/** Storage key of the language the user picked on the language page. */
+export const LANGUAGE_KEY = 'initlanguage';
 
 /**
  * The start language: the stored choice, else the device language when a pack exists for it, else

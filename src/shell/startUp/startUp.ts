@@ -20,7 +20,7 @@ import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
 import { screens } from '@/shell/router/screens';
-import { chooseLanguage, deviceLanguage } from './languageChoice';
+import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
 import { wantsAddHomeTip } from './browserBanners';
 import { runSecurityGate } from './securityGate';
@@ -81,7 +81,7 @@ export function startUp(win: Window = window): StartedApp {
   // Phase B: the application
   installLoaderGlobals(win);
 
-  const language = chooseLanguage(getItem('initlanguage'), deviceLanguage(win.navigator), LANG_CODES);
+  const language = chooseLanguage(getItem(LANGUAGE_KEY), deviceLanguage(win.navigator), LANG_CODES);
   setActiveLanguage(language);
   setTranslator(t);
   void ensurePack(language);
