@@ -1,23 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/chromium';
-import { sandboxWithApp, useFakeHost, watchErrors } from './support/app';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phoneContext } from './support/chromium';
+import { useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
 import { control } from '../../sandbox/testClient';
-import type { Sandbox } from '../../sandbox/server';
 
-let browser: Browser;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
-  mkdirSync('test-results', { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
+const run = useBrowserAndApp();
+beforeAll(() => void mkdirSync('test-results', { recursive: true }));
 
 const POLL = { timeout: 15_000, interval: 100 };
 const layer = (page: Page) => page.locator('[data-test="kline-layer"][data-place="drawer"]');
@@ -77,7 +66,7 @@ function cutIn(page: Page, selector: string): Promise<string[]> {
 async function openMarkets(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
   const seen = watchErrors(page);
-  await page.goto(`${sandbox.origin}/#/markets`);
+  await page.goto(`${run.sandbox().origin}/#/markets`);
   await page.locator('[data-test="markets-body-1"] [data-test="market-row"][data-sym="BTC.USDT"]').waitFor();
   return { page, errors: seen.errors };
 }
@@ -101,7 +90,7 @@ describe('the markets and K-line screens as phones show them', () => {
     ['korean', { width: 360, height: 740 }, 'ko-KR', '선물'],
     ['landscape', { width: 740, height: 360 }, 'en-US', 'Futures'],
   ])('%s: the texts stand clear of each other and the chart is there', async (name, viewport, locale, futuresTab) => {
-    const context = await phoneContext(browser, { viewport, locale });
+    const context = await phoneContext(run.browser(), { viewport, locale });
     const { page, errors } = await openMarkets(context);
     // the device language chose the pack: texts, not keys
     await expect.poll(() => page.locator('[data-test="markets-tab-1"]').textContent(), POLL).toContain(futuresTab);
@@ -125,7 +114,7 @@ describe('the markets and K-line screens as phones show them', () => {
   });
 
   it('back closes the K-line layer on the markets tab, a reload shows it again, and a BTC-quoted pair is valued in fiat', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(run.browser());
     const { page, errors } = await openMarkets(context);
     await page.locator('[data-test="markets-tab-2"]').click();
     await page.locator('[data-test="markets-body-2"] [data-test="market-group-tab"]', { hasText: 'BTC' }).click();
@@ -150,7 +139,7 @@ describe('the markets and K-line screens as phones show them', () => {
   });
 
   it('in the host, full screen turns the screen to landscape and the chart covers it whole', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(run.browser());
     await useFakeHost(context);
     const { page, errors } = await openMarkets(context);
     await openKline(page, 'BTC.USDT');
@@ -185,8 +174,8 @@ describe('the markets and K-line screens as phones show them', () => {
   });
 
   it('a Korean phone fetches the Korean pack while the app’s code is still on its way', async () => {
-    await control(sandbox.origin, 'reset', {});
-    const context = await phoneContext(browser, { locale: 'ko-KR' });
+    await control(run.sandbox().origin, 'reset', {});
+    const context = await phoneContext(run.browser(), { locale: 'ko-KR' });
     const page = await context.newPage();
     const packs: string[] = [];
     let entryHeld = true;
@@ -201,7 +190,7 @@ describe('the markets and K-line screens as phones show them', () => {
       entryHeld = false;
       await route.continue();
     });
-    await page.goto(`${sandbox.origin}/#/markets`);
+    await page.goto(`${run.sandbox().origin}/#/markets`);
     await expect.poll(() => page.locator('[data-test="markets-tab-1"]').textContent(), POLL).toBe('선물');
     expect(packs).toEqual(['kr before the app']);
     await context.close();
