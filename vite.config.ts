@@ -2,11 +2,20 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import vuetify from 'vite-plugin-vuetify';
 import { langPackChunks } from './src/langpacks/buildPlugin.ts';
+import { langPackPreload } from './src/langpacks/packPreload.ts';
+import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './src/shell/startUp/languageChoice.ts';
+import { LANG_CODES } from './src/langpacks/types.ts';
+import { HOST_GLOBAL, HOST_MARKER } from './src/platform/bridge.ts';
 import { fileURLToPath, URL } from 'node:url';
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vuetify({ autoImport: true }), langPackChunks()],
+  plugins: [
+    vue(),
+    vuetify({ autoImport: true }),
+    langPackChunks(),
+    langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

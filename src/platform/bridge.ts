@@ -34,6 +34,19 @@ export interface HostStatusBar {
   setBackground(color: string): void;
 }
 
+/** Orientations the host can lock the screen to. */
+export type HostOrientation = 'portrait-primary' | 'landscape-primary';
+
+/** The phone's screen as the host runs it. */
+export interface HostScreen {
+  /** Turns the screen to an orientation and keeps it there. */
+  lockOrientation(orientation: HostOrientation): void;
+  /** The host's full-screen mode: no status bar nor system bars over the web view. */
+  setFullScreen(on: boolean): void;
+  /** The screen has a cut-out (notch) that covers part of the web view in landscape. */
+  hasNotch(): boolean;
+}
+
 export interface HostBridge {
   /** Text the host adds to the web view's user agent. */
   readonly marker: string;
@@ -46,6 +59,8 @@ export interface HostBridge {
   readonly clipboard: HostClipboard;
   /** Absent on hosts that cannot colour their status bar. */
   readonly statusBar?: HostStatusBar;
+  /** Absent on hosts that can neither turn the screen nor hide the system bars. */
+  readonly screen?: HostScreen;
   /** Calls back once the host has finished starting (at once when it already has). */
   whenReady(cb: () => void): void;
   /** Calls back on every press of the hardware back key; absent where the phone has none. */

@@ -1,4 +1,4 @@
-import { HOST_BACK_EVENT, HOST_GLOBAL, HOST_MARKER, type HostBridge, type HostKeyValue, type HostStatusBar } from './bridge';
+import { HOST_BACK_EVENT, HOST_GLOBAL, HOST_MARKER, type HostBridge, type HostKeyValue, type HostScreen, type HostStatusBar } from './bridge';
 
 export interface FakeHostOptions {
   os?: 'Android' | 'iOS';
@@ -6,6 +6,8 @@ export interface FakeHostOptions {
   model?: string;
   /** Backing store of the host storage; defaults to a prefix in the page's local storage so it survives reloads. */
   backing?: Storage | null;
+  /** The screen has a notch. */
+  notch?: boolean;
 }
 
 function prefixed(backing: Storage | null, prefix: string): HostKeyValue {
@@ -28,6 +30,21 @@ function createFakeStatusBar(): FakeStatusBar {
     calls,
     setStyle: (style) => void calls.push({ op: 'setStyle', value: style }),
     setBackground: (color) => void calls.push({ op: 'setBackground', value: color }),
+  };
+}
+
+/** The stand-in's screen keeps every call; it does not turn the page itself. */
+export interface FakeScreen extends HostScreen {
+  readonly calls: Array<{ op: 'lockOrientation' | 'setFullScreen'; value: string | boolean }>;
+}
+
+function createFakeScreen(notch: boolean): FakeScreen {
+  const calls: FakeScreen['calls'] = [];
+  return {
+    calls,
+    lockOrientation: (orientation) => void calls.push({ op: 'lockOrientation', value: orientation }),
+    setFullScreen: (on) => void calls.push({ op: 'setFullScreen', value: on }),
+    hasNotch: () => notch,
   };
 }
 
@@ -57,6 +74,7 @@ export function createFakeHost(opts: FakeHostOptions = {}): HostBridge {
       getText: () => clip,
     },
     statusBar: createFakeStatusBar(),
+    screen: createFakeScreen(opts.notch ?? false),
     whenReady: (cb) => void setTimeout(cb, 0),
     // Tests press the key by dispatching the event on the document.
     onBackButton: (cb) => document.addEventListener(HOST_BACK_EVENT, () => cb()),

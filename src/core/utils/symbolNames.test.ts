@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { getIndexName, getSpotName, getSubArr, getSymName, getSymName1, getinstrType } from './symbolNames';
+import { getIndexName, getSpotName, getSubArr, getSymName, getSymName1, getinstrType, spotCoinsOf } from './symbolNames';
 import { packTranslate } from './packTranslate.testkit';
 
 const en = packTranslate('en');
@@ -38,6 +38,12 @@ describe('index, spot and topic names', () => {
     expect(getSpotName('ETH', 'USDT', symAsset)).toBe('ETH/USDT@X');
     expect(getSpotName('XRP', 'USDT', symAsset)).toBe('XRP/USDT');
   });
+
+  it.each([
+    ['ETH/BTC', { base: 'ETH', quote: 'BTC' }],
+    ['ETH/USDT@X', { base: 'ETH', quote: 'USDT' }],
+    ['BTCUSDT', { base: 'BTCUSDT', quote: '' }],
+  ])('spotCoinsOf(%s)', (sym, coins) => expect(spotCoinsOf(sym)).toEqual(coins));
 
   it('getSubArr makes topic names, index ticks as index topics', () => {
     expect(getSubArr('tick', ['CI_BTC', 'BTC/USDT'])).toEqual(['index_CI_BTC', 'tick_BTC/USDT']);

@@ -59,6 +59,16 @@ export function getSpotName(base: string, quote: string, symAsset: SymbolTable):
   return Object.keys(symAsset).find((sym) => sym.startsWith(pair)) ?? pair;
 }
 
+/**
+ * The coins a spot symbol names: "ETH/BTC" (or "ETH/BTC@X") has the base coin "ETH" and the quote coin
+ * "BTC". An instrument record names them too, the quote coin `FromC` and the base coin `ToC`; this is
+ * for a symbol without one.
+ */
+export function spotCoinsOf(sym: string): { base: string; quote: string } {
+  const [base = '', quote = ''] = withoutSuffix(sym).split('/');
+  return { base, quote };
+}
+
 /** Topic names of a kind for the symbols (the toolbox's name of `marketTopics`). */
 export const getSubArr: (kind: SymbolTopicKind, syms: readonly string[]) => string[] = marketTopics;
 

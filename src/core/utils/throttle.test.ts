@@ -51,6 +51,25 @@ describe('throttle by key', () => {
     expect(run).toHaveBeenCalledTimes(2);
   });
 
+  it('runs a value that brings a first row in the next turn with what came meanwhile; the updates after it wait again', () => {
+    const runs: Record<string, Tick>[] = [];
+    const th = throttleByKey<Tick>(1000, (t) => t.Sym, (b) => runs.push({ ...b }));
+    th.push({ Sym: 'A', LastPrz: 1 });
+    vi.advanceTimersByTime(100);
+    th.push({ Sym: 'A', LastPrz: 2 });
+    th.push({ Sym: 'B', LastPrz: 5 }, true);
+    th.push({ Sym: 'C', LastPrz: 7 }, true);
+    expect(runs).toHaveLength(1);
+    vi.advanceTimersByTime(0);
+    expect(runs).toHaveLength(2);
+    expect(runs[1]).toEqual({ A: { Sym: 'A', LastPrz: 2 }, B: { Sym: 'B', LastPrz: 5 }, C: { Sym: 'C', LastPrz: 7 } });
+    th.push({ Sym: 'B', LastPrz: 6 });
+    vi.advanceTimersByTime(999);
+    expect(runs).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(runs).toHaveLength(3);
+  });
+
   it('drops what waits on cancel, and flush runs it now', () => {
     const run = vi.fn();
     const th = throttleByKey<Tick>(1000, (t) => t.Sym, run);

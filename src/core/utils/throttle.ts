@@ -6,8 +6,12 @@
  */
 
 export interface Throttle<T> {
-  /** Adds a value; runs now when the interval has passed, else when it ends. */
-  push(value: T): void;
+  /**
+   * Adds a value; runs now when the interval has passed, else when it ends. A `soon` value brings
+   * something not shown yet (a list's first row of a symbol): it does not wait for the interval but runs
+   * in the next turn, with whatever else arrives before it, so a burst of first values draws once.
+   */
+  push(value: T, soon?: boolean): void;
   /** Runs now with whatever waits (nothing when nothing waits). */
   flush(): void;
   /** Drops what waits and the pending run; the next push runs at once if the interval has passed. */
@@ -38,10 +42,13 @@ export function createThrottle<T, B>(
   let has = false;
   let lastRun = -Infinity;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  /** The pending run is the next turn's, for a `soon` value. */
+  let soonRun = false;
 
   const clearTimer = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
+    soonRun = false;
   };
 
   // A run counts as a showing even with nothing to show: the interval restarts from it.
@@ -66,12 +73,17 @@ export function createThrottle<T, B>(
   };
 
   return {
-    push(value) {
+    push(value, soon = false) {
       batch = merge(batch, value);
       has = true;
       const since = now() - lastRun;
       if (since > intervalMs) lead();
-      else if (timer === null) timer = setTimeout(lead, intervalMs - since);
+      else if (soon) {
+        if (soonRun) return;
+        clearTimer();
+        soonRun = true;
+        timer = setTimeout(lead, 0);
+      } else if (timer === null) timer = setTimeout(lead, intervalMs - since);
     },
     flush() {
       if (has) lead();

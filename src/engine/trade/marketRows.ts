@@ -1,6 +1,6 @@
 import { Dec, toDecimal, unsignZero, type DecimalValue } from '@/core/utils/decimalText';
 import { getFloatSize, toPrecision2 } from '@/core/utils/numberFormat';
-import { getSpotName, getSymName } from '@/core/utils/symbolNames';
+import { getSpotName, getSymName, spotCoinsOf } from '@/core/utils/symbolNames';
 import type { Translate } from '@/core/utils/translate';
 import { recordMap } from '@/core/wire';
 import { SIMULATED_SETTLE_COINS } from './marketConfig';
@@ -136,7 +136,7 @@ function spotFigures(sym: string, tick: MarketTick, a: MarketAsset, batch: Symbo
   }
   const rate = dec(ctx.forexRate.rate);
   // Spot records name the quote coin `FromC` and the base coin `ToC`.
-  const quote = a.FromC ?? sym.split('/')[1]?.split('@')[0] ?? '';
+  const quote = a.FromC ?? spotCoinsOf(sym).quote;
   const fiat = sym.includes('/USDT') ? last.times(rate) : last.times(usdtPriceOf(quote, batch, ctx)).times(rate);
   const fiatDecimals = a.Lbl === 'second' ? 4 : (ctx.rateValueSize[a.ToC ?? ''] ?? 4);
   return {

@@ -25,11 +25,12 @@ describe('setPrz', () => {
     E: { Lbl: 'TTS' },
     F: { Lbl: 'DeFi' },
     G: { Lbl: 'Act' },
-    'ETF3L/USDT': { Lbl: 'ETF', FromC: 'ETF3L' },
-    'BTC/USDT': { FromC: 'BTC' },
-    'ETH/USDT': { FromC: 'ETH' },
+    // spot records name the quote coin FromC and the base coin ToC
+    'ETF3L/USDT': { Lbl: 'ETF', FromC: 'USDT', ToC: 'ETF3L' },
+    'BTC/USDT': { FromC: 'USDT', ToC: 'BTC' },
+    'ETH/BTC': { FromC: 'BTC', ToC: 'ETH' },
   };
-  const rows = { A: 'a', B: 'b', C: 'c', D: 'd', E: 'e', F: 'f', G: 'g', 'BTC/USDT': 'btc', 'ETF3L/USDT': 'etf' };
+  const rows = { A: 'a', B: 'b', C: 'c', D: 'd', E: 'e', F: 'f', G: 'g', 'BTC/USDT': 'btc', 'ETF3L/USDT': 'etf', 'XRP/ETH': 'xrp' };
 
   it('kind 1: the full-future zone first, other zones as met, activity, then the held-back zones', () => {
     const g = setPrz(1, { ...empty, displayPTsym: ['C', 'A', 'E', 'B', 'X'], displayNTsym: ['D'], displaySym: ['F'], displaysymAct: ['G'] }, rows, symAsset, t);
@@ -38,10 +39,11 @@ describe('setPrz', () => {
     expect(g.futuresTick['<11805>']).toEqual(['g']);
   });
 
-  it('kind 2: the ETF tab first under its fixed name, a coin tab also without rows', () => {
-    const g = setPrz(2, { ...empty, displayCoin: ['BTC/USDT', 'ETH/USDT', 'ETF3L/USDT'] }, rows, symAsset, t);
-    expect(g.spotCoinArr).toEqual([ETF_GROUP, 'BTC', 'ETH']);
-    expect(g.spotTick).toEqual({ BTC: ['btc'], [ETF_GROUP]: ['etf'] });
+  it('kind 2: pairs by quote coin, the ETF tab first under its fixed name, a coin tab also without rows', () => {
+    const g = setPrz(2, { ...empty, displayCoin: ['BTC/USDT', 'ETH/BTC', 'ETF3L/USDT', 'XRP/ETH'] }, rows, symAsset, t);
+    // a pair without an instrument record goes by the quote coin its symbol names
+    expect(g.spotCoinArr).toEqual([ETF_GROUP, 'USDT', 'BTC', 'ETH']);
+    expect(g.spotTick).toEqual({ USDT: ['btc'], [ETF_GROUP]: ['etf'], ETH: ['xrp'] });
   });
 
   it('kind 3: one list in list order, rows missing skipped', () => {

@@ -1,3 +1,4 @@
+import { spotCoinsOf } from '@/core/utils/symbolNames';
 import type { Translate } from '@/core/utils/translate';
 import { assetOf, type AssetTable } from './symbolKind';
 
@@ -101,7 +102,8 @@ export function setPrz<R>(kind: DrawerKind, lists: DrawerLists, rows: Readonly<R
   }
   for (const s of lists.displayCoin) {
     const asset = assetOf(symAsset, s);
-    const key = asset?.Lbl === 'ETF' ? ETF_GROUP : (asset?.FromC ?? s.split('/')[0]);
+    // by quote coin (`FromC`; the symbol's own for a pair without a record)
+    const key = asset?.Lbl === 'ETF' ? ETF_GROUP : (asset?.FromC ?? spotCoinsOf(s).quote);
     const r = row(s);
     if (r !== undefined) (out.spotTick[key] ??= []).push(r);
     if (!out.spotCoinArr.includes(key)) {

@@ -6,7 +6,7 @@ import { getTradeErrorCode } from '@/core/utils/errorCodes';
 import { i18n, t } from '@/langpacks';
 import { KlineChartController } from './klineChartController';
 import { KlineChartDriver } from './klineChartDriver';
-import { AVERAGE_COLOR, chartStyles } from './klineChartStyle';
+import { AVERAGE_COLOR, CHART_NUMBERS, chartStyles } from './klineChartStyle';
 import type { KlineLayerContext } from './klineLayerContext';
 import { indexChartDecimals, stepDecimals, type PriceFormat } from './klinePrices';
 import { promptRows } from './klineTooltip';
@@ -18,6 +18,12 @@ export function klineChart(ctx: KlineLayerContext): KlineChartController {
 
   const priceFormat = (sym: string): PriceFormat =>
     symbolKind(sym) === 'index' ? { index: true, decimals: 0 } : { index: false, decimals: stepDecimals(assetOf(ctx.symAsset(), sym)?.PrzMinInc) };
+
+  /** The font the chart box inherits from the app. */
+  const appFont = (): string => {
+    const el = opts.chartBox.value ?? document.body;
+    return (el && getComputedStyle(el).fontFamily) || 'sans-serif';
+  };
 
   const legends = (bar: KLineData): TooltipLegend[] =>
     promptRows(bar, priceFormat(ctx.selectInst.value), t).map((r) => ({ title: { text: `${r.title} `, color: '#AAAFBC' }, value: { text: r.value, color: '#FFFFFF' } }));
@@ -35,12 +41,12 @@ export function klineChart(ctx: KlineLayerContext): KlineChartController {
       const a = assetOf(ctx.symAsset(), sym);
       return { price: stepDecimals(a?.PrzMinInc), volume: stepDecimals(a?.Mult) };
     },
-    styles: () => chartStyles({ colors: themeColors, riseFall: readRiseFallSetting(), dark: ctx.dark.value, legends }),
+    styles: () => chartStyles({ colors: themeColors, riseFall: readRiseFallSetting(), dark: ctx.dark.value, legends, family: appFont() }),
     createChart: () => {
       const el = opts.chartBox.value;
       if (!el) return null;
       const locale = i18n.global.locale.value === 'en' || i18n.global.locale.value === 'kr' ? 'en-US' : 'zh-CN';
-      return KlineChartDriver.create(el, { locale, layout: { yAxis: { position: 'right', inside: true } } });
+      return KlineChartDriver.create(el, { locale, ...CHART_NUMBERS, layout: { yAxis: { position: 'right', inside: true } } });
     },
     failureText: (code) => getTradeErrorCode(code, t),
     indicatorModel: () => Number($params.exchInfo.klineTargetListType),

@@ -9,7 +9,7 @@ describe('chart style', () => {
     [0, colors.success.base, colors.error.base],
     [1, colors.error.base, colors.success.base],
   ] as const)('rise and fall colours follow setting %s; a flat bar takes the rise colour', (riseFall, up, down) => {
-    const s = chartStyles({ colors, riseFall, dark: false, legends: () => [] });
+    const s = chartStyles({ colors, riseFall, dark: false, legends: () => [], family: 'Roboto' });
     expect(s.candle?.bar).toMatchObject({ upColor: up, downColor: down, noChangeColor: up });
     expect(s.candle?.priceMark?.last).toMatchObject({ upColor: up, downColor: down });
   });
@@ -18,9 +18,26 @@ describe('chart style', () => {
     [true, colors.secondary.darken4, colors.primary.lighten2],
     [false, colors.secondary.lighten2, colors.secondary.darken5],
   ])('dark %s: grid lines and high-low marks', (dark, lines, marks) => {
-    const s = chartStyles({ colors, riseFall: 0, dark, legends: () => [] });
+    const s = chartStyles({ colors, riseFall: 0, dark, legends: () => [], family: 'Roboto' });
     expect(s.grid?.horizontal).toMatchObject({ color: lines, style: 'dashed', dashedValue: [2, 2], size: 1 });
     expect(s.candle?.priceMark?.high?.color).toBe(marks);
+  });
+
+  it('writes every text in the font it is given', () => {
+    const s = chartStyles({ colors, riseFall: 0, dark: false, legends: () => [], family: 'Roboto, sans-serif' });
+    const families = [
+      s.xAxis?.tickText?.family,
+      s.yAxis?.tickText?.family,
+      s.crosshair?.horizontal?.text?.family,
+      s.crosshair?.vertical?.text?.family,
+      s.candle?.priceMark?.high?.textFamily,
+      s.candle?.priceMark?.low?.textFamily,
+      s.candle?.priceMark?.last?.text?.family,
+      s.candle?.tooltip?.legend?.family,
+      s.indicator?.tooltip?.title?.family,
+      s.indicator?.tooltip?.legend?.family,
+    ];
+    expect(families).toEqual(Array(families.length).fill('Roboto, sans-serif'));
   });
 
   it('indicator lines take the palette colours first', () => {

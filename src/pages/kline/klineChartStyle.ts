@@ -1,4 +1,4 @@
-import type { DeepPartial, KLineData, NeighborData, Nullable, Styles, TooltipLegend } from 'klinecharts';
+import type { DeepPartial, KLineData, NeighborData, Nullable, Options, Styles, TooltipLegend } from 'klinecharts';
 import { riseFallColors, type RiseFallSetting, type ThemeColors } from '@/core/theme';
 
 /** The time-sharing line and its average. */
@@ -15,7 +15,20 @@ export interface ChartStyleInput {
   dark: boolean;
   /** Rows of the floating prompt of a candle. */
   legends: (bar: KLineData) => TooltipLegend[];
+  /** The app's font, for every text of the chart (the component's own is not on every phone). */
+  family: string;
 }
+
+const plain = (value: string | number): string => String(value);
+
+/**
+ * Numbers as the screen writes them: prices with the instrument's decimals and no separators, small
+ * prices with their zeros written out rather than folded into a count.
+ */
+export const CHART_NUMBERS: Pick<Options, 'thousandsSeparator' | 'decimalFold'> = {
+  thousandsSeparator: { format: plain },
+  decimalFold: { format: plain },
+};
 
 const shade = (family: Readonly<Record<string, string | undefined>> | undefined, name: string, fallback: string) =>
   family?.[name] ?? family?.base ?? fallback;
@@ -28,7 +41,7 @@ export function indicatorLineColors(colors: ThemeColors): string[] {
 
 /** The chart's style from the palette, the rise and fall choice and the theme. */
 export function chartStyles(input: ChartStyleInput): DeepPartial<Styles> {
-  const { colors, dark } = input;
+  const { colors, dark, family } = input;
   const { rise, fall } = riseFallColors(colors, input.riseFall);
   const lines = dark ? shade(colors.secondary, 'darken4', '#20293F') : shade(colors.secondary, 'lighten2', '#F4F4F4');
   const marks = dark ? shade(colors.primary, 'lighten2', '#EEF3FF') : shade(colors.secondary, 'darken5', '#364465');
@@ -36,11 +49,11 @@ export function chartStyles(input: ChartStyleInput): DeepPartial<Styles> {
   const label = shade(colors.secondary, 'base', '#AAAFBC');
   const change = { upColor: rise, downColor: fall, noChangeColor: rise };
   const dashedLine = (dash: number[], color: string) => ({ show: true, style: 'dashed' as const, dashedValue: dash, size: 1, color });
-  const crossLabel = { show: true, size: TEXT_SIZE, color: crossText, backgroundColor: lines, borderColor: lines };
+  const crossLabel = { show: true, size: TEXT_SIZE, family, color: crossText, backgroundColor: lines, borderColor: lines };
   const axis = {
     axisLine: { show: true, color: lines, size: 1 },
     tickLine: { show: true, color: lines, size: 1 },
-    tickText: { show: true, color: label, size: TEXT_SIZE },
+    tickText: { show: true, color: label, size: TEXT_SIZE, family },
   };
   return {
     grid: { show: true, horizontal: dashedLine([2, 2], lines), vertical: dashedLine([2, 2], lines) },
@@ -57,20 +70,20 @@ export function chartStyles(input: ChartStyleInput): DeepPartial<Styles> {
       area: { lineSize: 1, lineColor: LINE_COLOR, value: 'close', backgroundColor: LINE_FILL, point: { show: false } },
       priceMark: {
         show: true,
-        high: { show: true, color: marks, textSize: TEXT_SIZE },
-        low: { show: true, color: marks, textSize: TEXT_SIZE },
+        high: { show: true, color: marks, textSize: TEXT_SIZE, textFamily: family },
+        low: { show: true, color: marks, textSize: TEXT_SIZE, textFamily: family },
         last: {
           show: true,
           ...change,
           line: { show: true, style: 'dashed', dashedValue: [4, 4], size: 1 },
-          text: { show: true, size: TEXT_SIZE },
+          text: { show: true, size: TEXT_SIZE, family },
         },
       },
       tooltip: {
         showRule: 'follow_cross',
         showType: 'rect',
         title: { show: false },
-        legend: { size: TEXT_SIZE, color: '#FFFFFF', template: (data: NeighborData<Nullable<KLineData>>) => (data.current ? input.legends(data.current) : []) },
+        legend: { size: TEXT_SIZE, family, color: '#FFFFFF', template: (data: NeighborData<Nullable<KLineData>>) => (data.current ? input.legends(data.current) : []) },
         rect: { color: PROMPT_FILL, borderRadius: 4, borderSize: 0, position: 'pointer' },
       },
     },
@@ -79,7 +92,7 @@ export function chartStyles(input: ChartStyleInput): DeepPartial<Styles> {
       bars: [{ ...change }],
       lines: indicatorLineColors(colors).map((color) => ({ color, size: 1 })),
       lastValueMark: { show: false },
-      tooltip: { title: { size: TEXT_SIZE, color: label }, legend: { size: TEXT_SIZE } },
+      tooltip: { title: { size: TEXT_SIZE, family, color: label }, legend: { size: TEXT_SIZE, family } },
     },
     xAxis: { ...axis },
     yAxis: { ...axis },

@@ -1,6 +1,7 @@
 import { getItem, saveSet, setItem } from '@/core/storage';
 import { isFavourite } from '@/engine/trade/favourites';
 import { tapFavouriteStar } from './favouriteSync';
+import { layerSymbolOf } from './klineHistory';
 import type { KlineLayerContext } from './klineLayerContext';
 import { ONLY_CLOSE } from './klineLayerHost';
 import { LEVER_KEY, seedLevers } from './leverSeed';
@@ -44,7 +45,9 @@ export function klineFooterActions(ctx: KlineLayerContext, release: () => void) 
       marketKCrossBack();
       return;
     }
-    void opts.router.push(plan.path);
+    // the trade page takes the place of the layer's own history entry, so back leads under the layer
+    if (opts.inDrawer && layerSymbolOf(opts.router.currentRoute.value)) void opts.router.replace(plan.path);
+    else void opts.router.push(plan.path);
     if (opts.inDrawer) ctx.later(() => opts.host.showKCross(ONLY_CLOSE), CLOSE_AFTER_ROUTE_MS);
   }
 

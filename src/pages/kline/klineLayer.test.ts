@@ -109,6 +109,22 @@ describe('the K-line layer on its live feed', () => {
     expect(drawer()).toBe('103.0');
   });
 
+  it('a symbol shown before its instrument is known is shown again once the instruments arrive', async () => {
+    const { layer } = await mountLayer(true);
+    store.commit('wsData/setSymAsset', {});
+    store.commit('wsData/fileTick', tick(60000.25));
+    store.commit('trade/setSelectInst', SYM);
+    store.commit('trade/setMarketKCrossShow', true);
+    await flushPromises();
+    vi.advanceTimersByTime(200);
+    expect(layer.view.priceData[SYM]?.LastPrz).toBe('60000');
+    expect(heldTopics()).not.toContain('index_CI_BTC');
+    store.commit('wsData/setSymAsset', { [SYM]: { Sym: SYM, TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', PrzMinInc: 0.1 } as AssetD });
+    broadcastIns.emit('onSymReday', {});
+    expect(layer.view.priceData[SYM]).toMatchObject({ LastPrz: '60000.3' });
+    expect(heldTopics()).toContain('index_CI_BTC');
+  });
+
   it('hidden, it ignores ticker pushes; its listeners stay, its topics go with the release', async () => {
     const { layer } = await mountLayer(true);
     const [key] = listenerKeys();

@@ -68,6 +68,11 @@ export function useKlineLayer(opts: KlineLayerOptions) {
       ctx.later(() => chart.setKcross(), HOST_CHART_START_MS);
     }
     listenAtMount(ctx, { chart, ticker, drawer });
+    // a symbol shown before its instrument was known (a reload, a first start) is shown again with it:
+    // its name, decimals, index, tabs and chart precision all come from the instrument
+    feed.on('onSymReday', () => {
+      if (ctx.kCrossShow.value) setUp.setTick();
+    });
     footer.mtInitLever();
     opts.host.attach(handle);
     if (ctx.kCrossShow.value) setUp.opening();

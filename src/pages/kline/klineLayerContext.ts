@@ -56,8 +56,8 @@ export interface KlineView {
   screenBtnShow: boolean;
   chartHeight: number;
   contentHeight: number | null;
-  /** Page width taken when entering full screen. */
-  fullWidth: number;
+  /** Room left of the chart in full screen on a notched iPhone, in px. */
+  notchInset: number;
 }
 
 function createKlineView(): KlineView {
@@ -80,7 +80,7 @@ function createKlineView(): KlineView {
     screenBtnShow: false,
     chartHeight: 240,
     contentHeight: 0,
-    fullWidth: 0,
+    notchInset: 0,
   });
 }
 

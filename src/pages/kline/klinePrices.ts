@@ -1,5 +1,5 @@
 import { Dec, toDecimal, unsignZero, type DecimalValue } from '@/core/utils/decimalText';
-import { getFloatSize, getFullNum, toPrecision2 } from '@/core/utils/numberFormat';
+import { getFloatSize, getFullNum, toPrecision2, toThousands } from '@/core/utils/numberFormat';
 
 /** Significant digits and most decimals of index prices. */
 export const INDEX_DIGITS = 6;
@@ -48,4 +48,10 @@ export function indexChartDecimals(prz: unknown): number {
   const s = indexPrice(prz);
   const dot = s.indexOf('.');
   return dot < 0 ? 0 : s.length - dot - 1;
+}
+
+/** A whole-number volume with thousands separators; "--" while there is none, "0" for zero. */
+export function volumeText(v: string | undefined): string {
+  if (v === undefined || v === '--') return '--';
+  return toThousands(v) || '0';
 }

@@ -28,6 +28,12 @@ describe('view tables', () => {
     [{ hasInstrument: true, spot: true, innovate: true }, { content: 687, chart: 417 }],
     [{ hasInstrument: false, spot: false, innovate: false }, { content: 756, chart: 400 }],
   ])('chart box for %j', (opts, sizes) => expect(chartBoxHeight(800, opts)).toEqual(sizes));
+
+  it.each([
+    [true, { content: 247, chart: 200 }],
+    [false, { content: 316, chart: 200 }],
+  ])('a screen held sideways (360 px high, instrument %s) still shows a chart', (hasInstrument, sizes) =>
+    expect(chartBoxHeight(360, { hasInstrument, spot: false, innovate: false })).toEqual(sizes));
 });
 
 describe('candle prompt', () => {

@@ -71,10 +71,16 @@ export function calculationTerms(rows: readonly CompositionRow[]): string {
   return shown.map((r) => `1/${shown.length} ${r.title}`).join('+');
 }
 
+/**
+ * The chart keeps at least this height: on a low screen (a phone held sideways) the room left beside the
+ * rest of the layer is nothing, and the content scrolls instead.
+ */
+export const MIN_CHART_HEIGHT = 200;
+
 /** Height of the chart box for the normal view, in px. */
 export function chartBoxHeight(layerHeight: number, opts: { hasInstrument: boolean; spot: boolean; innovate: boolean }): { content: number; chart: number } {
-  if (!opts.hasInstrument) return { content: layerHeight - 44, chart: Math.round(layerHeight / 2) };
+  if (!opts.hasInstrument) return { content: layerHeight - 44, chart: Math.max(MIN_CHART_HEIGHT, Math.round(layerHeight / 2)) };
   const content = layerHeight - 113;
   const less = opts.spot ? (opts.innovate ? 270 : 249) : 269;
-  return { content, chart: Math.max(0, content - less) };
+  return { content, chart: Math.max(MIN_CHART_HEIGHT, content - less) };
 }

@@ -19,7 +19,7 @@ export function assetOf(table: AssetTable, sym: string): KlineAsset | undefined 
   return sym && Object.hasOwn(table, sym) ? table[sym] : undefined;
 }
 
-/** The index symbol of a futures contract: "CI_" + the coin (`ToC`) of a perpetual, else its settlement coin. */
+/** The index symbol of a futures contract: "CI_" + a perpetual's underlying coin (`ToC`), else its settlement coin. */
 export function indexSymbolOf(asset: KlineAsset): string {
   return `CI_${(asset.TrdCls === 3 ? asset.ToC : asset.SettleCoin) ?? ''}`;
 }
@@ -33,7 +33,11 @@ export function contractType(asset: KlineAsset | undefined): 1 | 2 | 3 | 4 | '' 
   return '';
 }
 
-/** Quantity unit for the panels: the coin for spot or the coin unit, else "Cont"; "--" without a coin. */
+/**
+ * Quantity unit for the panels: amounts are counted in the base coin (`ToC`) of a spot pair, and in the
+ * underlying coin (`ToC`) of a contract when the coin unit is chosen, else in contracts ("Cont"); "--"
+ * without a coin.
+ */
 export function numUnit(asset: KlineAsset | undefined, currentUnit: string, t: Translate): string {
   const coin = asset?.ToC;
   if (asset?.TrdCls === 1) return coin || '--';

@@ -58,6 +58,9 @@ describe('ticker rows', () => {
     const lastTick = { 'ETH/BTC': { LastPrz: 0.05, Prz24: 0.05 }, 'BTC/USDT': { LastPrz: 60000 }, 'ETH/USDT': { LastPrz: 3000 } };
     initTickerRows('ETH/BTC', ctx({ lastTick, rateValueSize: { ETH: 3, BTC: 1 } }), rows);
     expect(rows['ETH/BTC']).toMatchObject({ LastPrz: '0.050000', rateValue: '21000.000', symb: 'ETH/BTC' });
+    // without an instrument record the symbol names the coins: the quote coin after "/"
+    initTickerRows('LTC/BTC', ctx({ lastTick: { 'LTC/BTC': { LastPrz: 0.001, Prz24: 0.001 }, 'BTC/USDT': { LastPrz: 60000 } } }), rows);
+    expect(rows['LTC/BTC'].rateValue).toBe('420.0000');
   });
 
   it.each([

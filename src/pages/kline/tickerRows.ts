@@ -1,4 +1,4 @@
-import { getSpotName, getSymName } from '@/core/utils/symbolNames';
+import { getSpotName, getSymName, spotCoinsOf } from '@/core/utils/symbolNames';
 import type { Translate } from '@/core/utils/translate';
 import type { Tick } from '@/core/wire';
 import { dec, fixed, indexPrice, stepDecimals } from './klinePrices';
@@ -91,11 +91,11 @@ function usdtPrice(coin: string, ctx: TickerContext): unknown {
 
 // Spot records name the quote coin `FromC` and the base coin `ToC`, as the market rows read them.
 function quoteCoin(sym: string, asset: KlineAsset | undefined): string {
-  return asset?.FromC ?? sym.split('/')[1]?.split('@')[0] ?? '';
+  return asset?.FromC ?? spotCoinsOf(sym).quote;
 }
 
 function baseCoin(sym: string, asset: KlineAsset | undefined): string {
-  return asset?.ToC ?? sym.split('/')[0];
+  return asset?.ToC ?? spotCoinsOf(sym).base;
 }
 
 /**

@@ -19,7 +19,7 @@ interface Call {
 /** Another tab of the layout. */
 const Other: Component = Object.assign(() => h('div'), { displayName: 'OtherTab' });
 
-function fakeEngine() {
+function fakeEngine(lastTick: Record<string, Tick> = { 'BTC.USDT': { Sym: 'BTC.USDT', At: 1, LastPrz: 100, Prz24: 100 } as Tick }) {
   const calls: Call[] = [];
   const listeners: Record<string, (p: unknown) => void> = {};
   const record = (name: string) => (_ctx: unknown, payload?: Record<string, unknown>) => {
@@ -35,7 +35,7 @@ function fakeEngine() {
       'BTC.USDT': { Sym: 'BTC.USDT', TrdCls: 3, ToC: 'BTC', FromC: 'USDT', SettleCoin: 'USDT', PrzMinInc: 0.1 },
       'ETH/USDT': { Sym: 'ETH/USDT', TrdCls: 1, ToC: 'ETH', FromC: 'USDT', PrzMinInc: 0.01 },
     },
-    lastTick: { 'BTC.USDT': { Sym: 'BTC.USDT', At: 1, LastPrz: 100, Prz24: 100 } },
+    lastTick,
   });
   const wsData = {
     namespaced: true,
@@ -57,8 +57,8 @@ function fakeEngine() {
   return { store, calls, listeners };
 }
 
-async function mountPage() {
-  const engine = fakeEngine();
+async function mountPage(lastTick?: Record<string, Tick>) {
+  const engine = fakeEngine(lastTick);
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Other }] });
   await router.push('/');
   const shown = shallowRef<Component>(MarketsPage);
@@ -124,6 +124,22 @@ describe('markets page', () => {
     vi.advanceTimersByTime(1000);
     await flushPromises();
     expect(price()).toBe('103.0');
+  });
+
+  it('draws a row that arrives just after a redraw at once, not when the second ends', async () => {
+    const { wrapper, listeners, store } = await mountPage({});
+    store.state.wsData.displayPTsym.push('ETH.USDT');
+    store.state.wsData.symAsset['ETH.USDT'] = { Sym: 'ETH.USDT', TrdCls: 3, ToC: 'ETH', SettleCoin: 'USDT', PrzMinInc: 0.01 };
+    const push = (Sym: string, LastPrz: number) => listeners.tick({ Sym, At: 2, LastPrz, Prz24: 100 } as Tick);
+    const shown = () => wrapper.findAll('[data-test="market-row"]').map((r) => r.attributes('data-sym'));
+    push('BTC.USDT', 101);
+    await flushPromises();
+    expect(shown()).toEqual(['BTC.USDT']);
+    push('ETH.USDT', 3000);
+    push('BTC.USDT', 102);
+    vi.advanceTimersByTime(0);
+    await flushPromises();
+    expect(shown()).toEqual(['BTC.USDT', 'ETH.USDT']);
   });
 
   it('adds the spot topics on a tab switch, keeps the futures ones, and lets go while the K-line layer is open', async () => {

@@ -12,7 +12,7 @@ import { generateUUID } from '@/core/utils/device';
 import { setAllowedScriptOrigins } from '@/core/utils/pageLoad';
 import { setTranslator } from '@/core/utils/translate';
 import { bindUserSettings } from '@/core/utils/userSetting';
-import { ensurePack, i18n, installLoaderGlobals, setActiveLanguage, t } from '@/langpacks';
+import { ensurePack, i18n, installLoaderGlobals, LANG_CODES, setActiveLanguage, t } from '@/langpacks';
 import { readStoredTradeView } from '@/engine/trade/storedView';
 import AppRoot from '@/shell/AppRoot.vue';
 import { createAppVuetify } from '@/shell/vuetify';
@@ -20,7 +20,7 @@ import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
 import { screens } from '@/shell/router/screens';
-import { chooseLanguage, deviceLanguage } from './languageChoice';
+import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
 import { wantsAddHomeTip } from './browserBanners';
 import { runSecurityGate } from './securityGate';
@@ -82,7 +82,7 @@ export function startUp(win: Window = window): StartedApp {
   // Phase B: the application
   installLoaderGlobals(win);
 
-  const language = chooseLanguage(getItem('initlanguage'), deviceLanguage(win.navigator));
+  const language = chooseLanguage(getItem(LANGUAGE_KEY), deviceLanguage(win.navigator), LANG_CODES);
   setActiveLanguage(language);
   setTranslator(t);
   void ensurePack(language);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LANG_CODES } from '@/langpacks';
 import { chooseLanguage } from './languageChoice';
 import { ENTRY_PARAM_KEYS, ENTRY_PARAM_MAX, isPwaAddress, storeEntryParams } from './entryParams';
 import { wantsAddHomeTip } from './browserBanners';
@@ -7,16 +8,22 @@ describe('start language', () => {
   it.each([
     [null, 'zh-HK', 'tw'],
     [null, 'zh-TW', 'tw'],
-    [null, 'zh-Hant-TW', 'zh'],
+    [null, 'zh-Hant-TW', 'tw'],
+    [null, 'zh-Hant-HK', 'tw'],
+    [null, 'zh_TW', 'tw'],
+    [null, 'zh-Hans-HK', 'zh'],
+    [null, 'zh-Hant', 'zh'],
     [null, 'zh-CN', 'zh'],
-    [null, 'ko-KR', 'en'],
+    [null, 'zh', 'zh'],
+    [null, 'ko-KR', 'kr'],
+    [null, 'ko', 'kr'],
     [null, 'en-US', 'en'],
     [null, 'fr-FR', 'en'],
     [null, '', 'en'],
     ['kr', 'zh-CN', 'kr'],
     ['xx', 'zh-TW', 'tw'],
   ])('stored %j, device %j → %s', (stored, device, lang) => {
-    expect(chooseLanguage(stored, device)).toBe(lang);
+    expect(chooseLanguage(stored, device, LANG_CODES)).toBe(lang);
   });
 });
 

@@ -68,6 +68,8 @@ export async function useFakeHost(context: BrowserContext, opts: HostOptions = {
         removeItem: (k: string) => window.localStorage.removeItem(prefix + k),
       });
       let clip = '';
+      const screenCalls: string[] = [];
+      (window as unknown as Record<string, unknown>).__hostScreenCalls = screenCalls;
       const ua = navigator.userAgent;
       Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => `${ua} ZelvHost/1.0` });
       (window as unknown as Record<string, unknown>).__zelvHost = {
@@ -77,6 +79,12 @@ export async function useFakeHost(context: BrowserContext, opts: HostOptions = {
         storage: mem('__host__:'),
         secureStorage: mem('__host_secure__:'),
         clipboard: { setText: (t: string) => void (clip = t), getText: () => clip },
+        // the screen's calls are kept for the test to read (it turns the viewport itself)
+        screen: {
+          lockOrientation: (o: string) => void screenCalls.push(`lockOrientation ${o}`),
+          setFullScreen: (on: boolean) => void screenCalls.push(`setFullScreen ${String(on)}`),
+          hasNotch: () => false,
+        },
         whenReady: (cb: () => void) => void setTimeout(cb, 0),
         onBackButton: (cb: () => void) => document.addEventListener('backbutton', () => cb()),
         moveTaskToBack: () => document.dispatchEvent(new Event('hosttaskback')),

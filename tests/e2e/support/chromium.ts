@@ -22,10 +22,15 @@ export function findChromium(): string {
   );
 }
 
+export const PHONE = devices['Pixel 7'];
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
+      // A phone's own scale: an emulated one alone leaves the device-pixel sizes that canvases are drawn
+      // at (the chart's among them) at one pixel per CSS pixel, so they look blurred where a phone is sharp.
+      `--force-device-scale-factor=${PHONE.deviceScaleFactor}`,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -35,8 +40,6 @@ export async function launchBrowser(): Promise<Browser> {
     ],
   });
 }
-
-export const PHONE = devices['Pixel 7'];
 
 export async function phoneContext(browser: Browser, extra: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({ ...PHONE, ...extra });

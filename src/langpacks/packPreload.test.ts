@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { HOST_GLOBAL, HOST_MARKER } from '@/platform/bridge';
+import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from '@/shell/startUp/languageChoice';
+import { packFiles, startPackScript, type PackPreloadOptions } from './packPreload';
+import { LANG_CODES } from './types';
+
+const opts: PackPreloadOptions = { chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER };
+
+const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false) => ({ type: 'chunk', fileName, facadeModuleId, imports, isEntry });
+
+describe('the pack files of the build', () => {
+  it('names each language’s chunk with the chunks it needs that the entry does not load', () => {
+    const bundle = {
+      a: chunk('assets/index-1.js', '/app/src/main.ts', ['assets/vendor-1.js'], true),
+      b: chunk('assets/vendor-1.js', null),
+      c: chunk('assets/kr-1.js', '/app/src/langpacks/packs/kr.ts', ['assets/assemble-1.js', 'assets/vendor-1.js']),
+      d: chunk('assets/assemble-1.js', null),
+      e: chunk('assets/en-1.js', '/app/src/langpacks/packs/en.ts', ['assets/assemble-1.js']),
+      f: chunk('assets/other-1.js', '/app/src/langpacks/packs/other.ts'),
+      g: { type: 'asset', fileName: 'assets/index-1.css' },
+    };
+    expect(packFiles(bundle, './', LANG_CODES)).toEqual({
+      kr: ['./assets/kr-1.js', './assets/assemble-1.js'],
+      en: ['./assets/en-1.js', './assets/assemble-1.js'],
+    });
+  });
+});
+
+describe('the start page’s pack preload', () => {
+  const files = { zh: ['zh.js'], tw: ['tw.js'], kr: ['kr.js', 'assemble.js'], en: ['en.js', 'assemble.js'] };
+
+  /** Runs the script against a page of its own and gives the addresses it preloaded. */
+  function preloaded(language: string, stored: Record<string, string>, host?: Record<string, string>): string[] {
+    const doc = document.implementation.createHTMLDocument('start');
+    const store = (values: Record<string, string>) => ({ getItem: (k: string) => (Object.hasOwn(values, k) ? values[k] : null) });
+    const win = { localStorage: store(stored), ...(host ? { [HOST_GLOBAL]: { storage: store(host) } } : {}) };
+    const nav = { language, userAgent: host ? `Mozilla/5.0 ${HOST_MARKER}/1.0` : 'Mozilla/5.0' };
+    new Function('window', 'navigator', 'document', startPackScript(files, opts))(win, nav, doc);
+    return [...doc.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href') ?? '');
+  }
+
+  it.each([
+    ['ko-KR', {}, undefined, ['kr.js', 'assemble.js']],
+    ['zh-Hant-TW', {}, undefined, ['tw.js']],
+    ['fr-FR', {}, undefined, ['en.js', 'assemble.js']],
+    ['ko-KR', { initlanguage: '"zh"' }, undefined, ['zh.js']],
+    ['ko-KR', { initlanguage: 'not json' }, undefined, ['kr.js', 'assemble.js']],
+    // inside the host the host's storage holds the choice, as the app reads it
+    ['en-US', { initlanguage: '"zh"' }, { initlanguage: '"tw"' }, ['tw.js']],
+  ])('device %s, stored %j, host %j: %j', (language, stored, host, expected) => {
+    expect(preloaded(language, stored, host)).toEqual(expected);
+  });
+
+  it('chooses what start-up chooses', () => {
+    for (const device of ['ko', 'zh-HK', 'zh-Hans-HK', 'zh-CN', 'en-GB', '']) {
+      expect(preloaded(device, {})[0]).toBe(`${chooseLanguage(null, device, LANG_CODES)}.js`);
+    }
+  });
+});
