@@ -2,7 +2,7 @@ import { GEVBUS } from '@/core/buses';
 import { $params } from '@/core/params';
 import { localFailure, WsClient, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
 import { tradeReplyNeedsRelogin } from '@/core/utils/errorCodes';
-import { MARKET_PUSHES, TRADE_PUSHES, type PushRoute } from './pushRoutes';
+import { MARKET_PUSHES, PUSH_SUBJECTS, TRADE_PUSHES, type PushRoute } from './pushRoutes';
 import { isAlreadyLoggedIn, storedDeviceId, tradeLoginArgs, type LoginAccount, type TradeLoginArgs } from './tradeLogin';
 
 /** What the connections need of the application; the engine attaches it before it configures them. */
@@ -72,7 +72,7 @@ export class WsChannels {
 
   constructor(settings: WsChannelsSettings = {}) {
     this.bus = settings.bus ?? GEVBUS;
-    const client: WsClientSettings = { ...settings.client, bus: this.bus };
+    const client: WsClientSettings = { ...settings.client, bus: this.bus, pushSubjects: PUSH_SUBJECTS };
     this.market = new WsClient(client);
     this.trade = new WsClient(client);
     this.roots = settings.roots ?? $params;

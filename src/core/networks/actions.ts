@@ -1,5 +1,5 @@
 import type { ActionContext, ActionTree } from 'vuex';
-import { GEVBUS } from '@/core/buses';
+import { internalBus } from '@/core/buses';
 import { readPageGlobals } from '@/core/pageGlobals';
 import { $params, applyServerLine, type ServerLine } from '@/core/params';
 import { getItem, setItem } from '@/core/storage';
@@ -165,10 +165,10 @@ function attachToBuses({ state, rootState, dispatch }: Ctx): void {
     const ms = screenTimeMs(rootState.onScreenTime, rootState.lastScreenTime, now);
     if (isNewSecond(ms, state.onScreenTime)) void dispatch('refreshTest', ms);
   };
-  GEVBUS.on('RECONNECT', onReconnect);
-  GEVBUS.on('tm50tick', onTick);
+  internalBus.on('RECONNECT', onReconnect);
+  internalBus.on('tm50tick', onTick);
   rt.detach = () => {
-    GEVBUS.off('RECONNECT', onReconnect);
-    GEVBUS.off('tm50tick', onTick);
+    internalBus.off('RECONNECT', onReconnect);
+    internalBus.off('tm50tick', onTick);
   };
 }

@@ -32,3 +32,21 @@ it('moves both connections to the next line when the trade socket keeps failing 
   expect([channels.market.options?.ws_url, channels.trade.options?.ws_url]).toEqual([lines[1].market, lines[1].trade]);
   expect(store.state.networks.wsMkt.state).toBe(3);
 });
+
+const connections = async () => (await control(sb.origin, 'ws/connections')) as Record<'market' | 'trade', { open: number; opened: number }>;
+
+it('takes no push for one of its own events: a pushed "RECONNECT" switches no line and opens no socket', async () => {
+  engine = await liveEngine(sb);
+  const { store, channels } = engine;
+  await store.dispatch('networks/init', await sandboxLines(sb));
+  await marketUp(engine);
+  await until(() => expect(channels.trade.state).toBe(WsState.AUTHRIZING));
+  for (const subj of ['RECONNECT', 'RECONNECT', 'RECONNECT', 'tm50tick']) await control(sb.origin, 'ws/push', { endpoint: 'all', subj, data: 'Trd' });
+  // a reply sent after the pushes arrives after them on each socket
+  await channels.marketRequset('Time', 0);
+  await new Promise((resolve) => channels.trade.request('Time', 0, resolve));
+  expect(store.state.networks.server?.id).toBe(1);
+  expect(store.state.networks.skipAutoLineSwitch).toBe(true);
+  expect([channels.market.state, channels.trade.state]).toEqual([WsState.WORKING, WsState.AUTHRIZING]);
+  expect(await connections()).toMatchObject({ market: { opened: 1 }, trade: { opened: 1 } });
+});

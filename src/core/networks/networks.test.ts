@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse } from 'axios';
 import type { Store } from 'vuex';
-import { GEVBUS } from '@/core/buses';
+import { internalBus } from '@/core/buses';
 import { setWsChannels, WsChannels } from '@/core/channels';
 import { $params, type ServerLine } from '@/core/params';
 import { getItem, setItem } from '@/core/storage';
@@ -167,14 +167,14 @@ describe('switch on trade reconnects', () => {
     newStore();
     await store.dispatch('networks/init', [line(1), line(2, 1), line(3), line(4, 1)]);
     connects = [];
-    GEVBUS.emit('RECONNECT', 'Mkt');
-    GEVBUS.emit('RECONNECT', 'Trd');
+    internalBus.emit('RECONNECT', 'Mkt');
+    internalBus.emit('RECONNECT', 'Trd');
     expect(chosen()).toBe(1);
-    GEVBUS.emit('RECONNECT', 'Trd');
+    internalBus.emit('RECONNECT', 'Trd');
     await vi.waitFor(() => expect(chosen()).toBe(3));
     expect(store.state.networks.groups[0].invalid).toBe(true);
     // An automatic switch grants no first reconnect of grace.
-    GEVBUS.emit('RECONNECT', 'Trd');
+    internalBus.emit('RECONNECT', 'Trd');
     await vi.waitFor(() => expect(chosen()).toBe(1));
     expect(connects).toEqual(['connectMkt@3', 'connectTrd@3', 'connectMkt@1', 'connectTrd@1']);
     expect($params.market).toBe('wss://l1.example/v1/market');
@@ -183,9 +183,9 @@ describe('switch on trade reconnects', () => {
   it('re-chooses the only line of its region, restarting both connections', async () => {
     newStore();
     await store.dispatch('networks/init', [line(1), line(2, 1)]);
-    GEVBUS.emit('RECONNECT', 'Trd');
+    internalBus.emit('RECONNECT', 'Trd');
     connects = [];
-    GEVBUS.emit('RECONNECT', 'Trd');
+    internalBus.emit('RECONNECT', 'Trd');
     await vi.waitFor(() => expect(connects).toEqual(['connectMkt@1', 'connectTrd@1']));
   });
 
@@ -193,8 +193,8 @@ describe('switch on trade reconnects', () => {
     newStore();
     await store.dispatch('networks/init', [line(1), line(2)]);
     await store.dispatch('networks/setServer', line(9, 1));
-    GEVBUS.emit('RECONNECT', 'Trd');
-    GEVBUS.emit('RECONNECT', 'Trd');
+    internalBus.emit('RECONNECT', 'Trd');
+    internalBus.emit('RECONNECT', 'Trd');
     await vi.waitFor(() => expect(chosen()).toBe(1));
   });
 });
@@ -206,7 +206,7 @@ describe('refresh on screen time', () => {
     await vi.waitFor(() => expect(download).toHaveBeenCalledTimes(1));
     store.commit('onScreenTime', store.state.lastScreenTime + 290_000 - store.state.onScreenTime * 1000);
     const base = store.state.lastScreenTime;
-    const at = (screenMs: number) => GEVBUS.emit('tm50tick', base + screenMs - 290_000);
+    const at = (screenMs: number) => internalBus.emit('tm50tick', base + screenMs - 290_000);
     at(298_500);
     at(299_001);
     at(299_600);

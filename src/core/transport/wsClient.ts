@@ -1,4 +1,4 @@
-import { GEVBUS } from '@/core/buses';
+import { GEVBUS, internalBus } from '@/core/buses';
 import {
   FrameDecoder,
   isLocalFailure,
@@ -60,8 +60,12 @@ export interface WsConfigureArgs {
 export interface WsClientSettings {
   /** Defaults to the page's WebSocket. */
   WebSocket?: WebSocketConstructor;
-  /** Where pushes and "RECONNECT" go; defaults to GEVBUS. */
+  /** Where pushes go; defaults to GEVBUS. */
   bus?: PushBus;
+  /** The push subjects published on `bus`; a frame with any other subject is dropped. None by default. */
+  pushSubjects?: ReadonlySet<string>;
+  /** Where "RECONNECT" goes; defaults to the internal bus, which no push reaches. */
+  events?: PushBus;
   now?: () => number;
   stepMs?: number;
   msgTimeout?: number;
@@ -108,6 +112,8 @@ export class WsClient {
   private readonly decoder = new FrameDecoder();
   private readonly WebSocketCtor: WebSocketConstructor | undefined;
   private readonly bus: PushBus;
+  private readonly pushSubjects: ReadonlySet<string>;
+  private readonly events: PushBus;
   private readonly now: () => number;
   private readonly timer: ReturnType<typeof setInterval>;
   private readonly backoffBaseMs: number;
@@ -122,6 +128,8 @@ export class WsClient {
   constructor(settings: WsClientSettings = {}) {
     this.WebSocketCtor = settings.WebSocket ?? (globalThis.WebSocket as WebSocketConstructor | undefined);
     this.bus = settings.bus ?? GEVBUS;
+    this.pushSubjects = settings.pushSubjects ?? new Set();
+    this.events = settings.events ?? internalBus;
     this.now = settings.now ?? (() => Date.now());
     this.msgTimeout = settings.msgTimeout ?? 30000;
     this.idleTimeout = settings.idleTimeout ?? 9000;
@@ -339,7 +347,7 @@ export class WsClient {
   private fail(now: number): WsStateCode {
     this.noteFailure(now);
     try {
-      this.bus.emit('RECONNECT', this.name);
+      this.events.emit('RECONNECT', this.name);
     } catch (e) {
       reportLater(e);
     }
@@ -359,7 +367,7 @@ export class WsClient {
     // a server that answers every login with a refusal and a close must not be redialled at once
     if (!this.optionsAuth || this.authorized) this.failStreak = 0;
     const record = this.decoder.decode(data);
-    if (record !== undefined) routeFrame(record, slot.msgMap, this.bus);
+    if (record !== undefined) routeFrame(record, slot.msgMap, this.bus, this.pushSubjects);
   }
 
   /** Closes a socket that is being replaced and answers everything still waiting on it. */
