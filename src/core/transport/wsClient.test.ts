@@ -221,6 +221,38 @@ describe('login step', () => {
 });
 
 describe('reconnecting', () => {
+  it('keeps an open socket, and the request waiting on it, when the same address is given again; another address replaces it', async () => {
+    const c = client();
+    configure(c);
+    await inState(c, WsState.WORKING);
+    await control(sb.origin, 'ws/fault', { req: 'GetAssetD', mode: 'delay', ms: 200 });
+    const pending = ask(c, 'GetAssetD', { vp: 26 });
+    const onOpen = vi.fn();
+    configure(c, {}, undefined, onOpen);
+    expect(c.state).toBe(WsState.WORKING);
+    expect(await pending).toMatchObject({ code: 0 });
+    expect((await opened('market')).opened).toBe(1);
+
+    configure(c, { gzip: true }, undefined, onOpen);
+    expect(c.state).toBe(WsState.RECONNECT);
+    await inState(c, WsState.WORKING);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect((await opened('market')).opened).toBe(2);
+  });
+
+  it('sends one login when the login options are given again while it is on its way', async () => {
+    const c = client();
+    const verify = (done: (a: WsReplyFrame) => void) => c.request('Login', {}, () => done({ code: 0 }));
+    const auth = (): WsAuthOptions => ({ loggingState: 0, onVerifyReady: () => true, verify });
+    await control(sb.origin, 'ws/fault', { req: 'Login', mode: 'delay', ms: 300 });
+    configure(c, { ep: 'trade' }, auth());
+    await vi.waitFor(async () => expect((await framesOf('trade')).map((f) => f.req)).toContain('Login'), { interval: 10 });
+    configure(c, { ep: 'trade' }, auth());
+    await inState(c, WsState.WORKING);
+    expect((await framesOf('trade')).filter((f) => f.req === 'Login')).toHaveLength(1);
+    expect((await opened('trade')).opened).toBe(1);
+  });
+
   it('backs off while connections are refused, also across line switches, then retries at once again', async () => {
     const reconnects = listen('RECONNECT');
     await control(sb.origin, 'ws/refuse', { endpoint: 'market', ms: 1500 });

@@ -84,6 +84,11 @@ interface SocketSlot {
 
 const noop = (): void => undefined;
 
+/** The address a socket of these options is opened on. */
+function dialledUrl(o: WsOptions): string {
+  return o.gzip ? `${o.ws_url}?z=1` : o.ws_url;
+}
+
 /**
  * A self-healing socket: JSON requests matched by `rid`, pushes published on the bus by subject, a "Time"
  * ping that keeps the line alive and measures the clock offset, and an optional login step. A 50 ms step
@@ -146,13 +151,19 @@ export class WsClient {
   }
 
   setOpSetOptionstions(args: WsConfigureArgs): void {
-    if (this.options && this.options.ws_url === args.aOptForWS.ws_url && this.state === WsState.CONNECTING) return;
+    const sameAddress = this.options !== null && dialledUrl(this.options) === dialledUrl(args.aOptForWS);
+    if (sameAddress && this.state === WsState.CONNECTING) return;
+    // The same address re-applied to an open socket keeps it: replacing it would only drop what is in flight.
+    const keep = sameAddress && this.isOpen() && (this.state === WsState.AUTHRIZING || this.state === WsState.WORKING);
+    const auth = args.aOptForAuthrize ?? null;
+    // a login already on its way on the kept socket stays the one login
+    if (keep && auth && this.optionsAuth) auth.loggingState = this.optionsAuth.loggingState;
     this.name = args.aName;
     this.options = args.aOptForWS;
-    this.optionsAuth = args.aOptForAuthrize ?? null;
+    this.optionsAuth = auth;
     this.cbOnOpen = args.onOpenCallback ?? null;
     // A back-off in progress still applies: a line switch on every failure must not turn into a storm.
-    if (args.ashouldReconnect) this.state = WsState.RECONNECT;
+    if (args.ashouldReconnect && !keep) this.state = WsState.RECONNECT;
   }
 
   setAuthOptions(auth: WsAuthOptions | null): void {
@@ -278,7 +289,7 @@ export class WsClient {
     if (!o || !this.WebSocketCtor) return undefined;
     let ws: WebSocketLike;
     try {
-      ws = new this.WebSocketCtor(o.gzip ? `${o.ws_url}?z=1` : o.ws_url);
+      ws = new this.WebSocketCtor(dialledUrl(o));
     } catch {
       this.noteFailure(now);
       return undefined;
@@ -338,6 +349,8 @@ export class WsClient {
           this.nextLoginAt = this.now() + Math.min(this.backoffBaseMs * 2 ** (this.loginFails - 1), this.backoffMaxMs);
         }
         auth.loggingState = 0;
+        // login options given again meanwhile took over this login's mark
+        if (this.optionsAuth) this.optionsAuth.loggingState = 0;
       }),
     );
     return undefined;

@@ -49,6 +49,19 @@ describe('connection start', () => {
   });
 });
 
+describe('instrument load under faults', () => {
+  it('keeps the market socket, and the instruments on their way, when the chosen line is applied again', async () => {
+    await control(sb.origin, 'ws/fault', { req: 'GetAssetD', mode: 'delay', ms: 400 });
+    const { store } = await started();
+    await until(async () => expect((await framesOf(sb, 'market')).map((f) => f.req)).toContain('GetAssetD'));
+    // the line list downloaded at start holds the chosen line and applies it again
+    await store.dispatch('networks/setServer', store.state.networks.server);
+    expect(store.state.wsData.mkinited).toBe(false);
+    await until(() => expect(store.state.wsData.mkinited).toBe(true));
+    expect(((await control(sb.origin, 'ws/connections')) as { market: { opened: number } }).market.opened).toBe(1);
+  });
+});
+
 describe('subscriptions', () => {
   it('sends one "Sub" for the first owner of a topic and one "UnSub" when the last leaves', async () => {
     const { store } = await started();
