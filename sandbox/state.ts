@@ -52,8 +52,11 @@ export interface WsReplyFault {
   /** Request name, or "*" for every request. */
   req: string;
   endpoint?: Endpoint;
-  mode: 'withhold' | 'delay';
+  /** `error`: the reply carries `code` (and `data`) in place of the handler's answer. */
+  mode: 'withhold' | 'delay' | 'error';
   ms: number;
+  code?: number;
+  data?: unknown;
   once: boolean;
 }
 

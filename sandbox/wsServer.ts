@@ -93,7 +93,7 @@ export class WsHub {
       reply = { code: -1, data: e instanceof Error ? e.message : 'handler failed' };
     }
     const fault = takeFault(state, conn.endpoint, req);
-    const out = { rid: ridText, ...reply };
+    const out = fault?.mode === 'error' ? { rid: ridText, code: fault.code, data: fault.data ?? null } : { rid: ridText, ...reply };
     if (fault?.mode === 'withhold') return;
     if (fault?.mode === 'delay') this.later(fault.ms, () => this.send(conn, out));
     else this.send(conn, out);
