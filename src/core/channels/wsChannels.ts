@@ -1,6 +1,6 @@
 import { GEVBUS } from '@/core/buses';
 import { $params } from '@/core/params';
-import { localFailure, WsClient, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
+import { localFailure, WsClient, WsState, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
 import { tradeReplyNeedsRelogin } from '@/core/utils/errorCodes';
 import { MARKET_PUSHES, PUSH_SUBJECTS, TRADE_PUSHES, type PushRoute } from './pushRoutes';
 import { isAlreadyLoggedIn, storedDeviceId, tradeLoginArgs, type LoginAccount, type TradeLoginArgs } from './tradeLogin';
@@ -85,13 +85,17 @@ export class WsChannels {
     this.host = host;
   }
 
-  /** (Re)opens the market connection on the current market root; `onOpen` runs at every socket open. */
-  initMarket(onOpen: (client: WsClient) => void): void {
+  /**
+   * (Re)opens the market connection on the current market root; `onOpen` runs at every socket open.
+   * Without `reconnect` a working socket stays, and the next one it needs opens on the new root.
+   */
+  initMarket(onOpen: (client: WsClient) => void, reconnect = true): void {
     this.market.setOpSetOptionstions({
       aName: 'Mkt',
       aOptForWS: { ws_url: this.roots.market, gzip: this.host?.tickGzip() ?? false, ENABLEPING: true },
       aOptForAuthrize: null,
-      ashouldReconnect: true,
+      // a client that never had a socket opens one in any case
+      ashouldReconnect: reconnect || this.market.state === WsState.IDLE,
       onOpenCallback: onOpen,
     });
   }

@@ -86,14 +86,12 @@ export const actions = {
     return dispatch('resetServer');
   },
 
-  /** Chooses a line: every server root moves to it and both connections restart on it. */
-  async setServer({ commit, dispatch, state }: Ctx, line: ServerLine) {
-    if (!line) return;
-    commit('server', line);
-    commit('setSkipAutoLineSwitch', true);
-    applyServerLine($params, line);
-    runtimeOf(state).applied = true;
-    await Promise.all([dispatch('wsData/connectMkt', undefined, { root: true }), dispatch('wsData/connectTrd', undefined, { root: true })]);
+  /**
+   * Chooses a line: every server root moves to it and both connections go to it (a socket already open on
+   * the same address stays).
+   */
+  setServer(ctx: Ctx, line: ServerLine) {
+    return chooseLine(ctx, line, true);
   },
 
   /**
@@ -125,13 +123,17 @@ export const actions = {
     if (typeof cb === 'function') cb(file);
   },
 
-  /** A trade reconnect: the first after a choice keeps the line, every later one moves to the next line. */
-  onTradeReconnect({ state, commit, dispatch }: Ctx): Promise<unknown> {
+  /**
+   * A trade reconnect: the first after a choice keeps the line, every later one moves to the next line.
+   * The market connection follows the line only when it next needs a socket: a trade failure does not end it.
+   */
+  onTradeReconnect(ctx: Ctx): Promise<unknown> {
+    const { state, commit } = ctx;
     const current = state.server;
     let switched: Promise<unknown> = Promise.resolve();
     if (!state.skipAutoLineSwitch && current) {
       commit('markInvalid', current.id);
-      switched = dispatch('setServer', nextLine(state.groups, state.select, current));
+      switched = chooseLine(ctx, nextLine(state.groups, state.select, current), false);
     }
     // After the choice, which sets the mark: an automatic switch grants no reconnect of grace.
     commit('setSkipAutoLineSwitch', false);
@@ -171,4 +173,20 @@ function attachToBuses({ state, rootState, dispatch }: Ctx): void {
     internalBus.off('RECONNECT', onReconnect);
     internalBus.off('tm50tick', onTick);
   };
+}
+
+/**
+ * Puts a line in use: the roots move at once and both connections are configured on it. `marketToo`
+ * false leaves a working market socket where it is (it takes the new line at its next reconnect).
+ */
+async function chooseLine({ commit, dispatch, state }: Ctx, line: ServerLine, marketToo: boolean): Promise<void> {
+  if (!line) return;
+  commit('server', line);
+  commit('setSkipAutoLineSwitch', true);
+  applyServerLine($params, line);
+  runtimeOf(state).applied = true;
+  await Promise.all([
+    dispatch('wsData/connectMkt', { reconnect: marketToo }, { root: true }),
+    dispatch('wsData/connectTrd', undefined, { root: true }),
+  ]);
 }

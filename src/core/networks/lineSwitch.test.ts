@@ -11,7 +11,7 @@ let engine: LiveEngine | null = null;
 
 liveSandboxHooks({ sandbox: (s) => (sb = s), engine: () => engine, dropEngine: () => (engine = null) });
 
-it('moves both connections to the next line when the trade socket keeps failing on the chosen one', async () => {
+it('points every root and the trade connection at the next line when the trade socket keeps failing on the chosen one', async () => {
   engine = await liveEngine(sb, [], { backoffBaseMs: 20 });
   const { store, channels } = engine;
   const lines = await sandboxLines(sb);
@@ -34,6 +34,30 @@ it('moves both connections to the next line when the trade socket keeps failing 
 });
 
 const connections = async () => (await control(sb.origin, 'ws/connections')) as Record<'market' | 'trade', { open: number; opened: number }>;
+
+it('moves the trade connection alone: the working market socket stays and takes the new line when it next needs one', async () => {
+  engine = await liveEngine(sb, [], { backoffBaseMs: 20 });
+  const { store, channels } = engine;
+  const lines = await sandboxLines(sb);
+  await store.dispatch('networks/init', lines);
+  await marketUp(engine);
+  await until(() => expect(channels.trade.state).toBe(WsState.AUTHRIZING));
+
+  await control(sb.origin, 'ws/close', { endpoint: 'trade' });
+  await until(async () => expect((await connections()).trade.opened).toBe(2));
+  await until(() => expect(channels.trade.state).toBe(WsState.AUTHRIZING));
+  expect(store.state.networks.server?.id).toBe(1);
+  await control(sb.origin, 'ws/close', { endpoint: 'trade' });
+  await until(() => expect(store.state.networks.server?.id).toBe(2));
+  await until(() => expect(channels.trade.state).toBe(WsState.AUTHRIZING));
+
+  expect((await connections()).market).toMatchObject({ open: 1, opened: 1 });
+  expect(channels.market.state).toBe(WsState.WORKING);
+  expect(channels.market.options?.ws_url).toBe(lines[1].market);
+  await store.dispatch('wsData/Sub', { key: 'test', slist: ['tick_BTC.USDT'] });
+  await control(sb.origin, 'ws/close', { endpoint: 'market' });
+  await until(async () => expect((await control(sb.origin, 'market/subscriptions')).connections).toEqual([expect.objectContaining({ line: 1 })]));
+});
 
 it('takes no push for one of its own events: a pushed "RECONNECT" switches no line and opens no socket', async () => {
   engine = await liveEngine(sb);

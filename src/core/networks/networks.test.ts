@@ -55,7 +55,11 @@ afterEach(async () => {
 function newStore(): Store<RootState> {
   store = createAppStore();
   store.subscribeAction((a) => {
-    if (a.type === 'wsData/connectMkt' || a.type === 'wsData/connectTrd') connects.push(`${a.type.slice(7)}@${chosen()}`);
+    if (a.type === 'wsData/connectMkt' || a.type === 'wsData/connectTrd') {
+      // "keep": a working socket stays where it is
+      const keep = (a.payload as { reconnect?: boolean } | undefined)?.reconnect === false ? ' keep' : '';
+      connects.push(`${a.type.slice(7)}@${chosen()}${keep}`);
+    }
   });
   return store;
 }
@@ -176,17 +180,18 @@ describe('switch on trade reconnects', () => {
     // An automatic switch grants no first reconnect of grace.
     internalBus.emit('RECONNECT', 'Trd');
     await vi.waitFor(() => expect(chosen()).toBe(1));
-    expect(connects).toEqual(['connectMkt@3', 'connectTrd@3', 'connectMkt@1', 'connectTrd@1']);
+    // The market socket is not restarted by a trade failure: it takes the new line when it next needs a socket.
+    expect(connects).toEqual(['connectMkt@3 keep', 'connectTrd@3', 'connectMkt@1 keep', 'connectTrd@1']);
     expect($params.market).toBe('wss://l1.example/v1/market');
   });
 
-  it('re-chooses the only line of its region, restarting both connections', async () => {
+  it('re-chooses the only line of its region, leaving the market socket alone', async () => {
     newStore();
     await store.dispatch('networks/init', [line(1), line(2, 1)]);
     internalBus.emit('RECONNECT', 'Trd');
     connects = [];
     internalBus.emit('RECONNECT', 'Trd');
-    await vi.waitFor(() => expect(connects).toEqual(['connectMkt@1', 'connectTrd@1']));
+    await vi.waitFor(() => expect(connects).toEqual(['connectMkt@1 keep', 'connectTrd@1']));
   });
 
   it('moves to another line when none shares the region of a line the user chose outside the list', async () => {

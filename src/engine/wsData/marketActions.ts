@@ -34,9 +34,12 @@ function cancelRetry(state: object): void {
 
 /** The market side of the engine: connection start, instruments, pushes, pause and candles. */
 export const marketActions = {
-  /** (Re)opens the market connection on the chosen line; dispatched on every line choice. */
-  connectMkt(ctx: Ctx) {
-    engineChannels(ctx).initMarket(() => void ctx.dispatch('onMkOpen'));
+  /**
+   * (Re)opens the market connection on the chosen line; dispatched on every line choice. With `reconnect`
+   * false (the line moved because the trade connection failed) a working market socket stays.
+   */
+  connectMkt(ctx: Ctx, { reconnect = true }: { reconnect?: boolean } = {}) {
+    engineChannels(ctx).initMarket(() => void ctx.dispatch('onMkOpen'), reconnect);
   },
 
   /**
