@@ -6,7 +6,7 @@ import { getItem, setItem } from '@/core/storage';
 import type { RootState } from '@/core/store/types';
 import { resajax } from '@/core/transport';
 import { checkLineFile } from './lineCheck';
-import { candidateLines, isNewSecond, nextLine, ofRegion, pickAtRandom, refreshDue, screenTimeMs } from './lineChoice';
+import { candidateLines, isNewSecond, nextLine, ofRegion, pickAtRandom, refreshDue, roundFailed, sameLines, screenTimeMs } from './lineChoice';
 import { NETWORK_KEYS, storedLine, type NetworksState } from './state';
 
 type Ctx = ActionContext<NetworksState, RootState>;
@@ -25,6 +25,8 @@ interface Runtime {
   applied: boolean;
   download: Promise<LineFile | null> | null;
   detach: (() => void) | null;
+  /** The build's own lines, the way back when every downloaded line fails. */
+  builtIn: readonly ServerLine[];
 }
 
 const runtimes = new WeakMap<object, Runtime>();
@@ -32,7 +34,7 @@ const runtimes = new WeakMap<object, Runtime>();
 function runtimeOf(state: NetworksState): Runtime {
   let rt = runtimes.get(state);
   if (!rt) {
-    rt = { applied: false, download: null, detach: null };
+    rt = { applied: false, download: null, detach: null, builtIn: [] };
     runtimes.set(state, rt);
   }
   return rt;
@@ -58,6 +60,7 @@ export const actions = {
   /** Once at start-up with the build's lines: keeps the stored choice while its list version holds. */
   async init(ctx: Ctx, builtIn: ServerLine[]) {
     const { state, dispatch } = ctx;
+    runtimeOf(state).builtIn = Array.isArray(builtIn) ? builtIn.map((l) => ({ ...l })) : [];
     const svrVer = readPageGlobals().svrVer;
     const stored = storedLine();
     if (getItem(NETWORK_KEYS.version) === svrVer && state.groups.length > 0 && stored) {
@@ -125,7 +128,8 @@ export const actions = {
 
   /**
    * A trade reconnect: the first after a choice keeps the line, every later one moves to the next line.
-   * The market connection follows the line only when it next needs a socket: a trade failure does not end it.
+   * Once every listed line of the region has failed, the build's own lines come back into the list. The
+   * market connection follows the line only when it next needs a socket: a trade failure does not end it.
    */
   onTradeReconnect(ctx: Ctx): Promise<unknown> {
     const { state, commit } = ctx;
@@ -133,7 +137,11 @@ export const actions = {
     let switched: Promise<unknown> = Promise.resolve();
     if (!state.skipAutoLineSwitch && current) {
       commit('markInvalid', current.id);
-      switched = chooseLine(ctx, nextLine(state.groups, state.select, current), false);
+      const builtIn = runtimeOf(state).builtIn;
+      const fallBack = roundFailed(state.groups, current) && builtIn.length > 0 && !sameLines(state.groups, builtIn);
+      if (fallBack) commit('groups', builtIn.map((l) => ({ ...l })));
+      const next = fallBack ? nextLine(state.groups, -1, current) : nextLine(state.groups, state.select, current);
+      switched = chooseLine(ctx, next, false);
     }
     // After the choice, which sets the mark: an automatic switch grants no reconnect of grace.
     commit('setSkipAutoLineSwitch', false);

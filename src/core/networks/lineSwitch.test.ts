@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { createServer } from 'node:net';
 import { expect, it } from 'vitest';
-import { $params } from '@/core/params';
+import { $params, type ServerLine } from '@/core/params';
 import { WsState } from '@/core/transport';
 import { liveEngine, marketUp, sandboxLines, until, type LiveEngine, liveSandboxHooks } from '@/engine/wsData/liveEngine.testkit';
 import type { Sandbox } from '../../../sandbox/server';
@@ -73,4 +74,39 @@ it('takes no push for one of its own events: a pushed "RECONNECT" switches no li
   expect(store.state.networks.skipAutoLineSwitch).toBe(true);
   expect([channels.market.state, channels.trade.state]).toEqual([WsState.WORKING, WsState.AUTHRIZING]);
   expect(await connections()).toMatchObject({ market: { opened: 1 }, trade: { opened: 1 } });
+});
+
+/** Loopback ports that nothing listens on. */
+async function deadPorts(n: number): Promise<number[]> {
+  const servers = await Promise.all(
+    Array.from({ length: n }, () => new Promise<ReturnType<typeof createServer>>((resolve) => {
+      const srv = createServer();
+      srv.listen(0, '127.0.0.1', () => resolve(srv));
+    })),
+  );
+  const ports = servers.map((srv) => (srv.address() as { port: number }).port);
+  await Promise.all(servers.map((srv) => new Promise((resolve) => srv.close(resolve))));
+  return ports;
+}
+
+function onPort(line: ServerLine, port: number): ServerLine {
+  const move = (url: string) => url.replace(/:\d+(?=\/|$)/, `:${port}`);
+  return { ...line, apihost: move(line.apihost), market: move(line.market), trade: move(line.trade) };
+}
+
+it('goes back to the built-in lines once every downloaded line has failed', async () => {
+  const builtIn = await sandboxLines(sb);
+  const ports = await deadPorts(builtIn.length);
+  const downloaded = builtIn.map((l, i) => onPort(l, ports[i]));
+  await control(sb.origin, 'config', { file: 'lines', body: { lines: downloaded } });
+  engine = await liveEngine(sb, [], { backoffBaseMs: 20, backoffMaxMs: 200 });
+  const { store, channels } = engine;
+  await store.dispatch('networks/init', builtIn);
+  await until(() => expect(store.state.networks.groups.map((l) => l.trade)).toEqual(downloaded.map((l) => l.trade)));
+  await store.dispatch('networks/setServer', store.state.networks.groups[0]);
+
+  await until(() => expect(store.state.networks.groups.map((l) => l.trade)).toEqual(builtIn.map((l) => l.trade)), 8000);
+  await until(() => expect([channels.trade.state, store.state.wsData.marketState]).toEqual([WsState.AUTHRIZING, 1]), 8000);
+  expect(builtIn.map((l) => l.trade)).toContain(channels.trade.options?.ws_url);
+  expect($params.baseURL.startsWith(store.state.networks.server?.apihost ?? '-')).toBe(true);
 });

@@ -194,6 +194,22 @@ describe('switch on trade reconnects', () => {
     await vi.waitFor(() => expect(connects).toEqual(['connectMkt@1 keep', 'connectTrd@1']));
   });
 
+  it('takes the built-in lines back once every downloaded line of the region has failed, and cycles them', async () => {
+    serveLines({ lines: [line(11), line(12), line(13, 1)] });
+    newStore();
+    await store.dispatch('networks/init', [line(1), line(2)]);
+    await vi.waitFor(() => expect(chosen()).toBe(11));
+    const seen: (number | undefined)[] = [];
+    for (let i = 0; i < 6; i++) {
+      internalBus.emit('RECONNECT', 'Trd');
+      seen.push(chosen());
+    }
+    // the first reconnect after the download's choice keeps the line; 13 is of the other region
+    expect(seen).toEqual([11, 12, 1, 2, 1, 2]);
+    expect(store.state.networks.groups.map((l) => l.id)).toEqual([1, 2]);
+    expect(getItem<ServerLine[]>(NETWORK_KEYS.groups)?.map((l) => l.id)).toEqual([1, 2]);
+  });
+
   it('moves to another line when none shares the region of a line the user chose outside the list', async () => {
     newStore();
     await store.dispatch('networks/init', [line(1), line(2)]);
