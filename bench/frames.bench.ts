@@ -7,6 +7,7 @@ import { deflateRawSync, inflateRawSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
 import { FrameDecoder, routeFrame } from '../src/core/transport/frames';
 import { GEVBUS } from '../src/core/buses';
+import { PUSH_SUBJECTS } from '../src/core/channels/pushRoutes';
 import { createRng, type Rng } from '../sandbox/prng';
 
 const FRAMES = 20_000;
@@ -101,10 +102,10 @@ export function run(): FrameBenchFigures {
   const decoder = new FrameDecoder();
   let sink = 0;
   const appCompressed = () => {
-    for (const b of buffers) routeFrame(decoder.decode(b), null, GEVBUS);
+    for (const b of buffers) routeFrame(decoder.decode(b), null, GEVBUS, PUSH_SUBJECTS);
   };
   const appText = () => {
-    for (const t of texts) routeFrame(decoder.decode(t), null, GEVBUS);
+    for (const t of texts) routeFrame(decoder.decode(t), null, GEVBUS, PUSH_SUBJECTS);
   };
   const native = () => {
     for (const b of compressed) sink += (JSON.parse(inflateRawSync(b).toString('utf8')) as { subj: string }).subj.length;

@@ -70,10 +70,11 @@ const routes: Record<string, Route> = {
   },
   'POST ws/fault': (d, b) => {
     const state = d.state();
-    const mode = oneOf(b, 'mode', ['withhold', 'delay', 'ignore'] as const);
+    const mode = oneOf(b, 'mode', ['withhold', 'delay', 'ignore', 'error'] as const);
     const ms = mode === 'delay' ? (num(b, 'ms', true) as number) : 0;
+    const code = mode === 'error' ? (num(b, 'code', true) as number) : undefined;
     const ep = endpoint(b, false) as Endpoint | undefined;
-    const fault = { id: state.faults.nextId++, req: text(b, 'req', true) as string, endpoint: ep, mode, ms, once: bool(b, 'once', true) };
+    const fault = { id: state.faults.nextId++, req: text(b, 'req', true) as string, endpoint: ep, mode, ms, code, data: b.data, once: bool(b, 'once', true) };
     state.faults.ws.push(fault);
     return { ok: true, id: fault.id };
   },

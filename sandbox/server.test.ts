@@ -173,7 +173,7 @@ describe('market and trade sockets', () => {
     expect((received as { frame: { req: string } }[]).map((r) => r.frame.req)).toEqual(['Time', 'NoSuchRequest']);
   });
 
-  it('withholds, then delays, a named reply; pushes and corrupt frames reach every socket', async () => {
+  it('withholds, delays, then answers with an error code a named reply; pushes and corrupt frames reach every socket', async () => {
     const s = await openSocket(`ws://127.0.0.1:${sb.port}/v1/market`);
     await control(sb.origin, 'ws/fault', { req: 'Time', mode: 'withhold' });
     await control(sb.origin, 'ws/fault', { req: 'Time', endpoint: 'market', mode: 'delay', ms: 150 });
@@ -184,6 +184,9 @@ describe('market and trade sockets', () => {
     expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
     s.request('Time', 3, 0);
     expect((await s.next(500)).value).toMatchObject({ rid: '3' });
+    await control(sb.origin, 'ws/fault', { req: 'Time', mode: 'error', code: 5, data: 'busy' });
+    s.request('Time', 4, 0);
+    expect((await s.next()).value).toEqual({ rid: '4', code: 5, data: 'busy' });
 
     expect(await control(sb.origin, 'ws/push', { endpoint: 'market', subj: 'tick', data: { Sym: 'BTC.USDT' } })).toEqual({ sent: 1 });
     expect((await s.next()).value).toEqual({ subj: 'tick', data: { Sym: 'BTC.USDT' } });

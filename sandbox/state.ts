@@ -52,9 +52,14 @@ export interface WsReplyFault {
   /** Request name, or "*" for every request. */
   req: string;
   endpoint?: Endpoint;
-  /** "withhold": handled, never answered; "delay": answered `ms` later; "ignore": neither handled nor answered. */
-  mode: 'withhold' | 'delay' | 'ignore';
+  /**
+   * "withhold": handled, never answered; "delay": answered `ms` later; "ignore": neither handled nor
+   * answered; "error": the reply carries `code` (and `data`) in place of the handler's answer.
+   */
+  mode: 'withhold' | 'delay' | 'ignore' | 'error';
   ms: number;
+  code?: number;
+  data?: unknown;
   once: boolean;
 }
 

@@ -95,7 +95,7 @@ export class WsHub {
     } catch (e) {
       reply = { code: -1, data: e instanceof Error ? e.message : 'handler failed' };
     }
-    const out = { rid: ridText, ...reply };
+    const out = fault?.mode === 'error' ? { rid: ridText, code: fault.code, data: fault.data ?? null } : { rid: ridText, ...reply };
     if (fault?.mode === 'withhold') return;
     if (fault?.mode === 'delay') this.later(fault.ms, () => this.send(conn, out));
     else this.send(conn, out);

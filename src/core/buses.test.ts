@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createEventBus, GEVBUS, startTm50Tick, stopTm50Tick, TM50_INTERVAL_MS } from './buses';
+import { createEventBus, internalBus, startTm50Tick, stopTm50Tick, TM50_INTERVAL_MS } from './buses';
 
 describe('event bus', () => {
   it('calls handlers synchronously in registration order, a twice-added handler twice', () => {
@@ -47,7 +47,7 @@ describe('tm50tick', () => {
     vi.useFakeTimers({ now: 1000 });
     const ticks: number[] = [];
     const onTick = (t: number) => ticks.push(t);
-    GEVBUS.on('tm50tick', onTick);
+    internalBus.on('tm50tick', onTick);
     startTm50Tick();
     startTm50Tick();
     vi.advanceTimersByTime(TM50_INTERVAL_MS * 3);
@@ -55,6 +55,6 @@ describe('tm50tick', () => {
     stopTm50Tick();
     vi.advanceTimersByTime(TM50_INTERVAL_MS * 2);
     expect(ticks).toHaveLength(3);
-    GEVBUS.off('tm50tick', onTick);
+    internalBus.off('tm50tick', onTick);
   });
 });

@@ -5,8 +5,14 @@ import mitt, { type Emitter } from 'mitt';
  * handler twice makes it run twice; removing takes out exactly one registration of the given handler.
  */
 
-/** Events whose payload is known; modules add their own through declaration merging. */
-export interface GevEvents {
+/** Push subjects carry whatever the server sent: every handler checks what it gets. */
+export type GevEvents = Record<never, never>;
+
+/**
+ * The client's own events. They live apart from the pushes, so that nothing a server sends can pose as
+ * one of them.
+ */
+export interface InternalEvents {
   /** Emitted every 50 ms with the current time in ms. */
   tm50tick: number;
   /** The name of the connection that is to reconnect. */
@@ -61,8 +67,11 @@ export function createEventBus<E>(): EventBus<E> {
   };
 }
 
-/** WebSocket push subjects, "RECONNECT" and "tm50tick". */
+/** WebSocket push subjects, and nothing else. */
 export const GEVBUS: EventBus<GevEvents> = createEventBus<GevEvents>();
+
+/** "RECONNECT" and "tm50tick": never reached by a server push. */
+export const internalBus: EventBus<InternalEvents> = createEventBus<InternalEvents>();
 
 /** Application events from the store and the shell to the screens. */
 export const broadcastIns: EventBus<BroadcastEvents> = createEventBus<BroadcastEvents>();
@@ -71,10 +80,10 @@ export const TM50_INTERVAL_MS = 50;
 
 let tm50Timer: ReturnType<typeof setInterval> | null = null;
 
-/** Starts the 50 ms tick on GEVBUS; a second call leaves the running timer alone. */
+/** Starts the 50 ms tick on the internal bus; a second call leaves the running timer alone. */
 export function startTm50Tick(): void {
   if (tm50Timer !== null) return;
-  tm50Timer = setInterval(() => GEVBUS.emit('tm50tick', Date.now()), TM50_INTERVAL_MS);
+  tm50Timer = setInterval(() => internalBus.emit('tm50tick', Date.now()), TM50_INTERVAL_MS);
 }
 
 /** Stops the tick; the application never does, tests do. */

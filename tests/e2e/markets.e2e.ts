@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './support/chromium';
 import { sandboxWithApp, watchErrors } from './support/app';
+import { onSlowLine } from './support/slowLine';
 import { control } from '../../sandbox/testClient';
 import type { Sandbox } from '../../sandbox/server';
 import type { ReceivedRestRequest } from '../../sandbox/state';
@@ -212,3 +213,53 @@ describe('the markets tab', () => {
     expect(redUp.fall).toBe(greenUp.rise);
   });
 });
+
+describe('the markets tab on a slow line', () => {
+  /** How long a new user on the slow line may wait for live prices. */
+  const LIVE_WITHIN_MS = 10_000;
+  const RUNS = 3;
+
+  it.each([
+    ['as the exchange answers', false],
+    ['when the instruments answer comes late', true],
+  ])('shows live prices within 10 s of opening the app, every run, %s', async (_name, lateInstruments) => {
+    for (let run = 0; run < RUNS; run++) {
+      await control(sandbox.origin, 'reset', {});
+      if (lateInstruments) await control(sandbox.origin, 'ws/fault', { req: 'GetAssetD', endpoint: 'market', mode: 'delay', ms: 1000 });
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      const { errors } = watchErrors(page);
+      await onSlowLine(context, page);
+      const markets = new MarketsScreen(page);
+      const deadline = Date.now() + LIVE_WITHIN_MS;
+      await page.goto(`${sandbox.origin}/#/markets`, { waitUntil: 'commit' });
+      await markets.page.locator('[data-test="markets-page"]').waitFor({ timeout: deadline - Date.now() });
+      // an unloaded list says it is loading, never that there is nothing
+      expect(await markets.body(1).locator('[data-test="market-list-empty"]').count()).toBe(0);
+      const price = markets.price(1, 'BTC.USDT');
+      await price.waitFor({ timeout: Math.max(0, deadline - Date.now()) });
+      await expect.poll(() => price.textContent(), { timeout: Math.max(0, deadline - Date.now()) }).toMatch(/^\d+\.\d$/);
+      // live: the shown price follows the exchange
+      await control(sandbox.origin, 'market/price', { sym: 'BTC.USDT', price: 65432.1 });
+      await expect.poll(() => priceNear(price, 65432.1), { timeout: 5_000 }).toBe(true);
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
+
+  it('says when the instruments cannot be loaded and loads them on a retry', async () => {
+    await control(sandbox.origin, 'ws/fault', { req: 'GetAssetD', endpoint: 'market', mode: 'error', code: 5, once: false });
+    const context = await phoneContext(browser);
+    const { markets, errors } = await screen(context);
+    const retry = markets.body(1).locator('[data-test="market-list-retry"]');
+    await retry.waitFor({ timeout: 15_000 });
+    expect(await markets.body(1).locator('[data-test="market-list-empty"]').count()).toBe(0);
+    await markets.page.screenshot({ path: 'test-results/markets-load-failed.png' });
+    await control(sandbox.origin, 'faults/clear', { kind: 'ws' });
+    await retry.click();
+    await markets.row(1, 'BTC.USDT').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+

@@ -32,3 +32,6 @@ export const TRADE_PUSHES: Readonly<Record<string, PushRoute>> = {
   onWltLog: IGNORED,
   kick: IGNORED,
 };
+
+/** Every subject a server may push: the only ones the clients publish. */
+export const PUSH_SUBJECTS: ReadonlySet<string> = new Set([...Object.keys(MARKET_PUSHES), ...Object.keys(TRADE_PUSHES)]);

@@ -1,8 +1,8 @@
 import { GEVBUS } from '@/core/buses';
 import { $params } from '@/core/params';
-import { localFailure, WsClient, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
+import { localFailure, WsClient, WsState, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
 import { tradeReplyNeedsRelogin } from '@/core/utils/errorCodes';
-import { MARKET_PUSHES, TRADE_PUSHES, type PushRoute } from './pushRoutes';
+import { MARKET_PUSHES, PUSH_SUBJECTS, TRADE_PUSHES, type PushRoute } from './pushRoutes';
 import { isAlreadyLoggedIn, storedDeviceId, tradeLoginArgs, type LoginAccount, type TradeLoginArgs } from './tradeLogin';
 
 /** What the connections need of the application; the engine attaches it before it configures them. */
@@ -72,7 +72,7 @@ export class WsChannels {
 
   constructor(settings: WsChannelsSettings = {}) {
     this.bus = settings.bus ?? GEVBUS;
-    const client: WsClientSettings = { ...settings.client, bus: this.bus };
+    const client: WsClientSettings = { ...settings.client, bus: this.bus, pushSubjects: PUSH_SUBJECTS };
     this.market = new WsClient(client);
     this.trade = new WsClient(client);
     this.roots = settings.roots ?? $params;
@@ -85,13 +85,17 @@ export class WsChannels {
     this.host = host;
   }
 
-  /** (Re)opens the market connection on the current market root; `onOpen` runs at every socket open. */
-  initMarket(onOpen: (client: WsClient) => void): void {
+  /**
+   * (Re)opens the market connection on the current market root; `onOpen` runs at every socket open.
+   * Without `reconnect` a working socket stays, and the next one it needs opens on the new root.
+   */
+  initMarket(onOpen: (client: WsClient) => void, reconnect = true): void {
     this.market.setOpSetOptionstions({
       aName: 'Mkt',
       aOptForWS: { ws_url: this.roots.market, gzip: this.host?.tickGzip() ?? false, ENABLEPING: true },
       aOptForAuthrize: null,
-      ashouldReconnect: true,
+      // a client that never had a socket opens one in any case
+      ashouldReconnect: reconnect || this.market.state === WsState.IDLE,
       onOpenCallback: onOpen,
     });
   }

@@ -1,12 +1,12 @@
 import type { ActionContext, ActionTree } from 'vuex';
-import { GEVBUS } from '@/core/buses';
+import { internalBus } from '@/core/buses';
 import { readPageGlobals } from '@/core/pageGlobals';
 import { $params, applyServerLine, type ServerLine } from '@/core/params';
 import { getItem, setItem } from '@/core/storage';
 import type { RootState } from '@/core/store/types';
 import { resajax } from '@/core/transport';
 import { checkLineFile } from './lineCheck';
-import { candidateLines, isNewSecond, nextLine, ofRegion, pickAtRandom, refreshDue, screenTimeMs } from './lineChoice';
+import { candidateLines, isNewSecond, nextLine, ofRegion, pickAtRandom, refreshDue, roundFailed, sameLines, screenTimeMs } from './lineChoice';
 import { NETWORK_KEYS, storedLine, type NetworksState } from './state';
 
 type Ctx = ActionContext<NetworksState, RootState>;
@@ -25,6 +25,8 @@ interface Runtime {
   applied: boolean;
   download: Promise<LineFile | null> | null;
   detach: (() => void) | null;
+  /** The build's own lines, the way back when every downloaded line fails. */
+  builtIn: readonly ServerLine[];
 }
 
 const runtimes = new WeakMap<object, Runtime>();
@@ -32,7 +34,7 @@ const runtimes = new WeakMap<object, Runtime>();
 function runtimeOf(state: NetworksState): Runtime {
   let rt = runtimes.get(state);
   if (!rt) {
-    rt = { applied: false, download: null, detach: null };
+    rt = { applied: false, download: null, detach: null, builtIn: [] };
     runtimes.set(state, rt);
   }
   return rt;
@@ -58,6 +60,7 @@ export const actions = {
   /** Once at start-up with the build's lines: keeps the stored choice while its list version holds. */
   async init(ctx: Ctx, builtIn: ServerLine[]) {
     const { state, dispatch } = ctx;
+    runtimeOf(state).builtIn = Array.isArray(builtIn) ? builtIn.map((l) => ({ ...l })) : [];
     const svrVer = readPageGlobals().svrVer;
     const stored = storedLine();
     if (getItem(NETWORK_KEYS.version) === svrVer && state.groups.length > 0 && stored) {
@@ -86,14 +89,12 @@ export const actions = {
     return dispatch('resetServer');
   },
 
-  /** Chooses a line: every server root moves to it and both connections restart on it. */
-  async setServer({ commit, dispatch, state }: Ctx, line: ServerLine) {
-    if (!line) return;
-    commit('server', line);
-    commit('setSkipAutoLineSwitch', true);
-    applyServerLine($params, line);
-    runtimeOf(state).applied = true;
-    await Promise.all([dispatch('wsData/connectMkt', undefined, { root: true }), dispatch('wsData/connectTrd', undefined, { root: true })]);
+  /**
+   * Chooses a line: every server root moves to it and both connections go to it (a socket already open on
+   * the same address stays).
+   */
+  setServer(ctx: Ctx, line: ServerLine) {
+    return chooseLine(ctx, line, true);
   },
 
   /**
@@ -125,13 +126,22 @@ export const actions = {
     if (typeof cb === 'function') cb(file);
   },
 
-  /** A trade reconnect: the first after a choice keeps the line, every later one moves to the next line. */
-  onTradeReconnect({ state, commit, dispatch }: Ctx): Promise<unknown> {
+  /**
+   * A trade reconnect: the first after a choice keeps the line, every later one moves to the next line.
+   * Once every listed line of the region has failed, the build's own lines come back into the list. The
+   * market connection follows the line only when it next needs a socket: a trade failure does not end it.
+   */
+  onTradeReconnect(ctx: Ctx): Promise<unknown> {
+    const { state, commit } = ctx;
     const current = state.server;
     let switched: Promise<unknown> = Promise.resolve();
     if (!state.skipAutoLineSwitch && current) {
       commit('markInvalid', current.id);
-      switched = dispatch('setServer', nextLine(state.groups, state.select, current));
+      const builtIn = runtimeOf(state).builtIn;
+      const fallBack = roundFailed(state.groups, current) && builtIn.length > 0 && !sameLines(state.groups, builtIn);
+      if (fallBack) commit('groups', builtIn.map((l) => ({ ...l })));
+      const next = fallBack ? nextLine(state.groups, -1, current) : nextLine(state.groups, state.select, current);
+      switched = chooseLine(ctx, next, false);
     }
     // After the choice, which sets the mark: an automatic switch grants no reconnect of grace.
     commit('setSkipAutoLineSwitch', false);
@@ -165,10 +175,26 @@ function attachToBuses({ state, rootState, dispatch }: Ctx): void {
     const ms = screenTimeMs(rootState.onScreenTime, rootState.lastScreenTime, now);
     if (isNewSecond(ms, state.onScreenTime)) void dispatch('refreshTest', ms);
   };
-  GEVBUS.on('RECONNECT', onReconnect);
-  GEVBUS.on('tm50tick', onTick);
+  internalBus.on('RECONNECT', onReconnect);
+  internalBus.on('tm50tick', onTick);
   rt.detach = () => {
-    GEVBUS.off('RECONNECT', onReconnect);
-    GEVBUS.off('tm50tick', onTick);
+    internalBus.off('RECONNECT', onReconnect);
+    internalBus.off('tm50tick', onTick);
   };
+}
+
+/**
+ * Puts a line in use: the roots move at once and both connections are configured on it. `marketToo`
+ * false leaves a working market socket where it is (it takes the new line at its next reconnect).
+ */
+async function chooseLine({ commit, dispatch, state }: Ctx, line: ServerLine, marketToo: boolean): Promise<void> {
+  if (!line) return;
+  commit('server', line);
+  commit('setSkipAutoLineSwitch', true);
+  applyServerLine($params, line);
+  runtimeOf(state).applied = true;
+  await Promise.all([
+    dispatch('wsData/connectMkt', { reconnect: marketToo }, { root: true }),
+    dispatch('wsData/connectTrd', undefined, { root: true }),
+  ]);
 }

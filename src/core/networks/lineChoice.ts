@@ -31,6 +31,17 @@ export function nextLine(groups: readonly ServerLine[], select: number, current:
   return current;
 }
 
+/** One round of failures: every listed line of the current line's region flag failed since the list was loaded. */
+export function roundFailed(groups: readonly ServerLine[], current: Pick<ServerLine, 'iplc'>): boolean {
+  const region = groups.filter((l) => l.iplc === current.iplc);
+  return region.length > 0 && region.every((l) => l.invalid === true);
+}
+
+/** Two lists of the same lines in the same order (identity and socket and REST addresses). */
+export function sameLines(a: readonly ServerLine[], b: readonly ServerLine[]): boolean {
+  return a.length === b.length && a.every((l, i) => l.id === b[i].id && l.market === b[i].market && l.trade === b[i].trade && l.apihost === b[i].apihost);
+}
+
 /** Screen-on time in ms: the stored whole seconds plus the running period. */
 export function screenTimeMs(storedSeconds: number, lastScreenTime: number, now: number): number {
   return 1000 * storedSeconds + now - lastScreenTime;

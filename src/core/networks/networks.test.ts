@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse } from 'axios';
 import type { Store } from 'vuex';
-import { GEVBUS } from '@/core/buses';
+import { internalBus } from '@/core/buses';
 import { setWsChannels, WsChannels } from '@/core/channels';
 import { $params, type ServerLine } from '@/core/params';
 import { getItem, setItem } from '@/core/storage';
@@ -55,7 +55,11 @@ afterEach(async () => {
 function newStore(): Store<RootState> {
   store = createAppStore();
   store.subscribeAction((a) => {
-    if (a.type === 'wsData/connectMkt' || a.type === 'wsData/connectTrd') connects.push(`${a.type.slice(7)}@${chosen()}`);
+    if (a.type === 'wsData/connectMkt' || a.type === 'wsData/connectTrd') {
+      // "keep": a working socket stays where it is
+      const keep = (a.payload as { reconnect?: boolean } | undefined)?.reconnect === false ? ' keep' : '';
+      connects.push(`${a.type.slice(7)}@${chosen()}${keep}`);
+    }
   });
   return store;
 }
@@ -167,34 +171,51 @@ describe('switch on trade reconnects', () => {
     newStore();
     await store.dispatch('networks/init', [line(1), line(2, 1), line(3), line(4, 1)]);
     connects = [];
-    GEVBUS.emit('RECONNECT', 'Mkt');
-    GEVBUS.emit('RECONNECT', 'Trd');
+    internalBus.emit('RECONNECT', 'Mkt');
+    internalBus.emit('RECONNECT', 'Trd');
     expect(chosen()).toBe(1);
-    GEVBUS.emit('RECONNECT', 'Trd');
+    internalBus.emit('RECONNECT', 'Trd');
     await vi.waitFor(() => expect(chosen()).toBe(3));
     expect(store.state.networks.groups[0].invalid).toBe(true);
     // An automatic switch grants no first reconnect of grace.
-    GEVBUS.emit('RECONNECT', 'Trd');
+    internalBus.emit('RECONNECT', 'Trd');
     await vi.waitFor(() => expect(chosen()).toBe(1));
-    expect(connects).toEqual(['connectMkt@3', 'connectTrd@3', 'connectMkt@1', 'connectTrd@1']);
+    // The market socket is not restarted by a trade failure: it takes the new line when it next needs a socket.
+    expect(connects).toEqual(['connectMkt@3 keep', 'connectTrd@3', 'connectMkt@1 keep', 'connectTrd@1']);
     expect($params.market).toBe('wss://l1.example/v1/market');
   });
 
-  it('re-chooses the only line of its region, restarting both connections', async () => {
+  it('re-chooses the only line of its region, leaving the market socket alone', async () => {
     newStore();
     await store.dispatch('networks/init', [line(1), line(2, 1)]);
-    GEVBUS.emit('RECONNECT', 'Trd');
+    internalBus.emit('RECONNECT', 'Trd');
     connects = [];
-    GEVBUS.emit('RECONNECT', 'Trd');
-    await vi.waitFor(() => expect(connects).toEqual(['connectMkt@1', 'connectTrd@1']));
+    internalBus.emit('RECONNECT', 'Trd');
+    await vi.waitFor(() => expect(connects).toEqual(['connectMkt@1 keep', 'connectTrd@1']));
+  });
+
+  it('takes the built-in lines back once every downloaded line of the region has failed, and cycles them', async () => {
+    serveLines({ lines: [line(11), line(12), line(13, 1)] });
+    newStore();
+    await store.dispatch('networks/init', [line(1), line(2)]);
+    await vi.waitFor(() => expect(chosen()).toBe(11));
+    const seen: (number | undefined)[] = [];
+    for (let i = 0; i < 6; i++) {
+      internalBus.emit('RECONNECT', 'Trd');
+      seen.push(chosen());
+    }
+    // the first reconnect after the download's choice keeps the line; 13 is of the other region
+    expect(seen).toEqual([11, 12, 1, 2, 1, 2]);
+    expect(store.state.networks.groups.map((l) => l.id)).toEqual([1, 2]);
+    expect(getItem<ServerLine[]>(NETWORK_KEYS.groups)?.map((l) => l.id)).toEqual([1, 2]);
   });
 
   it('moves to another line when none shares the region of a line the user chose outside the list', async () => {
     newStore();
     await store.dispatch('networks/init', [line(1), line(2)]);
     await store.dispatch('networks/setServer', line(9, 1));
-    GEVBUS.emit('RECONNECT', 'Trd');
-    GEVBUS.emit('RECONNECT', 'Trd');
+    internalBus.emit('RECONNECT', 'Trd');
+    internalBus.emit('RECONNECT', 'Trd');
     await vi.waitFor(() => expect(chosen()).toBe(1));
   });
 });
@@ -206,7 +227,7 @@ describe('refresh on screen time', () => {
     await vi.waitFor(() => expect(download).toHaveBeenCalledTimes(1));
     store.commit('onScreenTime', store.state.lastScreenTime + 290_000 - store.state.onScreenTime * 1000);
     const base = store.state.lastScreenTime;
-    const at = (screenMs: number) => GEVBUS.emit('tm50tick', base + screenMs - 290_000);
+    const at = (screenMs: number) => internalBus.emit('tm50tick', base + screenMs - 290_000);
     at(298_500);
     at(299_001);
     at(299_600);

@@ -1,5 +1,6 @@
 import type { ActionContext } from 'vuex';
 import { removeItem, removeSecret, SESSION_KEY } from '@/core/storage';
+import { beginSignOut } from '@/core/transport/signOutGeneration';
 import { confirmActions } from './confirmQueue';
 import { refresherActions } from './refresher';
 import type { RootBaseState } from './state';
@@ -30,6 +31,8 @@ export function createRootActions(modules: readonly ModuleEntry[]) {
      * forget the user, and every stored copy of the login and the session goes.
      */
     async signOut({ dispatch, commit }: Ctx): Promise<void> {
+      // first, before anything awaits: a reply in flight must not store its session again
+      beginSignOut();
       await dispatch('trade/signOutTrade');
       await dispatch('wsData/logOut');
       for (const m of modules) commit(m.namespaced ? `${m.name}/reset` : 'reset');

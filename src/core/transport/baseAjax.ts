@@ -3,6 +3,7 @@ import { sendsSessionHeader } from '@/core/api';
 import { getSecret, setSecret, SESSION_KEY } from '@/core/storage';
 import { encodeForm } from './formEncoding';
 import { checkSessionGone } from './forcedLogout';
+import { signOutGeneration } from './signOutGeneration';
 import { RateLimiterTable } from './rateLimiter';
 
 declare module 'axios' {
@@ -11,6 +12,8 @@ declare module 'axios' {
     retry?: number;
     retryDelay?: number;
     __retryCount?: number;
+    /** The sign-out generation the request was made in; its repeats keep it. */
+    __signOutGeneration?: number;
   }
 }
 
@@ -124,7 +127,8 @@ export class BaseAjax {
 
   request<R = unknown>(method: 'get' | 'post', url: string, payload?: unknown, extra: ExtraSettings = {}): Promise<AxiosResponse<R>> {
     const { 'Content-Type': contentType, ...rest } = extra;
-    const config: AxiosRequestConfig = { ...rest, url, method };
+    // taken at the call, not in an interceptor, which runs a turn later
+    const config: AxiosRequestConfig = { ...rest, url, method, __signOutGeneration: signOutGeneration() };
     if (contentType) config.headers = { ...(rest.headers as Record<string, string> | undefined), 'Content-Type': contentType };
     if (method === 'get') config.params = (payload as GetPayload)?.params ?? {};
     else {
@@ -136,6 +140,8 @@ export class BaseAjax {
 
   protected interceptorsRequest(): void {
     this.service.interceptors.request.use((config) => {
+      // requests made on `service` itself, without `request`
+      config.__signOutGeneration ??= signOutGeneration();
       if (!config.baseURL && this.profile.root) config.baseURL = this.profile.root();
       if (config.retry === undefined && this.profile.retry) {
         config.retry = this.profile.retry;
@@ -162,6 +168,8 @@ export class BaseAjax {
 
   private takeSession(res: AxiosResponse | undefined): void {
     if (!this.profile.session || !res) return;
+    // a reply to a request sent before a sign-out belongs to the session that ended
+    if (res.config?.__signOutGeneration !== signOutGeneration()) return;
     const token: unknown = res.headers?.[SESSION_REPLY_HEADER];
     if (typeof token === 'string' && token) setSecret(SESSION_KEY, token);
   }

@@ -1,5 +1,6 @@
 import { removeSecret, SESSION_KEY } from '@/core/storage';
 import { envelopeCode } from './restEnvelope';
+import { beginSignOut } from './signOutGeneration';
 
 /** What the transport needs of the application to sign a user out; the store provides it at start-up. */
 export interface ForcedLogoutHandler {
@@ -27,6 +28,7 @@ export function checkSessionGone(body: unknown): boolean {
   const code = envelopeCode(body);
   if (code === null || !SESSION_GONE_CODES.includes(code)) return false;
   if (!handler?.isLoggedIn()) return false;
+  beginSignOut();
   removeSecret(STORED_LOGIN_KEY);
   try {
     handler.signOut();

@@ -36,11 +36,12 @@ describe('routeFrame', () => {
     const bus = { emit: vi.fn() };
     return { cb, pending, bus };
   }
+  const pushes = new Set(['tick', 'index']);
 
   it('hands a reply to its callback without its rid, once, and never publishes it', () => {
     const { cb, pending, bus } = setup();
-    routeFrame({ rid: '3', code: 0, data: 1, subj: 'tick', extra: true }, pending, bus);
-    routeFrame({ rid: 3, code: 0, data: 2 }, pending, bus);
+    routeFrame({ rid: '3', code: 0, data: 1, subj: 'tick', extra: true }, pending, bus, pushes);
+    routeFrame({ rid: 3, code: 0, data: 2 }, pending, bus, pushes);
     expect(cb.mock.calls).toEqual([[{ code: 0, data: 1, subj: 'tick', extra: true }]]);
     expect(pending.size).toBe(0);
     expect(bus.emit).not.toHaveBeenCalled();
@@ -48,14 +49,20 @@ describe('routeFrame', () => {
 
   it('publishes a push, also one with an unknown rid, and ignores frames with neither', () => {
     const { cb, pending, bus } = setup();
-    routeFrame({ subj: 'tick', data: { Sym: 'A' } }, pending, bus);
-    routeFrame({ rid: '99', subj: 'index', data: 2 }, pending, bus);
-    routeFrame({ rid: '98', code: 0 }, pending, bus);
-    routeFrame([1, 2], pending, bus);
+    routeFrame({ subj: 'tick', data: { Sym: 'A' } }, pending, bus, pushes);
+    routeFrame({ rid: '99', subj: 'index', data: 2 }, pending, bus, pushes);
+    routeFrame({ rid: '98', code: 0 }, pending, bus, pushes);
+    routeFrame([1, 2], pending, bus, pushes);
     expect(bus.emit.mock.calls).toEqual([
       ['tick', { Sym: 'A' }],
       ['index', 2],
     ]);
     expect(cb).not.toHaveBeenCalled();
+  });
+
+  it.each(['RECONNECT', 'tm50tick', 'onOrder', '__proto__', 'constructor'])('drops a push whose subject the owner does not take: %s', (subj) => {
+    const { pending, bus } = setup();
+    routeFrame({ subj, data: 'Trd' }, pending, bus, pushes);
+    expect(bus.emit).not.toHaveBeenCalled();
   });
 });

@@ -111,10 +111,11 @@ export function reportLater(error: unknown): void {
 }
 
 /**
- * Hands a decoded frame on: a reply with a pending `rid` goes to its callback (without `rid`),
- * anything else with a subject is published on the bus.
+ * Hands a decoded frame on: a reply with a pending `rid` goes to its callback (without `rid`), anything
+ * else is published on the bus when its subject is one of the pushes the owner takes; any other subject
+ * is dropped, so that a server cannot raise an event of its choosing.
  */
-export function routeFrame(record: unknown, pending: Map<string, PendingRequest> | null, bus: PushBus): void {
+export function routeFrame(record: unknown, pending: Map<string, PendingRequest> | null, bus: PushBus, pushSubjects: ReadonlySet<string>): void {
   if (typeof record !== 'object' || record === null) return;
   const rec = record as Record<string, unknown>;
   if (rec.rid !== undefined && pending) {
@@ -131,7 +132,7 @@ export function routeFrame(record: unknown, pending: Map<string, PendingRequest>
       return;
     }
   }
-  if (typeof rec.subj === 'string') {
+  if (typeof rec.subj === 'string' && pushSubjects.has(rec.subj)) {
     try {
       bus.emit(rec.subj, rec.data);
     } catch (e) {

@@ -129,6 +129,21 @@ describe('forced logout', () => {
     }
   });
 
+  it('stores no session from a reply to a request sent before the sign-out; later requests store theirs again', async () => {
+    const signOut = vi.fn();
+    setForcedLogoutHandler({ isLoggedIn: () => true, signOut });
+    await control(sb.origin, 'rest/fault', { path: '/httpstat/ty', delayMs: 300 });
+    await control(sb.origin, 'rest/fault', { path: '/httpstat/ty', code: 1001 });
+    // whichever comes first takes the delay: the other's 1001 signs out while it is on its way
+    await Promise.all([rajax.get(fresh()), rajax.get(fresh())]);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    const [, late] = await restLog();
+    expect(late.session).toMatch(/^[0-9a-f]{32}$/);
+    expect(getSecret(SESSION_KEY)).toBeNull();
+    await rajax.get(fresh());
+    expect(getSecret(SESSION_KEY)).toBe((await restLog())[2].session);
+  });
+
   it.each([
     ['9003 while logged out', 9003, false],
     ['another code while logged in', 1002, true],

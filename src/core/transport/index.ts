@@ -3,6 +3,7 @@ export * from './wsClient';
 export * from './formEncoding';
 export * from './rateLimiter';
 export * from './forcedLogout';
+export * from './signOutGeneration';
 export * from './race';
 export * from './baseAjax';
 export * from './clients';

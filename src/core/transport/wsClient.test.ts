@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server, type Socket } from 'node:net';
 import { WebSocket } from 'ws';
-import { GEVBUS } from '@/core/buses';
+import { GEVBUS, internalBus } from '@/core/buses';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { control } from '../../../sandbox/testClient';
 import { WsClient, WsState, type WebSocketConstructor, type WsAuthOptions, type WsClientSettings, type WsOptions } from './wsClient';
@@ -40,11 +40,13 @@ function configure(c: WsClient, opts: Partial<WsOptions> & { ep?: string } = {},
   });
 }
 
+/** What the client publishes under a name: "RECONNECT" on the internal bus, pushes on GEVBUS. */
 function listen(subject: string): unknown[] {
   const seen: unknown[] = [];
   const h = (p: never) => seen.push(p);
-  GEVBUS.on(subject, h);
-  offs.push(() => GEVBUS.off(subject, h));
+  const bus = subject === 'RECONNECT' ? internalBus : GEVBUS;
+  bus.on(subject, h);
+  offs.push(() => bus.off(subject, h));
   return seen;
 }
 
@@ -84,7 +86,7 @@ describe('requests and replies', () => {
 
   it.each([false, true])('publishes pushes on GEVBUS and inflates binary frames (z=1: %s)', async (gzip) => {
     const ticks = listen('tick');
-    const c = client();
+    const c = client({ pushSubjects: new Set(['tick']) });
     configure(c, { gzip });
     await inState(c, WsState.WORKING);
     expect(await ask(c, 'Time', 0)).toMatchObject({ code: 0 });
@@ -222,6 +224,38 @@ describe('login step', () => {
 });
 
 describe('reconnecting', () => {
+  it('keeps an open socket, and the request waiting on it, when the same address is given again; another address replaces it', async () => {
+    const c = client();
+    configure(c);
+    await inState(c, WsState.WORKING);
+    await control(sb.origin, 'ws/fault', { req: 'GetAssetD', mode: 'delay', ms: 200 });
+    const pending = ask(c, 'GetAssetD', { vp: 26 });
+    const onOpen = vi.fn();
+    configure(c, {}, undefined, onOpen);
+    expect(c.state).toBe(WsState.WORKING);
+    expect(await pending).toMatchObject({ code: 0 });
+    expect((await opened('market')).opened).toBe(1);
+
+    configure(c, { gzip: true }, undefined, onOpen);
+    expect(c.state).toBe(WsState.RECONNECT);
+    await inState(c, WsState.WORKING);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect((await opened('market')).opened).toBe(2);
+  });
+
+  it('sends one login when the login options are given again while it is on its way', async () => {
+    const c = client();
+    const verify = (done: (a: WsReplyFrame) => void) => c.request('Login', {}, () => done({ code: 0 }));
+    const auth = (): WsAuthOptions => ({ loggingState: 0, onVerifyReady: () => true, verify });
+    await control(sb.origin, 'ws/fault', { req: 'Login', mode: 'delay', ms: 300 });
+    configure(c, { ep: 'trade' }, auth());
+    await vi.waitFor(async () => expect((await framesOf('trade')).map((f) => f.req)).toContain('Login'), { interval: 10 });
+    configure(c, { ep: 'trade' }, auth());
+    await inState(c, WsState.WORKING);
+    expect((await framesOf('trade')).filter((f) => f.req === 'Login')).toHaveLength(1);
+    expect((await opened('trade')).opened).toBe(1);
+  });
+
   it('backs off while connections are refused, also across line switches, then retries at once again', async () => {
     const reconnects = listen('RECONNECT');
     await control(sb.origin, 'ws/refuse', { endpoint: 'market', ms: 1500 });
@@ -233,8 +267,8 @@ describe('reconnecting', () => {
       aOptForWS: { ws_url: `ws://127.0.0.1:${sb.port}/v1/market?line=${reconnects.length % 2}`, ENABLEPING: true },
       ashouldReconnect: true,
     });
-    GEVBUS.on('RECONNECT', switchLine);
-    offs.push(() => GEVBUS.off('RECONNECT', switchLine));
+    internalBus.on('RECONNECT', switchLine);
+    offs.push(() => internalBus.off('RECONNECT', switchLine));
     await new Promise((r) => setTimeout(r, 1400));
     const refused = (await opened('market')).refused;
     // Without a back-off a new socket would go out every two steps: some 14 in this time.

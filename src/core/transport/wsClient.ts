@@ -1,4 +1,4 @@
-import { GEVBUS } from '@/core/buses';
+import { GEVBUS, internalBus } from '@/core/buses';
 import {
   FrameDecoder,
   isLocalFailure,
@@ -60,8 +60,12 @@ export interface WsConfigureArgs {
 export interface WsClientSettings {
   /** Defaults to the page's WebSocket. */
   WebSocket?: WebSocketConstructor;
-  /** Where pushes and "RECONNECT" go; defaults to GEVBUS. */
+  /** Where pushes go; defaults to GEVBUS. */
   bus?: PushBus;
+  /** The push subjects published on `bus`; a frame with any other subject is dropped. None by default. */
+  pushSubjects?: ReadonlySet<string>;
+  /** Where "RECONNECT" goes; defaults to the internal bus, which no push reaches. */
+  events?: PushBus;
   now?: () => number;
   stepMs?: number;
   msgTimeout?: number;
@@ -79,6 +83,11 @@ interface SocketSlot {
 }
 
 const noop = (): void => undefined;
+
+/** The address a socket of these options is opened on. */
+function dialledUrl(o: WsOptions): string {
+  return o.gzip ? `${o.ws_url}?z=1` : o.ws_url;
+}
 
 /**
  * A self-healing socket: JSON requests matched by `rid`, pushes published on the bus by subject, a "Time"
@@ -108,6 +117,8 @@ export class WsClient {
   private readonly decoder = new FrameDecoder();
   private readonly WebSocketCtor: WebSocketConstructor | undefined;
   private readonly bus: PushBus;
+  private readonly pushSubjects: ReadonlySet<string>;
+  private readonly events: PushBus;
   private readonly now: () => number;
   private readonly timer: ReturnType<typeof setInterval>;
   private readonly backoffBaseMs: number;
@@ -122,6 +133,8 @@ export class WsClient {
   constructor(settings: WsClientSettings = {}) {
     this.WebSocketCtor = settings.WebSocket ?? (globalThis.WebSocket as WebSocketConstructor | undefined);
     this.bus = settings.bus ?? GEVBUS;
+    this.pushSubjects = settings.pushSubjects ?? new Set();
+    this.events = settings.events ?? internalBus;
     this.now = settings.now ?? (() => Date.now());
     this.msgTimeout = settings.msgTimeout ?? 30000;
     this.idleTimeout = settings.idleTimeout ?? 9000;
@@ -138,13 +151,19 @@ export class WsClient {
   }
 
   setOpSetOptionstions(args: WsConfigureArgs): void {
-    if (this.options && this.options.ws_url === args.aOptForWS.ws_url && this.state === WsState.CONNECTING) return;
+    const sameAddress = this.options !== null && dialledUrl(this.options) === dialledUrl(args.aOptForWS);
+    if (sameAddress && this.state === WsState.CONNECTING) return;
+    // The same address re-applied to an open socket keeps it: replacing it would only drop what is in flight.
+    const keep = sameAddress && this.isOpen() && (this.state === WsState.AUTHRIZING || this.state === WsState.WORKING);
+    const auth = args.aOptForAuthrize ?? null;
+    // a login already on its way on the kept socket stays the one login
+    if (keep && auth && this.optionsAuth) auth.loggingState = this.optionsAuth.loggingState;
     this.name = args.aName;
     this.options = args.aOptForWS;
-    this.optionsAuth = args.aOptForAuthrize ?? null;
+    this.optionsAuth = auth;
     this.cbOnOpen = args.onOpenCallback ?? null;
     // A back-off in progress still applies: a line switch on every failure must not turn into a storm.
-    if (args.ashouldReconnect) this.state = WsState.RECONNECT;
+    if (args.ashouldReconnect && !keep) this.state = WsState.RECONNECT;
   }
 
   setAuthOptions(auth: WsAuthOptions | null): void {
@@ -271,7 +290,7 @@ export class WsClient {
     if (!o || !this.WebSocketCtor) return undefined;
     let ws: WebSocketLike;
     try {
-      ws = new this.WebSocketCtor(o.gzip ? `${o.ws_url}?z=1` : o.ws_url);
+      ws = new this.WebSocketCtor(dialledUrl(o));
     } catch {
       this.noteFailure(now);
       return undefined;
@@ -331,6 +350,8 @@ export class WsClient {
           this.nextLoginAt = this.now() + Math.min(this.backoffBaseMs * 2 ** (this.loginFails - 1), this.backoffMaxMs);
         }
         auth.loggingState = 0;
+        // login options given again meanwhile took over this login's mark
+        if (this.optionsAuth) this.optionsAuth.loggingState = 0;
       }),
     );
     return undefined;
@@ -340,7 +361,7 @@ export class WsClient {
   private fail(now: number): WsStateCode {
     this.noteFailure(now);
     try {
-      this.bus.emit('RECONNECT', this.name);
+      this.events.emit('RECONNECT', this.name);
     } catch (e) {
       reportLater(e);
     }
@@ -360,7 +381,7 @@ export class WsClient {
     // a server that answers every login with a refusal and a close must not be redialled at once
     if (!this.optionsAuth || this.authorized) this.failStreak = 0;
     const record = this.decoder.decode(data);
-    if (record !== undefined) routeFrame(record, slot.msgMap, this.bus);
+    if (record !== undefined) routeFrame(record, slot.msgMap, this.bus, this.pushSubjects);
   }
 
   /** Closes a socket that is being replaced and answers everything still waiting on it. */

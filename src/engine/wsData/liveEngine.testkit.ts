@@ -45,6 +45,8 @@ export async function liveEngine(sb: Sandbox, events: string[] = [], client: WsC
     channels,
     heard,
     async stop() {
+      // a retry of the instrument load still waiting finds the configuration loaded and does nothing
+      store.commit('networks/getNetworksConfigState', 1);
       await store.dispatch('wsData/offMsg', { key: 'test', isall: true });
       await store.dispatch('networks/stop');
       channels.dispose();

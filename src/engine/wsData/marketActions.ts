@@ -15,19 +15,41 @@ export interface KLineRequest<P> {
 const MARKET_UP = 3;
 const MARKET_DOWN = 1;
 
+/** Waits between attempts of the instrument load: doubling from the first, up to the last. */
+const MK_CONFIG_RETRY_FIRST_MS = 1000;
+const MK_CONFIG_RETRY_MAX_MS = 10000;
+
+function mkConfigRetryDelay(failures: number): number {
+  return Math.min(MK_CONFIG_RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1), MK_CONFIG_RETRY_MAX_MS);
+}
+
+/** The retry timer of the instrument load, per store. */
+const retryTimers = new WeakMap<object, ReturnType<typeof setTimeout>>();
+
+function cancelRetry(state: object): void {
+  const timer = retryTimers.get(state);
+  if (timer !== undefined) clearTimeout(timer);
+  retryTimers.delete(state);
+}
+
 /** The market side of the engine: connection start, instruments, pushes, pause and candles. */
 export const marketActions = {
-  /** (Re)opens the market connection on the chosen line; dispatched on every line choice. */
-  connectMkt(ctx: Ctx) {
-    engineChannels(ctx).initMarket(() => void ctx.dispatch('onMkOpen'));
+  /**
+   * (Re)opens the market connection on the chosen line; dispatched on every line choice. With `reconnect`
+   * false (the line moved because the trade connection failed) a working market socket stays.
+   */
+  connectMkt(ctx: Ctx, { reconnect = true }: { reconnect?: boolean } = {}) {
+    engineChannels(ctx).initMarket(() => void ctx.dispatch('onMkOpen'), reconnect);
   },
 
-  /** Every market socket open: the first loads the instruments, later ones tell the screens and re-subscribe. */
-  onMkOpen({ commit, dispatch, state }: Ctx) {
+  /**
+   * Every market socket open: until the instruments have loaded, each one loads them (at once, whatever
+   * the back-off); later ones tell the screens and re-subscribe.
+   */
+  onMkOpen({ commit, dispatch, state, rootState }: Ctx) {
     commit('setMarketState', 1);
     commit('networks/setWsMktState', MARKET_UP, { root: true });
-    if (state.firstStart) {
-      commit('setFirstStart', false);
+    if (rootState.networks.wsMkt.configState === 0) {
       void dispatch('getMarketConfig');
     } else {
       broadcastIns.emit('onSymReday', {});
@@ -46,11 +68,17 @@ export const marketActions = {
     commit('setMkLost', true);
   },
 
-  /** Loads the instruments and the composite indexes while the market configuration is missing. */
+  /**
+   * Loads the instruments and the composite indexes while the market configuration is missing. A load
+   * that fails (an error answer, no answer, a socket that was down or replaced) is tried again, with a
+   * growing wait, until one succeeds; a socket that opens meanwhile tries at once.
+   */
   async getMarketConfig(ctx: Ctx) {
     const { commit, dispatch, state, rootState } = ctx;
     if (rootState.networks.wsMkt.configState !== 0 || state.mkConfigLoading) return;
+    cancelRetry(state);
     commit('setMkConfigLoading', true);
+    let loaded = false;
     try {
       void dispatch('trade/getGetAssetEx', undefined, { root: true });
       const ch = engineChannels(ctx);
@@ -62,8 +90,19 @@ export const marketActions = {
       if (indexes.code !== 0) return;
       commit('addCIndex', indexNames(indexes.data));
       await dispatch('setAssetDSymList');
+      loaded = true;
     } finally {
       commit('setMkConfigLoading', false);
+      if (loaded) {
+        commit('setFirstStart', false);
+        commit('setMkConfigFails', 0);
+      } else {
+        commit('setMkConfigFails', state.mkConfigFails + 1);
+        retryTimers.set(state, setTimeout(() => {
+          retryTimers.delete(state);
+          void dispatch('getMarketConfig');
+        }, mkConfigRetryDelay(state.mkConfigFails)));
+      }
     }
   },
 

@@ -49,6 +49,38 @@ describe('connection start', () => {
   });
 });
 
+describe('instrument load under faults', () => {
+  it('keeps the market socket, and the instruments on their way, when the chosen line is applied again', async () => {
+    await control(sb.origin, 'ws/fault', { req: 'GetAssetD', mode: 'delay', ms: 400 });
+    const { store } = await started();
+    await until(async () => expect((await framesOf(sb, 'market')).map((f) => f.req)).toContain('GetAssetD'));
+    // the line list downloaded at start holds the chosen line and applies it again
+    await store.dispatch('networks/setServer', store.state.networks.server);
+    expect(store.state.wsData.mkinited).toBe(false);
+    await until(() => expect(store.state.wsData.mkinited).toBe(true));
+    expect(((await control(sb.origin, 'ws/connections')) as { market: { opened: number } }).market.opened).toBe(1);
+  });
+
+  it('tries the load again after an error answer, with a wait, and at once on a new socket', async () => {
+    await control(sb.origin, 'ws/fault', { req: 'GetAssetD', mode: 'error', code: 5 });
+    const { store } = await started();
+    const assetLoads = async () => (await framesOf(sb, 'market')).filter((f) => f.req === 'GetAssetD').length;
+    await until(async () => expect(await assetLoads()).toBe(1));
+    await until(() => expect(store.state.wsData.mkConfigFails).toBe(1));
+    expect(store.state.wsData.mkinited).toBe(false);
+    // the second attempt has no answer and its socket is closed under it: the next socket asks again at once
+    await control(sb.origin, 'ws/fault', { req: 'GetAssetD', mode: 'withhold' });
+    await until(async () => expect(await assetLoads()).toBe(2), 3000);
+    await control(sb.origin, 'ws/close', { endpoint: 'market' });
+    const closedAt = Date.now();
+    await until(() => expect(store.state.wsData.mkinited).toBe(true));
+    expect(Date.now() - closedAt).toBeLessThan(1000);
+    expect(await assetLoads()).toBe(3);
+    expect(store.state.wsData.mkConfigFails).toBe(0);
+    expect(store.state.networks.wsMkt.configState).toBe(1);
+  });
+});
+
 describe('subscriptions', () => {
   it('sends one "Sub" for the first owner of a topic and one "UnSub" when the last leaves', async () => {
     const { store } = await started();

@@ -38,6 +38,7 @@ export const mutations = {
   setMkPause: (s: S, v: boolean) => void (s.mkisPause = v),
   setMkLost: (s: S, v: boolean) => void (s.mkLost = v),
   setMkConfigLoading: (s: S, v: boolean) => void (s.mkConfigLoading = v),
+  setMkConfigFails: (s: S, v: number) => void (s.mkConfigFails = v),
   setTickType: (s: S, v: string) => void (s.TickType = v),
   setOpenTickGzip: (s: S, v: boolean) => void (s.openTickGzip = v),
   /** A trade "Login" that succeeded: the user is logged in on this socket. */

@@ -108,6 +108,8 @@ export interface WsDataState extends UserTradeData {
   mkLost: boolean;
   /** The instrument load is under way (a second request joins it). */
   mkConfigLoading: boolean;
+  /** Instrument loads that failed in a row since the last that succeeded. */
+  mkConfigFails: number;
   orderNewTimer: ReturnType<typeof setTimeout> | null;
 
   // instruments and display lists
@@ -177,6 +179,7 @@ export function createState(): WsDataState {
     mkisPause: false,
     mkLost: false,
     mkConfigLoading: false,
+    mkConfigFails: 0,
     orderNewTimer: null,
 
     symAsset: recordMap(),

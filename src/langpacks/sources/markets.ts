@@ -34,4 +34,5 @@ export const texts: TextTable = {
   '13330': { zh: '活动', tw: '活動', kr: '이벤트', en: 'Activity' },
   '13441': { zh: '编辑自选', tw: '編輯自選', kr: '관심 종목 편집', en: 'Edit favorites' },
   '13442': { zh: '搜索', tw: '搜尋', kr: '검색', en: 'Search' },
+  '13448': { zh: '加载中…', tw: '載入中…', kr: '불러오는 중…', en: 'Loading…' },
 };

@@ -7,3 +7,6 @@ export interface MarketListColumn {
 }
 
 export type MarketListType = 'optional' | 'spot' | 'futures' | 'actFutures';
+
+/** A list whose rows are not there yet: still coming, or their load failed. */
+export type MarketListLoadState = 'loading' | 'failed';

@@ -19,7 +19,7 @@ interface Call {
 /** Another tab of the layout. */
 const Other: Component = Object.assign(() => h('div'), { displayName: 'OtherTab' });
 
-function fakeEngine(lastTick: Record<string, Tick> = { 'BTC.USDT': { Sym: 'BTC.USDT', At: 1, LastPrz: 100, Prz24: 100 } as Tick }) {
+function fakeEngine(engineState: Record<string, unknown> = {}) {
   const calls: Call[] = [];
   const listeners: Record<string, (p: unknown) => void> = {};
   const record = (name: string) => (_ctx: unknown, payload?: Record<string, unknown>) => {
@@ -35,7 +35,8 @@ function fakeEngine(lastTick: Record<string, Tick> = { 'BTC.USDT': { Sym: 'BTC.U
       'BTC.USDT': { Sym: 'BTC.USDT', TrdCls: 3, ToC: 'BTC', FromC: 'USDT', SettleCoin: 'USDT', PrzMinInc: 0.1 },
       'ETH/USDT': { Sym: 'ETH/USDT', TrdCls: 1, ToC: 'ETH', FromC: 'USDT', PrzMinInc: 0.01 },
     },
-    lastTick,
+    lastTick: { 'BTC.USDT': { Sym: 'BTC.USDT', At: 1, LastPrz: 100, Prz24: 100 } },
+    ...engineState,
   });
   const wsData = {
     namespaced: true,
@@ -57,8 +58,8 @@ function fakeEngine(lastTick: Record<string, Tick> = { 'BTC.USDT': { Sym: 'BTC.U
   return { store, calls, listeners };
 }
 
-async function mountPage(lastTick?: Record<string, Tick>) {
-  const engine = fakeEngine(lastTick);
+async function mountPage(engineState: Record<string, unknown> = {}) {
+  const engine = fakeEngine(engineState);
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Other }] });
   await router.push('/');
   const shown = shallowRef<Component>(MarketsPage);
@@ -127,7 +128,7 @@ describe('markets page', () => {
   });
 
   it('draws a row that arrives just after a redraw at once, not when the second ends', async () => {
-    const { wrapper, listeners, store } = await mountPage({});
+    const { wrapper, listeners, store } = await mountPage({ lastTick: {} });
     store.state.wsData.displayPTsym.push('ETH.USDT');
     store.state.wsData.symAsset['ETH.USDT'] = { Sym: 'ETH.USDT', TrdCls: 3, ToC: 'ETH', SettleCoin: 'USDT', PrzMinInc: 0.01 };
     const push = (Sym: string, LastPrz: number) => listeners.tick({ Sym, At: 2, LastPrz, Prz24: 100 } as Tick);
@@ -165,5 +166,43 @@ describe('markets page', () => {
     expect(store.state.trade.selectInst).toBe('BTC.USDT');
     expect(show).toHaveBeenCalledOnce();
     hook.setShowKCross(null);
+  });
+
+  it('shows loading, never "No record", until the instruments and then the tickers are there; a failed load offers a retry', async () => {
+    const { wrapper, store, calls, listeners } = await mountPage({ symAsset: {}, displayPTsym: [], displayCoin: [], lastTick: {} });
+    const body = () => wrapper.get('[data-test="markets-body-1"]');
+    expect(body().find('[data-test="market-list-loading"]').exists()).toBe(true);
+    expect(wrapper.find('[data-test="market-list-empty"]').exists()).toBe(false);
+
+    store.state.wsData.mkConfigFails = 3;
+    await flushPromises();
+    calls.length = 0;
+    await body().get('[data-test="market-list-retry"]').trigger('click');
+    expect(names(calls)).toEqual(['getMarketConfig']);
+
+    Object.assign(store.state.wsData, {
+      symAsset: { 'BTC.USDT': { Sym: 'BTC.USDT', TrdCls: 3, ToC: 'BTC', FromC: 'USDT', SettleCoin: 'USDT', PrzMinInc: 0.1 } },
+      displayPTsym: ['BTC.USDT'],
+      mkConfigFails: 0,
+    });
+    listeners.onSymReday({});
+    await flushPromises();
+    // the instruments are in, their tickers not yet
+    expect(body().find('[data-test="market-list-loading"]').exists()).toBe(true);
+    listeners.tick({ Sym: 'BTC.USDT', At: 2, LastPrz: 101, Prz24: 100 } as Tick);
+    await flushPromises();
+    expect(body().get('[data-sym="BTC.USDT"] [data-test="market-row-price"]').text()).toBe('101.0');
+    expect(wrapper.find('[data-test="market-list-loading"]').exists()).toBe(false);
+  });
+
+  it.each([
+    ['the spot tab of an exchange without spot pairs', 2, 'market-list-empty'],
+    ['the favourites of an account without any', 0, 'market-list-empty-optional'],
+  ])('keeps the empty state of %s once the instruments are in', async (_n, tab, shown) => {
+    const { wrapper, store } = await mountPage({ displayCoin: [] });
+    store.commit('trade/setMarketsTab', tab);
+    await flushPromises();
+    expect(wrapper.get(`[data-test="markets-body-${tab}"]`).find(`[data-test="${shown}"]`).exists()).toBe(true);
+    expect(wrapper.find('[data-test="market-list-loading"]').exists()).toBe(false);
   });
 });

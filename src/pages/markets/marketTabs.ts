@@ -1,4 +1,5 @@
 import { uniq } from '@/core/utils/listTools';
+import type { MarketListLoadState } from '@/pages/marketList/marketListColumns';
 
 /** The symbol lists of the engine the tabs are made of. */
 export interface MarketSymbolLists {
@@ -31,4 +32,26 @@ export function tabSymbols(tab: number, mtType: string, lists: MarketSymbolLists
   }
   if (tab === 2) return [...lists.displayCoin];
   return [];
+}
+
+export interface TabRowsState {
+  /** Instruments known to the engine (loaded, or kept from the last visit). */
+  instruments: number;
+  /** The instrument load failed often enough to say so. */
+  loadFailed: boolean;
+  /** The tab's symbols that have an instrument. */
+  symbols: readonly string[];
+  /** The rows built so far, by symbol. */
+  rows: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * What a tab shows in place of its lists while their rows are not there: loading until the instruments
+ * and then the first tickers arrive, failed when the instruments cannot be loaded; null once rows can be
+ * drawn, or when the tab lists nothing (then its own empty state is true).
+ */
+export function tabLoadState({ instruments, loadFailed, symbols, rows }: TabRowsState): MarketListLoadState | null {
+  if (instruments === 0) return loadFailed ? 'failed' : 'loading';
+  if (symbols.length > 0 && !symbols.some((s) => Object.hasOwn(rows, s))) return 'loading';
+  return null;
 }

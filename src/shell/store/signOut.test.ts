@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AxiosAdapter } from 'axios';
 import { setWsChannels, WsChannels } from '@/core/channels';
 import { appStore, USER_STORAGE_KEYS, type AppStore } from '@/core/store';
 import { getSecret, saveSet, SESSION_KEY, setItem, setSecret } from '@/core/storage';
+import { rajax } from '@/core/transport';
 import { createAppStore, storeModules } from './createAppStore';
 
 /** The store's state as plain data, for comparing. */
@@ -57,6 +59,24 @@ describe('sign-out', () => {
       expect(localStorage.getItem(key), key).toBeNull();
       expect(getSecret(key), key).toBeNull();
     }
+  });
+
+  it('stores no session from a reply that was on its way when the user signed out', async () => {
+    signIn();
+    let answer: () => void = () => undefined;
+    const replied = new Promise<void>((resolve) => (answer = resolve));
+    // an exchange that answers with a new session once told to
+    const exchange = (session: string, wait: Promise<void>): AxiosAdapter => async (config) => {
+      await wait;
+      return { data: { result: { code: 0 } }, status: 200, statusText: 'OK', headers: { 'set-exsession': session }, config };
+    };
+    const late = rajax.get('/v1/before-sign-out', {}, { adapter: exchange('late-session', replied) });
+    await store.dispatch('signOut');
+    answer();
+    await late;
+    expect(getSecret(SESSION_KEY)).toBeNull();
+    await rajax.get('/v1/after-sign-out', {}, { adapter: exchange('new-session', Promise.resolve()) });
+    expect(getSecret(SESSION_KEY)).toBe('new-session');
   });
 
   it('keeps the public market data and the server line', async () => {

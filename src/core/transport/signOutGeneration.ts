@@ -1,0 +1,14 @@
+/**
+ * Sign-outs counted: a request carries the count at its sending, and a reply to one sent before the
+ * latest sign-out stores no session, so a reply still in flight cannot bring a dropped session back.
+ */
+let generation = 0;
+
+export function signOutGeneration(): number {
+  return generation;
+}
+
+/** A sign-out begins: every reply to a request sent until now is of the session that ends. */
+export function beginSignOut(): void {
+  generation++;
+}
