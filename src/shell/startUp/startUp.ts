@@ -19,7 +19,8 @@ import { createAppVuetify } from '@/shell/vuetify';
 import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
-import { screens } from '@/shell/router/screens';
+import { screens, tabScreenLoaders } from '@/shell/router/screens';
+import { loadKlineLayer } from '@/pages/kline/loadKlineLayer';
 import { chooseLanguage, deviceLanguage } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
 import { wantsAddHomeTip } from './browserBanners';
@@ -27,6 +28,7 @@ import { runSecurityGate } from './securityGate';
 import { connectForcedSignOut } from './signOut';
 import { screenServices } from './screenServices';
 import { connectTableMaps } from './tableMaps';
+import { prefetchAfterFirstPrice } from './idlePrefetch';
 
 export const DEVICE_ID_KEY = 'exchannel_web_only_sign_id';
 
@@ -116,6 +118,7 @@ export function startUp(win: Window = window): StartedApp {
   document.title = documentTitle($params, t);
   app.mount('#app');
   publish(win, { vm: app });
+  prefetchAfterFirstPrice([loadKlineLayer, ...tabScreenLoaders()], win);
 
   // PWA mode: from the address, else remembered
   let pwa = isPwaAddress(href);
