@@ -20,7 +20,6 @@ import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
 import { screens, tabScreenLoaders } from '@/shell/router/screens';
-import { loadKlineLayer } from '@/pages/kline/loadKlineLayer';
 import { chooseLanguage, deviceLanguage } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
 import { wantsAddHomeTip } from './browserBanners';
@@ -28,7 +27,7 @@ import { runSecurityGate } from './securityGate';
 import { connectForcedSignOut } from './signOut';
 import { screenServices } from './screenServices';
 import { connectTableMaps } from './tableMaps';
-import { prefetchAfterFirstPrice } from './idlePrefetch';
+import { prefetchAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
 
 export const DEVICE_ID_KEY = 'exchannel_web_only_sign_id';
 
@@ -118,7 +117,7 @@ export function startUp(win: Window = window): StartedApp {
   document.title = documentTitle($params, t);
   app.mount('#app');
   publish(win, { vm: app });
-  prefetchAfterFirstPrice([loadKlineLayer, ...tabScreenLoaders()], win);
+  prefetchAfterFirstPrice(tabScreenLoaders(), win);
 
   // PWA mode: from the address, else remembered
   let pwa = isPwaAddress(href);
