@@ -36,7 +36,7 @@ describe('fetching screen chunks ahead', () => {
     vi.useFakeTimers();
     const load = vi.fn(() => Promise.resolve());
     prefetchAfterFirstPrice([load], { setTimeout: window.setTimeout.bind(window) });
-    broadcastIns.emit('tick', {});
+    broadcastIns.emit('tick', { Sym: 'BTC.USDT' });
     expect(load).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(250);
     expect(load).toHaveBeenCalledOnce();
