@@ -125,7 +125,7 @@ export interface MarketsBenchFigures {
 // tsx keeps function names with a `__name` helper that functions sent to the page carry along.
 const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((f) => f);';
 
-function installProbe(): void {
+export function installProbe(): void {
   const probe: BenchProbe = {
     longTasks: [],
     feed: { syms: [], sent: 0, busyMs: 0, timer: 0, t0: 0, due0: 0 },
@@ -139,7 +139,7 @@ function installProbe(): void {
 }
 
 /** Fills the futures tab up to `total` instruments with copies of a USDT perpetual, each with a first tick. */
-async function injectInstruments(total: number): Promise<{ synthetic: number; listed: number }> {
+export async function injectInstruments(total: number): Promise<{ synthetic: number; listed: number }> {
   const w = window as unknown as BenchWindow;
   const store = w.store;
   const ws = store.state.wsData;
@@ -179,7 +179,7 @@ async function injectInstruments(total: number): Promise<{ synthetic: number; li
 }
 
 /** Pushes ticks round the instruments at `rate` a second, catching up when a timer fires late. */
-function startFeed(rate: number): void {
+export function startFeed(rate: number): void {
   const w = window as unknown as BenchWindow;
   const feed = w.__bench.feed;
   const syms = feed.syms;
@@ -216,7 +216,7 @@ function startFeed(rate: number): void {
   }, 10);
 }
 
-function stopFeed(): void {
+export function stopFeed(): void {
   window.clearInterval((window as unknown as BenchWindow).__bench.feed.timer);
 }
 
@@ -295,7 +295,7 @@ function armKline({ sym, bars }: { sym: string; bars: number }): void {
   observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-bars', 'data-shown', 'data-symbol'] });
 }
 
-function readyProbe(): boolean {
+export function readyProbe(): boolean {
   const s = (window as unknown as Partial<BenchWindow>).store?.state;
   if (!s) return false;
   const ws = s.wsData;
