@@ -5,7 +5,7 @@ describe('work in slices', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    [0, []],
+    [0, [[]]],
     [3, [[1, 2, 3]]],
   ])('a batch of %i items within one slice runs at once', (n, slices) => {
     const seen: number[][] = [];

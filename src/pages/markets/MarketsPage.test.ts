@@ -19,7 +19,8 @@ interface Call {
 /** Another tab of the layout. */
 const Other: Component = Object.assign(() => h('div'), { displayName: 'OtherTab' });
 
-function fakeEngine() {
+/** `more` perpetuals besides BTC.USDT, each with a tick. */
+function fakeEngine(more = 0) {
   const calls: Call[] = [];
   const listeners: Record<string, (p: unknown) => void> = {};
   const record = (name: string) => (_ctx: unknown, payload?: Record<string, unknown>) => {
@@ -37,6 +38,12 @@ function fakeEngine() {
     },
     lastTick: { 'BTC.USDT': { Sym: 'BTC.USDT', At: 1, LastPrz: 100, Prz24: 100 } },
   });
+  for (let i = 0; i < more; i++) {
+    const Sym = `C${i}.USDT`;
+    wsState.displayPTsym.push(Sym);
+    wsState.symAsset[Sym] = { ...wsState.symAsset['BTC.USDT'], Sym, ToC: `C${i}` };
+    wsState.lastTick[Sym] = { Sym, At: 1, LastPrz: 10 + i, Prz24: 10 };
+  }
   const wsData = {
     namespaced: true,
     state: () => wsState,
@@ -57,8 +64,8 @@ function fakeEngine() {
   return { store, calls, listeners };
 }
 
-async function mountPage() {
-  const engine = fakeEngine();
+async function mountPage(more = 0) {
+  const engine = fakeEngine(more);
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Other }] });
   await router.push('/');
   const shown = shallowRef<Component>(MarketsPage);
@@ -124,6 +131,17 @@ describe('markets page', () => {
     vi.advanceTimersByTime(1000);
     await flushPromises();
     expect(price()).toBe('103.0');
+  });
+
+  it('builds a large batch of rows in slices and draws it once, whole', async () => {
+    const { wrapper } = await mountPage(99);
+    const rows = () => wrapper.findAll('[data-test="market-row"]').length;
+    expect(rows()).toBe(0);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(rows()).toBe(0);
+    await vi.runAllTimersAsync();
+    expect(rows()).toBe(100);
+    expect(wrapper.get('[data-sym="C98.USDT"] [data-test="market-row-price"]').text()).toBe('108.0');
   });
 
   it('adds the spot topics on a tab switch, keeps the futures ones, and lets go while the K-line layer is open', async () => {
