@@ -1,7 +1,9 @@
 /**
- * The markets tab and the K-line screen in Chromium with 4x CPU throttling: the futures list with 300
- * instruments ticking 5 times a second each for 10 s (list redraws per second, longest main-thread task),
- * then the time from a tap on a row to a K-line chart holding 300 bars. Instruments the sandbox lacks are
+ * The markets tab and the K-line screen in Chromium on the phone profile (4x CPU slowdown, loopback):
+ * the futures list with 300 instruments ticking 5 times a second each for 60 s (list redraws per second,
+ * longest main-thread task, share of the main thread busy), then the time from a tap on a row to a K-line
+ * chart holding 300 bars and the share busy while the chart follows live bars. Several rounds, each in a
+ * fresh page, so the K-line figure is always a first open; the headline figures carry median and spread. Instruments the sandbox lacks are
  * made in the page from one of its own records; every tick goes in on the bus the market socket publishes
  * on, so the engine's filing, its "tick" event and the page's batched redraw run as they do live.
  * Uses the built app in dist/ (run `npm run build` first). Run: npx tsx bench/markets.bench.ts
@@ -9,14 +11,18 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp, watchErrors } from '../tests/e2e/support/app';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { cpuProfile, rounds, spread, type Spread } from './stats';
 
 const INSTRUMENTS = 300;
 const TICKS_PER_INSTRUMENT = 5;
 const TICKS_PER_SECOND = INSTRUMENTS * TICKS_PER_INSTRUMENT;
-const SECONDS = 10;
+const SECONDS = Number(process.env.BENCH_SECONDS) > 0 ? Number(process.env.BENCH_SECONDS) : 60;
+const ROUNDS = rounds(3);
+/** How long the K-line screen is watched following live bars after it opened. */
+const KLINE_FOLLOW_MS = 10_000;
 /** Feed time before counting, so that the first batched redraws and lazy chunks are behind us. */
 const WARM_UP_MS = 2000;
 const CPU_THROTTLING = 4;
@@ -70,15 +76,12 @@ interface BenchWindow {
   GEVBUS: { emit(subject: string, data: unknown): void };
 }
 
-export interface MarketsBenchFigures {
-  bench: 'markets';
+/** One round's figures, in a fresh page. */
+export interface MarketsRound {
   instruments: number;
   syntheticInstruments: number;
   rowsShown: number;
-  ticksPerSecond: number;
   ticksPerSecondSent: number;
-  seconds: number;
-  cpuThrottling: number;
   /** Mutation batches of the futures list that changed some price cell, per second. */
   redrawsPerSecond: number;
   priceCellsPerRedraw: number;
@@ -87,6 +90,8 @@ export interface MarketsBenchFigures {
   longestTaskMs: number;
   longTasks: number;
   longTaskMsPerSecond: number;
+  /** Share of the main thread busy with tasks while the list follows the feed, in per cent. */
+  busyPercent: number;
   /** Main-thread time of the pushes themselves (filing, the bus, the listeners), per second. */
   feedMsPerSecond: number;
   klineSymbol: string;
@@ -96,13 +101,31 @@ export interface MarketsBenchFigures {
   klineBarsAtMs: number;
   klineBars: number;
   klineLongestTaskMs: number;
+  /** Share of the main thread busy while the open K-line screen follows live bars, in per cent. */
+  klineBusyPercent: number;
   pageErrors: number;
+}
+
+export interface MarketsBenchFigures {
+  bench: 'markets';
+  cpuThrottling: number;
+  cpuProfile: string;
+  rounds: number;
+  instruments: number;
+  ticksPerSecond: number;
+  seconds: number;
+  longestTaskMs: Spread;
+  busyPercent: Spread;
+  klineOpenMs: Spread;
+  klineBusyPercent: Spread;
+  goals: { longestTaskMs: number; busyPercent: number; klineOpenMs: number; klineBusyPercent: number };
+  perRound: MarketsRound[];
 }
 
 // tsx keeps function names with a `__name` helper that functions sent to the page carry along.
 const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((f) => f);';
 
-function installProbe(): void {
+export function installProbe(): void {
   const probe: BenchProbe = {
     longTasks: [],
     feed: { syms: [], sent: 0, busyMs: 0, timer: 0, t0: 0, due0: 0 },
@@ -116,7 +139,7 @@ function installProbe(): void {
 }
 
 /** Fills the futures tab up to `total` instruments with copies of a USDT perpetual, each with a first tick. */
-async function injectInstruments(total: number): Promise<{ synthetic: number; listed: number }> {
+export async function injectInstruments(total: number): Promise<{ synthetic: number; listed: number }> {
   const w = window as unknown as BenchWindow;
   const store = w.store;
   const ws = store.state.wsData;
@@ -156,7 +179,7 @@ async function injectInstruments(total: number): Promise<{ synthetic: number; li
 }
 
 /** Pushes ticks round the instruments at `rate` a second, catching up when a timer fires late. */
-function startFeed(rate: number): void {
+export function startFeed(rate: number): void {
   const w = window as unknown as BenchWindow;
   const feed = w.__bench.feed;
   const syms = feed.syms;
@@ -193,7 +216,7 @@ function startFeed(rate: number): void {
   }, 10);
 }
 
-function stopFeed(): void {
+export function stopFeed(): void {
   window.clearInterval((window as unknown as BenchWindow).__bench.feed.timer);
 }
 
@@ -272,7 +295,7 @@ function armKline({ sym, bars }: { sym: string; bars: number }): void {
   observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-bars', 'data-shown', 'data-symbol'] });
 }
 
-function readyProbe(): boolean {
+export function readyProbe(): boolean {
   const s = (window as unknown as Partial<BenchWindow>).store?.state;
   if (!s) return false;
   const ws = s.wsData;
@@ -286,76 +309,113 @@ function rowCount(page: Page): Promise<number> {
 const round1 = (x: number) => Math.round(x * 10) / 10;
 const longest = (tasks: readonly LongTask[]) => round1(tasks.reduce((m, t) => Math.max(m, t.duration), 0));
 
+/** Main-thread task time so far, in milliseconds, as the browser counts it. */
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Busy share of the main thread over `ms` of waiting, in per cent. */
+async function busyOver(page: Page, cdp: CDPSession, ms: number): Promise<number> {
+  const task0 = await taskMs(cdp);
+  const t0 = Date.now();
+  await page.waitForTimeout(ms);
+  return round1(((await taskMs(cdp)) - task0) / (Date.now() - t0) * 100);
+}
+
+async function oneRound(browser: Browser, origin: string): Promise<MarketsRound> {
+  const context = await phoneContext(browser);
+  await context.addInitScript({ content: NAME_SHIM });
+  await context.addInitScript(installProbe);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  await cdp.send('Performance.enable');
+
+  await page.goto(`${origin}/#/markets`);
+  await page.waitForSelector('[data-test="markets-page"]', { timeout: 60_000 });
+  await page.waitForFunction(readyProbe, null, { timeout: 60_000, polling: 250 });
+  await page.locator(`[data-test="markets-tab-${FUTURES_TAB}"]`).click();
+  const injected = await page.evaluate(injectInstruments, INSTRUMENTS);
+  await page.waitForFunction(
+    ({ tab, want }) => document.querySelectorAll(`[data-test="markets-body-${tab}"] [data-test="market-row"]`).length >= want,
+    { tab: FUTURES_TAB, want: injected.listed },
+    { timeout: 30_000, polling: 250 },
+  );
+  const rowsShown = await rowCount(page);
+
+  await page.evaluate(startFeed, TICKS_PER_SECOND);
+  await page.waitForTimeout(WARM_UP_MS);
+  await page.evaluate(beginWindow);
+  const busyPercent = await busyOver(page, cdp, SECONDS * 1000);
+  const win = await page.evaluate(endWindow);
+  await page.evaluate(stopFeed);
+  // The last batch of the throttled redraw lands up to a second after the last tick.
+  await page.waitForTimeout(1500);
+
+  const selected = await page.evaluate(() => (window as unknown as BenchWindow).store.state.trade.selectInst);
+  const klineSymbol = selected === 'BTC.USDT' ? 'ETH.USDT' : 'BTC.USDT';
+  const row = page.locator(`[data-test="markets-body-${FUTURES_TAB}"] [data-test="market-row"][data-sym="${klineSymbol}"]`).first();
+  await row.scrollIntoViewIfNeeded();
+  await page.evaluate(armKline, { sym: klineSymbol, bars: KLINE_BARS });
+  await row.tap();
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.kline.doneAt > 0, null, { timeout: 60_000, polling: 200 });
+  const kline = await page.evaluate(() => {
+    const b = (window as unknown as BenchWindow).__bench;
+    const k = b.kline;
+    return { ...k, longTasks: b.longTasks.filter((t) => t.start + t.duration >= k.tapAt && t.start <= k.doneAt) };
+  });
+  // the side panels and the first live bars settle in the first second or two
+  await page.waitForTimeout(2000);
+  const klineBusyPercent = await busyOver(page, cdp, KLINE_FOLLOW_MS);
+  await context.close();
+
+  const seconds = win.ms / 1000;
+  return {
+    instruments: injected.listed,
+    syntheticInstruments: injected.synthetic,
+    rowsShown,
+    ticksPerSecondSent: Math.round(win.sent / seconds),
+    redrawsPerSecond: Math.round((win.redraws / seconds) * 100) / 100,
+    priceCellsPerRedraw: win.redraws ? round1(win.cells / win.redraws) : 0,
+    rowsAddedInWindow: win.rowsAdded,
+    longestTaskMs: longest(win.longTasks),
+    longTasks: win.longTasks.length,
+    longTaskMsPerSecond: round1(win.longTasks.reduce((s, t) => s + t.duration, 0) / seconds),
+    busyPercent,
+    feedMsPerSecond: round1(win.busyMs / seconds),
+    klineSymbol,
+    klineOpenMs: Math.round(kline.doneAt - kline.tapAt),
+    klineBarsAtMs: Math.round(kline.readyAt - kline.tapAt),
+    klineBars: kline.bars,
+    klineLongestTaskMs: longest(kline.longTasks),
+    klineBusyPercent,
+    pageErrors: errors.errors.length,
+  };
+}
+
 export async function run(): Promise<MarketsBenchFigures> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first.');
   const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
   try {
-    const context = await phoneContext(browser);
-    await context.addInitScript({ content: NAME_SHIM });
-    await context.addInitScript(installProbe);
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-
-    await page.goto(`${sandbox.origin}/#/markets`);
-    await page.waitForSelector('[data-test="markets-page"]', { timeout: 60_000 });
-    await page.waitForFunction(readyProbe, null, { timeout: 60_000, polling: 250 });
-    await page.locator(`[data-test="markets-tab-${FUTURES_TAB}"]`).click();
-    const injected = await page.evaluate(injectInstruments, INSTRUMENTS);
-    await page.waitForFunction(
-      ({ tab, want }) => document.querySelectorAll(`[data-test="markets-body-${tab}"] [data-test="market-row"]`).length >= want,
-      { tab: FUTURES_TAB, want: injected.listed },
-      { timeout: 30_000, polling: 250 },
-    );
-    const rowsShown = await rowCount(page);
-
-    await page.evaluate(startFeed, TICKS_PER_SECOND);
-    await page.waitForTimeout(WARM_UP_MS);
-    await page.evaluate(beginWindow);
-    await page.waitForTimeout(SECONDS * 1000);
-    const win = await page.evaluate(endWindow);
-    await page.evaluate(stopFeed);
-    // The last batch of the throttled redraw lands up to a second after the last tick.
-    await page.waitForTimeout(1500);
-
-    const selected = await page.evaluate(() => (window as unknown as BenchWindow).store.state.trade.selectInst);
-    const klineSymbol = selected === 'BTC.USDT' ? 'ETH.USDT' : 'BTC.USDT';
-    const row = page.locator(`[data-test="markets-body-${FUTURES_TAB}"] [data-test="market-row"][data-sym="${klineSymbol}"]`).first();
-    await row.scrollIntoViewIfNeeded();
-    await page.evaluate(armKline, { sym: klineSymbol, bars: KLINE_BARS });
-    await row.tap();
-    await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.kline.doneAt > 0, null, { timeout: 60_000, polling: 200 });
-    const kline = await page.evaluate(() => {
-      const b = (window as unknown as BenchWindow).__bench;
-      const k = b.kline;
-      return { ...k, longTasks: b.longTasks.filter((t) => t.start + t.duration >= k.tapAt && t.start <= k.doneAt) };
-    });
-    await context.close();
-
-    const seconds = win.ms / 1000;
+    const perRound: MarketsRound[] = [];
+    for (let i = 0; i < ROUNDS; i++) perRound.push(await oneRound(browser, sandbox.origin));
+    const of = (k: 'longestTaskMs' | 'busyPercent' | 'klineOpenMs' | 'klineBusyPercent') => spread(perRound.map((r) => r[k]));
     return {
       bench: 'markets',
-      instruments: injected.listed,
-      syntheticInstruments: injected.synthetic,
-      rowsShown,
-      ticksPerSecond: TICKS_PER_SECOND,
-      ticksPerSecondSent: Math.round(win.sent / seconds),
-      seconds: SECONDS,
       cpuThrottling: CPU_THROTTLING,
-      redrawsPerSecond: Math.round((win.redraws / seconds) * 100) / 100,
-      priceCellsPerRedraw: win.redraws ? round1(win.cells / win.redraws) : 0,
-      rowsAddedInWindow: win.rowsAdded,
-      longestTaskMs: longest(win.longTasks),
-      longTasks: win.longTasks.length,
-      longTaskMsPerSecond: round1(win.longTasks.reduce((s, t) => s + t.duration, 0) / seconds),
-      feedMsPerSecond: round1(win.busyMs / seconds),
-      klineSymbol,
-      klineOpenMs: Math.round(kline.doneAt - kline.tapAt),
-      klineBarsAtMs: Math.round(kline.readyAt - kline.tapAt),
-      klineBars: kline.bars,
-      klineLongestTaskMs: longest(kline.longTasks),
-      pageErrors: errors.errors.length,
+      cpuProfile: cpuProfile(CPU_THROTTLING),
+      rounds: ROUNDS,
+      instruments: INSTRUMENTS,
+      ticksPerSecond: TICKS_PER_SECOND,
+      seconds: SECONDS,
+      longestTaskMs: of('longestTaskMs'),
+      busyPercent: of('busyPercent'),
+      klineOpenMs: of('klineOpenMs'),
+      klineBusyPercent: of('klineBusyPercent'),
+      goals: { longestTaskMs: 50, busyPercent: 20, klineOpenMs: 600, klineBusyPercent: 20 },
+      perRound,
     };
   } finally {
     await browser.close();

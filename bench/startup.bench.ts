@@ -1,22 +1,47 @@
 /**
- * Start-up cost in Chromium with 4x CPU throttling: time to the bottom navigation, and the gzip
- * sizes of the initial JavaScript and CSS. Uses the built app in dist/ (run `npm run build` first).
+ * Start-up cost in Chromium on the phone profile (4x CPU slowdown, loopback): time to the bottom
+ * navigation and to the first live price, and the gzip size of every script fetched before that price
+ * (the entry, its preloads and whatever it loaded on its own), over several rounds.
+ * Uses the built app in dist/ (run `npm run build` first). Run: npx tsx bench/startup.bench.ts
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
-import { initialAssetSizes, measureStartup } from '../tests/e2e/support/startupTiming';
+import { gzipKb, initialAssetSizes, measureStartup } from '../tests/e2e/support/startupTiming';
+import { cpuProfile, rounds, spread } from './stats';
+
+const CPU_THROTTLING = 4;
+const ROUNDS = rounds(5);
 
 export async function run(): Promise<Record<string, unknown>> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first.');
   const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
   try {
-    const runs: number[] = [];
-    for (let i = 0; i < 5; i++) runs.push((await measureStartup(browser, sandbox.origin, 4)).toBottomNavMs);
-    runs.sort((a, b) => a - b);
-    return { bench: 'startup', cpuThrottling: 4, toBottomNavMsMedian: runs[2], toBottomNavMsRuns: runs, ...initialAssetSizes() };
+    const nav: number[] = [];
+    const price: number[] = [];
+    const jsKb: number[] = [];
+    let scripts: string[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const f = await measureStartup(browser, sandbox.origin, CPU_THROTTLING);
+      nav.push(f.toBottomNavMs);
+      price.push(f.firstLivePriceMs);
+      jsKb.push(gzipKb(f.scriptsBeforePrice));
+      scripts = f.scriptsBeforePrice;
+    }
+    return {
+      bench: 'startup',
+      cpuThrottling: CPU_THROTTLING,
+      cpuProfile: cpuProfile(CPU_THROTTLING),
+      rounds: ROUNDS,
+      firstLivePriceMs: spread(price, 0),
+      toBottomNavMs: spread(nav, 0),
+      jsBeforePriceGzipKb: spread(jsKb),
+      scriptsBeforePrice: scripts,
+      entry: initialAssetSizes(),
+      goals: { firstLivePriceMs: 1500, jsBeforePriceGzipKb: 200 },
+    };
   } finally {
     await browser.close();
     await sandbox.close();

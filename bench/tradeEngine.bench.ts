@@ -10,6 +10,7 @@
  */
 import { createRng, type Rng } from '../sandbox/prng';
 import { measureUnderVite, runDirectly, underViteRunner } from './viteRunner';
+import { cpuProfile, rounds, spread, type Spread } from './stats';
 
 const UID = '2600001';
 const FUTURES = `${UID}01`;
@@ -19,7 +20,7 @@ const LOADED = { fills: 450, history: 200, open: 180, conditional: 180 } as cons
 const FILLS_PER_ORDER = 6;
 const PUSHES = { fills: 600, orders: 200 } as const;
 const START = 1_700_000_000_000;
-const ROUNDS = 5;
+const ROUNDS = rounds(7);
 
 /** A socket that is open at once; the bench hands it frames. */
 class BenchSocket {
@@ -144,9 +145,10 @@ export interface TradeEngineFigures {
   bench: 'tradeEngine';
   fillPushes: number;
   orderPushes: number;
-  /** Milliseconds for all 800 pushes, the median of the rounds. */
-  totalMs: number;
-  fastestMs: number;
+  cpuProfile: string;
+  rounds: number;
+  /** Milliseconds for all 800 pushes: median and spread of the rounds; the goal holds for the slowest. */
+  totalMs: Spread;
   meanPushUs: number;
   held: { fills: number; open: number; conditional: number; history: number };
   goalMs: number;
@@ -168,16 +170,15 @@ export async function measureEngine(): Promise<TradeEngineFigures> {
     // The first round warms the code paths up.
     if (round > 0) times.push(ms);
   }
-  times.sort((a, b) => a - b);
-  const round2 = (x: number) => Number(x.toFixed(2));
-  const median = times[Math.floor(times.length / 2)];
+  const totalMs = spread(times, 2);
   return {
     bench: 'tradeEngine',
     fillPushes: PUSHES.fills,
     orderPushes: PUSHES.orders,
-    totalMs: round2(median),
-    fastestMs: round2(times[0]),
-    meanPushUs: round2((median * 1000) / (PUSHES.fills + PUSHES.orders)),
+    cpuProfile: cpuProfile(1),
+    rounds: ROUNDS,
+    totalMs,
+    meanPushUs: Number(((totalMs.median * 1000) / (PUSHES.fills + PUSHES.orders)).toFixed(2)),
     held,
     goalMs: 50,
   };

@@ -84,9 +84,10 @@ describe('moving between screens', () => {
     await context.close();
   });
 
-  it('records the time to the bottom navigation with the CPU slowed 4x', async () => {
+  it('records the time to the bottom navigation and the first live price with the CPU slowed 4x', async () => {
     const figures = await measureStartup(browser, sandbox.origin, 4);
     console.log(JSON.stringify({ startup: figures }));
     expect(figures.toBottomNavMs).toBeGreaterThan(0);
+    expect(figures.firstLivePriceMs).toBeGreaterThanOrEqual(figures.toBottomNavMs);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/core/transport/httpLayer';
 import type { Store } from 'vuex';
 import { internalBus } from '@/core/buses';
 import { setWsChannels, WsChannels } from '@/core/channels';
@@ -33,7 +33,7 @@ let download: ReturnType<typeof vi.spyOn>;
 
 function serveLines(body: unknown | Error) {
   download.mockImplementation(() =>
-    body instanceof Error ? Promise.reject(body) : Promise.resolve({ data: body } as AxiosResponse),
+    body instanceof Error ? Promise.reject(body) : Promise.resolve({ data: body } as HttpResponse),
   );
 }
 
@@ -156,11 +156,11 @@ describe('line-list download', () => {
     newStore();
     await store.dispatch('networks/init', [line(1)]);
     download.mockClear();
-    let answer: (v: AxiosResponse) => void = () => undefined;
-    download.mockImplementation(() => new Promise<AxiosResponse>((r) => (answer = r)));
+    let answer: (v: HttpResponse) => void = () => undefined;
+    download.mockImplementation(() => new Promise<HttpResponse>((r) => (answer = r)));
     const a = store.dispatch('networks/updateServers');
     const b = store.dispatch('networks/updateServers');
-    answer({ data: { lines: [line(1)] } } as AxiosResponse);
+    answer({ data: { lines: [line(1)] } } as HttpResponse);
     await Promise.all([a, b]);
     expect(download).toHaveBeenCalledTimes(1);
   });

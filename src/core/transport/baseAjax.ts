@@ -1,21 +1,10 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { sendsSessionHeader } from '@/core/api';
 import { getSecret, setSecret, SESSION_KEY } from '@/core/storage';
 import { encodeForm } from './formEncoding';
 import { checkSessionGone } from './forcedLogout';
 import { signOutGeneration } from './signOutGeneration';
 import { RateLimiterTable } from './rateLimiter';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Repeats after a failure (no connection, time-out, status outside 2xx). */
-    retry?: number;
-    retryDelay?: number;
-    __retryCount?: number;
-    /** The sign-out generation the request was made in; its repeats keep it. */
-    __signOutGeneration?: number;
-  }
-}
+import { createHttp, type HttpConfig, type HttpError, type HttpInstance, type HttpResponse } from './httpLayer';
 
 /** How one client class behaves; the base rule sends and refreshes the session and signs out on a lost session. */
 export interface ClientProfile {
@@ -31,7 +20,7 @@ export interface ClientProfile {
 
 export type GetPayload = { params?: Record<string, unknown> } | null | undefined;
 /** Extra settings of a call; "Content-Type" may be given at the top level, as upload callers do. */
-export type ExtraSettings = AxiosRequestConfig & { 'Content-Type'?: string };
+export type ExtraSettings = Omit<HttpConfig, 'url' | 'method'> & { 'Content-Type'?: string };
 
 const SESSION_HEADER = 'ex-session';
 const SESSION_REPLY_HEADER = 'set-exsession';
@@ -67,15 +56,15 @@ export function toBody(payload: unknown): unknown {
  * Each class has one instance, reached through the class operations `get`, `post`, `inst`.
  */
 export class BaseAjax {
-  readonly service: AxiosInstance;
+  readonly service: HttpInstance;
   readonly requestFilters = new RateLimiterTable();
   protected readonly profile: ClientProfile;
 
   constructor() {
     this.profile = { session: true, forcedLogout: true, ...this.describe() };
-    this.service = axios.create({
+    // query parameters are written as form text by the HTTP layer
+    this.service = createHttp({
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      paramsSerializer: { serialize: (p) => encodeForm(p) },
       withCredentials: this.profile.withCredentials,
       timeout: this.profile.timeout,
     });
@@ -96,11 +85,11 @@ export class BaseAjax {
     return instanceOf(this);
   }
 
-  static get<R = unknown>(this: AjaxClass, url: string, payload?: GetPayload, extra?: ExtraSettings): Promise<AxiosResponse<R>> {
+  static get<R = unknown>(this: AjaxClass, url: string, payload?: GetPayload, extra?: ExtraSettings): Promise<HttpResponse<R>> {
     return instanceOf(this).trySend<R>('get', url, payload, extra) ?? Promise.reject(`${url} get request limit.`);
   }
 
-  static post<R = unknown>(this: AjaxClass, url: string, body?: unknown, extra?: ExtraSettings): Promise<AxiosResponse<R>> {
+  static post<R = unknown>(this: AjaxClass, url: string, body?: unknown, extra?: ExtraSettings): Promise<HttpResponse<R>> {
     return instanceOf(this).trySend<R>('post', url, body, extra) ?? Promise.reject(`${url} post request limit.`);
   }
 
@@ -121,15 +110,15 @@ export class BaseAjax {
   }
 
   /** The request, or null when the URL's rate limit refuses it; then nothing is sent. */
-  trySend<R = unknown>(method: 'get' | 'post', url: string, payload?: unknown, extra?: ExtraSettings): Promise<AxiosResponse<R>> | null {
+  trySend<R = unknown>(method: 'get' | 'post', url: string, payload?: unknown, extra?: ExtraSettings): Promise<HttpResponse<R>> | null {
     return this.isAllow(url) ? this.request<R>(method, url, payload, extra) : null;
   }
 
-  request<R = unknown>(method: 'get' | 'post', url: string, payload?: unknown, extra: ExtraSettings = {}): Promise<AxiosResponse<R>> {
+  request<R = unknown>(method: 'get' | 'post', url: string, payload?: unknown, extra: ExtraSettings = {}): Promise<HttpResponse<R>> {
     const { 'Content-Type': contentType, ...rest } = extra;
     // taken at the call, not in an interceptor, which runs a turn later
-    const config: AxiosRequestConfig = { ...rest, url, method, __signOutGeneration: signOutGeneration() };
-    if (contentType) config.headers = { ...(rest.headers as Record<string, string> | undefined), 'Content-Type': contentType };
+    const config: HttpConfig = { ...rest, url, method, __signOutGeneration: signOutGeneration() };
+    if (contentType) config.headers = { ...rest.headers, 'Content-Type': contentType };
     if (method === 'get') config.params = (payload as GetPayload)?.params ?? {};
     else {
       const body = toBody(payload);
@@ -149,7 +138,7 @@ export class BaseAjax {
       }
       if (this.profile.session && this.isAllowHeaders(config.url ?? '')) {
         const token = getSecret(SESSION_KEY);
-        if (token) config.headers.set(SESSION_HEADER, token);
+        if (token) config.headers = { ...config.headers, [SESSION_HEADER]: token };
       }
       return config;
     });
@@ -162,23 +151,23 @@ export class BaseAjax {
         if (this.profile.forcedLogout) checkSessionGone(res.data);
         return res;
       },
-      (error: AxiosError) => this.retryOrReject(error),
+      (error: HttpError) => this.retryOrReject(error),
     );
   }
 
-  private takeSession(res: AxiosResponse | undefined): void {
+  private takeSession(res: HttpResponse | undefined): void {
     if (!this.profile.session || !res) return;
     // a reply to a request sent before a sign-out belongs to the session that ended
     if (res.config?.__signOutGeneration !== signOutGeneration()) return;
-    const token: unknown = res.headers?.[SESSION_REPLY_HEADER];
+    const token: unknown = res.headers[SESSION_REPLY_HEADER];
     if (typeof token === 'string' && token) setSecret(SESSION_KEY, token);
   }
 
-  private async retryOrReject(error: AxiosError): Promise<AxiosResponse> {
+  private async retryOrReject(error: HttpError): Promise<HttpResponse> {
     // An error status may still carry a new session.
     this.takeSession(error.response);
     const config = error.config;
-    if (!config?.retry) throw error;
+    if (!config.retry) throw error;
     const done = config.__retryCount ?? 0;
     if (done >= config.retry) throw error;
     config.__retryCount = done + 1;

@@ -1,8 +1,8 @@
-import type { AxiosResponse } from 'axios';
 import { $params } from '@/core/params';
 import { BaseAjax, type ClientProfile } from './baseAjax';
 import { encodeForm } from './formEncoding';
 import { firstSuccess } from './race';
+import type { HttpResponse } from './httpLayer';
 
 /** Reads of the exchange REST API: retried twice, 100 ms apart. */
 export class RertyAjax extends BaseAjax {
@@ -25,7 +25,7 @@ export class RESAjax extends BaseAjax {
   }
 
   /** One GET per URL (each made new by a time stamp); the first success wins, all must fail to reject. */
-  static racerequest<R = unknown>(urls: readonly string[]): Promise<AxiosResponse<R>> {
+  static racerequest<R = unknown>(urls: readonly string[]): Promise<HttpResponse<R>> {
     const stamp = Date.now();
     return firstSuccess(urls.map((u) => RESAjax.get<R>(`${u}${u.includes('?') ? '&' : '?'}timestamp=${stamp}`)));
   }

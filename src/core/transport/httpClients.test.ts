@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError } from 'axios';
+import { HttpError } from './httpLayer';
 import { createFakeHost, HOST_GLOBAL, HOST_MARKER, type HostBridge } from '@/platform';
 import { $params } from '@/core/params';
 import { apiList } from '@/core/api';
@@ -62,7 +62,7 @@ describe('session header', () => {
     await urajax.post(fresh(), { a: [1, 2] });
     setSecret(SESSION_KEY, 'stale');
     await control(sb.origin, 'rest/fault', { path: '/httpstat/ty', status: 500 });
-    await expect(urajax.post(fresh(), 'x=1')).rejects.toBeInstanceOf(AxiosError);
+    await expect(urajax.post(fresh(), 'x=1')).rejects.toBeInstanceOf(HttpError);
     const log = await restLog();
     expect(log.map((r) => [r.method, r.sessionHeader, r.body])).toEqual([
       ['GET', null, ''],
@@ -75,7 +75,7 @@ describe('session header', () => {
 
   it('is left off the paths of other servers, also behind a root', async () => {
     setSecret(SESSION_KEY, 'tok');
-    await expect(urajax.get(`${sb.origin}/www${apiList.GUESS_ACT_DAY}`)).rejects.toBeInstanceOf(AxiosError);
+    await expect(urajax.get(`${sb.origin}/www${apiList.GUESS_ACT_DAY}`)).rejects.toBeInstanceOf(HttpError);
     await urajax.get(fresh());
     const [other, own] = await restLog();
     expect(other.sessionHeader).toBeNull();
@@ -101,11 +101,11 @@ describe('retries', () => {
     await control(sb.origin, 'rest/fault', { path: '/httpstat/ty', status: 503, once: false });
     const t0 = Date.now();
     const failure = await rajax.get(fresh()).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.status).toBe(503);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response?.status).toBe(503);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(190);
     expect(await restLog()).toHaveLength(3);
-    await expect(urajax.post(fresh(), 'a=1')).rejects.toBeInstanceOf(AxiosError);
+    await expect(urajax.post(fresh(), 'a=1')).rejects.toBeInstanceOf(HttpError);
     expect(await restLog()).toHaveLength(4);
   });
 });
@@ -175,6 +175,6 @@ describe('racerequest', () => {
   it('rejects when every address fails', async () => {
     await control(sb.origin, 'rest/fault', { path: fast, status: 500, once: false });
     await control(sb.origin, 'rest/fault', { path: slow, status: 404, once: false });
-    await expect(resajax.racerequest([sb.origin + fast, sb.origin + slow])).rejects.toBeInstanceOf(AxiosError);
+    await expect(resajax.racerequest([sb.origin + fast, sb.origin + slow])).rejects.toBeInstanceOf(HttpError);
   });
 });

@@ -9,3 +9,4 @@ export * from './baseAjax';
 export * from './clients';
 export * from './restEnvelope';
 export * from './restCall';
+export * from './httpLayer';

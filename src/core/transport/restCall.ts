@@ -1,8 +1,8 @@
-import { AxiosError } from 'axios';
 import { apiPath, apiRootKind, type ApiName } from '@/core/api';
 import type { BaseAjax } from './baseAjax';
 import { RertyAjax, UnrertyAjax } from './clients';
 import { encodeForm } from './formEncoding';
+import { HttpError } from './httpLayer';
 import {
   localReply,
   readEnvelope,
@@ -46,9 +46,9 @@ function withQuery(path: string, query: Record<string, unknown> | undefined): st
 }
 
 function failureReply(e: unknown): RestReply<undefined> {
-  if (e instanceof AxiosError) {
+  if (e instanceof HttpError) {
     if (e.response) return localReply(REST_BAD_STATUS, `HTTP status ${e.response.status}`);
-    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return localReply(REST_TIMEOUT, e.message);
+    if (e.code === HttpError.ECONNABORTED || e.code === HttpError.ETIMEDOUT) return localReply(REST_TIMEOUT, e.message);
   }
   return localReply(REST_NETWORK_FAILURE, e instanceof Error ? e.message : String(e));
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/core/transport/httpLayer';
 import type { Store } from 'vuex';
 import { setWsChannels, WsChannels } from '@/core/channels';
 import type { RootState } from '@/core/store';
@@ -284,7 +284,7 @@ describe('push actions', () => {
 });
 
 describe('REST loaders', () => {
-  const envelope = (code: number, data: unknown) => Promise.resolve({ data: { result: { code }, data } } as AxiosResponse);
+  const envelope = (code: number, data: unknown) => Promise.resolve({ data: { result: { code }, data } } as HttpResponse);
   // Answered below the rate limit, which would refuse a repeat of the same path within a second.
   beforeEach(() => void vi.spyOn(urajax.inst(), 'isAllow').mockReturnValue(true));
 

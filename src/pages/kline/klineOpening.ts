@@ -11,8 +11,10 @@ import type { KlinePanels } from './klinePanels';
 import { symbolTopics } from './klineSubscriptions';
 import type { KlineTicker } from './klineTicker';
 
-/** A symbol is set up this long after the layer opens or the symbol changes. */
+/** A symbol is set up this long after the symbol changes while the layer is open. */
 const SET_UP_MS = 200;
+/** On opening, the set-up (and with it the history request) goes at once, in the next task after the tap. */
+const OPEN_SET_UP_MS = 0;
 /** The chosen panel starts this long after its symbol's topics were subscribed. */
 const PANEL_START_MS = 100;
 
@@ -51,9 +53,9 @@ export function klineOpening(ctx: KlineLayerContext, parts: SetUpParts) {
     void nextTick(() => chart.resize());
   }
 
-  function scheduleSetUp(step: () => void): void {
+  function scheduleSetUp(step: () => void, wait = SET_UP_MS): void {
     ctx.cancel(cshowYtm);
-    cshowYtm = ctx.later(step, SET_UP_MS);
+    cshowYtm = ctx.later(step, wait);
   }
 
   function cancelSetUp(): void {
@@ -79,7 +81,7 @@ export function klineOpening(ctx: KlineLayerContext, parts: SetUpParts) {
     scheduleSetUp(() => {
       opts.content.value?.scrollTo?.({ top: 0 });
       setTick();
-    });
+    }, OPEN_SET_UP_MS);
     loadZenrowState(ctx.selectInst.value);
     ctx.feed.on('marketkCrossCloseMarketList', drawer.kCrossShow2);
     if ($params.exchInfo.isKlineDark && getHost()) applyStatusBar(themeColors, true);

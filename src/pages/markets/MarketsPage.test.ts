@@ -19,7 +19,8 @@ interface Call {
 /** Another tab of the layout. */
 const Other: Component = Object.assign(() => h('div'), { displayName: 'OtherTab' });
 
-function fakeEngine(engineState: Record<string, unknown> = {}) {
+/** The engine's market state, changed by `engineState`, with `more` perpetuals besides BTC.USDT, each with a tick. */
+function fakeEngine(engineState: Record<string, unknown> = {}, more = 0) {
   const calls: Call[] = [];
   const listeners: Record<string, (p: unknown) => void> = {};
   const record = (name: string) => (_ctx: unknown, payload?: Record<string, unknown>) => {
@@ -38,6 +39,12 @@ function fakeEngine(engineState: Record<string, unknown> = {}) {
     lastTick: { 'BTC.USDT': { Sym: 'BTC.USDT', At: 1, LastPrz: 100, Prz24: 100 } },
     ...engineState,
   });
+  for (let i = 0; i < more; i++) {
+    const Sym = `C${i}.USDT`;
+    wsState.displayPTsym.push(Sym);
+    wsState.symAsset[Sym] = { ...wsState.symAsset['BTC.USDT'], Sym, ToC: `C${i}` };
+    wsState.lastTick[Sym] = { Sym, At: 1, LastPrz: 10 + i, Prz24: 10 };
+  }
   const wsData = {
     namespaced: true,
     state: () => wsState,
@@ -58,8 +65,8 @@ function fakeEngine(engineState: Record<string, unknown> = {}) {
   return { store, calls, listeners };
 }
 
-async function mountPage(engineState: Record<string, unknown> = {}) {
-  const engine = fakeEngine(engineState);
+async function mountPage(engineState: Record<string, unknown> = {}, more = 0) {
+  const engine = fakeEngine(engineState, more);
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Other }] });
   await router.push('/');
   const shown = shallowRef<Component>(MarketsPage);
@@ -141,6 +148,17 @@ describe('markets page', () => {
     vi.advanceTimersByTime(0);
     await flushPromises();
     expect(shown()).toEqual(['BTC.USDT', 'ETH.USDT']);
+  });
+
+  it('builds a large batch of rows in slices and draws it once, whole', async () => {
+    const { wrapper } = await mountPage({}, 99);
+    const rows = () => wrapper.findAll('[data-test="market-row"]').length;
+    expect(rows()).toBe(0);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(rows()).toBe(0);
+    await vi.runAllTimersAsync();
+    expect(rows()).toBe(100);
+    expect(wrapper.get('[data-sym="C98.USDT"] [data-test="market-row-price"]').text()).toBe('108.0');
   });
 
   it('adds the spot topics on a tab switch, keeps the futures ones, and lets go while the K-line layer is open', async () => {

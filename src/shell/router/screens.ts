@@ -1,12 +1,23 @@
 import type { ScreenSource } from './buildRoutes';
+import { tabRoutes } from './routeTable';
 import MarketsPage from '@/pages/markets/MarketsPage.vue';
+import { loadKlineLayer } from '@/pages/kline/loadKlineLayer';
 
 /**
  * The screens that exist, by the keys of the route table. A route is registered only when its
- * screen is here. Tab screens are imported directly (part of the app from the start); every other
- * screen is a loader, so its code arrives the first time its route is visited.
+ * screen is here. Only the landing tab (the markets tab while there is no home screen) is imported
+ * directly, into the first chunk; every other screen, tabs included, is a loader, so its code is a
+ * chunk of its own that arrives when its route is first visited or is fetched ahead in idle time.
  */
 export const screens: Readonly<Record<string, ScreenSource>> = {
   markets: MarketsPage,
-  marketKCross: () => import('@/pages/kline/MarketKCross.vue'),
+  marketKCross: loadKlineLayer,
 };
+
+/** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
+export function tabScreenLoaders(registry: Readonly<Record<string, ScreenSource>> = screens): (() => Promise<unknown>)[] {
+  const keys = new Set(tabRoutes(false).map((e) => e.screen));
+  return Object.entries(registry)
+    .filter((entry): entry is [string, () => Promise<unknown>] => keys.has(entry[0]) && typeof entry[1] === 'function')
+    .map(([, load]) => load);
+}

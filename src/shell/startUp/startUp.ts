@@ -19,7 +19,7 @@ import { createAppVuetify } from '@/shell/vuetify';
 import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
-import { screens } from '@/shell/router/screens';
+import { screens, tabScreenLoaders } from '@/shell/router/screens';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
 import { wantsAddHomeTip } from './browserBanners';
@@ -28,6 +28,7 @@ import { connectForcedSignOut } from './signOut';
 import { screenServices } from './screenServices';
 import { connectTableMaps } from './tableMaps';
 import { readStoredLogin } from '@/shell/root/rootLoaders';
+import { prefetchAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
 
 export const DEVICE_ID_KEY = 'exchannel_web_only_sign_id';
 
@@ -117,6 +118,7 @@ export function startUp(win: Window = window): StartedApp {
   document.title = documentTitle($params, t);
   app.mount('#app');
   publish(win, { vm: app });
+  prefetchAfterFirstPrice(tabScreenLoaders(), win);
 
   // PWA mode: from the address, else remembered
   let pwa = isPwaAddress(href);

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { phoneContext } from './chromium';
@@ -8,44 +8,72 @@ import { DIST } from './app';
 export interface StartupFigures {
   /** Milliseconds from navigation start to the bottom navigation being visible. */
   toBottomNavMs: number;
+  /** Milliseconds from navigation start to the first frame that shows a price from the market socket. */
+  firstLivePriceMs: number;
+  /** File names of every script the page asked for before the first live price, in request order. */
+  scriptsBeforePrice: string[];
   cpuThrottling: number;
 }
 
-/**
- * Opens the app with the CPU slowed down and records, inside the page, when the bottom navigation
- * first becomes visible.
- */
+// A script text, not a function: tools that compile this file may add helpers the page does not have.
+// A market row exists only once its instrument has a tick, so the first price cell with a digit is the
+// first live price (the benchmark's browser context starts without a stored snapshot).
+const PROBE = `
+  (() => {
+    const visible = (sel, test) => {
+      const el = document.querySelector(sel);
+      return Boolean(el && el.getBoundingClientRect().height > 0 && (!test || test(el)));
+    };
+    const look = () => {
+      if (window.__navVisibleAt === undefined && visible('[data-test="bottom-navbar"]')) window.__navVisibleAt = performance.now();
+      if (window.__livePriceAt === undefined && visible('[data-test="market-row-price"]', (el) => /\\d/.test(el.textContent || ''))) {
+        // the price is on screen with the next frame
+        window.__livePriceAt = -1;
+        requestAnimationFrame(() => (window.__livePriceAt = performance.now()));
+      }
+      return window.__navVisibleAt !== undefined && window.__livePriceAt !== undefined;
+    };
+    const obs = new MutationObserver(() => { if (look()) obs.disconnect(); });
+    obs.observe(document, { childList: true, subtree: true, characterData: true });
+    // the bar can be inserted before it has a height, so look again on every frame as well
+    const frame = () => { if (!look()) requestAnimationFrame(frame); else obs.disconnect(); };
+    requestAnimationFrame(frame);
+  })();
+`;
+
+/** Opens the app with the CPU slowed down and records, inside the page, when the bar and the first price show. */
 export async function measureStartup(browser: Browser, origin: string, cpuThrottling = 4): Promise<StartupFigures> {
   const context = await phoneContext(browser);
-  // a script text, not a function: tools that compile this file may add helpers the page does not have
-  await context.addInitScript(`
-    (() => {
-      const seen = () => {
-        const el = document.querySelector('[data-test="bottom-navbar"]');
-        if (el && el.getBoundingClientRect().height > 0) {
-          window.__navVisibleAt = performance.now();
-          return true;
-        }
-        return false;
-      };
-      // the bar can be inserted before it has a height, so look again on every frame as well
-      const obs = new MutationObserver(() => { if (seen()) obs.disconnect(); });
-      obs.observe(document, { childList: true, subtree: true });
-      const frame = () => {
-        if (window.__navVisibleAt === undefined && !seen()) requestAnimationFrame(frame);
-        else obs.disconnect();
-      };
-      requestAnimationFrame(frame);
-    })();
-  `);
+  await context.addInitScript(PROBE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
   await page.goto(`${origin}/`);
-  await page.waitForFunction('typeof window.__navVisibleAt === "number"', null, { timeout: 60_000 });
-  const at = (await page.evaluate('window.__navVisibleAt')) as number;
+  await page.waitForFunction('typeof window.__navVisibleAt === "number" && window.__livePriceAt > 0', null, { timeout: 60_000 });
+  const figures = (await page.evaluate(`(() => {
+    const at = window.__livePriceAt;
+    const scripts = performance.getEntriesByType('resource')
+      .filter((e) => e.startTime <= at && /\\.m?js(\\?|$)/.test(new URL(e.name).pathname))
+      .sort((a, b) => a.startTime - b.startTime)
+      .map((e) => new URL(e.name).pathname);
+    return { nav: window.__navVisibleAt, price: at, scripts };
+  })()`)) as { nav: number; price: number; scripts: string[] };
   await context.close();
-  return { toBottomNavMs: Math.round(at), cpuThrottling };
+  return {
+    toBottomNavMs: Math.round(figures.nav),
+    firstLivePriceMs: Math.round(figures.price),
+    scriptsBeforePrice: figures.scripts.map((p) => basename(p)),
+    cpuThrottling,
+  };
+}
+
+/** Gzip kilobytes of built files by name (each file of `dist/assets` counted once). */
+export function gzipKb(names: readonly string[], dist: string = DIST): number {
+  const bytes = [...new Set(names)].reduce((n, name) => {
+    const file = join(dist, 'assets', name);
+    return existsSync(file) ? n + gzipSync(readFileSync(file)).length : n;
+  }, 0);
+  return Math.round((bytes / 1024) * 10) / 10;
 }
 
 export interface InitialSizes {
@@ -53,13 +81,12 @@ export interface InitialSizes {
   cssGzipKb: number;
 }
 
-/** Gzip sizes of what index.html loads before anything else: its entry script, preloads and styles. */
+/** Gzip sizes of what index.html names itself: its entry script, preloads and styles. */
 export function initialAssetSizes(dist: string = DIST): InitialSizes {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]);
-  const gz = (files: string[]) => files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0) / 1024;
+  const refs = [...html.matchAll(/(?:src|href)="\.?\/?assets\/([^"]+)"/g)].map((m) => m[1]);
   return {
-    jsGzipKb: Math.round(gz(refs.filter((f) => f.endsWith('.js'))) * 10) / 10,
-    cssGzipKb: Math.round(gz(refs.filter((f) => f.endsWith('.css'))) * 10) / 10,
+    jsGzipKb: gzipKb(refs.filter((f) => f.endsWith('.js')), dist),
+    cssGzipKb: gzipKb(refs.filter((f) => f.endsWith('.css')), dist),
   };
 }

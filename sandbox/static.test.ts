@@ -1,0 +1,56 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serveStatic } from './static';
+
+const SCRIPT = 'export const x = 1;\n'.repeat(200);
+let server: Server;
+let port = 0;
+
+beforeAll(async () => {
+  const root = mkdtempSync(join(tmpdir(), 'static-'));
+  writeFileSync(join(root, 'app.js'), SCRIPT);
+  writeFileSync(join(root, 'logo.png'), Buffer.from([137, 80, 78, 71]));
+  server = createServer((req, res) => {
+    void serveStatic(root, req, res, new URL(req.url ?? '/', 'http://x').pathname).then((served) => served || res.writeHead(404).end());
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  port = (server.address() as AddressInfo).port;
+});
+afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+function get(path: string, encoding?: string): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((done, fail) => {
+    const req = request({ host: '127.0.0.1', port, path, headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (c: Buffer) => parts.push(c));
+      res.on('end', () => done({ headers: res.headers, body: Buffer.concat(parts) }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('built files served as a host would', () => {
+  it('compresses text for a client that accepts gzip, with the length of what is sent', async () => {
+    const { headers, body } = await get('/app.js', 'gzip, deflate, br');
+    expect(headers['content-encoding']).toBe('gzip');
+    expect(Number(headers['content-length'])).toBe(body.length);
+    expect(body.length).toBeLessThan(SCRIPT.length / 4);
+    expect(gunzipSync(body).toString()).toBe(SCRIPT);
+  });
+
+  it.each([
+    ['a client without gzip', '/app.js', undefined],
+    ['a client that refuses gzip', '/app.js', 'gzip;q=0, br'],
+    ['an image', '/logo.png', 'gzip'],
+  ])('sends %s the file as it is', async (_what, path, encoding) => {
+    const { headers, body } = await get(path, encoding);
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(Number(headers['content-length'])).toBe(body.length);
+  });
+});

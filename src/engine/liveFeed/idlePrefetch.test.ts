@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { broadcastIns } from '@/core/buses';
+import { prefetchAfterFirstPrice } from './idlePrefetch';
+
+describe('fetching screen chunks ahead', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the first live price, then loads one chunk per idle period and goes on past a failure', async () => {
+    vi.useFakeTimers();
+    const order: string[] = [];
+    const loader = (name: string, fail = false) => () => {
+      order.push(name);
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve();
+    };
+    const idle: (() => void)[] = [];
+    const win = { setTimeout: window.setTimeout.bind(window), requestIdleCallback: (cb: () => void) => idle.push(cb) };
+    prefetchAfterFirstPrice([loader('kline', true), loader('trade'), loader('account')], win);
+
+    expect(idle).toHaveLength(0);
+    broadcastIns.emit('tick', { Sym: 'BTC.USDT' });
+    broadcastIns.emit('tick', { Sym: 'ETH.USDT' });
+    expect(broadcastIns.count('tick')).toBe(0);
+    expect(idle).toHaveLength(1);
+    expect(order).toEqual([]);
+
+    for (let i = 0; i < 3; i++) {
+      idle.shift()?.();
+      await vi.runAllTimersAsync();
+    }
+    expect(order).toEqual(['kline', 'trade', 'account']);
+    idle.shift()?.();
+    expect(order).toHaveLength(3);
+  });
+
+  it('falls back to a timer where the browser has no idle callback', async () => {
+    vi.useFakeTimers();
+    const load = vi.fn(() => Promise.resolve());
+    prefetchAfterFirstPrice([load], { setTimeout: window.setTimeout.bind(window) });
+    broadcastIns.emit('tick', { Sym: 'BTC.USDT' });
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(load).toHaveBeenCalledOnce();
+  });
+});
