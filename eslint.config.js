@@ -45,10 +45,15 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/core/**', '**/*.test.ts'],
+    ignores: ['src/platform/**', 'src/core/**', '**/*.test.ts', '**/*.testkit.ts'],
     rules: {
-      'no-restricted-globals': ['error', ownerOnly('WebSocket', 'src/core'), ownerOnly('localStorage', 'src/platform'), ownerOnly('sessionStorage', 'src/platform')],
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Use the HTTP clients of src/core.' }] }],
+      'no-restricted-globals': [
+        'error',
+        ownerOnly('WebSocket', 'src/core'),
+        ownerOnly('fetch', 'src/core (the HTTP clients)'),
+        ownerOnly('localStorage', 'src/platform'),
+        ownerOnly('sessionStorage', 'src/platform'),
+      ],
     },
   },
   {

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AxiosAdapter } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setWsChannels, WsChannels } from '@/core/channels';
 import { appStore, USER_STORAGE_KEYS, type AppStore } from '@/core/store';
 import { getSecret, saveSet, SESSION_KEY, setItem, setSecret } from '@/core/storage';
@@ -19,6 +18,7 @@ beforeEach(() => {
   store = appStore(createAppStore());
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   channels.dispose();
   setWsChannels(null);
 });
@@ -65,17 +65,20 @@ describe('sign-out', () => {
     signIn();
     let answer: () => void = () => undefined;
     const replied = new Promise<void>((resolve) => (answer = resolve));
-    // an exchange that answers with a new session once told to
-    const exchange = (session: string, wait: Promise<void>): AxiosAdapter => async (config) => {
-      await wait;
-      return { data: { result: { code: 0 } }, status: 200, statusText: 'OK', headers: { 'set-exsession': session }, config };
-    };
-    const late = rajax.get('/v1/before-sign-out', {}, { adapter: exchange('late-session', replied) });
+    // an exchange that answers each request with a new session: the first one once told to
+    const sessions = ['late-session', 'new-session'];
+    const waits = [replied, Promise.resolve()];
+    vi.stubGlobal('fetch', async () => {
+      const session = sessions.shift() ?? '';
+      await waits.shift();
+      return new Response(JSON.stringify({ result: { code: 0 } }), { status: 200, headers: { 'set-exsession': session } });
+    });
+    const late = rajax.get('/v1/before-sign-out', {});
     await store.dispatch('signOut');
     answer();
     await late;
     expect(getSecret(SESSION_KEY)).toBeNull();
-    await rajax.get('/v1/after-sign-out', {}, { adapter: exchange('new-session', Promise.resolve()) });
+    await rajax.get('/v1/after-sign-out', {});
     expect(getSecret(SESSION_KEY)).toBe('new-session');
   });
 
