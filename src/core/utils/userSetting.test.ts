@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const http = vi.hoisted(() => ({ restCall: vi.fn() }));
 vi.mock('@/core/transport', async (original) => ({ ...(await original<typeof import('@/core/transport')>()), restCall: http.restCall }));
 
-import { REST_NOT_SENT } from '@/core/transport';
-import { bindUserSettings, frontEndSetUserSetting, getUserSetting, setUserSetting } from './userSetting';
+import { REST_NOT_SENT, REST_RATE_LIMITED } from '@/core/transport';
+import { bindUserSettings, frontEndSetUserSetting, getUserSetting, postUserSettings, SETTINGS_RETRY_MS, setUserSetting } from './userSetting';
 
 afterEach(() => {
   bindUserSettings(null);
@@ -12,6 +12,23 @@ afterEach(() => {
 });
 
 describe('user settings', () => {
+  it('sends a write the rate limit refused again once the second has passed, and gives up after a few', async () => {
+    vi.useFakeTimers();
+    const limited = { code: REST_RATE_LIMITED, msg: '', data: undefined };
+    http.restCall.mockResolvedValueOnce(limited).mockResolvedValueOnce({ code: 0, msg: '', data: {} });
+    const sent = postUserSettings('{"fav":[]}');
+    await vi.advanceTimersByTimeAsync(SETTINGS_RETRY_MS);
+    await expect(sent).resolves.toMatchObject({ code: 0 });
+    expect(http.restCall).toHaveBeenCalledTimes(2);
+
+    http.restCall.mockReset().mockResolvedValue(limited);
+    const refused = postUserSettings('{"fav":[]}');
+    await vi.advanceTimersByTimeAsync(10 * SETTINGS_RETRY_MS);
+    await expect(refused).resolves.toMatchObject({ code: REST_RATE_LIMITED });
+    expect(http.restCall).toHaveBeenCalledTimes(4);
+    vi.useRealTimers();
+  });
+
   it('sends the whole settings object and commits locally only on request', async () => {
     let optionStr = JSON.stringify({ fav: ['BTC.USDT'] });
     bindUserSettings({ read: () => optionStr, commit: (s) => void (optionStr = s) });

@@ -1,4 +1,4 @@
-import { localReply, REST_NOT_SENT, restCall, type RestReply } from '@/core/transport';
+import { localReply, REST_NOT_SENT, REST_RATE_LIMITED, restCall, type RestReply } from '@/core/transport';
 
 /**
  * The user's settings text (`optionStr` of the account record) that the server keeps:
@@ -35,12 +35,25 @@ export function bindUserSettings(b: UserSettingsBinding | null): void {
   binding = b;
 }
 
+/** The rate limit admits one request a second to the settings address, which reads use too. */
+export const SETTINGS_RETRY_MS = 1000;
+const SETTINGS_TRIES = 4;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
  * Sends the whole settings text as the server's copy, through the client that sends once; nothing
- * changes locally. Every writer of the settings text posts it this way.
+ * changes locally. Every writer of the settings text posts it this way. The settings address is shared
+ * with the settings reads, so a write the local rate limit refused (nothing was sent) goes again once
+ * the second has passed, instead of the user's change never reaching the server.
  */
-export function postUserSettings(settingValue: string): Promise<RestReply> {
-  return restCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue } });
+export async function postUserSettings(settingValue: string): Promise<RestReply> {
+  let reply = await restCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue } });
+  for (let tries = 1; reply.code === REST_RATE_LIMITED && tries < SETTINGS_TRIES; tries++) {
+    await pause(SETTINGS_RETRY_MS);
+    reply = await restCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue } });
+  }
+  return reply;
 }
 
 export function getUserSetting(): UserSettings {
