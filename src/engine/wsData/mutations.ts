@@ -82,6 +82,10 @@ export const mutations = {
 
   // market pushes
   fileTick: (s: S, tick: Tick) => void (s.lastTick[tick.Sym] = tick),
+  /** A burst of ticks of one task (see the `tick` action). */
+  fileTicks(s: S, ticks: readonly Tick[]) {
+    for (const t of ticks) s.lastTick[t.Sym] = t;
+  },
   fileOrder20: (s: S, book: Order20) => void (s.lastOrder20[book.Sym] = book),
   fileTradePrint(s: S, print: MktTrade) {
     const list = (s.lastTrade[print.Sym] ??= markRaw([]));

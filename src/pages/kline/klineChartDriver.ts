@@ -12,6 +12,20 @@ type OlderCallback = DataLoaderGetBarsParams['callback'];
 const toData = (b: ChartBar): KLineData => ({ ...b });
 
 /**
+ * The chart builds a date format like this one when it is created; the first such format of a page
+ * loads the locale's date patterns, a long step on a phone. Building one when this module loads (in
+ * idle time, when the layer's chunk is fetched ahead of its first show) leaves them cached for the tap.
+ */
+function warmDateFormat(): void {
+  try {
+    new Intl.DateTimeFormat('en', { hour12: false, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' }).resolvedOptions();
+  } catch {
+    // no Intl: the chart falls back by itself
+  }
+}
+warmDateFormat();
+
+/**
  * The chart component behind the port. The component loads its data through a loader; this driver is
  * that loader: "init" hands over the bars the screen set, "forward" (older bars) is passed on to the
  * screen and answered when its history arrives, and the live-bar subscription takes last-bar updates.
