@@ -19,6 +19,7 @@ import { createAppVuetify } from '@/shell/vuetify';
 import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
+import { registerGlobalWidgets } from '@/shell/widgets/globalWidgets';
 import { screens, tabScreenLoaders } from '@/shell/router/screens';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
@@ -93,6 +94,7 @@ export function startUp(win: Window = window): StartedApp {
   followThemeSettings(store);
   app.use(i18n);
   app.use(store);
+  registerGlobalWidgets(app);
 
   const router = createAppRouter({
     screens,
