@@ -4,6 +4,8 @@ import { getHost, userAgent } from '@/platform';
 import { $params, builtInLines } from '@/core/params';
 import { broadcastIns, GEVBUS, startTm50Tick } from '@/core/buses';
 import { loadTradingProfile } from '@/core/profiles';
+import { wsChannels } from '@/core/channels';
+import { createErrorReporter, postBugReport } from '@/core/errorReporter';
 import { getItem, getSet, setItem, saveSet } from '@/core/storage';
 import type { AppStore } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
@@ -57,6 +59,19 @@ function ensureDeviceId(): string {
  * Runs once per page load, on the one script thread, and waits for nothing: the language pack and
  * other assets arrive later in the background.
  */
+/** Field error reports, from before the server line is chosen: uncaught errors and the trade connection's 401s. */
+function startErrorReporter(store: AppStore, win: Window): void {
+  const reporter = createErrorReporter({
+    host: () => getHost(win),
+    ready: () => store.state.plusReady,
+    account: () => store.state.account,
+    userAgent: () => userAgent(win),
+    post: postBugReport,
+  });
+  reporter.init(win);
+  wsChannels().reportError = reporter.report;
+}
+
 export function startUp(win: Window = window): StartedApp {
   const href = win.location.href;
   const host = getHost(win);
@@ -71,6 +86,7 @@ export function startUp(win: Window = window): StartedApp {
 
   const store = createAppStore();
   connectTableMaps(store);
+  startErrorReporter(store, win);
 
   // The engine's switches and the market snapshot, then the server line and both connections
   const gzip = getItem('openTickGZip');
