@@ -5,6 +5,7 @@ import { $params, builtInLines } from '@/core/params';
 import { broadcastIns, GEVBUS, startTm50Tick } from '@/core/buses';
 import { loadTradingProfile } from '@/core/profiles';
 import { wsChannels } from '@/core/channels';
+import { readPageGlobals } from '@/core/pageGlobals';
 import { createErrorReporter, postBugReport } from '@/core/errorReporter';
 import { getItem, getSet, setItem, saveSet } from '@/core/storage';
 import type { AppStore } from '@/core/store';
@@ -25,6 +26,7 @@ import { registerGlobalWidgets } from '@/shell/widgets/globalWidgets';
 import { screens, tabScreenLoaders } from '@/shell/router/screens';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
+import { setUpServiceWorker } from './serviceWorker';
 import { wantsAddHomeTip } from './browserBanners';
 import { runSecurityGate } from './securityGate';
 import { connectForcedSignOut } from './signOut';
@@ -143,6 +145,7 @@ export function startUp(win: Window = window): StartedApp {
   if (pwa) saveSet('isPwa', 'pwa');
   else pwa = Boolean(getSet('isPwa'));
   store.commit('setIsPwa', pwa);
+  setUpServiceWorker(win, pwa, readPageGlobals(win).swVer);
 
   const ua = userAgent(win);
   if (!host && $params.type !== 1 && !pwa) {
