@@ -72,6 +72,7 @@ function startErrorReporter(store: AppStore, win: Window): void {
   });
   reporter.init(win);
   wsChannels().reportError = reporter.report;
+  getHost(win)?.whenReady(() => store.commit('setPlusReady', true));
 }
 
 export function startUp(win: Window = window): StartedApp {
