@@ -33,6 +33,8 @@ export interface DataStoreState {
   eRedenvelopesIcon: boolean;
   /** The languages the language page offers, as the feature switches list them. */
   langList: unknown[];
+  /** The pop-up notice of the home screen: a copy of the notice file and whether it shows now. */
+  newNotice: { data: Record<string, unknown>; popup: boolean };
   /** The update dialog is open. */
   appUpdate: boolean;
   /** An update was offered in this run (the settings screens mark their update entry). */
@@ -53,6 +55,7 @@ export function createState(): DataStoreState {
     zenrowExchInfo: {},
     eRedenvelopesIcon: false,
     langList: [],
+    newNotice: { data: {}, popup: false },
     appUpdate: false,
     appUpdate1: false,
     updateRes: false,
