@@ -26,7 +26,7 @@ export function lineList(origins: string | readonly string[]): { lines: ServerLi
       isTrylo: false,
       official: origin,
       webSite: origin,
-      bugUrl: origin,
+      bugUrl: `${origin}/bug`,
       apihost: origin,
       market: `${wsOrigin(origin)}/v1/market`,
       trade: `${wsOrigin(origin)}/v1/trade`,

@@ -5,13 +5,14 @@ import { fail, type Envelope } from './envelope';
 import { readBody, sendJson } from './http';
 import { record, sessionFor, type RestFault, type SandboxState } from './state';
 import type { RestRouter } from './restTable';
-import { exchangeRouter } from './restRoutes';
+import { bugReportRouter, exchangeRouter } from './restRoutes';
 
 export const NOT_FOUND_CODE = 404;
 
-/** REST roots served by the sandbox; the line's `apihost` + `node` points at "/www". */
+/** REST roots served by the sandbox; the line's `apihost` + `node` points at "/www", its `bugUrl` at "/bug". */
 export const restRoots: Record<string, RestRouter> = {
   '/www': exchangeRouter,
+  '/bug': bugReportRouter,
 };
 
 export function restRootOf(pathname: string): string | null {

@@ -3,7 +3,7 @@ import { combineRoutes, type RestContext, type RouteTable } from './restTable';
 import { serverNow } from './state';
 import { tradeRoutes } from './rest/trade';
 import { klineRoutes } from './rest/kline';
-import { rootRoutes } from './rest/root';
+import { bugReportRoutes, rootRoutes } from './rest/root';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -14,3 +14,6 @@ const clockRoutes: RouteTable = {
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
 export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, klineRoutes, rootRoutes);
+
+/** The error-report server below "/bug", the lines' `bugUrl`. */
+export const bugReportRouter = combineRoutes(bugReportRoutes);

@@ -79,6 +79,8 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
       'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
       'X-Content-Type-Options': 'nosniff',
       Vary: 'Accept-Encoding',
+      // the installed web app's worker lives under /m/ but serves the whole page, as the host's server allows
+      ...(pathname === '/m/service-worker.js' ? { 'Service-Worker-Allowed': '/', 'Cache-Control': 'no-cache' } : {}),
     };
     if (COMPRESSIBLE.test(type) && acceptsGzip(req)) {
       const body = await gzipOf(file, info.mtimeMs);

@@ -51,4 +51,10 @@ export const rootRoutes: RouteTable = {
   FUN_LIST_V1: { GET: () => ok(FUNCTIONS) },
   GET_KYC_IDENTIFY_RIGHT: { GET: signedIn(() => ok({ data: { hair: '1,2', withdraw: '1' } })) },
   GET_SHARE_CONFIG: { GET: () => ok({ data: SLOGANS }) },
+
+};
+
+/** The error-report server: it takes every report; tests read them from the record of received requests. */
+export const bugReportRoutes: RouteTable = {
+  BUG_REPORT_UPLOAD: { POST: () => ok({}) },
 };

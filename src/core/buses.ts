@@ -28,6 +28,12 @@ export interface BroadcastEvents {
   udownColorChange: number;
   /** The hardware back key was pressed. */
   backBtn: Record<string, never>;
+  /** An update is offered: the resources file's entry with the chosen kind in `type`. */
+  updateApp: Record<string, unknown>;
+  /** A state report of the running package download. */
+  downloadStateChanged: { state: number; downloadedSize?: number; totalSize?: number; filename?: string };
+  /** The download dialog is to close. */
+  closeDownload: true;
 }
 
 /**

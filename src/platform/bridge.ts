@@ -47,6 +47,32 @@ export interface HostScreen {
   hasNotch(): boolean;
 }
 
+/** A host download's report: `state` 0 to 5 (4 finished), sizes in bytes. */
+export interface HostDownloadTask {
+  state: number;
+  downloadedSize?: number;
+  totalSize?: number;
+  filename?: string;
+}
+
+/** The host's self-update: its version, the package download and the installer. */
+export interface HostUpdater {
+  /** The installed app's version text. */
+  readonly appVersion: string;
+  /** Opens an address outside the app (browser or store). */
+  openURL(url: string): void;
+  /** Downloads into `folder`; `report` gets every state change and the HTTP status. */
+  download(url: string, folder: string, report: (task: HostDownloadTask, status: number) => void): void;
+  /** Hex SHA-256 of a local file. */
+  sha256(path: string): Promise<string>;
+  /** Installs a package; rejects with an error carrying `code`. */
+  install(path: string, force: boolean): Promise<void>;
+  removeFile(path: string): void;
+  restart(): void;
+  /** The host's native one-button dialog. */
+  alert(message: string, title: string, button: string, cb: () => void): void;
+}
+
 export interface HostBridge {
   /** Text the host adds to the web view's user agent. */
   readonly marker: string;
@@ -67,6 +93,8 @@ export interface HostBridge {
   onBackButton?(cb: () => void): void;
   /** Sends the app to the background (Android); absent where the system offers no such call. */
   moveTaskToBack?(): void;
+  /** Absent on hosts that cannot update themselves. */
+  readonly updater?: HostUpdater;
 }
 
 /** The page event by which the host (and its stand-in) reports a press of the back key. */

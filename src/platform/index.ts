@@ -1,4 +1,4 @@
-export type { HostBridge, HostKeyValue, HostOs, HostDevice, HostClipboard, HostOrientation, HostScreen } from './bridge';
+export type { HostBridge, HostDownloadTask, HostUpdater, HostKeyValue, HostOs, HostDevice, HostClipboard, HostOrientation, HostScreen } from './bridge';
 export { HOST_MARKER, HOST_GLOBAL, HOST_BACK_EVENT } from './bridge';
 export { getHost, isHost, userAgent } from './host';
 export { localStore, sessionStore } from './webStorage';

@@ -63,6 +63,8 @@ export interface TenantParams extends ServerRoots {
   buildConfig: BuildConfig;
   /** Origins besides the page's own from which page scripts may be loaded. */
   scriptOrigins: string[];
+  /** The tenant's hosts that app-update packages may be downloaded from. */
+  packageOrigins: string[];
   isMobile: () => boolean;
 }
 
@@ -156,6 +158,7 @@ export function createParams(opts: CreateParamsOptions = {}): TenantParams {
     resconfig: envOf(netconfig.resources)?.data ?? [],
     buildConfig: { ...buildConfig },
     scriptOrigins: hosts.scriptOrigins,
+    packageOrigins: [hosts.downloadUrl, hosts.objectStore, hosts.configCdn],
     isMobile: () => isMobileAgent(userAgent()),
   };
 }

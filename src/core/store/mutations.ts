@@ -86,6 +86,10 @@ export const mutations = {
   setDownloadShow: (s: RootBaseState, v: boolean) => void (s.downloadShow = v),
   setShowAddHomeTip: (s: RootBaseState, v: boolean) => void (s.showAddHomeTip = v),
   setShowDebug: (s: RootBaseState, v: boolean) => void (s.showDebug = v),
+  /** The host bridge has finished starting. */
+  setPlusReady: (s: RootBaseState, v: boolean) => void (s.plusReady = v),
+  /** The host has reported the app's version: the update check may run. */
+  setVersionState: (s: RootBaseState, v: boolean) => void (s.versionState = v),
   /** The path a navigation leaves, also put at the front of the list of left paths. */
   setOldPath(s: RootBaseState, path: string) {
     s.oldPath = path;

@@ -15,4 +15,12 @@ export const mutations = {
   setZenrowExchList: (s: S, groups: Record<string, ZenrowPair[]>) => void (s.zenrowExchList = groups),
   setZenrowExchInfo: (s: S, info: Record<string, unknown>) => void (s.zenrowExchInfo = info),
   setLangList: (s: S, list: unknown[]) => void (s.langList = list),
+  newNotice: (s: S, notice: Record<string, unknown>) => void (s.newNotice.data = notice),
+  newNoticePupop: (s: S, popup: boolean) => void (s.newNotice.popup = popup),
+  setAppUpdate: (s: S, open: boolean) => {
+    s.appUpdate = open;
+    if (open) s.appUpdate1 = true;
+  },
+  setUpdateRes: (s: S, v: boolean) => void (s.updateRes = v),
+  setUpdateState: (s: S, v: number) => void (s.downloadState = v),
 };

@@ -33,6 +33,16 @@ export interface DataStoreState {
   eRedenvelopesIcon: boolean;
   /** The languages the language page offers, as the feature switches list them. */
   langList: unknown[];
+  /** The pop-up notice of the home screen: a copy of the notice file and whether it shows now. */
+  newNotice: { data: Record<string, unknown>; popup: boolean };
+  /** The update dialog is open. */
+  appUpdate: boolean;
+  /** An update was offered in this run (the settings screens mark their update entry). */
+  appUpdate1: boolean;
+  /** A package was installed in this run: no second download starts. */
+  updateRes: boolean;
+  /** -1 idle, 0 to 5 the host download's state, 6 installing, 7 installed resource package removed. */
+  downloadState: number;
 }
 
 export function createState(): DataStoreState {
@@ -45,5 +55,10 @@ export function createState(): DataStoreState {
     zenrowExchInfo: {},
     eRedenvelopesIcon: false,
     langList: [],
+    newNotice: { data: {}, popup: false },
+    appUpdate: false,
+    appUpdate1: false,
+    updateRes: false,
+    downloadState: -1,
   };
 }

@@ -17,6 +17,22 @@ export const texts: TextTable = {
   '10511': { zh: '止盈止损单已删除', tw: '止盈止損單已刪除', kr: '스톱 리밋 주문이 삭제되었습니다', en: 'Stop-Limit order deleted' },
   '10678': { zh: '{value} TRYLO · 模拟交易', tw: '{value} TRYLO · 模擬交易', kr: '{value} TRYLO · 모의 거래', en: '{value} TRYLO · Simulated Trading' },
   '11646': { zh: '是否体验{value}的实盘交易？', tw: '是否體驗{value}的實盤交易？', kr: '{value} 실전 거래를 체험하시겠습니까?', en: 'Try the real trading of {value}?' },
+  '10619': { zh: '更新', tw: '更新', kr: '업데이트', en: 'Update' },
+  '10620': { zh: '发现新版本，是否更新？', tw: '發現新版本，是否更新？', kr: '새 버전이 있습니다. 업데이트하시겠습니까?', en: 'New version available. Update?' },
+  '10621': { zh: '新版本更新', tw: '新版本更新', kr: '새 버전 업데이트', en: 'New Version Update' },
+  '11272': { zh: '应用已更新，点击重启', tw: '應用已更新，點擊重啟', kr: '앱이 업데이트되었습니다. 눌러서 다시 시작하세요', en: 'The application has been updated, click to restart' },
+  '11662': { zh: '发现新版本', tw: '發現新版本', kr: '새 버전 발견', en: 'Discover new version' },
+  '11824': { zh: '正在下载更新，请稍候...', tw: '正在下載更新，請稍候...', kr: '업데이트를 다운로드하는 중입니다. 잠시 기다려 주세요...', en: 'Downloading updates, please wait...' },
+  '11825': { zh: '正在安装更新，请稍候...', tw: '正在安裝更新，請稍候...', kr: '업데이트를 설치하는 중입니다. 잠시 기다려 주세요...', en: 'Installing update, please wait...' },
+  '11826': { zh: '更新完成', tw: '更新完成', kr: '업데이트 완료', en: 'Update completed' },
+  '11827': {
+    zh: '安装更新时请勿强制关闭APP，强制关闭会导致APP闪退和白屏。',
+    tw: '安裝更新時請勿強制關閉APP，強制關閉會導致APP閃退和白屏。',
+    kr: '업데이트 설치 중에는 앱을 강제로 종료하지 마세요. 강제 종료하면 앱이 튕기거나 화면이 하얗게 됩니다.',
+    en: 'Do not forcibly close the APP when installing the update. Forcibly closing will cause the APP to flash back and blank screen.',
+  },
+  '12709': { zh: '安装失败，点击重试', tw: '安裝失敗，點擊重試', kr: '설치에 실패했습니다. 눌러서 다시 시도하세요', en: 'Install failed, click retry' },
+  '12710': { zh: '安装失败', tw: '安裝失敗', kr: '설치 실패', en: 'Install failed' },
   '13445': { zh: '页面暂不可用', tw: '頁面暫不可用', kr: '화면을 열 수 없습니다', en: 'Screen not available' },
   '13446': {
     zh: '{value} 不在当前版本中。',
@@ -25,4 +41,5 @@ export const texts: TextTable = {
     en: '{value} is not in this build.',
   },
   '13447': { zh: '返回', tw: '返回', kr: '뒤로', en: 'Back' },
+  '13449': { zh: '更新包地址不受信任', tw: '更新包地址不受信任', kr: '업데이트 패키지 주소를 신뢰할 수 없습니다', en: 'The update package address is not trusted' },
 };

@@ -1,3 +1,4 @@
+import { getHost } from '@/platform';
 import { $params } from '@/core/params';
 import { callbackPair, singleCallback, type SlotContext, type SlotReport, type SlotTable } from '@/core/store';
 import { isRecord, restCall } from '@/core/transport';
@@ -33,7 +34,11 @@ async function userInfoSlot(ctx: SlotContext, report: SlotReport): Promise<void>
 function resourcesSlot(ctx: SlotContext, report: SlotReport): Promise<void> {
   return new Promise((resolve) => {
     ctx.host.fetchServers((file) => {
-      if (isRecord(file) && isRecord(file.update)) void ctx.dispatch('setUpgradeInfo', file.update);
+      if (isRecord(file) && isRecord(file.update)) {
+        void ctx.dispatch('setUpgradeInfo', file.update);
+        const ver = getHost()?.updater?.appVersion;
+        if (ctx.rootState.versionState && ver) void ctx.dispatch('dataStore/updateAppNew', { ver });
+      }
       report.done();
       resolve();
     });

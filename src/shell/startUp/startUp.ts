@@ -4,6 +4,9 @@ import { getHost, userAgent } from '@/platform';
 import { $params, builtInLines } from '@/core/params';
 import { broadcastIns, GEVBUS, startTm50Tick } from '@/core/buses';
 import { loadTradingProfile } from '@/core/profiles';
+import { wsChannels } from '@/core/channels';
+import { readPageGlobals } from '@/core/pageGlobals';
+import { createErrorReporter, postBugReport } from '@/core/errorReporter';
 import { getItem, getSet, setItem, saveSet } from '@/core/storage';
 import type { AppStore } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
@@ -19,9 +22,11 @@ import { createAppVuetify } from '@/shell/vuetify';
 import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
+import { registerGlobalWidgets } from '@/shell/widgets/globalWidgets';
 import { screens, tabScreenLoaders } from '@/shell/router/screens';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
+import { setUpServiceWorker } from './serviceWorker';
 import { wantsAddHomeTip } from './browserBanners';
 import { runSecurityGate } from './securityGate';
 import { connectForcedSignOut } from './signOut';
@@ -56,6 +61,20 @@ function ensureDeviceId(): string {
  * Runs once per page load, on the one script thread, and waits for nothing: the language pack and
  * other assets arrive later in the background.
  */
+/** Field error reports, from before the server line is chosen: uncaught errors and the trade connection's 401s. */
+function startErrorReporter(store: AppStore, win: Window): void {
+  const reporter = createErrorReporter({
+    host: () => getHost(win),
+    ready: () => store.state.plusReady,
+    account: () => store.state.account,
+    userAgent: () => userAgent(win),
+    post: postBugReport,
+  });
+  reporter.init(win);
+  wsChannels().reportError = reporter.report;
+  getHost(win)?.whenReady(() => store.commit('setPlusReady', true));
+}
+
 export function startUp(win: Window = window): StartedApp {
   const href = win.location.href;
   const host = getHost(win);
@@ -70,6 +89,7 @@ export function startUp(win: Window = window): StartedApp {
 
   const store = createAppStore();
   connectTableMaps(store);
+  startErrorReporter(store, win);
 
   // The engine's switches and the market snapshot, then the server line and both connections
   const gzip = getItem('openTickGZip');
@@ -93,6 +113,7 @@ export function startUp(win: Window = window): StartedApp {
   followThemeSettings(store);
   app.use(i18n);
   app.use(store);
+  registerGlobalWidgets(app);
 
   const router = createAppRouter({
     screens,
@@ -125,6 +146,7 @@ export function startUp(win: Window = window): StartedApp {
   if (pwa) saveSet('isPwa', 'pwa');
   else pwa = Boolean(getSet('isPwa'));
   store.commit('setIsPwa', pwa);
+  setUpServiceWorker(win, pwa, readPageGlobals(win).swVer);
 
   const ua = userAgent(win);
   if (!host && $params.type !== 1 && !pwa) {

@@ -52,6 +52,8 @@ export function watchErrors(page: Page): PageErrors {
 
 export interface HostOptions {
   os?: 'Android' | 'iOS';
+  /** The installed app's version; given, the host can update itself (its calls land in `window.__hostUpdaterCalls`). */
+  appVersion?: string;
 }
 
 /**
@@ -61,7 +63,7 @@ export interface HostOptions {
 export async function useFakeHost(context: BrowserContext, opts: HostOptions = {}): Promise<void> {
   const os = opts.os ?? 'Android';
   await context.addInitScript(
-    ({ osName }) => {
+    ({ osName, appVersion }) => {
       const mem = (prefix: string) => ({
         getItem: (k: string) => window.localStorage.getItem(prefix + k),
         setItem: (k: string, v: string) => window.localStorage.setItem(prefix + k, v),
@@ -89,8 +91,22 @@ export async function useFakeHost(context: BrowserContext, opts: HostOptions = {
         onBackButton: (cb: () => void) => document.addEventListener('backbutton', () => cb()),
         moveTaskToBack: () => document.dispatchEvent(new Event('hosttaskback')),
       };
+      if (appVersion) {
+        const calls: string[] = [];
+        (window as unknown as Record<string, unknown>).__hostUpdaterCalls = calls;
+        (window as unknown as { __zelvHost: Record<string, unknown> }).__zelvHost.updater = {
+          appVersion,
+          openURL: (url: string) => void calls.push(`openURL ${url}`),
+          download: (url: string) => void calls.push(`download ${url}`),
+          sha256: () => Promise.resolve(''),
+          install: (path: string) => void calls.push(`install ${path}`),
+          removeFile: () => undefined,
+          restart: () => undefined,
+          alert: (_m: string, _t: string, _b: string, cb: () => void) => cb(),
+        };
+      }
     },
-    { osName: os },
+    { osName: os, appVersion: opts.appVersion },
   );
 }
 

@@ -1,0 +1,86 @@
+import { getHost, userAgent, type HostDownloadTask } from '@/platform';
+import { broadcastIns } from '@/core/buses';
+import { $params } from '@/core/params';
+import { getItem } from '@/core/storage';
+import type { ModuleContext } from '@/core/store/defineModule';
+import { t } from '@/langpacks';
+import { chooseUpdateKind, expectedDigest, packageAddresses, platformEntry, type UpdateOffer } from './appUpdate';
+import type { DataStoreState } from './state';
+
+type Ctx = ModuleContext<DataStoreState>;
+
+export const UPDATE_FOLDER = '_doc/update/';
+const INSTALLING = 6;
+const REMOVED = 7;
+
+export const isIosAgent = (ua: string = userAgent()): boolean => ua.includes('iPhone') || ua.includes('Mac OS');
+
+function notice(ctx: Ctx, text: string): void {
+  void ctx.dispatch('setSnackbar', { ...ctx.rootState.snackbar, display: true, text, color: 'error', timeout: 3500 }, { root: true });
+}
+
+export const updateActions = {
+  /** Offers the newest package this build may take, or answers `cb`(false); never a downgrade. */
+  updateAppNew(ctx: Ctx, { ver, cb }: { ver: string; cb?: (offered: boolean) => void }): void {
+    if (ctx.rootState.showguidePage) return cb?.(false);
+    const info = ctx.rootState.appDownloadInfo;
+    if (!info) return;
+    const ios = isIosAgent();
+    const entry = platformEntry(info, ios, Boolean(getItem('AppType')));
+    const kind = entry ? chooseUpdateKind(entry, ver, { ios, appStore: $params.appStore, testFlight: $params.TestFlight }) : null;
+    if (!entry || !kind) return cb?.(false);
+    broadcastIns.emit('updateApp', { ...entry, type: kind });
+  },
+
+  /**
+   * Downloads the package of `field` and installs it. Only addresses over https on the tenant's hosts are
+   * fetched; one download at a time, and none after a package was installed in this run.
+   */
+  updateResource(ctx: Ctx, { offer, field, address }: { offer: UpdateOffer; field: string; address?: unknown }): void {
+    const updater = getHost()?.updater;
+    if (!updater || ctx.state.updateRes || ctx.state.downloadState !== -1) return;
+    const [url] = packageAddresses(address ?? offer[field], $params.packageOrigins);
+    if (!url) return notice(ctx, t('13449'));
+    const digest = expectedDigest(offer, field);
+    updater.download(url, UPDATE_FOLDER, (task: HostDownloadTask, status: number) => {
+      if (status !== 200) {
+        broadcastIns.emit('closeDownload', true);
+        ctx.commit('setUpdateState', -1);
+        return notice(ctx, `${status}安装包加载失败！`);
+      }
+      broadcastIns.emit('downloadStateChanged', task);
+      if (task.state === 4 && task.filename) void ctx.dispatch('installAppRes', { path: task.filename, digest });
+    });
+  },
+
+  /** Installs a downloaded package once its digest matches the one the resources file gives. */
+  async installAppRes(ctx: Ctx, { path, digest }: { path: string; digest?: string | null }): Promise<void> {
+    const updater = getHost()?.updater;
+    if (!updater || ctx.state.downloadState === INSTALLING) return;
+    ctx.commit('setUpdateState', INSTALLING);
+    const wgt = path.includes('.wgt');
+    const fail = (code: unknown) => {
+      broadcastIns.emit('closeDownload', true);
+      updater.removeFile(path);
+      updater.alert(`${String(code)} ${t('12709')}`, t('12710'), t('10021'), () => ctx.commit('setUpdateState', -1));
+    };
+    if (digest) {
+      const actual = await updater.sha256(path).catch(() => '');
+      if (actual.toLowerCase() !== digest) return fail('sha256');
+    }
+    try {
+      await updater.install(path, true);
+    } catch (e) {
+      return fail(e && typeof e === 'object' && 'code' in e ? (e as { code: unknown }).code : '');
+    }
+    ctx.commit('setUpdateRes', true);
+    broadcastIns.emit('closeDownload', true);
+    if (!wgt) return;
+    updater.removeFile(path);
+    ctx.commit('setUpdateState', REMOVED);
+    updater.alert(t('11272'), t('10621'), t('10021'), () => {
+      ctx.commit('setAppUpdate', false);
+      updater.restart();
+    });
+  },
+};

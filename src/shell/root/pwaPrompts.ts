@@ -1,0 +1,29 @@
+import type { PwaGlobals } from '@/shell/startUp/serviceWorker';
+
+export const PWA_POLL_MS = 1000;
+
+export interface PwaPromptDeps {
+  confirm(req: { content: string; confirmText: string; cancelText: string; confirmCallback: () => void }): void;
+  message(text: string): void;
+  reload(): void;
+}
+
+/**
+ * The root's watch over the worker's page globals in the installed web app: a waiting new build asks to
+ * reload, a first install says the content is offline, a removed registration ends the watch. Each flag
+ * is taken down once told, so the user is asked once per event, not every second.
+ */
+export function watchPwaGlobals(win: PwaGlobals, deps: PwaPromptDeps): () => void {
+  const timer = setInterval(() => {
+    if (win.isPwaUnRegister) return clearInterval(timer);
+    if (win.isPwaUpdate) {
+      win.isPwaUpdate = false;
+      deps.confirm({ content: '页面已更新，是否刷新界面？', confirmText: '是', cancelText: '否', confirmCallback: deps.reload });
+    }
+    if (win.isPwaCached) {
+      win.isPwaCached = false;
+      deps.message('页面内容已离线！');
+    }
+  }, PWA_POLL_MS);
+  return () => clearInterval(timer);
+}

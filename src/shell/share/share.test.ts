@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RestReply } from '@/core/transport';
+
+const restCall = vi.fn<(name: string, options?: unknown) => Promise<RestReply>>();
+vi.mock('@/core/transport', async (load) => ({ ...(await load<object>()), restCall: (name: string, options?: unknown) => restCall(name, options) }));
+
+const { actions, pickSlogan } = await import('./actions');
+
+beforeEach(() => restCall.mockReset());
+
+const SLOGANS = [
+  { locale: 'zh', key: 'download', slogan: '随时随地' },
+  { locale: 'en', key: 'normal', slogan: 'Trade with care' },
+  { locale: 'en', key: 'normal', slogan: 'second' },
+];
+
+describe('share slogans', () => {
+  it('files the well-formed slogans and calls back', async () => {
+    restCall.mockResolvedValue({ code: 0, msg: '', data: [...SLOGANS, { locale: 'en' }, null] });
+    const commit = vi.fn();
+    const cb = vi.fn();
+    await actions.getShareSlogan({ commit } as never, cb);
+    expect(restCall).toHaveBeenCalledWith('GET_SHARE_CONFIG', { client: 'once', query: { vp: 26 } });
+    expect(commit).toHaveBeenCalledWith('setShareSlogan', SLOGANS);
+    expect(cb).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['a refusal', { code: 10001, msg: '', data: {} }],
+    ['a failed request', { code: -9901, msg: '', data: undefined }],
+  ])('keeps the old list and calls nothing back on %s', async (_name, reply) => {
+    restCall.mockResolvedValue(reply);
+    const commit = vi.fn();
+    const cb = vi.fn();
+    await actions.getShareSlogan({ commit } as never, cb);
+    expect(commit).not.toHaveBeenCalled();
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['zh', 'download', '随时随地'],
+    ['en', 'download', undefined],
+    ['en', 'normal', 'Trade with care'],
+  ])('picks the first %s slogan of kind %s', (locale, key, slogan) => expect(pickSlogan(SLOGANS, locale, key)).toBe(slogan));
+});
