@@ -1,5 +1,5 @@
 import { Dec, toDecimal, unsignZero, type DecimalValue } from '@/core/utils/decimalText';
-import { getFloatSize, getFullNum, toPrecision2, toThousands } from '@/core/utils/numberFormat';
+import { toPrecision2, toThousands } from '@/core/utils/numberFormat';
 
 /** Significant digits and most decimals of index prices. */
 export const INDEX_DIGITS = 6;
@@ -23,12 +23,7 @@ export function indexPrice(x: unknown): string {
   return toPrecision2(dec(x).toNumber(), INDEX_DIGITS, INDEX_DECIMALS);
 }
 
-/** Decimals of a price step, written out in full first (1e-7 has 7); 0 without a step. */
-export function stepDecimals(step: unknown): number {
-  if (step === undefined || step === null || step === '') return 0;
-  const full = typeof step === 'number' ? getFullNum(step) : step;
-  return getFloatSize(full as string | number);
-}
+export { stepDecimals } from '@/engine/trade/priceSteps';
 
 /** How prices of one symbol are written: index symbols by significant digits, others by decimals. */
 export interface PriceFormat {
