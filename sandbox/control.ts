@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readJsonRecord, sendJson } from './http';
-import { ENDPOINTS, type ConfigFile, type Endpoint, type SandboxState } from './state';
+import { ENDPOINTS, sessionFor, type ConfigFile, type Endpoint, type SandboxState } from './state';
 import type { WsHub } from './wsServer';
 import type { LineSet } from './market/lines';
 import { mintToken, setDemoBalance } from './trading/controls';
@@ -143,6 +143,15 @@ const routes: Record<string, Route> = {
     const user = text(b, 'user', true) as string;
     const minted = mintToken(d.state().trading, user);
     if (!minted) throw new BadRequest(`no demo user ${user}`);
+    return minted;
+  },
+  // Until the sign-in road exists: signs a demo user into the REST session the page presents, as a login would.
+  'POST session/signIn': (d, b) => {
+    const user = text(b, 'user', true) as string;
+    const state = d.state();
+    const minted = mintToken(state.trading, user);
+    if (!minted) throw new BadRequest(`no demo user ${user}`);
+    sessionFor(state, text(b, 'session', true)).user = { uid: minted.uid };
     return minted;
   },
   'GET trading/state': (d, _b, url) => {
