@@ -22,4 +22,6 @@ export const actions = {
   saveInsSymInfo(_ctx: Ctx, _args: { p: InsuredEntry; allOrd: readonly OrdRec[] }): void {},
   delInsSymInfo(_ctx: Ctx, _args: { allPos: readonly PosRec[]; allOrd: readonly OrdRec[] }): void {},
   delInsPId(_ctx: Ctx, _args: { PId: string; Pos: Partial<PosRec> }): void {},
+  /** The insurance records of orders (ids joined by ","); the insurance screens' module loads and files them. */
+  getInsures(_ctx: Ctx, _args: { p: { OId: string }; cb?: (body: unknown) => void }): void {},
 };
