@@ -66,6 +66,11 @@ export const mutations = {
     s.functionsState = true;
   },
   amountTypeEvent: (s: RootBaseState, v: number) => void (s.amountType = v),
+  /** Grade pictures, each address once; the share pictures replace an address by its loaded picture later. */
+  addGradesImgList(s: RootBaseState, maps: Array<Record<string, string>>) {
+    const known = new Set(s.gradesImgList.flatMap((m) => Object.keys(m)));
+    for (const m of maps) if (!Object.keys(m).some((k) => known.has(k))) s.gradesImgList.push(m);
+  },
 
   // fields of the same name
   isLogin: (s: RootBaseState, v: boolean) => void (s.isLogin = v),

@@ -17,6 +17,13 @@ export interface ZenrowPair {
   [field: string]: unknown;
 }
 
+/** A profit grade of the share pictures: its profit threshold in percent and its pictures and texts. */
+export interface GradeRecord {
+  profit: number | string;
+  options: Array<{ img?: string; [field: string]: unknown }>;
+  [field: string]: unknown;
+}
+
 /** The state of the `dataStore` store module: the wallet groups and the exchange programme, so far. */
 export interface DataStoreState {
   walletState: boolean;
@@ -43,6 +50,8 @@ export interface DataStoreState {
   updateRes: boolean;
   /** -1 idle, 0 to 5 the host download's state, 6 installing, 7 installed resource package removed. */
   downloadState: number;
+  /** The profit grades, highest first; null until loaded or cached. */
+  grades: GradeRecord[] | null;
 }
 
 export function createState(): DataStoreState {
@@ -60,5 +69,6 @@ export function createState(): DataStoreState {
     appUpdate1: false,
     updateRes: false,
     downloadState: -1,
+    grades: null,
   };
 }

@@ -1,12 +1,14 @@
 import { defineStoreModule } from '@/core/store/defineModule';
-import { createState, type OtcState } from './state';
+import { createState, type OrderListFilter, type OtcState } from './state';
 
-export { createState, type OtcState } from './state';
+export { createState, type OrderFilterEntry, type OrderListFilter, type OtcState } from './state';
 
 export const otc = defineStoreModule({
   namespaced: true,
   state: createState,
-  mutations: {},
+  mutations: {
+    setOrdrListFilterList: (s: OtcState, filter: OrderListFilter) => void (s.ordrListFilter = filter),
+  },
   actions: {},
   getters: {},
 });
