@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ShareSlogan } from '@/shell/share/state';
+import { downloadSloganPicker, showsDownloadBar, type DownloadBarContext } from './downloadBar';
+
+const base: DownloadBarContext = { downloadShow: true, path: '/markets', hideDownload: false, appStoreAudit: false, channel: null };
+
+describe('download bar', () => {
+  it.each<[string, Partial<DownloadBarContext>, boolean]>([
+    ['raised on a screen', {}, true],
+    ['raised, with another entry channel', { channel: 'partner7' }, true],
+    ['not raised', { downloadShow: false }, false],
+    ['on the download page', { path: '/downloadApp' }, false],
+    ['on the image page', { path: '/imgBox' }, false],
+    ['on a download tutorial', { path: '/downloadTutorial/ios' }, false],
+    ['on the beginner guides', { path: '/help/tutorial/beginnerGuides' }, false],
+    ['for a tenant that hides downloads', { hideDownload: true }, false],
+    ['in store review', { appStoreAudit: true }, false],
+    ['for the channel without downloads', { channel: 'tovaluk' }, false],
+  ])('%s: %s', (_what, over, shown) => {
+    expect(showsDownloadBar({ ...base, ...over })).toBe(shown);
+  });
+});
+
+describe('download slogan', () => {
+  const slogans: ShareSlogan[] = [
+    { locale: 'en', key: 'normal', slogan: 'Trade with care' },
+    { locale: 'zh', key: 'download', slogan: '随时随地' },
+    { locale: 'en', key: 'download', slogan: 'Anywhere' },
+    { locale: 'en', key: 'download', slogan: 'Second' },
+  ];
+
+  function picker(list: ShareSlogan[], lang = 'en', arrives: ShareSlogan[] | null = null) {
+    const state = { list, lang, slogan: '' };
+    const load = vi.fn((loaded: () => void) => {
+      if (arrives === null) return;
+      state.list = arrives;
+      loaded();
+    });
+    const pick = downloadSloganPicker({ slogans: () => state.list, language: () => state.lang, load, set: (s) => (state.slogan = s) });
+    return { state, load, pick };
+  }
+
+  it('takes the first download slogan of the language from the loaded list', () => {
+    const { state, load, pick } = picker(slogans);
+    pick();
+    expect(state.slogan).toBe('Anywhere');
+    state.lang = 'zh';
+    pick();
+    expect(state.slogan).toBe('随时随地');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('shows none in a language without one', () => {
+    const { state, pick } = picker(slogans.slice(0, 2));
+    pick();
+    expect(state.slogan).toBe('');
+  });
+
+  it('asks for the slogans when none are loaded and picks once they come', () => {
+    const { state, load, pick } = picker([], 'en', slogans);
+    pick();
+    expect(load).toHaveBeenCalledOnce();
+    expect(state.slogan).toBe('Anywhere');
+  });
+
+  it('stays empty when the load fails, and asks again at the next pick', () => {
+    const { state, load, pick } = picker([], 'en', null);
+    pick();
+    expect(state.slogan).toBe('');
+    pick();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,59 @@
+import { localStore } from '@/platform';
+import { ENTRY_PARAM_KEYS } from '@/shell/startUp/entryParams';
+import { pickSlogan } from '@/shell/share/actions';
+import type { ShareSlogan } from '@/shell/share/state';
+
+/** Height of the download bar: the routed area and the K-line layer start this much lower while it shows. */
+export const DOWNLOAD_BAR_PX = 44;
+/** The first slogan pick waits this long after the root is mounted. */
+export const SLOGAN_DELAY_MS = 500;
+/** The entry channel whose visitors are never asked to download the app. */
+export const NO_DOWNLOAD_CHANNEL = 'tovaluk';
+
+const BARE_PATHS = new Set(['/downloadApp', '/imgBox']);
+const BARE_PARTS = ['/downloadTutorial', '/tutorial/beginnerGuides'];
+
+/** The entry channel as start-up stored it from the address (raw text), or null. */
+export function readEntryChannel(store: Storage | null = localStore()): string | null {
+  try {
+    return store?.getItem(ENTRY_PARAM_KEYS.channel) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export interface DownloadBarContext {
+  downloadShow: boolean;
+  path: string;
+  hideDownload: boolean;
+  appStoreAudit: boolean;
+  /** The entry channel stored when the root was created, or null. */
+  channel: string | null;
+}
+
+/** Whether the download bar shows: raised, not on the download pages themselves, and not hidden for the tenant, the review or the channel. */
+export function showsDownloadBar(c: DownloadBarContext): boolean {
+  if (!c.downloadShow || c.hideDownload || c.appStoreAudit || c.channel === NO_DOWNLOAD_CHANNEL) return false;
+  return !BARE_PATHS.has(c.path) && !BARE_PARTS.some((part) => c.path.includes(part));
+}
+
+export interface SloganDeps {
+  slogans(): readonly ShareSlogan[];
+  language(): string;
+  /** Loads the slogans; calls back only when they arrived. */
+  load(loaded: () => void): void;
+  set(slogan: string): void;
+}
+
+/**
+ * Picks the download slogan of the current language. With no slogans loaded yet it asks for them once
+ * and picks again when they come; a failed load leaves the slogan empty until the next pick (the next
+ * change of language). A language without a download slogan shows none, not another language's.
+ */
+export function downloadSloganPicker(deps: SloganDeps): () => void {
+  const apply = () => deps.set(pickSlogan(deps.slogans(), deps.language(), 'download') ?? '');
+  return () => {
+    if (deps.slogans().length > 0) return apply();
+    deps.load(apply);
+  };
+}
