@@ -1,0 +1,79 @@
+import { mkdirSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneContext } from './support/chromium';
+import { useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
+import { control } from '../../sandbox/testClient';
+import type { ReceivedRestRequest } from '../../sandbox/state';
+
+const run = useBrowserAndApp();
+mkdirSync('test-results', { recursive: true });
+
+beforeEach(() => control(run.sandbox().origin, 'reset', {}));
+
+const bar = (page: Page) => page.locator('[data-test="download-bar"]');
+const storeState = (page: Page, path: string) => page.evaluate(`window.vm.config.globalProperties.$store.state.${path}`);
+
+async function open(locale: string, hash = '#/markets', host = false) {
+  const context = await phoneContext(run.browser(), { locale });
+  if (host) await useFakeHost(context, { os: 'Android', appVersion: '2.0.4' });
+  const page = await context.newPage();
+  const seen = watchErrors(page);
+  await page.goto(`${run.sandbox().origin}/${hash}`);
+  await page.locator('[data-test="markets-page"]').waitFor();
+  return { context, page, seen };
+}
+
+describe('the download bar of the application root', () => {
+  it('shows in a plain browser with the slogan of the language, moves the K-line layer down, leads to the download page and closes', async () => {
+    const { context, page, seen } = await open('en-US');
+    await bar(page).waitFor();
+    await expect.poll(() => page.locator('[data-test="download-bar-slogan"]').innerText()).toBe('Trade the world, anywhere');
+    expect(await page.locator('[data-test="download-bar-name"]').innerText()).toBe('ZELV');
+    expect(await page.locator('[data-test="download-bar-go"]').innerText()).toBe('Download');
+    const box = await bar(page).boundingBox();
+    expect(box && [box.y, box.height]).toEqual([0, 44]);
+    expect(await page.locator('[data-test="kline-layer-slot"]').evaluate((el) => getComputedStyle(el).marginTop)).toBe('44px');
+    await page.screenshot({ path: 'test-results/root3-download-bar.png' });
+
+    await page.locator('[data-test="download-bar-go"]').click();
+    await page.waitForURL(/#\/downloadApp$/);
+    await bar(page).waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.waitForURL(/#\/markets$/);
+    await bar(page).waitFor();
+
+    await page.locator('[data-test="download-bar-close"]').click();
+    await bar(page).waitFor({ state: 'detached' });
+    expect(await page.locator('[data-test="kline-layer-slot"]').evaluate((el) => getComputedStyle(el).marginTop)).toBe('0px');
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the Chinese slogan in Chinese, and no bar for the channel without downloads', async () => {
+    const zh = await open('zh-CN');
+    await expect.poll(() => zh.page.locator('[data-test="download-bar-slogan"]').innerText(), { timeout: 10000 }).toBe('随时随地，交易全球');
+    expect(await zh.page.locator('[data-test="download-bar-go"]').innerText()).toBe('下载');
+    await zh.page.screenshot({ path: 'test-results/root3-download-bar-zh.png' });
+    await zh.context.close();
+
+    const channel = await open('en-US', '#/markets?channel=tovaluk');
+    await expect.poll(() => storeState(channel.page, 'downloadShow')).toBe(true);
+    // a notice asked now arrives in a chunk of its own: once it shows, a bar wanted earlier would show too
+    await channel.page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $message(t: string): void } } } }).vm.config.globalProperties.$message('Saved'));
+    await channel.page.locator('[data-test="app-snackbar"] .v-snackbar__content', { hasText: 'Saved' }).waitFor();
+    expect(await bar(channel.page).count()).toBe(0);
+    await channel.context.close();
+  });
+
+  it('never shows inside the host; the root loads the grade pictures there as everywhere', async () => {
+    const { context, page } = await open('en-US', '#/markets', true);
+    await expect.poll(() => storeState(page, 'gradesImgList.length'), { timeout: 10000 }).toBe(4);
+    expect(await storeState(page, 'gradesImgList[0]')).toEqual({ '/img/share/grade-4.png': '/img/share/grade-4.png' });
+    expect(await storeState(page, 'downloadShow')).toBe(false);
+    expect(await bar(page).count()).toBe(0);
+    const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
+    expect(received.filter((r) => r.path.endsWith('/activity/contract/record/grades')).length).toBe(1);
+    await context.close();
+  });
+});
