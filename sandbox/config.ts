@@ -46,8 +46,14 @@ export function lineList(origins: string | readonly string[]): { lines: ServerLi
   return { lines };
 }
 
-function platform(origin: string, ver: string) {
+/**
+ * One platform's update and download information. The download pages read the option codes (1 local
+ * package, 2 App Store or Google Play, 3 TestFlight, 0 add to the home screen) and the store and tutorial
+ * links; every address stays on this sandbox.
+ */
+function platform(origin: string, ver: string, ios: boolean) {
   const pkg = (name: string) => `${origin}/download/${name}`;
+  const tutorial = (name: string) => `${origin}/download/tutorial/${name}.html`;
   const entry = {
     ver,
     ver_wgt: ver,
@@ -60,31 +66,37 @@ function platform(origin: string, ver: string) {
     url: pkg(`zelv-${ver}.pkg`),
     url_b: pkg(`zelv-${ver}-b.pkg`),
     otherDownloadUrl: `${origin}/m/download/#/`,
-    testFlightUrl: '',
+    testFlightUrl: ios ? pkg('testflight') : '',
     url_wgt: pkg(`zelv-${ver}.wgt`),
     url_b_wgt: pkg(`zelv-${ver}-b.wgt`),
     url_appstore_wgt: pkg(`zelv-${ver}-appstore.wgt`),
     url_testflight_wgt: pkg(`zelv-${ver}-tf.wgt`),
     url_google_wgt: pkg(`zelv-${ver}-google.wgt`),
-    downloadOpeions: ['atHoc'],
+    downloadOpeions: ios ? [1, 3, 2, 0] : [1, 2, 0],
+    ...(ios ? { downloadOpeions_en: [2, 3, 0] } : {}),
     addHomeImg: 'img/add-home.png',
-    openAppStore: false,
-    appStoreUrl: '',
-    openTestFlight: false,
+    openAppStore: ios,
+    appStoreUrl: ios ? pkg('app-store') : '',
+    openTestFlight: ios,
     openAtHoc: true,
+    url_google: ios ? '' : pkg('google-play'),
+    atHocTutorialUrl: tutorial('at-hoc'),
+    appStoreTutorialUrl: tutorial('app-store'),
+    testFlightTutorialUrl: tutorial('testflight'),
+    otherTutorialUrl: tutorial('other'),
   };
   return { release: entry, test: { ...entry } };
 }
 
-/** The resources file: app-update information (the current version, so nothing is offered) and activity packages. */
+/** The resources file: app-update and download information (the current version, so nothing is offered) and activity packages. */
 export function resourcesFile(origin: string): unknown {
   const act = (name: string, ver: string) => ({ ver, force: false, url: `${origin}/download/act/${name}-${ver}.zip` });
   return {
     update: {
       oss: `${origin}/`,
       downloadHomeImg: 'img/download-home.png',
-      IOS: platform(origin, '2.0.4'),
-      Android: platform(origin, '2.0.4'),
+      IOS: platform(origin, '2.0.4', true),
+      Android: platform(origin, '2.0.4', false),
       ACT: {
         luckyWheel: { release: act('luckyWheel', '1.2.0'), test: act('luckyWheel', '1.3.0-beta') },
         guessIndex: { release: act('guessIndex', '2.0.1'), test: act('guessIndex', '2.0.1') },

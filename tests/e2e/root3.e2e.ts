@@ -35,6 +35,8 @@ describe('the download bar of the application root', () => {
     expect(box && [box.y, box.height]).toEqual([0, 44]);
     expect(await page.locator('[data-test="kline-layer-slot"]').evaluate((el) => getComputedStyle(el).marginTop)).toBe('44px');
     await page.screenshot({ path: 'test-results/root3-download-bar.png' });
+    // the download page it leads to reads the download information the root loaded with the resources file
+    await expect.poll(() => storeState(page, 'appDownloadInfo?.Android.release.downloadOpeions'), { timeout: 15000 }).toEqual([1, 2, 0]);
 
     await page.locator('[data-test="download-bar-go"]').click();
     await page.waitForURL(/#\/downloadApp$/);
