@@ -45,6 +45,14 @@ describe('the download bar of the application root', () => {
     await page.waitForURL(/#\/markets$/);
     await bar(page).waitFor();
 
+    // the K-line drawer slides in below the bar, which stays in sight
+    await page.locator('[data-test="market-row"][data-sym="BTC.USDT"]').first().click();
+    const slot = page.locator('[data-test="kline-layer-slot"]');
+    await expect.poll(async () => (await slot.boundingBox())?.x, { timeout: 10000 }).toBe(0);
+    expect((await slot.boundingBox())?.y).toBe(44);
+    await expect.poll(() => bar(page).isVisible()).toBe(true);
+    await page.screenshot({ path: 'test-results/root3-download-bar-kline.png' });
+
     await page.locator('[data-test="download-bar-close"]').click();
     await bar(page).waitFor({ state: 'detached' });
     expect(await page.locator('[data-test="kline-layer-slot"]').evaluate((el) => getComputedStyle(el).marginTop)).toBe('0px');
