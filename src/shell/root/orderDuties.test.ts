@@ -8,8 +8,9 @@ const sw = (status: 0 | 1 | 2) => ({ name: '', widget: '', status });
 const profile = (openPosOnly: 0 | 1 | 2, mergePos: 0 | 1 | 2) => ({ order: { openPosOnly: sw(openPosOnly), mergePos: sw(mergePos) } }) as unknown as TradingProfileSlot;
 const pos = (PId: string, over: Partial<PosRec> = {}): PosRec => ({ Sym: 'BTC.USDT', PId, Sz: 0, Lever: 10, MgnISO: 12.5, aQtyBuy: 0, aQtySell: 0, ...over });
 
-function setUp(opts: { profile?: TradingProfileSlot; positions?: PosRec[]; orders?: OrdRec[]; tradeState?: number } = {}) {
+function setUp(opts: { profile?: TradingProfileSlot; positions?: PosRec[]; orders?: OrdRec[]; tradeState?: number; loaded?: boolean } = {}) {
   const ws = {
+    futureConfigState: { positions: opts.loaded === false ? 0 : 1 },
     positionsObj: Object.fromEntries((opts.positions ?? []).map((p) => [p.PId, p])) as Record<string, PosRec>,
     orders: opts.orders ?? [],
     tradeState: opts.tradeState ?? 1,
@@ -93,8 +94,20 @@ describe('insurance orders', () => {
     expect(getItem(INSURED_PIDS_KEY)).toEqual(['p1', 'p2']);
   });
 
-  it.each<[string, unknown, string, string[], string[]]>([
+  it('cuts nothing while the positions of the login have not loaded', () => {
+    setItem(INSURED_PIDS_KEY, ['p1']);
+    const { ws } = setUp({ loaded: false });
+    duties?.onOrderMsg(insOrder('o1', 'p2'));
+    expect(getItem(INSURED_PIDS_KEY)).toEqual(['p1', 'p2']);
+    ws.futureConfigState.positions = 1;
+    ws.positionsObj.p2 = pos('p2');
+    duties?.onOrderMsg(insOrder('o2', 'p3'));
+    expect(getItem(INSURED_PIDS_KEY)).toEqual(['p2', 'p3']);
+  });
+
+  it.each<[string, unknown, string, string[] | null, string[]]>([
     ['nothing stored', null, 'p1', [], ['p1']],
+    ['positions not loaded', ['p0', 'p1'], 'p2', null, ['p0', 'p1', 'p2']],
     ['a stored list that is no list', { p: 1 }, 'p1', ['p1'], ['p1']],
     ['a position not yet in the engine', ['p0'], 'p9', ['p0'], ['p0', 'p9']],
     ['stored ids of other kinds', ['p0', 5, null, { x: 1 }], 'p1', ['p0', '5'], ['p0', '5', 'p1']],

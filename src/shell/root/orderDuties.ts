@@ -20,7 +20,13 @@ const INSURANCE_MARK = '_INS';
 
 export interface OrderDutiesHost {
   /** The trade engine's view: positions by id, open futures orders, and whether the trade login holds (1). */
-  wsData(): { positionsObj: Readonly<Record<string, PosRec>>; orders: readonly OrdRec[]; tradeState: number };
+  wsData(): {
+    positionsObj: Readonly<Record<string, PosRec>>;
+    orders: readonly OrdRec[];
+    tradeState: number;
+    /** Non-zero once the positions of this login have loaded. */
+    futureConfigState: { positions: number };
+  };
   /** Loads the insurance records of the orders (ids joined by ","). */
   syncInsures(ids: string): void;
   /** Sends the margin transfer of a futures position. */
@@ -43,10 +49,14 @@ export function wantsIsolatedCleanup(profile: TradingProfileSlot): boolean {
   return Boolean(order && order.openPosOnly.status !== 0 && order.mergePos.status !== 2);
 }
 
-/** The stored insured positions with `pid` added, cut down to the positions still held (and `pid` itself). */
-export function insuredPositions(stored: unknown, pid: string, held: readonly string[]): string[] {
+/**
+ * The stored insured positions with `pid` added, cut down to the positions still held (and `pid` itself).
+ * Before the positions have loaded (`held` null) nothing is cut, so a push that comes first loses no entry.
+ */
+export function insuredPositions(stored: unknown, pid: string, held: readonly string[] | null): string[] {
   const list = Array.isArray(stored) ? stored.filter((v) => typeof v === 'string' || typeof v === 'number').map(String) : [];
   if (!list.includes(pid)) list.push(pid);
+  if (!held) return list;
   const open = new Set(held);
   return list.filter((id) => id === pid || open.has(id));
 }
@@ -69,7 +79,8 @@ export function createOrderDuties(host: OrderDutiesHost, profile: TradingProfile
     clearTimeout(syncTimer);
     syncTimer = setTimeout(flush, INS_SYNC_MS);
     if (!order.PId) return;
-    const held = Object.keys(host.wsData().positionsObj);
+    const ws = host.wsData();
+    const held = ws.futureConfigState.positions ? Object.keys(ws.positionsObj) : null;
     setItem(INSURED_PIDS_KEY, insuredPositions(getItem(INSURED_PIDS_KEY), String(order.PId), held));
   }
 
