@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
+import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import type { ReceivedRestRequest } from '../../sandbox/state';
 
@@ -84,6 +85,38 @@ describe('the download bar of the application root', () => {
     expect(await bar(page).count()).toBe(0);
     const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
     expect(received.filter((r) => r.path.endsWith('/activity/contract/record/grades')).length).toBe(1);
+    await context.close();
+  });
+});
+
+describe('order duties of the application root', () => {
+  it('tells a placed order on any screen, and keeps the position of an insurance order', async () => {
+    const { context, page, seen } = await open('en-US');
+    await signInDemo(page, run.sandbox().origin, 'alice');
+    await expect.poll(() => storeState(page, 'wsData.tradeState'), { timeout: 15000 }).toBe(1);
+    await bar(page).waitFor();
+    const answer = await page.evaluate(async () => {
+      type Store = { state: { wsData: { lastTick: Record<string, { LastPrz: number }> } }; dispatch(t: string, p: unknown): Promise<unknown> };
+      const store = (window as unknown as { vm: { config: { globalProperties: { $store: Store } } } }).vm.config.globalProperties.$store;
+      const last = Number(store.state.wsData.lastTick['BTC.USDT']?.LastPrz) || 60000;
+      return new Promise((resolve) =>
+        store.dispatch('wsData/orderNew', {
+          atype: 1,
+          param: { Sym: 'BTC.USDT', COrdId: `e2e${Date.now()}_INS`, OType: 1, Dir: 1, Prz: Math.floor(last * 0.8), Qty: 1, Tif: 0, OrdFlag: 0, PrzChg: 0, QtyDsp: 0 },
+          cb: resolve,
+        }),
+      );
+    });
+    expect(answer).toMatchObject({ code: 0 });
+    const notice = page.locator('[data-test="app-snackbar"] .v-snackbar__content', { hasText: 'Order is submitted' });
+    await notice.waitFor();
+    // the notice keeps clear of the download bar
+    await expect.poll(() => notice.evaluate((el) => el.closest('.v-snackbar__wrapper')?.getAnimations({ subtree: true }).length)).toBe(0);
+    const [barBox, noticeBox] = await Promise.all([bar(page).boundingBox(), notice.boundingBox()]);
+    expect(noticeBox!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height);
+    await page.screenshot({ path: 'test-results/root3-order-notice.png' });
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('insuranse-submit-PId-arr') ?? '[]').length)).toBe(1);
+    expect(seen.errors).toEqual([]);
     await context.close();
   });
 });
