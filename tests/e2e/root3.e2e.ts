@@ -90,14 +90,21 @@ describe('the download bar of the application root', () => {
 });
 
 describe('order duties of the application root', () => {
-  it('tells a placed order on any screen, and keeps the position of an insurance order', async () => {
+  it('tells a placed order on any screen; an insurance order keeps its position and has its record asked for 6 s later', async () => {
     const { context, page, seen } = await open('en-US');
     await signInDemo(page, run.sandbox().origin, 'alice');
     await expect.poll(() => storeState(page, 'wsData.tradeState'), { timeout: 15000 }).toBe(1);
     await bar(page).waitFor();
     const answer = await page.evaluate(async () => {
-      type Store = { state: { wsData: { lastTick: Record<string, { LastPrz: number }> } }; dispatch(t: string, p: unknown): Promise<unknown> };
-      const store = (window as unknown as { vm: { config: { globalProperties: { $store: Store } } } }).vm.config.globalProperties.$store;
+      type Store = {
+        state: { wsData: { lastTick: Record<string, { LastPrz: number }> } };
+        dispatch(t: string, p: unknown): Promise<unknown>;
+        subscribeAction(fn: (a: { type: string; payload: unknown }) => void): void;
+      };
+      const w = window as unknown as { vm: { config: { globalProperties: { $store: Store } } }; insures: unknown[] };
+      const store = w.vm.config.globalProperties.$store;
+      w.insures = [];
+      store.subscribeAction((a) => void (a.type === 'activities/getInsures' && w.insures.push(a.payload)));
       const last = Number(store.state.wsData.lastTick['BTC.USDT']?.LastPrz) || 60000;
       return new Promise((resolve) =>
         store.dispatch('wsData/orderNew', {
@@ -107,7 +114,8 @@ describe('order duties of the application root', () => {
         }),
       );
     });
-    expect(answer).toMatchObject({ code: 0 });
+    expect(answer).toMatchObject({ code: 0, data: { OrdId: expect.anything() } });
+    const ordId = String((answer as { data: { OrdId: unknown } }).data.OrdId);
     const notice = page.locator('[data-test="app-snackbar"] .v-snackbar__content', { hasText: 'Order is submitted' });
     await notice.waitFor();
     // the notice keeps clear of the download bar
@@ -116,6 +124,8 @@ describe('order duties of the application root', () => {
     expect(noticeBox!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height);
     await page.screenshot({ path: 'test-results/root3-order-notice.png' });
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('insuranse-submit-PId-arr') ?? '[]').length)).toBe(1);
+    // its insurance record is asked for once the 6 s after the last insurance order have passed
+    await expect.poll(() => page.evaluate('window.insures'), { timeout: 10000 }).toEqual([{ p: { OId: ordId } }]);
     expect(seen.errors).toEqual([]);
     await context.close();
   });
