@@ -102,6 +102,8 @@ export const mutations = {
   setShareServiceB64: (s: RootBaseState, v: string | null) => void (s.ShareService.b64 = v),
   setShareServiceIsShow: (s: RootBaseState, v: boolean) => void (s.ShareService.isShow = v),
   setShareView: (s: RootBaseState, v: boolean) => void (s.ShareView.isShow = v),
+  /** Appends grade picture records ({address: address}). */
+  addGradesImgList: (s: RootBaseState, v: Array<Record<string, string>>) => void s.gradesImgList.push(...v),
   validateSheetType: (s: RootBaseState, loading: boolean) => void (s.validateSheet.loading = loading),
   validateSheetValue: (s: RootBaseState, v: string) => void (s.validateSheet.inputValue = v),
 

@@ -1,3 +1,5 @@
+import type { ShareGrade } from './grades';
+
 /** The six wallet-group slots: 1 futures, 2 spot, 3 main, 4 fiat, 5 unused, 6 copy trading. */
 export type WalletSlot = 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -43,6 +45,8 @@ export interface DataStoreState {
   updateRes: boolean;
   /** -1 idle, 0 to 5 the host download's state, 6 installing, 7 installed resource package removed. */
   downloadState: number;
+  /** The share grades, highest threshold first; null until loaded. */
+  grades: ShareGrade[] | null;
 }
 
 export function createState(): DataStoreState {
@@ -60,5 +64,6 @@ export function createState(): DataStoreState {
     appUpdate1: false,
     updateRes: false,
     downloadState: -1,
+    grades: null,
   };
 }
