@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
@@ -64,13 +64,18 @@ async function openApp(context: BrowserContext, path: string, exchId?: number): 
 const sheetPicture = (page: Page) => page.locator('[data-test="share-sheet-picture"]');
 
 async function offeredPicture(page: Page): Promise<string> {
-  page.on('console', (m) => console.log('PAGE', m.type(), m.text()));
   await sheetPicture(page).waitFor({ timeout: 20_000 });
   return (await sheetPicture(page).getAttribute('src')) ?? '';
 }
 
 async function hostCalls(page: Page): Promise<Array<Record<string, unknown>>> {
   return page.evaluate(() => (window as unknown as { __hostShareCalls: Array<Record<string, unknown>> }).__hostShareCalls);
+}
+
+/** Keeps a produced picture beside the screenshots, to look at. */
+function keep(name: string, src: string): void {
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync(`test-results/${name}.${src.startsWith('data:image/png') ? 'png' : 'jpg'}`, Buffer.from(src.split(',')[1] ?? '', 'base64'));
 }
 
 function shot(page: Page, name: string) {
@@ -93,6 +98,7 @@ describe('position share pictures', () => {
     await page.locator('[data-test="share-demo-share"]').first().click();
     const src = await offeredPicture(page);
     expect(src.startsWith('data:image/jpeg')).toBe(true);
+    keep('picture-position-browser', src);
     const card = page.locator('.position-share');
     const box = await card.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
     const pic = await measure(page, src);
@@ -133,6 +139,7 @@ describe('position share pictures', () => {
     expect(snap.html).toContain('&lt;img src=x onerror=&quot;window.__injected=1&quot;&gt;&lt;b&gt;King&lt;/b&gt;');
     expect(snap.html).toContain('&lt;script&gt;window.__injected=2&lt;/script&gt;Win &amp; grin');
     expect(snap.html).not.toMatch(/<script|<img src=x|<b>/);
+    keep('picture-position-host', src);
     const pic = await measure(page, src);
     const dpr = await page.evaluate(() => window.devicePixelRatio);
     expect([pic.width, pic.height]).toEqual([Math.round(375 * dpr), Math.round(667 * dpr)]);
@@ -174,10 +181,11 @@ describe('position share pictures', () => {
     await page.waitForFunction(() => Array.from(document.querySelectorAll('.position-share-dob img')).every((i) => (i as HTMLImageElement).complete));
     await shot(page, 'share-profit-page');
 
+    const box = await preview.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
     await page.locator('[data-test="position-share-button"]').click();
     const src = await offeredPicture(page);
+    keep('picture-profit-browser', src);
     const pic = await measure(page, src);
-    const box = await preview.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
     expect(pic.width).toBe(Math.floor(box.width) * 3);
     expect(pic.colours).toBeGreaterThan(20);
     await sharePage.waitFor({ state: 'detached' });
@@ -206,6 +214,7 @@ describe('K-line share picture', () => {
     const src = await offeredPicture(page);
     const pic = await measure(page, src);
     expect([pic.width, pic.height]).toEqual([1125, 2001]);
+    keep('picture-kline-browser', src);
     expect(pic.colours).toBeGreaterThan(20);
     expect(await injected(page)).toBe(0);
     await expect.poll(() => shareButton(page).locator('.v-progress-circular').count(), POLL).toBe(0);
@@ -227,6 +236,7 @@ describe('K-line share picture', () => {
     expect(snap.html).toContain('data:image/png;base64,');
     expect(snap.html).toContain('&lt;script&gt;window.__injected=2&lt;/script&gt;Win &amp; grin');
     expect(snap.html).toContain('Open Interest');
+    keep('picture-kline-host', src);
     const pic = await measure(page, src);
     expect(pic.colours).toBeGreaterThan(20);
     await page.locator('[data-test="share-entry-timeline"]').click();
