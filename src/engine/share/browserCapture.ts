@@ -4,6 +4,9 @@
  */
 
 /** The rendering scale of share captures. */
+/** Name of the user-timing entry of each share document capture. */
+export const CAPTURE_MEASURE = 'share-capture';
+
 export const CAPTURE_SCALE = 3;
 
 function toJpeg(canvas: HTMLCanvasElement): string {
@@ -66,44 +69,52 @@ export async function captureElement(el: HTMLElement, scale = CAPTURE_SCALE): Pr
 
 const DROPPED = 'script, iframe, object, embed, link, meta, base, form';
 
-/** Takes the page element of a share document into the live page: no scripts, no handlers. */
-function adoptPage(doc: Document, into: HTMLElement): HTMLElement | null {
-  const page = doc.querySelector<HTMLElement>('[data-share-page]') ?? doc.body;
+/** Takes the page element of a share document into `doc`: no scripts, no handlers. */
+function adoptPage(from: Document, doc: Document): HTMLElement | null {
+  const page = from.querySelector<HTMLElement>('[data-share-page]') ?? from.body;
   if (!page) return null;
   page.querySelectorAll(DROPPED).forEach((n) => n.remove());
   for (const el of [page, ...Array.from(page.querySelectorAll('*'))]) {
     for (const a of Array.from(el.attributes)) if (/^on/i.test(a.name)) el.removeAttribute(a.name);
   }
-  into.setAttribute('style', `${doc.body?.getAttribute('style') ?? ''};position:fixed;left:-10000px;top:0;margin:0;contain:layout paint`);
-  const adopted = into.ownerDocument.importNode(page, true);
-  into.appendChild(adopted);
+  doc.body.setAttribute('style', from.body?.getAttribute('style') ?? '');
+  const adopted = doc.importNode(page, true) as HTMLElement;
+  doc.body.appendChild(adopted);
   return adopted;
 }
 
-async function picturesReady(root: HTMLElement): Promise<void> {
-  await Promise.all(Array.from(root.querySelectorAll('img'), (img) => img.decode().catch(() => undefined)));
-}
-
 /**
- * Renders a share document as the host's off-screen view would: it is parsed apart from the page (its
- * scripts never run), its page element is laid out off-screen at its own size and captured.
+ * Renders a share document as the host's off-screen view would: parsed apart from the page (its scripts
+ * never run), laid out in a frame of its own at its own size, and captured there, so the renderer copies
+ * that small document and not the whole application.
  */
 export async function captureDocument(htmlText: string, width: number, height: number, win: Window = window, scale = CAPTURE_SCALE): Promise<string> {
+  const started = performance.now();
   const Parser = (win as Window & { DOMParser: typeof DOMParser }).DOMParser;
-  const doc = new Parser().parseFromString(htmlText, 'text/html');
-  const box = win.document.createElement('div');
-  box.setAttribute('data-share-capture', '');
-  win.document.body.appendChild(box);
+  const parsed = new Parser().parseFromString(htmlText, 'text/html');
+  const frame = win.document.createElement('iframe');
+  frame.setAttribute('data-share-capture', '');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.style.cssText = `position:fixed;left:-10000px;top:0;width:${width}px;height:${height}px;border:0;visibility:hidden`;
+  win.document.body.appendChild(frame);
   try {
-    const page = adoptPage(doc, box);
+    const doc = frame.contentDocument;
+    if (!doc) throw new Error('no frame to draw the share document in');
+    doc.open();
+    doc.write('<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>');
+    doc.close();
+    const page = adoptPage(parsed, doc);
     if (!page) throw new Error('the share document has no page');
     page.style.width = `${width}px`;
     page.style.height = `${height}px`;
-    await picturesReady(page);
+    doc.body.style.margin = '0';
     const { default: html2canvas } = await import('html2canvas');
     const canvas = await html2canvas(page, { useCORS: true, scale, removeContainer: true, width, height, logging: false, onclone: (_doc, clone) => plainColours(clone) });
-    return toJpeg(canvas);
+    const jpeg = toJpeg(canvas);
+    // a user-timing entry, so that a profile or a benchmark can read what the capture took
+    performance.measure(CAPTURE_MEASURE, { start: started, end: performance.now() });
+    return jpeg;
   } finally {
-    box.remove();
+    frame.remove();
   }
 }
