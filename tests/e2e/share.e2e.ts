@@ -113,6 +113,14 @@ describe('position share pictures', () => {
     expect(await injected(page)).toBe(0);
     await shot(page, 'share-sheet-browser');
 
+    // the full-screen preview lies above the sheet; closing it returns to the open sheet
+    await storeCall(page, `store.commit('share/setShareViewB64', arg); store.commit('setShareView', true)`, src);
+    await page.locator('[data-test="share-view-picture"]').waitFor();
+    await shot(page, 'share-view');
+    await page.locator('[data-test="share-view-close"]').click();
+    await page.locator('[data-test="share-view"]').waitFor({ state: 'detached' });
+    expect(await sheetPicture(page).isVisible()).toBe(true);
+
     // saving in a browser downloads the picture and tells how to keep it
     const download = page.waitForEvent('download');
     await page.locator('[data-test="share-entry-save"]').click();
