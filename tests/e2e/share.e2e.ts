@@ -93,6 +93,8 @@ describe('position share pictures', () => {
     await signInDemo(page, app.sandbox().origin, 'alice');
     await seedHostileGrades(page);
     await page.locator('[data-test="share-demo"]').waitFor();
+    // the slide from the first screen has ended
+    await page.waitForFunction(() => !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'));
     await shot(page, 'share-demo');
 
     await page.locator('[data-test="share-demo-share"]').first().click();
