@@ -18,13 +18,4 @@ describe('sandbox root routes', () => {
   it('refuses a look-up without a login name', async () => {
     expect((await callRoute(rootRoutes, 'QUERY_USER_INFO_V1', 'POST', { loginName: ' ' })).result.code).toBe(BAD_PARAM);
   });
-
-  it('answers the profit grades with a picture and texts in every language on each option', async () => {
-    const { data } = (await callRoute(rootRoutes, 'CONTRACT_RECORD_GRADES', 'GET', { vp: '26' })) as unknown as { data: Array<{ profit: number; options: Array<Record<string, unknown>> }> };
-    expect(data.map((g) => g.profit).sort((a, b) => a - b)).toEqual([0, 50, 100, 300]);
-    for (const o of data.flatMap((g) => g.options)) {
-      expect(o.img).toMatch(/^\/img\/share\//);
-      for (const lang of ['', '_tw', '_kr', '_en']) expect(o[`des${lang}`]).toBeTruthy();
-    }
-  });
 });

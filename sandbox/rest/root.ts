@@ -49,29 +49,6 @@ const SLOGANS = [
   { locale: 'en', key: 'normal', slogan: 'Trade with care' },
 ];
 
-/** A grade's option: its pictures and, per language, its texts (the plain fields are the simplified-Chinese ones). */
-function gradeOption(n: number, zh: [string, string], en: [string, string], range: [number, number]) {
-  const [des, slogan] = zh;
-  return {
-    img: `/img/share/grade-${n}.png`,
-    Bimg_zh: `/img/share/grade-${n}-bg-zh.png`,
-    Bimg_en: `/img/share/grade-${n}-bg-en.png`,
-    des, slogan, declaration: '仅供参考，不构成投资建议',
-    des_tw: des, slogan_tw: slogan, declaration_tw: '僅供參考，不構成投資建議',
-    des_kr: en[0], slogan_kr: en[1], declaration_kr: '참고용이며 투자 조언이 아닙니다',
-    des_en: en[0], slogan_en: en[1], declaration_en: 'For reference only, not investment advice',
-    range1: range[0], range2: range[1],
-  };
-}
-
-/** Profit grades in percent, as the server keeps them: not in order (the client sorts them). */
-const GRADES = [
-  { profit: 50, options: [gradeOption(2, ['小有收获', '稳步向前'], ['A fine gain', 'Step by step'], [50, 100])] },
-  { profit: 0, options: [gradeOption(1, ['初出茅庐', '交易从这里开始'], ['First steps', 'Every trade starts here'], [0, 50])] },
-  { profit: 300, options: [gradeOption(4, ['交易大师', '一战成名'], ['Master trader', 'Made a name'], [300, 100000])] },
-  { profit: 100, options: [gradeOption(3, ['收益翻倍', '实力说话'], ['Doubled', 'Results speak'], [100, 300])] },
-];
-
 /**
  * Whether a login name belongs to an account: e-mail addresses compare without case, phone numbers go
  * with the calling code of the demo users ("0086", also given as "86" or not at all).
@@ -91,7 +68,6 @@ export const rootRoutes: RouteTable = {
   FUN_LIST_V1: { GET: () => ok(FUNCTIONS) },
   GET_KYC_IDENTIFY_RIGHT: { GET: signedIn(() => ok({ data: { hair: '1,2', withdraw: '1' } })) },
   GET_SHARE_CONFIG: { GET: () => ok({ data: SLOGANS }) },
-  CONTRACT_RECORD_GRADES: { GET: () => ok({ data: GRADES }) },
   QUERY_USER_INFO_V1: { POST: queryUserInfo },
 };
 

@@ -73,6 +73,76 @@ export interface HostUpdater {
   alert(message: string, title: string, button: string, cb: () => void): void;
 }
 
+/** A failure the host reports: its code and message. */
+export interface HostError {
+  code: number | string;
+  message: string;
+}
+
+/** A native bitmap the host holds (named, so that the host can free it). */
+export interface HostBitmap {
+  /** Saves as a JPEG file of the given quality (1 to 100). */
+  save(path: string, quality: number, ok: (fullPath: string) => void, fail: (e: HostError) => void): void;
+  /** Its picture as a data text. */
+  toBase64(): string;
+  clear(): void;
+}
+
+/** Position and look of an off-screen secondary view. */
+export interface HostViewStyles {
+  width: number;
+  height: number;
+  margin: string;
+  /** The mask over the main view while the secondary one exists. */
+  mask: string;
+}
+
+/** A secondary web view the host draws into a bitmap: it gets no bridge of its own. */
+export interface HostSnapshotView {
+  loadHTML(html: string): void;
+  show(): void;
+  /** "loaded" fires when the page has loaded, "show" when the view is shown. */
+  addEventListener(event: 'loaded' | 'show', cb: () => void): void;
+  /** Draws the view into a new bitmap, with the host's blank-page check on. */
+  draw(ok: (bitmap: HostBitmap) => void, fail: (e: HostError) => void): void;
+  close(): void;
+}
+
+/** The message a share service sends. */
+export interface HostShareMessage {
+  pictures: string[];
+  extra: { scene: 'WXSceneSession' | 'WXSceneTimeline' };
+  content: string;
+}
+
+/** One share service of the phone (a chat app). */
+export interface HostShareService {
+  readonly id: string;
+  /** The service has been authorised already. */
+  readonly authenticated: boolean;
+  authorize(ok: () => void, fail: (e: HostError) => void): void;
+  send(message: HostShareMessage, ok: () => void, fail: (e: HostError) => void): void;
+}
+
+/** Pictures and sharing: off-screen snapshots, bitmaps, the share services and the photo gallery. */
+export interface HostShare {
+  createSnapshotView(styles: HostViewStyles): HostSnapshotView;
+  /** Loads picture data into a named bitmap. */
+  loadBitmap(name: string, base64: string, ok: (bitmap: HostBitmap) => void, fail: (e: HostError) => void): void;
+  getServices(ok: (services: HostShareService[]) => void, fail: (e: HostError) => void): void;
+  saveToGallery(path: string, ok: () => void, fail: (e: HostError) => void): void;
+  /** Loads a local picture file ("file://…") into a named bitmap. */
+  loadFileBitmap(name: string, path: string, ok: (bitmap: HostBitmap) => void, fail: (e: HostError) => void): void;
+  /** Downloads into a folder of the host's document area; `done` gets the HTTP status and the file's full path. */
+  downloadFile(url: string, folder: string, done: (status: number, fullPath: string) => void): void;
+  /** The host's full local path of a path of its file areas ("_www/…", "_doc/…"). */
+  localPath(path: string): string;
+  /** Where the app's packaged assets lie in the host's file areas ("_www/static" or "_www/hybrid/html/static"). */
+  readonly assetRoot: string;
+  /** The host's native one-button alert. */
+  alert(message: string): void;
+}
+
 export interface HostBridge {
   /** Text the host adds to the web view's user agent. */
   readonly marker: string;
@@ -95,6 +165,8 @@ export interface HostBridge {
   moveTaskToBack?(): void;
   /** Absent on hosts that cannot update themselves. */
   readonly updater?: HostUpdater;
+  /** Absent on hosts without snapshots and share services. */
+  readonly share?: HostShare;
 }
 
 /** The page event by which the host (and its stand-in) reports a press of the back key. */

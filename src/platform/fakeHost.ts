@@ -1,4 +1,4 @@
-import { HOST_BACK_EVENT, HOST_GLOBAL, HOST_MARKER, type HostBridge, type HostKeyValue, type HostScreen, type HostStatusBar } from './bridge';
+import { HOST_BACK_EVENT, HOST_GLOBAL, HOST_MARKER, type HostBitmap, type HostBridge, type HostKeyValue, type HostScreen, type HostShare, type HostShareMessage, type HostStatusBar } from './bridge';
 
 export interface FakeHostOptions {
   os?: 'Android' | 'iOS';
@@ -8,6 +8,8 @@ export interface FakeHostOptions {
   backing?: Storage | null;
   /** The screen has a notch. */
   notch?: boolean;
+  /** Ids of the phone's share services; default one, "weixin". */
+  shareServices?: string[];
 }
 
 function prefixed(backing: Storage | null, prefix: string): HostKeyValue {
@@ -48,6 +50,85 @@ function createFakeScreen(notch: boolean): FakeScreen {
   };
 }
 
+/** One call the stand-in's share side received. */
+export type FakeShareCall =
+  | { op: 'snapshot'; html: string; width: number; height: number }
+  | { op: 'saveBitmap'; path: string }
+  | { op: 'gallery'; path: string }
+  | { op: 'send'; service: string; message: HostShareMessage }
+  | { op: 'alert'; message: string };
+
+/** The stand-in's share side keeps every call so that tests can read what the app asked for. */
+export interface FakeShare extends HostShare {
+  readonly calls: FakeShareCall[];
+}
+
+/** A 1 x 1 white PNG: the stand-in draws no real pages. */
+const BLANK_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+
+function fakeBitmap(data: string, calls: FakeShareCall[]): HostBitmap {
+  return {
+    save: (path, _quality, ok) => {
+      calls.push({ op: 'saveBitmap', path });
+      setTimeout(() => ok(`/fake/${path}`), 0);
+    },
+    toBase64: () => data,
+    clear: () => undefined,
+  };
+}
+
+export function createFakeShare(serviceIds: string[] = ['weixin']): FakeShare {
+  const calls: FakeShareCall[] = [];
+  const later = (cb: () => void) => void setTimeout(cb, 0);
+  return {
+    calls,
+    assetRoot: '_www/static',
+    localPath: (path) => `/fake/${path.replace(/^\/+/, '')}`,
+    createSnapshotView: (styles) => {
+      let html = '';
+      const listeners: Array<{ event: string; cb: () => void }> = [];
+      const fire = (event: string) => listeners.filter((l) => l.event === event).forEach((l) => later(l.cb));
+      return {
+        loadHTML: (text) => {
+          html = text;
+          fire('loaded');
+        },
+        show: () => fire('show'),
+        addEventListener: (event, cb) => void listeners.push({ event, cb }),
+        draw: (ok, fail) => {
+          if (!html) return later(() => fail({ code: -100, message: 'blank page' }));
+          calls.push({ op: 'snapshot', html, width: styles.width, height: styles.height });
+          later(() => ok(fakeBitmap(BLANK_PNG, calls)));
+        },
+        close: () => undefined,
+      };
+    },
+    loadBitmap: (_name, base64, ok, fail) =>
+      later(() => (/^data:image\//.test(base64) ? ok(fakeBitmap(base64, calls)) : fail({ code: -1, message: 'not picture data' }))),
+    loadFileBitmap: (_name, _path, ok) => later(() => ok(fakeBitmap(BLANK_PNG, calls))),
+    downloadFile: (url, folder, done) => later(() => done(200, `/fake/${folder}/${url.split('/').pop() ?? 'file'}`)),
+    getServices: (ok) =>
+      later(() =>
+        ok(
+          serviceIds.map((id) => ({
+            id,
+            authenticated: true,
+            authorize: (yes: () => void) => later(yes),
+            send: (message: HostShareMessage, yes: () => void) => {
+              calls.push({ op: 'send', service: id, message });
+              later(yes);
+            },
+          })),
+        ),
+      ),
+    saveToGallery: (path, ok) => {
+      calls.push({ op: 'gallery', path });
+      later(ok);
+    },
+    alert: (message) => void calls.push({ op: 'alert', message }),
+  };
+}
+
 /** A stand-in for the native host, for tests and for trying host mode by hand. */
 export function createFakeHost(opts: FakeHostOptions = {}): HostBridge {
   let backing: Storage | null;
@@ -75,6 +156,7 @@ export function createFakeHost(opts: FakeHostOptions = {}): HostBridge {
     },
     statusBar: createFakeStatusBar(),
     screen: createFakeScreen(opts.notch ?? false),
+    share: createFakeShare(opts.shareServices),
     whenReady: (cb) => void setTimeout(cb, 0),
     // Tests press the key by dispatching the event on the document.
     onBackButton: (cb) => document.addEventListener(HOST_BACK_EVENT, () => cb()),

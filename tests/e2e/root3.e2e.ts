@@ -80,7 +80,9 @@ describe('the download bar of the application root', () => {
   it('never shows inside the host; the root loads the grade pictures there as everywhere', async () => {
     const { context, page } = await open('en-US', '#/markets', true);
     await expect.poll(() => storeState(page, 'gradesImgList.length'), { timeout: 10000 }).toBe(4);
-    expect(await storeState(page, 'gradesImgList[0]')).toEqual({ '/img/share/grade-4.png': '/img/share/grade-4.png' });
+    // highest grade first; the sandbox serves the pictures itself
+    const [first] = Object.keys((await storeState(page, 'gradesImgList[0]')) as Record<string, string>);
+    expect(first).toMatch(/\/share-pictures\/grade_1\.png$/);
     expect(await storeState(page, 'downloadShow')).toBe(false);
     expect(await bar(page).count()).toBe(0);
     const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };

@@ -1,66 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getSet, saveSet } from '@/core/storage';
 import { localReply, REST_NETWORK_FAILURE, type RestReply } from '@/core/transport';
 import { createAppStore } from '@/shell/store/createAppStore';
 
 const restCall = vi.fn<(name: string, options?: unknown) => Promise<RestReply>>();
 vi.mock('@/core/transport', async (load) => ({ ...(await load<object>()), restCall: (name: string, options?: unknown) => restCall(name, options) }));
 
-const { accountLoaders, GRADES_KEY, gradeImages, sortGrades } = await import('./accountLoaders');
-
-const grade = (profit: number | string, img = `/img/g${profit}.png`) => ({ profit, options: [{ img, des: 'x' }] });
+const { accountLoaders } = await import('./accountLoaders');
 
 beforeEach(() => {
   restCall.mockReset();
   localStorage.clear();
-});
-
-describe('profit grades', () => {
-  it('sorts by profit, highest first, texts as numbers, and leaves out grades without a threshold or options', () => {
-    const list = [grade(10), grade('200'), { profit: 50 }, grade(''), null, grade(50), { options: [] }, grade('abc')];
-    expect(sortGrades(list).map((g) => g.profit)).toEqual(['200', 50, 10]);
-  });
-
-  it('shows the cached table at once, then files, caches and hands over the server table', async () => {
-    saveSet(GRADES_KEY, [grade(5), grade(30)]);
-    const store = createAppStore();
-    let seenBeforeReply: unknown;
-    restCall.mockImplementation(async () => {
-      seenBeforeReply = store.state.dataStore.grades?.map((g) => g.profit);
-      return { code: 0, msg: '', data: [grade(20), grade(100)] };
-    });
-    const cb = vi.fn();
-    await store.dispatch('dataStore/getGrades', cb);
-    expect(seenBeforeReply).toEqual([30, 5]);
-    expect(restCall).toHaveBeenCalledWith('CONTRACT_RECORD_GRADES', expect.objectContaining({ client: 'once', query: { vp: expect.anything() } }));
-    expect(store.state.dataStore.grades?.map((g) => g.profit)).toEqual([100, 20]);
-    expect(getSet<Array<{ profit: number }>>(GRADES_KEY)).toEqual([grade(100), grade(20)]);
-    expect(cb).toHaveBeenCalledWith([grade(100), grade(20)]);
-  });
-
-  it.each([
-    ['a refusal', { code: 10001, msg: '', data: {} }],
-    ['a failed request', localReply(REST_NETWORK_FAILURE, 'down')],
-    ['a reply that is no list', { code: 0, msg: '', data: { grades: [] } }],
-  ])('keeps the cached table and calls nothing back on %s', async (_what, reply) => {
-    saveSet(GRADES_KEY, [grade(5)]);
-    const store = createAppStore();
-    restCall.mockResolvedValue(reply as RestReply);
-    const cb = vi.fn();
-    await store.dispatch('dataStore/getGrades', cb);
-    expect(cb).not.toHaveBeenCalled();
-    expect(store.state.dataStore.grades).toEqual([grade(5)]);
-    expect(getSet(GRADES_KEY)).toEqual([grade(5)]);
-  });
-
-  it('the root keeps each grade picture once, in grade order, also when the grades load again', () => {
-    const grades = sortGrades([grade(10, '/a.png'), grade(50, '/b.png'), grade(30, '/a.png'), { profit: 1, options: [] }, { profit: 2, options: [{ img: '' }] }]);
-    expect(gradeImages(grades)).toEqual([{ '/b.png': '/b.png' }, { '/a.png': '/a.png' }]);
-    const store = createAppStore();
-    store.commit('addGradesImgList', gradeImages(grades));
-    store.commit('addGradesImgList', gradeImages([...grades, grade(70, '/c.png')]));
-    expect(store.state.gradesImgList).toEqual([{ '/b.png': '/b.png' }, { '/a.png': '/a.png' }, { '/c.png': '/c.png' }]);
-  });
 });
 
 describe('account look-up', () => {

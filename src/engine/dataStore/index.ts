@@ -1,15 +1,17 @@
 import { defineStoreModule } from '@/core/store/defineModule';
 import { actions } from './actions';
+import { gradeActions, gradeMutations } from './grades';
 import { mutations } from './mutations';
 import { createState, type DataStoreState } from './state';
 
 export { createState, type DataStoreState } from './state';
+export { checkGrades, gradeImages, GRADES_KEY, type ShareGrade, type ShareGradeOption } from './grades';
 
 export const dataStore = defineStoreModule({
   namespaced: true,
   state: createState,
-  mutations,
-  actions,
+  mutations: { ...mutations, ...gradeMutations },
+  actions: { ...actions, ...gradeActions },
   getters: {},
 });
 

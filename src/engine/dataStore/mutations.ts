@@ -1,5 +1,5 @@
 import type { WltRec } from '@/engine/wsData/records';
-import type { DataStoreState, GradeRecord, ZenrowPair } from './state';
+import type { DataStoreState, ZenrowPair } from './state';
 
 type S = DataStoreState;
 
@@ -23,5 +23,4 @@ export const mutations = {
   },
   setUpdateRes: (s: S, v: boolean) => void (s.updateRes = v),
   setUpdateState: (s: S, v: number) => void (s.downloadState = v),
-  setGrades: (s: S, grades: GradeRecord[]) => void (s.grades = grades),
 };

@@ -1,3 +1,5 @@
+import type { ShareGrade } from './grades';
+
 /** The six wallet-group slots: 1 futures, 2 spot, 3 main, 4 fiat, 5 unused, 6 copy trading. */
 export type WalletSlot = 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -18,12 +20,6 @@ export interface ZenrowPair {
 }
 
 /** A profit grade of the share pictures: its profit threshold in percent and its pictures and texts. */
-export interface GradeRecord {
-  profit: number | string;
-  options: Array<{ img?: string; [field: string]: unknown }>;
-  [field: string]: unknown;
-}
-
 /** The state of the `dataStore` store module: the wallet groups and the exchange programme, so far. */
 export interface DataStoreState {
   walletState: boolean;
@@ -50,8 +46,8 @@ export interface DataStoreState {
   updateRes: boolean;
   /** -1 idle, 0 to 5 the host download's state, 6 installing, 7 installed resource package removed. */
   downloadState: number;
-  /** The profit grades, highest first; null until loaded or cached. */
-  grades: GradeRecord[] | null;
+  /** The share grades, highest threshold first; null until loaded. */
+  grades: ShareGrade[] | null;
 }
 
 export function createState(): DataStoreState {

@@ -19,7 +19,7 @@ import { histParams, latestParams, mayResend, openPlan, PAGE_SIZE, replyHasMore,
 /** Storage key of the chosen period. */
 export const PERIOD_KEY = 'kcrossTime';
 const RIGHT_MARGIN = 50;
-const PANE_HEIGHT = 80;
+export const PANE_HEIGHT = 80;
 const BAR_SPACE = 10;
 /** The connection's own code for a request that was not answered. */
 export const NO_ANSWER = -9999;

@@ -26,9 +26,9 @@ function paths(routes: RouteRecordRaw[], parent = ''): string[] {
 describe('route table', () => {
   it('holds every entry in registration order', () => {
     // the tab layout itself, its tabs and their children, then the pages
-    expect(1 + countEntries(tabRoutes(false)) + countEntries(pageRoutes)).toBe(182);
+    expect(1 + countEntries(tabRoutes(false)) + countEntries(pageRoutes)).toBe(183);
     expect(pageRoutes[0].path).toBe('/userCenter');
-    expect(pageRoutes.at(-1)?.path).toBe('/faceUnlock');
+    expect(pageRoutes.at(-1)?.path).toBe('/shareDemo');
   });
 
   it('registers only routes whose screens exist, shells only with a child', () => {

@@ -1,4 +1,5 @@
 import { $params } from '@/core/params';
+export { pickSlogan } from '@/core/share';
 import type { ModuleContext } from '@/core/store/defineModule';
 import { isRecord, restCall } from '@/core/transport';
 import type { ShareSlogan, ShareState } from './state';
@@ -7,11 +8,6 @@ type Ctx = ModuleContext<ShareState>;
 
 function isSlogan(v: unknown): v is ShareSlogan {
   return isRecord(v) && typeof v.locale === 'string' && typeof v.key === 'string' && typeof v.slogan === 'string';
-}
-
-/** The first slogan of a language and picture kind, or undefined when there is none. */
-export function pickSlogan(list: readonly ShareSlogan[], locale: string, key: string): string | undefined {
-  return list.find((s) => s.locale === locale && s.key === key)?.slogan;
 }
 
 export const actions = {

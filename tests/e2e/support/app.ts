@@ -91,6 +91,116 @@ export async function useFakeHost(context: BrowserContext, opts: HostOptions = {
         onBackButton: (cb: () => void) => document.addEventListener('backbutton', () => cb()),
         moveTaskToBack: () => document.dispatchEvent(new Event('hosttaskback')),
       };
+      // the share side: snapshots drawn from the page's markup, files kept in memory, every call kept for the test
+      const shareCalls: Array<Record<string, unknown>> = [];
+      (window as unknown as Record<string, unknown>).__hostShareCalls = shareCalls;
+      const files = new Map<string, string>();
+      let fileNo = 0;
+      const later = (cb: () => void) => void setTimeout(cb, 0);
+      const asData = (blob: Blob) =>
+        new Promise<string>((resolve, reject) => {
+          const r = new FileReader();
+          r.onload = () => resolve(String(r.result));
+          r.onerror = () => reject(r.error);
+          r.readAsDataURL(blob);
+        });
+      const bitmap = (data: string) => ({
+        save: (path: string, _q: number, ok: (p: string) => void) => {
+          files.set(`/fake/${path}`, data);
+          shareCalls.push({ op: 'saveBitmap', path: `/fake/${path}`, data });
+          later(() => ok(`/fake/${path}`));
+        },
+        toBase64: () => data,
+        clear: () => undefined,
+      });
+      // the host draws its secondary view at the screen's pixel density
+      const draw = async (html: string, width: number, height: number): Promise<string> => {
+        const doc = new DOMParser().parseFromString(html, 'text/html');
+        const page = doc.querySelector('[data-share-page]') ?? doc.body;
+        const wrap = doc.createElement('div');
+        wrap.setAttribute('style', `${doc.body.getAttribute('style') ?? ''};width:${width}px;height:${height}px`);
+        wrap.appendChild(page);
+        const xhtml = new XMLSerializer().serializeToString(wrap);
+        const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><foreignObject width="100%" height="100%">${xhtml}</foreignObject></svg>`;
+        const img = new Image();
+        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+        await img.decode();
+        const scale = window.devicePixelRatio || 1;
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.round(width * scale);
+        canvas.height = Math.round(height * scale);
+        const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+        g.scale(scale, scale);
+        g.drawImage(img, 0, 0, width, height);
+        return canvas.toDataURL('image/png');
+      };
+      const share = {
+        assetRoot: '_www/static',
+        localPath: (path: string) => `/fake/${path.replace(/^\/+/, '')}`,
+        createSnapshotView: (styles: { width: number; height: number }) => {
+          let html = '';
+          const listeners: Array<[string, () => void]> = [];
+          const fire = (ev: string) => listeners.filter(([e]) => e === ev).forEach(([, cb]) => later(cb));
+          return {
+            loadHTML: (text: string) => {
+              html = text;
+              fire('loaded');
+            },
+            show: () => fire('show'),
+            addEventListener: (ev: string, cb: () => void) => void listeners.push([ev, cb]),
+            draw: (ok: (b: unknown) => void, fail: (e: unknown) => void) => {
+              shareCalls.push({ op: 'snapshot', html, width: styles.width, height: styles.height });
+              draw(html, styles.width, styles.height).then(
+                (data) => ok(bitmap(data)),
+                (e: unknown) => fail({ code: -100, message: String(e) }),
+              );
+            },
+            close: () => void shareCalls.push({ op: 'closeView' }),
+          };
+        },
+        loadBitmap: (_n: string, b64: string, ok: (b: unknown) => void, fail: (e: unknown) => void) =>
+          later(() => (b64.startsWith('data:image/') ? ok(bitmap(b64)) : fail({ code: -3, message: 'not picture data' }))),
+        loadFileBitmap: (_n: string, path: string, ok: (b: unknown) => void, fail: (e: unknown) => void) => {
+          const local = path.replace(/^file:\/\//, '');
+          const held = files.get(local);
+          if (held) return later(() => ok(bitmap(held)));
+          fetch(local.replace(/^\/fake\/_www/, ''))
+            .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(String(r.status)))))
+            .then(asData)
+            .then((data) => ok(bitmap(data)), (e: unknown) => fail({ code: -4, message: String(e) }));
+        },
+        downloadFile: (url: string, folder: string, done: (status: number, path: string) => void) => {
+          shareCalls.push({ op: 'download', url });
+          fetch(url)
+            .then(async (r) => {
+              if (!r.ok) return done(r.status, '');
+              const path = `/fake/${folder}${++fileNo}`;
+              files.set(path, await asData(await r.blob()));
+              done(200, path);
+            })
+            .catch(() => done(0, ''));
+        },
+        getServices: (ok: (list: unknown[]) => void) =>
+          later(() =>
+            ok([
+              {
+                id: 'weixin',
+                authenticated: true,
+                authorize: (yes: () => void) => later(yes),
+                send: (message: unknown, yes: () => void) => {
+                  shareCalls.push({ op: 'send', service: 'weixin', message });
+                  later(yes);
+                },
+              },
+            ]),
+          ),
+        saveToGallery: (path: string, ok: () => void) => {
+          shareCalls.push({ op: 'gallery', path });
+          later(ok);
+        },
+        alert: (message: string) => void shareCalls.push({ op: 'alert', message }),
+      };
+      (window as unknown as { __zelvHost: Record<string, unknown> }).__zelvHost.share = share;
       if (appVersion) {
         const calls: string[] = [];
         (window as unknown as Record<string, unknown>).__hostUpdaterCalls = calls;

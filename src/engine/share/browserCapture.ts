@@ -1,0 +1,120 @@
+/**
+ * Browser captures with the HTML-to-canvas renderer, loaded on first use so it never sits in the entry
+ * chunk. Both forms give a JPEG data text.
+ */
+
+/** The rendering scale of share captures. */
+/** Name of the user-timing entry of each share document capture. */
+export const CAPTURE_MEASURE = 'share-capture';
+
+export const CAPTURE_SCALE = 3;
+
+function toJpeg(canvas: HTMLCanvasElement): string {
+  const ctx = canvas.getContext('2d');
+  if (ctx) ctx.imageSmoothingEnabled = false;
+  return canvas.toDataURL('image/jpeg', 0.92);
+}
+
+const COLOUR_PROPS = [
+  'color', 'background-color', 'border-top-color', 'border-right-color', 'border-bottom-color', 'border-left-color',
+  'outline-color', 'text-decoration-color', 'fill', 'stroke',
+] as const;
+/** Colour notations the renderer cannot read (the kit's mixed colours compute to some of them). */
+const MODERN_COLOUR = /\b(?:color|color-mix|oklch|oklab|lch|lab|hwb)\(/;
+
+/** A colour as rgba(), read back from one drawn pixel, so that any notation the browser knows becomes one the renderer reads. */
+function toRgba(value: string, ctx: CanvasRenderingContext2D): string {
+  ctx.clearRect(0, 0, 1, 1);
+  ctx.fillStyle = '#000';
+  ctx.fillStyle = value;
+  ctx.fillRect(0, 0, 1, 1);
+  const [r, g, b, a] = ctx.getImageData(0, 0, 1, 1).data;
+  return `rgba(${r},${g},${b},${(a / 255).toFixed(3)})`;
+}
+
+/** Rewrites, in the renderer's copy of the page, every colour it could not parse. */
+export function plainColours(root: HTMLElement): void {
+  const view = root.ownerDocument.defaultView;
+  const ctx = root.ownerDocument.createElement('canvas').getContext('2d', { willReadFrequently: true });
+  if (!view || !ctx) return;
+  for (const el of [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))]) {
+    const style = view.getComputedStyle(el);
+    for (const prop of COLOUR_PROPS) {
+      const v = style.getPropertyValue(prop);
+      if (MODERN_COLOUR.test(v)) el.style.setProperty(prop, toRgba(v, ctx));
+    }
+    if (MODERN_COLOUR.test(style.boxShadow)) el.style.boxShadow = 'none';
+    if (MODERN_COLOUR.test(style.backgroundImage)) el.style.backgroundImage = 'none';
+  }
+}
+
+/**
+ * Renders an element of the live page. The width is the element's whole pixels: a fraction of a pixel
+ * would leave a blank column at the right edge of the picture.
+ */
+export async function captureElement(el: HTMLElement, scale = CAPTURE_SCALE): Promise<string> {
+  const { default: html2canvas } = await import('html2canvas');
+  const rect = el.getBoundingClientRect();
+  const canvas = await html2canvas(el, {
+    useCORS: true,
+    scale,
+    removeContainer: true,
+    width: Math.floor(rect.width),
+    height: Math.floor(rect.height),
+    logging: false,
+    onclone: (_doc, clone) => plainColours(clone),
+  });
+  return toJpeg(canvas);
+}
+
+const DROPPED = 'script, iframe, object, embed, link, meta, base, form';
+
+/** Takes the page element of a share document into `doc`: no scripts, no handlers. */
+function adoptPage(from: Document, doc: Document): HTMLElement | null {
+  const page = from.querySelector<HTMLElement>('[data-share-page]') ?? from.body;
+  if (!page) return null;
+  page.querySelectorAll(DROPPED).forEach((n) => n.remove());
+  for (const el of [page, ...Array.from(page.querySelectorAll('*'))]) {
+    for (const a of Array.from(el.attributes)) if (/^on/i.test(a.name)) el.removeAttribute(a.name);
+  }
+  doc.body.setAttribute('style', from.body?.getAttribute('style') ?? '');
+  const adopted = doc.importNode(page, true) as HTMLElement;
+  doc.body.appendChild(adopted);
+  return adopted;
+}
+
+/**
+ * Renders a share document as the host's off-screen view would: parsed apart from the page (its scripts
+ * never run), laid out in a frame of its own at its own size, and captured there, so the renderer copies
+ * that small document and not the whole application.
+ */
+export async function captureDocument(htmlText: string, width: number, height: number, win: Window = window, scale = CAPTURE_SCALE): Promise<string> {
+  const started = performance.now();
+  const Parser = (win as Window & { DOMParser: typeof DOMParser }).DOMParser;
+  const parsed = new Parser().parseFromString(htmlText, 'text/html');
+  const frame = win.document.createElement('iframe');
+  frame.setAttribute('data-share-capture', '');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.style.cssText = `position:fixed;left:-10000px;top:0;width:${width}px;height:${height}px;border:0;visibility:hidden`;
+  win.document.body.appendChild(frame);
+  try {
+    const doc = frame.contentDocument;
+    if (!doc) throw new Error('no frame to draw the share document in');
+    doc.open();
+    doc.write('<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>');
+    doc.close();
+    const page = adoptPage(parsed, doc);
+    if (!page) throw new Error('the share document has no page');
+    page.style.width = `${width}px`;
+    page.style.height = `${height}px`;
+    doc.body.style.margin = '0';
+    const { default: html2canvas } = await import('html2canvas');
+    const canvas = await html2canvas(page, { useCORS: true, scale, removeContainer: true, width, height, logging: false, onclone: (_doc, clone) => plainColours(clone) });
+    const jpeg = toJpeg(canvas);
+    // a user-timing entry, so that a profile or a benchmark can read what the capture took
+    performance.measure(CAPTURE_MEASURE, { start: started, end: performance.now() });
+    return jpeg;
+  } finally {
+    frame.remove();
+  }
+}

@@ -1,0 +1,30 @@
+import type { TextTable } from '../types';
+
+/** Texts of the share pictures: the share sheet, the share footer, the position share card and page, the K-line picture. */
+export const texts: TextTable = {
+  '10347': { zh: '多', tw: '多', kr: '롱', en: 'Long' },
+  '10348': { zh: '空', tw: '空', kr: '숏', en: 'Short' },
+  '10699': { zh: '标记价格', tw: '標記價格', kr: '마크 가격', en: 'Mark Price' },
+  '11206': { zh: '图片保存成功', tw: '圖片保存成功', kr: '이미지가 저장되었습니다', en: 'Save the image successfully' },
+  '11207': { zh: '图片保存失败', tw: '圖片保存失敗', kr: '이미지 저장 실패', en: 'Failed to save image' },
+  '11332': { zh: '做多', tw: '做多', kr: '롱', en: 'Long' },
+  '11333': { zh: '做空', tw: '做空', kr: '숏', en: 'Short' },
+  '11696': { zh: '平仓价格', tw: '平倉價格', kr: '청산 가격', en: 'closing price' },
+  '11699': { zh: '开仓价格', tw: '開倉價格', kr: '진입 가격', en: 'Open Price' },
+  '11704': { zh: '收益率', tw: '收益率', kr: '수익률', en: 'P&L Ratio' },
+  '11818': { zh: '微信好友', tw: '微信好友', kr: '위챗', en: 'WeChat' },
+  '11819': { zh: '朋友圈', tw: '朋友圈', kr: '모멘트', en: 'Moments' },
+  '11820': { zh: '保存图片', tw: '保存圖片', kr: '저장', en: 'Save' },
+  '11821': { zh: '请长按屏幕保存图片', tw: '請長按螢幕保存圖片', kr: '화면을 길게 눌러 이미지를 저장하세요', en: 'Plz press the screen to save the image' },
+  '11822': { zh: '加入我们，长按识别二维码', tw: '加入我們，長按識別二維碼', kr: '함께하세요, 길게 눌러 QR 코드 인식', en: 'Join us,long press to identify' },
+  '11881': { zh: '收益率', tw: '收益率', kr: '수익률', en: 'Response rate' },
+  '12187': { zh: '预览图片', tw: '預覽圖片', kr: '이미지 미리보기', en: 'preview picture' },
+  '12763': { zh: '分享', tw: '分享', kr: '공유', en: 'Share' },
+  '12775': { zh: '合约王者', tw: '合約王者', kr: '선물의 왕', en: 'Future King' },
+  '12776': { zh: '全球领先的合约交易平台', tw: '全球領先的合約交易平台', kr: '글로벌 선도 선물 거래 플랫폼', en: 'Global leader of future trading' },
+  '13319': { zh: '交易带来无限可能', tw: '交易帶來無限可能', kr: '거래가 무한한 가능성을 엽니다', en: 'Trading brings unlimited  possibilities' },
+  '13382': { zh: '收益额', tw: '收益額', kr: '수익', en: 'Income' },
+  '13389': { zh: '超过全球{value}的投资者', tw: '超過全球{value}的投資者', kr: '전 세계 투자자의 {value}를 앞섰습니다', en: 'More than {value} of Global Investors' },
+  '13390': { zh: '2021年继续努力', tw: '2021年繼續努力', kr: '2021년에도 힘내세요', en: 'Working hard on 2021' },
+  '13450': { zh: '分享持仓', tw: '分享持倉', kr: '포지션 공유', en: 'Share a position' },
+};

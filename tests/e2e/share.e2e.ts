@@ -1,0 +1,259 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phoneContext } from './support/chromium';
+import { useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
+import { signInDemo } from './support/signIn';
+import { control } from '../../sandbox/testClient';
+
+const app = useBrowserAndApp();
+const POLL = { timeout: 20_000, interval: 100 };
+
+/** A grade list whose texts carry markup, as a careless or hostile server might send it. */
+const HOSTILE = '<img src=x onerror="window.__injected=1"><b>King</b>';
+const HOSTILE_SLOGAN = '<script>window.__injected=2</script>Win & grin';
+
+interface Picture {
+  width: number;
+  height: number;
+  /** Distinct colours among sampled pixels: a blank picture has one. */
+  colours: number;
+}
+
+/** The size of a data-URL picture and how varied its pixels are. */
+async function measure(page: Page, src: string): Promise<Picture> {
+  return page.evaluate(async (s) => {
+    const img = new Image();
+    img.src = s;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const g = c.getContext('2d') as CanvasRenderingContext2D;
+    g.drawImage(img, 0, 0);
+    const data = g.getImageData(0, 0, c.width, c.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < data.length; i += 4 * 97) seen.add((data[i] >> 4) * 256 + (data[i + 1] >> 4) * 16 + (data[i + 2] >> 4));
+    return { width: img.naturalWidth, height: img.naturalHeight, colours: seen.size };
+  }, src);
+}
+
+type Store = { commit(t: string, v: unknown): void; state: Record<string, unknown> };
+const storeCall = (page: Page, fn: string, arg?: unknown) =>
+  page.evaluate(({ body, a }) => new Function('store', 'arg', body)((window as unknown as { store: Store }).store, a), { body: fn, a: arg });
+
+/** Grades whose caption and slogan hold markup. */
+async function seedHostileGrades(page: Page): Promise<void> {
+  await storeCall(
+    page,
+    `store.commit('dataStore/setGrades', [{ profit: 1000, options: [{ img: '', des: arg.des, slogan: arg.slogan, declaration: arg.des, des_en: arg.des, slogan_en: arg.slogan, declaration_en: arg.des, range1: 50, range2: 60 }] }])`,
+    { des: HOSTILE, slogan: HOSTILE_SLOGAN },
+  );
+}
+
+async function openApp(context: BrowserContext, path: string, exchId?: number): Promise<{ page: Page; errors: string[] }> {
+  if (exchId !== undefined) await context.addInitScript((id) => ((window as unknown as { __pageGlobals: unknown }).__pageGlobals = { exchId: id }), exchId);
+  const page = await context.newPage();
+  const seen = watchErrors(page);
+  await page.goto(`${app.sandbox().origin}/`);
+  await page.locator('[data-test="app-root"]').waitFor();
+  await page.evaluate((p) => (window as unknown as { routeTo: (p: string) => void }).routeTo(p), path);
+  return { page, errors: seen.errors };
+}
+
+const sheetPicture = (page: Page) => page.locator('[data-test="share-sheet-picture"]');
+
+async function offeredPicture(page: Page): Promise<string> {
+  await sheetPicture(page).waitFor({ timeout: 20_000 });
+  return (await sheetPicture(page).getAttribute('src')) ?? '';
+}
+
+async function hostCalls(page: Page): Promise<Array<Record<string, unknown>>> {
+  return page.evaluate(() => (window as unknown as { __hostShareCalls: Array<Record<string, unknown>> }).__hostShareCalls);
+}
+
+/** Keeps a produced picture beside the screenshots, to look at. */
+function keep(name: string, src: string): void {
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync(`test-results/${name}.${src.startsWith('data:image/png') ? 'png' : 'jpg'}`, Buffer.from(src.split(',')[1] ?? '', 'base64'));
+}
+
+function shot(page: Page, name: string) {
+  mkdirSync('test-results', { recursive: true });
+  return page.screenshot({ path: `test-results/${name}.png` });
+}
+
+const injected = (page: Page) => page.evaluate(() => (window as unknown as { __injected?: number }).__injected ?? 0);
+
+describe('position share pictures', () => {
+  it('in a browser: the hidden card is captured at three times its size, markup shows as text and the picture is offered for saving', async () => {
+    await control(app.sandbox().origin, 'reset', {});
+    const context = await phoneContext(app.browser(), { acceptDownloads: true });
+    const { page, errors } = await openApp(context, '/shareDemo');
+    await signInDemo(page, app.sandbox().origin, 'alice');
+    await seedHostileGrades(page);
+    await page.locator('[data-test="share-demo"]').waitFor();
+    // the slide from the first screen has ended
+    await page.waitForFunction(() => !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'));
+    await shot(page, 'share-demo');
+
+    await page.locator('[data-test="share-demo-share"]').first().click();
+    const src = await offeredPicture(page);
+    expect(src.startsWith('data:image/jpeg')).toBe(true);
+    keep('picture-position-browser', src);
+    const card = page.locator('.position-share');
+    const box = await card.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    const pic = await measure(page, src);
+    expect([pic.width, pic.height]).toEqual([Math.floor(box.width) * 3, Math.floor(box.height) * 3]);
+    expect(pic.colours).toBeGreaterThan(20);
+
+    // the server's markup is text in the card: no element made of it, no script run
+    await expect.poll(() => card.locator('[data-test="ps-des"]').textContent()).toBe(HOSTILE);
+    expect(await card.locator('img[src="x"], b').count()).toBe(0);
+    // the invite link of the signed-in user
+    expect(await card.locator('canvas').first().getAttribute('data-text')).toMatch(/\/m\/register\/#\/\?r=\w+/);
+    expect(await injected(page)).toBe(0);
+    await shot(page, 'share-sheet-browser');
+
+    // the full-screen preview lies above the sheet; closing it returns to the open sheet
+    await storeCall(page, `store.commit('share/setShareViewB64', arg); store.commit('setShareView', true)`, src);
+    await page.locator('[data-test="share-view-picture"]').waitFor();
+    await shot(page, 'share-view');
+    await page.locator('[data-test="share-view-close"]').click();
+    await page.locator('[data-test="share-view"]').waitFor({ state: 'detached' });
+    expect(await sheetPicture(page).isVisible()).toBe(true);
+
+    // saving in a browser downloads the picture and tells how to keep it
+    const download = page.waitForEvent('download');
+    await page.locator('[data-test="share-entry-save"]').click();
+    expect((await download).suggestedFilename()).toMatch(/^share\d+\.jpg$/);
+    await page.locator('[data-test="share-save-tip"]').waitFor();
+    expect(await page.locator('[data-test="share-entry-session"]').count()).toBe(0);
+    await page.locator('[data-test="share-sheet-cancel"]').click();
+    await expect.poll(() => storeCall(page, 'return store.state.ShareService.b64'), POLL).toBe(null);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on the host stand-in: the page is drawn off-screen with every value escaped and the host share call gets the picture', async () => {
+    await control(app.sandbox().origin, 'reset', {});
+    const context = await phoneContext(app.browser());
+    await useFakeHost(context);
+    const { page, errors } = await openApp(context, '/shareDemo');
+    await seedHostileGrades(page);
+    await page.locator('[data-test="share-demo-share"]').first().click();
+    const src = await offeredPicture(page);
+    const calls = await hostCalls(page);
+    const snap = calls.find((c) => c.op === 'snapshot') as { html: string; width: number; height: number };
+    expect([snap.width, snap.height]).toEqual([375, 667]);
+    expect(snap.html).toContain('&lt;img src=x onerror=&quot;window.__injected=1&quot;&gt;&lt;b&gt;King&lt;/b&gt;');
+    expect(snap.html).toContain('&lt;script&gt;window.__injected=2&lt;/script&gt;Win &amp; grin');
+    expect(snap.html).not.toMatch(/<script|<img src=x|<b>/);
+    keep('picture-position-host', src);
+    const pic = await measure(page, src);
+    const dpr = await page.evaluate(() => window.devicePixelRatio);
+    expect([pic.width, pic.height]).toEqual([Math.round(375 * dpr), Math.round(667 * dpr)]);
+    expect(pic.colours).toBeGreaterThan(20);
+    await shot(page, 'share-sheet-host');
+
+    // the sheet offers the chats in the host; the chat share receives the saved picture
+    await page.locator('[data-test="share-entry-session"]').click();
+    await expect.poll(async () => (await hostCalls(page)).some((c) => c.op === 'send'), POLL).toBe(true);
+    const after = await hostCalls(page);
+    const send = after.find((c) => c.op === 'send') as { message: { pictures: string[]; extra: { scene: string } } };
+    const saved = after.find((c) => c.op === 'saveBitmap' && c.path === send.message.pictures[0]) as { data: string };
+    expect(saved.data).toBe(src);
+    expect(send.message.extra.scene).toBe('WXSceneSession');
+    await page.locator('[data-test="share-sheet-card"]').waitFor({ state: 'hidden' });
+    expect(await injected(page)).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the full-screen profit page switches to the amount and shares its poster', async () => {
+    await control(app.sandbox().origin, 'reset', {});
+    const context = await phoneContext(app.browser());
+    const { page, errors } = await openApp(context, '/shareDemo');
+    // the profit choice of the trading profile
+    await page.evaluate(() => {
+      const p = (window as unknown as { vm: { config: { globalProperties: { $params: { mpmod: Record<string, Record<string, unknown>> } } } } }).vm.config.globalProperties.$params;
+      p.mpmod = { ...p.mpmod, quickOrder: { ...p.mpmod.quickOrder, openPositionShareProfit: { name: '', widget: '', status: 1 } } };
+    });
+    await page.locator('[data-test="share-demo-share"]').nth(1).click();
+    const sharePage = page.locator('[data-test="position-share-page"]');
+    await sharePage.waitFor();
+    const preview = sharePage.locator('.position-share-dob');
+    await expect.poll(() => preview.getAttribute('data-layout'), POLL).toBe('poster');
+    await page.locator('[data-test="share-choice-amount"]').click();
+    await expect.poll(() => preview.locator('[data-test="ps-label"]').textContent(), POLL).toBe('Income');
+    expect(await preview.locator('[data-test="ps-value"]').textContent()).toBe('-70.21');
+    expect(await preview.locator('[data-test="ps-line"]').textContent()).toBe('Working hard on 2021');
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('.position-share-dob img')).every((i) => (i as HTMLImageElement).complete));
+    await shot(page, 'share-profit-page');
+
+    const box = await preview.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    await page.locator('[data-test="position-share-button"]').click();
+    const src = await offeredPicture(page);
+    keep('picture-profit-browser', src);
+    const pic = await measure(page, src);
+    expect(pic.width).toBe(Math.floor(box.width) * 3);
+    expect(pic.colours).toBeGreaterThan(20);
+    await sharePage.waitFor({ state: 'detached' });
+    expect(await storeCall(page, 'return store.state.share.ShareServiceShow')).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('K-line share picture', () => {
+  async function openKline(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+    const opened = await openApp(context, '/kline?Sym=BTC.USDT');
+    const layer = opened.page.locator('[data-test="kline-layer"][data-place="page"]');
+    await expect.poll(async () => Number(await layer.locator('[data-test="kline-chart"]').getAttribute('data-bars')), POLL).toBeGreaterThan(0);
+    await layer.locator('[data-test="kline-last-price"]').waitFor();
+    return opened;
+  }
+  const shareButton = (page: Page) => page.locator('[data-test="kline-layer"][data-place="page"] [data-test="kline-share"]');
+
+  it('in a browser: the share page is captured at 1125 x 2001 with the chart and the server slogan as text', async () => {
+    await control(app.sandbox().origin, 'reset', {});
+    const context = await phoneContext(app.browser());
+    const { page, errors } = await openKline(context);
+    await storeCall(page, `store.commit('share/setShareSlogan', [{ locale: 'en', key: 'normal', slogan: arg }])`, HOSTILE_SLOGAN);
+    await shareButton(page).click();
+    const src = await offeredPicture(page);
+    const pic = await measure(page, src);
+    expect([pic.width, pic.height]).toEqual([1125, 2001]);
+    keep('picture-kline-browser', src);
+    expect(pic.colours).toBeGreaterThan(20);
+    expect(await injected(page)).toBe(0);
+    await expect.poll(() => shareButton(page).locator('.v-progress-circular').count(), POLL).toBe(0);
+    await shot(page, 'share-kline-browser');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on the host stand-in: the snapshot page carries the ticker, the chart picture and the escaped slogan; a Moments share gets it', async () => {
+    await control(app.sandbox().origin, 'reset', {});
+    const context = await phoneContext(app.browser());
+    await useFakeHost(context);
+    const { page, errors } = await openKline(context);
+    await storeCall(page, `store.commit('share/setShareSlogan', [{ locale: 'en', key: 'normal', slogan: arg }])`, HOSTILE_SLOGAN);
+    await shareButton(page).click();
+    const src = await offeredPicture(page);
+    const snap = (await hostCalls(page)).find((c) => c.op === 'snapshot') as { html: string; width: number; height: number };
+    expect([snap.width, snap.height]).toEqual([375, 667]);
+    expect(snap.html).toContain('data:image/png;base64,');
+    expect(snap.html).toContain('&lt;script&gt;window.__injected=2&lt;/script&gt;Win &amp; grin');
+    expect(snap.html).toContain('Open Interest');
+    keep('picture-kline-host', src);
+    const pic = await measure(page, src);
+    expect(pic.colours).toBeGreaterThan(20);
+    await page.locator('[data-test="share-entry-timeline"]').click();
+    await expect.poll(async () => (await hostCalls(page)).find((c) => c.op === 'send'), POLL).toBeTruthy();
+    const send = (await hostCalls(page)).find((c) => c.op === 'send') as { message: { extra: { scene: string } } };
+    expect(send.message.extra.scene).toBe('WXSceneTimeline');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
