@@ -3,6 +3,8 @@ import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/t
 import type { DataStoreState, ZenrowPair } from './state';
 import { noticeActions } from './noticeActions';
 import { updateActions } from './updateActions';
+import { smallLoaders } from './smallLoaders';
+import { walletActions } from './walletActions';
 
 type Ctx = ModuleContext<DataStoreState>;
 
@@ -20,6 +22,8 @@ export function groupByTarget(list: readonly unknown[]): Record<string, ZenrowPa
 export const actions = {
   ...updateActions,
   ...noticeActions,
+  ...walletActions,
+  ...smallLoaders,
   /** The partner exchange programme's pairs; the callback gets every server answer, a failed request calls nothing. */
   async getZenrowExchList({ commit }: Ctx, cb?: (reply: RestReply) => void): Promise<RestReply> {
     const reply = await restCall('CY_EXCH_LIST_V1', { client: 'once' });
