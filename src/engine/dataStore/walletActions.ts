@@ -92,3 +92,12 @@ export const walletActions = {
     cb?.();
   },
 };
+
+declare module '@/core/buses' {
+  interface BroadcastEvents {
+    /** The wallet groups were first built after a sign-in. */
+    onWebWalletReday: Record<string, never>;
+    /** The coin picker's row was tapped (the pages hide their hints). */
+    coinState: boolean;
+  }
+}
