@@ -162,8 +162,19 @@ export function transfer(state: SandboxState, uid: string, from: string, to: str
   return ok();
 }
 
-/** Pictures of the protection fund by language; traditional Chinese stands for the simplified one. */
-const THREE_FUNDS = { zh: { image: '/imgs/threeFunds/zh.png' }, tw: 'zh', en: { image: '/imgs/threeFunds/en.png' } };
+/** A tall poster of the protection fund, drawn inline so that the sandbox needs no picture files. */
+function fundPoster(title: string, lines: readonly string[]): string {
+  const rows = lines.map((l, i) => `<text x="40" y="${420 + i * 64}" font-size="30" fill="#c9d3ea">${l}</text>`).join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200" viewBox="0 0 750 1200"><rect width="750" height="1200" fill="#1b2233"/><circle cx="375" cy="200" r="90" fill="#3d6df2"/><path d="M375 140l60 26v40c0 40-26 70-60 84-34-14-60-44-60-84v-40z" fill="#fff"/><text x="375" y="350" font-size="40" font-weight="bold" fill="#fff" text-anchor="middle">${title}</text>${rows}</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** Pictures of the protection fund by language; traditional Chinese stands for the simplified one, Korean has none. */
+const THREE_FUNDS = {
+  zh: { image: fundPoster('交易保障基金', ['基金规模：10,000,000 USDT', '用于极端行情下的穿仓损失', '每季度公开审计']) },
+  tw: 'zh',
+  en: { image: fundPoster('Transaction Protection Fund', ['Fund size: 10,000,000 USDT', 'Covers losses beyond margin in extreme moves', 'Audited every quarter']) },
+};
 
 const user = (ctx: SignedInContext) => ctx.user.uid;
 

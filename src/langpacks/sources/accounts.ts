@@ -81,6 +81,7 @@ export const texts: TextTable = {
     kr: '가용 증거금 중 {value1}{value2}은(는) 선물 거래에 사용되며 출금할 수 없습니다',
     en: '{value1}{value2} of the available margin is used for future transactions and cannot be withdrawn',
   },
+  '13117': { zh: '闪兑', tw: '閃兌', kr: '빠른 교환', en: 'Fast exchange' },
   '13338': {
     zh: '利润锁定账户：已平仓跟单扣除分润后尚未结算的收益及推荐奖励，次日释放至可用保证金。',
     tw: '利潤鎖定賬戶：已平倉跟單扣除分潤後尚未結算的收益及推薦獎勵，次日釋放至可用保證金。',
