@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createState } from './state';
+import { setterMutations } from './smallLoaders';
 import { walletMutations as m } from './walletMutations';
 import { copyRow, futuresRow, mainRow, rowShown, walletRateText } from './walletRows';
 
@@ -92,5 +93,11 @@ describe('wallet group mutations', () => {
     expect(s.lastPriceArray.ETH.LastPrz).toBe(2000);
     m.setlastPricePrz2(s, { key: 'ETH', item: { LastPrz: 2100 } });
     expect(s.lastPriceArray.ETH.LastPrz).toBe(2100);
+  });
+
+  it('files the last price of a pair under its base coin', () => {
+    const s = createState();
+    setterMutations.setNewLastPrice(s, { key: 'BTC/USDT', item: { LastPrz: 1 } });
+    expect(s.newLastPrice).toEqual({ BTC: { LastPrz: 1 } });
   });
 });
