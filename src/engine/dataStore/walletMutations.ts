@@ -57,6 +57,25 @@ function keepSymbols(s: S, rows: WalletCoinRecord[], symAsset: GroupPayload['sym
   s.bibiTick = valuationSymbols(s.bibiTick, rows.map((r) => r.wType), (c) => getSpotName(c, 'BTC', table as never));
 }
 
+/** The coin of a wallet record, which becomes its `wType` (the record passed in is changed). */
+function coinOf(wallet: WltRec | undefined): string | undefined {
+  if (!wallet) return undefined;
+  if (wallet.Coin) wallet.wType = wallet.Coin;
+  return wallet.wType || undefined;
+}
+
+/** A new map entry for the coin, and every list row of the coin replaced by itself overlaid with the update. */
+function mergeRow(s: S, slot: WalletSlot, coin: string, entry: WalletCoinRecord, update: Record<string, unknown>): void {
+  s.objWallet[slot] = { ...s.objWallet[slot], [coin]: entry };
+  if (s.Wallet[slot].some((r) => r.wType === coin)) s.Wallet[slot] = s.Wallet[slot].map((r) => (r.wType === coin ? { ...r, ...update } : r));
+}
+
+/** A price replaces the entry's only when it is a non-zero number. */
+function keepPrice(s: S, key: string, prz: unknown): void {
+  if (prz === undefined || prz === null || prz === '' || !Number(prz)) return;
+  s.lastPriceArray = { ...s.lastPriceArray, [key]: { wType: key, ...s.lastPriceArray[key], LastPrz: prz } };
+}
+
 /** History kinds in the order the records screen asks them, by the mutation that files them. */
 const LOG_KINDS: Record<string, readonly number[]> = { '03': [1, 2, 4, 5], '01': [4], '02': [4], '04': [4, 5], '06': [5] };
 
@@ -106,24 +125,18 @@ export const walletMutations = {
 
   /** A futures wallet of the engine: its figures onto the coin's row (a coin without a row gets only a map entry). */
   updateItems(s: S, wallet: WltRec | undefined) {
-    if (!wallet) return;
-    if (wallet.Coin) wallet.wType = wallet.Coin;
-    const update = futuresUpdate(wallet, context(s));
-    if (!update) return;
-    const coin = wallet.wType as string;
-    s.objWallet[2] = { ...s.objWallet[2], [coin]: { ...(s.objWallet[2][coin] ?? { wType: coin, hide: true, Setting: {} }), ...update } };
-    if (s.Wallet[2].some((r) => r.wType === coin)) s.Wallet[2] = s.Wallet[2].map((r) => (r.wType === coin ? { ...r, ...update } : r));
+    const coin = coinOf(wallet);
+    const update = wallet && coin ? futuresUpdate(wallet, context(s)) : null;
+    if (!coin || !update) return;
+    mergeRow(s, 2, coin, { ...(s.objWallet[2][coin] ?? { wType: coin, hide: true, Setting: {} }), ...update }, update);
   },
-  /** A spot wallet of the engine: total, available and frozen onto the coin's row. */
+  /** A spot wallet of the engine: total, available and frozen onto the coin's row; the map entry takes the whole record. */
   updateBiBi(s: S, wallet: WltRec | undefined) {
-    if (!wallet) return;
-    if (wallet.Coin) wallet.wType = wallet.Coin;
-    const update = spotUpdate(wallet, context(s));
-    if (!update) return;
-    const coin = wallet.wType as string;
+    const coin = coinOf(wallet);
+    const update = wallet && coin ? spotUpdate(wallet, context(s)) : null;
+    if (!wallet || !coin || !update) return;
     Object.assign(wallet, update);
-    s.objWallet[3] = { ...s.objWallet[3], [coin]: { ...(s.objWallet[3][coin] ?? { hide: true, Setting: {} }), ...wallet, wType: coin } as WalletCoinRecord };
-    if (s.Wallet[3].some((r) => r.wType === coin)) s.Wallet[3] = s.Wallet[3].map((r) => (r.wType === coin ? { ...r, ...update } : r));
+    mergeRow(s, 3, coin, { ...(s.objWallet[3][coin] ?? { hide: true, Setting: {} }), ...wallet, wType: coin } as WalletCoinRecord, update);
   },
 
   setWalletLog: fileLog,
@@ -156,15 +169,9 @@ export const walletMutations = {
     s.newLastPrice = prices;
   },
   setlastPricePrz(s: S, { key, k, symAsset }: { key: string; k: string; symAsset: Readonly<Record<string, { PrzLatest?: unknown } | undefined>> }) {
-    const prz = symAsset[k]?.PrzLatest;
-    if (prz !== undefined && prz !== null && prz !== '' && Number(prz) !== 0) {
-      s.lastPriceArray = { ...s.lastPriceArray, [key]: { wType: key, ...s.lastPriceArray[key], LastPrz: prz } };
-    }
+    keepPrice(s, key, symAsset[k]?.PrzLatest);
   },
   setlastPricePrz2(s: S, { key, item }: { key: string; item: { LastPrz?: unknown } | undefined; lastTick?: unknown }) {
-    const prz = item?.LastPrz;
-    if (prz !== undefined && prz !== null && prz !== '' && Number(prz) !== 0) {
-      s.lastPriceArray = { ...s.lastPriceArray, [key]: { wType: key, ...s.lastPriceArray[key], LastPrz: prz } };
-    }
+    keepPrice(s, key, item?.LastPrz);
   },
 };
