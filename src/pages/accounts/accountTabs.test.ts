@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { featureOn, paymentRight, restoredTab, shownOnAccount, shownTabs, type TenantTabs } from './accountTabs';
+import { emphasisParts, featureOn, paymentRight, restoredTab, shownOnAccount, shownTabs, type TenantTabs } from './accountTabs';
 
 const tenant = (t: Partial<TenantTabs>): TenantTabs => ({ MTType: '001', exchId: 5, openFiat: true, documentary: true, appStoreAudit: false, ...t });
 const codes = (t: Partial<TenantTabs>) => shownTabs(tenant(t)).map((x) => x.code);
@@ -43,5 +43,15 @@ describe('account tabs', () => {
     expect(paymentRight(vip, 0, 1, false)).toBe(false);
     expect(paymentRight(vip, 1, 0, false)).toBe(false);
     expect(paymentRight(vip, 1, 1, true)).toBe(false);
+  });
+
+  it('splits the C2C note into plain and emphasised phrases, any other markup staying text', () => {
+    expect(emphasisParts('Pay by <span class="m">bank</span> or <b>x</b> <span class="m">hand</span>.', 'm')).toEqual([
+      { text: 'Pay by ', em: false },
+      { text: 'bank', em: true },
+      { text: ' or <b>x</b> ', em: false },
+      { text: 'hand', em: true },
+      { text: '.', em: false },
+    ]);
   });
 });
