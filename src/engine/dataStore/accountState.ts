@@ -1,3 +1,4 @@
+import { getItem } from '@/core/storage';
 import type { WalletCoinRecord } from './walletRows';
 
 /** A coin's USDT price for the account screens' valuation. */
@@ -62,7 +63,8 @@ export function createAccountFields(): AccountFields {
     documentaryWallet: [],
     bibiTick: [],
     accountSearchVal: '',
-    showMinWallet: false,
+    // the hide-zero switch of the account screen outlives a restart
+    showMinWallet: getItem('checkbox') === true,
     walletLog: {},
     commonCfg: null,
     NvSubAssets1: [],

@@ -35,4 +35,20 @@ describe('wallet detail balance sections', () => {
     expect(keys({ wType: '01', bonus: 1, exchId: 26 })).toContain('aGift');
     expect(keys({ wType: '01', bonus: 1, exchId: 5 })).not.toContain('aGift');
   });
+
+  it.each([
+    ['at the threshold', '1000000', undefined, true],
+    ['just below it', '999999.99999999', undefined, false],
+    ['at the coin\'s own threshold', '500', '500', true],
+  ])('shows the pledge crown %s', (_n, pawnBal, partnerCredential, crown) => {
+    const pawn = balanceRows(base({ record: { pawnBal }, partnerCredential })).find((r) => r.key === 'pawnBal');
+    expect(Boolean(pawn?.crown)).toBe(crown);
+    expect(balanceRows(base({ record: { pawnBal }, partnerCredential, appStoreAudit: true })).find((r) => r.key === 'pawnBal')?.crown).toBeUndefined();
+  });
+
+  it('links the lock-up label to the activation while the coin can be activated, not in review builds', () => {
+    const lock = (audit: boolean) => balanceRows(base({ coin: 'ZORB', record: { Setting: { convertActive: true } }, appStoreAudit: audit })).find((r) => r.key === 'depositLock');
+    expect(lock(false)?.labelLink).toEqual({ text: '10926', to: { path: '/accounts/Active', query: { coin: 'ZORB' } } });
+    expect(lock(true)?.labelLink).toBeUndefined();
+  });
 });

@@ -13,6 +13,10 @@ export interface BalanceRow {
   tooltip?: string;
   /** A tappable row (an arrow at the right). */
   link?: string;
+  /** A link after the label, in brackets. */
+  labelLink?: { text: string; to: { path: string; query: Record<string, string> } };
+  /** The partner crown after the label. */
+  crown?: boolean;
 }
 
 export interface BalanceContext {
@@ -30,6 +34,8 @@ export interface BalanceContext {
   bonus?: number;
   /** The copy-trading leader's profit (0 until it has loaded). */
   leaderPnl: number;
+  /** The pledge balance from which the coin's partner crown shows (1,000,000 when the coin sets none). */
+  partnerCredential?: unknown;
 }
 
 const stored = (r: BalanceContext['record'], f: string): string => (typeof r[f] === 'string' ? (r[f] as string) : totalNum8Sub(r[f]));
@@ -59,10 +65,14 @@ function mainRows(c: BalanceContext): BalanceRow[] {
     return { key: field, label: own === null ? { text } : { text: own, fixed: true }, value, ...extra };
   };
   const poolHidden = hidden(r, 'mainLock') || c.appStoreAudit;
+  const setting = (typeof r.Setting === 'object' && r.Setting !== null ? r.Setting : {}) as Record<string, unknown>;
+  const activatable = Boolean(setting.convertActive) && !c.appStoreAudit;
+  const threshold = toDecimal(c.partnerCredential) ?? new Dec(1_000_000);
+  const crown = !c.appStoreAudit && (toDecimal(r.pawnBal) ?? new Dec(0)).gte(threshold);
   const rows = [
     row('total', '10091', totalNum8Sub(r.total)),
-    row('depositLock', '10093', stored(r, 'depositLock')),
-    row('pawnBal', '10094', stored(r, 'pawnBal')),
+    row('depositLock', '10093', stored(r, 'depositLock'), activatable ? { labelLink: { text: '10926', to: { path: '/accounts/Active', query: { coin: c.coin } } } } : {}),
+    row('pawnBal', '10094', stored(r, 'pawnBal'), crown ? { crown } : {}),
     row('financeBal', '10095', stored(r, 'financeBal')),
     poolHidden ? null : row('mainLock', '10828', stored(r, 'mainLock')),
     row('mainBal', '10092', stored(r, 'NL')),
