@@ -3,7 +3,8 @@ import { $params } from '@/core/params';
 import type { ModuleContext } from '@/core/store/defineModule';
 import { rootCalls } from '@/core/store/typed';
 import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
-import type { DataStoreState } from './state';
+import type { DataStoreState, WalletSlot } from './state';
+import { vipLevelOf } from './walletRows';
 
 type Ctx = ModuleContext<DataStoreState>;
 
@@ -18,6 +19,13 @@ type WalletCb = (reply?: RestReply | 'error') => void;
 function assetList(data: unknown, key: string): unknown[] {
   const v = isRecord(data) ? data[key] : undefined;
   return Array.isArray(v) ? v : [];
+}
+
+/** With a platform coin of its own, the tenant's VIP level follows the holding of that coin in a rebuilt group. */
+function followVipLevel(ctx: Ctx, slot: WalletSlot): void {
+  const coin = $params.exchInfo.exchCoin;
+  const row = coin ? ctx.state.objWallet[slot][coin] : undefined;
+  if (row) rootCalls(ctx).commit('setVipLevel', vipLevelOf(row.total, ctx.rootState.vipList));
 }
 
 export const walletActions = {
@@ -42,6 +50,7 @@ export const walletActions = {
     const spot = assetList(reply.data, 'assetLists02');
     if (state.walletState) {
       commit('mainGetAsset', { wallet: main, symAsset, cb: () => cb?.() });
+      followVipLevel(ctx, 1);
       commit('otcAsset', { wallet: otc });
       commit('hyWalletHandle', { wallets: futures, engine });
       commit('bbWalletHandle', { wallet: spot });
@@ -49,6 +58,7 @@ export const walletActions = {
       return;
     }
     commit('mainGetAsset', { wallet: main, symAsset });
+    followVipLevel(ctx, 1);
     commit('hyWalletHandle', { wallets: futures, engine });
     commit('bbWalletHandle', { wallet: spot });
     commit('setWalletState', true);
@@ -65,12 +75,14 @@ export const walletActions = {
     return reply;
   },
 
-  async setWallet018({ commit, dispatch, rootState }: Ctx, cb?: (reply: RestReply) => void): Promise<void> {
+  async setWallet018(ctx: Ctx, cb?: (reply: RestReply) => void): Promise<void> {
+    const { commit, dispatch, rootState } = ctx;
     const reply = (await dispatch('getSubAssets', { aType: SUB_ACCOUNT.copyTrading })) as RestReply;
     if (reply.code !== 0) return;
     const list = assetList(reply.data, 'assetLists03') as Record<string, unknown>[];
     commit('setDocumentaryWallet', list);
     commit('documentaryGetAsset', { wallet: list, symAsset: rootState.wsData.symAsset });
+    followVipLevel(ctx, 6);
     cb?.(reply);
   },
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createState } from './state';
 import { setterMutations } from './smallLoaders';
 import { walletMutations as m } from './walletMutations';
-import { copyRow, futuresRow, mainRow, rowShown, walletRateText } from './walletRows';
+import { copyRow, futuresRow, mainRow, rowShown, vipLevelOf, walletRateText } from './walletRows';
 
 const ctx = { searchVal: '', showMinWallet: false, baseURL: 'https://x' };
 
@@ -34,6 +34,16 @@ describe('wallet rows', () => {
     ['BTC', '0', { searchVal: '', showMinWallet: false }, true],
   ])('%s with reference %s and filters %o is shown: %s', (coin, ref, filters, shown) => {
     expect(rowShown(coin, ref, filters)).toBe(shown);
+  });
+
+  it.each([
+    ['0', 0],
+    ['99', 0],
+    ['100', 1],
+    ['5000', 2],
+    ['x', 0],
+  ])('a platform-coin total of %s gives VIP level %s', (total, level) => {
+    expect(vipLevelOf(total, [{ level: 1, value: 100 }, null, { level: 2, value: '1000' }, { level: 3, value: 'n/a' }])).toBe(level);
   });
 
   it.each([[0.12345, '12.34%'], [undefined, '0.00%'], ['x', '0.00%'], [1, '100.00%']])('wallet rate %s reads %s', (rate, text) => {

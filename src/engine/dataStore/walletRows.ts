@@ -208,3 +208,17 @@ export function valuationSymbols(held: readonly string[], coins: readonly string
   }
   return out;
 }
+
+/** The VIP level a platform-coin holding gives: the level of the last entry, in list order, whose `value` the total reaches. */
+export function vipLevelOf(total: unknown, vipList: readonly unknown[]): number {
+  const held = num(total);
+  if (held.isZero()) return 0;
+  let level = 0;
+  for (const v of vipList) {
+    if (typeof v !== 'object' || v === null) continue;
+    const entry = v as { value?: unknown; level?: unknown };
+    const need = toDecimal(entry.value);
+    if (need && need.lte(held)) level = Number(entry.level) || 0;
+  }
+  return level;
+}
