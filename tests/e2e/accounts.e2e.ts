@@ -52,6 +52,8 @@ describe('account tab', () => {
     const estimate = (await at('account-estimate').textContent()) ?? '';
     expect(estimate).toMatch(/≈ ￥\d+\.\d{2}/);
     expect(Number(estimate.replace(/[^\d.]/g, ''))).toBeCloseTo(total * 7.12, -1);
+    // both connections work: the tab ends the loading line the tab switch raised
+    await expect.poll(() => at('nav-loading').count()).toBe(0);
     await page.screenshot({ path: 'test-results/accounts-overview.png' });
 
     const main = at('wallet-list-03');
@@ -71,6 +73,14 @@ describe('account tab', () => {
     await page.screenshot({ path: 'test-results/accounts-masked.png' });
     expect(await page.evaluate(() => localStorage.getItem('showRMB'))).toBe('false');
     await at('account-eye').click();
+
+    // a balance change of the trade engine reaches the list through the trade connection's push
+    await at('account-tab-02').click();
+    const spotBtc = at('wallet-list-02').locator('[data-test="wallet-row-BTC"] [data-test="wallet-amount"]').first();
+    await expect.poll(() => spotBtc.textContent()).toBe('1.00000000');
+    await control(env.sandbox().origin, 'trading/balance', { uid: ALICE, account: 'spot', coin: 'BTC', amount: 3 });
+    await expect.poll(() => spotBtc.textContent()).toBe('3.00000000');
+    await at('account-tab-03').click();
 
     await at('account-unit-switch').click();
     await expect.poll(() => at('account-total').textContent()).toContain('BTC');
