@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emphasisParts, featureOn, paymentRight, restoredTab, shownOnAccount, shownTabs, type TenantTabs } from './accountTabs';
+import { accountWidget, emphasisParts, featureOn, paymentRight, restoredTab, shownOnAccount, shownTabs, type TenantTabs } from './accountTabs';
 
 const tenant = (t: Partial<TenantTabs>): TenantTabs => ({ MTType: '001', exchId: 5, openFiat: true, documentary: true, appStoreAudit: false, ...t });
 const codes = (t: Partial<TenantTabs>) => shownTabs(tenant(t)).map((x) => x.code);
@@ -53,5 +53,12 @@ describe('account tabs', () => {
       { text: 'hand', em: true },
       { text: '.', em: false },
     ]);
+  });
+
+  it('finds the savings widget of the account page in the layout list, and nothing without one', () => {
+    const layout = [{ page: 'home', widgets: [{ key: 'savings', title: 'H' }] }, { page: 'account', widgets: [null, { key: 'savings', title: 'Earn' }] }];
+    expect(accountWidget(layout, 'savings')).toEqual({ key: 'savings', title: 'Earn' });
+    expect(accountWidget(layout.slice(0, 1), 'savings')).toBeNull();
+    expect(accountWidget([{ page: 'account' }], 'savings')).toBeNull();
   });
 });

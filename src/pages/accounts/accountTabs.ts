@@ -111,3 +111,11 @@ export function emphasisParts(text: string, mark: string): { text: string; em: b
   if (rest) parts.push({ text: rest, em: false });
   return parts;
 }
+
+/** The account page's widget of the layout list with this key (the savings entry), or none. */
+export function accountWidget(layoutConf: readonly unknown[], key: string): { title: string; [field: string]: unknown } | null {
+  const entry = layoutConf.find((e): e is { page: string; widgets?: unknown } => typeof e === 'object' && e !== null && (e as { page?: unknown }).page === 'account');
+  const widgets = Array.isArray(entry?.widgets) ? entry.widgets : [];
+  const w = widgets.find((x): x is { key: string; title?: unknown } => typeof x === 'object' && x !== null && (x as { key?: unknown }).key === key);
+  return w ? { ...w, title: typeof w.title === 'string' ? w.title : '' } : null;
+}
