@@ -97,7 +97,7 @@ export const texts: TextTable = {
   },
   '13380': { zh: 'QOVA交易保障基金', tw: 'QOVA交易保障基金', kr: 'QOVA 거래 보호 기금', en: 'QOVA Transaction Protection Fund' },
   '13393': { zh: '{value}赠金', tw: '{value}贈金', kr: '{value} 보너스', en: '{value}@GIFT' },
-  '13450': { zh: '显示或隐藏金额', tw: '顯示或隱藏金額', kr: '금액 표시 또는 숨기기', en: 'Show or hide amounts' },
-  '13451': { zh: '切换估值币种', tw: '切換估值幣種', kr: '평가 코인 전환', en: 'Switch the valuation coin' },
-  '13452': { zh: '关闭', tw: '關閉', kr: '닫기', en: 'Close' },
+  '13451': { zh: '显示或隐藏金额', tw: '顯示或隱藏金額', kr: '금액 표시 또는 숨기기', en: 'Show or hide amounts' },
+  '13452': { zh: '切换估值币种', tw: '切換估值幣種', kr: '평가 코인 전환', en: 'Switch the valuation coin' },
+  '13453': { zh: '关闭', tw: '關閉', kr: '닫기', en: 'Close' },
 };
