@@ -4,6 +4,7 @@ import { ENDPOINTS, sessionFor, type ConfigFile, type Endpoint, type SandboxStat
 import type { WsHub } from './wsServer';
 import type { LineSet } from './market/lines';
 import { mintToken, setDemoBalance } from './trading/controls';
+import { setAccountSwitches, setCoinSetting, setLedgerBalance } from './rest/account';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -54,6 +55,12 @@ function oneOf<T extends string>(body: Body, key: string, options: readonly T[],
 }
 
 type Route = (deps: ControlDeps, body: Body, url: URL) => unknown;
+
+/** A control's answer, or its refusal text as a bad request. */
+function orRefuse(answer: Record<string, unknown> | string): Record<string, unknown> {
+  if (typeof answer === 'string') throw new BadRequest(answer);
+  return answer;
+}
 
 const routes: Record<string, Route> = {
   'POST reset': (d) => {
@@ -166,6 +173,9 @@ const routes: Record<string, Route> = {
     if (typeof wallet === 'string') throw new BadRequest(wallet);
     return { ok: true, wallet };
   },
+  'POST accounts/balance': (d, b) => orRefuse(setLedgerBalance(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.amount)),
+  'POST accounts/setting': (d, b) => orRefuse(setCoinSetting(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.setting)),
+  'POST accounts/switches': (d, b) => orRefuse(setAccountSwitches(d.state(), b)),
   'POST config': (d, b) => {
     const file = oneOf(b, 'file', ['lines', 'resources', 'notice'] as const satisfies readonly ConfigFile[]);
     const overrides = d.state().configOverrides;

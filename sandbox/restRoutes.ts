@@ -5,6 +5,7 @@ import { tradeRoutes } from './rest/trade';
 import { klineRoutes } from './rest/kline';
 import { bugReportRoutes, rootRoutes } from './rest/root';
 import { shareRoutes } from './rest/share';
+import { accountRoutes } from './rest/account';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -14,7 +15,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, klineRoutes, rootRoutes, shareRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

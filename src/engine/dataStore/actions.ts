@@ -4,6 +4,8 @@ import type { DataStoreState, ZenrowPair } from './state';
 import { noticeActions } from './noticeActions';
 import { updateActions } from './updateActions';
 import { accountLoaders } from './accountLoaders';
+import { smallLoaders } from './smallLoaders';
+import { walletActions } from './walletActions';
 
 type Ctx = ModuleContext<DataStoreState>;
 
@@ -22,6 +24,8 @@ export const actions = {
   ...updateActions,
   ...noticeActions,
   ...accountLoaders,
+  ...walletActions,
+  ...smallLoaders,
   /** The partner exchange programme's pairs; the callback gets every server answer, a failed request calls nothing. */
   async getZenrowExchList({ commit }: Ctx, cb?: (reply: RestReply) => void): Promise<RestReply> {
     const reply = await restCall('CY_EXCH_LIST_V1', { client: 'once' });

@@ -1,15 +1,12 @@
-import type { WltRec } from '@/engine/wsData/records';
 import type { DataStoreState, ZenrowPair } from './state';
+import { setterMutations } from './smallLoaders';
+import { walletMutations } from './walletMutations';
 
 type S = DataStoreState;
 
-/**
- * The engine hands every futures and spot wallet push to the wallet groups. The groups are built with
- * the account screens; until then there is no group row to update and the push is only the engine's.
- */
 export const mutations = {
-  updateItems: (_s: S, _wallet: WltRec | undefined): void => {},
-  updateBiBi: (_s: S, _wallet: WltRec | undefined): void => {},
+  ...walletMutations,
+  ...setterMutations,
 
   eRedenvelopesBollean: (s: S, shown: boolean) => void (s.eRedenvelopesIcon = shown),
   setZenrowExchList: (s: S, groups: Record<string, ZenrowPair[]>) => void (s.zenrowExchList = groups),

@@ -1,6 +1,7 @@
 import type { ShareGrade } from './grades';
+import { createAccountFields, type AccountFields, type WalletCoinRecord } from './accountState';
 
-/** The six wallet-group slots: 1 futures, 2 spot, 3 main, 4 fiat, 5 unused, 6 copy trading. */
+/** The six wallet-group slots: 1 main, 2 futures, 3 spot, 4 fiat (C2C), 5 unused, 6 copy trading. */
 export type WalletSlot = 1 | 2 | 3 | 4 | 5 | 6;
 
 /** The quick insurance choice of the order form. */
@@ -19,14 +20,13 @@ export interface ZenrowPair {
   [field: string]: unknown;
 }
 
-/** A profit grade of the share pictures: its profit threshold in percent and its pictures and texts. */
-/** The state of the `dataStore` store module: the wallet groups and the exchange programme, so far. */
-export interface DataStoreState {
+/** The state of the `dataStore` store module: the wallet groups, the account screens' data and the exchange programme. */
+export interface DataStoreState extends AccountFields {
   walletState: boolean;
   /** Per slot, the coin rows in server order. */
-  Wallet: Record<WalletSlot, Record<string, unknown>[]>;
+  Wallet: Record<WalletSlot, WalletCoinRecord[]>;
   /** Per slot, the same rows by coin. */
-  objWallet: Record<WalletSlot, Record<string, Record<string, unknown>>>;
+  objWallet: Record<WalletSlot, Record<string, WalletCoinRecord>>;
   quickInsSelected: QuickInsSelected;
   /** Target coin to its programme pairs, in answer order. */
   zenrowExchList: Record<string, ZenrowPair[]>;
@@ -52,6 +52,7 @@ export interface DataStoreState {
 
 export function createState(): DataStoreState {
   return {
+    ...createAccountFields(),
     walletState: false,
     Wallet: { 1: [], 2: [], 3: [], 4: [], 5: [], 6: [] },
     objWallet: { 1: {}, 2: {}, 3: {}, 4: {}, 5: {}, 6: {} },

@@ -58,7 +58,7 @@ export const refreshSlots: SlotTable = [
   (ctx, r) => ctx.dispatch('trade/getFavoriteSetting', callbackPair(r)),
   (ctx, r) => (ctx.rootState.account.optionStr ? r.done() : ctx.dispatch('trade/getCoinsrecommend', callbackPair(r))),
   (ctx, r) => ctx.dispatch('trade/getQuickOrderNumBtnList', callbackPair(r)),
-  null, // 10 wallets
+  (ctx, r) => (ctx.rootState.isLogin ? ctx.dispatch('dataStore/setAllWallet', singleCallback(r)) : r.done()),
   (ctx, r) => ctx.host.getFunList(callbackPair(r)),
   resourcesSlot,
   null, // 13 nothing to load

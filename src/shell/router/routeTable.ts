@@ -118,7 +118,7 @@ export const pageRoutes: RouteEntry[] = [
   // server line choice, without the settings shell
   r('/setting/network', 6, 'networkLines', { name: 'network' }),
   // accounts
-  r('/accounts/walletDes', 2, 'walletDes'),
+  r('/accounts/walletDes', 2, 'walletDes', { name: 'walletDes' }),
   r('/accounts/transfer', 3, 'transfer'),
   L('/accounts/transferSwitch', 4, 'transferSwitch'),
   r('/accounts/withdrawal', 3, 'withdrawal'),
@@ -129,7 +129,7 @@ export const pageRoutes: RouteEntry[] = [
   r('/accounts/Active', 20, 'tokenActive'),
   r('/accounts/moneyTip', 2, 'moneyTip'),
   r('/accounts/records', 30, 'records', { name: 'records' }),
-  r('/accounts/threeFunds', 30, 'threeFunds'),
+  r('/accounts/threeFunds', 30, 'threeFunds', { name: 'threeFunds' }),
   r('/accounts/rechargeDes', 30, 'rechargeDes'),
   r('/accounts/withdrawalConfirm', 3, 'withdrawalConfirm'),
   r('/accounts/withdrawalCancel', 3, 'withdrawalCancel'),

@@ -13,6 +13,9 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   markets: MarketsPage,
   marketKCross: loadKlineLayer,
   shareDemo: () => import('@/pages/share/ShareDemoPage.vue'),
+  account: () => import('@/pages/accounts/AccountPage.vue'),
+  walletDes: () => import('@/pages/walletDes/WalletDesPage.vue'),
+  threeFunds: () => import('@/pages/threeFunds/ThreeFundsPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */

@@ -4,9 +4,13 @@ import { redTip } from '@/shell/directives/redTip';
 
 /** The shell's widgets and directives that every screen places by name, so screens need not import the shell. */
 const TopSheet = defineAsyncComponent(() => import('./TopSheet.vue'));
+const CoinPicker = defineAsyncComponent(() => import('@/pages/coinPicker/CoinPicker.vue'));
+const PageLoading = defineAsyncComponent(() => import('@/pages/loading/PageLoading.vue'));
 
 export function registerGlobalWidgets(app: App): void {
   app.component('TopSheet', TopSheet);
+  app.component('Coin', CoinPicker);
+  app.component('Loading', PageLoading);
   app.directive('redTip', redTip);
   app.directive('async-img', asyncImg);
 }
@@ -14,6 +18,8 @@ export function registerGlobalWidgets(app: App): void {
 declare module 'vue' {
   interface GlobalComponents {
     TopSheet: typeof import('./TopSheet.vue')['default'];
+    Coin: typeof import('@/pages/coinPicker/CoinPicker.vue')['default'];
+    Loading: typeof import('@/pages/loading/PageLoading.vue')['default'];
   }
   interface GlobalDirectives {
     vRedTip: typeof redTip;

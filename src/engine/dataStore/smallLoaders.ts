@@ -1,0 +1,108 @@
+import type { ModuleContext } from '@/core/store/defineModule';
+import { $params } from '@/core/params';
+import { setItem } from '@/core/storage';
+import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
+import { currentLanguage } from '@/langpacks/i18n';
+import type { AccountFields } from './accountState';
+import type { DataStoreState } from './state';
+
+type Ctx = ModuleContext<DataStoreState>;
+type S = DataStoreState;
+
+interface Callbacks<C extends unknown[] = [], E extends unknown[] = []> {
+  cb?: (...args: C) => void;
+  errcb?: (...args: E) => void;
+}
+
+/** The small lists and flags the screens share; each is set from its payload. */
+export const setterMutations = {
+  toolbar(s: S, list: unknown[] | null) {
+    s.toolbar = list;
+    setItem('homeToolbar', list);
+  },
+  setAnnouncements: (s: S, list: unknown[]) => void (s.announcements = list),
+  setContacts: (s: S, list: unknown[]) => void (s.Contacts = list),
+  setIsTransferWhite: (s: S, v: number) => void (s.isTransferWhite = v),
+  setUnreadRedPackeList: (s: S, list: unknown[]) => void (s.unreadRedPackeList = list),
+  emailEvent: (s: S, v: unknown) => void (s.emailData = v),
+  transferSwitchEvent1: (s: S, v: string) => void (s.transferWallet01 = v),
+  transferSwitchEvent2: (s: S, v: string) => void (s.transferWallet02 = v),
+  setNewLastPrice(s: S, { key, item }: { key: string; item: unknown }) {
+    s.newLastPrice = { ...s.newLastPrice, [key.split('/')[0]]: item };
+  },
+  setFeeList(s: S, record: { wType?: unknown; [k: string]: unknown }) {
+    s.feeList = { ...s.feeList, [String(record.wType)]: record };
+  },
+  getWithDraw: (s: S, v: unknown) => void (s.withdraw = v),
+  setDataTab: (s: S, v: number) => void (s.tab = v),
+  setNoticesData: (s: S, v: AccountFields['noticesData']) => void (s.noticesData = v),
+  hashNetworkStatus: (s: S, v: Record<string, unknown>) => void (s.hashNetworkStatus = v),
+  setPublicLv(s: S, { coin, lv }: { coin: string; lv: unknown }) {
+    s.publicLv = { ...s.publicLv, [coin]: lv };
+  },
+};
+
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+const vp = () => ({ vp: $params.exchId });
+
+/** Loaders of the small lists: the answer is filed and reported through the callbacks; nothing is thrown or shown. */
+export const smallLoaders = {
+  async getToolbar({ commit }: Ctx, { cb, errcb }: Callbacks = {}): Promise<void> {
+    const reply = await restCall('DESKTOP_TOOLBAR_V2', { client: 'once', params: { ...vp(), locale: currentLanguage() } });
+    if (isLocalRestFailure(reply)) return errcb?.();
+    if (reply.code === 0) commit('toolbar', list(reply.data));
+    cb?.();
+  },
+
+  async getAnnouncements({ commit }: Ctx, { cb, errcb }: Callbacks = {}): Promise<void> {
+    const reply = await restCall('ANNOUNCEMENTS_LATEST', { client: 'once', params: { locale: currentLanguage(), ...vp() } });
+    if (isLocalRestFailure(reply)) return errcb?.();
+    if (reply.code === 0) commit('setAnnouncements', list(reply.data));
+    cb?.();
+  },
+
+  async getUnreadRedPacke({ commit }: Ctx, { cb, errcb }: Callbacks<[unknown[]], [RestReply]> = {}): Promise<void> {
+    const reply = await restCall('GET_RED_PACKET_RECV', { method: 'post', body: {} });
+    if (isLocalRestFailure(reply)) return errcb?.(reply);
+    if (reply.code !== 0) return cb?.([]);
+    const unread = list(reply.data).filter((r) => isRecord(r) && r.isread === 0);
+    commit('setUnreadRedPackeList', unread);
+    cb?.(unread);
+  },
+
+  async getUnreadRedPackeModalCfg(_ctx: Ctx, { cb, errcb }: Callbacks<[unknown?], [RestReply]> = {}): Promise<void> {
+    const reply = await restCall('GET_RED_PACKET_UNREAD_MODAL_CFG', { client: 'once' });
+    if (isLocalRestFailure(reply)) return errcb?.(reply);
+    if (reply.code === 0) cb?.(reply.data);
+    else cb?.();
+  },
+
+  async updateRedPacketRead(_ctx: Ctx, { params, cb, errcb }: { params: Record<string, unknown> } & Callbacks<[unknown?], [RestReply]>): Promise<void> {
+    const reply = await restCall('UPDATE_RED_PACKET_READ', { method: 'post', body: params });
+    if (isLocalRestFailure(reply)) return errcb?.(reply);
+    if (reply.code === 0) cb?.(reply.data);
+    else cb?.();
+  },
+
+  async getContacts({ commit }: Ctx): Promise<void> {
+    const reply = await restCall('EXCH_CONTACTS_V1', { client: 'once', query: vp() });
+    if (reply.code === 0) commit('setContacts', list(reply.data));
+  },
+
+  async getHashNetworkStatus({ commit }: Ctx, { symbol, cb, errcb }: { symbol: string } & Callbacks<[RestReply], [RestReply]>): Promise<void> {
+    const reply = await restCall('HASHRATE_NETWORK_STATUS', { client: 'once', params: { symbol } });
+    if (isLocalRestFailure(reply)) return errcb?.(reply);
+    if (reply.code === 0 && isRecord(reply.data)) commit('hashNetworkStatus', reply.data);
+    cb?.(reply);
+  },
+
+  /** Whether the user may pay other users; the account screen shows Pay only once it is 1. */
+  async checkoutTransferWhite({ commit }: Ctx, { cb, errcb }: Callbacks<[], [RestReply]> = {}): Promise<void> {
+    const reply = await restCall('TRANSFER_WHITE', { client: 'retrying' });
+    if (reply.code === 0 && isRecord(reply.data)) {
+      commit('setIsTransferWhite', Number(reply.data.isWhite) || 0);
+      return cb?.();
+    }
+    errcb?.(reply);
+  },
+};

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { balanceRows, type BalanceContext } from './balanceRows';
+
+const base = (c: Partial<BalanceContext>): BalanceContext => ({
+  wType: '03', coin: 'USDT', record: {}, valuation: '1.0000 (￥7.00)', unit: 'USDT', lang: 'en', appStoreAudit: false, exchId: 5, leaderPnl: 0, ...c,
+});
+const keys = (c: Partial<BalanceContext>) => balanceRows(base(c)).map((r) => r.key);
+
+describe('wallet detail balance sections', () => {
+  it('hides the mining pool and referral rows together, by the server flag or in review builds', () => {
+    const all = ['total', 'depositLock', 'pawnBal', 'financeBal', 'mainLock', 'mainBal', 'referral', 'valuation'];
+    expect(keys({})).toEqual(all);
+    const without = all.filter((k) => k !== 'mainLock' && k !== 'referral');
+    expect(keys({ record: { hiddenFields: { mainLock: true } } })).toEqual(without);
+    expect(keys({ appStoreAudit: true })).toEqual(without);
+    expect(keys({ record: { hiddenFields: { total: 1 } } })).not.toContain('total');
+  });
+
+  it.each([['en', 'a'], ['zh', 'b'], ['tw', 'b'], ['kr', 'b']])('in %s the total row reads the server label %s', (lang, label) => {
+    const rows = balanceRows(base({ lang, record: { unitAlias: { total: { en: 'a', zh: 'b' } } } }));
+    expect(rows[0].label).toEqual({ text: label, fixed: true });
+  });
+
+  it('adds the leader profit to the copy-trading equity but not to the valuation', () => {
+    const rows = balanceRows(base({ wType: '06', record: { MgnBal: '10.00000000' }, leaderPnl: 1.5 }));
+    expect(rows[0].value).toBe('11.50000000');
+    expect(rows.find((r) => r.key === 'valuation')?.value).toBe('1.0000 (￥7.00)');
+  });
+
+  it('shows the futures bonus note with bonus 1, and the bonus row only on tenant 26', () => {
+    const record = { aGift: '3.00000000', aWdrawable: '5.00000000' };
+    const note = (c: Partial<BalanceContext>) => balanceRows(base({ wType: '01', record, ...c })).find((r) => r.key === 'aWdrawable')?.note;
+    expect(note({ bonus: 1 })).toEqual({ text: '13069', args: { value1: '3.00000000', value2: 'USDT' } });
+    expect(note({})).toBeUndefined();
+    expect(keys({ wType: '01', bonus: 1, exchId: 26 })).toContain('aGift');
+    expect(keys({ wType: '01', bonus: 1, exchId: 5 })).not.toContain('aGift');
+  });
+
+  it.each([
+    ['at the threshold', '1000000', undefined, true],
+    ['just below it', '999999.99999999', undefined, false],
+    ['at the coin\'s own threshold', '500', '500', true],
+  ])('shows the pledge crown %s', (_n, pawnBal, partnerCredential, crown) => {
+    const pawn = balanceRows(base({ record: { pawnBal }, partnerCredential })).find((r) => r.key === 'pawnBal');
+    expect(Boolean(pawn?.crown)).toBe(crown);
+    expect(balanceRows(base({ record: { pawnBal }, partnerCredential, appStoreAudit: true })).find((r) => r.key === 'pawnBal')?.crown).toBeUndefined();
+  });
+
+  it('links the lock-up label to the activation while the coin can be activated, not in review builds', () => {
+    const lock = (audit: boolean) => balanceRows(base({ coin: 'ZORB', record: { Setting: { convertActive: true } }, appStoreAudit: audit })).find((r) => r.key === 'depositLock');
+    expect(lock(false)?.labelLink).toEqual({ text: '10926', to: { path: '/accounts/Active', query: { coin: 'ZORB' } } });
+    expect(lock(true)?.labelLink).toBeUndefined();
+  });
+});
