@@ -43,7 +43,18 @@ export default defineConfig({
     ),
   },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // the native host's own pages, run on the host stand-in, are built beside the app
+    rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        hostIndex: fileURLToPath(new URL('./host/index.html', import.meta.url)),
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     globals: true,

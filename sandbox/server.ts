@@ -6,6 +6,7 @@ import { NOT_FOUND_CODE, faultEnvelope, handleRest, restRootOf } from './rest';
 import { fail } from './envelope';
 import { applyCors, BodyTooLarge, sendJson } from './http';
 import { serveStatic } from './static';
+import { handleHostPages } from './hostPages';
 import { createState, type RestFault, type SandboxState } from './state';
 import { WsHub } from './wsServer';
 import { LineSet } from './market/lines';
@@ -102,6 +103,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const file = CONFIG_PATHS[url.pathname];
     if (file && (req.method === 'GET' || req.method === 'HEAD')) return sendJson(res, 200, configBody(state, file, origin, lineOrigins));
 
+    if (await handleHostPages(req, res, url, delay)) return;
     if (opts.staticDir && (await serveStatic(opts.staticDir, req, res, url.pathname))) return;
     sendJson(res, 404, fail(NOT_FOUND_CODE, `no such path: ${url.pathname}`));
   }

@@ -1,4 +1,4 @@
-import { HOST_BACK_EVENT, HOST_GLOBAL, HOST_MARKER, type HostApiCall, type HostBridge, type HostKeyValue, type HostScreen, type HostStatusBar, type HostViews } from './bridge';
+import { HOST_BACK_EVENT, HOST_GLOBAL, HOST_MARKER, type HostApiCall, type HostBridge, type HostDownloads, type HostUpdater, type HostKeyValue, type HostScreen, type HostStatusBar, type HostViews } from './bridge';
 import { createFakeBarcode, createFakeDownloads, createFakeFiles, type FakeCamera, type FakeFiles } from './fakeDevices';
 import { createFakeViews } from './fakeViews';
 
@@ -20,12 +20,33 @@ export interface FakeHostOptions {
   files?: FakeFiles;
   /** Every address opened outside the app. */
   opened?: string[];
+  /** The installed app's version: given, the host can update itself. */
+  appVersion?: string;
 }
 
 /** The stand-in bridge with what tests hold up to its devices. */
 export interface FakeHostBridge extends HostBridge {
   readonly camera: FakeCamera;
   readonly files: FakeFiles;
+  /** Paths of the packages the updater installed. */
+  readonly installed: string[];
+}
+
+function createFakeUpdater(appVersion: string, files: FakeFiles, downloads: HostDownloads, installed: string[], opened: string[] | undefined): HostUpdater {
+  return {
+    appVersion,
+    openURL: (url) => void opened?.push(url),
+    download(url, folder, report) {
+      const d = downloads.createDownload(url, { filename: folder, retry: 0 }, (task, status) => report(task, status));
+      d.addEventListener('statechanged', (task, status) => report(task, status));
+      d.start();
+    },
+    sha256: (path) => files.sha256(path),
+    install: async (path) => void installed.push(path),
+    removeFile: (path) => void files.removeFile(path),
+    restart: () => undefined,
+    alert: (_message, _title, _button, cb) => cb(),
+  };
 }
 
 /** Id of the app's own view in the stand-in. */
@@ -87,11 +108,15 @@ export function createFakeHost(opts: FakeHostOptions = {}): FakeHostBridge {
   const files = opts.files ?? createFakeFiles();
   const hostCalls = opts.hostCalls;
   let views = opts.views;
+  const downloads = createFakeDownloads(files);
+  const installed: string[] = [];
   return {
     camera,
     files,
+    installed,
     barcode,
-    downloads: createFakeDownloads(files),
+    downloads,
+    ...(opts.appVersion ? { updater: createFakeUpdater(opts.appVersion, files, downloads, installed, opts.opened) } : {}),
     get views() {
       // drawn over the page on first use, since the page's body may not exist when the bridge is made
       views ??= createFakeViews({ doc: doc(), mainId: APP_VIEW_ID, hostPageId: null, pages: { [APP_VIEW_ID]: doc().location.origin } }).side(APP_VIEW_ID);

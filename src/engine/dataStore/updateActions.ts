@@ -2,6 +2,7 @@ import { getHost, userAgent, type HostDownloadTask } from '@/platform';
 import { broadcastIns } from '@/core/buses';
 import { $params } from '@/core/params';
 import { getItem } from '@/core/storage';
+import { RacingDownloader } from '@/core/downloads/racingDownloader';
 import type { ModuleContext } from '@/core/store/defineModule';
 import { t } from '@/langpacks';
 import { chooseUpdateKind, expectedDigest, packageAddresses, platformEntry, type UpdateOffer } from './appUpdate';
@@ -37,12 +38,13 @@ export const updateActions = {
    * fetched; one download at a time, and none after a package was installed in this run.
    */
   updateResource(ctx: Ctx, { offer, field, address }: { offer: UpdateOffer; field: string; address?: unknown }): void {
-    const updater = getHost()?.updater;
-    if (!updater || ctx.state.updateRes || ctx.state.downloadState !== -1) return;
-    const [url] = packageAddresses(address ?? offer[field], $params.packageOrigins);
-    if (!url) return notice(ctx, t('13449'));
+    const host = getHost();
+    const updater = host?.updater;
+    if (!host || !updater || ctx.state.updateRes || ctx.state.downloadState !== -1) return;
+    const urls = packageAddresses(address ?? offer[field], $params.packageOrigins);
+    if (urls.length === 0) return notice(ctx, t('13449'));
     const digest = expectedDigest(offer, field);
-    updater.download(url, UPDATE_FOLDER, (task: HostDownloadTask, status: number) => {
+    const report = (task: HostDownloadTask, status: number) => {
       if (status !== 200) {
         broadcastIns.emit('closeDownload', true);
         ctx.commit('setUpdateState', -1);
@@ -50,7 +52,10 @@ export const updateActions = {
       }
       broadcastIns.emit('downloadStateChanged', task);
       if (task.state === 4 && task.filename) void ctx.dispatch('installAppRes', { path: task.filename, digest });
-    });
+    };
+    // a host with its own downloader races every mirror the resources file gives
+    if (host.downloads) new RacingDownloader({ urlList: urls, callBack: report, _PLUS: host, _DIR: UPDATE_FOLDER });
+    else updater.download(urls[0], UPDATE_FOLDER, report);
   },
 
   /** Installs a downloaded package once its digest matches the one the resources file gives. */
