@@ -65,12 +65,15 @@ function originOf(url: string, base: string): string {
   }
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const BACK_ICON = 'M15.41,16.58L10.83,12L15.41,7.41L14,6L8,12L14,18L15.41,16.58Z';
+const CLOSE_ICON = 'M19,6.41L17.59,5L12,10.59L6.41,5L5,6.41L10.59,12L5,17.59L6.41,19L12,13.41L17.59,19L19,17.59L13.41,12L19,6.41Z';
 const STYLE_ID = 'fake-webview-style';
 const CSS = `
 .fake-webview{position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;transform:translateX(100%);transition:transform .2s ease}
 .fake-webview--shown{transform:none}
 .fake-webview__bar{height:44px;flex:none;display:flex;align-items:center;justify-content:space-between;padding:0 4px}
-.fake-webview__bar button{width:40px;height:40px;border:0;background:none;font-size:22px;line-height:40px;cursor:pointer;padding:0}
+.fake-webview__bar button{width:40px;height:40px;border:0;background:none;cursor:pointer;padding:8px;display:flex}
 .fake-webview__split,.fake-webview__progress{height:1px;flex:none}
 .fake-webview iframe{flex:1;border:0;width:100%;background:#fff}`;
 
@@ -107,8 +110,8 @@ class FakeWebview implements HostWebview {
     if (!styles.hideTitle) {
       const bar = el('div', 'fake-webview__bar');
       bar.style.background = styles.background;
-      this.backBtn = this.button('webview-back', '‹', styles.buttonColor, () => this.back());
-      this.closeBtn = this.button('webview-close', '✕', styles.buttonColor, () => this.close());
+      this.backBtn = this.button('webview-back', BACK_ICON, styles.buttonColor, () => this.back());
+      this.closeBtn = this.button('webview-close', CLOSE_ICON, styles.buttonColor, () => this.close());
       this.closeBtn.style.visibility = 'hidden';
       bar.append(this.backBtn, this.closeBtn);
       const split = el('div', 'fake-webview__split');
@@ -137,11 +140,19 @@ class FakeWebview implements HostWebview {
     requestAnimationFrame(() => requestAnimationFrame(() => this.root.classList.add('fake-webview--shown')));
   }
 
-  private button(test: string, glyph: string, color: string, onClick: () => void): HTMLButtonElement {
+  private button(test: string, iconPath: string, color: string, onClick: () => void): HTMLButtonElement {
     const b = this.doc.createElement('button');
     b.type = 'button';
     b.dataset.test = test;
-    b.textContent = glyph;
+    const svg = this.doc.createElementNS(SVG_NS, 'svg');
+    svg.setAttribute('viewBox', '0 0 24 24');
+    svg.setAttribute('width', '24');
+    svg.setAttribute('height', '24');
+    const path = this.doc.createElementNS(SVG_NS, 'path');
+    path.setAttribute('d', iconPath);
+    path.setAttribute('fill', 'currentColor');
+    svg.appendChild(path);
+    b.appendChild(svg);
     b.style.color = color;
     b.addEventListener('click', onClick);
     return b;

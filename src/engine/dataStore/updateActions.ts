@@ -44,6 +44,7 @@ export const updateActions = {
     const urls = packageAddresses(address ?? offer[field], $params.packageOrigins);
     if (urls.length === 0) return notice(ctx, t('13449'));
     const digest = expectedDigest(offer, field);
+    let handedOver = false;
     const report = (task: HostDownloadTask, status: number) => {
       if (status !== 200) {
         broadcastIns.emit('closeDownload', true);
@@ -51,7 +52,10 @@ export const updateActions = {
         return notice(ctx, `${status}安装包加载失败！`);
       }
       broadcastIns.emit('downloadStateChanged', task);
-      if (task.state === 4 && task.filename) void ctx.dispatch('installAppRes', { path: task.filename, digest });
+      // the end of a download is told twice (its last state change and its completion): install once
+      if (task.state !== 4 || !task.filename || handedOver) return;
+      handedOver = true;
+      void ctx.dispatch('installAppRes', { path: task.filename, digest });
     };
     // a host with its own downloader races every mirror the resources file gives
     if (host.downloads) new RacingDownloader({ urlList: urls, callBack: report, _PLUS: host, _DIR: UPDATE_FOLDER });
