@@ -12,14 +12,13 @@ beforeEach(() => control(run.sandbox().origin, 'reset', {}));
 type Win = Record<string, unknown> & { vm: { config: { globalProperties: Record<string, { open(url: string, o?: unknown): void; asyncOpen(url: string, o?: unknown): void }> } } };
 
 /** Collects the app-bus events of a name in the app frame, under window.__seen[name]. */
-const collect = (name: string) => (n: string) => {
+function collect(n: string): void {
   const w = window as unknown as { broadcastIns: { on(e: string, cb: (p: unknown) => void): void }; __seen?: Record<string, unknown[]> };
   const seen = (w.__seen ??= {});
   seen[n] = [];
   w.broadcastIns.on(n, (p) => seen[n].push(p));
-  return name;
-};
-const seenOf = (name: string) => (n: string) => (window as unknown as { __seen: Record<string, unknown[]> }).__seen[n] ?? [];
+}
+const seenOf = (n: string) => (window as unknown as { __seen: Record<string, unknown[]> }).__seen[n] ?? [];
 
 describe('the host stand-in', () => {
   it('runs the app in its web view and answers a host call under its request id', async () => {
@@ -27,7 +26,7 @@ describe('the host stand-in', () => {
     await app.locator('[data-test="markets-page"]').waitFor();
     const frame = appFrame();
     expect(await frame.evaluate(() => navigator.userAgent.includes('ZelvHost') && '__zelvHost' in window)).toBe(true);
-    await frame.evaluate(collect('uni-api-callback-msg'), 'uni-api-callback-msg');
+    await frame.evaluate(collect, 'uni-api-callback-msg');
     await frame.evaluate(() => {
       const host = (window as unknown as { __zelvHost: { postMessage(m: unknown): void } }).__zelvHost;
       host.postMessage({ data: { apiName: 'scanCode', apiParams: {}, apiType: 0, reqId: 'req-1' } });
@@ -35,7 +34,7 @@ describe('the host stand-in', () => {
     });
     await expect.poll(() => page.evaluate(() => window.__hostStandIn?.log.filter((l) => l.startsWith('message')).length)).toBe(2);
     await page.evaluate(() => window.__hostStandIn?.answerScan('0x5a3e'));
-    await expect.poll(() => frame.evaluate(seenOf('uni-api-callback-msg'), 'uni-api-callback-msg')).toEqual([
+    await expect.poll(() => frame.evaluate(seenOf, 'uni-api-callback-msg')).toEqual([
       { wvId: 'host-index', key: 'uni-api-callback', data: { type: 'success', reqId: 'req-1', data: { errMsg: 'scanCode:ok', result: '0x5a3e', scanType: 'QR_CODE', charSet: 'utf8' } } },
       { wvId: 'host-index', key: 'uni-api-callback', data: { type: 'complete', reqId: 'req-1', data: { errMsg: 'scanCode:ok' } } },
     ]);
@@ -122,12 +121,12 @@ describe('the root view in the host', () => {
     const { context, page, app, appFrame, seen } = await openHostPage(run.browser(), run.sandbox().origin);
     await app.locator('[data-test="markets-page"]').waitFor();
     const frame = appFrame();
-    await frame.evaluate(collect('barcode'), 'barcode');
+    await frame.evaluate(collect, 'barcode');
     await appStore(frame, 'commit', 'setBarcodeDialog', true);
     await app.locator('[data-test="scanner-frame"]').waitFor();
     await page.screenshot({ path: 'test-results/host-barcode.png' });
     await page.evaluate(() => window.__hostStandIn?.app?.camera.present('0x71c7656ec7ab88b098defb751b7401b5f6d8976f'));
-    await expect.poll(() => frame.evaluate(seenOf('barcode'), 'barcode')).toEqual(['0x71c7656ec7ab88b098defb751b7401b5f6d8976f']);
+    await expect.poll(() => frame.evaluate(seenOf, 'barcode')).toEqual(['0x71c7656ec7ab88b098defb751b7401b5f6d8976f']);
     await app.locator('[data-test="barcode-area"]').waitFor({ state: 'hidden' });
     expect(await frame.evaluate(() => (window as unknown as Win & { vm: { config: { globalProperties: { $store: { state: { BarcodeDialog: boolean } } } } } }).vm.config.globalProperties.$store.state.BarcodeDialog)).toBe(false);
     expect(seen.errors).toEqual([]);
@@ -158,22 +157,43 @@ describe('the racing downloader', () => {
     const { context, page, app, appFrame } = await openHostPage(run.browser(), origin, { appVersion: '2.0.0' });
     await app.locator('[data-test="markets-page"]').waitFor();
     const frame = appFrame();
-    await frame.evaluate(collect('downloadStateChanged'), 'downloadStateChanged');
+    await frame.evaluate(collect, 'downloadStateChanged');
     const address = [`${https}/dl/slow.wgt?ms=1500`, `${https}/dl/fast.wgt?ms=100`, `${https}/dl/failing.wgt?status=500`];
     await appStore(frame, 'dispatch', 'dataStore/updateResource', { offer, field: 'url_wgt', address });
     await expect.poll(() => page.evaluate(() => window.__hostStandIn?.app?.installed), { timeout: 15000 }).toEqual(['_doc/update/fast.wgt']);
-    const files = await frame.evaluate(seenOf('downloadStateChanged'), 'downloadStateChanged');
+    const files = await frame.evaluate(seenOf, 'downloadStateChanged');
     expect(new Set((files as Array<{ filename?: string }>).map((d) => d.filename).filter(Boolean))).toEqual(new Set(['_doc/update/fast.wgt']));
     await context.close();
 
     const again = await openHostPage(run.browser(), origin, { appVersion: '2.0.0' });
     await again.app.locator('[data-test="markets-page"]').waitFor();
     const failing = [`${https}/dl/a.wgt?status=500`, `${https}/dl/b.wgt?status=404&ms=200`, `${https}/dl/c.wgt?status=503&ms=400`];
-    await again.appFrame().evaluate(collect('closeDownload'), 'closeDownload');
+    await again.appFrame().evaluate(collect, 'closeDownload');
     await appStore(again.appFrame(), 'dispatch', 'dataStore/updateResource', { offer, field: 'url_wgt', address: failing });
-    await expect.poll(() => again.appFrame().evaluate(seenOf('closeDownload'), 'closeDownload'), { timeout: 15000 }).toEqual([true]);
+    await expect.poll(() => again.appFrame().evaluate(seenOf, 'closeDownload'), { timeout: 15000 }).toEqual([true]);
     await again.app.locator('.v-snackbar').getByText('503安装包加载失败！').waitFor();
     expect(await again.page.evaluate(() => window.__hostStandIn?.app?.installed)).toEqual([]);
     await again.context.close();
+  });
+});
+
+describe('the customer-service loader', () => {
+  it('loads the sandbox stand-in chat SDK for the tenant and opens its panel', async () => {
+    const { context, app, appFrame, seen } = await openHostPage(run.browser(), run.sandbox().origin);
+    await app.locator('[data-test="markets-page"]').waitFor();
+    type Members = { customerServiceLoader: { init(): void; start(mode: string, cb: () => void): boolean }; $store: { state: { isYSFSdkReady: boolean } } };
+    const members = 'window.vm.config.globalProperties';
+    await appFrame().evaluate(`${members}.customerServiceLoader.init()`);
+    await expect.poll(() => appFrame().evaluate(`${members}.$store.state.isYSFSdkReady`)).toBe(true);
+    await appFrame().evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const g = (window as unknown as { vm: { config: { globalProperties: Members } } }).vm.config.globalProperties;
+          g.customerServiceLoader.start('Open', resolve);
+        }),
+    );
+    await app.locator('#YSF-PANEL-MOBILE.ysf-chat-layeropen').waitFor();
+    expect(seen.errors).toEqual([]);
+    await context.close();
   });
 });

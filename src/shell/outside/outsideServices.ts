@@ -8,6 +8,11 @@ import { themeColors } from '@/core/theme';
 import { currentLanguage, t } from '@/langpacks';
 import { createHelpCenter, type HelpCenter } from './helpCenter';
 import { createInAppBrowser, type InAppBrowser } from './inAppBrowser';
+import { checkDownloadAndOpen, type ActAnswer, type CheckArgs } from './activityPackages';
+import { createCustomerServiceLoader, type CustomerServiceLoader } from './customerService';
+import { startAnalytics } from './analytics';
+import { getItem, setItem } from '@/core/storage';
+import { isAllowedSource } from '@/core/utils/pageLoad';
 
 /** Text key of "This address cannot be opened in the app." */
 const REFUSED_ADDRESS_KEY = '13450';
@@ -15,6 +20,9 @@ const REFUSED_ADDRESS_KEY = '13450';
 export interface OutsideServices {
   browser: InAppBrowser;
   helpCenter: HelpCenter;
+  customerServiceLoader: CustomerServiceLoader;
+  /** Activity packages: the host bridge and the in-app browser are filled in. */
+  activityPackages: { checkDownloadAndOpen(args: Omit<CheckArgs, '_PLUS'>): Promise<ActAnswer> };
   /** The RPC bridge's services; they exist only inside the host. */
   rpc: RpcServices | null;
 }
@@ -62,14 +70,29 @@ export function startOutsideServices({ win, store, navigate, message }: OutsideD
   browserRef = browser;
   const helpCenter = createHelpCenter((url) => browser.open(url), () => currentLanguage());
   helpCenter.init($params.exchInfo);
+  const customerServiceLoader = createCustomerServiceLoader({
+    win,
+    exchId: () => $params.exchId,
+    sdkRoot: () => $params.outside.chatSdk,
+    isReady: () => store.state.isYSFSdkReady,
+    setReady: () => store.commit('setYSFSdkReady', true),
+    openInApp: (url) => browser.open(url),
+    openExternal: getHost(win)?.openExternal ? (url) => getHost(win)?.openExternal?.(url) : undefined,
+  });
+  const activityPackages = {
+    checkDownloadAndOpen: (args: Omit<CheckArgs, '_PLUS'>) =>
+      checkDownloadAndOpen({ open: (url, options) => browser.open(url, options), getItem, setItem, origins: $params.packageOrigins }, { ...args, _PLUS: getHost(win) }),
+  };
+  startAnalytics(win.document, $params.exchId, $params.outside, (src) => isAllowedSource(src, win.document));
+  const services = { browser, helpCenter, customerServiceLoader, activityPackages };
 
   const hostViews = views();
-  if (!hostViews) return { browser, helpCenter, rpc: null };
+  if (!hostViews) return { ...services, rpc: null };
   const hostPage = hostViews.hostPageId();
   // the host page is the app's own origin: it relays host-call answers and nothing else
   if (hostPage) grants.set(hostPage, hostPageGrant(win.location.origin));
   listenForCalls(hostViews, server, client);
   rpc.init();
   wsChannels().emitMsg = (msg) => rpc.emitMsg(msg);
-  return { browser, helpCenter, rpc };
+  return { ...services, rpc };
 }

@@ -11,6 +11,7 @@ import { ft } from '@/core/utils/textFormat';
 import { i18n, t } from '@/langpacks';
 import type { HelpCenter } from '@/shell/outside/helpCenter';
 import type { InAppBrowser } from '@/shell/outside/inAppBrowser';
+import type { OutsideServices } from '@/shell/outside/outsideServices';
 
 /**
  * The services every screen reaches through its own context, and the page globals through which host
@@ -76,11 +77,13 @@ export interface ScreenServiceDeps {
   store: AppStore;
   browser: InAppBrowser;
   helpCenter: HelpCenter;
+  customerServiceLoader: OutsideServices['customerServiceLoader'];
+  activityPackages: OutsideServices['activityPackages'];
   push(path: string): void;
   replace(path: string): void;
 }
 
-export function screenServices({ store, browser, helpCenter, push, replace }: ScreenServiceDeps) {
+export function screenServices({ store, browser, helpCenter, customerServiceLoader, activityPackages, push, replace }: ScreenServiceDeps) {
   const $message: Message = (text, color, timeout = 3500) =>
     void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text: text ?? '', color: color ?? '', timeout });
   /** Asks a yes-or-no question; requests made while one is on screen wait their turn. */
@@ -115,6 +118,8 @@ export function screenServices({ store, browser, helpCenter, push, replace }: Sc
   const members = {
     browser,
     helpCenter,
+    customerServiceLoader,
+    activityPackages,
     config,
     utils,
     qs,

@@ -2,6 +2,17 @@ import type { Browser, BrowserContext, Frame, FrameLocator, Page } from 'playwri
 import { phoneContext } from './chromium';
 import { watchErrors, type PageErrors } from './app';
 
+/** What the host page offers a test (host/indexPage.ts). */
+declare global {
+  interface Window {
+    __hostStandIn?: {
+      log: string[];
+      answerScan(text: string | null): void;
+      app: { camera: { present(text: string): void }; installed: string[] } | null;
+    };
+  }
+}
+
 /** Https hosts of the tests, answered by the sandbox without leaving the machine. */
 export const ACT_HOST = 'https://act.zelv.test';
 export const HELP_HOST = 'https://help.zelv.test';
