@@ -52,6 +52,8 @@ export default defineConfig({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         hostIndex: fileURLToPath(new URL('./host/index.html', import.meta.url)),
+        hostGuide: fileURLToPath(new URL('./host/guidePage.html', import.meta.url)),
+        hostTailoring: fileURLToPath(new URL('./host/tailoring.html', import.meta.url)),
       },
     },
   },

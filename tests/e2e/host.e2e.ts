@@ -44,14 +44,80 @@ describe('the host stand-in', () => {
   });
 
   it('opens the native guide on a first start and not once it was closed', async () => {
-    const first = await openHostPage(run.browser(), run.sandbox().origin, { guideSeen: false });
+    const origin = run.sandbox().origin;
+    const first = await openHostPage(run.browser(), origin, { guideSeen: false });
     await first.page.locator('[data-test="native-page"]').waitFor();
     expect(await first.page.evaluate(() => window.localStorage.getItem('__host__:isOpenGuide'))).toBe('1');
+    const guide = await frameAt(first.page, `${origin}/host/guidePage.html`);
+    await guide.locator('[data-test="guide-picture-0"]').waitFor();
+    await first.page.screenshot({ path: 'test-results/host-guide.png' });
+    const swipe = (fromX: number, toX: number) =>
+      guide.evaluate(([a, b]) => {
+        const track = document.querySelector('.guide') as HTMLElement;
+        const touch = (x: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: 300 });
+        track.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(a)], changedTouches: [touch(a)], bubbles: true }));
+        track.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(b)], bubbles: true }));
+        return track.dataset.slide;
+      }, [fromX, toX] as const);
+    expect([await swipe(300, 100), await swipe(300, 100), await swipe(300, 100), await swipe(100, 300), await swipe(300, 100)]).toEqual(['1', '2', '2', '1', '2']);
+    await guide.waitForTimeout(600); // the slide change animates in 500 ms
+    const last = guide.locator('[data-test="guide-picture-2"]');
+    const box = await last.boundingBox();
+    const height = await guide.evaluate(() => window.innerHeight);
+    if (!box) throw new Error('the last picture is not shown');
+    await last.click({ position: { x: box.width / 2, y: 0.87 * 0.9 * height } });
+    await first.page.locator('[data-test="native-page"]').waitFor({ state: 'detached' });
+    expect(await first.page.evaluate(() => [window.localStorage.getItem('__host__:guideVersion'), window.localStorage.getItem('__host__:isOpenGuide')])).toEqual(['8', null]);
     await first.context.close();
     const later = await openHostPage(run.browser(), run.sandbox().origin);
     await later.app.locator('[data-test="markets-page"]').waitFor();
     expect(await later.page.locator('[data-test="native-page"]').count()).toBe(0);
     await later.context.close();
+  });
+});
+
+describe('the image cropper', () => {
+  it('crops a picture for the host call that asked and answers under its request id', async () => {
+    const { context, page, app, appFrame, seen } = await openHostPage(run.browser(), run.sandbox().origin);
+    await app.locator('[data-test="markets-page"]').waitFor();
+    // a picked picture in the app's document area: 600 x 400, left half blue
+    await page.evaluate(async () => {
+      const c = document.createElement('canvas');
+      c.width = 600;
+      c.height = 400;
+      const ctx = c.getContext('2d') as CanvasRenderingContext2D;
+      ctx.fillStyle = '#f2c14e';
+      ctx.fillRect(0, 0, 600, 400);
+      ctx.fillStyle = '#2e4bd8';
+      ctx.fillRect(0, 0, 300, 400);
+      const blob = await new Promise<Blob | null>((r) => c.toBlob(r, 'image/png'));
+      const app = window.__hostStandIn?.app as unknown as { files: { write(p: string, b: Uint8Array): void } };
+      app.files.write('_doc/pick.png', new Uint8Array(await (blob as Blob).arrayBuffer()));
+    });
+    const frame = appFrame();
+    await frame.evaluate(collect, 'uni-api-callback-msg');
+    await frame.evaluate(() =>
+      (window as unknown as { __zelvHost: { postMessage(m: unknown): void } }).__zelvHost.postMessage({ data: { apiName: 'taioring', apiType: 1, apiParams: { img: '_doc/pick.png', clientWidth: 200 }, reqId: 'crop-1' } }),
+    );
+    const cropper = await frameAt(page, `${run.sandbox().origin}/host/tailoring.html`);
+    await cropper.locator('[data-test="crop-box"]').waitFor();
+    await page.screenshot({ path: 'test-results/host-cropper.png' });
+    const onScreen = await cropper.locator('[data-test="crop-box"]').evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)]);
+    expect(onScreen[0]).toBe(200);
+    await cropper.locator('[data-test="crop-confirm"]').click();
+    await page.locator('[data-test="native-page"]').waitFor({ state: 'detached' });
+    await expect.poll(() => frame.evaluate(seenOf, 'uni-api-callback-msg')).toHaveLength(1);
+    const [reply] = (await frame.evaluate(seenOf, 'uni-api-callback-msg')) as Array<{ data: { type: string; reqId: string; data: { updateImg: string } } }>;
+    expect(reply.data).toMatchObject({ type: 'success', reqId: 'crop-1' });
+    const size = await page.evaluate(async (path) => {
+      const app = window.__hostStandIn?.app as unknown as { files: { localUrl(p: string): string } };
+      const bmp = await createImageBitmap(await (await fetch(app.files.localUrl(path))).blob());
+      return [bmp.width, bmp.height];
+    }, reply.data.data.updateImg);
+    // as many pixels as the box has on screen
+    expect(size).toEqual(onScreen);
+    expect(seen.errors).toEqual([]);
+    await context.close();
   });
 });
 

@@ -1,4 +1,5 @@
 import { getHost, type HostApiCall } from '@/platform';
+import { isRecord } from '@/core/transport/restEnvelope';
 
 /**
  * Host calls: a page asks the host's index page for a native operation (scan a code, crop a picture)
@@ -44,7 +45,6 @@ export function CallUniApi({ apiName = '', apiParams = {}, apiType = 0, _WINDOW 
   return call.reqId;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The answer to the call `reqId` in a bus payload, or null when the payload answers something else. */
 export function hostReplyFor(payload: unknown, reqId: string | null): HostReply | null {

@@ -1,6 +1,7 @@
 import type { ForwardedMessage } from '@/core/channels';
 import type { RpcCaller, RpcClient, RpcReply, RpcServer } from './rpcPeers';
 import { MARKET_READS, type RpcServiceName, type ViewGrant, type ViewGrants } from './viewGrants';
+import { isRecord } from '@/core/transport/restEnvelope';
 
 /** The services the main view offers to the host page and to the secondary views it opened. */
 
@@ -24,7 +25,6 @@ export interface RpcServiceDeps {
 /** The answer to a call the view's grant does not allow. */
 export const REFUSED = { code: -1, msg: 'request not allowed' } as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const topicList = (v: unknown): string[] | null => (Array.isArray(v) && v.every((t) => typeof t === 'string') ? v : null);
 
 export interface RpcServices {

@@ -9,6 +9,7 @@ declare global {
       log: string[];
       answerScan(text: string | null): void;
       app: { camera: { present(text: string): void }; installed: string[] } | null;
+      pages: { depth: number };
     };
   }
 }
