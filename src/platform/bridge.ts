@@ -210,6 +210,8 @@ export interface HostBridge {
   readonly files?: HostFiles;
   /** Opens an address in the system's browser, outside the app. */
   openExternal?(url: string): void;
+  /** Closes the host's splash screen, which the app closes itself once its first screen is ready. */
+  closeSplashscreen?(): void;
 }
 
 /** The page event by which the host (and its stand-in) reports a press of the back key. */

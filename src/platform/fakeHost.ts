@@ -124,6 +124,7 @@ export function createFakeHost(opts: FakeHostOptions = {}): FakeHostBridge {
     },
     ...(hostCalls ? { postMessage: (message: { data: HostApiCall }) => void setTimeout(() => hostCalls([structuredClone(message.data)]), 0) } : {}),
     openExternal: (url: string) => void opts.opened?.push(url),
+    closeSplashscreen: () => void document.dispatchEvent(new Event('hostsplashclosed')),
     marker: HOST_MARKER,
     os: { name: os, version: opts.osVersion ?? (os === 'iOS' ? '17.4' : '14') },
     device: { model: opts.model ?? (os === 'iOS' ? 'iPhone15,2' : 'Pixel 7'), vendor: os === 'iOS' ? 'Apple' : 'Google' },

@@ -32,6 +32,7 @@ import { runSecurityGate } from './securityGate';
 import { connectForcedSignOut } from './signOut';
 import { screenServices } from './screenServices';
 import { startOutsideServices } from '@/shell/outside/outsideServices';
+import { guideDue, guideVersionKey } from '@/shell/host/guidePages';
 import { connectTableMaps } from './tableMaps';
 import { readStoredLogin } from '@/shell/root/rootLoaders';
 import { prefetchAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
@@ -161,6 +162,12 @@ export function startUp(win: Window = window): StartedApp {
     if (wantsAddHomeTip(ua)) store.commit('setShowAddHomeTip', true);
   }
   store.commit('setShowDebug', getSet('showDebug') === true);
+
+  const guide = { host: Boolean(host), openGuidePage: $params.exchInfo.openGuidePage, appStoreAudit: $params.appStoreAudit, version: $params.guideVersion };
+  if (guideDue({ ...guide, stored: getItem(guideVersionKey($params.exchId)) })) {
+    store.commit('setShowguidePage', true);
+    host?.screen?.setFullScreen(true);
+  }
 
   if (host) {
     // The stored login carries the account token: it goes into the store and nowhere else.
