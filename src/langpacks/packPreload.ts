@@ -94,8 +94,7 @@ export function langPackPreload(opts: PackPreloadOptions): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html: string, ctx: IndexHtmlTransformContext) {
-        // the app's start page only: the host's own pages load no pack
-        if (!ctx.bundle || ctx.path !== '/index.html') return undefined;
+        if (!ctx.bundle) return undefined;
         const files = packFiles(ctx.bundle as unknown as Record<string, BundleChunk>, base, opts.codes);
         return [{ tag: 'script', children: startPackScript(files, opts), injectTo: 'head' }];
       },

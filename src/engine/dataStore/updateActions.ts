@@ -2,7 +2,6 @@ import { getHost, userAgent, type HostDownloadTask } from '@/platform';
 import { broadcastIns } from '@/core/buses';
 import { $params } from '@/core/params';
 import { getItem } from '@/core/storage';
-import { RacingDownloader } from '@/core/downloads/racingDownloader';
 import type { ModuleContext } from '@/core/store/defineModule';
 import { t } from '@/langpacks';
 import { chooseUpdateKind, expectedDigest, packageAddresses, platformEntry, type UpdateOffer } from './appUpdate';
@@ -58,7 +57,7 @@ export const updateActions = {
       void ctx.dispatch('installAppRes', { path: task.filename, digest });
     };
     // a host with its own downloader races every mirror the resources file gives
-    if (host.downloads) new RacingDownloader({ urlList: urls, callBack: report, _PLUS: host, _DIR: UPDATE_FOLDER });
+    if (host.downloads) void import('@/core/downloads/racingDownloader').then(({ RacingDownloader }) => new RacingDownloader({ urlList: urls, callBack: report, _PLUS: host, _DIR: UPDATE_FOLDER }));
     else updater.download(urls[0], UPDATE_FOLDER, report);
   },
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { guideDue, guidePages } from './guidePages';
+import { guidePages } from './guidePages';
+import { guideDue } from './guideDue';
 
 describe('the web view guide', () => {
   it('gives tenant 21 four pages with its exchange name, tenant 0 three, and others none', () => {

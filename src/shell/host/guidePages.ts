@@ -1,6 +1,4 @@
-import { compareVersions } from '@/engine/dataStore/appUpdate';
-
-/** The web view's guide: the pages of the tenants that have one, and when it is due. */
+/** The web view's guide: the pages of the tenants that have one. */
 
 export interface GuidePageText {
   title: string;
@@ -29,19 +27,4 @@ export function guidePages(exchId: number, exchName: string): GuidePageText[] {
 }
 
 export const guidePicture = (exchId: number, page: number): string => `./guideImg/vp${exchId}/${page}.png`;
-export const guideVersionKey = (exchId: number): string => `guidePageVer${exchId}`;
-
-export interface GuideDueArgs {
-  host: boolean;
-  openGuidePage: number;
-  appStoreAudit: boolean;
-  stored: unknown;
-  version: string;
-}
-
-/** Shown in the host for a tenant that enables it, when the stored version is absent or older. */
-export function guideDue({ host, openGuidePage, appStoreAudit, stored, version }: GuideDueArgs): boolean {
-  if (!host || !openGuidePage || appStoreAudit || !version) return false;
-  if (stored === null || stored === undefined || stored === '') return true;
-  return (compareVersions(String(stored), version) ?? -1) < 0;
-}
+export { guideVersionKey } from './guideDue';

@@ -1,5 +1,5 @@
 import type { HostBridge, HostWebview } from '@/platform';
-import { secondaryViewGrant, type ViewGrants } from '@/core/rpc';
+import { secondaryViewGrant, type ViewGrants } from '@/core/rpc/viewGrants';
 import type { ThemeColors } from '@/core/theme';
 
 /**

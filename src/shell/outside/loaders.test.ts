@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAllowedScriptOrigins, isAllowedSource } from '@/core/utils/pageLoad';
 import { chatModeOf, createCustomerServiceLoader, CHAT_OPEN_CLASS, CHAT_PANEL_ID, type ChatDeps } from './customerService';
-import { startAnalytics } from './analytics';
+import { startAnalytics } from './analyticsStart';
 
 const SDK = 'https://sdk.chat.example';
 

@@ -32,7 +32,7 @@ import { runSecurityGate } from './securityGate';
 import { connectForcedSignOut } from './signOut';
 import { screenServices } from './screenServices';
 import { startOutsideServices } from '@/shell/outside/outsideServices';
-import { guideDue, guideVersionKey } from '@/shell/host/guidePages';
+import { guideDue, guideVersionKey } from '@/shell/host/guideDue';
 import { connectTableMaps } from './tableMaps';
 import { readStoredLogin } from '@/shell/root/rootLoaders';
 import { prefetchAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
