@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useBrowserAndApp } from './support/app';
+import { pressBack, useBrowserAndApp } from './support/app';
 import { ACT_HOST, appStore, frameAt, HELP_HOST, openHostPage } from './support/hostPage';
 import { control } from '../../sandbox/testClient';
 
@@ -176,6 +176,13 @@ describe('the in-app browser', () => {
     await expect.poll(() => page.locator('[data-test="webview-close"]').evaluate((b) => getComputedStyle(b).visibility)).toBe('hidden');
     await page.locator('[data-test="webview-back"]').click();
     await view.waitFor({ state: 'detached' });
+    // the hardware back key closes a view without history before anything else
+    await open(`${HELP_HOST}/help/index.html`, 'asyncOpen');
+    await frameAt(page, `${HELP_HOST}/help/index.html`);
+    await view.waitFor();
+    await pressBack(page);
+    await view.waitFor({ state: 'detached' });
+    await app.locator('[data-test="markets-page"]').waitFor();
     expect(await appFrame().evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
     expect(seen.errors).toEqual([]);
     await context.close();
