@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, URL } from 'node:url';
 import { serveStatic } from './static';
 
 /**
@@ -8,7 +8,8 @@ import { serveStatic } from './static';
  * test sets in the address.
  */
 
-export const PAGES_DIR = fileURLToPath(new URL('./pages', import.meta.url));
+/** The pages' folder, found when first asked for (module addresses are files only under Node). */
+const pagesDir = (): string => fileURLToPath(new URL('./pages', import.meta.url));
 
 const CHAT_SCRIPT = /^\/script\/[0-9a-f]{0,32}\.js$/;
 const MAX_DELAY_MS = 30_000;
@@ -42,7 +43,7 @@ export async function handleHostPages(req: IncomingMessage, res: ServerResponse,
     await download(res, url, wait);
     return true;
   }
-  if (CHAT_SCRIPT.test(path)) return serveStatic(PAGES_DIR, req, res, '/script/chat.js');
-  if (path.startsWith('/act/') || path.startsWith('/help/')) return serveStatic(PAGES_DIR, req, res, path);
+  if (CHAT_SCRIPT.test(path)) return serveStatic(pagesDir(), req, res, '/script/chat.js');
+  if (path.startsWith('/act/') || path.startsWith('/help/')) return serveStatic(pagesDir(), req, res, path);
   return false;
 }
