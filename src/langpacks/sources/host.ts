@@ -8,5 +8,5 @@ export const texts: TextTable = {
   '11241': { zh: '相册', tw: '相冊', kr: '앨범', en: 'Album' },
   '12498': { zh: '在线客服打开失败。', tw: '線上客服打開失敗。', kr: '온라인 고객센터를 열지 못했습니다.', en: 'Fail to Open online customer service.' },
   '12499': { zh: '在线客服初始化失败。', tw: '線上客服初始化失敗。', kr: '온라인 고객센터 초기화에 실패했습니다.', en: 'Online customer service initialization failed.' },
-  '13450': { zh: '此地址无法在应用内打开。', tw: '此地址無法在應用內打開。', kr: '이 주소는 앱에서 열 수 없습니다.', en: 'This address cannot be opened in the app.' },
+  '13454': { zh: '此地址无法在应用内打开。', tw: '此地址無法在應用內打開。', kr: '이 주소는 앱에서 열 수 없습니다.', en: 'This address cannot be opened in the app.' },
 };

@@ -14,7 +14,7 @@ import { createCustomerServiceLoader, type CustomerServiceLoader } from './custo
 import { ANALYTICS_TENANT } from './analytics';
 
 /** Text key of "This address cannot be opened in the app." */
-const REFUSED_ADDRESS_KEY = '13450';
+const REFUSED_ADDRESS_KEY = '13454';
 
 export interface OutsideServices {
   browser: InAppBrowser;
