@@ -7,6 +7,7 @@ import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './src/shell/startU
 import { LANG_CODES } from './src/langpacks/types.ts';
 import { HOST_GLOBAL, HOST_MARKER } from './src/platform/bridge.ts';
 import { fileURLToPath, URL } from 'node:url';
+import { hostPagesBuild } from './scripts/hostPagesBuild.ts';
 
 export default defineConfig({
   base: './',
@@ -14,6 +15,8 @@ export default defineConfig({
     vue(),
     vuetify({ autoImport: true }),
     langPackChunks(),
+    // the native host's own pages, run on the host stand-in, are built after the app into dist/host
+    hostPagesBuild(),
     langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER }),
   ],
   resolve: {
@@ -36,14 +39,18 @@ export default defineConfig({
     port: Number(process.env.APP_PORT ?? 5173),
     // The app talks to its own origin by default; in development that origin forwards to the sandbox.
     proxy: Object.fromEntries(
-      ['/www', '/v1', '/configuration', '/svrs', '/json', '/vp26', '/__sandbox', '/api'].map((p) => [
+      ['/www', '/v1', '/configuration', '/svrs', '/json', '/vp26', '/__sandbox', '/api', '/act', '/help', '/script', '/dl'].map((p) => [
         p,
         { target: `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`, ws: true, changeOrigin: false },
       ]),
     ),
   },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+  },
   test: {
     environment: 'happy-dom',
     globals: true,

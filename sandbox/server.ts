@@ -7,6 +7,7 @@ import { fail } from './envelope';
 import { applyCors, BodyTooLarge, sendJson } from './http';
 import { serveStatic } from './static';
 import { SHARE_PICTURES_DIR, SHARE_PICTURES_PATH } from './rest/share';
+import { handleHostPages } from './hostPages';
 import { createState, type RestFault, type SandboxState } from './state';
 import { WsHub } from './wsServer';
 import { LineSet } from './market/lines';
@@ -104,6 +105,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (file && (req.method === 'GET' || req.method === 'HEAD')) return sendJson(res, 200, configBody(state, file, origin, lineOrigins));
 
     if (url.pathname.startsWith(`${SHARE_PICTURES_PATH}/`) && (await serveStatic(SHARE_PICTURES_DIR, req, res, url.pathname.slice(SHARE_PICTURES_PATH.length)))) return;
+    if (await handleHostPages(req, res, url, delay)) return;
     if (opts.staticDir && (await serveStatic(opts.staticDir, req, res, url.pathname))) return;
     sendJson(res, 404, fail(NOT_FOUND_CODE, `no such path: ${url.pathname}`));
   }

@@ -18,6 +18,15 @@ interface ImportMetaEnv {
   readonly VITE_REALM_NAME?: string;
   /** Extra origins from which createScript may load, comma separated. */
   readonly VITE_SCRIPT_ORIGINS?: string;
+  /** Root of the customer-service chat SDK ("/script/<key>.js" below it); must also be a script origin. */
+  readonly VITE_CHAT_SDK?: string;
+  /** Root of the web-analytics tag ("/hm.js" below it). */
+  readonly VITE_ANALYTICS?: string;
+  /** Link-submission hosts for pages served over https and over plain http. */
+  readonly VITE_LINK_PUSH_HTTPS?: string;
+  readonly VITE_LINK_PUSH_HTTP?: string;
+  /** Activity packages, comma separated, whose pages may send trade requests through the RPC bridge. */
+  readonly VITE_TRADE_ACTIVITIES?: string;
 }
 
 interface ImportMeta {

@@ -1,3 +1,4 @@
+import './platform/hostFrame';
 import './platform/devHostSwitch';
 import { startUp } from '@/shell/startUp/startUp';
 

@@ -143,6 +143,113 @@ export interface HostShare {
   alert(message: string): void;
 }
 
+/** A host call as the web view posts it to the host's index page; `reqId` comes back in every reply. */
+export interface HostApiCall {
+  apiName: string;
+  apiParams: Record<string, unknown>;
+  /** 1: a custom call of the index page; anything else: a host bridge operation. */
+  apiType: number;
+  reqId: string;
+}
+
+/** What the host knows, not what a message says, of the view that sent a call. */
+export interface ViewSender {
+  id: string;
+  /** Origin of the page showing in that view when it sent ("null" for local files). */
+  origin: string;
+}
+
+/** The calls between web views: the entries of the RPC bridge on either side. */
+export type ViewCall =
+  | { entry: 'RpcServer.invoke'; name: string; args: unknown; wvId?: string; cbId?: number }
+  | { entry: 'subRpcServer.invoke'; name: string; args: unknown; wvId?: string; cbId?: number }
+  | { entry: 'RpcClient.callback'; cbId: number; result: unknown };
+
+/** Looks of a secondary view, in colours the web side chose. */
+export interface HostWebviewStyles {
+  hideTitle: boolean;
+  /** "none": the page gets no host bridge; "ahead": injected before the page's scripts. */
+  plusrequire: string;
+  background: string;
+  buttonColor: string;
+  splitColor: string;
+  progressColor: string;
+}
+
+/** A secondary web view laid over the main one. */
+export interface HostWebview {
+  readonly id: string;
+  isVisible(): boolean;
+  canBack(cb: (can: boolean) => void): void;
+  back(): void;
+  /** Closes it sliding out. */
+  close(): void;
+  /** The title bar's buttons: back on the left, close on the right. */
+  setTitleButtons(buttons: { close: boolean; color: string }): void;
+  /** Every page that finished loading in the view. */
+  onLoaded(cb: () => void): void;
+  /** Once, when the view has closed by any means. */
+  onClose(cb: () => void): void;
+}
+
+/** The host's registry of web views, and the calls between them. */
+export interface HostViews {
+  /** Id of the view this page runs in. */
+  currentId(): string;
+  /** Id of the host's own page that holds this view, null when none does. */
+  hostPageId(): string | null;
+  exists(id: string): boolean;
+  /** A new view showing `url`; an older view of the same id is closed first. */
+  create(url: string, id: string, styles: HostWebviewStyles): HostWebview;
+  /** Delivers a call to a view; false when no view has that id. */
+  send(id: string, call: ViewCall): boolean;
+  /** Receives the calls other views send to this one, with what the host knows of the sender. */
+  onCall(cb: (call: ViewCall, from: ViewSender) => void): void;
+}
+
+/** The host's camera scanner, drawn into a page element. */
+export interface HostScanner {
+  start(): void;
+  close(): void;
+}
+
+export interface HostBarcode {
+  /** A scanner for the formats ("qrCode", "ean8", "ean13"); `marked` gets each code read. */
+  create(elementId: string, opts: { formats: string[]; frameColor: string; scanbarColor: string }, marked: (format: string, text: string) => void): HostScanner;
+  /** One picture of the gallery, as a "file://" path. */
+  pickImage(ok: (path: string) => void, fail: () => void): void;
+  toAbsolutePath(path: string): string;
+  scanImage(path: string, ok: (format: string, text: string) => void, fail: () => void): void;
+}
+
+/** A host download: state 0 scheduled, 1 connecting, 2 answered, 3 receiving, 4 finished, 5 paused. */
+export interface HostDownload extends HostDownloadTask {
+  readonly id: string;
+  readonly url: string;
+  start(): void;
+  abort(): void;
+  addEventListener(type: 'statechanged', cb: (download: HostDownload, status: number) => void): void;
+}
+
+export interface HostDownloads {
+  /** A download into the folder `filename` (its file keeps the server's name); `done` gets its end. */
+  createDownload(url: string, opts: { filename: string; retry: number }, done: (download: HostDownload, status: number) => void): HostDownload;
+}
+
+/** The app's document area ("_doc/..."). */
+export interface HostFiles {
+  exists(path: string): Promise<boolean>;
+  /** Removes a folder with all its content; rejects when that fails. */
+  removeFolder(path: string): Promise<void>;
+  removeFile(path: string): Promise<void>;
+  /** Unpacks a zip into a folder. */
+  unzip(zipPath: string, folder: string): Promise<void>;
+  /** Hex SHA-256 of a file. */
+  sha256(path: string): Promise<string>;
+  /** An address under which a web view can show a local file. */
+  localUrl(path: string): string;
+}
+
 export interface HostBridge {
   /** Text the host adds to the web view's user agent. */
   readonly marker: string;
@@ -167,6 +274,16 @@ export interface HostBridge {
   readonly updater?: HostUpdater;
   /** Absent on hosts without snapshots and share services. */
   readonly share?: HostShare;
+  /** The web-view messaging object: posts a host call to the host's index page. */
+  postMessage?(message: { data: HostApiCall }): void;
+  readonly views?: HostViews;
+  readonly barcode?: HostBarcode;
+  readonly downloads?: HostDownloads;
+  readonly files?: HostFiles;
+  /** Opens an address in the system's browser, outside the app. */
+  openExternal?(url: string): void;
+  /** Closes the host's splash screen, which the app closes itself once its first screen is ready. */
+  closeSplashscreen?(): void;
 }
 
 /** The page event by which the host (and its stand-in) reports a press of the back key. */

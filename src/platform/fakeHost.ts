@@ -1,4 +1,6 @@
-import { HOST_BACK_EVENT, HOST_GLOBAL, HOST_MARKER, type HostBitmap, type HostBridge, type HostKeyValue, type HostScreen, type HostShare, type HostShareMessage, type HostStatusBar } from './bridge';
+import { HOST_BACK_EVENT, HOST_GLOBAL, HOST_MARKER, type HostApiCall, type HostBitmap, type HostBridge, type HostDownloads, type HostKeyValue, type HostScreen, type HostShare, type HostShareMessage, type HostStatusBar, type HostUpdater, type HostViews } from './bridge';
+import { createFakeBarcode, createFakeDownloads, createFakeFiles, type FakeCamera, type FakeFiles } from './fakeDevices';
+import { createFakeViews } from './fakeViews';
 
 export interface FakeHostOptions {
   os?: 'Android' | 'iOS';
@@ -10,7 +12,47 @@ export interface FakeHostOptions {
   notch?: boolean;
   /** Ids of the phone's share services; default one, "weixin". */
   shareServices?: string[];
+  /** The page the bridge serves (its scanner is drawn there); defaults to the current document. */
+  doc?: () => Document;
+  /** The web views; defaults to views drawn over `doc`, with the page's own view as the main one. */
+  views?: HostViews;
+  /** The host's index page, which receives the posted host calls; none by default. */
+  hostCalls?: (posted: HostApiCall[]) => void;
+  /** The document area; one of its own by default. */
+  files?: FakeFiles;
+  /** Every address opened outside the app. */
+  opened?: string[];
+  /** The installed app's version: given, the host can update itself. */
+  appVersion?: string;
 }
+
+/** The stand-in bridge with what tests hold up to its devices. */
+export interface FakeHostBridge extends HostBridge {
+  readonly camera: FakeCamera;
+  readonly files: FakeFiles;
+  /** Paths of the packages the updater installed. */
+  readonly installed: string[];
+}
+
+function createFakeUpdater(appVersion: string, files: FakeFiles, downloads: HostDownloads, installed: string[], opened: string[] | undefined): HostUpdater {
+  return {
+    appVersion,
+    openURL: (url) => void opened?.push(url),
+    download(url, folder, report) {
+      const d = downloads.createDownload(url, { filename: folder, retry: 0 }, (task, status) => report(task, status));
+      d.addEventListener('statechanged', (task, status) => report(task, status));
+      d.start();
+    },
+    sha256: (path) => files.sha256(path),
+    install: async (path) => void installed.push(path),
+    removeFile: (path) => void files.removeFile(path),
+    restart: () => undefined,
+    alert: (_message, _title, _button, cb) => cb(),
+  };
+}
+
+/** Id of the app's own view in the stand-in. */
+export const APP_VIEW_ID = 'app-main';
 
 function prefixed(backing: Storage | null, prefix: string): HostKeyValue {
   const mem = new Map<string, string>();
@@ -130,7 +172,7 @@ export function createFakeShare(serviceIds: string[] = ['weixin']): FakeShare {
 }
 
 /** A stand-in for the native host, for tests and for trying host mode by hand. */
-export function createFakeHost(opts: FakeHostOptions = {}): HostBridge {
+export function createFakeHost(opts: FakeHostOptions = {}): FakeHostBridge {
   let backing: Storage | null;
   if (opts.backing !== undefined) backing = opts.backing;
   else {
@@ -142,7 +184,28 @@ export function createFakeHost(opts: FakeHostOptions = {}): HostBridge {
   }
   let clip = '';
   const os = opts.os ?? 'Android';
+  const doc = opts.doc ?? (() => document);
+  const { barcode, camera } = createFakeBarcode(doc, os === 'Android');
+  const files = opts.files ?? createFakeFiles();
+  const hostCalls = opts.hostCalls;
+  let views = opts.views;
+  const downloads = createFakeDownloads(files);
+  const installed: string[] = [];
   return {
+    camera,
+    files,
+    installed,
+    barcode,
+    downloads,
+    ...(opts.appVersion ? { updater: createFakeUpdater(opts.appVersion, files, downloads, installed, opts.opened) } : {}),
+    get views() {
+      // drawn over the page on first use, since the page's body may not exist when the bridge is made
+      views ??= createFakeViews({ doc: doc(), mainId: APP_VIEW_ID, hostPageId: null, pages: { [APP_VIEW_ID]: doc().location.origin } }).side(APP_VIEW_ID);
+      return views;
+    },
+    ...(hostCalls ? { postMessage: (message: { data: HostApiCall }) => void setTimeout(() => hostCalls([structuredClone(message.data)]), 0) } : {}),
+    openExternal: (url: string) => void opts.opened?.push(url),
+    closeSplashscreen: () => void document.dispatchEvent(new Event('hostsplashclosed')),
     marker: HOST_MARKER,
     os: { name: os, version: opts.osVersion ?? (os === 'iOS' ? '17.4' : '14') },
     device: { model: opts.model ?? (os === 'iOS' ? 'iPhone15,2' : 'Pixel 7'), vendor: os === 'iOS' ? 'Apple' : 'Google' },
@@ -165,7 +228,7 @@ export function createFakeHost(opts: FakeHostOptions = {}): HostBridge {
 }
 
 /** Puts the stand-in into the page: the bridge global and the marker in the user agent. */
-export function installFakeHost(win: Window, opts: FakeHostOptions = {}): HostBridge {
+export function installFakeHost(win: Window, opts: FakeHostOptions = {}): FakeHostBridge {
   const bridge = createFakeHost(opts);
   win[HOST_GLOBAL] = bridge;
   const ua = win.navigator.userAgent;

@@ -1,5 +1,7 @@
 export type { HostBitmap, HostError, HostShare, HostShareMessage, HostShareService, HostSnapshotView, HostViewStyles } from './bridge';
-export type { HostBridge, HostDownloadTask, HostUpdater, HostKeyValue, HostOs, HostDevice, HostClipboard, HostOrientation, HostScreen } from './bridge';
+export type {
+  HostApiCall, HostBarcode, HostDownload, HostDownloads, HostFiles, HostScanner, HostViews, HostWebview, HostWebviewStyles, ViewCall, ViewSender,
+  HostBridge, HostDownloadTask, HostUpdater, HostKeyValue, HostOs, HostDevice, HostClipboard, HostOrientation, HostScreen } from './bridge';
 export { HOST_MARKER, HOST_GLOBAL, HOST_BACK_EVENT } from './bridge';
 export { getHost, isHost, userAgent } from './host';
 export { localStore, sessionStore } from './webStorage';

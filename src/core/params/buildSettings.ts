@@ -17,6 +17,14 @@ export interface BuildHosts {
   helpCenter: string;
   realmName: string;
   scriptOrigins: string[];
+  /** Root of the customer-service chat SDK's scripts. */
+  chatSdk: string;
+  /** Root of the web-analytics tag, and the link-submission hosts for https and plain-http pages. */
+  analytics: string;
+  linkPushHttps: string;
+  linkPushHttp: string;
+  /** Activity packages whose pages may send trade requests through the RPC bridge. */
+  tradeActivities: string[];
 }
 
 function trimRoot(v: string | undefined, origin: string): string {
@@ -44,7 +52,18 @@ export interface HostSettings {
   VITE_HELP_CENTER?: string;
   VITE_REALM_NAME?: string;
   VITE_SCRIPT_ORIGINS?: string;
+  VITE_CHAT_SDK?: string;
+  VITE_ANALYTICS?: string;
+  VITE_LINK_PUSH_HTTPS?: string;
+  VITE_LINK_PUSH_HTTP?: string;
+  VITE_TRADE_ACTIVITIES?: string;
 }
+
+const list = (v: string | undefined): string[] =>
+  (v ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 
 export function readBuildHosts(env: HostSettings = import.meta.env, origin: string = pageOrigin()): BuildHosts {
   return {
@@ -60,10 +79,12 @@ export function readBuildHosts(env: HostSettings = import.meta.env, origin: stri
     downloadUrl: trimRoot(env.VITE_DOWNLOAD_URL, origin),
     helpCenter: trimRoot(env.VITE_HELP_CENTER, origin),
     realmName: (env.VITE_REALM_NAME ?? '').trim() || new URL(origin).host,
-    scriptOrigins: (env.VITE_SCRIPT_ORIGINS ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean),
+    scriptOrigins: list(env.VITE_SCRIPT_ORIGINS),
+    chatSdk: trimRoot(env.VITE_CHAT_SDK, origin),
+    analytics: trimRoot(env.VITE_ANALYTICS, origin),
+    linkPushHttps: trimRoot(env.VITE_LINK_PUSH_HTTPS, origin),
+    linkPushHttp: trimRoot(env.VITE_LINK_PUSH_HTTP, origin),
+    tradeActivities: list(env.VITE_TRADE_ACTIVITIES),
   };
 }
 

@@ -65,6 +65,8 @@ export interface TenantParams extends ServerRoots {
   scriptOrigins: string[];
   /** The tenant's hosts that app-update packages may be downloaded from. */
   packageOrigins: string[];
+  /** Where the outside services' scripts come from, and which activity packages may trade. */
+  outside: Pick<BuildHosts, 'chatSdk' | 'analytics' | 'linkPushHttps' | 'linkPushHttp' | 'tradeActivities'>;
   isMobile: () => boolean;
 }
 
@@ -159,6 +161,7 @@ export function createParams(opts: CreateParamsOptions = {}): TenantParams {
     buildConfig: { ...buildConfig },
     scriptOrigins: hosts.scriptOrigins,
     packageOrigins: [hosts.downloadUrl, hosts.objectStore, hosts.configCdn],
+    outside: { chatSdk: hosts.chatSdk, analytics: hosts.analytics, linkPushHttps: hosts.linkPushHttps, linkPushHttp: hosts.linkPushHttp, tradeActivities: hosts.tradeActivities },
     isMobile: () => isMobileAgent(userAgent()),
   };
 }

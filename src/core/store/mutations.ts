@@ -91,6 +91,10 @@ export const mutations = {
   setDownloadShow: (s: RootBaseState, v: boolean) => void (s.downloadShow = v),
   setShowAddHomeTip: (s: RootBaseState, v: boolean) => void (s.showAddHomeTip = v),
   setShowDebug: (s: RootBaseState, v: boolean) => void (s.showDebug = v),
+  /** The web view's guide pages are shown. */
+  setShowguidePage: (s: RootBaseState, v: boolean) => void (s.showguidePage = v),
+  /** The customer-service chat SDK has reported ready. */
+  setYSFSdkReady: (s: RootBaseState, v: boolean) => void (s.isYSFSdkReady = v),
   /** The host bridge has finished starting. */
   setPlusReady: (s: RootBaseState, v: boolean) => void (s.plusReady = v),
   /** The host has reported the app's version: the update check may run. */

@@ -145,6 +145,11 @@ export class WsClient {
     this.timer = setInterval(() => this.step(), settings.stepMs ?? 50);
   }
 
+  /** The current socket's ready state, null while the client has none (shown by the debug view). */
+  get readyState(): number | null {
+    return this.slot?.ws.readyState ?? null;
+  }
+
   /** True while the current socket is open, so that a request would go out. */
   isOpen(): boolean {
     return this.slot?.ws.readyState === OPEN_SOCKET;

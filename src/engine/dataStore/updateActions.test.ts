@@ -69,6 +69,15 @@ describe('package download', () => {
     expect(c.dispatch).toHaveBeenCalledWith('installAppRes', { path: '/doc/update/p.wgt', digest: 'ab12' });
   });
 
+  it('hands the file over once when its end is told twice, as the state change and the completion', () => {
+    const c = ctx();
+    updateActions.updateResource(c, { offer: { url_wgt: PKG }, field: 'url_wgt' });
+    updater.report?.({ state: 4, filename: '/doc/update/p.wgt' }, 200);
+    c.state.downloadState = 4;
+    updater.report?.({ state: 4, filename: '/doc/update/p.wgt' }, 200);
+    expect(c.dispatch.mock.calls.filter(([name]) => name === 'installAppRes')).toHaveLength(1);
+  });
+
   it('closes the dialog and goes idle on a status other than 200', () => {
     const c = ctx();
     const closed = vi.fn();

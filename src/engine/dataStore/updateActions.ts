@@ -37,20 +37,28 @@ export const updateActions = {
    * fetched; one download at a time, and none after a package was installed in this run.
    */
   updateResource(ctx: Ctx, { offer, field, address }: { offer: UpdateOffer; field: string; address?: unknown }): void {
-    const updater = getHost()?.updater;
-    if (!updater || ctx.state.updateRes || ctx.state.downloadState !== -1) return;
-    const [url] = packageAddresses(address ?? offer[field], $params.packageOrigins);
-    if (!url) return notice(ctx, t('13449'));
+    const host = getHost();
+    const updater = host?.updater;
+    if (!host || !updater || ctx.state.updateRes || ctx.state.downloadState !== -1) return;
+    const urls = packageAddresses(address ?? offer[field], $params.packageOrigins);
+    if (urls.length === 0) return notice(ctx, t('13449'));
     const digest = expectedDigest(offer, field);
-    updater.download(url, UPDATE_FOLDER, (task: HostDownloadTask, status: number) => {
+    let handedOver = false;
+    const report = (task: HostDownloadTask, status: number) => {
       if (status !== 200) {
         broadcastIns.emit('closeDownload', true);
         ctx.commit('setUpdateState', -1);
         return notice(ctx, `${status}安装包加载失败！`);
       }
       broadcastIns.emit('downloadStateChanged', task);
-      if (task.state === 4 && task.filename) void ctx.dispatch('installAppRes', { path: task.filename, digest });
-    });
+      // the end of a download is told twice (its last state change and its completion): install once
+      if (task.state !== 4 || !task.filename || handedOver) return;
+      handedOver = true;
+      void ctx.dispatch('installAppRes', { path: task.filename, digest });
+    };
+    // a host with its own downloader races every mirror the resources file gives
+    if (host.downloads) void import('@/core/downloads/racingDownloader').then(({ RacingDownloader }) => new RacingDownloader({ urlList: urls, callBack: report, _PLUS: host, _DIR: UPDATE_FOLDER }));
+    else updater.download(urls[0], UPDATE_FOLDER, report);
   },
 
   /** Installs a downloaded package once its digest matches the one the resources file gives. */

@@ -9,6 +9,9 @@ import { queryParams } from '@/core/utils/address';
 import { plusCopyToClipboard } from '@/core/utils/clipboard';
 import { ft } from '@/core/utils/textFormat';
 import { i18n, t } from '@/langpacks';
+import type { HelpCenter } from '@/shell/outside/helpCenter';
+import type { InAppBrowser } from '@/shell/outside/inAppBrowser';
+import type { OutsideServices } from '@/shell/outside/outsideServices';
 
 /**
  * The services every screen reaches through its own context, and the page globals through which host
@@ -72,11 +75,15 @@ function ignoredPath(path: unknown): boolean {
 
 export interface ScreenServiceDeps {
   store: AppStore;
+  browser: InAppBrowser;
+  helpCenter: HelpCenter;
+  customerServiceLoader: OutsideServices['customerServiceLoader'];
+  activityPackages: OutsideServices['activityPackages'];
   push(path: string): void;
   replace(path: string): void;
 }
 
-export function screenServices({ store, push, replace }: ScreenServiceDeps) {
+export function screenServices({ store, browser, helpCenter, customerServiceLoader, activityPackages, push, replace }: ScreenServiceDeps) {
   const $message: Message = (text, color, timeout = 3500) =>
     void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text: text ?? '', color: color ?? '', timeout });
   /** Asks a yes-or-no question; requests made while one is on screen wait their turn. */
@@ -109,8 +116,10 @@ export function screenServices({ store, push, replace }: ScreenServiceDeps) {
 
   /** Members of every screen's context. */
   const members = {
-    browser: { open: missing('browser') },
-    helpCenter: { open: missing('helpCenter') },
+    browser,
+    helpCenter,
+    customerServiceLoader,
+    activityPackages,
     config,
     utils,
     qs,

@@ -31,6 +31,8 @@ import { wantsAddHomeTip } from './browserBanners';
 import { runSecurityGate } from './securityGate';
 import { connectForcedSignOut } from './signOut';
 import { screenServices } from './screenServices';
+import { startOutsideServices } from '@/shell/outside/outsideServices';
+import { guideDue, guideVersionKey } from '@/shell/host/guideDue';
 import { connectTableMaps } from './tableMaps';
 import { readStoredLogin } from '@/shell/root/rootLoaders';
 import { prefetchAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
@@ -132,7 +134,13 @@ export function startUp(win: Window = window): StartedApp {
   connectForcedSignOut(store, router);
   bindUserSettings({ read: () => store.state.account.optionStr, commit: (optionStr) => store.commit('setAccountOptionStr', optionStr) });
 
-  const { globals, members } = screenServices({ store, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
+  const outside = startOutsideServices({
+    win,
+    store,
+    navigate: (path, query) => void router.push({ path, query }),
+    message: (text, color) => void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text, color, timeout: 3500 }),
+  });
+  const { globals, members } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
   Object.assign(app.config.globalProperties, members);
   publish(win, { ...globals, GEVBUS });
 
@@ -154,6 +162,12 @@ export function startUp(win: Window = window): StartedApp {
     if (wantsAddHomeTip(ua)) store.commit('setShowAddHomeTip', true);
   }
   store.commit('setShowDebug', getSet('showDebug') === true);
+
+  const guide = { host: Boolean(host), openGuidePage: $params.exchInfo.openGuidePage, appStoreAudit: $params.appStoreAudit, version: $params.guideVersion };
+  if (guideDue({ ...guide, stored: getItem(guideVersionKey($params.exchId)) })) {
+    store.commit('setShowguidePage', true);
+    host?.screen?.setFullScreen(true);
+  }
 
   if (host) {
     // The stored login carries the account token: it goes into the store and nowhere else.

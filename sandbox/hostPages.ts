@@ -1,0 +1,49 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fileURLToPath, URL } from 'node:url';
+import { serveStatic } from './static';
+
+/**
+ * What the host's outside services meet in the sandbox: an activity page and help-centre pages for the
+ * in-app browser, a stand-in of the customer-service chat SDK, and downloads whose speed and answer a
+ * test sets in the address.
+ */
+
+/** The pages' folder, found when first asked for (module addresses are files only under Node). */
+const pagesDir = (): string => fileURLToPath(new URL('./pages', import.meta.url));
+
+const CHAT_SCRIPT = /^\/script\/[0-9a-f]{0,32}\.js$/;
+const MAX_DELAY_MS = 30_000;
+
+/** "/dl/<name>?ms=<delay>&status=<code>&size=<bytes>": a file of `size` bytes after `ms`, or the error `status`. */
+function download(res: ServerResponse, url: URL, wait: (ms: number) => Promise<void>): Promise<void> {
+  const num = (key: string, fallback: number, max: number) => {
+    const v = Number(url.searchParams.get(key) ?? fallback);
+    return Number.isFinite(v) ? Math.min(Math.max(0, Math.floor(v)), max) : fallback;
+  };
+  const ms = num('ms', 0, MAX_DELAY_MS);
+  const status = num('status', 200, 599);
+  const size = num('size', 4096, 1 << 22);
+  const name = url.pathname.slice('/dl/'.length).replace(/[^\w.-]/g, '_') || 'file.bin';
+  return wait(ms).then(() => {
+    if (status !== 200) {
+      res.writeHead(status, { 'Content-Type': 'text/plain' });
+      res.end(`download failed with ${status}`);
+      return;
+    }
+    const body = Buffer.alloc(size, name);
+    res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': body.length, 'Content-Disposition': `attachment; filename="${name}"`, 'Cache-Control': 'no-store' });
+    res.end(body);
+  });
+}
+
+/** Answers true when the path was one of these. */
+export async function handleHostPages(req: IncomingMessage, res: ServerResponse, url: URL, wait: (ms: number) => Promise<void>): Promise<boolean> {
+  const path = url.pathname;
+  if (path.startsWith('/dl/')) {
+    await download(res, url, wait);
+    return true;
+  }
+  if (CHAT_SCRIPT.test(path)) return serveStatic(pagesDir(), req, res, '/script/chat.js');
+  if (path.startsWith('/act/') || path.startsWith('/help/')) return serveStatic(pagesDir(), req, res, path);
+  return false;
+}

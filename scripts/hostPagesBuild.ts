@@ -1,0 +1,34 @@
+import { fileURLToPath, URL } from 'node:url';
+import { build, type Plugin } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const page = (name: string) => fileURLToPath(new URL(`../host/${name}.html`, import.meta.url));
+
+/**
+ * Builds the native host's own pages (run on the host stand-in) into dist/host after the app, as a
+ * build of their own, so that they share no chunk with the app and leave its start-up files as they are.
+ */
+export function hostPagesBuild(): Plugin {
+  let done = false;
+  return {
+    name: 'host-pages-build',
+    apply: 'build',
+    async closeBundle() {
+      if (done) return;
+      done = true;
+      await build({
+        configFile: false,
+        root,
+        base: './',
+        logLevel: 'warn',
+        resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+        build: {
+          target: 'es2020',
+          outDir: fileURLToPath(new URL('../dist', import.meta.url)),
+          emptyOutDir: false,
+          rolldownOptions: { input: { hostIndex: page('index'), hostGuide: page('guidePage'), hostTailoring: page('tailoring') } },
+        },
+      });
+    },
+  };
+}

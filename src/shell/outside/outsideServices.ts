@@ -1,0 +1,80 @@
+import { getHost } from '@/platform';
+import { $params } from '@/core/params';
+import type { RpcServices } from '@/core/rpc';
+import { ViewGrants } from '@/core/rpc/viewGrants';
+import { getItem, setItem } from '@/core/storage';
+import type { AppStore } from '@/core/store';
+import { themeColors } from '@/core/theme';
+import { isAllowedSource } from '@/core/utils/pageLoad';
+import { currentLanguage, t } from '@/langpacks';
+import { createHelpCenter, type HelpCenter } from './helpCenter';
+import { createInAppBrowser, type InAppBrowser } from './inAppBrowser';
+import type { ActAnswer, CheckArgs } from './activityPackages';
+import { createCustomerServiceLoader, type CustomerServiceLoader } from './customerService';
+import { ANALYTICS_TENANT } from './analytics';
+
+/** Text key of "This address cannot be opened in the app." */
+const REFUSED_ADDRESS_KEY = '13454';
+
+export interface OutsideServices {
+  browser: InAppBrowser;
+  helpCenter: HelpCenter;
+  customerServiceLoader: CustomerServiceLoader;
+  /** Activity packages: the host bridge and the in-app browser are filled in. */
+  activityPackages: { checkDownloadAndOpen(args: Omit<CheckArgs, '_PLUS'>): Promise<ActAnswer> };
+}
+
+export interface OutsideDeps {
+  win: Window;
+  store: AppStore;
+  navigate(path: string, query: Record<string, string>): void;
+  message(text: string, color: string): void;
+}
+
+/**
+ * The in-app browser, the help centre, the chat and activity packages and, in the host, the RPC bridge
+ * through which the host page and the views the browser opens reach the app. What only the host or
+ * one tenant needs arrives in chunks of its own.
+ */
+export function startOutsideServices({ win, store, navigate, message }: OutsideDeps): OutsideServices {
+  const grants = new ViewGrants();
+  let rpc: RpcServices | null = null;
+  const browser = createInAppBrowser({
+    win,
+    host: () => getHost(win),
+    hostReady: () => store.state.plusReady,
+    colors: () => themeColors,
+    themeDark: () => store.state.themeDark,
+    grants,
+    tradeGranted: (activity) => Boolean(activity) && $params.outside.tradeActivities.includes(activity ?? ''),
+    removeMsg: (id) => rpc?.removeMsg(id),
+    refused: () => message(t(REFUSED_ADDRESS_KEY), 'error'),
+  });
+  const helpCenter = createHelpCenter((url) => browser.open(url), () => currentLanguage());
+  helpCenter.init($params.exchInfo);
+  const customerServiceLoader = createCustomerServiceLoader({
+    win,
+    exchId: () => $params.exchId,
+    sdkRoot: () => $params.outside.chatSdk,
+    isReady: () => store.state.isYSFSdkReady,
+    setReady: () => store.commit('setYSFSdkReady', true),
+    openInApp: (url) => browser.open(url),
+    openExternal: getHost(win)?.openExternal ? (url) => getHost(win)?.openExternal?.(url) : undefined,
+  });
+  const activityPackages = {
+    async checkDownloadAndOpen(args: Omit<CheckArgs, '_PLUS'>): Promise<ActAnswer> {
+      const { checkDownloadAndOpen } = await import('./activityPackages');
+      return checkDownloadAndOpen({ open: (url, options) => browser.open(url, options), getItem, setItem, origins: $params.packageOrigins }, { ...args, _PLUS: getHost(win) });
+    },
+  };
+  if ($params.exchId === ANALYTICS_TENANT) {
+    void import('./analyticsStart').then(({ startAnalytics }) => startAnalytics(win.document, $params.exchId, $params.outside, (src) => isAllowedSource(src, win.document)));
+  }
+  const views = getHost(win)?.views;
+  if (views) {
+    void import('./rpcSetup').then(({ startRpc }) => {
+      rpc = startRpc({ views, grants, store, origin: win.location.origin, navigate, closeView: (id) => browser.close(id) });
+    });
+  }
+  return { browser, helpCenter, customerServiceLoader, activityPackages };
+}

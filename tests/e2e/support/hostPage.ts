@@ -1,0 +1,93 @@
+import type { Browser, BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
+import { phoneContext } from './chromium';
+import { watchErrors, type PageErrors } from './app';
+
+/** What the host page offers a test (host/indexPage.ts). */
+declare global {
+  interface Window {
+    __hostStandIn?: {
+      log: string[];
+      answerScan(text: string | null): void;
+      app: { camera: { present(text: string): void }; installed: string[] } | null;
+      pages: { depth: number };
+    };
+  }
+}
+
+/** Https hosts of the tests, answered by the sandbox without leaving the machine. */
+export const ACT_HOST = 'https://act.zelv.test';
+export const HELP_HOST = 'https://help.zelv.test';
+
+export interface HostPage {
+  context: BrowserContext;
+  page: Page;
+  /** The app inside the host page's web view. */
+  app: FrameLocator;
+  appFrame(): Frame;
+  seen: PageErrors;
+}
+
+export interface HostPageOptions {
+  /** The native guide was closed before (its version stored), so it does not open. */
+  guideSeen?: boolean;
+  /** Route of the app to open. */
+  hash?: string;
+  /** The installed app's version, so that the host can update itself. */
+  appVersion?: string;
+}
+
+/** Sends the test's https hosts, and https on the sandbox's own port, to the sandbox over plain http. */
+export async function routeHttpsToSandbox(context: BrowserContext, origin: string): Promise<void> {
+  const port = new URL(origin).port;
+  const hosts = new RegExp(`^https://(act\\.zelv\\.test|help\\.zelv\\.test|127\\.0\\.0\\.1:${port})/`);
+  await context.route(hosts, async (route) => {
+    const u = new URL(route.request().url());
+    try {
+      const response = await route.fetch({ url: `${origin}${u.pathname}${u.search}` });
+      await route.fulfill({ response });
+    } catch {
+      // the page gave the request up (an aborted download) or the context closed
+      await route.abort().catch(() => undefined);
+    }
+  });
+}
+
+/** Opens the host stand-in's index page, which loads the app into its web view. */
+export async function openHostPage(browser: Browser, origin: string, opts: HostPageOptions = {}): Promise<HostPage> {
+  const context = await phoneContext(browser, { locale: 'en-US' });
+  await routeHttpsToSandbox(context, origin);
+  // init scripts run in every frame: only the sandbox's own pages hold the host's storage
+  if (opts.guideSeen ?? true) await context.addInitScript((own) => void (location.origin === own && window.localStorage.setItem('__host__:guideVersion', '8')), origin);
+  const page = await context.newPage();
+  const seen = watchErrors(page);
+  const query = opts.appVersion ? `?appVersion=${opts.appVersion}` : '';
+  await page.goto(`${origin}/host/index.html${query}${opts.hash ?? '#/markets'}`);
+  const app = page.frameLocator('[data-test="host-webview"]');
+  const appFrame = () => {
+    const f = page.frames().find((fr) => fr.url().startsWith(`${origin}/index.html`));
+    if (!f) throw new Error('the app frame is not there');
+    return f;
+  };
+  return { context, page, app, appFrame, seen };
+}
+
+/** The first frame whose address starts with `prefix`, once it is there. */
+export async function frameAt(page: Page, prefix: string): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    const f = page.frames().find((fr) => fr.url().startsWith(prefix));
+    if (f) return f;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no frame at ${prefix}`);
+}
+
+/** Runs a store call in the app. */
+export function appStore(frame: Frame, kind: 'commit' | 'dispatch', type: string, payload?: unknown): Promise<unknown> {
+  return frame.evaluate(
+    ([k, t, p]) => {
+      const store = (window as unknown as { vm: { config: { globalProperties: { $store: Record<string, (t: string, p: unknown) => unknown> } } } }).vm.config.globalProperties.$store;
+      return Promise.resolve(store[k as string](t as string, p)).then(() => undefined);
+    },
+    [kind, type, payload] as const,
+  );
+}
