@@ -4,6 +4,7 @@ import { ENDPOINTS, sessionFor, type ConfigFile, type Endpoint, type SandboxStat
 import type { WsHub } from './wsServer';
 import type { LineSet } from './market/lines';
 import { mintToken, setDemoBalance } from './trading/controls';
+import { authControls, ControlInputError } from './auth/controls';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -56,6 +57,7 @@ function oneOf<T extends string>(body: Body, key: string, options: readonly T[],
 type Route = (deps: ControlDeps, body: Body, url: URL) => unknown;
 
 const routes: Record<string, Route> = {
+  ...Object.fromEntries(Object.entries(authControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), b, url)])),
   'POST reset': (d) => {
     d.reset();
     return { ok: true, seed: d.state().seed };
@@ -186,7 +188,7 @@ export async function handleControl(deps: ControlDeps, req: IncomingMessage, res
     const body = req.method === 'POST' ? await readJsonRecord(req) : {};
     sendJson(res, 200, route(deps, body, url));
   } catch (e) {
-    const bad = e instanceof BadRequest || e instanceof SyntaxError;
+    const bad = e instanceof BadRequest || e instanceof ControlInputError || e instanceof SyntaxError;
     sendJson(res, bad ? 400 : 500, { error: e instanceof Error ? e.message : 'failed' });
   }
 }

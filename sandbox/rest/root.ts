@@ -2,28 +2,11 @@
  * REST routes of the application root's loaders: the account record, the VIP table, the feature switches
  * with the display currencies, the identity-verification rights and the share slogans.
  */
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { RouteTable } from '../restTable';
-import { signedIn } from '../session';
-
-/** The demo account as the user-information reply carries it (no token: the session is the cookie's). */
-function accountOf(uid: string) {
-  return {
-    uid,
-    accountName: `demo${uid}`,
-    loginType: 'email',
-    email: `demo${uid}@sandbox.test`,
-    phone: '',
-    nationNo: '0086',
-    countryCode: 'CN',
-    googleId: '',
-    iStatus: 0,
-    optionFlag: 0,
-    optionStr: '',
-    whiteSetting: '',
-    setting2fa: { email: 1, phone: 0, google: 0 },
-  };
-}
+import { signedIn, NOT_SIGNED_IN } from '../session';
+import { authOf } from '../auth/authState';
+import { accountRecord } from './auth';
 
 const VIP_LEVELS = [0, 1, 2, 3, 4, 5].map((lv) => ({ vipLv: lv, name: `VIP${lv}`, tradeVol: lv * 1_000_000, makerFee: 0.0002 - lv * 0.00002, takerFee: 0.0005 - lv * 0.00005 }));
 
@@ -46,9 +29,14 @@ const SLOGANS = [
 ];
 
 export const rootRoutes: RouteTable = {
-  USER_INFO: { POST: signedIn((ctx) => ok({ account: accountOf(ctx.user.uid), nickName: `Demo ${ctx.user.uid}`, imgUrl: '' })) },
+  USER_INFO: {
+    POST: signedIn((ctx) => {
+      const account = accountRecord(ctx.state, ctx.user.uid);
+      return account ? ok({ account, nickName: `Demo ${ctx.user.uid}`, imgUrl: '' }) : fail(NOT_SIGNED_IN, 'not logged in');
+    }),
+  },
   VIP_LV_V1: { POST: () => ok({ vip: VIP_LEVELS }) },
-  FUN_LIST_V1: { GET: () => ok(FUNCTIONS) },
+  FUN_LIST_V1: { GET: (ctx) => ok({ ...FUNCTIONS, items: { ...FUNCTIONS.items, ...authOf(ctx.state).switches } }) },
   GET_KYC_IDENTIFY_RIGHT: { GET: signedIn(() => ok({ data: { hair: '1,2', withdraw: '1' } })) },
   GET_SHARE_CONFIG: { GET: () => ok({ data: SLOGANS }) },
 
