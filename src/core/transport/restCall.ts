@@ -79,3 +79,21 @@ export async function restCall(name: ApiName, options: RestCallOptions = {}): Pr
     return failureReply(e);
   }
 }
+
+/** Milliseconds after which a call the local rate limit refused is sent again, and how many sends at most. */
+export const RATE_LIMIT_RETRY_MS = 1000;
+const RATE_LIMIT_TRIES = 4;
+
+/**
+ * `restCall` for a request that must go out even when another caller used its address within the
+ * limit's window: a refusal by the local rate limit (nothing was sent) is sent again once the second
+ * has passed, a few times at most.
+ */
+export async function restCallPastLimit(name: ApiName, options: RestCallOptions = {}): Promise<RestReply> {
+  let reply = await restCall(name, options);
+  for (let tries = 1; reply.code === REST_RATE_LIMITED && tries < RATE_LIMIT_TRIES; tries++) {
+    await new Promise<void>((resolve) => setTimeout(resolve, RATE_LIMIT_RETRY_MS));
+    reply = await restCall(name, options);
+  }
+  return reply;
+}

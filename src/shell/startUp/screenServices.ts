@@ -9,6 +9,9 @@ import { queryParams } from '@/core/utils/address';
 import { plusCopyToClipboard } from '@/core/utils/clipboard';
 import { ft } from '@/core/utils/textFormat';
 import { i18n, t } from '@/langpacks';
+import { cryptoChar } from '@/core/utils/cryptoChar';
+import { installVerification } from '@/engine/verify';
+import { createKycIdentifyRight } from '@/engine/identity/kycIdentifyRight';
 
 /**
  * The services every screen reaches through its own context, and the page globals through which host
@@ -86,7 +89,8 @@ export function screenServices({ store, push, replace }: ScreenServiceDeps) {
   const replaceTo = (path: string) => (ignoredPath(path) ? undefined : replace(path));
 
   const clients = { rajax, urajax, otcajax, resajax, chatAjax, bugreqportAjax };
-  const KycIdentifyRight = { check: missing('KycIdentifyRight') };
+  const KycIdentifyRight = createKycIdentifyRight(store);
+  const { captcha: CaptchaGate, validate } = installVerification(store, (text, color) => $message(text, color));
 
   /** Page globals. */
   const globals = {
@@ -95,6 +99,7 @@ export function screenServices({ store, push, replace }: ScreenServiceDeps) {
     $params,
     utils,
     KycIdentifyRight,
+    CaptchaGate,
     broadcastIns,
     store,
     i18n,
@@ -129,10 +134,11 @@ export function screenServices({ store, push, replace }: ScreenServiceDeps) {
     i18n,
     $ft: ft,
     queryParams,
-    validate: missing('validate'),
+    validate,
+    CaptchaGate,
     $message,
     $confirm,
-    $cryptoChar: missing('$cryptoChar'),
+    $cryptoChar: cryptoChar,
     routeTo,
     replaceTo,
   };

@@ -1,0 +1,145 @@
+import { mkdirSync } from 'node:fs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { Secret, TOTP } from 'otpauth';
+import { phoneContext } from './support/chromium';
+import { useBrowserAndApp, watchErrors } from './support/app';
+import { signedInUid, signInThroughScreens, submitLogin } from './support/signIn';
+import { control } from '../../sandbox/testClient';
+import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
+
+const run = useBrowserAndApp();
+beforeAll(() => void mkdirSync('test-results', { recursive: true }));
+
+const POLL = { timeout: 15_000, interval: 100 };
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+const origin = () => run.sandbox().origin;
+
+beforeEach(async () => {
+  await control(origin(), 'reset', {});
+  context = await phoneContext(run.browser(), { locale: 'en-US' });
+  page = await context.newPage();
+  errors = watchErrors(page).errors;
+  await page.goto(`${origin()}/#/userLogin`);
+  await page.locator('[data-test="login-page"]').waitFor();
+});
+afterEach(async () => {
+  await context.close();
+});
+
+const snackbar = (p: Page) => p.locator('[data-test="app-snackbar"]');
+
+async function lastCode(to: string): Promise<string> {
+  const { messages } = (await control(origin(), `auth/outbox?to=${encodeURIComponent(to)}`)) as { messages: { code: string }[] };
+  return messages[messages.length - 1]?.code ?? '';
+}
+
+async function otp(user: string): Promise<string> {
+  const { secret } = (await control(origin(), `auth/secret?user=${user}`)) as { secret: string };
+  return new TOTP({ secret: Secret.fromBase32(secret) }).generate();
+}
+
+/** What the trade connection loaded for the signed-in user. */
+function tradeData(p: Page) {
+  return p.evaluate(() => {
+    const vm = (window as unknown as { vm: { config: { globalProperties: { $store: { state: { wsData: Record<string, unknown> } } } } } }).vm;
+    const ws = vm.config.globalProperties.$store.state.wsData as { wallets: Record<string, unknown[]>; positions: unknown[]; orders: unknown[]; userData: { UserId?: string } | null };
+    return { uid: ws.userData?.UserId ?? null, wallets: Object.values(ws.wallets).flat().length, positions: ws.positions.length, orders: ws.orders.length };
+  });
+}
+
+describe('login', () => {
+  it('with a password only: the screen signs in, the trade connection logs in with the login\'s token and loads the user\'s data', async () => {
+    await page.screenshot({ path: 'test-results/signin-login.png' });
+    const uid = await signInThroughScreens(page, origin(), '13800000003', DEMO_PASSWORD);
+    expect(uid).toBe('2600003');
+    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600003' });
+    expect(page.url()).not.toContain('userLogin');
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong password', 'bob@example.com', 'wrong999', 'Wrong user name or password!'],
+    ['a locked account', 'erin@example.com', DEMO_PASSWORD, 'the account is locked'],
+  ])('shows the text of %s and keeps the fields', async (_what, name, password, text) => {
+    await submitLogin(page, origin(), name, password);
+    await expect.poll(() => snackbar(page).textContent(), POLL).toContain(text);
+    await page.screenshot({ path: `test-results/signin-login-${name.split('@')[0]}.png` });
+    expect(await page.locator('[data-test="login-name"] input').inputValue()).toBe(name);
+    expect(await signedInUid(page)).toBeNull();
+  });
+
+  it('with the authenticator: the sheet takes the code computed from the secret', async () => {
+    await submitLogin(page, origin(), 'alice@example.com', DEMO_PASSWORD);
+    const sheet = page.locator('[data-test="validate-card-5"]');
+    await sheet.waitFor();
+    await page.locator('[data-test="validate-switch"]').click();
+    await page.locator('[data-test="validate-input"] input').fill(await otp('alice'));
+    await expect.poll(() => page.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
+    await page.screenshot({ path: 'test-results/signin-sheet-google.png' });
+    await page.locator('[data-test="validate-confirm"]').click();
+    await expect.poll(() => signedInUid(page), POLL).toBe('2600001');
+    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600001' });
+    expect((await tradeData(page)).wallets).toBeGreaterThan(0);
+  });
+
+  it('with SMS: the code read from the outbox; the user\'s wallets, positions and orders arrive', async () => {
+    await submitLogin(page, origin(), 'bob@example.com', DEMO_PASSWORD);
+    await page.locator('[data-test="validate-card-1"]').waitFor();
+    await page.locator('[data-test="validate-send-sms"]').click();
+    await expect.poll(() => page.locator('[data-test="validate-send-sms"]').textContent(), POLL).toMatch(/^\d+s$/);
+    await page.locator('[data-test="validate-input"] input').fill(await lastCode('0086-13800000002'));
+    await expect.poll(() => page.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
+    await page.screenshot({ path: 'test-results/signin-sheet-sms.png' });
+    await page.locator('[data-test="validate-confirm"]').click();
+    await expect.poll(() => signedInUid(page), POLL).toBe('2600002');
+    await expect.poll(async () => { const d = await tradeData(page); return d.uid === '2600002' && d.wallets > 0 && d.positions > 0 && d.orders > 0; }, POLL).toBe(true);
+  });
+
+  it('a wrong code keeps the sheet open with its text, and the server keeps the session signed out', async () => {
+    await submitLogin(page, origin(), 'alice@example.com', DEMO_PASSWORD);
+    await page.locator('[data-test="validate-card-5"]').waitFor();
+    await page.locator('[data-test="validate-switch"]').click();
+    await page.locator('[data-test="validate-input"] input').fill('00000000');
+    expect(await page.locator('[data-test="validate-input"] input').inputValue()).toBe('000000');
+    await page.locator('[data-test="validate-confirm"]').click();
+    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Google verification failed');
+    expect(await page.locator('[data-test="validate-card-5"]').isVisible()).toBe(true);
+    expect(await signedInUid(page)).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  it('leaves nothing of the first user: the second sees only their own account, orders and storage', async () => {
+    await signInThroughScreens(page, origin(), '13800000003', DEMO_PASSWORD);
+    await control(origin(), 'auth/account', { user: 'bob', setting2fa: { phone: 0 } });
+    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600003' });
+    const firstSession = await page.evaluate(() => window.localStorage.getItem('ex-session'));
+    await page.evaluate(async () => {
+      const vm = (window as unknown as { vm: { config: { globalProperties: { $store: { dispatch(t: string): Promise<unknown> } } } } }).vm;
+      await vm.config.globalProperties.$store.dispatch('signOut');
+    });
+    expect(await signedInUid(page)).toBeNull();
+    const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    expect(stored).not.toContain('2600003');
+    expect(await page.evaluate(() => window.localStorage.getItem('ex-session'))).not.toBe(firstSession);
+    await page.goto(`${origin()}/#/userLogin`);
+    expect(await signInThroughScreens(page, origin(), 'bob@example.com', DEMO_PASSWORD)).toBe('2600002');
+    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600002' });
+    const after = await page.evaluate(() => {
+      const vm = (window as unknown as { vm: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } } }).vm;
+      return JSON.stringify(vm.config.globalProperties.$store.state);
+    });
+    expect(after).not.toContain('2600003');
+    expect(after).not.toContain('13800000003');
+  });
+
+  it('a reload keeps the login: the session is the server\'s', async () => {
+    await signInThroughScreens(page, origin(), '13800000003', DEMO_PASSWORD);
+    await page.reload();
+    await expect.poll(() => signedInUid(page), POLL).toBe('2600003');
+  });
+});
