@@ -143,3 +143,131 @@ describe('signing out', () => {
     await expect.poll(() => signedInUid(page), POLL).toBe('2600003');
   });
 });
+
+/** Solves the stand-in captcha shown on the page (or answers it wrong). */
+async function answerCaptcha(p: Page, right = true): Promise<void> {
+  const question = p.locator('[data-test="captcha-question"]');
+  await question.waitFor();
+  const [, a, b] = /(\d+) \+ (\d+)/.exec((await question.textContent()) ?? '') ?? [];
+  await p.locator('[data-test="captcha-answer"]').fill(String(Number(a) + Number(b) + (right ? 0 : 1)));
+  await p.locator('[data-test="captcha-submit"]').click();
+}
+
+async function withSwitches(p: Page, switches: Record<string, unknown>): Promise<void> {
+  await control(origin(), 'auth/functions', switches);
+  await p.reload();
+  await p.waitForFunction((names) => {
+    const vm = (window as unknown as { vm?: { config: { globalProperties: { $store: { state: { functions: Record<string, unknown> } } } } } }).vm;
+    const f = vm?.config.globalProperties.$store.state.functions;
+    return f && names.every((n) => n in f);
+  }, Object.keys(switches), { timeout: 15_000 });
+}
+
+describe('captcha', () => {
+  it('guards the login when the server asks for it (the switch as text): a wrong answer, a closed captcha, then the right one', async () => {
+    await withSwitches(page, { loginGeetest: '1' });
+    await submitLogin(page, origin(), '13800000003', DEMO_PASSWORD);
+    await answerCaptcha(page, false);
+    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('fail，Geetest verification failed');
+    await expect.poll(() => page.locator('[data-test="login-submit"]').isEnabled(), POLL).toBe(true);
+    await page.locator('[data-test="login-submit"]').click();
+    await page.locator('[data-test="captcha-question"]').waitFor();
+    await page.screenshot({ path: 'test-results/signin-captcha.png' });
+    await page.locator('[data-test="captcha-close"]').click();
+    await expect.poll(() => page.locator('[data-test="login-submit"]').isEnabled(), POLL).toBe(true);
+    await page.locator('[data-test="login-submit"]').click();
+    await answerCaptcha(page);
+    await expect.poll(() => signedInUid(page), POLL).toBe('2600003');
+  });
+});
+
+describe('registration', () => {
+  it('with an e-mail address and the code read from the outbox; the new user then signs in', async () => {
+    const email = 'newcomer@example.com';
+    await page.goto(`${origin()}/#/userRegister`);
+    await page.locator('[data-test="register-tab-email"]').click();
+    await page.locator('[data-test="register-email"] input').fill(email);
+    await page.locator('[data-test="register-password"] input').fill('abc123');
+    await page.screenshot({ path: 'test-results/signin-register-email.png' });
+    await page.locator('[data-test="register-submit"]').click();
+    await page.locator('[data-test="validate-card-3"]').waitFor();
+    await page.locator('[data-test="validate-send-email"]').click();
+    await expect.poll(() => lastCode(email), POLL).toMatch(/^\d{6}$/);
+    await page.locator('[data-test="validate-input"] input').fill(await lastCode(email));
+    await page.locator('[data-test="validate-confirm"]').click();
+    await page.locator('[data-test="login-page"]').waitFor();
+    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('registration success');
+    expect(await signInThroughScreens(page, origin(), email, 'abc123')).toMatch(/^26001\d\d$/);
+  });
+
+  it('with a phone number under a calling code chosen in the picker, searched by its English name', async () => {
+    await page.goto(`${origin()}/#/userRegister`);
+    await page.locator('[data-test="register-area-code"]').click();
+    await page.locator('[data-test="countries-page"]').waitFor();
+    await page.locator('[data-test="country-86"]').waitFor();
+    await page.screenshot({ path: 'test-results/signin-countries.png' });
+    await page.locator('[data-test="countries-search"] input').fill('korea');
+    await expect.poll(() => page.locator('[data-test^="country-"]').count(), POLL).toBe(1);
+    await page.locator('[data-test="country-82"]').click();
+    await page.locator('[data-test="register-page"]').waitFor();
+    expect(await page.locator('[data-test="register-area-code"]').textContent()).toContain('+82');
+    await page.locator('[data-test="register-phone"] input').fill('1012345678');
+    await page.locator('[data-test="register-password"] input').fill('abc123');
+    await page.screenshot({ path: 'test-results/signin-register-phone.png' });
+    await page.locator('[data-test="register-submit"]').click();
+    await page.locator('[data-test="validate-card-1"]').waitFor();
+    await page.locator('[data-test="validate-send-sms"]').click();
+    await expect.poll(() => lastCode('0082-1012345678'), POLL).toMatch(/^\d{6}$/);
+    await page.locator('[data-test="validate-input"] input').fill(await lastCode('0082-1012345678'));
+    await page.locator('[data-test="validate-confirm"]').click();
+    await page.locator('[data-test="login-page"]').waitFor();
+    await submitLogin(page, origin(), '1012345678', 'abc123');
+    // the new account has its phone as a factor: the login asks for an SMS code
+    await page.locator('[data-test="validate-card-1"]').waitFor();
+  });
+
+  it('an account that exists already is offered the login instead, its name handed over', async () => {
+    await page.goto(`${origin()}/#/userRegister`);
+    await page.locator('[data-test="register-tab-email"]').click();
+    await page.locator('[data-test="register-email"] input').fill('bob@example.com');
+    await page.locator('[data-test="register-password"] input').fill('abc123');
+    await page.locator('[data-test="register-submit"]').click();
+    await expect.poll(() => page.getByText('The user already exists, whether to log in').isVisible(), POLL).toBe(true);
+    await page.getByRole('button', { name: 'Log In' }).last().click();
+    await page.locator('[data-test="login-page"]').waitFor();
+    expect(await page.locator('[data-test="login-name"] input').inputValue()).toBe('bob@example.com');
+  });
+});
+
+describe('password recovery', () => {
+  it('proves every factor with codes the server sent to its own addresses, sets the new password, and the login takes it', async () => {
+    await page.locator('[data-test="login-forgot"]').click();
+    await page.locator('[data-test="forget-page"]').waitFor();
+    await page.locator('[data-test="forget-tab-email"]').click();
+    await page.locator('[data-test="forget-email"] input').fill('bob@example.com');
+    await page.screenshot({ path: 'test-results/signin-forget.png' });
+    await page.locator('[data-test="forget-confirm"]').click();
+    await answerCaptcha(page);
+    await page.locator('[data-test="validate-card-8"]').waitFor();
+    await page.locator('[data-test="validate-send-email"]').click();
+    await page.locator('[data-test="validate-send-sms"]').click();
+    await expect.poll(async () => (await lastCode('bob@example.com')) !== '' && (await lastCode('0086-13800000002')) !== '', POLL).toBe(true);
+    await page.locator('[data-test="validate-input-email"] input').fill(await lastCode('bob@example.com'));
+    await page.locator('[data-test="validate-input-sms"] input').fill(await lastCode('0086-13800000002'));
+    await page.screenshot({ path: 'test-results/signin-sheet-all.png' });
+    await page.locator('[data-test="validate-confirm"]').click();
+    await page.locator('[data-test="reset-page"]').waitFor();
+    await page.locator('[data-test="reset-password1"] input').fill('fresh2026');
+    await page.locator('[data-test="reset-password2"] input').fill('fresh2026');
+    await page.screenshot({ path: 'test-results/signin-reset.png' });
+    await page.locator('[data-test="reset-confirm"]').click();
+    await answerCaptcha(page);
+    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('successfully modified');
+    await page.locator('[data-test="login-page"]').waitFor({ timeout: 10_000 });
+    await submitLogin(page, origin(), 'bob@example.com', DEMO_PASSWORD);
+    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Wrong user name or password!');
+    await page.locator('[data-test="login-password"] input').fill('fresh2026');
+    await page.locator('[data-test="login-submit"]').click();
+    await page.locator('[data-test="validate-card-1"]').waitFor();
+  });
+});

@@ -43,6 +43,8 @@ export interface DataStoreState {
   updateRes: boolean;
   /** -1 idle, 0 to 5 the host download's state, 6 installing, 7 installed resource package removed. */
   downloadState: number;
+  /** A login name the registration page hands to the login page (the user exists already); null when none. */
+  emailData: string | null;
 }
 
 export function createState(): DataStoreState {
@@ -60,5 +62,6 @@ export function createState(): DataStoreState {
     appUpdate1: false,
     updateRes: false,
     downloadState: -1,
+    emailData: null,
   };
 }

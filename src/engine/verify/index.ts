@@ -2,7 +2,7 @@ import { captchaLoader } from '@/platform';
 import { broadcastIns } from '@/core/buses';
 import { $params } from '@/core/params';
 import type { AppStore } from '@/core/store';
-import { restCall } from '@/core/transport';
+import { restCall, restCallPastLimit } from '@/core/transport';
 import { getErrorCode } from '@/core/utils/errorCodes';
 import { translate } from '@/core/utils/translate';
 import { currentLanguage } from '@/langpacks';
@@ -24,7 +24,7 @@ let driver: ValidateDriver | null = null;
 export function installVerification(store: AppStore, message: (text: string, color: string) => void): { captcha: CaptchaGate; validate: ValidateDriver } {
   gate = createCaptchaGate({
     register: () => restCall('GEETEST_REGISTER', { client: 'retrying', query: { t: Date.now() } }),
-    validate: (fields) => restCall('GEETEST_VALIDATE', { method: 'post', client: 'once', body: fields }),
+    validate: (fields) => restCallPastLimit('GEETEST_VALIDATE', { method: 'post', client: 'once', body: fields }),
     loader: () => captchaLoader(captchaLoaderUrl($params.baseURL, window.location.href)),
     emit: (outcome) => broadcastIns.emit('geetestMsg', outcome),
     message,
@@ -33,7 +33,7 @@ export function installVerification(store: AppStore, message: (text: string, col
   });
   driver = createValidateDriver({
     store,
-    post: (name, body) => restCall(name, { method: 'post', client: 'once', body }),
+    post: (name, body) => restCallPastLimit(name, { method: 'post', client: 'once', body }),
     message,
     t: (key) => translate(key),
     errorText: (code) => getErrorCode(code),

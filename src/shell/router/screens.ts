@@ -13,6 +13,10 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   markets: MarketsPage,
   marketKCross: loadKlineLayer,
   userLogin: () => import('@/pages/login/LoginPage.vue'),
+  userRegister: () => import('@/pages/login/RegisterPage.vue'),
+  forgetPassword: () => import('@/pages/login/ForgetPasswordPage.vue'),
+  resetPasswd: () => import('@/pages/login/ResetPasswdPage.vue'),
+  countries: () => import('@/pages/login/CountriesPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
