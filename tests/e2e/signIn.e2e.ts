@@ -79,6 +79,7 @@ describe('login', () => {
     await page.locator('[data-test="validate-switch"]').click();
     await page.locator('[data-test="validate-input"] input').fill(await otp('alice'));
     await expect.poll(() => page.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
+    await settled(page);
     await page.screenshot({ path: 'test-results/signin-sheet-google.png' });
     await page.locator('[data-test="validate-confirm"]').click();
     await expect.poll(() => signedInUid(page), POLL).toBe('2600001');
@@ -93,6 +94,7 @@ describe('login', () => {
     await expect.poll(() => page.locator('[data-test="validate-send-sms"]').textContent(), POLL).toMatch(/^\d+s$/);
     await page.locator('[data-test="validate-input"] input').fill(await lastCode('0086-13800000002'));
     await expect.poll(() => page.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
+    await settled(page);
     await page.screenshot({ path: 'test-results/signin-sheet-sms.png' });
     await page.locator('[data-test="validate-confirm"]').click();
     await expect.poll(() => signedInUid(page), POLL).toBe('2600002');
@@ -144,6 +146,11 @@ describe('signing out', () => {
   });
 });
 
+/** Waits until no page transition or sheet animation runs, so a screenshot shows the screen at rest. */
+function settled(p: Page): Promise<unknown> {
+  return p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5_000 });
+}
+
 /** Solves the stand-in captcha shown on the page (or answers it wrong). */
 async function answerCaptcha(p: Page, right = true): Promise<void> {
   const question = p.locator('[data-test="captcha-question"]');
@@ -188,6 +195,8 @@ describe('registration', () => {
     await page.locator('[data-test="register-tab-email"]').click();
     await page.locator('[data-test="register-email"] input').fill(email);
     await page.locator('[data-test="register-password"] input').fill('abc123');
+    await expect.poll(() => page.locator('[data-test="register-submit"]').isEnabled(), POLL).toBe(true);
+    await settled(page);
     await page.screenshot({ path: 'test-results/signin-register-email.png' });
     await page.locator('[data-test="register-submit"]').click();
     await page.locator('[data-test="validate-card-3"]').waitFor();
@@ -205,6 +214,7 @@ describe('registration', () => {
     await page.locator('[data-test="register-area-code"]').click();
     await page.locator('[data-test="countries-page"]').waitFor();
     await page.locator('[data-test="country-86"]').waitFor();
+    await settled(page);
     await page.screenshot({ path: 'test-results/signin-countries.png' });
     await page.locator('[data-test="countries-search"] input').fill('korea');
     await expect.poll(() => page.locator('[data-test^="country-"]').count(), POLL).toBe(1);
@@ -213,6 +223,8 @@ describe('registration', () => {
     expect(await page.locator('[data-test="register-area-code"]').textContent()).toContain('+82');
     await page.locator('[data-test="register-phone"] input').fill('1012345678');
     await page.locator('[data-test="register-password"] input').fill('abc123');
+    await expect.poll(() => page.locator('[data-test="register-submit"]').isEnabled(), POLL).toBe(true);
+    await settled(page);
     await page.screenshot({ path: 'test-results/signin-register-phone.png' });
     await page.locator('[data-test="register-submit"]').click();
     await page.locator('[data-test="validate-card-1"]').waitFor();
@@ -245,6 +257,8 @@ describe('password recovery', () => {
     await page.locator('[data-test="forget-page"]').waitFor();
     await page.locator('[data-test="forget-tab-email"]').click();
     await page.locator('[data-test="forget-email"] input').fill('bob@example.com');
+    await expect.poll(() => page.locator('[data-test="forget-confirm"]').isEnabled(), POLL).toBe(true);
+    await settled(page);
     await page.screenshot({ path: 'test-results/signin-forget.png' });
     await page.locator('[data-test="forget-confirm"]').click();
     await answerCaptcha(page);
@@ -254,11 +268,15 @@ describe('password recovery', () => {
     await expect.poll(async () => (await lastCode('bob@example.com')) !== '' && (await lastCode('0086-13800000002')) !== '', POLL).toBe(true);
     await page.locator('[data-test="validate-input-email"] input').fill(await lastCode('bob@example.com'));
     await page.locator('[data-test="validate-input-sms"] input').fill(await lastCode('0086-13800000002'));
+    await expect.poll(() => page.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
+    await settled(page);
     await page.screenshot({ path: 'test-results/signin-sheet-all.png' });
     await page.locator('[data-test="validate-confirm"]').click();
     await page.locator('[data-test="reset-page"]').waitFor();
     await page.locator('[data-test="reset-password1"] input').fill('fresh2026');
     await page.locator('[data-test="reset-password2"] input').fill('fresh2026');
+    await expect.poll(() => page.locator('[data-test="reset-confirm"]').isEnabled(), POLL).toBe(true);
+    await settled(page);
     await page.screenshot({ path: 'test-results/signin-reset.png' });
     await page.locator('[data-test="reset-confirm"]').click();
     await answerCaptcha(page);
