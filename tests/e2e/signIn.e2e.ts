@@ -137,6 +137,7 @@ describe('signing out', () => {
     });
     expect(after).not.toContain('2600003');
     expect(after).not.toContain('13800000003');
+    expect(await page.evaluate(() => JSON.stringify({ ...window.localStorage }))).not.toMatch(/2600003|13800000003/);
   });
 
   it('a reload keeps the login: the session is the server\'s', async () => {

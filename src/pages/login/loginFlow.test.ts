@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backTarget, boundFlags, loginModeOf, secondStep } from './loginFlow';
+import { arenaAddress, backTarget, boundFlags, loginModeOf, secondStep } from './loginFlow';
 import { emailRuleOk, passwordRuleOk } from './signInShared';
 
 describe('login decisions', () => {
@@ -35,6 +35,19 @@ describe('login decisions', () => {
     [undefined, '', 'home'],
     [undefined, '/assets', 'back'],
   ])('query id %s from %s goes %s', (id, old, target) => expect(backTarget(id, old)).toBe(target));
+});
+
+describe('the competition page a login reopens', () => {
+  const tenant = ['https://invite.example', 'https://www.example'];
+  it.each([
+    ['/arena/1', 'https://invite.example', 'https://invite.example/arena/1'],
+    ['//evil.example/x', 'https://invite.example', null],
+    ['https://evil.example', 'https://invite.example', null],
+    ['@evil.example/x', 'https://invite.example', null],
+    ['/arena/1', 'http://invite.example', null],
+    ['/arena/1', 'https://other.example', null],
+    [42, 'https://invite.example', null],
+  ])('link %j under %s opens %s', (link, root, address) => expect(arenaAddress(link, root, tenant)).toBe(address));
 });
 
 describe('input rules', () => {

@@ -1,4 +1,5 @@
 import type { Setting2fa } from '@/core/store';
+import { trustedPackageUrl } from '@/engine/dataStore/appUpdate';
 import { switchOn } from './signInShared';
 
 export type LoginMode = 'email' | 'phone';
@@ -39,4 +40,14 @@ export const NO_RETURN_PATHS = ['/resetPasswd', '/userCenter/security/modifypwd'
 export function backTarget(queryId: unknown, oldPath: string): 'home' | 'back' {
   if (String(queryId) === '1') return 'home';
   return oldPath && oldPath !== '/userRegister' ? 'back' : 'home';
+}
+
+/**
+ * The address of a page a login reopens (the trading competition): a path of the root, opened only over
+ * https to one of the tenant's hosts; null for anything else.
+ */
+export function arenaAddress(link: unknown, root: string, tenantRoots: readonly string[]): string | null {
+  if (typeof link !== 'string' || !link.startsWith('/') || link.startsWith('//')) return null;
+  const address = `${root}${link}`;
+  return trustedPackageUrl(address, tenantRoots.filter(Boolean)) ? address : null;
 }
