@@ -1,6 +1,8 @@
 import SparkMD5 from 'spark-md5';
-import { getCurrentInstance, onBeforeUnmount } from 'vue';
+import { getCurrentInstance, onBeforeUnmount, watch } from 'vue';
+import { useRouter } from 'vue-router';
 import { useAppStore } from '@/core/store';
+import { translate } from '@/core/utils/translate';
 import { CAPTCHA_EVENT, captchaGate, type CaptchaOutcome } from '@/engine/verify';
 
 /** The digest of a password as the sign-in requests carry it: MD5 hex. */
@@ -41,4 +43,20 @@ export function useCaptcha(key: string, onOutcome: (outcome: CaptchaOutcome) => 
   void store.dispatch('wsData/onMsg', { key, cmd: CAPTCHA_EVENT, cb: (v: unknown) => onOutcome(v as CaptchaOutcome) });
   onBeforeUnmount(() => void store.dispatch('wsData/offMsg', { key, isall: true }));
   return { verify: (stillLoading) => captchaGate().verify(stillLoading) };
+}
+
+/** The rule of a field that must not be empty. */
+export const requiredRule = (v: string | null): true | string => Boolean(v) || translate('10015');
+
+/** The sign-in screens are not for a signed-in user: home as soon as one is signed in. */
+export function useHomeWhenSignedIn(): void {
+  const store = useAppStore();
+  const router = useRouter();
+  watch(
+    () => store.state.isLogin,
+    (signedIn) => {
+      if (signedIn) void router.push('/');
+    },
+    { immediate: true },
+  );
 }
