@@ -24,7 +24,7 @@ function client() {
     });
     session = res.headers.get('set-exsession') ?? session;
     const body = (await res.json()) as { result: { code: number } } & Record<string, unknown>;
-    return { code: body.result.code, ...body };
+    return { ...body, code: body.result.code } as Record<string, unknown> & { code: number };
   };
   return {
     call,
