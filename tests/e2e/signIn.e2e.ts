@@ -290,3 +290,18 @@ describe('password recovery', () => {
     await page.locator('[data-test="validate-card-1"]').waitFor();
   });
 });
+
+describe('the device language', () => {
+  it.each([
+    ['ko-KR', '회원가입', '로그인'],
+    ['zh-TW', '註冊', '登入'],
+  ])('a %s device shows the login in its language', async (locale, signUp, logIn) => {
+    const local = await phoneContext(run.browser(), { locale });
+    const p = await local.newPage();
+    await p.goto(`${origin()}/#/userLogin`);
+    await expect.poll(() => p.locator('[data-test="login-to-register"]').textContent(), POLL).toContain(signUp);
+    expect(await p.locator('[data-test="login-submit"]').textContent()).toContain(logIn);
+    await p.screenshot({ path: `test-results/signin-login-${locale}.png` });
+    await local.close();
+  });
+});
