@@ -187,6 +187,18 @@ describe('captcha', () => {
     await answerCaptcha(page);
     await expect.poll(() => signedInUid(page), POLL).toBe('2600003');
   });
+  it('guards the SMS send when the server asks for it: the code goes out once the captcha is solved', async () => {
+    await withSwitches(page, { smsCaptcha: 1 });
+    await submitLogin(page, origin(), 'bob@example.com', DEMO_PASSWORD);
+    await page.locator('[data-test="validate-card-1"]').waitFor();
+    await page.locator('[data-test="validate-send-sms"]').click();
+    await answerCaptcha(page);
+    await expect.poll(() => lastCode('0086-13800000002'), POLL).toMatch(/^\d{6}$/);
+    await expect.poll(() => page.locator('[data-test="validate-send-sms"]').textContent(), POLL).toMatch(/^\d+s$/);
+    await page.locator('[data-test="validate-input"] input').fill(await lastCode('0086-13800000002'));
+    await page.locator('[data-test="validate-confirm"]').click();
+    await expect.poll(() => signedInUid(page), POLL).toBe('2600002');
+  });
 });
 
 describe('registration', () => {
