@@ -246,3 +246,18 @@ describe('password recovery', () => {
     expect(await lookUp(client(), 'nobody@example.com')).toMatchObject({ code: 0, exists: 0 });
   });
 });
+
+describe('control routes', () => {
+  it.each([
+    ['auth/account', { user: 'nobody' }],
+    ['auth/account', { user: 'bob', locked: 'yes' }],
+    ['auth/account', { user: 'bob', setting2fa: { phone: 2 } }],
+  ])('%s refuses %o with 400', async (route, body) => {
+    await expect(control(sb.origin, route, body)).rejects.toThrow(/400/);
+  });
+
+  it('reads an authenticator secret only for an account that has one', async () => {
+    expect(((await control(sb.origin, 'auth/secret?user=alice')) as { secret: string }).secret).toMatch(/^[A-Z2-7]{32}$/);
+    expect(((await control(sb.origin, 'auth/secret?user=bob')) as { secret: string }).secret).toBe('');
+  });
+});

@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { Secret, TOTP } from 'otpauth';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
-import { signedInUid, signInThroughScreens, submitLogin } from './support/signIn';
+import { signedInUid, signInDemo, signInThroughScreens, submitLogin } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 
@@ -138,6 +138,13 @@ describe('signing out', () => {
     expect(after).not.toContain('2600003');
     expect(after).not.toContain('13800000003');
     expect(await page.evaluate(() => JSON.stringify({ ...window.localStorage }))).not.toMatch(/2600003|13800000003/);
+  });
+
+  it('the stop-gap sign-in of other tests still signs a demo user in, trade connection included', async () => {
+    await signInDemo(page, origin(), 'alice');
+    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600001' });
+    await page.reload();
+    await expect.poll(() => signedInUid(page), POLL).toBe('2600001');
   });
 
   it('a reload keeps the login: the session is the server\'s', async () => {
