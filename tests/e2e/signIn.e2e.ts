@@ -3,10 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { Secret, TOTP } from 'otpauth';
 import { phoneContext } from './support/chromium';
-import { useBrowserAndApp, watchErrors } from './support/app';
+import { useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
 import { signedInUid, signInDemo, signInThroughScreens, submitLogin } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
+import { encrypt } from '../../src/core/utils/cryptoChar';
 
 const run = useBrowserAndApp();
 beforeAll(() => void mkdirSync('test-results', { recursive: true }));
@@ -256,6 +257,19 @@ describe('registration', () => {
     await submitLogin(page, origin(), '1012345678', 'abc123');
     // the new account has its phone as a factor: the login asks for an SMS code
     await page.locator('[data-test="validate-card-1"]').waitFor();
+  });
+
+  it('in the host, pastes the invite code from the clipboard; a start address\'s referrer comes scrambled', async () => {
+    const hosted = await phoneContext(run.browser(), { locale: 'en-US' });
+    await useFakeHost(hosted);
+    const p = await hosted.newPage();
+    await p.goto(`${origin()}/#/userRegister?r=26000011`);
+    await p.locator('[data-test="register-page"]').waitFor();
+    expect(await p.locator('[data-test="register-invite"] input').inputValue()).toBe(encrypt('26000011'));
+    await p.evaluate(() => (window as unknown as { __zelvHost: { clipboard: { setText(t: string): void } } }).__zelvHost.clipboard.setText('d%C3%83%C3%85'));
+    await p.locator('[data-test="register-paste"]').click();
+    expect(await p.locator('[data-test="register-invite"] input').inputValue()).toBe('d%C3%83%C3%85');
+    await hosted.close();
   });
 
   it('an account that exists already is offered the login instead, its name handed over', async () => {
