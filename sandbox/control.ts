@@ -5,6 +5,7 @@ import type { WsHub } from './wsServer';
 import type { LineSet } from './market/lines';
 import { mintToken, setDemoBalance } from './trading/controls';
 import { setAccountSwitches, setCoinSetting, setLedgerBalance } from './rest/account';
+import { authControls, ControlInputError } from './auth/controls';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -63,6 +64,7 @@ function orRefuse(answer: Record<string, unknown> | string): Record<string, unkn
 }
 
 const routes: Record<string, Route> = {
+  ...Object.fromEntries(Object.entries(authControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), b, url)])),
   'POST reset': (d) => {
     d.reset();
     return { ok: true, seed: d.state().seed };
@@ -196,7 +198,7 @@ export async function handleControl(deps: ControlDeps, req: IncomingMessage, res
     const body = req.method === 'POST' ? await readJsonRecord(req) : {};
     sendJson(res, 200, route(deps, body, url));
   } catch (e) {
-    const bad = e instanceof BadRequest || e instanceof SyntaxError;
+    const bad = e instanceof BadRequest || e instanceof ControlInputError || e instanceof SyntaxError;
     sendJson(res, bad ? 400 : 500, { error: e instanceof Error ? e.message : 'failed' });
   }
 }

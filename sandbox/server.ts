@@ -8,6 +8,7 @@ import { applyCors, BodyTooLarge, sendJson } from './http';
 import { serveStatic } from './static';
 import { SHARE_PICTURES_DIR, SHARE_PICTURES_PATH } from './rest/share';
 import { handleHostPages } from './hostPages';
+import { serveCaptcha } from './auth/captchaServe';
 import { createState, type RestFault, type SandboxState } from './state';
 import { WsHub } from './wsServer';
 import { LineSet } from './market/lines';
@@ -101,6 +102,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (root) return handleRest(state, req, res, url, root, fault);
     if (answersFault) return sendJson(res, fault.status ?? 200, faultEnvelope(fault));
 
+    if (serveCaptcha(state, req, res, url)) return;
     const file = CONFIG_PATHS[url.pathname];
     if (file && (req.method === 'GET' || req.method === 'HEAD')) return sendJson(res, 200, configBody(state, file, origin, lineOrigins));
 

@@ -4,29 +4,11 @@
  * the share pictures and the account look-up by login name.
  */
 import { fail, ok } from '../envelope';
-import type { RestContext, RouteTable } from '../restTable';
-import { signedIn } from '../session';
-import { BAD_PARAM } from './trade';
 import { accountSwitchItems } from './account';
-
-/** The demo account as the user-information reply carries it (no token: the session is the cookie's). */
-function accountOf(uid: string) {
-  return {
-    uid,
-    accountName: `demo${uid}`,
-    loginType: 'email',
-    email: `demo${uid}@sandbox.test`,
-    phone: '',
-    nationNo: '0086',
-    countryCode: 'CN',
-    googleId: '',
-    iStatus: 0,
-    optionFlag: 0,
-    optionStr: '',
-    whiteSetting: '',
-    setting2fa: { email: 1, phone: 0, google: 0 },
-  };
-}
+import type { RouteTable } from '../restTable';
+import { signedIn, NOT_SIGNED_IN } from '../session';
+import { authOf } from '../auth/authState';
+import { accountRecord } from './auth';
 
 const VIP_LEVELS = [0, 1, 2, 3, 4, 5].map((lv) => ({ vipLv: lv, name: `VIP${lv}`, tradeVol: lv * 1_000_000, makerFee: 0.0002 - lv * 0.00002, takerFee: 0.0005 - lv * 0.00005 }));
 
@@ -50,26 +32,17 @@ const SLOGANS = [
   { locale: 'en', key: 'normal', slogan: 'Trade with care' },
 ];
 
-/**
- * Whether a login name belongs to an account: e-mail addresses compare without case, phone numbers go
- * with the calling code of the demo users ("0086", also given as "86" or not at all).
- */
-function queryUserInfo(ctx: RestContext) {
-  const name = ctx.args.str('loginName')?.trim() ?? '';
-  if (!name) return fail(BAD_PARAM, 'loginName is required');
-  const nation = (ctx.args.str('nationNo') ?? '').replace(/^00/, '');
-  const users = [...ctx.state.trading.users.values()];
-  const found = users.some((u) => (u.email && u.email.toLowerCase() === name.toLowerCase()) || (u.phone === name && (nation === '' || nation === '86')));
-  return ok({ exists: found ? 1 : 0, aType: 'Normal', payCurrencies: '' });
-}
-
 export const rootRoutes: RouteTable = {
-  USER_INFO: { POST: signedIn((ctx) => ok({ account: accountOf(ctx.user.uid), nickName: `Demo ${ctx.user.uid}`, imgUrl: '' })) },
+  USER_INFO: {
+    POST: signedIn((ctx) => {
+      const account = accountRecord(ctx.state, ctx.user.uid);
+      return account ? ok({ account, nickName: `Demo ${ctx.user.uid}`, imgUrl: '' }) : fail(NOT_SIGNED_IN, 'not logged in');
+    }),
+  },
   VIP_LV_V1: { POST: () => ok({ vip: VIP_LEVELS }) },
-  FUN_LIST_V1: { GET: (ctx) => ok({ ...FUNCTIONS, items: { ...FUNCTIONS.items, ...accountSwitchItems(ctx.state) } }) },
+  FUN_LIST_V1: { GET: (ctx) => ok({ ...FUNCTIONS, items: { ...FUNCTIONS.items, ...accountSwitchItems(ctx.state), ...authOf(ctx.state).switches } }) },
   GET_KYC_IDENTIFY_RIGHT: { GET: signedIn(() => ok({ data: { hair: '1,2', withdraw: '1' } })) },
   GET_SHARE_CONFIG: { GET: () => ok({ data: SLOGANS }) },
-  QUERY_USER_INFO_V1: { POST: queryUserInfo },
 };
 
 /** The error-report server: it takes every report; tests read them from the record of received requests. */

@@ -79,3 +79,26 @@ export async function restCall(name: ApiName, options: RestCallOptions = {}): Pr
     return failureReply(e);
   }
 }
+
+/** Milliseconds after which a call the local rate limit refused is sent again, and how many sends at most. */
+export const RATE_LIMIT_RETRY_MS = 1000;
+const RATE_LIMIT_TRIES = 4;
+
+/**
+ * Sends again, once the second has passed, a call the local rate limit refused (nothing was sent), a
+ * few times at most: for a request that must go out even when another caller used its address within
+ * the limit's window.
+ */
+export async function untilPastLimit(send: () => Promise<RestReply>): Promise<RestReply> {
+  let reply = await send();
+  for (let tries = 1; reply.code === REST_RATE_LIMITED && tries < RATE_LIMIT_TRIES; tries++) {
+    await new Promise<void>((resolve) => setTimeout(resolve, RATE_LIMIT_RETRY_MS));
+    reply = await send();
+  }
+  return reply;
+}
+
+/** `restCall` that waits out the local rate limit (`untilPastLimit`). */
+export function restCallPastLimit(name: ApiName, options: RestCallOptions = {}): Promise<RestReply> {
+  return untilPastLimit(() => restCall(name, options));
+}

@@ -52,6 +52,7 @@ export const getErrorCodeObj: Readonly<Record<string, string>> = {
   '9008': '10229', // Duplicate wallet address
   '9009': '10074', // Wallet address verification failed
   '9010': '10014', // Wrong user name or password!
+  '9044': '13455', // Too many wrong passwords: the account is locked
   '9011': '10231', // Email unverified
   '9012': '10232', // The mailbox is validated and cannot be validated again
   '9013': '10244', // Verification code failure

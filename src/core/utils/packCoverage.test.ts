@@ -53,7 +53,7 @@ describe('the pack sources', () => {
 describe('the code and record tables', () => {
   const tables: Record<string, object> = { ...errorCodeTables, ...recordTables };
   it.each([
-    ['getErrorCodeObj', 74], ['getTradeErrorCodeObj', 58], ['getOtcErrObj', 43], ['getGuessErrorCodeDescObj', 29],
+    ['getErrorCodeObj', 75], ['getTradeErrorCodeObj', 58], ['getOtcErrObj', 43], ['getGuessErrorCodeDescObj', 29],
     ['getTaskErrCodeObj', 29], ['getdocumentaryStrObj', 28], ['getInsureTypeStrObj', 17], ['getOCPhoneCodeObj', 7],
     ['getNickNameCodeObj', 2], ['getRecordsType5StrObj', 63], ['getOtherStrObj', 50], ['getOtherStrObj2', 6],
     ['getTransferInfoObj', 26], ['getWithdrawArrObj', 17], ['getTransferHisStrObj', 20], ['getUserLogsTypeObj', 31],

@@ -1,4 +1,4 @@
-import { localReply, REST_NOT_SENT, REST_RATE_LIMITED, restCall, type RestReply } from '@/core/transport';
+import { localReply, RATE_LIMIT_RETRY_MS, REST_NOT_SENT, restCall, untilPastLimit, type RestReply } from '@/core/transport';
 
 /**
  * The user's settings text (`optionStr` of the account record) that the server keeps:
@@ -36,10 +36,7 @@ export function bindUserSettings(b: UserSettingsBinding | null): void {
 }
 
 /** The rate limit admits one request a second to the settings address, which reads use too. */
-export const SETTINGS_RETRY_MS = 1000;
-const SETTINGS_TRIES = 4;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+export const SETTINGS_RETRY_MS = RATE_LIMIT_RETRY_MS;
 
 /**
  * Sends the whole settings text as the server's copy, through the client that sends once; nothing
@@ -47,13 +44,8 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * with the settings reads, so a write the local rate limit refused (nothing was sent) goes again once
  * the second has passed, instead of the user's change never reaching the server.
  */
-export async function postUserSettings(settingValue: string): Promise<RestReply> {
-  let reply = await restCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue } });
-  for (let tries = 1; reply.code === REST_RATE_LIMITED && tries < SETTINGS_TRIES; tries++) {
-    await pause(SETTINGS_RETRY_MS);
-    reply = await restCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue } });
-  }
-  return reply;
+export function postUserSettings(settingValue: string): Promise<RestReply> {
+  return untilPastLimit(() => restCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue } }));
 }
 
 export function getUserSetting(): UserSettings {

@@ -49,7 +49,6 @@ export interface AccountFields {
   tab: number;
   transferWallet01: string;
   transferWallet02: string;
-  emailData: unknown;
   notice: { data: { title: string; content: string; startTime: string; endTime: string }; popup: boolean };
   noticesData: { nativeTitle: string; nativeDislog: boolean; nativeData: unknown };
   rfPreList: { lang: string; type: number; name: string; selected: boolean }[];
@@ -99,7 +98,6 @@ export function createAccountFields(): AccountFields {
     tab: 0,
     transferWallet01: '',
     transferWallet02: '',
-    emailData: null,
     notice: { data: { title: '', content: '', startTime: '0', endTime: '0' }, popup: false },
     noticesData: { nativeTitle: '系统公告', nativeDislog: false, nativeData: null },
     rfPreList: [

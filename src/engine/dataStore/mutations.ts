@@ -20,4 +20,5 @@ export const mutations = {
   },
   setUpdateRes: (s: S, v: boolean) => void (s.updateRes = v),
   setUpdateState: (s: S, v: number) => void (s.downloadState = v),
+  emailEvent: (s: S, name: string | null) => void (s.emailData = name),
 };

@@ -24,7 +24,6 @@ export const setterMutations = {
   setContacts: (s: S, list: unknown[]) => void (s.Contacts = list),
   setIsTransferWhite: (s: S, v: number) => void (s.isTransferWhite = v),
   setUnreadRedPackeList: (s: S, list: unknown[]) => void (s.unreadRedPackeList = list),
-  emailEvent: (s: S, v: unknown) => void (s.emailData = v),
   transferSwitchEvent1: (s: S, v: string) => void (s.transferWallet01 = v),
   transferSwitchEvent2: (s: S, v: string) => void (s.transferWallet02 = v),
   setNewLastPrice(s: S, { key, item }: { key: string; item: unknown }) {

@@ -48,6 +48,8 @@ export interface DataStoreState extends AccountFields {
   downloadState: number;
   /** The share grades, highest threshold first; null until loaded. */
   grades: ShareGrade[] | null;
+  /** A login name the registration page hands to the login page (the user exists already); null when none. */
+  emailData: string | null;
 }
 
 export function createState(): DataStoreState {
@@ -67,5 +69,6 @@ export function createState(): DataStoreState {
     updateRes: false,
     downloadState: -1,
     grades: null,
+    emailData: null,
   };
 }

@@ -16,6 +16,11 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   account: () => import('@/pages/accounts/AccountPage.vue'),
   walletDes: () => import('@/pages/walletDes/WalletDesPage.vue'),
   threeFunds: () => import('@/pages/threeFunds/ThreeFundsPage.vue'),
+  userLogin: () => import('@/pages/login/LoginPage.vue'),
+  userRegister: () => import('@/pages/login/RegisterPage.vue'),
+  forgetPassword: () => import('@/pages/login/ForgetPasswordPage.vue'),
+  resetPasswd: () => import('@/pages/login/ResetPasswdPage.vue'),
+  countries: () => import('@/pages/login/CountriesPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */

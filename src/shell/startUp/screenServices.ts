@@ -12,6 +12,9 @@ import { i18n, t } from '@/langpacks';
 import type { HelpCenter } from '@/shell/outside/helpCenter';
 import type { InAppBrowser } from '@/shell/outside/inAppBrowser';
 import type { OutsideServices } from '@/shell/outside/outsideServices';
+import { cryptoChar } from '@/core/utils/cryptoChar';
+import { installVerification } from '@/engine/verify';
+import { createKycIdentifyRight } from '@/engine/identity/kycIdentifyRight';
 
 /**
  * The services every screen reaches through its own context, and the page globals through which host
@@ -93,7 +96,8 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
   const replaceTo = (path: string) => (ignoredPath(path) ? undefined : replace(path));
 
   const clients = { rajax, urajax, otcajax, resajax, chatAjax, bugreqportAjax };
-  const KycIdentifyRight = { check: missing('KycIdentifyRight') };
+  const KycIdentifyRight = createKycIdentifyRight(store);
+  const { captcha: CaptchaGate, validate } = installVerification(store, (text, color) => $message(text, color));
 
   /** Page globals. */
   const globals = {
@@ -102,6 +106,7 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
     $params,
     utils,
     KycIdentifyRight,
+    CaptchaGate,
     broadcastIns,
     store,
     i18n,
@@ -138,10 +143,11 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
     i18n,
     $ft: ft,
     queryParams,
-    validate: missing('validate'),
+    validate,
+    CaptchaGate,
     $message,
     $confirm,
-    $cryptoChar: missing('$cryptoChar'),
+    $cryptoChar: cryptoChar,
     routeTo,
     replaceTo,
   };

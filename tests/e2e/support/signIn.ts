@@ -25,3 +25,34 @@ export async function signInDemo(page: Page, origin: string, user: string): Prom
   }, login);
   return login;
 }
+
+/** Fills the login screen and taps "Log In"; the caller waits for what follows (a sheet, a text, the signed-in state). */
+export async function submitLogin(page: Page, origin: string, name: string, password: string): Promise<void> {
+  if (!page.url().includes('#/userLogin')) await page.goto(`${origin}/#/userLogin`);
+  await page.locator('[data-test="login-name"] input').fill(name);
+  await page.locator('[data-test="login-password"] input').fill(password);
+  await page.locator('[data-test="login-submit"]').click();
+}
+
+/** The root store's login flag and the account's user id, as the page holds them. */
+export function signedInUid(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const vm = (window as unknown as { vm?: { config: { globalProperties: { $store: { state: { isLogin: boolean; account: { uid?: string } } } } } } }).vm;
+    const state = vm?.config.globalProperties.$store.state;
+    return state?.isLogin ? (state.account.uid ?? null) : null;
+  });
+}
+
+/**
+ * Signs in through the login screen with a password-only account (or one whose second factors the
+ * caller switched off): the sandbox signs the session in, the app loads the account and turns signed in.
+ */
+export async function signInThroughScreens(page: Page, origin: string, name: string, password: string): Promise<string> {
+  await submitLogin(page, origin, name, password);
+  const handle = await page.waitForFunction(() => {
+    const vm = (window as unknown as { vm?: { config: { globalProperties: { $store: { state: { isLogin: boolean; account: { uid?: string } } } } } } }).vm;
+    const state = vm?.config.globalProperties.$store.state;
+    return state?.isLogin && state.account.uid ? state.account.uid : null;
+  }, undefined, { timeout: 15_000 });
+  return (await handle.jsonValue()) as string;
+}

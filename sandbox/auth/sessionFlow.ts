@@ -1,0 +1,154 @@
+import { randomBytes } from 'node:crypto';
+import { TOTP, Secret } from 'otpauth';
+import { sessionSlice } from '../session';
+import type { Session } from '../state';
+import { type AuthAccount, type Setting2fa } from './accounts';
+import { newCode, sendMessage, type AuthState } from './authState';
+
+/**
+ * The sign-in state machine of one REST session. The server alone decides what was verified: the captcha
+ * pass, the codes sent and checked, the pending login and the recovery are all kept here, on the session
+ * under which the client's requests travel.
+ */
+
+export type Factor = 'phone' | 'email' | 'google';
+export type Channel = 'sms' | 'email';
+
+/** A code sent on this session: where to, and how often it was guessed. */
+export interface SentCode {
+  to: string;
+  code: string;
+  at: number;
+  tries: number;
+  purpose: string;
+}
+
+export interface PendingLogin {
+  uid: string;
+  /** The login completes once one of these is verified (the client asks for one of SMS or authenticator). */
+  needs: Factor[];
+}
+
+export interface Recovery {
+  uid: string;
+  /** Every one of these must be proved in one check. */
+  factors: Factor[];
+  verifiedAt: number;
+}
+
+export interface AuthSession {
+  /** Set by a solved captcha, spent by the next guarded request. */
+  captchaPassed: boolean;
+  login?: PendingLogin;
+  recovery?: Recovery;
+  sent: Partial<Record<Channel, SentCode>>;
+  /** When each factor was last verified on this session. */
+  verified: Partial<Record<Factor, number>>;
+  /** Destinations proved for a registration, with the time of the proof. */
+  registerProofs: Map<string, number>;
+  googleFailures: number;
+}
+
+export const authSession = sessionSlice<AuthSession>('auth', () => ({ captchaPassed: false, sent: {}, verified: {}, registerProofs: new Map(), googleFailures: 0 }));
+
+/** Codes live ten minutes and take five guesses; verifications count as fresh for ten minutes. */
+export const CODE_TTL_MS = 10 * 60_000;
+export const CODE_TRIES = 5;
+export const FRESH_MS = 10 * 60_000;
+/** Seconds between two sends on one channel. */
+export const RESEND_MS = 60_000;
+/** Wrong authenticator codes on a session before the server asks for a captcha. */
+export const GOOGLE_TRIES_BEFORE_CAPTCHA = 3;
+
+/** Wire codes of this road. */
+export const CODE = {
+  ok: 0,
+  captcha: -1,
+  notSignedIn: 1001,
+  userMissing: 9006,
+  wrongPassword: 9010,
+  userExists: 9007,
+  passwordsDiffer: 9005,
+  smsWrong: 10004,
+  emailWrong: 10005,
+  googleWrong: 10002,
+  tooOften: 124,
+  unverified: 20000,
+  /** Too many wrong passwords: the account is locked for a while. */
+  locked: 9044,
+  noPhone: 9018,
+} as const;
+
+export function captchaSpent(s: AuthSession): boolean {
+  const passed = s.captchaPassed;
+  s.captchaPassed = false;
+  return passed;
+}
+
+/** The factors an account has switched on. */
+export function enabledFactors(setting: Setting2fa): Factor[] {
+  return (['email', 'phone', 'google'] as const).filter((f) => setting[f] === 1);
+}
+
+export function isFresh(at: number | undefined, now: number): boolean {
+  return at !== undefined && now - at <= FRESH_MS;
+}
+
+/** The account whose destinations this session's codes go to: a pending login, a recovery, or the signed-in user. */
+export function codeOwner(a: AuthState, session: Session): AuthAccount | undefined {
+  const s = authSession(session);
+  const uid = s.login?.uid ?? s.recovery?.uid ?? session.user?.uid;
+  return uid ? a.accounts.get(uid) : undefined;
+}
+
+export type SendResult = { code: 0; message: { to: string; code: string } } | { code: number };
+
+/** Sends a code on a channel to `to`, at most once a minute per channel and session. */
+export function sendCode(a: AuthState, session: Session, channel: Channel, to: string, purpose: string, now: number): SendResult {
+  const s = authSession(session);
+  const last = s.sent[channel];
+  if (last && last.to === to && now - last.at < RESEND_MS) return { code: CODE.tooOften };
+  const code = newCode();
+  s.sent[channel] = { to, code, at: now, tries: 0, purpose };
+  sendMessage(a, { at: now, kind: channel, to, code, purpose, session: session.token });
+  return { code: 0, message: { to, code } };
+}
+
+/** Checks a code sent on this session; a right code is spent, and five wrong ones spend it too. */
+export function checkCode(session: Session, channel: Channel, code: string | undefined, now: number): SentCode | undefined {
+  const s = authSession(session);
+  const sent = s.sent[channel];
+  if (!sent || now - sent.at > CODE_TTL_MS) return undefined;
+  if (!code || code !== sent.code) {
+    sent.tries += 1;
+    if (sent.tries >= CODE_TRIES) delete s.sent[channel];
+    return undefined;
+  }
+  delete s.sent[channel];
+  return sent;
+}
+
+export function totpValid(secret: string, token: string | undefined, now: number): boolean {
+  if (!secret || !token || !/^\d{6}$/.test(token)) return false;
+  const totp = new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: 30 });
+  return totp.validate({ token, timestamp: now, window: 1 }) !== null;
+}
+
+/** Marks a factor verified: for the pending login, the recovery's check and the user's own operations alike. */
+export function markVerified(session: Session, factor: Factor, now: number): void {
+  authSession(session).verified[factor] = now;
+}
+
+/** A new account token for a login: what the trade connection logs in with. */
+export function mintTradeToken(tokens: Set<string>): string {
+  const token = randomBytes(16).toString('hex');
+  tokens.add(token);
+  return token;
+}
+
+/** The newest token of a user: the one its latest login handed out. */
+export function latestToken(tokens: Set<string> | undefined): string {
+  let last = '';
+  for (const t of tokens ?? []) last = t;
+  return last;
+}

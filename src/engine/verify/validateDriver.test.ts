@@ -1,0 +1,164 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AppStore } from '@/core/store';
+import type { RestReply } from '@/core/transport';
+import { createValidateDriver, SHEET, type ValidateDriverDeps } from './validateDriver';
+
+const reply = (code: number, data: unknown = {}): RestReply => ({ code, msg: '', data });
+
+/** A store with the few members the driver uses: the sheet record, the switches and the listener registry. */
+function fakeStore(functions: Record<string, unknown> = { sms: 1 }) {
+  const listeners = new Map<string, (v: unknown) => void>();
+  const state = { functions, validateSheet: { type: 0, display: false, inputValue: '', loading: false } };
+  const store = {
+    state,
+    commit: vi.fn((type: string, v: boolean) => {
+      if (type === 'validateSheetType') state.validateSheet.loading = v;
+    }),
+    dispatch: vi.fn((type: string, v: { key?: string; cmd?: string; cb?: (x: unknown) => void; isall?: boolean } & Record<string, unknown>) => {
+      if (type === 'setValidateSheet') state.validateSheet = v as never;
+      if (type === 'wsData/onMsg') listeners.set(`${v.key}:${v.cmd}`, v.cb as (x: unknown) => void);
+      if (type === 'wsData/offMsg') for (const k of [...listeners.keys()]) if (k.startsWith(`${v.key}:`)) listeners.delete(k);
+      return Promise.resolve();
+    }),
+  };
+  return { store, state, listeners };
+}
+
+function setUp(post: ValidateDriverDeps['post'], functions?: Record<string, unknown>) {
+  const s = fakeStore(functions);
+  const captcha = { init: vi.fn(), verify: vi.fn(), destroy: vi.fn() };
+  const messages: string[] = [];
+  const emitted: string[] = [];
+  const driver = createValidateDriver({
+    store: s.store as unknown as AppStore,
+    post,
+    message: (text) => messages.push(text),
+    t: (k) => `<${k}>`,
+    errorText: (code) => `error ${code}`,
+    language: () => 'en',
+    exChannel: () => 26,
+    captcha,
+    emit: (event) => emitted.push(event),
+  });
+  return { driver, captcha, messages, emitted, ...s };
+}
+
+describe('verification driver', () => {
+  it('with the SMS service off an SMS form calls back at once and shows nothing', () => {
+    const { driver, state } = setUp(vi.fn(), { sms: 0 });
+    const cb = vi.fn();
+    driver.activeSms({ phoneNum: 'x' }, cb);
+    driver.activeSmsAndGoogle({ phoneNum: 'x' }, cb);
+    expect(cb).toHaveBeenCalledTimes(2);
+    expect(state.validateSheet.display).toBe(false);
+  });
+
+  it('calls back only once the server accepted the code, and keeps the sheet busy until the screen ends it', async () => {
+    const post = vi.fn(async () => reply(0));
+    const { driver, state, emitted } = setUp(post);
+    const cb = vi.fn();
+    driver.activeSms({ phoneNum: '0086-1', securePhone: '0086-1' }, cb);
+    expect(state.validateSheet).toMatchObject({ type: SHEET.sms, display: true });
+    await driver.checkSmsCode('123456');
+    expect(post).toHaveBeenCalledWith('SMS_VERIFY_V2', { phoneNum: '0086-1', code: '123456' });
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(emitted).toEqual(['smsAndEmailSuc']);
+    expect(state.validateSheet.loading).toBe(true);
+  });
+
+  it.each([
+    ['refused', reply(10004), ['error 10004']],
+    ['not answered', reply(-9901, undefined), []],
+  ])('a check %s clears the busy state and never calls back', async (_what, answer, texts) => {
+    const { driver, state, messages } = setUp(vi.fn(async () => answer));
+    const cb = vi.fn();
+    driver.activeEmail({ email: 'a@b.co' }, cb);
+    await driver.checkEmailCode('111111');
+    expect(cb).not.toHaveBeenCalled();
+    expect(state.validateSheet.loading).toBe(false);
+    expect(messages).toEqual(texts);
+  });
+
+  it('an empty code is refused before anything is sent', async () => {
+    const post = vi.fn();
+    const { driver, messages } = setUp(post);
+    driver.activeGoogle(vi.fn());
+    await driver.checkGoogleCode('');
+    expect(post).not.toHaveBeenCalled();
+    expect(messages).toEqual(['<10015>']);
+  });
+
+  it('an open2fa mark holds only for the activation that set it', async () => {
+    const post = vi.fn(async () => reply(0));
+    const { driver } = setUp(post);
+    const cb = vi.fn();
+    driver.activeGoogle(cb, { open2fa: true });
+    await driver.checkGoogleCode('123456');
+    expect(post).not.toHaveBeenCalled();
+    driver.activeSmsAndGoogle({ phoneNum: 'x' }, cb);
+    driver.setValidateType('google');
+    await driver.checkGoogleCode('123456');
+    expect(post).toHaveBeenCalledWith('GOOGLE_VERIFY_V1', { code: '123456' });
+  });
+
+  it('an authenticator code refused for want of a captcha is checked again once the captcha passes, without retyping', async () => {
+    const post = vi.fn().mockResolvedValueOnce(reply(-1)).mockResolvedValueOnce(reply(0));
+    const { driver, captcha, listeners, state } = setUp(post);
+    const cb = vi.fn();
+    driver.activeGoogle(cb);
+    await driver.checkGoogleCode('654321');
+    expect(captcha.verify).toHaveBeenCalled();
+    expect(state.validateSheet.loading).toBe(true);
+    listeners.get('ValidateModule:geetestMsg')?.('success');
+    await vi.waitFor(() => expect(cb).toHaveBeenCalled());
+    expect(post).toHaveBeenLastCalledWith('GOOGLE_VERIFY_V1', { code: '654321' });
+  });
+
+  it('a closed captcha stops the spinner; a captcha result while another factor is asked is ignored', async () => {
+    const post = vi.fn(async () => reply(-1));
+    const { driver, listeners, state } = setUp(post);
+    driver.activeGoogle(vi.fn());
+    await driver.checkGoogleCode('654321');
+    listeners.get('ValidateModule:geetestMsg')?.('close');
+    expect(state.validateSheet.loading).toBe(false);
+    driver.setValidateType('sms');
+    listeners.get('ValidateModule:geetestMsg')?.('success');
+    expect(post).toHaveBeenCalledTimes(1);
+    driver.close();
+    expect(listeners.size).toBe(0);
+  });
+
+  it('the combined check sends only the shown codes, or leaves the check to the screen', async () => {
+    const post = vi.fn(async () => reply(0));
+    const { driver } = setUp(post);
+    const cb = vi.fn();
+    driver.activeAll({ email: { secureEmail: 'a***@b.co' }, phone: { securePhone: '138****' } }, cb);
+    await driver.checkAll({ emailCode: '1', smsCode: '2' });
+    expect(post).toHaveBeenCalledWith('ALL_VERIFY_V2', { emailCode: '1', smsCode: '2' });
+    driver.activeAll({ isNeedCheckAll: 1 }, cb);
+    await driver.checkAll({ googleCode: '3' });
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends every field of the stored record with the tenant and language added', async () => {
+    const post = vi.fn(async () => reply(0));
+    const { driver } = setUp(post);
+    driver.activeSms({ phoneNum: '0086-1', mustCheckFn: 'register' }, vi.fn());
+    const onReply = vi.fn();
+    const done = vi.fn();
+    await driver.sendSmsCode(onReply, done);
+    expect(post).toHaveBeenCalledWith('SEND_SMS_CODE_V2', { phoneNum: '0086-1', mustCheckFn: 'register', lang: 'en', exChannel: 26 });
+    expect([done.mock.calls.length, onReply.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('an e-mail send refused with -1 shows its text and no captcha', async () => {
+    const { driver, captcha, messages } = setUp(vi.fn(async () => reply(-1)));
+    driver.activeEmail({ email: 'a@b.co' }, vi.fn());
+    const failure = vi.fn();
+    await driver.sendEmailCode(vi.fn(), failure);
+    expect(failure).toHaveBeenCalled();
+    expect(messages).toEqual(['error -1']);
+    expect(captcha.verify).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,340 @@
+import { mkdirSync } from 'node:fs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { Secret, TOTP } from 'otpauth';
+import { phoneContext } from './support/chromium';
+import { useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
+import { signedInUid, signInDemo, signInThroughScreens, submitLogin } from './support/signIn';
+import { control } from '../../sandbox/testClient';
+import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
+import { encrypt } from '../../src/core/utils/cryptoChar';
+
+const run = useBrowserAndApp();
+beforeAll(() => void mkdirSync('test-results', { recursive: true }));
+
+const POLL = { timeout: 15_000, interval: 100 };
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+const origin = () => run.sandbox().origin;
+
+beforeEach(async () => {
+  await control(origin(), 'reset', {});
+  context = await phoneContext(run.browser(), { locale: 'en-US' });
+  page = await context.newPage();
+  errors = watchErrors(page).errors;
+  await page.goto(`${origin()}/#/userLogin`);
+  await page.locator('[data-test="login-page"]').waitFor();
+});
+afterEach(async () => {
+  await context.close();
+});
+
+const snackbar = (p: Page) => p.locator('[data-test="app-snackbar"]');
+
+async function lastCode(to: string): Promise<string> {
+  const { messages } = (await control(origin(), `auth/outbox?to=${encodeURIComponent(to)}`)) as { messages: { code: string }[] };
+  return messages[messages.length - 1]?.code ?? '';
+}
+
+async function otp(user: string): Promise<string> {
+  const { secret } = (await control(origin(), `auth/secret?user=${user}`)) as { secret: string };
+  return new TOTP({ secret: Secret.fromBase32(secret) }).generate();
+}
+
+/** What the trade connection loaded for the signed-in user. */
+function tradeData(p: Page) {
+  return p.evaluate(() => {
+    const vm = (window as unknown as { vm: { config: { globalProperties: { $store: { state: { wsData: Record<string, unknown> } } } } } }).vm;
+    const ws = vm.config.globalProperties.$store.state.wsData as { wallets: Record<string, unknown[]>; positions: unknown[]; orders: unknown[]; userData: { UserId?: string } | null };
+    return { uid: ws.userData?.UserId ?? null, wallets: Object.values(ws.wallets).flat().length, positions: ws.positions.length, orders: ws.orders.length };
+  });
+}
+
+describe('login', () => {
+  it('with a password only: the screen signs in, the trade connection logs in with the login\'s token and loads the user\'s data', async () => {
+    await page.screenshot({ path: 'test-results/signin-login.png' });
+    const uid = await signInThroughScreens(page, origin(), '13800000003', DEMO_PASSWORD);
+    expect(uid).toBe('2600003');
+    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600003' });
+    expect(page.url()).not.toContain('userLogin');
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong password', 'bob@example.com', 'wrong999', 'Wrong user name or password!'],
+    ['a locked account', 'erin@example.com', DEMO_PASSWORD, 'the account is locked'],
+  ])('shows the text of %s and keeps the fields', async (_what, name, password, text) => {
+    await submitLogin(page, origin(), name, password);
+    await expect.poll(() => snackbar(page).textContent(), POLL).toContain(text);
+    await page.screenshot({ path: `test-results/signin-login-${name.split('@')[0]}.png` });
+    expect(await page.locator('[data-test="login-name"] input').inputValue()).toBe(name);
+    expect(await signedInUid(page)).toBeNull();
+  });
+
+  it('with the authenticator: the sheet takes the code computed from the secret', async () => {
+    await submitLogin(page, origin(), 'alice@example.com', DEMO_PASSWORD);
+    const sheet = page.locator('[data-test="validate-card-5"]');
+    await sheet.waitFor();
+    await page.locator('[data-test="validate-switch"]').click();
+    await page.locator('[data-test="validate-input"] input').fill(await otp('alice'));
+    await expect.poll(() => page.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/signin-sheet-google.png' });
+    await page.locator('[data-test="validate-confirm"]').click();
+    await expect.poll(() => signedInUid(page), POLL).toBe('2600001');
+    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600001' });
+    expect((await tradeData(page)).wallets).toBeGreaterThan(0);
+  });
+
+  it('with SMS: the code read from the outbox; the user\'s wallets, positions and orders arrive', async () => {
+    await submitLogin(page, origin(), 'bob@example.com', DEMO_PASSWORD);
+    await page.locator('[data-test="validate-card-1"]').waitFor();
+    await page.locator('[data-test="validate-send-sms"]').click();
+    await expect.poll(() => page.locator('[data-test="validate-send-sms"]').textContent(), POLL).toMatch(/^\d+s$/);
+    await page.locator('[data-test="validate-input"] input').fill(await lastCode('0086-13800000002'));
+    await expect.poll(() => page.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/signin-sheet-sms.png' });
+    await page.locator('[data-test="validate-confirm"]').click();
+    await expect.poll(() => signedInUid(page), POLL).toBe('2600002');
+    await expect.poll(async () => { const d = await tradeData(page); return d.uid === '2600002' && d.wallets > 0 && d.positions > 0 && d.orders > 0; }, POLL).toBe(true);
+  });
+
+  it('a wrong code keeps the sheet open with its text, and the server keeps the session signed out', async () => {
+    await submitLogin(page, origin(), 'alice@example.com', DEMO_PASSWORD);
+    await page.locator('[data-test="validate-card-5"]').waitFor();
+    await page.locator('[data-test="validate-switch"]').click();
+    await page.locator('[data-test="validate-input"] input').fill('00000000');
+    expect(await page.locator('[data-test="validate-input"] input').inputValue()).toBe('000000');
+    await page.locator('[data-test="validate-confirm"]').click();
+    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Google verification failed');
+    expect(await page.locator('[data-test="validate-card-5"]').isVisible()).toBe(true);
+    expect(await signedInUid(page)).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  it('leaves nothing of the first user: the second sees only their own account, orders and storage', async () => {
+    await signInThroughScreens(page, origin(), '13800000003', DEMO_PASSWORD);
+    await control(origin(), 'auth/account', { user: 'bob', setting2fa: { phone: 0 } });
+    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600003' });
+    const firstSession = await page.evaluate(() => window.localStorage.getItem('ex-session'));
+    await page.evaluate(async () => {
+      const vm = (window as unknown as { vm: { config: { globalProperties: { $store: { dispatch(t: string): Promise<unknown> } } } } }).vm;
+      await vm.config.globalProperties.$store.dispatch('signOut');
+    });
+    expect(await signedInUid(page)).toBeNull();
+    const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    expect(stored).not.toContain('2600003');
+    expect(await page.evaluate(() => window.localStorage.getItem('ex-session'))).not.toBe(firstSession);
+    await page.goto(`${origin()}/#/userLogin`);
+    expect(await signInThroughScreens(page, origin(), 'bob@example.com', DEMO_PASSWORD)).toBe('2600002');
+    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600002' });
+    const after = await page.evaluate(() => {
+      const vm = (window as unknown as { vm: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } } }).vm;
+      return JSON.stringify(vm.config.globalProperties.$store.state);
+    });
+    expect(after).not.toContain('2600003');
+    expect(after).not.toContain('13800000003');
+    expect(await page.evaluate(() => JSON.stringify({ ...window.localStorage }))).not.toMatch(/2600003|13800000003/);
+  });
+
+  it('the stop-gap sign-in of other tests still signs a demo user in, trade connection included', async () => {
+    await signInDemo(page, origin(), 'alice');
+    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600001' });
+    await page.reload();
+    await expect.poll(() => signedInUid(page), POLL).toBe('2600001');
+  });
+
+  it('a reload keeps the login: the session is the server\'s', async () => {
+    await signInThroughScreens(page, origin(), '13800000003', DEMO_PASSWORD);
+    await page.reload();
+    await expect.poll(() => signedInUid(page), POLL).toBe('2600003');
+  });
+});
+
+/** Waits until no page transition or sheet animation runs, so a screenshot shows the screen at rest. */
+function settled(p: Page): Promise<unknown> {
+  return p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5_000 });
+}
+
+/** Solves the stand-in captcha shown on the page (or answers it wrong). */
+async function answerCaptcha(p: Page, right = true): Promise<void> {
+  const question = p.locator('[data-test="captcha-question"]');
+  await question.waitFor();
+  const [, a, b] = /(\d+) \+ (\d+)/.exec((await question.textContent()) ?? '') ?? [];
+  await p.locator('[data-test="captcha-answer"]').fill(String(Number(a) + Number(b) + (right ? 0 : 1)));
+  await p.locator('[data-test="captcha-submit"]').click();
+}
+
+async function withSwitches(p: Page, switches: Record<string, unknown>): Promise<void> {
+  await control(origin(), 'auth/functions', switches);
+  await p.reload();
+  await p.waitForFunction((names) => {
+    const vm = (window as unknown as { vm?: { config: { globalProperties: { $store: { state: { functions: Record<string, unknown> } } } } } }).vm;
+    const f = vm?.config.globalProperties.$store.state.functions;
+    return f && names.every((n) => n in f);
+  }, Object.keys(switches), { timeout: 15_000 });
+}
+
+describe('captcha', () => {
+  it('guards the login when the server asks for it (the switch as text): a wrong answer, a closed captcha, then the right one', async () => {
+    await withSwitches(page, { loginGeetest: '1' });
+    await submitLogin(page, origin(), '13800000003', DEMO_PASSWORD);
+    await answerCaptcha(page, false);
+    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('fail，Geetest verification failed');
+    await expect.poll(() => page.locator('[data-test="login-submit"]').isEnabled(), POLL).toBe(true);
+    await page.locator('[data-test="login-submit"]').click();
+    await page.locator('[data-test="captcha-question"]').waitFor();
+    await page.screenshot({ path: 'test-results/signin-captcha.png' });
+    await page.locator('[data-test="captcha-close"]').click();
+    await expect.poll(() => page.locator('[data-test="login-submit"]').isEnabled(), POLL).toBe(true);
+    await page.locator('[data-test="login-submit"]').click();
+    await answerCaptcha(page);
+    await expect.poll(() => signedInUid(page), POLL).toBe('2600003');
+  });
+  it('guards the SMS send when the server asks for it: the code goes out once the captcha is solved', async () => {
+    await withSwitches(page, { smsCaptcha: 1 });
+    await submitLogin(page, origin(), 'bob@example.com', DEMO_PASSWORD);
+    await page.locator('[data-test="validate-card-1"]').waitFor();
+    await page.locator('[data-test="validate-send-sms"]').click();
+    await answerCaptcha(page);
+    await expect.poll(() => lastCode('0086-13800000002'), POLL).toMatch(/^\d{6}$/);
+    await expect.poll(() => page.locator('[data-test="validate-send-sms"]').textContent(), POLL).toMatch(/^\d+s$/);
+    await page.locator('[data-test="validate-input"] input').fill(await lastCode('0086-13800000002'));
+    await page.locator('[data-test="validate-confirm"]').click();
+    await expect.poll(() => signedInUid(page), POLL).toBe('2600002');
+  });
+});
+
+describe('registration', () => {
+  it('with an e-mail address and the code read from the outbox; the new user then signs in', async () => {
+    const email = 'newcomer@example.com';
+    await page.goto(`${origin()}/#/userRegister`);
+    await page.locator('[data-test="register-tab-email"]').click();
+    await page.locator('[data-test="register-email"] input').fill(email);
+    await page.locator('[data-test="register-password"] input').fill('abc123');
+    await expect.poll(() => page.locator('[data-test="register-submit"]').isEnabled(), POLL).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/signin-register-email.png' });
+    await page.locator('[data-test="register-submit"]').click();
+    await page.locator('[data-test="validate-card-3"]').waitFor();
+    await page.locator('[data-test="validate-send-email"]').click();
+    await expect.poll(() => lastCode(email), POLL).toMatch(/^\d{6}$/);
+    await page.locator('[data-test="validate-input"] input').fill(await lastCode(email));
+    await page.locator('[data-test="validate-confirm"]').click();
+    await page.locator('[data-test="login-page"]').waitFor();
+    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('registration success');
+    expect(await signInThroughScreens(page, origin(), email, 'abc123')).toMatch(/^26001\d\d$/);
+  });
+
+  it('with a phone number under a calling code chosen in the picker, searched by its English name', async () => {
+    await page.goto(`${origin()}/#/userRegister`);
+    await page.locator('[data-test="register-area-code"]').click();
+    await page.locator('[data-test="countries-page"]').waitFor();
+    await page.locator('[data-test="country-86"]').waitFor();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/signin-countries.png' });
+    await page.locator('[data-test="countries-search"] input').fill('korea');
+    await expect.poll(() => page.locator('[data-test^="country-"]').count(), POLL).toBe(1);
+    await page.locator('[data-test="country-82"]').click();
+    await page.locator('[data-test="register-page"]').waitFor();
+    expect(await page.locator('[data-test="register-area-code"]').textContent()).toContain('+82');
+    await page.locator('[data-test="register-phone"] input').fill('1012345678');
+    await page.locator('[data-test="register-password"] input').fill('abc123');
+    await expect.poll(() => page.locator('[data-test="register-submit"]').isEnabled(), POLL).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/signin-register-phone.png' });
+    await page.locator('[data-test="register-submit"]').click();
+    await page.locator('[data-test="validate-card-1"]').waitFor();
+    await page.locator('[data-test="validate-send-sms"]').click();
+    await expect.poll(() => lastCode('0082-1012345678'), POLL).toMatch(/^\d{6}$/);
+    await page.locator('[data-test="validate-input"] input').fill(await lastCode('0082-1012345678'));
+    await page.locator('[data-test="validate-confirm"]').click();
+    await page.locator('[data-test="login-page"]').waitFor();
+    await submitLogin(page, origin(), '1012345678', 'abc123');
+    // the new account has its phone as a factor: the login asks for an SMS code
+    await page.locator('[data-test="validate-card-1"]').waitFor();
+  });
+
+  it('in the host, pastes the invite code from the clipboard; a start address\'s referrer comes scrambled', async () => {
+    const hosted = await phoneContext(run.browser(), { locale: 'en-US' });
+    await useFakeHost(hosted);
+    const p = await hosted.newPage();
+    await p.goto(`${origin()}/#/userRegister?r=26000011`);
+    await p.locator('[data-test="register-page"]').waitFor();
+    expect(await p.locator('[data-test="register-invite"] input').inputValue()).toBe(encrypt('26000011'));
+    await p.evaluate(() => (window as unknown as { __zelvHost: { clipboard: { setText(t: string): void } } }).__zelvHost.clipboard.setText('d%C3%83%C3%85'));
+    await p.locator('[data-test="register-paste"]').click();
+    expect(await p.locator('[data-test="register-invite"] input').inputValue()).toBe('d%C3%83%C3%85');
+    await hosted.close();
+  });
+
+  it('an account that exists already is offered the login instead, its name handed over', async () => {
+    await page.goto(`${origin()}/#/userRegister`);
+    await page.locator('[data-test="register-tab-email"]').click();
+    await page.locator('[data-test="register-email"] input').fill('bob@example.com');
+    await page.locator('[data-test="register-password"] input').fill('abc123');
+    await page.locator('[data-test="register-submit"]').click();
+    await expect.poll(() => page.getByText('The user already exists, whether to log in').isVisible(), POLL).toBe(true);
+    await page.getByRole('button', { name: 'Log In' }).last().click();
+    await page.locator('[data-test="login-page"]').waitFor();
+    expect(await page.locator('[data-test="login-name"] input').inputValue()).toBe('bob@example.com');
+  });
+});
+
+describe('password recovery', () => {
+  it('proves every factor with codes the server sent to its own addresses, sets the new password, and the login takes it', async () => {
+    await page.locator('[data-test="login-forgot"]').click();
+    await page.locator('[data-test="forget-page"]').waitFor();
+    await page.locator('[data-test="forget-tab-email"]').click();
+    await page.locator('[data-test="forget-email"] input').fill('bob@example.com');
+    await expect.poll(() => page.locator('[data-test="forget-confirm"]').isEnabled(), POLL).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/signin-forget.png' });
+    await page.locator('[data-test="forget-confirm"]').click();
+    await answerCaptcha(page);
+    await page.locator('[data-test="validate-card-8"]').waitFor();
+    await page.locator('[data-test="validate-send-email"]').click();
+    await page.locator('[data-test="validate-send-sms"]').click();
+    await expect.poll(async () => (await lastCode('bob@example.com')) !== '' && (await lastCode('0086-13800000002')) !== '', POLL).toBe(true);
+    await page.locator('[data-test="validate-input-email"] input').fill(await lastCode('bob@example.com'));
+    await page.locator('[data-test="validate-input-sms"] input').fill(await lastCode('0086-13800000002'));
+    await expect.poll(() => page.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/signin-sheet-all.png' });
+    await page.locator('[data-test="validate-confirm"]').click();
+    await page.locator('[data-test="reset-page"]').waitFor();
+    await page.locator('[data-test="reset-password1"] input').fill('fresh2026');
+    await page.locator('[data-test="reset-password2"] input').fill('fresh2026');
+    await expect.poll(() => page.locator('[data-test="reset-confirm"]').isEnabled(), POLL).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/signin-reset.png' });
+    await page.locator('[data-test="reset-confirm"]').click();
+    await answerCaptcha(page);
+    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('successfully modified');
+    await page.locator('[data-test="login-page"]').waitFor({ timeout: 10_000 });
+    await submitLogin(page, origin(), 'bob@example.com', DEMO_PASSWORD);
+    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Wrong user name or password!');
+    await page.locator('[data-test="login-password"] input').fill('fresh2026');
+    await page.locator('[data-test="login-submit"]').click();
+    await page.locator('[data-test="validate-card-1"]').waitFor();
+  });
+});
+
+describe('the device language', () => {
+  it.each([
+    ['ko-KR', '회원가입', '로그인'],
+    ['zh-TW', '註冊', '登入'],
+  ])('a %s device shows the login in its language', async (locale, signUp, logIn) => {
+    const local = await phoneContext(run.browser(), { locale });
+    const p = await local.newPage();
+    await p.goto(`${origin()}/#/userLogin`);
+    await expect.poll(() => p.locator('[data-test="login-to-register"]').textContent(), POLL).toContain(signUp);
+    expect(await p.locator('[data-test="login-submit"]').textContent()).toContain(logIn);
+    await p.screenshot({ path: `test-results/signin-login-${locale}.png` });
+    await local.close();
+  });
+});
