@@ -6,6 +6,7 @@ import { NOT_FOUND_CODE, faultEnvelope, handleRest, restRootOf } from './rest';
 import { fail } from './envelope';
 import { applyCors, BodyTooLarge, sendJson } from './http';
 import { serveStatic } from './static';
+import { serveHomeImage } from './rest/home';
 import { createState, type RestFault, type SandboxState } from './state';
 import { WsHub } from './wsServer';
 import { LineSet } from './market/lines';
@@ -95,6 +96,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (fault?.delayMs) await delay(fault.delayMs);
     const answersFault = fault && (fault.status !== undefined || fault.code !== undefined);
 
+    if (await serveHomeImage(req, res, url.pathname)) return;
     const root = restRootOf(url.pathname);
     if (root) return handleRest(state, req, res, url, root, fault);
     if (answersFault) return sendJson(res, fault.status ?? 200, faultEnvelope(fault));

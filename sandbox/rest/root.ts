@@ -5,6 +5,7 @@
 import { ok } from '../envelope';
 import type { RouteTable } from '../restTable';
 import { signedIn } from '../session';
+import { homeSwitches } from './home';
 
 /** The demo account as the user-information reply carries it (no token: the session is the cookie's). */
 function accountOf(uid: string) {
@@ -48,7 +49,7 @@ const SLOGANS = [
 export const rootRoutes: RouteTable = {
   USER_INFO: { POST: signedIn((ctx) => ok({ account: accountOf(ctx.user.uid), nickName: `Demo ${ctx.user.uid}`, imgUrl: '' })) },
   VIP_LV_V1: { POST: () => ok({ vip: VIP_LEVELS }) },
-  FUN_LIST_V1: { GET: () => ok(FUNCTIONS) },
+  FUN_LIST_V1: { GET: (ctx) => ok({ ...FUNCTIONS, items: { ...FUNCTIONS.items, ...homeSwitches(ctx.state) } }) },
   GET_KYC_IDENTIFY_RIGHT: { GET: signedIn(() => ok({ data: { hair: '1,2', withdraw: '1' } })) },
   GET_SHARE_CONFIG: { GET: () => ok({ data: SLOGANS }) },
 

@@ -1,6 +1,7 @@
 import type { ModuleContext } from '@/core/store/defineModule';
 import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
 import type { DataStoreState, ZenrowPair } from './state';
+import { homeActions } from './homeActions';
 import { noticeActions } from './noticeActions';
 import { updateActions } from './updateActions';
 
@@ -20,6 +21,7 @@ export function groupByTarget(list: readonly unknown[]): Record<string, ZenrowPa
 export const actions = {
   ...updateActions,
   ...noticeActions,
+  ...homeActions,
   /** The partner exchange programme's pairs; the callback gets every server answer, a failed request calls nothing. */
   async getZenrowExchList({ commit }: Ctx, cb?: (reply: RestReply) => void): Promise<RestReply> {
     const reply = await restCall('CY_EXCH_LIST_V1', { client: 'once' });

@@ -1,9 +1,11 @@
 import { defineStoreModule } from '@/core/store/defineModule';
 import { actions } from './actions';
 import { mutations } from './mutations';
+import { HOME_PUBLIC_FIELDS } from './homeState';
 import { createState, type DataStoreState } from './state';
 
 export { createState, type DataStoreState } from './state';
+export type { HomeImage, LayoutConfWidget, Announcement } from './homeState';
 
 export const dataStore = defineStoreModule({
   namespaced: true,
@@ -11,6 +13,9 @@ export const dataStore = defineStoreModule({
   mutations,
   actions,
   getters: {},
+}, {
+  // the home lists are public and stay through a sign-out
+  userFields: (Object.keys(createState()) as (keyof DataStoreState)[]).filter((k) => !(HOME_PUBLIC_FIELDS as readonly string[]).includes(k)),
 });
 
 declare module '@/core/store/types' {

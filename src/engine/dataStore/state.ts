@@ -1,3 +1,5 @@
+import { createHomeState, type HomeListsState } from './homeState';
+
 /** The six wallet-group slots: 1 futures, 2 spot, 3 main, 4 fiat, 5 unused, 6 copy trading. */
 export type WalletSlot = 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -17,8 +19,8 @@ export interface ZenrowPair {
   [field: string]: unknown;
 }
 
-/** The state of the `dataStore` store module: the wallet groups and the exchange programme, so far. */
-export interface DataStoreState {
+/** The state of the `dataStore` store module: the wallet groups, the exchange programme and the home lists, so far. */
+export interface DataStoreState extends HomeListsState {
   walletState: boolean;
   /** Per slot, the coin rows in server order. */
   Wallet: Record<WalletSlot, Record<string, unknown>[]>;
@@ -47,6 +49,7 @@ export interface DataStoreState {
 
 export function createState(): DataStoreState {
   return {
+    ...createHomeState(),
     walletState: false,
     Wallet: { 1: [], 2: [], 3: [], 4: [], 5: [], 6: [] },
     objWallet: { 1: {}, 2: {}, 3: {}, 4: {}, 5: {}, 6: {} },
