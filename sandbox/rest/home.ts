@@ -66,8 +66,8 @@ const HEADER_BUTTONS = {
 
 const FAST_ENTRY = [
   { key: 'recharge', icon: 'fast-deposit', title: 10003, desc: 'Crypto in, in minutes' },
-  { key: 'transfer', icon: 'fast-transfer', title: '13450', desc: 'Between accounts' },
-  { key: 'otc', icon: 'fast-otc', title: '10089', desc: 'Buy with fiat' },
+  { key: 'transfer', icon: 'fast-transfer', title: 'Transfer', desc: 'Between accounts' },
+  { key: 'otc', icon: 'fast-otc', title: 10089, desc: 'Buy with fiat' },
 ];
 
 const IMPORTANT_PUSH = [

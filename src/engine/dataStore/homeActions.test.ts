@@ -109,7 +109,7 @@ describe('home layout', () => {
     ['no style, no important push', { data: [{ component: 'v-banner', type: 1 }] }, 1, []],
   ])('%s: stores and sets the layout, the style and the sub-banners', async (_name, data, style, subs) => {
     const { ctx, state, root } = moduleStore();
-    restCall.mockResolvedValue(reply(data));
+    restCall.mockResolvedValue({ ...reply(data.data), ...('style' in data ? { siblings: { style: data.style } } : {}) });
     await homeActions.getHomeLayout(ctx, {});
     expect(root).toEqual({ setLayoutConf: data.data, setLayoutConfStyle: style });
     expect(JSON.parse(localStorage.getItem('layoutConf') ?? 'null')).toEqual(data.data);
@@ -120,7 +120,7 @@ describe('home layout', () => {
 
   it('keeps the layout as it was on a refusal', async () => {
     const { ctx, root } = moduleStore();
-    restCall.mockResolvedValue(reply({ data: [] }, 3));
+    restCall.mockResolvedValue(reply([], 3));
     const cb = vi.fn();
     await homeActions.getHomeLayout(ctx, { cb });
     expect(root).toEqual({});

@@ -109,10 +109,9 @@ export const homeActions = {
     if (takeStored(ctx, 'subBannerImgs')) void ctx.dispatch('checkAndDownloadSubBanner');
     const reply = await restCall('DESKTOP_LAYOUT_V2', { client: 'once', query: { vp: $params.exchId, locale: currentLanguage() } });
     if (isLocalRestFailure(reply)) return errcb?.();
-    const body = isRecord(reply.data) ? reply.data : null;
-    if (reply.code === 0 && body && Array.isArray(body.data)) {
-      const layout = body.data.filter(isRecord) as LayoutConfEntry[];
-      const style = layoutStyleOf(body.style);
+    if (reply.code === 0 && Array.isArray(reply.data)) {
+      const layout = reply.data.filter(isRecord) as LayoutConfEntry[];
+      const style = layoutStyleOf(reply.siblings?.style);
       setItem(LAYOUT_KEYS.layoutConf, layout);
       setItem(LAYOUT_KEYS.layoutConfStyle, style);
       ctx.commit('setLayoutConf', layout, { root: true });
@@ -177,6 +176,12 @@ export const homeActions = {
   async getHashNetworkStatus(ctx: Ctx, { symbol }: { symbol: string }): Promise<void> {
     const reply = await restCall('HASHRATE_NETWORK_STATUS', { query: { symbol } });
     if (reply.code === 0 && isRecord(reply.data)) ctx.commit('setHashNetworkStatus', reply.data);
+  },
+
+  /** The ticks of some spot pairs for the ranking; null when the request failed or was refused. */
+  async getRankingTicks(_ctx: Ctx, { symList }: { symList: string }): Promise<Record<string, unknown>[] | null> {
+    const reply = await restCall('MARKETS_TICK_LIST_V1', { client: 'once', query: { sym_list: symList } });
+    return reply.code === 0 && Array.isArray(reply.data) ? reply.data.filter(isRecord) : null;
   },
 
   /** Whether the user may transfer to other users. */
