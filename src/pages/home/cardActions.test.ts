@@ -48,7 +48,7 @@ describe('the card dispatcher', () => {
     ['a switch that is off says so', { key: 'otc' }, 'fastEntry', {}, [say(CARD_TEXTS.off)]],
     ['a key the switch list lacks says so', { key: 'nothing' }, 'toolbar', {}, [say(CARD_TEXTS.off)]],
     ['labs', { key: 'labs' }, 'toolbar', {}, [say('11303', 'error')]],
-    ['invite signed out opens the sign-in', { key: 'invite' }, 'toolbar', { isLogin: false }, [say(CARD_TEXTS.signIn), 'push "/userLogin"']],
+    ['invite signed out opens the sign-in', { key: 'invite' }, 'toolbar', { isLogin: false }, ['push "/userLogin"']],
     ['invite for tenant 21', { key: 'invite' }, 'fastEntry', { exchId: 21 }, ['push "/userCenter/invitetwo"']],
     ['early stage from the grid', { key: 'earlyStage' }, 'toolbar', {}, ['tab 2', 'tab2 3', 'push "/markets"']],
     ['early stage from the fast entry keeps the sub-tab', { key: 'earlyStage' }, 'fastEntry', {}, ['tab 2', 'push "/markets"']],
@@ -72,6 +72,12 @@ describe('the card dispatcher', () => {
     const { svc, calls } = services();
     handleCard(card, widget, env(over), svc);
     expect(calls).toEqual(expected);
+  });
+
+  it('says a signed-out user must sign in where the build has no sign-in page', () => {
+    const { svc, calls } = services();
+    handleCard({ key: 'invite' }, 'toolbar', env({ isLogin: false }), { ...svc, canRoute: (p) => p !== '/userLogin' && ROUTES.has(p) });
+    expect(calls).toEqual([say(CARD_TEXTS.signIn)]);
   });
 
   it.each([
@@ -107,7 +113,7 @@ describe('the picture opener', () => {
   const pic = (over: Record<string, unknown>) => ({ image: '/p', url: 'u', base64: '', ...over });
 
   it.each<[string, Record<string, unknown>, 'banner' | 'importantPush', Partial<CardEnv>, string[]]>([
-    ['a banner route signed out opens the sign-in', { route: 'trade' }, 'banner', { isLogin: false }, [say(CARD_TEXTS.signIn), 'push "/userLogin"']],
+    ['a banner route signed out opens the sign-in', { route: 'trade' }, 'banner', { isLogin: false }, ['push "/userLogin"']],
     ['an important-push route signed out opens the route', { route: 'trade' }, 'importantPush', { isLogin: false }, ['push "/trade"']],
     ['a banner page on a tenant host', { htmlUrl: 'https://www.zelv.test/p' }, 'banner', {}, ['web "https://www.zelv.test/p"']],
     ['an important-push futures picture sets its symbol', { key: 'future', route: 'trade?sym=ETH.USDT&x=2' }, 'importantPush', {}, ['fut "ETH.USDT"', 'push "/trade"']],

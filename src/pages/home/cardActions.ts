@@ -85,6 +85,7 @@ const RETIRED_KEYS = new Set(['winIt', 'bitLotto', 'mofang', 'smartFinMgmt', 'sn
 const RETIRED_NEED_LOGIN = new Set(['winIt', 'bitLotto', 'mofang', 'smartFinMgmt']);
 /** Partner apps and services whose launchers are not in this build. */
 const ABSENT_KEYS = new Set(['shopping', 'commodityWarrants', 'ninecrestMiner', 'tovricCasuals', 'druvMineral', 'redpacket', 'PredictTheIndex']);
+const LOGIN_PATH = '/userLogin';
 const LOGIN_KEYS = new Set(['PredictTheIndex', 'invite', 'savings']);
 
 /** Opens a route when the router has it; says so otherwise. */
@@ -99,10 +100,11 @@ function web(svc: CardServices, env: CardEnv, raw: unknown): void {
   else svc.say(CARD_TEXTS.refused, 'error');
 }
 
+/** True when the user must sign in first: the sign-in page opens, or, where this build has none, the card says so. */
 function needLogin(svc: CardServices, env: CardEnv): boolean {
   if (env.isLogin) return false;
-  svc.say(CARD_TEXTS.signIn, 'info');
-  go(svc, '/userLogin');
+  if (svc.canRoute(LOGIN_PATH)) svc.push(LOGIN_PATH);
+  else svc.say(CARD_TEXTS.signIn, 'info');
   return true;
 }
 
