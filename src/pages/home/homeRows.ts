@@ -41,6 +41,11 @@ export function futuresRows(walk: readonly string[], rows: Readonly<Record<strin
   return taken.filter((r) => Number(ranks[r.Sym]) > 0).sort((a, b) => Number(ranks[a.Sym]) - Number(ranks[b.Sym]));
 }
 
+/** The index rows in the configured order of the index symbols, those with a row. */
+export function indexRows(displayIdx: readonly string[], rows: Readonly<Record<string, TickMarketRow>>): TickMarketRow[] {
+  return displayIdx.filter((s) => rows[s]).map((s) => rows[s]);
+}
+
 /** The ranking: rows by change, highest first, at most ten. */
 export function topRows(rows: Readonly<Record<string, TickMarketRow>>, limit = 10): TickMarketRow[] {
   return Object.values(rows)
