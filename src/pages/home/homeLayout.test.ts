@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { LayoutConfEntry } from '@/core/store/rootTypes';
 import type { TickMarketRow } from '@/engine/trade';
 import { headerTarget, shownButtons } from './headerButtons';
 import { headerOf, scrollStep, sectionsOf, showsScrollTop, storedLayout } from './homeLayout';
@@ -18,7 +19,8 @@ describe('home layout', () => {
     ['the last of two header entries wins', [{ component: 'v-header', type: 2, widgets: { left: [] } }, { component: 'v-header', type: 5, widgets: { right: [{ icon: 'x' }] } }], { type: 5, widgets: { right: [{ icon: 'x' }] } }],
     ['a header whose widgets are a list has no groups', [{ component: 'v-header', type: '3', widgets: [] }], { type: 3, widgets: {} }],
   ])('%s', (_name, layout, expected) => {
-    expect(headerOf(layout, held)).toEqual(expected);
+    // a header entry's widgets are groups of buttons, not a list
+    expect(headerOf(layout as unknown as LayoutConfEntry[], held)).toEqual(expected);
   });
 
   it.each([
