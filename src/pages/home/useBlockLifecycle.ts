@@ -1,10 +1,12 @@
 import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue';
+import type { LiveFeed } from '@/engine/liveFeed/useLiveFeed';
 
 /**
  * A home block's start and stop: started when shown (after `delayMs`), at most once until it is left;
- * stopped when the kept-alive home screen is deactivated and when the block goes.
+ * stopped when the kept-alive home screen is deactivated and when the block goes, its feed's listeners
+ * and topics let go with it (the next start registers them again).
  */
-export function useBlockLifecycle(start: () => void, stop: () => void, delayMs = 0): { started(): boolean } {
+export function useBlockLifecycle(feed: LiveFeed, start: () => void, stop: () => void = () => undefined, delayMs = 0): { started(): boolean } {
   let running = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -27,6 +29,8 @@ export function useBlockLifecycle(start: () => void, stop: () => void, delayMs =
     if (!running) return;
     running = false;
     stop();
+    feed.off();
+    feed.unsubscribe();
   };
   onMounted(show);
   onActivated(show);
