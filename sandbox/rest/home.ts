@@ -130,16 +130,16 @@ const POSTERS = [{ image: img('banner-3.svg'), title: 'Invite' }];
 /** Toolbar cards; `langId` keys name their captions. */
 const TOOLBAR = [
   { key: 'recharge', langId: '10003', icon: 'icon-deposit', iconDark: 'icon-deposit' },
-  { key: 'withdraw', langId: '13451', icon: 'icon-withdraw' },
-  { key: 'transfer', langId: '13450', icon: 'icon-transfer' },
+  { key: 'withdraw', langId: '13457', icon: 'icon-withdraw' },
+  { key: 'transfer', langId: '13456', icon: 'icon-transfer' },
   { key: 'otc', langId: '10089', icon: 'icon-otc' },
-  { key: 'invite', langId: '13452', icon: 'icon-invite' },
-  { key: 'PredictTheIndex', langId: '13455', icon: 'icon-guess' },
-  { key: 'bonus', langId: '13454', icon: 'icon-bonus' },
-  { key: 'newsFlash', langId: '13456', icon: 'icon-news' },
-  { key: 'earlyStage', langId: '13458', icon: 'icon-early' },
-  { key: 'labs', langId: '13453', icon: 'icon-labs' },
-  { key: 'helpCenter', langId: '13457', icon: 'icon-help' },
+  { key: 'invite', langId: '13458', icon: 'icon-invite' },
+  { key: 'PredictTheIndex', langId: '13461', icon: 'icon-guess' },
+  { key: 'bonus', langId: '13460', icon: 'icon-bonus' },
+  { key: 'newsFlash', langId: '13462', icon: 'icon-news' },
+  { key: 'earlyStage', langId: '13464', icon: 'icon-early' },
+  { key: 'labs', langId: '13459', icon: 'icon-labs' },
+  { key: 'helpCenter', langId: '13463', icon: 'icon-help' },
 ];
 
 function announcements(locale: string) {

@@ -9,7 +9,7 @@ import type { HomeImage, LayoutConfWidget } from '@/engine/dataStore';
  */
 
 /** Text keys the dispatcher shows. */
-export const CARD_TEXTS = { comingSoon: '11303', off: '13459', signIn: '13460', refused: '13461' } as const;
+export const CARD_TEXTS = { comingSoon: '11303', off: '13465', signIn: '13466', refused: '13467' } as const;
 
 export type HomeWidget = 'fastEntry' | 'toolbar';
 
