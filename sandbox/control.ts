@@ -6,6 +6,7 @@ import type { LineSet } from './market/lines';
 import { mintToken, setDemoBalance } from './trading/controls';
 import { setAccountSwitches, setCoinSetting, setLedgerBalance } from './rest/account';
 import { authControls, ControlInputError } from './auth/controls';
+import { homeSettings, LAYOUT_FIXTURES } from './rest/home';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -183,6 +184,18 @@ const routes: Record<string, Route> = {
     const overrides = d.state().configOverrides;
     if (b.body === undefined || b.body === null) delete overrides[file];
     else overrides[file] = b.body;
+    return { ok: true };
+  },
+  /** The home layout the sandbox serves: a fixture (its style), the header type (0: no header entry). */
+  'POST home/layout': (d, b) => {
+    const s = homeSettings(d.state());
+    s.fixture = oneOf(b, 'fixture', LAYOUT_FIXTURES, s.fixture);
+    s.headerType = num(b, 'headerType') ?? s.headerType;
+    return { ok: true };
+  },
+  /** A feature switch of the home cards, on or off. */
+  'POST home/switch': (d, b) => {
+    homeSettings(d.state()).switches[text(b, 'key', true) as string] = bool(b, 'on', true) ? 1 : 0;
     return { ok: true };
   },
 };

@@ -7,6 +7,7 @@ import { bugReportRoutes, rootRoutes } from './rest/root';
 import { shareRoutes } from './rest/share';
 import { accountRoutes } from './rest/account';
 import { authRoutes } from './rest/auth';
+import { homeRoutes } from './rest/home';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -16,7 +17,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

@@ -9,6 +9,7 @@ import { serveStatic } from './static';
 import { SHARE_PICTURES_DIR, SHARE_PICTURES_PATH } from './rest/share';
 import { handleHostPages } from './hostPages';
 import { serveCaptcha } from './auth/captchaServe';
+import { serveHomeImage } from './rest/home';
 import { createState, type RestFault, type SandboxState } from './state';
 import { WsHub } from './wsServer';
 import { LineSet } from './market/lines';
@@ -98,6 +99,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (fault?.delayMs) await delay(fault.delayMs);
     const answersFault = fault && (fault.status !== undefined || fault.code !== undefined);
 
+    if (await serveHomeImage(req, res, url.pathname)) return;
     const root = restRootOf(url.pathname);
     if (root) return handleRest(state, req, res, url, root, fault);
     if (answersFault) return sendJson(res, fault.status ?? 200, faultEnvelope(fault));

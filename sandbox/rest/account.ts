@@ -188,13 +188,10 @@ export const accountRoutes: RouteTable = {
   GET_THREEFUND: { GET: () => ok({ data: THREE_FUNDS }) },
   GET_CONTRACTBONUS: { GET: () => ok({ data: [{ coin: 'USDT', bonus: 0 }] }) },
   WALLET_ASSETS_HISTORY_V1: { POST: signedIn(() => ok({ data: { history: [] } })) },
-  DESKTOP_TOOLBAR_V2: { GET: () => ok({ data: [] }) },
-  ANNOUNCEMENTS_LATEST: { GET: () => ok({ data: [] }) },
   GET_RED_PACKET_RECV: { POST: signedIn(() => ok({ data: [] })) },
   GET_RED_PACKET_UNREAD_MODAL_CFG: { GET: () => ok({ data: {} }) },
   UPDATE_RED_PACKET_READ: { POST: signedIn(() => ok({ data: {} })) },
   EXCH_CONTACTS_V1: { GET: () => ok({ data: [] }) },
-  HASHRATE_NETWORK_STATUS: { GET: () => ok({ data: {} }) },
 };
 
 // ---- controls for tests ----

@@ -66,7 +66,7 @@ describe('the candlestick screen', () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const seen = watchErrors(page);
-    await page.goto(`${sandbox.origin}/`);
+    await page.goto(`${sandbox.origin}/#/markets`);
     await page.locator('[data-test="app-root"]').waitFor();
 
     // a perpetual the market server lists

@@ -53,13 +53,15 @@ describe('moving between screens', () => {
     const page = await context.newPage();
     const seen = watchErrors(page);
     await page.goto(`${sandbox.origin}/`);
-    // without a home screen yet, "/" opens the markets tab; it has no tab of its own in this tenant's bar
-    await page.locator('[data-test="markets-page"]').waitFor();
-    expect(new URL(page.url()).hash).toBe('#/markets');
+    // "/" opens the home tab, the first of the bar
+    await page.locator('[data-test="home-page"]').waitFor();
+    expect(new URL(page.url()).hash).toBe('#/');
     expect(await page.locator('[data-test^="nav-tab-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))).toEqual([
       'nav-tab-home', 'nav-tab-markets', 'nav-tab-trade', 'nav-tab-tradebibi', 'nav-tab-account',
     ]);
-    expect(await page.locator('[data-test^="nav-tab-"][aria-current="page"]').count()).toBe(0);
+    expect(await page.locator('[data-test^="nav-tab-"][aria-current="page"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))).toEqual([
+      'nav-tab-home',
+    ]);
     // tabs whose screens are not in this build yet cannot be opened
     expect(await page.locator('[data-test^="nav-tab-"]:disabled').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))).toEqual([
       'nav-tab-markets', 'nav-tab-trade', 'nav-tab-tradebibi',
@@ -67,7 +69,7 @@ describe('moving between screens', () => {
 
     // the same route again: nothing happens, not even the record of the path left
     const before = await store<string[]>(page, 's.state.oldPathList');
-    await page.evaluate(() => (window as unknown as { routeTo: (p: string) => void }).routeTo('/markets'));
+    await page.evaluate(() => (window as unknown as { routeTo: (p: string) => void }).routeTo('/'));
     await page.waitForTimeout(100);
     expect(await store<string[]>(page, 's.state.oldPathList')).toEqual(before);
 
@@ -77,7 +79,7 @@ describe('moving between screens', () => {
     await page.locator('[data-test="kline-layer"][data-place="page"]').waitFor();
     await page.goBack();
     await expect.poll(() => page.locator('main').getAttribute('data-transition')).toBe('slide-right');
-    await page.locator('[data-test="markets-page"]').waitFor();
+    await page.locator('[data-test="home-page"]').waitFor();
     expect(await store<string>(page, 's.state.oldPath')).toBe('/kline');
 
     expect(seen.errors).toEqual([]);

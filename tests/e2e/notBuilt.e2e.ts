@@ -34,8 +34,8 @@ describe('a path whose screen is not in this build', () => {
     await screen.shown();
     await expect.poll(() => screen.what()).toBe('editOptional (/editOptional) is not in this build.');
     await screen.back();
-    await page.locator('[data-test="markets-page"]').waitFor();
-    expect(new URL(page.url()).hash).toBe('#/markets');
+    await page.locator('[data-test="home-page"]').waitFor();
+    expect(new URL(page.url()).hash).toBe('#/');
     expect(seen.errors).toEqual([]);
     await context.close();
   });

@@ -9,6 +9,7 @@ import type {
   ForexRate,
   KuaixunCache,
   KycCountry,
+  LayoutConfEntry,
   Setting2fa,
   SnackbarState,
   ValidateSheet,
@@ -55,6 +56,8 @@ export const mutations = {
   loginState: (s: RootBaseState, v: boolean) => void (s.loginState = v),
   setVipList: (s: RootBaseState, v: unknown[]) => void (s.vipList = v),
   setForexRate: (s: RootBaseState, v: ForexRate) => void (s.forexRate = v),
+  setLayoutConf: (s: RootBaseState, v: LayoutConfEntry[]) => void (s.layoutConf = v),
+  setLayoutConfStyle: (s: RootBaseState, v: number) => void (s.layoutConfStyle = v),
   /** The update section of the resources file: kept, and from now on the update check may decide. */
   setUpgradeInfo(s: RootBaseState, v: Record<string, unknown>) {
     s.upgradeInfo = v;

@@ -10,7 +10,8 @@ describe('envelope reader', () => {
     ['a number text', { result: { code: ' 9003 ' } }, { code: 9003, msg: '', data: {} }],
     ['a negative code', { result: { code: -23, msg: 'over' } }, { code: -23, msg: 'over', data: {} }],
     ['fields at the top level', { result: { code: 0 }, settingValue: '*', vip: [2] }, { code: 0, msg: '', data: { settingValue: '*', vip: [2] } }],
-    ['a data member of null', { result: { code: 0 }, data: null, extra: 1 }, { code: 0, msg: '', data: null }],
+    ['a data member of null', { result: { code: 0 }, data: null, extra: 1 }, { code: 0, msg: '', data: null, siblings: { extra: 1 } }],
+    ['a data member beside other fields', { result: { code: 0 }, data: [1], style: 2 }, { code: 0, msg: '', data: [1], siblings: { style: 2 } }],
     ['a message that is no text', { result: { code: 5, msg: 42 } }, { code: 5, msg: '', data: {} }],
   ])('reads %s', (_n, body, want) => expect(readEnvelope(body)).toEqual(want));
 

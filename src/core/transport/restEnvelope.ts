@@ -7,6 +7,8 @@ export interface RestReply<T = unknown> {
   msg: string;
   /** Undefined under a local code. */
   data: T;
+  /** The envelope's fields beside `data` (the layout's `style`, say), when it has both. */
+  siblings?: Record<string, unknown>;
 }
 
 /*
@@ -77,5 +79,7 @@ export function readEnvelope(body: unknown): RestReply {
   if (code === null || !isRecord(body)) return localReply(REST_BAD_REPLY, 'reply without a result code');
   const { result, ...fields } = body;
   const msg = isRecord(result) && typeof result.msg === 'string' ? result.msg : '';
-  return { code, msg, data: Object.hasOwn(fields, 'data') ? fields.data : fields };
+  if (!Object.hasOwn(fields, 'data')) return { code, msg, data: fields };
+  const { data, ...siblings } = fields;
+  return Object.keys(siblings).length > 0 ? { code, msg, data, siblings } : { code, msg, data };
 }

@@ -31,12 +31,9 @@ export interface AccountFields {
   bbDetails: Record<string, unknown>;
   mainDetails: Record<string, unknown>;
   otcDetails: Record<string, unknown>;
-  toolbar: unknown[] | null;
-  announcements: unknown[];
   unreadRedPackeList: unknown[];
   Contacts: unknown[];
   publicLv: Record<string, unknown>;
-  hashNetworkStatus: Record<string, unknown>;
   hashratePosition: unknown[];
   isTransferWhite: number;
   /** Base coin to its last-price record; the valuation points it at `lastPriceArray`. */
@@ -81,12 +78,9 @@ export function createAccountFields(): AccountFields {
       Setting: { canRecharge: true, canTransfer: true, canWithdraw: true },
     },
     otcDetails: {},
-    toolbar: null,
-    announcements: [],
     unreadRedPackeList: [],
     Contacts: [],
     publicLv: {},
-    hashNetworkStatus: {},
     hashratePosition: [],
     isTransferWhite: 0,
     newLastPrice: {},

@@ -1,6 +1,7 @@
 import type { ModuleContext } from '@/core/store/defineModule';
 import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
 import type { DataStoreState, ZenrowPair } from './state';
+import { homeActions } from './homeActions';
 import { noticeActions } from './noticeActions';
 import { updateActions } from './updateActions';
 import { accountLoaders } from './accountLoaders';
@@ -26,6 +27,7 @@ export const actions = {
   ...accountLoaders,
   ...walletActions,
   ...smallLoaders,
+  ...homeActions,
   /** The partner exchange programme's pairs; the callback gets every server answer, a failed request calls nothing. */
   async getZenrowExchList({ commit }: Ctx, cb?: (reply: RestReply) => void): Promise<RestReply> {
     const reply = await restCall('CY_EXCH_LIST_V1', { client: 'once' });

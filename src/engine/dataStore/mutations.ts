@@ -1,3 +1,4 @@
+import { homeMutations } from './homeMutations';
 import type { DataStoreState, ZenrowPair } from './state';
 import { setterMutations } from './smallLoaders';
 import { walletMutations } from './walletMutations';
@@ -7,6 +8,7 @@ type S = DataStoreState;
 export const mutations = {
   ...walletMutations,
   ...setterMutations,
+  ...homeMutations,
 
   eRedenvelopesBollean: (s: S, shown: boolean) => void (s.eRedenvelopesIcon = shown),
   setZenrowExchList: (s: S, groups: Record<string, ZenrowPair[]>) => void (s.zenrowExchList = groups),

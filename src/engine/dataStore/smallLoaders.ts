@@ -1,8 +1,6 @@
 import type { ModuleContext } from '@/core/store/defineModule';
 import { $params } from '@/core/params';
-import { setItem } from '@/core/storage';
 import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
-import { currentLanguage } from '@/langpacks/i18n';
 import type { AccountFields } from './accountState';
 import type { DataStoreState } from './state';
 
@@ -16,11 +14,6 @@ interface Callbacks<C extends unknown[] = [], E extends unknown[] = []> {
 
 /** The small lists and flags the screens share; each is set from its payload. */
 export const setterMutations = {
-  toolbar(s: S, list: unknown[] | null) {
-    s.toolbar = list;
-    setItem('homeToolbar', list);
-  },
-  setAnnouncements: (s: S, list: unknown[]) => void (s.announcements = list),
   setContacts: (s: S, list: unknown[]) => void (s.Contacts = list),
   setIsTransferWhite: (s: S, v: number) => void (s.isTransferWhite = v),
   setUnreadRedPackeList: (s: S, list: unknown[]) => void (s.unreadRedPackeList = list),
@@ -35,7 +28,6 @@ export const setterMutations = {
   getWithDraw: (s: S, v: unknown) => void (s.withdraw = v),
   setDataTab: (s: S, v: number) => void (s.tab = v),
   setNoticesData: (s: S, v: AccountFields['noticesData']) => void (s.noticesData = v),
-  hashNetworkStatus: (s: S, v: Record<string, unknown>) => void (s.hashNetworkStatus = v),
   setPublicLv(s: S, { coin, lv }: { coin: string; lv: unknown }) {
     s.publicLv = { ...s.publicLv, [coin]: lv };
   },
@@ -46,20 +38,6 @@ const vp = () => ({ vp: $params.exchId });
 
 /** Loaders of the small lists: the answer is filed and reported through the callbacks; nothing is thrown or shown. */
 export const smallLoaders = {
-  async getToolbar({ commit }: Ctx, { cb, errcb }: Callbacks = {}): Promise<void> {
-    const reply = await restCall('DESKTOP_TOOLBAR_V2', { client: 'once', params: { ...vp(), locale: currentLanguage() } });
-    if (isLocalRestFailure(reply)) return errcb?.();
-    if (reply.code === 0) commit('toolbar', list(reply.data));
-    cb?.();
-  },
-
-  async getAnnouncements({ commit }: Ctx, { cb, errcb }: Callbacks = {}): Promise<void> {
-    const reply = await restCall('ANNOUNCEMENTS_LATEST', { client: 'once', params: { locale: currentLanguage(), ...vp() } });
-    if (isLocalRestFailure(reply)) return errcb?.();
-    if (reply.code === 0) commit('setAnnouncements', list(reply.data));
-    cb?.();
-  },
-
   async getUnreadRedPacke({ commit }: Ctx, { cb, errcb }: Callbacks<[unknown[]], [RestReply]> = {}): Promise<void> {
     const reply = await restCall('GET_RED_PACKET_RECV', { method: 'post', body: {} });
     if (isLocalRestFailure(reply)) return errcb?.(reply);
@@ -86,13 +64,6 @@ export const smallLoaders = {
   async getContacts({ commit }: Ctx): Promise<void> {
     const reply = await restCall('EXCH_CONTACTS_V1', { client: 'once', query: vp() });
     if (reply.code === 0) commit('setContacts', list(reply.data));
-  },
-
-  async getHashNetworkStatus({ commit }: Ctx, { symbol, cb, errcb }: { symbol: string } & Callbacks<[RestReply], [RestReply]>): Promise<void> {
-    const reply = await restCall('HASHRATE_NETWORK_STATUS', { client: 'once', params: { symbol } });
-    if (isLocalRestFailure(reply)) return errcb?.(reply);
-    if (reply.code === 0 && isRecord(reply.data)) commit('hashNetworkStatus', reply.data);
-    cb?.(reply);
   },
 
   /** Whether the user may pay other users; the account screen shows Pay only once it is 1. */

@@ -1,6 +1,8 @@
 import type { ShareGrade } from './grades';
 import { createAccountFields, type AccountFields, type WalletCoinRecord } from './accountState';
 
+import { createHomeState, type HomeListsState } from './homeState';
+
 /** The six wallet-group slots: 1 main, 2 futures, 3 spot, 4 fiat (C2C), 5 unused, 6 copy trading. */
 export type WalletSlot = 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -20,8 +22,8 @@ export interface ZenrowPair {
   [field: string]: unknown;
 }
 
-/** The state of the `dataStore` store module: the wallet groups, the account screens' data and the exchange programme. */
-export interface DataStoreState extends AccountFields {
+/** The state of the `dataStore` store module: the wallet groups, the account screens' data, the exchange programme and the home lists. */
+export interface DataStoreState extends AccountFields, HomeListsState {
   walletState: boolean;
   /** Per slot, the coin rows in server order. */
   Wallet: Record<WalletSlot, WalletCoinRecord[]>;
@@ -55,6 +57,7 @@ export interface DataStoreState extends AccountFields {
 export function createState(): DataStoreState {
   return {
     ...createAccountFields(),
+    ...createHomeState(),
     walletState: false,
     Wallet: { 1: [], 2: [], 3: [], 4: [], 5: [], 6: [] },
     objWallet: { 1: {}, 2: {}, 3: {}, 4: {}, 5: {}, 6: {} },

@@ -48,11 +48,11 @@ function resourcesSlot(ctx: SlotContext, report: SlotReport): Promise<void> {
 const marketUp = (ctx: SlotContext) => ctx.rootState.wsData.marketState === 1;
 
 export const refreshSlots: SlotTable = [
-  null, // 0 tool bar
-  null, // 1 banners
-  null, // 2 announcements
+  (ctx, r) => ctx.dispatch('dataStore/getToolbar', callbackPair(r)),
+  (ctx, r) => ctx.dispatch('dataStore/getAbs', callbackPair(r)),
+  (ctx, r) => ctx.dispatch('dataStore/getAnnouncements', callbackPair(r)),
   userInfoSlot,
-  null, // 4 home layout
+  (ctx, r) => ctx.dispatch('dataStore/getHomeLayout', callbackPair(r)),
   (ctx, r) => ctx.host.checkAccountPwd(callbackPair(r)),
   (ctx, r) => ctx.host.vipList(callbackPair(r)),
   (ctx, r) => ctx.dispatch('trade/getFavoriteSetting', callbackPair(r)),

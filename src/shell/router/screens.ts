@@ -1,16 +1,17 @@
 import type { ScreenSource } from './buildRoutes';
 import { tabRoutes } from './routeTable';
-import MarketsPage from '@/pages/markets/MarketsPage.vue';
+import HomePage from '@/pages/home/HomePage.vue';
 import { loadKlineLayer } from '@/pages/kline/loadKlineLayer';
 
 /**
  * The screens that exist, by the keys of the route table. A route is registered only when its
- * screen is here. Only the landing tab (the markets tab while there is no home screen) is imported
- * directly, into the first chunk; every other screen, tabs included, is a loader, so its code is a
- * chunk of its own that arrives when its route is first visited or is fetched ahead in idle time.
+ * screen is here. Only the landing tab, the home screen, is imported directly, into the first
+ * chunk; every other screen, tabs included, is a loader, so its code is a chunk of its own that
+ * arrives when its route is first visited or is fetched ahead in idle time.
  */
 export const screens: Readonly<Record<string, ScreenSource>> = {
-  markets: MarketsPage,
+  home: HomePage,
+  markets: () => import('@/pages/markets/MarketsPage.vue'),
   marketKCross: loadKlineLayer,
   shareDemo: () => import('@/pages/share/ShareDemoPage.vue'),
   account: () => import('@/pages/accounts/AccountPage.vue'),

@@ -63,6 +63,20 @@ function ensureDeviceId(): string {
  * Runs once per page load, on the one script thread, and waits for nothing: the language pack and
  * other assets arrive later in the background.
  */
+/** How often the host's picture copies are checked: a run that ended, or items that failed, start again. */
+const PICTURE_CHECK_MS = 10_000;
+
+/** In the host, the carousels' and posters' pictures are kept as local files; the checks start each list's run. */
+function startPictureDownloads(store: AppStore): void {
+  const check = () => {
+    void store.dispatch('dataStore/checkAndDownloadBanner');
+    void store.dispatch('dataStore/checkAndDownloadSubBanner');
+    void store.dispatch('dataStore/checkPosterImgs');
+  };
+  check();
+  setInterval(check, PICTURE_CHECK_MS);
+}
+
 /** Field error reports, from before the server line is chosen: uncaught errors and the trade connection's 401s. */
 function startErrorReporter(store: AppStore, win: Window): void {
   const reporter = createErrorReporter({
@@ -74,7 +88,10 @@ function startErrorReporter(store: AppStore, win: Window): void {
   });
   reporter.init(win);
   wsChannels().reportError = reporter.report;
-  getHost(win)?.whenReady(() => store.commit('setPlusReady', true));
+  getHost(win)?.whenReady(() => {
+    store.commit('setPlusReady', true);
+    startPictureDownloads(store);
+  });
 }
 
 export function startUp(win: Window = window): StartedApp {

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { h, KeepAlive, shallowRef, type Component } from 'vue';
+import { createVuetify } from 'vuetify';
+import { createStore } from 'vuex';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { i18n } from '@/langpacks';
+import { trade } from '@/engine/trade';
+import { createState as createWsData } from '@/engine/wsData/state';
+import type { RootState } from '@/core/store/types';
+import HomeTickerStrip from './HomeTickerStrip.vue';
+
+interface Call {
+  name: string;
+  payload: Record<string, unknown> | undefined;
+}
+
+const Other: Component = Object.assign(() => h('div'), { displayName: 'OtherTab' });
+
+function fakeEngine() {
+  const calls: Call[] = [];
+  const listeners: Record<string, (p: unknown) => void> = {};
+  const record = (name: string) => (_ctx: unknown, payload?: Record<string, unknown>) => {
+    calls.push({ name, payload });
+    if (name === 'onMsg' && payload) listeners[payload.cmd as string] = payload.cb as (p: unknown) => void;
+  };
+  const wsState = createWsData();
+  const perp = { TrdCls: 3, FromC: 'USDT', SettleCoin: 'USDT', PrzMinInc: 0.1 };
+  Object.assign(wsState, {
+    marketState: 1,
+    displayPTsym: ['BTC.USDT', 'ETH.USDT'],
+    symAsset: { 'BTC.USDT': { Sym: 'BTC.USDT', ToC: 'BTC', ...perp }, 'ETH.USDT': { Sym: 'ETH.USDT', ToC: 'ETH', ...perp } },
+    lastTick: { 'BTC.USDT': { Sym: 'BTC.USDT', At: 1, LastPrz: 100, Prz24: 100 } },
+  });
+  const wsData = {
+    namespaced: true,
+    state: () => wsState,
+    mutations: { setWsDataLastTick: () => undefined },
+    actions: Object.fromEntries(['Sub', 'unSub', 'onMsg', 'offMsg'].map((n) => [n, record(n)])),
+  };
+  const rootState = { isLogin: false, forexRate: { symbol: '$', rate: 7 }, layoutConfStyle: 1, dataStore: {}, activities: {}, account: { optionStr: '' } } as unknown as RootState;
+  const store = createStore<RootState>({
+    state: rootState,
+    modules: { trade, wsData, dataStore: { namespaced: true, state: () => ({}), mutations: { eRedenvelopesBollean: () => undefined } } },
+  });
+  return { store, calls, listeners };
+}
+
+async function mountStrip(widgets: string[] = ['BTC.USDT', 'ETH.USDT']) {
+  const engine = fakeEngine();
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Other }] });
+  await router.push('/');
+  const Strip: Component = { name: 'StripHost', render: () => h(HomeTickerStrip, { options: { component: 'v-markets', type: 1, widgets } }) };
+  const shown = shallowRef<Component>(Strip);
+  const wrapper = mount(() => h(KeepAlive, null, [h(shown.value)]), { global: { plugins: [createVuetify(), router, engine.store, i18n] } });
+  await flushPromises();
+  return { ...engine, wrapper, shown };
+}
+
+const names = (calls: Call[]) =>
+  calls.map(({ name, payload: p }) => (p ? `${name}:${String(p.cmd ?? (p.isall ? 'all' : (p.slist as string[]).join(',')))}` : name));
+const price = (w: { find(s: string): { text(): string } }, sym: string) => w.find(`[data-test="home-ticker-${sym}"] [data-test="home-ticker-price"]`).text();
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the home ticker strip', () => {
+  it('shows the stored ticks at once and "--" for a symbol without one', async () => {
+    const { wrapper } = await mountStrip();
+    expect(price(wrapper, 'BTC.USDT')).toMatch(/^100/);
+    expect(price(wrapper, 'ETH.USDT')).toBe('--');
+  });
+
+  it('subscribes and listens 500 ms after it shows, and lets go of everything when the tab is left', async () => {
+    const { wrapper, calls, shown } = await mountStrip();
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(names(calls)).toEqual(['Sub:tick_BTC.USDT,tick_ETH.USDT', 'onMsg:onSymReday', 'onMsg:tick']);
+    calls.length = 0;
+    shown.value = Other;
+    await flushPromises();
+    expect(names(calls)).toEqual(['offMsg:all', 'unSub:all']);
+    wrapper.unmount();
+  });
+
+  it('leaving within 500 ms of showing makes no subscription and registers no listener', async () => {
+    const { calls, shown } = await mountStrip();
+    await vi.advanceTimersByTimeAsync(300);
+    shown.value = Other;
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual([]);
+  });
+
+  it('draws a push at once, then at most once a second, the last push always shown', async () => {
+    const { wrapper, listeners } = await mountStrip();
+    await vi.advanceTimersByTimeAsync(600);
+    const push = async (p: number) => {
+      listeners.tick({ Sym: 'BTC.USDT', At: Date.now(), LastPrz: p, Prz24: 100 });
+      await flushPromises();
+    };
+    await push(101);
+    expect(price(wrapper, 'BTC.USDT')).toMatch(/^101/);
+    await vi.advanceTimersByTimeAsync(300);
+    await push(102);
+    await vi.advanceTimersByTimeAsync(300);
+    await push(103);
+    expect(price(wrapper, 'BTC.USDT')).toMatch(/^101/);
+    await vi.advanceTimersByTimeAsync(500);
+    await flushPromises();
+    expect(price(wrapper, 'BTC.USDT')).toMatch(/^103/);
+    // another symbol's first row does not wait for the second
+    listeners.tick({ Sym: 'ETH.USDT', At: Date.now(), LastPrz: 50, Prz24: 50 });
+    await vi.advanceTimersByTimeAsync(0);
+    await flushPromises();
+    expect(price(wrapper, 'ETH.USDT')).toMatch(/^50/);
+  });
+});

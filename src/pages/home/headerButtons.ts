@@ -1,0 +1,37 @@
+import type { LayoutConfWidget } from '@/engine/dataStore';
+
+export interface HeaderButton extends LayoutConfWidget {
+  active: true;
+}
+
+/** Symbols the header never draws (download, settings). */
+const HIDDEN_ICONS = new Set(['icon-download', 'icon-shezhi']);
+const SIGNAL = 'icon-signal';
+
+/** A group's shown buttons: valid ones, without the hidden symbols, chat only on phones; the signal first, captionless. */
+export function shownButtons(list: unknown, isMobile: boolean): HeaderButton[] {
+  if (!Array.isArray(list)) return [];
+  const out: HeaderButton[] = [];
+  for (const b of list as LayoutConfWidget[]) {
+    if (!b || b.valid !== true || HIDDEN_ICONS.has(String(b.icon))) continue;
+    if (String(b.route ?? '').includes('onlineChat') && !isMobile) continue;
+    const shown: HeaderButton = { ...b, active: true };
+    if (b.icon === SIGNAL) delete shown.title;
+    out.push(shown);
+  }
+  const i = out.findIndex((b) => b.icon === SIGNAL);
+  if (i > 0) out.unshift(...out.splice(i, 1));
+  return out;
+}
+
+export type HeaderTap = { web: string } | { route: string } | null;
+
+/** What a header button opens: a web page, a route, or nothing. */
+export function headerTarget(b: LayoutConfWidget, language: string, mtType: string): HeaderTap {
+  const route = String(b.route ?? '');
+  if (b.html_url && route === 'helpCenter') return { web: `${String(b.html_url)}/hc/${language === 'zh' ? 'zh-cn' : 'en-us'}` };
+  if (b.html_url) return { web: String(b.html_url) };
+  if (route.includes('onlineChat')) return { route: mtType === '010' || mtType === '011' ? '/user' : '/userCenter' };
+  if (route) return { route };
+  return null;
+}

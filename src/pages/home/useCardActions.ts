@@ -1,0 +1,74 @@
+import { getCurrentInstance } from 'vue';
+import { useI18n } from 'vue-i18n';
+import { useRouter } from 'vue-router';
+import { $params } from '@/core/params';
+import { useAppStore } from '@/core/store';
+import { getSpotName } from '@/core/utils/symbolNames';
+import { broadcastIns } from '@/core/buses';
+import type { HomeImage, LayoutConfWidget } from '@/engine/dataStore';
+import { showKCross } from '@/pages/markets/kCrossHook';
+import { handleCard, openActivity, type CardEnv, type CardServices, type HomeWidget, type PictureSource } from './cardActions';
+
+/** The quick-order sheet opens once the K-line layer has slid in. */
+const QUICK_ORDER_DELAY_MS = 400;
+
+/** The tenant's hosts a card's web page may be on. */
+export function tenantOrigins(): string[] {
+  return [$params.webSite, $params.official, $params.actUrl, $params.inviteUrl, $params.baseURL, $params.exchInfo.helpCenter.website].filter(
+    (o) => typeof o === 'string' && o !== '',
+  );
+}
+
+/** The home widgets' card and picture openers, bound to the store, the router and the shell's services. */
+export function useCardActions() {
+  const store = useAppStore();
+  const router = useRouter();
+  const { t, locale } = useI18n();
+  const members = getCurrentInstance()?.appContext.config.globalProperties;
+
+  function env(): CardEnv {
+    const s = store.state;
+    return {
+      functions: s.functions,
+      functionsState: s.functionsState,
+      isLogin: s.isLogin,
+      exchId: $params.exchId,
+      language: locale.value,
+      payment: s.payment,
+      isTransferWhite: s.dataStore.isTransferWhite,
+      tenantOrigins: tenantOrigins(),
+      actUrl: $params.actUrl || $params.webSite,
+      spotName: (base, quote) => getSpotName(base, quote, s.wsData.symAsset),
+    };
+  }
+
+  const services: CardServices = {
+    canRoute(path) {
+      const to = router.resolve(path);
+      return to.matched.length > 0 && !to.matched.some((r) => r.path.includes(':pathMatch'));
+    },
+    push: (path, query) => void router.push(query ? { path, query } : path),
+    openWeb: (url) => void members?.browser.open(url),
+    say: (key, color) => members?.$message(t(key), color),
+    setTradeSymFut: (sym) => store.commit('trade/setTradeSymFut', sym),
+    setTradeSymSpot: (sym) => store.commit('trade/setTradeSymSpot', sym),
+    setSelectInst: (sym) => store.commit('trade/setSelectInst', sym),
+    setMarketsTab: (tab) => store.commit('trade/setMarketsTab', tab),
+    setMarketsTab2: (tab) => store.commit('trade/setMarketsTab2', tab),
+    showKCross: () => void showKCross(),
+    openQuickOrder: () => void setTimeout(() => broadcastIns.emit('openQuickOrderSheet', {}), QUICK_ORDER_DELAY_MS),
+    checkTransferWhite: () => void store.dispatch('dataStore/checkoutTransferWhite'),
+    openHelpCenter: () => void members?.helpCenter.open(),
+  };
+
+  return {
+    tapCard: (card: LayoutConfWidget, widget: HomeWidget) => handleCard(card, widget, env(), services),
+    tapPicture: (item: HomeImage, source: PictureSource) => openActivity(item, source, env(), services, store.state.dataStore.toolbar),
+  };
+}
+
+/** A card text: a number is a text key, anything else is shown as it is. */
+export function cardText(v: unknown, t: (key: string) => string): string {
+  if (typeof v === 'number' && Number.isFinite(v)) return t(String(v));
+  return typeof v === 'string' ? v : '';
+}

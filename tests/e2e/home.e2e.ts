@@ -1,0 +1,205 @@
+import { mkdirSync } from 'node:fs';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { phoneContext } from './support/chromium';
+import { useBrowserAndApp, watchErrors } from './support/app';
+import { control } from '../../sandbox/testClient';
+
+const run = useBrowserAndApp();
+const POLL = { timeout: 15_000 };
+
+beforeAll(() => mkdirSync('test-results', { recursive: true }));
+beforeEach(() => control(run.sandbox().origin, 'reset', {}));
+
+/** The home tab as a user sees it; everything is found by its data-test attribute. */
+class HomeScreen {
+  constructor(readonly page: Page) {}
+
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(`${run.sandbox().origin}${path}`);
+    await this.page.locator('[data-test="home-page"]').waitFor();
+  }
+
+  /** The drawn sections, in screen order. */
+  sections(): Promise<string[]> {
+    return this.page
+      .locator('[data-test^="home-section-"]')
+      .evaluateAll((els) => els.map((e) => (e.getAttribute('data-test') ?? '').replace('home-section-', '')));
+  }
+
+  header(): Locator {
+    return this.page.locator('[data-test="home-header"]');
+  }
+
+  card(key: string): Locator {
+    return this.page.locator(`[data-test="home-card-${key}"]`);
+  }
+
+  banner(): Locator {
+    return this.page.locator('[data-test="home-banner"]');
+  }
+
+  list(): Locator {
+    return this.page.locator('[data-test="home-list"]');
+  }
+
+  snackbar(): Locator {
+    return this.page.locator('.v-snackbar__content');
+  }
+
+  /** The first number of a cell's text. */
+  async number(cell: Locator): Promise<number> {
+    return parseFloat(((await cell.textContent()) ?? '').replace(/[^\d.-]/g, ''));
+  }
+}
+
+const homeContext = (): Promise<BrowserContext> => phoneContext(run.browser(), { locale: 'en-US' });
+const layout = (fixture: string, headerType: number) => control(run.sandbox().origin, 'home/layout', { fixture, headerType });
+const near = (shown: number, target: number) => Math.abs(shown - target) / target < 0.005;
+
+/** Runs a test on a fresh phone page and checks the page reported no error (aborted fetches of a reload aside, when asked). */
+async function withHome<T>(fn: (home: HomeScreen, page: Page) => Promise<T>, { reloads = false } = {}): Promise<T> {
+  const context = await homeContext();
+  const page = await context.newPage();
+  const seen = watchErrors(page);
+  try {
+    const out = await fn(new HomeScreen(page), page);
+    expect(seen.errors.filter((e) => !(reloads && e.endsWith('net::ERR_ABORTED')))).toEqual([]);
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+describe('the home tab', () => {
+  it.each([
+    ['style1', 1, ['banner', 'notices', 'toolbar', 'fastEntry', 'importantPush', 'markets', 'futuresMarkets', 'rankingList'], 'ZELV'],
+    ['style2', 2, ['banner', 'toolbar', 'notices', 'markets', 'fastEntry', 'rankingList', 'futuresMarkets'], 'My ZELV'],
+    ['style3', 3, ['notices', 'banner', 'toolbar', 'fastEntry', 'markets', 'futuresMarkets', 'hashNetworkStats'], 'ZELV'],
+    ['style1', 4, null, null],
+    ['style2', 5, null, 'ZELV'],
+  ])('"/" opens the home with the %s layout and header type %i, its sections in the layout\'s order', async (fixture, headerType, order, name) => {
+    await layout(fixture, headerType);
+    await withHome(async (home, page) => {
+      await home.open();
+      await expect.poll(() => home.header().getAttribute('data-type'), POLL).toBe(String(headerType));
+      const style = fixture.slice(-1);
+      await expect.poll(() => page.locator('[data-test="home-page"]').getAttribute('data-style')).toBe(style);
+      if (order) await expect.poll(() => home.sections(), POLL).toEqual(order);
+      if (name) expect(await home.header().locator('[data-test="home-header-name"]').innerText()).toBe(name);
+      else await home.header().locator('[data-test="home-header-wide-logo"]').waitFor();
+      // valid buttons only, without the download symbol; the signal first
+      const buttons = await home.header().locator('[data-test^="home-header-button-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')));
+      expect(buttons).not.toContain('home-header-button-icon-download');
+      expect(buttons).not.toContain('home-header-button-icon-scan');
+      if (headerType !== 2 && headerType !== 3) expect(buttons[0]).toBe('home-header-button-icon-user');
+      await page.locator('[data-test="home-header-button-icon-signal"]').waitFor();
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: `test-results/home-${fixture}-header${headerType}.png` });
+    });
+  });
+
+  it('draws the stored layout at once on the next start, before the layout is answered', async () => {
+    await withHome(async (home, page) => {
+      await home.open();
+      await expect.poll(() => home.sections(), POLL).toContain('futuresMarkets');
+      await control(run.sandbox().origin, 'rest/fault', { path: '/v2/configManager/layout', delayMs: 5000, once: true });
+      await page.reload();
+      await page.locator('[data-test="home-section-banner"]').waitFor({ timeout: 3000 });
+    }, { reloads: true });
+  });
+
+  it('turns the banner every 4 s', async () => {
+    await withHome(async (home, page) => {
+      await home.open();
+      await page.locator('[data-test="home-banner-item-0"] img').waitFor(POLL);
+      const index = async () => Number(await home.banner().getAttribute('data-index'));
+      await expect.poll(index, { timeout: 8000, interval: 50 }).toBe(1);
+      const turned = Date.now();
+      await page.waitForTimeout(2500);
+      expect(await index()).toBe(1);
+      await expect.poll(index, { timeout: 4000, interval: 50 }).toBe(2);
+      const gap = Date.now() - turned;
+      expect(gap).toBeGreaterThan(3000);
+      expect(gap).toBeLessThan(6000);
+    });
+  });
+
+  it('greys a toolbar card whose switch is off, and a tap on it says so', async () => {
+    await control(run.sandbox().origin, 'home/switch', { key: 'invite', on: false });
+    await withHome(async (home, page) => {
+      await home.open();
+      await expect.poll(() => home.card('invite').getAttribute('data-enabled'), POLL).toBe('false');
+      expect(await home.card('recharge').getAttribute('data-enabled')).toBe('true');
+      const opacity = await home.card('invite').locator('.toolbar-card__icon').evaluate((e) => getComputedStyle(e).opacity);
+      expect(Number(opacity)).toBeLessThan(0.5);
+      // the card is marked unavailable for assistive technology, yet a tap still reaches it
+      await home.card('invite').click({ force: true });
+      await expect.poll(() => home.snackbar().innerText(), POLL).toBe('This feature is not available now');
+      expect(new URL(page.url()).hash).toBe('#/');
+    });
+  });
+
+  it('sends a signed-out user to the sign-in from a card that needs one, or says so where there is no sign-in screen', async () => {
+    await withHome(async (home, page) => {
+      await home.open();
+      await expect.poll(() => home.card('invite').getAttribute('data-enabled'), POLL).toBe('true');
+      await home.card('invite').click();
+      const signInScreen = await page.evaluate(() => {
+        const r = (window as unknown as { vm: { config: { globalProperties: { $router: { resolve(p: string): { name?: unknown } } } } } }).vm.config.globalProperties.$router;
+        return r.resolve('/userLogin').name !== 'notBuilt';
+      });
+      if (signInScreen) await expect.poll(() => new URL(page.url()).hash).toBe('#/userLogin');
+      else await expect.poll(() => home.snackbar().innerText(), POLL).toBe('Please sign in first');
+    });
+  });
+
+  it('follows live prices in the ticker strip, the futures list and the ranking', async () => {
+    await withHome(async (home, page) => {
+      await home.open();
+      const ticker = page.locator('[data-test="home-ticker-BTC.USDT"] [data-test="home-ticker-price"]');
+      await expect.poll(() => ticker.innerText(), POLL).toMatch(/\d/);
+      await control(run.sandbox().origin, 'market/price', { sym: 'BTC.USDT', price: 70123.4 });
+      await expect.poll(async () => near(await home.number(ticker), 70123.4), POLL).toBe(true);
+
+      // rows out of view are not drawn: bring the row in
+      const futuresRow = page.locator('[data-test="home-futures"] [data-test="market-row"][data-sym="ETH.USDT"] [data-test="market-row-price"]');
+      await page.locator('[data-test="home-futures"] [data-test="market-row"][data-sym="ETH.USDT"]').scrollIntoViewIfNeeded();
+      await expect.poll(() => futuresRow.count(), POLL).toBe(1);
+      await control(run.sandbox().origin, 'market/price', { sym: 'ETH.USDT', price: 4321.5 });
+      await expect.poll(async () => near(await home.number(futuresRow), 4321.5), POLL).toBe(true);
+
+      // a coin that jumps tops the ranking with a pair of its own at the next poll
+      await control(run.sandbox().origin, 'market/price', { sym: 'LTC/USDT', price: 500 });
+      const firstRanked = page.locator('[data-test="home-ranking"] [data-test="market-row"]').first();
+      await firstRanked.waitFor(POLL);
+      await firstRanked.scrollIntoViewIfNeeded();
+      await expect.poll(() => firstRanked.getAttribute('data-sym'), { timeout: 25_000 }).toMatch(/^LTC\//);
+      await page.screenshot({ path: 'test-results/home-markets.png' });
+    });
+  }, 60_000);
+
+  it('shows the scroll-to-top button from 1000 px down and takes the list back to the top', async () => {
+    await withHome(async (home, page) => {
+      await home.open();
+      await expect.poll(() => home.sections(), POLL).toContain('rankingList');
+      await page.locator('[data-test="home-ranking"] [data-test="market-row"]').first().waitFor(POLL);
+      // room enough to scroll past 1000 px whatever the rows
+      await home.list().evaluate((el) => {
+        const pad = document.createElement('div');
+        pad.style.height = '2000px';
+        el.appendChild(pad);
+      });
+      const button = page.locator('[data-test="home-scroll-top"]');
+      await home.list().evaluate((el) => (el.scrollTop = 999));
+      await page.waitForTimeout(200);
+      expect(await button.count()).toBe(0);
+      await home.list().evaluate((el) => (el.scrollTop = 1000));
+      await button.waitFor();
+      await page.screenshot({ path: 'test-results/home-scrolled.png' });
+      await button.click();
+      await expect.poll(() => home.list().evaluate((el) => el.scrollTop), POLL).toBe(0);
+      await button.waitFor({ state: 'detached' });
+    });
+  });
+});
