@@ -1,4 +1,5 @@
-import type { LeverSheetOption, OrderConfirmOption } from './tradeRecords';
+import type { InsuranceAnswer } from './orderSubmission';
+import type { LeverSheetOption, OrderConfirmOption, OrderNew } from './tradeRecords';
 
 /** The events the futures screen's parts raise for each other on the application bus. */
 declare module '@/core/buses' {
@@ -12,6 +13,8 @@ declare module '@/core/buses' {
     /** The page's leverage state changed. */
     onLever: Record<string, never>;
     tradeCloseMarketList: Record<string, never>;
+    /** Insurance is offered for an order about to be sent. */
+    onIstop: { obj: OrderNew; cb: (answer: InsuranceAnswer | undefined) => void };
   }
 }
 

@@ -17,7 +17,9 @@ export function defaultSymbol(displayPTsym: readonly string[], displaySym: reado
 
 function fullText(v: unknown, fallback: string | number): string | number {
   if (v === undefined || v === null || v === '') return fallback;
-  return typeof v === 'number' ? getFullNum(v) : typeof v === 'string' && /e/i.test(v) ? writeOut(v) : v;
+  if (typeof v === 'number') return getFullNum(v);
+  if (typeof v === 'string') return /e/i.test(v) ? writeOut(v) : v;
+  return fallback;
 }
 
 /** Settings of the selected future; without its instrument, the plain defaults. */
