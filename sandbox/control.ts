@@ -167,7 +167,7 @@ const routes: Record<string, Route> = {
     return { ok: true, wallet };
   },
   'POST config': (d, b) => {
-    const file = oneOf(b, 'file', ['lines', 'resources', 'notice'] as const satisfies readonly ConfigFile[]);
+    const file = oneOf(b, 'file', ['lines', 'resources', 'notice', 'riskLetter'] as const satisfies readonly ConfigFile[]);
     const overrides = d.state().configOverrides;
     if (b.body === undefined || b.body === null) delete overrides[file];
     else overrides[file] = b.body;
