@@ -24,7 +24,7 @@ export const texts: TextTable = {
   '10368': { zh: '平仓?', tw: '平倉?', kr: '포지션 청산?', en: 'Close position?' },
   '10369': { zh: '价格', tw: '價格', kr: '가격', en: 'Price' },
   '10370': { zh: '数量', tw: '數量', kr: '수량', en: 'Quantity' },
-  '10372': { zh: '可用余额不足时，系统将先撤销该合约的当前委托，再进行平仓', tw: '可用餘額不足時，系統將先撤銷該合約的當前委託，再進行平倉', kr: '가용 잔고가 부족하면 시스템이 먼저 이 계약의 미체결 주문을 취소한 뒤 청산합니다', en: '' },
+  '10372': { zh: '可用余额不足时，系统将先撤销该合约的当前委托，再进行平仓', tw: '可用餘額不足時，系統將先撤銷該合約的當前委託，再進行平倉', kr: '가용 잔고가 부족하면 시스템이 먼저 이 계약의 미체결 주문을 취소한 뒤 청산합니다', en: 'When the available balance is short, the system first cancels the open orders of this future and then closes the position' },
   '10373': { zh: '每次都提醒', tw: '每次都提醒', kr: '매번 알림', en: 'Reminder every time' },
   '10383': { zh: '触发条件', tw: '觸發條件', kr: '트리거 조건', en: 'Trigger Condition' },
   '10385': { zh: '触发价({value})', tw: '觸發價({value})', kr: '트리거 가격({value})', en: 'Trigger ({value})' },
