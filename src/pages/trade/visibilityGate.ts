@@ -12,9 +12,18 @@ export const GATE_MS = 200;
 export function useVisibilityGate(feed: LiveFeed, hiddenBelowPx: () => number): void {
   const store = useAppStore();
   let timer: ReturnType<typeof setInterval> | null = null;
+  // The offset is taken from the scroll events: reading it every 200 ms would lay the screen out each time.
+  let scroller: Element | null = null;
+  let scrolled = 0;
+  const onScroll = () => (scrolled = scroller?.scrollTop ?? 0);
   const check = () => {
-    const scroller = document.querySelector('.tradeCon');
-    const hidden = store.state.trade.marketKCrossShow || (scroller ? scroller.scrollTop > hiddenBelowPx() : false);
+    if (!scroller?.isConnected) {
+      scroller?.removeEventListener('scroll', onScroll);
+      scroller = document.querySelector('.tradeCon');
+      scroller?.addEventListener('scroll', onScroll, { passive: true });
+      onScroll();
+    }
+    const hidden = store.state.trade.marketKCrossShow || scrolled > hiddenBelowPx();
     if (hidden) feed.suspend();
     else feed.resume();
   };
@@ -25,6 +34,8 @@ export function useVisibilityGate(feed: LiveFeed, hiddenBelowPx: () => number): 
   const stop = () => {
     if (timer !== null) clearInterval(timer);
     timer = null;
+    scroller?.removeEventListener('scroll', onScroll);
+    scroller = null;
   };
   onMounted(start);
   onActivated(start);
