@@ -87,6 +87,6 @@ export const texts: TextTable = {
     en: 'Cross risk = (cross maintenance margin + order margin) ÷ (wallet balance − cross unrealised loss − fixed margin). Cross positions are liquidated when it reaches 100%.',
   },
   '12869': { zh: '本金（本金包含保证金和手续费）', tw: '本金（本金包含保證金和手續費）', kr: '원금(원금에는 증거금과 수수료가 포함됩니다)', en: 'Principal (Principal includes margin and fees)' },
-  '13450': { zh: '历史记录', tw: '歷史記錄', kr: '기록', en: 'History' },
-  '13451': { zh: '暂无记录', tw: '暫無記錄', kr: '기록이 없습니다', en: 'No records' },
+  '13470': { zh: '历史记录', tw: '歷史記錄', kr: '기록', en: 'History' },
+  '13471': { zh: '暂无记录', tw: '暫無記錄', kr: '기록이 없습니다', en: 'No records' },
 };
