@@ -7,6 +7,7 @@ export const CONFIG_PATHS: Record<string, ConfigFile> = {
   '/json/zelv_lines_conf.json': 'lines',
   '/vp26/mobile/config_vp26_www.json': 'resources',
   '/configuration/notice/zelv-announcement.json': 'notice',
+  '/configuration/confs/trd/contract-risk-letter-26.json': 'riskLetter',
 };
 
 function wsOrigin(origin: string): string {
@@ -128,11 +129,27 @@ export function noticeFile(): unknown {
   };
 }
 
+/**
+ * The futures risk letter of the tenant. It does not ask for the agreement dialog (`pop` false), so
+ * screens stay free for tests; a test that wants the dialog overrides the file.
+ */
+function riskLetterFile(): unknown {
+  const entry = (title: string, content: string, name: string) => ({ title, content: `<p>${content}</p>`, agreement: [{ name, link: 'https://example.org/futures-agreement' }] });
+  return {
+    pop: false,
+    zh: entry('合约交易风险提示', '合约交易风险较高，可能损失全部保证金。', '合约服务协议'),
+    tw: entry('合約交易風險提示', '合約交易風險較高，可能損失全部保證金。', '合約服務協議'),
+    kr: entry('선물 거래 위험 고지', '선물 거래는 위험이 높아 증거금 전액을 잃을 수 있습니다.', '선물 서비스 약관'),
+    en: entry('Futures risk notice', 'Futures trading carries high risk; you may lose all of your margin.', 'Futures service agreement'),
+  };
+}
+
 /** A configuration file as served on `origin`; the line list names every line's origin. */
 export function configBody(state: SandboxState, file: ConfigFile, origin: string, lineOrigins: readonly string[] = [origin]): unknown {
   const override = state.configOverrides[file];
   if (override !== undefined) return override;
   if (file === 'lines') return lineList(lineOrigins);
   if (file === 'resources') return resourcesFile(origin);
+  if (file === 'riskLetter') return riskLetterFile();
   return noticeFile();
 }

@@ -180,7 +180,7 @@ const routes: Record<string, Route> = {
   'POST accounts/setting': (d, b) => orRefuse(setCoinSetting(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.setting)),
   'POST accounts/switches': (d, b) => orRefuse(setAccountSwitches(d.state(), b)),
   'POST config': (d, b) => {
-    const file = oneOf(b, 'file', ['lines', 'resources', 'notice'] as const satisfies readonly ConfigFile[]);
+    const file = oneOf(b, 'file', ['lines', 'resources', 'notice', 'riskLetter'] as const satisfies readonly ConfigFile[]);
     const overrides = d.state().configOverrides;
     if (b.body === undefined || b.body === null) delete overrides[file];
     else overrides[file] = b.body;

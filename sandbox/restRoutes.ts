@@ -2,6 +2,7 @@ import { ok, type Envelope } from './envelope';
 import { combineRoutes, type RestContext, type RouteTable } from './restTable';
 import { serverNow } from './state';
 import { tradeRoutes } from './rest/trade';
+import { futuresRoutes } from './rest/futures';
 import { klineRoutes } from './rest/kline';
 import { bugReportRoutes, rootRoutes } from './rest/root';
 import { shareRoutes } from './rest/share';
@@ -17,7 +18,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

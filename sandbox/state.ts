@@ -81,7 +81,7 @@ export interface Faults {
   nextId: number;
 }
 
-export type ConfigFile = 'lines' | 'resources' | 'notice';
+export type ConfigFile = 'lines' | 'resources' | 'notice' | 'riskLetter';
 
 export interface ConnStats {
   opened: number;

@@ -192,7 +192,6 @@ export const homeRoutes: RouteTable = {
       return ok({ data: syms.map((s) => ctx.state.market.tick(s)).filter(Boolean) });
     },
   },
-  ACTIVITY_ANNIVERSARY_TASKS_V2: { POST: () => ok({ tasks: [] }) },
 };
 
 /** The switches the feature list carries for the home cards. */

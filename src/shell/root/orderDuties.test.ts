@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getItem, setItem } from '@/core/storage';
+import { INSURED_PIDS_KEY } from '@/engine/activities/insurance';
 import type { TradingProfileSlot } from '@/core/params/params';
 import type { OrdRec, PosRec } from '@/engine/futures/records';
-import { CLEANUP_MS, createOrderDuties, INS_SYNC_MS, INSURED_PIDS_KEY, insuredPositions, wantsIsolatedCleanup, type OrderDuties } from './orderDuties';
+import { CLEANUP_MS, createOrderDuties, INS_SYNC_MS, insuredPositions, wantsIsolatedCleanup, type OrderDuties } from './orderDuties';
 
 const sw = (status: 0 | 1 | 2) => ({ name: '', widget: '', status });
 const profile = (openPosOnly: 0 | 1 | 2, mergePos: 0 | 1 | 2) => ({ order: { openPosOnly: sw(openPosOnly), mergePos: sw(mergePos) } }) as unknown as TradingProfileSlot;

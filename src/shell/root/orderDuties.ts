@@ -1,5 +1,6 @@
 import type { TradingProfileSlot } from '@/core/params/params';
 import { getItem, setItem } from '@/core/storage';
+import { INSURED_PIDS_KEY, isInsuredId } from '@/engine/activities/insurance';
 import { emptyIsolatedReturn, type MarginReturn } from '@/engine/futures/emptyIsolated';
 import type { OrdRec, PosRec } from '@/engine/futures/records';
 import { isSilentOrder, orderNotice, type OrderNoticeRecord } from './orderNotice';
@@ -13,10 +14,6 @@ import { isSilentOrder, orderNotice, type OrderNoticeRecord } from './orderNotic
 /** Quiet time after the last insurance order before their records are asked for. */
 export const INS_SYNC_MS = 6000;
 export const CLEANUP_MS = 10000;
-/** Positions an insurance order was submitted for; the insurance screens read it (the spelling is theirs). */
-export const INSURED_PIDS_KEY = 'insuranse-submit-PId-arr';
-/** Client order ids of insurance orders carry this mark. */
-const INSURANCE_MARK = '_INS';
 
 export interface OrderDutiesHost {
   /** The trade engine's view: positions by id, open futures orders, and whether the trade login holds (1). */
@@ -74,7 +71,7 @@ export function createOrderDuties(host: OrderDutiesHost, profile: TradingProfile
   }
 
   function checkInsurance(order: DutyOrder): void {
-    if (typeof order.COrdId !== 'string' || !order.COrdId.includes(INSURANCE_MARK)) return;
+    if (!isInsuredId(order.COrdId)) return;
     if (order.OrdId) waiting.add(String(order.OrdId));
     clearTimeout(syncTimer);
     syncTimer = setTimeout(flush, INS_SYNC_MS);

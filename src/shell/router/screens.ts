@@ -22,6 +22,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   forgetPassword: () => import('@/pages/login/ForgetPasswordPage.vue'),
   resetPasswd: () => import('@/pages/login/ResetPasswdPage.vue'),
   countries: () => import('@/pages/login/CountriesPage.vue'),
+  trade: () => import('@/pages/trade/FuturesTradePage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */

@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RestReply } from '@/core/transport';
+
+const replies: RestReply[] = [];
+const sent: Array<{ name: string; body: unknown }> = [];
+vi.mock('@/core/transport', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/core/transport')>();
+  return {
+    ...real,
+    restCall: (name: string, opts: { body?: unknown }) => {
+      sent.push({ name, body: opts.body });
+      return Promise.resolve(replies.shift() ?? { code: -9901, msg: 'offline', data: undefined });
+    },
+  };
+});
+
+const { actions } = await import('./actions');
+const { mutations } = await import('./mutations');
+const { createState } = await import('./state');
+
+function ctx() {
+  const state = createState();
+  const commit = (name: string, v: unknown) => (mutations as Record<string, (s: typeof state, v: unknown) => void>)[name](state, v);
+  return { state, commit, rootState: { account: { uid: '2600001' } } } as unknown as Parameters<typeof actions.checkKYC>[0] & { state: typeof state };
+}
+
+beforeEach(() => {
+  replies.length = 0;
+  sent.length = 0;
+});
+
+describe('activities requests', () => {
+  it('files the identity check and keeps it when the check gets no answer', async () => {
+    const c = ctx();
+    const cb = vi.fn();
+    replies.push({ code: 0, msg: '', data: { status: 2, changed: 1 } });
+    await actions.checkKYC(c, { p: { uid: '2600001', vp: 26 }, cb });
+    expect([c.state.checkKYC, c.state.KYCChange]).toEqual([2, 1]);
+    expect(sent[0]).toEqual({ name: 'ACTIVITY_CHECK_KYC_V2', body: { user: { uid: '2600001', vp: 26 } } });
+    await actions.checkKYC(c, { p: {}, cb });
+    expect([c.state.checkKYC, c.state.KYCChange]).toEqual([2, 1]);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the insurance configuration of a refused answer but takes its limit, and names the user', async () => {
+    const c = ctx();
+    replies.push({ code: 0, msg: '', data: { cfg: { 'BTC.USDT': { compP: 0.5 } }, qlimit: 3 } });
+    await actions.getRisky(c, { p: {} });
+    replies.push({ code: 5, msg: 'busy', data: { cfg: {}, qlimit: 7 } });
+    const cb = vi.fn();
+    await actions.getRisky(c, { p: {}, cb });
+    expect(c.state.insCfg).toEqual({ 'BTC.USDT': { compP: 0.5 } });
+    expect(c.state.insuranceQlimit).toBe(7);
+    expect(cb).toHaveBeenCalledWith(expect.objectContaining({ code: 5 }));
+    expect(sent[0].body).toMatchObject({ uid: '2600001', vp: expect.any(Number) });
+  });
+});

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createVuetify } from 'vuetify';
+import { createStore } from 'vuex';
+import { broadcastIns } from '@/core/buses';
+import type { RootState } from '@/core/store/types';
+import type { Order20 } from '@/core/wire';
+import { trade } from '@/engine/trade';
+import { createState as createWsData } from '@/engine/wsData/state';
+import { i18n } from '@/langpacks';
+import FuturesOrderBook from './FuturesOrderBook.vue';
+import { instConfigFor } from './tradePageState';
+
+const ASSET = { Sym: 'BTC.USDT', TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', QuoteCoin: 'USDT', PrzMinInc: 0.5, Mult: 1, LotSz: 0.001 };
+
+function mountBook(stored: Record<string, unknown> = {}) {
+  const listeners: Record<string, (p: unknown) => void> = {};
+  const ws = createWsData();
+  Object.assign(ws, { symAsset: { 'BTC.USDT': ASSET }, ...stored });
+  const store = createStore<RootState>({
+    state: { isLogin: true, dataStore: {}, activities: {} } as unknown as RootState,
+    modules: {
+      trade,
+      wsData: {
+        namespaced: true,
+        state: () => ws,
+        actions: {
+          onMsg: (_c: unknown, p: { cmd: string; cb: (x: unknown) => void }) => void (listeners[p.cmd] = p.cb),
+          offMsg: () => undefined,
+          Sub: () => undefined,
+          unSub: () => undefined,
+        },
+      },
+    },
+  });
+  store.commit('trade/setTradeSymFut', 'BTC.USDT');
+  const wrapper = mount(FuturesOrderBook, {
+    props: { instConfig: instConfigFor(ASSET, {}, 'BTC.USDT', 3), height: 400 },
+    global: { plugins: [createVuetify(), store, i18n] },
+  });
+  return { wrapper, listeners, ws };
+}
+
+const snapshot = (bid: number): Order20 => ({ Sym: 'BTC.USDT', Bids: [[bid, 1]], Asks: [[bid + 1, 2]] });
+const bids = (w: ReturnType<typeof mountBook>['wrapper']) => w.findAll('[data-test="futures-book-bid"]').map((r) => r.find('[data-test="futures-book-level-price"]').text());
+
+beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
+afterEach(() => vi.useRealTimers());
+
+describe('futures order book', () => {
+  it('draws a burst of snapshots at most once per 100 ms and ends with the newest', async () => {
+    const { wrapper, listeners } = mountBook();
+    await flushPromises();
+    const draws = vi.spyOn(performance, 'measure');
+    for (let i = 0; i < 20; i++) {
+      listeners.order20(snapshot(100 + i));
+      vi.advanceTimersByTime(4);
+    }
+    vi.advanceTimersByTime(200);
+    await flushPromises();
+    expect(draws.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(bids(wrapper)[0]).toBe('119.0');
+    expect(bids(wrapper).slice(1)).toEqual(['--', '--']);
+  });
+
+  it('hands over a pushed last price, never the one stored from an earlier run', async () => {
+    const heard: number[] = [];
+    const hear = (e: { num: number }) => heard.push(e.num);
+    broadcastIns.on('onPriceVol', hear);
+    const { listeners } = mountBook({ lastTick: { 'BTC.USDT': { Sym: 'BTC.USDT', LastPrz: 50 } } });
+    await flushPromises();
+    expect(heard).toEqual([]);
+    listeners.tick({ Sym: 'BTC.USDT', LastPrz: 101.5, Prz24: 100 });
+    listeners.tick({ Sym: 'BTC.USDT', LastPrz: 102, Prz24: 100 });
+    expect(heard).toEqual([101.5]);
+    broadcastIns.off('onPriceVol', hear);
+  });
+
+  it('keeps the mark of a price while another open order stands there', async () => {
+    const order = (OrdId: string) => ({ Sym: 'BTC.USDT', OrdId, Prz: 100, Qty: 1, Dir: 1 });
+    const { wrapper, listeners, ws } = mountBook({ orders: [order('a'), order('b')], lastOrder20: { 'BTC.USDT': snapshot(100) } });
+    await flushPromises();
+    expect(wrapper.findAll('[data-test="futures-book-mark"]')).toHaveLength(1);
+    ws.orders = [order('b')];
+    listeners.onOrder({ atype: 1, ltype: 1, dtype: 3, order: order('a') });
+    await flushPromises();
+    expect(wrapper.findAll('[data-test="futures-book-mark"]')).toHaveLength(1);
+    ws.orders = [];
+    listeners.onOrder({ atype: 1, ltype: 1, dtype: 3, order: order('b') });
+    await flushPromises();
+    expect(wrapper.findAll('[data-test="futures-book-mark"]')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,154 @@
+import type { AssetD, BookLevel, OrdRec, Tick } from '@/core/wire';
+import { Dec, toDecimal } from '@/core/utils/decimalText';
+import { getFloatPow, toFixed2 } from '@/core/utils/numberFormat';
+
+/** [price, quantity] or, while the unit is coins, [price, quantity, coin]; a filler row is ["--", "--"]. */
+export type BookRow = [string, string] | [string, string, string];
+
+export interface BookRows {
+  Bids: BookRow[];
+  Asks: BookRow[];
+  allBidNum: number;
+  allAskNum: number;
+}
+
+export interface BookFormat {
+  /** Levels per side in the two-sided layout. */
+  levels: number;
+  /** "1" both sides, "2" asks only, "3" bids only. */
+  layout: string;
+  przDecimals: number;
+  volDecimals: number;
+  coinUnit: boolean;
+  asset?: Pick<AssetD, 'TrdCls' | 'Flag' | 'LotSz'>;
+}
+
+export const FILLER: BookRow = ['--', '--'];
+
+export function emptyRows(): BookRows {
+  return { Bids: [], Asks: [], allBidNum: 0, allAskNum: 0 };
+}
+
+/** A linear perpetual: a perpetual whose inverse bit is clear. Without an instrument, coin-margined. */
+export function isLinearPerpetual(asset: Pick<AssetD, 'TrdCls' | 'Flag'> | undefined): boolean {
+  return !!asset && asset.TrdCls === 3 && (Number(asset.Flag) & 1) === 0;
+}
+
+function counts(f: BookFormat): { bids: number; asks: number } {
+  if (f.layout === '1') return { bids: f.levels, asks: f.levels };
+  if (f.layout === '2') return { bids: 0, asks: 2 * f.levels };
+  return { bids: 2 * f.levels, asks: 0 };
+}
+
+function coinText(qty: string, prz: string, f: BookFormat): string {
+  const lot = f.asset?.LotSz ?? 1;
+  const amount = (toDecimal(qty) ?? new Dec(0)).times(toDecimal(lot) ?? 1);
+  if (isLinearPerpetual(f.asset)) return amount.toFixed(getFloatPow(lot));
+  const p = toDecimal(prz);
+  return p && !p.isZero() ? amount.div(p).toFixed(6) : '--';
+}
+
+function formatSide(levels: readonly BookLevel[], count: number, f: BookFormat): { rows: BookRow[]; total: number } {
+  let total = new Dec(0);
+  const rows = levels.slice(0, count).map((level): BookRow => {
+    const prz = toFixed2(level[0], f.przDecimals);
+    const qty = toFixed2(level[1], f.volDecimals);
+    total = total.plus(toDecimal(qty) ?? 0);
+    return f.coinUnit ? [prz, qty, coinText(qty, prz, f)] : [prz, qty];
+  });
+  return { rows, total: total.toNumber() };
+}
+
+/**
+ * The rows shown from one snapshot, best levels nearest the price block. A side the snapshot lacks is
+ * not shown and keeps its earlier total (`fillMissing` treats it as empty instead, for the stored snapshot).
+ */
+export function bookRows(
+  snap: { Bids?: readonly BookLevel[]; Asks?: readonly BookLevel[] } | null | undefined,
+  f: BookFormat,
+  prev: BookRows,
+  fillMissing = false,
+): BookRows {
+  const n = counts(f);
+  const out: BookRows = { Bids: [], Asks: [], allBidNum: prev.allBidNum, allAskNum: prev.allAskNum };
+  const bids = Array.isArray(snap?.Bids) ? snap.Bids : fillMissing ? [] : null;
+  const asks = Array.isArray(snap?.Asks) ? snap.Asks : fillMissing ? [] : null;
+  if (bids) {
+    const side = formatSide(bids, n.bids, f);
+    out.Bids = side.rows;
+    out.allBidNum = side.total;
+    if (f.layout !== '2') while (out.Bids.length < n.bids) out.Bids.push([...FILLER]);
+  }
+  if (asks) {
+    const side = formatSide(asks, n.asks, f);
+    out.Asks = side.rows.reverse();
+    out.allAskNum = side.total;
+    if (f.layout !== '3') while (out.Asks.length < n.asks) out.Asks.unshift([...FILLER]);
+  }
+  return out;
+}
+
+/** Width of a row's depth bar in per cent of the book's width; 0 for a filler row or an empty side. */
+export function depthWidth(row: BookRow, total: number): number {
+  const q = Number(row[1]);
+  if (!Number.isFinite(q) || total <= 0) return 0;
+  return Math.min(100, (q / total) * 100);
+}
+
+/** The price a tapped row hands to the order form; null for a filler row. */
+export function tappedPrice(row: BookRow): number | null {
+  const p = Number(row[0]);
+  const q = Number(row[1]);
+  return row[0] === '--' || !Number.isFinite(p) || !Number.isFinite(q) ? null : p;
+}
+
+export interface PriceBlock {
+  LastPrz: string;
+  rf: string | number;
+  rfpre: string;
+  color: '' | 'upColor' | 'downColor';
+  PrzM: string;
+}
+
+export function emptyPriceBlock(): PriceBlock {
+  return { LastPrz: '--', rf: 0, rfpre: '--%', color: '', PrzM: '--' };
+}
+
+/** The price block from a tick: the colour compares with the last price shown, at the price decimals. */
+export function priceBlock(tick: Tick, shownLast: string, przDecimals: number, sinceUtc8: boolean): PriceBlock {
+  const last = Number(tick.LastPrz);
+  const lastText = toFixed2(tick.LastPrz, przDecimals);
+  const cut = Number(lastText);
+  const shown = Number(shownLast);
+  let color: PriceBlock['color'] = '';
+  if (shownLast !== '--' && Number.isFinite(shown) && Number.isFinite(cut)) color = cut > shown ? 'upColor' : cut < shown ? 'downColor' : '';
+  const base = Number(sinceUtc8 ? tick.Tz8Prz24 : tick.Prz24) || 0;
+  const rfpre = base === 0 ? '0.00%' : `${toFixed2(Math.abs(((last - base) / base) * 100), 2)}%`;
+  return {
+    LastPrz: lastText,
+    rf: toFixed2(last - base, przDecimals),
+    rfpre,
+    color,
+    PrzM: toFixed2(tick.SettPrz, przDecimals),
+  };
+}
+
+/** Funding rate as percent with 4 decimals: 0.0001 shows 0.0100%. */
+export function fundingText(rate: unknown): string {
+  const n = Number(rate);
+  return rate === undefined || rate === null || rate === '' || !Number.isFinite(n) ? '--' : `${toFixed2(n * 100, 4)}%`;
+}
+
+/**
+ * Prices at which the user has open orders of the future, with how many stand at each, so that
+ * cancelling one of two orders at a price keeps that price's mark.
+ */
+export function orderMarks(orders: readonly Pick<OrdRec, 'Sym' | 'Prz'>[], sym: string, przDecimals: number): Map<string, number> {
+  const marks = new Map<string, number>();
+  for (const o of orders) {
+    if (o.Sym !== sym) continue;
+    const key = toFixed2(o.Prz, przDecimals);
+    marks.set(key, (marks.get(key) ?? 0) + 1);
+  }
+  return marks;
+}

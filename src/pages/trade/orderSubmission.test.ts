@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderSubmission, type IdentityState, type SubmissionDeps } from './orderSubmission';
+import type { OrderNew } from './tradeRecords';
+
+const record = { Sym: 'BTC.USDT', COrdId: '1', Dir: 1, OType: 1, Prz: 100, Qty: 1, QtyDsp: 0, Tif: 0, PrzChg: 0, OrdFlag: 0, PId: '' } as OrderNew;
+
+function deps(over: Partial<SubmissionDeps> = {}, id: IdentityState = { checkKYC: 0, KYCChange: 0, iStatus: 9 }) {
+  const calls: string[] = [];
+  const sent: OrderNew[] = [];
+  const d: SubmissionDeps = {
+    hasFuture: () => true,
+    isLogin: () => true,
+    identity: () => id,
+    recheckIdentity: () => Promise.resolve(true),
+    askLogin: () => calls.push('login'),
+    askVerify: (review) => calls.push(review ? 'review' : 'verify'),
+    prepare: () => ({ record }),
+    refuse: (r) => calls.push(`refuse ${r.key}`),
+    offerInsurance: () => false,
+    insured: () => calls.push('insured'),
+    confirm: () => false,
+    send: (r, cb) => {
+      sent.push(r);
+      cb({ code: 0 });
+    },
+    replied: () => calls.push('replied'),
+    refigure: () => calls.push('refigure'),
+    setLoading: (on) => calls.push(on ? 'busy' : 'idle'),
+    ...over,
+  };
+  return { d, calls, sent, id };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('order submission gates', () => {
+  it('logged out: only the login question, never busy', async () => {
+    const t = deps({ isLogin: () => false });
+    await new OrderSubmission(t.d).checkTrade(1);
+    expect(t.calls).toEqual(['login']);
+  });
+
+  it.each([
+    [0, ['verify'], 0],
+    [1, ['review'], 0],
+    [9, ['busy', 'idle', 'replied'], 1],
+  ])('identity required with status %i', async (iStatus, calls, sent) => {
+    const t = deps({}, { checkKYC: 2, KYCChange: 0, iStatus });
+    await new OrderSubmission(t.d).checkTrade(1);
+    expect(t.calls).toEqual(calls);
+    expect(t.sent).toHaveLength(sent);
+  });
+
+  it('a changeable status waits for the fresh answer and then obeys it', async () => {
+    let answer!: (ok: boolean) => void;
+    const t = deps({ recheckIdentity: () => new Promise((r) => (answer = r)) }, { checkKYC: 0, KYCChange: 1, iStatus: 0 });
+    const done = new OrderSubmission(t.d).checkTrade(1);
+    expect(t.sent).toHaveLength(0);
+    t.id.checkKYC = 2;
+    answer(true);
+    await done;
+    expect(t.sent).toHaveLength(0);
+    expect(t.calls).toEqual(['busy', 'verify', 'idle']);
+  });
+
+  it('no identity answer sends nothing and says so', async () => {
+    const t = deps({ recheckIdentity: () => Promise.resolve(false) }, { checkKYC: 0, KYCChange: 1, iStatus: 9 });
+    await new OrderSubmission(t.d).checkTrade(1);
+    expect(t.sent).toHaveLength(0);
+    expect(t.calls).toContain('refuse 10505');
+  });
+
+  it('a second tap while waiting leaves only the second attempt; leaving drops it', async () => {
+    const answers: Array<(ok: boolean) => void> = [];
+    const t = deps({ recheckIdentity: () => new Promise((r) => answers.push(r)) }, { checkKYC: 0, KYCChange: 1, iStatus: 9 });
+    const s = new OrderSubmission(t.d);
+    const first = s.checkTrade(1);
+    const second = s.checkTrade(-1);
+    answers.forEach((a) => a(true));
+    await Promise.all([first, second]);
+    expect(t.sent).toHaveLength(1);
+    const third = s.checkTrade(1);
+    s.leave();
+    answers[2](true);
+    await third;
+    expect(t.sent).toHaveLength(1);
+    expect(t.calls.at(-1)).toBe('idle');
+  });
+});
+
+describe('sheets and reply', () => {
+  it('of two confirmation sheets both confirmed, one order is sent', async () => {
+    const cbs: Array<(yes: boolean) => void> = [];
+    const t = deps({ confirm: (_r, cb) => (cbs.push(cb), true) });
+    const s = new OrderSubmission(t.d);
+    await s.checkTrade(1);
+    await s.checkTrade(1);
+    cbs.forEach((cb) => cb(true));
+    expect(t.sent).toHaveLength(1);
+  });
+
+  it('a sheet answered after the screen was left sends nothing', async () => {
+    let cb!: (yes: boolean) => void;
+    const t = deps({ confirm: (_r, c) => ((cb = c), true) });
+    const s = new OrderSubmission(t.d);
+    await s.checkTrade(1);
+    s.leave();
+    cb(true);
+    expect(t.sent).toHaveLength(0);
+  });
+
+  it('insurance bought marks the record, then it is sent without the confirmation sheet', async () => {
+    const confirm = vi.fn(() => true);
+    let cb!: (a: { code: number }) => void;
+    const t = deps({ offerInsurance: (_r, c) => ((cb = c), true), confirm });
+    await new OrderSubmission(t.d).checkTrade(1);
+    cb({ code: 0 });
+    expect(t.calls).toContain('insured');
+    expect(t.sent).toHaveLength(1);
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('a refused check shows its text and sends nothing; the figures follow a reply after 200 ms', async () => {
+    const t = deps({ prepare: () => ({ key: '12190' }) });
+    await new OrderSubmission(t.d).checkTrade(1);
+    expect(t.calls).toEqual(['busy', 'idle', 'refuse 12190']);
+    const ok = deps();
+    await new OrderSubmission(ok.d).checkTrade(1);
+    expect(ok.calls).not.toContain('refigure');
+    vi.advanceTimersByTime(200);
+    expect(ok.calls.at(-1)).toBe('refigure');
+  });
+});

@@ -1,0 +1,135 @@
+import type { Refusal } from './orderRecord';
+import type { OrderNew } from './tradeRecords';
+
+/** How long an order waits for the identity check's answer before it is given up. */
+export const KYC_ANSWER_MS = 5000;
+/** The figures are recomputed this long after an order's reply. */
+export const REFIGURE_MS = 200;
+
+export interface IdentityState {
+  /** 2: identity verification before trading. */
+  checkKYC: number | null;
+  /** 1: the status may change, so it is asked again before each order. */
+  KYCChange: number | null;
+  /** The account's identity status: 0 none, 1 under review, 2 refused, others verified. */
+  iStatus: number;
+}
+
+export interface InsuranceAnswer {
+  code: number;
+  insuranceCoin?: string;
+  insuranceMM?: string | number;
+  percentInstmTime?: string | number;
+}
+
+export interface SubmissionDeps {
+  hasFuture(): boolean;
+  isLogin(): boolean;
+  identity(): IdentityState;
+  /** Asks the identity check again; resolves true once its answer was filed, false when none came. */
+  recheckIdentity(): Promise<boolean>;
+  askLogin(): void;
+  askVerify(underReview: boolean): void;
+  /** The checks and the record; a refusal, null to end silently, or the record to send. */
+  prepare(dir: number): Refusal | null | { record: OrderNew };
+  refuse(r: Refusal): void;
+  /** Offered insurance for the record: answers through the callback, or false when none is offered. */
+  offerInsurance(record: OrderNew, cb: (a: InsuranceAnswer | undefined) => void): boolean;
+  insured(record: OrderNew, a: InsuranceAnswer): void;
+  /** The confirmation sheet for the record when its kind asks for one; false when it does not. */
+  confirm(record: OrderNew, cb: (yes: boolean) => void): boolean;
+  send(record: OrderNew, cb: (reply: { code: number }) => void): void;
+  replied(record: OrderNew, reply: { code: number }): void;
+  refigure(): void;
+  setLoading(on: boolean): void;
+}
+
+/**
+ * The buy and sell buttons' road from a tap to the sent order: the login and identity gates, the
+ * checks, the insurance offer or the confirmation sheet, the sending and its reply. An attempt that
+ * waits (for the identity answer or a sheet) is superseded by a newer tap and dropped when the
+ * screen is left, so that nothing is sent the user can no longer see.
+ */
+export class OrderSubmission {
+  /** Moves on with every tap, every accepted sheet answer and every leave: older waits see it and stop. */
+  private attempt = 0;
+  private submitNum = 0;
+  private refigureTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly d: SubmissionDeps) {}
+
+  async checkTrade(dir: number): Promise<void> {
+    const d = this.d;
+    if (!d.hasFuture()) return;
+    if (!d.isLogin()) return d.askLogin();
+    if (this.identityRefused()) return;
+    const mine = ++this.attempt;
+    d.setLoading(true);
+    if (d.identity().KYCChange === 1) {
+      const answered = await d.recheckIdentity();
+      if (mine !== this.attempt) return;
+      if (!answered) {
+        d.setLoading(false);
+        return d.refuse({ key: '10505' });
+      }
+      if (this.identityRefused()) return d.setLoading(false);
+    }
+    this.sendorder(dir);
+  }
+
+  /** The screen is left: a waiting attempt is dropped, its sheets can no longer send. */
+  leave(): void {
+    this.attempt++;
+    this.submitNum++;
+    this.d.setLoading(false);
+    if (this.refigureTimer !== null) clearTimeout(this.refigureTimer);
+    this.refigureTimer = null;
+  }
+
+  private identityRefused(): boolean {
+    const id = this.d.identity();
+    if (id.checkKYC !== 2) return false;
+    if (id.iStatus === 0 || id.iStatus === 2) this.d.askVerify(false);
+    else if (id.iStatus === 1) this.d.askVerify(true);
+    else return false;
+    return true;
+  }
+
+  sendorder(dir: number): void {
+    const d = this.d;
+    const prepared = d.prepare(dir);
+    if (prepared === null) return d.setLoading(false);
+    if (!('record' in prepared)) {
+      d.setLoading(false);
+      return d.refuse(prepared);
+    }
+    const record = prepared.record;
+    const token = this.submitNum;
+    const offered = d.offerInsurance(record, (answer) => {
+      if (!answer || token !== this.submitNum) return;
+      this.submitNum++;
+      if (answer.code === 0) d.insured(record, answer);
+      this.orderSubmit(record);
+    });
+    if (offered) return d.setLoading(false);
+    const asked = d.confirm(record, (yes) => {
+      if (!yes || token !== this.submitNum) return;
+      this.submitNum++;
+      this.orderSubmit(record);
+    });
+    if (asked) return d.setLoading(false);
+    this.orderSubmit(record);
+  }
+
+  private orderSubmit(record: OrderNew): void {
+    this.d.send(record, (reply) => {
+      this.d.setLoading(false);
+      this.d.replied(record, reply);
+      if (this.refigureTimer !== null) clearTimeout(this.refigureTimer);
+      this.refigureTimer = setTimeout(() => {
+        this.refigureTimer = null;
+        this.d.refigure();
+      }, REFIGURE_MS);
+    });
+  }
+}
