@@ -4,6 +4,7 @@ import { ENDPOINTS, sessionFor, type ConfigFile, type Endpoint, type SandboxStat
 import type { WsHub } from './wsServer';
 import type { LineSet } from './market/lines';
 import { mintToken, setDemoBalance } from './trading/controls';
+import { setCoinNotice, setSpotPair } from './trading/spotControls';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -165,6 +166,16 @@ const routes: Record<string, Route> = {
     const wallet = setDemoBalance(d.state().trading, uid, text(b, 'coin', true) as string, b.account, b.amount);
     if (typeof wallet === 'string') throw new BadRequest(wallet);
     return { ok: true, wallet };
+  },
+  'POST trading/spot': (d, b) => {
+    const out = setSpotPair(d.state().trading, b);
+    if (typeof out === 'string') throw new BadRequest(out);
+    return out;
+  },
+  'POST trading/notice': (d, b) => {
+    const out = setCoinNotice(d.state().trading, b);
+    if (typeof out === 'string') throw new BadRequest(out);
+    return out;
   },
   'POST config': (d, b) => {
     const file = oneOf(b, 'file', ['lines', 'resources', 'notice'] as const satisfies readonly ConfigFile[]);

@@ -2,6 +2,7 @@ import { ok, type Envelope } from './envelope';
 import { combineRoutes, type RestContext, type RouteTable } from './restTable';
 import { serverNow } from './state';
 import { tradeRoutes } from './rest/trade';
+import { spotRoutes } from './rest/spot';
 import { klineRoutes } from './rest/kline';
 import { bugReportRoutes, rootRoutes } from './rest/root';
 
@@ -13,7 +14,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, klineRoutes, rootRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, spotRoutes, klineRoutes, rootRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);
