@@ -5,6 +5,7 @@ import {
   checkLimit,
   checkMarket,
   checkStopLimit,
+  cutInput,
   estimateFee,
   percentFill,
   qtyOf,
@@ -98,5 +99,20 @@ describe('the order and its summary', () => {
       name: '<10409>', Dir: -1, DirName: '<10314>', Sym: 'BTC/USDT', OrdFlag: '<10259>≤99.9', Prz: '101', Qty: '1',
     });
     expect(buildSheetData({ kind: 'marketOrder', cid: '', sym: 'BTC/USDT', dir: 1, price: '', qty: '2' }, t)).toMatchObject({ OrdFlag: '', Prz: '<10320>' });
+  });
+});
+
+describe('amount inputs', () => {
+  it.each([
+    ['1.23456', 2, undefined, '1.23'],
+    ['1.', 2, undefined, '1.'],
+    ['.5', 2, undefined, '0.5'],
+    ['1.5', 0, undefined, '1'],
+    ['1a2.3.4', 3, undefined, '12.34'],
+    ['2000', 2, 1000, '1000'],
+    [0.5, 4, undefined, '0.5'],
+    ['', 2, 10, ''],
+  ])('keeps of %s at %i decimals (max %s) %s', (typed, d, max, out) => {
+    expect(cutInput(typed, d, max)).toBe(out);
   });
 });

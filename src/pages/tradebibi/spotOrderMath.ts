@@ -273,3 +273,19 @@ export function buildSheetData(o: OrderFields, t: (key: string) => string): Shee
     Qty: String(o.qty),
   };
 }
+
+/**
+ * What an amount input keeps of a typed text: digits and one point, no more decimals than its step has,
+ * and (the quantity) no more than the largest order. A value the form writes passes the same way.
+ */
+export function cutInput(typed: unknown, decimals: number, max?: unknown): string | number {
+  if (typeof typed === 'number') typed = String(typed);
+  if (typeof typed !== 'string') return '';
+  let s = typed.replace(/[^\d.]/g, '');
+  const dot = s.indexOf('.');
+  if (dot >= 0) s = s.slice(0, dot + 1) + s.slice(dot + 1).replace(/\./g, '');
+  if (dot >= 0) s = decimals > 0 ? s.slice(0, dot + 1 + decimals) : s.slice(0, dot);
+  if (s.startsWith('.')) s = `0${s}`;
+  if (!isEmpty(max) && s !== '' && dec(s).gt(dec(max))) return String(max);
+  return s;
+}

@@ -1,4 +1,8 @@
+import type { InjectionKey } from 'vue';
 import { spotCoinsOf } from '@/core/utils/symbolNames';
+
+/** The page's one way out for orders: a form submits (no step), the sheet's Confirm submits with "submit". */
+export const SPOT_SUBMIT: InjectionKey<(step?: 'submit') => void> = Symbol('tradeSubmit');
 
 /** Error codes of an order refused for lack of balance: the ones that offer a transfer into the spot account. */
 export const SHORT_OF_FUNDS = new Set([4, 13, 28, 31]);

@@ -12,6 +12,7 @@ import { loadKlineLayer } from '@/pages/kline/loadKlineLayer';
 export const screens: Readonly<Record<string, ScreenSource>> = {
   markets: MarketsPage,
   marketKCross: loadKlineLayer,
+  tradebibi: () => import('@/pages/tradebibi/TradebibiPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
