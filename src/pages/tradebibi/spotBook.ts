@@ -85,17 +85,19 @@ export function groupLevels(levels: readonly Level[], d: number, side: 'bid' | '
 function refsOf(levels: readonly Level[]): [number, number] {
   if (levels.length === 0) return [0, 0];
   const tenth = levels[Math.min(9, levels.length - 1)];
-  return [dec(levels[0][0]).toNumber(), dec(tenth[0]).toNumber()];
+  return [Number(levels[0][0]) || 0, Number(tenth[0]) || 0];
 }
 
 function placeholder(): BookRow {
   return { prz: PLACEHOLDER, qty: PLACEHOLDER, bar: 0, placeholder: true };
 }
 
+// Runs on every book push: plain numbers for the cuts and the bar widths (shown, never summed into money).
 function rowsOf(levels: readonly Level[], count: number, f: BookFormat): BookRow[] {
-  const kept = levels.slice(0, count).map(([p, q]) => ({ prz: totalNumSub(dec(p).toNumber(), f.decimals), qty: totalNumSub(dec(q).toNumber(), f.sizeDecimals) }));
-  const total = kept.reduce((s, r) => s.plus(dec(r.qty)), ZERO);
-  return kept.map((r) => ({ ...r, bar: total.gt(0) ? dec(r.qty).div(total).times(100).toNumber() : 0, placeholder: false }));
+  const kept = levels.slice(0, count).map(([p, q]) => ({ prz: totalNumSub(Number(p), f.decimals), qty: totalNumSub(Number(q), f.sizeDecimals) }));
+  let total = 0;
+  for (const r of kept) total += Number(r.qty);
+  return kept.map((r) => ({ ...r, bar: total > 0 ? (Number(r.qty) / total) * 100 : 0, placeholder: false }));
 }
 
 /** How many rows each side shows in a layout. */
