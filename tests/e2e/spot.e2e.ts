@@ -60,6 +60,12 @@ class SpotScreen {
   }
 }
 
+/** A screenshot once the sheets and dialogs have finished sliding in. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
 async function openSpot(): Promise<{ page: Page; spot: SpotScreen; errors: string[] }> {
   const context = await phoneContext(env.browser());
   const page = await context.newPage();
@@ -89,7 +95,7 @@ describe('the spot trade screen', () => {
     // the coin's notice comes first, once
     await spot.el('spot-notice').waitFor();
     expect(await spot.text('spot-notice-text')).toContain('deposits may be delayed');
-    await page.screenshot({ path: 'test-results/spot-notice.png' });
+    await shoot(page, 'spot-notice');
     await spot.el('spot-notice-ok').click();
 
     // five asks and five bids, following the sandbox's price
@@ -99,7 +105,7 @@ describe('the spot trade screen', () => {
     const moved = Math.round(before * 1.05);
     await control(origin(), 'market/price', { sym: PAIR, price: moved });
     await expect.poll(async () => num((await spot.prices(spot.asks()))[4]), POLL).toBeGreaterThan(moved * 0.999);
-    await page.screenshot({ path: 'test-results/spot-page.png' });
+    await shoot(page, 'spot-page');
 
     // tapping the best ask fills the price; 0.01 shows the turnover and the fee
     const bestAsk = spot.asks().nth(4);
@@ -116,7 +122,7 @@ describe('the spot trade screen', () => {
     await spot.el('spot-submit').click();
     // the pair has extra rules: accepted once before the first order
     await spot.el('spot-rules').waitFor();
-    await page.screenshot({ path: 'test-results/spot-rules.png' });
+    await shoot(page, 'spot-rules');
     expect(await spot.el('spot-rules-start').isDisabled()).toBe(true);
     await spot.el('spot-rules-accept').click();
     await spot.el('spot-rules-start').click();
@@ -124,7 +130,7 @@ describe('the spot trade screen', () => {
     await spot.el('spot-submit').click();
     await spot.el('spot-confirm').waitFor();
     expect(await spot.text('spot-confirm-price')).toContain(limit);
-    await page.screenshot({ path: 'test-results/spot-confirm.png' });
+    await shoot(page, 'spot-confirm');
     await spot.el('spot-confirm-ok').click();
 
     await expect.poll(async () => (await ordersSent()).length, POLL).toBe(1);
@@ -146,7 +152,7 @@ describe('the spot trade screen', () => {
     await spot.el('spot-confirm-ok').click();
     await expect.poll(async () => (await userState()).orders[2].length, POLL).toBe(1);
     await expect.poll(() => spot.el('spot-book-mark').count(), POLL).toBeGreaterThan(0);
-    await page.screenshot({ path: 'test-results/spot-marker.png' });
+    await shoot(page, 'spot-marker');
 
     // a buy beyond the balance: the balance text and the offer to move coins in
     await spot.type('spot-qty', '1');
@@ -154,7 +160,7 @@ describe('the spot trade screen', () => {
     await expect.poll(() => spot.snackbar(), POLL).toContain('Available balance is insufficient!');
     await page.locator('[data-test="confirm-content"]').waitFor();
     expect(await page.locator('[data-test="confirm-content"]').textContent()).toContain('The available assets in the spot account are insufficient!');
-    await page.screenshot({ path: 'test-results/spot-transfer-offer.png' });
+    await shoot(page, 'spot-transfer-offer');
     await page.locator('[data-test="confirm-cancel"]').click();
     expect(await ordersSent()).toHaveLength(2);
 
@@ -192,7 +198,7 @@ describe('the spot trade screen', () => {
     await spot.el('spot-submit').click();
     await expect.poll(() => spot.snackbar(), POLL).toContain('Every pair can only have 5 contional orders.');
     expect(await ordersSent()).toHaveLength(sentBefore);
-    await page.screenshot({ path: 'test-results/spot-stop-limit.png' });
+    await shoot(page, 'spot-stop-limit');
 
     expect(errors).toEqual([]);
   });
@@ -203,8 +209,8 @@ describe('the spot trade screen', () => {
     await spot.el('spot-pair').click();
     await spot.el('spot-market-sheet').waitFor();
     await expect.poll(() => page.locator('[data-test="spot-market-sheet"] [data-test="market-list"]').count(), POLL).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/spot-market-sheet.png' });
+    await expect.poll(() => page.locator('[data-test="spot-market-sheet"] [data-test="market-row"]').count(), POLL).toBeGreaterThan(4);
+    await shoot(page, 'spot-market-sheet');
     await page.locator('[data-test="spot-market-sheet"]').getByText('ETH', { exact: true }).first().click();
     await expect.poll(() => spot.el('spot-page').getAttribute('data-pair'), POLL).toBe('ETH/USDT');
     expect(decodeURIComponent(page.url())).toContain('Sym=ETH/USDT');
