@@ -144,17 +144,27 @@ describe('the spot trade screen', () => {
     expect(num(await spot.text('spot-available'))).toBeCloseTo(Number(usdt?.Depo), 4);
     expect(await spot.value('spot-qty')).toBe('');
 
-    // a resting buy at the second bid carries its marker in the book
-    const secondBid = (await spot.prices(spot.bids()))[1];
-    await spot.type('spot-price', secondBid);
+    // an order worth less than the pair's smallest value is refused by the exchange, which says how much that is
+    await spot.type('spot-qty', '0.00001');
+    await spot.el('spot-submit').click();
+    await spot.el('spot-confirm-ok').click();
+    await expect.poll(() => spot.snackbar(), POLL).toContain('Less than the minimum transaction value: 5 USDT');
+    expect(await ordersSent()).toHaveLength(2);
+
+    // a resting sell at the third ask carries its marker in the book (a sell above the bids never fills at once)
+    await spot.el('spot-side-sell').click();
+    const thirdAsk = (await spot.prices(spot.asks()))[2];
+    await spot.type('spot-price', thirdAsk);
     await spot.type('spot-qty', '0.001');
     await spot.el('spot-submit').click();
     await spot.el('spot-confirm-ok').click();
     await expect.poll(async () => (await userState()).orders[2].length, POLL).toBe(1);
     await expect.poll(() => spot.el('spot-book-mark').count(), POLL).toBeGreaterThan(0);
     await shoot(page, 'spot-marker');
+    await spot.el('spot-side-buy').click();
 
     // a buy beyond the balance: the balance text and the offer to move coins in
+    await spot.type('spot-price', limit);
     await spot.type('spot-qty', '1');
     await spot.el('spot-submit').click();
     await expect.poll(() => spot.snackbar(), POLL).toContain('Available balance is insufficient!');
@@ -162,7 +172,7 @@ describe('the spot trade screen', () => {
     expect(await page.locator('[data-test="confirm-content"]').textContent()).toContain('The available assets in the spot account are insufficient!');
     await shoot(page, 'spot-transfer-offer');
     await page.locator('[data-test="confirm-cancel"]').click();
-    expect(await ordersSent()).toHaveLength(2);
+    expect(await ordersSent()).toHaveLength(3);
 
     // a stop-limit buy fires when the sandbox moves the price through its trigger
     await spot.el('spot-type').click();
@@ -180,7 +190,7 @@ describe('the spot trade screen', () => {
     await spot.el('spot-confirm-remind').click();
     await spot.el('spot-confirm-ok').click();
     await expect.poll(async () => (await userState()).orders[2].filter((o) => o.Status === 1).length, POLL).toBe(1);
-    expect((await ordersSent())[2]).toMatchObject({ OType: 3, StopBy: 1, StopPrz: Number(trigger), OrdFlag: 8, Tif: 0 });
+    expect((await ordersSent())[3]).toMatchObject({ OType: 3, StopBy: 1, StopPrz: Number(trigger), OrdFlag: 8, Tif: 0 });
     await control(origin(), 'market/price', { sym: PAIR, price: Math.round(last * 1.02) });
     await expect.poll(async () => (await userState()).orders[2].filter((o) => o.Status === 1).length, POLL).toBe(0);
 
@@ -189,11 +199,14 @@ describe('the spot trade screen', () => {
     await spot.type('spot-price', cents(last * 1.5));
     for (let i = 1; i <= 5; i++) {
       await spot.type('spot-qty', '0.001');
-      await spot.el('spot-submit').click();
+      // a second tap while the first order waits for its reply sends nothing more
+      if (i === 1) await spot.el('spot-submit').dblclick();
+      else await spot.el('spot-submit').click();
       await expect.poll(async () => (await userState()).orders[2].filter((o) => o.Status === 1).length, POLL).toBe(i);
     }
     await expect.poll(() => spot.text('spot-tabs'), POLL).toContain('Stop-Limit[5]');
     const sentBefore = (await ordersSent()).length;
+    expect(sentBefore).toBe(9);
     await spot.type('spot-qty', '0.001');
     await spot.el('spot-submit').click();
     await expect.poll(() => spot.snackbar(), POLL).toContain('Every pair can only have 5 contional orders.');
