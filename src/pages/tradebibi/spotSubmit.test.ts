@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createClientIds, createOrderGate, noticeDecision, shortCoinOf, submitStep, transferPath } from './spotSubmit';
+import { createClientIds, createOrderGate, noticeDecision, replyText, shortCoinOf, submitStep, transferPath } from './spotSubmit';
 
 describe('order submission', () => {
   it('hands out unique client ids within one millisecond and after the clock goes back', () => {
@@ -70,5 +70,19 @@ describe('the currency notice', () => {
     const first = noticeDecision({}, 'BTC', { text: 'x' });
     expect(first.show).toBe(true);
     expect(noticeDecision(first.seen, 'BTC', { text: 'x' }).show).toBe(false);
+  });
+});
+
+describe('the order reply', () => {
+  const t = (key: string, v?: Record<string, unknown>) => (v ? `${key}:${JSON.stringify(v)}` : key);
+  it.each([
+    [0, null],
+    [-998, '10505'],
+    [17, '10457:{"value":"5 USDT"}'],
+    [13, '10476'],
+    [31, '10476'],
+    [29, '11659'],
+  ])('code %i shows %s', (code, text) => {
+    expect(replyText(code, { OrderMinVal: 5, QuoteCoin: 'USDT' }, t)).toBe(text);
   });
 });
