@@ -62,7 +62,7 @@ describe('moving between screens', () => {
     expect(await page.locator('[data-test^="nav-tab-"][aria-current="page"]').count()).toBe(0);
     // tabs whose screens are not in this build yet cannot be opened
     expect(await page.locator('[data-test^="nav-tab-"]:disabled').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))).toEqual([
-      'nav-tab-markets', 'nav-tab-trade', 'nav-tab-tradebibi', 'nav-tab-account',
+      'nav-tab-markets', 'nav-tab-trade', 'nav-tab-account',
     ]);
 
     // the same route again: nothing happens, not even the record of the path left

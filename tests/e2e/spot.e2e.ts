@@ -108,10 +108,12 @@ describe('the spot trade screen', () => {
     await shoot(page, 'spot-page');
 
     // tapping the best ask fills the price; 0.01 shows the turnover and the fee
-    const bestAsk = spot.asks().nth(4);
-    const tapped = (await bestAsk.getAttribute('data-price')) ?? '';
-    await bestAsk.click();
-    expect(await spot.value('spot-price')).toBe(tapped);
+    // read and tapped in one task of the page, so that no redraw of the book comes between
+    const tapped = await spot.asks().nth(4).evaluate((row) => {
+      (row as HTMLElement).click();
+      return row.getAttribute('data-price') ?? '';
+    });
+    await expect.poll(() => spot.value('spot-price'), POLL).toBe(tapped);
     await spot.type('spot-qty', '0.01');
     await expect.poll(() => spot.value('spot-turnover'), POLL).toBe(cents(num(tapped) * 0.01 - 0.004999));
     expect(await spot.text('spot-fee')).toBe('0.00001000 BTC');
