@@ -98,13 +98,39 @@ describe('the spot trade screen', () => {
     await shoot(page, 'spot-notice');
     await spot.el('spot-notice-ok').click();
 
-    // five asks and five bids, following the sandbox's price
+    // five asks and five bids
     await expect.poll(async () => (await spot.prices(spot.asks())).filter((p) => p !== '--').length, POLL).toBe(5);
     await expect.poll(async () => (await spot.prices(spot.bids())).filter((p) => p !== '--').length, POLL).toBe(5);
+
+    // a resting sell at the third ask carries its marker in the book (a sell above the bids does not fill at once)
+    await spot.el('spot-side-sell').click();
+    const thirdAsk = (await spot.prices(spot.asks()))[2];
+    await spot.type('spot-price', thirdAsk);
+    await spot.type('spot-qty', '0.001');
+    await spot.el('spot-submit').click();
+    // the pair has extra rules: accepted once before the first order
+    await spot.el('spot-rules').waitFor();
+    await shoot(page, 'spot-rules');
+    expect(await spot.el('spot-rules-start').isDisabled()).toBe(true);
+    await spot.el('spot-rules-accept').click();
+    await spot.el('spot-rules-start').click();
+    await spot.el('spot-rules').waitFor({ state: 'detached' });
+    // the book moved while the rules were read: the third ask of now
+    await spot.type('spot-price', (await spot.prices(spot.asks()))[2]);
+    await spot.el('spot-submit').click();
+    await spot.el('spot-confirm').waitFor();
+    await spot.el('spot-confirm-ok').click();
+    await expect.poll(async () => (await userState()).orders[2].length, POLL).toBe(1);
+    await expect.poll(() => spot.el('spot-book-mark').count(), POLL).toBeGreaterThan(0);
+    await shoot(page, 'spot-marker');
+    await spot.el('spot-side-buy').click();
+
+    // the book follows the sandbox's price (the move fills the resting sell)
     const before = num((await spot.prices(spot.asks()))[4]);
     const moved = Math.round(before * 1.05);
     await control(origin(), 'market/price', { sym: PAIR, price: moved });
     await expect.poll(async () => num((await spot.prices(spot.asks()))[4]), POLL).toBeGreaterThan(moved * 0.999);
+    await expect.poll(async () => (await userState()).orders[2].length, POLL).toBe(0);
     await shoot(page, 'spot-page');
 
     // tapping the best ask fills the price; 0.01 shows the turnover and the fee
@@ -122,28 +148,20 @@ describe('the spot trade screen', () => {
     const limit = cents(num(tapped) * 1.004);
     await spot.type('spot-price', limit);
     await spot.el('spot-submit').click();
-    // the pair has extra rules: accepted once before the first order
-    await spot.el('spot-rules').waitFor();
-    await shoot(page, 'spot-rules');
-    expect(await spot.el('spot-rules-start').isDisabled()).toBe(true);
-    await spot.el('spot-rules-accept').click();
-    await spot.el('spot-rules-start').click();
-    await spot.el('spot-rules').waitFor({ state: 'detached' });
-    await spot.el('spot-submit').click();
     await spot.el('spot-confirm').waitFor();
     expect(await spot.text('spot-confirm-price')).toContain(limit);
     await shoot(page, 'spot-confirm');
     await spot.el('spot-confirm-ok').click();
 
-    await expect.poll(async () => (await ordersSent()).length, POLL).toBe(1);
-    const [sent] = await ordersSent();
+    await expect.poll(async () => (await ordersSent()).length, POLL).toBe(2);
+    const sent = (await ordersSent())[1];
     expect(sent).toMatchObject({ AId: `${ALICE}02`, Sym: PAIR, Dir: 1, Prz: Number(limit), Qty: 0.01, QtyDsp: 0, Tif: 0, OType: 1, OrdFlag: 0 });
     expect(String(sent.COrdId)).toMatch(/^a1_\d+$/);
+    expect(sent.COrdId).not.toBe((await ordersSent())[0].COrdId);
     // it fills, and the balances follow the pushes
     await expect.poll(async () => (await userState()).orders[2].length, POLL).toBe(0);
-    await expect.poll(() => spot.text('spot-available'), POLL).not.toBe('2000.0000 USDT');
-    const usdt = (await userState()).wallets[2].find((w) => w.Coin === 'USDT');
-    expect(num(await spot.text('spot-available'))).toBeCloseTo(Number(usdt?.Depo), 4);
+    const usdtDepo = async () => Number((await userState()).wallets[2].find((w) => w.Coin === 'USDT')?.Depo);
+    await expect.poll(async () => num(await spot.text('spot-available')) - (await usdtDepo()), POLL).toBeCloseTo(0, 4);
     expect(await spot.value('spot-qty')).toBe('');
 
     // an order worth less than the pair's smallest value is refused by the exchange, which says how much that is
@@ -151,19 +169,7 @@ describe('the spot trade screen', () => {
     await spot.el('spot-submit').click();
     await spot.el('spot-confirm-ok').click();
     await expect.poll(() => spot.snackbar(), POLL).toContain('Less than the minimum transaction value: 5 USDT');
-    expect(await ordersSent()).toHaveLength(2);
-
-    // a resting sell at the third ask carries its marker in the book (a sell above the bids never fills at once)
-    await spot.el('spot-side-sell').click();
-    const thirdAsk = (await spot.prices(spot.asks()))[2];
-    await spot.type('spot-price', thirdAsk);
-    await spot.type('spot-qty', '0.001');
-    await spot.el('spot-submit').click();
-    await spot.el('spot-confirm-ok').click();
-    await expect.poll(async () => (await userState()).orders[2].length, POLL).toBe(1);
-    await expect.poll(() => spot.el('spot-book-mark').count(), POLL).toBeGreaterThan(0);
-    await shoot(page, 'spot-marker');
-    await spot.el('spot-side-buy').click();
+    expect(await ordersSent()).toHaveLength(3);
 
     // a buy beyond the balance: the balance text and the offer to move coins in
     await spot.type('spot-price', limit);
@@ -175,6 +181,22 @@ describe('the spot trade screen', () => {
     await shoot(page, 'spot-transfer-offer');
     await page.locator('[data-test="confirm-cancel"]').click();
     expect(await ordersSent()).toHaveLength(3);
+
+    // a market sell: no price of its own, the last price sent along, at most ten levels swept, filled at once
+    await spot.el('spot-type').click();
+    await spot.el('spot-type-marketOrder').click();
+    await spot.el('spot-form-marketOrder').waitFor();
+    expect(await spot.el('spot-price').locator('input').isDisabled()).toBe(true);
+    await spot.el('spot-side-sell').click();
+    await spot.type('spot-qty', '0.002');
+    await spot.el('spot-submit').click();
+    await spot.el('spot-confirm').waitFor();
+    expect(await spot.text('spot-confirm-price')).toContain('Market');
+    await spot.el('spot-confirm-ok').click();
+    await expect.poll(async () => (await ordersSent()).length, POLL).toBe(4);
+    expect((await ordersSent())[3]).toMatchObject({ Sym: PAIR, Dir: -1, Qty: 0.002, Tif: 1, OType: 2, OrdFlag: 0, PrzChg: 10, Prz: expect.any(Number) });
+    await expect.poll(async () => (await userState()).wallets[2].find((w) => w.Coin === 'BTC')?.Depo, POLL).toBeCloseTo(1 - 0.001 + 0.01 * 0.999 - 0.002, 6);
+    await spot.el('spot-side-buy').click();
 
     // a stop-limit buy fires when the sandbox moves the price through its trigger
     await spot.el('spot-type').click();
@@ -192,7 +214,7 @@ describe('the spot trade screen', () => {
     await spot.el('spot-confirm-remind').click();
     await spot.el('spot-confirm-ok').click();
     await expect.poll(async () => (await userState()).orders[2].filter((o) => o.Status === 1).length, POLL).toBe(1);
-    expect((await ordersSent())[3]).toMatchObject({ OType: 3, StopBy: 1, StopPrz: Number(trigger), OrdFlag: 8, Tif: 0 });
+    expect((await ordersSent())[4]).toMatchObject({ OType: 3, StopBy: 1, StopPrz: Number(trigger), OrdFlag: 8, Tif: 0 });
     await control(origin(), 'market/price', { sym: PAIR, price: Math.round(last * 1.02) });
     await expect.poll(async () => (await userState()).orders[2].filter((o) => o.Status === 1).length, POLL).toBe(0);
 
@@ -208,7 +230,7 @@ describe('the spot trade screen', () => {
     }
     await expect.poll(() => spot.text('spot-tabs'), POLL).toContain('Stop-Limit[5]');
     const sentBefore = (await ordersSent()).length;
-    expect(sentBefore).toBe(9);
+    expect(sentBefore).toBe(10);
     await spot.type('spot-qty', '0.001');
     await spot.el('spot-submit').click();
     await expect.poll(() => spot.snackbar(), POLL).toContain('Every pair can only have 5 contional orders.');
