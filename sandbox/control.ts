@@ -7,6 +7,7 @@ import { mintToken, setDemoBalance } from './trading/controls';
 import { setAccountSwitches, setCoinSetting, setLedgerBalance } from './rest/account';
 import { authControls, ControlInputError } from './auth/controls';
 import { homeSettings, LAYOUT_FIXTURES } from './rest/home';
+import { setCoinNotice, setSpotPair } from './trading/spotControls';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -179,6 +180,16 @@ const routes: Record<string, Route> = {
   'POST accounts/balance': (d, b) => orRefuse(setLedgerBalance(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.amount)),
   'POST accounts/setting': (d, b) => orRefuse(setCoinSetting(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.setting)),
   'POST accounts/switches': (d, b) => orRefuse(setAccountSwitches(d.state(), b)),
+  'POST trading/spot': (d, b) => {
+    const out = setSpotPair(d.state().trading, b);
+    if (typeof out === 'string') throw new BadRequest(out);
+    return out;
+  },
+  'POST trading/notice': (d, b) => {
+    const out = setCoinNotice(d.state().trading, b);
+    if (typeof out === 'string') throw new BadRequest(out);
+    return out;
+  },
   'POST config': (d, b) => {
     const file = oneOf(b, 'file', ['lines', 'resources', 'notice', 'riskLetter'] as const satisfies readonly ConfigFile[]);
     const overrides = d.state().configOverrides;

@@ -3,6 +3,7 @@ import { combineRoutes, type RestContext, type RouteTable } from './restTable';
 import { serverNow } from './state';
 import { tradeRoutes } from './rest/trade';
 import { futuresRoutes } from './rest/futures';
+import { spotRoutes } from './rest/spot';
 import { klineRoutes } from './rest/kline';
 import { bugReportRoutes, rootRoutes } from './rest/root';
 import { shareRoutes } from './rest/share';
@@ -18,7 +19,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

@@ -67,8 +67,8 @@ describe('REST envelope', () => {
   });
 
   it('hands a GET route its query and a POST route its form over the query', async () => {
-    const notices = (await (await fetch(`${sb.origin}/www/v1/info/notices/currency?symbol=BTC`)).json()) as { result: { code: number }; data: unknown[] };
-    expect(notices).toMatchObject({ result: { code: 0 }, data: [{ coin: 'BTC' }] });
+    const notices = (await (await fetch(`${sb.origin}/www/v1/info/notices/currency?symbol=BTC`)).json()) as { result: { code: number }; data: unknown };
+    expect(notices).toMatchObject({ result: { code: 0 }, data: { coin: 'BTC' } });
     const read = (await (await post('/www/v1/users/favoriteSetting?settingType=12&settingKey=cl', 'settingType=13')).json()) as Record<string, unknown>;
     expect(read).toMatchObject({ result: { code: 0 }, settingValue: '' });
   });

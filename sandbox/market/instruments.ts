@@ -27,6 +27,8 @@ export interface Instrument
   TrdCls: 1 | 2 | 3;
   /** Funding period of a perpetual, ms; 0 for the others (served with the record, read by no client). */
   FundingInterval: number;
+  /** Spot: the smallest order value in the quote coin. */
+  OrderMinVal?: number;
 }
 
 export interface CoinParams {
@@ -95,7 +97,7 @@ function inverse(f: Fields): Instrument {
 
 function spot(f: Fields & { FromC: string }): Instrument {
   return {
-    TrdCls: 1, Flag: 0, Lbl: '', Grp: 0, SettleCoin: f.ToC, QuoteCoin: f.FromC,
+    TrdCls: 1, Flag: 0, Lbl: '', Grp: 0, SettleCoin: f.ToC, QuoteCoin: f.FromC, OrderMinVal: f.FromC === 'USDT' ? 5 : 0.0001,
     Mult: 0.0001, PrzMax: 0, OrderMinQty: 0.0001, OrderMaxQty: 100_000, FeeMkrR: 0.001, FeeTkrR: 0.001,
     MIR: 0, MMR: 0, Expire: 0, FundingInterval: 0, ...f,
   };

@@ -1,6 +1,6 @@
 /**
  * REST routes of the trade view state: order-confirmation settings, the favourites and innovation-zone
- * settings, first favourites, currency introductions and notices, quick-order amounts and the futures
+ * settings, first favourites, currency introductions, quick-order amounts and the futures
  * activity. Settings are kept per session; the coin tables are made from the sandbox's instruments.
  */
 import { fail, ok } from '../envelope';
@@ -135,15 +135,6 @@ export const tradeRoutes: RouteTable = {
     GET: (ctx) => {
       const zh = isChinese(ctx.args.str('locale') ?? '');
       return ok({ data: baseCoins.map((c) => coinIntro(c, zh)) });
-    },
-  },
-
-  CURRENCY_NOTICES_V1: {
-    GET: (ctx) => {
-      const coin = ctx.args.str('symbol');
-      if (!coin) return fail(BAD_PARAM, 'symbol required');
-      if (!baseCoins.includes(coin)) return ok({ data: [] });
-      return ok({ data: [{ coin, title: `${coin} wallet maintenance`, content: `Deposits of ${coin} may be delayed during maintenance.`, ctm: Date.now() }] });
     },
   },
 

@@ -9,6 +9,8 @@ export const CODE = {
   badOpcode: 8,
   existed: 9,
   badPrice: 11,
+  /** Spot: a market sell for more than the free base coin. */
+  insufficientOrLiquidated: 4,
   insufficient: 13,
   fokCancelled: 15,
   badQuantity: 17,
@@ -19,6 +21,9 @@ export const CODE = {
   cancelled: 27,
   fundsForPosition: 28,
   symbolClosed: 29,
+  /** Spot: a market buy without free quote coin. */
+  insufficientForMarket: 31,
+  nonTradingTime: 32,
   overMaxPrice: 37,
   positionCountLimit: 41,
   cannotMoveMargin: 43,

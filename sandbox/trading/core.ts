@@ -4,6 +4,7 @@ import type { RiskLimit, TradeInstrument } from './instruments';
 import { coinFigures, type CoinFigures, type MarginOrder, type MarginPosition } from './margin';
 import { ZERO, type Dec } from './money';
 import { createRng, type Rng } from '../prng';
+import { SpotRules } from './spotRules';
 import {
   STATUS,
   type Account,
@@ -70,6 +71,8 @@ export class Core {
   readonly users = new Map<string, UserData>();
   /** Every open order of every user, by id. */
   readonly orders = new Map<string, Order>();
+  /** Pair switches and trading hours of spot trading. */
+  readonly spotRules = new SpotRules();
   private readonly outbox: Push[] = [];
   private readonly prints: { sym: string; print: Print }[] = [];
   private readonly pending = new Map<string, Pending>();

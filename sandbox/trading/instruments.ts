@@ -19,6 +19,8 @@ export interface TradeInstrument {
   PrzMax: Dec | null;
   OrderMinQty: Dec | null;
   OrderMaxQty: Dec | null;
+  /** Spot: smallest order value in the quote coin; null for none. */
+  OrderMinVal: Dec | null;
   FeeMkrR: Dec;
   FeeTkrR: Dec;
   MIR: Dec;
@@ -71,6 +73,7 @@ export function readInstrument(rec: AssetD): TradeInstrument | null {
     PrzMax: positive(rec.PrzMax),
     OrderMinQty: positive(rec.OrderMinQty),
     OrderMaxQty: positive(rec.OrderMaxQty),
+    OrderMinVal: positive(rec.OrderMinVal),
     FeeMkrR: dec0(rec.FeeMkrR),
     FeeTkrR: dec0(rec.FeeTkrR),
     MIR: mir,

@@ -6,6 +6,7 @@ import { marginSuffices, priceOn, valuationPrice } from './checks';
 import { executeOrder } from './matching';
 import { D, onStep, ZERO } from './money';
 import { cancelOrder, closableBy } from './settle';
+import { MAX_UNTRIGGERED_PER_PAIR } from './spotRules';
 import { fireIfDue } from './triggers';
 import { FLAG, STATUS, type Order, type OType, type Position, type PriceBasis, type Reply } from './types';
 
@@ -149,15 +150,37 @@ function placeFutures(core: Core, uid: string, a: Args, o: Order): Reply | null 
   return null;
 }
 
+/** A spot order refused after it was read: recorded as failed with its code and pushed, so the user sees why. */
+function refuseSpot(core: Core, o: Order, code: number): Reply {
+  o.status = STATUS.error;
+  o.errCode = code;
+  core.finish(o);
+  return { code, data: core.orderRecord(o) };
+}
+
+/**
+ * The spot account's rules before an order books: the pair's switch and hours, the waiting stop-limit
+ * orders of the pair, the smallest order value (a market order valued at the last price), then the
+ * funds it freezes.
+ */
 function placeSpot(core: Core, uid: string, o: Order, inst: TradeInstrument): Reply | null {
+  const closed = core.spotRules.refusal(o.sym, core.now());
+  if (closed !== null) return { code: closed };
+  if (o.otype === 3) {
+    let waiting = 0;
+    for (const x of core.user(uid).open.values()) if (x.acct === 2 && x.sym === o.sym && x.status === STATUS.waiting) waiting++;
+    if (waiting >= MAX_UNTRIGGERED_PER_PAIR) return { code: CODE.tooManyOrders };
+  }
+  const valuedAt = o.prz.gt(0) ? o.prz : core.priceOf(o.sym).last;
+  if (inst.OrderMinVal && valuedAt.times(o.qty).lt(inst.OrderMinVal)) return { code: CODE.badQuantity };
   const coin = o.dir === 1 ? inst.quote : inst.base;
   const w = core.wallet(uid, 2, coin);
   const need = o.dir === -1 ? o.qty : o.prz.times(o.qty);
   if (o.dir === 1 && o.prz.isZero()) {
-    if (!w.depo.gt(0)) return { code: CODE.insufficient };
+    if (!w.depo.gt(0)) return refuseSpot(core, o, CODE.insufficientForMarket);
     return null;
   }
-  if (w.depo.lt(need)) return { code: CODE.insufficient };
+  if (w.depo.lt(need)) return refuseSpot(core, o, o.otype === 2 ? CODE.insufficientOrLiquidated : CODE.insufficient);
   w.depo = w.depo.minus(need);
   w.frz = w.frz.plus(need);
   o.frz = need;

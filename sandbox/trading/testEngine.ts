@@ -12,7 +12,7 @@ export const SPOT = 'BTC/USDT';
 export const fixtureInstruments: TradeInstrument[] = [
   { Sym: LINEAR, TrdCls: 3, Flag: 0, LotSz: 1, Mult: 1, PrzMinInc: 0.5, PrzMax: 1_000_000, FeeMkrR: 0.0002, FeeTkrR: 0.0005, MIR: 0.01, MMR: 0.005, SettleCoin: 'USDT', FromC: 'USDT', ToC: 'BTC' },
   { Sym: INVERSE, TrdCls: 3, Flag: 1, LotSz: 1, Mult: 1, PrzMinInc: 0.5, PrzMax: 1_000_000, FeeMkrR: 0.0002, FeeTkrR: 0.0005, MIR: 0.01, MMR: 0.005, SettleCoin: 'BTC', FromC: 'USD', ToC: 'BTC' },
-  { Sym: SPOT, TrdCls: 1, Flag: 0, Mult: 0.001, PrzMinInc: 0.01, FeeMkrR: 0.001, FeeTkrR: 0.001, FromC: 'USDT', ToC: 'BTC' },
+  { Sym: SPOT, TrdCls: 1, Flag: 0, Mult: 0.001, PrzMinInc: 0.01, FeeMkrR: 0.001, FeeTkrR: 0.001, FromC: 'USDT', ToC: 'BTC', OrderMinVal: 5 },
 ].map((r) => readInstrument(r) as TradeInstrument);
 
 export interface Fixture {

@@ -64,7 +64,7 @@ describe('moving between screens', () => {
     ]);
     // tabs whose screens are not in this build yet cannot be opened
     expect(await page.locator('[data-test^="nav-tab-"]:disabled').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))).toEqual([
-      'nav-tab-markets', 'nav-tab-tradebibi',
+      'nav-tab-markets',
     ]);
 
     // the same route again: nothing happens, not even the record of the path left

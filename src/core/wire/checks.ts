@@ -53,6 +53,7 @@ const assetRules: FieldRules<AssetD> = {
   PrzM: 'num?',
   OrderMinQty: 'num?',
   OrderMaxQty: 'num?',
+  OrderMinVal: 'num?',
   FeeMkrR: 'num?',
   FeeTkrR: 'num?',
   MIR: 'num?',

@@ -47,6 +47,8 @@ export interface AssetD {
   PrzM?: WireNum;
   OrderMinQty?: WireNum;
   OrderMaxQty?: WireNum;
+  /** Smallest value (price × quantity, in the quote coin) of a spot order. */
+  OrderMinVal?: WireNum;
   /** Maker and taker fee rates, as fractions. */
   FeeMkrR?: WireNum;
   FeeTkrR?: WireNum;

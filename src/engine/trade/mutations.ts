@@ -41,6 +41,7 @@ export const mutations = {
   setTradeHandicapType: (s: S, v: string) => void (s.tradeInfo.handicapType = v),
   setTradebibiHandicapDecimal: (s: S, v: string) => void (s.tradebibi.decimal = v),
   setTradebibiHandicapType: (s: S, v: string) => void (s.tradebibi.handicapType = v),
+  setTradebibiBottomActive: (s: S, v: number) => void (s.tradebibi.bottomActive = v),
   setTradeLvr: (s: S, v: number) => void (s.tradeInfo.lvr = v),
   setTradeMIRMy: (s: S, v: number | string) => void (s.tradeInfo.MIRMy = v),
   setInputNumber: (s: S, v: string) => void (s.inputNumber = v),

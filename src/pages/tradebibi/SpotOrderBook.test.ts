@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h, reactive } from 'vue';
+import { createVuetify } from 'vuetify';
+import { createStore } from 'vuex';
+import { broadcastIns } from '@/core/buses';
+import type { RootState } from '@/core/store/types';
+import { trade } from '@/engine/trade';
+import { createState as createWsData } from '@/engine/wsData/state';
+import { i18n } from '@/langpacks';
+import { createInstConfig, INST_CONFIG } from './instConfig';
+import SpotOrderBook from './SpotOrderBook.vue';
+
+const SYM = 'BTC/USDT';
+type Listener = (payload: unknown) => void;
+
+function fakeStore() {
+  const listeners: Record<string, Listener> = {};
+  const record = (name: string) => (_ctx: unknown, p?: { cmd?: string; cb?: Listener }) => {
+    if (name === 'onMsg' && p?.cmd && p.cb) listeners[p.cmd] = p.cb;
+  };
+  const wsState = createWsData();
+  Object.assign(wsState, {
+    marketState: 1,
+    displayCoin: [SYM],
+    symAsset: { [SYM]: { Sym: SYM, TrdCls: 1, ToC: 'BTC', FromC: 'USDT', PrzMinInc: 0.01, Mult: 0.001 } },
+  });
+  const store = createStore<RootState>({
+    state: { isLogin: false, forexRate: { symbol: '$', rate: 1 }, dataStore: {}, activities: {} } as unknown as RootState,
+    modules: {
+      trade,
+      wsData: { namespaced: true, state: () => wsState, actions: Object.fromEntries(['Sub', 'unSub', 'onMsg', 'offMsg'].map((n) => [n, record(n)])) },
+    },
+  });
+  store.commit('trade/setTradeSymSpot', SYM);
+  return { store, listeners };
+}
+
+const book = (ask: number, n = 6) => ({
+  Sym: SYM,
+  Asks: Array.from({ length: n }, (_, i) => [ask + i, 1]),
+  Bids: Array.from({ length: n }, (_, i) => [ask - 1 - i, 2]),
+});
+
+async function mountBook() {
+  const { store, listeners } = fakeStore();
+  const instConfig = reactive({ ...createInstConfig(), PrzMinIncSize: 2, VolMinValSize: 3 });
+  const Host = defineComponent({ setup: () => () => h(SpotOrderBook, { activeType: 'limitOrder' }) });
+  const wrapper = mount(Host, { global: { plugins: [createVuetify(), store, i18n], provide: { [INST_CONFIG as symbol]: instConfig } } });
+  await flushPromises();
+  const bestAsk = () => wrapper.findAll('[data-test="spot-book-ask"]').at(-1)?.attributes('data-price');
+  return { wrapper, listeners, instConfig, bestAsk };
+}
+
+beforeEach(() => vi.useFakeTimers({ now: 100_000 }));
+afterEach(() => vi.useRealTimers());
+
+describe('spot order book', () => {
+  it('draws a push at once, holds pushes inside 300 ms and draws the last of them when the window ends', async () => {
+    const { listeners, bestAsk, instConfig } = await mountBook();
+    listeners.order20(book(100));
+    await flushPromises();
+    expect(bestAsk()).toBe('100.00');
+    expect(instConfig).toMatchObject({ order1AskPrz: 100, order10AskPrz: 105, order1BidPrz: 99, order10BidPrz: 94 });
+    vi.advanceTimersByTime(100);
+    listeners.order20(book(101));
+    vi.advanceTimersByTime(100);
+    listeners.order20(book(102));
+    listeners.order20({ ...book(500), Sym: 'ETH/USDT' });
+    await flushPromises();
+    expect(bestAsk()).toBe('100.00');
+    vi.advanceTimersByTime(100);
+    await flushPromises();
+    expect(bestAsk()).toBe('102.00');
+  });
+
+  it('sends a tapped ask row to the forms, and nothing for a placeholder row', async () => {
+    const { wrapper, listeners } = await mountBook();
+    const seen: unknown[] = [];
+    const spy = (p: unknown) => seen.push(p);
+    broadcastIns.on('tradebibiTick', spy);
+    listeners.order20(book(100, 3));
+    await flushPromises();
+    const asks = wrapper.findAll('[data-test="spot-book-ask"]');
+    await asks[0].trigger('click');
+    await asks[4].trigger('click');
+    broadcastIns.off('tradebibiTick', spy);
+    expect(seen).toEqual([{ type: 'Prz', val: ['100.00', '1.000'] }]);
+  });
+});

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import {
+  buildSheetData,
+  buildTradeData,
+  checkLimit,
+  checkMarket,
+  checkStopLimit,
+  cutInput,
+  estimateFee,
+  percentFill,
+  qtyOf,
+  turnoverOf,
+  type CheckInput,
+  type PercentInput,
+} from './spotOrderMath';
+
+describe('turnover and quantity', () => {
+  it.each([
+    [1.15, 100, 'rounded', '115.00'],
+    [1.15, 100, 'plain', '114.99'],
+    [0.1, 2, 'rounded', '0.2000'],
+  ] as const)('price %s × quantity %s cut %s gives %s', (p, q, cut, out) => {
+    expect(turnoverOf(p, q, out.split('.')[1].length, cut)).toBe(out);
+  });
+
+  it('gives the quantity of a turnover as a number', () => {
+    expect(qtyOf(1, 3, 2, 'rounded')).toBe(0.33);
+    expect(qtyOf(6, 2, 2, 'plain')).toBe(3);
+  });
+});
+
+describe('fee estimate', () => {
+  it.each([
+    ['buy on the quantity', { dir: 1, qty: 2, price: 10, turnover: '20', rules: { FeeMkrR: 0.001 } }, '0.00200000'],
+    ['sell on the turnover', { dir: -1, qty: 3, price: 2, turnover: '6.00', rules: { FeeTkrR: 0.001 } }, '0.00600000'],
+    ['fee mode 1 at its minimum', { dir: 1, qty: 1, price: 1, turnover: '1', rules: { FM: 1, FeeMkrR: 0.001, minBuyFee: 0.1 } }, '0.10000000'],
+    ['fee mode 1 above it', { dir: -1, qty: 100, price: 10, turnover: '', rules: { FM: 1, FeeTkrR: 0.001, minSellFee: 0.1 } }, '1.00000000'],
+    ['fee mode 1 without a price', { dir: 1, qty: 1, price: 0, turnover: '', rules: { FM: 1, FeeMkrR: 0.001 } }, 0],
+    ['no quantity', { dir: 1, qty: '', price: 10, turnover: '', rules: { FeeMkrR: 0.001 } }, '0.00000000'],
+  ])('%s', (_what, input, fee) => {
+    expect(estimateFee(input)).toBe(fee);
+  });
+});
+
+describe('percentage buttons', () => {
+  const base: PercentInput = { kind: 'limitOrder', f: 1, dir: -1, nl: 1.23456, price: 10, rules: {}, priceDecimals: 2, sizeDecimals: 2 };
+  it.each([
+    ['a sell of the whole base coin', {}, { qty: 1.23, turnover: '12.30' }],
+    ['a buy of half the quote coin', { dir: 1, nl: 100, f: 0.5 }, { qty: 5, turnover: '50.00' }],
+    ['no price', { price: '' }, { qty: '', turnover: '' }],
+    ['no balance', { nl: '0.00000000' }, { qty: '', turnover: '' }],
+    ['fee mode 1, all of it, under the minimum fee', { dir: 1, nl: 5, rules: { FM: 1, FeeMkrR: 0.001, minBuyFee: 0.1 } }, { qty: '', turnover: '4.90' }],
+    ['a market sell keeps the quantity text', { kind: 'marketOrder', nl: 2, f: 0.5 }, { qty: '1.00', turnover: '10.00' }],
+    ['a market buy in fee mode 1 without asks', { kind: 'marketOrder', dir: 1, nl: 100, rules: { FM: 1, FeeMkrR: 0.001 }, order10AskPrz: 0 }, { qty: '', turnover: '' }],
+    ['a market buy by turnover', { kind: 'marketOrder', dir: 1, nl: 100, f: 0.25 }, { qty: 2.5, turnover: '25.00' }],
+  ] as const)('%s', (_what, over, out) => {
+    expect(percentFill({ ...base, ...over } as PercentInput)).toEqual(out);
+  });
+});
+
+const check = (over: Partial<CheckInput>): CheckInput => ({ dir: 1, price: 10, qty: 1, turnover: 10, trigger: 10, nl: 100, fee: 0, innovate: false, rules: {}, ...over });
+
+describe('field checks', () => {
+  it.each([
+    ['an empty price', checkLimit, { price: '' }, { kind: 'field', key: '10523' }],
+    ['an empty price with no balance', checkLimit, { price: '', nl: 0 }, { kind: 'balance' }],
+    ['a buy over the balance', checkLimit, { turnover: 200 }, { kind: 'balance' }],
+    ['the zone price limit', checkLimit, { innovate: true, price: 12, rules: { PrzRFMax: 11 } }, { kind: 'field', key: '10922', suffix: '11' }],
+    ['the zone protection price', checkLimit, { innovate: true, price: 1, rules: { PrzMin: 2 } }, { kind: 'field', key: '11215', suffix: '2' }],
+    ['the zone fee on top of the turnover', checkLimit, { innovate: true, turnover: 100, fee: 0.1 }, { kind: 'balance' }],
+    ['a fine limit order', checkLimit, {}, { kind: 'ok' }],
+    ['a market quantity of 0', checkMarket, { qty: '' }, { kind: 'field', key: '10449' }],
+    ['a market buy over the balance outside the zone', checkMarket, { qty: 1000 }, { kind: 'ok' }],
+    ['a zone market buy valued at the tenth ask', checkMarket, { innovate: true, qty: 10, order10AskPrz: 11 }, { kind: 'balance' }],
+    ['a market sell over the balance', checkMarket, { dir: -1, qty: 101 }, { kind: 'balance' }],
+    ['an empty trigger', checkStopLimit, { trigger: '' }, { kind: 'field', key: '10447' }],
+    ['an empty stop-limit price', checkStopLimit, { price: '' }, { kind: 'field', key: '10521' }],
+    ['a stop-limit buy over the balance', checkStopLimit, { turnover: 101 }, { kind: 'balance' }],
+    ['a zone minimum quantity', checkStopLimit, { innovate: true, qty: 1, rules: { minTradeLimit: true, OrderMinQty: 2 } }, { kind: 'field', key: '10526', suffix: '2' }],
+  ] as const)('%s', (_what, fn, over, out) => {
+    expect(fn(check(over))).toEqual(out);
+  });
+});
+
+describe('the order and its summary', () => {
+  const t = (k: string) => `<${k}>`;
+  it.each([
+    [{ kind: 'limitOrder', price: '100.5', qty: '0.01' }, { Prz: 100.5, Qty: 0.01, QtyDsp: 0, Tif: 0, OType: 1, OrdFlag: 0 }],
+    [{ kind: 'marketOrder', price: '', qty: '0.01', last: 99 }, { Prz: 99, Tif: 1, OType: 2, OrdFlag: 0, PrzChg: 10 }],
+    [{ kind: 'checkFullStop', price: '101', qty: '1', trigger: '100', last: 100 }, { Prz: 101, StopBy: 1, OType: 3, StopPrz: 100, OrdFlag: 8 }],
+    [{ kind: 'checkFullStop', price: '101', qty: '1', trigger: '99.9', last: 100 }, { OrdFlag: 16 }],
+  ] as const)('builds %o', (o, fields) => {
+    const order = { cid: '7', sym: 'BTC/USDT', dir: 1, ...o };
+    expect(buildTradeData(order)).toMatchObject({ COrdId: '7', Sym: 'BTC/USDT', Dir: 1, ...fields });
+  });
+
+  it('summarises a stop-limit order with its trigger condition and a market order with "Market" as its price', () => {
+    expect(buildSheetData({ kind: 'checkFullStop', cid: '', sym: 'BTC/USDT', dir: -1, price: '101', qty: '1', trigger: '99.9', last: 100 }, t)).toEqual({
+      name: '<10409>', Dir: -1, DirName: '<10314>', Sym: 'BTC/USDT', OrdFlag: '<10259>≤99.9', Prz: '101', Qty: '1',
+    });
+    expect(buildSheetData({ kind: 'marketOrder', cid: '', sym: 'BTC/USDT', dir: 1, price: '', qty: '2' }, t)).toMatchObject({ OrdFlag: '', Prz: '<10320>' });
+  });
+});
+
+describe('amount inputs', () => {
+  it.each([
+    ['1.23456', 2, undefined, '1.23'],
+    ['1.', 2, undefined, '1.'],
+    ['.5', 2, undefined, '0.5'],
+    ['1.5', 0, undefined, '1'],
+    ['1a2.3.4', 3, undefined, '12.34'],
+    ['2000', 2, 1000, '1000'],
+    [0.5, 4, undefined, '0.5'],
+    ['', 2, 10, ''],
+  ])('keeps of %s at %i decimals (max %s) %s', (typed, d, max, out) => {
+    expect(cutInput(typed, d, max)).toBe(out);
+  });
+});

@@ -1,0 +1,120 @@
+import type { InjectionKey } from 'vue';
+import { ErrCodeInfo } from '@/core/utils/errorCodes';
+import type { Translate } from '@/core/utils/translate';
+import { spotCoinsOf } from '@/core/utils/symbolNames';
+
+/** The page's one way out for orders: a form submits (no step), the sheet's Confirm submits with "submit". */
+export const SPOT_SUBMIT: InjectionKey<(step?: 'submit') => void> = Symbol('tradeSubmit');
+
+/** Error codes of an order refused for lack of balance: the ones that offer a transfer into the spot account. */
+export const SHORT_OF_FUNDS = new Set([4, 13, 28, 31]);
+
+/**
+ * Client order ids from the clock, never the same twice: two orders made within one millisecond get
+ * consecutive ids, and a clock set back does not repeat an earlier id.
+ */
+export function createClientIds(now: () => number = Date.now): () => string {
+  let last = 0;
+  return () => {
+    last = Math.max(now(), last + 1);
+    return String(last);
+  };
+}
+
+/**
+ * One order at a time: an order is sent only while no earlier one waits for its reply. The trade engine
+ * answers every order (its time-out at the latest), so the gate always opens again.
+ */
+export function createOrderGate(): { tryBegin(): boolean; end(): void; readonly busy: boolean } {
+  let busy = false;
+  return {
+    tryBegin() {
+      if (busy) return false;
+      busy = true;
+      return true;
+    },
+    end() {
+      busy = false;
+    },
+    get busy() {
+      return busy;
+    },
+  };
+}
+
+export interface SubmitState {
+  loggedIn: boolean;
+  /** The pair needs its rules accepted and they are not, while the candlestick screen is not shown. */
+  rulesDue: boolean;
+  /** The confirmation switch of the order's type (types without one are sent at once). */
+  confirm: boolean | undefined;
+}
+
+export type SubmitStep = 'login' | 'rules' | 'sheet' | 'send';
+
+/** What a submission does: a form's (no step) may ask on the sheet; the sheet's Confirm sends. */
+export function submitStep(s: SubmitState, fromSheet: boolean): SubmitStep {
+  if (!s.loggedIn) return 'login';
+  if (s.rulesDue) return 'rules';
+  if (!fromSheet && s.confirm === true) return 'sheet';
+  return 'send';
+}
+
+/** The order push's account: the spot account's id ends in "02". */
+const isSpotOrder = (aid: unknown): boolean => typeof aid === 'string' && aid.endsWith('02');
+
+export interface PushedOrder {
+  AId?: unknown;
+  Sym?: unknown;
+  Dir?: unknown;
+  ErrCode?: unknown;
+}
+
+/**
+ * The coin a refused order lacked, for the transfer offer: only a spot order refused for lack of
+ * balance counts, and the coin is that order's own (the quote coin of a buy, the base coin of a sell),
+ * whatever pair and side the page shows now.
+ */
+export function shortCoinOf(order: PushedOrder): string | null {
+  if (!isSpotOrder(order.AId) || !SHORT_OF_FUNDS.has(Number(order.ErrCode)) || typeof order.Sym !== 'string') return null;
+  const { base, quote } = spotCoinsOf(order.Sym);
+  const coin = Number(order.Dir) === 1 ? quote : base;
+  return coin || null;
+}
+
+/** The transfer page from the main wallet into the spot account for a coin. */
+export const transferPath = (coin: string): string => `/accounts/transfer?type=03&type2=02&Coin=${encodeURIComponent(coin)}`;
+
+/** A stored map of notices seen: coin → the last notice record shown. */
+export type SeenNotices = Record<string, { time?: unknown } & Record<string, unknown>>;
+
+function seenMap(stored: unknown): SeenNotices {
+  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as SeenNotices) : {};
+}
+
+/**
+ * Whether a coin's notice is shown: when the device has seen none for the coin, or an older one. A shown
+ * notice counts as seen at once: the map to store is handed back with it.
+ */
+export function noticeDecision(stored: unknown, coin: string, held: { time?: unknown } & Record<string, unknown>): { show: boolean; seen: SeenNotices | null } {
+  const seen = seenMap(stored);
+  const before = Object.hasOwn(seen, coin) ? seen[coin] : undefined;
+  const show = !before || Number(before.time) < Number(held.time);
+  return { show, seen: show ? { ...seen, [coin]: held } : null };
+}
+
+/** Answered by the trade engine itself: nobody is logged in on the trade connection, or it is down. */
+const NOT_CONNECTED = -998;
+/** The order is worth less than the pair's smallest order value. */
+const BELOW_MIN_VALUE = 17;
+
+/**
+ * The notice of an order reply: none on success; the smallest order value of the pair shown now (its
+ * value, a blank and its quote coin) for code 17; else the spot text of the code.
+ */
+export function replyText(code: number, asset: { OrderMinVal?: unknown; QuoteCoin?: unknown } | undefined, t: Translate): string | null {
+  if (code === 0) return null;
+  if (code === NOT_CONNECTED) return t('10505');
+  if (code === BELOW_MIN_VALUE) return t('10457', { value: `${String(asset?.OrderMinVal ?? '')} ${String(asset?.QuoteCoin ?? '')}` });
+  return ErrCodeInfo({ ErrCode: code }, '02', undefined, t);
+}

@@ -1,0 +1,256 @@
+import { mkdirSync } from 'node:fs';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { phoneContext } from './support/chromium';
+import { useBrowserAndApp, watchErrors } from './support/app';
+import { signInDemo } from './support/signIn';
+import { control } from '../../sandbox/testClient';
+
+const env = useBrowserAndApp();
+const origin = () => env.sandbox().origin;
+const ALICE = '2600001';
+const PAIR = 'BTC/USDT';
+const POLL = { timeout: 15_000, interval: 100 };
+
+beforeAll(() => mkdirSync('test-results', { recursive: true }));
+beforeEach(() => control(origin(), 'reset', {}));
+
+interface Frame {
+  endpoint?: string;
+  frame: { req?: string; args?: Record<string, unknown> };
+}
+
+/** The "OrderNew" requests the trade server received, in order. */
+async function ordersSent(): Promise<Record<string, unknown>[]> {
+  const { received } = (await control(origin(), 'received?kind=ws&endpoint=trade')) as unknown as { received: Frame[] };
+  return received.filter((r) => r.frame?.req === 'OrderNew').map((r) => r.frame.args ?? {});
+}
+
+async function userState(): Promise<{ orders: Record<string, Record<string, unknown>[]>; wallets: Record<string, Record<string, unknown>[]> }> {
+  const res = await fetch(`${origin()}/__sandbox/trading/state?uid=${ALICE}`);
+  return (await res.json()) as { orders: Record<string, Record<string, unknown>[]>; wallets: Record<string, Record<string, unknown>[]> };
+}
+
+/** The spot screen as a user sees it; everything is found by its data-test attribute. */
+class SpotScreen {
+  constructor(readonly page: Page) {}
+  el(test: string): Locator {
+    return this.page.locator(`[data-test="${test}"]`);
+  }
+  asks(): Locator {
+    return this.el('spot-book-ask');
+  }
+  bids(): Locator {
+    return this.el('spot-book-bid');
+  }
+  async prices(rows: Locator): Promise<string[]> {
+    return rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-price') ?? ''));
+  }
+  async text(test: string): Promise<string> {
+    return ((await this.el(test).first().textContent()) ?? '').trim();
+  }
+  async value(test: string): Promise<string> {
+    return this.el(test).locator('input').inputValue();
+  }
+  async type(test: string, text: string): Promise<void> {
+    await this.el(test).locator('input').fill(text);
+  }
+  async snackbar(): Promise<string> {
+    return ((await this.el('app-snackbar').textContent()) ?? '').trim();
+  }
+}
+
+/** A screenshot once the sheets and dialogs have finished sliding in. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+async function openSpot(): Promise<{ page: Page; spot: SpotScreen; errors: string[] }> {
+  const context = await phoneContext(env.browser());
+  const page = await context.newPage();
+  const seen = watchErrors(page);
+  await page.goto(`${origin()}/#/markets`);
+  await page.locator('[data-test="app-root"]').waitFor();
+  await signInDemo(page, origin(), 'alice');
+  // The wallet groups of the account screens say which coins may move between wallets; they stand in here.
+  await page.evaluate(() => {
+    const s = (window as unknown as { store: { state: { dataStore: { objWallet: Record<number, Record<string, unknown>> } } } }).store;
+    s.state.dataStore.objWallet[3].USDT = { Coin: 'USDT', Setting: { canTransfer: true } };
+  });
+  await page.evaluate((p) => (window as unknown as { routeTo: (x: string) => void }).routeTo(`/tradebibi?Sym=${encodeURIComponent(p)}`), PAIR);
+  const spot = new SpotScreen(page);
+  await spot.el('spot-page').waitFor();
+  return { page, spot, errors: seen.errors };
+}
+
+const num = (s: string) => Number(s.replace(/[^\d.]/g, ''));
+const cents = (x: number) => (Math.round(x * 100) / 100).toFixed(2);
+
+describe('the spot trade screen', () => {
+  it('follows the book, fills the price from it, confirms and sends orders, and keeps to the rules', async () => {
+    const { page, spot, errors } = await openSpot();
+    await control(origin(), 'trading/balance', { uid: ALICE, coin: 'USDT', account: 2, amount: 2000 });
+
+    // the coin's notice comes first, once
+    await spot.el('spot-notice').waitFor();
+    expect(await spot.text('spot-notice-text')).toContain('deposits may be delayed');
+    await shoot(page, 'spot-notice');
+    await spot.el('spot-notice-ok').click();
+
+    // five asks and five bids
+    await expect.poll(async () => (await spot.prices(spot.asks())).filter((p) => p !== '--').length, POLL).toBe(5);
+    await expect.poll(async () => (await spot.prices(spot.bids())).filter((p) => p !== '--').length, POLL).toBe(5);
+
+    // a resting sell at the third ask carries its marker in the book (a sell above the bids does not fill at once)
+    await spot.el('spot-side-sell').click();
+    const thirdAsk = (await spot.prices(spot.asks()))[2];
+    await spot.type('spot-price', thirdAsk);
+    await spot.type('spot-qty', '0.001');
+    await spot.el('spot-submit').click();
+    // the pair has extra rules: accepted once before the first order
+    await spot.el('spot-rules').waitFor();
+    await shoot(page, 'spot-rules');
+    expect(await spot.el('spot-rules-start').isDisabled()).toBe(true);
+    await spot.el('spot-rules-accept').click();
+    await spot.el('spot-rules-start').click();
+    await spot.el('spot-rules').waitFor({ state: 'detached' });
+    // the book moved while the rules were read: the third ask of now
+    await spot.type('spot-price', (await spot.prices(spot.asks()))[2]);
+    await spot.el('spot-submit').click();
+    await spot.el('spot-confirm').waitFor();
+    await spot.el('spot-confirm-ok').click();
+    await expect.poll(async () => (await userState()).orders[2].length, POLL).toBe(1);
+    await expect.poll(() => spot.el('spot-book-mark').count(), POLL).toBeGreaterThan(0);
+    await shoot(page, 'spot-marker');
+    await spot.el('spot-side-buy').click();
+
+    // the book follows the sandbox's price (the move fills the resting sell)
+    const before = num((await spot.prices(spot.asks()))[4]);
+    const moved = Math.round(before * 1.05);
+    await control(origin(), 'market/price', { sym: PAIR, price: moved });
+    await expect.poll(async () => num((await spot.prices(spot.asks()))[4]), POLL).toBeGreaterThan(moved * 0.999);
+    await expect.poll(async () => (await userState()).orders[2].length, POLL).toBe(0);
+    await shoot(page, 'spot-page');
+
+    // tapping the best ask fills the price; 0.01 shows the turnover and the fee
+    // read and tapped in one task of the page, so that no redraw of the book comes between
+    const tapped = await spot.asks().nth(4).evaluate((row) => {
+      (row as HTMLElement).click();
+      return row.getAttribute('data-price') ?? '';
+    });
+    await expect.poll(() => spot.value('spot-price'), POLL).toBe(tapped);
+    await spot.type('spot-qty', '0.01');
+    await expect.poll(() => spot.value('spot-turnover'), POLL).toBe(cents(num(tapped) * 0.01 - 0.004999));
+    expect(await spot.text('spot-fee')).toBe('0.00001000 BTC');
+
+    // a price a little above the best ask, so that the buy fills at once however the book moves
+    const limit = cents(num(tapped) * 1.004);
+    await spot.type('spot-price', limit);
+    await spot.el('spot-submit').click();
+    await spot.el('spot-confirm').waitFor();
+    expect(await spot.text('spot-confirm-price')).toContain(limit);
+    await shoot(page, 'spot-confirm');
+    await spot.el('spot-confirm-ok').click();
+
+    await expect.poll(async () => (await ordersSent()).length, POLL).toBe(2);
+    const sent = (await ordersSent())[1];
+    expect(sent).toMatchObject({ AId: `${ALICE}02`, Sym: PAIR, Dir: 1, Prz: Number(limit), Qty: 0.01, QtyDsp: 0, Tif: 0, OType: 1, OrdFlag: 0 });
+    expect(String(sent.COrdId)).toMatch(/^a1_\d+$/);
+    expect(sent.COrdId).not.toBe((await ordersSent())[0].COrdId);
+    // it fills, and the balances follow the pushes
+    await expect.poll(async () => (await userState()).orders[2].length, POLL).toBe(0);
+    const usdtDepo = async () => Number((await userState()).wallets[2].find((w) => w.Coin === 'USDT')?.Depo);
+    await expect.poll(async () => num(await spot.text('spot-available')) - (await usdtDepo()), POLL).toBeCloseTo(0, 4);
+    expect(await spot.value('spot-qty')).toBe('');
+
+    // an order worth less than the pair's smallest value is refused by the exchange, which says how much that is
+    await spot.type('spot-qty', '0.00001');
+    await spot.el('spot-submit').click();
+    await spot.el('spot-confirm-ok').click();
+    await expect.poll(() => spot.snackbar(), POLL).toContain('Less than the minimum transaction value: 5 USDT');
+    expect(await ordersSent()).toHaveLength(3);
+
+    // a buy beyond the balance: the balance text and the offer to move coins in
+    await spot.type('spot-price', limit);
+    await spot.type('spot-qty', '1');
+    await spot.el('spot-submit').click();
+    await expect.poll(() => spot.snackbar(), POLL).toContain('Available balance is insufficient!');
+    await page.locator('[data-test="confirm-content"]').waitFor();
+    expect(await page.locator('[data-test="confirm-content"]').textContent()).toContain('The available assets in the spot account are insufficient!');
+    await shoot(page, 'spot-transfer-offer');
+    await page.locator('[data-test="confirm-cancel"]').click();
+    expect(await ordersSent()).toHaveLength(3);
+
+    // a market sell: no price of its own, the last price sent along, at most ten levels swept, filled at once
+    await spot.el('spot-type').click();
+    await spot.el('spot-type-marketOrder').click();
+    await spot.el('spot-form-marketOrder').waitFor();
+    expect(await spot.el('spot-price').locator('input').isDisabled()).toBe(true);
+    await spot.el('spot-side-sell').click();
+    await spot.type('spot-qty', '0.002');
+    await spot.el('spot-submit').click();
+    await spot.el('spot-confirm').waitFor();
+    expect(await spot.text('spot-confirm-price')).toContain('Market');
+    await spot.el('spot-confirm-ok').click();
+    await expect.poll(async () => (await ordersSent()).length, POLL).toBe(4);
+    expect((await ordersSent())[3]).toMatchObject({ Sym: PAIR, Dir: -1, Qty: 0.002, Tif: 1, OType: 2, OrdFlag: 0, PrzChg: 10, Prz: expect.any(Number) });
+    await expect.poll(async () => (await userState()).wallets[2].find((w) => w.Coin === 'BTC')?.Depo, POLL).toBeCloseTo(1 - 0.001 + 0.01 * 0.999 - 0.002, 6);
+    await spot.el('spot-side-buy').click();
+
+    // a stop-limit buy fires when the sandbox moves the price through its trigger
+    await spot.el('spot-type').click();
+    await spot.el('spot-type-checkFullStop').click();
+    await spot.el('spot-form-checkFullStop').waitFor();
+    const last = num(await spot.text('spot-book-last'));
+    const trigger = cents(last * 1.01);
+    await spot.type('spot-price', cents(last * 1.03));
+    await spot.type('spot-trigger', trigger);
+    await spot.type('spot-qty', '0.001');
+    await spot.el('spot-submit').click();
+    await spot.el('spot-confirm').waitFor();
+    expect(await spot.text('spot-confirm-trigger')).toContain(`Last Price≥${trigger}`);
+    // no more asking for stop-limit orders
+    await spot.el('spot-confirm-remind').click();
+    await spot.el('spot-confirm-ok').click();
+    await expect.poll(async () => (await userState()).orders[2].filter((o) => o.Status === 1).length, POLL).toBe(1);
+    expect((await ordersSent())[4]).toMatchObject({ OType: 3, StopBy: 1, StopPrz: Number(trigger), OrdFlag: 8, Tif: 0 });
+    await control(origin(), 'market/price', { sym: PAIR, price: Math.round(last * 1.02) });
+    await expect.poll(async () => (await userState()).orders[2].filter((o) => o.Status === 1).length, POLL).toBe(0);
+
+    // five waiting stop-limit orders are the most: the sixth is refused before it is sent
+    await spot.type('spot-trigger', cents(last * 1.5));
+    await spot.type('spot-price', cents(last * 1.5));
+    for (let i = 1; i <= 5; i++) {
+      await spot.type('spot-qty', '0.001');
+      // a second tap while the first order waits for its reply sends nothing more
+      if (i === 1) await spot.el('spot-submit').dblclick();
+      else await spot.el('spot-submit').click();
+      await expect.poll(async () => (await userState()).orders[2].filter((o) => o.Status === 1).length, POLL).toBe(i);
+    }
+    await expect.poll(() => spot.text('spot-tabs'), POLL).toContain('Stop-Limit[5]');
+    const sentBefore = (await ordersSent()).length;
+    expect(sentBefore).toBe(10);
+    await spot.type('spot-qty', '0.001');
+    await spot.el('spot-submit').click();
+    await expect.poll(() => spot.snackbar(), POLL).toContain('Every pair can only have 5 contional orders.');
+    expect(await ordersSent()).toHaveLength(sentBefore);
+    await shoot(page, 'spot-stop-limit');
+
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the market list sheet and switches the pair from it', async () => {
+    const { page, spot, errors } = await openSpot();
+    await spot.el('spot-notice-ok').click();
+    await spot.el('spot-pair').click();
+    await spot.el('spot-market-sheet').waitFor();
+    await expect.poll(() => page.locator('[data-test="spot-market-sheet"] [data-test="market-list"]').count(), POLL).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('[data-test="spot-market-sheet"] [data-test="market-row"]').count(), POLL).toBeGreaterThan(4);
+    await shoot(page, 'spot-market-sheet');
+    await page.locator('[data-test="spot-market-sheet"]').getByText('ETH', { exact: true }).first().click();
+    await expect.poll(() => spot.el('spot-page').getAttribute('data-pair'), POLL).toBe('ETH/USDT');
+    expect(decodeURIComponent(page.url())).toContain('Sym=ETH/USDT');
+    expect(errors).toEqual([]);
+  });
+});
