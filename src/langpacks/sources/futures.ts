@@ -3,7 +3,6 @@ import type { TextTable } from '../types';
 /** Texts of the futures trade screen: order form, order book, checks, confirmation and leverage sheets, header and prompts. */
 export const texts: TextTable = {
   '10105': { zh: '未实现盈亏', tw: '未實現盈虧', kr: '미실현 손익', en: 'Unrealized PNL' },
-  '10107': { zh: '起始保证金', tw: '起始保證金', kr: '개시 증거금', en: 'Initial Margin' },
   '10259': { zh: '最新价格', tw: '最新價格', kr: '최신 가격', en: 'Last Price' },
   '10310': { zh: '数量', tw: '數量', kr: '수량', en: 'Quantity' },
   '10315': { zh: '限价委托', tw: '限價委託', kr: '지정가 주문', en: 'Limit' },
@@ -47,8 +46,6 @@ export const texts: TextTable = {
   '11681': { zh: '计划委托', tw: '計劃委託', kr: '예약 주문', en: 'Trigger ord' },
   '11846': { zh: '仓位ID', tw: '倉位ID', kr: '포지션 ID', en: 'POS ID' },
   '11848': { zh: '数量/均价', tw: '數量/均價', kr: '수량/평균가', en: 'QTY/PX' },
-  '11849': { zh: '可用保证金', tw: '可用保證金', kr: '가용 증거금', en: 'Free margin' },
-  '11869': { zh: '账户权益', tw: '賬戶權益', kr: '계정 자산', en: 'ACC equity' },
   '11870': { zh: '请选择杠杆', tw: '請選擇槓桿', kr: '레버리지를 선택하세요', en: 'Please choose leverage' },
   '11871': { zh: '风险', tw: '風險', kr: '위험', en: 'Risk' },
   '11875': { zh: '设置止盈止损(选填)', tw: '設置止盈止損(選填)', kr: '손익 설정(선택)', en: 'Set stops (optional)' },

@@ -2,8 +2,6 @@ import type { TextTable } from '../types';
 
 /** Texts of the home screen: header, notices strip, function grid, fast entry, market blocks, card guards. */
 export const texts: TextTable = {
-  '10003': { zh: '充币', tw: '充幣', kr: '입금', en: 'Deposit' },
-  '10089': { zh: '法币交易', tw: '法幣交易', kr: 'P2P 거래', en: 'C2C' },
   '10706': { zh: '公告', tw: '公告', kr: '공지', en: 'ANNC' },
   '11303': { zh: '敬请期待', tw: '敬請期待', kr: '곧 출시됩니다', en: 'Coming soon' },
   '11564': { zh: '涨幅榜', tw: '漲幅榜', kr: '상승률 순위', en: 'Top Performance' },
