@@ -97,10 +97,9 @@ describe('start-up services', () => {
     expect(seen).toEqual({ missingGlobals: [], missingMembers: [], md5: '900150983cd24fb0d6963f7d28e17f72', form: 'a%5B0%5D=1&a%5B1%5D=2' });
 
     await page.evaluate(() => {
-      const props = (window as unknown as { vm: { config: { globalProperties: Record<string, { open: () => void }> } } }).vm.config.globalProperties;
-      props.helpCenter.open();
+      (window as unknown as { updateKuaixun: () => void }).updateKuaixun();
     });
-    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('helpCenter');
+    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('updateKuaixun');
     await context.close();
   });
 });

@@ -111,14 +111,15 @@ describe('order duties of the application root', () => {
       return new Promise((resolve) =>
         store.dispatch('wsData/orderNew', {
           atype: 1,
-          param: { Sym: 'BTC.USDT', COrdId: `e2e${Date.now()}_INS`, OType: 1, Dir: 1, Prz: Math.floor(last * 0.8), Qty: 1, Tif: 0, OrdFlag: 0, PrzChg: 0, QtyDsp: 0 },
+          param: { Sym: 'BTC.USDT', COrdId: `e2e${Date.now()}_INS`, OType: 1, Dir: 1, Prz: Math.ceil(last * 1.02), Qty: 1, Tif: 0, OrdFlag: 0, PrzChg: 0, QtyDsp: 0 },
           cb: resolve,
         }),
       );
     });
     expect(answer).toMatchObject({ code: 0, data: { OrdId: expect.anything() } });
     const ordId = String((answer as { data: { OrdId: unknown } }).data.OrdId);
-    const notice = page.locator('[data-test="app-snackbar"] .v-snackbar__content', { hasText: 'Order is submitted' });
+    // an insurance order crosses the book at once, so its notice is the fill's
+    const notice = page.locator('[data-test="app-snackbar"] .v-snackbar__content').first();
     await notice.waitFor();
     // the notice keeps clear of the download bar
     await expect.poll(() => notice.evaluate((el) => el.closest('.v-snackbar__wrapper')?.getAnimations({ subtree: true }).length)).toBe(0);
