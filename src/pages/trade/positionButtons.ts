@@ -1,4 +1,5 @@
 import { $params } from '@/core/params';
+import { profileSwitch, type PosSwitch, type TradingProfile } from '@/core/profiles';
 
 export type CardActionKind = 'stop' | 'add' | 'back' | 'close' | 'marketAddPos' | 'limitAndMarketClosePos';
 
@@ -9,9 +10,9 @@ export interface CardAction {
 
 type PosSwitchName = 'stopLimitOrder' | 'doubleOpenPos' | 'reverseOpenPos' | 'closePos' | 'marketAddPos' | 'limitAddPos' | 'limitClosePos' | 'marketClosePos';
 
-function entry(name: PosSwitchName): { status?: unknown; isOpenTradeList?: unknown } | undefined {
-  const pos = $params.mpmod.pos as unknown as Record<string, { status?: unknown; isOpenTradeList?: unknown } | undefined> | undefined;
-  return pos?.[name];
+function entry(name: PosSwitchName): Partial<PosSwitch> | undefined {
+  const profile = $params.mpmod as Partial<TradingProfile>;
+  return profile.pos ? (profileSwitch(profile as TradingProfile, 'pos', name) as Partial<PosSwitch>) : undefined;
 }
 
 /** A `pos` switch is on for the positions list when both its status and its list flag are. */
