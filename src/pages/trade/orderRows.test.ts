@@ -54,7 +54,7 @@ describe('list filter and counters', () => {
 
 describe('open order rows', () => {
   it('builds the figures of an isolated linear order', () => {
-    const row = openOrderRow(order({ QtyF: 5, PrzF: 100.25, StopL: 90 }), ctx());
+    const row = openOrderRow(order({ QtyF: 5, PrzF: 100.25, StopL: 90 }), ctx(), undefined);
     expect(row).toMatchObject({ Prz: '100.0', Qty: '20', QtyF: '5', coinSz: '=0.020 BTC', coinSzF: '=0.005 BTC', Lever: '<10323> 10.00X', StopP: '--', StopL: '90.0', MI: '0.2000' });
   });
 
@@ -62,11 +62,11 @@ describe('open order rows', () => {
     ['the last price', { 'BTC.USD': { LastPrz: 50 } }, '=40.000000 BTC'],
     ['the order price without a tick', {}, '=20.000000 BTC'],
   ])('divides an inverse order by %s', (_name, lastTick, coinSz) => {
-    expect(openOrderRow(order({ Sym: 'BTC.USD', Qty: 20 }), ctx({ lastTick }))?.coinSz).toBe(coinSz);
+    expect(openOrderRow(order({ Sym: 'BTC.USD', Qty: 20 }), ctx({ lastTick }), undefined)?.coinSz).toBe(coinSz);
   });
 
   it('gets no row without its instrument', () => {
-    expect(openOrderRow(order({ Sym: 'GONE.USDT' }), ctx())).toBeNull();
+    expect(openOrderRow(order({ Sym: 'GONE.USDT' }), ctx(), undefined)).toBeNull();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { useAppStore } from '@/core/store';
 import type { OrdRec } from '@/core/wire';
 import { useLiveFeed, type LiveFeed } from '@/engine/liveFeed/useLiveFeed';
 import { TRADE_KEYS } from '@/engine/trade';
+import { laterTimers } from './laterTimers';
 import { listCounts, passesFilter } from './listFilter';
 import { orderSwitch } from './tradeSwitches';
 
@@ -32,15 +33,7 @@ export function useOrderList(name: string, hooks: OrderListHooks) {
   const feed = useLiveFeed(name, { store });
   const menu = ref(false);
 
-  const pending = new Set<ReturnType<typeof setTimeout>>();
-  function later(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
-    const id = setTimeout(() => {
-      pending.delete(id);
-      fn();
-    }, ms);
-    pending.add(id);
-    return id;
-  }
+  const { later, cancel, cancelAll } = laterTimers();
 
   function scope() {
     return { filter: store.state.trade.tradeInfo.showListTypeActive, tradeSym: store.state.trade.tradeSym ?? '', activePid: store.state.wsData.orderActivePid };
@@ -66,10 +59,7 @@ export function useOrderList(name: string, hooks: OrderListHooks) {
     const now = Date.now();
     if (now - lastPosition <= POSITION_GAP_MS) return;
     lastPosition = now;
-    if (trailing !== null) {
-      clearTimeout(trailing);
-      pending.delete(trailing);
-    }
+    cancel(trailing);
     later(hooks.rebuild, REBUILD_MS);
     trailing = later(() => {
       trailing = null;
@@ -101,8 +91,7 @@ export function useOrderList(name: string, hooks: OrderListHooks) {
 
   function leave(): void {
     active = false;
-    for (const id of pending) clearTimeout(id);
-    pending.clear();
+    cancelAll();
     trailing = null;
     for (const stop of watchers) stop();
     watchers = [];
