@@ -70,7 +70,7 @@ interface Round {
 }
 
 async function measureTab(page: Page, origin: string, base: number, tab: string, entry: string): Promise<{ durations: number[]; longTasks: number[] }> {
-  await page.locator(`[data-test="${tab}"]`).click();
+  await page.locator(`[data-test="${tab}"]`).evaluate((b) => (b as HTMLElement).click());
   await page.waitForTimeout(1000);
   await page.evaluate((name) => {
     const w = window as unknown as { benchLong: number[] };
