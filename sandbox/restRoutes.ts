@@ -4,6 +4,7 @@ import { serverNow } from './state';
 import { tradeRoutes } from './rest/trade';
 import { klineRoutes } from './rest/kline';
 import { bugReportRoutes, rootRoutes } from './rest/root';
+import { userRoutes } from './rest/user';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -13,7 +14,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, klineRoutes, rootRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, klineRoutes, rootRoutes, userRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

@@ -6,16 +6,21 @@
 import { fail, ok } from '../envelope';
 import type { RestContext, RouteTable } from '../restTable';
 import { signedIn } from '../session';
+import type { SandboxState } from '../state';
 import { BAD_PARAM } from './trade';
+import { profileOf } from './user';
 
 /** The demo account as the user-information reply carries it (no token: the session is the cookie's). */
-function accountOf(uid: string) {
+function accountOf(state: SandboxState, uid: string) {
+  const user = state.trading.users.get(uid);
+  const email = user ? user.email : `demo${uid}@sandbox.test`;
+  const phone = user?.phone ?? '';
   return {
     uid,
-    accountName: `demo${uid}`,
-    loginType: 'email',
-    email: `demo${uid}@sandbox.test`,
-    phone: '',
+    accountName: email || phone,
+    loginType: email ? 'email' : 'phone',
+    email,
+    phone,
     nationNo: '0086',
     countryCode: 'CN',
     googleId: '',
@@ -86,7 +91,12 @@ function queryUserInfo(ctx: RestContext) {
 }
 
 export const rootRoutes: RouteTable = {
-  USER_INFO: { POST: signedIn((ctx) => ok({ account: accountOf(ctx.user.uid), nickName: `Demo ${ctx.user.uid}`, imgUrl: '' })) },
+  USER_INFO: {
+    POST: signedIn((ctx) => {
+      const profile = profileOf(ctx.state, ctx.user.uid);
+      return ok({ account: accountOf(ctx.state, ctx.user.uid), nickName: profile.nickName, imgUrl: profile.imgUrl, nickName2: '', imgUrl2: '' });
+    }),
+  },
   VIP_LV_V1: { POST: () => ok({ vip: VIP_LEVELS }) },
   FUN_LIST_V1: { GET: () => ok(FUNCTIONS) },
   GET_KYC_IDENTIFY_RIGHT: { GET: signedIn(() => ok({ data: { hair: '1,2', withdraw: '1' } })) },
