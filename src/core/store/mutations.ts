@@ -55,6 +55,7 @@ export const mutations = {
   loginState: (s: RootBaseState, v: boolean) => void (s.loginState = v),
   setVipList: (s: RootBaseState, v: unknown[]) => void (s.vipList = v),
   setForexRate: (s: RootBaseState, v: ForexRate) => void (s.forexRate = v),
+  setUdownColor: (s: RootBaseState, v: number) => void (s.udownColor = v),
   /** The update section of the resources file: kept, and from now on the update check may decide. */
   setUpgradeInfo(s: RootBaseState, v: Record<string, unknown>) {
     s.upgradeInfo = v;

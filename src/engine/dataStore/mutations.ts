@@ -1,4 +1,5 @@
 import type { WltRec } from '@/engine/wsData/records';
+import { displayMutations } from './displayPrefs';
 import type { DataStoreState, GradeRecord, ZenrowPair } from './state';
 
 type S = DataStoreState;
@@ -8,6 +9,7 @@ type S = DataStoreState;
  * the account screens; until then there is no group row to update and the push is only the engine's.
  */
 export const mutations = {
+  ...displayMutations,
   updateItems: (_s: S, _wallet: WltRec | undefined): void => {},
   updateBiBi: (_s: S, _wallet: WltRec | undefined): void => {},
 

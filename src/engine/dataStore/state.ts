@@ -8,6 +8,9 @@ export interface QuickInsSelected {
   insRate: number | null;
 }
 
+import type { RfPreEntry } from '@/engine/trade/marketRecords';
+import { readStoredRfPreList, readStoredUdownColor, type ContactEntry, type UdownColorEntry } from './displayPrefs';
+
 /** A pair of the partner exchange programme. */
 export interface ZenrowPair {
   targetCoin: string;
@@ -52,6 +55,12 @@ export interface DataStoreState {
   downloadState: number;
   /** The profit grades, highest first; null until loaded or cached. */
   grades: GradeRecord[] | null;
+  /** The base of the price change: 24 hours or the day from 0:00 UTC+8. */
+  rfPreList: RfPreEntry[];
+  /** The rise and fall colour schemes with the chosen one marked. */
+  udownColor: UdownColorEntry[];
+  /** The exchange's contact channels. */
+  Contacts: ContactEntry[];
 }
 
 export function createState(): DataStoreState {
@@ -70,5 +79,8 @@ export function createState(): DataStoreState {
     updateRes: false,
     downloadState: -1,
     grades: null,
+    rfPreList: readStoredRfPreList(),
+    udownColor: readStoredUdownColor(),
+    Contacts: [],
   };
 }
