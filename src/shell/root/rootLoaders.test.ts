@@ -75,7 +75,7 @@ describe('feature switches', () => {
     replies.next = [{ code: 0, msg: '', data: { items: { b: 2 }, forexName: ['USD'], forex: { CNY: 7.2 } } }];
     const cb = vi.fn(() => (cachedSeen = store.state.functions));
     await getFunList(store, { cb, errcb: vi.fn() });
-    expect(cachedSeen).toEqual({ b: 2, forexName: ['USD'] });
+    expect(cachedSeen).toEqual({ b: 2, forexName: ['USD'], forex: { CNY: 7.2 } });
     expect(store.state.functionsState).toBe(true);
     expect(store.state.forexRate).toMatchObject({ rate: 1, name: 'USD', symbol: '$', name_zh: '人民币' });
     expect(store.state.dataStore.langList).toEqual(['en']);

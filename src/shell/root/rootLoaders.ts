@@ -113,7 +113,7 @@ export function displayCurrency(stored: unknown, reply: FunListResult): ForexRat
 }
 
 function applyFunList(store: AppStore, result: FunListResult): void {
-  store.commit('setFunctions', { ...result.items, forexName: result.forexName });
+  store.commit('setFunctions', { ...result.items, forexName: result.forexName, forex: result.forex });
   store.commit('setForexRate', displayCurrency(getItem('forexRate'), result));
   const languages = isRecord(result.items.languages) ? result.items.languages.mb : undefined;
   if (Array.isArray(languages)) store.commit('dataStore/setLangList', languages);

@@ -12,6 +12,12 @@ import { loadKlineLayer } from '@/pages/kline/loadKlineLayer';
 export const screens: Readonly<Record<string, ScreenSource>> = {
   markets: MarketsPage,
   marketKCross: loadKlineLayer,
+  user: () => import('@/pages/user/UserCenterTab.vue'),
+  settings: () => import('@/pages/settings/SettingsIndex.vue'),
+  riseFallColour: () => import('@/pages/settings/RiseFallColourPage.vue'),
+  priceChangeBase: () => import('@/pages/settings/PriceChangeBasePage.vue'),
+  exchangeRate: () => import('@/pages/settings/ExchangeRatePage.vue'),
+  languages: () => import('@/pages/settings/LanguagesPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
