@@ -18,6 +18,8 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   priceChangeBase: () => import('@/pages/settings/PriceChangeBasePage.vue'),
   exchangeRate: () => import('@/pages/settings/ExchangeRatePage.vue'),
   languages: () => import('@/pages/settings/LanguagesPage.vue'),
+  networkLines: () => import('@/pages/settings/NetworkLinesPage.vue'),
+  messageCenter: () => import('@/pages/messages/MessageCentrePage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
