@@ -20,6 +20,8 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   languages: () => import('@/pages/settings/LanguagesPage.vue'),
   networkLines: () => import('@/pages/settings/NetworkLinesPage.vue'),
   messageCenter: () => import('@/pages/messages/MessageCentrePage.vue'),
+  personalInformation: () => import('@/pages/user/PersonalInfoPage.vue'),
+  nickName: () => import('@/pages/user/NicknamePage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
