@@ -42,7 +42,7 @@ function messages(state: SandboxState, uid: string) {
     id: 100 + i,
     mtype: i === 0 ? 2 : 1,
     title: `Exchange notice ${i + 1}`,
-    msg: i === 0 ? 'https://help.sandbox.test/notice/1' : `<p>Notice <strong>${i + 1}</strong> body.</p><script>window.__mailScript = 1</script><img src=x onerror="window.__mailXss=1">`,
+    msg: i === 0 ? 'https://help.sandbox.test/notice/1' : `<p>Notice <strong>${i + 1}</strong> body.</p><script>window.__mailScript = 1</script><a href="#" onclick="window.__mailXss=1">more</a>`,
     ctm: now - (i + 1) * DAY / 2,
   }));
   const notify = Array.from({ length: 14 }, (_, i) => ({

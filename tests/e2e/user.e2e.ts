@@ -127,3 +127,139 @@ describe('display preferences', () => {
     await context.close();
   });
 });
+
+/** Records every socket the page opens and the first frame sent on it. */
+async function recordSockets(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const list: { url: string; first: string | null; closed: boolean }[] = [];
+    (window as unknown as { __sockets: typeof list }).__sockets = list;
+    const Native = window.WebSocket;
+    class Recorded extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        const entry = { url: String(url), first: null as string | null, closed: false };
+        list.push(entry);
+        const send = this.send.bind(this);
+        this.send = (data) => {
+          if (entry.first === null) entry.first = typeof data === 'string' ? data : '<binary>';
+          send(data);
+        };
+        this.addEventListener('close', () => (entry.closed = true));
+      }
+    }
+    window.WebSocket = Recorded as typeof WebSocket;
+  });
+}
+
+const sockets = (page: Page) => page.evaluate(() => (window as unknown as { __sockets: { url: string; first: string | null; closed: boolean }[] }).__sockets);
+
+describe('server lines', () => {
+  it('probes the three lines, switches line and both sockets move to it', async () => {
+    const context = await phoneContext(run.browser(), { locale: 'en-US' });
+    const page = await context.newPage();
+    await recordSockets(page);
+    const seen = watchErrors(page);
+    await page.goto(`${run.sandbox().origin}/#/markets`);
+    await el(page, 'markets-page').waitFor();
+    await signInDemo(page, run.sandbox().origin, 'alice');
+    await expect.poll(() => storeState(page, 'wsData.tradeState'), { timeout: 15000 }).toBe(1);
+    await page.goto(`${run.sandbox().origin}/#/setting/network`);
+    await el(page, 'network-page').waitFor();
+    for (const i of [0, 1, 2]) await expect.poll(() => el(page, `network-delay-${i}`).innerText(), { timeout: 10000 }).toMatch(/^delay \d+\/\d+ ms$/);
+    await page.screenshot({ path: 'test-results/user-network.png' });
+    const from = (await storeState(page, 'networks.select')) as number;
+    const to = (from + 1) % 3;
+    const port = run.sandbox().linePorts[to];
+    await el(page, `network-line-${to}`).click();
+    await expect.poll(() => el(page, `network-line-${to}`).getAttribute('data-current')).toBe('true');
+    const moved = async () => {
+      const list = await sockets(page);
+      const open = (path: string) => list.filter((s) => !s.closed && s.url.startsWith(`ws://127.0.0.1:${port}${path}`) && !(s.first ?? '').includes('1588696922662'));
+      return [open('/v1/market').length > 0, open('/v1/trade').length > 0];
+    };
+    await expect.poll(moved, { timeout: 20000 }).toEqual([true, true]);
+    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the message centre', () => {
+  it('lists ten at a time, opens a message as sanitised text and marks all read', async () => {
+    const { context, page, seen } = await open();
+    await signInDemo(page, run.sandbox().origin, 'carol');
+    await page.goto(`${run.sandbox().origin}/#/meassageCenter`);
+    await el(page, 'message-centre').waitFor();
+    await expect.poll(() => el(page, 'message-item').count(), { timeout: 15000 }).toBe(10);
+    await expect.poll(() => el(page, 'messages-badge').innerText()).toBe('26');
+    await page.screenshot({ path: 'test-results/user-messages.png' });
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(() => el(page, 'message-item').count()).toBe(20);
+    // a notice body: its script and event handlers never run, the text stays
+    const notice = page.locator('[data-test="message-card"]').filter({ hasText: 'Exchange notice 2' });
+    await notice.click();
+    await el(page, 'message-detail').waitFor();
+    expect(await el(page, 'message-detail-body').innerText()).toContain('Notice 2 body.');
+    await page.screenshot({ path: 'test-results/user-message-detail.png' });
+    expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>).__mailScript, (window as unknown as Record<string, unknown>).__mailXss])).toEqual([undefined, undefined]);
+    expect(await el(page, 'message-detail-body').innerHTML()).not.toMatch(/script|onclick/i);
+    await el(page, 'message-detail-back').click();
+    await expect.poll(() => el(page, 'messages-badge').innerText()).toBe('25');
+    await el(page, 'messages-mark-all').click();
+    await el(page, 'messages-confirm-yes').click();
+    await expect.poll(() => el(page, 'messages-badge').count()).toBe(0);
+    expect(await storeState(page, 'mail.mailIsNotReadNum')).toBe(0);
+    const saves = await received('/msgcenter/message/markstatus/update');
+    expect(Object.keys(JSON.parse(String(saves.at(-1)?.form.data)))).toHaveLength(26);
+    await el(page, 'messages-filter').click();
+    await el(page, 'messages-view-12636').click();
+    await expect.poll(() => el(page, 'messages-title').innerText()).toBe('official news');
+    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('personal information', () => {
+  it('sets a nickname and an avatar, re-encoded in the page; an SVG is refused with a text', async () => {
+    const { context, page, seen } = await open();
+    await signInDemo(page, run.sandbox().origin, 'alice');
+    await page.goto(`${run.sandbox().origin}/#/userCenter/information`);
+    await el(page, 'personal-info').waitFor();
+    await el(page, 'personal-nickname-row').click();
+    await el(page, 'nickname-page').waitFor();
+    const field = el(page, 'nickname-field').locator('input');
+    await field.fill('ab-1');
+    expect(await el(page, 'nickname-confirm').isDisabled()).toBe(true);
+    await expect.poll(() => el(page, 'nickname-page').innerText()).toContain('Please enter the correct characters');
+    await field.fill('Alice_26');
+    await page.screenshot({ path: 'test-results/user-nickname.png' });
+    await el(page, 'nickname-confirm').click();
+    await el(page, 'personal-info').waitFor();
+    await expect.poll(() => el(page, 'personal-nickname').innerText(), { timeout: 10000 }).toBe('Alice_26');
+
+    // a 40x30 PNG made on the spot: the page draws it afresh and sends a JPEG
+    const png = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 40;
+      c.height = 30;
+      const g = c.getContext('2d');
+      if (g) {
+        g.fillStyle = '#3a7';
+        g.fillRect(0, 0, 40, 30);
+      }
+      return c.toDataURL('image/png').split(',')[1];
+    });
+    await el(page, 'personal-avatar-file').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await expect.poll(() => el(page, 'personal-avatar').locator('img').getAttribute('src'), { timeout: 10000 }).toMatch(/^data:image\/jpeg;base64,/);
+    const sent = await received('/accountSetting/setAvatar');
+    expect(String(sent[0].form.imgBse64)).toMatch(/^data:image\/jpeg;base64,/);
+    await page.screenshot({ path: 'test-results/user-personal-info.png' });
+
+    await el(page, 'personal-avatar-file').setInputFiles({ name: 'x.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>') });
+    await expect.poll(() => page.locator('.v-snackbar').innerText()).toContain('Picture Only');
+    expect(await received('/accountSetting/setAvatar')).toHaveLength(1);
+    await page.goto(`${run.sandbox().origin}/#/user`);
+    await expect.poll(() => el(page, 'user-name').innerText(), { timeout: 10000 }).toBe('Alice_26');
+    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    await context.close();
+  });
+});
