@@ -24,6 +24,12 @@ async function open(hash = '#/markets', screen = 'markets-page', locale = 'en-US
   return { context, page, seen };
 }
 
+/** Screenshots wait until the screens' slide transitions have ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running') && !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'));
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
 async function received(path: string): Promise<ReceivedRestRequest[]> {
   const { received: list } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
   return list.filter((r) => r.path.endsWith(path));
@@ -40,7 +46,7 @@ describe('the user centre tab', () => {
     await el(page, 'user-uid').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(login.uid);
     await expect.poll(() => page.locator('.v-snackbar').innerText()).toContain('copied successfully');
-    await page.screenshot({ path: 'test-results/user-tab.png' });
+    await shot(page, 'user-tab');
     expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
     await context.close();
   });
@@ -74,7 +80,7 @@ describe('the user centre tab', () => {
 describe('display preferences', () => {
   it('the colours, the change base and the currency chosen are followed by the markets list', async () => {
     const { context, page, seen } = await open('#/setting', 'settings-page');
-    await page.screenshot({ path: 'test-results/user-settings.png' });
+    await shot(page, 'user-settings');
     const rise = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--v-theme-rise').trim());
     const before = await rise();
     await el(page, 'settings-row-colour').click();
@@ -83,19 +89,19 @@ describe('display preferences', () => {
     await expect.poll(rise).not.toBe(before);
     expect(await storeState(page, 'udownColor')).toBe(1);
     await expect.poll(() => page.locator('[data-test="app-root"]').getAttribute('class')).toContain('type1');
-    await page.screenshot({ path: 'test-results/user-colour.png' });
+    await shot(page, 'user-colour');
 
     await page.goto(`${run.sandbox().origin}/#/setting/rfPreSetting`);
     await el(page, 'change-base-page').waitFor();
     await el(page, 'choice-1').click();
     await expect.poll(() => el(page, 'choice-1').getAttribute('data-selected')).toBe('true');
-    await page.screenshot({ path: 'test-results/user-change-base.png' });
+    await shot(page, 'user-change-base');
 
     await page.goto(`${run.sandbox().origin}/#/setting/exchangeRate`);
     await el(page, 'currency-page').waitFor();
     await el(page, 'choice-KRW').click();
     await expect.poll(() => storeState(page, 'forexRate')).toMatchObject({ name: 'KRW', rate: 1350, code: '10852' });
-    await page.screenshot({ path: 'test-results/user-currency.png' });
+    await shot(page, 'user-currency');
 
     // the markets list follows at once: its rows take the daily base and the won estimate
     await page.goto(`${run.sandbox().origin}/#/markets`);
@@ -118,7 +124,7 @@ describe('display preferences', () => {
     expect(await el(page, 'settings-title').innerText()).toBe('Language');
     await el(page, 'choice-zh').click();
     await expect.poll(() => el(page, 'settings-title').innerText()).toBe('语言');
-    await page.screenshot({ path: 'test-results/user-languages.png' });
+    await shot(page, 'user-languages');
     await el(page, 'languages-busy').waitFor({ state: 'detached' });
     await el(page, 'choice-en').click();
     await expect.poll(() => el(page, 'settings-title').innerText()).toBe('Language');
@@ -166,7 +172,7 @@ describe('server lines', () => {
     await page.goto(`${run.sandbox().origin}/#/setting/network`);
     await el(page, 'network-page').waitFor();
     for (const i of [0, 1, 2]) await expect.poll(() => el(page, `network-delay-${i}`).innerText(), { timeout: 10000 }).toMatch(/^delay \d+\/\d+ ms$/);
-    await page.screenshot({ path: 'test-results/user-network.png' });
+    await shot(page, 'user-network');
     const from = (await storeState(page, 'networks.select')) as number;
     const to = (from + 1) % 3;
     const port = run.sandbox().linePorts[to];
@@ -191,7 +197,7 @@ describe('the message centre', () => {
     await el(page, 'message-centre').waitFor();
     await expect.poll(() => el(page, 'message-item').count(), { timeout: 15000 }).toBe(10);
     await expect.poll(() => el(page, 'messages-badge').innerText()).toBe('26');
-    await page.screenshot({ path: 'test-results/user-messages.png' });
+    await shot(page, 'user-messages');
     await page.mouse.wheel(0, 5000);
     await expect.poll(() => el(page, 'message-item').count()).toBe(20);
     // a notice body: its script and event handlers never run, the text stays
@@ -199,7 +205,7 @@ describe('the message centre', () => {
     await notice.click();
     await el(page, 'message-detail').waitFor();
     expect(await el(page, 'message-detail-body').innerText()).toContain('Notice 2 body.');
-    await page.screenshot({ path: 'test-results/user-message-detail.png' });
+    await shot(page, 'user-message-detail');
     expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>).__mailScript, (window as unknown as Record<string, unknown>).__mailXss])).toEqual([undefined, undefined]);
     expect(await el(page, 'message-detail-body').innerHTML()).not.toMatch(/script|onclick/i);
     await el(page, 'message-detail-back').click();
@@ -231,7 +237,7 @@ describe('personal information', () => {
     expect(await el(page, 'nickname-confirm').isDisabled()).toBe(true);
     await expect.poll(() => el(page, 'nickname-page').innerText()).toContain('Please enter the correct characters');
     await field.fill('Alice_26');
-    await page.screenshot({ path: 'test-results/user-nickname.png' });
+    await shot(page, 'user-nickname');
     await el(page, 'nickname-confirm').click();
     await el(page, 'personal-info').waitFor();
     await expect.poll(() => el(page, 'personal-nickname').innerText(), { timeout: 10000 }).toBe('Alice_26');
@@ -252,7 +258,7 @@ describe('personal information', () => {
     await expect.poll(() => el(page, 'personal-avatar').locator('img').getAttribute('src'), { timeout: 10000 }).toMatch(/^data:image\/jpeg;base64,/);
     const sent = await received('/accountSetting/setAvatar');
     expect(String(sent[0].form.imgBse64)).toMatch(/^data:image\/jpeg;base64,/);
-    await page.screenshot({ path: 'test-results/user-personal-info.png' });
+    await shot(page, 'user-personal-info');
 
     await el(page, 'personal-avatar-file').setInputFiles({ name: 'x.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>') });
     await expect.poll(() => page.locator('.v-snackbar').innerText()).toContain('Picture Only');
