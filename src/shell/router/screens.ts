@@ -22,6 +22,9 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   messageCenter: () => import('@/pages/messages/MessageCentrePage.vue'),
   personalInformation: () => import('@/pages/user/PersonalInfoPage.vue'),
   nickName: () => import('@/pages/user/NicknamePage.vue'),
+  notificationSettings: () => import('@/pages/settings/NoticeSwitchesPage.vue'),
+  futuresConfirmSettings: () => import('@/pages/settings/FuturesConfirmPage.vue'),
+  spotConfirmSettings: () => import('@/pages/settings/SpotConfirmPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
