@@ -98,4 +98,12 @@ export const texts: TextTable = {
     en: 'Email/SMS notifications will be sent in some cases.You can disable it here',
   },
   '11841': { zh: '合约交割', tw: '合約交割', kr: '선물 인도', en: 'Future delivery' },
+  '10043': { zh: '联系我们', tw: '聯繫我們', kr: '문의하기', en: 'Contact us' },
+  '10044': { zh: '隐私条款', tw: '隱私條款', kr: '개인정보 처리방침', en: 'Privacy Policy' },
+  '10659': { zh: '最专业的数字资产交易平台', tw: '最專業的數字資產交易平台', kr: '가장 전문적인 디지털 자산 거래 플랫폼', en: 'Most professional digital asset trading platform' },
+  '10662': { zh: '我的账户名', tw: '我的賬戶名', kr: '내 계정 이름', en: 'My account name' },
+  '10663': { zh: '复制账户名', tw: '複製賬戶名', kr: '계정 이름 복사', en: 'Copy account name' },
+  '10721': { zh: '我的二维码', tw: '我的二維碼', kr: '내 QR 코드', en: 'My QR code' },
+  '10722': { zh: '扫描二维码转账', tw: '掃描二維碼轉賬', kr: 'QR 코드를 스캔해 이체하세요', en: 'Scan the QR code and transfer' },
+  '10880': { zh: '费率', tw: '費率', kr: '수수료', en: 'Fees' },
 };

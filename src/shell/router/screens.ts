@@ -25,6 +25,11 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   notificationSettings: () => import('@/pages/settings/NoticeSwitchesPage.vue'),
   futuresConfirmSettings: () => import('@/pages/settings/FuturesConfirmPage.vue'),
   spotConfirmSettings: () => import('@/pages/settings/SpotConfirmPage.vue'),
+  aboutUs: () => import('@/pages/settings/AboutPage.vue'),
+  statement: () => import('@/pages/settings/StatementPage.vue'),
+  fees: () => import('@/pages/settings/FeesPage.vue'),
+  contactUs: () => import('@/pages/settings/ContactPage.vue'),
+  userQRcode: () => import('@/pages/user/AccountQrPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
