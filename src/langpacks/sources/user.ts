@@ -106,4 +106,13 @@ export const texts: TextTable = {
   '10721': { zh: '我的二维码', tw: '我的二維碼', kr: '내 QR 코드', en: 'My QR code' },
   '10722': { zh: '扫描二维码转账', tw: '掃描二維碼轉賬', kr: 'QR 코드를 스캔해 이체하세요', en: 'Scan the QR code and transfer' },
   '10880': { zh: '费率', tw: '費率', kr: '수수료', en: 'Fees' },
+  '10071': { zh: '地址', tw: '地址', kr: '주소', en: 'Address' },
+  '10579': { zh: '敬请期待！', tw: '敬請期待！', kr: '곧 출시됩니다!', en: 'Coming soon!' },
+  '11303': { zh: '即将上线', tw: '即將上線', kr: '출시 예정', en: 'Coming soon' },
+  '11842': { zh: '客服', tw: '客服', kr: '고객센터', en: 'Support' },
+  '12557': { zh: '邀请好友', tw: '邀請好友', kr: '친구 초대', en: 'Invite friends' },
+  '13436': { zh: '{value}积分等级与权益', tw: '{value}積分等級與權益', kr: '{value} 포인트 등급과 혜택', en: '{value} Points level and rights' },
+  '13437': { zh: '我的红包', tw: '我的紅包', kr: '내 코인 선물', en: 'My Cryptos' },
+  '13439': { zh: '手机/邮箱/交易密码', tw: '手機/郵箱/交易密碼', kr: '휴대폰/이메일/거래 비밀번호', en: 'Mobile/Email/Trade password' },
+  '13440': { zh: '版本', tw: '版本', kr: '버전', en: 'Version' },
 };

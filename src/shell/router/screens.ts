@@ -13,6 +13,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   markets: MarketsPage,
   marketKCross: loadKlineLayer,
   user: () => import('@/pages/user/UserCenterTab.vue'),
+  userCenter: () => import('@/pages/user/UserCentrePage.vue'),
   settings: () => import('@/pages/settings/SettingsIndex.vue'),
   riseFallColour: () => import('@/pages/settings/RiseFallColourPage.vue'),
   priceChangeBase: () => import('@/pages/settings/PriceChangeBasePage.vue'),
