@@ -115,4 +115,12 @@ export const texts: TextTable = {
   '13437': { zh: '我的红包', tw: '我的紅包', kr: '내 코인 선물', en: 'My Cryptos' },
   '13439': { zh: '手机/邮箱/交易密码', tw: '手機/郵箱/交易密碼', kr: '휴대폰/이메일/거래 비밀번호', en: 'Mobile/Email/Trade password' },
   '13440': { zh: '版本', tw: '版本', kr: '버전', en: 'Version' },
+  '12222': {
+    zh: '本页面仅用于检测您的浏览器和网络信息，不涉及您的隐私信息，请放心使用。',
+    tw: '本頁面僅用於檢測您的瀏覽器和網絡信息，不涉及您的隱私信息，請放心使用。',
+    kr: '이 페이지는 브라우저와 네트워크 정보만 확인하며 개인 정보는 다루지 않으니 안심하고 사용하세요.',
+    en: 'This page is only used to locate your browser and network information, and does not involve your private information, please use it with confidence.',
+  },
+  '12224': { zh: '浏览器宽', tw: '瀏覽器寬', kr: '브라우저 너비', en: 'Browser wide' },
+  '12225': { zh: '浏览器高', tw: '瀏覽器高', kr: '브라우저 높이', en: 'High browser' },
 };

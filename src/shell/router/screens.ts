@@ -20,6 +20,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   exchangeRate: () => import('@/pages/settings/ExchangeRatePage.vue'),
   languages: () => import('@/pages/settings/LanguagesPage.vue'),
   networkLines: () => import('@/pages/settings/NetworkLinesPage.vue'),
+  networkDetection: () => import('@/pages/settings/NetworkDiagnosticsPage.vue'),
   messageCenter: () => import('@/pages/messages/MessageCentrePage.vue'),
   personalInformation: () => import('@/pages/user/PersonalInfoPage.vue'),
   nickName: () => import('@/pages/user/NicknamePage.vue'),
