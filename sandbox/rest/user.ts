@@ -80,7 +80,7 @@ const NICKNAME = /^[A-Za-z0-9_\u4e00-\u9fa5]{4,12}$/;
 const HTML_PAGES: Record<string, { statement: string; fees: string }> = {
   en: {
     statement: '<h3>Statement</h3><p>Trading digital assets carries risk.</p><script>window.__statementScript = 1</script>',
-    fees: '<h3>Fees</h3><table><tr><th>Level</th><th>Maker</th><th>Taker</th></tr><tr><td>VIP0</td><td>0.02%</td><td>0.05%</td></tr></table><img src=x onerror="window.__feesXss=1">',
+    fees: '<h3>Fees</h3><table><tr><th>Level</th><th>Maker</th><th>Taker</th></tr><tr><td>VIP0</td><td>0.02%</td><td>0.05%</td></tr></table><a href="#" onclick="window.__feesXss=1">VIP</a>',
   },
   zh: {
     statement: '<h3>声明</h3><p>数字资产交易有风险。</p>',

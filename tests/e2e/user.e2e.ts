@@ -269,3 +269,53 @@ describe('personal information', () => {
     await context.close();
   });
 });
+
+describe('the other user-centre and settings pages', () => {
+  it('show their content; server HTML runs nothing and the notice switches carry no token in the query', async () => {
+    const { context, page, seen } = await open();
+    const login = await signInDemo(page, run.sandbox().origin, 'carol');
+    const visit = async (hash: string, screen: string, name: string) => {
+      await page.goto(`${run.sandbox().origin}/#${hash}`);
+      await el(page, screen).waitFor();
+      await shot(page, name);
+    };
+    await visit('/userCenter', 'user-centre-page', 'user-centre-page');
+    await expect.poll(() => el(page, 'user-name').innerText(), { timeout: 10000 }).toBe('138****0003');
+    await el(page, 'user-centre-band').click();
+    await el(page, 'user-centre-soon').waitFor();
+    await el(page, 'user-centre-soon').waitFor({ state: 'detached', timeout: 3000 });
+
+    await visit('/userCenter/QRcode', 'account-qr', 'user-account-qr');
+    expect(await el(page, 'account-qr-name').innerText()).toBe('8613800000003');
+
+    await visit('/setting/statement', 'statement-page', 'user-statement');
+    await expect.poll(() => el(page, 'statement-page-body').innerText()).toContain('Trading digital assets carries risk.');
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__statementScript)).toBeUndefined();
+    await visit('/setting/fees', 'fees-page', 'user-fees');
+    await expect.poll(() => el(page, 'fees-page-body').locator('td').count()).toBe(3);
+    expect(await el(page, 'fees-page-body').innerHTML()).not.toContain('onclick');
+    await visit('/setting/aboutUs', 'about-page', 'user-about');
+    await el(page, 'about-contact').click();
+    await el(page, 'contact-page').waitFor();
+    await expect.poll(() => el(page, 'contact-1').count()).toBe(1);
+    await shot(page, 'user-contact');
+
+    await visit('/userCenter/notification', 'notice-switches', 'user-notice-switches');
+    await el(page, 'notice-all-switch').locator('input').click();
+    await expect.poll(async () => (await received('/users/setusermailstatus')).length).toBe(1);
+    const [write] = await received('/users/setusermailstatus');
+    expect(write.query.token).toBeUndefined();
+    expect(JSON.parse(String(write.query.val))).toHaveLength(10);
+    expect(write.sessionHeader).not.toBeNull();
+
+    await visit('/userCenter/futuresComfirm', 'confirm-switches', 'user-futures-confirm');
+    await el(page, 'confirm-all').locator('input').click();
+    await expect.poll(async () => (await received('/users/tradeSetting')).length).toBe(1);
+    await visit('/userCenter/NetworkDetection', 'diagnostics-page', 'user-diagnostics');
+    await expect.poll(() => el(page, 'diagnostics-ws').innerText(), { timeout: 8000 }).toMatch(/ws_1 \d+ ms/);
+    expect(await page.title()).toBeTruthy();
+    expect(login.uid).toBeTruthy();
+    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    await context.close();
+  });
+});
