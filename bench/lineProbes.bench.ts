@@ -9,8 +9,33 @@ import type { AddressInfo } from 'node:net';
 import WebSocket, { WebSocketServer } from 'ws';
 import { startSandbox } from '../sandbox/server';
 import { measureUnderVite, runDirectly } from './viteRunner';
-import type { ServerLine } from '../src/core/params';
-import type { ProbePasses as Passes, SocketMaker } from '../src/core/networks/lineProbes';
+
+/** What the bench uses of the page's probe passes (the app's types stay out of the node build). */
+interface Line {
+  id: number;
+  name: string;
+  alias: string;
+  apihost: string;
+  node: string;
+  trade: string;
+}
+interface ProbeSocket {
+  onopen: ((e: unknown) => void) | null;
+  onmessage: ((e: unknown) => void) | null;
+  onerror: ((e: unknown) => void) | null;
+  onclose: ((e: unknown) => void) | null;
+  send(t: string): void;
+  close(): void;
+}
+type SocketMaker = (url: string) => ProbeSocket;
+interface PassesLike {
+  countDownNum: number;
+  ws: unknown[];
+  api: unknown[];
+  start(): void;
+  stop(): void;
+}
+type Passes = new (lines: () => readonly Line[], opts: { socket: SocketMaker; onChange: () => void }) => PassesLike;
 
 const DURATION_MS = 60_000;
 const CHECK_AFTER_MS = 5_100;
@@ -24,7 +49,7 @@ export interface LineProbeFigures {
   maxOpenSockets: number;
   /** Per pass: the probe sockets still open 5.1 s after the pass began. */
   openAt5100Ms: number[];
-  lastPass: { ws: (number | string)[]; api: (number | string)[] };
+  lastPass: { ws: unknown[]; api: unknown[] };
 }
 
 /** A server that takes HTTP requests and socket upgrades and never answers either. */
@@ -51,11 +76,11 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-function lineAt(id: number, port: number): ServerLine {
-  return { id, name: `line ${id}`, alias: `l${id}`, apihost: `http://127.0.0.1:${port}`, node: '/www', trade: `ws://127.0.0.1:${port}/v1/trade` } as ServerLine;
+function lineAt(id: number, port: number): Line {
+  return { id, name: `line ${id}`, alias: `l${id}`, apihost: `http://127.0.0.1:${port}`, node: '/www', trade: `ws://127.0.0.1:${port}/v1/trade` };
 }
 
-export async function measure(ProbePassesClass: typeof Passes): Promise<LineProbeFigures> {
+export async function measure(ProbePassesClass: Passes): Promise<LineProbeFigures> {
   const sandbox = await startSandbox({ port: 0 });
   const silent = await silentServer();
   const refused = await freePort();
@@ -75,7 +100,7 @@ export async function measure(ProbePassesClass: typeof Passes): Promise<LineProb
       onopen: null, onmessage: null, onerror: null, onclose: null,
       send: (t: string) => ws.send(t),
       close: () => ws.close(),
-    } as unknown as ReturnType<SocketMaker>;
+    } as ProbeSocket;
     ws.on('open', (e: unknown) => fire('onopen', e));
     ws.on('message', (e: unknown) => fire('onmessage', e));
     ws.on('error', (e: unknown) => fire('onerror', e));
@@ -111,10 +136,12 @@ export async function measure(ProbePassesClass: typeof Passes): Promise<LineProb
 }
 
 export function run(): Promise<LineProbeFigures> {
-  return measureUnderVite(import.meta.url, (m) => () => (m.measure as typeof measure)(m.ProbePasses as typeof Passes));
+  return measureUnderVite(import.meta.url, (m) => () => (m.measure as typeof measure)(m.ProbePasses as Passes));
 }
 
-export { ProbePasses } from '../src/core/networks/lineProbes';
+// under Vite's runner the page's class itself is measured
+const PAGE_MODULE = '../src/core/networks/lineProbes.ts';
+export const ProbePasses: unknown = (import.meta as { env?: unknown }).env ? ((await import(/* @vite-ignore */ PAGE_MODULE)) as { ProbePasses: unknown }).ProbePasses : null;
 
 if (runDirectly(import.meta)) {
   console.log(JSON.stringify(await run()));

@@ -82,8 +82,11 @@ describe('line probes', () => {
     sockets[0].onmessage?.({});
     await vi.advanceTimersByTimeAsync(0);
     expect(passes.ws[0]).toBeTypeOf('number');
-    await vi.advanceTimersByTimeAsync(6000);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(sockets[1].closed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(sockets[1].closed).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(passes.ws[1]).toBe('--');
     expect(passes.countDownNum).toBe(4);
     await vi.advanceTimersByTimeAsync(5000);

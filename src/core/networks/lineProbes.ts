@@ -156,7 +156,8 @@ export interface ProbePassOptions extends ProbeDeps {
 /**
  * The line page's measurement: a pass probes every line both ways, then a 1 s tick counts down from
  * `refreshTime`; the tick after 0 starts the next pass (about every 11 s). Socket probes still open
- * `testTimeout` ms after their pass began are cancelled, so no probe socket outlives its pass.
+ * `testTimeout` ms after their pass began are cancelled then (and by any later tick), so no probe
+ * socket outlives its pass.
  */
 export class ProbePasses {
   countDownNum: number;
@@ -165,6 +166,7 @@ export class ProbePasses {
   private testStartTime = 0;
   private wsList: WsLineProbe[] = [];
   private timer: unknown = null;
+  private cutOff: ReturnType<typeof setTimeout> | undefined;
   private pass = 0;
   private readonly opts: Required<Pick<ProbePassOptions, 'refreshTime' | 'testTimeout'>> & ProbePassOptions;
   private readonly now: () => number;
@@ -188,6 +190,7 @@ export class ProbePasses {
   stop(): void {
     if (this.timer !== null) (this.opts.clearInterval ?? ((h: unknown) => clearInterval(h as ReturnType<typeof setInterval>)))(this.timer);
     this.timer = null;
+    clearTimeout(this.cutOff);
     this.cancelSockets();
   }
 
@@ -211,6 +214,9 @@ export class ProbePasses {
   private runPass(): void {
     this.testStartTime = this.now();
     const pass = ++this.pass;
+    // the ticks alone would cut the sockets off up to a second late
+    clearTimeout(this.cutOff);
+    this.cutOff = setTimeout(() => this.cancelSockets(), this.opts.testTimeout);
     this.ws = [];
     this.api = [];
     // a probe of an earlier pass that ends late writes nothing into this pass's results
