@@ -159,6 +159,35 @@ async function recordSockets(page: Page): Promise<void> {
 
 const sockets = (page: Page) => page.evaluate(() => (window as unknown as { __sockets: { url: string; first: string | null; closed: boolean }[] }).__sockets);
 
+describe('the settings index', () => {
+  it('keeps the share ID only when valid, and asks before the compression mode restarts the page', async () => {
+    const { context, page, seen } = await open();
+    const login = await signInDemo(page, run.sandbox().origin, 'alice');
+    await page.goto(`${run.sandbox().origin}/#/setting`);
+    await el(page, 'settings-page').waitFor();
+    expect(await el(page, 'settings-row-shareId').count()).toBe(0);
+    for (let i = 0; i < 5; i++) await el(page, 'settings-title').click();
+    await el(page, 'settings-row-shareId').click();
+    const field = el(page, 'settings-share-field').locator('input');
+    await field.fill('1100000');
+    await el(page, 'settings-share-save').click();
+    await expect.poll(() => el(page, 'settings-share-dialog').innerText()).toContain('Invalid referral code');
+    await field.fill('1100001');
+    await el(page, 'settings-share-save').click();
+    await el(page, 'settings-share-dialog').waitFor({ state: 'detached' });
+    expect(await page.evaluate((uid) => window.localStorage.getItem(`shareUID-${uid}`), login.uid)).toBe('"1100001"');
+
+    await el(page, 'settings-tick-gzip').locator('input').click();
+    await expect.poll(() => el(page, 'confirm-content').innerText()).toBe('Open Message compression mode needs to reload the page');
+    await shot(page, 'user-settings-compression');
+    await el(page, 'confirm-cancel').click();
+    await expect.poll(() => el(page, 'settings-tick-gzip').locator('input').isChecked()).toBe(false);
+    expect(await page.evaluate(() => window.localStorage.getItem('openTickGZip'))).toBeNull();
+    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('server lines', () => {
   it('probes the three lines, switches line and both sockets move to it', async () => {
     const context = await phoneContext(run.browser(), { locale: 'en-US' });
