@@ -14,6 +14,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   marketKCross: loadKlineLayer,
   user: () => import('@/pages/user/UserCenterTab.vue'),
   userCenter: () => import('@/pages/user/UserCentrePage.vue'),
+  userTheme: () => import('@/pages/user/ThemePage.vue'),
   settings: () => import('@/pages/settings/SettingsIndex.vue'),
   riseFallColour: () => import('@/pages/settings/RiseFallColourPage.vue'),
   priceChangeBase: () => import('@/pages/settings/PriceChangeBasePage.vue'),
