@@ -191,7 +191,6 @@ export const accountRoutes: RouteTable = {
   GET_RED_PACKET_RECV: { POST: signedIn(() => ok({ data: [] })) },
   GET_RED_PACKET_UNREAD_MODAL_CFG: { GET: () => ok({ data: {} }) },
   UPDATE_RED_PACKET_READ: { POST: signedIn(() => ok({ data: {} })) },
-  EXCH_CONTACTS_V1: { GET: () => ok({ data: [] }) },
 };
 
 // ---- controls for tests ----

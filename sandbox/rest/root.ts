@@ -6,6 +6,7 @@
 import { fail, ok } from '../envelope';
 import { accountSwitchItems } from './account';
 import type { RouteTable } from '../restTable';
+import { profileOf } from './user';
 import { signedIn, NOT_SIGNED_IN } from '../session';
 import { authOf } from '../auth/authState';
 import { accountRecord } from './auth';
@@ -37,7 +38,8 @@ export const rootRoutes: RouteTable = {
   USER_INFO: {
     POST: signedIn((ctx) => {
       const account = accountRecord(ctx.state, ctx.user.uid);
-      return account ? ok({ account, nickName: `Demo ${ctx.user.uid}`, imgUrl: '' }) : fail(NOT_SIGNED_IN, 'not logged in');
+      const profile = profileOf(ctx.state, ctx.user.uid);
+      return account ? ok({ account, nickName: profile.nickName, imgUrl: profile.imgUrl, nickName2: '', imgUrl2: '' }) : fail(NOT_SIGNED_IN, 'not logged in');
     }),
   },
   VIP_LV_V1: { POST: () => ok({ vip: VIP_LEVELS }) },

@@ -58,6 +58,7 @@ export const mutations = {
   setForexRate: (s: RootBaseState, v: ForexRate) => void (s.forexRate = v),
   setLayoutConf: (s: RootBaseState, v: LayoutConfEntry[]) => void (s.layoutConf = v),
   setLayoutConfStyle: (s: RootBaseState, v: number) => void (s.layoutConfStyle = v),
+  setUdownColor: (s: RootBaseState, v: number) => void (s.udownColor = v),
   /** The update section of the resources file: kept, and from now on the update check may decide. */
   setUpgradeInfo(s: RootBaseState, v: Record<string, unknown>) {
     s.upgradeInfo = v;

@@ -7,6 +7,7 @@ import { updateActions } from './updateActions';
 import { accountLoaders } from './accountLoaders';
 import { smallLoaders } from './smallLoaders';
 import { walletActions } from './walletActions';
+import { displayActions } from './displayPrefs';
 
 type Ctx = ModuleContext<DataStoreState>;
 
@@ -28,6 +29,7 @@ export const actions = {
   ...walletActions,
   ...smallLoaders,
   ...homeActions,
+  ...displayActions,
   /** The partner exchange programme's pairs; the callback gets every server answer, a failed request calls nothing. */
   async getZenrowExchList({ commit }: Ctx, cb?: (reply: RestReply) => void): Promise<RestReply> {
     const reply = await restCall('CY_EXCH_LIST_V1', { client: 'once' });

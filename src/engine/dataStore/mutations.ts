@@ -2,6 +2,7 @@ import { homeMutations } from './homeMutations';
 import type { DataStoreState, ZenrowPair } from './state';
 import { setterMutations } from './smallLoaders';
 import { walletMutations } from './walletMutations';
+import { displayMutations } from './displayPrefs';
 
 type S = DataStoreState;
 
@@ -9,6 +10,7 @@ export const mutations = {
   ...walletMutations,
   ...setterMutations,
   ...homeMutations,
+  ...displayMutations,
 
   eRedenvelopesBollean: (s: S, shown: boolean) => void (s.eRedenvelopesIcon = shown),
   setZenrowExchList: (s: S, groups: Record<string, ZenrowPair[]>) => void (s.zenrowExchList = groups),

@@ -1,6 +1,5 @@
 import type { ShareGrade } from './grades';
 import { createAccountFields, type AccountFields, type WalletCoinRecord } from './accountState';
-
 import { createHomeState, type HomeListsState } from './homeState';
 
 /** The six wallet-group slots: 1 main, 2 futures, 3 spot, 4 fiat (C2C), 5 unused, 6 copy trading. */
@@ -12,6 +11,9 @@ export interface QuickInsSelected {
   num: number | null;
   insRate: number | null;
 }
+
+import type { RfPreEntry } from '@/engine/trade/marketRecords';
+import { readStoredRfPreList, readStoredUdownColor, type ContactEntry, type UdownColorEntry } from './displayPrefs';
 
 /** A pair of the partner exchange programme. */
 export interface ZenrowPair {
@@ -52,6 +54,12 @@ export interface DataStoreState extends AccountFields, HomeListsState {
   grades: ShareGrade[] | null;
   /** A login name the registration page hands to the login page (the user exists already); null when none. */
   emailData: string | null;
+  /** The base of the price change: 24 hours or the day from 0:00 UTC+8. */
+  rfPreList: RfPreEntry[];
+  /** The rise and fall colour schemes with the chosen one marked. */
+  udownColor: UdownColorEntry[];
+  /** The exchange's contact channels. */
+  Contacts: ContactEntry[];
 }
 
 export function createState(): DataStoreState {
@@ -73,5 +81,8 @@ export function createState(): DataStoreState {
     downloadState: -1,
     grades: null,
     emailData: null,
+    rfPreList: readStoredRfPreList(),
+    udownColor: readStoredUdownColor(),
+    Contacts: [],
   };
 }

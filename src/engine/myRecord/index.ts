@@ -1,4 +1,5 @@
 import { defineStoreModule } from '@/core/store/defineModule';
+import { profileActions } from './profileActions';
 import { createState, type MyRecordState } from './state';
 
 export { createState, type MyRecordState } from './state';
@@ -7,7 +8,7 @@ export const myRecord = defineStoreModule({
   namespaced: true,
   state: createState,
   mutations: {},
-  actions: {},
+  actions: { ...profileActions },
   getters: {},
 });
 
