@@ -5,6 +5,7 @@ import type { WsHub } from './wsServer';
 import type { LineSet } from './market/lines';
 import { mintToken, setDemoBalance } from './trading/controls';
 import { setAccountSwitches, setCoinSetting, setLedgerBalance } from './rest/account';
+import { addMoneyRecord, recordsOf } from './rest/transfers';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -176,6 +177,8 @@ const routes: Record<string, Route> = {
   'POST accounts/balance': (d, b) => orRefuse(setLedgerBalance(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.amount)),
   'POST accounts/setting': (d, b) => orRefuse(setCoinSetting(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.setting)),
   'POST accounts/switches': (d, b) => orRefuse(setAccountSwitches(d.state(), b)),
+  'POST accounts/record': (d, b) => orRefuse(addMoneyRecord(d.state(), String(b.uid ?? ''), b)),
+  'GET accounts/records': (d, _b, url) => ({ records: recordsOf(d.state(), url.searchParams.get('uid') ?? '') }),
   'POST config': (d, b) => {
     const file = oneOf(b, 'file', ['lines', 'resources', 'notice'] as const satisfies readonly ConfigFile[]);
     const overrides = d.state().configOverrides;
