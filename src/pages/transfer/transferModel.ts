@@ -70,7 +70,7 @@ export function chooseAccounts(i: ChoiceInput): { source: AccountCode; target: A
   const keepSource = i.holders.includes(i.source);
   const source = keepSource ? i.source : (i.holders[0] ?? i.source);
   const targets = i.targets(source);
-  let target: AccountCode | '' = '';
+  let target: AccountCode | '';
   if (isAccountCode(i.rememberedTarget) && targets.includes(i.rememberedTarget)) target = i.rememberedTarget;
   else if (keepSource && isAccountCode(i.type2) && targets.includes(i.type2)) target = i.type2;
   else target = targets[0] ?? '';

@@ -16,6 +16,8 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   account: () => import('@/pages/accounts/AccountPage.vue'),
   walletDes: () => import('@/pages/walletDes/WalletDesPage.vue'),
   threeFunds: () => import('@/pages/threeFunds/ThreeFundsPage.vue'),
+  transfer: () => import('@/pages/transfer/TransferPage.vue'),
+  transferSwitch: () => import('@/pages/transfer/TransferSwitchPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
