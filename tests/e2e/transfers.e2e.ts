@@ -1,0 +1,114 @@
+import { mkdirSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { phoneContext } from './support/chromium';
+import { useBrowserAndApp, watchErrors, type PageErrors } from './support/app';
+import { signInDemo } from './support/signIn';
+import { control } from '../../sandbox/testClient';
+
+const env = useBrowserAndApp();
+const ALICE = '2600001';
+
+let context: BrowserContext;
+let page: Page;
+let errors: PageErrors;
+
+beforeEach(async () => {
+  mkdirSync('test-results', { recursive: true });
+  await control(env.sandbox().origin, 'reset', {});
+  context = await phoneContext(env.browser(), { locale: 'en-US' });
+  page = await context.newPage();
+  errors = watchErrors(page);
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
+const origin = () => env.sandbox().origin;
+
+async function signedIn(): Promise<void> {
+  await control(origin(), 'trading/balance', { uid: ALICE, account: 'main', coin: 'USDT', amount: 2000 });
+  await page.goto(`${origin()}/#/markets`);
+  await at('markets-page').waitFor();
+  await signInDemo(page, origin(), 'alice');
+}
+
+/** Opens the transfer page as a caller does and waits for the wallet groups to fill it. */
+async function openTransfer(query: string): Promise<void> {
+  await page.evaluate((q) => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push(`/accounts/transfer?${q}`), query);
+  await at('transfer-page').waitFor();
+  await expect.poll(() => at('coin-picker-code').textContent(), { timeout: 15_000 }).toBe('USDT');
+  // the slide has ended once the page before is gone
+  await expect.poll(() => page.locator('[data-test$="-page"]').count()).toBe(1);
+}
+
+const engineUsdt = async (acct: number) => {
+  const s = (await control(origin(), `trading/state?uid=${ALICE}`)) as { wallets: Record<string, { Coin: string; Wdrawable?: unknown; Depo?: unknown }[]> };
+  return Number(s.wallets[acct].find((w) => w.Coin === 'USDT')?.Wdrawable);
+};
+const records = async () => ((await control(origin(), `accounts/records?uid=${ALICE}`)) as { records: Record<string, unknown>[] }).records;
+
+async function transfer(amount: string): Promise<void> {
+  await at('transfer-amount').locator('input').fill(amount);
+  await at('transfer-confirm').click();
+}
+
+describe('transfer between wallets', () => {
+  it('moves 500 USDT from the main wallet to spot and on to futures, and refuses an amount above the balance', async () => {
+    await signedIn();
+    const futuresBefore = await engineUsdt(1);
+    await openTransfer('type=03&type2=02&Coin=USDT');
+    expect(await at('transfer-from-name').textContent()).toBe('Wallet Account');
+    expect(await at('transfer-to-name').textContent()).toBe('Spot Account');
+    await expect.poll(() => at('transfer-max').textContent()).toBe('2000.00000000');
+    const spotBefore = Number(await at('transfer-in').textContent());
+    await page.screenshot({ path: 'test-results/transfers-page.png' });
+
+    await transfer('3000');
+    await page.getByText('Insufficient fund balance').waitFor();
+    expect(await records()).toEqual([]);
+
+    await transfer('500');
+    await expect.poll(() => at('transfer-waiting').textContent()).toBe('Succeed');
+    await expect.poll(() => at('transfer-max').textContent(), { timeout: 10_000 }).toBe('1500.00000000');
+    expect(Number(await at('transfer-in').textContent())).toBe(spotBefore + 500);
+    // the trading prompt offers the spot screen; staying keeps the page
+    await at('confirm-content').waitFor();
+    expect(await at('confirm-content').textContent()).toContain('Spot Account');
+    await page.screenshot({ path: 'test-results/transfers-prompt.png' });
+    await at('confirm-cancel').click();
+    expect((await records()).map((r) => [r.wallet, r.addr, r.num])).toEqual([['02', 'tin_03', '500'], ['03', 'tout_02', '-500']]);
+
+    // a new visit from the spot wallet: its query wins over what this visit chose
+    await page.goBack();
+    await openTransfer('type=02&type2=01&Coin=USDT');
+    expect(await at('transfer-from-name').textContent()).toBe('Spot Account');
+    expect(await at('transfer-to-name').textContent()).toBe('Futures Account');
+    await transfer('500');
+    await expect.poll(() => at('transfer-waiting').textContent()).toBe('Succeed');
+    await at('confirm-cancel').click();
+    await expect.poll(() => engineUsdt(1)).toBe(futuresBefore + 500);
+    expect(errors.errors).toEqual([]);
+  });
+
+  it('picks the target in the account chooser, which marks the current one and lists amounts', async () => {
+    await signedIn();
+    await openTransfer('type=03&Coin=USDT');
+    expect(await at('transfer-to-name').textContent()).toBe('Futures Account');
+    await at('transfer-to').click();
+    await at('transfer-switch-page').waitFor();
+    expect(await at('transfer-switch-row-01').locator('[data-test="transfer-switch-chosen"]').count()).toBe(1);
+    await at('transfer-page').waitFor({ state: 'hidden' });
+    await expect.poll(() => at('transfer-switch-row-02').textContent()).toMatch(/Spot Account\s*Available \d+\.\d{8} USDT/);
+    await page.screenshot({ path: 'test-results/transfers-chooser.png' });
+    await at('transfer-switch-row-02').click();
+    await at('transfer-page').waitFor();
+    await expect.poll(() => at('transfer-to-name').textContent()).toBe('Spot Account');
+    // swapping makes spot the source
+    await at('transfer-swap').click();
+    expect([await at('transfer-from-name').textContent(), await at('transfer-to-name').textContent()]).toEqual(['Spot Account', 'Wallet Account']);
+    expect(errors.errors).toEqual([]);
+  });
+});
