@@ -34,6 +34,9 @@ export interface MoneyRecord {
   fee: string;
   timestamp: number;
   icon: string;
+  txId?: string;
+  addrLink?: string;
+  txIdLink?: string;
 }
 
 interface Pending {
@@ -73,7 +76,7 @@ export function recordsOf(state: SandboxState, uid: string): MoneyRecord[] {
 
 function addRecord(state: SandboxState, uid: string, r: Omit<MoneyRecord, 'timestamp' | 'icon' | 'fee' | 'stat' | 'seq'> & Partial<MoneyRecord>): MoneyRecord {
   const b = bookOf(state);
-  const record: MoneyRecord = { stat: 3, fee: '0', seq: `S${++b.seq}`, timestamp: Date.now(), icon: `/icons/${r.wType.toLowerCase()}.png`, ...r };
+  const record: MoneyRecord = { stat: 3, fee: '0', seq: `S${++b.seq}`, timestamp: Date.now(), icon: '', ...r };
   recordsOf(state, uid).unshift(record);
   return record;
 }
@@ -238,7 +241,7 @@ export function addMoneyRecord(state: SandboxState, uid: string, body: Record<st
   const r = addRecord(state, uid, {
     wallet: body.wallet, kind, aType: String(body.aType ?? body.wallet), wType: body.wType, addr: String(body.addr ?? ''), num: String(body.num ?? '0'),
     ...(body.stat !== undefined ? { stat: Number(body.stat) } : {}),
-    ...(typeof body.txId === 'string' ? { txId: body.txId } : {}),
+    ...Object.fromEntries(['txId', 'addrLink', 'txIdLink'].filter((k) => typeof body[k] === 'string').map((k) => [k, body[k]])),
   } as MoneyRecord);
   return { ok: true, seq: r.seq };
 }

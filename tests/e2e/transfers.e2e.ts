@@ -112,3 +112,76 @@ describe('transfer between wallets', () => {
     expect(errors.errors).toEqual([]);
   });
 });
+
+describe('asset records and record detail', () => {
+  it('lists the movements with their kinds, filters by coin and type, and opens a deposit with a safe explorer link and an exact copy', async () => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: origin() });
+    // the explorer is answered here: the test never leaves this machine
+    const opened: string[] = [];
+    await context.route(/^https:\/\/scan\.test\//, (r) => {
+      opened.push(r.request().url());
+      return r.fulfill({ status: 200, contentType: 'text/html', body: '<p>explorer</p>' });
+    });
+    const add = (r: Record<string, unknown>) => control(origin(), 'accounts/record', { uid: ALICE, wallet: '03', ...r });
+    await add({ kind: 4, wType: 'USDT', addr: 'tout_02', aType: '03_02', num: -500 });
+    await add({ kind: 4, wType: 'BTC', addr: 'tin_01', aType: '03_01', num: 0.5 });
+    await add({ kind: 4, wType: 'USDT', addr: 'self', aType: '03_03', num: 1 });
+    await add({ kind: 1, wType: 'BTC', addr: 'bc1q-exact  address', num: 0.25, addrLink: 'https://scan.test/address/', txId: 'tx1', txIdLink: 'javascript:alert(1)//' });
+    await signedIn();
+    await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push('/accounts/records?type=03'));
+    await at('records-page').waitFor();
+    const des = () => at('record-row').locator('[data-test="record-des"]').allTextContents();
+    await expect.poll(des).toEqual(['Deposit', 'From Futures Account', 'To Spot Account']);
+    expect(await at('records-title').textContent()).toBe('Record of Wallet');
+    await expect.poll(() => page.locator('[data-test$="-page"]').count()).toBe(1);
+    await page.screenshot({ path: 'test-results/transfers-records.png' });
+
+    await at('records-filter').click();
+    await at('records-sheet').waitFor();
+    await at('records-coin-menu').click();
+    await at('records-coin-BTC').click();
+    await at('records-type-recharge').click();
+    await page.screenshot({ path: 'test-results/transfers-records-filter.png' });
+    await at('records-done').click();
+    await expect.poll(des).toEqual(['Deposit']);
+
+    await at('record-row').click();
+    await at('recharge-des-page').waitFor();
+    expect(await at('recharge-des-title').textContent()).toBe('Detail');
+    expect(await at('detail-address').textContent()).toBe('bc1q-exact  address');
+    // the transaction's link is no https address: its row opens nothing
+    await at('detail-txid').click();
+    await at('detail-copy').click();
+    await page.getByText('copied successfully').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('bc1q-exact  address');
+    await at('detail-address').click();
+    await expect.poll(() => opened).toEqual(['https://scan.test/address/bc1q-exact%20%20address']);
+    await expect.poll(() => page.locator('[data-test$="-page"]').count()).toBe(1);
+    await page.screenshot({ path: 'test-results/transfers-record-detail.png' });
+    expect(errors.errors).toEqual([]);
+  });
+
+  it('sends a large transfer into C2C for review and cancels the application from its record', async () => {
+    await signedIn();
+    await openTransfer('type=03&type2=04&Coin=USDT');
+    expect(await at('transfer-to-name').textContent()).toBe('C2C Account');
+    await transfer('1500');
+    await at('transfer-review').waitFor();
+    expect(await at('transfer-review').textContent()).toContain('the 1500 USDT transferred');
+    await at('transfer-review-records').click();
+    await at('records-page').waitFor();
+    const row = at('record-row').first();
+    await expect.poll(() => row.locator('[data-test="record-status"]').textContent()).toBe('Pending review');
+    await row.click();
+    await at('recharge-des-page').waitFor();
+    expect(await at('recharge-des-title').textContent()).toBe('Assets Detail');
+    await at('detail-cancel').click();
+    await at('detail-cancel-dialog').waitFor();
+    await at('detail-cancel-yes').click();
+    await page.getByText('CancelledSucceed').waitFor();
+    expect(await at('detail-row-status').locator('[data-test="detail-value"]').textContent()).toBe('Canceled');
+    expect(await at('detail-cancel').count()).toBe(0);
+    await expect.poll(() => engineUsdt(3)).toBe(2000);
+    expect(errors.errors).toEqual([]);
+  });
+});

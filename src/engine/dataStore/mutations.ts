@@ -1,4 +1,5 @@
 import type { DataStoreState, ZenrowPair } from './state';
+import { recordMutations } from './recordMutations';
 import { setterMutations } from './smallLoaders';
 import { walletMutations } from './walletMutations';
 
@@ -7,6 +8,7 @@ type S = DataStoreState;
 export const mutations = {
   ...walletMutations,
   ...setterMutations,
+  ...recordMutations,
 
   eRedenvelopesBollean: (s: S, shown: boolean) => void (s.eRedenvelopesIcon = shown),
   setZenrowExchList: (s: S, groups: Record<string, ZenrowPair[]>) => void (s.zenrowExchList = groups),

@@ -122,7 +122,8 @@ function baseRow(r: AssetRecord, ctx: ClassifyContext, wType: string): AssetReco
     txIdLink: r.txIdLink,
     num: cut8(r.num),
     time: dateFormat('yyyy-MM-dd hh:mm:ss', timestampMs(r.timestamp) || ''),
-    icon: ctx.baseURL + String(r.icon ?? '').replaceAll('@GIFT', ''),
+    // no icon path, no picture: the bare root is no image address
+    icon: r.icon ? ctx.baseURL + String(r.icon).replaceAll('@GIFT', '') : '',
     status: '',
     des: '',
   };

@@ -18,6 +18,8 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   threeFunds: () => import('@/pages/threeFunds/ThreeFundsPage.vue'),
   transfer: () => import('@/pages/transfer/TransferPage.vue'),
   transferSwitch: () => import('@/pages/transfer/TransferSwitchPage.vue'),
+  records: () => import('@/pages/records/RecordsPage.vue'),
+  rechargeDes: () => import('@/pages/records/RechargeDesPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
