@@ -4,6 +4,7 @@ import type { DataStoreState, ZenrowPair } from './state';
 import { noticeActions } from './noticeActions';
 import { updateActions } from './updateActions';
 import { accountLoaders } from './accountLoaders';
+import { exchangeLoaders } from './exchangeLoaders';
 import { smallLoaders } from './smallLoaders';
 import { walletActions } from './walletActions';
 
@@ -26,6 +27,7 @@ export const actions = {
   ...accountLoaders,
   ...walletActions,
   ...smallLoaders,
+  ...exchangeLoaders,
   /** The partner exchange programme's pairs; the callback gets every server answer, a failed request calls nothing. */
   async getZenrowExchList({ commit }: Ctx, cb?: (reply: RestReply) => void): Promise<RestReply> {
     const reply = await restCall('CY_EXCH_LIST_V1', { client: 'once' });

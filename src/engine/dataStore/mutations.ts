@@ -1,4 +1,5 @@
 import type { DataStoreState, ZenrowPair } from './state';
+import { exchangeMutations } from './exchangeLoaders';
 import { recordMutations } from './recordMutations';
 import { setterMutations } from './smallLoaders';
 import { walletMutations } from './walletMutations';
@@ -9,6 +10,7 @@ export const mutations = {
   ...walletMutations,
   ...setterMutations,
   ...recordMutations,
+  ...exchangeMutations,
 
   eRedenvelopesBollean: (s: S, shown: boolean) => void (s.eRedenvelopesIcon = shown),
   setZenrowExchList: (s: S, groups: Record<string, ZenrowPair[]>) => void (s.zenrowExchList = groups),
