@@ -163,11 +163,14 @@ function copyTransfer(state: SandboxState, uid: string, from: string, to: string
   return ok({ data: {} });
 }
 
-/** The programme's pairs: what one unit of the source coin buys of the target at equal prices. */
+/**
+ * The programme's pairs: what one unit of the source coin buys of the target at equal prices. The
+ * client keeps the last pair of each target, so BTC to USDT is the one it offers for USDT.
+ */
 export const EXCH_PAIRS = [
+  { id: 3, sourceCoin: 'ETH', targetCoin: 'USDT', exchRate: 1, symbol: 'ETH/USDT' },
   { id: 1, sourceCoin: 'BTC', targetCoin: 'USDT', exchRate: 1, symbol: 'BTC/USDT' },
   { id: 2, sourceCoin: 'USDT', targetCoin: 'BTC', exchRate: 1, symbol: 'BTC/USDT' },
-  { id: 3, sourceCoin: 'ETH', targetCoin: 'USDT', exchRate: 1, symbol: 'ETH/USDT' },
 ];
 
 function usdtPrice(state: SandboxState, coin: string): Dec {

@@ -185,3 +185,30 @@ describe('asset records and record detail', () => {
     expect(errors.errors).toEqual([]);
   });
 });
+
+describe('fast exchange', () => {
+  it('converts BTC in the main wallet and moves the USDT it produced to futures', async () => {
+    await signedIn();
+    await control(origin(), 'trading/balance', { uid: ALICE, account: 'main', coin: 'BTC', amount: 1 });
+    const futuresBefore = await engineUsdt(1);
+    await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push('/account/exchange?Coin=USDT'));
+    await at('fast-exchange-page').waitFor();
+    expect([await at('fast-exchange-source').textContent(), await at('fast-exchange-target').textContent()]).toEqual(['BTC', 'USDT']);
+    await expect.poll(() => at('fast-exchange-available').textContent(), { timeout: 15_000 }).toContain('1.00000000 BTC');
+    await at('fast-exchange-amount').locator('input').fill('0.01');
+    await expect.poll(async () => Number((await at('fast-exchange-result').textContent())?.split(' ')[0])).toBeGreaterThan(100);
+    await expect.poll(() => page.locator('[data-test$="-page"]').count()).toBe(1);
+    await page.screenshot({ path: 'test-results/transfers-fast-exchange.png' });
+    await at('fast-exchange-confirm').click();
+    await at('confirm-content').waitFor({ timeout: 10_000 });
+    expect(await at('confirm-content').textContent()).toContain('transferred to the future account');
+    const rows = await records();
+    const bought = rows.find((r) => r.addr === 'BL/1' && r.wType === 'USDT');
+    const moved = rows.find((r) => r.addr === 'tout_01');
+    expect(moved?.num).toBe(`-${String(bought?.num)}`);
+    await expect.poll(() => engineUsdt(1)).toBeCloseTo(futuresBefore + Number(bought?.num), 6);
+    await at('confirm-ok').click();
+    await at('account-page').waitFor();
+    expect(errors.errors).toEqual([]);
+  });
+});

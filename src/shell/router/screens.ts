@@ -20,6 +20,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   transferSwitch: () => import('@/pages/transfer/TransferSwitchPage.vue'),
   records: () => import('@/pages/records/RecordsPage.vue'),
   rechargeDes: () => import('@/pages/records/RechargeDesPage.vue'),
+  fastExchange: () => import('@/pages/fastExchange/FastExchangePage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
