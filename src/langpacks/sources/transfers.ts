@@ -69,6 +69,9 @@ export const texts: TextTable = {
   '11624': { zh: '赠送优质矿池', tw: '贈送優質礦池', kr: '무료 우수 마이닝 풀', en: 'Free superior mining pool' },
   '11625': { zh: '赠予优质矿池', tw: '贈予優質礦池', kr: '증정 우수 마이닝 풀', en: 'Complimentary superior mining pool' },
   '11626': { zh: '上币投票', tw: '上幣投票', kr: '상장 투표', en: 'Vote for listing' },
+  '11652': { zh: '链名称', tw: '鏈名稱', kr: '체인 이름', en: 'Chain Name' },
+  '11653': { zh: 'USDT-Omni是基于比特币网络、通过Omni Layer协议发行的USDT，充提走BTC网络。', tw: 'USDT-Omni是基於比特幣網絡、通過Omni Layer協議發行的USDT，充提走BTC網絡。', kr: 'USDT-Omni는 Omni Layer 프로토콜로 비트코인 네트워크에서 발행되며 입출금은 BTC 네트워크를 사용합니다.', en: 'USDT-Omni is issued on the Bitcoin network through the Omni Layer protocol; deposits and withdrawals go over the BTC network.' },
+  '11654': { zh: 'USDT-ERC20是基于以太坊网络发行的USDT，充提走以太坊网络。', tw: 'USDT-ERC20是基於以太坊網絡發行的USDT，充提走以太坊網絡。', kr: 'USDT-ERC20은 이더리움 네트워크에서 발행되며 입출금은 이더리움 네트워크를 사용합니다.', en: 'USDT-ERC20 is issued on the Ethereum network; deposits and withdrawals go over the Ethereum network.' },
   '11655': { zh: '成功划转至{value}，开始您的{value1}交易吧。', tw: '成功劃轉至{value}，開始您的{value1}交易吧。', kr: '{value}(으)로 이체되었습니다. {value1} 거래를 시작하세요.', en: 'successfully transfer to the {value} account. Start your {value1} trading.' },
   '11656': { zh: '去{value}交易', tw: '去{value}交易', kr: '{value} 거래', en: '{value} trading' },
   '11676': { zh: '撤销申请', tw: '撤銷申請', kr: '신청 취소', en: 'Application canceled' },
@@ -108,6 +111,7 @@ export const texts: TextTable = {
   '13118': { zh: '收入', tw: '收入', kr: '수입', en: 'Gain' },
   '13119': { zh: '支出', tw: '支出', kr: '지출', en: 'Expenditure' },
   '13120': { zh: '数量不能大于最大兑换数量', tw: '數量不能大於最大兌換數量', kr: '수량은 최대 전환 수량을 넘을 수 없습니다', en: 'The quantity cannot be greater than the maximum exchange amount' },
+  '13271': { zh: 'USDT-TRC20是基于波场网络发行的USDT，充提走波场网络。', tw: 'USDT-TRC20是基於波場網絡發行的USDT，充提走波場網絡。', kr: 'USDT-TRC20은 트론 네트워크에서 발행되며 입출금은 트론 네트워크를 사용합니다.', en: 'USDT-TRC20 is issued on the TRON network; deposits and withdrawals go over the TRON network.' },
   '13280': { zh: '您将获得（{value1}:{value2}兑换）', tw: '您將獲得（{value1}:{value2}兌換）', kr: '받을 수량 ({value1}:{value2} 전환)', en: 'You will get ({value1}: {value2} exchange)' },
   '13281': { zh: '兑换数量', tw: '兌換數量', kr: '전환 수량', en: 'Convert Amount' },
   '13286': { zh: '去查看', tw: '去查看', kr: '보러 가기', en: 'Go to view' },
@@ -121,4 +125,5 @@ export const texts: TextTable = {
   '13455': { zh: '复制', tw: '複製', kr: '복사', en: 'Copy' },
   '13456': { zh: '兑换已完成，兑换所得仍在钱包账户。', tw: '兌換已完成，兌換所得仍在錢包賬戶。', kr: '전환은 완료되었으며 전환된 코인은 지갑 계정에 있습니다.', en: 'The conversion went through; the converted coins are in your wallet account.' },
   '13457': { zh: '划转已完成，币仍在钱包账户。', tw: '劃轉已完成，幣仍在錢包賬戶。', kr: '이체는 완료되었으며 코인은 지갑 계정에 있습니다.', en: 'The transfer went through; the coins are in your wallet account.' },
+  '13458': { zh: '编辑', tw: '編輯', kr: '편집', en: 'Edit' },
 };
