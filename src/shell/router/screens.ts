@@ -21,6 +21,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   records: () => import('@/pages/records/RecordsPage.vue'),
   rechargeDes: () => import('@/pages/records/RechargeDesPage.vue'),
   fastExchange: () => import('@/pages/fastExchange/FastExchangePage.vue'),
+  futureActTransfer: () => import('@/pages/surplusExchange/SurplusExchangePage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
