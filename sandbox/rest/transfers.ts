@@ -232,6 +232,8 @@ export const transferRoutes: RouteTable = {
   },
   CY_EXCH_LIST_V2: { GET: () => ok({ data: EXCH_PAIRS }) },
   CYEXCH_ORDER_V2: { POST: signedIn((ctx) => convert(ctx.state, user(ctx), str(ctx, 'sourceCoin'), str(ctx, 'targetCoin'), ctx.args.str('num'))) },
+  // The surplus exchange reads a day's trade statement; this ledger keeps no per-day figures.
+  CONTRACT_RECORD_DAILY_STM_V1: { GET: signedIn(() => ok({ data: { trd_summary: {}, hist_trd_summary: [] } })) },
   WITHDRAW: { POST: signedIn((ctx) => cancelApplication(ctx.state, user(ctx), ctx.args.str('op'), ctx.args.str('seq'))) },
 };
 

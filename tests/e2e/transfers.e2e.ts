@@ -212,3 +212,19 @@ describe('fast exchange', () => {
     expect(errors.errors).toEqual([]);
   });
 });
+
+describe('surplus exchange', () => {
+  it('shows the activity figures and refuses an application outside the exchange period', async () => {
+    await signedIn();
+    await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push('/futureActTransfer?coin=USDT'));
+    await at('surplus-page').waitFor();
+    await expect.poll(() => at('surplus-principal').textContent(), { timeout: 15_000 }).toMatch(/^\d+$/);
+    await expect.poll(() => page.locator('[data-test$="-page"]').count()).toBe(1);
+    await page.screenshot({ path: 'test-results/transfers-surplus.png' });
+    await at('surplus-convert').click();
+    await at('surplus-confirm').click();
+    await page.getByText('暂不可兑换').waitFor();
+    expect(await records()).toEqual([]);
+    expect(errors.errors).toEqual([]);
+  });
+});
