@@ -234,6 +234,9 @@ export const transferRoutes: RouteTable = {
   CYEXCH_ORDER_V2: { POST: signedIn((ctx) => convert(ctx.state, user(ctx), str(ctx, 'sourceCoin'), str(ctx, 'targetCoin'), ctx.args.str('num'))) },
   // The surplus exchange reads a day's trade statement; this ledger keeps no per-day figures.
   CONTRACT_RECORD_DAILY_STM_V1: { GET: signedIn(() => ok({ data: { trd_summary: {}, hist_trd_summary: [] } })) },
+  GAME_NUVOLANDI_GET_PROPERTIES: {
+    GET: () => ok({ data: { name_zh: '理财', name_en: 'Earn', '020': { proTypeName_zh: '活期', proTypeName_en: 'Flexible' }, '021': { proTypeName_zh: '定期', proTypeName_en: 'Fixed' } } }),
+  },
   WITHDRAW: { POST: signedIn((ctx) => cancelApplication(ctx.state, user(ctx), ctx.args.str('op'), ctx.args.str('seq'))) },
 };
 

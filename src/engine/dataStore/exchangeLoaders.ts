@@ -1,5 +1,4 @@
 import type { ModuleContext } from '@/core/store/defineModule';
-import { $params } from '@/core/params';
 import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
 import type { DataStoreState, ZenrowPair } from './state';
 
@@ -55,7 +54,7 @@ export const exchangeLoaders = {
 
   /** The savings properties; `errcb` for any other answer. */
   async getProperties({ commit }: Ctx, { cb, errcb }: { cb?: (reply: RestReply) => void; errcb?: (reply: RestReply) => void } = {}): Promise<RestReply> {
-    const reply = await restCall('GAME_NUVOLANDI_GET_PROPERTIES', { client: 'retrying', query: { vp: $params.exchId } });
+    const reply = await restCall('GAME_NUVOLANDI_GET_PROPERTIES', { client: 'retrying' });
     if (reply.code === 0) {
       commit('setPropertiesObj', { result: { code: 0, data: reply.data } });
       cb?.(reply);

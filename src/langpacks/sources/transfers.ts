@@ -39,7 +39,7 @@ export const texts: TextTable = {
   '10799': { zh: '转出', tw: '轉出', kr: '보내기', en: 'Transfer out' },
   '10800': { zh: '转入', tw: '轉入', kr: '받기', en: 'Transfer in' },
   '10801': { zh: '数量不能小于0', tw: '數量不能小於0', kr: '수량은 0보다 작을 수 없습니다', en: 'The number cannot be less than 0' },
-  '10820': { zh: '{value}支付详情', tw: '{value}支付詳情', kr: '{value} 결제 상세', en: 'Payment Details' },
+  '10820': { zh: '{value}支付详情', tw: '{value}支付詳情', kr: '{value} 결제 상세', en: '{value} Payment Details' },
   '10823': { zh: '矿池释放', tw: '礦池釋放', kr: '마이닝 풀 해제', en: 'Mining Release' },
   '10824': { zh: '其他', tw: '其他', kr: '기타', en: 'others' },
   '10863': { zh: '必须按整数兑换', tw: '必須按整數兌換', kr: '정수 단위로 전환해야 합니다', en: 'Must be converted by integer' },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { classifyRecords, detailQuery, filterRecords, timestampMs, type AssetRecord, type ClassifyContext } from './recordClassify';
+import { savingsNames } from './recordsPageModel';
 
 /** Texts as their keys, values in brackets, so a case reads which text and which value it got. */
 const t = (key: string, values?: Record<string, unknown>) => (values ? `${key}[${Object.values(values).join('|')}]` : key);
@@ -123,5 +124,16 @@ describe('deposits, withdrawals, order and filters', () => {
   it('a C2C record waiting for review opens the detail as "other" of the fiat list', () => {
     expect(detailQuery(one(4, { addr: 'tout_16', stat: 110 }, { pageType: '04' }), '04')).toEqual({ type: 'other', wType: '04' });
     expect(detailQuery(one(4, { addr: 'tin_01' }), '03')).toBeNull();
+  });
+});
+
+describe('savings names', () => {
+  it.each([
+    ['the language', { result: { data: { name_en: 'Earn', '020': { proTypeName_en: 'Flex', proTypeName_zh: '活期' }, '021': { proTypeName_en: 'Fixed' } } } }, 'en', { title: 'Earn', flexible: 'Flex', fixed: 'Fixed' }],
+    ['Chinese without it', { result: { data: { name_zh: '理财', '020': { proTypeName_zh: '活期' }, '021': { proTypeName_zh: '定期' } } } }, 'kr', { title: '理财', flexible: '活期', fixed: '定期' }],
+    ['none for an empty record', { result: { data: {} } }, 'en', null],
+    ['none before loading', [], 'en', null],
+  ])('from %s', (_n, reply, lang, out) => {
+    expect(savingsNames(reply, lang)).toEqual(out);
   });
 });

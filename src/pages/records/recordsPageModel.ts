@@ -1,5 +1,5 @@
 import { isLocalRestFailure, restCall, type RestReply } from '@/core/transport';
-import type { GroupFlag } from './recordClassify';
+import type { GroupFlag, SavingsNames } from './recordClassify';
 
 /** History requests of a wallet type (`aType`, `mhType`) and the mutation that files them. */
 export const HISTORY_REQUESTS: Readonly<Record<string, { aType: string; kinds: readonly number[]; mutation: string }>> = {
@@ -68,4 +68,16 @@ export function preselection(query: Readonly<Record<string, unknown>>): { coin: 
   if (has('r_type')) return { coin: null, type: 'recharge' };
   if (has('payment_type')) return { coin: null, type: 'paymentTransfer' };
   return { coin, type: null };
+}
+
+/** The savings title and product-type names in the language, from the properties reply; null for an empty one. */
+export function savingsNames(reply: unknown, lang: string): SavingsNames | null {
+  const data = (reply as { result?: { data?: unknown } } | null)?.result?.data;
+  if (typeof data !== 'object' || data === null || Object.keys(data).length === 0) return null;
+  const d = data as Record<string, Record<string, unknown> | unknown>;
+  const f = (d['020'] ?? {}) as Record<string, unknown>;
+  const x = (d['021'] ?? {}) as Record<string, unknown>;
+  const code = `proTypeName_${lang}` in f ? lang : 'zh';
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return { title: text(d[`name_${code}`]), flexible: text(f[`proTypeName_${code}`]), fixed: text(x[`proTypeName_${code}`]) };
 }
