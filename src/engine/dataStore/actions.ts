@@ -5,6 +5,7 @@ import { noticeActions } from './noticeActions';
 import { updateActions } from './updateActions';
 import { accountLoaders } from './accountLoaders';
 import { exchangeLoaders } from './exchangeLoaders';
+import { programmeLoaders } from './programmeLoaders';
 import { smallLoaders } from './smallLoaders';
 import { walletActions } from './walletActions';
 
@@ -28,6 +29,7 @@ export const actions = {
   ...walletActions,
   ...smallLoaders,
   ...exchangeLoaders,
+  ...programmeLoaders,
   /** The partner exchange programme's pairs; the callback gets every server answer, a failed request calls nothing. */
   async getZenrowExchList({ commit }: Ctx, cb?: (reply: RestReply) => void): Promise<RestReply> {
     const reply = await restCall('CY_EXCH_LIST_V1', { client: 'once' });

@@ -1,5 +1,6 @@
 import type { DataStoreState, ZenrowPair } from './state';
 import { exchangeMutations } from './exchangeLoaders';
+import { programmeMutations } from './programmeLoaders';
 import { recordMutations } from './recordMutations';
 import { setterMutations } from './smallLoaders';
 import { walletMutations } from './walletMutations';
@@ -11,6 +12,7 @@ export const mutations = {
   ...setterMutations,
   ...recordMutations,
   ...exchangeMutations,
+  ...programmeMutations,
 
   eRedenvelopesBollean: (s: S, shown: boolean) => void (s.eRedenvelopesIcon = shown),
   setZenrowExchList: (s: S, groups: Record<string, ZenrowPair[]>) => void (s.zenrowExchList = groups),

@@ -1,6 +1,7 @@
 import type { ShareGrade } from './grades';
 import { createAccountFields, type AccountFields, type WalletCoinRecord } from './accountState';
 import { createExchangeFields, type ExchangeFields } from './exchangeLoaders';
+import { createProgrammeFields, type ProgrammeFields } from './programmeLoaders';
 
 /** The six wallet-group slots: 1 main, 2 futures, 3 spot, 4 fiat (C2C), 5 unused, 6 copy trading. */
 export type WalletSlot = 1 | 2 | 3 | 4 | 5 | 6;
@@ -22,7 +23,7 @@ export interface ZenrowPair {
 }
 
 /** The state of the `dataStore` store module: the wallet groups, the account screens' data and the exchange programme. */
-export interface DataStoreState extends AccountFields, ExchangeFields {
+export interface DataStoreState extends AccountFields, ExchangeFields, ProgrammeFields {
   walletState: boolean;
   /** Per slot, the coin rows in server order. */
   Wallet: Record<WalletSlot, WalletCoinRecord[]>;
@@ -55,6 +56,7 @@ export function createState(): DataStoreState {
   return {
     ...createAccountFields(),
     ...createExchangeFields(),
+    ...createProgrammeFields(),
     walletState: false,
     Wallet: { 1: [], 2: [], 3: [], 4: [], 5: [], 6: [] },
     objWallet: { 1: {}, 2: {}, 3: {}, 4: {}, 5: {}, 6: {} },
