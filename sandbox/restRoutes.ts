@@ -7,6 +7,7 @@ import { bugReportRoutes, rootRoutes } from './rest/root';
 import { shareRoutes } from './rest/share';
 import { accountRoutes } from './rest/account';
 import { transferRoutes } from './rest/transfers';
+import { programmeRoutes } from './rest/programme';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -16,7 +17,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, transferRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, transferRoutes, programmeRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

@@ -35,9 +35,13 @@ async function signedIn(): Promise<void> {
   await signInDemo(page, origin(), 'alice');
 }
 
+/** Opens a route inside the running app, as a screen's link does. */
+const go = (path: string) =>
+  page.evaluate((p) => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push(p), path);
+
 /** Opens the transfer page as a caller does and waits for the wallet groups to fill it. */
 async function openTransfer(query: string): Promise<void> {
-  await page.evaluate((q) => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push(`/accounts/transfer?${q}`), query);
+  await go(`/accounts/transfer?${query}`);
   await at('transfer-page').waitFor();
   await expect.poll(() => at('coin-picker-code').textContent(), { timeout: 15_000 }).toBe('USDT');
   // the slide has ended once the page before is gone
@@ -128,7 +132,7 @@ describe('asset records and record detail', () => {
     await add({ kind: 4, wType: 'USDT', addr: 'self', aType: '03_03', num: 1 });
     await add({ kind: 1, wType: 'BTC', addr: 'bc1q-exact  address', num: 0.25, addrLink: 'https://scan.test/address/', txId: 'tx1', txIdLink: 'javascript:alert(1)//' });
     await signedIn();
-    await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push('/accounts/records?type=03'));
+    await go('/accounts/records?type=03');
     await at('records-page').waitFor();
     const des = () => at('record-row').locator('[data-test="record-des"]').allTextContents();
     await expect.poll(des).toEqual(['Deposit', 'From Futures Account', 'To Spot Account']);
@@ -191,7 +195,7 @@ describe('fast exchange', () => {
     await signedIn();
     await control(origin(), 'trading/balance', { uid: ALICE, account: 'main', coin: 'BTC', amount: 1 });
     const futuresBefore = await engineUsdt(1);
-    await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push('/account/exchange?Coin=USDT'));
+    await go('/account/exchange?Coin=USDT');
     await at('fast-exchange-page').waitFor();
     expect([await at('fast-exchange-source').textContent(), await at('fast-exchange-target').textContent()]).toEqual(['BTC', 'USDT']);
     await expect.poll(() => at('fast-exchange-available').textContent(), { timeout: 15_000 }).toContain('1.00000000 BTC');
@@ -216,7 +220,7 @@ describe('fast exchange', () => {
 describe('surplus exchange', () => {
   it('shows the activity figures and refuses an application outside the exchange period', async () => {
     await signedIn();
-    await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push('/futureActTransfer?coin=USDT'));
+    await go('/futureActTransfer?coin=USDT');
     await at('surplus-page').waitFor();
     await expect.poll(() => at('surplus-principal').textContent(), { timeout: 15_000 }).toMatch(/^\d+$/);
     await expect.poll(() => page.locator('[data-test$="-page"]').count()).toBe(1);
