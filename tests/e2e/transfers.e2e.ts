@@ -80,7 +80,7 @@ describe('transfer between wallets', () => {
     expect(Number(await at('transfer-in').textContent())).toBe(spotBefore + 500);
     // the trading prompt offers the spot screen; staying keeps the page
     await at('confirm-content').waitFor();
-    expect(await at('confirm-content').textContent()).toContain('Spot Account');
+    expect(await at('confirm-content').textContent()).toContain('transfer to the Spot account. Start your Spot trading.');
     await page.screenshot({ path: 'test-results/transfers-prompt.png' });
     await at('confirm-cancel').click();
     expect((await records()).map((r) => [r.wallet, r.addr, r.num])).toEqual([['02', 'tin_03', '500'], ['03', 'tout_02', '-500']]);
