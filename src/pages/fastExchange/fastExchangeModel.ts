@@ -77,12 +77,12 @@ export async function runExchange(reverse: boolean, entered: string, s: Exchange
     const conv = await s.convert(asked);
     if (conv.code !== 0) return { ok: false, text: conversionFailure(conv, t) };
     const moved = await s.transfer('03', '01', produced(conv, asked));
-    if (moved.code !== 0) return { ok: false, text: `${transferFailure(moved, t)} ${t('13456')}` };
+    if (moved.code !== 0) return { ok: false, text: `${transferFailure(moved, t)} ${t('13474')}` };
     return { ok: true, done: '13287' };
   }
   const moved = await s.transfer('01', '03', entered);
   if (moved.code !== 0) return { ok: false, text: transferFailure(moved, t) };
   const conv = await s.convert(s.targetNum());
-  if (conv.code !== 0) return { ok: false, text: `${conversionFailure(conv, t)} ${t('13457')}` };
+  if (conv.code !== 0) return { ok: false, text: `${conversionFailure(conv, t)} ${t('13475')}` };
   return { ok: true, done: '13288' };
 }
