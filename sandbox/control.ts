@@ -8,6 +8,7 @@ import { setAccountSwitches, setCoinSetting, setLedgerBalance } from './rest/acc
 import { authControls, ControlInputError } from './auth/controls';
 import { homeSettings, LAYOUT_FIXTURES } from './rest/home';
 import { setCoinNotice, setSpotPair } from './trading/spotControls';
+import { addMoneyRecord, recordsOf } from './rest/transfers';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -190,6 +191,8 @@ const routes: Record<string, Route> = {
     if (typeof out === 'string') throw new BadRequest(out);
     return out;
   },
+  'POST accounts/record': (d, b) => orRefuse(addMoneyRecord(d.state(), String(b.uid ?? ''), b)),
+  'GET accounts/records': (d, _b, url) => ({ records: recordsOf(d.state(), url.searchParams.get('uid') ?? '') }),
   'POST config': (d, b) => {
     const file = oneOf(b, 'file', ['lines', 'resources', 'notice', 'riskLetter'] as const satisfies readonly ConfigFile[]);
     const overrides = d.state().configOverrides;

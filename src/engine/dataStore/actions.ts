@@ -5,6 +5,8 @@ import { homeActions } from './homeActions';
 import { noticeActions } from './noticeActions';
 import { updateActions } from './updateActions';
 import { accountLoaders } from './accountLoaders';
+import { exchangeLoaders } from './exchangeLoaders';
+import { programmeLoaders } from './programmeLoaders';
 import { smallLoaders } from './smallLoaders';
 import { walletActions } from './walletActions';
 import { displayActions } from './displayPrefs';
@@ -30,6 +32,8 @@ export const actions = {
   ...smallLoaders,
   ...homeActions,
   ...displayActions,
+  ...exchangeLoaders,
+  ...programmeLoaders,
   /** The partner exchange programme's pairs; the callback gets every server answer, a failed request calls nothing. */
   async getZenrowExchList({ commit }: Ctx, cb?: (reply: RestReply) => void): Promise<RestReply> {
     const reply = await restCall('CY_EXCH_LIST_V1', { client: 'once' });

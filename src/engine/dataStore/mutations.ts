@@ -1,5 +1,8 @@
 import { homeMutations } from './homeMutations';
 import type { DataStoreState, ZenrowPair } from './state';
+import { exchangeMutations } from './exchangeLoaders';
+import { programmeMutations } from './programmeLoaders';
+import { recordMutations } from './recordMutations';
 import { setterMutations } from './smallLoaders';
 import { walletMutations } from './walletMutations';
 import { displayMutations } from './displayPrefs';
@@ -11,6 +14,9 @@ export const mutations = {
   ...setterMutations,
   ...homeMutations,
   ...displayMutations,
+  ...recordMutations,
+  ...exchangeMutations,
+  ...programmeMutations,
 
   eRedenvelopesBollean: (s: S, shown: boolean) => void (s.eRedenvelopesIcon = shown),
   setZenrowExchList: (s: S, groups: Record<string, ZenrowPair[]>) => void (s.zenrowExchList = groups),

@@ -1,6 +1,8 @@
 import type { ShareGrade } from './grades';
 import { createAccountFields, type AccountFields, type WalletCoinRecord } from './accountState';
 import { createHomeState, type HomeListsState } from './homeState';
+import { createExchangeFields, type ExchangeFields } from './exchangeLoaders';
+import { createProgrammeFields, type ProgrammeFields } from './programmeLoaders';
 
 /** The six wallet-group slots: 1 main, 2 futures, 3 spot, 4 fiat (C2C), 5 unused, 6 copy trading. */
 export type WalletSlot = 1 | 2 | 3 | 4 | 5 | 6;
@@ -24,8 +26,8 @@ export interface ZenrowPair {
   [field: string]: unknown;
 }
 
-/** The state of the `dataStore` store module: the wallet groups, the account screens' data, the exchange programme and the home lists. */
-export interface DataStoreState extends AccountFields, HomeListsState {
+/** The state of the `dataStore` store module: the wallet groups, the account screens' data, the exchange programme, the home lists and the display choices. */
+export interface DataStoreState extends AccountFields, HomeListsState, ExchangeFields, ProgrammeFields {
   walletState: boolean;
   /** Per slot, the coin rows in server order. */
   Wallet: Record<WalletSlot, WalletCoinRecord[]>;
@@ -66,6 +68,8 @@ export function createState(): DataStoreState {
   return {
     ...createAccountFields(),
     ...createHomeState(),
+    ...createExchangeFields(),
+    ...createProgrammeFields(),
     walletState: false,
     Wallet: { 1: [], 2: [], 3: [], 4: [], 5: [], 6: [] },
     objWallet: { 1: {}, 2: {}, 3: {}, 4: {}, 5: {}, 6: {} },

@@ -45,6 +45,12 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   fees: () => import('@/pages/settings/FeesPage.vue'),
   contactUs: () => import('@/pages/settings/ContactPage.vue'),
   userQRcode: () => import('@/pages/user/AccountQrPage.vue'),
+  transfer: () => import('@/pages/transfer/TransferPage.vue'),
+  transferSwitch: () => import('@/pages/transfer/TransferSwitchPage.vue'),
+  records: () => import('@/pages/records/RecordsPage.vue'),
+  rechargeDes: () => import('@/pages/records/RechargeDesPage.vue'),
+  fastExchange: () => import('@/pages/fastExchange/FastExchangePage.vue'),
+  futureActTransfer: () => import('@/pages/surplusExchange/SurplusExchangePage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
