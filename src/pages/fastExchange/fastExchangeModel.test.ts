@@ -63,9 +63,9 @@ describe('an exchange run', () => {
   });
 
   it('reports a partial failure in either direction', async () => {
-    expect(await runExchange(false, '1', steps([reply(0)], [reply(-9901)]))).toEqual({ ok: false, text: '<10118> <13456>' });
+    expect(await runExchange(false, '1', steps([reply(0)], [reply(-9901)]))).toEqual({ ok: false, text: '<10118> <13474>' });
     const back = steps([reply(9101)], [reply(0)]);
-    expect(await runExchange(true, '2', back)).toEqual({ ok: false, text: '<13104> <13457>' });
+    expect(await runExchange(true, '2', back)).toEqual({ ok: false, text: '<13104> <13475>' });
     expect(back.transfer).toHaveBeenCalledWith('01', '03', '2');
   });
 });
