@@ -13,7 +13,8 @@ import type { HelpCenter } from '@/shell/outside/helpCenter';
 import type { InAppBrowser } from '@/shell/outside/inAppBrowser';
 import type { OutsideServices } from '@/shell/outside/outsideServices';
 import { cryptoChar } from '@/core/utils/cryptoChar';
-import { installVerification } from '@/engine/verify';
+import { setVerifyContext } from '@/engine/verify/verifyContext';
+import { captchaOnDemand, validateOnDemand } from '@/engine/verify/verifyOnDemand';
 import { createKycIdentifyRight } from '@/engine/identity/kycIdentifyRight';
 
 /**
@@ -97,7 +98,9 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
 
   const clients = { rajax, urajax, otcajax, resajax, chatAjax, bugreqportAjax };
   const KycIdentifyRight = createKycIdentifyRight(store);
-  const { captcha: CaptchaGate, validate } = installVerification(store, (text, color) => $message(text, color));
+  setVerifyContext(store, (text, color) => $message(text, color));
+  const CaptchaGate = captchaOnDemand();
+  const validate = validateOnDemand();
 
   /** Page globals. */
   const globals = {
@@ -152,7 +155,10 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
     replaceTo,
   };
 
-  return { globals, members };
+  /** Fetches the verification's code (the captcha gate and the driver), for idle time after start-up. */
+  const preload = () => import('@/engine/verify');
+
+  return { globals, members, preload };
 }
 
 export type ScreenMembers = ReturnType<typeof screenServices>['members'];

@@ -157,14 +157,15 @@ export function startUp(win: Window = window): StartedApp {
     navigate: (path, query) => void router.push({ path, query }),
     message: (text, color) => void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text, color, timeout: 3500 }),
   });
-  const { globals, members } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
+  const { globals, members, preload } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
   Object.assign(app.config.globalProperties, members);
   publish(win, { ...globals, GEVBUS });
 
   document.title = documentTitle($params, t);
   app.mount('#app');
   publish(win, { vm: app });
-  prefetchAfterFirstPrice(tabScreenLoaders(), win);
+  // the services that load on their first call come first: a tap may want them before any other tab
+  prefetchAfterFirstPrice([outside.preload, preload, ...tabScreenLoaders()], win);
 
   // PWA mode: from the address, else remembered
   let pwa = isPwaAddress(href);
