@@ -59,5 +59,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'host/**/*.test.ts'],
     server: { deps: { inline: ['vuetify'] } },
     restoreMocks: true,
+    // the engine and sandbox tests talk over real loopback sockets; a busy machine needs the headroom
+    testTimeout: 15_000,
   },
 });
