@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOST_GLOBAL, installFakeHost } from '@/platform';
 import { getItem, getSet } from '@/core/storage';
 import { createAppStore } from '@/shell/store/createAppStore';
-import { copyFromButton, hideLoadingCover, IOS_BLUR_SCROLL_MS, onPause, startPageDuties, watchIosInputs } from './pageDuties';
-import { PWA_WARM_KEY, PWA_WARM_TEXT, pwaWarmPrompt } from './pwaPrompts';
+import { copyFromButton, hideLoadingCover, IOS_BLUR_SCROLL_MS, onPause, PWA_WARM_KEY, PWA_WARM_TEXT, pwaWarmPrompt, startPageDuties, watchIosInputs } from './pageDuties';
 import { COPY_BUTTON_CLASS, COPY_CLICK_DELAY_MS } from './rootDuties';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';

@@ -2,7 +2,7 @@ import type { AppStore } from '@/core/store';
 import { getItem, setItem } from '@/core/storage';
 import { t } from '@/langpacks';
 import { saveMarketSnapshot } from '@/pages/markets/marketSnapshot';
-import { PWA_WARM_DELAY_MS, PWA_WARM_KEY, pwaWarmPrompt } from './pwaPrompts';
+import { isPwaAddress } from '@/shell/startUp/entryParams';
 
 /**
  * What the application root does once its first screen is up and later, kept out of the start-up
@@ -17,6 +17,25 @@ const COPY_DONE_KEY = '12060';
 const COPY_FAILED_KEY = '12061';
 
 type Message = (text: string, color: string, timeout?: number) => void;
+
+/** Storage key (host-aware) remembering that the installed web app's warning was shown. */
+export const PWA_WARM_KEY = 'PWAWarmPrompt';
+export const PWA_WARM_DELAY_MS = 500;
+export const PWA_WARM_SHOW_MS = 5000;
+export const PWA_WARM_TEXT = '部分苹果IOS 13.4.x版本针对智能桌面后台切换会出现界面无响应现象，遇到此情况请关闭程序重新打开或者升级到IOS 13.5。';
+
+export interface PwaWarmDeps {
+  stored(): unknown;
+  remember(): void;
+  message(text: string, color: string, timeout: number): void;
+}
+
+/** Once per installation, an address opened as the installed web app warns of the known iOS 13.4 hang. */
+export function pwaWarmPrompt(href: string, deps: PwaWarmDeps): void {
+  if (!isPwaAddress(href) || deps.stored()) return;
+  deps.message(PWA_WARM_TEXT, 'primary', PWA_WARM_SHOW_MS);
+  deps.remember();
+}
 
 /** Hides the start page's loading cover, when the page has one. */
 export function hideLoadingCover(doc: Document): void {
