@@ -45,7 +45,10 @@ describe('the application root once its first screen is up', () => {
     await page.screenshot({ path: 'test-results/root4-pwa-warning.png' });
     expect(await page.evaluate(() => localStorage.getItem('PWAWarmPrompt'))).toBe('true');
 
+    expect(seen.errors).toEqual([]);
+    // the reload cuts off the chunks still on their way, which is no fault of the page
     await page.reload();
+    seen.errors.length = 0;
     await page.locator('[data-test="markets-page"]').waitFor();
     await page.locator('.html-loading').waitFor({ state: 'hidden' });
     // the notice bar comes with its first use: a notice asked now shows that the warning did not come again
