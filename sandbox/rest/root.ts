@@ -1,7 +1,7 @@
 /**
  * REST routes of the application root's loaders: the account record, the VIP table, the feature switches
  * with the display currencies, the identity-verification rights, the share slogans, the profit grades of
- * the share pictures and the account look-up by login name.
+ * the share pictures, the account look-up by login name and the device report.
  */
 import { fail, ok } from '../envelope';
 import { accountSwitchItems } from './account';
@@ -46,6 +46,8 @@ export const rootRoutes: RouteTable = {
   FUN_LIST_V1: { GET: (ctx) => ok({ ...FUNCTIONS, items: { ...FUNCTIONS.items, ...accountSwitchItems(ctx.state), ...authOf(ctx.state).switches, ...homeSwitches(ctx.state) } }) },
   GET_KYC_IDENTIFY_RIGHT: { GET: signedIn(() => ok({ data: { hair: '1,2', withdraw: '1' } })) },
   GET_SHARE_CONFIG: { GET: () => ok({ data: SLOGANS }) },
+  // the device report: taken and not looked at; tests read it from the record of received requests
+  STAT_REPORT_UDC: { POST: () => ok({}) },
 };
 
 /** The error-report server: it takes every report; tests read them from the record of received requests. */

@@ -20,6 +20,8 @@ export const mutations = {
   setBibiCheckBox: (s: S, v: boolean) => void (s.bibiCheckBox = v),
   setInputNumberBB: (s: S, v: string) => void (s.inputNumberBB = v),
   setSelectInst: (s: S, v: string | null) => void (s.selectInst = v),
+  /** The pages the back key returns to from the spot history and the wallet and income pages. */
+  setReturnPaths: (s: S, v: { tobibiHistory?: string; toAccountHistory?: string; toAccountIncomeHistory?: string }) => void Object.assign(s, v),
   setclickKcrossBtnType: (s: S, v: string) => void (s.clickKcrossBtnType = v),
   setDir: (s: S, v: number) => void (s.Dir = v),
   setLeverForSys: (s: S, v: Record<string, LeverChoice> | null) => void (s.leverForSys = v),

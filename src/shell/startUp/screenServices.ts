@@ -1,4 +1,5 @@
 import SparkMD5 from 'spark-md5';
+import { getHost } from '@/platform';
 import { apiList } from '@/core/api';
 import { broadcastIns } from '@/core/buses';
 import { $params, config } from '@/core/params';
@@ -48,8 +49,12 @@ export const clipboard = {
   async copy(text: string): Promise<boolean> {
     try {
       await plusCopyToClipboard(text);
-      if (typeof navigator !== 'undefined' && navigator.clipboard) await navigator.clipboard.writeText(text);
-      return true;
+      if (typeof navigator !== 'undefined' && navigator.clipboard) {
+        await navigator.clipboard.writeText(text);
+        return true;
+      }
+      // a page without the clipboard interface (not a secure context) copied nothing, unless the host did
+      return getHost() !== null;
     } catch {
       return false;
     }
