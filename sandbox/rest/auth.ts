@@ -222,6 +222,7 @@ const factorRoutes: RouteTable = {
       }
       for (const f of factors) markVerified(ctx.session, f, t);
       if (s.recovery) s.recovery.verifiedAt = t;
+      else if (ctx.session.user?.uid === acc.uid) s.allVerifiedAt = t;
       return ok();
     },
   },

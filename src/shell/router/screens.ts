@@ -24,6 +24,9 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   countries: () => import('@/pages/login/CountriesPage.vue'),
   trade: () => import('@/pages/trade/FuturesTradePage.vue'),
   tradebibi: () => import('@/pages/tradebibi/TradebibiPage.vue'),
+  securityCenter: () => import('@/pages/security/SecurityCenterPage.vue'),
+  modifyPwd: () => import('@/pages/security/ModifyPwdPage.vue'),
+  modifyOtcpwd: () => import('@/pages/security/ModifyOtcpwdPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */

@@ -1,0 +1,38 @@
+import type { TextTable } from '../types';
+
+/** Texts of the security centre: its rows, the login and fund password pages. */
+export const texts: TextTable = {
+  '10038': { zh: '安全设置', tw: '安全設置', kr: '보안 설정', en: 'Security Settings' },
+  '10040': { zh: '设置', tw: '設置', kr: '설정', en: 'Setting' },
+  '10154': { zh: '短信验证', tw: '簡訊驗證', kr: 'SMS 인증', en: 'SMS Authentication' },
+  '10155': { zh: '谷歌验证', tw: '谷歌驗證', kr: '구글 인증', en: 'Google Authenticator' },
+  '10156': { zh: '邮箱验证', tw: '郵箱驗證', kr: '이메일 인증', en: 'Email Authentication' },
+  '10165': { zh: '登录密码', tw: '登入密碼', kr: '로그인 비밀번호', en: 'Login Password' },
+  '10166': { zh: '修改', tw: '修改', kr: '변경', en: 'Change' },
+  '10176': { zh: '提交', tw: '提交', kr: '제출', en: 'Submit' },
+  '10754': { zh: '设置资金密码', tw: '設置資金密碼', kr: '자금 비밀번호 설정', en: 'Set Fund Password' },
+  '10755': { zh: '原密码', tw: '原密碼', kr: '기존 비밀번호', en: 'Old Password' },
+  '10756': { zh: '请输入原密码', tw: '請輸入原密碼', kr: '기존 비밀번호를 입력하세요', en: 'Please enter old password' },
+  '10763': { zh: '资金密码（C2C、划转）', tw: '資金密碼（C2C、劃轉）', kr: '자금 비밀번호 (C2C, 이체)', en: 'Fund Password (C2C,Transfer)' },
+  '10795': { zh: '修改资金密码', tw: '修改資金密碼', kr: '자금 비밀번호 변경', en: 'Modify the fund password' },
+  '10796': { zh: '我记住了', tw: '我記住了', kr: '기억했습니다', en: 'I remember' },
+  '11715': { zh: '修改登录密码', tw: '修改登入密碼', kr: '로그인 비밀번호 변경', en: 'Change Login Password' },
+  '11725': { zh: '交易设置', tw: '交易設置', kr: '거래 설정', en: 'Trade Setting' },
+  '11729': { zh: '请输入原密码', tw: '請輸入原密碼', kr: '기존 비밀번호를 입력하세요', en: 'Plese enter old password' },
+  '11730': { zh: '请输入新密码', tw: '請輸入新密碼', kr: '새 비밀번호를 입력하세요', en: 'Plese enter new password' },
+  '11758': { zh: '其他', tw: '其他', kr: '기타', en: 'Others' },
+  '12090': { zh: '已关闭', tw: '已關閉', kr: '비활성화', en: 'Disabled' },
+  '12191': { zh: '确认密码不能为空', tw: '確認密碼不能為空', kr: '비밀번호 확인을 입력하세요', en: 'Confirm password can not be blank' },
+  '12334': { zh: '已绑定', tw: '已綁定', kr: '연결됨', en: 'Linked' },
+  '12683': { zh: '成功', tw: '成功', kr: '성공', en: 'Successful' },
+  '12765': { zh: '未绑定', tw: '未綁定', kr: '연결 안 됨', en: 'Not Linked' },
+  '13296': { zh: 'C2C收款方式', tw: 'C2C收款方式', kr: 'C2C 결제 수단', en: 'C2C Payment Method' },
+  '13303': { zh: '重置资金密码', tw: '重置資金密碼', kr: '자금 비밀번호 재설정', en: 'Reset asset password' },
+  '13304': { zh: '账户活动', tw: '賬戶活動', kr: '계정 활동', en: 'Account Activity' },
+  '13329': {
+    zh: '资金密码将用于划转、C2C交易、币币等场景，请妥善保管。',
+    tw: '資金密碼將用於劃轉、C2C交易、幣幣等場景，請妥善保管。',
+    kr: '자금 비밀번호는 이체, C2C 거래, 코인 거래 등에 사용됩니다. 안전하게 보관하세요.',
+    en: 'The fund password will be used for transfer, C2C transactions, Cryptos, etc. Please keep it safe.',
+  },
+};
