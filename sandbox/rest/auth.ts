@@ -144,7 +144,10 @@ function destination(ctx: RestContext, a: AuthState, channel: Channel): { to: st
   const purpose = s.login ? 'login' : s.recovery ? 'recovery' : ctx.session.user ? 'user' : 'register';
   if (owner) {
     const to = channel === 'sms' ? (owner.phone ? `${owner.nationNo}-${owner.phone}` : '') : owner.email;
-    return to ? { to, purpose } : null;
+    if (to) return { to, purpose };
+    // a signed-in user without this channel may only bind one: the code goes to the address to be bound
+    const given = purpose === 'user' ? (channel === 'sms' ? ctx.args.str('phoneNum') : ctx.args.str('email')) : undefined;
+    return given ? { to: given.trim().toLowerCase(), purpose: 'bind' } : null;
   }
   if (ctx.args.str('mustCheckFn') !== 'register' && ctx.args.str('fn') !== 'aa') return null;
   const to = channel === 'sms' ? ctx.args.str('phoneNum') : ctx.args.str('email');
@@ -176,7 +179,7 @@ function verifyRoute(channel: Channel) {
   };
 }
 
-function googleCheck(ctx: RestContext, acc: AuthAccount | undefined, code: string | undefined): Envelope | null {
+export function googleCheck(ctx: RestContext, acc: AuthAccount | undefined, code: string | undefined): Envelope | null {
   const s = authSession(ctx.session);
   if (s.googleFailures >= GOOGLE_TRIES_BEFORE_CAPTCHA) {
     if (!captchaSpent(s)) return fail(CODE.captcha, 'captcha required');

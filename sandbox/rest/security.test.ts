@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
 import { control } from '../testClient';
 import { passwordDigest } from '../auth/accounts';
-import { lastCode, restClient } from '../auth/restClient';
+import { TOTP, Secret } from 'otpauth';
+import { lastCode, restClient, totpOf } from '../auth/restClient';
 import { FUND_SET_VOUCHER } from './security';
 
 let sb: Sandbox;
@@ -97,5 +98,100 @@ describe('fund password', () => {
     if (checked) await daveChecked(c);
     expect((await fundWrite(c, 'fund1111', '', voucher)).code).toBe(code);
     expect(await fundMark(c)).toBe('');
+  });
+});
+
+const set2fa = (c: ReturnType<typeof restClient>, fields: Record<string, string>) => c.call('/v2/security/Set2FA', { smsCode: '', emailCode: '', googleCode: '', device: 'web', ...fields });
+const totp = (secret: string) => new TOTP({ secret: Secret.fromBase32(secret) }).generate();
+const factors = async (c: ReturnType<typeof restClient>) => (await c.call('/users/userInfo')).account as { email: string; phone: string; googleId: string; setting2fa: Record<string, number> };
+
+async function emailCode(c: ReturnType<typeof restClient>, to: string, fields: Record<string, string> = {}) {
+  expect((await c.call('/v2/emails/sendEmail', { email: to, ...fields })).code).toBe(0);
+  return lastCode(sb.origin, to);
+}
+
+describe('authenticator binding', () => {
+  it('binds the key issued to the session with its code and the codes of the enabled factors, then unbinds', async () => {
+    const c = restClient(sb.origin);
+    await c.login('dave@example.com');
+    const { secret } = (await c.call('/v1/g_auth/getSecret')) as unknown as { secret: string };
+    expect(secret).toMatch(/^[A-Z2-7]{16}$/);
+    expect((await set2fa(c, { opCode: '3', opInfo: secret, googleCode: totp(secret) })).code).toBe(10005);
+    const mail = await emailCode(c, 'dave@example.com');
+    expect((await set2fa(c, { opCode: '3', opInfo: secret, googleCode: '000000', emailCode: mail })).code).toBe(10002);
+    expect((await set2fa(c, { opCode: '3', opInfo: secret, googleCode: totp(secret), emailCode: mail })).code).toBe(0);
+    expect(await factors(c)).toMatchObject({ googleId: '1', setting2fa: { google: 1, email: 1 } });
+    expect(JSON.stringify(await c.call('/users/userInfo'))).not.toContain(secret);
+    expect((await control(sb.origin, 'auth/secret?user=dave')).secret).toBe(secret);
+
+    expect((await set2fa(c, { opCode: '4', googleCode: await totpOf(sb.origin, 'dave'), emailCode: await emailCode(c, 'dave@example.com') })).code).toBe(0);
+    expect(await factors(c)).toMatchObject({ googleId: '', setting2fa: { google: 0 } });
+  });
+
+  it.each([
+    ['a key another session was issued', 'other'],
+    ['a key of its own making', 'made'],
+  ])('refuses to bind %s', async (_what, which) => {
+    const c = restClient(sb.origin);
+    await c.login('13800000003');
+    const other = restClient(sb.origin);
+    await other.login('13800000003');
+    await c.call('/v1/g_auth/getSecret');
+    const otherSecret = ((await other.call('/v1/g_auth/getSecret')) as unknown as { secret: string }).secret;
+    const key = which === 'other' ? otherSecret : new Secret({ size: 10 }).base32;
+    expect((await set2fa(c, { opCode: '3', opInfo: key, googleCode: totp(key) })).code).toBe(9001);
+  });
+
+  it('refuses to unbind the last enabled factor', async () => {
+    await control(sb.origin, 'auth/account', { user: 'alice', setting2fa: { email: 0, phone: 0, google: 1 } });
+    const c = restClient(sb.origin);
+    await c.login('alice@example.com');
+    await c.call('/v1/g_auth/verify', { code: await totpOf(sb.origin, 'alice') });
+    await c.call('/v2/users/loginWeb');
+    expect((await set2fa(c, { opCode: '4', googleCode: await totpOf(sb.origin, 'alice') })).code).toBe(9022);
+  });
+});
+
+describe('e-mail and phone binding', () => {
+  it('binds an e-mail address with the code sent to it, switching its factor on', async () => {
+    const c = restClient(sb.origin);
+    await c.login('13800000003');
+    expect((await set2fa(c, { opCode: '5', opInfo: 'carol@example.com', emailCode: '123456' })).code).toBe(10005);
+    expect((await set2fa(c, { opCode: '5', opInfo: 'bob@example.com', emailCode: await emailCode(c, 'bob@example.com', { fn: 'be' }) })).code).toBe(9007);
+    // a code sent to one address does not bind another
+    const code = await emailCode(c, 'carol@example.com', { fn: 'be' });
+    expect((await set2fa(c, { opCode: '5', opInfo: 'carol2@example.com', emailCode: code })).code).toBe(10005);
+    expect((await set2fa(c, { opCode: '5', opInfo: 'carol@example.com', emailCode: await emailCode(c, 'carol@example.com', { fn: 'be' }) })).code).toBe(0);
+    expect(await factors(c)).toMatchObject({ email: 'carol@example.com', setting2fa: { email: 1 } });
+    expect((await restClient(sb.origin).login('carol@example.com')).code).toBe(0);
+  });
+
+  it('binds a phone with the SMS sent to it and the code of the enabled e-mail factor', async () => {
+    const c = restClient(sb.origin);
+    await c.login('dave@example.com');
+    expect((await c.call('/v2/sms/getSMSCode', { phoneNum: '0086-13900000009' })).code).toBe(0);
+    const sms = await lastCode(sb.origin, '0086-13900000009');
+    const email = await emailCode(c, 'dave@example.com');
+    expect((await set2fa(c, { opCode: '1', opInfo: '13900000009', phoneNation: '0086', smsCode: sms, emailCode: email })).code).toBe(0);
+    expect(await factors(c)).toMatchObject({ phone: '13900000009', setting2fa: { phone: 1, email: 1 } });
+  });
+});
+
+describe('factor switches', () => {
+  it('switches a factor off after a full check, never the last one, and on with its own code', async () => {
+    const c = await daveChecked();
+    expect((await c.call('/v2/security/disable', { item: 'email' })).code).toBe(30000);
+    const b = restClient(sb.origin);
+    await control(sb.origin, 'auth/account', { user: 'bob', setting2fa: { email: 1, phone: 0, google: 0 } });
+    await b.login('bob@example.com');
+    expect((await b.call('/v2/security/enable', { item: 'phone', code: '000000' })).code).toBe(10004);
+    await b.call('/v2/sms/getSMSCode', {});
+    expect((await b.call('/v2/security/enable', { item: 'phone', code: await lastCode(sb.origin, '0086-13800000002') })).code).toBe(0);
+    expect((await b.call('/v2/security/disable', { item: 'email' })).code).toBe(20000);
+    await b.call('/v2/emails/sendEmail', {});
+    await b.call('/v2/sms/getSMSCode', {});
+    expect((await b.call('/v2/security/checkAll', { emailCode: await lastCode(sb.origin, 'bob@example.com'), smsCode: await lastCode(sb.origin, '0086-13800000002') })).code).toBe(0);
+    expect((await b.call('/v2/security/disable', { item: 'email' })).code).toBe(0);
+    expect((await factors(b)).setting2fa).toEqual({ email: 0, phone: 1, google: 0 });
   });
 });
