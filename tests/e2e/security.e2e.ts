@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { settled, useBrowserAndApp, watchErrors } from './support/app';
 import { answerCaptcha, signedInUid, signInThroughScreens, submitLogin } from './support/signIn';
+import { Secret, TOTP } from 'otpauth';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 
@@ -41,9 +42,10 @@ async function sentTo(to: string): Promise<string[]> {
   return messages.map((m) => m.code);
 }
 
-/** Answers the sheet of the full check with dave's e-mail code. */
-async function passEmailCheck(p: Page): Promise<void> {
+/** Answers the sheet of the full check with dave's e-mail code (and an authenticator code when given). */
+async function passEmailCheck(p: Page, googleCode?: string): Promise<void> {
   await p.locator('[data-test="validate-card-8"]').waitFor();
+  if (googleCode) await p.locator('[data-test="validate-input-google"] input').fill(googleCode);
   const before = (await sentTo(DAVE)).length;
   await p.locator('[data-test="validate-send-email"]').click();
   await expect.poll(async () => (await sentTo(DAVE)).length, POLL).toBe(before + 1);
@@ -127,6 +129,38 @@ describe('fund password', () => {
     await page.locator('[data-test="fund-pwd-submit"]').click();
     await passEmailCheck(page);
     await page.locator('[data-test="security-page"]').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('authenticator', () => {
+  it('binds with the key shown once and a code from it, then unbinds with the codes of both factors', async () => {
+    await page.locator('[data-test="security-row-google"]').click();
+    await page.locator('[data-test="google-next"]').click();
+    await expect.poll(() => page.locator('[data-test="google-key"]').textContent(), POLL).toMatch(/^[A-Z2-7]{16}$/);
+    const key = (await page.locator('[data-test="google-key"]').textContent()) ?? '';
+    await settled(page);
+    await page.screenshot({ path: 'test-results/security-google-bind.png' });
+    expect(await page.evaluate((k) => JSON.stringify({ ...localStorage, ...sessionStorage }).includes(k), key)).toBe(false);
+    await page.locator('[data-test="google-next"]').click();
+    await answerCaptcha(page);
+    await passEmailCheck(page, new TOTP({ secret: Secret.fromBase32(key) }).generate());
+    await page.locator('[data-test="security-page"]').waitFor();
+    await expect.poll(() => page.locator('[data-test="security-value-google"]').textContent(), POLL).toBe('Linked');
+    expect((await control(origin(), 'auth/secret?user=dave')).secret).toBe(key);
+    expect(await page.evaluate((k) => JSON.stringify({ ...localStorage, ...sessionStorage }).includes(k), key)).toBe(false);
+
+    await page.locator('[data-test="security-row-google"]').click();
+    await page.locator('[data-test="google-bound"]').waitFor();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/security-google-bound.png' });
+    await page.locator('[data-test="google-unbind"]').click();
+    await page.locator('[data-test="confirm-ok"]').click();
+    await answerCaptcha(page);
+    await passEmailCheck(page, new TOTP({ secret: Secret.fromBase32(key) }).generate());
+    await page.locator('[data-test="security-page"]').waitFor();
+    await expect.poll(() => page.locator('[data-test="security-value-google"]').textContent(), POLL).toBe('Not Linked');
+    expect((await control(origin(), 'auth/secret?user=dave')).secret).toBe('');
     expect(errors).toEqual([]);
   });
 });

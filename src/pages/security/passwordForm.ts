@@ -45,15 +45,19 @@ export function mismatchMark(current: string, next: string, again: string): stri
   return next === again ? '' : DIFFER;
 }
 
-/** The check of every enabled factor that a change of the account's passwords asks for. */
-export function fullCheckRequest(store: AppStore, withReset: boolean): AllConfig {
+/** The sheet's request for the codes of the user's own factors; `fn` names the e-mail's purpose. */
+export function factorCheckRequest(store: AppStore, fn: string, withReset = false): AllConfig {
   const { account, areaCode } = store.state;
   const phoneNum = `00${areaCode}-${account.phone ?? ''}`;
   return {
-    email: { email: account.email, secureEmail: account.email, host: config.href, fn: 'main', lang: currentLanguage(), fishCode: account.antiFishCode },
+    email: { email: account.email, secureEmail: account.email, host: config.href, fn, lang: currentLanguage(), fishCode: account.antiFishCode },
     phone: withReset ? { phoneNum, securePhone: phoneNum, resetPwd: true, areaCode: `00${areaCode}`, phone: account.phone } : { phoneNum, securePhone: phoneNum },
-    isNeedCheckAll: 0,
   };
+}
+
+/** The check of every enabled factor that a change of the account's passwords asks for. */
+export function fullCheckRequest(store: AppStore, withReset: boolean): AllConfig {
+  return { ...factorCheckRequest(store, 'main', withReset), isNeedCheckAll: 0 };
 }
 
 /** The device the security requests name: the host's model, or "web" in a browser. */

@@ -27,6 +27,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   securityCenter: () => import('@/pages/security/SecurityCenterPage.vue'),
   modifyPwd: () => import('@/pages/security/ModifyPwdPage.vue'),
   modifyOtcpwd: () => import('@/pages/security/ModifyOtcpwdPage.vue'),
+  googleVerify: () => import('@/pages/security/GoogleVerifyPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
