@@ -27,12 +27,15 @@ beforeEach(async () => {
   errors = watchErrors(page).errors;
   await page.goto(`${origin()}/#/userLogin`);
   await page.locator('[data-test="login-page"]').waitFor();
-  // dave signs in with his password; his one factor, e-mail, guards his changes
-  await signInThroughScreens(page, origin(), DAVE, DEMO_PASSWORD);
+});
+
+/** Signs in through the screens and opens the security centre. */
+async function securityCentreOf(name: string): Promise<void> {
+  await signInThroughScreens(page, origin(), name, DEMO_PASSWORD);
   await page.goto(`${origin()}/#/userCenter/security`);
   await page.locator('[data-test="security-page"]').waitFor();
   await page.locator('[data-test="home-page"]').waitFor({ state: 'detached' });
-});
+}
 afterEach(async () => {
   await context.close();
 });
@@ -58,6 +61,9 @@ async function fill(p: Page, fields: Record<string, string>): Promise<void> {
 }
 
 describe('security centre', () => {
+  // dave signs in with his password; his one factor, e-mail, guards his changes
+  beforeEach(() => securityCentreOf(DAVE));
+
   it('lists the factors by their state and the fund password as not set', async () => {
     await settled(page);
     await page.screenshot({ path: 'test-results/security-centre.png' });
@@ -70,6 +76,9 @@ describe('security centre', () => {
 });
 
 describe('login password', () => {
+  // dave signs in with his password; his one factor, e-mail, guards his changes
+  beforeEach(() => securityCentreOf(DAVE));
+
   it('changes after the captcha and the e-mail check, signs out, and the old password is refused afterwards', async () => {
     await page.locator('[data-test="security-row-password"]').click();
     await page.locator('[data-test="modify-pwd-page"]').waitFor();
@@ -101,6 +110,9 @@ describe('login password', () => {
 });
 
 describe('fund password', () => {
+  // dave signs in with his password; his one factor, e-mail, guards his changes
+  beforeEach(() => securityCentreOf(DAVE));
+
   it('is set without an old one, then changed with it; a wrong old one is refused', async () => {
     await page.locator('[data-test="security-row-fund"]').click();
     await page.locator('[data-test="fund-pwd-tip"]').first().waitFor();
@@ -134,6 +146,9 @@ describe('fund password', () => {
 });
 
 describe('authenticator', () => {
+  // dave signs in with his password; his one factor, e-mail, guards his changes
+  beforeEach(() => securityCentreOf(DAVE));
+
   it('binds with the key shown once and a code from it, then unbinds with the codes of both factors', async () => {
     await page.locator('[data-test="security-row-google"]').click();
     await page.locator('[data-test="google-next"]').click();
@@ -161,6 +176,37 @@ describe('authenticator', () => {
     await page.locator('[data-test="security-page"]').waitFor();
     await expect.poll(() => page.locator('[data-test="security-value-google"]').textContent(), POLL).toBe('Not Linked');
     expect((await control(origin(), 'auth/secret?user=dave')).secret).toBe('');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('e-mail binding', () => {
+  // carol has a phone and no factor switched on
+  beforeEach(() => securityCentreOf('13800000003'));
+
+  it('refuses a taken address, then binds a new one with the code sent to it', async () => {
+    await page.locator('[data-test="security-row-email"]').click();
+    await page.locator('[data-test="email-input"] input').fill('bob@example.com');
+    await page.locator('[data-test="email-confirm"]').click();
+    await answerCaptcha(page);
+    await expect.poll(() => page.locator('[data-test="email-input"]').textContent(), POLL).toContain('User already exists');
+    await page.locator('[data-test="email-input"] input').fill('carol@example.com');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/security-email-bind.png' });
+    await page.locator('[data-test="email-confirm"]').click();
+    await answerCaptcha(page);
+    await page.locator('[data-test="validate-card-8"]').waitFor();
+    await page.locator('[data-test="validate-send-email"]').click();
+    await expect.poll(async () => (await sentTo('carol@example.com')).length, POLL).toBe(1);
+    await page.locator('[data-test="validate-input-email"] input').fill((await sentTo('carol@example.com'))[0] ?? '');
+    await page.locator('[data-test="validate-confirm"]').click();
+    await page.locator('[data-test="security-page"]').waitFor();
+    await expect.poll(() => page.locator('[data-test="security-value-email"]').textContent(), POLL).toBe('Linked');
+    await page.locator('[data-test="security-row-email"]').click();
+    await page.locator('[data-test="email-bound"]').waitFor();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/security-email-bound.png' });
+    expect(await page.locator('[data-test="email-address"]').textContent()).not.toBe('carol@example.com');
     expect(errors).toEqual([]);
   });
 });

@@ -27,17 +27,27 @@ export const CAPTCHA_DELAY_MS = 500;
  * The captcha in front of a security operation: `run(next)` shows it a moment after the tap and calls
  * `next` once it is solved. Every screen hears every captcha; this one acts only on the one it asked for.
  */
-export function useCaptchaStep(key: string): (next: () => void) => void {
+export function useCaptchaStep(key: string): (next: () => void, delayMs?: number) => void {
   let pending: (() => void) | null = null;
   const captcha = useCaptcha(key, (outcome) => {
     const next = pending;
     pending = null;
     if (next && outcome === 'success') next();
   });
-  return (next) => {
+  return (next, delayMs = CAPTCHA_DELAY_MS) => {
     setTimeout(() => {
       pending = next;
       captcha.verify(() => (pending = null));
-    }, CAPTCHA_DELAY_MS);
+    }, delayMs);
   };
+}
+
+const BINDABLE_EMAIL = /^[A-Za-z0-9._-]+@[a-z0-9]+\.[a-z]{2,3}(\.[a-z]{2})?$/;
+
+/**
+ * The stricter form an address must have to be bound: a plain local part, one lower-case domain label and a
+ * top-level part of two or three letters, optionally followed by a two-letter country part.
+ */
+export function bindableEmail(v: string): boolean {
+  return BINDABLE_EMAIL.test(v);
 }

@@ -28,6 +28,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   modifyPwd: () => import('@/pages/security/ModifyPwdPage.vue'),
   modifyOtcpwd: () => import('@/pages/security/ModifyOtcpwdPage.vue'),
   googleVerify: () => import('@/pages/security/GoogleVerifyPage.vue'),
+  emailVerify: () => import('@/pages/security/EmailVerifyPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
