@@ -3,7 +3,6 @@ import type { TextTable } from '../types';
 /** Texts of the security centre: its rows, the login and fund password pages. */
 export const texts: TextTable = {
   '10038': { zh: '安全设置', tw: '安全設置', kr: '보안 설정', en: 'Security Settings' },
-  '10040': { zh: '设置', tw: '設置', kr: '설정', en: 'Setting' },
   '10154': { zh: '短信验证', tw: '簡訊驗證', kr: 'SMS 인증', en: 'SMS Authentication' },
   '10155': { zh: '谷歌验证', tw: '谷歌驗證', kr: '구글 인증', en: 'Google Authenticator' },
   '10156': { zh: '邮箱验证', tw: '郵箱驗證', kr: '이메일 인증', en: 'Email Authentication' },
@@ -22,7 +21,6 @@ export const texts: TextTable = {
   '10763': { zh: '资金密码（C2C、划转）', tw: '資金密碼（C2C、劃轉）', kr: '자금 비밀번호 (C2C, 이체)', en: 'Fund Password (C2C,Transfer)' },
   '10795': { zh: '修改资金密码', tw: '修改資金密碼', kr: '자금 비밀번호 변경', en: 'Modify the fund password' },
   '10796': { zh: '我记住了', tw: '我記住了', kr: '기억했습니다', en: 'I remember' },
-  '11715': { zh: '修改登录密码', tw: '修改登入密碼', kr: '로그인 비밀번호 변경', en: 'Change Login Password' },
   '11717': { zh: '安装谷歌验证器', tw: '安裝谷歌驗證器', kr: '구글 OTP 설치', en: 'Install Google Authenticator' },
   '11718': { zh: '首先，您需要在手机上安装谷歌验证器应用。', tw: '首先，您需要在手機上安裝谷歌驗證器應用。', kr: '먼저 휴대폰에 구글 OTP 앱을 설치해야 합니다.', en: 'To begin,you need to install an Google Authenticator appliction on your phone.' },
   '11719': { zh: '安装', tw: '安裝', kr: '설치', en: 'Install' },
