@@ -145,6 +145,33 @@ describe('fund password', () => {
   });
 });
 
+describe('phone binding', () => {
+  beforeEach(() => securityCentreOf(DAVE));
+
+  it('binds a new number with the SMS sent to it and the code of the e-mail factor', async () => {
+    await page.locator('[data-test="security-row-phone"]').click();
+    await page.locator('[data-test="phone-input"] input').fill('13900000009');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/security-phone-bind.png' });
+    await page.locator('[data-test="phone-confirm"]').click();
+    await answerCaptcha(page);
+    await page.locator('[data-test="validate-card-8"]').waitFor();
+    await page.locator('[data-test="validate-send-sms"]').click();
+    await expect.poll(async () => (await sentTo('0086-13900000009')).length, POLL).toBe(1);
+    await page.locator('[data-test="validate-input-sms"] input').fill((await sentTo('0086-13900000009'))[0] ?? '');
+    await page.locator('[data-test="validate-send-email"]').click();
+    await expect.poll(async () => (await sentTo(DAVE)).length, POLL).toBe(1);
+    await page.locator('[data-test="validate-input-email"] input').fill((await sentTo(DAVE))[0] ?? '');
+    await page.locator('[data-test="validate-confirm"]').click();
+    await page.locator('[data-test="phone-bound"]').waitFor();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/security-phone-bound.png' });
+    await page.locator('[data-test="security-page"]').waitFor();
+    await expect.poll(() => page.locator('[data-test="security-value-phone"]').textContent(), POLL).toBe('Linked');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('authenticator', () => {
   // dave signs in with his password; his one factor, e-mail, guards his changes
   beforeEach(() => securityCentreOf(DAVE));

@@ -2,6 +2,7 @@ import type { TextTable } from '../types';
 
 /** Texts of the security centre: its rows, the login and fund password pages. */
 export const texts: TextTable = {
+  '10017': { zh: '手机号码', tw: '手機號碼', kr: '휴대폰 번호', en: 'Phone Number' },
   '10038': { zh: '安全设置', tw: '安全設置', kr: '보안 설정', en: 'Security Settings' },
   '10154': { zh: '短信验证', tw: '簡訊驗證', kr: 'SMS 인증', en: 'SMS Authentication' },
   '10155': { zh: '谷歌验证', tw: '谷歌驗證', kr: '구글 인증', en: 'Google Authenticator' },
@@ -37,11 +38,15 @@ export const texts: TextTable = {
   '12334': { zh: '已绑定', tw: '已綁定', kr: '연결됨', en: 'Linked' },
   '12683': { zh: '成功', tw: '成功', kr: '성공', en: 'Successful' },
   '12765': { zh: '未绑定', tw: '未綁定', kr: '연결 안 됨', en: 'Not Linked' },
+  '12766': { zh: '短信验证码', tw: '簡訊驗證碼', kr: 'SMS 인증 코드', en: 'SMS Verification Code' },
+  '12767': { zh: '短信验证已开启', tw: '簡訊驗證已開啟', kr: 'SMS 인증이 켜졌습니다', en: 'SMS verification is turned on' },
+  '12768': { zh: '短信验证已关闭', tw: '簡訊驗證已關閉', kr: 'SMS 인증이 꺼졌습니다', en: 'SMS verification is turned off' },
   '13025': { zh: '谷歌验证开启成功', tw: '谷歌驗證開啟成功', kr: '구글 인증이 켜졌습니다', en: 'Google verification opened successfully' },
   '13026': { zh: '谷歌验证关闭成功', tw: '谷歌驗證關閉成功', kr: '구글 인증이 꺼졌습니다', en: 'Google verification closed successfully' },
   '13027': { zh: '邮箱验证关闭成功', tw: '郵箱驗證關閉成功', kr: '이메일 인증이 꺼졌습니다', en: 'Email verification closed successfully' },
   '13028': { zh: '邮箱验证开启成功', tw: '郵箱驗證開啟成功', kr: '이메일 인증이 켜졌습니다', en: 'Email verification opened successfully' },
   '13029': { zh: '谷歌验证器', tw: '谷歌驗證器', kr: '구글 OTP', en: 'Google Authenticator' },
+  '13030': { zh: '关闭短信验证后，24小时内不能提币', tw: '關閉簡訊驗證後，24小時內不能提幣', kr: 'SMS 인증을 끄면 24시간 동안 출금할 수 없습니다', en: 'After closing the SMS verification, you cannot withdraw within 24 hours' },
   '13031': { zh: '关闭邮箱验证后，24小时内不能提币', tw: '關閉郵箱驗證後，24小時內不能提幣', kr: '이메일 인증을 끄면 24시간 동안 출금할 수 없습니다', en: 'After closing the Email verification, you cannot withdraw within 24 hours' },
   '13035': { zh: '关闭谷歌验证后，24小时内不能提币', tw: '關閉谷歌驗證後，24小時內不能提幣', kr: '구글 인증을 끄면 24시간 동안 출금할 수 없습니다', en: 'After closing the Google verification, you cannot withdraw within 24 hours' },
   '13296': { zh: 'C2C收款方式', tw: 'C2C收款方式', kr: 'C2C 결제 수단', en: 'C2C Payment Method' },

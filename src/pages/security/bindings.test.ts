@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bindableEmail, lastFactorOn } from './bindings';
+import { bindableEmail, lastFactorOn, phoneFault } from './bindings';
 
 describe('bindableEmail', () => {
   it.each([
@@ -23,5 +23,17 @@ describe('lastFactorOn', () => {
     [{ email: 0, phone: 0, google: 1 }, 'google', true],
   ] as const)('%o, %s: %s', (s, f, last) => {
     expect(lastFactorOn(s, f)).toBe(last);
+  });
+});
+
+describe('phoneFault', () => {
+  it.each([
+    ['138-0000', false, '10669'],
+    ['', false, '10019'],
+    ['1380', false, '10669'],
+    ['13800', true, '10228'],
+    ['13800', false, null],
+  ])('%s (taken %s): %s', (v, taken, fault) => {
+    expect(phoneFault(v, taken)).toBe(fault);
   });
 });
