@@ -9,6 +9,7 @@ import type { RestContext, RouteTable } from '../restTable';
 import { serverNow, type SandboxState } from '../state';
 import { accountByName, addTradingUser, LOCK_MS, maskEmail, maskPhone, MAX_FAILED_LOGINS, passwordMatches, setPassword, type AuthAccount } from '../auth/accounts';
 import { authOf, switchOn, type AuthState } from '../auth/authState';
+import { logEvent } from '../auth/accountLog';
 import {
   authSession,
   captchaSpent,
@@ -61,6 +62,7 @@ function completeLogin(ctx: RestContext, acc: AuthAccount): void {
   const user = ctx.state.trading.users.get(acc.uid);
   if (user) mintTradeToken(user.tokens);
   ctx.session.user = { uid: acc.uid };
+  logEvent(ctx, acc, 'LoginOk');
 }
 
 /** Geetest's register and validate. The captcha pass is kept on the session for the next guarded call. */
@@ -104,6 +106,7 @@ function loginCheck(ctx: RestContext): Envelope {
   const t = now(ctx);
   if (acc.lockedUntil > t) return fail(CODE.locked, 'account locked');
   if (!passwordMatches(acc, ctx.args.str('pass') ?? '')) {
+    logEvent(ctx, acc, 'LoginFail');
     acc.failedLogins += 1;
     if (acc.failedLogins >= MAX_FAILED_LOGINS) {
       acc.failedLogins = 0;

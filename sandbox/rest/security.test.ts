@@ -195,3 +195,20 @@ describe('factor switches', () => {
     expect((await factors(b)).setting2fa).toEqual({ email: 0, phone: 1, google: 0 });
   });
 });
+
+describe('account log', () => {
+  it('lists the logins, failed ones too, and the changes, newest first, with time, device and address', async () => {
+    await restClient(sb.origin).login('dave@example.com', 'wrong999');
+    const c = await daveChecked();
+    expect((await change(c, 'demo1234', 'newpass99')).code).toBe(0);
+    const reply = (await c.call('/v1/userLog/getUserLog', { opType: 3, lang: 'en' })) as unknown as { logs1: { logType: string; cTime: number; ip: string }[]; logs2: { logType: string; deviceId: string }[] };
+    expect(reply.logs1.map((l) => l.logType)).toEqual(['LoginOk', 'LoginFail']);
+    expect(reply.logs1[0]?.cTime).toBeGreaterThan(1_600_000_000);
+    expect(reply.logs1[0]?.ip).not.toBe('');
+    expect(reply.logs2).toMatchObject([{ logType: 'ChangePasswd', deviceId: 'web' }]);
+    // another user's log is not this one's
+    const other = restClient(sb.origin);
+    await other.login('13800000003');
+    expect(((await other.call('/v1/userLog/getUserLog', { opType: 3 })) as unknown as { logs2: unknown[] }).logs2).toEqual([]);
+  });
+});

@@ -15,6 +15,7 @@ import { googleCheck } from './auth';
 import { sessionSlice } from '../session';
 import { signedIn, NOT_SIGNED_IN, type SignedInContext } from '../session';
 import { accountByName } from '../auth/accounts';
+import { accountLogOf, logEvent } from '../auth/accountLog';
 
 /** The number the app sends with a fund password set without the old one. */
 export const FUND_SET_VOUCHER = '731';
@@ -63,6 +64,7 @@ function changePassword(ctx: SignedInContext): Envelope {
   const { acc } = guard;
   if (!passwordMatches(acc, old)) return fail(WRONG_OLD_PASSWORD, 'wrong old password');
   setPassword(acc, p1);
+  logEvent(ctx, acc, 'ChangePasswd');
   // the old password's other sessions end with it; this one ends with the sign-out that follows
   for (const other of ctx.state.sessions.values()) if (other !== ctx.session && other.user?.uid === acc.uid) other.user = undefined;
   return ok();
@@ -81,6 +83,7 @@ function setFundPassword(ctx: SignedInContext): Envelope {
   if (old !== '' && (!held || !timingSafeEqual(hashDigest(old, held.salt), held.hash))) return fail(WRONG_OLD_PASSWORD, 'wrong old fund password');
   const salt = randomBytes(16);
   fundPasswords.set(acc, { salt, hash: hashDigest(value, salt) });
+  logEvent(ctx, acc, 'ChangeCcsPasswd');
   return ok();
 }
 
@@ -128,6 +131,7 @@ function set2fa(ctx: SignedInContext): Envelope {
     acc.googleSecret = pending.secret;
     acc.setting2fa.google = 1;
     pending.secret = '';
+    logEvent(ctx, acc, 'BindingGa');
     return ok();
   }
   if (op === BIND.unbindGoogle) {
@@ -137,6 +141,7 @@ function set2fa(ctx: SignedInContext): Envelope {
     if (refused) return refused;
     acc.googleSecret = '';
     acc.setting2fa.google = 0;
+    logEvent(ctx, acc, 'UnbindGa');
     return ok();
   }
   if (op === BIND.email) {
@@ -149,6 +154,7 @@ function set2fa(ctx: SignedInContext): Envelope {
     if (refused) return refused;
     acc.email = email;
     acc.setting2fa.email = 1;
+    logEvent(ctx, acc, 'BindingMail');
     return ok();
   }
   if (op === BIND.phone) {
@@ -162,12 +168,14 @@ function set2fa(ctx: SignedInContext): Envelope {
     acc.phone = info;
     acc.nationNo = nation;
     acc.setting2fa.phone = 1;
+    logEvent(ctx, acc, 'BindingPhone');
     return ok();
   }
   return fail(BAD_INFO, 'unknown operation');
 }
 
 const ITEMS: Record<string, Factor> = { email: 'email', phone: 'phone', google: 'google' };
+const SWITCH_LOG: Record<Factor, string> = { email: 'MailVerification', phone: 'PhoneVerification', google: 'GaVerification' };
 
 /** Switching a bound factor on: the server checks the code of that factor itself. */
 function enableFactor(ctx: SignedInContext): Envelope {
@@ -184,6 +192,7 @@ function enableFactor(ctx: SignedInContext): Envelope {
     if (refused) return refused;
   }
   acc.setting2fa[f] = 1;
+  logEvent(ctx, acc, `Open${SWITCH_LOG[f]}`);
   return ok();
 }
 
@@ -197,6 +206,7 @@ function disableFactor(ctx: SignedInContext): Envelope {
   if (on.length === 1 && on[0] === f) return fail(LAST_FACTOR_SWITCH, 'the last enabled factor');
   if (!spendFullCheck(ctx.session, serverNow(ctx.state))) return fail(CODE.unverified, 'verify first');
   acc.setting2fa[f] = 0;
+  logEvent(ctx, acc, `Close${SWITCH_LOG[f]}`);
   return ok();
 }
 
@@ -212,6 +222,14 @@ export const securityRoutes: RouteTable = {
     }),
   },
   SECURTY_2FA_V2: { POST: signedIn(set2fa) },
+  GET_USERLOG: {
+    POST: signedIn((ctx) => {
+      const acc = accountOf(ctx);
+      if (!acc) return fail(NOT_SIGNED_IN, 'not logged in');
+      const log = accountLogOf(acc);
+      return ok({ logs1: log.logins, logs2: log.security });
+    }),
+  },
   ALL_OPEN_ENABLE_2FA: { POST: signedIn(enableFactor) },
   ALL_CLOSE_ENABLE_2FA: { POST: signedIn(disableFactor) },
   MODIFY_PASSWD_V2: { POST: signedIn(changePassword) },

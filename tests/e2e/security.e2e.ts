@@ -237,3 +237,18 @@ describe('e-mail binding', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('account log', () => {
+  beforeEach(() => securityCentreOf(DAVE));
+
+  it('lists the logins of the test; without a change the security activity reads "No record"', async () => {
+    await page.locator('[data-test="security-row-account-log"]').click();
+    await expect.poll(() => page.locator('[data-test="account-log-record"]').count(), POLL).toBe(1);
+    expect(await page.locator('[data-test="account-log-kind"]').first().textContent()).toBe('Account login');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/security-account-log.png' });
+    await page.locator('[data-test="account-log-tab-security"]').click();
+    await page.locator('[data-test="account-log-empty"]').waitFor();
+    expect(await page.locator('[data-test="account-log-loading"] .v-progress-circular').count()).toBe(0);
+  });
+});

@@ -1,13 +1,14 @@
 import { defineStoreModule } from '@/core/store/defineModule';
 import { createState, type MyRecordState } from './state';
+import { userLogActions, userLogMutations } from './userLog';
 
-export { createState, type MyRecordState } from './state';
+export { createState, type MyRecordState, type UserLogRecord } from './state';
 
 export const myRecord = defineStoreModule({
   namespaced: true,
   state: createState,
-  mutations: {},
-  actions: {},
+  mutations: { ...userLogMutations },
+  actions: { ...userLogActions },
   getters: {},
 });
 

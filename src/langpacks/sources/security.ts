@@ -12,6 +12,7 @@ export const texts: TextTable = {
   '10176': { zh: '提交', tw: '提交', kr: '제출', en: 'Submit' },
   '10177': { zh: '解绑', tw: '解綁', kr: '연결 해제', en: 'Untied' },
   '10178': { zh: '启用', tw: '啟用', kr: '활성화', en: 'Enabled' },
+  '10633': { zh: '来源', tw: '來源', kr: '출처', en: 'Source' },
   '10744': { zh: '复制成功', tw: '複製成功', kr: '복사되었습니다', en: 'copied successfully' },
   '10748': { zh: '验证已开启', tw: '驗證已開啟', kr: '인증이 활성화되었습니다', en: 'Verification enabled' },
   '10749': { zh: '* 请将16位密钥记录在纸上并妥善保存。如果手机丢失，可以通过该密钥恢复谷歌验证。', tw: '* 請將16位密鑰記錄在紙上並妥善保存。如果手機遺失，可以通過該密鑰恢復谷歌驗證。', kr: '* 16자리 키를 종이에 기록하여 안전하게 보관하세요. 휴대폰을 분실하면 이 키로 구글 인증을 복구할 수 있습니다.', en: '* Please record the 16-bit key on paper and keep it in a safe place. If you lost your phone, you can restore your Google verification with the key.' },
@@ -50,6 +51,10 @@ export const texts: TextTable = {
   '13031': { zh: '关闭邮箱验证后，24小时内不能提币', tw: '關閉郵箱驗證後，24小時內不能提幣', kr: '이메일 인증을 끄면 24시간 동안 출금할 수 없습니다', en: 'After closing the Email verification, you cannot withdraw within 24 hours' },
   '13035': { zh: '关闭谷歌验证后，24小时内不能提币', tw: '關閉谷歌驗證後，24小時內不能提幣', kr: '구글 인증을 끄면 24시간 동안 출금할 수 없습니다', en: 'After closing the Google verification, you cannot withdraw within 24 hours' },
   '13296': { zh: 'C2C收款方式', tw: 'C2C收款方式', kr: 'C2C 결제 수단', en: 'C2C Payment Method' },
+  '13298': { zh: '登录地址', tw: '登入地址', kr: '로그인 위치', en: 'Login address' },
+  '13299': { zh: 'IP地址', tw: 'IP地址', kr: 'IP 주소', en: 'IP Address' },
+  '13300': { zh: '登录活动', tw: '登入活動', kr: '로그인 활동', en: 'Login Activity' },
+  '13301': { zh: '安全活动', tw: '安全活動', kr: '보안 활동', en: 'Security Activity' },
   '13303': { zh: '重置资金密码', tw: '重置資金密碼', kr: '자금 비밀번호 재설정', en: 'Reset asset password' },
   '13304': { zh: '账户活动', tw: '賬戶活動', kr: '계정 활동', en: 'Account Activity' },
   '13329': {

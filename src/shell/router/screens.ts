@@ -30,6 +30,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   googleVerify: () => import('@/pages/security/GoogleVerifyPage.vue'),
   emailVerify: () => import('@/pages/security/EmailVerifyPage.vue'),
   phoneVerify: () => import('@/pages/security/PhoneVerifyPage.vue'),
+  accountLog: () => import('@/pages/security/AccountLogPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
