@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope';
 import { INSTRUMENTS, type Instrument } from '../market/instruments';
 import type { RouteTable } from '../restTable';
 import { sessionSlice } from '../session';
+import { FUND_KEY, fundPasswordMark } from './security';
 
 const READ_SETTING = '13';
 const WRITE_SETTING = '12';
@@ -100,6 +101,7 @@ export const tradeRoutes: RouteTable = {
       const value = ctx.args.str('settingValue') ?? '';
       if (type === READ_SETTING) {
         if (!key) return fail(BAD_PARAM, 'settingKey required');
+        if (key === FUND_KEY) return ok({ settingValue: fundPasswordMark(ctx) });
         return ok({ settingValue: data.settings[key] ?? '' });
       }
       if (type === WRITE_SETTING) {

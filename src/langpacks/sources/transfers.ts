@@ -34,7 +34,6 @@ export const texts: TextTable = {
   '10389': { zh: '状态', tw: '狀態', kr: '상태', en: 'Status' },
   '10502': { zh: '{value}支付', tw: '{value}支付', kr: '{value} 결제', en: '{value} Pay' },
   '10503': { zh: '账户名', tw: '賬戶名', kr: '계정 이름', en: 'Account Name' },
-  '10744': { zh: '复制成功', tw: '複製成功', kr: '복사되었습니다', en: 'copied successfully' },
   '10799': { zh: '转出', tw: '轉出', kr: '보내기', en: 'Transfer out' },
   '10800': { zh: '转入', tw: '轉入', kr: '받기', en: 'Transfer in' },
   '10801': { zh: '数量不能小于0', tw: '數量不能小於0', kr: '수량은 0보다 작을 수 없습니다', en: 'The number cannot be less than 0' },

@@ -3,7 +3,6 @@ import type { TextTable } from '../types';
 /** Texts of the user centre, the settings pages, the server lines, the message centre and the personal information. */
 export const texts: TextTable = {
   '10030': { zh: '个人中心', tw: '個人中心', kr: '마이페이지', en: 'User Center' },
-  '10038': { zh: '安全设置', tw: '安全設置', kr: '보안 설정', en: 'Security Settings' },
   '10042': { zh: '关于我们', tw: '關於我們', kr: '회사 소개', en: 'About Us' },
   '10658': { zh: '全球优质资产自由流通', tw: '全球優質資產自由流通', kr: '전 세계 우량 자산의 자유로운 흐름', en: 'Free flow of worldwide quality assets' },
   '10740': { zh: '身份认证', tw: '身份認證', kr: '신원 인증', en: 'ID Verification' },
@@ -13,14 +12,12 @@ export const texts: TextTable = {
   '10853': { zh: '日元(JPY)', tw: '日元(JPY)', kr: '일본 엔(JPY)', en: 'Japanese Yen(JPY)' },
   '10881': { zh: '语言', tw: '語言', kr: '언어', en: 'Language' },
   '11328': { zh: '服务器线路', tw: '伺服器線路', kr: '서버 위치', en: 'Server Location' },
-  '11725': { zh: '交易设置', tw: '交易設置', kr: '거래 설정', en: 'Trade Setting' },
   '11731': { zh: '合约战绩', tw: '合約戰績', kr: '선물 성과', en: 'Achievements' },
   '11732': { zh: '夜间模式', tw: '夜間模式', kr: '다크 모드', en: 'Dark Mode' },
   '11754': { zh: '设置', tw: '設置', kr: '설정', en: 'Settings' },
   '11755': { zh: '合约下单确认', tw: '合約下單確認', kr: '선물 주문 확인', en: 'Futures Notification' },
   '11756': { zh: '币币下单确认', tw: '幣幣下單確認', kr: '현물 주문 확인', en: 'Spot Notification' },
   '11757': { zh: '邮件/短信', tw: '郵件/簡訊', kr: '메일/메시지', en: 'Mail/Message' },
-  '11758': { zh: '其他', tw: '其他', kr: '기타', en: 'Others' },
   '11930': { zh: '流量节省模式', tw: '流量節省模式', kr: '데이터 절약 모드', en: 'Traffic saving mode' },
   '12220': { zh: '涨跌幅范围', tw: '漲跌幅範圍', kr: '등락 기준', en: 'Range of changes' },
   '12221': {
@@ -111,7 +108,6 @@ export const texts: TextTable = {
   },
   '12224': { zh: '浏览器宽', tw: '瀏覽器寬', kr: '브라우저 너비', en: 'Browser wide' },
   '12225': { zh: '浏览器高', tw: '瀏覽器高', kr: '브라우저 높이', en: 'High browser' },
-  '10166': { zh: '修改', tw: '修改', kr: '변경', en: 'Change' },
   '10179': { zh: '开启', tw: '開啟', kr: '켜기', en: 'Open' },
   '10936': { zh: '保存成功', tw: '保存成功', kr: '저장되었습니다', en: 'Successfully saved' },
   '11929': { zh: '分享ID修改', tw: '分享ID修改', kr: '공유 ID 변경', en: 'Share ID modification' },

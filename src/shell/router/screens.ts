@@ -51,6 +51,13 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   rechargeDes: () => import('@/pages/records/RechargeDesPage.vue'),
   fastExchange: () => import('@/pages/fastExchange/FastExchangePage.vue'),
   futureActTransfer: () => import('@/pages/surplusExchange/SurplusExchangePage.vue'),
+  securityCenter: () => import('@/pages/security/SecurityCenterPage.vue'),
+  modifyPwd: () => import('@/pages/security/ModifyPwdPage.vue'),
+  modifyOtcpwd: () => import('@/pages/security/ModifyOtcpwdPage.vue'),
+  googleVerify: () => import('@/pages/security/GoogleVerifyPage.vue'),
+  emailVerify: () => import('@/pages/security/EmailVerifyPage.vue'),
+  phoneVerify: () => import('@/pages/security/PhoneVerifyPage.vue'),
+  accountLog: () => import('@/pages/security/AccountLogPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
