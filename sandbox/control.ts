@@ -180,6 +180,13 @@ const routes: Record<string, Route> = {
   'POST accounts/balance': (d, b) => orRefuse(setLedgerBalance(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.amount)),
   'POST accounts/setting': (d, b) => orRefuse(setCoinSetting(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.setting)),
   'POST accounts/switches': (d, b) => orRefuse(setAccountSwitches(d.state(), b)),
+  // An order placed for a demo user as if sent on the user's trade connection; its pushes follow as usual.
+  'POST trading/order': (d, b) => {
+    const uid = String(b.uid ?? '');
+    const t = d.state().trading;
+    if (!t.users.has(uid)) throw new BadRequest(`no demo user ${uid}`);
+    return t.engine.orderNew(uid, { ...b, AId: String(b.AId ?? `${uid}02`) }) as unknown as Record<string, unknown>;
+  },
   'POST trading/spot': (d, b) => {
     const out = setSpotPair(d.state().trading, b);
     if (typeof out === 'string') throw new BadRequest(out);
