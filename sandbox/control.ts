@@ -187,6 +187,12 @@ const routes: Record<string, Route> = {
     if (!t.users.has(uid)) throw new BadRequest(`no demo user ${uid}`);
     return t.engine.orderNew(uid, { ...b, AId: String(b.AId ?? `${uid}02`) }) as unknown as Record<string, unknown>;
   },
+  'POST trading/cancel': (d, b) => {
+    const uid = String(b.uid ?? '');
+    const t = d.state().trading;
+    if (!t.users.has(uid)) throw new BadRequest(`no demo user ${uid}`);
+    return t.engine.orderDel(uid, { ...b, AId: String(b.AId ?? `${uid}02`) }) as unknown as Record<string, unknown>;
+  },
   'POST trading/spot': (d, b) => {
     const out = setSpotPair(d.state().trading, b);
     if (typeof out === 'string') throw new BadRequest(out);

@@ -22,10 +22,11 @@ async function openOrders(): Promise<Order[]> {
   return state.orders[2] ?? [];
 }
 
-/** A resting spot order of Alice, placed the way her trade connection would place it. */
-async function place(order: Order): Promise<void> {
+/** A spot order of Alice, placed the way her trade connection would place it; its record. */
+async function place(order: Order): Promise<Order> {
   const reply = await control(origin(), 'trading/order', { uid: ALICE, OType: 1, COrdId: String(Math.random()).slice(2), ...order });
   expect(reply.code).toBe(0);
+  return reply.data as Order;
 }
 
 class Screen {
@@ -123,6 +124,76 @@ describe('spot order lists', () => {
     await expect.poll(() => s.el('spot-stop-order').count(), POLL).toBe(0);
     await expect.poll(() => s.text('spot-tabs'), POLL).toContain('Stop-Limit[0]');
     expect(await openOrders()).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('spot history', () => {
+  it('lists filled and cancelled orders with their status, filters by pair and side, and keeps its place across the details page', async () => {
+    await control(origin(), 'market/price', { sym: 'BTC/USDT', price: 64000 });
+    await control(origin(), 'market/price', { sym: 'ETH/USDT', price: 3200 });
+    await control(origin(), 'trading/balance', { uid: ALICE, coin: 'USDT', account: 2, amount: 100_000 });
+    await control(origin(), 'trading/balance', { uid: ALICE, coin: 'ETH', account: 2, amount: 10 });
+    // eleven buys that fill at once, a sell of another pair, and one buy cancelled with nothing filled
+    for (let i = 0; i < 11; i++) await place({ Sym: 'BTC/USDT', Dir: 1, Prz: 70000, Qty: 0.001 });
+    await place({ Sym: 'ETH/USDT', Dir: -1, Prz: 3000, Qty: 0.01 });
+    const resting = await place({ Sym: 'BTC/USDT', Dir: 1, Prz: 30000, Qty: 0.001 });
+    await control(origin(), 'trading/cancel', { uid: ALICE, OrdId: resting.OrdId });
+    const { page, s, errors } = await signedIn('/tradebibiHistory');
+    await s.el('spot-history-page').waitFor();
+
+    await expect.poll(() => s.el('spot-history-order').count(), POLL).toBe(10);
+    const statuses = await s.el('spot-history-status').allTextContents();
+    expect(statuses[0]).toBe('Cancel');
+    expect(statuses.slice(1)).toEqual(Array(9).fill('Filled'));
+    expect(await s.text('spot-history-foot')).toBe('loading...');
+    await shoot(page, 'spot-history');
+
+    // a scroll to the end shows the rest
+    const list = s.el('spot-history-list');
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => s.el('spot-history-order').count(), POLL).toBe(13);
+    expect(await s.text('spot-history-foot')).toBe('Reached the bottom');
+
+    // an order's details, and back to the same place in the list
+    await list.evaluate((el) => (el.scrollTop = 600));
+    const top = await list.evaluate((el) => el.scrollTop);
+    const target = s.el('spot-history-order').nth(5);
+    const id = await target.getAttribute('data-ordid');
+    await target.click();
+    await s.el('order-details-page').waitFor();
+    expect(page.url()).toContain(`/orderDetails/${id}`);
+    await expect.poll(() => s.el('order-details-fill').count(), POLL).toBeGreaterThan(0);
+    expect(await s.text('order-details-status')).toBe('Filled');
+    expect(await s.text('order-details-qty')).toBe('0.001000');
+    await shoot(page, 'spot-order-details');
+    await s.el('order-details-back').click();
+    await s.el('spot-history-page').waitFor();
+    await expect.poll(() => s.el('spot-history-order').count(), POLL).toBe(13);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop), POLL).toBe(top);
+
+    // the cancelled order opens nothing
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await s.el('spot-history-order').first().click();
+    expect(await s.el('order-details-page').count()).toBe(0);
+
+    // filter: the other pair, then sells only
+    await s.el('spot-history-filter').click();
+    await s.el('spot-history-pair').click();
+    await s.el('spot-history-pair-ETH/USDT').click();
+    await shoot(page, 'spot-history-filter');
+    await s.el('spot-history-done').click();
+    await expect.poll(() => s.el('spot-history-order').count(), POLL).toBe(1);
+    await s.el('spot-history-filter').click();
+    await s.el('spot-history-reset').click();
+    await s.el('spot-history-dir-Sell').click();
+    await s.el('spot-history-done').click();
+    await expect.poll(() => s.el('spot-history-order').count(), POLL).toBe(1);
+    expect(await s.el('spot-history-order').textContent()).toContain('ETH/USDT');
+
+    // the fills tab
+    await s.el('spot-history-tab-1').click();
+    await expect.poll(() => s.el('spot-history-fill').count(), POLL).toBe(12);
     expect(errors).toEqual([]);
   });
 });
