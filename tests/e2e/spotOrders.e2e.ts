@@ -197,3 +197,34 @@ describe('spot history', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('trade mining', () => {
+  it('shows the figures of a seeded user in the trade-mining dialog, and the wallet history tab of a mining pair', async () => {
+    const { page, s, errors } = await signedIn('/tradebibi?Sym=LTC%2FUSDT');
+    await s.el('spot-page').waitFor();
+    await s.el('spot-notice').waitFor();
+    await s.el('spot-notice-ok').click();
+    await s.el('spot-notice').waitFor({ state: 'detached' });
+    // the main wallet's LTC as the account screens file it: 40 available (half of it counts) and 8 in the pool
+    await page.evaluate(() => {
+      const st = (window as unknown as { store: { state: { dataStore: { objWallet: Record<number, Record<string, unknown>> } } } }).store;
+      st.state.dataStore.objWallet[1].LTC = { wType: 'LTC', NL: 40, mainLock: 8 };
+    });
+    await s.el('spot-mining-link').click();
+    await s.el('spot-mining-card').waitFor();
+    expect(await s.text('spot-mining-title')).toBe('LTCComputer Details [2600001]');
+    expect(await s.text('spot-mining-level')).toContain('Level 1');
+    expect(await s.text('spot-mining-wallet')).toContain('20+8 LTC');
+    expect(await s.text('spot-mining-buyRate')).toContain('0.0000');
+    expect(await s.text('spot-mining-notes')).toContain('Mining needs at least 10 LTC available plus pool in the wallet;');
+    await shoot(page, 'spot-mining-dialog');
+    await s.el('spot-mining-ok').click();
+    await s.el('spot-mining-card').waitFor({ state: 'detached' });
+
+    await s.el('spot-tab-wallet').click();
+    await s.el('wallet-history').waitFor();
+    await expect.poll(() => s.el('wallet-history-empty').count(), POLL).toBe(1);
+    await shoot(page, 'spot-wallet-history');
+    expect(errors).toEqual([]);
+  });
+});

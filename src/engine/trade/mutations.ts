@@ -18,6 +18,11 @@ export const mutations = {
   setIsShowToggle: (s: S, v: boolean) => void (s.isShowToggle = v),
   setBibiHistoryNum: (s: S, v: number) => void (s.bibiHistoryNum = v),
   setBibiHistoryScroll: (s: S, v: number) => void (s.bibiHistoryScroll = v),
+  /** A pair's trade-mining tier table has arrived. */
+  setHashRate: (s: S, v: { sym: string; table: S['HashRate'][string] }) => {
+    s.HashRate = { ...s.HashRate, [v.sym]: v.table };
+    s.HashRateState = true;
+  },
   setBibiCheckBox: (s: S, v: boolean) => void (s.bibiCheckBox = v),
   setInputNumberBB: (s: S, v: string) => void (s.inputNumberBB = v),
   setSelectInst: (s: S, v: string | null) => void (s.selectInst = v),
