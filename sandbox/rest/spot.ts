@@ -4,6 +4,10 @@
  */
 import { fail, ok } from '../envelope';
 import type { RouteTable } from '../restTable';
+import type { SandboxState } from '../state';
+import { signedIn } from '../session';
+import type { Account } from '../trading/types';
+import { VIA } from '../trading/types';
 import { BAD_PARAM } from './trade';
 
 /**
@@ -28,7 +32,43 @@ const TRADE_POWER: Readonly<Record<string, Record<string, unknown>>> = {
   },
 };
 
+const WALLET_CODE: Readonly<Record<Account, string>> = { 1: '01', 2: '02', 3: '03' };
+/** Status of a money record that went through. */
+const DONE = 3;
+
+/**
+ * The main wallet's money history of one kind, newest first, from the trading engine's wallet logs: a
+ * transfer is a main-wallet log matched by the opposite log of another account at the same moment
+ * (kind 4, "tin_"/"tout_" and that account's code); a credit with no such match counts as a deposit
+ * (kind 1). Withdrawals and other records do not happen in the sandbox.
+ */
+function moneyHistory(state: SandboxState, uid: string, kind: number): Record<string, unknown>[] {
+  const engine = state.trading.engine;
+  if (!engine.hasUser(uid)) return [];
+  const others = ([1, 2] as const).map((acct) => ({ acct, logs: engine.walletsLog(uid, acct) }));
+  const out: Record<string, unknown>[] = [];
+  for (const log of engine.walletsLog(uid, 3)) {
+    const qty = Number(log.Qty);
+    const into = log.Via === VIA.transferIn;
+    const counterpart = others.find((o) =>
+      o.logs.some((x) => x.At === log.At && x.Coin === log.Coin && Number(x.Qty) === -qty && x.Via === (into ? VIA.transferOut : VIA.transferIn)),
+    );
+    const base = { wType: log.Coin, num: Math.abs(qty), fee: 0, timestamp: log.At, stat: DONE, seq: `S${log.At}` };
+    if (counterpart && kind === 4) out.push({ ...base, addr: `${into ? 'tin_' : 'tout_'}${WALLET_CODE[counterpart.acct]}` });
+    else if (!counterpart && qty > 0 && kind === 1) out.push({ ...base, addr: 'deposit' });
+  }
+  return out;
+}
+
 export const spotRoutes: RouteTable = {
+  WALLET_ASSETS_HISTORY_V1: {
+    POST: signedIn((ctx) => {
+      const aType = ctx.args.str('aType');
+      const kind = Number(ctx.args.str('mhType'));
+      if (aType !== '03' || ![1, 2, 4, 5].includes(kind)) return fail(BAD_PARAM, 'aType 03 and mhType 1, 2, 4 or 5 required');
+      return ok({ data: { history: moneyHistory(ctx.state, ctx.user.uid, kind) } });
+    }),
+  },
   MARKETS_CURRENCY_TRADEPOWER_V1: {
     GET: (ctx) => {
       const sym = ctx.args.str('symbol');

@@ -199,7 +199,11 @@ describe('spot history', () => {
 });
 
 describe('trade mining', () => {
-  it('shows the figures of a seeded user in the trade-mining dialog, and the wallet history tab of a mining pair', async () => {
+  it('shows the figures of a seeded user in the trade-mining dialog, and the wallet history of a mining pair lists the transfers', async () => {
+    await control(origin(), 'trading/balance', { uid: ALICE, coin: 'LTC', account: 3, amount: 50 });
+    await control(origin(), 'trading/transfer', { uid: ALICE, coin: 'LTC', from: 3, to: 2, amount: 5 });
+    await control(origin(), 'trading/balance', { uid: ALICE, coin: 'BTC', account: 3, amount: 1 });
+    await control(origin(), 'trading/transfer', { uid: ALICE, coin: 'BTC', from: 3, to: 2, amount: 0.5 });
     const { page, s, errors } = await signedIn('/tradebibi?Sym=LTC%2FUSDT');
     await s.el('spot-page').waitFor();
     await s.el('spot-notice').waitFor();
@@ -223,8 +227,16 @@ describe('trade mining', () => {
 
     await s.el('spot-tab-wallet').click();
     await s.el('wallet-history').waitFor();
-    await expect.poll(() => s.el('wallet-history-empty').count(), POLL).toBe(1);
+    // only the pair's coin while "Hide other tokens" is on: the LTC transfer out to the spot account and the LTC credit
+    await expect.poll(() => s.el('wallet-history-row').count(), POLL).toBe(2);
+    expect(await s.el('wallet-history-desc').allTextContents()).toEqual(['To Spot Account', 'Deposit']);
     await shoot(page, 'spot-wallet-history');
+    await s.el('wallet-history-hide').click();
+    // every coin: the BTC transfer too (besides the demo account's opening credits)
+    await expect.poll(async () => (await s.el('wallet-history-desc').allTextContents()).filter((d) => d === 'To Spot Account').length, POLL).toBe(2);
+    // a second refresh within 5 s is refused
+    await s.el('wallet-history-refresh').click();
+    await expect.poll(() => s.snackbar(), POLL).toContain('Refresh interval 5s');
     expect(errors).toEqual([]);
   });
 });
