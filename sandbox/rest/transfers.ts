@@ -4,6 +4,7 @@
  * copy-trading transfers, the exchange programme's pairs and conversions, the cancel of an application
  * that waits for review, and the asset records of every wallet, each movement recorded on both sides.
  */
+import { engineMoneyHistory } from './spot';
 import { fail, ok, type Envelope } from '../envelope';
 import type { RouteTable } from '../restTable';
 import { sessionSlice, signedIn, type SignedInContext } from '../session';
@@ -123,6 +124,8 @@ function generalTransfer(ctx: SignedInContext, from: string, to: string, coin: s
 }
 
 const ENGINE: Partial<Record<string, Account>> = { '01': 1, '02': 2, '03': 3 };
+/** The main wallet's account code. */
+const MAIN_WALLET = '03';
 
 /** Spare balance of an engine wallet or the fiat wallet. */
 function spare(state: SandboxState, uid: string, wallet: string, coin: string): Dec {
@@ -208,8 +211,17 @@ function cancelApplication(state: SandboxState, uid: string, op: string | undefi
 }
 
 /** History lists: the copy account asks as "018". */
-function history(state: SandboxState, uid: string, aType: string, kind: number): MoneyRecord[] {
-  return recordsOf(state, uid).filter((r) => r.wallet === aType && r.kind === kind);
+/**
+ * A wallet's money history: the movements this ledger recorded and, for the main wallet, those the trade
+ * engine logged that the ledger does not hold (a balance set or moved through the engine directly).
+ */
+function history(state: SandboxState, uid: string, aType: string, kind: number): Array<MoneyRecord | Record<string, unknown>> {
+  const own = recordsOf(state, uid).filter((r) => r.wallet === aType && r.kind === kind);
+  if (aType !== MAIN_WALLET) return own;
+  const sameMove = (r: MoneyRecord, e: Record<string, unknown>) =>
+    r.wType === e.wType && Math.abs(Number(r.num)) === Math.abs(Number(e.num)) && Math.abs(r.timestamp - Number(e.timestamp)) < 2000;
+  const extra = engineMoneyHistory(state, uid, kind).filter((e) => !own.some((r) => sameMove(r, e)));
+  return [...own, ...extra].sort((x, y) => Number(y.timestamp) - Number(x.timestamp));
 }
 
 const user = (ctx: SignedInContext) => ctx.user.uid;

@@ -58,6 +58,8 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   emailVerify: () => import('@/pages/security/EmailVerifyPage.vue'),
   phoneVerify: () => import('@/pages/security/PhoneVerifyPage.vue'),
   accountLog: () => import('@/pages/security/AccountLogPage.vue'),
+  spotHistory: () => import('@/pages/tradebibi/SpotHistoryPage.vue'),
+  spotOrderDetails: () => import('@/pages/tradebibi/SpotOrderDetailsPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
