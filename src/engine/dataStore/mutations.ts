@@ -1,3 +1,4 @@
+import { depositMutations } from './depositMutations';
 import { homeMutations } from './homeMutations';
 import type { DataStoreState, ZenrowPair } from './state';
 import { setterMutations } from './smallLoaders';
@@ -9,6 +10,7 @@ export const mutations = {
   ...walletMutations,
   ...setterMutations,
   ...homeMutations,
+  ...depositMutations,
 
   eRedenvelopesBollean: (s: S, shown: boolean) => void (s.eRedenvelopesIcon = shown),
   setZenrowExchList: (s: S, groups: Record<string, ZenrowPair[]>) => void (s.zenrowExchList = groups),

@@ -24,6 +24,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   countries: () => import('@/pages/login/CountriesPage.vue'),
   trade: () => import('@/pages/trade/FuturesTradePage.vue'),
   tradebibi: () => import('@/pages/tradebibi/TradebibiPage.vue'),
+  recharge: () => import('@/pages/deposit/RechargePage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
