@@ -4,11 +4,13 @@
  * key the exchange does not know is refused, never answered with some other coin's address.
  */
 import { createHash } from 'node:crypto';
-import { fail, ok } from '../envelope';
-import type { RouteTable } from '../restTable';
-import { signedIn } from '../session';
+import { fail, ok, type Envelope } from '../envelope';
+import type { RestHandler, RouteTable } from '../restTable';
+import { signedIn, type SignedInContext } from '../session';
 import { BAD_PARAM, LISTED_COINS } from './account';
 import { chainOfKey, COIN_CHAINS } from './depositCoins';
+import { CODE } from '../auth/sessionFlow';
+import { addAddress, addressList, changeEntries, changeVerified, feeList, setWhiteSetting, withdraw } from './withdraw';
 
 const BASE58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
 const BECH32 = 'qpzry9x8gf2tvdw0s3jn54khce6mua7l';
@@ -53,4 +55,34 @@ export const depositRoutes: RouteTable = {
       return ok({ rechargeAddr: depositAddress(ctx.user.uid, key), trade: { networkNum: CONFIRMATIONS[key] ?? 6 } });
     }),
   },
+  ACT_FEES: { POST: () => ok({ feeList: feeList() }) },
+  WITHDRAW_V2: {
+    POST: signedIn((ctx) =>
+      withdraw(ctx.state, ctx.session, {
+        uid: ctx.user.uid,
+        wType: ctx.args.str('wType') ?? '',
+        money: ctx.args.str('money'),
+        addr: ctx.args.str('addr') ?? '',
+        emailCode: ctx.args.str('emailCode'),
+        smsCode: ctx.args.str('smsCode'),
+        googleCode: ctx.args.str('googleCode'),
+        requestId: ctx.args.str('requestId'),
+      }),
+    ),
+  },
+  WALLET_ADDRESS_LIST: { POST: signedIn((ctx) => ok({ addrs: addressList(ctx.state, ctx.user.uid, ctx.args.str('chainName') ?? '') })) },
+  WALLET_ADD_ADDRESS: {
+    POST: verifiedChange((ctx) =>
+      addAddress(ctx.state, ctx.user.uid, ctx.args.str('chainName') ?? '', ctx.args.str('label') ?? '', ctx.args.str('addr') ?? '', ctx.args.str('isWhite') === '1'),
+    ),
+  },
+  SET_WALLET_WHITE: { POST: verifiedChange((ctx) => changeEntries(ctx.state, ctx.user.uid, ctx.args.str('wid') ?? '', ctx.args.str('white') === '1' ? 'white' : 'black')) },
+  REMOVE_WALLET: { POST: verifiedChange((ctx) => changeEntries(ctx.state, ctx.user.uid, ctx.args.str('wid') ?? '', 'remove')) },
+  SET_WHITE: { POST: verifiedChange((ctx) => setWhiteSetting(ctx.state, ctx.user.uid, ctx.args.str('white') ?? '')) },
 };
+
+/** An address-book change: refused unless the account's factors were verified on this very session. */
+function verifiedChange(handler: (ctx: SignedInContext) => Envelope): RestHandler {
+  return signedIn((ctx) => (changeVerified(ctx.state, ctx.session, ctx.user.uid) ? handler(ctx) : fail(UNVERIFIED, 'second factor not verified')));
+}
+const UNVERIFIED = CODE.unverified;
