@@ -6,7 +6,9 @@ import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors, type PageErrors } from './support/app';
 import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
+import { Secret, TOTP } from 'otpauth';
 import { depositAddress } from '../../sandbox/rest/deposit';
+import { withdrawHistory } from '../../sandbox/rest/withdraw';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -34,6 +36,9 @@ async function signIn(): Promise<void> {
   await page.goto(`${origin}/#/markets`);
   await at('markets-page').waitFor();
   await signInDemo(page, origin, 'alice');
+  // a start of the signed-in app loads the whole account record and the identity rights
+  await page.reload({ waitUntil: 'networkidle' });
+  await at('markets-page').waitFor();
 }
 
 /**
@@ -65,7 +70,9 @@ async function qrShows(text: string): Promise<boolean> {
 }
 
 // The sandbox's coins have no icons: the picker's image of an empty icon path asks for the bare REST root.
-const pageErrors = () => errors.errors.filter((e) => !e.includes('status of 404') && !/\/www net::ERR_BLOCKED_BY_ORB$/.test(e));
+// A reload aborts the screens' chunks that idle time was fetching ahead.
+const pageErrors = () =>
+  errors.errors.filter((e) => !e.includes('status of 404') && !/\/www net::ERR_BLOCKED_BY_ORB$/.test(e) && !/\/assets\/[\w.-]+ net::ERR_ABORTED$/.test(e));
 
 const addressShown = () => at('recharge-address').textContent().then((s) => (s ?? '').trim());
 
@@ -118,6 +125,59 @@ describe('deposit page', () => {
     expect(await at('recharge-memo').textContent()).toBe(ALICE);
     expect(await at('recharge-memo-tip-line').count()).toBe(1);
     await page.screenshot({ path: 'test-results/deposit-xrp.png' });
+    expect(pageErrors()).toEqual([]);
+  });
+});
+
+async function lastCode(to: string): Promise<string> {
+  const { messages } = (await control(env.sandbox().origin, `auth/outbox?to=${encodeURIComponent(to)}`)) as { messages: { code: string }[] };
+  return messages[messages.length - 1]?.code ?? '';
+}
+
+async function otp(user: string): Promise<string> {
+  const { secret } = (await control(env.sandbox().origin, `auth/secret?user=${user}`)) as { secret: string };
+  return new TOTP({ secret: Secret.fromBase32(secret) }).generate();
+}
+
+const ERC20_ADDR = '0x52908400098527886e0f7030069857d2e4169ee7';
+const mainUsdt = () => env.sandbox().state.trading.engine.core.wallet(ALICE, 3, 'USDT').depo.toFixed();
+
+describe('withdrawal page', () => {
+  it('shows fee, minimum and maximum, refuses an amount below the minimum and sends a verified withdrawal once', async () => {
+    await signIn();
+    await page.goto(`${env.sandbox().origin}/#/accounts/withdrawal?Coin=USDT`);
+    await at('withdrawal-page').waitFor();
+    await at('chain-USDTERC20').waitFor();
+    await expect.poll(() => at('withdrawal-fee').textContent(), { timeout: 10_000 }).toBe('Fee:5\u00a0USDT');
+    expect(await at('withdrawal-min').textContent()).toBe('Minimum:10USDT');
+    const before = mainUsdt();
+
+    // the balance less the fee, within the 20,000 USDT day limit
+    await expect.poll(() => at('withdrawal-max').textContent()).toBe(`Maximum:${Number(before) - 5}.0000\u00a0USDT`);
+    await page.screenshot({ path: 'test-results/withdrawal.png' });
+
+    await at('withdrawal-address').locator('textarea').first().fill(ERC20_ADDR);
+    await at('withdrawal-amount').locator('input').fill('5');
+    await at('withdrawal-confirm').click();
+    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('Cannot be less than the minimum withdraw amount 10');
+
+    await at('withdrawal-amount').locator('input').fill('100');
+    await at('withdrawal-confirm').click();
+    await at('withdrawal-sheet-confirm').click();
+    await at('validate-card-8').waitFor();
+    await page.screenshot({ path: 'test-results/withdrawal-verify.png' });
+    await at('validate-send-email').click();
+    await at('validate-send-sms').click();
+    await expect.poll(() => lastCode('alice@example.com')).not.toBe('');
+    await expect.poll(() => lastCode('0086-13800000001')).not.toBe('');
+    await at('validate-input-email').locator('input').fill(await lastCode('alice@example.com'));
+    await at('validate-input-sms').locator('input').fill(await lastCode('0086-13800000001'));
+    await at('validate-input-google').locator('input').fill(await otp('alice'));
+    await at('validate-confirm').click();
+    await at('withdrawal-done').waitFor();
+    await page.screenshot({ path: 'test-results/withdrawal-done.png' });
+    expect(mainUsdt()).toBe(String(Number(before) - 100));
+    expect(withdrawHistory(env.sandbox().state, ALICE)).toEqual([expect.objectContaining({ num: '-100', stat: 13, addr: ERC20_ADDR })]);
     expect(pageErrors()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressFits, withdrawRefusal, type WithdrawForm } from './withdrawChecks';
+import { addressFits, withdrawMax, withdrawRefusal, type WithdrawForm } from './withdrawChecks';
 
 const form = (f: Partial<WithdrawForm>): WithdrawForm => ({
   amount: '1', min: '0.5', max: '10', decimals: 4, address: '0x52908400098527886e0f7030069857d2e4169ee7', coin: 'USDT', chain: 'USDTERC20', memo: '', ...f,
@@ -51,5 +51,22 @@ describe('withdrawal form checks', () => {
     ['', null],
   ])('an XRP memo %j gives %j', (memo, failure) => {
     expect(withdrawRefusal(form({ coin: 'XRP', chain: '', address: 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh', memo }))).toEqual(failure);
+  });
+});
+
+describe('withdrawal maximum', () => {
+  it.each([
+    // balance below the limit: balance less fee
+    ['1.5', '0.0005', 1_000_000, '50000', '1.4995'],
+    // the USDT limit bounds it: 20000 USDT at 50000 is 0.4 BTC
+    ['3', '0.0005', 20_000, '50000', '0.3995'],
+    ['5000', '5', 20_000, '1', '4995'],
+    ['3', '5', 20_000, '1', '0'],
+    ['3', '0.1', 0, '1', '0'],
+    ['3', '0.1', 20_000, '0', '0'],
+    ['1', '0', 10, '3', '1'],
+    ['10', '0', 10, '3', '3.33333333'],
+  ])('balance %s, fee %s, limit %d USDT at %s gives %s', (bal, fee, limit, price, max) => {
+    expect(withdrawMax(bal, fee, limit, price)).toBe(max);
   });
 });

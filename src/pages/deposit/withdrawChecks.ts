@@ -71,3 +71,24 @@ export function withdrawRefusal(f: WithdrawForm): CheckFailure | null {
   if (!amount.isInteger() && amount.decimalPlaces() > f.decimals) return { key: '13134', value: String(f.decimals) };
   return null;
 }
+
+/**
+ * The most that may be withdrawn: the balance less the fee, bounded by the 24-hour limit. The limit is
+ * in USDT, the one unit of every bound and text of the page; it becomes coin at the coin's USDT price.
+ * Never below 0, cut (not rounded) to 8 decimals.
+ */
+export function withdrawMax(mainBal: string, fee: string, limitUsdt: number, priceUsdt: string): string {
+  const bal = asDecimal(mainBal) ?? new Decimal(0);
+  const f = asDecimal(fee) ?? new Decimal(0);
+  const price = asDecimal(priceUsdt);
+  if (!price || price.lte(0) || !(limitUsdt > 0)) return '0';
+  const byLimit = new Decimal(limitUsdt).div(price);
+  const max = Decimal.min(bal, byLimit).minus(f);
+  return max.lte(0) ? '0' : max.toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed();
+}
+
+/** An amount cut (not rounded) to `places` decimals, written with exactly that many. */
+export function cutTo(value: string, places: number): string {
+  const d = asDecimal(value) ?? new Decimal(0);
+  return d.toDecimalPlaces(places, Decimal.ROUND_DOWN).toFixed(places);
+}

@@ -25,6 +25,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   trade: () => import('@/pages/trade/FuturesTradePage.vue'),
   tradebibi: () => import('@/pages/tradebibi/TradebibiPage.vue'),
   recharge: () => import('@/pages/deposit/RechargePage.vue'),
+  withdrawal: () => import('@/pages/deposit/WithdrawalPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
