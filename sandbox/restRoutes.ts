@@ -14,6 +14,7 @@ import { userRoutes } from './rest/user';
 import { transferRoutes } from './rest/transfers';
 import { programmeRoutes } from './rest/programme';
 import { securityRoutes } from './rest/security';
+import { depositRoutes } from './rest/deposit';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -23,7 +24,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

@@ -12,6 +12,7 @@ import { signedIn, type SignedInContext } from '../session';
 import type { SandboxState } from '../state';
 import { D, dec, ZERO, type Dec } from '../trading/money';
 import type { Account } from '../trading/types';
+import { chainSetting } from './depositCoins';
 
 /** Wallet codes of the wire: the engine's accounts and the two this ledger keeps. */
 export type WalletCode = '01' | '02' | '03' | '04' | '018';
@@ -62,7 +63,7 @@ export function ledgerBalances(state: SandboxState, uid: string): Record<LedgerW
 }
 
 export function coinSetting(state: SandboxState, uid: string, wallet: WalletCode, coin: string): CoinSetting {
-  return { ...DEFAULT_SETTING, ...(ledgerOf(state).settings.get(`${uid} ${wallet} ${coin}`) ?? {}) };
+  return { ...DEFAULT_SETTING, ...chainSetting(coin), ...(ledgerOf(state).settings.get(`${uid} ${wallet} ${coin}`) ?? {}) };
 }
 
 /** The account screens' feature switches in the switch list's form. */

@@ -28,6 +28,7 @@ import {
   type Factor,
 } from '../auth/sessionFlow';
 import { signedIn } from '../session';
+import { whiteSettingOf } from './withdraw';
 
 const now = (ctx: RestContext) => serverNow(ctx.state);
 
@@ -50,7 +51,7 @@ export function accountRecord(state: SandboxState, uid: string): Record<string, 
     iStatus: acc.iStatus,
     optionFlag: 0,
     optionStr: '',
-    whiteSetting: 0,
+    whiteSetting: whiteSettingOf(state, uid),
   };
 }
 

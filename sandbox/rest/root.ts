@@ -11,6 +11,10 @@ import { signedIn, NOT_SIGNED_IN } from '../session';
 import { authOf } from '../auth/authState';
 import { accountRecord } from './auth';
 import { homeSwitches } from './home';
+import { DAY_LIMIT_USDT } from './withdraw';
+
+/** The 24-hour withdrawal limit in USDT per identity level. */
+const WITHDRAW_LIMITS = [DAY_LIMIT_USDT.unverified, DAY_LIMIT_USDT.verified, DAY_LIMIT_USDT.verified];
 
 const VIP_LEVELS = [0, 1, 2, 3, 4, 5].map((lv) => ({ vipLv: lv, name: `VIP${lv}`, tradeVol: lv * 1_000_000, makerFee: 0.0002 - lv * 0.00002, takerFee: 0.0005 - lv * 0.00005 }));
 
@@ -44,7 +48,7 @@ export const rootRoutes: RouteTable = {
   },
   VIP_LV_V1: { POST: () => ok({ vip: VIP_LEVELS }) },
   FUN_LIST_V1: { GET: (ctx) => ok({ ...FUNCTIONS, items: { ...FUNCTIONS.items, ...accountSwitchItems(ctx.state), ...authOf(ctx.state).switches, ...homeSwitches(ctx.state) } }) },
-  GET_KYC_IDENTIFY_RIGHT: { GET: signedIn(() => ok({ data: { hair: '1,2', withdraw: '1' } })) },
+  GET_KYC_IDENTIFY_RIGHT: { GET: signedIn(() => ok({ data: { hair: '1,2', withdraw: '1', idwithrawalLim: WITHDRAW_LIMITS } })) },
   GET_SHARE_CONFIG: { GET: () => ok({ data: SLOGANS }) },
   // the device report: taken and not looked at; tests read it from the record of received requests
   STAT_REPORT_UDC: { POST: () => ok({}) },

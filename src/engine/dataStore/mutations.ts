@@ -1,3 +1,4 @@
+import { depositMutations } from './depositMutations';
 import { homeMutations } from './homeMutations';
 import type { DataStoreState, ZenrowPair } from './state';
 import { exchangeMutations } from './exchangeLoaders';
@@ -17,6 +18,7 @@ export const mutations = {
   ...recordMutations,
   ...exchangeMutations,
   ...programmeMutations,
+  ...depositMutations,
 
   eRedenvelopesBollean: (s: S, shown: boolean) => void (s.eRedenvelopesIcon = shown),
   setZenrowExchList: (s: S, groups: Record<string, ZenrowPair[]>) => void (s.zenrowExchList = groups),

@@ -92,7 +92,6 @@ export const texts: TextTable = {
   '10721': { zh: '我的二维码', tw: '我的二維碼', kr: '내 QR 코드', en: 'My QR code' },
   '10722': { zh: '扫描二维码转账', tw: '掃描二維碼轉賬', kr: 'QR 코드를 스캔해 이체하세요', en: 'Scan the QR code and transfer' },
   '10880': { zh: '费率', tw: '費率', kr: '수수료', en: 'Fees' },
-  '10071': { zh: '地址', tw: '地址', kr: '주소', en: 'Address' },
   '10579': { zh: '敬请期待！', tw: '敬請期待！', kr: '곧 출시됩니다!', en: 'Coming soon!' },
   '11842': { zh: '客服', tw: '客服', kr: '고객센터', en: 'Support' },
   '12557': { zh: '邀请好友', tw: '邀請好友', kr: '친구 초대', en: 'Invite friends' },

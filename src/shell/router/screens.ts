@@ -60,6 +60,8 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   accountLog: () => import('@/pages/security/AccountLogPage.vue'),
   spotHistory: () => import('@/pages/tradebibi/SpotHistoryPage.vue'),
   spotOrderDetails: () => import('@/pages/tradebibi/SpotOrderDetailsPage.vue'),
+  recharge: () => import('@/pages/deposit/RechargePage.vue'),
+  withdrawal: () => import('@/pages/deposit/WithdrawalPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
