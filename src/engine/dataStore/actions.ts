@@ -1,4 +1,5 @@
 import type { ModuleContext } from '@/core/store/defineModule';
+import { onDemandMethods } from '@/core/utils/onDemand';
 import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
 import type { DataStoreState, ZenrowPair } from './state';
 import { homeActions } from './homeActions';
@@ -6,12 +7,24 @@ import { noticeActions } from './noticeActions';
 import { updateActions } from './updateActions';
 import { accountLoaders } from './accountLoaders';
 import { exchangeLoaders } from './exchangeLoaders';
-import { programmeLoaders } from './programmeLoaders';
 import { smallLoaders } from './smallLoaders';
 import { walletActions } from './walletActions';
 import { displayActions } from './displayPrefs';
 
 type Ctx = ModuleContext<DataStoreState>;
+
+/** The referral, sort-order and savings loaders: only their screens dispatch them, so their code loads with the first dispatch. */
+const programmeLoaders = onDemandMethods(() => import('./programmeLoaders').then((m) => m.programmeLoaders), {
+  getNodeInfo: true,
+  getCoinSort: true,
+  getProducts: true,
+  getMyPos: true,
+  regularFun: true,
+  getLockedPosition: true,
+  getConfData: true,
+  getCancelOrders: true,
+  getuidrecommed: true,
+});
 
 function isPair(v: unknown): v is ZenrowPair {
   return isRecord(v) && typeof v.targetCoin === 'string';

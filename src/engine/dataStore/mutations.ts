@@ -1,7 +1,7 @@
 import { homeMutations } from './homeMutations';
 import type { DataStoreState, ZenrowPair } from './state';
 import { exchangeMutations } from './exchangeLoaders';
-import { programmeMutations } from './programmeLoaders';
+import { programmeMutations } from './programmeFields';
 import { recordMutations } from './recordMutations';
 import { setterMutations } from './smallLoaders';
 import { walletMutations } from './walletMutations';
