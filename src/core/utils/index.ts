@@ -12,6 +12,8 @@ import * as listTools from './listTools';
 import * as masking from './masking';
 import * as numberFormat from './numberFormat';
 import * as pageLoad from './pageLoad';
+import * as recordTables from './recordTables';
+import * as recordTexts from './recordTexts';
 import * as recordTools from './recordTools';
 import * as sortedArray from './sortedArray';
 import * as symbolNames from './symbolNames';
@@ -33,6 +35,8 @@ export * from './listTools';
 export * from './masking';
 export * from './numberFormat';
 export * from './pageLoad';
+export * from './recordTables';
+export * from './recordTexts';
 export * from './recordTools';
 export * from './sortedArray';
 export * from './symbolNames';
@@ -43,10 +47,8 @@ export * from './walletFormat';
 
 /**
  * The one shared toolbox of plain operations, published as the global `utils` and as every screen's
- * member `utils`. The record texts (record kinds, order states, payment names) are not in it: they
- * come with the record screens from `./recordTexts`, so that start-up does not fetch their tables.
- * Its `toFixed2` is the pure cut (`cutFixed`); the number operation of that name, which rounds two
- * decimals further first, is reachable here as `numToFixed2`.
+ * member `utils`. Its `toFixed2` is the pure cut (`cutFixed`); the number operation of that name,
+ * which rounds two decimals further first, is reachable here as `numToFixed2`.
  */
 export const utils = {
   ...storage,
@@ -64,6 +66,8 @@ export const utils = {
   ...futuresActionText,
   ...listTools,
   ...masking,
+  ...recordTables,
+  ...recordTexts,
   ...recordTools,
   ...sortedArray,
   ...symbolNames,
