@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onDemand } from './onDemand';
+import { onDemand, onDemandMethods } from './onDemand';
 
 function service() {
   const calls: string[] = [];
@@ -38,5 +38,19 @@ describe('onDemand', () => {
     await d.forward('add')('kept');
     expect(s.calls).toEqual(['kept']);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('onDemandMethods', () => {
+  it('publishes a stand-in for each listed method that loads the table once, on the first call, and forwards the arguments', async () => {
+    const s = service();
+    const load = vi.fn(() => Promise.resolve(s));
+    const methods = onDemandMethods(load, { add: true, size: true, calls: true });
+    expect(Object.keys(methods).sort()).toEqual(['add', 'calls', 'size']);
+    expect(load).not.toHaveBeenCalled();
+    await methods.add('x');
+    await expect(methods.size()).resolves.toBe(1);
+    expect(s.calls).toEqual(['x']);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

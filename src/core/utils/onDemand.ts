@@ -46,3 +46,15 @@ export function onDemand<T extends object>(load: () => Promise<T>): OnDemand<T> 
     load: get,
   };
 }
+
+/**
+ * Stand-ins for every method of a table that loads on demand (store actions that only some screens
+ * dispatch): each forwards to the loaded table. The names are listed in full, checked by the type,
+ * because the table itself is not there to read them from until it has loaded.
+ */
+export function onDemandMethods<T extends object>(load: () => Promise<T>, names: { readonly [K in keyof T]-?: true }): { [K in keyof T]: Forwarded<T[K]> } {
+  const d = onDemand(load);
+  const out = {} as { [K in keyof T]: Forwarded<T[K]> };
+  for (const name of Object.keys(names) as (keyof T)[]) out[name] = d.forward(name);
+  return out;
+}

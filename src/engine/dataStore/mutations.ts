@@ -2,7 +2,7 @@ import { depositMutations } from './depositMutations';
 import { homeMutations } from './homeMutations';
 import type { DataStoreState, ZenrowPair } from './state';
 import { exchangeMutations } from './exchangeLoaders';
-import { programmeMutations } from './programmeLoaders';
+import { programmeMutations } from './programmeFields';
 import { recordMutations } from './recordMutations';
 import { setterMutations } from './smallLoaders';
 import { walletMutations } from './walletMutations';

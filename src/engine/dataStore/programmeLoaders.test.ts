@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RestReply } from '@/core/transport';
-import { buildNodeInfo, createProgrammeFields, homeSortOf } from './programmeLoaders';
+import { createProgrammeFields } from './programmeFields';
+import { buildNodeInfo, homeSortOf } from './programmeLoaders';
 
 const reply = (data: unknown, code = 0): RestReply => ({ code, msg: '', data });
 const start = () => createProgrammeFields().nodeInfo;

@@ -2,7 +2,7 @@ import type { ShareGrade } from './grades';
 import { createAccountFields, type AccountFields, type WalletCoinRecord } from './accountState';
 import { createHomeState, type HomeListsState } from './homeState';
 import { createExchangeFields, type ExchangeFields } from './exchangeLoaders';
-import { createProgrammeFields, type ProgrammeFields } from './programmeLoaders';
+import { createProgrammeFields, type ProgrammeFields } from './programmeFields';
 
 /** The six wallet-group slots: 1 main, 2 futures, 3 spot, 4 fiat (C2C), 5 unused, 6 copy trading. */
 export type WalletSlot = 1 | 2 | 3 | 4 | 5 | 6;
