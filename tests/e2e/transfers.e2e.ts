@@ -135,7 +135,8 @@ describe('asset records and record detail', () => {
     await go('/accounts/records?type=03');
     await at('records-page').waitFor();
     const des = () => at('record-row').locator('[data-test="record-des"]').allTextContents();
-    await expect.poll(des).toEqual(['Deposit', 'From Futures Account', 'To Spot Account']);
+    // newest first; the demo account's opening balances (USDT and BTC) come last, as the deposits they were
+    await expect.poll(des).toEqual(['Deposit', 'From Futures Account', 'To Spot Account', 'Deposit', 'Deposit']);
     expect(await at('records-title').textContent()).toBe('Record of Wallet');
     await expect.poll(() => page.locator('[data-test$="-page"]').count()).toBe(1);
     await page.screenshot({ path: 'test-results/transfers-records.png' });
@@ -147,9 +148,9 @@ describe('asset records and record detail', () => {
     await at('records-type-recharge').click();
     await page.screenshot({ path: 'test-results/transfers-records-filter.png' });
     await at('records-done').click();
-    await expect.poll(des).toEqual(['Deposit']);
+    await expect.poll(des).toEqual(['Deposit', 'Deposit']);
 
-    await at('record-row').click();
+    await at('record-row').first().click();
     await at('recharge-des-page').waitFor();
     expect(await at('recharge-des-title').textContent()).toBe('Detail');
     expect(await at('detail-address').textContent()).toBe('bc1q-exact  address');
