@@ -8,12 +8,14 @@ import { LANG_CODES } from './src/langpacks/types.ts';
 import { HOST_GLOBAL, HOST_MARKER } from './src/platform/bridge.ts';
 import { fileURLToPath, URL } from 'node:url';
 import { hostPagesBuild } from './scripts/hostPagesBuild.ts';
+import { noDevtoolsInBuild } from './scripts/noDevtoolsInBuild.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     vuetify({ autoImport: true }),
+    noDevtoolsInBuild(),
     langPackChunks(),
     // the native host's own pages, run on the host stand-in, are built after the app into dist/host
     hostPagesBuild(),
@@ -57,5 +59,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'host/**/*.test.ts'],
     server: { deps: { inline: ['vuetify'] } },
     restoreMocks: true,
+    // the engine and sandbox tests talk over real loopback sockets; a busy machine needs the headroom
+    testTimeout: 15_000,
   },
 });

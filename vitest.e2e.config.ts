@@ -7,6 +7,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // each file drives its own Chromium against its own sandbox; more at once starve the timing-sensitive ones
+    maxWorkers: 2,
   },
 });

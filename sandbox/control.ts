@@ -3,11 +3,13 @@ import { readJsonRecord, sendJson } from './http';
 import { ENDPOINTS, sessionFor, type ConfigFile, type Endpoint, type SandboxState } from './state';
 import type { WsHub } from './wsServer';
 import type { LineSet } from './market/lines';
-import { mintToken, setDemoBalance } from './trading/controls';
+import { accountByName, mintToken, setDemoBalance } from './trading/controls';
+import { dec } from './trading/money';
 import { setAccountSwitches, setCoinSetting, setLedgerBalance } from './rest/account';
 import { authControls, ControlInputError } from './auth/controls';
 import { homeSettings, LAYOUT_FIXTURES } from './rest/home';
 import { setCoinNotice, setSpotPair } from './trading/spotControls';
+import { addMoneyRecord, recordsOf } from './rest/transfers';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -180,6 +182,29 @@ const routes: Record<string, Route> = {
   'POST accounts/balance': (d, b) => orRefuse(setLedgerBalance(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.amount)),
   'POST accounts/setting': (d, b) => orRefuse(setCoinSetting(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.setting)),
   'POST accounts/switches': (d, b) => orRefuse(setAccountSwitches(d.state(), b)),
+  // An order placed for a demo user as if sent on the user's trade connection; its pushes follow as usual.
+  'POST trading/order': (d, b) => {
+    const uid = String(b.uid ?? '');
+    const t = d.state().trading;
+    if (!t.users.has(uid)) throw new BadRequest(`no demo user ${uid}`);
+    return t.engine.orderNew(uid, { ...b, AId: String(b.AId ?? `${uid}02`) }) as unknown as Record<string, unknown>;
+  },
+  'POST trading/cancel': (d, b) => {
+    const uid = String(b.uid ?? '');
+    const t = d.state().trading;
+    if (!t.users.has(uid)) throw new BadRequest(`no demo user ${uid}`);
+    return t.engine.orderDel(uid, { ...b, AId: String(b.AId ?? `${uid}02`) }) as unknown as Record<string, unknown>;
+  },
+  // A transfer of a demo user between two of the engine's accounts (1 futures, 2 spot, 3 main), logged as the user's would be.
+  'POST trading/transfer': (d, b) => {
+    const uid = String(b.uid ?? '');
+    const t = d.state().trading;
+    const from = accountByName(b.from);
+    const to = accountByName(b.to);
+    const amount = dec(b.amount);
+    if (!t.users.has(uid) || !from || !to || !amount) throw new BadRequest('"uid", "from", "to" and "amount" must name a demo user, two accounts and a number');
+    return { ok: t.engine.transfer(uid, text(b, 'coin', true) as string, from, to, amount) };
+  },
   'POST trading/spot': (d, b) => {
     const out = setSpotPair(d.state().trading, b);
     if (typeof out === 'string') throw new BadRequest(out);
@@ -190,6 +215,8 @@ const routes: Record<string, Route> = {
     if (typeof out === 'string') throw new BadRequest(out);
     return out;
   },
+  'POST accounts/record': (d, b) => orRefuse(addMoneyRecord(d.state(), String(b.uid ?? ''), b)),
+  'GET accounts/records': (d, _b, url) => ({ records: recordsOf(d.state(), url.searchParams.get('uid') ?? '') }),
   'POST config': (d, b) => {
     const file = oneOf(b, 'file', ['lines', 'resources', 'notice', 'riskLetter'] as const satisfies readonly ConfigFile[]);
     const overrides = d.state().configOverrides;

@@ -10,6 +10,11 @@ import { shareRoutes } from './rest/share';
 import { accountRoutes } from './rest/account';
 import { authRoutes } from './rest/auth';
 import { homeRoutes } from './rest/home';
+import { userRoutes } from './rest/user';
+import { transferRoutes } from './rest/transfers';
+import { programmeRoutes } from './rest/programme';
+import { securityRoutes } from './rest/security';
+import { depositRoutes } from './rest/deposit';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -19,7 +24,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

@@ -47,6 +47,8 @@ export interface AuthSession {
   /** Destinations proved for a registration, with the time of the proof. */
   registerProofs: Map<string, number>;
   googleFailures: number;
+  /** When the signed-in user last proved every enabled factor in one check; a security change spends it. */
+  allVerifiedAt?: number;
 }
 
 export const authSession = sessionSlice<AuthSession>('auth', () => ({ captchaPassed: false, sent: {}, verified: {}, registerProofs: new Map(), googleFailures: 0 }));
@@ -137,6 +139,14 @@ export function totpValid(secret: string, token: string | undefined, now: number
 /** Marks a factor verified: for the pending login, the recovery's check and the user's own operations alike. */
 export function markVerified(session: Session, factor: Factor, now: number): void {
   authSession(session).verified[factor] = now;
+}
+
+/** Spends the signed-in user's last full check: true when it is fresh, and never twice. */
+export function spendFullCheck(session: Session, now: number): boolean {
+  const s = authSession(session);
+  const at = s.allVerifiedAt;
+  delete s.allVerifiedAt;
+  return isFresh(at, now);
 }
 
 /** A new account token for a login: what the trade connection logs in with. */

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TOTP, Secret } from 'otpauth';
 import { startSandbox, type Sandbox } from '../server';
 import { control, openSocket } from '../testClient';
 import { DEMO_PASSWORD, passwordDigest } from './accounts';
+import { lastCode as lastCodeOf, restClient, totpOf as totpCode } from './restClient';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -12,38 +12,9 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 beforeEach(() => control(sb.origin, 'reset', {}));
 
-/** A REST client holding one session, as the app does with its "ex-session" header. */
-function client() {
-  let session = '';
-  const call = async (path: string, fields: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') => {
-    const query = method === 'GET' ? `?${new URLSearchParams(fields as Record<string, string>)}` : '';
-    const res = await fetch(`${sb.origin}/www${path}${query}`, {
-      method,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(session ? { 'ex-session': session } : {}) },
-      body: method === 'POST' ? new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString() : undefined,
-    });
-    session = res.headers.get('set-exsession') ?? session;
-    const body = (await res.json()) as { result: { code: number } } & Record<string, unknown>;
-    return { ...body, code: body.result.code } as Record<string, unknown> & { code: number };
-  };
-  return {
-    call,
-    login: (loginName: string, password = DEMO_PASSWORD) => call('/v3/users/loginCheck', { loginType: loginName.includes('@') ? 'email' : 'phone', loginName, pass: passwordDigest(password) }),
-    get session() {
-      return session;
-    },
-  };
-}
-
-async function lastCode(to: string): Promise<string> {
-  const { messages } = (await control(sb.origin, `auth/outbox?to=${encodeURIComponent(to)}`)) as { messages: { code: string }[] };
-  return messages[messages.length - 1]?.code ?? '';
-}
-
-async function totpOf(user: string, offsetSteps = 0): Promise<string> {
-  const { secret } = (await control(sb.origin, `auth/secret?user=${user}`)) as { secret: string };
-  return new TOTP({ secret: Secret.fromBase32(secret) }).generate({ timestamp: Date.now() + offsetSteps * 30_000 });
-}
+const client = () => restClient(sb.origin);
+const lastCode = (to: string) => lastCodeOf(sb.origin, to);
+const totpOf = (user: string, offsetSteps = 0) => totpCode(sb.origin, user, offsetSteps);
 
 async function solveCaptcha(c: ReturnType<typeof client>, answer?: string) {
   const reg = await c.call('/geetest/register', { t: Date.now() }, 'GET');

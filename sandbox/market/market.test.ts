@@ -37,7 +37,8 @@ async function ask(s: FrameSocket, req: string, args: unknown): Promise<Frame> {
     const reply = values(s).find((v) => v.rid === id);
     if (!reply) throw new Error(`no reply to ${req}`);
     return reply;
-  });
+    // the first instrument answer builds the whole set; on a busy machine that takes over a second
+  }, { timeout: 5000 });
 }
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -5,6 +5,7 @@ import { argReader } from '../args';
 import type { RestMethod } from '../restTable';
 import { createState, type Session } from '../state';
 import { testSession } from '../testClient';
+import { transferRoutes } from './transfers';
 import { accountRoutes, setAccountSwitches, setCoinSetting, setLedgerBalance, TRANSFER_REFUSED, INSUFFICIENT } from './account';
 
 const ALICE = '2600001';
@@ -15,7 +16,7 @@ afterAll(() => state.trading.stop());
 const session = (): Session => ({ ...testSession(), user: { uid: ALICE } });
 
 async function call(name: ApiName, method: RestMethod, fields: Record<string, unknown> = {}, s = session()) {
-  const handler = accountRoutes[name]?.[method];
+  const handler = ({ ...accountRoutes, ...transferRoutes })[name]?.[method];
   if (!handler) throw new Error(`${name} not routed`);
   return (await handler({ state, method, name, path: `/${name}`, args: argReader(fields), session: s, headers: {} })) as Record<string, unknown> & { result: { code: number } };
 }

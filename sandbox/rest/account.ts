@@ -12,6 +12,7 @@ import { signedIn, type SignedInContext } from '../session';
 import type { SandboxState } from '../state';
 import { D, dec, ZERO, type Dec } from '../trading/money';
 import type { Account } from '../trading/types';
+import { chainSetting } from './depositCoins';
 
 /** Wallet codes of the wire: the engine's accounts and the two this ledger keeps. */
 export type WalletCode = '01' | '02' | '03' | '04' | '018';
@@ -50,7 +51,8 @@ function ledgerOf(state: SandboxState): Ledger {
   return l;
 }
 
-function balancesOf(state: SandboxState, uid: string): Record<LedgerWallet, Map<string, Dec>> {
+/** The fiat and copy-trading balances of a user. */
+export function ledgerBalances(state: SandboxState, uid: string): Record<LedgerWallet, Map<string, Dec>> {
   const l = ledgerOf(state);
   let b = l.balances.get(uid);
   if (!b) {
@@ -61,7 +63,7 @@ function balancesOf(state: SandboxState, uid: string): Record<LedgerWallet, Map<
 }
 
 export function coinSetting(state: SandboxState, uid: string, wallet: WalletCode, coin: string): CoinSetting {
-  return { ...DEFAULT_SETTING, ...(ledgerOf(state).settings.get(`${uid} ${wallet} ${coin}`) ?? {}) };
+  return { ...DEFAULT_SETTING, ...chainSetting(coin), ...(ledgerOf(state).settings.get(`${uid} ${wallet} ${coin}`) ?? {}) };
 }
 
 /** The account screens' feature switches in the switch list's form. */
@@ -93,7 +95,7 @@ export function assetsOf(state: SandboxState, uid: string): Record<string, Recor
   const futures = byCoin(1);
   const spot = byCoin(2);
   const main = byCoin(3);
-  const fiat = balancesOf(state, uid)['04'];
+  const fiat = ledgerBalances(state, uid)['04'];
   const n = (x: unknown) => dec(x) ?? ZERO;
   return {
     assetLists01: coinsOf(futures.keys()).map((coin) => {
@@ -118,7 +120,7 @@ export function assetsOf(state: SandboxState, uid: string): Record<string, Recor
 /** A sub-account's list: the copy-trading wallet holds its coins; the activity and savings accounts are empty here. */
 function subAssetsOf(state: SandboxState, uid: string, aType: string): Record<string, unknown>[] {
   if (aType !== '018') return [];
-  const copy = balancesOf(state, uid)['018'];
+  const copy = ledgerBalances(state, uid)['018'];
   return coinsOf(copy.keys()).map((coin) => ({ ...entryBase(state, uid, '018', coin), mainBal: text(copy.get(coin) ?? ZERO), mainLock: '0', depositLock: '0' }));
 }
 
@@ -143,7 +145,7 @@ export function transfer(state: SandboxState, uid: string, from: string, to: str
     return fail(TRANSFER_REFUSED, 'transfer switched off');
   }
   const engine = state.trading.engine;
-  const fiat = balancesOf(state, uid)['04'];
+  const fiat = ledgerBalances(state, uid)['04'];
   const fa = ENGINE_ACCOUNT[f];
   const ta = ENGINE_ACCOUNT[t];
   if (fa && ta) return engine.transfer(uid, coin, fa, ta, amount) ? ok() : fail(INSUFFICIENT, 'insufficient balance');
@@ -181,17 +183,12 @@ const user = (ctx: SignedInContext) => ctx.user.uid;
 export const accountRoutes: RouteTable = {
   ASSETS_V1: { POST: signedIn((ctx) => ok(assetsOf(ctx.state, user(ctx)))) },
   SUB_ASSETS_V1: { POST: signedIn((ctx) => ok({ assetLists03: subAssetsOf(ctx.state, user(ctx), ctx.args.str('aType') ?? '') })) },
-  TRANSFER: {
-    POST: signedIn((ctx) => transfer(ctx.state, user(ctx), ctx.args.str('aTypeFrom') ?? '', ctx.args.str('aTypeTo') ?? '', ctx.args.str('wType') ?? '', ctx.args.str('num'))),
-  },
   TRANSFER_WHITE: { GET: signedIn((ctx) => ok({ data: { isWhite: ledgerOf(ctx.state).transferWhite.has(user(ctx)) ? 1 : 0 } })) },
   GET_THREEFUND: { GET: () => ok({ data: THREE_FUNDS }) },
   GET_CONTRACTBONUS: { GET: () => ok({ data: [{ coin: 'USDT', bonus: 0 }] }) },
-  WALLET_ASSETS_HISTORY_V1: { POST: signedIn(() => ok({ data: { history: [] } })) },
   GET_RED_PACKET_RECV: { POST: signedIn(() => ok({ data: [] })) },
   GET_RED_PACKET_UNREAD_MODAL_CFG: { GET: () => ok({ data: {} }) },
   UPDATE_RED_PACKET_READ: { POST: signedIn(() => ok({ data: {} })) },
-  EXCH_CONTACTS_V1: { GET: () => ok({ data: [] }) },
 };
 
 // ---- controls for tests ----
@@ -203,7 +200,7 @@ export function setLedgerBalance(state: SandboxState, uid: string, wallet: unkno
   if (typeof coin !== 'string' || !/^[A-Z0-9]{1,12}$/.test(coin)) return '"coin" must be a coin code';
   const value = dec(amount);
   if (!value || value.isNeg()) return '"amount" must be a number of 0 or more';
-  balancesOf(state, uid)[wallet].set(coin, new D(value));
+  ledgerBalances(state, uid)[wallet].set(coin, new D(value));
   return { ok: true };
 }
 

@@ -9,6 +9,7 @@ import type { RestContext, RouteTable } from '../restTable';
 import { serverNow, type SandboxState } from '../state';
 import { accountByName, addTradingUser, LOCK_MS, maskEmail, maskPhone, MAX_FAILED_LOGINS, passwordMatches, setPassword, type AuthAccount } from '../auth/accounts';
 import { authOf, switchOn, type AuthState } from '../auth/authState';
+import { logEvent } from '../auth/accountLog';
 import {
   authSession,
   captchaSpent,
@@ -27,6 +28,7 @@ import {
   type Factor,
 } from '../auth/sessionFlow';
 import { signedIn } from '../session';
+import { whiteSettingOf } from './withdraw';
 
 const now = (ctx: RestContext) => serverNow(ctx.state);
 
@@ -49,7 +51,7 @@ export function accountRecord(state: SandboxState, uid: string): Record<string, 
     iStatus: acc.iStatus,
     optionFlag: 0,
     optionStr: '',
-    whiteSetting: 0,
+    whiteSetting: whiteSettingOf(state, uid),
   };
 }
 
@@ -61,6 +63,7 @@ function completeLogin(ctx: RestContext, acc: AuthAccount): void {
   const user = ctx.state.trading.users.get(acc.uid);
   if (user) mintTradeToken(user.tokens);
   ctx.session.user = { uid: acc.uid };
+  logEvent(ctx, acc, 'LoginOk');
 }
 
 /** Geetest's register and validate. The captcha pass is kept on the session for the next guarded call. */
@@ -104,6 +107,7 @@ function loginCheck(ctx: RestContext): Envelope {
   const t = now(ctx);
   if (acc.lockedUntil > t) return fail(CODE.locked, 'account locked');
   if (!passwordMatches(acc, ctx.args.str('pass') ?? '')) {
+    logEvent(ctx, acc, 'LoginFail');
     acc.failedLogins += 1;
     if (acc.failedLogins >= MAX_FAILED_LOGINS) {
       acc.failedLogins = 0;
@@ -144,7 +148,10 @@ function destination(ctx: RestContext, a: AuthState, channel: Channel): { to: st
   const purpose = s.login ? 'login' : s.recovery ? 'recovery' : ctx.session.user ? 'user' : 'register';
   if (owner) {
     const to = channel === 'sms' ? (owner.phone ? `${owner.nationNo}-${owner.phone}` : '') : owner.email;
-    return to ? { to, purpose } : null;
+    if (to) return { to, purpose };
+    // a signed-in user without this channel may only bind one: the code goes to the address to be bound
+    const given = purpose === 'user' ? (channel === 'sms' ? ctx.args.str('phoneNum') : ctx.args.str('email')) : undefined;
+    return given ? { to: given.trim().toLowerCase(), purpose: 'bind' } : null;
   }
   if (ctx.args.str('mustCheckFn') !== 'register' && ctx.args.str('fn') !== 'aa') return null;
   const to = channel === 'sms' ? ctx.args.str('phoneNum') : ctx.args.str('email');
@@ -176,7 +183,7 @@ function verifyRoute(channel: Channel) {
   };
 }
 
-function googleCheck(ctx: RestContext, acc: AuthAccount | undefined, code: string | undefined): Envelope | null {
+export function googleCheck(ctx: RestContext, acc: AuthAccount | undefined, code: string | undefined): Envelope | null {
   const s = authSession(ctx.session);
   if (s.googleFailures >= GOOGLE_TRIES_BEFORE_CAPTCHA) {
     if (!captchaSpent(s)) return fail(CODE.captcha, 'captcha required');
@@ -222,6 +229,7 @@ const factorRoutes: RouteTable = {
       }
       for (const f of factors) markVerified(ctx.session, f, t);
       if (s.recovery) s.recovery.verifiedAt = t;
+      else if (ctx.session.user?.uid === acc.uid) s.allVerifiedAt = t;
       return ok();
     },
   },

@@ -1,15 +1,20 @@
 /**
  * REST routes of the application root's loaders: the account record, the VIP table, the feature switches
  * with the display currencies, the identity-verification rights, the share slogans, the profit grades of
- * the share pictures and the account look-up by login name.
+ * the share pictures, the account look-up by login name and the device report.
  */
 import { fail, ok } from '../envelope';
 import { accountSwitchItems } from './account';
 import type { RouteTable } from '../restTable';
+import { profileOf } from './user';
 import { signedIn, NOT_SIGNED_IN } from '../session';
 import { authOf } from '../auth/authState';
 import { accountRecord } from './auth';
 import { homeSwitches } from './home';
+import { DAY_LIMIT_USDT } from './withdraw';
+
+/** The 24-hour withdrawal limit in USDT per identity level. */
+const WITHDRAW_LIMITS = [DAY_LIMIT_USDT.unverified, DAY_LIMIT_USDT.verified, DAY_LIMIT_USDT.verified];
 
 const VIP_LEVELS = [0, 1, 2, 3, 4, 5].map((lv) => ({ vipLv: lv, name: `VIP${lv}`, tradeVol: lv * 1_000_000, makerFee: 0.0002 - lv * 0.00002, takerFee: 0.0005 - lv * 0.00005 }));
 
@@ -37,13 +42,16 @@ export const rootRoutes: RouteTable = {
   USER_INFO: {
     POST: signedIn((ctx) => {
       const account = accountRecord(ctx.state, ctx.user.uid);
-      return account ? ok({ account, nickName: `Demo ${ctx.user.uid}`, imgUrl: '' }) : fail(NOT_SIGNED_IN, 'not logged in');
+      const profile = profileOf(ctx.state, ctx.user.uid);
+      return account ? ok({ account, nickName: profile.nickName, imgUrl: profile.imgUrl, nickName2: '', imgUrl2: '' }) : fail(NOT_SIGNED_IN, 'not logged in');
     }),
   },
   VIP_LV_V1: { POST: () => ok({ vip: VIP_LEVELS }) },
   FUN_LIST_V1: { GET: (ctx) => ok({ ...FUNCTIONS, items: { ...FUNCTIONS.items, ...accountSwitchItems(ctx.state), ...authOf(ctx.state).switches, ...homeSwitches(ctx.state) } }) },
-  GET_KYC_IDENTIFY_RIGHT: { GET: signedIn(() => ok({ data: { hair: '1,2', withdraw: '1' } })) },
+  GET_KYC_IDENTIFY_RIGHT: { GET: signedIn(() => ok({ data: { hair: '1,2', withdraw: '1', idwithrawalLim: WITHDRAW_LIMITS } })) },
   GET_SHARE_CONFIG: { GET: () => ok({ data: SLOGANS }) },
+  // the device report: taken and not looked at; tests read it from the record of received requests
+  STAT_REPORT_UDC: { POST: () => ok({}) },
 };
 
 /** The error-report server: it takes every report; tests read them from the record of received requests. */

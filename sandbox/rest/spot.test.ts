@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { createState } from '../state';
-import { callRoute } from '../testClient';
+import { argReader } from '../args';
+import { callRoute, testSession } from '../testClient';
+import { D as Dec } from '../trading/money';
 import { setCoinNotice, setSpotPair } from '../trading/spotControls';
 import { BAD_PARAM } from './trade';
 import { spotRoutes } from './spot';
+import { transferRoutes } from './transfers';
 
 const notice = (symbol?: string) => callRoute(spotRoutes, 'CURRENCY_NOTICES_V1', 'GET', symbol === undefined ? {} : { symbol });
 
@@ -40,5 +43,36 @@ describe('sandbox spot controls', () => {
     [{ sym: 'BTC/USDT', onAt: 1 }],
   ])('refuses the pair control %o', (body) => {
     expect(typeof setSpotPair(state.trading, body)).toBe('string');
+  });
+});
+
+describe('sandbox money history and trade-mining tables', () => {
+  const state = createState(3);
+  state.market.stop();
+  afterAll(() => state.trading.stop());
+  const ALICE = '2600001';
+  const call = async (name: 'WALLET_ASSETS_HISTORY_V1' | 'MARKETS_CURRENCY_TRADEPOWER_V1', method: 'GET' | 'POST', fields: Record<string, unknown>) => {
+    const handler = (name === 'WALLET_ASSETS_HISTORY_V1' ? transferRoutes : spotRoutes)[name]?.[method];
+    if (!handler) throw new Error(`${name} not routed`);
+    const session = { ...testSession(), user: { uid: ALICE } };
+    return (await handler({ state, method, name, path: `/${name}`, args: argReader(fields), session, headers: {} })) as Record<string, unknown> & { result: { code: number } };
+  };
+  const history = async (mhType: number) => ((await call('WALLET_ASSETS_HISTORY_V1', 'POST', { aType: '03', mhType })).data as { history: Record<string, unknown>[] }).history;
+
+  it('lists transfers of the main wallet by the other account, and credits without a counterpart as deposits', async () => {
+    const e = state.trading.engine;
+    e.setBalance(ALICE, 3, 'LTC', new Dec(50));
+    expect(e.transfer(ALICE, 'LTC', 3, 2, new Dec(5))).toBe(true);
+    expect(e.transfer(ALICE, 'LTC', 2, 3, new Dec(2))).toBe(true);
+    const moves = (await history(4)).filter((r) => r.wType === 'LTC');
+    expect(moves.map((r) => [r.addr, r.num])).toEqual([['tin_02', 2], ['tout_02', 5]]);
+    expect((await history(1)).filter((r) => r.wType === 'LTC').map((r) => r.num)).toEqual([50]);
+    expect(await history(2)).toEqual([]);
+  });
+
+  it('answers the tier table of a mining pair and no data for another', async () => {
+    const table = (await call('MARKETS_CURRENCY_TRADEPOWER_V1', 'GET', { symbol: 'LTC/USDT' })).data as { list: unknown[]; levels: number };
+    expect(table.list).toHaveLength(table.levels);
+    expect(await call('MARKETS_CURRENCY_TRADEPOWER_V1', 'GET', { symbol: 'BTC/USDT' })).not.toHaveProperty('data');
   });
 });

@@ -7,6 +7,8 @@ import { fail, ok } from '../envelope';
 import { INSTRUMENTS, type Instrument } from '../market/instruments';
 import type { RouteTable } from '../restTable';
 import { sessionSlice } from '../session';
+import { FUND_KEY, fundPasswordMark } from './security';
+import { COIN_CHAINS } from './depositCoins';
 
 const READ_SETTING = '13';
 const WRITE_SETTING = '12';
@@ -100,6 +102,7 @@ export const tradeRoutes: RouteTable = {
       const value = ctx.args.str('settingValue') ?? '';
       if (type === READ_SETTING) {
         if (!key) return fail(BAD_PARAM, 'settingKey required');
+        if (key === FUND_KEY) return ok({ settingValue: fundPasswordMark(ctx) });
         return ok({ settingValue: data.settings[key] ?? '' });
       }
       if (type === WRITE_SETTING) {
@@ -127,7 +130,8 @@ export const tradeRoutes: RouteTable = {
   MARKETS_CURRENCY_INTRO: {
     GET: (ctx) => {
       const zh = isChinese(ctx.args.str('locale') ?? '');
-      return ok({ data: Object.fromEntries(baseCoins.map((c) => [c, coinSettings(c, zh)])) });
+      const coins = [...new Set(['USDT', ...baseCoins])];
+      return ok({ data: Object.fromEntries(coins.map((c) => [c, { ...coinSettings(c, zh), ...(COIN_CHAINS[c] ? { chains: COIN_CHAINS[c] } : {}) }])) });
     },
   },
 

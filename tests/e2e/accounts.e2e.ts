@@ -1,29 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { phoneContext } from './support/chromium';
-import { useBrowserAndApp, watchErrors, type PageErrors } from './support/app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
 
-let context: BrowserContext;
 let page: Page;
 let errors: PageErrors;
 
-beforeEach(async () => {
-  mkdirSync('test-results', { recursive: true });
-  await control(env.sandbox().origin, 'reset', {});
-  context = await phoneContext(env.browser(), { locale: 'en-US' });
-  page = await context.newPage();
-  errors = watchErrors(page);
-});
-
-afterEach(async () => {
-  await context?.close();
-});
+beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
 
 const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
 

@@ -3,8 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { Secret, TOTP } from 'otpauth';
 import { phoneContext } from './support/chromium';
-import { useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
-import { signedInUid, signInDemo, signInThroughScreens, submitLogin } from './support/signIn';
+import { settled, useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
+import { answerCaptcha, signedInUid, signInDemo, signInThroughScreens, submitLogin } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 import { encrypt } from '../../src/core/utils/cryptoChar';
@@ -155,19 +155,6 @@ describe('signing out', () => {
   });
 });
 
-/** Waits until no page transition or sheet animation runs, so a screenshot shows the screen at rest. */
-function settled(p: Page): Promise<unknown> {
-  return p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5_000 });
-}
-
-/** Solves the stand-in captcha shown on the page (or answers it wrong). */
-async function answerCaptcha(p: Page, right = true): Promise<void> {
-  const question = p.locator('[data-test="captcha-question"]');
-  await question.waitFor();
-  const [, a, b] = /(\d+) \+ (\d+)/.exec((await question.textContent()) ?? '') ?? [];
-  await p.locator('[data-test="captcha-answer"]').fill(String(Number(a) + Number(b) + (right ? 0 : 1)));
-  await p.locator('[data-test="captcha-submit"]').click();
-}
 
 async function withSwitches(p: Page, switches: Record<string, unknown>): Promise<void> {
   await control(origin(), 'auth/functions', switches);

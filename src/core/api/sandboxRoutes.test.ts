@@ -14,7 +14,7 @@ const known = new Set<string>(apiNames);
  * Names the client's code sends that the sandbox does not serve yet, each waiting for the screen that opens
  * it: the futures loaders of the funding-rate history and the daily statistics, which no screen dispatches.
  */
-const AWAITING_ROUTE: readonly ApiName[] = ['MARKETS_HISTORY_RECORD_V1', 'CONTRACT_RECORD_DAILY_STM_V1'];
+const AWAITING_ROUTE: readonly ApiName[] = ['MARKETS_HISTORY_RECORD_V1'];
 
 /** A catalogue name given to a call as a string literal (`apiPath('NAME')`, `restCall('NAME', …)`), or read off `apiList`. */
 const NAMED = [/\(\s*['"]([A-Z][A-Z0-9_]*)['"]/g, /\bapiList\.([A-Z][A-Z0-9_]*)\b/g];

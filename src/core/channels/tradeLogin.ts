@@ -1,4 +1,5 @@
-import { getItem } from '@/core/storage';
+import { getItem, setItem } from '@/core/storage';
+import { generateUUID } from '@/core/utils/device';
 
 /** Storage key of the device id that start-up makes once per installation. */
 export const DEVICE_ID_KEY = 'exchannel_web_only_sign_id';
@@ -26,6 +27,15 @@ export function tradeLoginArgs(account: LoginAccount, deviceId: string): TradeLo
 export function storedDeviceId(): string {
   const id = getItem<unknown>(DEVICE_ID_KEY);
   return typeof id === 'string' ? id : '';
+}
+
+/** The device id, made and stored the first time it is wanted. */
+export function ensureDeviceId(): string {
+  const id = storedDeviceId();
+  if (id) return id;
+  const made = generateUUID();
+  setItem(DEVICE_ID_KEY, made);
+  return made;
 }
 
 /** The server's answer to a "Login" on a socket that is logged in already. */

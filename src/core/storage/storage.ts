@@ -101,3 +101,19 @@ export function getItemForSession<T = unknown>(win: Window, key: string): T | nu
 export function userKey(key: string, uid: string | number): string {
   return `${key}_${uid}`;
 }
+
+/**
+ * Web-view keys kept for one user: those that end with the user id (per-user keys such as `userKey`'s,
+ * "shareUID-" + id, "isFingerprint" + id). Ids shorter than five characters name no key, so that a short
+ * id never matches keys of other data.
+ */
+export function keysOfUser(uid: string): string[] {
+  const store = localStore();
+  if (!store || uid.length < 5) return [];
+  const out: string[] = [];
+  for (let i = 0; i < store.length; i++) {
+    const key = store.key(i);
+    if (key !== null && key !== uid && key.endsWith(uid)) out.push(key);
+  }
+  return out;
+}

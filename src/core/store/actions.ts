@@ -1,15 +1,22 @@
 import type { ActionContext } from 'vuex';
-import { removeItem, removeSecret, SESSION_KEY } from '@/core/storage';
+import { keysOfUser, removeItem, removeSecret, SESSION_KEY } from '@/core/storage';
 import { beginSignOut } from '@/core/transport/signOutGeneration';
 import { confirmActions } from './confirmQueue';
+import { displayActions } from './displayActions';
 import { refresherActions } from './refresher';
 import type { RootBaseState } from './state';
 import type { RootState } from './types';
 
 type Ctx = ActionContext<RootBaseState, RootState>;
 
-/** Storage keys that hold the signed-in user: the stored login (with its token) and the session token. */
-export const USER_STORAGE_KEYS: readonly string[] = ['userInfo', SESSION_KEY];
+/**
+ * Storage keys that hold the signed-in user: the stored login (with its token), the session token, the
+ * notice switches, the copies of the avatar and the identity-verification attempt limits.
+ */
+export const USER_STORAGE_KEYS: readonly string[] = [
+  'userInfo', SESSION_KEY, 'notSettings', 'downloadUserHeaderImage', 'downloadUserHeaderImageLast',
+  'downloadUserHeaderImage2', 'downloadUserHeaderImageLast2', 'frequencyLimit',
+];
 
 /** A module as the sign-out sees it: its name and whether its members carry the name as a prefix. */
 export interface ModuleEntry {
@@ -25,19 +32,21 @@ export function createRootActions(modules: readonly ModuleEntry[]) {
   return {
     ...confirmActions,
     ...refresherActions,
+    ...displayActions,
     /**
      * The one sign-out, for the user's own logout and the forced one alike: the engine drops the trade
      * login first (its session counter makes late answers file nothing), then every module and the root
      * forget the user, and every stored copy of the login and the session goes.
      */
-    async signOut({ dispatch, commit }: Ctx): Promise<void> {
+    async signOut({ dispatch, commit, state }: Ctx): Promise<void> {
       // first, before anything awaits: a reply in flight must not store its session again
       beginSignOut();
+      const uid = String(state.account.uid ?? '');
       await dispatch('trade/signOutTrade');
       await dispatch('wsData/logOut');
       for (const m of modules) commit(m.namespaced ? `${m.name}/reset` : 'reset');
       commit('signOutRoot');
-      for (const key of USER_STORAGE_KEYS) {
+      for (const key of [...USER_STORAGE_KEYS, ...keysOfUser(uid)]) {
         removeSecret(key);
         removeItem(key);
       }

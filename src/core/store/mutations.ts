@@ -6,6 +6,7 @@ import { createRootState, ROOT_KEYS, ROOT_USER_FIELDS, type RootBaseState } from
 import type {
   AccountRecord,
   BeginnerGuide,
+  DeviceReport,
   ForexRate,
   KuaixunCache,
   KycCountry,
@@ -58,6 +59,7 @@ export const mutations = {
   setForexRate: (s: RootBaseState, v: ForexRate) => void (s.forexRate = v),
   setLayoutConf: (s: RootBaseState, v: LayoutConfEntry[]) => void (s.layoutConf = v),
   setLayoutConfStyle: (s: RootBaseState, v: number) => void (s.layoutConfStyle = v),
+  setUdownColor: (s: RootBaseState, v: number) => void (s.udownColor = v),
   /** The update section of the resources file: kept, and from now on the update check may decide. */
   setUpgradeInfo(s: RootBaseState, v: Record<string, unknown>) {
     s.upgradeInfo = v;
@@ -88,6 +90,10 @@ export const mutations = {
   themeDark: (s: RootBaseState, v: boolean) => void (s.themeDark = v),
   beginnerQuestion: (s: RootBaseState, v: unknown[]) => void (s.beginnerQuestion = v),
   futuresContValueSwitch: (s: RootBaseState, v: boolean) => void (s.futuresContValueSwitch = v),
+  /** The last device report, also the body of later account requests. */
+  deviceInfo: (s: RootBaseState, v: DeviceReport) => void (s.deviceInfo = v),
+  /** The text the hidden copy button copies. */
+  copyText: (s: RootBaseState, v: string) => void (s.copyText = v),
 
   // flags set by start-up and the router
   setIsPwa: (s: RootBaseState, v: boolean) => void (s.isPwa = v),

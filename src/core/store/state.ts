@@ -1,4 +1,5 @@
 import { getItem } from '@/core/storage';
+import { readRiseFallSetting } from '@/core/theme/riseFall';
 import type {
   AccountRecord,
   BeginnerGuide,
@@ -97,6 +98,8 @@ export interface RootBaseState {
   isPwa: boolean;
   appInstalled: number;
   themeDark: boolean;
+  /** Rise and fall colours: 0 green up, 1 red up (stored under "num"). */
+  udownColor: number;
   isYSFSdkReady: boolean;
   chatReady: boolean;
   deviceInfo: DeviceReport | null;
@@ -210,6 +213,7 @@ export function createRootState(now: number = Date.now()): RootBaseState {
     isPwa: false,
     appInstalled: storedNumber(ROOT_KEYS.appInstalled) ?? 0,
     themeDark: storedSwitch(ROOT_KEYS.themeDark, false),
+    udownColor: readRiseFallSetting(),
     isYSFSdkReady: false,
     chatReady: false,
     deviceInfo: null,

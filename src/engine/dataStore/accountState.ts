@@ -32,7 +32,6 @@ export interface AccountFields {
   mainDetails: Record<string, unknown>;
   otcDetails: Record<string, unknown>;
   unreadRedPackeList: unknown[];
-  Contacts: unknown[];
   publicLv: Record<string, unknown>;
   hashratePosition: unknown[];
   isTransferWhite: number;
@@ -48,8 +47,6 @@ export interface AccountFields {
   transferWallet02: string;
   notice: { data: { title: string; content: string; startTime: string; endTime: string }; popup: boolean };
   noticesData: { nativeTitle: string; nativeDislog: boolean; nativeData: unknown };
-  rfPreList: { lang: string; type: number; name: string; selected: boolean }[];
-  udownColor: { type: number; name: string; selected: boolean; active?: number }[];
 }
 
 const Z8 = '0.00000000';
@@ -79,7 +76,6 @@ export function createAccountFields(): AccountFields {
     },
     otcDetails: {},
     unreadRedPackeList: [],
-    Contacts: [],
     publicLv: {},
     hashratePosition: [],
     isTransferWhite: 0,
@@ -94,14 +90,6 @@ export function createAccountFields(): AccountFields {
     transferWallet02: '',
     notice: { data: { title: '', content: '', startTime: '0', endTime: '0' }, popup: false },
     noticesData: { nativeTitle: '系统公告', nativeDislog: false, nativeData: null },
-    rfPreList: [
-      { lang: '10269', type: 0, name: '24', selected: true },
-      { lang: '12233', type: 1, name: '0:00(UTC+8)', selected: false },
-    ],
-    udownColor: [
-      { type: 0, name: '12643', selected: true },
-      { type: 1, name: '12644', selected: false, active: 0 },
-    ],
   };
 }
 

@@ -1,14 +1,45 @@
 import type { ModuleContext } from '@/core/store/defineModule';
+import { onDemandMethods } from '@/core/utils/onDemand';
 import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
 import type { DataStoreState, ZenrowPair } from './state';
 import { homeActions } from './homeActions';
-import { noticeActions } from './noticeActions';
-import { updateActions } from './updateActions';
-import { accountLoaders } from './accountLoaders';
+import { exchangeLoaders } from './exchangeLoaders';
 import { smallLoaders } from './smallLoaders';
 import { walletActions } from './walletActions';
+import { displayActions } from './displayPrefs';
 
 type Ctx = ModuleContext<DataStoreState>;
+
+/*
+ * Action tables that the first screen does not dispatch: their code loads with the first dispatch of
+ * any of their actions (the pop-up notice, the app update, the user query, the referral, sort-order
+ * and savings loaders).
+ */
+const noticeActions = onDemandMethods(() => import('./noticeActions').then((m) => m.noticeActions), {
+  setNewNotice: true,
+  downLoadNotice: true,
+  chactNotice: true,
+});
+const updateActions = onDemandMethods(() => import('./updateActions').then((m) => m.updateActions), {
+  updateAppNew: true,
+  updateResource: true,
+  installAppRes: true,
+});
+const accountLoaders = onDemandMethods(() => import('./accountLoaders').then((m) => m.accountLoaders), {
+  queryUserInfo: true,
+  changeStoreValue: true,
+});
+const programmeLoaders = onDemandMethods(() => import('./programmeLoaders').then((m) => m.programmeLoaders), {
+  getNodeInfo: true,
+  getCoinSort: true,
+  getProducts: true,
+  getMyPos: true,
+  regularFun: true,
+  getLockedPosition: true,
+  getConfData: true,
+  getCancelOrders: true,
+  getuidrecommed: true,
+});
 
 function isPair(v: unknown): v is ZenrowPair {
   return isRecord(v) && typeof v.targetCoin === 'string';
@@ -28,6 +59,9 @@ export const actions = {
   ...walletActions,
   ...smallLoaders,
   ...homeActions,
+  ...displayActions,
+  ...exchangeLoaders,
+  ...programmeLoaders,
   /** The partner exchange programme's pairs; the callback gets every server answer, a failed request calls nothing. */
   async getZenrowExchList({ commit }: Ctx, cb?: (reply: RestReply) => void): Promise<RestReply> {
     const reply = await restCall('CY_EXCH_LIST_V1', { client: 'once' });

@@ -1,7 +1,12 @@
+import { depositMutations } from './depositMutations';
 import { homeMutations } from './homeMutations';
 import type { DataStoreState, ZenrowPair } from './state';
+import { exchangeMutations } from './exchangeLoaders';
+import { programmeMutations } from './programmeFields';
+import { recordMutations } from './recordMutations';
 import { setterMutations } from './smallLoaders';
 import { walletMutations } from './walletMutations';
+import { displayMutations } from './displayPrefs';
 
 type S = DataStoreState;
 
@@ -9,6 +14,11 @@ export const mutations = {
   ...walletMutations,
   ...setterMutations,
   ...homeMutations,
+  ...displayMutations,
+  ...recordMutations,
+  ...exchangeMutations,
+  ...programmeMutations,
+  ...depositMutations,
 
   eRedenvelopesBollean: (s: S, shown: boolean) => void (s.eRedenvelopesIcon = shown),
   setZenrowExchList: (s: S, groups: Record<string, ZenrowPair[]>) => void (s.zenrowExchList = groups),

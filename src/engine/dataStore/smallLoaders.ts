@@ -1,5 +1,4 @@
 import type { ModuleContext } from '@/core/store/defineModule';
-import { $params } from '@/core/params';
 import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
 import type { AccountFields } from './accountState';
 import type { DataStoreState } from './state';
@@ -14,7 +13,6 @@ interface Callbacks<C extends unknown[] = [], E extends unknown[] = []> {
 
 /** The small lists and flags the screens share; each is set from its payload. */
 export const setterMutations = {
-  setContacts: (s: S, list: unknown[]) => void (s.Contacts = list),
   setIsTransferWhite: (s: S, v: number) => void (s.isTransferWhite = v),
   setUnreadRedPackeList: (s: S, list: unknown[]) => void (s.unreadRedPackeList = list),
   transferSwitchEvent1: (s: S, v: string) => void (s.transferWallet01 = v),
@@ -34,7 +32,6 @@ export const setterMutations = {
 };
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const vp = () => ({ vp: $params.exchId });
 
 /** Loaders of the small lists: the answer is filed and reported through the callbacks; nothing is thrown or shown. */
 export const smallLoaders = {
@@ -59,11 +56,6 @@ export const smallLoaders = {
     if (isLocalRestFailure(reply)) return errcb?.(reply);
     if (reply.code === 0) cb?.(reply.data);
     else cb?.();
-  },
-
-  async getContacts({ commit }: Ctx): Promise<void> {
-    const reply = await restCall('EXCH_CONTACTS_V1', { client: 'once', query: vp() });
-    if (reply.code === 0) commit('setContacts', list(reply.data));
   },
 
   /** Whether the user may pay other users; the account screen shows Pay only once it is 1. */

@@ -1,7 +1,8 @@
 import type { ShareGrade } from './grades';
 import { createAccountFields, type AccountFields, type WalletCoinRecord } from './accountState';
-
 import { createHomeState, type HomeListsState } from './homeState';
+import { createExchangeFields, type ExchangeFields } from './exchangeLoaders';
+import { createProgrammeFields, type ProgrammeFields } from './programmeFields';
 
 /** The six wallet-group slots: 1 main, 2 futures, 3 spot, 4 fiat (C2C), 5 unused, 6 copy trading. */
 export type WalletSlot = 1 | 2 | 3 | 4 | 5 | 6;
@@ -13,6 +14,9 @@ export interface QuickInsSelected {
   insRate: number | null;
 }
 
+import type { RfPreEntry } from '@/engine/trade/marketRecords';
+import { readStoredRfPreList, readStoredUdownColor, type ContactEntry, type UdownColorEntry } from './displayPrefs';
+
 /** A pair of the partner exchange programme. */
 export interface ZenrowPair {
   targetCoin: string;
@@ -22,8 +26,8 @@ export interface ZenrowPair {
   [field: string]: unknown;
 }
 
-/** The state of the `dataStore` store module: the wallet groups, the account screens' data, the exchange programme and the home lists. */
-export interface DataStoreState extends AccountFields, HomeListsState {
+/** The state of the `dataStore` store module: the wallet groups, the account screens' data, the exchange programme, the home lists and the display choices. */
+export interface DataStoreState extends AccountFields, HomeListsState, ExchangeFields, ProgrammeFields {
   walletState: boolean;
   /** Per slot, the coin rows in server order. */
   Wallet: Record<WalletSlot, WalletCoinRecord[]>;
@@ -52,12 +56,20 @@ export interface DataStoreState extends AccountFields, HomeListsState {
   grades: ShareGrade[] | null;
   /** A login name the registration page hands to the login page (the user exists already); null when none. */
   emailData: string | null;
+  /** The base of the price change: 24 hours or the day from 0:00 UTC+8. */
+  rfPreList: RfPreEntry[];
+  /** The rise and fall colour schemes with the chosen one marked. */
+  udownColor: UdownColorEntry[];
+  /** The exchange's contact channels. */
+  Contacts: ContactEntry[];
 }
 
 export function createState(): DataStoreState {
   return {
     ...createAccountFields(),
     ...createHomeState(),
+    ...createExchangeFields(),
+    ...createProgrammeFields(),
     walletState: false,
     Wallet: { 1: [], 2: [], 3: [], 4: [], 5: [], 6: [] },
     objWallet: { 1: {}, 2: {}, 3: {}, 4: {}, 5: {}, 6: {} },
@@ -73,5 +85,8 @@ export function createState(): DataStoreState {
     downloadState: -1,
     grades: null,
     emailData: null,
+    rfPreList: readStoredRfPreList(),
+    udownColor: readStoredUdownColor(),
+    Contacts: [],
   };
 }

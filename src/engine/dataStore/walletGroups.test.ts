@@ -10,6 +10,7 @@ describe('wallet rows', () => {
   it('adds every main balance into the total, cut to 8 decimals, with the icon under the base address', () => {
     const row = mainRow({ wType: 'BTC', mainBal: '1.123456789', mainLock: 2, depositLock: 'x', financeBal: 0.1, icon: '/i/btc.png', Setting: { canWithdraw: true } }, ctx);
     expect(row).toMatchObject({ total: '3.22345678', mainBal: '1.12345678', NL: '1.12345678', depositLock: '0.00000000', url: 'https://x/i/btc.png', Setting: { canWithdraw: true } });
+    expect(mainRow({ wType: 'ETH', icon: '' }, ctx).url).toBe('');
   });
 
   it('takes a futures row from the engine only once the engine has recomputed it', () => {

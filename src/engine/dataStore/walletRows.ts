@@ -44,7 +44,9 @@ function settingOf(e: AssetEntry): Record<string, unknown> {
 }
 
 function common(e: AssetEntry, ctx: RowContext): Pick<WalletCoinRecord, 'wType' | 'Setting' | 'url' | 'initValue'> {
-  return { wType: String(e.wType ?? ''), Setting: settingOf(e), url: ctx.baseURL + String(e.icon ?? ''), initValue: e.initValue };
+  // no icon path means no picture: the bare root is no image address
+  const icon = typeof e.icon === 'string' ? e.icon : '';
+  return { wType: String(e.wType ?? ''), Setting: settingOf(e), url: icon ? ctx.baseURL + icon : '', initValue: e.initValue };
 }
 
 const MAIN_PASSED = [

@@ -273,13 +273,12 @@ describe('trade sign-out', () => {
 });
 
 describe('row builder action', () => {
-  it('reads the stored basis and the neighbour modules, and hands the rows to the callback', () => {
+  it('reads the basis held by the dataStore module and the neighbour modules, and hands the rows to the callback', () => {
     rootState.wsData.symAsset = { 'S.USDT': { Sym: 'S.USDT', TrdCls: 3, ToC: 'S', SettleCoin: 'USDT', PrzMinInc: 1 } };
     Object.assign(rootState.activities, { insCfg: { 'S.USDT': {} } });
-    localStorage.setItem('rfPreList', JSON.stringify([{ selected: false }, { selected: true }]));
+    Object.assign(rootState.dataStore, { rfPreList: [{ selected: false }, { selected: true }] });
     const cb = vi.fn();
     actions.handleTickMarket(ctx(), { tick: { 'S.USDT': { Sym: 'S.USDT', At: 1, LastPrz: 11, Prz24: 1, Tz8Prz24: 10 } }, cb });
-    localStorage.removeItem('rfPreList');
     expect(cb.mock.calls[0][0]['S.USDT']).toMatchObject({ rfpre: '10.00%', lable: 3, rateSymbol: '$' });
   });
 });

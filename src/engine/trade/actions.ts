@@ -15,7 +15,7 @@ import type { MarketTick, SymbolMap, TickMarketRow } from './marketRecords';
 import { buildMarketRows } from './marketRows';
 import { readCopySymbols, readInsurable, readRfPreList } from './neighbourState';
 import { packSettingCode, unpackSettingCode } from './settingCode';
-import { buildSpotInfoCard, type CurrencyIntro, type SpotInfoCard } from './spotInfoCard';
+import type { CurrencyIntro, SpotInfoCard } from './spotInfoCard';
 import type { TradeState } from './state';
 
 type Ctx = ActionContext<TradeState, RootState>;
@@ -202,7 +202,9 @@ export const actions = {
     return rows;
   },
 
-  getbbInfo({ state, rootState }: Ctx, { sym, cb }: { sym: string; cb?: (card: SpotInfoCard) => void }): SpotInfoCard {
+  async getbbInfo({ state, rootState }: Ctx, { sym, cb }: { sym: string; cb?: (card: SpotInfoCard) => void }): Promise<SpotInfoCard> {
+    // only the spot and K-line screens show the card: its builder comes with them
+    const { buildSpotInfoCard } = await import('./spotInfoCard');
     const asset = rootState.wsData.symAsset[sym];
     const intro: CurrencyIntro | undefined = asset?.SettleCoin ? state.currencyIntro[asset.SettleCoin] : undefined;
     const card = buildSpotInfoCard({

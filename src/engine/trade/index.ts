@@ -8,7 +8,7 @@ export { createState, createTradeInfo, type TradeState, type TradeInfo, type Tra
 export { readStoredTradeView, type StoredTradeView } from './storedView';
 export { TRADE_KEYS } from './storedKeys';
 export { buildMarketRows, type MarketRowContext } from './marketRows';
-export { buildSpotInfoCard, type SpotInfoCard, type SpotCardInput, type CurrencyIntro } from './spotInfoCard';
+export type { SpotInfoCard, SpotCardInput, CurrencyIntro } from './spotInfoCard';
 export { packSettingCode, unpackSettingCode, allFlagsOn, type OrderSetting } from './settingCode';
 export type * from './marketRecords';
 export type { HandleTickMarketArgs, Callbacks, DoneCallback } from './actions';

@@ -17,9 +17,17 @@ export const mutations = {
   setWaitBackurl: (s: S, v: string) => void (s.waitBackurl = v),
   setIsShowToggle: (s: S, v: boolean) => void (s.isShowToggle = v),
   setBibiHistoryNum: (s: S, v: number) => void (s.bibiHistoryNum = v),
+  setBibiHistoryScroll: (s: S, v: number) => void (s.bibiHistoryScroll = v),
+  /** A pair's trade-mining tier table has arrived. */
+  setHashRate: (s: S, v: { sym: string; table: S['HashRate'][string] }) => {
+    s.HashRate = { ...s.HashRate, [v.sym]: v.table };
+    s.HashRateState = true;
+  },
   setBibiCheckBox: (s: S, v: boolean) => void (s.bibiCheckBox = v),
   setInputNumberBB: (s: S, v: string) => void (s.inputNumberBB = v),
   setSelectInst: (s: S, v: string | null) => void (s.selectInst = v),
+  /** The pages the back key returns to from the spot history and the wallet and income pages. */
+  setReturnPaths: (s: S, v: { tobibiHistory?: string; toAccountHistory?: string; toAccountIncomeHistory?: string }) => void Object.assign(s, v),
   setclickKcrossBtnType: (s: S, v: string) => void (s.clickKcrossBtnType = v),
   setDir: (s: S, v: number) => void (s.Dir = v),
   setLeverForSys: (s: S, v: Record<string, LeverChoice> | null) => void (s.leverForSys = v),
@@ -43,6 +51,7 @@ export const mutations = {
   setTradebibiHandicapDecimal: (s: S, v: string) => void (s.tradebibi.decimal = v),
   setTradebibiHandicapType: (s: S, v: string) => void (s.tradebibi.handicapType = v),
   setTradebibiBottomActive: (s: S, v: number) => void (s.tradebibi.bottomActive = v),
+  setTradebibiHistoryActive: (s: S, v: number) => void (s.tradebibi.historyHeaderActive = v),
   setTradeLvr: (s: S, v: number) => void (s.tradeInfo.lvr = v),
   setTradeMIRMy: (s: S, v: number | string) => void (s.tradeInfo.MIRMy = v),
   setInputNumber: (s: S, v: string) => void (s.inputNumber = v),

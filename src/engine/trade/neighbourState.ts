@@ -1,7 +1,6 @@
-import { getSet } from '@/core/storage';
 import type { RootState } from '@/core/store/types';
 import type { RfPreEntry } from './marketRecords';
-import { TRADE_KEYS } from './storedKeys';
+import { defaultRfPreList } from '@/engine/dataStore/displayPrefs';
 
 /**
  * What the trade module reads of the `dataStore` and `activities` modules. Their values are checked
@@ -12,22 +11,21 @@ function member(holder: unknown, name: string): unknown {
   return typeof holder === 'object' && holder !== null ? (holder as Record<string, unknown>)[name] : undefined;
 }
 
-const DEFAULT_BASIS: readonly RfPreEntry[] = [
-  { lang: '10269', type: 0, name: '24', selected: true },
-  { lang: '12233', type: 1, name: '0:00(UTC+8)', selected: false },
-];
-
 function isBasisList(v: unknown): v is RfPreEntry[] {
   return Array.isArray(v) && v.every((e) => typeof e === 'object' && e !== null);
 }
 
-/** The change basis: the stored choice of the settings screen, else the module's list, else rolling 24 hours. */
+/**
+ * The change basis as the dataStore module holds it in memory (it read the stored choice once, and the
+ * settings screen writes through it); rolling 24 hours when it holds none. Read on every tick, so it never
+ * parses storage.
+ */
 export function readRfPreList(root: RootState): readonly RfPreEntry[] {
-  const stored = getSet<unknown>(TRADE_KEYS.rfPreList);
-  if (isBasisList(stored)) return stored;
   const held = member(root.dataStore, 'rfPreList');
   return isBasisList(held) ? held : DEFAULT_BASIS;
 }
+
+const DEFAULT_BASIS: readonly RfPreEntry[] = defaultRfPreList();
 
 /** Symbols open to copy trading. */
 export function readCopySymbols(root: RootState): readonly string[] {

@@ -28,6 +28,8 @@ export interface CurrencyIntro {
   SellNum?: WireNum;
   maxTradeLimit?: WireNum;
   minTradeLimit?: WireNum;
+  /** The coin's open orders cannot be cancelled from the order lists. */
+  hideEntrustCloseBtn?: boolean | WireNum;
 }
 
 /** A trade-power table of one pair: rows by price with per-level shares `buyPer<n>`, `sellPer<n>`. */

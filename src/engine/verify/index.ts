@@ -8,6 +8,7 @@ import { translate } from '@/core/utils/translate';
 import { currentLanguage } from '@/langpacks';
 import { createCaptchaGate, type CaptchaGate } from './captchaGate';
 import { createValidateDriver, type ValidateDriver } from './validateDriver';
+import { setVerifyContext, verifyContext, type VerifyMessage } from './verifyContext';
 
 export * from './captchaGate';
 export * from './validateDriver';
@@ -20,8 +21,9 @@ export function captchaLoaderUrl(baseURL: string, pageHref: string): string {
 let gate: CaptchaGate | null = null;
 let driver: ValidateDriver | null = null;
 
-/** Makes the application's one captcha gate and verification driver; start-up calls it once it has the store. */
-export function installVerification(store: AppStore, message: (text: string, color: string) => void): { captcha: CaptchaGate; validate: ValidateDriver } {
+/** Makes the application's one captcha gate and verification driver for that store. */
+export function installVerification(store: AppStore, message: VerifyMessage): { captcha: CaptchaGate; validate: ValidateDriver } {
+  setVerifyContext(store, message);
   gate = createCaptchaGate({
     register: () => restCall('GEETEST_REGISTER', { client: 'retrying', query: { t: Date.now() } }),
     validate: (fields) => restCallPastLimit('GEETEST_VALIDATE', { method: 'post', client: 'once', body: fields }),
@@ -45,17 +47,19 @@ export function installVerification(store: AppStore, message: (text: string, col
   return { captcha: gate, validate: driver };
 }
 
-function installed<T>(v: T | null, name: string): T {
-  if (!v) throw new Error(`${name} is used before start-up installed it`);
-  return v;
+/** Both are made on first use, from what start-up gave (this code arrives after start-up, in its own chunk). */
+function installed(): { captcha: CaptchaGate; validate: ValidateDriver } {
+  if (gate && driver) return { captcha: gate, validate: driver };
+  const { store, message } = verifyContext();
+  return installVerification(store, message);
 }
 
 /** The captcha gate of the application. */
 export function captchaGate(): CaptchaGate {
-  return installed(gate, 'the captcha gate');
+  return installed().captcha;
 }
 
 /** The verification sheet driver of the application. */
 export function validateDriver(): ValidateDriver {
-  return installed(driver, 'the verification driver');
+  return installed().validate;
 }

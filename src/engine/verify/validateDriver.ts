@@ -3,9 +3,9 @@ import type { RestReply } from '@/core/transport';
 import { isLocalRestFailure, isRecord } from '@/core/transport';
 import type { CaptchaGate } from './captchaGate';
 import { CAPTCHA_EVENT } from './captchaGate';
+import { SHEET } from './sheetTypes';
 
-/** Layouts of the two-factor sheet; 0 is closed. */
-export const SHEET = { sms: 1, google: 2, email: 3, tradepwd: 4, smsAndgoogle: 5, smsAndemail: 6, emailAndgoogle: 7, all: 8 } as const;
+export { SHEET };
 
 export type ValidateKind = '' | 'sms' | 'google' | 'email' | 'all';
 

@@ -1,5 +1,5 @@
 import type { WsCallback, WsReplyFrame } from '@/core/transport';
-import { getMgnNeed, type Figure, type PendingOrder } from '@/engine/futures';
+import type { Figure, PendingOrder } from '@/engine/futures';
 import { $params } from '@/core/params';
 import { acceptList, walletLogCheck } from '@/core/wire';
 import { channels, type Ctx } from './channelHost';
@@ -143,7 +143,9 @@ export const orderActions = {
   },
 
   /** The margin a new futures order would tie up, in its settle coin; null when a figure it needs is missing. */
-  getMgnNeed({ state, rootState }: Ctx, { newOrder, cb }: MarginNeedArgs) {
+  async getMgnNeed({ state, rootState }: Ctx, { newOrder, cb }: MarginNeedArgs) {
+    // the futures calculators come with the first futures screen, not with start-up
+    const { getMgnNeed } = await import('@/engine/futures/marginNeed');
     const need = getMgnNeed(
       newOrder,
       { positions: state.positions, wallets: state.wallets[1], orders: state.orders },

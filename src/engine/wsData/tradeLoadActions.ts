@@ -105,12 +105,19 @@ export const tradeLoadActions = {
   },
 
   /** Recomputes margin, profit and liquidation figures once every futures list has loaded. */
-  calcfutureConfig(this: Store<RootState>, { commit, dispatch, state, rootState }: Ctx) {
-    const flags = state.futureConfigState;
-    if (!flags.wallets || !flags.positions || !flags.orders || !flags.histOrders || !flags.trades || !flags.RSdata) return;
+  async calcfutureConfig(this: Store<RootState>, { commit, dispatch, state, rootState }: Ctx) {
+    const ready = () => {
+      const flags = state.futureConfigState;
+      return Boolean(flags.wallets && flags.positions && flags.orders && flags.histOrders && flags.trades && flags.RSdata);
+    };
+    if (!ready()) return;
     if (Date.now() - state.RSdataLastTm > RISK_LIMIT_MAX_AGE_MS) void dispatch('getAllRS');
+    const { calcfutureConfig: calc } = await import('@/engine/futures/futureConfig');
+    // a sign-out while the calculators loaded leaves nothing to recompute
+    if (!ready()) return;
     const conf = $params.mpmod.posCalcConf;
     const job = {
+      calc,
       followRows: followRows(rootState),
       UPNLActive: upnlBasis(rootState),
       MMType: conf?.MMType ?? 0,

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import { completionFields } from '@/core/utils/recordTools';
 import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletCheck } from '@/core/wire';
-import { calcfutureConfig, type CalcContext, type FollowWalletRow } from '@/engine/futures';
+import type { CalcContext, calcfutureConfig, FollowWalletRow } from '@/engine/futures';
 import { fileFillPush, oldestFillAt, trimHistory, type FillBook, type FillPushResult } from './fillFiling';
 import { checkedCopies, fileFills, fileFuturesHistory, fileFuturesOrders, filePositions, fileRecords, fileSpotOrders, newBook, type LoadedFuturesOrders } from './loadFiling';
 import { fileOrderPush, orderId, type OrderBooks, type OrderChange, type OrderList } from './orderFiling';
@@ -23,6 +23,8 @@ type S = WsDataState;
 export type LoadKind = 'positions' | 'orders' | 'histOrders' | 'trades' | 'coinOrders' | 'coinHistOrders' | 'coinTrades';
 
 export interface FuturesJob {
+  /** The calculators arrive in a chunk of their own, with the first recomputation after a login. */
+  calc: typeof calcfutureConfig;
   followRows: FollowWalletRow[];
   UPNLActive: string;
   MMType: number;
@@ -197,7 +199,7 @@ export const tradeMutations = {
       MMType: job.MMType,
       PrzLiqType: job.PrzLiqType,
     };
-    const r = calcfutureConfig({ positions: s.positions, wallets: s.wallets[1], orders: s.orders, followRows: job.followRows }, ctx);
+    const r = job.calc({ positions: s.positions, wallets: s.wallets[1], orders: s.orders, followRows: job.followRows }, ctx);
     for (const w of r.wallets) s.walletsObj[1][w.Coin] = w;
     for (const p of r.posArr) s.positionsObj[idText(p.PId)] = p;
     for (const p of r.followPosArr) s.positionsObj[idText(p.PId)] = p;

@@ -32,6 +32,10 @@ describe('coin list of a wallet tab', () => {
     expect(new Set(texts(wrapper, 'wallet-amount'))).toEqual(new Set(['******']));
     await wrapper.setProps({ listData1: [row('BTC', { hide: false })] });
     expect(wrapper.find('[data-test="wallet-list-empty"]').exists()).toBe(true);
+    // before the wallet groups are built an empty list is loading, not empty
+    await wrapper.setProps({ listData1: [], loading: true });
+    expect(wrapper.find('[data-test="wallet-list-empty"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="wallet-list-loading"]').exists()).toBe(true);
   });
 
   it('opens only the first coin of two fast taps, with its record in the detail slot', async () => {

@@ -41,6 +41,8 @@ export interface TabRowsState {
   loadFailed: boolean;
   /** The tab's symbols that have an instrument. */
   symbols: readonly string[];
+  /** The display lists have been built from the instruments (they come a round trip after them). */
+  listsBuilt: boolean;
   /** The rows built so far, by symbol. */
   rows: Readonly<Record<string, unknown>>;
 }
@@ -50,8 +52,10 @@ export interface TabRowsState {
  * and then the first tickers arrive, failed when the instruments cannot be loaded; null once rows can be
  * drawn, or when the tab lists nothing (then its own empty state is true).
  */
-export function tabLoadState({ instruments, loadFailed, symbols, rows }: TabRowsState): MarketListLoadState | null {
+export function tabLoadState({ instruments, loadFailed, symbols, listsBuilt, rows }: TabRowsState): MarketListLoadState | null {
   if (instruments === 0) return loadFailed ? 'failed' : 'loading';
+  // the instruments are in, but the lists of what each tab shows are not built yet
+  if (!listsBuilt) return 'loading';
   if (symbols.length > 0 && !symbols.some((s) => Object.hasOwn(rows, s))) return 'loading';
   return null;
 }

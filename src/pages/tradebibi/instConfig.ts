@@ -1,13 +1,14 @@
 import { inject, type InjectionKey } from 'vue';
 import type { SpotInfoCard } from '@/engine/trade';
 import type { SheetData } from './spotOrderMath';
+import type { MiningFigures } from './tradeMining';
 
 /**
  * The spot page's shared object, handed to every child: the pair's steps and balances, the book's
  * reference prices, the order on its way and the open flags of the sheet and the dialogs. Children
  * write their own fields into it.
  */
-export interface InstConfig {
+export interface InstConfig extends MiningFigures {
   sheet: boolean;
   checkbox: boolean;
   innovatDislog: boolean;
@@ -38,6 +39,8 @@ export interface InstConfig {
   sellNL?: string;
   tradeData?: Record<string, unknown>;
   sheetData?: SheetData;
+  /** The trade-mining dialog is shown. */
+  Dislog: boolean;
 }
 
 export function createInstConfig(): InstConfig {
@@ -59,6 +62,8 @@ export function createInstConfig(): InstConfig {
     order10BidPrz: 0,
     order10AskPrz: 0,
     PrzList: [],
+    showRate: false,
+    Dislog: false,
   };
 }
 

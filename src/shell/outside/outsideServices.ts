@@ -5,10 +5,11 @@ import { ViewGrants } from '@/core/rpc/viewGrants';
 import { getItem, setItem } from '@/core/storage';
 import type { AppStore } from '@/core/store';
 import { themeColors } from '@/core/theme';
+import { onDemand, type OnDemand } from '@/core/utils/onDemand';
 import { isAllowedSource } from '@/core/utils/pageLoad';
 import { currentLanguage, t } from '@/langpacks';
 import { createHelpCenter, type HelpCenter } from './helpCenter';
-import { createInAppBrowser, type InAppBrowser } from './inAppBrowser';
+import type { InAppBrowser, InAppBrowserDeps } from './inAppBrowser';
 import type { ActAnswer, CheckArgs } from './activityPackages';
 import { createCustomerServiceLoader, type CustomerServiceLoader } from './customerService';
 import { ANALYTICS_TENANT } from './analytics';
@@ -18,6 +19,8 @@ const REFUSED_ADDRESS_KEY = '13454';
 
 export interface OutsideServices {
   browser: InAppBrowser;
+  /** Fetches the code of the services that load on their first call, for idle time after start-up. */
+  preload(): Promise<unknown>;
   helpCenter: HelpCenter;
   customerServiceLoader: CustomerServiceLoader;
   /** Activity packages: the host bridge and the in-app browser are filled in. */
@@ -39,7 +42,7 @@ export interface OutsideDeps {
 export function startOutsideServices({ win, store, navigate, message }: OutsideDeps): OutsideServices {
   const grants = new ViewGrants();
   let rpc: RpcServices | null = null;
-  const browser = createInAppBrowser({
+  const browserDeps: InAppBrowserDeps = {
     win,
     host: () => getHost(win),
     hostReady: () => store.state.plusReady,
@@ -49,7 +52,9 @@ export function startOutsideServices({ win, store, navigate, message }: OutsideD
     tradeGranted: (activity) => Boolean(activity) && $params.outside.tradeActivities.includes(activity ?? ''),
     removeMsg: (id) => rpc?.removeMsg(id),
     refused: () => message(t(REFUSED_ADDRESS_KEY), 'error'),
-  });
+  };
+  const browserCode = onDemand(() => import('./inAppBrowser').then((m) => m.createInAppBrowser(browserDeps)));
+  const browser = browserOnDemand(browserCode);
   const helpCenter = createHelpCenter((url) => browser.open(url), () => currentLanguage());
   helpCenter.init($params.exchInfo);
   const customerServiceLoader = createCustomerServiceLoader({
@@ -76,5 +81,20 @@ export function startOutsideServices({ win, store, navigate, message }: OutsideD
       rpc = startRpc({ views, grants, store, origin: win.location.origin, navigate, closeView: (id) => browser.close(id) });
     });
   }
-  return { browser, helpCenter, customerServiceLoader, activityPackages };
+  return { browser, helpCenter, customerServiceLoader, activityPackages, preload: () => browserCode.load() };
+}
+
+/**
+ * The in-app browser, whose code arrives with its first use: before that no view is open, so there is
+ * nothing to go back in, close or see.
+ */
+function browserOnDemand(code: OnDemand<InAppBrowser>): InAppBrowser {
+  return {
+    open: code.forward('open'),
+    asyncOpen: code.forward('asyncOpen'),
+    back: () => code.loaded()?.back(),
+    close: (viewId) => code.loaded()?.close(viewId),
+    isVisible: () => code.loaded()?.isVisible() ?? false,
+    addCloseListener: code.forward('addCloseListener'),
+  };
 }

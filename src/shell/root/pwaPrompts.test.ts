@@ -27,7 +27,7 @@ describe('installed web app prompts', () => {
     const { win, deps } = watch();
     win.isPwaCached = true;
     vi.advanceTimersByTime(2500);
-    expect(deps.message.mock.calls).toEqual([['页面内容已离线！']]);
+    expect(deps.message.mock.calls).toEqual([['页面内容已离线！', 'success']]);
   });
 
   it('ends the watch once the registration was removed', () => {

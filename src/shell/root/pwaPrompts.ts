@@ -3,8 +3,8 @@ import type { PwaGlobals } from '@/shell/startUp/serviceWorker';
 export const PWA_POLL_MS = 1000;
 
 export interface PwaPromptDeps {
-  confirm(req: { content: string; confirmText: string; cancelText: string; confirmCallback: () => void }): void;
-  message(text: string): void;
+  confirm(req: { content: string; contentClass: string; confirmText: string; cancelText: string; confirmCallback: () => void }): void;
+  message(text: string, color: string): void;
   reload(): void;
 }
 
@@ -18,11 +18,11 @@ export function watchPwaGlobals(win: PwaGlobals, deps: PwaPromptDeps): () => voi
     if (win.isPwaUnRegister) return clearInterval(timer);
     if (win.isPwaUpdate) {
       win.isPwaUpdate = false;
-      deps.confirm({ content: '页面已更新，是否刷新界面？', confirmText: '是', cancelText: '否', confirmCallback: deps.reload });
+      deps.confirm({ content: '页面已更新，是否刷新界面？', contentClass: 'text-xs-center', confirmText: '是', cancelText: '否', confirmCallback: deps.reload });
     }
     if (win.isPwaCached) {
       win.isPwaCached = false;
-      deps.message('页面内容已离线！');
+      deps.message('页面内容已离线！', 'success');
     }
   }, PWA_POLL_MS);
   return () => clearInterval(timer);

@@ -24,7 +24,11 @@ async function userInfoSlot(ctx: SlotContext, report: SlotReport): Promise<void>
   const got: { answer: boolean | 'error' } = { answer: 'error' };
   await ctx.host.getUserInfo({ cb: (a) => void (got.answer = a) });
   const answer = got.answer;
-  if (answer === true) await ctx.dispatch('trade/initSetting', { setCode: ctx.rootState.account.optionFlag });
+  if (answer === true) {
+    // the daily report of a signed-in device; it waits for nothing
+    void ctx.dispatch('getDeivceInfo', { op: 'start' });
+    await ctx.dispatch('trade/initSetting', { setCode: ctx.rootState.account.optionFlag });
+  }
   await loadKycRights(ctx);
   // A failed request is retried at the next pass instead of an hour later.
   if (answer === 'error') report.failed();

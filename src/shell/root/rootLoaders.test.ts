@@ -65,6 +65,20 @@ describe('user information loader', () => {
     await refreshSlots[SLOT_USER_INFO]?.(ctx, report);
     expect(report.done).toHaveBeenCalledOnce();
   });
+
+  it('a signed-in answer sends the daily device report; a signed-out one sends none', async () => {
+    const report = { done: vi.fn(), failed: vi.fn() };
+    const root = { getUserInfo: (a: { cb(x: boolean | 'error'): void }) => getUserInfo(store, a), checkAccountPwd: vi.fn(), vipList: vi.fn(), getFunList: vi.fn(), fetchServers: vi.fn() };
+    const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined as never);
+    const ctx = { host: root, rootState: store.state, dispatch: store.dispatch };
+    const reported = () => dispatch.mock.calls.filter((c) => c[0] === 'getDeivceInfo');
+    replies.next = [{ code: 1001, msg: '', data: {} }, { code: 1001, msg: '', data: {} }];
+    await refreshSlots[SLOT_USER_INFO]?.(ctx, report);
+    expect(reported()).toEqual([]);
+    replies.next = [{ code: 0, msg: '', data: { account: account() } }, { code: 0, msg: '', data: {} }];
+    await refreshSlots[SLOT_USER_INFO]?.(ctx, report);
+    expect(reported()).toEqual([['getDeivceInfo', { op: 'start' }]]);
+  });
 });
 
 describe('feature switches', () => {
@@ -75,7 +89,7 @@ describe('feature switches', () => {
     replies.next = [{ code: 0, msg: '', data: { items: { b: 2 }, forexName: ['USD'], forex: { CNY: 7.2 } } }];
     const cb = vi.fn(() => (cachedSeen = store.state.functions));
     await getFunList(store, { cb, errcb: vi.fn() });
-    expect(cachedSeen).toEqual({ b: 2, forexName: ['USD'] });
+    expect(cachedSeen).toEqual({ b: 2, forexName: ['USD'], forex: { CNY: 7.2 } });
     expect(store.state.functionsState).toBe(true);
     expect(store.state.forexRate).toMatchObject({ rate: 1, name: 'USD', symbol: '$', name_zh: '人民币' });
     expect(store.state.dataStore.langList).toEqual(['en']);
@@ -84,6 +98,10 @@ describe('feature switches', () => {
   it.each([
     [null, { forex: { CNY: 7.2 } }, { rate: 7.2, name: 'CNY', symbol: '￥', code: '10850' }],
     [{ name: 'KRW' }, { forex: {} }, { rate: 6.67, name: 'KRW' }],
+    // a rate stored the day the currency was chosen gives way to today's
+    [{ name: 'KRW', rate: 1200, symbol: '₩' }, { forex: { CNY: 7.2, KRW: 1350 } }, { rate: 1350, name: 'KRW', symbol: '₩' }],
+    [{ name: 'JPY', rate: 150 }, { forex: { CNY: 7.2 } }, { rate: 150, name: 'JPY' }],
+    [{ name: 'USD', rate: 1 }, { forex: { USD: 'x' } }, { rate: 1, name: 'USD' }],
   ])('display currency from %j', (stored, reply, expected) => {
     expect(displayCurrency(stored, { items: {}, ...reply })).toMatchObject(expected);
   });

@@ -88,14 +88,24 @@ function isFunList(v: unknown): v is FunListResult {
   return isRecord(v) && isRecord(v.items);
 }
 
-/** The display currency: the user's stored choice wins, field by field, over the reply's yuan rate. */
+/** A positive rate of the reply's table, else null. */
+function replyRate(reply: FunListResult, name: unknown): number | null {
+  const rate = typeof name === 'string' ? Number(reply.forex?.[name]) : NaN;
+  return Number.isFinite(rate) && rate > 0 ? rate : null;
+}
+
+/**
+ * The display currency: the user's stored choice of currency wins, field by field, but its rate is the
+ * reply's current rate of that currency whenever the reply lists it, so the estimates follow the market
+ * instead of the day the currency was chosen. The stored rate serves only for a currency the reply lacks.
+ */
 export function displayCurrency(stored: unknown, reply: FunListResult): ForexRate {
   const own = isRecord(stored) ? stored : {};
-  const cny = Number(reply.forex?.CNY);
   const pick = <T>(field: string, fallback: T): T => (own[field] !== undefined && own[field] !== null ? (own[field] as T) : fallback);
+  const name = pick('name', 'CNY');
   return {
-    rate: Number(pick('rate', Number.isFinite(cny) ? cny : 6.67)),
-    name: pick('name', 'CNY'),
+    rate: replyRate(reply, name) ?? Number(pick('rate', replyRate(reply, 'CNY') ?? 6.67)),
+    name,
     symbol: pick('symbol', '￥'),
     name_zh: pick('name_zh', '人民币'),
     code: pick('code', '10850'),
@@ -103,7 +113,7 @@ export function displayCurrency(stored: unknown, reply: FunListResult): ForexRat
 }
 
 function applyFunList(store: AppStore, result: FunListResult): void {
-  store.commit('setFunctions', { ...result.items, forexName: result.forexName });
+  store.commit('setFunctions', { ...result.items, forexName: result.forexName, forex: result.forex });
   store.commit('setForexRate', displayCurrency(getItem('forexRate'), result));
   const languages = isRecord(result.items.languages) ? result.items.languages.mb : undefined;
   if (Array.isArray(languages)) store.commit('dataStore/setLangList', languages);

@@ -1,4 +1,5 @@
 import SparkMD5 from 'spark-md5';
+import { getHost } from '@/platform';
 import { apiList } from '@/core/api';
 import { broadcastIns } from '@/core/buses';
 import { $params, config } from '@/core/params';
@@ -13,7 +14,8 @@ import type { HelpCenter } from '@/shell/outside/helpCenter';
 import type { InAppBrowser } from '@/shell/outside/inAppBrowser';
 import type { OutsideServices } from '@/shell/outside/outsideServices';
 import { cryptoChar } from '@/core/utils/cryptoChar';
-import { installVerification } from '@/engine/verify';
+import { setVerifyContext } from '@/engine/verify/verifyContext';
+import { captchaOnDemand, validateOnDemand } from '@/engine/verify/verifyOnDemand';
 import { createKycIdentifyRight } from '@/engine/identity/kycIdentifyRight';
 
 /**
@@ -47,8 +49,12 @@ export const clipboard = {
   async copy(text: string): Promise<boolean> {
     try {
       await plusCopyToClipboard(text);
-      if (typeof navigator !== 'undefined' && navigator.clipboard) await navigator.clipboard.writeText(text);
-      return true;
+      if (typeof navigator !== 'undefined' && navigator.clipboard) {
+        await navigator.clipboard.writeText(text);
+        return true;
+      }
+      // a page without the clipboard interface (not a secure context) copied nothing, unless the host did
+      return getHost() !== null;
     } catch {
       return false;
     }
@@ -97,7 +103,9 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
 
   const clients = { rajax, urajax, otcajax, resajax, chatAjax, bugreqportAjax };
   const KycIdentifyRight = createKycIdentifyRight(store);
-  const { captcha: CaptchaGate, validate } = installVerification(store, (text, color) => $message(text, color));
+  setVerifyContext(store, (text, color) => $message(text, color));
+  const CaptchaGate = captchaOnDemand();
+  const validate = validateOnDemand();
 
   /** Page globals. */
   const globals = {
@@ -152,7 +160,10 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
     replaceTo,
   };
 
-  return { globals, members };
+  /** Fetches the verification's code (the captcha gate and the driver), for idle time after start-up. */
+  const preload = () => import('@/engine/verify');
+
+  return { globals, members, preload };
 }
 
 export type ScreenMembers = ReturnType<typeof screenServices>['members'];

@@ -4,14 +4,13 @@ import { getHost, userAgent } from '@/platform';
 import { $params, builtInLines } from '@/core/params';
 import { broadcastIns, GEVBUS, startTm50Tick } from '@/core/buses';
 import { loadTradingProfile } from '@/core/profiles';
-import { wsChannels } from '@/core/channels';
+import { ensureDeviceId, wsChannels } from '@/core/channels';
 import { readPageGlobals } from '@/core/pageGlobals';
 import { createErrorReporter, postBugReport } from '@/core/errorReporter';
-import { getItem, getSet, setItem, saveSet } from '@/core/storage';
+import { getItem, getSet, saveSet } from '@/core/storage';
 import type { AppStore } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
 import { themeColors } from '@/core/theme';
-import { generateUUID } from '@/core/utils/device';
 import { setAllowedScriptOrigins } from '@/core/utils/pageLoad';
 import { setTranslator } from '@/core/utils/translate';
 import { bindUserSettings } from '@/core/utils/userSetting';
@@ -37,8 +36,6 @@ import { connectTableMaps } from './tableMaps';
 import { readStoredLogin } from '@/shell/root/rootLoaders';
 import { prefetchAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
 
-export const DEVICE_ID_KEY = 'exchannel_web_only_sign_id';
-
 export interface StartedApp {
   app: VueApp;
   store: AppStore;
@@ -48,15 +45,6 @@ export interface StartedApp {
 /** The page globals through which host pages, secondary views and HTML notices reach the app. */
 function publish(win: Window, values: Record<string, unknown>): void {
   Object.assign(win as unknown as Record<string, unknown>, values);
-}
-
-/** The device id, made once per installation. */
-function ensureDeviceId(): string {
-  const id = getItem<string>(DEVICE_ID_KEY);
-  if (typeof id === 'string' && id) return id;
-  const made = generateUUID();
-  setItem(DEVICE_ID_KEY, made);
-  return made;
 }
 
 /**
@@ -157,14 +145,15 @@ export function startUp(win: Window = window): StartedApp {
     navigate: (path, query) => void router.push({ path, query }),
     message: (text, color) => void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text, color, timeout: 3500 }),
   });
-  const { globals, members } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
+  const { globals, members, preload } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
   Object.assign(app.config.globalProperties, members);
   publish(win, { ...globals, GEVBUS });
 
   document.title = documentTitle($params, t);
   app.mount('#app');
   publish(win, { vm: app });
-  prefetchAfterFirstPrice(tabScreenLoaders(), win);
+  // the services that load on their first call come first: a tap may want them before any other tab
+  prefetchAfterFirstPrice([outside.preload, preload, ...tabScreenLoaders()], win);
 
   // PWA mode: from the address, else remembered
   let pwa = isPwaAddress(href);

@@ -18,6 +18,7 @@ import { address } from '@/pages/deposit/store';
 import { otc } from '@/pages/fiat/store';
 import { guess, walletActivity } from '@/pages/home/store';
 import { share } from '@/shell/share';
+import { rootDuties } from '@/shell/root/rootDuties';
 
 /** Every store module; the type demands exactly the modules that registered their trees. */
 export const storeModules: { [K in keyof ModuleTrees]: ModuleTrees[K] } = {
@@ -35,6 +36,7 @@ export const storeModules: { [K in keyof ModuleTrees]: ModuleTrees[K] } = {
   guess,
   address,
   share,
+  rootDuties,
 };
 
 const moduleEntries: ModuleEntry[] = Object.entries(storeModules).map(([name, m]) => ({ name, namespaced: m.namespaced }));

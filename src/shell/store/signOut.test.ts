@@ -82,6 +82,20 @@ describe('sign-out', () => {
     expect(getSecret(SESSION_KEY)).toBe('new-session');
   });
 
+  it("removes the keys kept for the user's id, and only those", async () => {
+    signIn();
+    store.commit('account', { ...store.state.account, uid: '2600001' });
+    saveSet('shareUID-2600001', '1100002');
+    saveSet('optional_2600001', ['BTC.USDT']);
+    saveSet('optional_2600002', ['ETH.USDT']);
+    saveSet('themeDark', true);
+    await store.dispatch('signOut');
+    expect(localStorage.getItem('shareUID-2600001')).toBeNull();
+    expect(localStorage.getItem('optional_2600001')).toBeNull();
+    expect(localStorage.getItem('optional_2600002')).not.toBeNull();
+    expect(localStorage.getItem('themeDark')).toBe('true');
+  });
+
   it('keeps the public market data and the server line', async () => {
     store.commit('wsData/setSymAsset', { 'BTC.USDT': { Sym: 'BTC.USDT', TrdCls: 3 } });
     store.commit('trade/setMarketsTab', 2);

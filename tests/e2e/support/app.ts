@@ -1,9 +1,11 @@
+import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, onTestFinished } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { launchBrowser } from './chromium';
+import { launchBrowser, phoneContext } from './chromium';
+import { control } from '../../../sandbox/testClient';
 
 export const DIST = resolve(fileURLToPath(new URL('../../../dist', import.meta.url)));
 
@@ -223,4 +225,28 @@ export async function useFakeHost(context: BrowserContext, opts: HostOptions = {
 /** Presses the hardware back key of the host stand-in. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Waits until no page transition or sheet animation runs, so a screenshot shows the screen at rest. */
+export function settled(p: Page): Promise<unknown> {
+  return p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5_000 });
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  errors: PageErrors;
+}
+
+/**
+ * A fresh phone-sized page on a reset sandbox, for one test: call it in `beforeEach`; its context closes
+ * when the test ends.
+ */
+export async function openPhonePage(env: BrowserAndApp, locale = 'en-US'): Promise<PhonePage> {
+  mkdirSync('test-results', { recursive: true });
+  await control(env.sandbox().origin, 'reset', {});
+  const context = await phoneContext(env.browser(), { locale });
+  onTestFinished(() => context.close());
+  const page = await context.newPage();
+  return { context, page, errors: watchErrors(page) };
 }

@@ -56,3 +56,12 @@ export async function signInThroughScreens(page: Page, origin: string, name: str
   }, undefined, { timeout: 15_000 });
   return (await handle.jsonValue()) as string;
 }
+
+/** Solves the stand-in captcha shown on the page (or answers it wrong). */
+export async function answerCaptcha(p: Page, right = true): Promise<void> {
+  const question = p.locator('[data-test="captcha-question"]');
+  await question.waitFor();
+  const [, a, b] = /(\d+) \+ (\d+)/.exec((await question.textContent()) ?? '') ?? [];
+  await p.locator('[data-test="captcha-answer"]').fill(String(Number(a) + Number(b) + (right ? 0 : 1)));
+  await p.locator('[data-test="captcha-submit"]').click();
+}

@@ -1,14 +1,31 @@
-import { defineStoreModule } from '@/core/store/defineModule';
+import { defineStoreModule, type ModuleContext } from '@/core/store/defineModule';
+import { restCall } from '@/core/transport';
+import { addressEntries, type WalletAddress } from '../addressEntries';
 import { createState, type AddressState } from './state';
 
 export { createState, type AddressState } from './state';
 
+type S = AddressState;
+
 export const address = defineStoreModule({
   namespaced: true,
   state: createState,
-  mutations: {},
-  actions: {},
-  getters: {},
+  mutations: {
+    getAddressList: (s: S, list: WalletAddress[]) => void (s.addressList = list),
+    getAddressCoinType: (s: S, coin: string) => void (s.addressCoinType = coin),
+  },
+  actions: {
+    /** Loads the whole book; a refusal or a failed request keeps the list it had and shows nothing. */
+    async setAddressList({ commit }: ModuleContext<S>) {
+      const reply = await restCall('WALLET_ADDRESS_LIST', { method: 'post', body: {} });
+      if (reply.code !== 0) return;
+      commit('getAddressList', addressEntries((reply.data as { addrs?: unknown } | undefined)?.addrs));
+    },
+  },
+  getters: {
+    /** The stored book, or null while it is empty (the pages then load it with `setAddressList`). */
+    addressList: (s: S): WalletAddress[] | null => (s.addressList.length > 0 ? s.addressList : null),
+  },
 });
 
 declare module '@/core/store/types' {

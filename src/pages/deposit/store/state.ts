@@ -1,6 +1,11 @@
-/** The state of the `address` store module; its fields are added as the module is built. */
-export type AddressState = Record<string, never>;
+import type { WalletAddress } from '../addressEntries';
+
+/** The address book as its own action last loaded it, and the coin the address-book pages show. */
+export interface AddressState {
+  addressList: WalletAddress[];
+  addressCoinType: string;
+}
 
 export function createState(): AddressState {
-  return {};
+  return { addressList: [], addressCoinType: 'USDT' };
 }

@@ -1,0 +1,60 @@
+/** The promise of what a method answers, for a method forwarded to a service that is still loading. */
+export type Forwarded<F> = F extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never;
+
+export interface OnDemand<T extends object> {
+  /**
+   * The method of that name: its first call loads the service; calls run there in the order they were
+   * made, and once it has loaded at once (so a call inside a tap handler stays inside it).
+   */
+  forward<K extends keyof T>(name: K): Forwarded<T[K]>;
+  /** The service once it has loaded, else null. */
+  loaded(): T | null;
+  load(): Promise<T>;
+}
+
+/**
+ * A service whose code arrives in a chunk of its own, so that start-up does not fetch what only some
+ * screens call. A load that fails is tried again by the next call.
+ */
+export function onDemand<T extends object>(load: () => Promise<T>): OnDemand<T> {
+  let loading: Promise<T> | null = null;
+  let service: T | null = null;
+  const get = (): Promise<T> =>
+    (loading ??= load().then(
+      (s) => (service = s),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  return {
+    forward<K extends keyof T>(name: K) {
+      const run = (s: T, args: unknown[]) => (s[name] as (...a: unknown[]) => unknown).apply(s, args);
+      const call = (...args: unknown[]) => {
+        if (service) {
+          try {
+            return Promise.resolve(run(service, args));
+          } catch (e) {
+            return Promise.reject(e);
+          }
+        }
+        return get().then((s) => run(s, args));
+      };
+      return call as Forwarded<T[K]>;
+    },
+    loaded: () => service,
+    load: get,
+  };
+}
+
+/**
+ * Stand-ins for every method of a table that loads on demand (store actions that only some screens
+ * dispatch): each forwards to the loaded table. The names are listed in full, checked by the type,
+ * because the table itself is not there to read them from until it has loaded.
+ */
+export function onDemandMethods<T extends object>(load: () => Promise<T>, names: { readonly [K in keyof T]-?: true }): { [K in keyof T]: Forwarded<T[K]> } {
+  const d = onDemand(load);
+  const out = {} as { [K in keyof T]: Forwarded<T[K]> };
+  for (const name of Object.keys(names) as (keyof T)[]) out[name] = d.forward(name);
+  return out;
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import type { RestReply } from '@/core/transport';
+import { createProgrammeFields } from './programmeFields';
+import { buildNodeInfo, homeSortOf } from './programmeLoaders';
+
+const reply = (data: unknown, code = 0): RestReply => ({ code, msg: '', data });
+const start = () => createProgrammeFields().nodeInfo;
+
+describe('node information', () => {
+  it('appends the fixed coins to an empty coin list', () => {
+    expect(buildNodeInfo(reply({ info: '' }), reply({}), start()).coinList).toEqual(['_ZORBAU_', 'ZORB']);
+  });
+
+  it('lists a node of two coins once, where it was first listed, with both coin fields and its dates', () => {
+    const node = (uid: string, flag: string | number, ct: number) => JSON.stringify({ uid, flag, ct });
+    const info = JSON.stringify({
+      child1List_A: [node('u1', '1', 0), node('u2', '0', 1_700_000_000)],
+      child1List_B: [node('u3', '1', 1), node('u1', 1, 0), ''],
+      valid1Count_A: '2', validNodeTotal_A: 5, flag_A: 1, child1Count: 3, uid: 'me', nodeTotal: '7',
+    });
+    const out = buildNodeInfo(reply({ info: 'A,B' }), reply({ info }), start());
+    expect(out.list[0].nodes.map((n) => [n.uid, n.A, n.B])).toEqual([['u1', true, true], ['u2', false, undefined], ['u3', undefined, true]]);
+    expect(out.list[0].nodes[0].ctStr).toBe('--');
+    expect([out.list[0].size, out.list[0].A, out.A, out.flag_A, out.uid, out.size]).toEqual([3, 2, 5, 1, 'me', 7]);
+  });
+
+  it.each([
+    ['unreadable JSON', ['{x']],
+    ['a per-coin node without a flag', [JSON.stringify({ uid: 'u' })]],
+  ])('refuses %s', (_n, entries) => {
+    expect(() => buildNodeInfo(reply({ info: 'A' }), reply({ info: JSON.stringify({ child1List_A: entries }) }), start())).toThrow();
+  });
+});
+
+describe('home futures order', () => {
+  it.each([
+    [{ contract: { sort: [] } }, null],
+    [{ contract: { sort: {} } }, {}],
+    [{ contract: { sort: { 'BTC.USDT': 1 } } }, { 'BTC.USDT': 1 }],
+    [{}, null],
+  ])('%o → %o', (file, out) => {
+    expect(homeSortOf(file)).toEqual(out);
+  });
+});

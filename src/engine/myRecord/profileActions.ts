@@ -1,0 +1,24 @@
+import type { ModuleContext } from '@/core/store/defineModule';
+import { isLocalRestFailure, restCall, type RestReply } from '@/core/transport';
+import type { MyRecordState } from './state';
+
+type Ctx = ModuleContext<MyRecordState>;
+
+interface Callbacks {
+  cb?: (reply: RestReply) => void;
+  error?: () => void;
+}
+
+/** Uploads of the user's public marks; the exchange reviews them before they replace the approved ones. */
+export const profileActions = {
+  async setUserAvtar(_ctx: Ctx, { imgBse64, cb, error }: { imgBse64: string } & Callbacks): Promise<void> {
+    const reply = await restCall('SET_AVATAR', { method: 'post', body: { imgBse64 } });
+    if (isLocalRestFailure(reply)) error?.();
+    else cb?.(reply);
+  },
+  async setUserNickName(_ctx: Ctx, { nickName, cb, error }: { nickName: string } & Callbacks): Promise<void> {
+    const reply = await restCall('SET_NICKNAME', { method: 'post', body: { nickName } });
+    if (isLocalRestFailure(reply)) error?.();
+    else cb?.(reply);
+  },
+};

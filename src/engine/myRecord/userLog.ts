@@ -1,0 +1,46 @@
+import type { ModuleContext } from '@/core/store/defineModule';
+import { isLocalRestFailure, isRecord, restCallPastLimit, type RestReply } from '@/core/transport';
+import { getUserLogsSuccess, getUserLogsType } from '@/core/utils/recordTexts';
+import { currentLanguage } from '@/langpacks';
+import type { MyRecordState, UserLogRecord } from './state';
+
+type Ctx = ModuleContext<MyRecordState>;
+
+/** A record of the reply with its kind's text and success mark; kinds 26–28 come as numbers or digits alike. */
+export function withKind(raw: Record<string, unknown>): UserLogRecord {
+  const kind = String(raw.logType ?? '');
+  return {
+    logType: raw.logType as string | number,
+    cTime: Number(raw.cTime) || 0,
+    deviceId: typeof raw.deviceId === 'string' ? raw.deviceId : '',
+    addr: typeof raw.addr === 'string' ? raw.addr : '',
+    ip: typeof raw.ip === 'string' ? raw.ip : '',
+    typeName: getUserLogsType(kind),
+    successType: getUserLogsSuccess(kind),
+  };
+}
+
+const records = (v: unknown): UserLogRecord[] => (Array.isArray(v) ? v.filter(isRecord).map(withKind) : []);
+
+export const userLogMutations = {
+  setUserLog(s: MyRecordState, v: { login: UserLogRecord[]; security: UserLogRecord[] }): void {
+    s.userLogLogin = v.login;
+    s.userLogSecurity = v.security;
+  },
+};
+
+export const userLogActions = {
+  /**
+   * Loads both logs. A refusal shows the server's message and keeps the lists; the callback hears every
+   * outcome, a transport failure included, so a waiting screen never spins on.
+   */
+  async getUserLog(ctx: Ctx, cb?: (reply: RestReply) => void): Promise<void> {
+    const reply = await restCallPastLimit('GET_USERLOG', { method: 'post', client: 'once', body: { opType: 3, lang: currentLanguage() } });
+    if (reply.code === 0 && isRecord(reply.data)) {
+      ctx.commit('setUserLog', { login: records(reply.data.logs1), security: records(reply.data.logs2) });
+    } else if (!isLocalRestFailure(reply)) {
+      void ctx.dispatch('setSnackbar', { ...ctx.rootState.snackbar, display: true, text: reply.msg, color: 'error', timeout: 3500 }, { root: true });
+    }
+    cb?.(reply);
+  },
+};

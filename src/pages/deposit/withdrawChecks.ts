@@ -1,0 +1,94 @@
+import Decimal from 'decimal.js';
+
+/**
+ * The withdrawal form's checks, in the order the user meets them; each failure is the text key of its
+ * message (with its value where the text takes one). Amounts are compared as decimals, never floats.
+ */
+
+export interface WithdrawForm {
+  /** The amount as typed. */
+  amount: string;
+  /** The minimum of the coin or chain. */
+  min: string;
+  /** The most that may be withdrawn now. */
+  max: string;
+  /** Decimals an amount may have. */
+  decimals: number;
+  address: string;
+  /** The coin code. */
+  coin: string;
+  /** The chosen chain's code, empty for a coin without chains. */
+  chain: string;
+  memo: string;
+}
+
+export interface CheckFailure {
+  key: string;
+  value?: string;
+}
+
+const BECH32 = /^(bc1[qpzry9x8gf2tvdw0s3jn54khce6mua7l]{39,59}|BC1[QPZRY9X8GF2TVDW0S3JN54KHCE6MUA7L]{39,59})$/;
+const BTC_LEGACY = /^[13][A-Za-z0-9]+$/;
+const BTC_LEGACY_LENGTHS = [33, 34, 40, 66, 130];
+const ERC20 = /^0x[0-9a-fA-F]{40}$/;
+const TRC20 = /^T[1-9A-HJ-NP-Za-km-z]{33}$/;
+/** Coins and chains whose addresses are Ethereum addresses. */
+const ERC20_CODES = ['ETH', 'ETC', 'USDTERC20'];
+
+/** Whether an address fits the coin's, or the chosen chain's, address format. */
+export function addressFits(coin: string, chain: string, address: string): boolean {
+  if (coin === 'BTC') return BECH32.test(address) || (BTC_LEGACY.test(address) && BTC_LEGACY_LENGTHS.includes(address.length));
+  const code = chain || coin;
+  if (ERC20_CODES.includes(code)) return ERC20.test(address);
+  if (code === 'USDTTRC20') return TRC20.test(address);
+  return /^[A-Za-z0-9]+$/.test(address);
+}
+
+function asDecimal(text: string): Decimal | null {
+  try {
+    const d = new Decimal(text.trim());
+    return d.isFinite() ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+export function withdrawRefusal(f: WithdrawForm): CheckFailure | null {
+  const text = f.amount.trim();
+  if (text === '' || text === '0') return { key: '10845' };
+  const amount = asDecimal(text);
+  if (!amount) return { key: '10845' };
+  if (amount.lt(0)) return { key: '10801' };
+  const min = asDecimal(f.min) ?? new Decimal(0);
+  if (amount.lt(min)) return { key: '10797', value: f.min };
+  if (f.address === '') return { key: '10846' };
+  if (!addressFits(f.coin, f.chain, f.address)) return { key: '10074' };
+  if (f.coin === 'XRP') {
+    if (f.memo !== '' && !/^\d+$/.test(f.memo)) return { key: '10848' };
+    if (f.memo !== '' && new Decimal(f.memo).gt(4294967294)) return { key: '10847' };
+  }
+  if (amount.gt(asDecimal(f.max) ?? new Decimal(0))) return { key: '10866' };
+  if (!amount.isInteger() && amount.decimalPlaces() > f.decimals) return { key: '13134', value: String(f.decimals) };
+  return null;
+}
+
+/**
+ * The most that may be withdrawn: the balance less the fee, bounded by the 24-hour limit. The limit is
+ * in USDT, the one unit of every bound and text of the page; it becomes coin at the coin's USDT price.
+ * Never below 0, cut (not rounded) to 8 decimals.
+ */
+export function withdrawMax(mainBal: string, fee: string, limitUsdt: number, priceUsdt: string): string {
+  const bal = asDecimal(mainBal) ?? new Decimal(0);
+  const f = asDecimal(fee) ?? new Decimal(0);
+  const price = asDecimal(priceUsdt);
+  if (!price || price.lte(0) || !(limitUsdt > 0)) return '0';
+  const byLimit = new Decimal(limitUsdt).div(price);
+  const max = Decimal.min(bal, byLimit).minus(f);
+  return max.lte(0) ? '0' : max.toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed();
+}
+
+/** An amount cut (not rounded) to `places` decimals, written with exactly that many. */
+export function cutTo(value: string, places: number): string {
+  const d = asDecimal(value) ?? new Decimal(0);
+  return d.toDecimalPlaces(places, Decimal.ROUND_DOWN).toFixed(places);
+}

@@ -1,0 +1,88 @@
+import { toDecimal } from '@/core/utils/decimalText';
+import { getErrorCode } from '@/core/utils/errorCodes';
+import { toFixed2 } from '@/core/utils/numberFormat';
+import { isLocalRestFailure, type RestReply } from '@/core/transport';
+import type { Translate } from '@/core/utils/translate';
+import type { ZenrowPair } from '@/engine/dataStore/state';
+
+/** A coin's USDT price: the instrument's latest price, else the main-wallet row's fallback, else 1. */
+export function coinPrice(latest: unknown, fallback: unknown): number {
+  const p = Number(latest);
+  if (Number.isFinite(p) && p !== 0) return p;
+  const f = Number(fallback);
+  return Number.isFinite(f) && f !== 0 ? f : 1;
+}
+
+/** What the entered amount of the source coin buys of the target coin, 8 decimals. */
+export function targetAmount(entered: string, sourcePrice: number, targetPrice: number, rate: unknown): string {
+  if (entered === '' || entered === null || entered === undefined) return '0.00000000';
+  const v = (Number(entered) * sourcePrice) / (targetPrice / Number(rate));
+  return Number.isFinite(v) ? toFixed2(v, 8) : '0.00000000';
+}
+
+/** The forward pair (the coin as target) and its reverse, when the list has them. */
+export function pairsOf(list: Readonly<Record<string, ZenrowPair>> | null, coin: string): { forward: ZenrowPair | null; reverse: ZenrowPair | null } {
+  const forward = list?.[coin] ?? null;
+  const reverse = forward ? (Object.values(list ?? {}).find((p) => p.sourceCoin === forward.targetCoin && p.targetCoin === forward.sourceCoin) ?? null) : null;
+  return { forward, reverse };
+}
+
+/** An entry cut to 8 decimals, never negative, never above the available amount. */
+export function clampEntry(text: string, available: string): string {
+  if (text === '') return '';
+  const d = toDecimal(text);
+  if (!d) return '';
+  if (d.isNeg()) return '0';
+  const max = toDecimal(available);
+  if (max && d.gt(max)) return available;
+  return d.decimalPlaces() > 8 ? d.toDecimalPlaces(8, 1).toFixed() : text;
+}
+
+export interface ExchangeSteps {
+  /** The conversion, with the amount of the target coin computed at the moment it is sent. */
+  convert(num: string): Promise<RestReply>;
+  transfer(from: '03' | '01', to: '01' | '03', num: string): Promise<RestReply>;
+  /** The amount of the target coin as the page computes it now. */
+  targetNum(): string;
+  t: Translate;
+}
+
+export type ExchangeOutcome = { ok: true; done: '13287' | '13288' } | { ok: false; text: string };
+
+function conversionFailure(reply: RestReply, t: Translate): string {
+  if (isLocalRestFailure(reply)) return t('10118');
+  if (reply.code === 9101) return t('13104');
+  if (reply.code === 9001) return t('13120');
+  return t('10733') + reply.code;
+}
+
+const transferFailure = (reply: RestReply, t: Translate) => (isLocalRestFailure(reply) ? t('10118') : getErrorCode(reply.code, t));
+
+/** What the conversion produced: the answer's amount when it gives one, else what was asked for. */
+function produced(reply: RestReply, asked: string): string {
+  const data = reply.data as { targetNum?: unknown } | undefined;
+  const d = toDecimal(data?.targetNum);
+  return d && d.gt(0) ? d.toFixed() : asked;
+}
+
+/**
+ * One exchange. Forward: convert in the main wallet, then move what the conversion produced to the
+ * futures wallet. Reverse: move the entered amount to the main wallet, then convert it there. A step
+ * that fails after another succeeded says where the coins now are.
+ */
+export async function runExchange(reverse: boolean, entered: string, s: ExchangeSteps): Promise<ExchangeOutcome> {
+  const { t } = s;
+  if (!reverse) {
+    const asked = s.targetNum();
+    const conv = await s.convert(asked);
+    if (conv.code !== 0) return { ok: false, text: conversionFailure(conv, t) };
+    const moved = await s.transfer('03', '01', produced(conv, asked));
+    if (moved.code !== 0) return { ok: false, text: `${transferFailure(moved, t)} ${t('13474')}` };
+    return { ok: true, done: '13287' };
+  }
+  const moved = await s.transfer('01', '03', entered);
+  if (moved.code !== 0) return { ok: false, text: transferFailure(moved, t) };
+  const conv = await s.convert(s.targetNum());
+  if (conv.code !== 0) return { ok: false, text: `${conversionFailure(conv, t)} ${t('13475')}` };
+  return { ok: true, done: '13288' };
+}

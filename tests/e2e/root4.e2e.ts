@@ -1,0 +1,121 @@
+import { mkdirSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { devices, type Page } from 'playwright-core';
+import { phoneContext } from './support/chromium';
+import { useBrowserAndApp, watchErrors } from './support/app';
+import { control } from '../../sandbox/testClient';
+import type { ReceivedRestRequest } from '../../sandbox/state';
+
+const run = useBrowserAndApp();
+mkdirSync('test-results', { recursive: true });
+
+beforeEach(() => control(run.sandbox().origin, 'reset', {}));
+
+const snackbar = (page: Page) => page.locator('[data-test="app-snackbar"] .v-snackbar__content');
+type RootGlobals = {
+  vm: { config: { globalProperties: { $store: { dispatch(t: string, p?: unknown): Promise<unknown> } } } };
+  broadcastIns: { emit(cmd: string, data: unknown): void };
+};
+
+async function received(path: string): Promise<ReceivedRestRequest[]> {
+  const { received: all } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
+  return all.filter((r) => r.path.endsWith(path));
+}
+
+describe('the application root once its first screen is up', () => {
+  it('takes the loading cover away and warns the installed web app once', async () => {
+    // no worker: its "offline" notice would take the notice bar from the warning
+    const context = await phoneContext(run.browser(), { locale: 'en-US', serviceWorkers: 'block' });
+    // a start page with a loading cover over the app
+    await context.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const cover = document.createElement('div');
+        cover.className = 'html-loading';
+        cover.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:10000';
+        document.body.append(cover);
+      }),
+    );
+    const page = await context.newPage();
+    const seen = watchErrors(page);
+    await page.goto(`${run.sandbox().origin}/#/markets?mode=pwa`);
+    await page.locator('[data-test="markets-page"]').waitFor();
+    await page.locator('.html-loading').waitFor({ state: 'hidden' });
+    const warning = snackbar(page).filter({ hasText: '部分苹果IOS 13.4.x版本' });
+    await warning.waitFor();
+    await page.screenshot({ path: 'test-results/root4-pwa-warning.png' });
+    expect(await page.evaluate(() => localStorage.getItem('PWAWarmPrompt'))).toBe('true');
+
+    expect(seen.errors).toEqual([]);
+    // the reload cuts off the chunks still on their way, which is no fault of the page
+    await page.reload();
+    seen.errors.length = 0;
+    await page.locator('[data-test="markets-page"]').waitFor();
+    await page.locator('.html-loading').waitFor({ state: 'hidden' });
+    // the notice bar comes with its first use: a notice asked now shows that the warning did not come again
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $message(t: string): void } } } }).vm.config.globalProperties.$message('Saved'));
+    await snackbar(page).filter({ hasText: 'Saved' }).waitFor();
+    expect(await warning.count()).toBe(0);
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('copies through the hidden button and says so', async () => {
+    const context = await phoneContext(run.browser(), { locale: 'en-US', permissions: ['clipboard-read', 'clipboard-write'] });
+    const page = await context.newPage();
+    const seen = watchErrors(page);
+    await page.goto(`${run.sandbox().origin}/#/markets`);
+    await page.locator('[data-test="markets-page"]').waitFor();
+    await page.evaluate(() => (window as unknown as RootGlobals).vm.config.globalProperties.$store.dispatch('copy', { copyText: 'INVITE-4242' }));
+    await snackbar(page).filter({ hasText: 'Copy successful!' }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('INVITE-4242');
+    await page.screenshot({ path: 'test-results/root4-copied.png' });
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on iOS, nudges the page after a field loses focus', async () => {
+    const context = await phoneContext(run.browser(), { locale: 'en-US', userAgent: devices['iPhone 15 Pro'].userAgent });
+    const page = await context.newPage();
+    await page.goto(`${run.sandbox().origin}/#/userLogin`);
+    const field = page.locator('[data-test="login-name"] input');
+    await field.waitFor();
+    // a page taller than the screen, scrolled down as when the keyboard pushed it up
+    await page.evaluate(() => {
+      document.body.style.minHeight = '3000px';
+      window.scrollTo(0, 200);
+    });
+    await field.click();
+    const before = await page.evaluate(() => window.scrollY);
+    expect(before).toBeGreaterThan(1);
+    await field.evaluate((el) => (el as HTMLInputElement).blur());
+    await expect.poll(async () => Math.round(before - (await page.evaluate(() => window.scrollY)))).toBe(1);
+    await context.close();
+  });
+
+  it('keeps the market snapshot with its books on pause, and reports the device on resume once a day', async () => {
+    const context = await phoneContext(run.browser(), { locale: 'en-US' });
+    const page = await context.newPage();
+    const seen = watchErrors(page);
+    await page.goto(`${run.sandbox().origin}/#/markets`);
+    await page.locator('[data-test="market-row"]').first().waitFor();
+    await page.evaluate(() => localStorage.removeItem('marketAllSymInfo'));
+    await page.evaluate(() => (window as unknown as RootGlobals).broadcastIns.emit('pause', {}));
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('marketAllSymInfo') ?? '{}')).sort()), { timeout: 10000 })
+      .toEqual(['displayCoin', 'displayNTsym', 'displayPTsym', 'displaySym', 'lastOrder20', 'lastTick', 'symAsset']);
+
+    expect(await received('/v1/stat/report/udc')).toEqual([]);
+    await page.evaluate(() => (window as unknown as RootGlobals).broadcastIns.emit('resume', {}));
+    await expect.poll(async () => (await received('/v1/stat/report/udc')).length).toBe(1);
+    const [report] = await received('/v1/stat/report/udc');
+    expect(report.form).toMatchObject({ op: 'start', plat: 'web', lang: 'en', uid: '' });
+    expect(report.form.softId).toBe(await page.evaluate(() => JSON.parse(localStorage.getItem('exchannel_web_only_sign_id') ?? '""')));
+    // a second resume the same day sends nothing more
+    await page.evaluate(() => (window as unknown as RootGlobals).broadcastIns.emit('resume', {}));
+    await page.waitForTimeout(500);
+    expect(await received('/v1/stat/report/udc')).toHaveLength(1);
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+});

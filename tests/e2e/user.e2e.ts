@@ -1,0 +1,350 @@
+import { mkdirSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneContext } from './support/chromium';
+import { useBrowserAndApp, watchErrors } from './support/app';
+import { signInDemo } from './support/signIn';
+import { control } from '../../sandbox/testClient';
+import type { ReceivedRestRequest } from '../../sandbox/state';
+
+const run = useBrowserAndApp();
+mkdirSync('test-results', { recursive: true });
+
+beforeEach(() => control(run.sandbox().origin, 'reset', {}));
+
+const el = (page: Page, test: string) => page.locator(`[data-test="${test}"]`);
+const storeState = (page: Page, path: string) => page.evaluate(`window.vm.config.globalProperties.$store.state.${path}`);
+
+async function open(hash = '#/markets', screen = 'markets-page', locale = 'en-US') {
+  const context = await phoneContext(run.browser(), { locale, permissions: ['clipboard-read', 'clipboard-write'] });
+  const page = await context.newPage();
+  const seen = watchErrors(page);
+  await page.goto(`${run.sandbox().origin}/${hash}`);
+  await el(page, screen).waitFor();
+  return { context, page, seen };
+}
+
+/** Screenshots wait until the screens' slide transitions have ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running') && !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'));
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+async function received(path: string): Promise<ReceivedRestRequest[]> {
+  const { received: list } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
+  return list.filter((r) => r.path.endsWith(path));
+}
+
+describe('the user centre tab', () => {
+  it('shows the masked account, copies the UID and shows the identity state; signed out it invites to sign in', async () => {
+    const { context, page, seen } = await open();
+    const login = await signInDemo(page, run.sandbox().origin, 'alice');
+    await page.goto(`${run.sandbox().origin}/#/user`);
+    await expect.poll(() => el(page, 'user-name').innerText(), { timeout: 15000 }).toBe('ali****@example.com');
+    expect(await el(page, 'user-uid').innerText()).toContain(`UID:${login.uid}`);
+    await expect.poll(() => el(page, 'user-row-kyc-value').innerText()).toBe('Verify');
+    await el(page, 'user-uid').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(login.uid);
+    await expect.poll(() => page.locator('.v-snackbar').innerText()).toContain('copied successfully');
+    await shot(page, 'user-tab');
+    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    await context.close();
+  });
+
+  it('signs out with the sandbox refusing the sign-out: nothing of the user remains in any store or storage', async () => {
+    const { context, page } = await open();
+    const login = await signInDemo(page, run.sandbox().origin, 'bob');
+    await page.goto(`${run.sandbox().origin}/#/user`);
+    await expect.poll(() => el(page, 'user-name').innerText(), { timeout: 15000 }).toBe('bob****@example.com');
+    await expect.poll(() => storeState(page, 'mail.mailMessageList.length'), { timeout: 15000 }).toBeGreaterThan(0);
+    await page.evaluate(() => window.localStorage.setItem('shareUID-2600002', '"1100005"'));
+    await control(run.sandbox().origin, 'rest/fault', { path: '/www/users/out', code: 10005, msg: 'refused' });
+    await el(page, 'user-sign-out').click();
+    // home is the landing tab; without a home screen it is the markets tab
+    await expect.poll(() => page.evaluate(() => window.location.hash), { timeout: 15000 }).toMatch(/^#\/(markets)?$/);
+    expect(await received('/users/out')).toHaveLength(1);
+    const everything = await page.evaluate(() => {
+      const state = JSON.stringify((window as unknown as { vm: { config: { globalProperties: { $store: { state: unknown } } } } }).vm.config.globalProperties.$store.state);
+      const stored = Object.keys(window.localStorage).map((k) => `${k}=${window.localStorage.getItem(k)}`).join('\n');
+      return `${state}\n${stored}`;
+    });
+    for (const trace of [login.uid, login.token, login.email, 'bob****']) expect(everything).not.toContain(trace);
+    expect(await storeState(page, 'isLogin')).toBe(false);
+    expect(await storeState(page, 'mail.mailIsNotReadNum')).toBe(0);
+    await page.goto(`${run.sandbox().origin}/#/user`);
+    await el(page, 'user-sign-in').waitFor();
+    await context.close();
+  });
+});
+
+describe('display preferences', () => {
+  it('the colours, the change base and the currency chosen are followed by the markets list', async () => {
+    const { context, page, seen } = await open('#/setting', 'settings-page');
+    await shot(page, 'user-settings');
+    const rise = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--v-theme-rise').trim());
+    const before = await rise();
+    await el(page, 'settings-row-colour').click();
+    await el(page, 'colour-page').waitFor();
+    await el(page, 'choice-1').click();
+    await expect.poll(rise).not.toBe(before);
+    expect(await storeState(page, 'udownColor')).toBe(1);
+    await expect.poll(() => page.locator('[data-test="app-root"]').getAttribute('class')).toContain('type1');
+    await shot(page, 'user-colour');
+
+    await page.goto(`${run.sandbox().origin}/#/setting/rfPreSetting`);
+    await el(page, 'change-base-page').waitFor();
+    await el(page, 'choice-1').click();
+    await expect.poll(() => el(page, 'choice-1').getAttribute('data-selected')).toBe('true');
+    await shot(page, 'user-change-base');
+
+    await page.goto(`${run.sandbox().origin}/#/setting/exchangeRate`);
+    await el(page, 'currency-page').waitFor();
+    await el(page, 'choice-KRW').click();
+    await expect.poll(() => storeState(page, 'forexRate')).toMatchObject({ name: 'KRW', rate: 1350, code: '10852' });
+    await shot(page, 'user-currency');
+
+    // the markets list follows at once: its rows take the daily base and the won estimate
+    await page.goto(`${run.sandbox().origin}/#/markets`);
+    await el(page, 'markets-page').waitFor();
+    await expect.poll(async () => {
+      const rows = (await page.evaluate('window.vm.config.globalProperties.$store.state.dataStore.rfPreList')) as { selected: boolean }[];
+      return rows.map((r) => r.selected);
+    }).toEqual([false, true]);
+    await expect.poll(() => page.locator('[data-test="market-row"]').first().innerText(), { timeout: 20000 }).toContain('₩');
+    await page.reload();
+    await el(page, 'markets-page').waitFor();
+    expect(await storeState(page, 'udownColor')).toBe(1);
+    await expect.poll(() => storeState(page, 'forexRate.name')).toBe('KRW');
+    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    await context.close();
+  });
+
+  it('switches language and back, and every text follows both ways', async () => {
+    const { context, page, seen } = await open('#/setting/languages', 'languages-page');
+    expect(await el(page, 'settings-title').innerText()).toBe('Language');
+    await el(page, 'choice-zh').click();
+    await expect.poll(() => el(page, 'settings-title').innerText()).toBe('语言');
+    await shot(page, 'user-languages');
+    await el(page, 'languages-busy').waitFor({ state: 'detached' });
+    await el(page, 'choice-en').click();
+    await expect.poll(() => el(page, 'settings-title').innerText()).toBe('Language');
+    expect(await page.evaluate(() => window.localStorage.getItem('initlanguage'))).toBe('"en"');
+    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Records every socket the page opens and the first frame sent on it. */
+async function recordSockets(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const list: { url: string; first: string | null; closed: boolean }[] = [];
+    (window as unknown as { __sockets: typeof list }).__sockets = list;
+    const Native = window.WebSocket;
+    class Recorded extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        const entry = { url: String(url), first: null as string | null, closed: false };
+        list.push(entry);
+        const send = this.send.bind(this);
+        this.send = (data) => {
+          if (entry.first === null) entry.first = typeof data === 'string' ? data : '<binary>';
+          send(data);
+        };
+        this.addEventListener('close', () => (entry.closed = true));
+      }
+    }
+    window.WebSocket = Recorded as typeof WebSocket;
+  });
+}
+
+const sockets = (page: Page) => page.evaluate(() => (window as unknown as { __sockets: { url: string; first: string | null; closed: boolean }[] }).__sockets);
+
+describe('the settings index', () => {
+  it('keeps the share ID only when valid, and asks before the compression mode restarts the page', async () => {
+    const { context, page, seen } = await open();
+    const login = await signInDemo(page, run.sandbox().origin, 'alice');
+    await page.goto(`${run.sandbox().origin}/#/setting`);
+    await el(page, 'settings-page').waitFor();
+    expect(await el(page, 'settings-row-shareId').count()).toBe(0);
+    for (let i = 0; i < 5; i++) await el(page, 'settings-title').click();
+    await el(page, 'settings-row-shareId').click();
+    const field = el(page, 'settings-share-field').locator('input');
+    await field.fill('1100000');
+    await el(page, 'settings-share-save').click();
+    await expect.poll(() => el(page, 'settings-share-dialog').innerText()).toContain('Invalid referral code');
+    await field.fill('1100001');
+    await el(page, 'settings-share-save').click();
+    await el(page, 'settings-share-dialog').waitFor({ state: 'detached' });
+    expect(await page.evaluate((uid) => window.localStorage.getItem(`shareUID-${uid}`), login.uid)).toBe('"1100001"');
+
+    await el(page, 'settings-tick-gzip').locator('input').click();
+    await expect.poll(() => el(page, 'confirm-content').innerText()).toBe('Open Message compression mode needs to reload the page');
+    await shot(page, 'user-settings-compression');
+    await el(page, 'confirm-cancel').click();
+    await expect.poll(() => el(page, 'settings-tick-gzip').locator('input').isChecked()).toBe(false);
+    expect(await page.evaluate(() => window.localStorage.getItem('openTickGZip'))).toBeNull();
+    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('server lines', () => {
+  it('probes the three lines, switches line and both sockets move to it', async () => {
+    const context = await phoneContext(run.browser(), { locale: 'en-US' });
+    const page = await context.newPage();
+    await recordSockets(page);
+    const seen = watchErrors(page);
+    await page.goto(`${run.sandbox().origin}/#/markets`);
+    await el(page, 'markets-page').waitFor();
+    await signInDemo(page, run.sandbox().origin, 'alice');
+    await expect.poll(() => storeState(page, 'wsData.tradeState'), { timeout: 15000 }).toBe(1);
+    await page.goto(`${run.sandbox().origin}/#/setting/network`);
+    await el(page, 'network-page').waitFor();
+    for (const i of [0, 1, 2]) await expect.poll(() => el(page, `network-delay-${i}`).innerText(), { timeout: 10000 }).toMatch(/^delay \d+\/\d+ ms$/);
+    await shot(page, 'user-network');
+    const from = (await storeState(page, 'networks.select')) as number;
+    const to = (from + 1) % 3;
+    const port = run.sandbox().linePorts[to];
+    await el(page, `network-line-${to}`).click();
+    await expect.poll(() => el(page, `network-line-${to}`).getAttribute('data-current')).toBe('true');
+    const moved = async () => {
+      const list = await sockets(page);
+      const open = (path: string) => list.filter((s) => !s.closed && s.url.startsWith(`ws://127.0.0.1:${port}${path}`) && !(s.first ?? '').includes('1588696922662'));
+      return [open('/v1/market').length > 0, open('/v1/trade').length > 0];
+    };
+    await expect.poll(moved, { timeout: 20000 }).toEqual([true, true]);
+    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the message centre', () => {
+  it('lists ten at a time, opens a message as sanitised text and marks all read', async () => {
+    const { context, page, seen } = await open();
+    await signInDemo(page, run.sandbox().origin, 'carol');
+    await page.goto(`${run.sandbox().origin}/#/meassageCenter`);
+    await el(page, 'message-centre').waitFor();
+    await expect.poll(() => el(page, 'message-item').count(), { timeout: 15000 }).toBe(10);
+    await expect.poll(() => el(page, 'messages-badge').innerText()).toBe('26');
+    await shot(page, 'user-messages');
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(() => el(page, 'message-item').count()).toBe(20);
+    // a notice body: its script and event handlers never run, the text stays
+    const notice = page.locator('[data-test="message-card"]').filter({ hasText: 'Exchange notice 2' });
+    await notice.click();
+    await el(page, 'message-detail').waitFor();
+    expect(await el(page, 'message-detail-body').innerText()).toContain('Notice 2 body.');
+    await shot(page, 'user-message-detail');
+    expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>).__mailScript, (window as unknown as Record<string, unknown>).__mailXss])).toEqual([undefined, undefined]);
+    expect(await el(page, 'message-detail-body').innerHTML()).not.toMatch(/script|onclick/i);
+    await el(page, 'message-detail-back').click();
+    await expect.poll(() => el(page, 'messages-badge').innerText()).toBe('25');
+    await el(page, 'messages-mark-all').click();
+    await el(page, 'messages-confirm-yes').click();
+    await expect.poll(() => el(page, 'messages-badge').count()).toBe(0);
+    expect(await storeState(page, 'mail.mailIsNotReadNum')).toBe(0);
+    const saves = await received('/msgcenter/message/markstatus/update');
+    expect(Object.keys(JSON.parse(String(saves.at(-1)?.form.data)))).toHaveLength(26);
+    await el(page, 'messages-filter').click();
+    await el(page, 'messages-view-12636').click();
+    await expect.poll(() => el(page, 'messages-title').innerText()).toBe('official news');
+    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('personal information', () => {
+  it('sets a nickname and an avatar, re-encoded in the page; an SVG is refused with a text', async () => {
+    const { context, page, seen } = await open();
+    await signInDemo(page, run.sandbox().origin, 'alice');
+    await page.goto(`${run.sandbox().origin}/#/userCenter/information`);
+    await el(page, 'personal-info').waitFor();
+    await el(page, 'personal-nickname-row').click();
+    await el(page, 'nickname-page').waitFor();
+    const field = el(page, 'nickname-field').locator('input');
+    await field.fill('ab-1');
+    expect(await el(page, 'nickname-confirm').isDisabled()).toBe(true);
+    await expect.poll(() => el(page, 'nickname-page').innerText()).toContain('Please enter the correct characters');
+    await field.fill('Alice_26');
+    await shot(page, 'user-nickname');
+    await el(page, 'nickname-confirm').click();
+    await el(page, 'personal-info').waitFor();
+    await expect.poll(() => el(page, 'personal-nickname').innerText(), { timeout: 10000 }).toBe('Alice_26');
+
+    // a 40x30 PNG made on the spot: the page draws it afresh and sends a JPEG
+    const png = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 40;
+      c.height = 30;
+      const g = c.getContext('2d');
+      if (g) {
+        g.fillStyle = '#3a7';
+        g.fillRect(0, 0, 40, 30);
+      }
+      return c.toDataURL('image/png').split(',')[1];
+    });
+    await el(page, 'personal-avatar-file').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await expect.poll(() => el(page, 'personal-avatar').locator('img').getAttribute('src'), { timeout: 10000 }).toMatch(/^data:image\/jpeg;base64,/);
+    const sent = await received('/accountSetting/setAvatar');
+    expect(String(sent[0].form.imgBse64)).toMatch(/^data:image\/jpeg;base64,/);
+    await shot(page, 'user-personal-info');
+
+    await el(page, 'personal-avatar-file').setInputFiles({ name: 'x.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>') });
+    await expect.poll(() => page.locator('.v-snackbar').innerText()).toContain('Picture Only');
+    expect(await received('/accountSetting/setAvatar')).toHaveLength(1);
+    await page.goto(`${run.sandbox().origin}/#/user`);
+    await expect.poll(() => el(page, 'user-name').innerText(), { timeout: 10000 }).toBe('Alice_26');
+    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the other user-centre and settings pages', () => {
+  it('show their content; server HTML runs nothing and the notice switches carry no token in the query', async () => {
+    const { context, page, seen } = await open();
+    const login = await signInDemo(page, run.sandbox().origin, 'carol');
+    const visit = async (hash: string, screen: string, name: string) => {
+      await page.goto(`${run.sandbox().origin}/#${hash}`);
+      await el(page, screen).waitFor();
+      await shot(page, name);
+    };
+    await visit('/userCenter', 'user-centre-page', 'user-centre-page');
+    await expect.poll(() => el(page, 'user-name').innerText(), { timeout: 10000 }).toBe('138****0003');
+    await el(page, 'user-centre-band').click();
+    await el(page, 'user-centre-soon').waitFor();
+    await el(page, 'user-centre-soon').waitFor({ state: 'detached', timeout: 3000 });
+
+    await visit('/userCenter/QRcode', 'account-qr', 'user-account-qr');
+    expect(await el(page, 'account-qr-name').innerText()).toBe('8613800000003');
+
+    await visit('/setting/statement', 'statement-page', 'user-statement');
+    await expect.poll(() => el(page, 'statement-page-body').innerText()).toContain('Trading digital assets carries risk.');
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__statementScript)).toBeUndefined();
+    await visit('/setting/fees', 'fees-page', 'user-fees');
+    await expect.poll(() => el(page, 'fees-page-body').locator('td').count()).toBe(3);
+    expect(await el(page, 'fees-page-body').innerHTML()).not.toContain('onclick');
+    await visit('/setting/aboutUs', 'about-page', 'user-about');
+    await el(page, 'about-contact').click();
+    await el(page, 'contact-page').waitFor();
+    await expect.poll(() => el(page, 'contact-1').count()).toBe(1);
+    await shot(page, 'user-contact');
+
+    await visit('/userCenter/notification', 'notice-switches', 'user-notice-switches');
+    await el(page, 'notice-all-switch').locator('input').click();
+    await expect.poll(async () => (await received('/users/setusermailstatus')).length).toBe(1);
+    const [write] = await received('/users/setusermailstatus');
+    expect(write.query.token).toBeUndefined();
+    expect(JSON.parse(String(write.query.val))).toHaveLength(10);
+    expect(write.sessionHeader).not.toBeNull();
+
+    await visit('/userCenter/futuresComfirm', 'confirm-switches', 'user-futures-confirm');
+    await el(page, 'confirm-all').locator('input').click();
+    await expect.poll(async () => (await received('/users/tradeSetting')).length).toBe(1);
+    await visit('/userCenter/NetworkDetection', 'diagnostics-page', 'user-diagnostics');
+    await expect.poll(() => el(page, 'diagnostics-ws').innerText(), { timeout: 8000 }).toMatch(/ws_1 \d+ ms/);
+    expect(await page.title()).toBeTruthy();
+    expect(login.uid).toBeTruthy();
+    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    await context.close();
+  });
+});
