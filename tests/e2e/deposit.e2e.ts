@@ -57,9 +57,7 @@ async function qrShows(text: string): Promise<boolean> {
 }
 
 // The sandbox's coins have no icons: the picker's image of an empty icon path asks for the bare REST root.
-// A reload aborts the screens' chunks that idle time was fetching ahead.
-const pageErrors = () =>
-  errors.errors.filter((e) => !e.includes('status of 404') && !/\/www net::ERR_BLOCKED_BY_ORB$/.test(e) && !/\/assets\/[\w.-]+ net::ERR_ABORTED$/.test(e));
+const pageErrors = () => errors.errors.filter((e) => !e.includes('status of 404') && !/\/www net::ERR_BLOCKED_BY_ORB$/.test(e));
 
 const addressShown = () => at('recharge-address').textContent().then((s) => (s ?? '').trim());
 

@@ -57,14 +57,14 @@ const homeContext = (): Promise<BrowserContext> => phoneContext(run.browser(), {
 const layout = (fixture: string, headerType: number) => control(run.sandbox().origin, 'home/layout', { fixture, headerType });
 const near = (shown: number, target: number) => Math.abs(shown - target) / target < 0.005;
 
-/** Runs a test on a fresh phone page and checks the page reported no error (aborted fetches of a reload aside, when asked). */
-async function withHome<T>(fn: (home: HomeScreen, page: Page) => Promise<T>, { reloads = false } = {}): Promise<T> {
+/** Runs a test on a fresh phone page and checks the page reported no error. */
+async function withHome<T>(fn: (home: HomeScreen, page: Page) => Promise<T>): Promise<T> {
   const context = await homeContext();
   const page = await context.newPage();
   const seen = watchErrors(page);
   try {
     const out = await fn(new HomeScreen(page), page);
-    expect(seen.errors.filter((e) => !(reloads && e.endsWith('net::ERR_ABORTED')))).toEqual([]);
+    expect(seen.errors).toEqual([]);
     return out;
   } finally {
     await context.close();
@@ -106,7 +106,7 @@ describe('the home tab', () => {
       await control(run.sandbox().origin, 'rest/fault', { path: '/v2/configManager/layout', delayMs: 5000, once: true });
       await page.reload();
       await page.locator('[data-test="home-section-banner"]').waitFor({ timeout: 3000 });
-    }, { reloads: true });
+    });
   });
 
   it('turns the banner every 4 s', async () => {

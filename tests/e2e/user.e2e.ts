@@ -47,7 +47,7 @@ describe('the user centre tab', () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(login.uid);
     await expect.poll(() => page.locator('.v-snackbar').innerText()).toContain('copied successfully');
     await shot(page, 'user-tab');
-    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    expect(seen.errors).toEqual([]);
     await context.close();
   });
 
@@ -115,7 +115,7 @@ describe('display preferences', () => {
     await el(page, 'markets-page').waitFor();
     expect(await storeState(page, 'udownColor')).toBe(1);
     await expect.poll(() => storeState(page, 'forexRate.name')).toBe('KRW');
-    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    expect(seen.errors).toEqual([]);
     await context.close();
   });
 
@@ -129,7 +129,7 @@ describe('display preferences', () => {
     await el(page, 'choice-en').click();
     await expect.poll(() => el(page, 'settings-title').innerText()).toBe('Language');
     expect(await page.evaluate(() => window.localStorage.getItem('initlanguage'))).toBe('"en"');
-    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    expect(seen.errors).toEqual([]);
     await context.close();
   });
 });
@@ -183,7 +183,7 @@ describe('the settings index', () => {
     await el(page, 'confirm-cancel').click();
     await expect.poll(() => el(page, 'settings-tick-gzip').locator('input').isChecked()).toBe(false);
     expect(await page.evaluate(() => window.localStorage.getItem('openTickGZip'))).toBeNull();
-    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    expect(seen.errors).toEqual([]);
     await context.close();
   });
 });
@@ -213,7 +213,7 @@ describe('server lines', () => {
       return [open('/v1/market').length > 0, open('/v1/trade').length > 0];
     };
     await expect.poll(moved, { timeout: 20000 }).toEqual([true, true]);
-    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    expect(seen.errors).toEqual([]);
     await context.close();
   });
 });
@@ -248,7 +248,7 @@ describe('the message centre', () => {
     await el(page, 'messages-filter').click();
     await el(page, 'messages-view-12636').click();
     await expect.poll(() => el(page, 'messages-title').innerText()).toBe('official news');
-    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    expect(seen.errors).toEqual([]);
     await context.close();
   });
 });
@@ -294,7 +294,7 @@ describe('personal information', () => {
     expect(await received('/accountSetting/setAvatar')).toHaveLength(1);
     await page.goto(`${run.sandbox().origin}/#/user`);
     await expect.poll(() => el(page, 'user-name').innerText(), { timeout: 10000 }).toBe('Alice_26');
-    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    expect(seen.errors).toEqual([]);
     await context.close();
   });
 });
@@ -344,7 +344,7 @@ describe('the other user-centre and settings pages', () => {
     await expect.poll(() => el(page, 'diagnostics-ws').innerText(), { timeout: 8000 }).toMatch(/ws_1 \d+ ms/);
     expect(await page.title()).toBeTruthy();
     expect(login.uid).toBeTruthy();
-    expect(seen.errors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
+    expect(seen.errors).toEqual([]);
     await context.close();
   });
 });

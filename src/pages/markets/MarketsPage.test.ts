@@ -198,11 +198,19 @@ describe('markets page', () => {
     await body().get('[data-test="market-list-retry"]').trigger('click');
     expect(names(calls)).toEqual(['getMarketConfig']);
 
+    // the socket is up and the instruments are in, but the display lists come a round trip later
+    store.state.networks.wsMkt.configState = 0;
     Object.assign(store.state.wsData, {
       symAsset: { 'BTC.USDT': { Sym: 'BTC.USDT', TrdCls: 3, ToC: 'BTC', FromC: 'USDT', SettleCoin: 'USDT', PrzMinInc: 0.1 } },
-      displayPTsym: ['BTC.USDT'],
+      marketState: 1,
       mkConfigFails: 0,
     });
+    await flushPromises();
+    expect(body().find('[data-test="market-list-loading"]').exists()).toBe(true);
+    expect(wrapper.find('[data-test="market-list-empty"]').exists()).toBe(false);
+
+    store.state.wsData.displayPTsym = ['BTC.USDT'];
+    store.state.networks.wsMkt.configState = 1;
     listeners.onSymReday({});
     await flushPromises();
     // the instruments are in, their tickers not yet

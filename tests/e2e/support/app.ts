@@ -41,14 +41,20 @@ export interface PageErrors {
   errors: string[];
 }
 
-/** Collects everything the page reports as an error: uncaught exceptions, console errors, failed requests. */
+/**
+ * Collects everything the page reports as an error: uncaught exceptions, console errors, failed requests.
+ * A request aborted (a reload or navigation leaving it in flight, or the app cancelling it) is no failure.
+ */
 export function watchErrors(page: Page): PageErrors {
   const out: PageErrors = { errors: [] };
   page.on('pageerror', (e) => out.errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error') out.errors.push(`console: ${m.text()}`);
   });
-  page.on('requestfailed', (r) => out.errors.push(`requestfailed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  page.on('requestfailed', (r) => {
+    const reason = r.failure()?.errorText ?? '';
+    if (reason !== 'net::ERR_ABORTED') out.errors.push(`requestfailed: ${r.url()} ${reason}`);
+  });
   return out;
 }
 
