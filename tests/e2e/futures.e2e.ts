@@ -128,7 +128,7 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
     await expect.poll(async () => (await tradeRequests('OrderNew')).length, POLL).toBe(before + 1);
     await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Available balance is insufficient!');
     await control(run.sandbox().origin, 'trading/balance', { uid: ALICE, coin: 'USDT', account: 1, amount: 10_000 });
-    // the figures are worked out again on the next tick the positions list takes; the form checks with them
+    // the form checks with the free margin the wallet push brings
     await expect.poll(async () => parseFloat((await sel(page, 'order-free-margin').textContent()) ?? ''), POLL).toBeGreaterThan(1000);
   });
 
