@@ -128,6 +128,8 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
     await expect.poll(async () => (await tradeRequests('OrderNew')).length, POLL).toBe(before + 1);
     await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Available balance is insufficient!');
     await control(run.sandbox().origin, 'trading/balance', { uid: ALICE, coin: 'USDT', account: 1, amount: 10_000 });
+    // the form checks with the free margin the wallet push brings
+    await expect.poll(async () => parseFloat((await sel(page, 'order-free-margin').textContent()) ?? ''), POLL).toBeGreaterThan(1000);
   });
 
   it('sends a confirmed limit order with exactly its fields', async () => {

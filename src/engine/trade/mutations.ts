@@ -46,6 +46,7 @@ export const mutations = {
   setUPNLActive: (s: S, v: string) => void (s.UPNLActive = v),
   setTradeInfoOpenMorePos: (s: S, v: number) => void (s.tradeInfo.openMorePos = v),
   setTradeBottomActive: (s: S, v: number) => void (s.tradeInfo.bottomActive = v),
+  setTradeShowListTypeActive: (s: S, v: number) => void (s.tradeInfo.showListTypeActive = v),
   setTradeHandicapType: (s: S, v: string) => void (s.tradeInfo.handicapType = v),
   setTradebibiHandicapDecimal: (s: S, v: string) => void (s.tradebibi.decimal = v),
   setTradebibiHandicapType: (s: S, v: string) => void (s.tradebibi.handicapType = v),

@@ -5,6 +5,7 @@ import type { Sandbox } from '../../../sandbox/server';
 import { control } from '../../../sandbox/testClient';
 import { demoLogin, framesOf, signIn, signedInEngine, tradeLoaded, until, type LiveEngine, liveSandboxHooks } from './liveEngine.testkit';
 import { createUserTradeData } from './state';
+import { walletBalance } from '@/engine/futures';
 
 let sb: Sandbox;
 let engine: LiveEngine | null = null;
@@ -68,6 +69,11 @@ describe('login and loads', () => {
       expect(ws.positionsObj[p.PId]).toBe(p);
     }
     expect(ws.walletsObj[1].USDT).toMatchObject({ aWdrawable: expect.any(Number), aUPNL: expect.any(Number), MgnBal: expect.any(Number) });
+
+    // a deposit pushed to the futures wallet is in its free margin at once, not at the next recompute of the screens
+    const free = Number(ws.walletsObj[1].USDT.aWdrawable);
+    await control(sb.origin, 'trading/balance', { uid, coin: 'USDT', account: 1, amount: walletBalance(ws.walletsObj[1].USDT) + 5000 });
+    await until(() => expect(Number(ws.walletsObj[1].USDT.aWdrawable)).toBeCloseTo(free + 5000, 4));
   });
 
   it('logs in again and reloads everything after the server closes the trade socket', async () => {

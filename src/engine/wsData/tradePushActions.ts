@@ -74,7 +74,7 @@ export const tradePushActions = {
     dispatchNeighbour(this, 'activities/delInsSymInfo', { allPos: state.positions, allOrd: state.orders });
   },
 
-  onWallet(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
+  onWallet(this: Store<RootState>, { commit, dispatch, state }: Ctx, push: unknown) {
     if (!accept(walletCheck, push, 'onWallet')) return;
     const n = walletSlotOf(state.userData?.UserId, push.AId);
     if (n === null) return;
@@ -83,6 +83,9 @@ export const tradePushActions = {
     const filing: { n: 1 | 2 | 3 | 4; push: WltRec; result?: WltRec } = { n, push: wallet };
     commit('fileWalletPush', filing);
     const held = filing.result;
+    // The free margin and the other figures of a futures wallet are worked out from its balance: a pushed
+    // balance would otherwise show its old figures until the next price moved them.
+    if (n === 1) void dispatch('calcfutureConfig');
     if (n === 1) commitNeighbour(this, 'dataStore/updateItems', held);
     else if (n === 2) commitNeighbour(this, 'dataStore/updateBiBi', held);
     broadcastIns.emit('onWallet', { wtype: n, data: held });

@@ -66,7 +66,6 @@ export const texts: TextTable = {
   '13365': { zh: '请填写昵称', tw: '請填寫暱稱', kr: '닉네임을 입력하세요', en: 'Please fill in nickname' },
   '13366': { zh: '昵称审核中', tw: '暱稱審核中', kr: '닉네임 심사 중', en: 'Nickname under review' },
   '13381': { zh: '*昵称和头像24小时内只能修改一次', tw: '*暱稱和頭像24小時內只能修改一次', kr: '*닉네임과 프로필 사진은 24시간에 한 번만 변경할 수 있습니다', en: '*The nickname and profile picture can only be modified once in 24 hours' },
-  '10359': { zh: '平仓', tw: '平倉', kr: '청산', en: 'Close' },
   '10886': { zh: '全选', tw: '全選', kr: '전체 선택', en: 'select all' },
   '11763': {
     zh: '您可以在这里关闭/开启合约交易的二次确认弹窗。',

@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createVuetify } from 'vuetify';
+import { createStore } from 'vuex';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import type { ConfirmRequest } from '@/core/store/rootTypes';
+import type { RootState } from '@/core/store/types';
+import { trade } from '@/engine/trade';
+import { createState as createWsData } from '@/engine/wsData/state';
+import { loadTradingProfile } from '@/core/profiles';
+import { i18n } from '@/langpacks';
+import FuturesPositionList from './FuturesPositionList.vue';
+
+const ASSET = { Sym: 'BTC.USDT', TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', QuoteCoin: 'USDT', PrzMinInc: 0.1, Mult: 1, LotSz: 0.001, MIR: 0.01 };
+const position = (PId: string, Sz: number) => ({ Sym: 'BTC.USDT', PId, Sz, PrzIni: 100, Lever: 10, aPrzLiq: 90, aMM: 1, UPNL: 0 });
+
+type Reply = (r: { code: number }) => void;
+
+function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
+  const ws = createWsData();
+  const positions = [position('p1', 3), position('p2', -2)];
+  Object.assign(ws, {
+    symAsset: { 'BTC.USDT': ASSET },
+    positions,
+    positionsObj: Object.fromEntries(positions.map((p) => [p.PId, p])),
+    tradeState: opts.tradeState ?? 1,
+  });
+  const sent: Record<string, unknown>[] = [];
+  const replies: Reply[] = [];
+  const confirms: ConfirmRequest[] = [];
+  const messages: [string | undefined, string | undefined][] = [];
+  const store = createStore<RootState>({
+    state: { isLogin: true, account: { uid: 'u1', iStatus: 1 }, documentary: {} } as unknown as RootState,
+    modules: {
+      trade,
+      activities: {
+        namespaced: true,
+        state: () => ({ checkKYC: 0, KYCChange: opts.KYCChange ?? 0, insureAllForPId: {}, positionNum: 0, entrustNum: 0, ordersConNum: 0 }),
+        mutations: {
+          setPositionNum: (s: { positionNum: number }, v: number) => void (s.positionNum = v),
+          setEntrustNum: () => undefined,
+          setOrdersConNum: () => undefined,
+        },
+        actions: { getInsureAll: () => undefined, checkKYC: () => undefined },
+      },
+      wsData: {
+        namespaced: true,
+        state: () => ws,
+        actions: {
+          onMsg: () => undefined,
+          offMsg: () => undefined,
+          Sub: () => undefined,
+          unSub: () => undefined,
+          calcfutureConfig: () => undefined,
+          orderNew: (_c: unknown, p: { param: Record<string, unknown>; cb: Reply }) => {
+            sent.push({ ...p.param });
+            replies.push(p.cb);
+          },
+        },
+      },
+    },
+  });
+  store.commit('trade/setTradeSymFut', 'BTC.USDT');
+  store.commit('trade/setSetting', { ...store.state.trade.setting, trade: { ...store.state.trade.setting.trade, trade_5: false } });
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)', component: { render: () => null } }] });
+  const services = {
+    install(app: { config: { globalProperties: Record<string, unknown> } }) {
+      Object.assign(app.config.globalProperties, {
+        $confirm: (r: ConfirmRequest) => confirms.push(r),
+        $message: (text?: string, color?: string) => messages.push([text, color]),
+        routeTo: () => undefined,
+      });
+    },
+  };
+  const wrapper: VueWrapper = mount(FuturesPositionList, { global: { plugins: [createVuetify(), store, i18n, router, services] } });
+  mounted.push(wrapper);
+  return { wrapper, store, sent, replies, confirms, messages };
+}
+
+const mounted: VueWrapper[] = [];
+beforeEach(() => {
+  vi.useFakeTimers({ now: 5_000_000 });
+  // the default profile: stop, double and reverse open and market close on every card
+  loadTradingProfile(26);
+});
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount();
+  vi.useRealTimers();
+});
+
+const tap = async (w: VueWrapper, name: string, index = 0) => {
+  await w.findAll(`[data-test="${name}"]`)[index].trigger('click');
+  await flushPromises();
+};
+
+describe('positions list', () => {
+  it('lists every held position with its figures and counts them', async () => {
+    const { wrapper, store } = mountList();
+    await flushPromises();
+    expect(wrapper.findAll('[data-test="position-card"]')).toHaveLength(2);
+    expect(wrapper.find('[data-test="position-entry"]').text()).toBe('100.0');
+    expect(wrapper.find('[data-test="position-liq"]').text()).toBe('90.0');
+    expect(store.state.activities.positionNum).toBe(2);
+  });
+
+  it('closes all with one question, one close-only order per position and a client id each; a second tap sends nothing more', async () => {
+    const { wrapper, sent, replies, confirms } = mountList();
+    await flushPromises();
+    await tap(wrapper, 'position-close-all');
+    await tap(wrapper, 'position-close-all');
+    expect(confirms).toHaveLength(1);
+    confirms[0].confirmCallback?.();
+    await tap(wrapper, 'position-close-all');
+    expect(confirms).toHaveLength(1);
+    expect(sent.map((o) => [o.PId, o.Dir, o.Qty, o.OrdFlag])).toEqual([
+      ['p1', -1, 3, 2],
+      ['p2', 1, 2, 2],
+    ]);
+    expect(new Set(sent.map((o) => o.COrdId)).size).toBe(2);
+    // once every order is answered, close all can ask again
+    for (const r of replies) r({ code: 0 });
+    await tap(wrapper, 'position-close-all');
+    expect(confirms).toHaveLength(2);
+  });
+
+  it('shows a refused close all order as its text', async () => {
+    const { wrapper, replies, confirms, messages } = mountList();
+    await flushPromises();
+    await tap(wrapper, 'position-close-all');
+    confirms[0].confirmCallback?.();
+    replies[0]({ code: -998 });
+    replies[1]({ code: 26 });
+    expect(messages.map((m) => m[1])).toEqual(['error', 'error']);
+    // texts by key: the test loads no language pack
+    expect(messages.map((m) => m[0])).toEqual(['10505', '10605']);
+  });
+
+  it('says that the trade connection is down instead of doing nothing on a market close', async () => {
+    const { wrapper, sent, messages } = mountList({ tradeState: 0 });
+    await flushPromises();
+    await tap(wrapper, 'position-close');
+    expect(sent).toEqual([]);
+    expect(messages).toEqual([['10505', 'error']]);
+  });
+
+  it('holds an action for the identity check, runs only the last one, and drops it when the list is left', async () => {
+    const first = mountList({ KYCChange: 1 });
+    await flushPromises();
+    await tap(first.wrapper, 'position-close', 0);
+    vi.advanceTimersByTime(3000);
+    await tap(first.wrapper, 'position-close', 1);
+    vi.advanceTimersByTime(4999);
+    expect(first.sent).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(first.sent.map((o) => o.PId)).toEqual(['p2']);
+
+    const second = mountList({ KYCChange: 1 });
+    await flushPromises();
+    await tap(second.wrapper, 'position-close');
+    second.wrapper.unmount();
+    mounted.splice(mounted.indexOf(second.wrapper), 1);
+    vi.advanceTimersByTime(10_000);
+    expect(second.sent).toEqual([]);
+  });
+});

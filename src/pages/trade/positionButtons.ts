@@ -1,0 +1,53 @@
+import { $params } from '@/core/params';
+import { profileSwitch, type PosSwitch, type TradingProfile } from '@/core/profiles';
+
+export type CardActionKind = 'stop' | 'add' | 'back' | 'close' | 'marketAddPos' | 'limitAndMarketClosePos';
+
+export interface CardAction {
+  kind: CardActionKind;
+  text: string;
+}
+
+type PosSwitchName = 'stopLimitOrder' | 'doubleOpenPos' | 'reverseOpenPos' | 'closePos' | 'marketAddPos' | 'limitAddPos' | 'limitClosePos' | 'marketClosePos';
+
+function entry(name: PosSwitchName): Partial<PosSwitch> | undefined {
+  const profile = $params.mpmod as Partial<TradingProfile>;
+  return profile.pos ? (profileSwitch(profile as TradingProfile, 'pos', name) as Partial<PosSwitch>) : undefined;
+}
+
+/** A `pos` switch is on for the positions list when both its status and its list flag are. */
+export function posSwitchOn(name: PosSwitchName): boolean {
+  const e = entry(name);
+  return Boolean(Number(e?.status)) && Boolean(Number(e?.isOpenTradeList));
+}
+
+/** Only the list flag, for the add-to-position entries. */
+function listFlagOn(name: PosSwitchName): boolean {
+  return Boolean(Number(entry(name)?.isOpenTradeList));
+}
+
+export interface CardKind {
+  /** A copy-trading position. */
+  copy: boolean;
+  /** A position with an insurance applied for or in force. */
+  insured: boolean;
+  /** A copy-trading trader's USDT-settled position. */
+  restricted: boolean;
+}
+
+/** The action buttons of a position card, left to right. */
+export function positionButtons({ copy, insured, restricted }: CardKind): CardAction[] {
+  if (copy || insured) return [{ kind: 'stop', text: '10409' }, { kind: 'close', text: '11585' }];
+  const out: CardAction[] = [];
+  if (posSwitchOn('stopLimitOrder')) out.push({ kind: 'stop', text: '10409' });
+  if (posSwitchOn('doubleOpenPos') && !restricted) out.push({ kind: 'add', text: '11583' });
+  if (posSwitchOn('reverseOpenPos') && !restricted) out.push({ kind: 'back', text: '11584' });
+  if (posSwitchOn('closePos')) out.push({ kind: 'close', text: '11585' });
+  const addMarket = listFlagOn('marketAddPos');
+  const addLimit = listFlagOn('limitAddPos');
+  if ((addMarket || addLimit) && !restricted) out.push({ kind: 'marketAddPos', text: addMarket && addLimit ? '12982' : addMarket ? '11889' : '12983' });
+  const closeLimit = posSwitchOn('limitClosePos');
+  const closeMarket = posSwitchOn('marketClosePos');
+  if (closeLimit || closeMarket) out.push({ kind: 'limitAndMarketClosePos', text: closeLimit && closeMarket ? '11637' : closeLimit ? '11890' : '10359' });
+  return out;
+}

@@ -1,0 +1,45 @@
+import { getPosObj, type PosDisplayRec } from '@/core/utils/positionDisplay';
+import type { Translate } from '@/core/utils/translate';
+import { $params } from '@/core/params';
+import type { AppStore } from '@/core/store';
+import { readInsuredPids } from '@/engine/activities/insurance';
+import { passesFilter } from './listFilter';
+
+/** The display record of one of the user's positions from the store's current state; '' when it cannot be built. */
+export function displayRecord(store: AppStore, pid: string, t: Translate, now: number = Date.now()): PosDisplayRec | '' {
+  const w = store.state.wsData;
+  return getPosObj(w.positionsObj, pid, w.symAsset, w.lastTick, {
+    t,
+    exchId: $params.exchId,
+    UPNLActive: store.state.trade.UPNLActive,
+    insureAllForPId: store.state.activities.insureAllForPId,
+    pendingInsurancePIds: readInsuredPids(),
+    now,
+  });
+}
+
+/**
+ * The ids of the positions to list, in the engine's order with the chosen one first, and a record for
+ * every id; records already built are kept, as the visible-card refresh replaces them.
+ */
+export function listedPositions(
+  store: AppStore,
+  chosenPid: string,
+  cache: Readonly<Record<string, PosDisplayRec>>,
+  t: Translate,
+): { ids: string[]; records: Record<string, PosDisplayRec> } {
+  const w = store.state.wsData;
+  const scope = { filter: store.state.trade.tradeInfo.showListTypeActive, tradeSym: store.state.trade.tradeSym ?? '', activePid: w.orderActivePid };
+  const ids: string[] = [];
+  const records: Record<string, PosDisplayRec> = {};
+  for (const p of w.positions) {
+    if ((Number(p.Sz) || 0) === 0 || !passesFilter(p, scope)) continue;
+    const rec = Object.hasOwn(cache, p.PId) ? cache[p.PId] : displayRecord(store, p.PId, t);
+    if (rec === '') continue;
+    ids.push(p.PId);
+    records[p.PId] = rec;
+  }
+  const at = chosenPid ? ids.indexOf(chosenPid) : -1;
+  if (at > 0) ids.unshift(...ids.splice(at, 1));
+  return { ids, records };
+}

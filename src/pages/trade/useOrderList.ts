@@ -1,0 +1,107 @@
+import { onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, watch, type WatchStopHandle } from 'vue';
+import { saveSet } from '@/core/storage';
+import { useAppStore } from '@/core/store';
+import type { OrdRec } from '@/core/wire';
+import { useLiveFeed, type LiveFeed } from '@/engine/liveFeed/useLiveFeed';
+import { TRADE_KEYS } from '@/engine/trade';
+import { laterTimers } from './laterTimers';
+import { listCounts, passesFilter } from './listFilter';
+import { orderSwitch } from './tradeSwitches';
+
+/** A rebuild waits this long after an order or snapshot event, and after a handled position event. */
+export const REBUILD_MS = 500;
+/** Position events closer together than this are ignored; a trailing rebuild follows the handled one. */
+const POSITION_GAP_MS = 500;
+const TRAILING_MS = 550;
+const REINIT_MS = 500;
+
+export interface OrderListHooks {
+  /** Builds every row again. */
+  rebuild(): void;
+  /** Registers the list's own listeners on the feed (the shared ones are registered here). */
+  listen(feed: LiveFeed, later: (fn: () => void, ms: number) => void): void;
+  /** Runs right after the first rebuild of an activation. */
+  activated?(): void;
+}
+
+/**
+ * What the open orders and trigger orders lists share: the filter, the three tab counters, the timers
+ * and the throttle of position events, and their life with the kept-alive trade page.
+ */
+export function useOrderList(name: string, hooks: OrderListHooks) {
+  const store = useAppStore();
+  const feed = useLiveFeed(name, { store });
+  const menu = ref(false);
+
+  const { later, cancel, cancelAll } = laterTimers();
+
+  function scope() {
+    return { filter: store.state.trade.tradeInfo.showListTypeActive, tradeSym: store.state.trade.tradeSym ?? '', activePid: store.state.wsData.orderActivePid };
+  }
+
+  /** An order is listed when it passes the filter and its instrument is known. */
+  function listed(o: OrdRec): boolean {
+    return Object.hasOwn(store.state.wsData.symAsset, o.Sym) && passesFilter(o, scope());
+  }
+
+  function count(rows: number, own: 'entrustNum' | 'ordersConNum'): void {
+    const w = store.state.wsData;
+    const c = listCounts({ ...scope(), positions: w.positions, orders: w.orders, ordersCon: w.ordersCon, symAsset: w.symAsset });
+    store.commit('activities/setPositionNum', c.positionNum);
+    store.commit('activities/setEntrustNum', own === 'entrustNum' ? rows : c.entrustNum);
+    if (own === 'ordersConNum') store.commit('activities/setOrdersConNum', rows);
+    else if (orderSwitch('triggerOrder') !== 0) store.commit('activities/setOrdersConNum', c.ordersConNum);
+  }
+
+  let lastPosition = 0;
+  let trailing: ReturnType<typeof setTimeout> | null = null;
+  function onPosition(): void {
+    const now = Date.now();
+    if (now - lastPosition <= POSITION_GAP_MS) return;
+    lastPosition = now;
+    cancel(trailing);
+    later(hooks.rebuild, REBUILD_MS);
+    trailing = later(() => {
+      trailing = null;
+      later(hooks.rebuild, REBUILD_MS);
+    }, TRAILING_MS);
+  }
+
+  let watchers: WatchStopHandle[] = [];
+  let active = false;
+  function init(): void {
+    if (active) return;
+    active = true;
+    watchers = [
+      watch(() => store.state.trade.tradeSym, hooks.rebuild),
+      watch(
+        () => store.state.trade.tradeInfo.showListTypeActive,
+        () => {
+          hooks.rebuild();
+          saveSet(TRADE_KEYS.tradeInfo, store.state.trade.tradeInfo);
+        },
+      ),
+    ];
+    hooks.rebuild();
+    hooks.activated?.();
+    feed.on('onGetSymPostion', () => later(hooks.rebuild, REBUILD_MS));
+    feed.on('onPosition', onPosition);
+    hooks.listen(feed, later);
+  }
+
+  function leave(): void {
+    active = false;
+    cancelAll();
+    trailing = null;
+    for (const stop of watchers) stop();
+    watchers = [];
+    feed.off();
+  }
+
+  onMounted(init);
+  onActivated(() => later(init, REINIT_MS));
+  onDeactivated(leave);
+  onBeforeUnmount(leave);
+
+  return { store, menu, listed, count, later };
+}

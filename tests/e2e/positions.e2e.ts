@@ -1,0 +1,157 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { control } from '../../sandbox/testClient';
+import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
+import { useBrowserAndApp, watchErrors, type PageErrors } from './support/app';
+import { phoneContext } from './support/chromium';
+import { signInThroughScreens } from './support/signIn';
+
+const run = useBrowserAndApp();
+const SHOTS = 'test-results/positions';
+const POLL = { timeout: 15_000, interval: 100 };
+// carol signs in with her password only
+const CAROL = { uid: '2600003', phone: '13800000003' };
+const SYM = 'BTC.USDT';
+
+interface Received {
+  frame?: { req?: string; args?: Record<string, unknown> };
+}
+
+async function tradeRequests(req: string): Promise<Record<string, unknown>[]> {
+  const { received } = (await control(run.sandbox().origin, 'received?kind=ws&endpoint=trade')) as { received: Received[] };
+  return received.filter((r) => r.frame?.req === req).map((r) => r.frame?.args ?? {});
+}
+
+const sel = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
+const input = (page: Page, name: string) => sel(page, name).locator('input');
+
+async function chooseType(page: Page, type: 1 | 2): Promise<void> {
+  await sel(page, 'order-type').click();
+  await sel(page, `order-type-${type}`).click();
+}
+
+async function place(page: Page, side: 'buy' | 'sell', qty: string): Promise<void> {
+  await input(page, 'order-qty').fill(qty);
+  await sel(page, `order-${side}`).click();
+  await sel(page, 'order-confirm-ok').click();
+}
+
+async function setPrice(price: number): Promise<void> {
+  await control(run.sandbox().origin, 'market/price', { sym: SYM, price });
+}
+
+async function lastPrice(page: Page): Promise<number> {
+  return Number(await sel(page, 'futures-book-last').textContent());
+}
+
+describe('the futures road, signed in through the screens, in the phone viewport', () => {
+  let ctx: BrowserContext;
+  let page: Page;
+  let errors: PageErrors;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    ctx = await phoneContext(run.browser());
+    page = await ctx.newPage();
+    errors = watchErrors(page);
+  });
+
+  afterAll(async () => {
+    await ctx?.close();
+  });
+
+  it('opens the app, signs in and goes from the markets through the K-line to the futures screen', async () => {
+    const origin = run.sandbox().origin;
+    await page.goto(`${origin}/#/markets`);
+    await page.waitForLoadState('networkidle');
+    expect(await signInThroughScreens(page, origin, CAROL.phone, DEMO_PASSWORD)).toBe(CAROL.uid);
+    await control(origin, 'trading/balance', { uid: CAROL.uid, coin: 'USDT', account: 1, amount: 100_000 });
+    await page.goto(`${origin}/#/markets`);
+    await sel(page, 'markets-tab-1').click();
+    await page.locator(`[data-test="markets-body-1"] [data-test="market-row"][data-sym="${SYM}"]`).click();
+    // the K-line opens in a layer whose footer sits below the phone's fold
+    await sel(page, 'kline-footer').first().waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: `${SHOTS}/kline.png` });
+    await sel(page, 'kline-buy').first().evaluate((b) => (b as HTMLElement).click());
+    await sel(page, 'futures-book-ask').first().waitFor({ timeout: 15_000 });
+    await sel(page, 'list-empty').waitFor();
+    await page.screenshot({ path: `${SHOTS}/positions-empty.png` });
+  });
+
+  it('places a resting limit order, lists it and cancels it', async () => {
+    await chooseType(page, 1);
+    const price = (Math.floor((await lastPrice(page)) * 0.8 * 10) / 10).toFixed(1);
+    await input(page, 'order-price').fill(price);
+    await place(page, 'buy', '2');
+    await sel(page, 'trade-tab-orders').click();
+    await expect.poll(() => sel(page, 'open-order').count(), POLL).toBe(1);
+    expect(await sel(page, 'open-order-price').textContent()).toContain(price);
+    await expect.poll(() => sel(page, 'trade-tab-orders').textContent(), POLL).toContain('[1]');
+    await page.locator('.tradeCon').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await page.screenshot({ path: `${SHOTS}/open-orders.png` });
+    await sel(page, 'open-order-cancel').click();
+    await expect.poll(() => sel(page, 'open-order').count(), POLL).toBe(0);
+    const [cancel] = await tradeRequests('OrderDel');
+    expect(cancel).toMatchObject({ Sym: SYM, AId: `${CAROL.uid}01` });
+    await sel(page, 'list-empty').waitFor();
+  });
+
+  it('opens a position at market and follows the moving price with its profit', async () => {
+    await chooseType(page, 2);
+    await place(page, 'buy', '3');
+    await sel(page, 'trade-tab-positions').click();
+    await expect.poll(() => sel(page, 'position-card').count(), POLL).toBe(1);
+    await expect.poll(() => sel(page, 'position-liq').textContent(), POLL).toMatch(/^\s*\d+(\.\d+)?\s*$/);
+    expect(await sel(page, 'position-size').textContent()).toContain('3=');
+    const entry = Number(await sel(page, 'position-entry').textContent());
+    await setPrice(Math.round(entry * 1.05));
+    await expect.poll(async () => Number(await sel(page, 'position-upnl').textContent()), POLL).toBeGreaterThan(0);
+    const up = Number(await sel(page, 'position-upnl').textContent());
+    await setPrice(Math.round(entry * 0.97));
+    await expect.poll(async () => Number(await sel(page, 'position-upnl').textContent()), POLL).toBeLessThan(0);
+    expect(up).toBeGreaterThan(0);
+    await page.locator('.tradeCon').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await page.screenshot({ path: `${SHOTS}/positions.png` });
+  });
+
+  it('after the trade socket drops, logs in again and shows the same position and orders, sending no order twice', async () => {
+    const origin = run.sandbox().origin;
+    // a resting order and the held position, then the connection goes
+    await chooseType(page, 1);
+    await input(page, 'order-price').fill((Math.floor((await lastPrice(page)) * 0.8 * 10) / 10).toFixed(1));
+    await place(page, 'buy', '1');
+    await expect.poll(() => sel(page, 'trade-tab-orders').textContent(), POLL).toContain('[1]');
+    const pid = await sel(page, 'position-pid').textContent();
+    const logins = (await tradeRequests('Login')).length;
+    await control(origin, 'ws/close', { endpoint: 'trade' });
+    await expect.poll(async () => (await tradeRequests('Login')).length, { ...POLL, timeout: 30_000 }).toBeGreaterThan(logins);
+    await expect.poll(() => sel(page, 'position-pid').textContent(), POLL).toBe(pid);
+    await sel(page, 'trade-tab-orders').click();
+    await expect.poll(() => sel(page, 'open-order').count(), POLL).toBe(1);
+    const ids = (await tradeRequests('OrderNew')).map((o) => String(o.COrdId));
+    expect(new Set(ids).size).toBe(ids.length);
+    // cancelled again, so that only the position is left
+    await sel(page, 'open-order-cancel').click();
+    await expect.poll(() => sel(page, 'open-order').count(), POLL).toBe(0);
+  });
+
+  it('closes every position with one order each, once, and shows the empty list', async () => {
+    await sel(page, 'trade-tab-positions').click();
+    await sel(page, 'position-card').first().waitFor();
+    const before = (await tradeRequests('OrderNew')).length;
+    await sel(page, 'position-close-all').click();
+    // a second tap while the question is open asks nothing more
+    await sel(page, 'position-close-all').click({ force: true });
+    await sel(page, 'confirm-ok').click();
+    await expect.poll(() => sel(page, 'position-card').count(), POLL).toBe(0);
+    await sel(page, 'list-empty').waitFor();
+    const sent = (await tradeRequests('OrderNew')).slice(before);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ Sym: SYM, Dir: -1, OType: 2, Qty: 3, OrdFlag: 2 });
+    // the counter follows at the next rebuild of the list
+    await expect.poll(() => sel(page, 'trade-tab-positions').textContent(), POLL).toContain('[0]');
+    await page.screenshot({ path: `${SHOTS}/positions-closed.png` });
+    expect(errors.errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+});
