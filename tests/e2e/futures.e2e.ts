@@ -117,18 +117,20 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
   });
 
   it('shows the refusal of the trade server as its text', async () => {
-    // the server counts the loss of buying above the mark price, which the form's margin figure leaves out
-    await control(run.sandbox().origin, 'trading/balance', { uid: ALICE, coin: 'USDT', account: 1, amount: 10 });
     await chooseType(page, 1);
     const last = Number(await sel(page, 'futures-book-last').textContent());
     await input(page, 'order-price').fill((last * 1.3).toFixed(1));
     const before = (await tradeRequests('OrderNew')).length;
     await placeOrder(page, 'buy', '1');
+    await sel(page, 'order-confirm').waitFor();
+    // the funds go elsewhere while the confirmation is open: the form checked them, the server refuses
+    await control(run.sandbox().origin, 'trading/balance', { uid: ALICE, coin: 'USDT', account: 1, amount: 10 });
+    await expect.poll(() => sel(page, 'order-free-margin').textContent(), POLL).toBe('10.0000 USDT');
     await sel(page, 'order-confirm-ok').click();
     await expect.poll(async () => (await tradeRequests('OrderNew')).length, POLL).toBe(before + 1);
     await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Available balance is insufficient!');
     await control(run.sandbox().origin, 'trading/balance', { uid: ALICE, coin: 'USDT', account: 1, amount: 10_000 });
-    // the form checks with the free margin the wallet push brings
+    // the free margin of the pushed balance is shown at once
     await expect.poll(async () => parseFloat((await sel(page, 'order-free-margin').textContent()) ?? ''), POLL).toBeGreaterThan(1000);
   });
 

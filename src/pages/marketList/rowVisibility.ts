@@ -1,7 +1,7 @@
 import { computed, inject, onBeforeUnmount, onMounted, reactive, type ComputedRef, type InjectionKey, type Ref } from 'vue';
 
 /** Rows this far above or below the screen count as shown, so that a scroll finds them drawn. */
-const MARGIN = '400px 0px';
+const MARGIN_PX = 400;
 
 /** Which rows of one list are on or near the screen, by the rows' keys in that list. */
 export interface RowVisibility {
@@ -18,7 +18,7 @@ export const ROW_VISIBILITY: InjectionKey<RowVisibility> = Symbol('rowVisibility
  * patched nor drawn. A row counts as shown until the browser says otherwise, and always where the
  * browser cannot tell.
  */
-export function createRowVisibility(): RowVisibility {
+export function createRowVisibility(marginPx = MARGIN_PX): RowVisibility {
   const hidden = reactive(new Set<string>());
   const keys = new WeakMap<Element, string>();
   const io =
@@ -33,7 +33,7 @@ export function createRowVisibility(): RowVisibility {
               else hidden.add(key);
             }
           },
-          { rootMargin: MARGIN },
+          { rootMargin: `${marginPx}px 0px` },
         );
   return {
     isShown: (key) => !hidden.has(key),
