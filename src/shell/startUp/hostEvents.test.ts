@@ -4,7 +4,7 @@ import { installFakeHost, type FakeHostBridge } from '@/platform/fakeHost';
 import { createAppStore } from '@/shell/store/createAppStore';
 import { unlocked } from '@/pages/security/unlock/unlockFlow';
 import { networkUsable, openDeepLink, startHostEvents, type HostEventDeps } from './hostEvents';
-import { runSecurityGate } from './securityGate';
+import { lockApp } from '@/pages/security/unlock/unlockFlow';
 
 const ROUTES = ['/', '/markets', '/accounts/records', '/gesture'];
 
@@ -77,7 +77,7 @@ describe('deep links', () => {
     startHostEvents(d);
     vi.advanceTimersByTime(10);
     expect(d.router.push).not.toHaveBeenCalled();
-    runSecurityGate(d.store);
+    lockApp(d);
     expect(d.store.state).toMatchObject({ appLocked: true, isLogin: false });
     expect(d.router.replace).toHaveBeenLastCalledWith('/gesture');
     unlocked({ ...d, t: (k) => k }, { approve: true });

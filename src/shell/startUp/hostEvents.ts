@@ -7,7 +7,6 @@ import { tenantOrigins } from '@/pages/home/useCardActions';
 import { holdUntilUnlocked, lockApp, lockPath } from '@/pages/security/unlock/unlockFlow';
 import { NOT_BUILT_ROUTE } from '@/shell/router/notBuilt';
 import { checkArguments } from './deepLink';
-import { setSecurityGate } from './securityGate';
 
 /** Text key of "This address cannot be opened in the app." */
 const REFUSED_LINK_KEY = '13454';
@@ -68,13 +67,11 @@ export function openDeepLink(d: HostEventDeps, launch: HostLaunch | null, atStar
 }
 
 /**
- * The application's side of the host: the lock-screen gate that start-up runs, and, once the host's
- * bridge is ready, its network, pause, resume, new-intent and push-message events. The app locks again
- * whenever it returns from the background.
+ * The application's side of the host, once its bridge is ready: its network, pause, resume, new-intent
+ * and push-message events. The app locks again whenever it returns from the background.
  */
 export function startHostEvents(d: HostEventDeps): void {
   const { store, router } = d;
-  setSecurityGate(() => void lockApp({ store, router }));
   const host = getHost(d.win);
   if (!host) return;
   host.whenReady(() => {

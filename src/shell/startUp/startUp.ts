@@ -27,8 +27,8 @@ import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
 import { setUpServiceWorker } from './serviceWorker';
 import { wantsAddHomeTip } from './browserBanners';
-import { runSecurityGate } from './securityGate';
-import { startHostEvents } from './hostEvents';
+import { runSecurityGate, setSecurityGate } from './securityGate';
+import { lockApp } from '@/pages/security/unlock/unlockFlow';
 import { connectForcedSignOut } from './signOut';
 import { screenServices } from './screenServices';
 import { startOutsideServices } from '@/shell/outside/outsideServices';
@@ -185,7 +185,9 @@ export function startUp(win: Window = window): StartedApp {
     }
   }
 
-  startHostEvents({ win, store, router, browser: outside.browser, message });
+  setSecurityGate(() => void lockApp({ store, router }));
+  // only the host sends events: a plain browser never fetches their code
+  if (host) void import('./hostEvents').then((m) => m.startHostEvents({ win, store, router, browser: outside.browser, message }));
   host?.onBackButton?.(() => broadcastIns.emit('backBtn', {}));
   win.setTimeout(() => runSecurityGate(store), 1500);
   win.addEventListener('resize', () => broadcastIns.emit('onresize', {}));

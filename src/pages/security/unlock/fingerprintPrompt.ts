@@ -1,7 +1,8 @@
 import { ref } from 'vue';
 import { getHost, userAgent, type FingerprintFailure } from '@/platform';
 import { getItem, setItem } from '@/core/storage';
-import { storedLockOut, UNLOCK_KEYS, unlockPlatform } from './unlockState';
+import { storedLockOut, unlockPlatform } from './unlockTexts';
+import { UNLOCK_KEYS } from './unlockState';
 
 /** The prompt's state: "A" ready, "B" a failure shown, "C" locked out. */
 export type PromptState = 'A' | 'B' | 'C';

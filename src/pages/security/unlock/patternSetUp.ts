@@ -1,4 +1,4 @@
-import { patternText } from './unlockState';
+import { patternText } from './patternStore';
 
 /** A new pattern joins at least this many points. */
 export const MIN_PATTERN_POINTS = 5;

@@ -2,23 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOST_GLOBAL } from '@/platform';
 import { installFakeHost } from '@/platform/fakeHost';
 import { setItem, getItem } from '@/core/storage';
-import { REST_NETWORK_FAILURE, type RestReply } from '@/core/transport';
+import { REST_NETWORK_FAILURE } from '@/core/transport';
 
-let reply: RestReply = { code: 0, msg: '', data: {} };
-const sent: string[] = [];
-vi.mock('@/core/transport', async (orig) => ({
-  ...(await orig<typeof import('@/core/transport')>()),
-  restCall: async (name: string) => {
-    sent.push(name);
-    return reply;
-  },
-}));
+const answer = vi.hoisted(() => ({ reply: { code: 0, msg: '', data: {} } as { code: number; msg: string; data: unknown }, sent: [] as string[] }));
+const sent = answer.sent;
+vi.mock('@/core/transport', async (orig) => {
+  const send = async (name: string) => {
+    answer.sent.push(name);
+    return answer.reply;
+  };
+  return { ...(await orig<typeof import('@/core/transport')>()), restCall: send, restCallPastLimit: send };
+});
 
 const captcha = { destroy: vi.fn(), init: vi.fn() };
 vi.mock('@/engine/verify', async (orig) => ({ ...(await orig<typeof import('@/engine/verify')>()), captchaGate: () => captcha }));
 
 const { createAppStore } = await import('@/shell/store/createAppStore');
-const { holdUntilUnlocked, lockApp, signOutFromLock, unlocked } = await import('./unlockFlow');
+const { holdUntilUnlocked, lockApp, unlocked } = await import('./unlockFlow');
+const { signOutFromLock } = await import('./lockSignOut');
 
 const UID = 'u20001';
 
@@ -90,7 +91,7 @@ describe('a passed unlock', () => {
 
 describe('the sign-out from the lock screen', () => {
   it('ends the session once the exchange confirms it', async () => {
-    reply = { code: 0, msg: '', data: {} };
+    answer.reply = { code: 0, msg: '', data: {} };
     const d = signedIn();
     d.store.commit('setGesture', true);
     lockApp(d);
@@ -107,8 +108,8 @@ describe('the sign-out from the lock screen', () => {
   it.each([
     ['refused', { code: 10005, msg: 'no', data: {} }, ['10742']],
     ['not answered', { code: REST_NETWORK_FAILURE, msg: 'down', data: undefined }, []],
-  ])('leaves the app locked when the sign-out is %s', async (_how, answer, notices) => {
-    reply = answer;
+  ])('leaves the app locked when the sign-out is %s', async (_how, given, notices) => {
+    answer.reply = given;
     const d = signedIn();
     d.store.commit('setGesture', true);
     setItem('secuictyUnlock', '');

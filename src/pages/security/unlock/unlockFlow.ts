@@ -1,15 +1,11 @@
 import type { Router } from 'vue-router';
 import { getHost } from '@/platform';
-import { getItem, setItem } from '@/core/storage';
+import { getItem } from '@/core/storage';
 import type { AppStore } from '@/core/store';
-import { isLocalRestFailure, restCall } from '@/core/transport';
-import { captchaGate } from '@/engine/verify';
-import { gateDecision, UNLOCK_KEYS, type UnlockPath } from './unlockState';
+import { gateDecision, type UnlockPath } from './unlockState';
 
 /** "Network abnormality, please try again later" */
 const NO_NETWORK = '12985';
-/** "Exit failed" */
-const EXIT_FAILED = '10742';
 
 export interface LockDeps {
   store: AppStore;
@@ -20,6 +16,11 @@ export interface LockDeps {
 
 /** What a deep link that came in while the app was locked opens once it is unlocked. */
 let held: (() => void) | null = null;
+
+/** Drops a held deep link: the user it was for has signed out. */
+export function dropHeld(): void {
+  held = null;
+}
 
 /** Keeps a deep link for the unlock, which opens it instead of the home screen; a later link replaces it. */
 export function holdUntilUnlocked(open: () => void): void {
@@ -66,27 +67,4 @@ export function unlocked(deps: LockDeps, opts: { approve: boolean }): void {
   void store.dispatch('setIsLogin', true);
   if (open) open();
   else void router.replace('/');
-}
-
-/**
- * "Login with password" and the lock screens' own limits: the session ends only once the exchange has
- * confirmed the sign-out. A refused or unanswered sign-out leaves the app locked, as it was.
- */
-export async function signOutFromLock(deps: LockDeps): Promise<boolean> {
-  const reply = await restCall('USDER_LOGOUT', { client: 'once' });
-  if (isLocalRestFailure(reply)) return false;
-  if (reply.code !== 0) {
-    deps.message(deps.t(EXIT_FAILED), 'error');
-    return false;
-  }
-  const { store, router } = deps;
-  setItem(UNLOCK_KEYS.released, 1);
-  held = null;
-  await store.dispatch('signOut');
-  store.commit('setAppLocked', false);
-  const captcha = captchaGate();
-  captcha.destroy();
-  captcha.init(() => undefined);
-  void router.push({ path: '/userLogin', query: { id: '1' } });
-  return true;
 }

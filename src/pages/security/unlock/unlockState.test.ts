@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { gateDecision, isClearPattern, maskLoginName, patternDigest, patternMatches, patternText, storedLockOut, unlockPlatform, type UnlockContext } from './unlockState';
+import { isClearPattern, patternDigest, patternMatches, patternText } from './patternStore';
+import { maskLoginName, storedLockOut, unlockPlatform } from './unlockTexts';
+import { gateDecision, type UnlockContext } from './unlockState';
 
 function ctx(over: Partial<UnlockContext & { approve: boolean; resumed: boolean }> & { store?: Record<string, unknown> } = {}) {
   const store = over.store ?? {};
