@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
-import { settled, useBrowserAndApp } from './support/app';
+import { useBrowserAndApp } from './support/app';
 import { openHostPage } from './support/hostPage';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
@@ -30,6 +30,8 @@ const route = () => frame.evaluate(() => location.hash);
 const go = (hash: string) => frame.evaluate((h) => void (location.hash = h), hash);
 const fire = (name: string, detail?: unknown) => page.evaluate(([n, d]) => (window as unknown as HostWin).__hostStandIn.app.fire(n as string, d), [name, detail] as const);
 const snackbar = () => app.locator('[data-test="app-snackbar"]');
+/** Waits until no page transition runs in the app, so a screenshot shows the screen at rest. */
+const settled = () => frame.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5_000 });
 const hostItem = (key: string) => page.evaluate((k) => window.localStorage.getItem(`__host__:${k}`), key);
 
 beforeEach(async () => {
@@ -45,12 +47,12 @@ beforeEach(async () => {
   await expect.poll(() => state('isLogin'), POLL).toBe(true);
 });
 afterEach(async () => {
-  expect(errors.filter((e) => !e.includes('users/out'))).toEqual([]);
+  expect(errors).toEqual([]);
   await context.close();
 });
 
 /** Draws through the centres of the given points of the pattern surface, as a finger would, one sample per point. */
-async function draw(keys: number[]): Promise<void> {
+async function draw(keys: number[], shotBeforeRelease?: string): Promise<void> {
   const canvas = app.locator('[data-test="gesture-canvas"]');
   await canvas.waitFor();
   const box = await canvas.boundingBox();
@@ -67,6 +69,7 @@ async function draw(keys: number[]): Promise<void> {
   await page.mouse.move(first!.x, first!.y);
   await page.mouse.down();
   for (const p of rest) await page.mouse.move(p.x, p.y);
+  if (shotBeforeRelease) await page.screenshot({ path: shotBeforeRelease });
   await page.mouse.up();
 }
 
@@ -79,16 +82,19 @@ async function setPattern(shot = false): Promise<void> {
   await go('#/setGesture');
   await app.locator('[data-test="set-gesture-page"]').waitFor();
   if (shot) {
-    await settled(page);
+    await settled();
     await page.screenshot({ path: 'test-results/lock-set-gesture.png' });
   }
   await app.locator('[data-test="set-gesture-enable"]').click();
   await app.locator('[data-test="open-gesture-page"]').waitFor();
-  if (shot) await page.screenshot({ path: 'test-results/lock-open-gesture.png' });
+  if (shot) {
+    await settled();
+    await page.screenshot({ path: 'test-results/lock-open-gesture.png' });
+  }
   await draw([1, 2, 3, 6]);
   await expectNotice('Link 5 points at least');
   await expect(app.locator('[data-test="open-gesture-hint"]').innerText()).resolves.toBe('Please enable Pattern Password');
-  await draw(PATTERN);
+  await draw(PATTERN, shot ? 'test-results/lock-open-gesture-drawing.png' : undefined);
   await expect.poll(() => app.locator('[data-test="open-gesture-hint"]').innerText(), POLL).toBe('Please enable Pattern Password again');
   await draw([1, 2, 3]);
   await expectNotice('Inconsistent with the last drawing, please redraw.');
@@ -115,7 +121,7 @@ describe('pattern lock', () => {
     await app.locator('[data-test="gesture-unlock-page"]').waitFor();
     expect(await state('isLogin')).toBe(false);
     await expect(app.locator('[data-test="gesture-unlock-account"]').innerText()).resolves.toBe('d***e@example.com');
-    await settled(page);
+    await settled();
     await page.screenshot({ path: 'test-results/lock-gesture-unlock.png' });
 
     // a personal screen that demands no login still waits for the unlock, and so does the sign-in
@@ -172,7 +178,7 @@ describe('fingerprint lock', () => {
     const queue = (...answers: string[]) => page.evaluate((a) => (window as unknown as HostWin).__hostStandIn.app.biometrics.queueFingerprint(...a), answers);
     await go('#/setFingerprint');
     await app.locator('[data-test="set-fingerprint-page"]').waitFor();
-    await settled(page);
+    await settled();
     await page.screenshot({ path: 'test-results/lock-set-fingerprint.png' });
     await app.locator('[data-test="set-fingerprint-enable"]').click();
     await app.locator('[data-test="fingerprint-dialog"]').waitFor();
@@ -183,7 +189,7 @@ describe('fingerprint lock', () => {
     await pauseAndResume();
     await app.locator('[data-test="fingerprint-unlock-page"]').waitFor();
     await app.locator('[data-test="fingerprint-ready"]').waitFor();
-    await settled(page);
+    await settled();
     await page.screenshot({ path: 'test-results/lock-fingerprint-unlock.png' });
     await queue('mismatch');
     await expect.poll(() => app.locator('[data-test="fingerprint-text"]').innerText(), POLL).toBe('Fingerprint failed, please try again');
@@ -206,7 +212,7 @@ describe('face lock', () => {
     const queue = (...answers: string[]) => page.evaluate((a) => (window as unknown as HostWin).__hostStandIn.app.biometrics.queueFace(...a), answers);
     await go('#/setFaceUnlock');
     await app.locator('[data-test="set-face-page"]').waitFor();
-    await settled(page);
+    await settled();
     await page.screenshot({ path: 'test-results/lock-set-face.png' });
     await queue('-8');
     await app.locator('[data-test="set-face-enable"]').click();
@@ -218,7 +224,7 @@ describe('face lock', () => {
 
     await pauseAndResume();
     await app.locator('[data-test="face-unlock-page"]').waitFor();
-    await settled(page);
+    await settled();
     await page.screenshot({ path: 'test-results/lock-face-unlock.png' });
     await queue('3');
     await expectNotice('Too many retries, please try again later');

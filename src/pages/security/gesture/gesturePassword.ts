@@ -13,6 +13,8 @@ export interface GestureProps {
   lineBackground?: string;
   rowPont?: number;
   colPont?: number;
+  /** Canvas pixels per drawing unit: a canvas of width x ratio pixels draws sharply at the screen's density. */
+  pixelRatio?: number;
   onChange?: (keys: number[]) => void;
 }
 
@@ -23,7 +25,7 @@ export interface GestureOptions extends GestureProps {
 
 type Position = { x: number; y: number };
 
-const DEFAULTS = { background: '#FFF', lineColor: '#0089FF', lineBackground: '#D9EDFF', rowPont: 3, colPont: 3 };
+const DEFAULTS = { background: '#FFF', lineColor: '#0089FF', lineBackground: '#D9EDFF', rowPont: 3, colPont: 3, pixelRatio: 1 };
 /** The point radius on a 375-pixel surface. */
 const BASE_RADIUS = 28;
 const BASE_SIDE = 375;
@@ -64,6 +66,7 @@ export class GesturePassword {
       lineBackground: o.lineBackground ?? DEFAULTS.lineBackground,
       rowPont: o.rowPont ?? DEFAULTS.rowPont,
       colPont: o.colPont ?? DEFAULTS.colPont,
+      pixelRatio: o.pixelRatio ?? DEFAULTS.pixelRatio,
       onChange: o.onChange ?? (() => undefined),
     };
     this.circleR = (BASE_RADIUS * (o.width > o.height ? o.height : o.width)) / BASE_SIDE;
@@ -134,8 +137,10 @@ export class GesturePassword {
 
   draw(): void {
     const c = this.context;
-    const { width, height, background, lineColor, lineBackground } = this.props;
+    const { width, height, background, lineColor, lineBackground, pixelRatio } = this.props;
     const r = this.circleR;
+    // drawing units stay those of the width and height (the pointer's CSS pixels) at any pixel ratio
+    c.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     c.lineWidth = 1;
     c.clearRect(0, 0, width, height);
     c.fillStyle = background;
