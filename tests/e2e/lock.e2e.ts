@@ -199,7 +199,7 @@ describe('fingerprint lock', () => {
 
     await app.locator('[data-test="fingerprint-close"]').click();
     await app.locator('[data-test="fingerprint-dialog"]').waitFor({ state: 'hidden' });
-    await app.locator('[data-test="fingerprint-symbol"]').click();
+    await app.locator('[data-test="fingerprint-unlock-symbol"]').click();
     await queue('ok');
     await app.locator('[data-test="home-page"]').waitFor();
     expect(await state('isLogin')).toBe(true);
@@ -230,7 +230,7 @@ describe('face lock', () => {
     await expectNotice('Too many retries, please try again later');
     expect(await state('isLogin')).toBe(false);
     await queue('0');
-    await app.locator('[data-test="face-symbol"]').click();
+    await app.locator('[data-test="face-unlock-symbol"]').click();
     await app.locator('[data-test="home-page"]').waitFor();
     expect(await state('isLogin')).toBe(true);
   });
