@@ -1,5 +1,8 @@
-/** Tenants with guidance pictures of their own; every other tenant shows those of folder 0. */
-const GUIDANCE_FOLDERS: readonly number[] = [0, 21, 26, 27, 30, 31, 33, 36, 39];
+/**
+ * Tenants whose guidance pictures this build ships (under public/static/safetyGuidance); every other
+ * tenant shows those of folder 0, so a picture never points at a folder that is not there.
+ */
+const GUIDANCE_FOLDERS: readonly number[] = [0, 26];
 
 export type GuidancePicture = 'face' | 'fingerprint' | 'pattern';
 const NUMBER: Record<GuidancePicture, number> = { face: 1, fingerprint: 2, pattern: 3 };
