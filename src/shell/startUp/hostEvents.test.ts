@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOST_GLOBAL } from '@/platform';
-import { installFakeHost, type FakeHostBridge } from '@/platform/fakeHost';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeHostPerTest } from '@/platform/fakeHost.testkit';
 import { createAppStore } from '@/shell/store/createAppStore';
 import { unlocked } from '@/pages/security/unlock/unlockFlow';
 import { networkUsable, openDeepLink, startHostEvents, type HostEventDeps } from './hostEvents';
@@ -21,17 +20,7 @@ function deps(): HostEventDeps & { router: { push: ReturnType<typeof vi.fn>; rep
 }
 
 const scheme = (args: string) => ({ launcher: 'scheme', arguments: args });
-let host: FakeHostBridge;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  localStorage.clear();
-  host = installFakeHost(window);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  delete window[HOST_GLOBAL];
-});
+const stand = useFakeHostPerTest({ fakeTimers: true });
 
 describe('network type', () => {
   it.each([
@@ -73,7 +62,7 @@ describe('deep links', () => {
   it('at a start that the gate will lock, wait for that lock and its unlock', () => {
     const d = deps();
     d.store.commit('setGesture', true);
-    host.setLaunch(scheme('zelv://type=route&path=/markets'));
+    stand().setLaunch(scheme('zelv://type=route&path=/markets'));
     startHostEvents(d);
     vi.advanceTimersByTime(10);
     expect(d.router.push).not.toHaveBeenCalled();
@@ -92,14 +81,14 @@ describe('host events', () => {
     d.store.commit('setApprove', true);
     startHostEvents(d);
     vi.advanceTimersByTime(10);
-    host.fire('netchange', 'none');
+    stand().fire('netchange', 'none');
     expect(d.store.state.NetWork).toBe(false);
-    host.fire('netchange', 'wifi');
+    stand().fire('netchange', 'wifi');
     expect(d.store.state.NetWork).toBe(true);
-    host.fire('pause');
+    stand().fire('pause');
     expect(d.store.state.pause).toBe(true);
     expect(d.store.state.appLocked).toBe(false);
-    host.fire('resume');
+    stand().fire('resume');
     expect(d.store.state).toMatchObject({ pause: false, appLocked: true, isLogin: false });
     expect(d.router.replace).toHaveBeenLastCalledWith('/gesture');
   });
@@ -108,9 +97,9 @@ describe('host events', () => {
     const d = deps();
     startHostEvents(d);
     vi.advanceTimersByTime(10);
-    host.fire('pushmessage', { title: 'News', content: '', payload: 'zelv://type=route&path=/markets' });
-    host.setLaunch(scheme('zelv://type=route&path=/accounts/records'));
-    host.fire('newintent');
+    stand().fire('pushmessage', { title: 'News', content: '', payload: 'zelv://type=route&path=/markets' });
+    stand().setLaunch(scheme('zelv://type=route&path=/accounts/records'));
+    stand().fire('newintent');
     expect(d.router.push.mock.calls.map((c) => (c[0] as { path: string }).path)).toEqual(['/markets', '/accounts/records']);
   });
 });

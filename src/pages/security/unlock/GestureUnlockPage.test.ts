@@ -3,8 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { createVuetify } from 'vuetify';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { HOST_GLOBAL } from '@/platform';
-import { installFakeHost } from '@/platform/fakeHost';
+import { useFakeHostPerTest } from '@/platform/fakeHost.testkit';
 import { getItem, setItem } from '@/core/storage';
 import { setTranslator } from '@/core/utils/translate';
 import { i18n } from '@/langpacks';
@@ -51,16 +50,14 @@ async function lockedScreen() {
   return { store, router, draw, told };
 }
 
+useFakeHostPerTest();
 beforeEach(() => {
-  localStorage.clear();
   logout.sent = 0;
   logout.replies = [];
-  installFakeHost(window);
   setTranslator((key, values) => (values ? `${key}:${String(values.value)}` : key));
 });
 afterEach(() => {
   wrapper?.unmount();
-  delete window[HOST_GLOBAL];
   setTranslator(null);
 });
 

@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOST_GLOBAL } from '@/platform';
-import { installFakeHost, type FakeHostBridge } from '@/platform/fakeHost';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeHostPerTest } from '@/platform/fakeHost.testkit';
 import { getItem, setItem } from '@/core/storage';
 import { fingerprintReady, useFingerprintPrompt } from './fingerprintPrompt';
 
 const t = (key: string, values?: Record<string, unknown>) => (values ? `${key}:${String(values.value)}` : key);
-let host: FakeHostBridge;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  localStorage.clear();
-  host = installFakeHost(window);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  delete window[HOST_GLOBAL];
-});
+const host = useFakeHostPerTest({ fakeTimers: true });
 
 describe('fingerprint lock-out', () => {
   it('goes on from a stored count, one second at a time, and ends ready with the sensor cancelled', () => {
@@ -28,7 +17,7 @@ describe('fingerprint lock-out', () => {
     expect([p.desc1.value, getItem('countOpen')]).toEqual(['12675:11', 11]);
     vi.advanceTimersByTime(11_000);
     expect([p.errorPop.value, p.desc1.value, p.count.value, p.openSheet.value, getItem('countOpen')]).toEqual(['A', '12674', 0, false, 0]);
-    expect(host.biometrics.log).toEqual(['cancel']);
+    expect(host().biometrics.log).toEqual(['cancel']);
     vi.advanceTimersByTime(5000);
     expect(getItem('countOpen')).toBe(0);
   });
@@ -55,7 +44,7 @@ describe('fingerprint device check', () => {
     ['iPhone', { enrolled: false }, null],
     ['Android', {}, null],
   ])('on %s with %j tells %s', (platform, device, notice) => {
-    host.biometrics.setDevice(device);
+    host().biometrics.setDevice(device);
     const told = vi.fn();
     expect(fingerprintReady(platform, told)).toBe(notice === null);
     expect(told.mock.calls).toEqual(notice ? [[notice]] : []);

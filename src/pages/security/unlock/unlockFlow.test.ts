@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOST_GLOBAL } from '@/platform';
-import { installFakeHost } from '@/platform/fakeHost';
+import { useFakeHostPerTest } from '@/platform/fakeHost.testkit';
 import { setItem, getItem } from '@/core/storage';
 import { REST_NETWORK_FAILURE } from '@/core/transport';
 
@@ -32,13 +32,9 @@ function signedIn() {
   return { store, router, message, t: (key: string) => key };
 }
 
+useFakeHostPerTest();
 beforeEach(() => {
-  localStorage.clear();
   sent.length = 0;
-  installFakeHost(window);
-});
-afterEach(() => {
-  delete window[HOST_GLOBAL];
 });
 
 describe('locking', () => {
