@@ -250,6 +250,43 @@ export interface HostFiles {
   localUrl(path: string): string;
 }
 
+/** Why the host's fingerprint authentication failed. */
+export type FingerprintFailure = 'mismatch' | 'tryLimit' | 'cancel' | 'error' | 'other';
+
+/** The phone's fingerprint service. */
+export interface HostFingerprint {
+  /** The device is protected by a screen lock (a PIN, pattern or password of the system). */
+  isKeyguardSecure(): boolean;
+  /** At least one fingerprint is enrolled. */
+  isEnrolled(): boolean;
+  /** Starts one authentication; exactly one of the callbacks answers it. */
+  authenticate(ok: () => void, fail: (e: { kind: FingerprintFailure; message: string }) => void): void;
+  /** Ends a running authentication without an answer. */
+  cancel(): void;
+}
+
+/** The face-recognition plug-in: the success callback gets a JSON text whose `resultData` is a result code. */
+export interface HostFaceId {
+  evaluatePolicy(reason: string, ok: (text: string) => void, fail: () => void): void;
+}
+
+/** The events the host sends the page: its network type on "netchange", the message on "pushmessage". */
+export type HostEventName = 'pause' | 'resume' | 'netchange' | 'newintent' | 'pushmessage';
+
+/** A push message the user opened: its `payload` may carry a deep-link text. */
+export interface HostPushMessage {
+  title: string;
+  content: string;
+  payload: string;
+}
+
+/** How the app was last started or brought to the front, and the text it was handed. */
+export interface HostLaunch {
+  /** "scheme" for a start through the app's URL scheme, "default" from the home-screen icon. */
+  launcher: string;
+  arguments: string;
+}
+
 export interface HostBridge {
   /** Text the host adds to the web view's user agent. */
   readonly marker: string;
@@ -282,6 +319,14 @@ export interface HostBridge {
   readonly files?: HostFiles;
   /** Opens an address in the system's browser, outside the app. */
   openExternal?(url: string): void;
+  /** Calls back on each host event; absent where the host reports none. */
+  onEvent?(name: HostEventName, cb: (detail?: unknown) => void): void;
+  /** The current network type: "ethernet", "wifi", "2g", "3g", "4g", "none" or another the host names. */
+  networkType?(): string;
+  /** Read afresh on each new intent. */
+  launch?(): HostLaunch;
+  readonly fingerprint?: HostFingerprint;
+  readonly faceId?: HostFaceId;
   /** Closes the host's splash screen, which the app closes itself once its first screen is ready. */
   closeSplashscreen?(): void;
 }

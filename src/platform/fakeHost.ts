@@ -1,6 +1,7 @@
-import { HOST_BACK_EVENT, HOST_GLOBAL, HOST_MARKER, type HostApiCall, type HostBitmap, type HostBridge, type HostDownloads, type HostKeyValue, type HostScreen, type HostShare, type HostShareMessage, type HostStatusBar, type HostUpdater, type HostViews } from './bridge';
+import { HOST_BACK_EVENT, HOST_GLOBAL, HOST_MARKER, type HostEventName, type HostLaunch, type HostApiCall, type HostBitmap, type HostBridge, type HostDownloads, type HostKeyValue, type HostScreen, type HostShare, type HostShareMessage, type HostStatusBar, type HostUpdater, type HostViews } from './bridge';
 import { createFakeBarcode, createFakeDownloads, createFakeFiles, type FakeCamera, type FakeFiles } from './fakeDevices';
 import { createFakeViews } from './fakeViews';
+import { createFakeBiometrics, type FakeBiometrics } from './fakeBiometrics';
 
 export interface FakeHostOptions {
   os?: 'Android' | 'iOS';
@@ -32,6 +33,29 @@ export interface FakeHostBridge extends HostBridge {
   readonly files: FakeFiles;
   /** Paths of the packages the updater installed. */
   readonly installed: string[];
+  /** The fingerprint sensor and the face check: tests queue their answers. */
+  readonly biometrics: FakeBiometrics;
+  /** Sends a host event to the page, as the phone would: "netchange" first sets the network type given. */
+  fire(name: HostEventName, detail?: unknown): void;
+  /** How the app counts as started; read by the page on its next new intent. */
+  setLaunch(launch: HostLaunch): void;
+}
+
+/** The host events of the stand-in: listeners by name, the network type and the launch record. */
+function createFakeEvents() {
+  const listeners = new Map<HostEventName, Array<(detail?: unknown) => void>>();
+  let network = 'wifi';
+  let launch: HostLaunch = { launcher: 'default', arguments: '' };
+  return {
+    onEvent: (name: HostEventName, cb: (detail?: unknown) => void) => void listeners.set(name, [...(listeners.get(name) ?? []), cb]),
+    networkType: () => network,
+    launch: () => ({ ...launch }),
+    setLaunch: (next: HostLaunch) => void (launch = { ...next }),
+    fire(name: HostEventName, detail?: unknown) {
+      if (name === 'netchange' && typeof detail === 'string') network = detail;
+      for (const cb of listeners.get(name) ?? []) cb(detail);
+    },
+  };
 }
 
 function createFakeUpdater(appVersion: string, files: FakeFiles, downloads: HostDownloads, installed: string[], opened: string[] | undefined): HostUpdater {
@@ -191,7 +215,12 @@ export function createFakeHost(opts: FakeHostOptions = {}): FakeHostBridge {
   let views = opts.views;
   const downloads = createFakeDownloads(files);
   const installed: string[] = [];
+  const { biometrics, fingerprint, faceId } = createFakeBiometrics();
   return {
+    ...createFakeEvents(),
+    biometrics,
+    fingerprint,
+    faceId,
     camera,
     files,
     installed,

@@ -143,7 +143,10 @@ describe('the markets and K-line screens as phones show them', () => {
     await useFakeHost(context);
     const { page, errors } = await openMarkets(context);
     await openKline(page, 'BTC.USDT');
-    const calls = () => page.evaluate(() => (window as unknown as { __hostScreenCalls: string[] }).__hostScreenCalls.slice());
+    const allCalls = () => page.evaluate(() => (window as unknown as { __hostScreenCalls: string[] }).__hostScreenCalls.slice());
+    // the app holds the screen upright from the host's start on: only what full screen asks counts here
+    const atStart = (await allCalls()).length;
+    const calls = async () => (await allCalls()).slice(atStart);
     const frame = layer(page).locator('[data-test="kline-chart-frame"]');
     /** The frame takes the whole screen: nothing of the layer under it shows at its corners. */
     const covers = () =>

@@ -108,6 +108,12 @@ export const mutations = {
   setPlusReady: (s: RootBaseState, v: boolean) => void (s.plusReady = v),
   /** The host has reported the app's version: the update check may run. */
   setVersionState: (s: RootBaseState, v: boolean) => void (s.versionState = v),
+  /** The host reports a usable network connection. */
+  setNetWork: (s: RootBaseState, v: boolean) => void (s.NetWork = v),
+  /** The app is in the background. */
+  setPause: (s: RootBaseState, v: boolean) => void (s.pause = v),
+  /** A screen-on period begins (the app came to the front). */
+  setScreenOn: (s: RootBaseState, now: number = Date.now()) => void (s.lastScreenTime = now),
   /** The path a navigation leaves, also put at the front of the list of left paths. */
   setOldPath(s: RootBaseState, path: string) {
     s.oldPath = path;

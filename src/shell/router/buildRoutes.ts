@@ -17,7 +17,8 @@ interface Seen {
 }
 
 function meta(e: RouteEntry): Record<string, unknown> {
-  const m: Record<string, unknown> = {};
+  // the screen key lets the guard tell the screens that may open while the app is locked
+  const m: Record<string, unknown> = { screen: e.screen };
   if (e.index !== undefined) m.index = e.index;
   if (e.requireAuth !== undefined) m.requireAuth = e.requireAuth;
   return m;

@@ -26,6 +26,26 @@ describe('navigation guard', () => {
   });
 });
 
+describe('navigation guard while the app is locked', () => {
+  const to = (screen: string, requireAuth?: boolean) => [{ meta: { screen: 'shell' } }, { meta: { screen, ...(requireAuth === undefined ? {} : { requireAuth }) } }];
+  const locked = (over: Partial<GuardContext> & { store?: Record<string, unknown> } = {}) => ctx({ isHost: true, locked: true, isGesture: true, ...over });
+
+  it.each([
+    ['a personal screen without a login demand', to('records'), locked(), { kind: 'unlock', path: '/gesture' }],
+    ['a screen demanding login', to('account', true), locked(), { kind: 'unlock', path: '/gesture' }],
+    ['the sign-in screen', to('userLogin'), locked(), { kind: 'unlock', path: '/gesture' }],
+    ['the user tab, open to signed-out users', to('user', false), locked(), { kind: 'unlock', path: '/gesture' }],
+    ['fingerprint first', to('records'), locked({ store: { isFingerprint7: true } }), { kind: 'unlock', path: '/fingerprint' }],
+    ['a lock whose pattern is gone stays on the pattern screen', to('records'), locked({ isGesture: false }), { kind: 'unlock', path: '/gesture' }],
+    ['a screen without a key', [{ meta: {} }], locked(), { kind: 'unlock', path: '/gesture' }],
+    ['the unlock screen itself', to('gestureUnlock'), locked(), { kind: 'proceed' }],
+    ['the home screen', to('home'), locked(), { kind: 'proceed' }],
+    ['the markets', to('markets'), locked(), { kind: 'proceed' }],
+  ])('%s', (_n, matched, c, decision) => {
+    expect(decideNavigation(matched, c)).toEqual(decision);
+  });
+});
+
 describe('slide direction', () => {
   it.each([
     [3, 2, '', '', 'slide-left'],

@@ -1,22 +1,33 @@
-/** What the navigation guard decides for one navigation. */
-export type GuardDecision = { kind: 'proceed' } | { kind: 'unlock'; path: '/fingerprint' | '/gesture' | '/faceUnlock' } | { kind: 'login' };
+import { demandedUnlock, type UnlockContext, type UnlockPath } from '@/pages/security/unlock/unlockState';
 
-export interface GuardContext {
-  isHost: boolean;
+/** What the navigation guard decides for one navigation. */
+export type GuardDecision = { kind: 'proceed' } | { kind: 'unlock'; path: UnlockPath } | { kind: 'login' };
+
+export interface GuardContext extends UnlockContext {
   isLogin: boolean;
-  isGesture: boolean;
-  uid: string | number | undefined;
-  /** Reads a stored value through the host-aware storage wrapper. */
-  stored: (key: string) => unknown;
+  /** The lock screen is up: only screens that show nothing of the user may open. */
+  locked?: boolean;
 }
 
 export interface MatchedMeta {
-  meta: { requireAuth?: boolean };
+  meta: { requireAuth?: boolean; screen?: string };
 }
 
-/** A stored key counts as set when it holds anything but nothing, false, 0 or the empty text. */
-export function isSetValue(v: unknown): boolean {
-  return v !== null && v !== undefined && v !== false && v !== 0 && v !== '';
+/**
+ * The screens that show nothing of the user, and so stay open while the app is locked: the unlock
+ * screens, the home and market screens (which show a signed-out view meanwhile) and the display settings.
+ * Every other screen, the sign-in screens included, waits for the unlock: the way to a password login
+ * from a locked app is the unlock screens' own sign-out.
+ */
+export const OPEN_WHILE_LOCKED: ReadonlySet<string> = new Set([
+  'fingerprintUnlock', 'gestureUnlock', 'faceUnlock', 'home', 'markets', 'marketKCross', 'newsFlashPage', 'noticeList',
+  'settings', 'priceChangeBase', 'riseFallColour', 'languages', 'exchangeRate', 'aboutUs', 'statement', 'fees', 'contactUs',
+  'networkLines', 'downloadApp', 'downloadTutorial', 'contractParameters',
+]);
+
+/** The screen a navigation ends on: the innermost matched route's. */
+function screenOf(matched: readonly MatchedMeta[]): string | undefined {
+  return matched[matched.length - 1]?.meta.screen;
 }
 
 export function requiresAuth(matched: readonly MatchedMeta[]): boolean {
@@ -24,14 +35,16 @@ export function requiresAuth(matched: readonly MatchedMeta[]): boolean {
 }
 
 export function decideNavigation(matched: readonly MatchedMeta[], ctx: GuardContext): GuardDecision {
-  if (!requiresAuth(matched) || ctx.isLogin) return { kind: 'proceed' };
-  if (ctx.isHost && !isSetValue(ctx.stored('secuictyUnlock'))) {
-    const uid = ctx.uid ?? '';
-    if (isSetValue(ctx.stored(`isFingerprint${uid}`))) return { kind: 'unlock', path: '/fingerprint' };
-    if (ctx.isGesture) return { kind: 'unlock', path: '/gesture' };
-    if (isSetValue(ctx.stored(`isFaceUnlock_${uid}`))) return { kind: 'unlock', path: '/faceUnlock' };
+  if (ctx.locked) {
+    const screen = screenOf(matched);
+    if (screen && OPEN_WHILE_LOCKED.has(screen)) return { kind: 'proceed' };
+    // a lock whose method is gone (the pattern erased after the fifth wrong try, its sign-out not
+    // confirmed) stays on the pattern screen, where every try fails and asks for the sign-out again
+    return { kind: 'unlock', path: demandedUnlock(ctx) ?? '/gesture' };
   }
-  return { kind: 'login' };
+  if (!requiresAuth(matched) || ctx.isLogin) return { kind: 'proceed' };
+  const unlock = demandedUnlock(ctx);
+  return unlock ? { kind: 'unlock', path: unlock } : { kind: 'login' };
 }
 
 export type SlideName = 'slide-left' | 'slide-right' | '';

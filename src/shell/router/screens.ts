@@ -62,6 +62,13 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   spotOrderDetails: () => import('@/pages/tradebibi/SpotOrderDetailsPage.vue'),
   recharge: () => import('@/pages/deposit/RechargePage.vue'),
   withdrawal: () => import('@/pages/deposit/WithdrawalPage.vue'),
+  gestureUnlock: () => import('@/pages/security/unlock/GestureUnlockPage.vue'),
+  fingerprintUnlock: () => import('@/pages/security/unlock/FingerprintUnlockPage.vue'),
+  faceUnlock: () => import('@/pages/security/unlock/FaceUnlockPage.vue'),
+  setGesture: () => import('@/pages/security/unlock/SetGesturePage.vue'),
+  openGesture: () => import('@/pages/security/unlock/OpenGesturePage.vue'),
+  setFingerprint: () => import('@/pages/security/unlock/SetFingerprintPage.vue'),
+  setFaceUnlock: () => import('@/pages/security/unlock/SetFaceUnlockPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */

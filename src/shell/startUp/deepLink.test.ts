@@ -24,7 +24,7 @@ describe('checkArguments', () => {
       isRoute: (p: string) => ['/accounts/recharge', '/account'].includes(p),
       push: vi.fn(),
       openPage: vi.fn(),
-      tenantHosts: ['www.tenant.example'],
+      tenantOrigins: ['https://www.tenant.example'],
       refuse: vi.fn(),
     } satisfies DeepLinkDeps;
     checkArguments(d);

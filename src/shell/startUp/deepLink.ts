@@ -1,3 +1,5 @@
+import { trustedPackageUrl } from '@/engine/dataStore/appUpdate';
+
 /** The record a deep link carries: what to open, and every other pair for the screen's query. */
 export interface DeepLink {
   type: string;
@@ -30,18 +32,9 @@ export interface DeepLinkDeps {
   isRoute(path: string): boolean;
   push(to: { path: string; query: Record<string, string> }): void;
   openPage(url: string): void;
-  /** The hosts of the tenant whose pages a link may open. */
-  tenantHosts: readonly string[];
+  /** The tenant's origins, on whose hosts a link may open https pages. */
+  tenantOrigins: readonly string[];
   refuse(): void;
-}
-
-function tenantPage(url: string, hosts: readonly string[]): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' && hosts.includes(u.hostname);
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -65,6 +58,6 @@ export function checkArguments(d: DeepLinkDeps): void {
   } catch {
     return d.refuse();
   }
-  if (!tenantPage(url, d.tenantHosts)) return d.refuse();
+  if (!trustedPackageUrl(url, d.tenantOrigins)) return d.refuse();
   d.openPage(url);
 }

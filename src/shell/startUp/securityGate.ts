@@ -4,7 +4,7 @@ type Gate = (store: AppStore) => void;
 
 let gate: Gate | null = null;
 
-/** The unlock screens install the lock-screen gate here; start-up runs it 1.5 s after start. */
+/** Start-up installs the lock-screen gate here and runs it 1.5 s after start. */
 export function setSecurityGate(fn: Gate | null): void {
   gate = fn;
 }

@@ -27,7 +27,8 @@ import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
 import { setUpServiceWorker } from './serviceWorker';
 import { wantsAddHomeTip } from './browserBanners';
-import { runSecurityGate } from './securityGate';
+import { runSecurityGate, setSecurityGate } from './securityGate';
+import { lockApp } from '@/pages/security/unlock/unlockFlow';
 import { connectForcedSignOut } from './signOut';
 import { screenServices } from './screenServices';
 import { startOutsideServices } from '@/shell/outside/outsideServices';
@@ -128,6 +129,7 @@ export function startUp(win: Window = window): StartedApp {
     guardContext: () => ({
       isHost: getHost(win) !== null,
       isLogin: store.state.isLogin,
+      locked: store.state.appLocked,
       isGesture: store.state.isGesture,
       uid: store.state.account.uid,
       stored: (key) => getItem(key),
@@ -139,12 +141,8 @@ export function startUp(win: Window = window): StartedApp {
   connectForcedSignOut(store, router);
   bindUserSettings({ read: () => store.state.account.optionStr, commit: (optionStr) => store.commit('setAccountOptionStr', optionStr) });
 
-  const outside = startOutsideServices({
-    win,
-    store,
-    navigate: (path, query) => void router.push({ path, query }),
-    message: (text, color) => void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text, color, timeout: 3500 }),
-  });
+  const message = (text: string, color: string) => void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text, color, timeout: 3500 });
+  const outside = startOutsideServices({ win, store, navigate: (path, query) => void router.push({ path, query }), message });
   const { globals, members, preload } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
   Object.assign(app.config.globalProperties, members);
   publish(win, { ...globals, GEVBUS });
@@ -187,6 +185,9 @@ export function startUp(win: Window = window): StartedApp {
     }
   }
 
+  setSecurityGate(() => void lockApp({ store, router }));
+  // only the host sends events: a plain browser never fetches their code
+  if (host) void import('./hostEvents').then((m) => m.startHostEvents({ win, store, router, browser: outside.browser, message }));
   host?.onBackButton?.(() => broadcastIns.emit('backBtn', {}));
   win.setTimeout(() => runSecurityGate(store), 1500);
   win.addEventListener('resize', () => broadcastIns.emit('onresize', {}));

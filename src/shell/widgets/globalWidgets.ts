@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type App } from 'vue';
 import { asyncImg } from '@/shell/directives/asyncImg';
 import { redTip } from '@/shell/directives/redTip';
+import { gesturePlugin } from '@/pages/security/gesture/gesturePlugin';
 
 /** The shell's widgets and directives that every screen places by name, so screens need not import the shell. */
 const TopSheet = defineAsyncComponent(() => import('./TopSheet.vue'));
@@ -11,6 +12,7 @@ export function registerGlobalWidgets(app: App): void {
   app.component('TopSheet', TopSheet);
   app.component('Coin', CoinPicker);
   app.component('Loading', PageLoading);
+  app.use(gesturePlugin);
   app.directive('redTip', redTip);
   app.directive('async-img', asyncImg);
 }

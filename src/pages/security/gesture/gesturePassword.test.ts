@@ -27,22 +27,19 @@ function surface(props: Partial<GestureProps> = {}) {
   return { g, onChange };
 }
 
-const TOUCH = 'ontouchstart' in document.documentElement;
-const KIND = { down: TOUCH ? 'touchstart' : 'mousedown', move: TOUCH ? 'touchmove' : 'mousemove', up: TOUCH ? 'touchend' : 'mouseup' };
+type At = { x: number; y: number };
 
-/** Input at the centres of the given keys, as touches where the document has them, else as the mouse. */
-function drawKeys(g: GesturePassword, keys: number[], startAt?: { x: number; y: number }) {
+function fire(type: string, p: At, pointerId = 1) {
+  return canvas.dispatchEvent(new PointerEvent(type, { clientX: p.x, clientY: p.y, pointerId, bubbles: true, cancelable: true }));
+}
+
+/** A drawing through the centres of the given keys (or from `startAt`), ended by `end`. */
+function drawKeys(g: GesturePassword, keys: number[], startAt?: At, end: 'pointerup' | 'pointercancel' = 'pointerup') {
   const at = (k: number) => g.initCircleCoordinate.concat(g.selectedCoordinate).find((p) => p.key === k) ?? { x: 0, y: 0 };
-  const fire = (type: string, p: { x: number; y: number }) => {
-    if (!TOUCH) return canvas.dispatchEvent(new MouseEvent(type, { clientX: p.x, clientY: p.y, bubbles: true, cancelable: true }));
-    const e = new Event(type, { bubbles: true, cancelable: true });
-    Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: p.x, clientY: p.y }] });
-    return canvas.dispatchEvent(e);
-  };
   const [first, ...rest] = keys;
-  fire(KIND.down, startAt ?? at(first ?? 1));
-  for (const k of rest) fire(KIND.move, at(k));
-  fire(KIND.up, { x: 0, y: 0 });
+  fire('pointerdown', startAt ?? at(first ?? 1));
+  for (const k of rest) fire('pointermove', at(k));
+  fire(end, { x: 0, y: 0 });
 }
 
 describe('GesturePassword', () => {
@@ -82,5 +79,52 @@ describe('GesturePassword', () => {
 
   it('refuses what is not a canvas', () => {
     expect(() => new GesturePassword({ el: document.createElement('div'), width: 10, height: 10 })).toThrow('[GesturePassword] element should be an instance of HTMLCanvasElement');
+  });
+
+  it.each([
+    ['a straight row', [1, 2, 3], [1, 2, 3]],
+    ['the order reached, not the key order', [9, 5, 1, 2], [9, 5, 1, 2]],
+    ['a point passed twice counts once', [1, 2, 1, 4, 2], [1, 2, 4]],
+    ['every point', [5, 1, 2, 3, 6, 9, 8, 7, 4], [5, 1, 2, 3, 6, 9, 8, 7, 4]],
+    ['one point', [8], [8]],
+  ])('reports %s', (_what, path, keys) => {
+    const { g, onChange } = surface();
+    drawKeys(g, path);
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(keys);
+  });
+
+  it('skips a point the finger crosses between two samples', () => {
+    const { g, onChange } = surface();
+    const [p1, , p3] = g.initCircleCoordinate;
+    fire('pointerdown', p1!);
+    fire('pointermove', p3!);
+    fire('pointerup', p3!);
+    expect(onChange).toHaveBeenCalledWith([1, 3]);
+  });
+
+  it('draws with the pointer that began only, and drops a drawing the system cancels', () => {
+    const { g, onChange } = surface();
+    const [p1, p2, p3] = g.initCircleCoordinate;
+    fire('pointerdown', p1!, 1);
+    fire('pointermove', p2!, 2);
+    fire('pointerup', p2!, 2);
+    expect(onChange).not.toHaveBeenCalled();
+    fire('pointermove', p3!, 1);
+    fire('pointerup', p3!, 1);
+    expect(onChange).toHaveBeenCalledWith([1, 3]);
+    drawKeys(g, [4, 5, 6], undefined, 'pointercancel');
+    expect(onChange).toHaveBeenCalledOnce();
+    expect(g.isActive).toBe(false);
+    expect(g.selectedCoordinate).toEqual([]);
+  });
+
+  it.each([
+    [360, 360, 26.88, [76.56, 180, 283.44]],
+    [375, 375, 28, [79.75, 187.5, 295.25]],
+  ])('on a %i x %i surface the radius is %f and the centres %j', (width, height, radius, centres) => {
+    const { g } = surface({ width, height });
+    expect(g.circleR).toBeCloseTo(radius, 2);
+    g.initCircleCoordinate.slice(0, 3).forEach((p, i) => expect(p.x).toBeCloseTo(centres[i]!, 2));
+    expect([0, 3, 6].map((i) => g.initCircleCoordinate[i]!.y).every((y, i) => Math.abs(y - centres[i]!) < 0.01)).toBe(true);
   });
 });

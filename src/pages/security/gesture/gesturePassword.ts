@@ -13,6 +13,8 @@ export interface GestureProps {
   lineBackground?: string;
   rowPont?: number;
   colPont?: number;
+  /** Canvas pixels per drawing unit: a canvas of width x ratio pixels draws sharply at the screen's density. */
+  pixelRatio?: number;
   onChange?: (keys: number[]) => void;
 }
 
@@ -23,7 +25,7 @@ export interface GestureOptions extends GestureProps {
 
 type Position = { x: number; y: number };
 
-const DEFAULTS = { background: '#FFF', lineColor: '#0089FF', lineBackground: '#D9EDFF', rowPont: 3, colPont: 3 };
+const DEFAULTS = { background: '#FFF', lineColor: '#0089FF', lineBackground: '#D9EDFF', rowPont: 3, colPont: 3, pixelRatio: 1 };
 /** The point radius on a 375-pixel surface. */
 const BASE_RADIUS = 28;
 const BASE_SIDE = 375;
@@ -64,6 +66,7 @@ export class GesturePassword {
       lineBackground: o.lineBackground ?? DEFAULTS.lineBackground,
       rowPont: o.rowPont ?? DEFAULTS.rowPont,
       colPont: o.colPont ?? DEFAULTS.colPont,
+      pixelRatio: o.pixelRatio ?? DEFAULTS.pixelRatio,
       onChange: o.onChange ?? (() => undefined),
     };
     this.circleR = (BASE_RADIUS * (o.width > o.height ? o.height : o.width)) / BASE_SIDE;
@@ -102,13 +105,11 @@ export class GesturePassword {
     return (position.x - point.x) ** 2 + (position.y - point.y) ** 2 < this.circleR ** 2;
   }
 
-  getPosition(event: MouseEvent | TouchEvent): Position | null {
+  getPosition(event: PointerEvent): Position | null {
     const target = event.currentTarget;
     if (!(target instanceof Element)) return null;
     const box = target.getBoundingClientRect();
-    const source = 'touches' in event ? event.touches[0] : event;
-    if (!source) return null;
-    return { x: source.clientX - box.left, y: source.clientY - box.top };
+    return { x: event.clientX - box.left, y: event.clientY - box.top };
   }
 
   /** Selects the first candidate the position falls into, if any. */
@@ -136,8 +137,10 @@ export class GesturePassword {
 
   draw(): void {
     const c = this.context;
-    const { width, height, background, lineColor, lineBackground } = this.props;
+    const { width, height, background, lineColor, lineBackground, pixelRatio } = this.props;
     const r = this.circleR;
+    // drawing units stay those of the width and height (the pointer's CSS pixels) at any pixel ratio
+    c.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     c.lineWidth = 1;
     c.clearRect(0, 0, width, height);
     c.fillStyle = background;
@@ -163,30 +166,51 @@ export class GesturePassword {
     }
   }
 
+  /**
+   * Pointer events serve the finger, the pen and the mouse alike. Only the pointer that began a drawing
+   * draws; it is captured, so that a finger or mouse leaving the surface still ends the drawing here.
+   */
   addEventListener(): void {
-    const touch = 'ontouchstart' in document.documentElement;
-    const start = (e: MouseEvent | TouchEvent) => {
-      // no scrolling and no emulated mouse events while a pattern is drawn
+    let pointer: number | null = null;
+    // no scrolling or zooming of the page while a pattern is drawn
+    this.el.style.touchAction = 'none';
+    const start = (e: PointerEvent) => {
       e.preventDefault();
+      if (this.isActive) return;
       const pos = this.getPosition(e);
       if (!pos || !this.select(pos)) return;
       this.isActive = true;
+      pointer = e.pointerId;
+      try {
+        this.el.setPointerCapture?.(e.pointerId);
+      } catch {
+        /* a pointer that is already gone cannot be captured; its release still arrives */
+      }
       this.draw();
     };
-    const move = (e: MouseEvent | TouchEvent) => {
-      if (!this.isActive) return;
+    const move = (e: PointerEvent) => {
+      if (!this.isActive || e.pointerId !== pointer) return;
       const pos = this.getPosition(e);
       if (pos) this.updateCanvas(pos);
     };
-    const end = () => {
-      if (!this.isActive) return;
+    const end = (e: PointerEvent) => {
+      if (!this.isActive || e.pointerId !== pointer) return;
       this.isActive = false;
+      pointer = null;
       this.draw();
       this.props.onChange(this.getPassword());
       this.initCanvas();
     };
-    this.el.addEventListener(touch ? 'touchstart' : 'mousedown', start as EventListener);
-    this.el.addEventListener(touch ? 'touchmove' : 'mousemove', move as EventListener);
-    this.el.addEventListener(touch ? 'touchend' : 'mouseup', end);
+    // a drawing the system took away (a call, a system gesture) is dropped, not reported as a try
+    const cancel = (e: PointerEvent) => {
+      if (!this.isActive || e.pointerId !== pointer) return;
+      this.isActive = false;
+      pointer = null;
+      this.initCanvas();
+    };
+    this.el.addEventListener('pointerdown', start);
+    this.el.addEventListener('pointermove', move);
+    this.el.addEventListener('pointerup', end);
+    this.el.addEventListener('pointercancel', cancel);
   }
 }

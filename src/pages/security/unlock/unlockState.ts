@@ -1,0 +1,68 @@
+/**
+ * The device lock of a signed-in user: which unlock method is on (pattern, fingerprint or face), the
+ * stored pattern, and the lock-out of the fingerprint sensor. The keys are read by the lock-screen gate,
+ * the navigation guard, the login and the security centre too, so their spelling stays as stored data
+ * has it ("secuictyUnlock" included).
+ */
+
+type Uid = string | number | undefined;
+
+export const UNLOCK_KEYS = {
+  /** 1 after a sign-out: no unlock screen is asked for until the next login empties it. */
+  released: 'secuictyUnlock',
+  /** Fingerprint unlock is on. */
+  fingerprintOn: (uid: Uid) => `isFingerprint${uid ?? ''}`,
+  /** Fingerprint unlock was on once; never cleared. */
+  fingerprintEver: (uid: Uid) => `fingerprintStatus_${uid ?? ''}`,
+  /** The stored pattern (a digest), the empty text when there is none. */
+  pattern: (uid: Uid) => `gesture_${uid ?? ''}_ps`,
+  /** A pattern was saved once; never cleared. */
+  patternEver: (uid: Uid) => `gesture_${uid ?? ''}`,
+  /** Face unlock is on. */
+  faceOn: (uid: Uid) => `isFaceUnlock_${uid ?? ''}`,
+  /** A face check passed once; never cleared. */
+  faceEver: (uid: Uid) => `isFaceUnlock${uid ?? ''}`,
+  /** Seconds left of the fingerprint lock-out. */
+  lockOut: 'countOpen',
+} as const;
+
+export type UnlockPath = '/fingerprint' | '/gesture' | '/faceUnlock';
+
+/** A stored value counts as on when it holds anything but nothing, false, 0 or the empty text. */
+export function isSetValue(v: unknown): boolean {
+  return v !== null && v !== undefined && v !== false && v !== 0 && v !== '';
+}
+
+export interface UnlockContext {
+  isHost: boolean;
+  isGesture: boolean;
+  uid: Uid;
+  /** Reads a stored value through the host-aware storage wrapper. */
+  stored: (key: string) => unknown;
+}
+
+/** The methods that are on, in the order they are asked for; none outside the host or after a sign-out. */
+export function methodsOn(ctx: UnlockContext): UnlockPath[] {
+  if (!ctx.isHost || isSetValue(ctx.stored(UNLOCK_KEYS.released))) return [];
+  const on: UnlockPath[] = [];
+  if (isSetValue(ctx.stored(UNLOCK_KEYS.fingerprintOn(ctx.uid)))) on.push('/fingerprint');
+  if (ctx.isGesture) on.push('/gesture');
+  if (isSetValue(ctx.stored(UNLOCK_KEYS.faceOn(ctx.uid)))) on.push('/faceUnlock');
+  return on;
+}
+
+/** The unlock screen a navigation that needs the user is sent to, or null when no method is on. */
+export function demandedUnlock(ctx: UnlockContext): UnlockPath | null {
+  return methodsOn(ctx)[0] ?? null;
+}
+
+/**
+ * The unlock screen the lock-screen gate puts up, or null for none. At start, a method passed in this
+ * run (`approve`) is not asked for again, except face unlock, which never looks at it; on a return from
+ * the background (`resumed`) the app locks whatever was passed before, since the phone may have changed
+ * hands meanwhile.
+ */
+export function gateDecision(ctx: UnlockContext & { approve: boolean; resumed?: boolean }): UnlockPath | null {
+  const passed = ctx.approve && !ctx.resumed;
+  return methodsOn(ctx).find((p) => p === '/faceUnlock' || !passed) ?? null;
+}

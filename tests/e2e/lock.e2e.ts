@@ -1,0 +1,263 @@
+import { mkdirSync } from 'node:fs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
+import { useBrowserAndApp } from './support/app';
+import { openHostPage } from './support/hostPage';
+import { control } from '../../sandbox/testClient';
+import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
+
+const run = useBrowserAndApp();
+beforeAll(() => void mkdirSync('test-results', { recursive: true }));
+
+const POLL = { timeout: 15_000, interval: 100 };
+const DAVE = 'dave@example.com';
+const PATTERN = [1, 2, 3, 6, 9];
+const origin = () => run.sandbox().origin;
+
+let context: BrowserContext;
+let page: Page;
+let app: FrameLocator;
+let frame: Frame;
+let errors: string[];
+
+type AppWin = { vm: { config: { globalProperties: { $store: { state: Record<string, unknown> & { account: { uid?: string } } } } } } };
+
+/** The stand-in host of the app's web view, as the host page holds it. */
+type HostWin = { __hostStandIn: { app: { fire(name: string, detail?: unknown): void; setLaunch(l: { launcher: string; arguments: string }): void; biometrics: { queueFingerprint(...a: string[]): void; queueFace(...a: string[]): void } } } };
+
+const state = (field: string) => frame.evaluate((f) => (window as unknown as AppWin).vm.config.globalProperties.$store.state[f], field);
+const route = () => frame.evaluate(() => location.hash);
+const go = (hash: string) => frame.evaluate((h) => void (location.hash = h), hash);
+const fire = (name: string, detail?: unknown) => page.evaluate(([n, d]) => (window as unknown as HostWin).__hostStandIn.app.fire(n as string, d), [name, detail] as const);
+const snackbar = () => app.locator('[data-test="app-snackbar"]');
+/** Waits until no page transition runs in the app, so a screenshot shows the screen at rest. */
+const settled = () => frame.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5_000 });
+const hostItem = (key: string) => page.evaluate((k) => window.localStorage.getItem(`__host__:${k}`), key);
+
+beforeEach(async () => {
+  await control(origin(), 'reset', {});
+  const opened = await openHostPage(run.browser(), origin(), { hash: '#/userLogin' });
+  ({ context, page, app } = opened);
+  errors = opened.seen.errors;
+  await app.locator('[data-test="login-page"]').waitFor();
+  frame = opened.appFrame();
+  await app.locator('[data-test="login-name"] input').fill(DAVE);
+  await app.locator('[data-test="login-password"] input').fill(DEMO_PASSWORD);
+  await app.locator('[data-test="login-submit"]').click();
+  await expect.poll(() => state('isLogin'), POLL).toBe(true);
+});
+afterEach(async () => {
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** Draws through the centres of the given points of the pattern surface, as a finger would, one sample per point. */
+async function draw(keys: number[], shotBeforeRelease?: string): Promise<void> {
+  const canvas = app.locator('[data-test="gesture-canvas"]');
+  await canvas.waitFor();
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error('the pattern surface is not shown');
+  const r = (28 * Math.min(box.width, box.height)) / 375;
+  const gx = (box.width - 6 * r) / 4;
+  const gy = (box.height - 6 * r) / 4;
+  const at = (key: number) => {
+    const a = Math.floor((key - 1) / 3);
+    const s = (key - 1) % 3;
+    return { x: box.x + gx * (s + 1) + r * (2 * s + 1), y: box.y + gy * (a + 1) + r * (2 * a + 1) };
+  };
+  const [first, ...rest] = keys.map(at);
+  await page.mouse.move(first!.x, first!.y);
+  await page.mouse.down();
+  for (const p of rest) await page.mouse.move(p.x, p.y);
+  if (shotBeforeRelease) await page.screenshot({ path: shotBeforeRelease });
+  await page.mouse.up();
+}
+
+async function expectNotice(text: string): Promise<void> {
+  await expect.poll(() => snackbar().innerText().catch(() => ''), POLL).toContain(text);
+}
+
+/** Sets the user's pattern through the set-up screens. */
+async function setPattern(shot = false): Promise<void> {
+  await go('#/setGesture');
+  await app.locator('[data-test="set-gesture-page"]').waitFor();
+  if (shot) {
+    await settled();
+    await page.screenshot({ path: 'test-results/lock-set-gesture.png' });
+  }
+  await app.locator('[data-test="set-gesture-enable"]').click();
+  await app.locator('[data-test="open-gesture-page"]').waitFor();
+  if (shot) {
+    await settled();
+    await page.screenshot({ path: 'test-results/lock-open-gesture.png' });
+  }
+  await draw([1, 2, 3, 6]);
+  await expectNotice('Link 5 points at least');
+  await expect(app.locator('[data-test="open-gesture-hint"]').innerText()).resolves.toBe('Please enable Pattern Password');
+  await draw(PATTERN, shot ? 'test-results/lock-open-gesture-drawing.png' : undefined);
+  await expect.poll(() => app.locator('[data-test="open-gesture-hint"]').innerText(), POLL).toBe('Please enable Pattern Password again');
+  await draw([1, 2, 3]);
+  await expectNotice('Inconsistent with the last drawing, please redraw.');
+  await draw(PATTERN);
+  await expectNotice('Pattern Password saved');
+  await app.locator('[data-test="security-page"]').waitFor();
+}
+
+/** Sends the app to the background and back. */
+async function pauseAndResume(): Promise<void> {
+  await fire('pause');
+  await fire('resume');
+}
+
+describe('pattern lock', () => {
+  it('is set, locks the app on resume, unlocks with the pattern, and guards screens that need no login too', async () => {
+    await setPattern(true);
+    const uid = (await state('account')) as { uid: string };
+    const stored = JSON.parse((await hostItem(`gesture_${uid.uid}_ps`)) ?? '""') as string;
+    expect(stored).toMatch(/^pbkdf2-sha256\$/);
+    expect(stored).not.toContain('12369');
+
+    await pauseAndResume();
+    await app.locator('[data-test="gesture-unlock-page"]').waitFor();
+    expect(await state('isLogin')).toBe(false);
+    await expect(app.locator('[data-test="gesture-unlock-account"]').innerText()).resolves.toBe('d***e@example.com');
+    await settled();
+    await page.screenshot({ path: 'test-results/lock-gesture-unlock.png' });
+
+    // a personal screen that demands no login still waits for the unlock, and so does the sign-in
+    for (const hash of ['#/accounts/records', '#/userLogin', '#/userCenter/security']) {
+      await go(hash);
+      await expect.poll(route, POLL).toBe('#/gesture');
+    }
+
+    await draw([1, 2, 3, 6, 8]);
+    await expectNotice('Incorrect Password,you have 4 chances left');
+    await draw(PATTERN);
+    await app.locator('[data-test="home-page"]').waitFor();
+    expect(await state('isLogin')).toBe(true);
+    await go('#/accounts/records');
+    await app.locator('[data-test="records-page"]').waitFor();
+  });
+
+  it('signs out after five wrong patterns only once the exchange confirms it; until then the app stays locked', async () => {
+    await setPattern();
+    const uid = ((await state('account')) as { uid: string }).uid;
+    await pauseAndResume();
+    await app.locator('[data-test="gesture-unlock-page"]').waitFor();
+    await control(origin(), 'rest/fault', { path: '/www/users/out', code: 10005, msg: 'refused', once: true });
+    for (const left of [4, 3, 2, 1]) {
+      await draw([7, 8, 9, 6, 3]);
+      await expectNotice(`you have ${left} chances left`);
+    }
+    await draw([7, 8, 9, 6, 3]);
+    await expectNotice('Exit failed');
+    // the pattern is gone at once, the session is not: still locked, still on the lock screen
+    expect(JSON.parse((await hostItem(`gesture_${uid}_ps`)) ?? 'null')).toBe('');
+    expect(await state('isGesture')).toBe(false);
+    expect(await state('appLocked')).toBe(true);
+    expect(await route()).toBe('#/gesture');
+    await go('#/account');
+    await expect.poll(route, POLL).toBe('#/gesture');
+
+    // every later drawing, even the old pattern, is wrong and asks for the sign-out again
+    await draw(PATTERN);
+    await app.locator('[data-test="login-page"]').waitFor();
+    expect(await route()).toBe('#/userLogin?id=1');
+    expect(await state('isLogin')).toBe(false);
+    expect(await state('appLocked')).toBe(false);
+    expect(JSON.parse((await hostItem('secuictyUnlock')) ?? 'null')).toBe(1);
+    // no lock is asked for after the sign-out
+    await pauseAndResume();
+    await go('#/account');
+    await expect.poll(route, POLL).toBe('#/userLogin');
+  });
+});
+
+describe('fingerprint lock', () => {
+  it('is set with a recognised finger, refuses a queued failure and unlocks with a queued success', async () => {
+    const queue = (...answers: string[]) => page.evaluate((a) => (window as unknown as HostWin).__hostStandIn.app.biometrics.queueFingerprint(...a), answers);
+    await go('#/setFingerprint');
+    await app.locator('[data-test="set-fingerprint-page"]').waitFor();
+    await settled();
+    await page.screenshot({ path: 'test-results/lock-set-fingerprint.png' });
+    await app.locator('[data-test="set-fingerprint-enable"]').click();
+    await app.locator('[data-test="fingerprint-dialog"]').waitFor();
+    await queue('ok');
+    await expectNotice('Successful');
+    await app.locator('[data-test="home-page"]').waitFor();
+
+    await pauseAndResume();
+    await app.locator('[data-test="fingerprint-unlock-page"]').waitFor();
+    await app.locator('[data-test="fingerprint-ready"]').waitFor();
+    await settled();
+    await page.screenshot({ path: 'test-results/lock-fingerprint-unlock.png' });
+    await queue('mismatch');
+    await expect.poll(() => app.locator('[data-test="fingerprint-text"]').innerText(), POLL).toBe('Fingerprint failed, please try again');
+    await app.locator('[data-test="fingerprint-error"]').waitFor();
+    await page.screenshot({ path: 'test-results/lock-fingerprint-failed.png' });
+    expect(await state('isLogin')).toBe(false);
+
+    await app.locator('[data-test="fingerprint-close"]').click();
+    await app.locator('[data-test="fingerprint-dialog"]').waitFor({ state: 'hidden' });
+    await app.locator('[data-test="fingerprint-unlock-symbol"]').click();
+    await queue('ok');
+    await app.locator('[data-test="home-page"]').waitFor();
+    expect(await state('isLogin')).toBe(true);
+    expect(await state('appLocked')).toBe(false);
+  });
+});
+
+describe('face lock', () => {
+  it('is set after a passed check, keeps the user signed in on the limit, and unlocks with a passed check', async () => {
+    const queue = (...answers: string[]) => page.evaluate((a) => (window as unknown as HostWin).__hostStandIn.app.biometrics.queueFace(...a), answers);
+    await go('#/setFaceUnlock');
+    await app.locator('[data-test="set-face-page"]').waitFor();
+    await settled();
+    await page.screenshot({ path: 'test-results/lock-set-face.png' });
+    await queue('-8');
+    await app.locator('[data-test="set-face-enable"]').click();
+    await expectNotice('Too many retries, please try again later');
+    expect(await state('isLogin')).toBe(true);
+    await queue('0');
+    await app.locator('[data-test="set-face-enable"]').click();
+    await app.locator('[data-test="home-page"]').waitFor();
+
+    await pauseAndResume();
+    await app.locator('[data-test="face-unlock-page"]').waitFor();
+    await settled();
+    await page.screenshot({ path: 'test-results/lock-face-unlock.png' });
+    await queue('3');
+    await expectNotice('Too many retries, please try again later');
+    expect(await state('isLogin')).toBe(false);
+    await queue('0');
+    await app.locator('[data-test="face-unlock-symbol"]').click();
+    await app.locator('[data-test="home-page"]').waitFor();
+    expect(await state('isLogin')).toBe(true);
+  });
+});
+
+describe('deep links', () => {
+  it('open a registered route after the unlock and refuse a foreign link with a message', async () => {
+    await setPattern();
+    await pauseAndResume();
+    await app.locator('[data-test="gesture-unlock-page"]').waitFor();
+    const launch = (args: string) => page.evaluate((a) => (window as unknown as HostWin).__hostStandIn.app.setLaunch({ launcher: 'scheme', arguments: a }), args);
+
+    await launch('zelv://type=route&path=/accounts/records&coin=USDT');
+    await fire('newintent');
+    await expect.poll(route, POLL).toBe('#/gesture');
+    await draw(PATTERN);
+    await app.locator('[data-test="records-page"]').waitFor();
+    expect(await route()).toContain('#/accounts/records?');
+    expect(await route()).toContain('coin=USDT');
+
+    await launch(`zelv://type=link&link=${encodeURIComponent('https://evil.example/steal')}`);
+    await fire('newintent');
+    await expectNotice('This address cannot be opened in the app.');
+    await launch('zelv://type=route&path=/nowhere');
+    await fire('newintent');
+    await expectNotice('This address cannot be opened in the app.');
+    expect(page.frames().some((f) => f.url().includes('evil.example'))).toBe(false);
+    expect(await route()).toContain('#/accounts/records?');
+  });
+});
