@@ -17,6 +17,7 @@ import { cryptoChar } from '@/core/utils/cryptoChar';
 import { setVerifyContext } from '@/engine/verify/verifyContext';
 import { captchaOnDemand, validateOnDemand } from '@/engine/verify/verifyOnDemand';
 import { createKycIdentifyRight } from '@/engine/identity/kycIdentifyRight';
+import { fetchNotice } from '@/engine/dataStore/noticeFile';
 
 /**
  * The services every screen reaches through its own context, and the page globals through which host
@@ -66,15 +67,6 @@ export function fetchServers(cb: (body: unknown) => void): void {
   resajax.racerequest($params.resconfig).then(
     (res) => cb(res.data),
     () => cb(null),
-  );
-}
-
-/** The tenant's notice file; a failure calls nothing back. */
-export function fetchNotice(cb: (body: unknown) => void): void {
-  const url = `${$params.configurationUrl}/notice/${$params.exchInfo.exchName.toLowerCase()}-announcement.json?t=${Date.now()}`;
-  resajax.get(url).then(
-    (res) => cb(res.data),
-    () => undefined,
   );
 }
 
