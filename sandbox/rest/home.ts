@@ -175,7 +175,7 @@ export const homeRoutes: RouteTable = {
     GET: (ctx) => {
       // a help-centre card carries its address on the tenant's web site
       const cards = TOOLBAR.map((c) => (c.key === 'helpCenter' ? { ...c, htmlUrl: origin(ctx.headers) } : c));
-      return ok({ data: [...cards, ...homeContentCards(ctx.state)] });
+      return ok({ data: [...homeContentCards(ctx.state), ...cards] });
     },
   },
   ANNOUNCEMENTS_LATEST: {

@@ -51,7 +51,8 @@ function contentOf(state: SandboxState): ContentState {
   return c;
 }
 
-const img = (name: string) => `/img/home/${name}`;
+/** The sandbox's pictures, by their full path (the pop-ups show the address as it comes). */
+const img = (name: string) => `/www/img/home/${name}`;
 
 // ---- announcements ----
 
