@@ -1,13 +1,16 @@
 import { defineStoreModule } from '@/core/store/defineModule';
+import { actions } from './actions';
+import { mutations } from './mutations';
 import { createState, type GuessState } from './state';
 
 export { createState, type GuessState } from './state';
 
+/** The index-guessing activity: its configuration, the server clock's offset, flags and per-coin counters. */
 export const guess = defineStoreModule({
   namespaced: true,
   state: createState,
-  mutations: {},
-  actions: {},
+  mutations,
+  actions,
   getters: {},
 });
 
