@@ -18,6 +18,7 @@ import { setVerifyContext } from '@/engine/verify/verifyContext';
 import { captchaOnDemand, validateOnDemand } from '@/engine/verify/verifyOnDemand';
 import { createKycIdentifyRight } from '@/engine/identity/kycIdentifyRight';
 import { fetchNotice } from '@/engine/dataStore/noticeFile';
+import { createCorvexHashrate } from '@/engine/dataStore/hashrateTotals';
 
 /**
  * The services every screen reaches through its own context, and the page globals through which host
@@ -116,7 +117,7 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
     fetchNotice,
     updateKuaixun: missing('updateKuaixun'),
     resetKuaixun: missing('resetKuaixun'),
-    CorvexHashrate: { update: missing('CorvexHashrate') },
+    CorvexHashrate: createCorvexHashrate(() => store.state.dataStore.hashratePosition),
   };
 
   /** Members of every screen's context. */
