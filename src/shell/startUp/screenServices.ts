@@ -151,6 +151,8 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
     $cryptoChar: cryptoChar,
     routeTo,
     replaceTo,
+    /** Starts a route's guided tour once it is due; its code and the tour library load with the first call. */
+    runGuidedTour: (routeKey: string) => void import('@/pages/homeContent/guidedTour').then((m) => m.runTour(routeKey)),
   };
 
   /** Fetches the verification's code (the captcha gate and the driver), for idle time after start-up. */

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { walletActivity } from './index';
+import { actions as table } from './actions';
 
 const post = vi.hoisted(() => vi.fn());
 vi.mock('../activityRequest', () => ({ activityPost: post }));
 
 const ctx = { rootState: { account: { uid: 'u1', token: 'tok' } }, commit: vi.fn() } as never;
-const actions = walletActivity.actions as Record<string, (c: never, p: unknown) => Promise<void>>;
+const actions = table as unknown as Record<string, (c: never, p: unknown) => Promise<void>>;
 
 beforeEach(() => post.mockReset().mockResolvedValue({ status: 200, body: { code: 0 } }));
 
