@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CONFIG_PATHS, configBody } from './config';
+import { ACTIVITY_ROOT, guessReply, NEWS_FEED_PATH, newsFeedReply } from './rest/homeContent';
 import { CONTROL_PREFIX, handleControl } from './control';
 import { NOT_FOUND_CODE, faultEnvelope, handleRest, restRootOf } from './rest';
 import { fail } from './envelope';
@@ -105,6 +106,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (answersFault) return sendJson(res, fault.status ?? 200, faultEnvelope(fault));
 
     if (serveCaptcha(state, req, res, url)) return;
+    if (url.pathname === NEWS_FEED_PATH) return sendJson(res, 200, newsFeedReply(state, url.searchParams));
+    if (url.pathname.startsWith('/api/game_guess/') || url.pathname.startsWith(`${ACTIVITY_ROOT}/`)) return sendJson(res, 200, guessReply(state, url.pathname.replace(ACTIVITY_ROOT, '')));
     const file = CONFIG_PATHS[url.pathname];
     if (file && (req.method === 'GET' || req.method === 'HEAD')) return sendJson(res, 200, configBody(state, file, origin, lineOrigins));
 

@@ -186,9 +186,6 @@ export const accountRoutes: RouteTable = {
   TRANSFER_WHITE: { GET: signedIn((ctx) => ok({ data: { isWhite: ledgerOf(ctx.state).transferWhite.has(user(ctx)) ? 1 : 0 } })) },
   GET_THREEFUND: { GET: () => ok({ data: THREE_FUNDS }) },
   GET_CONTRACTBONUS: { GET: () => ok({ data: [{ coin: 'USDT', bonus: 0 }] }) },
-  GET_RED_PACKET_RECV: { POST: signedIn(() => ok({ data: [] })) },
-  GET_RED_PACKET_UNREAD_MODAL_CFG: { GET: () => ok({ data: {} }) },
-  UPDATE_RED_PACKET_READ: { POST: signedIn(() => ok({ data: {} })) },
 };
 
 // ---- controls for tests ----

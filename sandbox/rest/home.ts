@@ -7,6 +7,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { ok } from '../envelope';
+import { homeContentCards, homeContentEntries } from './homeContent';
 import type { RouteTable } from '../restTable';
 import type { SandboxState } from '../state';
 import { serveStatic } from '../static';
@@ -165,7 +166,7 @@ export const homeRoutes: RouteTable = {
   DESKTOP_LAYOUT_V2: {
     GET: (ctx) => {
       const s = homeSettings(ctx.state);
-      return ok({ data: layoutOf(s), style: Number(s.fixture.slice(-1)) });
+      return ok({ data: [...layoutOf(s), ...homeContentEntries(ctx.state)], style: Number(s.fixture.slice(-1)) });
     },
   },
   DESKTOP_BANNER_V2: { GET: () => ok({ data: BANNERS }) },
@@ -174,7 +175,7 @@ export const homeRoutes: RouteTable = {
     GET: (ctx) => {
       // a help-centre card carries its address on the tenant's web site
       const cards = TOOLBAR.map((c) => (c.key === 'helpCenter' ? { ...c, htmlUrl: origin(ctx.headers) } : c));
-      return ok({ data: cards });
+      return ok({ data: [...homeContentCards(ctx.state), ...cards] });
     },
   },
   ANNOUNCEMENTS_LATEST: {

@@ -11,6 +11,7 @@ import type {
   KuaixunCache,
   KycCountry,
   LayoutConfEntry,
+  RiskWarningConfig,
   Setting2fa,
   SnackbarState,
   ValidateSheet,
@@ -86,6 +87,8 @@ export const mutations = {
   snackbar: (s: RootBaseState, v: SnackbarState) => void (s.snackbar = v),
   validateSheet: (s: RootBaseState, v: ValidateSheet) => void (s.validateSheet = v),
   kuaixun: (s: RootBaseState, v: KuaixunCache) => void (s.kuaixun = v),
+  /** Opens or closes the outside-page warning, with the action to run on its confirmation. */
+  riskwarningConfig: (s: RootBaseState, v: Partial<RiskWarningConfig>) => void (s.riskwarningConfig = { ...s.riskwarningConfig, ...v }),
   upgradeInfo: (s: RootBaseState, v: Record<string, unknown>) => void (s.upgradeInfo = v),
   themeDark: (s: RootBaseState, v: boolean) => void (s.themeDark = v),
   beginnerQuestion: (s: RootBaseState, v: unknown[]) => void (s.beginnerQuestion = v),

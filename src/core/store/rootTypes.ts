@@ -106,9 +106,16 @@ export interface KycCountry {
 
 export interface RiskWarningConfig {
   show: boolean;
+  /** Each text is shown as it is, or, when it is a five-digit text key, as that key's text. */
   title: string;
+  titleClass?: string;
   contentText: string;
+  contentClass?: string;
+  cancelTest?: string;
+  cancelClass?: string;
   sureText: string;
+  sureClass?: string;
+  cancelCallback?: () => void;
   confirmCallback?: () => void;
 }
 

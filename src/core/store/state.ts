@@ -179,10 +179,10 @@ export function createRootState(now: number = Date.now()): RootBaseState {
     isShowLoginDialog: false,
     riskwarningConfig: {
       show: false,
-      title: '第三方页面风险提示',
-      contentText:
-        '您所访问的页面将跳转到第三方页面，本平台将不承担任何法律责任。如果第三方页面出现违反各国当地法律的事项，本平台将随时将第三方页面进行下线处理。',
-      sureText: '知道了',
+      // text keys, so that the warning reads in the user's language
+      title: '13477',
+      contentText: '13478',
+      sureText: '13479',
     },
     showguidePage: false,
     downloadShow: false,

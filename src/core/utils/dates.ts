@@ -63,7 +63,7 @@ export function dateFormat(pattern: string, t?: TimeLike | Date | null): string 
 }
 
 /** The local calendar date of the moment, taken at 00:00 UTC of that date (08:00 at UTC+8). */
-function dayStart(ms: number): number {
+export function dayStart(ms: number): number {
   const d = new Date(ms);
   return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
 }

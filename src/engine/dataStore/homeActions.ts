@@ -6,7 +6,7 @@ import { isLocalRestFailure, isRecord, restCall } from '@/core/transport';
 import { currentLanguage } from '@/langpacks';
 import { getHost } from '@/platform';
 import { downloadStep, fileCopy, IMAGE_LISTS, imageId, localSource, rebuildImages, storedImages, type ImageListRule } from './homeImages';
-import type { Announcement, HomeImage, HomeImageList, LayoutConfWidget } from './homeState';
+import { isAnnouncement, type HomeImage, type HomeImageList, type LayoutConfWidget } from './homeState';
 import type { DataStoreState } from './state';
 
 type Ctx = ModuleContext<DataStoreState>;
@@ -68,10 +68,6 @@ export function importantPushWidgets(layout: readonly unknown[]): unknown[] {
 export function layoutStyleOf(v: unknown): number {
   const n = Number(v);
   return n === 2 || n === 3 ? n : 1;
-}
-
-function isAnnouncement(v: unknown): v is Announcement {
-  return isRecord(v) && typeof v.title === 'string';
 }
 
 /**

@@ -49,6 +49,11 @@ export interface Announcement {
   [field: string]: unknown;
 }
 
+/** An announcement record of a reply: anything with a title. */
+export function isAnnouncement(v: unknown): v is Announcement {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as { title?: unknown }).title === 'string';
+}
+
 export interface HomeListsState {
   bannerImgs: HomeImage[];
   subBannerImgs: HomeImage[];

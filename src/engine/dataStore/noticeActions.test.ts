@@ -63,11 +63,32 @@ describe('pop-up notice', () => {
     expect(seen.data).toBeNull();
   });
 
+  it('starts the gap at a showing only: a notice switched on later shows at once', () => {
+    const { ctx, seen } = context();
+    const hidden = notice();
+    (hidden.message as Record<string, { display?: boolean }>).en.display = false;
+    noticeActions.setNewNotice(ctx, hidden);
+    expect(seen.popup).toBe(false);
+    vi.advanceTimersByTime(60_000);
+    noticeActions.setNewNotice(ctx, notice());
+    expect(seen.popup).toBe(true);
+  });
+
+  it('keeps the version and the last showing per language and tenant', () => {
+    const { ctx } = context();
+    noticeActions.setNewNotice(ctx, notice({ ctime: 7 }));
+    expect(localStorage.getItem('newNoticeVersion_ctime_en_26')).toBe('7');
+    expect(Number(JSON.parse(localStorage.getItem('newNoticeVersionStr_en_26') ?? 'null'))).toBe(Date.UTC(2026, 5, 1) / 1000);
+    expect(localStorage.getItem('newNoticeVersion_ctime_zh_26')).toBeNull();
+  });
+
   it.each([
     ['persistent', { display: true, persistent: true, popStrategy: 3600 }, 100, true],
     ['no gap', { display: true, popStrategy: 0 }, 100, true],
     ['never shown', { display: true, popStrategy: 3600 }, null, true],
     ['hidden', { display: false, popStrategy: 3600 }, null, false],
     ['within the gap', { display: true, popStrategy: 3600 }, 1000, false],
+    ['gap just passed', { display: true, popStrategy: 1000 }, 1000, true],
+    ['hidden after the gap', { display: false, popStrategy: 10 }, 1000, false],
   ])('%s', (_name, m, last, show) => expect(noticeDue(m, last, 2000).show).toBe(show));
 });

@@ -39,8 +39,9 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 export function noticeDue(m: NoticeMessage, lastShown: number | null, now: number): { show: boolean; stamp: boolean } {
   const display = m.display === true;
   if (!m.popStrategy || m.persistent) return { show: display, stamp: false };
-  if (lastShown === null) return { show: display, stamp: true };
-  if (display && now - lastShown >= m.popStrategy) return { show: true, stamp: true };
+  // only a showing starts the gap: a notice hidden by its switch shows as soon as the switch is on
+  if (!display) return { show: false, stamp: false };
+  if (lastShown === null || now - lastShown >= m.popStrategy) return { show: true, stamp: true };
   return { show: false, stamp: false };
 }
 

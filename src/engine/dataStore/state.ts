@@ -76,7 +76,7 @@ export function createState(): DataStoreState {
     quickInsSelected: { MIRLever: null, num: null, insRate: null },
     zenrowExchList: {},
     zenrowExchInfo: {},
-    eRedenvelopesIcon: false,
+    eRedenvelopesIcon: true,
     langList: [],
     newNotice: { data: {}, popup: false },
     appUpdate: false,

@@ -36,6 +36,7 @@ function services() {
     openQuickOrder: rec('quick'),
     checkTransferWhite: rec('white'),
     openHelpCenter: rec('help'),
+    openPartner: rec('partner'),
   };
   return { svc, calls };
 }
@@ -58,6 +59,9 @@ describe('the card dispatcher', () => {
     ['payment with the right opens without a coin', { key: 'payment' }, 'toolbar', {}, ['push "/userCenter/payment" {"Coin":""}']],
     ['a grid card of another key opens its route', { key: 'custom', route: 'markets', htmlUrl: 'https://www.zelv.test/x' }, 'toolbar', {}, ['push "/markets"']],
     ['the same card in the fast entry does nothing', { key: 'custom', route: 'markets' }, 'fastEntry', {}, []],
+    ['a partner mall from the fast entry', { key: 'shopping' }, 'fastEntry', { functions: { shopping: 1 } }, ['partner "shopping" false']],
+    ['a grid-only partner from the grid', { key: 'tovricCasuals' }, 'toolbar', { functions: { tovricCasuals: 1 } }, ['partner "tovricCasuals" true']],
+    ['a grid-only partner in the fast entry does nothing', { key: 'druvMineral' }, 'fastEntry', { functions: { druvMineral: 1 } }, []],
     ['a grid card route the router lacks is refused', { key: 'custom', route: 'no/such' }, 'toolbar', {}, [say(CARD_TEXTS.refused, 'error')]],
     ['a grid card page on a foreign host is refused', { key: 'custom', htmlUrl: 'https://evil.test/x' }, 'toolbar', {}, [say(CARD_TEXTS.refused, 'error')]],
     ['a grid card page that only contains "http" is refused', { key: 'custom', htmlUrl: 'javascript:alert("http")' }, 'toolbar', {}, [say(CARD_TEXTS.refused, 'error')]],

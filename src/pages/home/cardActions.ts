@@ -50,6 +50,8 @@ export interface CardServices {
   checkTransferWhite(): void;
   /** Opens the help-centre home. */
   openHelpCenter(): void;
+  /** Opens a partner application (the function grid's outside partner page after its risk warning). */
+  openPartner(key: PartnerKey, grid: boolean): void;
 }
 
 /** A switch value as the feature list gives it: a number or flag, or a record with its `status`. */
@@ -83,8 +85,12 @@ const helpCenterUrl = (base: string, language: string) => `${base.replace(/\/+$/
 /** Keys whose activities are not part of this system: a tap opens nothing. */
 const RETIRED_KEYS = new Set(['winIt', 'bitLotto', 'mofang', 'smartFinMgmt', 'snake', 'speedSnake', 'lenjoySnake']);
 const RETIRED_NEED_LOGIN = new Set(['winIt', 'bitLotto', 'mofang', 'smartFinMgmt']);
-/** Partner apps and services whose launchers are not in this build. */
-const ABSENT_KEYS = new Set(['shopping', 'commodityWarrants', 'ninecrestMiner', 'tovricCasuals', 'druvMineral', 'redpacket', 'PredictTheIndex']);
+/** Services whose launchers are not in this build. */
+const ABSENT_KEYS = new Set(['redpacket', 'PredictTheIndex']);
+/** Partner applications: the first two on both widgets, the others on the function grid only. */
+export const PARTNER_KEYS = ['shopping', 'commodityWarrants', 'ninecrestMiner', 'tovricCasuals', 'druvMineral'] as const;
+export type PartnerKey = (typeof PARTNER_KEYS)[number];
+const BOTH_WIDGETS_PARTNERS = new Set<string>(['shopping', 'commodityWarrants']);
 const LOGIN_PATH = '/userLogin';
 const LOGIN_KEYS = new Set(['PredictTheIndex', 'invite', 'savings']);
 
@@ -147,6 +153,10 @@ export function handleCard(card: LayoutConfWidget, widget: HomeWidget, env: Card
   }
   if (RETIRED_KEYS.has(key) || key.includes('intelligentContract')) return;
   if (ABSENT_KEYS.has(key)) return svc.say(CARD_TEXTS.off, 'info');
+  if ((PARTNER_KEYS as readonly string[]).includes(key)) {
+    if (grid || BOTH_WIDGETS_PARTNERS.has(key)) svc.openPartner(key as PartnerKey, grid);
+    return;
+  }
   switch (key) {
     case 'transfer':
       return go(svc, '/accounts/transfer', { type: '03' });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LayoutConfEntry } from '@/core/store/rootTypes';
 import type { TickMarketRow } from '@/engine/trade';
 import { headerTarget, shownButtons } from './headerButtons';
-import { headerOf, scrollStep, sectionsOf, showsScrollTop, storedLayout } from './homeLayout';
+import { headerOf, redPacketShown, scrollStep, sectionsOf, showsScrollTop, storedLayout } from './homeLayout';
 import { futuresRows, indexRows, topRows } from './homeRows';
 
 describe('home layout', () => {
@@ -43,6 +43,13 @@ describe('home layout', () => {
     expect(p).toBe(0);
     expect(steps).toBeLessThan(200);
     expect(scrollStep(1000)).toBe(Math.floor(1000 - 1000 / 18));
+  });
+
+  it('tucks the red-packet float on any scroll down and keeps it tucked until the list is within 10 px of its top', () => {
+    const walk = [0, 1, 300, 200, 10, 9, 20];
+    let shown = true;
+    const seen = walk.slice(1).map((p, i) => (shown = redPacketShown(shown, walk[i], p)));
+    expect(seen).toEqual([false, false, false, false, true, false]);
   });
 });
 

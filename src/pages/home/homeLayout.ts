@@ -4,6 +4,7 @@ import type { LayoutConfWidget } from '@/engine/dataStore';
 /** The section widgets the home screen draws, by the layout's component names. */
 export const SECTION_COMPONENTS = [
   'v-banner', 'v-notices', 'v-toolbar', 'v-fastEntry', 'v-importantPush', 'v-markets', 'v-rankingList', 'v-futuresMarkets', 'v-hashNetworkStats',
+  'v-newsFlash', 'v-redPacket',
 ] as const;
 export type SectionComponent = (typeof SECTION_COMPONENTS)[number];
 
@@ -56,3 +57,9 @@ export function scrollStep(p: number): number {
 
 /** Whether the scroll-to-top button shows at a scroll position. */
 export const showsScrollTop = (position: number) => position >= 1000;
+
+/** Whether the red-packet float shows whole: tucked as soon as the list scrolls down, whole again only within 10 px of the top. */
+export function redPacketShown(shown: boolean, previous: number, position: number): boolean {
+  if (position > previous) return false;
+  return position < 10 ? true : shown;
+}

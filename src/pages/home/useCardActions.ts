@@ -59,6 +59,15 @@ export function useCardActions() {
     openQuickOrder: () => void setTimeout(() => broadcastIns.emit('openQuickOrderSheet', {}), QUICK_ORDER_DELAY_MS),
     checkTransferWhite: () => void store.dispatch('dataStore/checkoutTransferWhite'),
     openHelpCenter: () => void members?.helpCenter.open(),
+    openPartner: (key) =>
+      void import('@/pages/homeContent/partnerCards').then(({ openPartnerCard }) =>
+        openPartnerCard(key, {
+          store,
+          push: (path) => void router.push(path),
+          open: (url) => members?.browser.asyncOpen(url),
+          fail: (key) => members?.$message(t(key), 'error'),
+        }),
+      ),
   };
 
   return {

@@ -17,6 +17,8 @@ import { cryptoChar } from '@/core/utils/cryptoChar';
 import { setVerifyContext } from '@/engine/verify/verifyContext';
 import { captchaOnDemand, validateOnDemand } from '@/engine/verify/verifyOnDemand';
 import { createKycIdentifyRight } from '@/engine/identity/kycIdentifyRight';
+import { fetchNotice } from '@/engine/dataStore/noticeFile';
+import { createCorvexHashrate } from '@/engine/dataStore/hashrateTotals';
 
 /**
  * The services every screen reaches through its own context, and the page globals through which host
@@ -69,15 +71,6 @@ export function fetchServers(cb: (body: unknown) => void): void {
   );
 }
 
-/** The tenant's notice file; a failure calls nothing back. */
-export function fetchNotice(cb: (body: unknown) => void): void {
-  const url = `${$params.configurationUrl}/notice/${$params.exchInfo.exchName.toLowerCase()}-announcement.json?t=${Date.now()}`;
-  resajax.get(url).then(
-    (res) => cb(res.data),
-    () => undefined,
-  );
-}
-
 function ignoredPath(path: unknown): boolean {
   return path === undefined || path === null || path === '' || path === 'undefined' || path === 'null';
 }
@@ -124,7 +117,7 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
     fetchNotice,
     updateKuaixun: missing('updateKuaixun'),
     resetKuaixun: missing('resetKuaixun'),
-    CorvexHashrate: { update: missing('CorvexHashrate') },
+    CorvexHashrate: createCorvexHashrate(() => store.state.dataStore.hashratePosition),
   };
 
   /** Members of every screen's context. */
@@ -158,6 +151,8 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
     $cryptoChar: cryptoChar,
     routeTo,
     replaceTo,
+    /** Starts a route's guided tour once it is due; its code and the tour library load with the first call. */
+    runGuidedTour: (routeKey: string) => void import('@/pages/homeContent/guidedTour').then((m) => m.runTour(routeKey)),
   };
 
   /** Fetches the verification's code (the captcha gate and the driver), for idle time after start-up. */
