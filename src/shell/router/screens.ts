@@ -62,6 +62,9 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   spotOrderDetails: () => import('@/pages/tradebibi/SpotOrderDetailsPage.vue'),
   recharge: () => import('@/pages/deposit/RechargePage.vue'),
   withdrawal: () => import('@/pages/deposit/WithdrawalPage.vue'),
+  addressList: () => import('@/pages/addressBook/AddressListPage.vue'),
+  addAddress: () => import('@/pages/addressBook/AddAddressPage.vue'),
+  editAddress: () => import('@/pages/addressBook/EditAddressPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */

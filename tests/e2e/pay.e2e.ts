@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { Secret, TOTP } from 'otpauth';
+import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
+import { answerCaptcha, signInDemo } from './support/signIn';
+import { control } from '../../sandbox/testClient';
+import { addressList, whiteSettingOf, withdrawHistory } from '../../sandbox/rest/withdraw';
+
+const env = useBrowserAndApp();
+const ALICE = '2600001';
+
+let page: Page;
+let errors: PageErrors;
+
+beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
+
+const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
+const origin = () => env.sandbox().origin;
+const snackbar = () => page.locator('[data-test="app-snackbar"]').textContent();
+
+async function signIn(user = 'alice'): Promise<void> {
+  await page.goto(`${origin()}/#/markets`);
+  await at('markets-page').waitFor();
+  await signInDemo(page, origin(), user);
+  // a start of the signed-in app loads the whole account record and the identity rights
+  await page.reload({ waitUntil: 'networkidle' });
+  await at('markets-page').waitFor();
+}
+
+async function lastCode(to: string): Promise<string> {
+  const { messages } = (await control(origin(), `auth/outbox?to=${encodeURIComponent(to)}`)) as { messages: { code: string }[] };
+  return messages[messages.length - 1]?.code ?? '';
+}
+
+async function otp(user: string): Promise<string> {
+  const { secret } = (await control(origin(), `auth/secret?user=${user}`)) as { secret: string };
+  return new TOTP({ secret: Secret.fromBase32(secret) }).generate();
+}
+
+/** The captcha, then alice's three codes in the verification sheet. */
+async function passVerification(shot?: string): Promise<void> {
+  await answerCaptcha(page);
+  await at('validate-card-8').waitFor();
+  if (shot) await page.screenshot({ path: shot });
+  const sentEmail = await lastCode('alice@example.com');
+  const sentSms = await lastCode('0086-13800000001');
+  await at('validate-send-email').click();
+  await at('validate-send-sms').click();
+  await expect.poll(() => lastCode('alice@example.com')).not.toBe(sentEmail);
+  await expect.poll(() => lastCode('0086-13800000001')).not.toBe(sentSms);
+  await at('validate-input-email').locator('input').fill(await lastCode('alice@example.com'));
+  await at('validate-input-sms').locator('input').fill(await lastCode('0086-13800000001'));
+  await at('validate-input-google').locator('input').fill(await otp('alice'));
+  await at('validate-confirm').click();
+  await at('validate-card-8').waitFor({ state: 'detached' });
+}
+
+// The sandbox's coins have no icons: the picker's image of an empty icon path asks for the bare REST root.
+// A reload aborts the screens' chunks that idle time was fetching ahead.
+const pageErrors = () =>
+  errors.errors.filter((e) => !e.includes('status of 404') && !/\/www net::ERR_BLOCKED_BY_ORB$/.test(e) && !/\/assets\/[\w.-]+ net::ERR_ABORTED$/.test(e));
+
+/** No dialog, sheet or slide is still moving: for screenshots of the finished screen. */
+async function settled(): Promise<void> {
+  await expect.poll(() => page.locator('.v-overlay__scrim, [class*="-leave-active"], [class*="-enter-active"]').count()).toBe(0);
+}
+
+const TRC20_ADDR = 'TN3W4H6rK2ce4vX9YnFQHwKENnHjoxb3m9';
+
+describe('address book', () => {
+  it('turns the white list on, adds a white-listed address and withdraws to it', async () => {
+    await signIn();
+    await page.goto(`${origin()}/#/userCenter/address`);
+    await at('address-book-page').waitFor();
+    await expect.poll(() => at('address-subtitle').textContent()).toBe('USDT');
+    await at('address-list-empty').waitFor();
+
+    // the switch asks first and moves only once the server took the change
+    await at('address-book-switch').locator('input').click();
+    await at('address-book-switch-dialog').waitFor();
+    await page.screenshot({ path: 'test-results/pay-address-switch.png' });
+    await at('address-book-switch-confirm').click();
+    expect(await at('address-book-switch').locator('input').isChecked()).toBe(false);
+    await passVerification();
+    await expect.poll(() => whiteSettingOf(env.sandbox().state, ALICE)).toBe(1);
+    await expect.poll(() => at('address-book-switch').locator('input').isChecked()).toBe(true);
+
+    await at('address-book-add').click();
+    await at('add-address-page').waitFor();
+    await at('chain-picker-USDT-TRC20').click();
+    await at('add-address-addr').locator('textarea').first().fill(TRC20_ADDR);
+    await at('add-address-submit').click();
+    await expect.poll(snackbar).toContain('Please add a note');
+    await at('add-address-note').locator('textarea').first().fill('cold <b>wallet</b>');
+    await at('add-address-white').locator('input').click();
+    await page.screenshot({ path: 'test-results/pay-add-address.png' });
+    await at('add-address-submit').click();
+    await passVerification();
+    await at('address-book-page').waitFor();
+    expect(addressList(env.sandbox().state, ALICE, '')).toEqual([expect.objectContaining({ addr: TRC20_ADDR, chainName: 'USDTTRC20', isWhite: 1, label: 'cold <b>wallet</b>' })]);
+    await expect.poll(() => at('address-card-0').textContent()).toContain('cold <b>wallet</b>');
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-address-list.png' });
+
+    // the white-listed entry is the withdrawal's address
+    await page.goto(`${origin()}/#/accounts/withdrawal?Coin=USDT`);
+    await at('withdrawal-page').waitFor();
+    await at('chain-USDTTRC20').click();
+    await expect.poll(() => at('withdrawal-address').locator('textarea').first().inputValue()).toBe(TRC20_ADDR);
+    await at('withdrawal-amount').locator('input').fill('50');
+    await at('withdrawal-confirm').click();
+    await at('withdrawal-sheet-confirm').click();
+    await at('validate-card-8').waitFor();
+    const sentEmail = await lastCode('alice@example.com');
+    await at('validate-send-email').click();
+    await at('validate-send-sms').click();
+    await expect.poll(() => lastCode('alice@example.com')).not.toBe(sentEmail);
+    await at('validate-input-email').locator('input').fill(await lastCode('alice@example.com'));
+    await at('validate-input-sms').locator('input').fill(await lastCode('0086-13800000001'));
+    await at('validate-input-google').locator('input').fill(await otp('alice'));
+    await at('validate-confirm').click();
+    await at('withdrawal-done').waitFor();
+    expect(withdrawHistory(env.sandbox().state, ALICE)).toEqual([expect.objectContaining({ num: '-50', addr: TRC20_ADDR })]);
+    expect(pageErrors()).toEqual([]);
+  });
+});
