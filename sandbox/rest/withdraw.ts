@@ -12,9 +12,13 @@ import { fail, ok, type Envelope } from '../envelope';
 import { D, dec, ZERO, type Dec } from '../trading/money';
 import { chainOfKey, COIN_CHAINS } from './depositCoins';
 import { LISTED_COINS } from './account';
+import { TRANSFER_FEES } from './payBook';
 
 export interface FeeEntry {
   wType: string;
+  /** Fee and minimum of a payment to another user, for the coins that may be paid. */
+  transferFee?: string;
+  transferMin?: string;
   withdrawMin: string;
   withdrawFee: string;
   decimalPlaces: number;
@@ -35,7 +39,8 @@ export function feeList(): FeeEntry[] {
   const keys = [...LISTED_COINS, ...Object.values(COIN_CHAINS).flatMap((cs) => cs.map((c) => c.attr))];
   return [...new Set(keys)].map((wType) => {
     const [withdrawFee, withdrawMin, decimalPlaces] = FEES[wType] ?? DEFAULT_FEE;
-    return { wType, withdrawFee, withdrawMin, decimalPlaces };
+    const transfer = TRANSFER_FEES[wType];
+    return { wType, withdrawFee, withdrawMin, decimalPlaces, ...(transfer ? { transferFee: transfer[0], transferMin: transfer[1] } : {}) };
   });
 }
 

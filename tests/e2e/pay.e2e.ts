@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { createHash } from 'node:crypto';
 import { Secret, TOTP } from 'otpauth';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { answerCaptcha, signInDemo } from './support/signIn';
@@ -62,7 +63,7 @@ const pageErrors = () =>
 
 /** No dialog, sheet or slide is still moving: for screenshots of the finished screen. */
 async function settled(): Promise<void> {
-  await expect.poll(() => page.locator('.v-overlay__scrim, [class*="-leave-active"], [class*="-enter-active"]').count()).toBe(0);
+  await expect.poll(() => page.locator('[class*="-leave-active"], [class*="-enter-active"]').count(), { timeout: 10_000 }).toBe(0);
 }
 
 const TRC20_ADDR = 'TN3W4H6rK2ce4vX9YnFQHwKENnHjoxb3m9';
@@ -121,6 +122,84 @@ describe('address book', () => {
     await at('validate-confirm').click();
     await at('withdrawal-done').waitFor();
     expect(withdrawHistory(env.sandbox().state, ALICE)).toEqual([expect.objectContaining({ num: '-50', addr: TRC20_ADDR })]);
+    expect(pageErrors()).toEqual([]);
+  });
+});
+
+const FUND_PASSWORD = 'fund5678';
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+const mainUsdt = (uid: string) => env.sandbox().state.trading.engine.core.wallet(uid, 3, 'USDT').depo.toFixed();
+
+/** alice on the payment page with bob's e-mail and an amount, through the captcha and the sheet to the fund password. */
+async function payBob(amount: string, shot?: string): Promise<void> {
+  await at('payment-tab-email').click();
+  await at('payment-email').locator('input').fill('bob@example.com');
+  await at('payment-amount').locator('input').fill(amount);
+  await expect.poll(() => at('payment-tenant').textContent()).toBe("Payee's exchange: ZELV");
+  await at('payment-transfer').click();
+  await passVerification();
+  await at('payment-fund-sheet').waitFor();
+  if (shot) {
+    await settled();
+    await page.screenshot({ path: shot });
+  }
+}
+
+describe('payment to another user', () => {
+  beforeEach(() => control(origin(), 'pay/fundPassword', { user: 'alice', digest: md5(FUND_PASSWORD) }));
+
+  it('sends a payment that arrives in the payee main wallet, with the notice and the record', async () => {
+    await signIn();
+    await page.goto(`${origin()}/#/userCenter/payment?Coin=USDT`);
+    await at('payment-page').waitFor();
+    await expect.poll(() => at('payment-fee').textContent(), { timeout: 10_000 }).toBe('Fees 1\u00a0USDT');
+    expect(await at('payment-available').textContent()).toBe('Available 4999.00000000\u00a0USDT');
+    await at('payment-records-empty').waitFor();
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-payment.png' });
+
+    await at('payment-receive').click();
+    await at('payment-qr').locator('canvas').waitFor();
+    expect(await at('payment-label').textContent()).toContain('alice@example.com');
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-receive.png' });
+    await page.keyboard.press('Escape');
+    await at('payment-receive-dialog').waitFor({ state: 'detached' });
+
+    await payBob('20', 'test-results/pay-fund-password.png');
+    expect(await at('payment-sheet-tenant').textContent()).toBe('ZELV');
+    await at('payment-fund-password').locator('input').fill(FUND_PASSWORD);
+    await at('payment-fund-submit').click();
+    await expect.poll(() => mainUsdt('2600002')).toBe('1020');
+    expect(mainUsdt(ALICE)).toBe('4979');
+    await expect.poll(() => at('payment-record-0').textContent()).toContain('bob@example.com');
+    expect(await at('payment-record-amount-0').textContent()).toContain('-20.0000 USDT');
+    const notices = async () => ((await control(origin(), 'auth/outbox?to=bob%40example.com')) as { messages: { purpose: string }[] }).messages.map((m) => m.purpose);
+    await expect.poll(notices).toEqual(['payment']);
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-payment-done.png' });
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it('takes two wrong fund passwords as wrong and has the third refused by the server', async () => {
+    await signIn();
+    await page.goto(`${origin()}/#/userCenter/payment?Coin=USDT`);
+    await at('payment-page').waitFor();
+    await expect.poll(() => at('payment-fee').textContent(), { timeout: 10_000 }).toBe('Fees 1\u00a0USDT');
+    await payBob('20');
+    for (const left of [2, 1]) {
+      await at('payment-fund-password').locator('input').fill('not-it');
+      await at('payment-fund-submit').click();
+      await expect.poll(snackbar).toBe(`Wrong fund password: ${left} more tries`);
+      await at('payment-fund-sheet').waitFor();
+    }
+    await at('payment-fund-password').locator('input').fill('not-it');
+    await at('payment-fund-submit').click();
+    await expect.poll(snackbar).toBe('Too many wrong fund passwords: transfers are locked for now, please try again later');
+    const refused = env.sandbox().state.received.filter((r) => r.kind === 'rest' && String(r.path).endsWith('/TransferToOther'));
+    expect(refused).toHaveLength(3);
+    expect(new Set(refused.map((r) => (r as { form: Record<string, string> }).form.requestId)).size).toBe(3);
+    expect(mainUsdt('2600002')).toBe('1000');
     expect(pageErrors()).toEqual([]);
   });
 });

@@ -65,6 +65,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   addressList: () => import('@/pages/addressBook/AddressListPage.vue'),
   addAddress: () => import('@/pages/addressBook/AddAddressPage.vue'),
   editAddress: () => import('@/pages/addressBook/EditAddressPage.vue'),
+  payment: () => import('@/pages/payment/PaymentPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
