@@ -1,6 +1,6 @@
 /**
- * Withdrawals of locked deposits, confirmed by mail. The request needs the account's SMS and authenticator
- * codes checked on the session; the amount leaves the locked balance at once and waits. The confirmation
+ * Withdrawals of locked deposits, confirmed by mail. The request needs the account's SMS or authenticator
+ * code checked on the session; the amount leaves the locked balance at once and waits. The confirmation
  * mail carries two links built on this exchange's own web site (never on a site the client names), each
  * with the withdrawal's number and a secret key; a link confirms or cancels only that withdrawal, only
  * once and only within the links' lifetime. A cancel returns the amount to the locked balance.
@@ -84,14 +84,14 @@ function btcValue(state: SandboxState, coin: string, amount: Dec): Dec {
   return btc > 0 ? amount.times(price).div(btc) : amount.times(Infinity);
 }
 
-/** Every factor the account has (phone, authenticator) must have been checked on this session just before. */
+/** One of the account's factors (its SMS or its authenticator, as the sheet offers them) checked on this session just before. */
 function factorsChecked(ctx: SignedInContext): boolean {
   const acc = authOf(ctx.state).accounts.get(ctx.user.uid);
   if (!acc) return false;
   const now = serverNow(ctx.state);
   const verified = authSession(ctx.session).verified;
   const needs = [...(acc.phone ? ['phone' as const] : []), ...(acc.googleSecret ? ['google' as const] : [])];
-  return needs.length > 0 && needs.every((f) => isFresh(verified[f], now));
+  return needs.some((f) => isFresh(verified[f], now));
 }
 
 export function lockWithdraw(ctx: SignedInContext, r: { wType: string; money: string; addr: string; requestId: string }): Envelope {

@@ -97,8 +97,6 @@ describe('locked-funds withdrawal', () => {
 
   /** A verified locked withdrawal of 0.5 BTC and its mail: the links' query, decoded once. */
   async function withdrawnAndMailed(c: Client): Promise<{ seq: string; confirm: string; cancel: string }> {
-    expect((await c.call('/v2/sms/getSMSCode', {})).code).toBe(0);
-    expect((await c.call('/v2/sms/verify', { phoneNum: '0086-13800000001', code: await lastCode(sb.origin, '0086-13800000001') })).code).toBe(0);
     expect((await c.call('/v1/g_auth/verify', { code: await totpOf(sb.origin, 'alice') })).code).toBe(0);
     const reply = await c.call('/users/ReqWithdraw', { wType: 'BTC', money: '0.5', addr: ADDR, op: 0, requestId: 'w-1' });
     expect(reply.code).toBe(0);
@@ -134,11 +132,11 @@ describe('locked-funds withdrawal', () => {
     expect(locked()).toBe('1.5');
   });
 
-  it('refuses a withdrawal without the SMS and authenticator checks, and one above the locked balance', async () => {
+  it('refuses a withdrawal without an SMS or authenticator check, and one above the locked balance', async () => {
     const { c } = await alice(false);
     expect((await c.call('/users/ReqWithdraw', { wType: 'BTC', money: '0.5', addr: ADDR, op: 0 })).code).toBe(LOCK.unverified);
     expect((await c.call('/v1/g_auth/verify', { code: await totpOf(sb.origin, 'alice') })).code).toBe(0);
-    expect((await c.call('/users/ReqWithdraw', { wType: 'BTC', money: '0.5', addr: ADDR, op: 0 })).code).toBe(LOCK.unverified);
+    expect((await c.call('/users/ReqWithdraw', { wType: 'BTC', money: '1.6', addr: ADDR, op: 0 })).code).toBe(LOCK.insufficient);
     expect(locked()).toBe('1.5');
   });
 });

@@ -6,6 +6,7 @@ import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app'
 import { answerCaptcha, signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import { addressList, whiteSettingOf, withdrawHistory } from '../../sandbox/rest/withdraw';
+import { lockBookOf, lockedOf } from '../../sandbox/rest/lockWithdraw';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -64,6 +65,7 @@ const pageErrors = () =>
 /** No dialog, sheet or slide is still moving: for screenshots of the finished screen. */
 async function settled(): Promise<void> {
   await expect.poll(() => page.locator('[class*="-leave-active"], [class*="-enter-active"]').count(), { timeout: 10_000 }).toBe(0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'));
 }
 
 const TRC20_ADDR = 'TN3W4H6rK2ce4vX9YnFQHwKENnHjoxb3m9';
@@ -102,6 +104,15 @@ describe('address book', () => {
     await expect.poll(() => at('address-card-0').textContent()).toContain('cold <b>wallet</b>');
     await settled();
     await page.screenshot({ path: 'test-results/pay-address-list.png' });
+    // putting a white-listed entry on the list again is refused before any captcha
+    await at('address-edit-0').click();
+    await at('address-book-sheet').waitFor();
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-address-sheet.png' });
+    await at('address-sheet-white-on').click();
+    await expect.poll(snackbar).toBe('Do not repeat the operation');
+    await page.keyboard.press('Escape');
+    await at('address-book-sheet').waitFor({ state: 'detached' });
 
     // the white-listed entry is the withdrawal's address
     await page.goto(`${origin()}/#/accounts/withdrawal?Coin=USDT`);
@@ -122,6 +133,17 @@ describe('address book', () => {
     await at('validate-confirm').click();
     await at('withdrawal-done').waitFor();
     expect(withdrawHistory(env.sandbox().state, ALICE)).toEqual([expect.objectContaining({ num: '-50', addr: TRC20_ADDR })]);
+
+    // the management page lists every entry with its memo as stored, ticked all at once
+    await at('withdrawal-done-ok').click();
+    await at('withdrawal-done').waitFor({ state: 'detached' });
+    await page.goto(`${origin()}/#/userCenter/address/editAddress`);
+    await at('edit-address-page').waitFor();
+    await at('address-card-0').waitFor();
+    await at('edit-address-all').locator('input').click();
+    await expect.poll(() => at('address-check-0').locator('input').isChecked()).toBe(true);
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-edit-address.png' });
     expect(pageErrors()).toEqual([]);
   });
 });
@@ -200,6 +222,74 @@ describe('payment to another user', () => {
     expect(refused).toHaveLength(3);
     expect(new Set(refused.map((r) => (r as { form: Record<string, string> }).form.requestId)).size).toBe(3);
     expect(mainUsdt('2600002')).toBe('1000');
+    expect(pageErrors()).toEqual([]);
+  });
+});
+
+describe('locked-funds withdrawal', () => {
+  const ADDR = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
+
+  it('withdraws locked funds with the authenticator, and the mail link confirms it once', async () => {
+    await control(origin(), 'pay/locked', { user: 'alice', coin: 'BTC', amount: '1.5' });
+    await signIn();
+    await page.goto(`${origin()}/#/lockWithdrawal?Coin=BTC&from=account`);
+    await at('lock-withdrawal-page').waitFor();
+    await expect.poll(() => at('lock-withdrawal-fee').textContent(), { timeout: 10_000 }).toBe('Fee:0.0005\u00a0BTC');
+    await expect.poll(() => at('lock-withdrawal-max').textContent()).toBe('Maximum:1.4995\u00a0BTC');
+    await at('lock-withdrawal-loading').waitFor({ state: 'detached' });
+    await at('lock-withdrawal-limits').click();
+    await expect.poll(() => at('limit-tips-day').textContent()).toBe('24H Withdraw Amount: 2 BTC');
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-lock-limits.png' });
+    await page.keyboard.press('Escape');
+    await at('lock-withdrawal-limit-dialog').waitFor({ state: 'detached' });
+
+    await at('lock-withdrawal-amount').locator('input').fill('0.5');
+    await at('lock-withdrawal-address').locator('input').fill('0x52908400098527886e0f7030069857d2e4169ee7');
+    await at('lock-withdrawal-confirm').click();
+    await expect.poll(snackbar).toBe('Wallet address verification failed');
+    await at('lock-withdrawal-address').locator('input').fill(ADDR);
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-lock-withdrawal.png' });
+    await at('lock-withdrawal-confirm').click();
+    await at('validate-card-5').waitFor();
+    await at('validate-switch').click();
+    await at('validate-input').locator('input').fill(await otp('alice'));
+    await at('validate-confirm').click();
+    await expect.poll(snackbar).toContain('The withdrawal application has been submitted');
+    expect(await at('lock-withdrawal-amount').locator('input').inputValue()).toBe('');
+
+    // the limit tips read the fee list the withdrawal loaded
+    await page.goto(`${origin()}/#/accounts/moneyTip?coin=BTC`);
+    await at('money-tip-page').waitFor();
+    await expect.poll(() => at('limit-tips-min').textContent()).toBe('*Minimum:0.001BTC');
+    await expect.poll(() => page.locator('.v-snackbar__content').count(), { timeout: 10_000 }).toBe(0);
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-money-tip.png' });
+
+    const mails = (await control(origin(), 'auth/outbox?to=alice%40example.com')) as { messages: { purpose: string; links?: { confirm: string; cancel: string } }[] };
+    const links = mails.messages.find((m) => m.purpose === 'withdrawal')?.links;
+    if (!links) throw new Error('no confirmation mail');
+    // the mail points at the web site's "/m/" root; this sandbox serves the app at its root
+    const here = (link: string) => link.replace('/m/#', '/#');
+    await page.goto(here(links.confirm));
+    await at('withdrawal-mail-page').waitFor();
+    await expect.poll(() => at('withdrawal-mail-outcome').textContent()).toContain('The withdraw has been confirmed');
+    expect(await at('withdrawal-mail-status').textContent()).toBe('Pending review');
+    expect(await at('withdrawal-mail-addr').textContent()).toBe(ADDR);
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-mail-confirmed.png' });
+
+    // the other link of the same mail claims nothing: the withdrawal was decided
+    await page.goto(here(links.cancel));
+    await page.reload();
+    await expect.poll(() => at('withdrawal-mail-outcome').textContent()).toContain('already been confirmed or cancelled');
+    expect(await at('withdrawal-mail-status').textContent()).toBe('--');
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-mail-decided.png' });
+    expect(lockBookOf(env.sandbox().state).withdrawals).toEqual([expect.objectContaining({ uid: ALICE, addr: ADDR, stat: 13 })]);
+    expect(lockedOf(env.sandbox().state, ALICE, 'BTC')).toBe('1');
+
     expect(pageErrors()).toEqual([]);
   });
 });
