@@ -13,6 +13,7 @@ import { signedIn, type SignedInContext } from '../session';
 import { authOf, sendMessage } from '../auth/authState';
 import { authSession, CODE, isFresh } from '../auth/sessionFlow';
 import { D, dec, ZERO, type Dec } from '../trading/money';
+import { onceById } from './onceById';
 
 /** The 24-hour limit of locked-funds withdrawals, in BTC: 2, or 100 once identity level 1 is passed. */
 export const LOCK_LIMIT_BTC = { unverified: 2, verified: 100 } as const;
@@ -95,13 +96,7 @@ function factorsChecked(ctx: SignedInContext): boolean {
 }
 
 export function lockWithdraw(ctx: SignedInContext, r: { wType: string; money: string; addr: string; requestId: string }): Envelope {
-  const b = lockBookOf(ctx.state);
-  const idKey = r.requestId ? `${ctx.user.uid} ${r.requestId}` : '';
-  const seen = idKey ? b.answered.get(idKey) : undefined;
-  if (seen) return seen;
-  const answer = lockWithdrawOnce(ctx, r);
-  if (idKey && answer.result.code === 0) b.answered.set(idKey, answer);
-  return answer;
+  return onceById(lockBookOf(ctx.state).answered, ctx.user.uid, r.requestId, () => lockWithdrawOnce(ctx, r));
 }
 
 function lockWithdrawOnce(ctx: SignedInContext, r: { wType: string; money: string; addr: string }): Envelope {

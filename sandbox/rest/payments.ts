@@ -17,6 +17,7 @@ import { recordsOf } from './transfers';
 import { changeVerified } from './withdraw';
 import { fundPasswordMatches } from './security';
 import { CODE } from '../auth/sessionFlow';
+import { onceById } from './onceById';
 
 /** The deployment's signing text of payments: the app holds the same 29 characters. */
 export const PAY_SIGN = 'zelv-sandbox-pay-sign-2026-01';
@@ -90,13 +91,7 @@ export interface PayRequest {
 }
 
 export function pay(ctx: SignedInContext, token: string, r: PayRequest): Envelope {
-  const b = payBookOf(ctx.state);
-  const idKey = r.requestId ? `${ctx.user.uid} ${r.requestId}` : '';
-  const seen = idKey ? b.answered.get(idKey) : undefined;
-  if (seen) return seen;
-  const answer = payOnce(ctx, token, r);
-  if (idKey && answer.result.code === 0) b.answered.set(idKey, answer);
-  return answer;
+  return onceById(payBookOf(ctx.state).answered, ctx.user.uid, r.requestId, () => payOnce(ctx, token, r));
 }
 
 function payOnce(ctx: SignedInContext, token: string, r: PayRequest): Envelope {

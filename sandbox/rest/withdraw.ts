@@ -13,6 +13,7 @@ import { D, dec, ZERO, type Dec } from '../trading/money';
 import { chainOfKey, COIN_CHAINS } from './depositCoins';
 import { LISTED_COINS } from './account';
 import { TRANSFER_FEES } from './payBook';
+import { onceById } from './onceById';
 
 export interface FeeEntry {
   wType: string;
@@ -143,14 +144,8 @@ function codesRefusal(state: SandboxState, session: Session, uid: string, r: Wit
 }
 
 export function withdraw(state: SandboxState, session: Session, r: WithdrawRequest): Envelope {
-  const b = bookOf(state);
-  const idKey = r.requestId ? `${r.uid} ${r.requestId}` : '';
-  const seen = idKey ? b.answered.get(idKey) : undefined;
-  if (seen) return seen;
-  const answer = withdrawOnce(state, session, r);
   // a refused code can be typed again under the same id; an answered withdrawal is final
-  if (idKey && answer.result.code === 0) b.answered.set(idKey, answer);
-  return answer;
+  return onceById(bookOf(state).answered, r.uid, r.requestId, () => withdrawOnce(state, session, r));
 }
 
 function withdrawOnce(state: SandboxState, session: Session, r: WithdrawRequest): Envelope {

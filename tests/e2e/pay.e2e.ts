@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { createHash } from 'node:crypto';
-import { Secret, TOTP } from 'otpauth';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { answerCaptcha, signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
+import { lastCode, totpOf } from '../../sandbox/auth/restClient';
 import { addressList, whiteSettingOf, withdrawHistory } from '../../sandbox/rest/withdraw';
 import { lockBookOf, lockedOf } from '../../sandbox/rest/lockWithdraw';
 
@@ -29,29 +29,22 @@ async function signIn(user = 'alice'): Promise<void> {
   await at('markets-page').waitFor();
 }
 
-async function lastCode(to: string): Promise<string> {
-  const { messages } = (await control(origin(), `auth/outbox?to=${encodeURIComponent(to)}`)) as { messages: { code: string }[] };
-  return messages[messages.length - 1]?.code ?? '';
-}
-
-async function otp(user: string): Promise<string> {
-  const { secret } = (await control(origin(), `auth/secret?user=${user}`)) as { secret: string };
-  return new TOTP({ secret: Secret.fromBase32(secret) }).generate();
-}
+const code = (to: string) => lastCode(origin(), to);
+const otp = (user: string) => totpOf(origin(), user);
 
 /** The captcha, then alice's three codes in the verification sheet. */
 async function passVerification(shot?: string): Promise<void> {
   await answerCaptcha(page);
   await at('validate-card-8').waitFor();
   if (shot) await page.screenshot({ path: shot });
-  const sentEmail = await lastCode('alice@example.com');
-  const sentSms = await lastCode('0086-13800000001');
+  const sentEmail = await code('alice@example.com');
+  const sentSms = await code('0086-13800000001');
   await at('validate-send-email').click();
   await at('validate-send-sms').click();
-  await expect.poll(() => lastCode('alice@example.com')).not.toBe(sentEmail);
-  await expect.poll(() => lastCode('0086-13800000001')).not.toBe(sentSms);
-  await at('validate-input-email').locator('input').fill(await lastCode('alice@example.com'));
-  await at('validate-input-sms').locator('input').fill(await lastCode('0086-13800000001'));
+  await expect.poll(() => code('alice@example.com')).not.toBe(sentEmail);
+  await expect.poll(() => code('0086-13800000001')).not.toBe(sentSms);
+  await at('validate-input-email').locator('input').fill(await code('alice@example.com'));
+  await at('validate-input-sms').locator('input').fill(await code('0086-13800000001'));
   await at('validate-input-google').locator('input').fill(await otp('alice'));
   await at('validate-confirm').click();
   await at('validate-card-8').waitFor({ state: 'detached' });
@@ -80,9 +73,10 @@ describe('address book', () => {
 
     // the switch asks first and moves only once the server took the change
     await at('address-book-switch').locator('input').click();
-    await at('address-book-switch-dialog').waitFor();
+    await expect.poll(() => at('confirm-title').textContent()).toBe('Open Whitelist');
+    await settled();
     await page.screenshot({ path: 'test-results/pay-address-switch.png' });
-    await at('address-book-switch-confirm').click();
+    await at('confirm-ok').click();
     expect(await at('address-book-switch').locator('input').isChecked()).toBe(false);
     await passVerification();
     await expect.poll(() => whiteSettingOf(env.sandbox().state, ALICE)).toBe(1);
@@ -123,12 +117,12 @@ describe('address book', () => {
     await at('withdrawal-confirm').click();
     await at('withdrawal-sheet-confirm').click();
     await at('validate-card-8').waitFor();
-    const sentEmail = await lastCode('alice@example.com');
+    const sentEmail = await code('alice@example.com');
     await at('validate-send-email').click();
     await at('validate-send-sms').click();
-    await expect.poll(() => lastCode('alice@example.com')).not.toBe(sentEmail);
-    await at('validate-input-email').locator('input').fill(await lastCode('alice@example.com'));
-    await at('validate-input-sms').locator('input').fill(await lastCode('0086-13800000001'));
+    await expect.poll(() => code('alice@example.com')).not.toBe(sentEmail);
+    await at('validate-input-email').locator('input').fill(await code('alice@example.com'));
+    await at('validate-input-sms').locator('input').fill(await code('0086-13800000001'));
     await at('validate-input-google').locator('input').fill(await otp('alice'));
     await at('validate-confirm').click();
     await at('withdrawal-done').waitFor();

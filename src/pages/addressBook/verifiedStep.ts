@@ -1,6 +1,6 @@
-import { ref, type Ref } from 'vue';
+import { getCurrentInstance, ref, type Ref } from 'vue';
 import type { ApiName } from '@/core/api/catalogue';
-import { useAppStore } from '@/core/store';
+import { useAppStore, type ConfirmRequest } from '@/core/store';
 import { isLocalRestFailure, restCall, type RestReply } from '@/core/transport';
 import { getErrorCode } from '@/core/utils/errorCodes';
 import { translate } from '@/core/utils/translate';
@@ -50,4 +50,10 @@ export function useVerifiedStep(key: string): VerifiedStep {
       return reply;
     },
   };
+}
+
+/** The application's confirmation dialog, for the calling screen. */
+export function useConfirm(): (request: ConfirmRequest) => void {
+  const services = getCurrentInstance()?.appContext.config.globalProperties;
+  return (request) => services?.$confirm(request);
 }

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { toDecimal } from '@/core/utils/decimalText';
 import { addressFits } from '@/pages/deposit/withdrawChecks';
 
 /** The 24-hour limit of locked-funds withdrawals, in BTC (this page's one unit): 2, or 100 after identity level 1. */
@@ -8,15 +9,6 @@ export const lockLimit = (identityPassed: boolean): number => (identityPassed ? 
 const MAX_TAG = new Decimal(4294967294);
 /** Coins whose withdrawal carries a tag beside the address. */
 export const TAG_COINS = ['XRP', 'EOS'];
-
-function asDecimal(v: unknown): Decimal | null {
-  try {
-    const d = new Decimal(String(v ?? '').trim());
-    return d.isFinite() ? d : null;
-  } catch {
-    return null;
-  }
-}
 
 export interface LockMaxInput {
   coin: string;
@@ -36,17 +28,17 @@ export interface LockMaxInput {
  * converted into the coin; 0 without a BTC price for another coin. Never below 0, cut to 8 decimals.
  */
 export function lockMax(i: LockMaxInput): string {
-  const lock = asDecimal(i.depositLock) ?? new Decimal(0);
+  const lock = toDecimal(i.depositLock) ?? new Decimal(0);
   if (lock.isZero()) return '0';
-  const fee = asDecimal(i.fee) ?? new Decimal(0);
+  const fee = toDecimal(i.fee) ?? new Decimal(0);
   const limit = new Decimal(i.limitBtc);
   let max: Decimal;
   if (i.coin === 'BTC') max = (lock.gt(limit) ? limit : lock).minus(fee);
   else {
-    const btc = asDecimal(i.btcPrice);
+    const btc = toDecimal(i.btcPrice);
     if (!btc || btc.isZero()) return '0';
-    const own = asDecimal(i.coinPrice);
-    const price = i.coin === 'USDT' ? new Decimal(1) : own && !own.isZero() ? own : (asDecimal(i.initValue) ?? new Decimal(0));
+    const own = toDecimal(i.coinPrice);
+    const price = i.coin === 'USDT' ? new Decimal(1) : own && !own.isZero() ? own : (toDecimal(i.initValue) ?? new Decimal(0));
     const value = lock.times(price).div(btc).toDecimalPlaces(10).toDecimalPlaces(8, Decimal.ROUND_DOWN);
     max = value.lt(limit) ? lock.minus(fee) : price.isZero() ? new Decimal(0) : limit.times(btc).div(price).minus(fee);
   }
@@ -73,7 +65,7 @@ function coinRuleBroken(f: LockForm): string | null {
   if (f.coin === 'BTC' && !addressFits('BTC', '', a)) return '10074';
   if (f.coin === 'USDT' && !(addressFits('BTC', '', a) || addressFits('USDT', 'USDTTRC20', a) || addressFits('USDT', 'USDTERC20', a))) return '10074';
   if (f.coin === 'XRP') {
-    const tag = asDecimal(f.tag);
+    const tag = toDecimal(f.tag);
     if (tag && tag.gt(MAX_TAG)) return '10847';
     if (!a.startsWith('r') || refused.includes(a) || a.length < 25 || a.length > 35) return '10074';
     if (f.tag !== '' && !/^\d+$/.test(f.tag)) return '10848';
@@ -87,18 +79,18 @@ function coinRuleBroken(f: LockForm): string | null {
 /** The submit checks in their order, each a text key with its value where the text takes one. */
 export function lockRefusal(f: LockForm): { key: string; value?: string } | null {
   const text = f.amount.trim();
-  const amount = asDecimal(text);
+  const amount = toDecimal(text);
   if (text === '' || text === '0' || !amount) return { key: '10845' };
   if (amount.lt(0)) return { key: '10801' };
-  const min = asDecimal(f.min) ?? new Decimal(0);
+  const min = toDecimal(f.min) ?? new Decimal(0);
   if (amount.lt(min)) return { key: '10797', value: min.toFixed() };
   if (f.address === '') return { key: '10846' };
   if (!/^[A-Za-z0-9]+$/.test(f.address)) return { key: '10074' };
   const broken = coinRuleBroken(f);
   if (broken) return { key: broken };
-  const fee = asDecimal(f.fee) ?? new Decimal(0);
+  const fee = toDecimal(f.fee) ?? new Decimal(0);
   if (amount.lt(fee)) return { key: '10073', value: fee.toFixed() };
-  if (amount.gt(asDecimal(f.max) ?? 0)) return { key: '10866' };
+  if (amount.gt(toDecimal(f.max) ?? 0)) return { key: '10866' };
   return null;
 }
 

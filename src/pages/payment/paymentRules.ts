@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { toDecimal } from '@/core/utils/decimalText';
 import SparkMD5 from 'spark-md5';
 import { isLocalRestFailure, isRecord, type RestReply } from '@/core/transport';
 import { dateFormat, switchTime } from '@/core/utils/dates';
@@ -23,15 +24,6 @@ export function payCoins(vipList: readonly unknown[], vipLevel: number, mainWall
   return codes.map((c) => mainWallet[c]).filter((r): r is WalletCoinRecord => r !== undefined);
 }
 
-function asDecimal(text: string): Decimal | null {
-  try {
-    const d = new Decimal(text.trim());
-    return d.isFinite() ? d : null;
-  } catch {
-    return null;
-  }
-}
-
 export interface PayForm {
   tab: PayeeTab;
   email: string;
@@ -49,19 +41,19 @@ export function payRefusal(f: PayForm): string | null {
   if (f.tab === 0 && f.phone === '') return '10015';
   if (!f.coin) return '10047';
   if (f.amount.trim() === '') return '11236';
-  const amount = asDecimal(f.amount);
+  const amount = toDecimal(f.amount);
   if (!amount) return '11236';
   if (amount.lt(0)) return '10801';
-  if (amount.lt(asDecimal(f.min) ?? 0)) return '11242';
-  if ((asDecimal(f.max) ?? new Decimal(0)).lt(amount)) return '10075';
+  if (amount.lt(toDecimal(f.min) ?? 0)) return '11242';
+  if ((toDecimal(f.max) ?? new Decimal(0)).lt(amount)) return '10075';
   if (amount.isZero()) return '10465';
   return null;
 }
 
 /** The most that can be paid: the balance less the fee, never below 0, cut to 8 decimals. */
 export function maxTransfer(available: unknown, fee: unknown): string {
-  const a = asDecimal(String(available ?? '0')) ?? new Decimal(0);
-  const f = asDecimal(String(fee ?? '0')) ?? new Decimal(0);
+  const a = toDecimal(String(available ?? '0')) ?? new Decimal(0);
+  const f = toDecimal(String(fee ?? '0')) ?? new Decimal(0);
   const m = Decimal.max(a.minus(f), 0);
   return m.toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed(8);
 }
