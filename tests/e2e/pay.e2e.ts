@@ -197,6 +197,27 @@ describe('payment to another user', () => {
     expect(pageErrors()).toEqual([]);
   });
 
+  it('takes a pasted payment link as the payee only, showing the exchange it names', async () => {
+    await signIn();
+    await page.goto(`${origin()}/#/userCenter/payment?Coin=USDT`);
+    await at('payment-page').waitFor();
+    const paste = (text: string) =>
+      at('payment-phone').locator('input').evaluate((el, t) => {
+        const data = new DataTransfer();
+        data.setData('text', t);
+        el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      }, text);
+    await paste(`${origin()}/m/#/userCenter/payment?c=BTC&u=carol@other.example&ex=27`);
+    await expect.poll(() => at('payment-email').locator('input').inputValue()).toBe('carol@other.example');
+    await expect.poll(() => at('payment-tenant').textContent()).toBe("Payee's exchange: Exchange 27");
+    // the link's coin and route are not followed: the page and its coin stay
+    expect(page.url()).toBe(`${origin()}/#/userCenter/payment?Coin=USDT`);
+    expect(await at('coin-picker-code').textContent()).toBe('USDT');
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-pasted-link.png' });
+    expect(pageErrors()).toEqual([]);
+  });
+
   it('takes two wrong fund passwords as wrong and has the third refused by the server', async () => {
     await signIn();
     await page.goto(`${origin()}/#/userCenter/payment?Coin=USDT`);
