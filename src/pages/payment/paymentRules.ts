@@ -3,6 +3,7 @@ import { toDecimal } from '@/core/utils/decimalText';
 import SparkMD5 from 'spark-md5';
 import { isLocalRestFailure, isRecord, type RestReply } from '@/core/transport';
 import { dateFormat, switchTime } from '@/core/utils/dates';
+import { getTransferInfo } from '@/core/utils/recordTexts';
 import type { WalletCoinRecord } from '@/engine/dataStore/walletRows';
 import { formatTimeOfHour } from '@/pages/deposit/withdrawFlow';
 
@@ -40,12 +41,17 @@ export function payRefusal(f: PayForm): string | null {
   if (f.tab === 1 && !isPayeeEmail(f.email)) return '10668';
   if (f.tab === 0 && f.phone === '') return '10015';
   if (!f.coin) return '10047';
-  if (f.amount.trim() === '') return '11236';
-  const amount = toDecimal(f.amount);
+  return amountRefusal(f.amount, f.min, f.max);
+}
+
+/** The amount's own checks, which also mark the field while it is typed. */
+export function amountRefusal(text: string, min: string, max: string): string | null {
+  if (text.trim() === '') return '11236';
+  const amount = toDecimal(text);
   if (!amount) return '11236';
   if (amount.lt(0)) return '10801';
-  if (amount.lt(toDecimal(f.min) ?? 0)) return '11242';
-  if ((toDecimal(f.max) ?? new Decimal(0)).lt(amount)) return '10075';
+  if (amount.lt(toDecimal(min) ?? 0)) return '11242';
+  if ((toDecimal(max) ?? new Decimal(0)).lt(amount)) return '10075';
   if (amount.isZero()) return '10465';
   return null;
 }
@@ -113,20 +119,6 @@ export function parsePaymentLink(text: string): { u: string; ex: number | null; 
   return { u: q.u, ex: Number.isFinite(ex) && ex !== 0 ? ex : null, c: q.c ?? '' };
 }
 
-/** Record states of the money history and their text keys. */
-const STATUS: ReadonlyArray<[readonly number[], string]> = [
-  [[1], '10798'],
-  [[2, 18, 19, 30, 35, 51, 102], '10134'],
-  [[3, 24, 41, 101], '10133'],
-  [[11], '10141'],
-  [[12, 14, 25], '10146'],
-  [[13], '10142'],
-  [[26], '10143'],
-  [[36], '10145'],
-  [[42, 50, 52], '10144'],
-];
-export const statusKey = (stat: unknown): string => STATUS.find(([codes]) => codes.includes(Number(stat)))?.[1] ?? '';
-
 /** One payment of the money history, with what the page and the record detail show of it. */
 export interface PaymentRecord {
   seq: string;
@@ -156,7 +148,7 @@ export function paymentRecords(history: readonly unknown[], t: (key: string) => 
     const timestamp = Number(r.timestamp) || 0;
     out.push({
       seq: String(r.seq), addr, stat: r.stat, num: String(r.num ?? '0'), wType: String(r.wType ?? ''), timestamp, exChannel: r.exChannel,
-      des: t(incoming ? '10800' : '10799'), tip: incoming ? '+' : '-', status: statusKey(r.stat) ? t(statusKey(r.stat)) : '', direct, accountName,
+      des: t(incoming ? '10800' : '10799'), tip: incoming ? '+' : '-', status: getTransferInfo(r.stat, t), direct, accountName,
       time: dateFormat('yyyy-MM-dd hh:mm:ss', timestamp),
     });
   }
