@@ -184,6 +184,13 @@ describe('payment to another user', () => {
 
     await payBob('20', 'test-results/pay-fund-password.png');
     expect(await at('payment-sheet-tenant').textContent()).toBe('ZELV');
+    // the first send gets no answer: said so, and sent again under the same id
+    await control(origin(), 'rest/fault', { path: '/v2/security/TransferToOther', status: 503 });
+    await at('payment-fund-password').locator('input').fill(FUND_PASSWORD);
+    await at('payment-fund-submit').click();
+    await expect.poll(snackbar).toBe('Request timed out');
+    await at('payment-fund-sheet').waitFor();
+    expect(mainUsdt('2600002')).toBe('1000');
     await at('payment-fund-password').locator('input').fill(FUND_PASSWORD);
     await at('payment-fund-submit').click();
     await expect.poll(() => mainUsdt('2600002')).toBe('1020');
@@ -192,9 +199,12 @@ describe('payment to another user', () => {
     expect(await at('payment-record-amount-0').textContent()).toContain('-20.0000 USDT');
     const notices = async () => ((await control(origin(), 'auth/outbox?to=bob%40example.com')) as { messages: { purpose: string }[] }).messages.map((m) => m.purpose);
     await expect.poll(notices).toEqual(['payment']);
+    const sent = env.sandbox().state.received.filter((r) => r.kind === 'rest' && String(r.path).endsWith('/TransferToOther'));
+    expect(sent.map((r) => (r as { form: Record<string, string> }).form.requestId)).toEqual([expect.any(String), (sent[0] as { form: Record<string, string> }).form.requestId]);
     await settled();
     await page.screenshot({ path: 'test-results/pay-payment-done.png' });
-    expect(pageErrors()).toEqual([]);
+    // the one failure the browser reports is the refused first send
+    expect(pageErrors().filter((e) => !e.includes('status of 503'))).toEqual([]);
   });
 
   it('takes a pasted payment link as the payee only, showing the exchange it names', async () => {
