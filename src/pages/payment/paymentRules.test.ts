@@ -109,8 +109,8 @@ describe('transfer replies', () => {
 
   it('says a request without an answer failed, and tells the fund-password tries from the lock', () => {
     expect(text(localReply(REST_TIMEOUT, 'slow'))).toBe('10812');
-    expect(text({ code: 9102, msg: '', data: { left: 1 } })).toBe('13478{"value":1}');
-    expect(text({ code: 9045, msg: '', data: {} })).toBe('13479');
+    expect(text({ code: 9102, msg: '', data: { left: 1 } })).toBe('13499{"value":1}');
+    expect(text({ code: 9045, msg: '', data: {} })).toBe('13500');
     expect(text({ code: 9006, msg: '', data: {} })).toBe('err9006');
   });
 

@@ -172,7 +172,7 @@ export function payReplyAction(reply: RestReply, coin: string): PayReplyAction {
     return { kind: 'frozen', values: { value1: frozen, value2: coin, value3: formatTimeOfHour(data.frozenTime) } };
   }
   if (reply.code === 9031) return { kind: 'message', text: (t) => t('11232', { value: switchTime((Number(reply.msg) || 0) * 1000, t) }) };
-  if (reply.code === 9102) return { kind: 'message', text: (t) => t('13478', { value: Number(data.left) || 0 }) };
-  if (reply.code === 9045) return { kind: 'message', text: (t) => t('13479') };
+  if (reply.code === 9102) return { kind: 'message', text: (t) => t('13499', { value: Number(data.left) || 0 }) };
+  if (reply.code === 9045) return { kind: 'message', text: (t) => t('13500') };
   return { kind: 'message', text: (_t, err) => err(reply.code) };
 }
