@@ -14,6 +14,8 @@ export interface OutboxMessage {
   purpose: string;
   /** The REST session that asked for it. */
   session: string;
+  /** The links of a mail that carries links instead of a code. */
+  links?: Record<string, string>;
 }
 
 /** A captcha challenge: the puzzle shown last and its answer, each puzzle answered at most once. */

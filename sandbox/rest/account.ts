@@ -13,6 +13,7 @@ import type { SandboxState } from '../state';
 import { D, dec, ZERO, type Dec } from '../trading/money';
 import type { Account } from '../trading/types';
 import { chainSetting } from './depositCoins';
+import { lockedOf } from './lockWithdraw';
 
 /** Wallet codes of the wire: the engine's accounts and the two this ledger keeps. */
 export type WalletCode = '01' | '02' | '03' | '04' | '018';
@@ -112,7 +113,7 @@ export function assetsOf(state: SandboxState, uid: string): Record<string, Recor
       const w = spot.get(coin);
       return { ...entryBase(state, uid, '02', coin), wdrawable: text(n(w?.Depo)), Frz: text(n(w?.Frz)) };
     }),
-    assetLists03: coinsOf(main.keys()).map((coin) => ({ ...entryBase(state, uid, '03', coin), mainBal: text(n(main.get(coin)?.Depo)), mainLock: '0', depositLock: '0', financeBal: '0', pawnBal: '0', creditNum: '0' })),
+    assetLists03: coinsOf(main.keys()).map((coin) => ({ ...entryBase(state, uid, '03', coin), mainBal: text(n(main.get(coin)?.Depo)), mainLock: '0', depositLock: lockedOf(state, uid, coin), financeBal: '0', pawnBal: '0', creditNum: '0' })),
     assetLists04: coinsOf(fiat.keys()).map((coin) => ({ ...entryBase(state, uid, '04', coin), otcBal: text(fiat.get(coin) ?? ZERO), otcLock: '0', financeBal: '0', pawnBal: '0', creditNum: '0' })),
   };
 }

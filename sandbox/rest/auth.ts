@@ -29,6 +29,7 @@ import {
 } from '../auth/sessionFlow';
 import { signedIn } from '../session';
 import { whiteSettingOf } from './withdraw';
+import { noticeSend } from './payBook';
 
 const now = (ctx: RestContext) => serverNow(ctx.state);
 
@@ -165,6 +166,8 @@ function sendRoute(channel: Channel) {
       const refused = needsCaptcha(ctx, switchOn(a, 'smsCaptcha'));
       if (refused) return refused;
     }
+    const notice = noticeSend(ctx, channel);
+    if (notice) return notice;
     const dest = destination(ctx, a, channel);
     if (!dest) return fail(channel === 'sms' ? CODE.noPhone : CODE.unverified, 'no destination for a code');
     const sent = sendCode(a, ctx.session, channel, dest.to, dest.purpose, now(ctx));

@@ -12,11 +12,12 @@ import { authOf } from '../auth/authState';
 import { accountRecord } from './auth';
 import { homeSwitches } from './home';
 import { DAY_LIMIT_USDT } from './withdraw';
+import { PAY_COINS } from './payBook';
 
 /** The 24-hour withdrawal limit in USDT per identity level. */
 const WITHDRAW_LIMITS = [DAY_LIMIT_USDT.unverified, DAY_LIMIT_USDT.verified, DAY_LIMIT_USDT.verified];
 
-const VIP_LEVELS = [0, 1, 2, 3, 4, 5].map((lv) => ({ vipLv: lv, name: `VIP${lv}`, tradeVol: lv * 1_000_000, makerFee: 0.0002 - lv * 0.00002, takerFee: 0.0005 - lv * 0.00005 }));
+const VIP_LEVELS = [0, 1, 2, 3, 4, 5].map((lv) => ({ vipLv: lv, level: lv, walletPayList: PAY_COINS.join(','), name: `VIP${lv}`, tradeVol: lv * 1_000_000, makerFee: 0.0002 - lv * 0.00002, takerFee: 0.0005 - lv * 0.00005 }));
 
 const FUNCTIONS = {
   items: {

@@ -42,6 +42,18 @@ export function fundPasswordMark(ctx: RestContext): string {
   return acc && fundPasswords.has(acc) ? '*' : '';
 }
 
+/** Whether a fund-password digest is the account's; undefined when the account has none. */
+export function fundPasswordMatches(acc: AuthAccount, digest: string): boolean | undefined {
+  const held = fundPasswords.get(acc);
+  return held ? timingSafeEqual(hashDigest(digest, held.salt), held.hash) : undefined;
+}
+
+/** Sets a fund password from its digest, for the control route of tests. */
+export function storeFundPassword(acc: AuthAccount, digest: string): void {
+  const salt = randomBytes(16);
+  fundPasswords.set(acc, { salt, hash: hashDigest(digest, salt) });
+}
+
 function accountOf(ctx: SignedInContext): AuthAccount | undefined {
   return authOf(ctx.state).accounts.get(ctx.user.uid);
 }

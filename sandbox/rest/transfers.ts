@@ -5,6 +5,7 @@
  * that waits for review, and the asset records of every wallet, each movement recorded on both sides.
  */
 import { engineMoneyHistory } from './spot';
+import { lockWithdrawRoute } from './lockWithdraw';
 import { fail, ok, type Envelope } from '../envelope';
 import type { RouteTable } from '../restTable';
 import { sessionSlice, signedIn, type SignedInContext } from '../session';
@@ -249,7 +250,8 @@ export const transferRoutes: RouteTable = {
   GAME_NUVOLANDI_GET_PROPERTIES: {
     GET: () => ok({ data: { name_zh: '理财', name_en: 'Earn', '020': { proTypeName_zh: '活期', proTypeName_en: 'Flexible' }, '021': { proTypeName_zh: '定期', proTypeName_en: 'Fixed' } } }),
   },
-  WITHDRAW: { POST: signedIn((ctx) => cancelApplication(ctx.state, user(ctx), ctx.args.str('op'), ctx.args.str('seq'))) },
+  // op 11 cancels an application in review; the other operations are the locked-funds withdrawal's
+  WITHDRAW: { POST: (ctx) => (ctx.args.str('op') === '11' ? signedIn((c) => cancelApplication(c.state, user(c), c.args.str('op'), c.args.str('seq')))(ctx) : lockWithdrawRoute(ctx)) },
 };
 
 /** For tests: adds a row to a user's history. */

@@ -12,9 +12,14 @@ import { fail, ok, type Envelope } from '../envelope';
 import { D, dec, ZERO, type Dec } from '../trading/money';
 import { chainOfKey, COIN_CHAINS } from './depositCoins';
 import { LISTED_COINS } from './account';
+import { TRANSFER_FEES } from './payBook';
+import { onceById } from './onceById';
 
 export interface FeeEntry {
   wType: string;
+  /** Fee and minimum of a payment to another user, for the coins that may be paid. */
+  transferFee?: string;
+  transferMin?: string;
   withdrawMin: string;
   withdrawFee: string;
   decimalPlaces: number;
@@ -35,7 +40,8 @@ export function feeList(): FeeEntry[] {
   const keys = [...LISTED_COINS, ...Object.values(COIN_CHAINS).flatMap((cs) => cs.map((c) => c.attr))];
   return [...new Set(keys)].map((wType) => {
     const [withdrawFee, withdrawMin, decimalPlaces] = FEES[wType] ?? DEFAULT_FEE;
-    return { wType, withdrawFee, withdrawMin, decimalPlaces };
+    const transfer = TRANSFER_FEES[wType];
+    return { wType, withdrawFee, withdrawMin, decimalPlaces, ...(transfer ? { transferFee: transfer[0], transferMin: transfer[1] } : {}) };
   });
 }
 
@@ -138,14 +144,8 @@ function codesRefusal(state: SandboxState, session: Session, uid: string, r: Wit
 }
 
 export function withdraw(state: SandboxState, session: Session, r: WithdrawRequest): Envelope {
-  const b = bookOf(state);
-  const idKey = r.requestId ? `${r.uid} ${r.requestId}` : '';
-  const seen = idKey ? b.answered.get(idKey) : undefined;
-  if (seen) return seen;
-  const answer = withdrawOnce(state, session, r);
   // a refused code can be typed again under the same id; an answered withdrawal is final
-  if (idKey && answer.result.code === 0) b.answered.set(idKey, answer);
-  return answer;
+  return onceById(bookOf(state).answered, r.uid, r.requestId, () => withdrawOnce(state, session, r));
 }
 
 function withdrawOnce(state: SandboxState, session: Session, r: WithdrawRequest): Envelope {

@@ -9,7 +9,6 @@ export const texts: TextTable = {
   '10359': { zh: '平仓', tw: '平倉', kr: '청산', en: 'Close' },
   '10386': { zh: '全部删除', tw: '全部刪除', kr: '전체 삭제', en: 'Delete All' },
   '10387': { zh: '确定删除全部条件委托？', tw: '確定刪除全部條件委託？', kr: '모든 조건 주문을 삭제하시겠습니까?', en: 'Delete all conditional orders?' },
-  '10388': { zh: '删除', tw: '刪除', kr: '삭제', en: 'Delete' },
   '10396': { zh: '成交均价', tw: '成交均價', kr: '체결 평균가', en: 'Filled price' },
   '10565': { zh: '确定撤销全部委托？', tw: '確定撤銷全部委託？', kr: '모든 미체결 주문을 취소하시겠습니까?', en: 'Delete all open orders?' },
   '10770': { zh: '委托提交失败', tw: '委託提交失敗', kr: '주문 제출 실패', en: 'Order submit failed' },

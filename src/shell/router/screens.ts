@@ -73,6 +73,14 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   openGesture: () => import('@/pages/security/unlock/OpenGesturePage.vue'),
   setFingerprint: () => import('@/pages/security/unlock/SetFingerprintPage.vue'),
   setFaceUnlock: () => import('@/pages/security/unlock/SetFaceUnlockPage.vue'),
+  addressList: () => import('@/pages/addressBook/AddressListPage.vue'),
+  addAddress: () => import('@/pages/addressBook/AddAddressPage.vue'),
+  editAddress: () => import('@/pages/addressBook/EditAddressPage.vue'),
+  payment: () => import('@/pages/payment/PaymentPage.vue'),
+  lockWithdrawal: () => import('@/pages/lockWithdrawal/LockWithdrawalPage.vue'),
+  withdrawalConfirm: () => import('@/pages/lockWithdrawal/WithdrawalMailPage.vue'),
+  withdrawalCancel: () => import('@/pages/lockWithdrawal/WithdrawalMailPage.vue'),
+  moneyTip: () => import('@/pages/lockWithdrawal/MoneyTipPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */

@@ -1,0 +1,59 @@
+import { getCurrentInstance, ref, type Ref } from 'vue';
+import type { ApiName } from '@/core/api/catalogue';
+import { useAppStore, type ConfirmRequest } from '@/core/store';
+import { isLocalRestFailure, restCall, type RestReply } from '@/core/transport';
+import { getErrorCode } from '@/core/utils/errorCodes';
+import { translate } from '@/core/utils/translate';
+import { validateDriver } from '@/engine/verify';
+import { useMessage } from '@/pages/login/signInShared';
+import { factorCheckRequest } from '@/pages/security/passwordForm';
+import { useCaptchaStep } from '@/pages/security/bindings';
+
+/** Text of "Request timed out", shown when a change got no answer at all. */
+const NO_ANSWER = '10812';
+
+export interface VerifiedStep {
+  /** True from the send of a change until its answer. */
+  busy: Ref<boolean>;
+  /** The captcha, then the check of every factor of the account, then `operation`. */
+  run(operation: () => void | Promise<void>): void;
+  /**
+   * Sends one change with an id of its own. A refusal shows its text and closes the sheet; a change
+   * that got no answer says so and leaves the sheet open with its codes for another try.
+   */
+  send(name: ApiName, body: Record<string, unknown>): Promise<RestReply | null>;
+}
+
+/** The verification in front of an address-book change, its listeners under the screen's own key. */
+export function useVerifiedStep(key: string): VerifiedStep {
+  const store = useAppStore();
+  const message = useMessage();
+  const afterCaptcha = useCaptchaStep(key);
+  const busy = ref(false);
+  return {
+    busy,
+    run(operation) {
+      afterCaptcha(() => validateDriver().activeAll(factorCheckRequest(store, 'main'), () => void operation()), 0);
+    },
+    async send(name, body) {
+      if (busy.value) return null;
+      busy.value = true;
+      const reply = await restCall(name, { method: 'post', timeout: 10_000, body: { ...body, requestId: crypto.randomUUID() } });
+      busy.value = false;
+      if (isLocalRestFailure(reply)) {
+        store.commit('validateSheetType', false);
+        message(translate(NO_ANSWER));
+        return null;
+      }
+      validateDriver().close();
+      if (reply.code !== 0) message(getErrorCode(reply.code));
+      return reply;
+    },
+  };
+}
+
+/** The application's confirmation dialog, for the calling screen. */
+export function useConfirm(): (request: ConfirmRequest) => void {
+  const services = getCurrentInstance()?.appContext.config.globalProperties;
+  return (request) => services?.$confirm(request);
+}

@@ -1,0 +1,320 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { createHash } from 'node:crypto';
+import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
+import { answerCaptcha, signInDemo } from './support/signIn';
+import { control } from '../../sandbox/testClient';
+import { lastCode, totpOf } from '../../sandbox/auth/restClient';
+import { addressList, whiteSettingOf, withdrawHistory } from '../../sandbox/rest/withdraw';
+import { lockBookOf, lockedOf } from '../../sandbox/rest/lockWithdraw';
+
+const env = useBrowserAndApp();
+const ALICE = '2600001';
+
+let page: Page;
+let errors: PageErrors;
+
+beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
+
+const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
+const origin = () => env.sandbox().origin;
+const snackbar = () => page.locator('[data-test="app-snackbar"]').textContent();
+
+async function signIn(user = 'alice'): Promise<void> {
+  await page.goto(`${origin()}/#/markets`);
+  await at('markets-page').waitFor();
+  await signInDemo(page, origin(), user);
+  // a start of the signed-in app loads the whole account record and the identity rights
+  await page.reload({ waitUntil: 'networkidle' });
+  await at('markets-page').waitFor();
+}
+
+const code = (to: string) => lastCode(origin(), to);
+const otp = (user: string) => totpOf(origin(), user);
+
+/** The captcha, then alice's three codes in the verification sheet. */
+async function passVerification(shot?: string): Promise<void> {
+  await answerCaptcha(page);
+  await at('validate-card-8').waitFor();
+  if (shot) await page.screenshot({ path: shot });
+  const sentEmail = await code('alice@example.com');
+  const sentSms = await code('0086-13800000001');
+  await at('validate-send-email').click();
+  await at('validate-send-sms').click();
+  await expect.poll(() => code('alice@example.com')).not.toBe(sentEmail);
+  await expect.poll(() => code('0086-13800000001')).not.toBe(sentSms);
+  await at('validate-input-email').locator('input').fill(await code('alice@example.com'));
+  await at('validate-input-sms').locator('input').fill(await code('0086-13800000001'));
+  await at('validate-input-google').locator('input').fill(await otp('alice'));
+  await at('validate-confirm').click();
+  await at('validate-card-8').waitFor({ state: 'detached' });
+}
+
+// The sandbox's coins have no icons: the picker's image of an empty icon path asks for the bare REST root.
+// A reload aborts the screens' chunks that idle time was fetching ahead.
+const pageErrors = () =>
+  errors.errors.filter((e) => !e.includes('status of 404') && !/\/www net::ERR_BLOCKED_BY_ORB$/.test(e) && !/\/assets\/[\w.-]+ net::ERR_ABORTED$/.test(e));
+
+/** No dialog, sheet or slide is still moving: for screenshots of the finished screen. */
+async function settled(): Promise<void> {
+  await expect.poll(() => page.locator('[class*="-leave-active"], [class*="-enter-active"]').count(), { timeout: 10_000 }).toBe(0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'));
+}
+
+const TRC20_ADDR = 'TN3W4H6rK2ce4vX9YnFQHwKENnHjoxb3m9';
+
+describe('address book', () => {
+  it('turns the white list on, adds a white-listed address and withdraws to it', async () => {
+    await signIn();
+    await page.goto(`${origin()}/#/userCenter/address`);
+    await at('address-book-page').waitFor();
+    await expect.poll(() => at('address-subtitle').textContent()).toBe('USDT');
+    await at('address-list-empty').waitFor();
+
+    // the switch asks first and moves only once the server took the change
+    await at('address-book-switch').locator('input').click();
+    await expect.poll(() => at('confirm-title').textContent()).toBe('Open Whitelist');
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-address-switch.png' });
+    await at('confirm-ok').click();
+    expect(await at('address-book-switch').locator('input').isChecked()).toBe(false);
+    await passVerification();
+    await expect.poll(() => whiteSettingOf(env.sandbox().state, ALICE)).toBe(1);
+    await expect.poll(() => at('address-book-switch').locator('input').isChecked()).toBe(true);
+
+    await at('address-book-add').click();
+    await at('add-address-page').waitFor();
+    await at('chain-picker-USDT-TRC20').click();
+    await at('add-address-addr').locator('textarea').first().fill(TRC20_ADDR);
+    await at('add-address-submit').click();
+    await expect.poll(snackbar).toContain('Please add a note');
+    await at('add-address-note').locator('textarea').first().fill('cold <b>wallet</b>');
+    await at('add-address-white').locator('input').click();
+    await page.screenshot({ path: 'test-results/pay-add-address.png' });
+    await at('add-address-submit').click();
+    await passVerification();
+    await at('address-book-page').waitFor();
+    expect(addressList(env.sandbox().state, ALICE, '')).toEqual([expect.objectContaining({ addr: TRC20_ADDR, chainName: 'USDTTRC20', isWhite: 1, label: 'cold <b>wallet</b>' })]);
+    await expect.poll(() => at('address-card-0').textContent()).toContain('cold <b>wallet</b>');
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-address-list.png' });
+    // putting a white-listed entry on the list again is refused before any captcha
+    await at('address-edit-0').click();
+    await at('address-book-sheet').waitFor();
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-address-sheet.png' });
+    await at('address-sheet-white-on').click();
+    await expect.poll(snackbar).toBe('Do not repeat the operation');
+    await page.keyboard.press('Escape');
+    await at('address-book-sheet').waitFor({ state: 'detached' });
+
+    // the white-listed entry is the withdrawal's address
+    await page.goto(`${origin()}/#/accounts/withdrawal?Coin=USDT`);
+    await at('withdrawal-page').waitFor();
+    await at('chain-USDTTRC20').click();
+    await expect.poll(() => at('withdrawal-address').locator('textarea').first().inputValue()).toBe(TRC20_ADDR);
+    await at('withdrawal-amount').locator('input').fill('50');
+    await at('withdrawal-confirm').click();
+    await at('withdrawal-sheet-confirm').click();
+    await at('validate-card-8').waitFor();
+    const sentEmail = await code('alice@example.com');
+    await at('validate-send-email').click();
+    await at('validate-send-sms').click();
+    await expect.poll(() => code('alice@example.com')).not.toBe(sentEmail);
+    await at('validate-input-email').locator('input').fill(await code('alice@example.com'));
+    await at('validate-input-sms').locator('input').fill(await code('0086-13800000001'));
+    await at('validate-input-google').locator('input').fill(await otp('alice'));
+    await at('validate-confirm').click();
+    await at('withdrawal-done').waitFor();
+    expect(withdrawHistory(env.sandbox().state, ALICE)).toEqual([expect.objectContaining({ num: '-50', addr: TRC20_ADDR })]);
+
+    // the management page lists every entry with its memo as stored, ticked all at once
+    await at('withdrawal-done-ok').click();
+    await at('withdrawal-done').waitFor({ state: 'detached' });
+    await page.goto(`${origin()}/#/userCenter/address/editAddress`);
+    await at('edit-address-page').waitFor();
+    await at('address-card-0').waitFor();
+    await at('edit-address-all').locator('input').click();
+    await expect.poll(() => at('address-check-0').locator('input').isChecked()).toBe(true);
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-edit-address.png' });
+    expect(pageErrors()).toEqual([]);
+  });
+});
+
+const FUND_PASSWORD = 'fund5678';
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+const mainUsdt = (uid: string) => env.sandbox().state.trading.engine.core.wallet(uid, 3, 'USDT').depo.toFixed();
+
+/** alice on the payment page with bob's e-mail and an amount, through the captcha and the sheet to the fund password. */
+async function payBob(amount: string, shot?: string): Promise<void> {
+  await at('payment-tab-email').click();
+  await at('payment-email').locator('input').fill('bob@example.com');
+  await at('payment-amount').locator('input').fill(amount);
+  await expect.poll(() => at('payment-tenant').textContent()).toBe("Payee's exchange: ZELV");
+  await at('payment-transfer').click();
+  await passVerification();
+  await at('payment-fund-sheet').waitFor();
+  if (shot) {
+    await settled();
+    await page.screenshot({ path: shot });
+  }
+}
+
+describe('payment to another user', () => {
+  beforeEach(() => control(origin(), 'pay/fundPassword', { user: 'alice', digest: md5(FUND_PASSWORD) }));
+
+  it('sends a payment that arrives in the payee main wallet, with the notice and the record', async () => {
+    await signIn();
+    await page.goto(`${origin()}/#/userCenter/payment?Coin=USDT`);
+    await at('payment-page').waitFor();
+    await expect.poll(() => at('payment-fee').textContent(), { timeout: 10_000 }).toBe('Fees 1\u00a0USDT');
+    expect(await at('payment-available').textContent()).toBe('Available 4999.00000000\u00a0USDT');
+    await at('payment-records-empty').waitFor();
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-payment.png' });
+
+    await at('payment-receive').click();
+    await at('payment-qr').locator('canvas').waitFor();
+    expect(await at('payment-label').textContent()).toContain('alice@example.com');
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-receive.png' });
+    await page.keyboard.press('Escape');
+    await at('payment-receive-dialog').waitFor({ state: 'detached' });
+
+    await payBob('20', 'test-results/pay-fund-password.png');
+    expect(await at('payment-sheet-tenant').textContent()).toBe('ZELV');
+    // the first send gets no answer: said so, and sent again under the same id
+    await control(origin(), 'rest/fault', { path: '/v2/security/TransferToOther', status: 503 });
+    await at('payment-fund-password').locator('input').fill(FUND_PASSWORD);
+    await at('payment-fund-submit').click();
+    await expect.poll(snackbar).toBe('Request timed out');
+    await at('payment-fund-sheet').waitFor();
+    expect(mainUsdt('2600002')).toBe('1000');
+    await at('payment-fund-password').locator('input').fill(FUND_PASSWORD);
+    await at('payment-fund-submit').click();
+    await expect.poll(() => mainUsdt('2600002')).toBe('1020');
+    expect(mainUsdt(ALICE)).toBe('4979');
+    await expect.poll(() => at('payment-record-0').textContent()).toContain('bob@example.com');
+    expect(await at('payment-record-amount-0').textContent()).toContain('-20.0000 USDT');
+    const notices = async () => ((await control(origin(), 'auth/outbox?to=bob%40example.com')) as { messages: { purpose: string }[] }).messages.map((m) => m.purpose);
+    await expect.poll(notices).toEqual(['payment']);
+    const sent = env.sandbox().state.received.filter((r) => r.kind === 'rest' && String(r.path).endsWith('/TransferToOther'));
+    expect(sent.map((r) => (r as { form: Record<string, string> }).form.requestId)).toEqual([expect.any(String), (sent[0] as { form: Record<string, string> }).form.requestId]);
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-payment-done.png' });
+    // the one failure the browser reports is the refused first send
+    expect(pageErrors().filter((e) => !e.includes('status of 503'))).toEqual([]);
+  });
+
+  it('takes a pasted payment link as the payee only, showing the exchange it names', async () => {
+    await signIn();
+    await page.goto(`${origin()}/#/userCenter/payment?Coin=USDT`);
+    await at('payment-page').waitFor();
+    const paste = (text: string) =>
+      at('payment-phone').locator('input').evaluate((el, t) => {
+        const data = new DataTransfer();
+        data.setData('text', t);
+        el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      }, text);
+    await paste(`${origin()}/m/#/userCenter/payment?c=BTC&u=carol@other.example&ex=27`);
+    await expect.poll(() => at('payment-email').locator('input').inputValue()).toBe('carol@other.example');
+    await expect.poll(() => at('payment-tenant').textContent()).toBe("Payee's exchange: Exchange 27");
+    // the link's coin and route are not followed: the page and its coin stay
+    expect(page.url()).toBe(`${origin()}/#/userCenter/payment?Coin=USDT`);
+    expect(await at('coin-picker-code').textContent()).toBe('USDT');
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-pasted-link.png' });
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it('takes two wrong fund passwords as wrong and has the third refused by the server', async () => {
+    await signIn();
+    await page.goto(`${origin()}/#/userCenter/payment?Coin=USDT`);
+    await at('payment-page').waitFor();
+    await expect.poll(() => at('payment-fee').textContent(), { timeout: 10_000 }).toBe('Fees 1\u00a0USDT');
+    await payBob('20');
+    for (const left of [2, 1]) {
+      await at('payment-fund-password').locator('input').fill('not-it');
+      await at('payment-fund-submit').click();
+      await expect.poll(snackbar).toBe(`Wrong fund password: ${left} more tries`);
+      await at('payment-fund-sheet').waitFor();
+    }
+    await at('payment-fund-password').locator('input').fill('not-it');
+    await at('payment-fund-submit').click();
+    await expect.poll(snackbar).toBe('Too many wrong fund passwords: transfers are locked for now, please try again later');
+    const refused = env.sandbox().state.received.filter((r) => r.kind === 'rest' && String(r.path).endsWith('/TransferToOther'));
+    expect(refused).toHaveLength(3);
+    expect(new Set(refused.map((r) => (r as { form: Record<string, string> }).form.requestId)).size).toBe(3);
+    expect(mainUsdt('2600002')).toBe('1000');
+    expect(pageErrors()).toEqual([]);
+  });
+});
+
+describe('locked-funds withdrawal', () => {
+  const ADDR = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
+
+  it('withdraws locked funds with the authenticator, and the mail link confirms it once', async () => {
+    await control(origin(), 'pay/locked', { user: 'alice', coin: 'BTC', amount: '1.5' });
+    await signIn();
+    await page.goto(`${origin()}/#/lockWithdrawal?Coin=BTC&from=account`);
+    await at('lock-withdrawal-page').waitFor();
+    await expect.poll(() => at('lock-withdrawal-fee').textContent(), { timeout: 10_000 }).toBe('Fee:0.0005\u00a0BTC');
+    await expect.poll(() => at('lock-withdrawal-max').textContent()).toBe('Maximum:1.4995\u00a0BTC');
+    await at('lock-withdrawal-loading').waitFor({ state: 'detached' });
+    await at('lock-withdrawal-limits').click();
+    await expect.poll(() => at('limit-tips-day').textContent()).toBe('24H Withdraw Amount: 2 BTC');
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-lock-limits.png' });
+    await page.keyboard.press('Escape');
+    await at('lock-withdrawal-limit-dialog').waitFor({ state: 'detached' });
+
+    await at('lock-withdrawal-amount').locator('input').fill('0.5');
+    await at('lock-withdrawal-address').locator('input').fill('0x52908400098527886e0f7030069857d2e4169ee7');
+    await at('lock-withdrawal-confirm').click();
+    await expect.poll(snackbar).toBe('Wallet address verification failed');
+    await at('lock-withdrawal-address').locator('input').fill(ADDR);
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-lock-withdrawal.png' });
+    await at('lock-withdrawal-confirm').click();
+    await at('validate-card-5').waitFor();
+    await at('validate-switch').click();
+    await at('validate-input').locator('input').fill(await otp('alice'));
+    await at('validate-confirm').click();
+    await expect.poll(snackbar).toContain('The withdrawal application has been submitted');
+    expect(await at('lock-withdrawal-amount').locator('input').inputValue()).toBe('');
+
+    // the limit tips read the fee list the withdrawal loaded
+    await page.goto(`${origin()}/#/accounts/moneyTip?coin=BTC`);
+    await at('money-tip-page').waitFor();
+    await expect.poll(() => at('limit-tips-min').textContent()).toBe('*Minimum:0.001BTC');
+    await expect.poll(() => page.locator('.v-snackbar__content').count(), { timeout: 10_000 }).toBe(0);
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-money-tip.png' });
+
+    const mails = (await control(origin(), 'auth/outbox?to=alice%40example.com')) as { messages: { purpose: string; links?: { confirm: string; cancel: string } }[] };
+    const links = mails.messages.find((m) => m.purpose === 'withdrawal')?.links;
+    if (!links) throw new Error('no confirmation mail');
+    // the mail points at the web site's "/m/" root; this sandbox serves the app at its root
+    const here = (link: string) => link.replace('/m/#', '/#');
+    await page.goto(here(links.confirm));
+    await at('withdrawal-mail-page').waitFor();
+    await expect.poll(() => at('withdrawal-mail-outcome').textContent()).toContain('The withdraw has been confirmed');
+    expect(await at('withdrawal-mail-status').textContent()).toBe('Pending review');
+    expect(await at('withdrawal-mail-addr').textContent()).toBe(ADDR);
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-mail-confirmed.png' });
+
+    // the other link of the same mail claims nothing: the withdrawal was decided
+    await page.goto(here(links.cancel));
+    await page.reload();
+    await expect.poll(() => at('withdrawal-mail-outcome').textContent()).toContain('already been confirmed or cancelled');
+    expect(await at('withdrawal-mail-status').textContent()).toBe('--');
+    await settled();
+    await page.screenshot({ path: 'test-results/pay-mail-decided.png' });
+    expect(lockBookOf(env.sandbox().state).withdrawals).toEqual([expect.objectContaining({ uid: ALICE, addr: ADDR, stat: 13 })]);
+    expect(lockedOf(env.sandbox().state, ALICE, 'BTC')).toBe('1');
+
+    expect(pageErrors()).toEqual([]);
+  });
+});
