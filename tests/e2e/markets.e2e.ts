@@ -29,7 +29,13 @@ class MarketsScreen {
 
   async open(): Promise<void> {
     await this.page.goto(`${sandbox.origin}/#/markets`);
-    await this.page.locator('[data-test="markets-page"]').waitFor();
+    try {
+      await this.page.locator('[data-test="markets-page"]').waitFor();
+    } catch (e) {
+      // say where the app went instead, with a picture of it
+      await this.page.screenshot({ path: 'test-results/markets-open-failed.png' }).catch(() => undefined);
+      throw new Error(`the markets tab did not come up; the app is at ${this.page.url()}`, { cause: e });
+    }
   }
 
   tab(i: number): Locator {
