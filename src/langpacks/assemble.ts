@@ -1,4 +1,4 @@
-import type { LangCode, LanguagePack, PackSource } from './types';
+import type { LangCode, LanguagePack, PackPart, PackSource } from './types';
 
 /** Numeric order of five-digit keys; anything else after them, by text. */
 function byKey(a: string, b: string): number {
@@ -8,10 +8,17 @@ function byKey(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** One language's pack from every area's source, keys in ascending order. */
-export function assemblePack(sources: Record<string, PackSource>, lang: LangCode): LanguagePack {
+/** True when a source's texts belong to the given part of the pack (every part when none is given). */
+export function inPart(source: Pick<PackSource, 'atStart'> | undefined, part?: PackPart): boolean {
+  if (!part) return true;
+  return (source?.atStart === true) === (part === 'start');
+}
+
+/** One language's pack (or one part of it) from the areas' sources, keys in ascending order. */
+export function assemblePack(sources: Record<string, PackSource>, lang: LangCode, part?: PackPart): LanguagePack {
   const entries: Array<[string, string]> = [];
   for (const file of Object.keys(sources).sort()) {
+    if (!inPart(sources[file], part)) continue;
     const texts = sources[file]?.texts ?? {};
     for (const [key, row] of Object.entries(texts)) {
       const text = row?.[lang];

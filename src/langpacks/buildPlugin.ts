@@ -9,6 +9,8 @@ import { transformWithOxc, type Plugin } from 'vite';
  * that cannot be evaluated on its own is left whole, with a warning.
  */
 const SOURCE_ID = /\/langpacks\/sources\/[^/?]+\.ts\?(?:.*&)?lang=(zh|tw|kr|en)(?:&|$)/;
+/** The part of the pack an import is for: a source of the other part is cut to nothing in it. */
+const PART = /[?&]part=(start|rest)(?:&|$)/;
 
 /** Side-effect imports left behind by erased type imports; nothing else may be imported by a source. */
 const BARE_IMPORT = /^\s*import\s*(?:\{\s*\}\s*from\s*)?['"][^'"]+['"];?\s*$/gm;
@@ -34,9 +36,13 @@ export function langPackChunks(): Plugin {
         const body = js.replace(BARE_IMPORT, '');
         const mod = (await import(/* @vite-ignore */ `data:text/javascript;charset=utf-8,${encodeURIComponent(body)}`)) as {
           texts?: unknown;
+          atStart?: unknown;
         };
         if (!mod.texts || typeof mod.texts !== 'object') throw new Error('no texts table');
-        return { code: `export const texts = ${JSON.stringify(pick(mod.texts as Record<string, Row>, m[1]))};\n`, map: null };
+        const part = PART.exec(id)?.[1];
+        const atStart = mod.atStart === true;
+        const texts = part && atStart !== (part === 'start') ? {} : pick(mod.texts as Record<string, Row>, m[1]);
+        return { code: `export const texts = ${JSON.stringify(texts)};\nexport const atStart = ${atStart};\n`, map: null };
       } catch (err) {
         this.warn(`${id}: left with every language (${err instanceof Error ? err.message : String(err)})`);
         return null;

@@ -47,6 +47,12 @@ export function installPack(code: LangCode, pack: LanguagePack, mode: 'install' 
   broadcastIns.emit('onLanguageReady', code);
 }
 
+/** Adds texts to a code's map without counting its pack as installed (the rest of a pack), then announces them. */
+export function mergeTexts(code: LangCode, pack: LanguagePack): void {
+  i18n.global.mergeLocaleMessage(code, packMessages(pack));
+  broadcastIns.emit('onLanguageReady', code);
+}
+
 /** Translates outside the screens (tables, the store); a number key finds the text of its digits. */
 export function t(key: string | number, values?: Record<string, unknown>): string {
   if (key === '' || key === null || key === undefined) return '';

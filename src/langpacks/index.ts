@@ -1,9 +1,10 @@
 export { i18n, t, installPack, hasMessages, currentLanguage, setActiveLanguage } from './i18n';
-export { loadLanguage, ensurePack, hasPack } from './language';
+export { loadLanguage, ensurePack, hasPack, textsReady, type PackOptions } from './language';
 export {
   languageLoaders,
   installLoaderGlobals,
   packFetcher,
+  restPackFetcher,
   createPackFetcher,
   setPackFailureReporter,
   chunkFailure,
@@ -14,4 +15,4 @@ export {
   type LoaderName,
 } from './loaders';
 export { textFunction, placeholderNames, packMessages } from './messages';
-export { LANG_CODES, isLangCode, type LangCode, type KeyTexts, type TextTable, type LanguagePack, type PackSource } from './types';
+export { LANG_CODES, isLangCode, type LangCode, type KeyTexts, type TextTable, type LanguagePack, type PackSource, type PackPart } from './types';

@@ -72,6 +72,34 @@ describe('loading packs', () => {
     expect(lang.t('10021')).toBe('Confirm');
   });
 
+  it('brings the rest of the pack when first asked, into the start texts; a rest that failed is asked for again', async () => {
+    lang.setActiveLanguage('en');
+    const asked: string[] = [];
+    let fail = true;
+    const fetchRest = () => {
+      asked.push('rest');
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve({ '13000': 'Later' });
+    };
+    await lang.ensurePack('en', 'install', resolved(en), { fetchRest, restLater: true });
+    expect(asked).toEqual([]);
+    await lang.textsReady();
+    expect([asked, lang.t('13000')]).toEqual([['rest'], '13000']);
+    fail = false;
+    await Promise.all([lang.textsReady(), lang.textsReady()]);
+    expect([asked.length, lang.t('13000'), lang.t('10021')]).toEqual([2, 'Later', 'Confirm']);
+    expect(ready).toEqual(['en', 'en']);
+  });
+
+  it('keeps the rest of a pack that came before its start texts', async () => {
+    lang.setActiveLanguage('kr');
+    let start: (p: LanguagePack) => void = () => undefined;
+    const arriving = lang.ensurePack('kr', 'install', () => new Promise<LanguagePack>((r) => (start = r)), { fetchRest: resolved({ '13000': '나중' }) });
+    await lang.textsReady();
+    start(kr);
+    await arriving;
+    expect([lang.t('13000'), lang.t('10021')]).toEqual(['나중', '확인']);
+  });
+
   it('switching to a language not yet loaded shows keys until its pack arrives; switching back announces nothing', async () => {
     lang.setActiveLanguage('en');
     await lang.ensurePack('en', 'install', resolved(en));

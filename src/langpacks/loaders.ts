@@ -10,6 +10,14 @@ const packImporters: Record<LangCode, PackImporter> = {
   en: () => import('./packs/en'),
 };
 
+/** The rest of each pack: the texts of every screen but the first. */
+const restImporters: Record<LangCode, PackImporter> = {
+  zh: () => import('./packs/rest/zhRest'),
+  tw: () => import('./packs/rest/twRest'),
+  kr: () => import('./packs/rest/krRest'),
+  en: () => import('./packs/rest/enRest'),
+};
+
 /** A pack that has not arrived after this long counts as failed. */
 export const PACK_TIMEOUT_MS = 120_000;
 
@@ -30,6 +38,8 @@ export function setPackFailureReporter(fn: FailureReporter): void {
 export interface PackFetcherOptions {
   importer?: PackImporter;
   timeoutMs?: number;
+  /** The name failures are reported under. */
+  chunk?: string;
 }
 
 /** Fetches a code's pack, at once when it was fetched before; rejects on failure or time-out. */
@@ -42,22 +52,23 @@ export type PackFetcher = () => Promise<LanguagePack>;
 export function createPackFetcher(code: LangCode, opts: PackFetcherOptions = {}): PackFetcher {
   const importer = opts.importer ?? packImporters[code];
   const timeoutMs = opts.timeoutMs ?? PACK_TIMEOUT_MS;
+  const chunk = opts.chunk ?? `lang-${code}`;
   let pack: LanguagePack | null = null;
   let pending: Promise<LanguagePack> | null = null;
   return () => {
     if (pack) return Promise.resolve(pack);
     if (pending) return pending;
     const attempt = new Promise<LanguagePack>((resolve, reject) => {
-      const timer = setTimeout(() => reject(chunkFailure(`lang-${code}`)), timeoutMs);
+      const timer = setTimeout(() => reject(chunkFailure(chunk)), timeoutMs);
       importer().then(
         (mod) => {
           clearTimeout(timer);
           if (mod && typeof mod.default === 'object' && mod.default !== null) resolve(mod.default);
-          else reject(chunkFailure(`lang-${code}`));
+          else reject(chunkFailure(chunk));
         },
         () => {
           clearTimeout(timer);
-          reject(chunkFailure(`lang-${code}`));
+          reject(chunkFailure(chunk));
         },
       );
     });
@@ -84,9 +95,26 @@ const fetchers: Record<LangCode, PackFetcher> = {
   en: createPackFetcher('en'),
 };
 
-/** The fetcher of a code's pack. */
+const restFetchers: Record<LangCode, PackFetcher> = {
+  zh: createPackFetcher('zh', { importer: restImporters.zh, chunk: 'lang-zh-rest' }),
+  tw: createPackFetcher('tw', { importer: restImporters.tw, chunk: 'lang-tw-rest' }),
+  kr: createPackFetcher('kr', { importer: restImporters.kr, chunk: 'lang-kr-rest' }),
+  en: createPackFetcher('en', { importer: restImporters.en, chunk: 'lang-en-rest' }),
+};
+
+/** The fetcher of a code's start pack. */
 export function packFetcher(code: LangCode): PackFetcher {
   return fetchers[code];
+}
+
+/** The fetcher of the rest of a code's pack. */
+export function restPackFetcher(code: LangCode): PackFetcher {
+  return restFetchers[code];
+}
+
+/** Both parts of a code's pack as one. */
+function wholePack(code: LangCode): PackFetcher {
+  return () => Promise.all([fetchers[code](), restFetchers[code]()]).then(([start, rest]) => ({ ...start, ...rest }));
 }
 
 /** A page-global loader: calls back with the pack when it arrives, never when it fails. */
@@ -100,10 +128,10 @@ function loaderOf(fetch: PackFetcher): PackLoader {
 
 /** The four loaders under their page-global names. */
 export const languageLoaders = {
-  'loadlang-zh': loaderOf(fetchers.zh),
-  'loadlang-tw': loaderOf(fetchers.tw),
-  'loadlang-kr': loaderOf(fetchers.kr),
-  'loadlang-en': loaderOf(fetchers.en),
+  'loadlang-zh': loaderOf(wholePack('zh')),
+  'loadlang-tw': loaderOf(wholePack('tw')),
+  'loadlang-kr': loaderOf(wholePack('kr')),
+  'loadlang-en': loaderOf(wholePack('en')),
 } as const satisfies Record<`loadlang-${LangCode}`, PackLoader>;
 
 export type LoaderName = keyof typeof languageLoaders;

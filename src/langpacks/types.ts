@@ -18,7 +18,16 @@ export type LanguagePack = Record<string, string>;
 /** What a pack source module exports. */
 export interface PackSource {
   texts: TextTable;
+  /**
+   * The area's texts are wanted by the first screen (the shell, the home tab, the toolbox): they come in the
+   * start pack. Every other area's texts come in the rest of the pack, fetched once the first price is up or
+   * when a screen opens first.
+   */
+  atStart?: boolean;
 }
+
+/** The two parts each language's pack is fetched in. */
+export type PackPart = 'start' | 'rest';
 
 export const LANG_CODES: readonly LangCode[] = ['zh', 'tw', 'kr', 'en'];
 

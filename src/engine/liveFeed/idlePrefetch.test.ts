@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { broadcastIns } from '@/core/buses';
-import { prefetchAfterFirstPrice } from './idlePrefetch';
+import { afterFirstPrice, prefetchAfterFirstPrice } from './idlePrefetch';
 
 describe('fetching screen chunks ahead', () => {
   afterEach(() => vi.useRealTimers());
@@ -40,5 +40,28 @@ describe('fetching screen chunks ahead', () => {
     expect(load).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(250);
     expect(load).toHaveBeenCalledOnce();
+  });
+});
+
+describe('afterFirstPrice', () => {
+  it('resolves on the first price, then at once; without a price it resolves after its wait', async () => {
+    vi.useFakeTimers();
+    let silent = false;
+    void afterFirstPrice(4000).then(() => (silent = true));
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(silent).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(silent).toBe(true);
+
+    let priced = false;
+    void afterFirstPrice(4000).then(() => (priced = true));
+    broadcastIns.emit('tick', { Sym: 'BTC.USDT' } as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(priced).toBe(true);
+    let later = false;
+    void afterFirstPrice(4000).then(() => (later = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(later).toBe(true);
+    vi.useRealTimers();
   });
 });

@@ -12,12 +12,14 @@ const IDLE_TIMEOUT_MS = 2000;
  * price is in: start-up's own scripts and the first price go first, then the rest arrives before it is
  * wanted. A failed fetch is left to the screen's own load, which tries again when it is opened.
  */
+function whenIdle(win: IdleWindow, step: () => void): void {
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(step, { timeout: IDLE_TIMEOUT_MS });
+  else win.setTimeout(step, 200);
+}
+
 export function prefetchAfterFirstPrice(loaders: readonly ChunkLoader[], win: IdleWindow = window): void {
   if (loaders.length === 0) return;
-  const idle = (step: () => void) => {
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(step, { timeout: IDLE_TIMEOUT_MS });
-    else win.setTimeout(step, 200);
-  };
+  const idle = (step: () => void) => whenIdle(win, step);
   const queue = [...loaders];
   const next = (): void => {
     const load = queue.shift();
@@ -31,4 +33,32 @@ export function prefetchAfterFirstPrice(loaders: readonly ChunkLoader[], win: Id
     idle(next);
   };
   broadcastIns.on('tick', first);
+}
+
+let priceSeen = false;
+
+/**
+ * Resolves once the first live price is in (at once when one came before), or after `maxWaitMs` without
+ * one, so that what waits for it is not lost on a market line that stays silent.
+ */
+export function afterFirstPrice(maxWaitMs = 4000, win: Pick<Window, 'setTimeout' | 'clearTimeout'> = window): Promise<void> {
+  if (priceSeen) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = (): void => {
+      broadcastIns.off('tick', onTick);
+      win.clearTimeout(timer);
+      resolve();
+    };
+    const onTick = (): void => {
+      priceSeen = true;
+      done();
+    };
+    const timer = win.setTimeout(done, maxWaitMs);
+    broadcastIns.on('tick', onTick);
+  });
+}
+
+/** The first idle period after the first live price (or after `maxWaitMs` without one): for what may wait until the prices are drawn. */
+export function idleAfterFirstPrice(maxWaitMs = 4000, win: IdleWindow & Pick<Window, 'clearTimeout'> = window): Promise<void> {
+  return afterFirstPrice(maxWaitMs, win).then(() => new Promise<void>((resolve) => whenIdle(win, resolve)));
 }

@@ -1,6 +1,9 @@
 import type { TextTable } from '../types';
 
 /** Texts of the application root's download bar and of the lists that follow a language change. */
+/** Wanted by the first screen: these texts come in the start pack. */
+export const atStart = true;
+
 export const texts: TextTable = {
   '10965': { zh: '买入', tw: '買入', kr: '매수', en: 'Buy' },
   '10966': { zh: '卖出', tw: '賣出', kr: '매도', en: 'Sell' },

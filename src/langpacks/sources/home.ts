@@ -1,6 +1,9 @@
 import type { TextTable } from '../types';
 
 /** Texts of the home screen: header, notices strip, function grid, fast entry, market blocks, card guards. */
+/** Wanted by the first screen: these texts come in the start pack. */
+export const atStart = true;
+
 export const texts: TextTable = {
   '10706': { zh: '公告', tw: '公告', kr: '공지', en: 'ANNC' },
   '11303': { zh: '敬请期待', tw: '敬請期待', kr: '곧 출시됩니다', en: 'Coming soon' },

@@ -4,6 +4,9 @@ import type { TextTable } from '../types';
  * Texts of the content around the home screen: the notice pop-up, announcement list, news flash feed and
  * page with its share card, risk warning, red packets, partner applications and their failures.
  */
+/** Wanted by the first screen: these texts come in the start pack. */
+export const atStart = true;
+
 export const texts: TextTable = {
   '10007': { zh: '24H快讯', tw: '24H快訊', kr: '24시간 뉴스', en: '24H News' },
   '11280': { zh: '释放更新', tw: '釋放更新', kr: '놓아서 새로고침', en: 'Release update' },

@@ -1,6 +1,9 @@
 import type { TextTable } from '../types';
 
 /** Texts of the host's pages and the shell's outside services: the scanner, the guide, the in-app browser, customer service. */
+/** Wanted by the first screen: these texts come in the start pack. */
+export const atStart = true;
+
 export const texts: TextTable = {
   '10727': { zh: '下一步', tw: '下一步', kr: '다음', en: 'Next' },
   '10892': { zh: '立即体验', tw: '立即體驗', kr: '지금 시작', en: 'Play now' },

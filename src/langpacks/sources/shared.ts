@@ -1,6 +1,9 @@
 import type { TextTable } from '../types';
 
 /** The vocabulary every area shares. */
+/** Wanted by the first screen: these texts come in the start pack. */
+export const atStart = true;
+
 export const texts: TextTable = {
   '10001': { zh: '首页', tw: '首頁', kr: '홈', en: 'Home' },
   '10009': { zh: '登录', tw: '登入', kr: '로그인', en: 'Log In' },

@@ -1,6 +1,9 @@
 import type { TextTable } from '../types';
 
 /** Texts of the application shell: start-up, router, root, navigation. */
+/** Wanted by the first screen: these texts come in the start pack. */
+export const atStart = true;
+
 export const texts: TextTable = {
   '10417': { zh: '订单已提交', tw: '訂單已提交', kr: '주문이 제출되었습니다', en: 'Order is submitted' },
   '10418': { zh: '订单已撤销', tw: '訂單已撤銷', kr: '주문이 취소되었습니다', en: 'Order Cancelled' },

@@ -1,6 +1,9 @@
 import type { TextTable } from '../types';
 
 /** Texts of the toolbox's code, record and time tables. */
+/** Wanted by the first screen: these texts come in the start pack. */
+export const atStart = true;
+
 export const texts: TextTable = {
   '10008': { zh: '登录', tw: '登錄', kr: '로그인', en: 'Log In' },
   '10014': { zh: '用户名或密码错误！', tw: '用戶名或密碼錯誤！', kr: '아이디 또는 비밀번호가 올바르지 않습니다!', en: 'Wrong user name or password!' },

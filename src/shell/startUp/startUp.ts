@@ -14,7 +14,7 @@ import { themeColors } from '@/core/theme';
 import { setAllowedScriptOrigins } from '@/core/utils/pageLoad';
 import { setTranslator } from '@/core/utils/translate';
 import { bindUserSettings } from '@/core/utils/userSetting';
-import { ensurePack, i18n, installLoaderGlobals, LANG_CODES, setActiveLanguage, t } from '@/langpacks';
+import { ensurePack, i18n, installLoaderGlobals, LANG_CODES, setActiveLanguage, t, textsReady } from '@/langpacks';
 import { readStoredTradeView } from '@/engine/trade/storedView';
 import AppRoot from '@/shell/AppRoot.vue';
 import { createAppVuetify } from '@/shell/vuetify';
@@ -23,6 +23,7 @@ import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
 import { registerGlobalWidgets } from '@/shell/widgets/globalWidgets';
 import { screens, tabScreenLoaders } from '@/shell/router/screens';
+import { screensWithTexts } from '@/shell/router/screenTexts';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
 import { setUpServiceWorker } from './serviceWorker';
@@ -114,7 +115,8 @@ export function startUp(win: Window = window): StartedApp {
   const language = chooseLanguage(getItem(LANGUAGE_KEY), deviceLanguage(win.navigator), LANG_CODES);
   setActiveLanguage(language);
   setTranslator(t);
-  void ensurePack(language);
+  // the first screen's texts now; the rest once the first price is up, or with the first screen opened
+  void ensurePack(language, 'install', undefined, { restLater: true });
 
   const app = createApp(AppRoot);
   app.use(createAppVuetify(themeColors, store.state.themeDark));
@@ -124,7 +126,7 @@ export function startUp(win: Window = window): StartedApp {
   registerGlobalWidgets(app);
 
   const router = createAppRouter({
-    screens,
+    screens: screensWithTexts(screens, textsReady),
     appStoreAudit: $params.appStoreAudit,
     guardContext: () => ({
       isHost: getHost(win) !== null,
@@ -151,7 +153,7 @@ export function startUp(win: Window = window): StartedApp {
   app.mount('#app');
   publish(win, { vm: app });
   // the services that load on their first call come first: a tap may want them before any other tab
-  prefetchAfterFirstPrice([outside.preload, preload, ...tabScreenLoaders()], win);
+  prefetchAfterFirstPrice([outside.preload, preload, textsReady, ...tabScreenLoaders()], win);
 
   // PWA mode: from the address, else remembered
   let pwa = isPwaAddress(href);

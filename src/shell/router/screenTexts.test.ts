@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { screensWithTexts } from './screenTexts';
+
+describe('screensWithTexts', () => {
+  it('opens a loaded screen only once the texts are in, and leaves the screens of the first chunk as they are', async () => {
+    const Home = { name: 'Home', render: () => null };
+    const Markets = { name: 'Markets', render: () => null };
+    let textsIn: () => void = () => undefined;
+    const texts = new Promise<void>((r) => (textsIn = r));
+    const out = screensWithTexts({ home: Home, markets: () => Promise.resolve({ default: Markets }) }, () => texts);
+    expect(out.home).toBe(Home);
+    let opened: unknown = null;
+    void (out.markets as () => Promise<unknown>)().then((m) => (opened = m));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(opened).toBeNull();
+    textsIn();
+    await texts;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened).toEqual({ default: Markets });
+  });
+});
