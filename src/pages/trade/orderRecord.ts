@@ -114,6 +114,12 @@ export interface Refusal {
   values?: Record<string, string | number>;
 }
 
+/** The text of a refusal; a placeholder value that is itself a text key is shown as that text. */
+export function refusalText(r: Refusal, t: (key: string, values?: Record<string, unknown>) => string): string {
+  const values = Object.fromEntries(Object.entries(r.values ?? {}).map(([k, v]) => [k, typeof v === 'string' && /^\d{5}$/.test(v) ? t(v) : v]));
+  return t(r.key, values);
+}
+
 export interface CheckInput {
   dir: number;
   unit: string;
