@@ -142,11 +142,17 @@ export interface CheckInput {
 const empty = (v: unknown) => v === '' || v === null || v === undefined;
 const zeroOrEmpty = (v: unknown) => empty(v) || Number(v) === 0;
 
-function quantityRefusal(v: unknown, principal: boolean): Refusal | null {
+/** The quantity check of every futures order entry: negative, empty, zero. */
+export function quantityRefusal(v: unknown, principal: boolean): Refusal | null {
   if (Number(v) < 0) return { key: '10466' };
   if (empty(v)) return { key: '10524' };
   if (principal ? v === '0' : Number(v) === 0) return { key: '12117' };
   return null;
+}
+
+/** Less than one contract in coin units: the least amount an order may have. */
+export function minAmountRefusal(minCoin: string, toC: string): Refusal {
+  return { key: '12699', values: { value1: minCoin, value2: toC || 'BTC' } };
 }
 
 /** The form's checks in their order; the first that fails refuses the order. */
@@ -177,7 +183,7 @@ export function checkOrder(c: CheckInput): Refusal | null {
       if (sl !== 0 && L !== null && sl < L) return less('11975', '11679');
     }
   }
-  if (c.unit === '2' && !c.percentMode && Number(c.amount.value) < 1) return { key: '12699', values: { value1: c.amount.minCoin, value2: c.toC || 'BTC' } };
+  if (c.unit === '2' && !c.percentMode && Number(c.amount.value) < 1) return minAmountRefusal(c.amount.minCoin, c.toC);
   return null;
 }
 
