@@ -15,6 +15,7 @@ import { transferRoutes } from './rest/transfers';
 import { programmeRoutes } from './rest/programme';
 import { securityRoutes } from './rest/security';
 import { depositRoutes } from './rest/deposit';
+import { copyStopRoutes } from './rest/copyStops';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -24,7 +25,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, copyStopRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

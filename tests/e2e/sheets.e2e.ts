@@ -5,6 +5,7 @@ import { control } from '../../sandbox/testClient';
 import { useBrowserAndApp, watchErrors, type PageErrors } from './support/app';
 import { phoneContext } from './support/chromium';
 import { signInDemo } from './support/signIn';
+import { tradeRequests as sentToTrade } from './support/trading';
 
 const run = useBrowserAndApp();
 const SHOTS = 'test-results/sheets';
@@ -12,14 +13,7 @@ const POLL = { timeout: 15_000, interval: 100 };
 const ALICE = '2600001';
 const SYM = 'BTC.USDT';
 
-interface Received {
-  frame?: { req?: string; args?: Record<string, unknown> };
-}
-
-async function tradeRequests(req: string): Promise<Record<string, unknown>[]> {
-  const { received } = (await control(run.sandbox().origin, 'received?kind=ws&endpoint=trade')) as { received: Received[] };
-  return received.filter((r) => r.frame?.req === req).map((r) => r.frame?.args ?? {});
-}
+const tradeRequests = (req: string) => sentToTrade(run.sandbox().origin, req);
 
 const sel = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
 const input = (page: Page, name: string) => sel(page, name).locator('input');
