@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { costText } from './futuresCost';
+import { costText } from './costFigure';
 
 describe('margin-needed figure', () => {
   it.each([
