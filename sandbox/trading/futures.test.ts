@@ -206,6 +206,42 @@ describe('triggers and position requests', () => {
     expect(f.engine.posLeverage('alice', { ...args({ Param: 5 }), AId: f.aid('bob', 1) }).code).toBe(-403);
   });
 
+  it('takes stops at the price itself, on the basis the request names, and the spread setting as sent', () => {
+    const f = setup();
+    f.order('mm', 1, limit(-1, 100, 5));
+    f.order('alice', 1, market(1, 5));
+    const pid = positionOf(f, 'alice')?.PId;
+    const args = (more: Rec) => ({ AId: f.aid('alice', 1), Sym: LINEAR, PId: pid, StopPBy: 1, StopLBy: 1, ...more });
+    expect(f.engine.posStopLP('alice', args({ P2: 100, Param: -1, StopMR: 0.05 })).code).toBe(0);
+    expect(positionOf(f, 'alice')).toMatchObject({ StopP: 100, StopMR: 0.05 });
+    // sent again without a threshold: protection off; -1 clears the take-profit
+    expect(f.engine.posStopLP('alice', args({ P2: -1, Param: 90 })).code).toBe(0);
+    expect(positionOf(f, 'alice')).toMatchObject({ StopP: 0, StopL: 90, StopMR: 0 });
+    // the last price reaches the take-profit while the mark stays put: a stop on the last price fires
+    expect(f.engine.posStopLP('alice', args({ P2: 104, Param: -1 })).code).toBe(0);
+    f.order('mm', 1, limit(1, 104, 5));
+    f.engine.setPrices(LINEAR, { last: 104, mark: 100 });
+    expect(positionOf(f, 'alice')).toMatchObject({ Sz: 0 });
+    expect(f.engine.histOrders('alice', 1, 0, 1)[0]).toMatchObject({ Via: 15, OrdFlag: 2, Status: 4 });
+  });
+
+  it('refuses a leverage change while orders wait on the position, and margin taken out beyond what is free', () => {
+    const f = setup();
+    f.order('mm', 1, limit(-1, 100, 5));
+    f.order('alice', 1, market(1, 5));
+    const pid = positionOf(f, 'alice')?.PId;
+    const args = (more: Rec) => ({ AId: f.aid('alice', 1), Sym: LINEAR, PId: pid, ...more });
+    const resting = f.order('alice', 1, limit(1, 90, 1, { PId: pid })).data as Rec;
+    expect(f.engine.posLeverage('alice', args({ Param: 10 })).code).toBe(1);
+    f.engine.orderDel('alice', { AId: f.aid('alice', 1), OrdId: resting.OrdId });
+    expect(f.engine.posLeverage('alice', args({ Param: 10 })).code).toBe(0);
+    expect(f.engine.posTransMgn('alice', args({ Param: 20 })).code).toBe(0);
+    // a loss of 5 at the mark leaves 15 of the 20 added free to take out
+    f.engine.setPrices(LINEAR, { mark: 99, last: 99 });
+    expect(f.engine.posTransMgn('alice', args({ Param: -16 })).code).toBe(43);
+    expect(f.engine.posTransMgn('alice', args({ Param: -15 }))).toMatchObject({ code: 0, data: { MgnISO: 5 } });
+  });
+
   it('adds and deletes positions, and keeps the default one', () => {
     const f = setup();
     const aid = f.aid('alice', 1);

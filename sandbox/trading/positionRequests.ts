@@ -3,7 +3,7 @@ import { priceOn } from './checks';
 import { CODE } from './codes';
 import type { Core } from './core';
 import type { TradeInstrument } from './instruments';
-import { COIN_DP, D, ZERO, type Dec } from './money';
+import { COIN_DP, D, maxDec, ZERO, type Dec } from './money';
 import { accountOf, MAX_LEVER, openPosition } from './orders';
 import type { Position, PriceBasis, Reply } from './types';
 import { positionDeletedWire } from './wireRecords';
@@ -51,6 +51,8 @@ export function setLeverage(core: Core, uid: string, args: unknown): Reply {
   const lever = intArg(a, 'Param');
   if (lever === undefined || Number.isNaN(lever) || lever < 0 || lever > MAX_LEVER) return { code: CODE.dataError };
   if (lever === pos.lever) return { code: 0, data: core.positionRecord(pos) };
+  // orders resting or waiting on the position were priced at its old leverage: they go first
+  if ([...core.user(uid).open.values()].some((o) => o.pid === pos.pid)) return { code: CODE.dataError };
   const tier = core.figures(uid, inst.SettleCoin).positions.get(pos.pid)?.tier;
   if (lever > 0 && tier && new D(lever).gt(new D(1).div(tier.mir))) return { code: CODE.overPositionLimit };
   const old = { lever: pos.lever, mgnIso: pos.mgnIso };
@@ -67,11 +69,6 @@ export function setLeverage(core: Core, uid: string, args: unknown): Reply {
   if (code !== CODE.ok) return { code };
   core.markPosition(pos);
   core.markWallet(uid, 1, inst.SettleCoin);
-  for (const o of core.user(uid).open.values()) {
-    if (o.pid !== pos.pid) continue;
-    o.lvr = lever;
-    core.markOrder(o);
-  }
   return { code: 0, data: core.positionRecord(pos) };
 }
 
@@ -84,7 +81,10 @@ export function transferMargin(core: Core, uid: string, args: unknown): Reply {
   const amount = decArg(a, 'Param');
   if (!amount || amount.isZero() || amount.decimalPlaces() > COIN_DP) return { code: CODE.dataError };
   if (pos.lever === 0 || pos.sz.isZero()) return { code: CODE.cannotMoveMargin };
-  if (pos.mgnIso.plus(amount).isNeg()) return { code: CODE.cannotMoveMargin };
+  // what may come out: the added margin less the unrealised loss at the mark, never below 0
+  const urL = core.figures(uid, inst.SettleCoin).positions.get(pos.pid)?.urL ?? ZERO;
+  const removable = maxDec(pos.mgnIso.plus(urL), ZERO);
+  if (amount.isNeg() && amount.abs().gt(removable)) return { code: CODE.cannotMoveMargin };
   const old = pos.mgnIso;
   const code = tryChange(
     core,
@@ -131,13 +131,14 @@ export function setStops(core: Core, uid: string, args: unknown): Reply {
   const stopMR = decArg(a, 'StopMR');
   if (tp === null || sl === null || tpBy === null || slBy === null || stopMR === null) return { code: CODE.dataError };
   const long = pos.sz.gt(0);
+  // a stop at the price itself is accepted: it is due at the next price
   if (tp instanceof D) {
     const px = priceOn(core, pos.sym, tpBy);
-    if (px.gt(0) && (long ? !tp.gt(px) : !tp.lt(px))) return { code: CODE.badPrice };
+    if (px.gt(0) && (long ? tp.lt(px) : tp.gt(px))) return { code: CODE.badPrice };
   }
   if (sl instanceof D) {
     const px = priceOn(core, pos.sym, slBy);
-    if (px.gt(0) && (long ? !sl.lt(px) : !sl.gt(px))) return { code: CODE.badPrice };
+    if (px.gt(0) && (long ? sl.gt(px) : sl.lt(px))) return { code: CODE.badPrice };
     const liq = core.figures(uid, inst.SettleCoin).positions.get(pos.pid)?.przLiq;
     if (liq && (long ? sl.lte(liq) : sl.gte(liq))) return { code: CODE.beyondLiquidation };
   }
@@ -151,7 +152,8 @@ export function setStops(core: Core, uid: string, args: unknown): Reply {
     pos.stopL = sl;
     pos.stopLBy = slBy;
   }
-  if (stopMR) pos.stopMR = stopMR;
+  // the request carries the whole protection setting: without a threshold it is off
+  pos.stopMR = stopMR ?? ZERO;
   core.markPosition(pos);
   return { code: 0, data: core.positionRecord(pos) };
 }

@@ -158,6 +158,8 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
     await sel(page, 'lever-fixed').click();
     await input(page, 'lever-value').fill('20');
     await sel(page, 'lever-ok').click();
+    // the default profile asks a second time
+    await sel(page, 'lever-second-ok').click();
     await expect.poll(async () => (await tradeRequests('PosLeverage')).length, POLL).toBe(1);
     const [lever] = await tradeRequests('PosLeverage');
     expect(lever).toMatchObject({ Sym: 'BTC.USDT', Param: 20, AId: '260000101' });

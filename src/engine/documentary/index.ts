@@ -1,5 +1,6 @@
 import { defineStoreModule } from '@/core/store/defineModule';
 import { createState, type DocumentaryState } from './state';
+import { copyStopActions } from './stopPos';
 
 export { createState, type DocumentaryState } from './state';
 
@@ -7,7 +8,7 @@ export const documentary = defineStoreModule({
   namespaced: true,
   state: createState,
   mutations: {},
-  actions: {},
+  actions: { ...copyStopActions },
   getters: {},
 });
 

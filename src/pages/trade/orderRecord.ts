@@ -114,6 +114,12 @@ export interface Refusal {
   values?: Record<string, string | number>;
 }
 
+/** The text of a refusal; a placeholder value that is itself a text key is shown as that text. */
+export function refusalText(r: Refusal, t: (key: string, values?: Record<string, unknown>) => string): string {
+  const values = Object.fromEntries(Object.entries(r.values ?? {}).map(([k, v]) => [k, typeof v === 'string' && /^\d{5}$/.test(v) ? t(v) : v]));
+  return t(r.key, values);
+}
+
 export interface CheckInput {
   dir: number;
   unit: string;
@@ -136,11 +142,17 @@ export interface CheckInput {
 const empty = (v: unknown) => v === '' || v === null || v === undefined;
 const zeroOrEmpty = (v: unknown) => empty(v) || Number(v) === 0;
 
-function quantityRefusal(v: unknown, principal: boolean): Refusal | null {
+/** The quantity check of every futures order entry: negative, empty, zero. */
+export function quantityRefusal(v: unknown, principal: boolean): Refusal | null {
   if (Number(v) < 0) return { key: '10466' };
   if (empty(v)) return { key: '10524' };
   if (principal ? v === '0' : Number(v) === 0) return { key: '12117' };
   return null;
+}
+
+/** Less than one contract in coin units: the least amount an order may have. */
+export function minAmountRefusal(minCoin: string, toC: string): Refusal {
+  return { key: '12699', values: { value1: minCoin, value2: toC || 'BTC' } };
 }
 
 /** The form's checks in their order; the first that fails refuses the order. */
@@ -171,7 +183,7 @@ export function checkOrder(c: CheckInput): Refusal | null {
       if (sl !== 0 && L !== null && sl < L) return less('11975', '11679');
     }
   }
-  if (c.unit === '2' && !c.percentMode && Number(c.amount.value) < 1) return { key: '12699', values: { value1: c.amount.minCoin, value2: c.toC || 'BTC' } };
+  if (c.unit === '2' && !c.percentMode && Number(c.amount.value) < 1) return minAmountRefusal(c.amount.minCoin, c.toC);
   return null;
 }
 

@@ -26,11 +26,9 @@ export function canChangeMargin(r: PosDisplayRec, conf: LeaderConf): boolean {
   return !r.LdUId && r.showCH && !isRestricted(r, conf);
 }
 
-/** The action row; the add-to-position and partial close sheets are not in this build, so no button would do nothing. */
+/** The action row of a card. */
 export function cardButtons(r: PosDisplayRec, conf: LeaderConf): CardAction[] {
-  return positionButtons({ copy: Boolean(r.LdUId), insured: isInsured(r), restricted: isRestricted(r, conf) }).filter(
-    (b) => b.kind !== 'marketAddPos' && b.kind !== 'limitAndMarketClosePos',
-  );
+  return positionButtons({ copy: Boolean(r.LdUId), insured: isInsured(r), restricted: isRestricted(r, conf) });
 }
 
 export function showsStops(r: PosDisplayRec): boolean {

@@ -1,0 +1,106 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { createVuetify } from 'vuetify';
+import { createStore } from 'vuex';
+import type { PosDisplayRec } from '@/core/utils/positionDisplay';
+import type { RootState } from '@/core/store/types';
+import { createState as createWsData } from '@/engine/wsData/state';
+import { i18n } from '@/langpacks';
+import type { MarginSheetResult } from '../positionEvents';
+import PositionMarginSheet from './PositionMarginSheet.vue';
+
+function mountSheet() {
+  const ws = createWsData();
+  Object.assign(ws, {
+    symAsset: { 'BTC.USDT': { Sym: 'BTC.USDT', TrdCls: 3, Flag: 0, LotSz: 0.01, PrzMinInc: 0.5, SettleCoin: 'USDT' } },
+    positionsObj: { p1: { Sym: 'BTC.USDT', PId: 'p1', Sz: 10, PrzIni: 20000, Lever: 20, LeverMax: 100, MgnISO: 5, PNLISO: 0, PNLGISO: 0, aAvailMgnISO: 4 } },
+    lastTick: { 'BTC.USDT': { Sym: 'BTC.USDT', LastPrz: 20000 } },
+  });
+  ws.walletsObj[1] = { USDT: { Coin: 'USDT', aWdrawable: 123.456789 } } as never;
+  const store = createStore<RootState>({
+    state: {} as RootState,
+    modules: { wsData: { namespaced: true, state: () => ws, actions: { onMsg: () => undefined, offMsg: () => undefined, Sub: () => undefined, unSub: () => undefined } } },
+  });
+  const results: MarginSheetResult[] = [];
+  let answer: ((code: number) => void) | undefined;
+  const message = vi.fn();
+  const wrapper = mount(PositionMarginSheet, {
+    props: {
+      modelValue: true,
+      option: {
+        PId: 'p1',
+        pos: { aAvailMgnISO: 0 } as PosDisplayRec,
+        cb: (r: MarginSheetResult, answered?: (code: number) => void) => {
+          results.push(r);
+          answer = answered;
+        },
+      },
+    },
+    global: { plugins: [createVuetify(), store, i18n], config: { globalProperties: { $message: message } as never } },
+    attachTo: document.body,
+  });
+  mounted.push(wrapper);
+  const el = (name: string) => document.querySelector(`[data-test="${name}"]`) as HTMLElement;
+  const tap = async (name: string) => {
+    el(name).click();
+    await flushPromises();
+  };
+  const type = async (v: string) => {
+    const input = el('margin-amount').querySelector('input') as HTMLInputElement;
+    input.value = v;
+    input.dispatchEvent(new Event('input'));
+    await flushPromises();
+    return input;
+  };
+  return { wrapper, results, message, tap, type, el, answer: (code: number) => answer?.(code) };
+}
+
+const mounted: VueWrapper[] = [];
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount();
+  document.body.innerHTML = '';
+});
+beforeAll(() => {
+  vi.stubGlobal('visualViewport', Object.assign(new EventTarget(), { width: 400, height: 800, offsetTop: 0, offsetLeft: 0, pageTop: 0, pageLeft: 0, scale: 1 }));
+});
+
+const open = (w: VueWrapper) => (w.emitted('update:modelValue') ?? []).at(-1)?.[0];
+
+describe('margin sheet', () => {
+  it('shows the margin and the maxima cut, holds an amount at the maximum', async () => {
+    const s = mountSheet();
+    await flushPromises();
+    expect(s.el('margin-now').textContent).toContain('105.0000');
+    expect(s.el('margin-max').textContent).toContain('123.4567');
+    expect((await s.type('200')).value).toBe('123.4567');
+  });
+
+  it('closes only once the transfer is answered; a failure is shown and leaves it open', async () => {
+    const s = mountSheet();
+    await flushPromises();
+    await s.tap('margin-tab-1');
+    await s.type('3');
+    await s.tap('margin-ok');
+    expect(s.results).toEqual([{ ret: 0, Sym: 'BTC.USDT', PId: 'p1', price: -3 }]);
+    expect(open(s.wrapper)).toBe(true);
+    s.answer(-998);
+    await flushPromises();
+    expect(s.message).toHaveBeenCalledWith(expect.any(String), 'error');
+    expect(open(s.wrapper)).toBe(true);
+    await s.tap('margin-ok');
+    s.answer(0);
+    await flushPromises();
+    expect(open(s.wrapper)).toBe(false);
+  });
+
+  it('sends nothing for 0, and Cancel answers -1', async () => {
+    const s = mountSheet();
+    await flushPromises();
+    await s.tap('margin-tab-1');
+    await s.type('0');
+    await s.tap('margin-ok');
+    expect(s.results).toEqual([]);
+    await s.tap('margin-cancel');
+    expect(s.results).toEqual([{ ret: -1 }]);
+  });
+});
