@@ -62,6 +62,11 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   spotOrderDetails: () => import('@/pages/tradebibi/SpotOrderDetailsPage.vue'),
   recharge: () => import('@/pages/deposit/RechargePage.vue'),
   withdrawal: () => import('@/pages/deposit/WithdrawalPage.vue'),
+  positionDes: () => import('@/pages/positionDetail/PositionDetailPage.vue'),
+  positionList: () => import('@/pages/positionSelect/PositionSelectPage.vue'),
+  futureSetting: () => import('@/pages/futuresSettings/FuturesSettingsPage.vue'),
+  editOptional: () => import('@/pages/favourites/FavouritesEditorPage.vue'),
+  searchSpot: () => import('@/pages/symbolSearch/SymbolSearchPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
