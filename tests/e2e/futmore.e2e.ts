@@ -45,6 +45,8 @@ async function signedInOnTrade(page: Page): Promise<void> {
 }
 
 async function marketBuy(page: Page, qty: string): Promise<void> {
+  // the form checks against the free margin the wallet push brings
+  await expect.poll(async () => parseFloat((await sel(page, 'order-free-margin').textContent()) ?? ''), POLL).toBeGreaterThan(1000);
   await sel(page, 'order-type').click();
   await sel(page, 'order-type-2').click();
   await sel(page, 'order-qty').locator('input').fill(qty);
@@ -196,8 +198,13 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
   it('changes a futures setting from the drawer and sees it take effect on the trade screen', async () => {
     const { page, errors } = await openPhonePage(run);
     await signedInOnTrade(page);
-    await sel(page, 'trade-menu').click();
-    await sel(page, 'futures-drawer').waitFor();
+    // the drawer's code arrives with its first opening; a tap while the screen still settles is tapped again
+    await expect
+      .poll(async () => {
+        await sel(page, 'trade-menu').click();
+        return sel(page, 'futures-drawer').isVisible();
+      }, POLL)
+      .toBe(true);
     await shot(page, 'futures-drawer');
     await sel(page, 'futures-drawer-11857').click();
     await sel(page, 'futures-settings').waitFor();
