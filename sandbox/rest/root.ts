@@ -11,6 +11,7 @@ import { signedIn, NOT_SIGNED_IN } from '../session';
 import { authOf } from '../auth/authState';
 import { accountRecord } from './auth';
 import { homeSwitches } from './home';
+import { savedOptionStr } from './trade';
 import { DAY_LIMIT_USDT } from './withdraw';
 import { PAY_COINS } from './payBook';
 
@@ -44,7 +45,7 @@ export const rootRoutes: RouteTable = {
     POST: signedIn((ctx) => {
       const account = accountRecord(ctx.state, ctx.user.uid);
       const profile = profileOf(ctx.state, ctx.user.uid);
-      return account ? ok({ account, nickName: profile.nickName, imgUrl: profile.imgUrl, nickName2: '', imgUrl2: '' }) : fail(NOT_SIGNED_IN, 'not logged in');
+      return account ? ok({ account: { ...account, optionStr: savedOptionStr(ctx.session) }, nickName: profile.nickName, imgUrl: profile.imgUrl, nickName2: '', imgUrl2: '' }) : fail(NOT_SIGNED_IN, 'not logged in');
     }),
   },
   VIP_LV_V1: { POST: () => ok({ vip: VIP_LEVELS }) },

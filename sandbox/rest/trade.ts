@@ -28,6 +28,11 @@ interface TradeSessionData {
 
 const tradeData = sessionSlice('trade', (): TradeSessionData => ({ settings: {} }));
 
+/** The option string the session last saved ('' before any save): the account record carries it back. */
+export function savedOptionStr(session: Parameters<typeof tradeData>[0]): string {
+  return tradeData(session).optionStr ?? '';
+}
+
 function isJson(s: string): boolean {
   try {
     JSON.parse(s);

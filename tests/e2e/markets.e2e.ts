@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './support/chromium';
 import { sandboxWithApp, watchErrors } from './support/app';
 import { onSlowLine } from './support/slowLine';
+import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import type { Sandbox } from '../../sandbox/server';
 import type { ReceivedRestRequest } from '../../sandbox/state';
@@ -151,16 +152,16 @@ describe('the markets tab', () => {
     const context = await phoneContext(browser);
     const { markets, errors } = await screen(context);
     await markets.row(1, 'BTC.USDT').waitFor();
-    // No sign-in screen yet: the session is marked signed in as the sign-in would mark it. This build's
-    // tenant has the market layout without the star; another layout shows it.
+    // a signed-in session (the K-line screen's requests for the user are answered as the user's); this
+    // build's tenant has the market layout without the star, another layout shows it
+    await signInDemo(markets.page, sandbox.origin, 'alice');
     await markets.page.evaluate(async () => {
       const w = window as unknown as {
-        store: { dispatch: (a: string, v: unknown) => Promise<unknown>; commit: (m: string, v: string) => void };
+        store: { commit: (m: string, v: string) => void };
         $params: { exchInfo: { MTType: string } };
         routeTo: (p: string) => void;
       };
       w.$params.exchInfo.MTType = '004';
-      await w.store.dispatch('setIsLogin', true);
       w.store.commit('setAccountOptionStr', '{"future":1}');
       w.routeTo('/kline?Sym=BTC.USDT');
     });

@@ -29,10 +29,10 @@ describe('a path whose screen is not in this build', () => {
     const context = await phoneContext(run.browser(), { locale: 'en-US' });
     const page = await context.newPage();
     const seen = watchErrors(page);
-    await page.goto(`${run.sandbox().origin}/#/editOptional`);
+    await page.goto(`${run.sandbox().origin}/#/accounts/borrowCurrency`);
     const screen = new NotBuiltScreen(page);
     await screen.shown();
-    await expect.poll(() => screen.what()).toBe('editOptional (/editOptional) is not in this build.');
+    await expect.poll(() => screen.what()).toBe('borrowCurrency (/accounts/borrowCurrency) is not in this build.');
     await screen.back();
     await page.locator('[data-test="home-page"]').waitFor();
     expect(new URL(page.url()).hash).toBe('#/');

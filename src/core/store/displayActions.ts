@@ -14,6 +14,11 @@ export const displayActions = {
     setItem(ROOT_KEYS.themeDark, dark);
     broadcastIns.emit('changeTheme', dark);
   },
+  /** The futures order form's position value display: kept for the next start too. */
+  setFuturesContValueSwitch({ commit }: Ctx, on: boolean) {
+    commit('futuresContValueSwitch', on);
+    setItem(ROOT_KEYS.futuresContValueSwitch, on);
+  },
   /** The rise and fall colours, 0 green up or 1 red up; the settings screen has stored the choice. */
   udownColorBoolean({ commit }: Ctx, choice: number) {
     commit('setUdownColor', choice === 1 ? 1 : 0);

@@ -1,6 +1,6 @@
 import { depositMutations } from './depositMutations';
 import { homeMutations } from './homeMutations';
-import type { DataStoreState, ZenrowPair } from './state';
+import type { DataStoreState, QuickInsSelected, ZenrowPair } from './state';
 import { exchangeMutations } from './exchangeLoaders';
 import { programmeMutations } from './programmeFields';
 import { recordMutations } from './recordMutations';
@@ -21,6 +21,8 @@ export const mutations = {
   ...depositMutations,
 
   eRedenvelopesBollean: (s: S, shown: boolean) => void (s.eRedenvelopesIcon = shown),
+  /** The quick-order sheet's choices, kept while the sheet is made again. */
+  setQuickInsSelected: (s: S, patch: Partial<QuickInsSelected>) => void (s.quickInsSelected = { ...s.quickInsSelected, ...patch }),
   setZenrowExchList: (s: S, groups: Record<string, ZenrowPair[]>) => void (s.zenrowExchList = groups),
   setZenrowExchInfo: (s: S, info: Record<string, unknown>) => void (s.zenrowExchInfo = info),
   setLangList: (s: S, list: unknown[]) => void (s.langList = list),

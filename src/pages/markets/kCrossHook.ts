@@ -16,3 +16,9 @@ export function showKCross(arg?: string): boolean {
   show(arg);
   return true;
 }
+
+/** Shows the K-line of a symbol: the layer when the root has it, else the K-line page. */
+export function openSymbolKline(store: { commit(type: 'trade/setSelectInst', sym: string): void }, router: { hasRoute(name: string): boolean; push(to: { name: string }): unknown }, sym: string): void {
+  store.commit('trade/setSelectInst', sym);
+  if (!showKCross() && router.hasRoute('kline')) void router.push({ name: 'kline' });
+}

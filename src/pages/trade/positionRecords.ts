@@ -4,6 +4,7 @@ import { $params } from '@/core/params';
 import type { AppStore } from '@/core/store';
 import { readInsuredPids } from '@/engine/activities/insurance';
 import { passesFilter } from './listFilter';
+import { crossRisk, isolatedRisk, riskLevel, type RiskLevel } from './positionActions';
 
 /** The display record of one of the user's positions from the store's current state; '' when it cannot be built. */
 export function displayRecord(store: AppStore, pid: string, t: Translate, now: number = Date.now()): PosDisplayRec | '' {
@@ -42,4 +43,21 @@ export function listedPositions(
   const at = chosenPid ? ids.indexOf(chosenPid) : -1;
   if (at > 0) ids.unshift(...ids.splice(at, 1));
   return { ids, records };
+}
+
+/**
+ * The risk rate of a position as its card shows it: isolated from its own prices, cross over its settlement
+ * coin. Every cross position of a coin shares one rate, which sums over all positions: a pass over many
+ * cards hands in one `crossRates` map, so the sum is worked out once per coin.
+ */
+export function positionRisk(store: AppStore, r: PosDisplayRec, crossRates = new Map<string, string>()): { rate: string; level: RiskLevel } {
+  const w = store.state.wsData;
+  let rate: string;
+  if (r.rawLever) rate = isolatedRisk(r.PrzIni, r.PrzLiq, Number(w.lastTick[r.Sym]?.SettPrz) || 0);
+  else {
+    const coin = r.SettleCoin ?? '';
+    rate = crossRates.get(coin) ?? crossRisk(w.positions, (s) => w.symAsset[s]?.SettleCoin, coin, Number(w.walletsObj[1][coin]?.WltBal) || 0);
+    crossRates.set(coin, rate);
+  }
+  return { rate, level: riskLevel(rate) };
 }

@@ -81,6 +81,11 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   withdrawalConfirm: () => import('@/pages/lockWithdrawal/WithdrawalMailPage.vue'),
   withdrawalCancel: () => import('@/pages/lockWithdrawal/WithdrawalMailPage.vue'),
   moneyTip: () => import('@/pages/lockWithdrawal/MoneyTipPage.vue'),
+  positionDes: () => import('@/pages/positionDetail/PositionDetailPage.vue'),
+  positionList: () => import('@/pages/positionSelect/PositionSelectPage.vue'),
+  futureSetting: () => import('@/pages/futuresSettings/FuturesSettingsPage.vue'),
+  editOptional: () => import('@/pages/favourites/FavouritesEditorPage.vue'),
+  searchSpot: () => import('@/pages/symbolSearch/SymbolSearchPage.vue'),
 };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */

@@ -1,0 +1,77 @@
+import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue';
+import { useI18n } from 'vue-i18n';
+import { $params } from '@/core/params';
+import { useAppStore } from '@/core/store';
+import { postUserSettings } from '@/core/utils/userSetting';
+import { currentLanguage } from '@/langpacks';
+import { optionField, withAgreement } from './tradePageState';
+
+const AGREEMENT_COUNT = 10;
+
+interface LetterEntry {
+  title?: string;
+  content?: string;
+  agreement?: { name: string; link: string }[];
+}
+
+/**
+ * The futures risk letter a signed-in user accepts before trading: shown (with a 10 s countdown on its
+ * Agree button) while the tenant asks for it, the letter is loaded and flagged to pop, and the account
+ * has not accepted it yet. Accepting marks `future` in the account's settings text and sends it.
+ */
+export function useAgreementLetter() {
+  const store = useAppStore();
+  const { t } = useI18n();
+  const services = getCurrentInstance()?.appContext.config.globalProperties;
+  const agreement = reactive({ display: false, title: '', content: '', links: [] as { name: string; link: string }[], ticked: [false, false], count: 0 });
+  let countTimer: ReturnType<typeof setInterval> | null = null;
+
+  function stopCount(): void {
+    if (countTimer !== null) clearInterval(countTimer);
+    countTimer = null;
+  }
+
+  /**
+   * Shows the letter when it is due. True when it stands in the way: only a letter that pops does, so a
+   * letter the tenant keeps quiet never blocks an order with nothing on screen to explain why.
+   */
+  function check(): boolean {
+    if (!store.state.isLogin) return false;
+    if (agreement.display) return true;
+    const letter = store.state.trade.tradeData as Record<string, unknown> | null;
+    if (!letter || $params.exchInfo.contractOpeningBoolean !== 1 || optionField(store.state.account.optionStr, 'future') === 1 || letter.pop !== true) {
+      agreement.display = false;
+      return false;
+    }
+    const entry = (letter[currentLanguage()] ?? letter.zh) as LetterEntry | undefined;
+    agreement.ticked = [false, false];
+    agreement.title = entry?.title ?? '';
+    agreement.content = entry?.content ?? '';
+    agreement.links = entry?.agreement ?? [];
+    agreement.display = true;
+    agreement.count = AGREEMENT_COUNT;
+    stopCount();
+    countTimer = setInterval(() => {
+      agreement.count -= 1;
+      if (agreement.count <= 0) stopCount();
+    }, 1000);
+    return true;
+  }
+
+  function cancel(): void {
+    stopCount();
+    agreement.display = false;
+  }
+
+  function agree(): void {
+    const [a, b] = agreement.ticked;
+    if (!a || !b) return void services?.$message(t(a || b ? '12661' : '12662'), 'error');
+    const optionStr = withAgreement(store.state.account.optionStr, 'future');
+    store.commit('setAccountOptionStr', optionStr);
+    if (store.state.isLogin) void postUserSettings(optionStr);
+    agreement.display = false;
+  }
+
+  onBeforeUnmount(stopCount);
+  return { agreement, check, cancel, agree };
+}

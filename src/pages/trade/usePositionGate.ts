@@ -1,0 +1,145 @@
+import { getCurrentInstance, ref } from 'vue';
+import { useI18n } from 'vue-i18n';
+import { broadcastIns } from '@/core/buses';
+import { $params } from '@/core/params';
+import { useAppStore } from '@/core/store';
+import { dateFormat } from '@/core/utils/dates';
+import { getTradeErrorCode } from '@/core/utils/errorCodes';
+import type { PosDisplayRec } from '@/core/utils/positionDisplay';
+import { actionFailureText, actionOrder, asksFirst, insurancePayout, type MarketAction } from './positionActions';
+import type { CardActionKind } from './positionButtons';
+import { canChangeMargin, coinOf, type LeaderConf } from './positionCardLook';
+import type { OrderNew } from './tradeRecords';
+import './positionEvents';
+
+const KYC_DELAY_MS = 5000;
+
+type Later = (fn: () => void, ms: number) => ReturnType<typeof setTimeout>;
+type Cancel = (id: ReturnType<typeof setTimeout> | null) => void;
+
+/**
+ * What every screen that acts on a position does the same way: the gate before an action (signed in,
+ * identity check, the 5 s identity delay that a newer action replaces), the market orders with their
+ * confirmation setting, the margin change and the insurance detail. The screen gives its timers, so
+ * that leaving it lets the delayed action go too.
+ */
+export function usePositionGate({ later, cancel }: { later: Later; cancel: Cancel }) {
+  const store = useAppStore();
+  const { t } = useI18n();
+  const services = getCurrentInstance()?.appContext.config.globalProperties;
+  const loading = ref(false);
+
+  const message = (text: string, color: string) => services?.$message(text, color);
+  const failureText = (code: number) => actionFailureText(code, t, (c) => getTradeErrorCode(c, t));
+
+  let delayedAction: ReturnType<typeof setTimeout> | null = null;
+
+  /** Runs `perform` once the user may act on a position; false when the gate stopped it. */
+  function checkTrade(kind: CardActionKind, r: PosDisplayRec, perform: (kind: CardActionKind, r: PosDisplayRec) => void): boolean {
+    if (!store.state.isLogin) {
+      broadcastIns.emit('showDialog', { text: t('10504'), cb: (ok: boolean) => ok && services?.routeTo('/userLogin') });
+      return false;
+    }
+    if (store.state.activities.checkKYC === 2) {
+      const status = Number(store.state.account.iStatus) || 0;
+      if (status === 0 || status === 2) {
+        services?.$confirm({ title: t('11593'), content: t('11594'), contentClass: 'text-center', confirmText: t('11595'), confirmCallback: () => services?.routeTo('/kyc/personal/overview') });
+        return false;
+      }
+      if (status === 1) {
+        services?.$confirm({ title: t('11593'), content: t('11502') });
+        return false;
+      }
+    }
+    if (store.state.activities.KYCChange === 1) {
+      cancel(delayedAction);
+      delayedAction = later(() => {
+        delayedAction = null;
+        void store.dispatch('activities/checkKYC', { p: { uid: store.state.account.uid, vp: $params.exchId } });
+        perform(kind, r);
+      }, KYC_DELAY_MS);
+      return true;
+    }
+    perform(kind, r);
+    return true;
+  }
+
+  /** Forgets an action waiting for the identity delay (its timer goes with the screen's timers). */
+  function dropDelayed(): void {
+    delayedAction = null;
+  }
+
+  function placeOrder(kind: MarketAction, r: PosDisplayRec): void {
+    // the engine would answer the same; said here, the tap never goes unanswered
+    if (store.state.wsData.tradeState === 0) return void message(failureText(-998), 'error');
+    loading.value = true;
+    const order = actionOrder(kind, r);
+    if (!asksFirst(kind, store.state.trade.setting as Parameters<typeof asksFirst>[1])) return send(order, true);
+    loading.value = false;
+    broadcastIns.emit('showOrderSt', { obj: order, cb: (ok) => ok && send(order, false) });
+  }
+
+  function send(order: OrderNew, busy: boolean): void {
+    delete order.isAdd;
+    delete order.isBack;
+    delete order.isClose;
+    void store.dispatch('wsData/orderNew', {
+      atype: 1,
+      param: order,
+      cb: (reply) => {
+        if (busy) loading.value = false;
+        if (reply.code !== 0) message(failureText(reply.code), 'error');
+      },
+    });
+  }
+
+  function changeMM(r: PosDisplayRec): void {
+    if (!canChangeMargin(r, (store.state.documentary as { MyLdConf?: LeaderConf }).MyLdConf)) return;
+    broadcastIns.emit('onChangeMM', {
+      PId: r.PId,
+      pos: r,
+      cb: (res, answered) => {
+        if (res.ret !== 0) return;
+        void store.dispatch('wsData/PosTransMgn', {
+          atype: 1,
+          param: { Sym: res.Sym, PId: res.PId, Param: res.price },
+          cb: (reply) => {
+            // the sheet stays open until the request is answered
+            answered?.(reply.code);
+            if (reply.code === 0) message(t('10904'), 'success');
+          },
+        });
+      },
+    });
+  }
+
+  function riskRateTip(): void {
+    services?.$confirm({ title: t('11871'), content: t('12866') });
+  }
+
+  function openPrzLiqTip(lever: number | undefined): void {
+    services?.$confirm({ title: t('12717'), content: t(lever ? '11914' : '12714'), contentClass: 'text-left', confirmText: t('10021'), disableCancel: true });
+  }
+
+  function openInsureDes(r: PosDisplayRec): void {
+    if (r.insureNum === '') return;
+    const type = Number(r.insuresType);
+    const early = type === 1 || type === 2;
+    const profit = early ? 0 : Number(r.PL);
+    const payout = insurancePayout(profit, Number(r.insurePer) || 0, Number(r.MI) || 0, Number(r.compP) || 0);
+    const coin = coinOf(r);
+    const when = (x: unknown) => (x ? dateFormat('yyyy-MM-dd hh:mm:ss', Number(x)) : '--');
+    const rows: [string, string][] = [
+      [t('12702'), `${r.insurePerNum}  ${r.payCoin}`],
+      [t('12786'), `${r.insuresProtect ?? ''} ${t('10269')}`],
+      [t('12789'), when(r.insuresUTime)],
+      [t('12790'), when(r.insuresOTime)],
+      [t('12791'), `${r.insuresClSz ?? 0} ${t('10700')}`],
+      [t('12792'), `${early ? '0' : r.PL}  ${coin}`],
+      [t('12040'), `${payout} ${coin}`],
+    ];
+    services?.$confirm({ title: `${t('12029')}(${r.inSuresCoutDown})`, content: rows.map(([a, b]) => `${a}: ${b}`).join('<br>'), disableCancel: true });
+  }
+
+  return { loading, message, failureText, checkTrade, dropDelayed, placeOrder, changeMM, riskRateTip, openPrzLiqTip, openInsureDes };
+}
