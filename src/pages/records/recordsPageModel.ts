@@ -1,4 +1,4 @@
-import { isLocalRestFailure, restCall, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, restCallPastLimit, type RestReply } from '@/core/transport';
 import type { GroupFlag, SavingsNames } from './recordClassify';
 
 /** History requests of a wallet type (`aType`, `mhType`) and the mutation that files them. */
@@ -10,15 +10,25 @@ export const HISTORY_REQUESTS: Readonly<Record<string, { aType: string; kinds: r
   '06': { aType: '018', kinds: [5], mutation: 'dataStore/getRecordsType06Cb' },
 };
 
-/**
- * Sends a wallet type's history requests together; the answers only when every one was answered, null
- * when one failed outright (then nothing is stored and the list stays as it was).
- */
-export async function loadHistory(type: string): Promise<RestReply[] | null> {
+export interface HistoryLoad {
+  /** The answers, in the order of the type's kinds; null when one failed outright (nothing is stored then). */
+  replies: RestReply[] | null;
+  /**
+   * The code of the first request that did not succeed, or null: a list missing a kind of movements says
+   * so, rather than showing fewer rows as if they were all.
+   */
+  failedCode: number | null;
+}
+
+/** Sends a wallet type's history requests together, each waiting out the local rate limit. */
+export async function loadHistory(type: string): Promise<HistoryLoad> {
   const req = HISTORY_REQUESTS[type];
-  if (!req) return null;
-  const replies = await Promise.all(req.kinds.map((mhType) => restCall('WALLET_ASSETS_HISTORY_V1', { method: 'post', client: 'once', body: { aType: req.aType, mhType } })));
-  return replies.some(isLocalRestFailure) ? null : replies;
+  if (!req) return { replies: null, failedCode: null };
+  const replies = await Promise.all(
+    req.kinds.map((mhType) => restCallPastLimit('WALLET_ASSETS_HISTORY_V1', { method: 'post', client: 'once', body: { aType: req.aType, mhType } })),
+  );
+  const failed = replies.find((r) => r.code !== 0);
+  return { replies: replies.some(isLocalRestFailure) ? null : replies, failedCode: failed ? failed.code : null };
 }
 
 export interface TypeEntry {
