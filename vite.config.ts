@@ -9,6 +9,8 @@ import { HOST_GLOBAL, HOST_MARKER } from './src/platform/bridge.ts';
 import { fileURLToPath, URL } from 'node:url';
 import { hostPagesBuild } from './scripts/hostPagesBuild.ts';
 import { noDevtoolsInBuild } from './scripts/noDevtoolsInBuild.ts';
+import { iconsPerModule } from './scripts/iconsPerModule.ts';
+import { noDateAdapterInBuild } from './scripts/noDateAdapterInBuild.ts';
 
 export default defineConfig({
   base: './',
@@ -16,6 +18,8 @@ export default defineConfig({
     vue(),
     vuetify({ autoImport: true }),
     noDevtoolsInBuild(),
+    iconsPerModule(),
+    noDateAdapterInBuild(),
     langPackChunks(),
     // the native host's own pages, run on the host stand-in, are built after the app into dist/host
     hostPagesBuild(),
