@@ -2,7 +2,6 @@ import type { TextTable } from '../types';
 
 /** Texts of the account tab, the coin lists, the wallet detail page, the coin picker and the protection fund. */
 export const texts: TextTable = {
-  '10003': { zh: '充币', tw: '充幣', kr: '입금', en: 'Deposit' },
   '10004': { zh: '提币', tw: '提幣', kr: '출금', en: 'Withdraw' },
   '10005': { zh: '划转', tw: '劃轉', kr: '이체', en: 'Transfer' },
   '10029': { zh: '系统维护中', tw: '系統維護中', kr: '시스템 점검 중', en: 'System maintenance' },
@@ -10,7 +9,6 @@ export const texts: TextTable = {
   '10047': { zh: '选择币种', tw: '選擇幣種', kr: '코인 선택', en: 'Select Token' },
   '10081': { zh: '总资产估值', tw: '總資產估值', kr: '총 자산 가치', en: 'Total Value' },
   '10086': { zh: '钱包', tw: '錢包', kr: '지갑', en: 'Wallet' },
-  '10089': { zh: 'C2C', tw: 'C2C', kr: 'C2C', en: 'C2C' },
   '10090': { zh: '币种', tw: '幣種', kr: '코인', en: 'Token' },
   '10091': { zh: '总额', tw: '總額', kr: '총액', en: 'Total' },
   '10093': { zh: '锁仓', tw: '鎖倉', kr: '락업', en: 'Lock-up' },

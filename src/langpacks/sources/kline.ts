@@ -28,7 +28,6 @@ export const texts: TextTable = {
   '10287': { zh: '区块查询', tw: '區塊查詢', kr: '블록 탐색기', en: 'Block Explorer' },
   '10288': { zh: '简介', tw: '簡介', kr: '소개', en: 'Introduction' },
   '10289': { zh: '交割日期', tw: '交割日期', kr: '결산일', en: 'Settlement date' },
-  '10290': { zh: '永续', tw: '永續', kr: '무기한', en: 'Swap' },
   '10291': { zh: '计价币种', tw: '計價幣種', kr: '견적 코인', en: 'Quote Coin' },
   '10292': { zh: '结算币种', tw: '結算幣種', kr: '결산 코인', en: 'Settle Coin' },
   '10293': { zh: '合约大小', tw: '合約大小', kr: '계약 크기', en: 'Lot Size' },
@@ -114,6 +113,4 @@ export const texts: TextTable = {
   '12621': { zh: '涨跌幅', tw: '漲跌幅', kr: '등락률', en: 'Change%' },
   '12622': { zh: '振幅', tw: '振幅', kr: '진폭', en: 'Amplitude' },
   '12623': { zh: '成交量', tw: '成交量', kr: '거래량', en: 'Volume' },
-  '13443': { zh: '加载失败', tw: '載入失敗', kr: '불러오기 실패', en: 'Loading failed' },
-  '13444': { zh: '重试', tw: '重試', kr: '다시 시도', en: 'Retry' },
 };
