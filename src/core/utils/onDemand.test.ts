@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onDemand, onDemandMethods } from './onDemand';
+import { onDemand, onDemandActions, onDemandMethods } from './onDemand';
 
 function service() {
   const calls: string[] = [];
@@ -52,5 +52,24 @@ describe('onDemandMethods', () => {
     await expect(methods.size()).resolves.toBe(1);
     expect(s.calls).toEqual(['x']);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('onDemandActions', () => {
+  it('runs each action with the caller\'s `this` (the store), before and after the table has loaded', async () => {
+    const seen: unknown[] = [];
+    const table = {
+      act(this: unknown, ctx: string, payload: number) {
+        seen.push([this, ctx, payload]);
+      },
+    };
+    const actions = onDemandActions(() => Promise.resolve(table), { act: true });
+    const store = { name: 'store' };
+    await actions.act.call(store, 'ctx', 1);
+    await actions.act.call(store, 'ctx', 2);
+    expect(seen).toEqual([
+      [store, 'ctx', 1],
+      [store, 'ctx', 2],
+    ]);
   });
 });

@@ -6,7 +6,7 @@ export interface OnDemand<T extends object> {
    * The method of that name: its first call loads the service; calls run there in the order they were
    * made, and once it has loaded at once (so a call inside a tap handler stays inside it).
    */
-  forward<K extends keyof T>(name: K): Forwarded<T[K]>;
+  forward<K extends keyof T>(name: K, callerThis?: boolean): Forwarded<T[K]>;
   /** The service once it has loaded, else null. */
   loaded(): T | null;
   load(): Promise<T>;
@@ -28,17 +28,17 @@ export function onDemand<T extends object>(load: () => Promise<T>): OnDemand<T> 
       },
     ));
   return {
-    forward<K extends keyof T>(name: K) {
-      const run = (s: T, args: unknown[]) => (s[name] as (...a: unknown[]) => unknown).apply(s, args);
-      const call = (...args: unknown[]) => {
+    forward<K extends keyof T>(name: K, callerThis = false) {
+      const run = (s: T, self: unknown, args: unknown[]) => (s[name] as (...a: unknown[]) => unknown).apply(callerThis ? self : s, args);
+      const call = function (this: unknown, ...args: unknown[]) {
         if (service) {
           try {
-            return Promise.resolve(run(service, args));
+            return Promise.resolve(run(service, this, args));
           } catch (e) {
             return Promise.reject(e);
           }
         }
-        return get().then((s) => run(s, args));
+        return get().then((s) => run(s, this, args));
       };
       return call as Forwarded<T[K]>;
     },
@@ -56,5 +56,16 @@ export function onDemandMethods<T extends object>(load: () => Promise<T>, names:
   const d = onDemand(load);
   const out = {} as { [K in keyof T]: Forwarded<T[K]> };
   for (const name of Object.keys(names) as (keyof T)[]) out[name] = d.forward(name);
+  return out;
+}
+
+/**
+ * Stand-ins for store actions whose code loads on demand: like `onDemandMethods`, but each runs with the
+ * `this` the store calls it with (the store itself), as a registered action does.
+ */
+export function onDemandActions<T extends object>(load: () => Promise<T>, names: { readonly [K in keyof T]-?: true }): { [K in keyof T]: Forwarded<T[K]> } {
+  const d = onDemand(load);
+  const out = {} as { [K in keyof T]: Forwarded<T[K]> };
+  for (const name of Object.keys(names) as (keyof T)[]) out[name] = d.forward(name, true);
   return out;
 }

@@ -1,20 +1,48 @@
 import type { ActionTree } from 'vuex';
 import type { RootState } from '@/core/store/types';
+import { onDemandActions } from '@/core/utils/onDemand';
 import { marketActions } from './marketActions';
-import { orderActions } from './orderActions';
 import { registryActions } from './registryActions';
 import { restLoaders } from './restLoaders';
 import type { WsDataState } from './state';
+import type { tradeActions as TradeActions } from './tradeActionTable';
 import { tradeLinkActions } from './tradeLinkActions';
-import { tradeLoadActions } from './tradeLoadActions';
-import { tradePushActions } from './tradePushActions';
+
+/*
+ * Only a signed-in user trades: the trade actions load with the first dispatch of any of them (the
+ * loads the trade login starts, at the latest), so start-up does not fetch them for everyone.
+ */
+const tradeActions = onDemandActions<typeof TradeActions>(() => import('./tradeActionTable').then((m) => m.tradeActions), {
+  getTrdConfig: true,
+  reloadOrderLists: true,
+  calcfutureConfig: true,
+  getAllRS: true,
+  GetRiskLimits: true,
+  GetRiskLimit: true,
+  logOut: true,
+  onOrder: true,
+  onTrade: true,
+  onPosition: true,
+  onWallet: true,
+  checkAndDelHistoryOrd: true,
+  ondocumentaryPosS: true,
+  getdocumentaryPosS: true,
+  deletedocumentaryPosS: true,
+  orderNew: true,
+  orderDel: true,
+  PosLeverage: true,
+  PosTransMgn: true,
+  PosStopLP: true,
+  PosOp: true,
+  getMgnNeed: true,
+  getWalletsLog: true,
+  relogin: true,
+});
 
 export const actions = {
   ...registryActions,
   ...marketActions,
   ...tradeLinkActions,
-  ...tradeLoadActions,
-  ...tradePushActions,
-  ...orderActions,
+  ...tradeActions,
   ...restLoaders,
 } satisfies ActionTree<WsDataState, RootState>;

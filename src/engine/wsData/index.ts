@@ -9,7 +9,7 @@ import './tradeEvents';
 export { createState, type WsDataState } from './state';
 export * from './records';
 export * from './defaults';
-export { NOT_CONNECTED_CODE, ORDER_PENDING_CODE, RESUBMITTED_CODE, NO_POSITION_CODE } from './orderActions';
+export { NOT_CONNECTED_CODE, ORDER_PENDING_CODE, RESUBMITTED_CODE, NO_POSITION_CODE } from './orderCodes';
 export type { AccountType, OrderEvent, PositionEvent, TradeEvent, WalletEvent } from './tradeEvents';
 
 export const wsData = defineStoreModule(
