@@ -2,6 +2,7 @@ import type { ActionTree } from 'vuex';
 import type { RootState } from '@/core/store/types';
 import { onDemandActions } from '@/core/utils/onDemand';
 import { marketActions } from './marketActions';
+import { recomputeActions } from './recomputeActions';
 import { registryActions } from './registryActions';
 import { restLoaders } from './restLoaders';
 import type { WsDataState } from './state';
@@ -15,7 +16,6 @@ import { tradeLinkActions } from './tradeLinkActions';
 const tradeActions = onDemandActions<typeof TradeActions>(() => import('./tradeActionTable').then((m) => m.tradeActions), {
   getTrdConfig: true,
   reloadOrderLists: true,
-  calcfutureConfig: true,
   getAllRS: true,
   GetRiskLimits: true,
   GetRiskLimit: true,
@@ -43,6 +43,7 @@ export const actions = {
   ...registryActions,
   ...marketActions,
   ...tradeLinkActions,
+  ...recomputeActions,
   ...tradeActions,
   ...restLoaders,
 } satisfies ActionTree<WsDataState, RootState>;

@@ -120,7 +120,8 @@ export const marketActions = {
     commit('setSymbolLists', buildSymbolLists(state.symAsset, state.cIndex, state.displayIdx, state));
     broadcastIns.emit('onSymReday', {});
     commit('networks/getNetworksConfigState', 1, { root: true });
-    void dispatch('getAllRS');
+    // the tiers are a signed-in user's: without one, the trade actions need not load
+    if (state.userData?.aid1) void dispatch('getAllRS');
   },
 
   // Each push is checked where it enters: a record that does not fit is dropped with its reason logged.

@@ -165,6 +165,11 @@ export function createFutureConfigState(): FutureConfigState {
   return { wallets: 0, positions: 0, orders: 0, histOrders: 0, trades: 0, RSdata: 0 };
 }
 
+/** Every futures list of the signed-in user has loaded: the figures can be worked out. */
+export function futuresListsLoaded(flags: FutureConfigState): boolean {
+  return Boolean(flags.wallets && flags.positions && flags.orders && flags.histOrders && flags.trades && flags.RSdata);
+}
+
 /**
  * The module's state. Every map keyed by a text of the wire (a symbol, an order, position, match or
  * coin id) is a record map without prototype, so that no such text can corrupt it.

@@ -8,7 +8,7 @@ import { createAppStore } from '@/shell/store/createAppStore';
 import { localFailure, urajax, type WsCallback, type WsReplyFrame } from '@/core/transport';
 import { MARKET_ORDER_GRACE_MS, MARKET_ORDER_WAIT_MS } from './marketOrderWait';
 import { NOT_PLACED, ORDER_OUTCOME_WAIT_MS } from './orderOutcome';
-import { RISK_LIMIT_MAX_AGE_MS } from './tradeLoadActions';
+import { RISK_LIMIT_MAX_AGE_MS } from './recomputeActions';
 
 const ARGS = { AuthType: 2, UserName: 'u@zelv.test', UserCred: 'tok', DeviceInfo: 'dev' };
 

@@ -5,7 +5,7 @@ import type { RootState } from '@/core/store/types';
 import type { WsCallback, WsReplyFrame } from '@/core/transport';
 import { accept, acceptList, isRecord, riskLimitCheck, riskTierCheck } from '@/core/wire';
 import { channels, type Ctx } from './channelHost';
-import { commitNeighbour, dispatchNeighbour, followRows, upnlBasis } from './neighbours';
+import { dispatchNeighbour } from './neighbours';
 import { idText } from './recordBook';
 import type { FutureConfigState } from './state';
 import type { AccountType } from './tradeEvents';
@@ -51,8 +51,6 @@ export function orderLoadEvents(atype: AccountType): LoadEvent[] {
 }
 
 const WALLET_ACCOUNTS = [1, 2, 3] as const;
-/** Risk-limit tiers older than this are loaded again at the next recomputation. */
-export const RISK_LIMIT_MAX_AGE_MS = 3_600_000;
 /** A risk-limit load that got no answer in this time no longer holds back a new one. */
 const RISK_LIMIT_LOAD_WAIT_MS = 35_000;
 
@@ -102,31 +100,6 @@ export const tradeLoadActions = {
     if (!uid) return;
     const live = sessionGuard(ctx);
     for (const spec of orderLoads(atype)) sendLoad(this, ctx, spec, uid, live);
-  },
-
-  /** Recomputes margin, profit and liquidation figures once every futures list has loaded. */
-  async calcfutureConfig(this: Store<RootState>, { commit, dispatch, state, rootState }: Ctx) {
-    const ready = () => {
-      const flags = state.futureConfigState;
-      return Boolean(flags.wallets && flags.positions && flags.orders && flags.histOrders && flags.trades && flags.RSdata);
-    };
-    if (!ready()) return;
-    if (Date.now() - state.RSdataLastTm > RISK_LIMIT_MAX_AGE_MS) void dispatch('getAllRS');
-    const { calcfutureConfig: calc } = await import('@/engine/futures/futureConfig');
-    // a sign-out while the calculators loaded leaves nothing to recompute
-    if (!ready()) return;
-    const conf = $params.mpmod.posCalcConf;
-    const job = {
-      calc,
-      followRows: followRows(rootState),
-      UPNLActive: upnlBasis(rootState),
-      MMType: conf?.MMType ?? 0,
-      PrzLiqType: conf?.PrzLiqType ?? 0,
-      rows: 0,
-    };
-    commit('recomputeFutures', job);
-    for (const w of state.wallets[1]) commitNeighbour(this, 'dataStore/updateItems', w);
-    for (let i = 0; i < job.rows; i++) broadcastIns.emit('onGetWalletFollow', {});
   },
 
   /** The tiers of every futures symbol, once both connections are up and the lists exist. */

@@ -36,7 +36,8 @@ describe('trade login', () => {
     await store.dispatch('wsData/onTradeLogin', { answer: { code: -400, data: 'already login!' }, args: ARGS });
     expect(store.state.wsData).toMatchObject({ tradeState: 1, logined: true, userData: ARGS });
     await store.dispatch('wsData/onTradeLogin', { answer: { code: 0, data: { UserId: '77' } }, args: ARGS });
-    expect(store.state.wsData).toMatchObject({ tradeState: 1, logined: true, userData: { ...ARGS, UserId: '77', aid1: '7701', aid2: '7702' } });
+    // the loads the login starts come with the trade actions, which load on demand
+    await until(() => expect(store.state.wsData).toMatchObject({ tradeState: 1, logined: true, userData: { ...ARGS, UserId: '77', aid1: '7701', aid2: '7702' } }));
     expect(store.state.networks.wsTrd.state).toBe(3);
     expect(GEVBUS.count('onPosition')).toBe(1);
     await store.dispatch('wsData/onTDClose', {});
