@@ -1,6 +1,5 @@
 import type { Store } from 'vuex';
 import { broadcastIns } from '@/core/buses';
-import { $params } from '@/core/params';
 import type { RootState } from '@/core/store/types';
 import type { WsCallback, WsReplyFrame } from '@/core/transport';
 import { accept, acceptList, isRecord, riskLimitCheck, riskTierCheck } from '@/core/wire';
