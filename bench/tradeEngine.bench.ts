@@ -108,11 +108,15 @@ interface AppModules {
     setWsChannels(next: BenchChannels | null): unknown;
   };
   store: { createAppStore(opts: { strict: boolean }): BenchStore };
+  trade: { preloadTradeActions(): Promise<unknown> };
 }
 
 const underRunner = underViteRunner(import.meta);
 const load = (path: string) => import(path) as Promise<unknown>;
-const app = underRunner ? ({ channels: await load('../src/core/channels'), store: await load('../src/shell/store/createAppStore') } as AppModules) : null;
+const app = underRunner ? ({ channels: await load('../src/core/channels'), store: await load('../src/shell/store/createAppStore'), trade: await load('../src/engine/wsData/tradeActionLoader') } as AppModules) : null;
+// A signed-in user's trade actions have loaded by the time pushes come (the trade login fetches them);
+// here while the module runner is open, since it closes once this file has loaded.
+if (app) await app.trade.preloadTradeActions();
 
 async function engineWithLoad(rng: Rng) {
   if (!app) throw new Error('load this file through run()');

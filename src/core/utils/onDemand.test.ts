@@ -63,7 +63,7 @@ describe('onDemandActions', () => {
         seen.push([this, ctx, payload]);
       },
     };
-    const actions = onDemandActions(() => Promise.resolve(table), { act: true });
+    const actions = onDemandActions(onDemand(() => Promise.resolve(table)), { act: true });
     const store = { name: 'store' };
     await actions.act.call(store, 'ctx', 1);
     await actions.act.call(store, 'ctx', 2);

@@ -63,9 +63,8 @@ export function onDemandMethods<T extends object>(load: () => Promise<T>, names:
  * Stand-ins for store actions whose code loads on demand: like `onDemandMethods`, but each runs with the
  * `this` the store calls it with (the store itself), as a registered action does.
  */
-export function onDemandActions<T extends object>(load: () => Promise<T>, names: { readonly [K in keyof T]-?: true }): { [K in keyof T]: Forwarded<T[K]> } {
-  const d = onDemand(load);
+export function onDemandActions<T extends object>(table: OnDemand<T>, names: { readonly [K in keyof T]-?: true }): { [K in keyof T]: Forwarded<T[K]> } {
   const out = {} as { [K in keyof T]: Forwarded<T[K]> };
-  for (const name of Object.keys(names) as (keyof T)[]) out[name] = d.forward(name, true);
+  for (const name of Object.keys(names) as (keyof T)[]) out[name] = table.forward(name, true);
   return out;
 }

@@ -6,14 +6,14 @@ import { recomputeActions } from './recomputeActions';
 import { registryActions } from './registryActions';
 import { restLoaders } from './restLoaders';
 import type { WsDataState } from './state';
-import type { tradeActions as TradeActions } from './tradeActionTable';
+import { tradeTable } from './tradeActionLoader';
 import { tradeLinkActions } from './tradeLinkActions';
 
 /*
  * Only a signed-in user trades: the trade actions load with the first dispatch of any of them (the
  * loads the trade login starts, at the latest), so start-up does not fetch them for everyone.
  */
-const tradeActions = onDemandActions<typeof TradeActions>(() => import('./tradeActionTable').then((m) => m.tradeActions), {
+const tradeActions = onDemandActions(tradeTable, {
   getTrdConfig: true,
   reloadOrderLists: true,
   getAllRS: true,

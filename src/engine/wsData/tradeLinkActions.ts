@@ -3,6 +3,7 @@ import type { WsCallback, WsReplyFrame } from '@/core/transport';
 import { isRecord } from '@/core/wire';
 import { channels, engineChannels, type Ctx } from './channelHost';
 import { idText } from './recordBook';
+import { preloadTradeActions } from './tradeActionLoader';
 import type { EngineUserData } from './state';
 
 export interface LoginAnswer {
@@ -39,6 +40,7 @@ export const tradeLinkActions = {
 
   /** Sends "Login" with the given arguments; the answer is handled as the connection's own login's, then passed on. */
   loginTrade({ dispatch }: Ctx, { userData, cb }: LoginTradeArgs): Promise<WsReplyFrame> {
+    void preloadTradeActions().catch(() => undefined);
     return channels().loginTrade(userData, (answer) => {
       void dispatch('onTradeLogin', { answer, args: userData });
       cb?.(answer);
