@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,6 +15,9 @@ beforeAll(async () => {
   const root = mkdtempSync(join(tmpdir(), 'static-'));
   writeFileSync(join(root, 'app.js'), SCRIPT);
   writeFileSync(join(root, 'logo.png'), Buffer.from([137, 80, 78, 71]));
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>x</title>');
+  mkdirSync(join(root, 'assets'));
+  writeFileSync(join(root, 'assets', 'index-B2ESRnYI.js'), SCRIPT);
   server = createServer((req, res) => {
     void serveStatic(root, req, res, new URL(req.url ?? '/', 'http://x').pathname).then((served) => served || res.writeHead(404).end());
   });
@@ -52,5 +55,14 @@ describe('built files served as a host would', () => {
     const { headers, body } = await get(path, encoding);
     expect(headers['content-encoding']).toBeUndefined();
     expect(Number(headers['content-length'])).toBe(body.length);
+  });
+
+  it.each([
+    ['the page, asked for again each time', '/index.html', 'no-cache'],
+    ['a content-named build file, kept a year', '/assets/index-B2ESRnYI.js', 'public, max-age=31536000, immutable'],
+    ['a file of a fixed name, kept a while', '/app.js', 'public, max-age=300'],
+  ])('lets a client keep %s', async (_what, path, cache) => {
+    const { headers } = await get(path, 'gzip');
+    expect(headers['cache-control']).toBe(cache);
   });
 });
