@@ -1,7 +1,8 @@
-import { createServer, request, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawGet } from './rawGet.testkit';
 import { applyCors, sendJson } from './http';
 
 const LONG = { code: 0, data: Array.from({ length: 100 }, (_, i) => ({ id: i, name: `instrument ${i}` })) };
@@ -18,17 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((done) => server.close(() => done())));
 
-function get(path: string, encoding?: string): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
-  return new Promise((done, fail) => {
-    const req = request({ host: '127.0.0.1', port, path, headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
-      const parts: Buffer[] = [];
-      res.on('data', (c: Buffer) => parts.push(c));
-      res.on('end', () => done({ headers: res.headers, body: Buffer.concat(parts) }));
-    });
-    req.on('error', fail);
-    req.end();
-  });
-}
+const get = (path: string, encoding?: string) => rawGet(port, path, encoding);
 
 describe('JSON replies', () => {
   it('go gzip-compressed when long and the client accepts it, still varying by origin', async () => {

@@ -1,10 +1,11 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer, request, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawGet } from './rawGet.testkit';
 import { serveStatic } from './static';
 
 const SCRIPT = 'export const x = 1;\n'.repeat(200);
@@ -26,17 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((done) => server.close(() => done())));
 
-function get(path: string, encoding?: string): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
-  return new Promise((done, fail) => {
-    const req = request({ host: '127.0.0.1', port, path, headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
-      const parts: Buffer[] = [];
-      res.on('data', (c: Buffer) => parts.push(c));
-      res.on('end', () => done({ headers: res.headers, body: Buffer.concat(parts) }));
-    });
-    req.on('error', fail);
-    req.end();
-  });
-}
+const get = (path: string, encoding?: string) => rawGet(port, path, encoding);
 
 describe('built files served as a host would', () => {
   it('compresses text for a client that accepts gzip, with the length of what is sent', async () => {

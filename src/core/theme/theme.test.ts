@@ -91,8 +91,8 @@ describe('component kit theme', () => {
     const colors = createVuetify({ theme: buildVuetifyTheme(crimson, { riseFall: 1 }) }).theme.themes.value[name].colors;
     expect(colors).toMatchObject(expected);
     for (const ground of [colors.background, colors.surface]) {
-      expect(contrastRatio(colors.rise, ground)).toBeGreaterThanOrEqual(4.5);
-      expect(contrastRatio(colors.fall, ground)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(String(colors.rise), String(ground))).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(String(colors.fall), String(ground))).toBeGreaterThanOrEqual(4.5);
     }
   });
 
