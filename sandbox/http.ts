@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1,5})?$/i;
 
@@ -21,15 +22,30 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): void {
   }
 }
 
+/** Whether the client takes gzip (and has not refused it with q=0). */
+export function acceptsGzip(req: IncomingMessage): boolean {
+  const accept = req.headers['accept-encoding'];
+  return typeof accept === 'string' && /\bgzip\b(?!;q=0(\.0*)?\b)/.test(accept);
+}
+
+/** Replies shorter than this go as they are: compressing them saves less than it costs. */
+const GZIP_FROM_BYTES = 1024;
+
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
-  const text = JSON.stringify(body);
+  const text = Buffer.from(JSON.stringify(body));
+  // longer replies go gzip-compressed to a client that accepts it, as a deployed server sends them
+  const req = res.req as IncomingMessage | undefined;
+  const gzip = text.length >= GZIP_FROM_BYTES && req !== undefined && acceptsGzip(req);
+  const sent = gzip ? gzipSync(text) : text;
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': sent.length,
     'Cache-Control': 'no-store',
+    Vary: [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', '),
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     ...headers,
   });
-  res.end(text);
+  res.end(sent);
 }
 
 export class BodyTooLarge extends Error {}

@@ -1,10 +1,11 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer, request, type Server } from 'node:http';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawGet } from './rawGet.testkit';
 import { serveStatic } from './static';
 
 const SCRIPT = 'export const x = 1;\n'.repeat(200);
@@ -15,6 +16,9 @@ beforeAll(async () => {
   const root = mkdtempSync(join(tmpdir(), 'static-'));
   writeFileSync(join(root, 'app.js'), SCRIPT);
   writeFileSync(join(root, 'logo.png'), Buffer.from([137, 80, 78, 71]));
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>x</title>');
+  mkdirSync(join(root, 'assets'));
+  writeFileSync(join(root, 'assets', 'index-B2ESRnYI.js'), SCRIPT);
   server = createServer((req, res) => {
     void serveStatic(root, req, res, new URL(req.url ?? '/', 'http://x').pathname).then((served) => served || res.writeHead(404).end());
   });
@@ -23,17 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((done) => server.close(() => done())));
 
-function get(path: string, encoding?: string): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
-  return new Promise((done, fail) => {
-    const req = request({ host: '127.0.0.1', port, path, headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
-      const parts: Buffer[] = [];
-      res.on('data', (c: Buffer) => parts.push(c));
-      res.on('end', () => done({ headers: res.headers, body: Buffer.concat(parts) }));
-    });
-    req.on('error', fail);
-    req.end();
-  });
-}
+const get = (path: string, encoding?: string) => rawGet(port, path, encoding);
 
 describe('built files served as a host would', () => {
   it('compresses text for a client that accepts gzip, with the length of what is sent', async () => {
@@ -52,5 +46,14 @@ describe('built files served as a host would', () => {
     const { headers, body } = await get(path, encoding);
     expect(headers['content-encoding']).toBeUndefined();
     expect(Number(headers['content-length'])).toBe(body.length);
+  });
+
+  it.each([
+    ['the page, asked for again each time', '/index.html', 'no-cache'],
+    ['a content-named build file, kept a year', '/assets/index-B2ESRnYI.js', 'public, max-age=31536000, immutable'],
+    ['a file of a fixed name, kept a while', '/app.js', 'public, max-age=300'],
+  ])('lets a client keep %s', async (_what, path, cache) => {
+    const { headers } = await get(path, 'gzip');
+    expect(headers['cache-control']).toBe(cache);
   });
 });

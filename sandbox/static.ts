@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { acceptsGzip } from './http';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,7 +43,6 @@ export function resolveInside(root: string, pathname: string): string | null {
   return file === base || file.startsWith(base + sep) ? file : null;
 }
 
-/** Serves a file of the folder; directories give their index.html and are never listed. Answers false when nothing fits. */
 /** Text types worth compressing; images and fonts are compressed already. */
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/;
 
@@ -57,11 +57,16 @@ async function gzipOf(file: string, mtimeMs: number): Promise<Buffer> {
   return body;
 }
 
-function acceptsGzip(req: IncomingMessage): boolean {
-  const accept = req.headers['accept-encoding'];
-  return typeof accept === 'string' && /\bgzip\b(?!;q=0(\.0*)?\b)/.test(accept);
+/** The build names every file under assets/ by its content, so a changed file comes under a new name. */
+const HASHED_ASSETS = '/assets/';
+
+/** How long a client may keep a file: the page itself is asked for again, content-named files are kept a year. */
+function cacheControl(type: string, pathname: string): string {
+  if (type.startsWith('text/html')) return 'no-cache';
+  return pathname.startsWith(HASHED_ASSETS) ? 'public, max-age=31536000, immutable' : 'public, max-age=300';
 }
 
+/** Serves a file of the folder; directories give their index.html and are never listed. Answers false when nothing fits. */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   let file = resolveInside(root, pathname);
@@ -76,7 +81,7 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const headers = {
       'Content-Type': type,
-      'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
+      'Cache-Control': cacheControl(type, pathname),
       'X-Content-Type-Options': 'nosniff',
       Vary: 'Accept-Encoding',
       // the installed web app's worker lives under /m/ but serves the whole page, as the host's server allows

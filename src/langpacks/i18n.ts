@@ -30,9 +30,14 @@ export function currentLanguage(): string {
   return i18n.global.locale.value;
 }
 
-/** Makes a code active at once; while its pack is missing, texts show their keys. */
+/** The document's language tag for a pack code, so that screen readers speak the texts in their language. */
+const DOCUMENT_LANG: Readonly<Record<LangCode, string>> = { zh: 'zh-CN', tw: 'zh-TW', kr: 'ko', en: 'en' };
+
+/** Makes a code active at once, the page's language with it; while its pack is missing, texts show their keys. */
 export function setActiveLanguage(code: string): void {
   i18n.global.locale.value = code;
+  const tag = Object.hasOwn(DOCUMENT_LANG, code) ? DOCUMENT_LANG[code as LangCode] : null;
+  if (tag && typeof document !== 'undefined') document.documentElement.lang = tag;
 }
 
 /**

@@ -170,3 +170,23 @@ describe('loading packs', () => {
     expect(ready).toEqual(['zh']);
   });
 });
+
+describe('the page language', () => {
+  afterEach(() => lang.setActiveLanguage('en'));
+
+  it.each([
+    ['zh', 'zh-CN'],
+    ['tw', 'zh-TW'],
+    ['kr', 'ko'],
+    ['en', 'en'],
+  ])('follows the active pack %s as %s', (code, tag) => {
+    lang.setActiveLanguage(code);
+    expect(document.documentElement.lang).toBe(tag);
+  });
+
+  it('stays as it was for a code without a pack', () => {
+    lang.setActiveLanguage('kr');
+    lang.setActiveLanguage('fr');
+    expect(document.documentElement.lang).toBe('ko');
+  });
+});

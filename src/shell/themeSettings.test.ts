@@ -11,6 +11,8 @@ import { createAppVuetify } from './vuetify';
 const colors = buildThemeColors(defaultPalette);
 const GREEN = '#4DC49F';
 const RED = '#FF5935';
+const DARKER_GREEN = '#34836B';
+const DARKER_RED = '#CF482B';
 
 let store: AppStore;
 let release: () => void = () => undefined;
@@ -63,17 +65,17 @@ describe('theme settings at run time', () => {
 
   it('"udownColorChange" gives every theme the stored rise and fall colours, and the style sheet follows', () => {
     const { theme } = start();
-    expect(theme.themes.value.light.colors.rise).toBe(GREEN);
+    expect(theme.themes.value.dark.colors.rise).toBe(GREEN);
     saveSet('num', 1);
     broadcastIns.emit('udownColorChange', 1);
-    for (const name of ['light', 'dark']) {
-      expect(theme.themes.value[name].colors.rise).toBe(RED);
-      expect(theme.themes.value[name].colors.fall).toBe(GREEN);
-    }
-    expect(theme.styles.value).toContain('--v-theme-rise: 255,89,53');
+    // the dark theme shows the chosen colours; the light one the darker shades of them that read on white
+    expect(theme.themes.value.dark.colors).toMatchObject({ rise: RED, fall: GREEN });
+    expect(theme.themes.value.light.colors).toMatchObject({ rise: DARKER_RED, fall: DARKER_GREEN, 'rise-fill': DARKER_RED });
+    expect(theme.styles.value).toContain('--v-theme-rise: 207,72,43');
     saveSet('num', 0);
     broadcastIns.emit('udownColorChange', 0);
-    expect(theme.themes.value.light.colors.rise).toBe(GREEN);
+    expect(theme.themes.value.dark.colors.rise).toBe(GREEN);
+    expect(theme.themes.value.light.colors.rise).toBe(DARKER_GREEN);
   });
 
   it('in a plain browser only the kit follows; after the release nothing does', () => {

@@ -34,8 +34,8 @@ export function followThemeSettings(store: AppStore, opts: ThemeSettingsOptions 
   };
   const onRiseFall = () => {
     if (!theme) return;
-    const riseFall = riseFallKitColors(colors, readRiseFallSetting());
-    for (const def of Object.values(theme.themes.value)) Object.assign(def.colors, riseFall);
+    const setting = readRiseFallSetting();
+    for (const def of Object.values(theme.themes.value)) Object.assign(def.colors, riseFallKitColors(colors, setting, def.dark));
   };
 
   void store.dispatch('wsData/onMsg', { key: THEME_SETTINGS_KEY, cmd: 'changeTheme', cb: onTheme });

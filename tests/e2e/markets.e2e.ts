@@ -206,18 +206,20 @@ describe('the markets tab', () => {
           fall: css.getPropertyValue('--v-theme-fall').trim(),
         };
       });
-      if (dark) await markets.page.screenshot({ path: 'test-results/markets-dark.png' });
+      await markets.page.screenshot({ path: `test-results/markets-${dark ? 'dark' : 'light'}-${num}.png` });
       expect(errors).toEqual([]);
       await context.close();
       return seen;
     };
-    const greenUp = await look(0, true);
-    const redUp = await look(1, false);
-    expect(greenUp.dark).toBe(true);
-    expect(redUp.dark).toBe(false);
-    expect(greenUp.rise).not.toBe('');
-    expect(redUp.rise).toBe(greenUp.fall);
-    expect(redUp.fall).toBe(greenUp.rise);
+    const greenUpDark = await look(0, true);
+    const greenUpLight = await look(0, false);
+    const redUpLight = await look(1, false);
+    expect([greenUpDark.dark, greenUpLight.dark, redUpLight.dark]).toEqual([true, false, false]);
+    // the dark theme shows the chosen colours; the light one darker shades of them that read on white
+    expect(greenUpDark).toMatchObject({ rise: '77,196,159', fall: '255,89,53' });
+    expect(greenUpLight).toMatchObject({ rise: '52,131,107', fall: '207,72,43' });
+    expect(redUpLight.rise).toBe(greenUpLight.fall);
+    expect(redUpLight.fall).toBe(greenUpLight.rise);
   });
 });
 

@@ -7,6 +7,7 @@ import { buildThemeColors, pickPalette } from './themeColors';
 import { readRiseFallSetting, riseFallColors } from './riseFall';
 import { applyStatusBar, statusBarLook } from './statusBar';
 import { buildVuetifyTheme, familyColors } from './vuetifyTheme';
+import { contrastRatio } from './contrast';
 import { themeColors } from './index';
 
 const defaults = buildThemeColors(defaultPalette);
@@ -79,9 +80,26 @@ describe('component kit theme', () => {
     expect(themes.value.dark.colors.background).toBe('#000000');
     expect(themes.value.dark.colors.surface).toBe('#16161A');
     expect(themes.value.light.colors['secondary-darken-7']).toBe('#313C42');
-    expect(themes.value.light.colors.rise).toBe('#DB1E4A');
-    expect(themes.value.light.colors.fall).toBe('#0FB773');
     expect(buildVuetifyTheme(crimson).defaultTheme).toBe('light');
+  });
+
+  // the setting makes crimson the rise; each theme's text shade reads on its own grounds, the fills under white text
+  it.each([
+    ['light', { rise: '#DB1E4A', fall: '#0B8755', 'rise-fill': '#DB1E4A', 'fall-fill': '#0B8755', 'primary-fill': '#E60023' }],
+    ['dark', { rise: '#E1476B', fall: '#0FB773', 'rise-fill': '#DB1E4A', 'fall-fill': '#0B8755', 'primary-fill': '#E60023' }],
+  ])('%s theme: rise and fall in shades that read', (name, expected) => {
+    const colors = createVuetify({ theme: buildVuetifyTheme(crimson, { riseFall: 1 }) }).theme.themes.value[name].colors;
+    expect(colors).toMatchObject(expected);
+    for (const ground of [colors.background, colors.surface]) {
+      expect(contrastRatio(String(colors.rise), String(ground))).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(String(colors.fall), String(ground))).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('keeps the default palette\'s chosen colours where they read and darkens them on the light theme', () => {
+    const { light, dark } = buildVuetifyTheme(defaults).themes ?? {};
+    expect(light?.colors).toMatchObject({ rise: '#34836B', fall: '#CF482B', 'primary-fill': '#3E6DEB', primary: '#4377FF' });
+    expect(dark?.colors).toMatchObject({ rise: '#4DC49F', fall: '#FF5935', 'rise-fill': '#34836B', 'fall-fill': '#CF482B' });
   });
 });
 

@@ -1,4 +1,5 @@
 import type { VuetifyOptions } from 'vuetify';
+import { readableOn } from './contrast';
 import { riseFallFamilies } from './riseFall';
 import type { ColorFamily, RiseFallSetting, ThemeColors } from './types';
 
@@ -33,27 +34,48 @@ export interface VuetifyThemeInput {
   riseFall?: RiseFallSetting;
 }
 
-/** The kit's `rise` and `fall` colour names (with their shades) for a rise and fall choice. */
-export function riseFallKitColors(colors: ThemeColors, riseFall: RiseFallSetting): Record<string, string> {
-  const f = riseFallFamilies(colors, riseFall);
-  return { ...familyColors('rise', f.rise), ...familyColors('fall', f.fall) };
+const WHITE = '#ffffff';
+
+/** The background and the surface of the light or the dark theme, which its texts are read on. */
+function themeGrounds(colors: ThemeColors, dark: boolean): { background: string; surface: string } {
+  return dark
+    ? { background: colors.background.darken1 ?? '#121212', surface: colors.secondary.darken3 ?? '#212121' }
+    : { background: colors.background.base ?? WHITE, surface: colors.background.base ?? WHITE };
 }
 
-function kitColors(colors: ThemeColors, riseFall: RiseFallSetting): Record<string, string> {
+/**
+ * The kit's `rise` and `fall` colour names (with their shades) for a rise and fall choice, in the light
+ * or the dark theme. `rise` and `fall` are for text on the theme's background: the chosen colour, or a
+ * darker (lighter) shade of it where it would be too faint to read; `rise-fill` and `fall-fill` are for
+ * fills that carry white text. The charts keep the chosen colours as they are.
+ */
+export function riseFallKitColors(colors: ThemeColors, riseFall: RiseFallSetting, dark: boolean): Record<string, string> {
+  const f = riseFallFamilies(colors, riseFall);
+  const out = { ...familyColors('rise', f.rise), ...familyColors('fall', f.fall) };
+  const { background, surface } = themeGrounds(colors, dark);
+  for (const name of ['rise', 'fall']) {
+    const chosen = out[name];
+    if (!chosen) continue;
+    out[name] = readableOn(chosen, [background, surface]);
+    out[`${name}-fill`] = readableOn(chosen, [WHITE]);
+  }
+  return out;
+}
+
+function kitColors(colors: ThemeColors): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of KIT_FAMILIES) Object.assign(out, familyColors(name, colors[name]));
-  return Object.assign(out, riseFallKitColors(colors, riseFall));
+  // bars filled with the brand colour carry white text
+  if (out.primary) out['primary-fill'] = readableOn(out.primary, [WHITE]);
+  return out;
 }
 
 /** Theme options for `createVuetify({ theme })`: the light theme and its dark variant from one colour record. */
 export function buildVuetifyTheme(colors: ThemeColors, input: VuetifyThemeInput = {}): VuetifyThemeOptions {
-  const shared = kitColors(colors, input.riseFall ?? 0);
-  const light = { ...shared, surface: colors.background.base ?? '#ffffff' };
-  const dark = {
-    ...shared,
-    background: colors.background.darken1 ?? '#121212',
-    surface: colors.secondary.darken3 ?? '#212121',
-  };
+  const shared = kitColors(colors);
+  const riseFall = input.riseFall ?? 0;
+  const light = { ...shared, ...riseFallKitColors(colors, riseFall, false), surface: themeGrounds(colors, false).surface };
+  const dark = { ...shared, ...riseFallKitColors(colors, riseFall, true), ...themeGrounds(colors, true) };
   return {
     defaultTheme: input.dark ? 'dark' : 'light',
     variations: false,
