@@ -4,19 +4,30 @@ import { $params } from '@/core/params';
 import type { AppStore } from '@/core/store';
 import { readInsuredPids } from '@/engine/activities/insurance';
 import { passesFilter } from './listFilter';
+import { passTranslate } from './passTranslate';
 import { crossRisk, isolatedRisk, riskLevel, type RiskLevel } from './positionActions';
 
-/** The display record of one of the user's positions from the store's current state; '' when it cannot be built. */
-export function displayRecord(store: AppStore, pid: string, t: Translate, now: number = Date.now()): PosDisplayRec | '' {
+/**
+ * The display records of a pass over many of the user's positions from the store's current state ('' for
+ * one that cannot be built): what every record of the pass shares (texts, the stored insured ids, now) is
+ * read once.
+ */
+export function recordPass(store: AppStore, t: Translate, now: number = Date.now()): (pid: string) => PosDisplayRec | '' {
   const w = store.state.wsData;
-  return getPosObj(w.positionsObj, pid, w.symAsset, w.lastTick, {
-    t,
+  const ctx = {
+    t: passTranslate(t),
     exchId: $params.exchId,
     UPNLActive: store.state.trade.UPNLActive,
     insureAllForPId: store.state.activities.insureAllForPId,
     pendingInsurancePIds: readInsuredPids(),
     now,
-  });
+  };
+  return (pid) => getPosObj(w.positionsObj, pid, w.symAsset, w.lastTick, ctx);
+}
+
+/** The display record of one of the user's positions from the store's current state; '' when it cannot be built. */
+export function displayRecord(store: AppStore, pid: string, t: Translate, now: number = Date.now()): PosDisplayRec | '' {
+  return recordPass(store, t, now)(pid);
 }
 
 /**
@@ -33,9 +44,10 @@ export function listedPositions(
   const scope = { filter: store.state.trade.tradeInfo.showListTypeActive, tradeSym: store.state.trade.tradeSym ?? '', activePid: w.orderActivePid };
   const ids: string[] = [];
   const records: Record<string, PosDisplayRec> = {};
+  let record: ReturnType<typeof recordPass> | undefined;
   for (const p of w.positions) {
     if ((Number(p.Sz) || 0) === 0 || !passesFilter(p, scope)) continue;
-    const rec = Object.hasOwn(cache, p.PId) ? cache[p.PId] : displayRecord(store, p.PId, t);
+    const rec = Object.hasOwn(cache, p.PId) ? cache[p.PId] : (record ??= recordPass(store, t))(p.PId);
     if (rec === '') continue;
     ids.push(p.PId);
     records[p.PId] = rec;
