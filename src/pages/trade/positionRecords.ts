@@ -4,18 +4,16 @@ import { $params } from '@/core/params';
 import type { AppStore } from '@/core/store';
 import { readInsuredPids } from '@/engine/activities/insurance';
 import { passesFilter } from './listFilter';
-import { passTranslate } from './passTranslate';
 import { crossRisk, isolatedRisk, riskLevel, type RiskLevel } from './positionActions';
 
 /**
  * The display records of a pass over many of the user's positions from the store's current state ('' for
- * one that cannot be built): what every record of the pass shares (texts, the stored insured ids, now) is
- * read once.
+ * one that cannot be built): what every record of the pass shares (the stored insured ids, now) is read once.
  */
 export function recordPass(store: AppStore, t: Translate, now: number = Date.now()): (pid: string) => PosDisplayRec | '' {
   const w = store.state.wsData;
   const ctx = {
-    t: passTranslate(t),
+    t,
     exchId: $params.exchId,
     UPNLActive: store.state.trade.UPNLActive,
     insureAllForPId: store.state.activities.insureAllForPId,
@@ -59,17 +57,17 @@ export function listedPositions(
 
 /**
  * The risk rate of a position as its card shows it: isolated from its own prices, cross over its settlement
- * coin. Every cross position of a coin shares one rate, which sums over all positions: a pass over many
- * cards hands in one `crossRates` map, so the sum is worked out once per coin.
+ * coin. Every cross position of a coin shares one rate, which sums over all positions: a list of many
+ * cards hands in a `crossRate` that keeps the sum per coin until a figure it was made of changes.
  */
-export function positionRisk(store: AppStore, r: PosDisplayRec, crossRates = new Map<string, string>()): { rate: string; level: RiskLevel } {
+export function positionRisk(store: AppStore, r: PosDisplayRec, crossRate: (coin: string) => string = (coin) => coinCrossRisk(store, coin)): { rate: string; level: RiskLevel } {
   const w = store.state.wsData;
-  let rate: string;
-  if (r.rawLever) rate = isolatedRisk(r.PrzIni, r.PrzLiq, Number(w.lastTick[r.Sym]?.SettPrz) || 0);
-  else {
-    const coin = r.SettleCoin ?? '';
-    rate = crossRates.get(coin) ?? crossRisk(w.positions, (s) => w.symAsset[s]?.SettleCoin, coin, Number(w.walletsObj[1][coin]?.WltBal) || 0);
-    crossRates.set(coin, rate);
-  }
+  const rate = r.rawLever ? isolatedRisk(r.PrzIni, r.PrzLiq, Number(w.lastTick[r.Sym]?.SettPrz) || 0) : crossRate(r.SettleCoin ?? '');
   return { rate, level: riskLevel(rate) };
+}
+
+/** The risk rate every cross position of a settlement coin shows, summed over all positions. */
+export function coinCrossRisk(store: AppStore, coin: string): string {
+  const w = store.state.wsData;
+  return crossRisk(w.positions, (s) => w.symAsset[s]?.SettleCoin, coin, Number(w.walletsObj[1][coin]?.WltBal) || 0);
 }
