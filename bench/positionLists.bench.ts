@@ -29,8 +29,15 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
 }
 
-/** Files the positions and orders as the trade server's pushes would bring them. */
+/**
+ * Files the positions and orders as the trade server's pushes would bring them, once the user's lists
+ * have loaded: a list that came after would replace them.
+ */
 async function seed(page: Page, base: number): Promise<void> {
+  await page.waitForFunction(() => {
+    const flags = (window as unknown as { vm: { config: { globalProperties: { $store: { state: { wsData: { futureConfigState: Record<string, number> } } } } } } }).vm.config.globalProperties.$store.state.wsData.futureConfigState;
+    return Object.values(flags).every(Boolean);
+  }, undefined, { timeout: 15_000 });
   await page.evaluate(
     ({ positions, orders, sym, aid, base }) => {
       const vm = (window as unknown as { vm: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): unknown } } } } }).vm;

@@ -75,6 +75,19 @@ describe('open order rows', () => {
   ])('%s shows %s', (_name, over, ins, caption) => {
     expect(openOrderRow(order({ COrdId: 'a1_1_USDT_5_24_INS', ...over }), ctx(), ins, 10 * 3_600_000)?.coutDown).toBe(caption);
   });
+
+  // a row built inside a computed is built again only for what it read
+  it.each([
+    ['a linear order', {}, undefined, []],
+    ['an inverse order', { Sym: 'BTC.USD' }, undefined, ['tick BTC.USD', 'tick BTC.USD']],
+    ['a filled insured order', { QtyF: 1 }, { type: 2, prTime: 0, protect: 1 }, ['clock']],
+  ])('%s reads the clock and the last price only where it shows them', (_name, over, ins, reads) => {
+    const seen: string[] = [];
+    const ticks: RowContext['lastTick'] = { 'BTC.USD': { LastPrz: 50 }, 'BTC.USDT': { LastPrz: 100 } };
+    const lastTick = new Proxy(ticks, { get: (target, k: string) => (seen.push(`tick ${k}`), target[k]) });
+    openOrderRow(order(over), ctx({ lastTick }), ins, () => (seen.push('clock'), 0));
+    expect(seen).toEqual(reads);
+  });
 });
 
 describe('trigger order rows', () => {

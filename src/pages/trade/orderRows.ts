@@ -56,13 +56,13 @@ function orderMargin(o: OrdRec, a: AssetD, pos: PosRec | undefined, lever: numbe
   return toFixed2(new Decimal(value).div(cap).toNumber(), 4);
 }
 
-/** "=" and the size in coins of an open order's quantity. */
-function openCoinSize(qty: number, o: OrdRec, a: AssetD, tick: Pick<Tick, 'LastPrz'> | undefined): string {
+/** "=" and the size in coins of an open order's quantity; the last price is read only where the size needs it. */
+function openCoinSize(qty: number, o: OrdRec, a: AssetD, lastTick: RowContext['lastTick']): string {
   const units = new Decimal(qty).times(num(a.LotSz));
   const coin = a.ToC ?? '';
   if (isLinearPerpetual(a)) return `=${units.toFixed(getFloatPow(a.LotSz ?? 0))} ${coin}`;
   const p = getFloatPow(a.PrzMinInc ?? 0);
-  const last = num(tick?.LastPrz);
+  const last = num(own(lastTick, o.Sym)?.LastPrz);
   const price = last !== 0 ? Number(new Decimal(last).toFixed(p)) : num(o.Prz);
   return `=${price === 0 ? '--' : units.div(price).toFixed(6)} ${coin}`;
 }
@@ -102,19 +102,22 @@ export interface OpenOrderRow {
 
 const stopText = (x: unknown, p: number): string => (num(x) > 0 ? toFixed2(num(x), p) : '--');
 
-/** The row of one open order, or null when its instrument is not known. */
-export function openOrderRow(o: OrdRec, ctx: RowContext, ins: InsureRecord | undefined, now: number = Date.now()): OpenOrderRow | null {
+/**
+ * The row of one open order, or null when its instrument is not known. `now` (or its reader) is asked
+ * only for the countdown of a filled insured order: a row built where reads are followed depends on the
+ * clock only then, and on the last price only where its size in coins needs it.
+ */
+export function openOrderRow(o: OrdRec, ctx: RowContext, ins: InsureRecord | undefined, now: number | (() => number) = Date.now): OpenOrderRow | null {
   const a = own(ctx.symAsset, o.Sym);
   if (!a) return null;
   const pos = own(ctx.positionsObj, o.PId);
-  const tick = own(ctx.lastTick, o.Sym);
   const p = getFloatPow(a.PrzMinInc ?? 0);
   const v = getFloatPow(a.Mult ?? 0);
   const lever = orderLever(o, a, pos, ctx.t);
   const filled = num(o.QtyF);
   const plValue = num(pos?.UPNL) || num(ins?.PL);
   let coutDown: string;
-  if (filled !== 0) coutDown = String(ins ? getCountDown(ins.prTime, ins.protect ?? 0, now) : 0);
+  if (filled !== 0) coutDown = String(ins ? getCountDown(ins.prTime, ins.protect ?? 0, typeof now === 'function' ? now() : now) : 0);
   else {
     const type = num(ins?.type);
     coutDown = ins && type !== 1 && type !== 2 && type !== -8 ? getInsureTypeStr(ins.type, ctx.t) : ctx.t('12797');
@@ -136,8 +139,8 @@ export function openOrderRow(o: OrdRec, ctx: RowContext, ins: InsureRecord | und
     PrzF: toFixed2(num(o.PrzF), p),
     Qty: toFixed2(num(o.Qty), v),
     QtyF: toFixed2(filled, v),
-    coinSz: openCoinSize(num(o.Qty), o, a, tick),
-    coinSzF: openCoinSize(filled, o, a, tick),
+    coinSz: openCoinSize(num(o.Qty), o, a, ctx.lastTick),
+    coinSzF: openCoinSize(filled, o, a, ctx.lastTick),
     StopP: stopText(o.StopP, p),
     StopL: stopText(o.StopL, p),
     SettleCoin: a.SettleCoin ?? '',

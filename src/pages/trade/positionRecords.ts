@@ -6,17 +6,26 @@ import { readInsuredPids } from '@/engine/activities/insurance';
 import { passesFilter } from './listFilter';
 import { crossRisk, isolatedRisk, riskLevel, type RiskLevel } from './positionActions';
 
-/** The display record of one of the user's positions from the store's current state; '' when it cannot be built. */
-export function displayRecord(store: AppStore, pid: string, t: Translate, now: number = Date.now()): PosDisplayRec | '' {
+/**
+ * The display records of a pass over many of the user's positions from the store's current state ('' for
+ * one that cannot be built): what every record of the pass shares (the stored insured ids, now) is read once.
+ */
+export function recordPass(store: AppStore, t: Translate, now: number = Date.now()): (pid: string) => PosDisplayRec | '' {
   const w = store.state.wsData;
-  return getPosObj(w.positionsObj, pid, w.symAsset, w.lastTick, {
+  const ctx = {
     t,
     exchId: $params.exchId,
     UPNLActive: store.state.trade.UPNLActive,
     insureAllForPId: store.state.activities.insureAllForPId,
     pendingInsurancePIds: readInsuredPids(),
     now,
-  });
+  };
+  return (pid) => getPosObj(w.positionsObj, pid, w.symAsset, w.lastTick, ctx);
+}
+
+/** The display record of one of the user's positions from the store's current state; '' when it cannot be built. */
+export function displayRecord(store: AppStore, pid: string, t: Translate, now: number = Date.now()): PosDisplayRec | '' {
+  return recordPass(store, t, now)(pid);
 }
 
 /**
@@ -33,9 +42,10 @@ export function listedPositions(
   const scope = { filter: store.state.trade.tradeInfo.showListTypeActive, tradeSym: store.state.trade.tradeSym ?? '', activePid: w.orderActivePid };
   const ids: string[] = [];
   const records: Record<string, PosDisplayRec> = {};
+  let record: ReturnType<typeof recordPass> | undefined;
   for (const p of w.positions) {
     if ((Number(p.Sz) || 0) === 0 || !passesFilter(p, scope)) continue;
-    const rec = Object.hasOwn(cache, p.PId) ? cache[p.PId] : displayRecord(store, p.PId, t);
+    const rec = Object.hasOwn(cache, p.PId) ? cache[p.PId] : (record ??= recordPass(store, t))(p.PId);
     if (rec === '') continue;
     ids.push(p.PId);
     records[p.PId] = rec;
@@ -47,17 +57,17 @@ export function listedPositions(
 
 /**
  * The risk rate of a position as its card shows it: isolated from its own prices, cross over its settlement
- * coin. Every cross position of a coin shares one rate, which sums over all positions: a pass over many
- * cards hands in one `crossRates` map, so the sum is worked out once per coin.
+ * coin. Every cross position of a coin shares one rate, which sums over all positions: a list of many
+ * cards hands in a `crossRate` that keeps the sum per coin until a figure it was made of changes.
  */
-export function positionRisk(store: AppStore, r: PosDisplayRec, crossRates = new Map<string, string>()): { rate: string; level: RiskLevel } {
+export function positionRisk(store: AppStore, r: PosDisplayRec, crossRate: (coin: string) => string = (coin) => coinCrossRisk(store, coin)): { rate: string; level: RiskLevel } {
   const w = store.state.wsData;
-  let rate: string;
-  if (r.rawLever) rate = isolatedRisk(r.PrzIni, r.PrzLiq, Number(w.lastTick[r.Sym]?.SettPrz) || 0);
-  else {
-    const coin = r.SettleCoin ?? '';
-    rate = crossRates.get(coin) ?? crossRisk(w.positions, (s) => w.symAsset[s]?.SettleCoin, coin, Number(w.walletsObj[1][coin]?.WltBal) || 0);
-    crossRates.set(coin, rate);
-  }
+  const rate = r.rawLever ? isolatedRisk(r.PrzIni, r.PrzLiq, Number(w.lastTick[r.Sym]?.SettPrz) || 0) : crossRate(r.SettleCoin ?? '');
   return { rate, level: riskLevel(rate) };
+}
+
+/** The risk rate every cross position of a settlement coin shows, summed over all positions. */
+export function coinCrossRisk(store: AppStore, coin: string): string {
+  const w = store.state.wsData;
+  return crossRisk(w.positions, (s) => w.symAsset[s]?.SettleCoin, coin, Number(w.walletsObj[1][coin]?.WltBal) || 0);
 }

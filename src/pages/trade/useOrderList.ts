@@ -39,10 +39,13 @@ export function useOrderList(name: string, hooks: OrderListHooks) {
     return { filter: store.state.trade.tradeInfo.showListTypeActive, tradeSym: store.state.trade.tradeSym ?? '', activePid: store.state.wsData.orderActivePid };
   }
 
-  /** An order is listed when it passes the filter and its instrument is known. */
-  function listed(o: OrdRec): boolean {
-    return Object.hasOwn(store.state.wsData.symAsset, o.Sym) && passesFilter(o, scope());
+  /** Whether an order is listed: it passes the filter and its instrument is known; the filter read once for a pass over many. */
+  function lister(): (o: OrdRec) => boolean {
+    const within = scope();
+    const assets = store.state.wsData.symAsset;
+    return (o) => Object.hasOwn(assets, o.Sym) && passesFilter(o, within);
   }
+  const listed = (o: OrdRec): boolean => lister()(o);
 
   function count(rows: number, own: 'entrustNum' | 'ordersConNum'): void {
     const w = store.state.wsData;
@@ -103,5 +106,5 @@ export function useOrderList(name: string, hooks: OrderListHooks) {
   onDeactivated(leave);
   onBeforeUnmount(leave);
 
-  return { store, menu, listed, count, later };
+  return { store, menu, listed, lister, count, later };
 }
