@@ -53,6 +53,7 @@ export function klineChart(ctx: KlineLayerContext): KlineChartController {
     averageColor: AVERAGE_COLOR,
     storage: { getSet, saveSet, getItem, setItem },
     now: () => Date.now(),
+    nextFrame: (fn) => requestAnimationFrame(fn),
     setTimer: ctx.later,
     clearTimer: (h) => ctx.cancel(h),
   });

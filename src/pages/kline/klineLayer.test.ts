@@ -88,7 +88,7 @@ describe('the K-line layer on its live feed', () => {
     expect(server).toHaveLength(2);
   });
 
-  it('while shown follows every ticker push, and its drawer rows end a burst with the last price', async () => {
+  it('while shown redraws the ticker and the drawer rows once a second, a burst ending with the last price', async () => {
     const { layer } = await mountLayer(true);
     store.commit('trade/setSelectInst', SYM);
     store.commit('trade/setMarketKCrossShow', true);
@@ -98,15 +98,16 @@ describe('the K-line layer on its live feed', () => {
     const drawer = () => layer.view.przData[SYM]?.LastPrz;
 
     broadcastIns.emit('tick', tick(101));
+    expect([ticker(), drawer()]).toEqual(['101.0', '101.0']);
     vi.advanceTimersByTime(300);
     broadcastIns.emit('tick', tick(102));
     vi.advanceTimersByTime(1);
     broadcastIns.emit('tick', tick(103));
     vi.advanceTimersByTime(0);
-    expect([ticker(), drawer()]).toEqual(['103.0', '101.0']);
-    // no push comes after the burst: the drawer still shows its last price
+    expect([ticker(), drawer()]).toEqual(['101.0', '101.0']);
+    // no push comes after the burst: both show its last price when the second is over
     vi.advanceTimersByTime(700);
-    expect(drawer()).toBe('103.0');
+    expect([ticker(), drawer()]).toEqual(['103.0', '103.0']);
   });
 
   it('a symbol shown before its instrument is known is shown again once the instruments arrive', async () => {

@@ -10,10 +10,11 @@ import { applyComposition, compositionRows } from './klineViewTables';
 import { dayOpenOf, initTickerRows, updateTickerRows, type TickerContext, type TickerTick } from './tickerRows';
 
 /**
- * The ticker follows every push: only pushes of the same millisecond are drawn together, and those
- * once the millisecond is over.
+ * The ticker is redrawn at most once a second, as the markets list is: the first push after a quiet
+ * second at once, what comes within the second together at its end. Each redraw re-renders the layer's
+ * top (the title, the ticker, the footer's price) and lays the screen out again.
  */
-const TICKER_REDRAW_MS = 0;
+const TICKER_REDRAW_MS = 1000;
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
