@@ -14,11 +14,10 @@ import {
 } from './klineBars';
 import type { KlineChartPort } from './klineChartPort';
 import { chooseIndicator, defaultChoices, parseStoredChoice, storedChoice, TARGET_KEYS, type IndicatorChoices, type IndicatorRecord } from './klineIndicators';
-import { chartPeriodOf, codeOfTyp, dataCode, isPeriodCode, klineTopic } from './klinePeriods';
+import { chartPeriodOf, codeOfTyp, dataCode, isPeriodCode, klineTopic, PERIOD_KEY } from './klinePeriods';
 import { histParams, latestParams, mayResend, openPlan, PAGE_SIZE, replyHasMore, resendWait, type HistParams, type LatestParams } from './historyPaging';
 
-/** Storage key of the chosen period. */
-export const PERIOD_KEY = 'kcrossTime';
+export { PERIOD_KEY } from './klinePeriods';
 const RIGHT_MARGIN = 50;
 export const PANE_HEIGHT = 80;
 const BAR_SPACE = 10;
