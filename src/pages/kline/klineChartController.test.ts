@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChartBar } from './klineBars';
 import type { KlineChartPort } from './klineChartPort';
-import { KlineChartController, NO_ANSWER, type KlineChartEnv, type KlineReply } from './klineChartController';
+import { KlineChartController, LIVE_DRAW_MS, NO_ANSWER, type KlineChartEnv, type KlineReply } from './klineChartController';
 import { INDICATORS } from './klineIndicators';
 
 const MIN = 60_000;
@@ -396,6 +396,23 @@ describe('live bars drawn once a frame', () => {
     expect(drawn).toEqual([107, 121]);
     expect(chart.bars.at(-1)).toMatchObject({ timestamp: NOW, close: 121 });
     expect(ctl.state.drawn).toMatchObject({ count: 6, lastStart: NOW, lastClose: 121 });
+  });
+
+  it('draws at most once a second: what comes within the second is drawn when it is over', () => {
+    const { ctl, frames, drawn } = framed();
+    ctl.updateKline(candle(NOW - MIN, 105));
+    frames.shift()!();
+    ctl.updateKline(candle(NOW - MIN, 106));
+    ctl.updateKline(candle(NOW - MIN, 107));
+    vi.advanceTimersByTime(LIVE_DRAW_MS - 1);
+    expect([frames.length, drawn]).toEqual([0, [105]]);
+    vi.advanceTimersByTime(1);
+    frames.shift()!();
+    expect(drawn).toEqual([105, 107]);
+    // a push after a quiet second goes to the next frame
+    vi.advanceTimersByTime(LIVE_DRAW_MS);
+    ctl.updateKline(candle(NOW - MIN, 108));
+    expect(frames).toHaveLength(1);
   });
 
   it('drops the waiting bars when another period is loaded', () => {

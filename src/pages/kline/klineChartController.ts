@@ -21,6 +21,11 @@ export { PERIOD_KEY } from './klinePeriods';
 const RIGHT_MARGIN = 50;
 export const PANE_HEIGHT = 80;
 const BAR_SPACE = 10;
+/**
+ * Live bars are drawn at most once in this time, as the rest of the screen's figures and the markets list
+ * are: every redraw lays out and paints all the chart's panes, on canvases at the screen's pixel density.
+ */
+export const LIVE_DRAW_MS = 1000;
 /** The connection's own code for a request that was not answered. */
 export const NO_ANSWER = -9999;
 
@@ -116,7 +121,9 @@ export class KlineChartController {
   private candleTopic = '';
   /** Live bars waiting for the next frame, by start: a later push of the same start replaces the earlier. */
   private liveBars = new Map<number, ChartBar>();
-  private liveFrame = false;
+  /** A draw of the waiting live bars is due (a timer or a frame). */
+  private liveDue = false;
+  private liveDrawnAt = -Infinity;
 
   constructor(private readonly env: KlineChartEnv) {
     this.state = reactive({ kcrossTime: '0', klineShow: false, failure: '', choices: defaultChoices(), drawn: { count: 0, lastStart: 0, lastClose: 0 } });
@@ -375,25 +382,28 @@ export class KlineChartController {
   }
 
   /**
-   * Draws a live bar: every redraw of the chart lays out and paints all its panes, so the bars of one
-   * frame (a candle push and the trade prints of the same moment) go in together, in the order of their
-   * starts, right before the frame.
+   * Draws a live bar: the first after a quiet second right before the next frame, those within the second
+   * together when it is over, in the order of their starts (the last push of each start).
    */
   private drawLive(bar: ChartBar): void {
-    if (!this.env.nextFrame) {
+    const nextFrame = this.env.nextFrame;
+    if (!nextFrame) {
       this.chart?.updateLastBar(bar);
       this.sync();
       return;
     }
     this.liveBars.delete(bar.timestamp);
     this.liveBars.set(bar.timestamp, bar);
-    if (this.liveFrame) return;
-    this.liveFrame = true;
-    this.env.nextFrame(() => this.flushLive());
+    if (this.liveDue) return;
+    this.liveDue = true;
+    const wait = this.liveDrawnAt + LIVE_DRAW_MS - this.env.now();
+    if (wait <= 0) nextFrame(() => this.flushLive());
+    else this.env.setTimer(() => nextFrame(() => this.flushLive()), wait);
   }
 
   private flushLive(): void {
-    this.liveFrame = false;
+    this.liveDue = false;
+    this.liveDrawnAt = this.env.now();
     const chart = this.chart;
     const bars = [...this.liveBars.values()].sort((a, b) => a.timestamp - b.timestamp);
     this.liveBars.clear();
