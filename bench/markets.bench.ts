@@ -335,6 +335,15 @@ async function profilePhase(browser: Browser, page: Page, cdp: CDPSession, name:
   await cdp.send('Profiler.start');
   await browser.startTracing(page, { path: join(KLINE_PROFILE_DIR, `${name}.trace.json`), categories: TRACE_CATEGORIES });
   return async () => {
+    const canvases = await page.evaluate(() => ({
+      devicePixelRatio,
+      chart: [...document.querySelectorAll('[data-test="kline-chart"] canvas')].map((c) => {
+        const el = c as HTMLCanvasElement;
+        return `${el.width}x${el.height} for ${el.style.width} x ${el.style.height}`;
+      }),
+      inPage: document.querySelectorAll('canvas').length,
+    }));
+    writeFileSync(join(KLINE_PROFILE_DIR, `${name}.canvases.json`), JSON.stringify(canvases, null, 1));
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
     writeFileSync(join(KLINE_PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
     await browser.stopTracing();
