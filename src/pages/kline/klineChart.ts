@@ -5,6 +5,7 @@ import { readRiseFallSetting, themeColors } from '@/core/theme';
 import { getTradeErrorCode } from '@/core/utils/errorCodes';
 import { i18n, t } from '@/langpacks';
 import { KlineChartController } from './klineChartController';
+import { msToBeat } from './klineBeat';
 import { KlineChartDriver } from './klineChartDriver';
 import { takeEarly } from './klineEarly';
 import { AVERAGE_COLOR, CHART_NUMBERS, chartStyles } from './klineChartStyle';
@@ -55,7 +56,7 @@ export function klineChart(ctx: KlineLayerContext): KlineChartController {
     averageColor: AVERAGE_COLOR,
     storage: { getSet, saveSet, getItem, setItem },
     now: () => Date.now(),
-    nextFrame: (fn) => requestAnimationFrame(fn),
+    atBeat: (fn) => void ctx.later(fn, msToBeat()),
     setTimer: ctx.later,
     clearTimer: (h) => ctx.cancel(h),
   });

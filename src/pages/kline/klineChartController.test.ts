@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChartBar } from './klineBars';
 import type { KlineChartPort } from './klineChartPort';
-import { KlineChartController, LIVE_DRAW_MS, NO_ANSWER, type KlineChartEnv, type KlineReply } from './klineChartController';
+import { KlineChartController, NO_ANSWER, type KlineChartEnv, type KlineReply } from './klineChartController';
 import { INDICATORS } from './klineIndicators';
 
 const MIN = 60_000;
@@ -366,11 +366,11 @@ describe('trade pushes', () => {
   });
 });
 
-describe('live bars drawn once a frame', () => {
+describe('live bars drawn on the beat', () => {
   function framed() {
     const s = setup();
     const frames: (() => void)[] = [];
-    s.env.nextFrame = (fn) => void frames.push(fn);
+    s.env.atBeat = (fn) => void frames.push(fn);
     const drawn: number[] = [];
     const update = s.chart.updateLastBar.bind(s.chart);
     s.chart.updateLastBar = (bar) => {
@@ -383,36 +383,19 @@ describe('live bars drawn once a frame', () => {
   }
   const candle = (startMs: number, close: number) => ({ Sym: SYM, Typ: '1m', Sec: startMs / 1000, PrzOpen: 100, PrzClose: close, PrzHigh: 140, PrzLow: 99, Volume: 3 });
 
-  it('draws the pushes of one frame once, the last of each start, an ended bar before the next', () => {
+  it('draws the pushes since the last beat once, the last of each start, an ended bar before the next', () => {
     const { ctl, chart, frames, drawn } = framed();
     ctl.updateKline(candle(NOW - MIN, 105));
     ctl.updateKlineForTrade({ Sym: SYM, At: NOW - 10_000, Prz: 107, Sz: 1 });
     ctl.updateKline(candle(NOW, 120));
     ctl.updateKlineForTrade({ Sym: SYM, At: NOW + 1000, Prz: 121, Sz: 1 });
-    // the cache follows at once; the chart and the view's figures wait for the frame
+    // the cache follows at once; the chart and the view's figures wait for the beat
     expect(ctl.cache.get(SYM, '1')).toHaveLength(6);
     expect([frames.length, drawn, ctl.state.drawn.count]).toEqual([1, [], 5]);
     frames.shift()!();
     expect(drawn).toEqual([107, 121]);
     expect(chart.bars.at(-1)).toMatchObject({ timestamp: NOW, close: 121 });
     expect(ctl.state.drawn).toMatchObject({ count: 6, lastStart: NOW, lastClose: 121 });
-  });
-
-  it('draws at most once a second: what comes within the second is drawn when it is over', () => {
-    const { ctl, frames, drawn } = framed();
-    ctl.updateKline(candle(NOW - MIN, 105));
-    frames.shift()!();
-    ctl.updateKline(candle(NOW - MIN, 106));
-    ctl.updateKline(candle(NOW - MIN, 107));
-    vi.advanceTimersByTime(LIVE_DRAW_MS - 1);
-    expect([frames.length, drawn]).toEqual([0, [105]]);
-    vi.advanceTimersByTime(1);
-    frames.shift()!();
-    expect(drawn).toEqual([105, 107]);
-    // a push after a quiet second goes to the next frame
-    vi.advanceTimersByTime(LIVE_DRAW_MS);
-    ctl.updateKline(candle(NOW - MIN, 108));
-    expect(frames).toHaveLength(1);
   });
 
   it('drops the waiting bars when another period is loaded', () => {

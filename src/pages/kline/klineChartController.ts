@@ -21,11 +21,6 @@ export { PERIOD_KEY } from './klinePeriods';
 const RIGHT_MARGIN = 50;
 export const PANE_HEIGHT = 80;
 const BAR_SPACE = 10;
-/**
- * Live bars are drawn at most once in this time, as the rest of the screen's figures and the markets list
- * are: every redraw lays out and paints all the chart's panes, on canvases at the screen's pixel density.
- */
-export const LIVE_DRAW_MS = 1000;
 /** The connection's own code for a request that was not answered. */
 export const NO_ANSWER = -9999;
 
@@ -66,10 +61,10 @@ export interface KlineChartEnv {
   storage: KlineStorage;
   now(): number;
   /**
-   * Runs `fn` before the next frame is drawn (the browser's animation frame), so that live bars arriving
-   * within one frame are drawn once; without it each live bar is drawn at once.
+   * Runs `fn` at the screen's next redraw beat, where its other live figures are drawn too, so that the
+   * live bars that came since the last one are drawn once; without it each live bar is drawn at once.
    */
-  nextFrame?(fn: () => void): void;
+  atBeat?(fn: () => void): void;
   setTimer(fn: () => void, ms: number): Timer;
   clearTimer(t: Timer): void;
 }
@@ -121,9 +116,8 @@ export class KlineChartController {
   private candleTopic = '';
   /** Live bars waiting for the next frame, by start: a later push of the same start replaces the earlier. */
   private liveBars = new Map<number, ChartBar>();
-  /** A draw of the waiting live bars is due (a timer or a frame). */
+  /** A draw of the waiting live bars is due at the next beat. */
   private liveDue = false;
-  private liveDrawnAt = -Infinity;
 
   constructor(private readonly env: KlineChartEnv) {
     this.state = reactive({ kcrossTime: '0', klineShow: false, failure: '', choices: defaultChoices(), drawn: { count: 0, lastStart: 0, lastClose: 0 } });
@@ -382,12 +376,13 @@ export class KlineChartController {
   }
 
   /**
-   * Draws a live bar: the first after a quiet second right before the next frame, those within the second
-   * together when it is over, in the order of their starts (the last push of each start).
+   * Draws a live bar: every redraw lays out and paints all the chart's panes, on canvases at the screen's
+   * pixel density, so the bars that came since the last beat are drawn together at the next, in the order
+   * of their starts (the last push of each start).
    */
   private drawLive(bar: ChartBar): void {
-    const nextFrame = this.env.nextFrame;
-    if (!nextFrame) {
+    const atBeat = this.env.atBeat;
+    if (!atBeat) {
       this.chart?.updateLastBar(bar);
       this.sync();
       return;
@@ -396,14 +391,11 @@ export class KlineChartController {
     this.liveBars.set(bar.timestamp, bar);
     if (this.liveDue) return;
     this.liveDue = true;
-    const wait = this.liveDrawnAt + LIVE_DRAW_MS - this.env.now();
-    if (wait <= 0) nextFrame(() => this.flushLive());
-    else this.env.setTimer(() => nextFrame(() => this.flushLive()), wait);
+    atBeat(() => this.flushLive());
   }
 
   private flushLive(): void {
     this.liveDue = false;
-    this.liveDrawnAt = this.env.now();
     const chart = this.chart;
     const bars = [...this.liveBars.values()].sort((a, b) => a.timestamp - b.timestamp);
     this.liveBars.clear();
