@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { beatAll, beatByKey, beatLatest, msToBeat } from './klineBeat';
+import { atNextBeat, beatAll, beatByKey, beatLatest, msToBeat } from './klineBeat';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,13 +29,16 @@ describe('the screen beat', () => {
     ticker.push({ Sym: 'B', p: 5 });
     trades.push(7);
     trades.push(8);
+    atNextBeat(() => runs.push('chart'));
     vi.advanceTimersByTime(299);
     expect(runs).toEqual([]);
+    // one timer runs them all, in one task
+    expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(1);
-    expect(runs).toEqual(['book 2', 'ticker 2,5', 'trades 7,8']);
+    expect(runs).toEqual(['book 2', 'ticker 2,5', 'trades 7,8', 'chart']);
     // nothing waits: no run at the next beat
     vi.advanceTimersByTime(1000);
-    expect(runs).toHaveLength(3);
+    expect(runs).toHaveLength(4);
   });
 
   it('drops what waits on cancel, and runs it at once on flush', () => {

@@ -12,6 +12,37 @@ export function msToBeat(now: number = Date.now()): number {
   return BEAT_MS - (((now % BEAT_MS) + BEAT_MS) % BEAT_MS);
 }
 
+const waiting = new Set<() => void>();
+let beatTimer: ReturnType<typeof setTimeout> | null = null;
+let beatDue = 0;
+
+function runBeat(): void {
+  beatTimer = null;
+  const due = [...waiting];
+  waiting.clear();
+  for (const fn of due) fn();
+}
+
+/**
+ * Runs `fn` at the next beat. Everything due at a beat runs in one task, so that the browser draws no
+ * frame between the screen's figures (a chart redraw asks for a frame of its own at once).
+ */
+export function atNextBeat(fn: () => void, clock: () => number = Date.now): void {
+  waiting.add(fn);
+  const now = clock();
+  const due = now + msToBeat(now);
+  // a timer of another beat (one that fell behind) gives way to this one
+  if (beatTimer !== null && beatDue === due) return;
+  if (beatTimer !== null) clearTimeout(beatTimer);
+  beatDue = due;
+  beatTimer = setTimeout(runBeat, due - now);
+}
+
+/** Takes `fn` out of the next beat. */
+export function leaveBeat(fn: () => void): void {
+  waiting.delete(fn);
+}
+
 /**
  * A redraw throttle on the beat: pushes are folded into a batch by `merge`, and `run` gets the batch at
  * the next beat. Offers what the feed's throttles offer, so the feed drops what waits when it lets go.
@@ -19,11 +50,9 @@ export function msToBeat(now: number = Date.now()): number {
 export function beatThrottle<T, B>(merge: (batch: B | undefined, value: T) => B, run: (batch: B) => void, clock: () => number = Date.now): Throttle<T> {
   let batch: B | undefined;
   let has = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
 
   const take = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
+    leaveBeat(take);
     if (!has) return;
     const taken = batch as B;
     batch = undefined;
@@ -33,14 +62,14 @@ export function beatThrottle<T, B>(merge: (batch: B | undefined, value: T) => B,
 
   return {
     push(value) {
+      const first = !has;
       batch = merge(batch, value);
       has = true;
-      if (timer === null) timer = setTimeout(take, msToBeat(clock()));
+      if (first) atNextBeat(take, clock);
     },
     flush: take,
     cancel() {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
+      leaveBeat(take);
       batch = undefined;
       has = false;
     },

@@ -5,7 +5,7 @@ import { readRiseFallSetting, themeColors } from '@/core/theme';
 import { getTradeErrorCode } from '@/core/utils/errorCodes';
 import { i18n, t } from '@/langpacks';
 import { KlineChartController } from './klineChartController';
-import { msToBeat } from './klineBeat';
+import { atNextBeat } from './klineBeat';
 import { KlineChartDriver } from './klineChartDriver';
 import { takeEarly } from './klineEarly';
 import { AVERAGE_COLOR, CHART_NUMBERS, chartStyles } from './klineChartStyle';
@@ -56,7 +56,7 @@ export function klineChart(ctx: KlineLayerContext): KlineChartController {
     averageColor: AVERAGE_COLOR,
     storage: { getSet, saveSet, getItem, setItem },
     now: () => Date.now(),
-    atBeat: (fn) => void ctx.later(fn, msToBeat()),
+    atBeat: (fn) => atNextBeat(fn),
     setTimer: ctx.later,
     clearTimer: (h) => ctx.cancel(h),
   });
