@@ -8,7 +8,7 @@
  * on, so the engine's filing, its "tick" event and the page's batched redraw run as they do live.
  * Uses the built app in dist/ (run `npm run build` first). Run: npx tsx bench/markets.bench.ts
  */
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
@@ -28,6 +28,9 @@ const WARM_UP_MS = 2000;
 const CPU_THROTTLING = 4;
 const KLINE_BARS = 300;
 const FUTURES_TAB = 1;
+/** A folder to write a CPU profile and a performance trace of the K-line open and follow phases into (for finding where the time goes). */
+const KLINE_PROFILE_DIR = process.env.BENCH_KLINE_PROFILE ?? '';
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'loading'];
 
 interface LongTask {
   start: number;
@@ -323,6 +326,30 @@ async function busyOver(page: Page, cdp: CDPSession, ms: number): Promise<number
   return round1(((await taskMs(cdp)) - task0) / (Date.now() - t0) * 100);
 }
 
+/** Starts the CPU profile and the trace of one K-line phase, when asked for; the returned step writes them. */
+async function profilePhase(browser: Browser, page: Page, cdp: CDPSession, name: string): Promise<() => Promise<void>> {
+  if (!KLINE_PROFILE_DIR) return async () => undefined;
+  mkdirSync(KLINE_PROFILE_DIR, { recursive: true });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await browser.startTracing(page, { path: join(KLINE_PROFILE_DIR, `${name}.trace.json`), categories: TRACE_CATEGORIES });
+  return async () => {
+    const canvases = await page.evaluate(() => ({
+      devicePixelRatio,
+      chart: [...document.querySelectorAll('[data-test="kline-chart"] canvas')].map((c) => {
+        const el = c as HTMLCanvasElement;
+        return `${el.width}x${el.height} for ${el.style.width} x ${el.style.height}`;
+      }),
+      inPage: document.querySelectorAll('canvas').length,
+    }));
+    writeFileSync(join(KLINE_PROFILE_DIR, `${name}.canvases.json`), JSON.stringify(canvases, null, 1));
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+    writeFileSync(join(KLINE_PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+    await browser.stopTracing();
+  };
+}
+
 async function oneRound(browser: Browser, origin: string): Promise<MarketsRound> {
   const context = await phoneContext(browser);
   await context.addInitScript({ content: NAME_SHIM });
@@ -359,8 +386,10 @@ async function oneRound(browser: Browser, origin: string): Promise<MarketsRound>
   const row = page.locator(`[data-test="markets-body-${FUTURES_TAB}"] [data-test="market-row"][data-sym="${klineSymbol}"]`).first();
   await row.scrollIntoViewIfNeeded();
   await page.evaluate(armKline, { sym: klineSymbol, bars: KLINE_BARS });
+  const openProfiled = await profilePhase(browser, page, cdp, 'kline-open');
   await row.tap();
   await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.kline.doneAt > 0, null, { timeout: 60_000, polling: 200 });
+  await openProfiled();
   const kline = await page.evaluate(() => {
     const b = (window as unknown as BenchWindow).__bench;
     const k = b.kline;
@@ -368,7 +397,9 @@ async function oneRound(browser: Browser, origin: string): Promise<MarketsRound>
   });
   // the side panels and the first live bars settle in the first second or two
   await page.waitForTimeout(2000);
+  const followProfiled = await profilePhase(browser, page, cdp, 'kline-follow');
   const klineBusyPercent = await busyOver(page, cdp, KLINE_FOLLOW_MS);
+  await followProfiled();
   await context.close();
 
   const seconds = win.ms / 1000;

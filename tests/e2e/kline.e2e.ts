@@ -94,15 +94,12 @@ describe('the candlestick screen', () => {
     for (const topic of [`tick_${sym}`, `order20_${sym}`, `trade_${sym}`, `kline_1m_${sym}`]) expect(subscribed).toContain(topic);
     expect(subscribed.some((t) => t.startsWith('index_CI_'))).toBe(true);
 
-    // a live bar for the last drawn start moves the last bar
-    const lastStart = await attr(page, 'data-last-start');
-    const close = 123456.5;
-    await control('ws/push', {
-      endpoint: 'market',
-      subj: 'kline',
-      data: { Sym: sym, Typ: '1m', Sec: lastStart / 1000, PrzOpen: close, PrzClose: close, PrzHigh: close, PrzLow: close, Volume: 1 },
-    });
-    await expect.poll(() => attr(page, 'data-last-close'), POLL).toBe(close);
+    // the live bars move the last bar: the market's price is moved far up, and the chart follows (its live
+    // bars are drawn once a second, the last push of each start, so a single pushed bar may be drawn over
+    // by the market's own pushes within the same second)
+    const before = await attr(page, 'data-last-close');
+    await control('market/price', { sym, price: before * 1.5 });
+    await expect.poll(() => attr(page, 'data-last-close'), POLL).toBeGreaterThan(before * 1.3);
 
     // another period: its topic is subscribed, the old one released, its history drawn
     await onPage(page).locator('[data-test="kline-period-15"]').first().click();

@@ -5,7 +5,9 @@ import { readRiseFallSetting, themeColors } from '@/core/theme';
 import { getTradeErrorCode } from '@/core/utils/errorCodes';
 import { i18n, t } from '@/langpacks';
 import { KlineChartController } from './klineChartController';
+import { atNextBeat } from './klineBeat';
 import { KlineChartDriver } from './klineChartDriver';
+import { takeEarly } from './klineEarly';
 import { AVERAGE_COLOR, CHART_NUMBERS, chartStyles } from './klineChartStyle';
 import type { KlineLayerContext } from './klineLayerContext';
 import { indexChartDecimals, stepDecimals, type PriceFormat } from './klinePrices';
@@ -29,10 +31,11 @@ export function klineChart(ctx: KlineLayerContext): KlineChartController {
     promptRows(bar, priceFormat(ctx.selectInst.value), t).map((r) => ({ title: { text: `${r.title} `, color: '#AAAFBC' }, value: { text: r.value, color: '#FFFFFF' } }));
 
   return new KlineChartController({
-    requestKline: (request, cb) =>
-      void (request.kind === 'latest'
-        ? store.dispatch('wsData/GetLatestKLine', { params: request.params, cb })
-        : store.dispatch('wsData/GetHistKLine', { params: request.params, cb })),
+    requestKline: (request, cb) => {
+      if (request.kind === 'hist') void store.dispatch('wsData/GetHistKLine', { params: request.params, cb });
+      // the first open sent this request at the tap
+      else if (!takeEarly(request.params, cb)) void store.dispatch('wsData/GetLatestKLine', { params: request.params, cb });
+    },
     subscribe: (topics) => ctx.feed.subscribe(topics),
     unsubscribe: (topics) => ctx.feed.unsubscribe(topics),
     symbol: () => ctx.selectInst.value,
@@ -53,6 +56,7 @@ export function klineChart(ctx: KlineLayerContext): KlineChartController {
     averageColor: AVERAGE_COLOR,
     storage: { getSet, saveSet, getItem, setItem },
     now: () => Date.now(),
+    atBeat: (fn) => atNextBeat(fn),
     setTimer: ctx.later,
     clearTimer: (h) => ctx.cancel(h),
   });

@@ -366,6 +366,47 @@ describe('trade pushes', () => {
   });
 });
 
+describe('live bars drawn on the beat', () => {
+  function framed() {
+    const s = setup();
+    const frames: (() => void)[] = [];
+    s.env.atBeat = (fn) => void frames.push(fn);
+    const drawn: number[] = [];
+    const update = s.chart.updateLastBar.bind(s.chart);
+    s.chart.updateLastBar = (bar) => {
+      drawn.push(bar.close);
+      update(bar);
+    };
+    s.ctl.setKcross();
+    s.last('wsData/GetLatestKLine').payload.cb!({ code: 0, data: series(5, NOW - MIN) });
+    return { ...s, frames, drawn };
+  }
+  const candle = (startMs: number, close: number) => ({ Sym: SYM, Typ: '1m', Sec: startMs / 1000, PrzOpen: 100, PrzClose: close, PrzHigh: 140, PrzLow: 99, Volume: 3 });
+
+  it('draws the pushes since the last beat once, the last of each start, an ended bar before the next', () => {
+    const { ctl, chart, frames, drawn } = framed();
+    ctl.updateKline(candle(NOW - MIN, 105));
+    ctl.updateKlineForTrade({ Sym: SYM, At: NOW - 10_000, Prz: 107, Sz: 1 });
+    ctl.updateKline(candle(NOW, 120));
+    ctl.updateKlineForTrade({ Sym: SYM, At: NOW + 1000, Prz: 121, Sz: 1 });
+    // the cache follows at once; the chart and the view's figures wait for the beat
+    expect(ctl.cache.get(SYM, '1')).toHaveLength(6);
+    expect([frames.length, drawn, ctl.state.drawn.count]).toEqual([1, [], 5]);
+    frames.shift()!();
+    expect(drawn).toEqual([107, 121]);
+    expect(chart.bars.at(-1)).toMatchObject({ timestamp: NOW, close: 121 });
+    expect(ctl.state.drawn).toMatchObject({ count: 6, lastStart: NOW, lastClose: 121 });
+  });
+
+  it('drops the waiting bars when another period is loaded', () => {
+    const { ctl, frames, drawn } = framed();
+    ctl.updateKline(candle(NOW, 120));
+    ctl.clickKCrossSelectItem('5');
+    frames.shift()!();
+    expect(drawn).toEqual([]);
+  });
+});
+
 describe('period switches', () => {
   it('subscribes the new topic, stores the code, and a late answer of the old period fills only the cache', () => {
     const { ctl, chart, requests, web } = setup();

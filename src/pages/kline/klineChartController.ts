@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { DeepPartial, Styles } from 'klinecharts';
 import { BarCache } from './barCache';
 import {
+  type ChartBar,
   livePushAction,
   mergeIntoCache,
   seriesToBars,
@@ -13,11 +14,10 @@ import {
 } from './klineBars';
 import type { KlineChartPort } from './klineChartPort';
 import { chooseIndicator, defaultChoices, parseStoredChoice, storedChoice, TARGET_KEYS, type IndicatorChoices, type IndicatorRecord } from './klineIndicators';
-import { chartPeriodOf, codeOfTyp, dataCode, isPeriodCode, klineTopic } from './klinePeriods';
+import { chartPeriodOf, codeOfTyp, dataCode, isPeriodCode, klineTopic, PERIOD_KEY } from './klinePeriods';
 import { histParams, latestParams, mayResend, openPlan, PAGE_SIZE, replyHasMore, resendWait, type HistParams, type LatestParams } from './historyPaging';
 
-/** Storage key of the chosen period. */
-export const PERIOD_KEY = 'kcrossTime';
+export { PERIOD_KEY } from './klinePeriods';
 const RIGHT_MARGIN = 50;
 export const PANE_HEIGHT = 80;
 const BAR_SPACE = 10;
@@ -60,6 +60,11 @@ export interface KlineChartEnv {
   averageColor: string;
   storage: KlineStorage;
   now(): number;
+  /**
+   * Runs `fn` at the screen's next redraw beat, where its other live figures are drawn too, so that the
+   * live bars that came since the last one are drawn once; without it each live bar is drawn at once.
+   */
+  atBeat?(fn: () => void): void;
   setTimer(fn: () => void, ms: number): Timer;
   clearTimer(t: Timer): void;
 }
@@ -109,6 +114,10 @@ export class KlineChartController {
   private seq = 0;
   /** The candle topic of the last data load. */
   private candleTopic = '';
+  /** Live bars waiting for the next frame, by start: a later push of the same start replaces the earlier. */
+  private liveBars = new Map<number, ChartBar>();
+  /** A draw of the waiting live bars is due at the next beat. */
+  private liveDue = false;
 
   constructor(private readonly env: KlineChartEnv) {
     this.state = reactive({ kcrossTime: '0', klineShow: false, failure: '', choices: defaultChoices(), drawn: { count: 0, lastStart: 0, lastClose: 0 } });
@@ -168,6 +177,7 @@ export class KlineChartController {
 
   /** Forgets the chart (theme change, destruction); the next chart start creates a new one. */
   disposeChart(): void {
+    this.liveBars.clear();
     this.chart?.dispose();
     this.chart = null;
     this.abandonRequest();
@@ -176,6 +186,7 @@ export class KlineChartController {
 
   /** Empties the chart's bars; the cache stays (pause). */
   clearChart(): void {
+    this.liveBars.clear();
     this.chart?.clearBars();
     this.sync();
   }
@@ -201,6 +212,8 @@ export class KlineChartController {
     chart.setSymbol(sym, price, volume);
     chart.setPeriod(chartPeriodOf(this.state.kcrossTime));
     chart.setLineMode(this.state.kcrossTime === '0', this.env.averageColor);
+    // live bars of what was shown before must not land on the new bars
+    this.liveBars.clear();
     chart.clearBars();
     const topic = klineTopic(code, sym);
     // the previous period's candles are of no use any more: only the shown one stays subscribed
@@ -344,8 +357,7 @@ export class KlineChartController {
     if (action === 'ignore') return;
     if (action === 'replace') cached[cached.length - 1] = bar;
     if (action === 'append' || action === 'gap') cached.push(bar);
-    this.chart?.updateLastBar(bar);
-    this.sync();
+    this.drawLive(bar);
     // pushes were missed: fetch the bars in between so the gap is filled
     if (action === 'gap') this.getLastKlineData();
   }
@@ -360,7 +372,35 @@ export class KlineChartController {
     if (!cached || cached.length === 0) return;
     const bar = tradeBarUpdate(cached[cached.length - 1], push, code);
     if (!bar) return;
-    chart.updateLastBar(bar);
+    this.drawLive(bar);
+  }
+
+  /**
+   * Draws a live bar: every redraw lays out and paints all the chart's panes, on canvases at the screen's
+   * pixel density, so the bars that came since the last beat are drawn together at the next, in the order
+   * of their starts (the last push of each start).
+   */
+  private drawLive(bar: ChartBar): void {
+    const atBeat = this.env.atBeat;
+    if (!atBeat) {
+      this.chart?.updateLastBar(bar);
+      this.sync();
+      return;
+    }
+    this.liveBars.delete(bar.timestamp);
+    this.liveBars.set(bar.timestamp, bar);
+    if (this.liveDue) return;
+    this.liveDue = true;
+    atBeat(() => this.flushLive());
+  }
+
+  private flushLive(): void {
+    this.liveDue = false;
+    const chart = this.chart;
+    const bars = [...this.liveBars.values()].sort((a, b) => a.timestamp - b.timestamp);
+    this.liveBars.clear();
+    if (!chart || bars.length === 0) return;
+    for (const bar of bars) chart.updateLastBar(bar);
     this.sync();
   }
 

@@ -7,6 +7,7 @@ import { setWsChannels, WsChannels } from '@/core/channels';
 import { appStore, type AppStore } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
 import type { AssetD, Tick } from '@/engine/wsData';
+import { msToBeat } from './klineBeat';
 import { useKlineLayer, type KlineLayer } from './klineLayer';
 import { klineLayerHost } from './klineLayerHost';
 
@@ -88,7 +89,7 @@ describe('the K-line layer on its live feed', () => {
     expect(server).toHaveLength(2);
   });
 
-  it('while shown follows every ticker push, and its drawer rows end a burst with the last price', async () => {
+  it('while shown redraws the ticker on the screen beat and the drawer rows once a second, each ending with the last price', async () => {
     const { layer } = await mountLayer(true);
     store.commit('trade/setSelectInst', SYM);
     store.commit('trade/setMarketKCrossShow', true);
@@ -98,14 +99,15 @@ describe('the K-line layer on its live feed', () => {
     const drawer = () => layer.view.przData[SYM]?.LastPrz;
 
     broadcastIns.emit('tick', tick(101));
-    vi.advanceTimersByTime(300);
-    broadcastIns.emit('tick', tick(102));
+    expect(drawer()).toBe('101.0');
     vi.advanceTimersByTime(1);
+    broadcastIns.emit('tick', tick(102));
     broadcastIns.emit('tick', tick(103));
-    vi.advanceTimersByTime(0);
-    expect([ticker(), drawer()]).toEqual(['103.0', '101.0']);
-    // no push comes after the burst: the drawer still shows its last price
-    vi.advanceTimersByTime(700);
+    expect(ticker()).not.toBe('103.0');
+    vi.advanceTimersByTime(msToBeat(Date.now()));
+    expect(ticker()).toBe('103.0');
+    // no push comes after the burst: the drawer too shows its last price when its second is over
+    vi.advanceTimersByTime(1000);
     expect(drawer()).toBe('103.0');
   });
 

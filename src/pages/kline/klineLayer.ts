@@ -75,7 +75,9 @@ export function useKlineLayer(opts: KlineLayerOptions) {
     });
     footer.mtInitLever();
     opts.host.attach(handle);
-    if (ctx.kCrossShow.value) setUp.opening();
+    // the root's layer, mounted by its first opening, sets up at once; the "/kline" page takes its symbol
+    // from the address in its own mounting, after this, and sets up in the next task
+    if (ctx.kCrossShow.value) setUp.opening(opts.inDrawer);
   });
 
   // the feed has let go of the listeners and topics by now

@@ -77,11 +77,21 @@ export function klineOpening(ctx: KlineLayerContext, parts: SetUpParts) {
     });
   }
 
-  function opening(): void {
-    scheduleSetUp(() => {
+  /**
+   * Opening: the set-up goes in the next task after the tap; `mounting`, a layer mounted by this opening
+   * sets up at once, so that its first frame is drawn with the chart in it.
+   */
+  function opening(mounting = false): void {
+    const step = () => {
       opts.content.value?.scrollTo?.({ top: 0 });
       setTick();
-    }, OPEN_SET_UP_MS);
+    };
+    if (mounting) {
+      cancelSetUp();
+      step();
+    } else {
+      scheduleSetUp(step, OPEN_SET_UP_MS);
+    }
     loadZenrowState(ctx.selectInst.value);
     ctx.feed.on('marketkCrossCloseMarketList', drawer.kCrossShow2);
     if ($params.exchInfo.isKlineDark && getHost()) applyStatusBar(themeColors, true);

@@ -7,6 +7,9 @@ import type { Translate } from '@/core/utils/translate';
  * period name (`TypK`) is what the market server takes ("15m", "1d"). Code "0" is the time-sharing line,
  * which uses the data of code "1" everywhere.
  */
+/** Storage key of the chosen period. */
+export const PERIOD_KEY = 'kcrossTime';
+
 export interface PeriodEntry {
   code: string;
   /** Period name on the wire. */

@@ -1,7 +1,7 @@
 import { computed } from 'vue';
-import { throttleByKey } from '@/core/utils/throttle';
 import { readRfPreList } from '@/engine/trade/neighbourState';
 import { t } from '@/langpacks';
+import { beatByKey } from './klineBeat';
 import type { KlineChartController } from './klineChartController';
 import type { SymbolTick } from './klineDrawer';
 import type { KlineLayerContext } from './klineLayerContext';
@@ -9,11 +9,6 @@ import { stepDecimals } from './klinePrices';
 import { applyComposition, compositionRows } from './klineViewTables';
 import { dayOpenOf, initTickerRows, updateTickerRows, type TickerContext, type TickerTick } from './tickerRows';
 
-/**
- * The ticker follows every push: only pushes of the same millisecond are drawn together, and those
- * once the millisecond is over.
- */
-const TICKER_REDRAW_MS = 0;
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -40,7 +35,8 @@ export function klineTicker(ctx: KlineLayerContext, chart: KlineChartController,
     if (ctx.kind.value === 'index' && batch[shown]) applyComposition(view.composition, batch[shown].RefThirdParty, true);
   }
 
-  const pushes = ctx.feed.throttle(throttleByKey<SymbolTick>(TICKER_REDRAW_MS, (tick) => tick.Sym, updateItems));
+  // each redraw re-renders the layer's top (title, ticker, the footer's price): once a second, on the screen's beat
+  const pushes = ctx.feed.throttle(beatByKey<SymbolTick>((tick) => tick.Sym, updateItems));
 
   /** Rows of a symbol being shown, from the last ticks; an index also starts its composition afresh. */
   function initTick(sym: string): void {

@@ -1,0 +1,60 @@
+import { getSet } from '@/core/storage';
+import { latestParams, type LatestParams } from './historyPaging';
+import { dataCode, PERIOD_KEY } from './klinePeriods';
+
+/** A reply of the K-line requests, as the engine hands it back. */
+export interface EarlyReply {
+  code?: unknown;
+  data?: unknown;
+}
+
+/** Sends the latest-bars request; its reply (or local failure) reaches `cb`. */
+export type SendLatest = (params: LatestParams, cb: (reply: EarlyReply) => void) => void;
+
+/** A request sent at the tap is taken by the chart only this soon after it was sent. */
+export const EARLY_FRESH_MS = 10_000;
+
+interface Early {
+  key: string;
+  sentAt: number;
+  reply: EarlyReply | null;
+  taker: ((reply: EarlyReply) => void) | null;
+}
+
+const keyOf = (p: LatestParams) => `${p.Sym}|${p.Typ}|${p.Count}`;
+
+let early: Early | null = null;
+
+/**
+ * Sends the latest bars of the symbol about to be shown at the tap that opens the layer, before the
+ * layer is mounted and its chart created: the answer is on its way while they are. Replaces an earlier
+ * one not taken.
+ */
+export function sendEarly(params: LatestParams, send: SendLatest, now = Date.now()): void {
+  const entry: Early = { key: keyOf(params), sentAt: now, reply: null, taker: null };
+  early = entry;
+  send({ ...params }, (reply) => {
+    if (entry.taker) entry.taker(reply);
+    else entry.reply = reply;
+  });
+}
+
+/**
+ * The chart's own latest-bars request: when the same request went out at the tap a moment ago, its
+ * answer serves it (at once when it is in, else when it comes) and true is returned; false means the
+ * request is to be sent. Each early request serves once.
+ */
+export function takeEarly(params: LatestParams, cb: (reply: EarlyReply) => void, now = Date.now()): boolean {
+  const entry = early;
+  if (!entry || entry.key !== keyOf(params) || now - entry.sentAt > EARLY_FRESH_MS) return false;
+  early = null;
+  if (entry.reply) cb(entry.reply);
+  else entry.taker = cb;
+  return true;
+}
+
+/** The latest-bars request the chart sends first for a symbol: in the stored period, else in one minute. */
+export function firstLatestParams(sym: string): LatestParams {
+  const stored = getSet(PERIOD_KEY);
+  return latestParams(sym, dataCode(typeof stored === 'string' ? stored : ''));
+}
