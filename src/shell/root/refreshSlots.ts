@@ -10,9 +10,12 @@ import { isRecord, restCall } from '@/core/transport';
  */
 
 export const SLOT_USER_INFO = 3;
-export const SLOT_HOME_LAYOUT = 4;
-/** What the first screen cannot draw without; the other slots load once the first price is in. */
-export const FIRST_SCREEN_SLOTS: readonly number[] = [SLOT_HOME_LAYOUT];
+/**
+ * What runs at once: the first screen's layout, and the account's own records (user, password state,
+ * favourites, first favourites, wallets), so that none of their loads comes late over a change the user
+ * has made meanwhile. The pictures, cards and tables of the other slots load once the first price is in.
+ */
+export const FIRST_SCREEN_SLOTS: readonly number[] = [3, 4, 5, 7, 8, 10];
 export const SLOT_RESOURCES = 12;
 /** The slots that a switch of the server line makes due again. */
 export const LINE_SWITCH_SLOTS: readonly number[] = [3, 4, 5, 6, 7, 10, 11, 17];
