@@ -75,11 +75,11 @@ describe('the refresher running', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
-  it('runs only the first slots until the rest is released, also at the passes meanwhile, then every due slot', async () => {
+  it('leaves the later slots out until they are released, also at the passes meanwhile, then runs them', async () => {
     const loads = [vi.fn(), vi.fn(), vi.fn()];
     let release = () => undefined as void;
     const restAfter = new Promise<void>((resolve) => (release = resolve));
-    await store.dispatch('httpResCheck', { root: host(), slots: loads, first: [1], restAfter });
+    await store.dispatch('httpResCheck', { root: host(), slots: loads, later: [0, 2], restAfter });
     await vi.advanceTimersByTimeAsync(REFRESH_PASS_MS * 2);
     expect(loads.map((l) => l.mock.calls.length)).toEqual([0, 1, 0]);
     expect(slotState(0)).toBe(SLOT_DUE);

@@ -92,8 +92,8 @@ type Ctx = ActionContext<RootBaseState, RootState>;
 export interface RefresherStart {
   root: RefresherHost;
   slots: SlotTable;
-  /** The slots the first screen needs: they run at once even while the rest waits for `restAfter`. */
-  first?: readonly number[];
+  /** Slots that wait for `restAfter` before their first run. */
+  later?: readonly number[];
   restAfter?: Promise<unknown>;
 }
 
@@ -107,16 +107,16 @@ let host: RefresherHost | null = null;
 export const refresherActions = {
   /**
    * Starts the refresher once, with the application root's loaders and the slot table, and runs the first
-   * pass at once. With `restAfter`, the passes run only the `first` slots until it settles, then the rest.
+   * pass at once. With `restAfter`, the passes leave the `later` slots out until it settles.
    */
-  httpResCheck({ state, commit, dispatch }: Ctx, { root, slots, first = [], restAfter }: RefresherStart) {
+  httpResCheck({ state, commit, dispatch }: Ctx, { root, slots, later = [], restAfter }: RefresherStart) {
     if (state.httpResCheckTimer) return;
     host = root;
     table = slots;
     let held = restAfter !== undefined;
     const pass = () => {
       const now = Date.now();
-      for (const slot of dueSlots(state.httpResCheckCfg, now)) if (!held || first.includes(slot)) void dispatch('gethttpConfig', { index: slot });
+      for (const slot of dueSlots(state.httpResCheckCfg, now)) if (!held || !later.includes(slot)) void dispatch('gethttpConfig', { index: slot });
     };
     commit('refreshStart', { timer: setInterval(pass, REFRESH_PASS_MS), now: Date.now() });
     pass();

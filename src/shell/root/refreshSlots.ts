@@ -11,11 +11,11 @@ import { isRecord, restCall } from '@/core/transport';
 
 export const SLOT_USER_INFO = 3;
 /**
- * What runs at once: the first screen's layout, and the account's own records (user, password state,
- * favourites, first favourites, wallets), so that none of their loads comes late over a change the user
- * has made meanwhile. The pictures, cards and tables of the other slots load once the first price is in.
+ * What may wait until the first price is in: the home cards' records (toolbar, banners, announcements,
+ * drawn after the first price), the levels, the resources file and the currency intros. Everything a
+ * screen acts on at once (layout, feature switches, the account's own records) loads at start.
  */
-export const FIRST_SCREEN_SLOTS: readonly number[] = [3, 4, 5, 7, 8, 10];
+export const AFTER_FIRST_PRICE_SLOTS: readonly number[] = [0, 1, 2, 6, 12, 17];
 export const SLOT_RESOURCES = 12;
 /** The slots that a switch of the server line makes due again. */
 export const LINE_SWITCH_SLOTS: readonly number[] = [3, 4, 5, 6, 7, 10, 11, 17];
