@@ -75,6 +75,19 @@ describe('the refresher running', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('leaves the later slots out until they are released, also at the passes meanwhile, then runs them', async () => {
+    const loads = [vi.fn(), vi.fn(), vi.fn()];
+    let release = () => undefined as void;
+    const restAfter = new Promise<void>((resolve) => (release = resolve));
+    await store.dispatch('httpResCheck', { root: host(), slots: loads, later: [0, 2], restAfter });
+    await vi.advanceTimersByTimeAsync(REFRESH_PASS_MS * 2);
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([0, 1, 0]);
+    expect(slotState(0)).toBe(SLOT_DUE);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
   it('counts a loader that settles without a report as done', async () => {
     const load = vi.fn(async () => undefined);
     await store.dispatch('httpResCheck', { root: host(), slots: [load] });

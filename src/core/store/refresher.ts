@@ -89,6 +89,14 @@ export const refresherMutations = {
 
 type Ctx = ActionContext<RootBaseState, RootState>;
 
+export interface RefresherStart {
+  root: RefresherHost;
+  slots: SlotTable;
+  /** Slots that wait for `restAfter` before their first run. */
+  later?: readonly number[];
+  restAfter?: Promise<unknown>;
+}
+
 /** The slot table, supplied by the composition root (it knows the modules whose loaders fill it). */
 export type SlotTable = ReadonlyArray<((ctx: SlotContext, report: SlotReport) => unknown) | null>;
 
@@ -97,17 +105,26 @@ let table: SlotTable = [];
 let host: RefresherHost | null = null;
 
 export const refresherActions = {
-  /** Starts the refresher once, with the application root's loaders and the slot table, and runs the first pass at once. */
-  httpResCheck({ state, commit, dispatch }: Ctx, { root, slots }: { root: RefresherHost; slots: SlotTable }) {
+  /**
+   * Starts the refresher once, with the application root's loaders and the slot table, and runs the first
+   * pass at once. With `restAfter`, the passes leave the `later` slots out until it settles.
+   */
+  httpResCheck({ state, commit, dispatch }: Ctx, { root, slots, later = [], restAfter }: RefresherStart) {
     if (state.httpResCheckTimer) return;
     host = root;
     table = slots;
+    let held = restAfter !== undefined;
     const pass = () => {
       const now = Date.now();
-      for (const slot of dueSlots(state.httpResCheckCfg, now)) void dispatch('gethttpConfig', { index: slot });
+      for (const slot of dueSlots(state.httpResCheckCfg, now)) if (!held || !later.includes(slot)) void dispatch('gethttpConfig', { index: slot });
     };
     commit('refreshStart', { timer: setInterval(pass, REFRESH_PASS_MS), now: Date.now() });
     pass();
+    const release = () => {
+      held = false;
+      pass();
+    };
+    void restAfter?.then(release, release);
   },
 
   /** Runs one slot now. A slot without a loader, or whose condition fails, counts as done at once. */

@@ -224,6 +224,21 @@ describe('login step', () => {
 });
 
 describe('reconnecting', () => {
+  it('dials its first socket when first configured and takes it up when it opens, between steps', async () => {
+    // steps far apart: only the configuration and the open event can move the client
+    const c = client({ stepMs: 60_000 });
+    const onOpen = vi.fn();
+    configure(c, {}, undefined, onOpen);
+    expect(c.state).toBe(WsState.CONNECTING);
+    await inState(c, WsState.WORKING);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    // a later configuration waits for the step, as before
+    configure(c, { gzip: true });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(c.state).toBe(WsState.RECONNECT);
+    expect((await opened('market')).opened).toBe(1);
+  });
+
   it('keeps an open socket, and the request waiting on it, when the same address is given again; another address replaces it', async () => {
     const c = client();
     configure(c);

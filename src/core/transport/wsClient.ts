@@ -167,8 +167,12 @@ export class WsClient {
     this.options = args.aOptForWS;
     this.optionsAuth = auth;
     this.cbOnOpen = args.onOpenCallback ?? null;
+    const first = this.state === WsState.IDLE;
     // A back-off in progress still applies: a line switch on every failure must not turn into a storm.
     if (args.ashouldReconnect && !keep) this.state = WsState.RECONNECT;
+    // The very first socket is dialled at once: at start-up the next step may be a long script task away,
+    // and the handshake can run meanwhile.
+    if (first && this.state === WsState.RECONNECT) this.step();
   }
 
   setAuthOptions(auth: WsAuthOptions | null): void {
@@ -304,6 +308,10 @@ export class WsClient {
     const slot: SocketSlot = { ws, msgMap: new Map(), lastActive: 0 };
     ws.onerror = noop;
     ws.onmessage = (ev) => this.receive(slot, ev.data);
+    // an opened socket is taken up at its event, not at the next poll of its state
+    ws.onopen = () => {
+      if (this.slot === slot && this.state === WsState.CONNECTING) this.step();
+    };
     this.slot = slot;
     return WsState.CONNECTING;
   }

@@ -50,6 +50,18 @@ describe('connection start', () => {
 });
 
 describe('instrument load under faults', () => {
+  it('asks for the indexes beside the instruments, and takes them only with the instruments', async () => {
+    await control(sb.origin, 'ws/fault', { req: 'GetAssetD', mode: 'error', code: 5, once: true });
+    const { store } = await started();
+    const gets = async () => (await framesOf(sb, 'market')).map((f) => f.req).filter((r) => r.startsWith('Get'));
+    await until(() => expect(store.state.wsData.mkConfigFails).toBe(1));
+    expect((await gets()).slice(0, 3)).toEqual(['GetAssetEx', 'GetAssetD', 'GetCompositeIndex']);
+    expect(store.state.wsData.cIndex).toEqual({});
+    expect(store.state.networks.wsMkt.configState).toBe(0);
+    await until(() => expect(store.state.wsData.mkinited).toBe(true), 3000);
+    expect(store.state.wsData.cIndex).toHaveProperty('CI_BTC');
+  });
+
   it('keeps the market socket, and the instruments on their way, when the chosen line is applied again', async () => {
     await control(sb.origin, 'ws/fault', { req: 'GetAssetD', mode: 'delay', ms: 400 });
     const { store } = await started();
