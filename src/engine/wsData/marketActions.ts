@@ -1,11 +1,12 @@
 import { broadcastIns } from '@/core/buses';
 import { $params } from '@/core/params';
 import type { WsCallback, WsReplyFrame } from '@/core/transport';
-import { accept, bookLevelCheck, indexTickCheck, klineBarCheck, order20Check, tickCheck, tradePrintCheck } from '@/core/wire';
+import { accept, bookLevelCheck, indexTickCheck, klineBarCheck, order20Check, tradePrintCheck } from '@/core/wire';
 import { channels, engineChannels, type Ctx } from './channelHost';
-import type { HistKLineParams, LatestKLineParams, Tick } from './records';
+import type { HistKLineParams, LatestKLineParams } from './records';
 import { assetsBySym, indexNames } from './replies';
 import { buildSymbolLists } from './symbolLists';
+import { takeTick } from './tickIntake';
 
 export interface KLineRequest<P> {
   params: P;
@@ -25,14 +26,6 @@ function mkConfigRetryDelay(failures: number): number {
 
 /** The retry timer of the instrument load, per store. */
 const retryTimers = new WeakMap<object, ReturnType<typeof setTimeout>>();
-
-type TickPush = Tick & { At: number };
-
-/**
- * Ticks checked in the running task and not yet filed, per store. A burst (a frame of pushes, or many
- * sockets' messages before the queue drains) is filed with one commit and then told on the bus in order.
- */
-const pendingTicks = new WeakMap<object, TickPush[]>();
 
 function cancelRetry(state: object): void {
   const timer = retryTimers.get(state);
@@ -126,28 +119,8 @@ export const marketActions = {
   },
 
   // Each push is checked where it enters: a record that does not fit is dropped with its reason logged.
-  tick({ commit, state }: Ctx, tick: unknown) {
-    if (!accept(tickCheck, tick, 'tick')) return;
-    const pending = pendingTicks.get(state);
-    if (pending) {
-      pending.push(tick);
-      return;
-    }
-    const burst = [tick];
-    pendingTicks.set(state, burst);
-    queueMicrotask(() => {
-      pendingTicks.delete(state);
-      commit('trade/setTickTimeDiff', burst[burst.length - 1].At - Date.now(), { root: true });
-      commit('fileTicks', burst);
-      // A listener that throws must not keep the later ticks of the burst from the others.
-      for (const t of burst) {
-        try {
-          broadcastIns.emit('tick', t);
-        } catch (err) {
-          console.error('tick listener failed', err);
-        }
-      }
-    });
+  tick(ctx: Ctx, tick: unknown) {
+    takeTick(ctx, tick);
   },
 
   index({ commit }: Ctx, tick: unknown) {

@@ -161,6 +161,64 @@ describe('markets page', () => {
     expect(wrapper.get('[data-sym="C98.USDT"] [data-test="market-row-price"]').text()).toBe('108.0');
   });
 
+  it('builds no figures for rows out of view, and draws such a row with its newest price once it comes into view', async () => {
+    const observers: { cb: IntersectionObserverCallback; els: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly held: { cb: IntersectionObserverCallback; els: Set<Element> };
+        constructor(cb: IntersectionObserverCallback) {
+          this.held = { cb, els: new Set() };
+          observers.push(this.held);
+        }
+        observe(el: Element) {
+          this.held.els.add(el);
+        }
+        unobserve(el: Element) {
+          this.held.els.delete(el);
+        }
+        disconnect() {
+          this.held.els.clear();
+        }
+      },
+    );
+    try {
+      const { wrapper, listeners, store } = await mountPage({}, 1);
+      await vi.runAllTimersAsync();
+      const scroll = (sym: string, isIntersecting: boolean) => {
+        for (const o of observers) {
+          const entries = [...o.els].filter((el) => el.getAttribute('data-sym') === sym).map((target) => ({ target, isIntersecting }));
+          if (entries.length > 0) o.cb(entries as unknown as IntersectionObserverEntry[], {} as IntersectionObserver);
+        }
+      };
+      const built: string[] = [];
+      store.subscribeAction(({ type, payload }) => {
+        if (type === 'trade/handleTickMarket') built.push(...Object.keys((payload as { tick: object }).tick));
+      });
+      const price = (sym: string) => wrapper.get(`[data-sym="${sym}"] [data-test="market-row-price"]`).text();
+      scroll('C0.USDT', false);
+      await flushPromises();
+      expect(wrapper.find('[data-sym="C0.USDT"] [data-test="market-row-price"]').exists()).toBe(false);
+      const push = (Sym: string, LastPrz: number) => {
+        store.state.wsData.lastTick[Sym] = { Sym, At: 3, LastPrz, Prz24: 10 };
+        listeners.tick(store.state.wsData.lastTick[Sym]);
+      };
+      vi.advanceTimersByTime(1001);
+      push('BTC.USDT', 105);
+      push('C0.USDT', 12);
+      vi.advanceTimersByTime(1000);
+      await flushPromises();
+      expect(built).toEqual(['BTC.USDT']);
+      expect(price('BTC.USDT')).toBe('105.0');
+      scroll('C0.USDT', true);
+      await flushPromises();
+      expect(built).toEqual(['BTC.USDT', 'C0.USDT']);
+      expect(price('C0.USDT')).toBe('12.0');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('adds the spot topics on a tab switch, keeps the futures ones, and lets go while the K-line layer is open', async () => {
     const { calls, store } = await mountPage();
     calls.length = 0;

@@ -1,0 +1,43 @@
+import type { ActionContext } from 'vuex';
+import { broadcastIns } from '@/core/buses';
+import type { RootState } from '@/core/store/types';
+import { accept, tickCheck } from '@/core/wire';
+import type { Tick } from './records';
+import type { WsDataState } from './state';
+
+type TickPush = Tick & { At: number };
+
+/**
+ * Ticks checked in the running task and not yet filed, per store. A burst (a frame of pushes, or many
+ * sockets' messages before the queue drains) is filed with one commit and then told on the bus in order.
+ */
+const pendingTicks = new WeakMap<object, TickPush[]>();
+
+/**
+ * Checks a ticker push and files it with the others of its task: one commit for the burst, then each
+ * told on the bus in order. The market socket hands its ticks here directly (see `engineChannels`), a
+ * thousand and more a second, without a store dispatch and its promises for each.
+ */
+export function takeTick({ commit, state }: Pick<ActionContext<WsDataState, RootState>, 'commit' | 'state'>, tick: unknown): void {
+  if (!accept(tickCheck, tick, 'tick')) return;
+  const pending = pendingTicks.get(state);
+  if (pending) {
+    pending.push(tick);
+    return;
+  }
+  const burst = [tick];
+  pendingTicks.set(state, burst);
+  queueMicrotask(() => {
+    pendingTicks.delete(state);
+    commit('trade/setTickTimeDiff', burst[burst.length - 1].At - Date.now(), { root: true });
+    commit('fileTicks', burst);
+    // A listener that throws must not keep the later ticks of the burst from the others.
+    for (const t of burst) {
+      try {
+        broadcastIns.emit('tick', t);
+      } catch (err) {
+        console.error('tick listener failed', err);
+      }
+    }
+  });
+}
