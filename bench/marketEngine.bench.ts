@@ -168,13 +168,15 @@ interface ModeFigures {
   meanFrameUs: number;
 }
 
-function measure(socket: BenchSocket, seconds: readonly unknown[][]): ModeFigures {
+async function measure(socket: BenchSocket, seconds: readonly unknown[][]): Promise<ModeFigures> {
   const times: number[] = [];
   const cpu0 = process.cpuUsage();
   for (const frames of seconds) {
     for (const data of frames) {
       const t0 = process.hrtime.bigint();
       socket.onmessage?.({ data });
+      // the engine files a task's ticks in a microtask after it: each frame is a task of its own
+      await null;
       times.push(Number(process.hrtime.bigint() - t0) / 1000);
     }
   }
@@ -214,9 +216,10 @@ export async function measureEngine(): Promise<MarketEngineFigures> {
     const { store, socket, heard, done } = await engineWithSocket();
     const encode: (t: string) => unknown = mode === 'text' ? (t) => t : toBinary;
     for (const f of starts) socket.onmessage?.({ data: encode(f) });
+    await null;
     const seconds = recorded.map((frames) => frames.map(encode));
-    measure(socket, seconds.slice(0, WARMUP_SECONDS));
-    figures[mode] = measure(socket, seconds.slice(WARMUP_SECONDS));
+    await measure(socket, seconds.slice(0, WARMUP_SECONDS));
+    figures[mode] = await measure(socket, seconds.slice(WARMUP_SECONDS));
     if (heard() === 0 || Object.keys(store.state.wsData.lastTick).length === 0) throw new Error('the pushes did not reach the engine');
     done();
   }
