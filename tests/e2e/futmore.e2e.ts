@@ -201,7 +201,8 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
     // the drawer's code arrives with its first opening; a tap while the screen still settles is tapped again
     await expect
       .poll(async () => {
-        await sel(page, 'trade-menu').click();
+        // once the drawer opens its scrim covers the menu button, so a tap that cannot land is given up
+        if (!(await sel(page, 'futures-drawer').isVisible())) await sel(page, 'trade-menu').click({ timeout: 2000 }).catch(() => undefined);
         return sel(page, 'futures-drawer').isVisible();
       }, POLL)
       .toBe(true);

@@ -235,11 +235,14 @@ describe('payment to another user', () => {
     await expect.poll(() => at('payment-fee').textContent(), { timeout: 10_000 }).toBe('Fees 1\u00a0USDT');
     await payBob('20');
     for (const left of [2, 1]) {
+      // the sheet opens again after a wrong password: type into it once it has come to rest
+      await settled();
       await at('payment-fund-password').locator('input').fill('not-it');
       await at('payment-fund-submit').click();
       await expect.poll(snackbar).toBe(`Wrong fund password: ${left} more tries`);
       await at('payment-fund-sheet').waitFor();
     }
+    await settled();
     await at('payment-fund-password').locator('input').fill('not-it');
     await at('payment-fund-submit').click();
     await expect.poll(snackbar).toBe('Too many wrong fund passwords: transfers are locked for now, please try again later');
