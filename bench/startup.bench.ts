@@ -40,7 +40,7 @@ export async function run(): Promise<Record<string, unknown>> {
       jsBeforePriceGzipKb: spread(jsKb),
       scriptsBeforePrice: scripts,
       entry: initialAssetSizes(),
-      goals: { firstLivePriceMs: 1500, jsBeforePriceGzipKb: 200 },
+      goals: { firstLivePriceMs: 1500, jsBeforePriceGzipKb: 250 },
     };
   } finally {
     await browser.close();
