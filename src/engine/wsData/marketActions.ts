@@ -84,11 +84,10 @@ export const marketActions = {
       void dispatch('trade/getGetAssetEx', undefined, { root: true });
       const ch = engineChannels(ctx);
       ch.addMKlistener();
-      // Both at once: the index names do not depend on the instruments, and every round trip on a busy
-      // start-up thread delays the first prices. They are still taken in order, the indexes only with the instruments.
-      const [assets, indexes] = await Promise.all([ch.marketRequset('GetAssetD', { vp: $params.exchId }), ch.marketRequset('GetCompositeIndex', {})]);
+      const assets = await ch.marketRequset('GetAssetD', { vp: $params.exchId });
       if (assets.code !== 0) return;
       commit('setSymAsset', assetsBySym(assets.data));
+      const indexes = await ch.marketRequset('GetCompositeIndex', {});
       if (indexes.code !== 0) return;
       commit('addCIndex', indexNames(indexes.data));
       await dispatch('setAssetDSymList');

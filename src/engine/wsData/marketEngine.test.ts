@@ -50,12 +50,15 @@ describe('connection start', () => {
 });
 
 describe('instrument load under faults', () => {
-  it('asks for the indexes beside the instruments, and takes them only with the instruments', async () => {
+  it('asks for the indexes only after the instruments answered, and loads both again after a refusal', async () => {
     await control(sb.origin, 'ws/fault', { req: 'GetAssetD', mode: 'error', code: 5, once: true });
     const { store } = await started();
     const gets = async () => (await framesOf(sb, 'market')).map((f) => f.req).filter((r) => r.startsWith('Get'));
     await until(() => expect(store.state.wsData.mkConfigFails).toBe(1));
-    expect((await gets()).slice(0, 3)).toEqual(['GetAssetEx', 'GetAssetD', 'GetCompositeIndex']);
+    // the refused instrument answer sent no index request: none comes before the instruments are asked again
+    const sent = await gets();
+    const again = sent.indexOf('GetAssetD', sent.indexOf('GetAssetD') + 1);
+    expect(sent.slice(0, again === -1 ? undefined : again)).not.toContain('GetCompositeIndex');
     expect(store.state.wsData.cIndex).toEqual({});
     expect(store.state.networks.wsMkt.configState).toBe(0);
     await until(() => expect(store.state.wsData.mkinited).toBe(true), 3000);

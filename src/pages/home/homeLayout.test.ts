@@ -14,14 +14,6 @@ describe('home layout', () => {
     expect(sectionsOf(layout, true).map((s) => s.component)).toEqual(['v-banner', 'v-notices']);
   });
 
-  it('draws only the price sections, in their places, until the first price is in', () => {
-    const layout = [{ component: 'v-banner' }, { component: 'v-markets' }, { component: 'v-notices' }, { component: 'v-rankingList' }, { component: 'v-futuresMarkets' }, { component: 'v-newsFlash' }];
-    const shown = (rankDelay: boolean, cardsLater: boolean) => sectionsOf(layout, rankDelay, cardsLater).map((s) => s.id);
-    expect(shown(false, true)).toEqual(['1:v-markets', '3:v-rankingList', '4:v-futuresMarkets']);
-    expect(shown(true, true)).toEqual(['1:v-markets', '4:v-futuresMarkets']);
-    expect(shown(false, false)).toHaveLength(6);
-  });
-
   it.each([
     ['no header entry keeps what was held', [{ component: 'v-banner' }], held],
     ['the last of two header entries wins', [{ component: 'v-header', type: 2, widgets: { left: [] } }, { component: 'v-header', type: 5, widgets: { right: [{ icon: 'x' }] } }], { type: 5, widgets: { right: [{ icon: 'x' }] } }],

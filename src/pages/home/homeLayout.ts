@@ -32,20 +32,13 @@ export function headerOf(layout: readonly LayoutConfEntry[], held: HeaderSetting
   return out;
 }
 
-/** The sections that show prices; the picture and card sections may wait until the first price is drawn. */
-const PRICE_SECTIONS: readonly string[] = ['v-markets', 'v-rankingList', 'v-futuresMarkets'];
-
-/**
- * The sections to draw, in list order: the header and components this app does not know take no room.
- * While `cardsLater`, only the price sections are drawn.
- */
-export function sectionsOf(layout: readonly LayoutConfEntry[], rankDelay: boolean, cardsLater = false): HomeSection[] {
+/** The sections to draw, in list order: the header and components this app does not know take no room. */
+export function sectionsOf(layout: readonly LayoutConfEntry[], rankDelay: boolean): HomeSection[] {
   const out: HomeSection[] = [];
   layout.forEach((entry, i) => {
     const c = entry.component;
     if (!c || !(SECTION_COMPONENTS as readonly string[]).includes(c)) return;
     if (c === 'v-rankingList' && rankDelay) return;
-    if (cardsLater && !PRICE_SECTIONS.includes(c)) return;
     out.push({ id: `${i}:${c}`, component: c as SectionComponent, entry });
   });
   return out;

@@ -36,7 +36,7 @@ import { startOutsideServices } from '@/shell/outside/outsideServices';
 import { guideDue, guideVersionKey } from '@/shell/host/guideDue';
 import { connectTableMaps } from './tableMaps';
 import { readStoredLogin } from '@/shell/root/rootLoaders';
-import { idleAfterFirstPrice, prefetchAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
+import { prefetchAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
 
 export interface StartedApp {
   app: VueApp;
@@ -164,9 +164,7 @@ export function startUp(win: Window = window): StartedApp {
 
   const ua = userAgent(win);
   if (!host && $params.type !== 1 && !pwa) {
-    // a second in, and not before the first prices are drawn: its chunk and picture would hold them up
-    const aSecond = new Promise((resolve) => win.setTimeout(resolve, 1000));
-    void Promise.all([aSecond, idleAfterFirstPrice(undefined, win)]).then(() => store.commit('setDownloadShow', true));
+    win.setTimeout(() => store.commit('setDownloadShow', true), 1000);
     if (wantsAddHomeTip(ua)) store.commit('setShowAddHomeTip', true);
   }
   store.commit('setShowDebug', getSet('showDebug') === true);
