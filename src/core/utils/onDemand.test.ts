@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onDemand, onDemandActions, onDemandMethods } from './onDemand';
+import { onDemand, onDemandActions } from './onDemand';
 
 function service() {
   const calls: string[] = [];
@@ -41,11 +41,11 @@ describe('onDemand', () => {
   });
 });
 
-describe('onDemandMethods', () => {
+describe('onDemandActions', () => {
   it('publishes a stand-in for each listed method that loads the table once, on the first call, and forwards the arguments', async () => {
     const s = service();
     const load = vi.fn(() => Promise.resolve(s));
-    const methods = onDemandMethods(load, { add: true, size: true, calls: true });
+    const methods = onDemandActions(load, { add: true, size: true, calls: true });
     expect(Object.keys(methods).sort()).toEqual(['add', 'calls', 'size']);
     expect(load).not.toHaveBeenCalled();
     await methods.add('x');
@@ -53,9 +53,7 @@ describe('onDemandMethods', () => {
     expect(s.calls).toEqual(['x']);
     expect(load).toHaveBeenCalledTimes(1);
   });
-});
 
-describe('onDemandActions', () => {
   it('runs each action with the caller\'s `this` (the store), before and after the table has loaded', async () => {
     const seen: unknown[] = [];
     const table = {

@@ -48,23 +48,14 @@ export function onDemand<T extends object>(load: () => Promise<T>): OnDemand<T> 
 }
 
 /**
- * Stand-ins for every method of a table that loads on demand (store actions that only some screens
- * dispatch): each forwards to the loaded table. The names are listed in full, checked by the type,
- * because the table itself is not there to read them from until it has loaded.
+ * Stand-ins for store actions whose code loads on demand (tables that only some screens, or only a
+ * signed-in user, dispatch): each forwards to the loaded table and runs with the `this` the store calls
+ * it with, as a registered action does. The names are listed in full, checked by the type, because the
+ * table itself is not there to read them from until it has loaded.
  */
-export function onDemandMethods<T extends object>(load: () => Promise<T>, names: { readonly [K in keyof T]-?: true }): { [K in keyof T]: Forwarded<T[K]> } {
-  const d = onDemand(load);
+export function onDemandActions<T extends object>(table: OnDemand<T> | (() => Promise<T>), names: { readonly [K in keyof T]-?: true }): { [K in keyof T]: Forwarded<T[K]> } {
+  const d = typeof table === 'function' ? onDemand(table) : table;
   const out = {} as { [K in keyof T]: Forwarded<T[K]> };
-  for (const name of Object.keys(names) as (keyof T)[]) out[name] = d.forward(name);
-  return out;
-}
-
-/**
- * Stand-ins for store actions whose code loads on demand: like `onDemandMethods`, but each runs with the
- * `this` the store calls it with (the store itself), as a registered action does.
- */
-export function onDemandActions<T extends object>(table: OnDemand<T>, names: { readonly [K in keyof T]-?: true }): { [K in keyof T]: Forwarded<T[K]> } {
-  const out = {} as { [K in keyof T]: Forwarded<T[K]> };
-  for (const name of Object.keys(names) as (keyof T)[]) out[name] = table.forward(name, true);
+  for (const name of Object.keys(names) as (keyof T)[]) out[name] = d.forward(name, true);
   return out;
 }

@@ -1,5 +1,5 @@
 import type { ModuleContext } from '@/core/store/defineModule';
-import { onDemandMethods } from '@/core/utils/onDemand';
+import { onDemandActions } from '@/core/utils/onDemand';
 import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
 import type { DataStoreState, ZenrowPair } from './state';
 import { homeActions } from './homeActions';
@@ -15,21 +15,21 @@ type Ctx = ModuleContext<DataStoreState>;
  * any of their actions (the pop-up notice, the app update, the user query, the referral, sort-order
  * and savings loaders).
  */
-const noticeActions = onDemandMethods(() => import('./noticeActions').then((m) => m.noticeActions), {
+const noticeActions = onDemandActions(() => import('./noticeActions').then((m) => m.noticeActions), {
   setNewNotice: true,
   downLoadNotice: true,
   chactNotice: true,
 });
-const updateActions = onDemandMethods(() => import('./updateActions').then((m) => m.updateActions), {
+const updateActions = onDemandActions(() => import('./updateActions').then((m) => m.updateActions), {
   updateAppNew: true,
   updateResource: true,
   installAppRes: true,
 });
-const accountLoaders = onDemandMethods(() => import('./accountLoaders').then((m) => m.accountLoaders), {
+const accountLoaders = onDemandActions(() => import('./accountLoaders').then((m) => m.accountLoaders), {
   queryUserInfo: true,
   changeStoreValue: true,
 });
-const programmeLoaders = onDemandMethods(() => import('./programmeLoaders').then((m) => m.programmeLoaders), {
+const programmeLoaders = onDemandActions(() => import('./programmeLoaders').then((m) => m.programmeLoaders), {
   getNodeInfo: true,
   getCoinSort: true,
   getProducts: true,

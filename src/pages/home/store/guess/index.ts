@@ -1,12 +1,12 @@
 import { defineStoreModule } from '@/core/store/defineModule';
-import { onDemandMethods } from '@/core/utils/onDemand';
+import { onDemandActions } from '@/core/utils/onDemand';
 import { mutations } from './mutations';
 import { createState, type GuessState } from './state';
 
 export { createState, type GuessState } from './state';
 
 // no first screen asks the guessing server: the requests load with the first dispatch
-const actions = onDemandMethods(() => import('./actions').then((m) => m.actions), {
+const actions = onDemandActions(() => import('./actions').then((m) => m.actions), {
   getGuessCfg: true,
   addGuess: true,
   getGuessList: true,

@@ -1,6 +1,6 @@
 import { $params } from '@/core/params';
 import { defineStoreModule } from '@/core/store/defineModule';
-import { onDemandMethods } from '@/core/utils/onDemand';
+import { onDemandActions } from '@/core/utils/onDemand';
 import type { AssetEntry } from '@/engine/dataStore/walletRows';
 import { createState, type WalletActivityState } from './state';
 import { activityWallet, byCoin, secondList } from './wallets';
@@ -25,7 +25,7 @@ export const walletActivity = defineStoreModule({
       s.objWallet = byCoin(wallets);
     },
   },
-  actions: onDemandMethods(() => import('./actions').then((m) => m.actions), {
+  actions: onDemandActions(() => import('./actions').then((m) => m.actions), {
     getConfig: true,
     openAct: true,
     DayAct: true,
