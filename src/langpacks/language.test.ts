@@ -24,8 +24,11 @@ beforeEach(async () => {
   vi.resetModules();
   lang = await import('./index');
   buses = await import('@/core/buses');
-  ready = [];
-  buses.broadcastIns.on('onLanguageReady', (code) => ready.push(code));
+  // each test's listener fills its own list: a late announcement of an earlier test's pack (its bus still
+  // held by that test's modules) must not land in this one's
+  const seen: string[] = [];
+  ready = seen;
+  buses.broadcastIns.on('onLanguageReady', (code) => seen.push(code));
   lang.setPackFailureReporter(() => undefined);
 });
 
