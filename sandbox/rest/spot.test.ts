@@ -70,6 +70,21 @@ describe('sandbox money history and trade-mining tables', () => {
     expect(await history(2)).toEqual([]);
   });
 
+  it('pairs the two legs of a transfer when the clock moves between them', async () => {
+    const e = state.trading.engine;
+    const core = e.core as unknown as { now: () => number };
+    const clock = core.now;
+    let t = 1_800_000_000_000;
+    core.now = () => t++;
+    try {
+      e.setBalance(ALICE, 3, 'BTC', new Dec(1));
+      expect(e.transfer(ALICE, 'BTC', 3, 2, new Dec(0.5))).toBe(true);
+    } finally {
+      core.now = clock;
+    }
+    expect((await history(4)).filter((r) => r.wType === 'BTC').map((r) => [r.addr, r.num])).toEqual([['tout_02', 0.5]]);
+  });
+
   it('answers the tier table of a mining pair and no data for another', async () => {
     const table = (await call('MARKETS_CURRENCY_TRADEPOWER_V1', 'GET', { symbol: 'LTC/USDT' })).data as { list: unknown[]; levels: number };
     expect(table.list).toHaveLength(table.levels);

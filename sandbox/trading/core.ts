@@ -222,9 +222,10 @@ export class Core {
     this.pendingOf(uid).trades.push(rec);
   }
 
-  addLog(uid: string, acct: Account, coin: string, via: number, qty: Dec): void {
+  /** `at` lets the two legs of one transfer carry one time, which is how they are paired later. */
+  addLog(uid: string, acct: Account, coin: string, via: number, qty: Dec, at = this.now()): void {
     if (qty.isZero()) return;
-    const rec = walletLogWire(uid, acct, coin, this.now(), via, qty);
+    const rec = walletLogWire(uid, acct, coin, at, via, qty);
     const list = this.user(uid).logs[acct];
     list.push(rec);
     if (list.length > KEEP_LOGS) list.splice(0, list.length - KEEP_LOGS);

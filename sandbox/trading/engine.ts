@@ -201,8 +201,9 @@ export class TradingEngine {
       if (from === 1) src.wdrw = src.wdrw.plus(amount);
       else src.depo = src.depo.minus(amount);
       dst.depo = dst.depo.plus(amount);
-      this.core.addLog(uid, from, coin, VIA.transferOut, amount.neg());
-      this.core.addLog(uid, to, coin, VIA.transferIn, amount);
+      const at = this.core.now();
+      this.core.addLog(uid, from, coin, VIA.transferOut, amount.neg(), at);
+      this.core.addLog(uid, to, coin, VIA.transferIn, amount, at);
       this.core.markWallet(uid, from, coin);
       this.core.markWallet(uid, to, coin);
       return true;
