@@ -11,7 +11,9 @@ export interface DemoLogin {
 /**
  * Signs a demo user into the running page without the sign-in screens: the sandbox attaches the user to
  * the page's REST session, and the page's store takes the account record the way a login hands it over.
- * Call it once the app has started (it waits for the REST session the page keeps).
+ * Call it once the app has started (it waits for the REST session the page keeps). It returns once the
+ * router has finished its first navigation: the router only follows address changes from then on, so a
+ * `page.goto` to another hash made earlier would be overwritten by the first screen's address.
  */
 export async function signInDemo(page: Page, origin: string, user: string): Promise<DemoLogin> {
   const handle = await page.waitForFunction(() => window.localStorage.getItem('ex-session'), undefined, { timeout: 15_000 });
@@ -23,6 +25,7 @@ export async function signInDemo(page: Page, origin: string, user: string): Prom
     await store.dispatch('addAccount', account);
     await store.dispatch('setIsLogin', true);
   }, login);
+  await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $router: { isReady(): Promise<void> } } } } }).vm.config.globalProperties.$router.isReady());
   return login;
 }
 
