@@ -43,8 +43,25 @@ class HomeScreen {
     return this.page.locator('[data-test="home-list"]');
   }
 
-  snackbar(): Locator {
-    return this.page.locator('.v-snackbar__content');
+  /** The text of the snackbar, or '' while none shows (a short wait, so a poll goes on asking). */
+  snackbarText(): Promise<string> {
+    return this.page.locator('.v-snackbar__content').innerText({ timeout: 1000 }).catch(() => '');
+  }
+
+  /**
+   * Taps a card once its place has stopped moving: the download bar and the sections that come after
+   * the first price push the list down while the screen starts, and a tap aimed before would land on
+   * whatever moved under it.
+   */
+  async tapWhenSteady(card: Locator, force = false): Promise<void> {
+    let last = '';
+    await expect.poll(async () => {
+      const box = JSON.stringify(await card.boundingBox());
+      const steady = box === last;
+      last = box;
+      return steady;
+    }, { timeout: 15_000, intervals: [300] }).toBe(true);
+    await card.click({ force });
   }
 
   /** The first number of a cell's text. */
@@ -141,8 +158,8 @@ describe('the home tab', () => {
       const opacity = await home.card('invite').locator('.toolbar-card__icon').evaluate((e) => getComputedStyle(e).opacity);
       expect(Number(opacity)).toBeLessThan(0.5);
       // the card is marked unavailable for assistive technology, yet a tap still reaches it
-      await home.card('invite').click({ force: true });
-      await expect.poll(() => home.snackbar().innerText(), POLL).toBe('This feature is not available now');
+      await home.tapWhenSteady(home.card('invite'), true);
+      await expect.poll(() => home.snackbarText(), POLL).toBe('This feature is not available now');
       expect(new URL(page.url()).hash).toBe('#/');
     });
   });
@@ -151,13 +168,13 @@ describe('the home tab', () => {
     await withHome(async (home, page) => {
       await home.open();
       await expect.poll(() => home.card('invite').getAttribute('data-enabled'), POLL).toBe('true');
-      await home.card('invite').click();
+      await home.tapWhenSteady(home.card('invite'));
       const signInScreen = await page.evaluate(() => {
         const r = (window as unknown as { vm: { config: { globalProperties: { $router: { resolve(p: string): { name?: unknown } } } } } }).vm.config.globalProperties.$router;
         return r.resolve('/userLogin').name !== 'notBuilt';
       });
       if (signInScreen) await expect.poll(() => new URL(page.url()).hash).toBe('#/userLogin');
-      else await expect.poll(() => home.snackbar().innerText(), POLL).toBe('Please sign in first');
+      else await expect.poll(() => home.snackbarText(), POLL).toBe('Please sign in first');
     });
   });
 
@@ -213,8 +230,10 @@ describe('the home tab', () => {
       await home.open();
       await expect.poll(() => home.sections(), POLL).toContain('rankingList');
       await page.locator('[data-test="home-ranking"] [data-test="market-row"]').first().waitFor(POLL);
-      // room enough to scroll past 1000 px whatever the rows
+      // room enough to scroll past 1000 px whatever the rows; no scroll anchoring, so sections arriving
+      // above do not move the place set here
       await home.list().evaluate((el) => {
+        el.style.overflowAnchor = 'none';
         const pad = document.createElement('div');
         pad.style.height = '2000px';
         el.appendChild(pad);
