@@ -31,6 +31,7 @@ describe('fill pushes', () => {
     expect(b.byOrder.b.map((f) => f.MatchId)).toEqual(['m2']);
     expect(b.byOrder.a.map((f) => f.MatchId)).toEqual(['m1', 'm3']);
     expect(b.list.map((f) => f.At)).toEqual([30, 20, 40]);
+    expect(r.oldestHeld).toBe(oldestFillAt(b.list));
   });
 
   it('never drops the fill just filed, even when it is the oldest', () => {
@@ -38,6 +39,16 @@ describe('fill pushes', () => {
     for (const At of [50, 40]) fileFillPush(b, fill(`m${At}`, { At }), 2);
     const r = fileFillPush(b, fill('late', { At: 1 }), 2);
     expect(r.changes.map((c) => c.trade.MatchId)).toEqual(['late', 'm40']);
+    expect(r.oldestHeld).toBe(1);
+  });
+
+  it('tells the oldest time left after a drop, over equal times and a cap of one', () => {
+    const b = book();
+    for (const At of [20, 10, 10]) fileFillPush(b, fill(`m${b.list.length}`, { At }), 3);
+    expect(fileFillPush(b, fill('m3', { At: 30 }), 3).oldestHeld).toBe(10);
+    const one = book();
+    fileFillPush(one, fill('a', { At: 5 }), 1);
+    expect(fileFillPush(one, fill('b', { At: 9 }), 1)).toMatchObject({ dropped: true, oldestHeld: 9 });
   });
 });
 
@@ -61,6 +72,15 @@ describe('history trim', () => {
     ['does not cut for a new order whose fills are still to come', { H0: [[1, 60]], H1: [[2, 150]], H2: [[1, 210]] }, ['H0', 'H1', 'H2', 'H3']],
   ])('%s', (_name, fills, kept) => {
     expect(trim(orders(), fills)).toEqual(kept);
+  });
+
+  it('sums an order again once a repeated fill changed its size', () => {
+    const b = book();
+    fileFillPush(b, fill('m1', { OrdId: 'H1', Sz: 1, At: 110 }), 10);
+    const hist = () => ({ list: [order('H0', 50, 1), order('H1', 100, 2)], obj: {} });
+    expect(trimHistory(hist(), b.byOrder, 110)).toBe(1);
+    fileFillPush(b, fill('m1', { OrdId: 'H1', Sz: 2, At: 110 }), 10);
+    expect(trimHistory(hist(), b.byOrder, 110)).toBe(0);
   });
 
   it('adds fractional sizes exactly', () => {

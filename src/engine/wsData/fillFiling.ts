@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { OrdRec, TrdRec } from './records';
-import { idText, oldestIndex, type RecordBook } from './recordBook';
+import { idText, oldestAndNext, type RecordBook } from './recordBook';
 import type { ChangeKind } from './orderFiling';
 
 /** The fills of one account: the list, the map by match id and the lists by order id. */
@@ -17,6 +17,8 @@ export interface FillPushResult {
   changes: FillChange[];
   /** A fill was dropped for the cap: the history is to be trimmed to the fills held. */
   dropped: boolean;
+  /** With a drop: the time of the oldest fill still held (null: none), which the trim needs. */
+  oldestHeld?: number | null;
 }
 
 /** A second fill of one match for another position is kept under "_" + the match id. */
@@ -75,18 +77,34 @@ export function fileFillPush(book: FillBook, fill: TrdRec, cap: number): FillPus
   book.list.push(fill);
   const changes: FillChange[] = [{ dtype: 1, trade: fill }];
   if (book.list.length <= cap) return { changes, dropped: false };
-  const i = oldestIndex(book.list, fill);
+  const { index: i, restAt } = oldestAndNext(book.list, fill);
   if (i < 0) return { changes, dropped: false };
   const [old] = book.list.splice(i, 1);
   const m = idText(old.MatchId);
   for (const k of [m, SECOND + m]) if (book.obj[k] === old) delete book.obj[k];
   removeFromOrder(book.byOrder, old);
   changes.push({ dtype: 3, trade: old });
-  return { changes, dropped: true };
+  return { changes, dropped: true, oldestHeld: restAt };
+}
+
+/*
+ * The trim after every dropped fill sums the fills of each old order again; an order's list of fills is
+ * replaced, never changed, whenever one of its fills is (see `addToOrder` and the repeated fill above),
+ * so a sum can be kept per list.
+ */
+const sizeOfList = new WeakMap<readonly TrdRec[], number>();
+
+function filledSize(fills: readonly TrdRec[]): number {
+  let size = sizeOfList.get(fills);
+  if (size === undefined) {
+    size = sumSizes(fills);
+    sizeOfList.set(fills, size);
+  }
+  return size;
 }
 
 /** Sum of the absolute fill sizes; integer contract sizes add exactly as numbers, others as decimals. */
-function filledSize(fills: readonly TrdRec[]): number {
+function sumSizes(fills: readonly TrdRec[]): number {
   let sum = 0;
   let exact = true;
   for (const f of fills) {
@@ -114,7 +132,7 @@ export function oldestFillAt(fills: readonly TrdRec[]): number | null {
  * Keeps the finished orders from the newest one that lost fills to the cap onward: older orders are
  * removed from the history. Fills are dropped oldest first, so only an order not newer than the oldest
  * fill held can have lost some; a newer order still missing fills is waiting for their pushes and must
- * not cut the history. Answers how many orders went.
+ * not cut the history. Answers how many orders went; the book's list is replaced when any did, never changed.
  */
 export function trimHistory(hist: RecordBook<OrdRec>, byOrder: Readonly<Record<string, TrdRec[]>>, oldestFill: number | null): number {
   if (hist.list.length === 0 || oldestFill === null) return 0;
@@ -135,6 +153,7 @@ export function trimHistory(hist: RecordBook<OrdRec>, byOrder: Readonly<Record<s
       if (hist.obj[id] === o) delete hist.obj[id];
     } else kept.push(o);
   }
-  hist.list.splice(0, hist.list.length, ...kept);
+  // a new list, so that the caller can hand in the list it holds without copying it first
+  hist.list = kept;
   return before - kept.length;
 }

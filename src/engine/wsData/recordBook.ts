@@ -34,6 +34,27 @@ export function oldestIndex<T extends { At?: unknown }>(list: readonly T[], keep
   return best;
 }
 
+/**
+ * `oldestIndex`, and in the same pass the time of the oldest record that stays once that one is taken
+ * out (`keep` included): a cap that drops the oldest learns what is left without a second scan. `restAt`
+ * is null when nothing stays.
+ */
+export function oldestAndNext<T extends { At?: unknown }>(list: readonly T[], keep?: T): { index: number; restAt: number | null } {
+  let best = -1;
+  let bestAt = Infinity;
+  let restAt = Infinity;
+  for (let i = 0; i < list.length; i++) {
+    const r = list[i];
+    const at = timeOf(r);
+    if (r !== keep && at < bestAt) {
+      if (best >= 0 && bestAt < restAt) restAt = bestAt;
+      best = i;
+      bestAt = at;
+    } else if (at < restAt) restAt = at;
+  }
+  return { index: best, restAt: best >= 0 && list.length > 1 ? restAt : null };
+}
+
 /** Takes a record out of its list (by identity, else the first with its id) and its map entry. */
 export function removeFromBook<T>(book: RecordBook<T>, id: string, idOf: (r: T) => string): T | undefined {
   const held = book.obj[id];

@@ -1,4 +1,4 @@
-import { markRaw } from 'vue';
+import { markRaw, toRaw } from 'vue';
 import { completionFields } from '@/core/utils/recordTools';
 import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletCheck } from '@/core/wire';
 import type { CalcContext, calcfutureConfig, FollowWalletRow } from '@/engine/futures';
@@ -163,9 +163,11 @@ export const tradeMutations = {
     f.result = fileFillPush(book, f.push, FILL_CAP);
     s[FILL_FIELDS[f.atype][0]] = pushList(book.list);
   },
-  trimHistory(s: S) {
-    const hist = { list: s.histOrders.slice(), obj: s.histOrdersObj };
-    if (trimHistory(hist, s.tradesOid, oldestFillAt(s.trades)) > 0) s.histOrders = pushList(hist.list);
+  /** `oldestFill`: the time of the oldest fill held when the caller knows it (a push that dropped one). */
+  trimHistory(s: S, oldestFill?: number | null) {
+    const hist = { list: s.histOrders, obj: s.histOrdersObj };
+    // the trim only reads the fills by order: past the map's reactive traps
+    if (trimHistory(hist, toRaw(s.tradesOid), oldestFill === undefined ? oldestFillAt(s.trades) : oldestFill) > 0) s.histOrders = pushList(hist.list);
   },
   filePositionPush(s: S, f: Filing<PosRec, PositionChange>) {
     const { change, list } = filePositionPush({ list: s.positions, obj: s.positionsObj }, f.push);

@@ -47,7 +47,7 @@ export const tradePushActions = {
     const filing: Filing<TrdRec, FillPushResult> = { push: fill, atype };
     commit('fileFillPush', filing);
     for (const c of filing.result?.changes ?? []) broadcastIns.emit('onTrade', { atype, ...c });
-    if (filing.result?.dropped && atype === 1) void dispatch('checkAndDelHistoryOrd');
+    if (filing.result?.dropped && atype === 1) void dispatch('checkAndDelHistoryOrd', filing.result.oldestHeld);
   },
 
   onPosition(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
@@ -92,8 +92,8 @@ export const tradePushActions = {
   },
 
   /** Keeps the futures history to the span the fills held cover. */
-  checkAndDelHistoryOrd({ commit }: Ctx) {
-    commit('trimHistory');
+  checkAndDelHistoryOrd({ commit }: Ctx, oldestFill?: number | null) {
+    commit('trimHistory', oldestFill);
   },
 
   ondocumentaryPosS({ commit, dispatch, state }: Ctx, data: unknown) {
