@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getPosObj, type DisplayAsset, type DisplayPosition, type DisplayTick, type PosDisplayContext, type PosDisplayRec } from './positionDisplay';
+import { createPosObjKeeper, getPosObj, type DisplayAsset, type DisplayPosition, type DisplayTick, type PosDisplayContext, type PosDisplayRec } from './positionDisplay';
 
 const t = (key: string): string => `[${key}]`;
 const linear: DisplayAsset = { TrdCls: 3, Flag: 0, PrzMinInc: 0.01, Mult: 1, LotSz: 0.01, MIR: 0.01, SettleCoin: 'USDT', ToC: 'BTC', PrzLatest: 95 };
@@ -112,5 +112,43 @@ describe('getPosObj liquidation price of cross positions', () => {
   it('keeps each position\u2019s own price for other tenants and for isolated positions', () => {
     expect(shown([pos('A', { aPrzLiq: 90 }), pos('B', { aPrzLiq: 80 })], 1)).toEqual(['90.00', '80.00']);
     expect(shown([pos('A', { aPrzLiq: 90 }), pos('B', { aPrzLiq: 80, Lever: 10 })], 26)).toEqual(['90.00', '80.00']);
+  });
+});
+
+describe('records of a list, their fixed fields kept', () => {
+  /** Each step changes what the next record is built from; the kept record must read as a fresh one. */
+  it('reads as a fresh record after every kind of change', () => {
+    const keep = createPosObjKeeper();
+    let p = pos('P1', { StopP: 110 });
+    let ticks: Record<string, DisplayTick> = { 'BTC.USDT': { SettPrz: 90, LastPrz: 91 } };
+    let c = ctx();
+    let textsKey: unknown = {};
+    const same = () => expect(keep({ P1: p }, 'P1', symAsset, ticks, c, textsKey)).toEqual(getPosObj({ P1: p }, 'P1', symAsset, ticks, c));
+    same();
+    const steps: Array<[string, () => void]> = [
+      ['the engine recomputes with a new price', () => (p = { ...p, aUPNLforLast: -80, aPrzLiq: 89, aProfitPer: -0.16 })],
+      ['the stop moves', () => (p = { ...p, StopP: 120 })],
+      ['the size changes', () => (p = { ...p, Sz: 12 })],
+      ['the insurance comes', () => (c = ctx({ insureAllForPId: { P1: { type: 2, insureNum: 3, prTime: Date.UTC(2024, 0, 1), protect: 1 } } }))],
+      ['the texts change', () => {
+        c = ctx({ ...c, t: (k: string) => `<${k}>` });
+        textsKey = {};
+      }],
+      ['an inverse position follows the last price', () => {
+        p = { ...p, Sym: 'BTC.USD' };
+        ticks = { 'BTC.USD': { SettPrz: 80, LastPrz: 80 } };
+      }],
+      ['and the next one', () => (ticks = { 'BTC.USD': { SettPrz: 81, LastPrz: 82 } })],
+    ];
+    for (const [, step] of steps) {
+      step();
+      same();
+    }
+  });
+
+  it('forgets a position that is gone', () => {
+    const keep = createPosObjKeeper();
+    expect(keep({ P1: pos('P1') }, 'P1', symAsset, {}, ctx())).not.toBe('');
+    expect(keep({}, 'P1', symAsset, {}, ctx())).toBe('');
   });
 });

@@ -135,7 +135,8 @@ function rounded(x: number | InstanceType<typeof Dec>, n: number): string {
   return new Dec(x).toFixed(n);
 }
 
-const percent = (x: number | null | undefined): string => `${toFixed2(new Dec(n0(x)).times(100).toNumber(), 2)}%`;
+/** As a percentage with 2 decimals; `toFixed2` rounds at 4 decimals before it cuts, which clears the binary noise of x × 100. */
+const percent = (x: number | null | undefined): string => `${toFixed2(n0(x) * 100, 2)}%`;
 
 const colorOf = (v: number): 0 | 1 | 2 => (v > 0 ? 1 : v === 0 || Number.isNaN(v) ? 0 : 2);
 
@@ -200,27 +201,44 @@ function coinSize(shownSz: string, pos: DisplayPosition, asset: DisplayAsset, ti
   return `${T === 0 ? NONE : rounded(units.div(T), 6)} ${coin}`;
 }
 
-/**
- * The display record of one position, or the empty text when the position or its instrument is
- * unknown. A copy position's stop of -1 means "not set" and is removed from the stored record.
- */
-export function getPosObj(
+/** What a record is built from: the position, its instrument, tick and insurance, found by the caller. */
+interface PosInputs {
+  pos: DisplayPosition;
+  asset: DisplayAsset;
+  tick: DisplayTick | undefined;
+  ins: InsureRecord | undefined;
+}
+
+type FixedFields = Omit<PosDisplayRec, LiveField>;
+/** The fields that move with the price (the engine's recomputed figures) or with the clock. */
+type LiveField =
+  | 'PrzLiq' | 'Nf' | 'UPNL' | 'upColor' | 'pre' | 'aLeverEffective' | 'aAdjustLevelMax' | 'aAdjustLeverMin' | 'aMgnRateforPrzM'
+  | 'aMgnRateforLiq' | 'aQtyBuy' | 'aQtySell' | 'ValIni' | 'aAvailMgnISO' | 'inSuresCoutDown';
+
+function findInputs(
   positions: Readonly<Record<string, DisplayPosition | undefined>>,
   PId: string,
   symAsset: Readonly<Record<string, DisplayAsset | undefined>>,
   lastTick: Readonly<Record<string, DisplayTick | undefined>>,
-  ctx: PosDisplayContext,
-): PosDisplayRec | '' {
+  insureAllForPId: PosDisplayContext['insureAllForPId'],
+): PosInputs | null {
   const pos = Object.hasOwn(positions, PId) ? positions[PId] : undefined;
-  if (!pos) return '';
+  if (!pos) return null;
   const asset = Object.hasOwn(symAsset, pos.Sym) ? symAsset[pos.Sym] : undefined;
-  if (!asset) return '';
-  const { t } = ctx;
+  if (!asset) return null;
   if (pos.LdUId) {
     if (n0(pos.StopL) === -1) delete pos.StopL;
     if (n0(pos.StopP) === -1) delete pos.StopP;
   }
   const tick = Object.hasOwn(lastTick, pos.Sym) ? lastTick[pos.Sym] : undefined;
+  const ins = Object.hasOwn(insureAllForPId, PId) ? insureAllForPId[PId] : undefined;
+  return { pos, asset, tick, ins };
+}
+
+/** The fields of a record that change only when the position's own terms, its insurance or the texts do. */
+function fixedFields({ pos, asset, tick, ins }: PosInputs, symAsset: Readonly<Record<string, DisplayAsset | undefined>>, ctx: PosDisplayContext): FixedFields {
+  const { t } = ctx;
+  const PId = pos.PId;
   const p = getFloatPow(asset.PrzMinInc ?? 0);
   const v = getFloatPow(asset.Mult ?? 0);
   const inverse = isInverse(asset);
@@ -234,19 +252,14 @@ export function getPosObj(
   const stopL = n0(pos.StopL);
   const stops = stopP !== 0 || stopL !== 0 ? stopAmounts(pos, asset, inverse) : { profit: null, loss: null };
   const amountDecimals = inverse ? 4 : 2;
+  const RPNL = toFixed2(n0(pos.RPNL), 4);
   const shownSz = toFixed2(Math.abs(pos.Sz), pos.LdUId ? documentarySin : v);
   const shownPrzIni = toFixed2(n0(pos.PrzIni), p);
-  const profit = ctx.UPNLActive === '1' ? pos.aUPNLforLast : ctx.UPNLActive === '2' ? pos.aUPNLforM : pos.UPNL;
-  const ins = Object.hasOwn(ctx.insureAllForPId, PId) ? ctx.insureAllForPId[PId] : undefined;
-  const countDown = ins ? getCountDown(ins.prTime, ins.protect ?? 0, ctx.now) : 0;
-  const RPNL = toFixed2(n0(pos.RPNL), 4);
-  const UPNL = toFixed2(n0(profit), 4);
-
   return {
     LdUId: pos.LdUId,
     LdPId: pos.LdPId,
     LdName: pos.LdName,
-    PId: pos.PId,
+    PId,
     dir: long ? t('11648') : t('11649'),
     dirColor: long ? 1 : 2,
     Sym: pos.Sym,
@@ -254,32 +267,19 @@ export function getPosObj(
     Lever: leverText,
     rawLever: pos.Lever,
     PrzIni: shownPrzIni,
-    PrzLiq: toFixed2(shownLiquidation(pos, positions, tick, ctx.exchId), p),
     StopP: stopP !== 0 ? toFixed2(stopP, p) : NONE,
     StopL: stopL !== 0 ? rounded(stopL, p) : NONE,
     StopPA: stops.profit ? toFixed2(stops.profit, amountDecimals) : NONE,
     StopLA: stops.loss ? rounded(stops.loss, amountDecimals) : NONE,
     Sz: shownSz,
     rawSz: pos.Sz,
-    Nf: toFixed2(n0(pos.aMM), 4),
     Tnf: 0,
-    UPNL,
-    upColor: colorOf(Number(UPNL)),
     RPNL,
     rpColor: colorOf(Number(RPNL)),
     Val: Number(toFixed2(Math.abs(n0(pos.Val)), 4)),
-    pre: percent(pos.aProfitPer),
     showCH: !cross,
     preColor: 0,
-    aLeverEffective: toFixed2(n0(pos.aLeverEffective), 2),
-    aAdjustLevelMax: toFixed2(n0(pos.aAdjustLevelMax), 2),
-    aAdjustLeverMin: toFixed2(n0(pos.aAdjustLeverMin), 2),
-    aMgnRateforPrzM: percent(pos.aMgnRateforPrzM),
-    aMgnRateforLiq: percent(pos.aMgnRateforLiq),
-    aQtyBuy: pos.aQtyBuy ?? 0,
-    aQtySell: pos.aQtySell ?? 0,
     Flg: pos.Flg,
-    ValIni: toFixed2(Math.abs(n0(pos.aValIni)), 4),
     MIRMy: pos.MIRMy,
     insureNum: ins ? toFixed2(n0(ins.insureNum), 4) : '',
     insurePer: ins ? ins.insurePer : '',
@@ -290,17 +290,104 @@ export function getPosObj(
     insuresTypeStr: ins ? getInsureTypeStr(ins.type, t) : '',
     isInsurancePos: ctx.pendingInsurancePIds.includes(PId),
     WId: pos.WId,
-    aAvailMgnISO: pos.aAvailMgnISO,
     insuresUTime: ins?.prTime ?? null,
     insuresProtect: ins?.protect ?? null,
     insuresClSz: ins?.clSz ?? 0,
     insuresOTime: ins?.oTime ?? null,
-    inSuresCoutDown: ins && countDown !== 0 ? `${t('12795')}${countDown}` : t('12798'),
     insurePerNum: toFixed2(ins ? new Dec(n0(ins.insurePer)).times(n0(ins.MI)).toNumber() : 0, 4),
     PL: toFixed2(ins ? n0(ins.PL) : 0, 4),
     MI: ins?.MI ?? null,
     compP: ins?.compP ?? null,
     StopMR: pos.StopMR ?? 0,
+    // the coin size of a linear contract follows the size alone; an inverse one's moves with the price (below)
     coinSz: coinSize(shownSz, pos, asset, tick, inverse, shownPrzIni),
+  };
+}
+
+/** The fields that follow the price and the clock, from the engine's last recomputation. */
+function liveFields(
+  { pos, asset, tick, ins }: PosInputs,
+  fixed: FixedFields,
+  positions: Readonly<Record<string, DisplayPosition | undefined>>,
+  ctx: PosDisplayContext,
+): Pick<PosDisplayRec, LiveField> & { coinSz?: string } {
+  const p = getFloatPow(asset.PrzMinInc ?? 0);
+  const profit = ctx.UPNLActive === '1' ? pos.aUPNLforLast : ctx.UPNLActive === '2' ? pos.aUPNLforM : pos.UPNL;
+  const UPNL = toFixed2(n0(profit), 4);
+  const countDown = ins ? getCountDown(ins.prTime, ins.protect ?? 0, ctx.now) : 0;
+  return {
+    PrzLiq: toFixed2(shownLiquidation(pos, positions, tick, ctx.exchId), p),
+    Nf: toFixed2(n0(pos.aMM), 4),
+    UPNL,
+    upColor: colorOf(Number(UPNL)),
+    pre: percent(pos.aProfitPer),
+    aLeverEffective: toFixed2(n0(pos.aLeverEffective), 2),
+    aAdjustLevelMax: toFixed2(n0(pos.aAdjustLevelMax), 2),
+    aAdjustLeverMin: toFixed2(n0(pos.aAdjustLeverMin), 2),
+    aMgnRateforPrzM: percent(pos.aMgnRateforPrzM),
+    aMgnRateforLiq: percent(pos.aMgnRateforLiq),
+    aQtyBuy: pos.aQtyBuy ?? 0,
+    aQtySell: pos.aQtySell ?? 0,
+    ValIni: toFixed2(Math.abs(n0(pos.aValIni)), 4),
+    aAvailMgnISO: pos.aAvailMgnISO,
+    inSuresCoutDown: ins && countDown !== 0 ? `${ctx.t('12795')}${countDown}` : ctx.t('12798'),
+    ...(isInverse(asset) ? { coinSz: coinSize(fixed.Sz, pos, asset, tick, true, fixed.PrzIni) } : {}),
+  };
+}
+
+/**
+ * The display record of one position, or the empty text when the position or its instrument is
+ * unknown. A copy position's stop of -1 means "not set" and is removed from the stored record.
+ */
+export function getPosObj(
+  positions: Readonly<Record<string, DisplayPosition | undefined>>,
+  PId: string,
+  symAsset: Readonly<Record<string, DisplayAsset | undefined>>,
+  lastTick: Readonly<Record<string, DisplayTick | undefined>>,
+  ctx: PosDisplayContext,
+): PosDisplayRec | '' {
+  const inputs = findInputs(positions, PId, symAsset, lastTick, ctx.insureAllForPId);
+  if (!inputs) return '';
+  const fixed = fixedFields(inputs, symAsset, ctx);
+  return { ...fixed, ...liveFields(inputs, fixed, positions, ctx) };
+}
+
+/** What the fixed fields of a record were worked out from; compared member by member. */
+function fixedInputs({ pos, asset, ins }: PosInputs, ctx: PosDisplayContext, textsKey: unknown): unknown[] {
+  return [
+    pos.PId, pos.Sym, pos.Sz, pos.PrzIni, pos.Lever, pos.MIRMy, pos.StopP, pos.StopL, pos.RPNL, pos.Val, pos.Flg, pos.WId, pos.StopMR,
+    pos.LdUId, pos.LdPId, pos.LdName, asset, ins, ctx.t, textsKey, ctx.pendingInsurancePIds.includes(pos.PId),
+  ];
+}
+
+const sameInputs = (a: readonly unknown[], b: readonly unknown[]): boolean => a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
+
+/**
+ * `getPosObj` for a list that builds the records of its positions several times a second: the fields
+ * that do not move with the price are kept per position until what they came from changes. `textsKey`
+ * is to change whenever the texts do (the language or its pack), since the translate is kept the same.
+ */
+export function createPosObjKeeper(): (
+  positions: Readonly<Record<string, DisplayPosition | undefined>>,
+  PId: string,
+  symAsset: Readonly<Record<string, DisplayAsset | undefined>>,
+  lastTick: Readonly<Record<string, DisplayTick | undefined>>,
+  ctx: PosDisplayContext,
+  textsKey?: unknown,
+) => PosDisplayRec | '' {
+  const kept = new Map<string, { from: unknown[]; fixed: FixedFields }>();
+  return (positions, PId, symAsset, lastTick, ctx, textsKey) => {
+    const inputs = findInputs(positions, PId, symAsset, lastTick, ctx.insureAllForPId);
+    if (!inputs) {
+      kept.delete(PId);
+      return '';
+    }
+    const from = fixedInputs(inputs, ctx, textsKey);
+    let held = kept.get(PId);
+    if (!held || !sameInputs(held.from, from)) {
+      held = { from, fixed: fixedFields(inputs, symAsset, ctx) };
+      kept.set(PId, held);
+    }
+    return { ...held.fixed, ...liveFields(inputs, held.fixed, positions, ctx) };
   };
 }

@@ -7,7 +7,8 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { launchBrowser, phoneContext } from './chromium';
 import { control } from '../../../sandbox/testClient';
 
-export const DIST = resolve(fileURLToPath(new URL('../../../dist', import.meta.url)));
+/** The built app: dist/, or another build named by APP_DIST (a benchmark comparing two builds). */
+export const DIST = process.env.APP_DIST ? resolve(process.env.APP_DIST) : resolve(fileURLToPath(new URL('../../../dist', import.meta.url)));
 
 /** A fresh sandbox serving the built app, on a free port. */
 export function sandboxWithApp(): Promise<Sandbox> {
