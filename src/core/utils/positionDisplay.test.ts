@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPosObjKeeper, getPosObj, type DisplayAsset, type DisplayPosition, type DisplayTick, type PosDisplayContext, type PosDisplayRec } from './positionDisplay';
+import { createPosObjKeeper, getPosObj, joinParts, type DisplayAsset, type DisplayPosition, type DisplayTick, type PosDisplayContext, type PosDisplayRec } from './positionDisplay';
 
 const t = (key: string): string => `[${key}]`;
 const linear: DisplayAsset = { TrdCls: 3, Flag: 0, PrzMinInc: 0.01, Mult: 1, LotSz: 0.01, MIR: 0.01, SettleCoin: 'USDT', ToC: 'BTC', PrzLatest: 95 };
@@ -123,26 +123,40 @@ describe('records of a list, their fixed fields kept', () => {
     let ticks: Record<string, DisplayTick> = { 'BTC.USDT': { SettPrz: 90, LastPrz: 91 } };
     let c = ctx();
     let textsKey: unknown = {};
-    const same = () => expect(keep({ P1: p }, 'P1', symAsset, ticks, c, textsKey)).toEqual(getPosObj({ P1: p }, 'P1', symAsset, ticks, c));
+    let others: Record<string, DisplayPosition> = {};
+    let fixed: object | undefined;
+    let live: object | undefined;
+    /** Checks the record, and answers which of its parts were kept: [fixed, live]. */
+    const same = () => {
+      const parts = keep({ ...others, P1: p }, 'P1', symAsset, ticks, c, textsKey);
+      if (parts === '') throw new Error('no record');
+      expect(joinParts(parts)).toEqual(getPosObj({ ...others, P1: p }, 'P1', symAsset, ticks, c));
+      const kept = [parts.fixed === fixed, parts.live === live];
+      fixed = parts.fixed;
+      live = parts.live;
+      return kept;
+    };
     same();
-    const steps: Array<[string, () => void]> = [
-      ['the engine recomputes with a new price', () => (p = { ...p, aUPNLforLast: -80, aPrzLiq: 89, aProfitPer: -0.16 })],
-      ['the stop moves', () => (p = { ...p, StopP: 120 })],
-      ['the size changes', () => (p = { ...p, Sz: 12 })],
-      ['the insurance comes', () => (c = ctx({ insureAllForPId: { P1: { type: 2, insureNum: 3, prTime: Date.UTC(2024, 0, 1), protect: 1 } } }))],
-      ['the texts change', () => {
-        c = ctx({ ...c, t: (k: string) => `<${k}>` });
-        textsKey = {};
-      }],
+    // [the change, whether the fixed and the live part stay the same objects]
+    const steps: Array<[string, () => void, [boolean, boolean]]> = [
+      ['a tick the engine has not recomputed with yet', () => (ticks = { 'BTC.USDT': { SettPrz: 92, LastPrz: 93 } }), [true, true]],
+      ['the engine recomputes with the new price', () => (p = { ...p, aUPNLforLast: -80, aPrzLiq: 89, aProfitPer: -0.16 }), [true, false]],
+      ['the stop moves', () => (p = { ...p, StopP: 120 }), [false, false]],
+      ['the size changes', () => (p = { ...p, Sz: 12 }), [false, false]],
+      ['the insurance comes', () => (c = ctx({ insureAllForPId: { P1: { type: 2, insureNum: 3, prTime: Date.UTC(2024, 0, 1), protect: 1 } } })), [false, false]],
+      ['the clock moves on', () => (c = { ...c, now: Date.UTC(2024, 0, 1, 0, 10) }), [true, false]],
+      ['the texts change', () => (textsKey = {}), [false, false]],
       ['an inverse position follows the last price', () => {
         p = { ...p, Sym: 'BTC.USD' };
         ticks = { 'BTC.USD': { SettPrz: 80, LastPrz: 80 } };
-      }],
-      ['and the next one', () => (ticks = { 'BTC.USD': { SettPrz: 81, LastPrz: 82 } })],
+      }, [false, false]],
+      ['and the next one', () => (ticks = { 'BTC.USD': { SettPrz: 81, LastPrz: 82 } }), [true, false]],
+      ['tenant 26 shows the nearest cross liquidation price of the side', () => (c = { ...c, exchId: 26 }), [true, true]],
+      ['which moves when another position\u2019s does', () => (others = { P2: pos('P2', { Sym: 'BTC.USD', aPrzLiq: 79.5 }) }), [true, false]],
     ];
-    for (const [, step] of steps) {
+    for (const [name, step, kept] of steps) {
       step();
-      same();
+      expect(same(), name).toEqual(kept);
     }
   });
 

@@ -209,7 +209,17 @@ interface PosInputs {
   ins: InsureRecord | undefined;
 }
 
-type FixedFields = Omit<PosDisplayRec, LiveField>;
+/** The fields of a record that stay while the position's own terms, its insurance and the texts do. */
+export type PosFixedFields = Omit<PosDisplayRec, LiveField>;
+type FixedFields = PosFixedFields;
+/** The fields that follow the price and the clock; `coinSz` too for an inverse contract. */
+export type PosLiveFields = Pick<PosDisplayRec, LiveField> & { coinSz?: string };
+/** A record in its two parts, as a list that keeps the fixed part hands them out. */
+export interface PosParts {
+  fixed: PosFixedFields;
+  live: PosLiveFields;
+}
+export const joinParts = (p: PosParts): PosDisplayRec => ({ ...p.fixed, ...p.live });
 /** The fields that move with the price (the engine's recomputed figures) or with the clock. */
 type LiveField =
   | 'PrzLiq' | 'Nf' | 'UPNL' | 'upColor' | 'pre' | 'aLeverEffective' | 'aAdjustLevelMax' | 'aAdjustLeverMin' | 'aMgnRateforPrzM'
@@ -310,13 +320,14 @@ function liveFields(
   fixed: FixedFields,
   positions: Readonly<Record<string, DisplayPosition | undefined>>,
   ctx: PosDisplayContext,
-): Pick<PosDisplayRec, LiveField> & { coinSz?: string } {
+  liq: number = shownLiquidation(pos, positions, tick, ctx.exchId),
+): PosLiveFields {
   const p = getFloatPow(asset.PrzMinInc ?? 0);
   const profit = ctx.UPNLActive === '1' ? pos.aUPNLforLast : ctx.UPNLActive === '2' ? pos.aUPNLforM : pos.UPNL;
   const UPNL = toFixed2(n0(profit), 4);
   const countDown = ins ? getCountDown(ins.prTime, ins.protect ?? 0, ctx.now) : 0;
   return {
-    PrzLiq: toFixed2(shownLiquidation(pos, positions, tick, ctx.exchId), p),
+    PrzLiq: toFixed2(liq, p),
     Nf: toFixed2(n0(pos.aMM), 4),
     UPNL,
     upColor: colorOf(Number(UPNL)),
@@ -363,9 +374,26 @@ function fixedInputs({ pos, asset, ins }: PosInputs, ctx: PosDisplayContext, tex
 const sameInputs = (a: readonly unknown[], b: readonly unknown[]): boolean => a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
 
 /**
- * `getPosObj` for a list that builds the records of its positions several times a second: the fields
- * that do not move with the price are kept per position until what they came from changes. `textsKey`
- * is to change whenever the texts do (the language or its pack), since the translate is kept the same.
+ * What the live fields of a record were worked out from: the engine's recomputed figures (written every
+ * few seconds, not with every refresh), the liquidation price shown (which can be another position's),
+ * the price for an inverse contract's coin size and the clock's second for an insurance countdown.
+ */
+function liveInputs({ pos, asset, tick, ins }: PosInputs, ctx: PosDisplayContext, textsKey: unknown, liq: number): unknown[] {
+  const inverse = isInverse(asset);
+  return [
+    liq,
+    pos.aUPNLforLast, pos.aUPNLforM, pos.UPNL, pos.aPrzLiq, pos.aMM, pos.aProfitPer, pos.aLeverEffective, pos.aAdjustLevelMax,
+    pos.aAdjustLeverMin, pos.aMgnRateforPrzM, pos.aMgnRateforLiq, pos.aQtyBuy, pos.aQtySell, pos.aValIni, pos.aAvailMgnISO,
+    ctx.UPNLActive, ctx.t, textsKey, inverse ? tick?.LastPrz : 0, inverse ? asset.PrzLatest : 0,
+    ins ? getCountDown(ins.prTime, ins.protect ?? 0, ctx.now) : 0,
+  ];
+}
+
+/**
+ * `getPosObj` for a list that builds the records of its positions several times a second, in two parts,
+ * each kept per position (the same object) until what it came from changes, so that a view of a part is
+ * drawn again only then. `textsKey` is to change whenever the texts do (the language or its pack), since
+ * the translate is kept the same.
  */
 export function createPosObjKeeper(): (
   positions: Readonly<Record<string, DisplayPosition | undefined>>,
@@ -374,8 +402,8 @@ export function createPosObjKeeper(): (
   lastTick: Readonly<Record<string, DisplayTick | undefined>>,
   ctx: PosDisplayContext,
   textsKey?: unknown,
-) => PosDisplayRec | '' {
-  const kept = new Map<string, { from: unknown[]; fixed: FixedFields }>();
+) => PosParts | '' {
+  const kept = new Map<string, { from: unknown[]; fixed: FixedFields; liveFrom: unknown[]; live: PosLiveFields }>();
   return (positions, PId, symAsset, lastTick, ctx, textsKey) => {
     const inputs = findInputs(positions, PId, symAsset, lastTick, ctx.insureAllForPId);
     if (!inputs) {
@@ -383,11 +411,17 @@ export function createPosObjKeeper(): (
       return '';
     }
     const from = fixedInputs(inputs, ctx, textsKey);
+    const liq = shownLiquidation(inputs.pos, positions, inputs.tick, ctx.exchId);
+    const liveFrom = liveInputs(inputs, ctx, textsKey, liq);
     let held = kept.get(PId);
     if (!held || !sameInputs(held.from, from)) {
-      held = { from, fixed: fixedFields(inputs, symAsset, ctx) };
+      const fixed = fixedFields(inputs, symAsset, ctx);
+      held = { from, fixed, liveFrom, live: liveFields(inputs, fixed, positions, ctx, liq) };
       kept.set(PId, held);
+    } else if (!sameInputs(held.liveFrom, liveFrom)) {
+      held.liveFrom = liveFrom;
+      held.live = liveFields(inputs, held.fixed, positions, ctx, liq);
     }
-    return { ...held.fixed, ...liveFields(inputs, held.fixed, positions, ctx) };
+    return { fixed: held.fixed, live: held.live };
   };
 }

@@ -72,6 +72,16 @@ describe('risk rate', () => {
     expect(crossRisk(positions, coinOf, 'USDT', bal)).toBe(rate);
   });
 
+  it('takes a wallet eaten up to the last cent as gone, whatever binary fractions make of the sums', () => {
+    const tight = [
+      { Sym: 'A.USDT', Lever: 0, _MM: 1, aUrL: -0.1, aMI: 0, aMgnCalcAndMgnISO: 0 },
+      { Sym: 'B.USDT', Lever: 0, _MM: 0, aUrL: -0.2, aMI: 0, aMgnCalcAndMgnISO: 0 },
+    ];
+    // 0.1 + 0.2 is 0.30000000000000004 in binary, so the balance left reads -5e-17 or +5e-17
+    expect(crossRisk(tight, coinOf, 'USDT', 0.3)).toBe('100.0000');
+    expect(crossRisk(tight, coinOf, 'USDT', 0.30000000000000004)).toBe('100.0000');
+  });
+
   it.each([
     ['50.0001', 'high'],
     ['50', 'medium'],

@@ -72,18 +72,19 @@ export interface RiskPosition {
   aMgnCalcAndMgnISO?: Figure;
 }
 
-const d = (x: Figure | number | string | undefined) => new Decimal(Number(x) || 0);
-
 /**
  * Risk rate of an isolated position, in percent: how far the mark has come from the entry towards the
  * liquidation price. A mark on the profit side, no distance to the liquidation price, or no mark yet
  * (a mark of 0 would read as several times the liquidation distance) reads 0.
  */
 export function isolatedRisk(przIni: string, przLiq: string, mark: number): string {
-  const span = d(przIni).minus(d(przLiq));
-  if (span.isZero() || !(mark > 0)) return '0.00';
-  const rate = d(przIni).minus(mark).div(span).times(100);
-  return rate.gt(0) ? toFixed2(rate.toNumber(), 4) : '0.00';
+  // follows the mark price with every refresh of the cards: plain numbers, since the shown rate is
+  // rounded at 6 decimals before it is cut to 4, far above the noise of binary fractions
+  const ini = Number(przIni) || 0;
+  const span = ini - (Number(przLiq) || 0);
+  if (span === 0 || !(mark > 0)) return '0.00';
+  const rate = ((ini - mark) / span) * 100;
+  return rate > 0 ? toFixed2(rate, 4) : '0.00';
 }
 
 /**
@@ -91,24 +92,32 @@ export function isolatedRisk(przIni: string, przLiq: string, mark: number): stri
  * losses and isolated margin is gone (divisor 0 or below) while margin is still needed, the risk is full.
  */
 export function crossRisk(positions: readonly RiskPosition[], coinOf: (sym: string) => string | undefined, coin: string, wltBal: number): string {
-  let mm = new Decimal(0);
-  let mi = new Decimal(0);
-  let url = new Decimal(0);
-  let iso = new Decimal(0);
+  // summed as plain numbers (this runs over every position whenever the engine recomputes them); the
+  // balance left is taken as gone when it is within the sums' rounding noise of 0
+  let mm = 0;
+  let mi = 0;
+  let url = 0;
+  let iso = 0;
   for (const p of positions) {
     if (coinOf(p.Sym) !== coin) continue;
     if ((Number(p.Lever) || 0) === 0) {
-      mm = mm.plus(d(p._MM));
-      url = url.plus(d(p.aUrL));
+      mm += figure(p._MM);
+      url += figure(p.aUrL);
     }
-    mi = mi.plus(d(p.aMI));
-    iso = iso.plus(d(p.aMgnCalcAndMgnISO));
+    mi += figure(p.aMI);
+    iso += figure(p.aMgnCalcAndMgnISO);
   }
   if (!(wltBal > 0)) return toFixed2(0, 4);
-  const need = mm.plus(mi);
-  const left = d(wltBal).minus(url.abs()).minus(iso);
-  if (left.lte(0)) return toFixed2(need.gt(0) ? 100 : 0, 4);
-  return toFixed2(need.div(left).times(100).toNumber(), 4);
+  const need = mm + mi;
+  const left = wltBal - Math.abs(url) - iso;
+  if (left <= 1e-9 * Math.max(wltBal, Math.abs(url), Math.abs(iso))) return toFixed2(need > 0 ? 100 : 0, 4);
+  return toFixed2((need / left) * 100, 4);
+}
+
+/** A recomputed figure as a number, 0 when missing. */
+function figure(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
 }
 
 export type RiskLevel = 'high' | 'medium' | 'low';

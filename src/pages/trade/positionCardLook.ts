@@ -1,42 +1,42 @@
-import type { PosDisplayRec } from '@/core/utils/positionDisplay';
+import type { PosFixedFields } from '@/core/utils/positionDisplay';
 import { positionButtons, posSwitchOn, type CardAction } from './positionButtons';
 
 /** The user's own copy-trading trader record, when there is one. */
 export type LeaderConf = { level?: number } | undefined;
 
 /** The coin of a card's amounts: the copy wallet of a copy position, else the settlement coin. */
-export function coinOf(r: PosDisplayRec): string {
+export function coinOf(r: PosFixedFields): string {
   return (r.LdUId ? r.WId : r.SettleCoin) ?? '';
 }
 
 /** A copy-trading trader's USDT-settled card has no double, reverse or add action and no margin change. */
-export function isRestricted(r: PosDisplayRec, conf: LeaderConf): boolean {
+export function isRestricted(r: PosFixedFields, conf: LeaderConf): boolean {
   return Boolean(conf && (Number(conf.level) || 0) >= 1 && r.SettleCoin === 'USDT');
 }
 
 /** An insurance is applied for (no record yet, the id stored) or in force (a record above 0, not applying for payout). */
-export function isInsured(r: PosDisplayRec): boolean {
+export function isInsured(r: PosFixedFields): boolean {
   if (r.LdUId) return false;
   if (r.insureNum === '') return r.isInsurancePos;
   const type = Number(r.insuresType);
   return type > 0 && type !== 3;
 }
 
-export function canChangeMargin(r: PosDisplayRec, conf: LeaderConf): boolean {
+export function canChangeMargin(r: PosFixedFields, conf: LeaderConf): boolean {
   return !r.LdUId && r.showCH && !isRestricted(r, conf);
 }
 
 /** The action row of a card. */
-export function cardButtons(r: PosDisplayRec, conf: LeaderConf): CardAction[] {
+export function cardButtons(r: PosFixedFields, conf: LeaderConf): CardAction[] {
   return positionButtons({ copy: Boolean(r.LdUId), insured: isInsured(r), restricted: isRestricted(r, conf) });
 }
 
-export function showsStops(r: PosDisplayRec): boolean {
+export function showsStops(r: PosFixedFields): boolean {
   return posSwitchOn('stopLimitOrder') && (r.StopP !== '--' || r.StopL !== '--' || Number(r.StopMR) > 0);
 }
 
 /** A set stop whose flag bit is clear is suspended. */
-export function stopSuspended(r: PosDisplayRec, side: 1 | -1): boolean {
+export function stopSuspended(r: PosFixedFields, side: 1 | -1): boolean {
   const price = side === 1 ? r.StopP : r.StopL;
   const bit = side === 1 ? 2 : 4;
   return price !== '--' && ((Number(r.Flg) || 0) & bit) === 0;
