@@ -3,7 +3,8 @@
  * user, filed through the engine's own push handling, while the market server pushes 20 ticks a second
  * for 30 s with Chromium's CPU slowed down 4x. Times every refresh of the positions list's cards and
  * every rebuild of the open orders list (their User Timing entries, the patch included) and takes the
- * browser's long tasks. Uses the built app in dist/ (run `npm run build` first).
+ * browser's long tasks; the opening of a tab is timed apart (its longest task), the steady state after.
+ * Uses the built app in dist/ (run `npm run build` first).
  * Run: npx tsx bench/positionLists.bench.ts
  */
 import { existsSync } from 'node:fs';
@@ -68,6 +69,8 @@ function startTicks(origin: string, base: number): () => Promise<void> {
 }
 
 interface Round {
+  /** The longest task of opening the open orders tab (drawing its 200 rows). */
+  ordersOpenMs: number;
   refreshes: number;
   refreshP95Ms: number;
   refreshMaxMs: number;
@@ -76,21 +79,42 @@ interface Round {
   longTaskMaxMs: number;
 }
 
-async function measureTab(page: Page, origin: string, base: number, tab: string, entry: string): Promise<{ durations: number[]; longTasks: number[] }> {
-  await page.locator(`[data-test="${tab}"]`).evaluate((b) => (b as HTMLElement).click());
-  await page.waitForTimeout(1000);
-  await page.evaluate((name) => {
-    const w = window as unknown as { benchLong: number[] };
+/**
+ * Opens a tab of the lists and times it while the prices move: the tab's opening (its longest task from
+ * the tap until the page has been quiet for a while: drawing a list of hundreds of rows), then its
+ * refreshes and the long tasks that follow.
+ */
+async function measureTab(page: Page, origin: string, base: number, tab: string, entry: string): Promise<{ durations: number[]; longTasks: number[]; openMs: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { benchLong: number[]; benchObserver?: PerformanceObserver };
+    w.benchObserver?.disconnect();
     w.benchLong = [];
-    new PerformanceObserver((list) => {
+    w.benchObserver = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.benchLong.push(e.duration);
-    }).observe({ type: 'longtask', buffered: false });
+    });
+    w.benchObserver.observe({ type: 'longtask', buffered: false });
+  });
+  await page.locator(`[data-test="${tab}"]`).evaluate((b) => (b as HTMLElement).click());
+  // the opening is over once no long task has come for a second (or after 15 s)
+  let seen = -1;
+  for (let waited = 0; waited < 15_000; waited += 1000) {
+    await page.waitForTimeout(1000);
+    const n = await page.evaluate(() => (window as unknown as { benchLong: number[] }).benchLong.length);
+    if (n === seen) break;
+    seen = n;
+  }
+  const openMs = await page.evaluate((name) => {
+    const w = window as unknown as { benchLong: number[] };
+    const longest = Math.max(0, ...w.benchLong);
+    w.benchLong = [];
     performance.clearMeasures(name);
+    return longest;
   }, entry);
   const stop = startTicks(origin, base);
   await page.waitForTimeout(SECONDS * 1000);
   await stop();
-  return page.evaluate((name) => ({ durations: performance.getEntriesByName(name).map((e) => e.duration), longTasks: (window as unknown as { benchLong: number[] }).benchLong }), entry);
+  const out = await page.evaluate((name) => ({ durations: performance.getEntriesByName(name).map((e) => e.duration), longTasks: (window as unknown as { benchLong: number[] }).benchLong }), entry);
+  return { ...out, openMs };
 }
 
 async function measure(page: Page, origin: string): Promise<Round> {
@@ -101,6 +125,7 @@ async function measure(page: Page, origin: string): Promise<Round> {
   const long = [...positions.longTasks, ...orders.longTasks];
   const r2 = (x: number) => Math.round(x * 100) / 100;
   return {
+    ordersOpenMs: r2(orders.openMs),
     refreshes: positions.durations.length,
     refreshP95Ms: r2(percentile(positions.durations, 95)),
     refreshMaxMs: r2(Math.max(0, ...positions.durations)),
@@ -142,6 +167,7 @@ export async function run(): Promise<Record<string, unknown>> {
     refreshP95Ms: pick('refreshP95Ms'),
     refreshMaxMs: pick('refreshMaxMs'),
     ordersRebuildMaxMs: pick('ordersRebuildMaxMs'),
+    ordersOpenMs: pick('ordersOpenMs'),
     longTasks: pick('longTasks'),
     longTaskMaxMs: pick('longTaskMaxMs'),
   };

@@ -1,4 +1,4 @@
-import { onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, watch, type WatchStopHandle } from 'vue';
+import { onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, toRaw, watch, type WatchStopHandle } from 'vue';
 import { saveSet } from '@/core/storage';
 import { useAppStore } from '@/core/store';
 import type { OrdRec } from '@/core/wire';
@@ -39,17 +39,21 @@ export function useOrderList(name: string, hooks: OrderListHooks) {
     return { filter: store.state.trade.tradeInfo.showListTypeActive, tradeSym: store.state.trade.tradeSym ?? '', activePid: store.state.wsData.orderActivePid };
   }
 
-  /** Whether an order is listed: it passes the filter and its instrument is known; the filter read once for a pass over many. */
+  /**
+   * Whether an order is listed: it passes the filter and its instrument is known; the filter read once for
+   * a pass over many, and the instruments from the plain map (a pass runs in no reactive effect).
+   */
   function lister(): (o: OrdRec) => boolean {
     const within = scope();
-    const assets = store.state.wsData.symAsset;
+    const assets = toRaw(store.state.wsData.symAsset);
     return (o) => Object.hasOwn(assets, o.Sym) && passesFilter(o, within);
   }
   const listed = (o: OrdRec): boolean => lister()(o);
 
   function count(rows: number, own: 'entrustNum' | 'ordersConNum'): void {
-    const w = store.state.wsData;
-    const c = listCounts({ ...scope(), positions: w.positions, orders: w.orders, ordersCon: w.ordersCon, symAsset: w.symAsset });
+    // over every position and order with each rebuild: the plain records, past the store's reactive traps
+    const w = toRaw(store.state.wsData);
+    const c = listCounts({ ...scope(), positions: toRaw(w.positions), orders: toRaw(w.orders), ordersCon: toRaw(w.ordersCon), symAsset: toRaw(w.symAsset) });
     store.commit('activities/setPositionNum', c.positionNum);
     store.commit('activities/setEntrustNum', own === 'entrustNum' ? rows : c.entrustNum);
     if (own === 'ordersConNum') store.commit('activities/setOrdersConNum', rows);
