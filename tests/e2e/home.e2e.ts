@@ -60,7 +60,7 @@ class HomeScreen {
       const steady = box === last;
       last = box;
       return steady;
-    }, { timeout: 15_000, intervals: [300] }).toBe(true);
+    }, { timeout: 15_000, interval: 300 }).toBe(true);
     await card.click({ force });
   }
 
