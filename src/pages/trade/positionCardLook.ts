@@ -1,4 +1,5 @@
-import type { PosFixedFields } from '@/core/utils/positionDisplay';
+import type { PosFixedFields, PosLiveFields } from '@/core/utils/positionDisplay';
+import type { RiskLevel } from './positionActions';
 import { positionButtons, posSwitchOn, type CardAction } from './positionButtons';
 
 /** The user's own copy-trading trader record, when there is one. */
@@ -40,4 +41,15 @@ export function stopSuspended(r: PosFixedFields, side: 1 | -1): boolean {
   const price = side === 1 ? r.StopP : r.StopL;
   const bit = side === 1 ? 2 : 4;
   return price !== '--' && ((Number(r.Flg) || 0) & bit) === 0;
+}
+
+/** What a position card and its place in the list are both handed: the list's live and risk maps and the card's state. */
+export interface CardCommonProps {
+  pid: string;
+  lives: Readonly<Record<string, PosLiveFields | undefined>>;
+  risks: Readonly<Record<string, { rate: string; level: RiskLevel } | undefined>>;
+  index: number;
+  loading: boolean;
+  sharing: boolean;
+  inHost: boolean;
 }
