@@ -225,6 +225,13 @@ type LiveField =
   | 'PrzLiq' | 'Nf' | 'UPNL' | 'upColor' | 'pre' | 'aLeverEffective' | 'aAdjustLevelMax' | 'aAdjustLeverMin' | 'aMgnRateforPrzM'
   | 'aMgnRateforLiq' | 'aQtyBuy' | 'aQtySell' | 'ValIni' | 'aAvailMgnISO' | 'inSuresCoutDown';
 
+/** A copy position's stop of -1 means "not set": it is removed from the stored record. */
+export function dropUnsetCopyStops(pos: DisplayPosition): void {
+  if (!pos.LdUId) return;
+  if (n0(pos.StopL) === -1) delete pos.StopL;
+  if (n0(pos.StopP) === -1) delete pos.StopP;
+}
+
 function findInputs(
   positions: Readonly<Record<string, DisplayPosition | undefined>>,
   PId: string,
@@ -236,10 +243,7 @@ function findInputs(
   if (!pos) return null;
   const asset = Object.hasOwn(symAsset, pos.Sym) ? symAsset[pos.Sym] : undefined;
   if (!asset) return null;
-  if (pos.LdUId) {
-    if (n0(pos.StopL) === -1) delete pos.StopL;
-    if (n0(pos.StopP) === -1) delete pos.StopP;
-  }
+  dropUnsetCopyStops(pos);
   const tick = Object.hasOwn(lastTick, pos.Sym) ? lastTick[pos.Sym] : undefined;
   const ins = Object.hasOwn(insureAllForPId, PId) ? insureAllForPId[PId] : undefined;
   return { pos, asset, tick, ins };
@@ -395,16 +399,29 @@ function liveInputs({ pos, asset, tick, ins }: PosInputs, ctx: PosDisplayContext
  * drawn again only then. `textsKey` is to change whenever the texts do (the language or its pack), since
  * the translate is kept the same.
  */
-export function createPosObjKeeper(): (
-  positions: Readonly<Record<string, DisplayPosition | undefined>>,
-  PId: string,
-  symAsset: Readonly<Record<string, DisplayAsset | undefined>>,
-  lastTick: Readonly<Record<string, DisplayTick | undefined>>,
-  ctx: PosDisplayContext,
-  textsKey?: unknown,
-) => PosParts | '' {
+export interface PosObjKeeper {
+  (
+    positions: Readonly<Record<string, DisplayPosition | undefined>>,
+    PId: string,
+    symAsset: Readonly<Record<string, DisplayAsset | undefined>>,
+    lastTick: Readonly<Record<string, DisplayTick | undefined>>,
+    ctx: PosDisplayContext,
+    textsKey?: unknown,
+  ): PosParts | '';
+  /** Lets go of what is kept for a position that left the list. */
+  forget(PId: string): void;
+}
+
+export function createPosObjKeeper(): PosObjKeeper {
   const kept = new Map<string, { from: unknown[]; fixed: FixedFields; liveFrom: unknown[]; live: PosLiveFields }>();
-  return (positions, PId, symAsset, lastTick, ctx, textsKey) => {
+  const keep = (
+    positions: Readonly<Record<string, DisplayPosition | undefined>>,
+    PId: string,
+    symAsset: Readonly<Record<string, DisplayAsset | undefined>>,
+    lastTick: Readonly<Record<string, DisplayTick | undefined>>,
+    ctx: PosDisplayContext,
+    textsKey?: unknown,
+  ): PosParts | '' => {
     const inputs = findInputs(positions, PId, symAsset, lastTick, ctx.insureAllForPId);
     if (!inputs) {
       kept.delete(PId);
@@ -424,4 +441,5 @@ export function createPosObjKeeper(): (
     }
     return { fixed: held.fixed, live: held.live };
   };
+  return Object.assign(keep, { forget: (PId: string) => void kept.delete(PId) });
 }

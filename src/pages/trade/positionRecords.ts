@@ -1,5 +1,5 @@
 import { toRaw } from 'vue';
-import { createPosObjKeeper, getPosObj, type PosDisplayRec, type PosParts } from '@/core/utils/positionDisplay';
+import { dropUnsetCopyStops, getPosObj, type PosDisplayRec, type PosObjKeeper, type PosParts } from '@/core/utils/positionDisplay';
 import type { Translate } from '@/core/utils/translate';
 import { $params } from '@/core/params';
 import type { AppStore } from '@/core/store';
@@ -8,7 +8,7 @@ import { passesFilter } from './listFilter';
 import { crossRisk, isolatedRisk, riskLevel, type RiskLevel } from './positionActions';
 
 /** Keeps the fields of a list's records that do not move with the price; see `createPosObjKeeper`. */
-export type PosRecordKeeper = { keep: ReturnType<typeof createPosObjKeeper>; textsKey: () => unknown };
+export type PosRecordKeeper = { keep: PosObjKeeper; textsKey: () => unknown };
 
 /** What a pass over the user's positions shares: the plain records behind the store and the context. */
 function passInputs(store: AppStore, t: Translate, now: number) {
@@ -22,10 +22,9 @@ function passInputs(store: AppStore, t: Translate, now: number) {
     now,
   };
   const positions = toRaw(w.positionsObj);
-  /** A copy position's unset stop of -1 is removed through the store, so that a view showing it is told. */
+  /** A copy position's unset stops go through the store, so that a view showing them is told. */
   const dropUnsetStops = (pid: string) => {
-    const held = positions[pid];
-    if (held?.LdUId && (Number(held.StopL) === -1 || Number(held.StopP) === -1)) getPosObj(w.positionsObj, pid, w.symAsset, w.lastTick, ctx);
+    if (positions[pid]?.LdUId) dropUnsetCopyStops(w.positionsObj[pid] as NonNullable<(typeof positions)[string]>);
   };
   return { positions, symAsset: toRaw(w.symAsset), lastTick: toRaw(w.lastTick), ctx, dropUnsetStops };
 }
