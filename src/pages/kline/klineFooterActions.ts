@@ -46,9 +46,12 @@ export function klineFooterActions(ctx: KlineLayerContext, release: () => void) 
       return;
     }
     // the trade page takes the place of the layer's own history entry, so back leads under the layer
-    if (opts.inDrawer && layerSymbolOf(opts.router.currentRoute.value)) void opts.router.replace(plan.path);
-    else void opts.router.push(plan.path);
-    if (opts.inDrawer) ctx.later(() => opts.host.showKCross(ONLY_CLOSE), CLOSE_AFTER_ROUTE_MS);
+    const nav = opts.inDrawer && layerSymbolOf(opts.router.currentRoute.value) ? opts.router.replace(plan.path) : opts.router.push(plan.path);
+    if (!opts.inDrawer) return;
+    // Closing takes the layer's entry away by stepping back while the address still names it, and a
+    // step back would cancel a navigation still loading its screen: close once the address has moved on.
+    const close = () => ctx.later(() => opts.host.showKCross(ONLY_CLOSE), CLOSE_AFTER_ROUTE_MS);
+    nav.then(close, close);
   }
 
   /** The star of the shown symbol, as the account's favourites have it. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
-import { createMemoryHistory, createRouter } from 'vue-router';
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router';
 import { broadcastIns } from '@/core/buses';
 import { setWsChannels, WsChannels } from '@/core/channels';
 import { appStore, type AppStore } from '@/core/store';
@@ -9,6 +9,7 @@ import { createAppStore } from '@/shell/store/createAppStore';
 import type { AssetD, Tick } from '@/engine/wsData';
 import { msToBeat } from './klineBeat';
 import { useKlineLayer, type KlineLayer } from './klineLayer';
+import { followLayerInHistory } from './klineHistory';
 import { klineLayerHost } from './klineLayerHost';
 
 const SYM = 'BTC.USDT';
@@ -40,8 +41,8 @@ afterEach(() => {
 });
 
 /** A layer instance without a chart box (no chart is drawn): the root's drawer, or the "/kline" page. */
-async function mountLayer(inDrawer: boolean) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] });
+async function mountLayer(inDrawer: boolean, routes: RouteRecordRaw[] = []) {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }, ...routes] });
   await router.push('/');
   let layer: KlineLayer | undefined;
   const Probe = defineComponent({
@@ -53,7 +54,7 @@ async function mountLayer(inDrawer: boolean) {
   });
   const wrapper = mount(Probe, { global: { plugins: [store, router] } });
   await flushPromises();
-  return { wrapper, layer: layer as KlineLayer };
+  return { wrapper, router, layer: layer as KlineLayer };
 }
 
 const ws = () => store.state.wsData;
@@ -142,5 +143,37 @@ describe('the K-line layer on its live feed', () => {
     broadcastIns.emit('tick', tick(150));
     vi.advanceTimersByTime(2000);
     expect(layer.view.priceData[SYM]?.LastPrz).not.toBe('150.0');
+  });
+
+  it('buy on a screen still loading its code lands on that screen, the layer closed and its entry gone', async () => {
+    const Screen = { render: () => null };
+    let loaded: (c: typeof Screen) => void = () => undefined;
+    const trade = new Promise<typeof Screen>((r) => (loaded = r));
+    const { layer, router } = await mountLayer(true, [
+      { path: '/markets', component: Screen },
+      { path: '/trade', component: () => trade },
+    ]);
+    const stop = followLayerInHistory(router, store, klineLayerHost(store));
+    await router.push('/markets');
+    store.commit('trade/setSelectInst', SYM);
+    klineLayerHost(store).showKCross();
+    await flushPromises();
+    expect(router.currentRoute.value.fullPath).toBe(`/markets?kline=${SYM}`);
+
+    layer.clickBuyBtn(1);
+    // the screen's code takes longer than the layer's close delay to come
+    vi.advanceTimersByTime(500);
+    await flushPromises();
+    loaded(Screen);
+    await flushPromises();
+    vi.advanceTimersByTime(50);
+    await flushPromises();
+    expect(router.currentRoute.value.fullPath).toBe('/trade');
+    expect(store.state.trade.marketKCrossShow).toBe(false);
+    expect(store.state.trade.Dir).toBe(1);
+    router.back();
+    await flushPromises();
+    expect(router.currentRoute.value.fullPath).toBe('/markets');
+    stop();
   });
 });
