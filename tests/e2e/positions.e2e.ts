@@ -154,4 +154,26 @@ describe('the futures road, signed in through the screens, in the phone viewport
     await page.screenshot({ path: `${SHOTS}/positions-closed.png` });
     expect(errors.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
+
+  it('cancel all names every listed order, also those not drawn yet', async () => {
+    const ids = Array.from({ length: 14 }, (_, i) => `seeded-${i}`);
+    await page.evaluate(
+      ({ ids, aid, sym }) => {
+        const store = (window as unknown as { vm: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): unknown } } } } }).vm.config.globalProperties.$store;
+        const price = 1000;
+        for (const [i, OrdId] of ids.entries()) store.dispatch('wsData/onOrder', { Sym: sym, OrdId, COrdId: `s_${i}`, AId: aid, PId: '', Dir: 1, OType: 1, Prz: price + i, Qty: 1, Status: 2, At: Date.now() - i * 1000, Lvr: 20 });
+      },
+      { ids, aid: `${CAROL.uid}01`, sym: SYM },
+    );
+    await sel(page, 'trade-tab-orders').click();
+    await expect.poll(() => sel(page, 'trade-tab-orders').textContent(), POLL).toContain(`[${ids.length}]`);
+    // the rows come as the list is scrolled, not all at once
+    expect(await sel(page, 'open-order').count()).toBeLessThan(ids.length);
+    const before = (await tradeRequests('OrderDel')).length;
+    await sel(page, 'orders-cancel-all').click();
+    await sel(page, 'confirm-ok').click();
+    await expect.poll(async () => (await tradeRequests('OrderDel')).length - before, POLL).toBe(ids.length);
+    const named = (await tradeRequests('OrderDel')).slice(before).map((a) => a.OrdId);
+    expect(new Set(named)).toEqual(new Set(ids));
+  });
 });

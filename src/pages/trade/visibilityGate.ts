@@ -2,6 +2,9 @@ import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue';
 import { useAppStore } from '@/core/store';
 import type { LiveFeed } from '@/engine/liveFeed/useLiveFeed';
 
+/** The scrolling content of the futures screen, under its header. */
+export const TRADE_SCROLLER = '.tradeCon';
+
 /** How often a part of the futures screen looks whether it can be seen. */
 export const GATE_MS = 200;
 
@@ -19,7 +22,7 @@ export function useVisibilityGate(feed: LiveFeed, hiddenBelowPx: () => number): 
   const check = () => {
     if (!scroller?.isConnected) {
       scroller?.removeEventListener('scroll', onScroll);
-      scroller = document.querySelector('.tradeCon');
+      scroller = document.querySelector(TRADE_SCROLLER);
       scroller?.addEventListener('scroll', onScroll, { passive: true });
       onScroll();
     }
