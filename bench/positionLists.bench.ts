@@ -95,6 +95,8 @@ async function measureTab(page: Page, origin: string, base: number, tab: string,
     w.benchObserver.observe({ type: 'longtask', buffered: false });
   });
   await page.locator(`[data-test="${tab}"]`).evaluate((b) => (b as HTMLElement).click());
+  // the list is watched as a trader watches it: scrolled up under the header, filling the screen
+  await page.locator('[data-test="trade-list"]').evaluate((list) => list.scrollIntoView({ block: 'start' }));
   // the opening is over once no long task has come for a second (or after 15 s)
   let seen = -1;
   for (let waited = 0; waited < 15_000; waited += 1000) {
