@@ -214,14 +214,18 @@ describe('K-line share picture', () => {
     return opened;
   }
   const shareButton = (page: Page) => page.locator('[data-test="kline-layer"][data-place="page"] [data-test="kline-share"]');
+  const shareQr = (page: Page) => page.locator('[data-test="kline-layer"][data-place="page"] [data-test="kline-share-region"] canvas');
 
   it('in a browser: the share page is captured at 1125 x 2001 with the chart and the server slogan as text', async () => {
     await control(app.sandbox().origin, 'reset', {});
     const context = await phoneContext(app.browser());
     const { page, errors } = await openKline(context);
     await storeCall(page, `store.commit('share/setShareSlogan', [{ locale: 'en', key: 'normal', slogan: arg }])`, HOSTILE_SLOGAN);
+    // the hidden region's QR code waits for the first share
+    expect(await shareQr(page).getAttribute('data-drawn')).toBe('0');
     await shareButton(page).click();
     const src = await offeredPicture(page);
+    expect(await shareQr(page).getAttribute('data-drawn')).toBe('1');
     const pic = await measure(page, src);
     expect([pic.width, pic.height]).toEqual([1125, 2001]);
     keep('picture-kline-browser', src);
@@ -246,6 +250,8 @@ describe('K-line share picture', () => {
     expect(snap.html).toContain('data:image/png;base64,');
     expect(snap.html).toContain('&lt;script&gt;window.__injected=2&lt;/script&gt;Win &amp; grin');
     expect(snap.html).toContain('Open Interest');
+    // the QR code is drawn for the share, not when the screen opens
+    expect(await shareQr(page).getAttribute('data-drawn')).toBe('1');
     keep('picture-kline-host', src);
     const pic = await measure(page, src);
     expect(pic.colours).toBeGreaterThan(20);

@@ -18,6 +18,8 @@ export interface KlineShareOptions {
   layer: KlineLayer;
   /** The screen's hidden share region, whose QR code the picture takes. */
   region: Ref<HTMLElement | null>;
+  /** Resolves once the region's QR code is drawn. */
+  regionReady?: () => Promise<void>;
   chartBox: ComputedRef<HTMLElement | null>;
   fiatSymbol: ComputedRef<string>;
 }
@@ -43,6 +45,10 @@ export function useKlineShare(o: KlineShareOptions) {
     if (marketKShareLoading.value) return;
     initSharConfig();
     marketKShareLoading.value = true;
+    void (o.regionReady?.() ?? Promise.resolve()).catch(() => undefined).then(() => share());
+  }
+
+  function share(): void {
     runKlineShare(
       {
         chartPicture: () => {
