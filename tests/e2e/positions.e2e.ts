@@ -156,7 +156,7 @@ describe('the futures road, signed in through the screens, in the phone viewport
   });
 
   it('cancel all names every listed order, also those not drawn yet', async () => {
-    const ids = Array.from({ length: 14 }, (_, i) => `seeded-${i}`);
+    const ids = Array.from({ length: 30 }, (_, i) => `seeded-${i}`);
     await page.evaluate(
       ({ ids, aid, sym }) => {
         const store = (window as unknown as { vm: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): unknown } } } } }).vm.config.globalProperties.$store;
