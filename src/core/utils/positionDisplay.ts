@@ -211,7 +211,6 @@ interface PosInputs {
 
 /** The fields of a record that stay while the position's own terms, its insurance and the texts do. */
 export type PosFixedFields = Omit<PosDisplayRec, LiveField>;
-type FixedFields = PosFixedFields;
 /** The fields that follow the price and the clock; `coinSz` too for an inverse contract. */
 export type PosLiveFields = Pick<PosDisplayRec, LiveField> & { coinSz?: string };
 /** A record in its two parts, as a list that keeps the fixed part hands them out. */
@@ -250,7 +249,7 @@ function findInputs(
 }
 
 /** The fields of a record that change only when the position's own terms, its insurance or the texts do. */
-function fixedFields({ pos, asset, tick, ins }: PosInputs, symAsset: Readonly<Record<string, DisplayAsset | undefined>>, ctx: PosDisplayContext): FixedFields {
+function fixedFields({ pos, asset, tick, ins }: PosInputs, symAsset: Readonly<Record<string, DisplayAsset | undefined>>, ctx: PosDisplayContext): PosFixedFields {
   const { t } = ctx;
   const PId = pos.PId;
   const p = getFloatPow(asset.PrzMinInc ?? 0);
@@ -319,17 +318,20 @@ function fixedFields({ pos, asset, tick, ins }: PosInputs, symAsset: Readonly<Re
 }
 
 /** The fields that follow the price and the clock, from the engine's last recomputation. */
-function liveFields(
-  { pos, asset, tick, ins }: PosInputs,
-  fixed: FixedFields,
-  positions: Readonly<Record<string, DisplayPosition | undefined>>,
-  ctx: PosDisplayContext,
-  liq: number = shownLiquidation(pos, positions, tick, ctx.exchId),
-): PosLiveFields {
+/** What the live fields take beyond the position's own figures: the liquidation price shown (which can be another position's) and the insurance countdown. */
+interface Moving {
+  liq: number;
+  countDown: string | 0;
+}
+
+function movingOf({ pos, tick, ins }: PosInputs, positions: Readonly<Record<string, DisplayPosition | undefined>>, ctx: PosDisplayContext): Moving {
+  return { liq: shownLiquidation(pos, positions, tick, ctx.exchId), countDown: ins ? getCountDown(ins.prTime, ins.protect ?? 0, ctx.now) : 0 };
+}
+
+function liveFields({ pos, asset, tick, ins }: PosInputs, fixed: PosFixedFields, ctx: PosDisplayContext, { liq, countDown }: Moving): PosLiveFields {
   const p = getFloatPow(asset.PrzMinInc ?? 0);
   const profit = ctx.UPNLActive === '1' ? pos.aUPNLforLast : ctx.UPNLActive === '2' ? pos.aUPNLforM : pos.UPNL;
   const UPNL = toFixed2(n0(profit), 4);
-  const countDown = ins ? getCountDown(ins.prTime, ins.protect ?? 0, ctx.now) : 0;
   return {
     PrzLiq: toFixed2(liq, p),
     Nf: toFixed2(n0(pos.aMM), 4),
@@ -364,7 +366,7 @@ export function getPosObj(
   const inputs = findInputs(positions, PId, symAsset, lastTick, ctx.insureAllForPId);
   if (!inputs) return '';
   const fixed = fixedFields(inputs, symAsset, ctx);
-  return { ...fixed, ...liveFields(inputs, fixed, positions, ctx) };
+  return { ...fixed, ...liveFields(inputs, fixed, ctx, movingOf(inputs, positions, ctx)) };
 }
 
 /** What the fixed fields of a record were worked out from; compared member by member. */
@@ -379,17 +381,16 @@ const sameInputs = (a: readonly unknown[], b: readonly unknown[]): boolean => a.
 
 /**
  * What the live fields of a record were worked out from: the engine's recomputed figures (written every
- * few seconds, not with every refresh), the liquidation price shown (which can be another position's),
- * the price for an inverse contract's coin size and the clock's second for an insurance countdown.
+ * few seconds, not with every refresh), the liquidation price shown and the countdown's second, and the
+ * price for an inverse contract's coin size.
  */
-function liveInputs({ pos, asset, tick, ins }: PosInputs, ctx: PosDisplayContext, textsKey: unknown, liq: number): unknown[] {
+function liveInputs({ pos, asset, tick }: PosInputs, ctx: PosDisplayContext, textsKey: unknown, { liq, countDown }: Moving): unknown[] {
   const inverse = isInverse(asset);
   return [
     liq,
     pos.aUPNLforLast, pos.aUPNLforM, pos.UPNL, pos.aPrzLiq, pos.aMM, pos.aProfitPer, pos.aLeverEffective, pos.aAdjustLevelMax,
     pos.aAdjustLeverMin, pos.aMgnRateforPrzM, pos.aMgnRateforLiq, pos.aQtyBuy, pos.aQtySell, pos.aValIni, pos.aAvailMgnISO,
-    ctx.UPNLActive, ctx.t, textsKey, inverse ? tick?.LastPrz : 0, inverse ? asset.PrzLatest : 0,
-    ins ? getCountDown(ins.prTime, ins.protect ?? 0, ctx.now) : 0,
+    ctx.UPNLActive, ctx.t, textsKey, inverse ? tick?.LastPrz : 0, inverse ? asset.PrzLatest : 0, countDown,
   ];
 }
 
@@ -399,45 +400,38 @@ function liveInputs({ pos, asset, tick, ins }: PosInputs, ctx: PosDisplayContext
  * drawn again only then. `textsKey` is to change whenever the texts do (the language or its pack), since
  * the translate is kept the same.
  */
-export interface PosObjKeeper {
-  (
-    positions: Readonly<Record<string, DisplayPosition | undefined>>,
-    PId: string,
-    symAsset: Readonly<Record<string, DisplayAsset | undefined>>,
-    lastTick: Readonly<Record<string, DisplayTick | undefined>>,
-    ctx: PosDisplayContext,
-    textsKey?: unknown,
-  ): PosParts | '';
+type KeepParts = (
+  positions: Readonly<Record<string, DisplayPosition | undefined>>,
+  PId: string,
+  symAsset: Readonly<Record<string, DisplayAsset | undefined>>,
+  lastTick: Readonly<Record<string, DisplayTick | undefined>>,
+  ctx: PosDisplayContext,
+  textsKey?: unknown,
+) => PosParts | '';
+export type PosObjKeeper = KeepParts & {
   /** Lets go of what is kept for a position that left the list. */
   forget(PId: string): void;
-}
+};
 
 export function createPosObjKeeper(): PosObjKeeper {
-  const kept = new Map<string, { from: unknown[]; fixed: FixedFields; liveFrom: unknown[]; live: PosLiveFields }>();
-  const keep = (
-    positions: Readonly<Record<string, DisplayPosition | undefined>>,
-    PId: string,
-    symAsset: Readonly<Record<string, DisplayAsset | undefined>>,
-    lastTick: Readonly<Record<string, DisplayTick | undefined>>,
-    ctx: PosDisplayContext,
-    textsKey?: unknown,
-  ): PosParts | '' => {
+  const kept = new Map<string, { from: unknown[]; fixed: PosFixedFields; liveFrom: unknown[]; live: PosLiveFields }>();
+  const keep: KeepParts = (positions, PId, symAsset, lastTick, ctx, textsKey) => {
     const inputs = findInputs(positions, PId, symAsset, lastTick, ctx.insureAllForPId);
     if (!inputs) {
       kept.delete(PId);
       return '';
     }
     const from = fixedInputs(inputs, ctx, textsKey);
-    const liq = shownLiquidation(inputs.pos, positions, inputs.tick, ctx.exchId);
-    const liveFrom = liveInputs(inputs, ctx, textsKey, liq);
+    const moving = movingOf(inputs, positions, ctx);
+    const liveFrom = liveInputs(inputs, ctx, textsKey, moving);
     let held = kept.get(PId);
     if (!held || !sameInputs(held.from, from)) {
       const fixed = fixedFields(inputs, symAsset, ctx);
-      held = { from, fixed, liveFrom, live: liveFields(inputs, fixed, positions, ctx, liq) };
+      held = { from, fixed, liveFrom, live: liveFields(inputs, fixed, ctx, moving) };
       kept.set(PId, held);
     } else if (!sameInputs(held.liveFrom, liveFrom)) {
       held.liveFrom = liveFrom;
-      held.live = liveFields(inputs, held.fixed, positions, ctx, liq);
+      held.live = liveFields(inputs, held.fixed, ctx, moving);
     }
     return { fixed: held.fixed, live: held.live };
   };
