@@ -20,24 +20,13 @@ function timeOf(r: { At?: unknown }): number {
  * the list position. -1 when only `keep` is held.
  */
 export function oldestIndex<T extends { At?: unknown }>(list: readonly T[], keep?: T): number {
-  let best = -1;
-  let bestAt = Infinity;
-  for (let i = 0; i < list.length; i++) {
-    const r = list[i];
-    if (r === keep) continue;
-    const at = timeOf(r);
-    if (at < bestAt) {
-      best = i;
-      bestAt = at;
-    }
-  }
-  return best;
+  return oldestAndNext(list, keep).index;
 }
 
 /**
- * `oldestIndex`, and in the same pass the time of the oldest record that stays once that one is taken
- * out (`keep` included): a cap that drops the oldest learns what is left without a second scan. `restAt`
- * is null when nothing stays.
+ * `oldestIndex`, with the time of the oldest record that stays once that one is taken out (`keep`
+ * included), found in the same pass: a cap that drops the oldest learns what is left without a second
+ * scan. `restAt` is null when nothing stays.
  */
 export function oldestAndNext<T extends { At?: unknown }>(list: readonly T[], keep?: T): { index: number; restAt: number | null } {
   let best = -1;
