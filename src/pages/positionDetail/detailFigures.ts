@@ -1,5 +1,5 @@
 import type { PosDisplayRec } from '@/core/utils/positionDisplay';
-import { coinOf } from '@/pages/trade/positionCardLook';
+import { coinOf, upColorClass } from '@/pages/trade/positionCardLook';
 
 export interface DetailFigure {
   key: string;
@@ -25,7 +25,6 @@ interface FigureDeps {
   taps: { margin: () => void; risk: () => void };
 }
 
-const profitColor = (c: 0 | 1 | 2) => (c === 1 ? 'text-rise' : c === 2 ? 'text-fall' : '');
 
 /** The nine figures of a position's detail, three rows of three, in reading order. */
 export function detailFigures(r: PosDisplayRec, d: FigureDeps): DetailFigure[] {
@@ -35,7 +34,7 @@ export function detailFigures(r: PosDisplayRec, d: FigureDeps): DetailFigure[] {
   return [
     { key: 'size', label: `${t('10350')}(${t('10700')})`, value: `${r.Sz}=${r.coinSz}`, color: '' },
     { key: 'entry', label: `${t('10349')}(${d.quote})`, value: r.PrzIni, color: '' },
-    { key: 'upnl', label: `${t('10105')}(${coin})`, value: r.UPNL, color: profitColor(r.upColor) },
+    { key: 'upnl', label: `${t('10105')}(${coin})`, value: r.UPNL, color: upColorClass(r.upColor) },
     {
       key: 'margin',
       label: `${t('11582')}(${coin})`,
@@ -49,6 +48,6 @@ export function detailFigures(r: PosDisplayRec, d: FigureDeps): DetailFigure[] {
     { key: 'rpnl', label: `${t('10104')}(${coin})`, value: r.RPNL, color: r.rpColor === 1 ? 'text-rise' : 'text-fall', tip: d.tips.realised },
     { key: 'value', label: `${t('10868')}(${coin})`, value: r.ValIni, color: '' },
     { key: 'risk', label: t('11871'), value: `${risk}%`, color: '', tip: d.tips.risk, tap: d.taps.risk },
-    { key: 'return', label: t('11881'), value: r.pre, color: profitColor(r.upColor) },
+    { key: 'return', label: t('11881'), value: r.pre, color: upColorClass(r.upColor) },
   ];
 }

@@ -5,6 +5,11 @@ import { positionButtons, posSwitchOn, type CardAction } from './positionButtons
 /** The user's own copy-trading trader record, when there is one. */
 export type LeaderConf = { level?: number } | undefined;
 
+/** The text colour of a profit figure by its colour code (1 rise, 2 fall, 0 neither). */
+export function upColorClass(c: number | undefined): string {
+  return c === 1 ? 'text-rise' : c === 2 ? 'text-fall' : '';
+}
+
 /** The coin of a card's amounts: the copy wallet of a copy position, else the settlement coin. */
 export function coinOf(r: PosFixedFields): string {
   return (r.LdUId ? r.WId : r.SettleCoin) ?? '';
