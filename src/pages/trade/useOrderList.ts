@@ -1,6 +1,6 @@
 import { onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, toRaw, watch, type WatchStopHandle } from 'vue';
 import { saveSet } from '@/core/storage';
-import { useAppStore } from '@/core/store';
+import { useAppStore, type AppStore } from '@/core/store';
 import type { OrdRec } from '@/core/wire';
 import { useLiveFeed, type LiveFeed } from '@/engine/liveFeed/useLiveFeed';
 import { TRADE_KEYS } from '@/engine/trade';
@@ -24,6 +24,17 @@ export interface OrderListHooks {
   activated?(): void;
 }
 
+/** The list filter of the futures screen: its choice, the screen's symbol and the chosen position. */
+function listScope(store: AppStore) {
+  return { filter: store.state.trade.tradeInfo.showListTypeActive, tradeSym: store.state.trade.tradeSym ?? '', activePid: store.state.wsData.orderActivePid };
+}
+
+/** The three tab counters over every position and order, read from the plain records past the store's reactive traps. */
+export function storeListCounts(store: AppStore): ReturnType<typeof listCounts> {
+  const w = toRaw(store.state.wsData);
+  return listCounts({ ...listScope(store), positions: toRaw(w.positions), orders: toRaw(w.orders), ordersCon: toRaw(w.ordersCon), symAsset: toRaw(w.symAsset) });
+}
+
 /**
  * What the open orders and trigger orders lists share: the filter, the three tab counters, the timers
  * and the throttle of position events, and their life with the kept-alive trade page.
@@ -35,9 +46,7 @@ export function useOrderList(name: string, hooks: OrderListHooks) {
 
   const { later, cancel, cancelAll } = laterTimers();
 
-  function scope() {
-    return { filter: store.state.trade.tradeInfo.showListTypeActive, tradeSym: store.state.trade.tradeSym ?? '', activePid: store.state.wsData.orderActivePid };
-  }
+  const scope = () => listScope(store);
 
   /**
    * Whether an order is listed: it passes the filter and its instrument is known; the filter read once for
@@ -51,9 +60,7 @@ export function useOrderList(name: string, hooks: OrderListHooks) {
   const listed = (o: OrdRec): boolean => lister()(o);
 
   function count(rows: number, own: 'entrustNum' | 'ordersConNum'): void {
-    // over every position and order with each rebuild: the plain records, past the store's reactive traps
-    const w = toRaw(store.state.wsData);
-    const c = listCounts({ ...scope(), positions: toRaw(w.positions), orders: toRaw(w.orders), ordersCon: toRaw(w.ordersCon), symAsset: toRaw(w.symAsset) });
+    const c = storeListCounts(store);
     store.commit('activities/setPositionNum', c.positionNum);
     store.commit('activities/setEntrustNum', own === 'entrustNum' ? rows : c.entrustNum);
     if (own === 'ordersConNum') store.commit('activities/setOrdersConNum', rows);
