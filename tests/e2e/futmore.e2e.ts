@@ -83,6 +83,18 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
     await sel(page, 'position-detail').waitFor();
     expect(await sel(page, 'position-detail-sym').textContent()).toContain('BTC');
     await expect.poll(() => sel(page, 'position-detail-size').locator('[data-test="position-detail-value"]').textContent(), POLL).toContain('2=');
+    // a profit is drawn in the rise or fall colour, not in the figure's button text colour
+    const profitDrawn = await sel(page, 'position-detail-upnl').locator('[data-test="position-detail-value"] > span').first().evaluate((el) => {
+      const n = Number(el.textContent);
+      const want = n > 0 ? 'text-rise' : n < 0 ? 'text-fall' : '';
+      if (!want) return true;
+      const probe = document.body.appendChild(document.createElement('span'));
+      probe.className = want;
+      const same = getComputedStyle(probe).color === getComputedStyle(el).color;
+      probe.remove();
+      return el.classList.contains(want) && same;
+    });
+    expect(profitDrawn).toBe(true);
     await shot(page, 'position-detail');
 
     const before = (await tradeRequests('OrderNew')).length;
