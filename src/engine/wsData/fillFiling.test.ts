@@ -2,6 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { fileFillPush, oldestFillAt, trimHistory, type FillBook } from './fillFiling';
 import type { OrdRec, TrdRec } from './records';
 
+/** A seeded draw of whole numbers below n. */
+function seeded(seed: number): (n: number) => number {
+  let a = seed;
+  return (n) => {
+    a = (a + 0x6d2b79f5) | 0;
+    let x = Math.imul(a ^ (a >>> 15), 1 | a);
+    x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
+    return ((x ^ (x >>> 14)) >>> 0) % n;
+  };
+}
+
 const book = (): FillBook => ({ list: [], obj: {}, byOrder: {} });
 const fill = (MatchId: string, fields: Partial<TrdRec> = {}): TrdRec => ({ MatchId, OrdId: 'o1', PId: 'p1', Sym: 'BTC.USDT', Sz: 1, At: 1, ...fields });
 
@@ -40,6 +51,28 @@ describe('fill pushes', () => {
     const r = fileFillPush(b, fill('late', { At: 1 }), 2);
     expect(r.changes.map((c) => c.trade.MatchId)).toEqual(['late', 'm40']);
     expect(r.oldestHeld).toBe(1);
+  });
+
+  it('drops the oldest fill like a full scan, over fills late, repeated and in order', () => {
+    // A seeded walk: mostly later times (the in-order path), now and then an earlier one or a repeat
+    // that moves a held fill's time; each drop is checked against a scan of the list as it stood.
+    const next = seeded(7);
+    const b = book();
+    let t = 1000;
+    for (let i = 0; i < 400; i++) {
+      const roll = next(10);
+      const held = b.list[next(Math.max(1, b.list.length))];
+      const push = roll === 0 && held ? { ...held, At: t - 50 - next(100) } : fill(`m${i}`, { At: roll === 1 ? t - next(300) : (t += next(3)) });
+      const before = b.list.filter((f) => f.MatchId !== push.MatchId);
+      const r = fileFillPush(b, push, 20);
+      if (!r.dropped) continue;
+      const dropped = r.changes[1].trade;
+      const oldest = Math.min(...before.map((f) => Number(f.At)));
+      expect(Number(dropped.At)).toBe(oldest);
+      expect(before.find((f) => Number(f.At) === oldest)).toBe(dropped);
+      expect(r.oldestHeld).toBe(oldestFillAt(b.list));
+    }
+    expect(b.list).toHaveLength(20);
   });
 
   it('tells the oldest time left after a drop, over equal times and a cap of one', () => {
@@ -81,6 +114,38 @@ describe('history trim', () => {
     expect(trimHistory(hist(), b.byOrder, 110)).toBe(1);
     fileFillPush(b, fill('m1', { OrdId: 'H1', Sz: 2, At: 110 }), 10);
     expect(trimHistory(hist(), b.byOrder, 110)).toBe(0);
+  });
+
+  it('cuts like a look at every order, over trims that follow one another as fills drop', () => {
+    // Orders in shuffled list order, fills dropped oldest first; after each drop the trim of the list it
+    // left must keep exactly what a look at every order would keep.
+    const next = seeded(11);
+    const made = Array.from({ length: 40 }, (_, i) => order(`H${i}`, 100 + i * 10 - next(15), next(4) === 0 ? 0 : 1 + next(3)));
+    const list = made.map((o, i) => made[(i * 17) % made.length]);
+    const b = book();
+    let t = 1000;
+    for (const o of [...made].sort((x, y) => Number(x.At) - Number(y.At))) {
+      for (let k = 0; k < Number(o.QtyF); k++) fileFillPush(b, fill(`${o.OrdId}-${k}`, { OrdId: o.OrdId, Sz: 1, At: (t += 1) }), 1000);
+    }
+    const hist = { list, obj: Object.fromEntries(list.map((o) => [String(o.OrdId), o])) };
+    const expected = (orders: OrdRec[], oldest: number) => {
+      let limit = 0;
+      for (const o of orders) {
+        const sum = (b.byOrder[String(o.OrdId)] ?? []).reduce((a, f) => a + Number(f.Sz), 0);
+        if (Number(o.QtyF) !== 0 && Number(o.At) <= oldest && sum !== Number(o.QtyF)) limit = Math.max(limit, Number(o.At));
+      }
+      return orders.filter((o) => Number(o.At) >= limit).map((o) => o.OrdId);
+    };
+    // each push of a later fill drops the oldest held, until every order's fills are gone
+    const cap = b.list.length;
+    for (let i = 0; i < cap; i++) {
+      const r = fileFillPush(b, fill(`new${i}`, { OrdId: 'later', At: (t += 1) }), cap);
+      const want = expected(hist.list, r.oldestHeld as number);
+      trimHistory(hist, b.byOrder, r.oldestHeld as number);
+      expect(hist.list.map((o) => o.OrdId)).toEqual(want);
+      expect(Object.keys(hist.obj).sort()).toEqual(hist.list.map((o) => String(o.OrdId)).sort());
+    }
+    expect([cap > 30, hist.list.length < 10]).toEqual([true, true]);
   });
 
   it('adds fractional sizes exactly', () => {

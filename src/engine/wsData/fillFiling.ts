@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { OrdRec, TrdRec } from './records';
-import { idText, oldestAndNext, type RecordBook } from './recordBook';
+import { idText, oldestAndNext, oldestAndNextInOrder, timeOf, type RecordBook } from './recordBook';
 import type { ChangeKind } from './orderFiling';
 
 /** The fills of one account: the list, the map by match id and the lists by order id. */
@@ -56,6 +56,20 @@ function removeFromOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void 
   else delete byOrder[oid];
 }
 
+/*
+ * Fill lists seen in time order, oldest first: past the cap their oldest fill is the first, found
+ * without a scan. A list in the store is never changed in place (a filing works on `workingCopy` and
+ * puts it in place), so the mark stays true for it; the filing keeps it true for its copy.
+ */
+const oldestFirst = new WeakSet<readonly TrdRec[]>();
+
+/** A copy of a held fill list for a filing to change, carrying what is known of its order. */
+export function workingCopy(list: readonly TrdRec[]): TrdRec[] {
+  const copy = list.slice();
+  if (oldestFirst.has(list)) oldestFirst.add(copy);
+  return copy;
+}
+
 /**
  * Files one fill push (completed from the defaults). A repeated fill of the same match and position
  * updates the held one; past `cap` the oldest fill goes, with exactly its own map and order entries.
@@ -70,14 +84,25 @@ export function fileFillPush(book: FillBook, fill: TrdRec, cap: number): FillPus
     const orderList = (book.byOrder[oid] ?? []).map((r) => (matches(r) ? held : r));
     book.byOrder[oid] = orderList.includes(held) ? orderList : [...orderList, held];
     for (let i = 0; i < book.list.length; i++) if (matches(book.list[i])) book.list[i] = held;
+    // the repeat may have moved the fill's time
+    oldestFirst.delete(book.list);
     return { changes: [{ dtype: 2, trade: fill }], dropped: false };
   }
   book.obj[newFillKey(book.obj, fill)] = fill;
   addToOrder(book.byOrder, fill);
+  const last = book.list[book.list.length - 1];
+  if (last !== undefined && timeOf(fill) < timeOf(last)) oldestFirst.delete(book.list);
   book.list.push(fill);
   const changes: FillChange[] = [{ dtype: 1, trade: fill }];
   if (book.list.length <= cap) return { changes, dropped: false };
-  const { index: i, restAt } = oldestAndNext(book.list, fill);
+  let oldest: { index: number; restAt: number | null };
+  if (oldestFirst.has(book.list)) oldest = oldestAndNextInOrder(book.list, fill);
+  else {
+    const scanned = (oldest = oldestAndNext(book.list, fill));
+    // taking one record out keeps a list in order
+    if (scanned.ascending) oldestFirst.add(book.list);
+  }
+  const { index: i, restAt } = oldest;
   if (i < 0) return { changes, dropped: false };
   const [old] = book.list.splice(i, 1);
   const m = idText(old.MatchId);
@@ -128,6 +153,42 @@ export function oldestFillAt(fills: readonly TrdRec[]): number | null {
   return min;
 }
 
+/** A finished order with the figures the trim reads. */
+interface TimedOrder {
+  at: number;
+  qtyF: number;
+  oid: string;
+}
+
+/*
+ * The history's orders by time, oldest first, per list. A history list is never changed in place (a
+ * push or a trim puts a new one in place, and a finished order's record is not updated), so the view
+ * built for a list stays true for it.
+ */
+const byTime = new WeakMap<readonly OrdRec[], TimedOrder[]>();
+
+function timedOrders(list: readonly OrdRec[]): TimedOrder[] {
+  let timed = byTime.get(list);
+  if (!timed) {
+    timed = list.map((o) => ({ at: Number(o.At) || 0, qtyF: Math.abs(Number(o.QtyF) || 0), oid: idText(o.OrdId) }));
+    timed.sort((a, b) => a.at - b.at);
+    byTime.set(list, timed);
+  }
+  return timed;
+}
+
+/** How many of the time-sorted orders are older than `at` (strictly, `before`) or not newer (`upTo`). */
+function countUntil(timed: readonly TimedOrder[], at: number, upTo: boolean): number {
+  let lo = 0;
+  let hi = timed.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (timed[mid].at < at || (upTo && timed[mid].at === at)) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 /**
  * Keeps the finished orders from the newest one that lost fills to the cap onward: older orders are
  * removed from the history. Fills are dropped oldest first, so only an order not newer than the oldest
@@ -136,16 +197,21 @@ export function oldestFillAt(fills: readonly TrdRec[]): number | null {
  */
 export function trimHistory(hist: RecordBook<OrdRec>, byOrder: Readonly<Record<string, TrdRec[]>>, oldestFill: number | null): number {
   if (hist.list.length === 0 || oldestFill === null) return 0;
+  const timed = timedOrders(hist.list);
+  // From the newest order not newer than the oldest fill back: the first one lacking fills sets the limit.
   let limit = 0;
-  for (const o of hist.list) {
-    const at = Number(o.At) || 0;
-    const qtyF = Math.abs(Number(o.QtyF) || 0);
-    if (qtyF === 0 || at > oldestFill || at <= limit) continue;
-    const fills = byOrder[idText(o.OrdId)];
-    if (!fills || fills.length === 0 || filledSize(fills) !== qtyF) limit = at;
+  for (let i = countUntil(timed, oldestFill, true) - 1; i >= 0 && timed[i].at > 0; i--) {
+    const { at, qtyF, oid } = timed[i];
+    if (qtyF === 0) continue;
+    const fills = byOrder[oid];
+    if (!fills || fills.length === 0 || filledSize(fills) !== qtyF) {
+      limit = at;
+      break;
+    }
   }
   if (limit === 0) return 0;
-  const before = hist.list.length;
+  const gone = countUntil(timed, limit, false);
+  if (gone === 0) return 0;
   const kept: OrdRec[] = [];
   for (const o of hist.list) {
     if ((Number(o.At) || 0) < limit) {
@@ -155,5 +221,6 @@ export function trimHistory(hist: RecordBook<OrdRec>, byOrder: Readonly<Record<s
   }
   // a new list, so that the caller can hand in the list it holds without copying it first
   hist.list = kept;
-  return before - kept.length;
+  byTime.set(kept, timed.slice(gone));
+  return gone;
 }

@@ -9,7 +9,7 @@ export function idText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
-function timeOf(r: { At?: unknown }): number {
+export function timeOf(r: { At?: unknown }): number {
   const t = Number(r.At);
   return Number.isFinite(t) ? t : 0;
 }
@@ -26,22 +26,34 @@ export function oldestIndex<T extends { At?: unknown }>(list: readonly T[], keep
 /**
  * `oldestIndex`, with the time of the oldest record that stays once that one is taken out (`keep`
  * included), found in the same pass: a cap that drops the oldest learns what is left without a second
- * scan. `restAt` is null when nothing stays.
+ * scan. `restAt` is null when nothing stays. `ascending`: the list was in time order, oldest first.
  */
-export function oldestAndNext<T extends { At?: unknown }>(list: readonly T[], keep?: T): { index: number; restAt: number | null } {
+export function oldestAndNext<T extends { At?: unknown }>(list: readonly T[], keep?: T): { index: number; restAt: number | null; ascending: boolean } {
   let best = -1;
   let bestAt = Infinity;
   let restAt = Infinity;
+  let prevAt = -Infinity;
+  let ascending = true;
   for (let i = 0; i < list.length; i++) {
     const r = list[i];
     const at = timeOf(r);
+    if (at < prevAt) ascending = false;
+    prevAt = at;
     if (r !== keep && at < bestAt) {
       if (best >= 0 && bestAt < restAt) restAt = bestAt;
       best = i;
       bestAt = at;
     } else if (at < restAt) restAt = at;
   }
-  return { index: best, restAt: best >= 0 && list.length > 1 ? restAt : null };
+  return { index: best, restAt: best >= 0 && list.length > 1 ? restAt : null, ascending };
+}
+
+/** `oldestAndNext` of a list known to be in time order: its first record other than `keep`, without a scan. */
+export function oldestAndNextInOrder<T extends { At?: unknown }>(list: readonly T[], keep?: T): { index: number; restAt: number | null } {
+  if (list.length === 0) return { index: -1, restAt: null };
+  const index = list[0] !== keep ? 0 : list.length > 1 ? 1 : -1;
+  if (index < 0 || list.length === 1) return { index, restAt: null };
+  return { index, restAt: timeOf(list[index === 0 ? 1 : 0]) };
 }
 
 /** Takes a record out of its list (by identity, else the first with its id) and its map entry. */

@@ -2,7 +2,7 @@ import { markRaw, toRaw } from 'vue';
 import { completionFields } from '@/core/utils/recordTools';
 import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletCheck } from '@/core/wire';
 import type { CalcContext, calcfutureConfig, FollowWalletRow } from '@/engine/futures';
-import { fileFillPush, oldestFillAt, trimHistory, type FillBook, type FillPushResult } from './fillFiling';
+import { fileFillPush, oldestFillAt, trimHistory, workingCopy, type FillBook, type FillPushResult } from './fillFiling';
 import { checkedCopies, fileFills, fileFuturesHistory, fileFuturesOrders, filePositions, fileRecords, fileSpotOrders, newBook, type LoadedFuturesOrders } from './loadFiling';
 import { fileOrderPush, orderId, type OrderBooks, type OrderChange, type OrderList } from './orderFiling';
 import {
@@ -61,7 +61,7 @@ function orderBooks(s: S, atype: AccountType): OrderBooks {
 
 function fillBook(s: S, atype: AccountType): FillBook {
   const [list, obj, byOrder] = FILL_FIELDS[atype];
-  return { list: s[list].slice(), obj: s[obj], byOrder: s[byOrder] };
+  return { list: workingCopy(s[list]), obj: s[obj], byOrder: s[byOrder] };
 }
 
 const EMPTY: Record<LoadKind, (s: S) => void> = {
