@@ -176,4 +176,25 @@ describe('the futures road, signed in through the screens, in the phone viewport
     const named = (await tradeRequests('OrderDel')).slice(before).map((a) => a.OrdId);
     expect(new Set(named)).toEqual(new Set(ids));
   });
+
+  it('close all names every listed position, also those whose card is not made yet', async () => {
+    const pids = Array.from({ length: 20 }, (_, i) => `seeded-p${i}`);
+    await page.evaluate(
+      ({ pids, aid, sym }) => {
+        const store = (window as unknown as { vm: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): unknown } } } } }).vm.config.globalProperties.$store;
+        for (const [i, PId] of pids.entries()) store.dispatch('wsData/onPosition', { Sym: sym, PId, AId: aid, Sz: i + 1, PrzIni: 1000, Lever: 20, MIRMy: 0.01 });
+      },
+      { pids, aid: `${CAROL.uid}01`, sym: SYM },
+    );
+    await sel(page, 'trade-tab-positions').click();
+    await expect.poll(() => sel(page, 'trade-tab-positions').textContent(), POLL).toContain(`[${pids.length}]`);
+    // the cards are made as the list is scrolled, not all at once
+    expect(await sel(page, 'position-card').count()).toBeLessThan(pids.length);
+    const before = (await tradeRequests('OrderNew')).length;
+    await sel(page, 'position-close-all').click();
+    await sel(page, 'confirm-ok').click();
+    await expect.poll(async () => (await tradeRequests('OrderNew')).length - before, POLL).toBe(pids.length);
+    const named = (await tradeRequests('OrderNew')).slice(before).map((a) => a.PId);
+    expect(new Set(named)).toEqual(new Set(pids));
+  });
 });
