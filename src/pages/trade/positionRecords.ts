@@ -94,7 +94,7 @@ export type RiskFields = Pick<PosDisplayRec, 'rawLever' | 'PrzIni' | 'PrzLiq' | 
 /**
  * The risk rate of a position as its card shows it: isolated from its own prices, cross over its settlement
  * coin. Every cross position of a coin shares one rate, which sums over all positions: a list of many
- * cards hands in a `crossRate` that keeps the sum per coin until a figure it was made of changes.
+ * cards hands in a `crossRate` that works the sum out once per coin for the pass.
  */
 export function positionRisk(store: AppStore, r: RiskFields, crossRate: (coin: string) => string = (coin) => coinCrossRisk(store, coin)): { rate: string; level: RiskLevel } {
   const w = store.state.wsData;
@@ -102,9 +102,12 @@ export function positionRisk(store: AppStore, r: RiskFields, crossRate: (coin: s
   return { rate, level: riskLevel(rate) };
 }
 
-/** The risk rate every cross position of a settlement coin shows, summed over all positions. */
-export function coinCrossRisk(store: AppStore, coin: string): string {
-  // read through the store: the list keeps the sum in a computed, which follows what it read
-  const w = store.state.wsData;
+/**
+ * The risk rate every cross position of a settlement coin shows, summed over all positions. Read through
+ * the store, so that a computed holding it follows what it read; `plain` reads the records behind the store,
+ * for a pass that runs outside any reactive effect.
+ */
+export function coinCrossRisk(store: AppStore, coin: string, plain = false): string {
+  const w = plain ? toRaw(store.state.wsData) : store.state.wsData;
   return crossRisk(w.positions, (s) => w.symAsset[s]?.SettleCoin, coin, Number(w.walletsObj[1][coin]?.WltBal) || 0);
 }
