@@ -40,14 +40,15 @@ export const tradePushActions = {
     else if (phase === 'open') dispatchNeighbour(this, 'activities/saveInsSymInfo', { p: order, allOrd: state.orders });
   },
 
-  onTrade({ commit, dispatch, state }: Ctx, push: unknown) {
+  onTrade({ commit, state }: Ctx, push: unknown) {
     if (!accept(fillCheck, push, 'onTrade')) return;
     const fill: TrdRec = completionFields(push, state.TrdRecDefault);
     const atype = accountType(fill.AId);
     const filing: Filing<TrdRec, FillPushResult> = { push: fill, atype };
     commit('fileFillPush', filing);
     for (const c of filing.result?.changes ?? []) broadcastIns.emit('onTrade', { atype, ...c });
-    if (filing.result?.dropped && atype === 1) void dispatch('checkAndDelHistoryOrd', filing.result.oldestHeld);
+    // the trim follows every dropped fill: committed at once, past a dispatch of its own
+    if (filing.result?.dropped && atype === 1) commit('trimHistory', filing.result.oldestHeld);
   },
 
   onPosition(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
