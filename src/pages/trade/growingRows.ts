@@ -18,7 +18,7 @@ export interface GrowingRowsOptions {
  */
 export function useGrowingRows(total: () => number, options: GrowingRowsOptions = {}): { drawn: Ref<number>; end: Ref<HTMLElement | null> } {
   const first = options.first ?? 4;
-  const step = options.step ?? 4;
+  const step = options.step ?? 2;
   const drawn = ref(typeof IntersectionObserver === 'undefined' ? Number.POSITIVE_INFINITY : first);
   const end = ref<HTMLElement | null>(null);
   let observer: IntersectionObserver | null = null;
