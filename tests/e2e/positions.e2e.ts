@@ -155,46 +155,39 @@ describe('the futures road, signed in through the screens, in the phone viewport
     expect(errors.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 
-  it('cancel all names every listed order, also those not drawn yet', async () => {
-    const ids = Array.from({ length: 30 }, (_, i) => `seeded-${i}`);
+  /** A tab's "all" action over a list seeded longer than the part drawn at first. */
+  interface AllAction {
+    seed: 'onOrder' | 'onPosition';
+    tab: string;
+    row: string;
+    action: string;
+    request: string;
+    idField: 'OrdId' | 'PId';
+  }
+  it.each<[string, number, AllAction]>([
+    ['cancel all names every listed order, also those not drawn yet', 30, { seed: 'onOrder', tab: 'trade-tab-orders', row: 'open-order', action: 'orders-cancel-all', request: 'OrderDel', idField: 'OrdId' }],
+    ['close all names every listed position, also those whose card is not made yet', 20, { seed: 'onPosition', tab: 'trade-tab-positions', row: 'position-card', action: 'position-close-all', request: 'OrderNew', idField: 'PId' }],
+  ])('%s', async (_name, count, a) => {
+    const ids = Array.from({ length: count }, (_, i) => `seeded-${a.idField}${i}`);
     await page.evaluate(
-      ({ ids, aid, sym }) => {
+      ({ ids, aid, sym, seed }) => {
         const store = (window as unknown as { vm: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): unknown } } } } }).vm.config.globalProperties.$store;
-        const price = 1000;
-        for (const [i, OrdId] of ids.entries()) store.dispatch('wsData/onOrder', { Sym: sym, OrdId, COrdId: `s_${i}`, AId: aid, PId: '', Dir: 1, OType: 1, Prz: price + i, Qty: 1, Status: 2, At: Date.now() - i * 1000, Lvr: 20 });
+        for (const [i, id] of ids.entries()) {
+          if (seed === 'onOrder') store.dispatch('wsData/onOrder', { Sym: sym, OrdId: id, COrdId: `s_${i}`, AId: aid, PId: '', Dir: 1, OType: 1, Prz: 1000 + i, Qty: 1, Status: 2, At: Date.now() - i * 1000, Lvr: 20 });
+          else store.dispatch('wsData/onPosition', { Sym: sym, PId: id, AId: aid, Sz: i + 1, PrzIni: 1000, Lever: 20, MIRMy: 0.01 });
+        }
       },
-      { ids, aid: `${CAROL.uid}01`, sym: SYM },
+      { ids, aid: `${CAROL.uid}01`, sym: SYM, seed: a.seed },
     );
-    await sel(page, 'trade-tab-orders').click();
-    await expect.poll(() => sel(page, 'trade-tab-orders').textContent(), POLL).toContain(`[${ids.length}]`);
+    await sel(page, a.tab).click();
+    await expect.poll(() => sel(page, a.tab).textContent(), POLL).toContain(`[${ids.length}]`);
     // the rows come as the list is scrolled, not all at once
-    expect(await sel(page, 'open-order').count()).toBeLessThan(ids.length);
-    const before = (await tradeRequests('OrderDel')).length;
-    await sel(page, 'orders-cancel-all').click();
+    expect(await sel(page, a.row).count()).toBeLessThan(ids.length);
+    const before = (await tradeRequests(a.request)).length;
+    await sel(page, a.action).click();
     await sel(page, 'confirm-ok').click();
-    await expect.poll(async () => (await tradeRequests('OrderDel')).length - before, POLL).toBe(ids.length);
-    const named = (await tradeRequests('OrderDel')).slice(before).map((a) => a.OrdId);
+    await expect.poll(async () => (await tradeRequests(a.request)).length - before, POLL).toBe(ids.length);
+    const named = (await tradeRequests(a.request)).slice(before).map((r) => r[a.idField]);
     expect(new Set(named)).toEqual(new Set(ids));
-  });
-
-  it('close all names every listed position, also those whose card is not made yet', async () => {
-    const pids = Array.from({ length: 20 }, (_, i) => `seeded-p${i}`);
-    await page.evaluate(
-      ({ pids, aid, sym }) => {
-        const store = (window as unknown as { vm: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): unknown } } } } }).vm.config.globalProperties.$store;
-        for (const [i, PId] of pids.entries()) store.dispatch('wsData/onPosition', { Sym: sym, PId, AId: aid, Sz: i + 1, PrzIni: 1000, Lever: 20, MIRMy: 0.01 });
-      },
-      { pids, aid: `${CAROL.uid}01`, sym: SYM },
-    );
-    await sel(page, 'trade-tab-positions').click();
-    await expect.poll(() => sel(page, 'trade-tab-positions').textContent(), POLL).toContain(`[${pids.length}]`);
-    // the cards are made as the list is scrolled, not all at once
-    expect(await sel(page, 'position-card').count()).toBeLessThan(pids.length);
-    const before = (await tradeRequests('OrderNew')).length;
-    await sel(page, 'position-close-all').click();
-    await sel(page, 'confirm-ok').click();
-    await expect.poll(async () => (await tradeRequests('OrderNew')).length - before, POLL).toBe(pids.length);
-    const named = (await tradeRequests('OrderNew')).slice(before).map((a) => a.PId);
-    expect(new Set(named)).toEqual(new Set(pids));
   });
 });
