@@ -9,6 +9,20 @@ export const CAPTURE_MEASURE = 'share-capture';
 
 export const CAPTURE_SCALE = 3;
 
+/**
+ * The longest a capture of the live page may take. The renderer waits, without a limit of its own, for
+ * its copy of the page to load; a capture still out after this fails, so that a share never spins on.
+ */
+export const CAPTURE_LIMIT_MS = 20_000;
+
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`the capture took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 function toJpeg(canvas: HTMLCanvasElement): string {
   const ctx = canvas.getContext('2d');
   if (ctx) ctx.imageSmoothingEnabled = false;
@@ -49,21 +63,35 @@ export function plainColours(root: HTMLElement): void {
 }
 
 /**
+ * Whether the renderer's copy of the page leaves a node out when it captures `target`: a picture or a
+ * frame elsewhere on the page. The renderer copies the whole page and waits until every picture and
+ * frame of the copy has loaded or failed, with no limit: one still loading anywhere on the page (a
+ * banner on a slow line, a stalled server) would hold a share of something else for as long.
+ */
+export function outsideMedia(target: HTMLElement): (node: Element) => boolean {
+  return (node) => (node.tagName === 'IMG' || node.tagName === 'IFRAME') && !target.contains(node);
+}
+
+/**
  * Renders an element of the live page. The width is the element's whole pixels: a fraction of a pixel
  * would leave a blank column at the right edge of the picture.
  */
 export async function captureElement(el: HTMLElement, scale = CAPTURE_SCALE): Promise<string> {
   const { default: html2canvas } = await import('html2canvas');
   const rect = el.getBoundingClientRect();
-  const canvas = await html2canvas(el, {
-    useCORS: true,
-    scale,
-    removeContainer: true,
-    width: Math.floor(rect.width),
-    height: Math.floor(rect.height),
-    logging: false,
-    onclone: (_doc, clone) => plainColours(clone),
-  });
+  const canvas = await withinLimit(
+    html2canvas(el, {
+      useCORS: true,
+      scale,
+      removeContainer: true,
+      width: Math.floor(rect.width),
+      height: Math.floor(rect.height),
+      logging: false,
+      ignoreElements: outsideMedia(el),
+      onclone: (_doc, clone) => plainColours(clone),
+    }),
+    CAPTURE_LIMIT_MS,
+  );
   return toJpeg(canvas);
 }
 
