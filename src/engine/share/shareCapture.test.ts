@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeHost, type HostBridge } from '@/platform';
 import type { FakeShare } from '@/platform/fakeHost';
+import { t } from '@/langpacks';
 
 const captured = vi.hoisted(() => ({ element: vi.fn(), document: vi.fn() }));
 vi.mock('./browserCapture', () => ({ captureElement: captured.element, captureDocument: captured.document, CAPTURE_SCALE: 3 }));
 
 const { createShareCapture, CAPTURE_DELAY_MS, DRAW_DELAY_MS } = await import('./shareCapture');
+
+type Capture = ReturnType<typeof createShareCapture>;
 
 function setUp(host: HostBridge | null, path = '/trade') {
   const offer = vi.fn();
@@ -37,15 +40,19 @@ describe('page capture', () => {
     expect(offer).toHaveBeenCalledTimes(offered ? 1 : 0);
   });
 
-  it('a render that fails reports failure and offers nothing', async () => {
-    captured.element.mockRejectedValue(new Error('tainted'));
+  it.each([
+    ['a page element', () => captured.element, (c: Capture, cb: (ok: boolean) => void) => c.getImg2(document.body, {}, cb)],
+    ['a share document', () => captured.document, (c: Capture, cb: (ok: boolean) => void) => c.getWebView({ data: '<p>x</p>', W: 375, H: 667 }, cb)],
+  ])('a render of %s that fails tells the user, reports failure and offers nothing', async (_n, renderer, run) => {
+    renderer().mockRejectedValue(new Error('tainted'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { capture, offer } = setUp(null);
+    const { capture, offer, error } = setUp(null);
     const cb = vi.fn();
-    capture.getImg2(document.body, {}, cb);
-    await vi.advanceTimersByTimeAsync(CAPTURE_DELAY_MS);
+    run(capture, cb);
+    await vi.runAllTimersAsync();
     expect(cb).toHaveBeenCalledWith(false);
     expect(offer).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(t('13517'));
   });
 });
 

@@ -1,4 +1,5 @@
 import type { HostBridge, HostError } from '@/platform';
+import { t } from '@/langpacks';
 import { captureDocument, captureElement } from './browserCapture';
 import { loadImageUrl, loadImageUrlArray, LOAD_FAILED, switchIngUrl } from './imageLoad';
 import { WebviewSnapshot } from './webviewSnapshot';
@@ -48,6 +49,8 @@ export function createShareCapture(deps: ShareCaptureDeps) {
         },
         (e: unknown) => {
           console.error('share capture failed', e);
+          // the share's screen ends its wait either way; the user is told the picture did not come
+          deps.error(t('13517'));
           cb?.(false);
         },
       );
@@ -100,6 +103,7 @@ export function createShareCapture(deps: ShareCaptureDeps) {
       },
       (e: unknown) => {
         console.error('share capture failed', e);
+        deps.error(t('13517'));
         cb?.(false);
       },
     );

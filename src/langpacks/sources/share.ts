@@ -27,4 +27,5 @@ export const texts: TextTable = {
   '13389': { zh: '超过全球{value}的投资者', tw: '超過全球{value}的投資者', kr: '전 세계 투자자의 {value}를 앞섰습니다', en: 'More than {value} of Global Investors' },
   '13390': { zh: '2021年继续努力', tw: '2021年繼續努力', kr: '2021년에도 힘내세요', en: 'Working hard on 2021' },
   '13450': { zh: '分享持仓', tw: '分享持倉', kr: '포지션 공유', en: 'Share a position' },
+  '13517': { zh: '分享图片生成失败，请重试', tw: '分享圖片生成失敗，請重試', kr: '공유 이미지를 만들지 못했습니다. 다시 시도해 주세요', en: 'The share picture could not be made. Please try again' },
 };
