@@ -201,7 +201,7 @@ export function createState(): WsDataState {
     idxSort: { ...FUTURES_RANKS },
     posLimitNum: $params.exchInfo.posLimitNum || 10,
 
-    lastTick: tickMap(),
+    lastTick: pushMap(),
     lastTrade: recordMap(),
     lastOrder20: recordMap(),
     orderl2Obj: recordMap(),
@@ -228,13 +228,9 @@ export function createState(): WsDataState {
  * which would move every entry through a reactive trap. They are kept out of deep reactivity instead:
  * a list is replaced by a new array whenever it changes, so that whatever reads it is told, and a map
  * is shallow, so that adding or removing a key is seen. Their records are the plain wire records.
+ * The newest tick per symbol is such a map too: a tick is replaced whole, never changed, and a thousand
+ * a second are filed and read by lists of hundreds of rows without a reactive wrapper for each.
  */
-/*
- * The newest tick per symbol. A tick is replaced whole, never changed, so the map is reactive by its
- * entries only: a thousand ticks a second are filed, and read by lists of hundreds of rows, without a
- * reactive wrapper made or looked up for each tick read.
- */
-export const tickMap = <T>(map: RecordMap<T> = recordMap()): RecordMap<T> => shallowReactive(map);
 export const pushList = <T>(list: T[] = []): T[] => markRaw(list);
 export const pushMap = <T>(map: RecordMap<T> = recordMap()): RecordMap<T> => shallowReactive(map);
 
