@@ -6,8 +6,8 @@ vi.mock('html2canvas', () => ({ default: () => new Promise(() => {}) }));
 
 afterEach(() => vi.useRealTimers());
 
-describe('element captures', () => {
-  it('leave pictures and frames elsewhere on the page out of their copy, and keep everything of the element', () => {
+describe('captures', () => {
+  it('of an element leave pictures and frames elsewhere on the page out of their copy, and keep everything of the element', () => {
     // a page apart from the document, so that its frames load nothing
     const page = document.createElement('div');
     page.innerHTML = `
@@ -19,11 +19,11 @@ describe('element captures', () => {
     expect(['banner', 'panel', 'text', 'logo', 'inner', 'qr', 'card'].map(out)).toEqual([true, true, false, false, false, false, false]);
   });
 
+  // the share document's form goes through the same limit; jsdom draws no frame to run it in
   it('fail once the renderer takes longer than the limit, rather than hold the share', async () => {
     vi.useFakeTimers();
     document.body.innerHTML = '<div id="card">card</div>';
-    const capture = captureElement(document.getElementById('card') as HTMLElement);
-    const failed = expect(capture).rejects.toThrow(/longer than/);
+    const failed = expect(captureElement(document.getElementById('card') as HTMLElement)).rejects.toThrow(/longer than/);
     await vi.advanceTimersByTimeAsync(CAPTURE_LIMIT_MS + 1);
     await failed;
   });

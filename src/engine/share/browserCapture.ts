@@ -10,8 +10,8 @@ export const CAPTURE_MEASURE = 'share-capture';
 export const CAPTURE_SCALE = 3;
 
 /**
- * The longest a capture of the live page may take. The renderer waits, without a limit of its own, for
- * its copy of the page to load; a capture still out after this fails, so that a share never spins on.
+ * The longest a capture may take. The renderer waits, without a limit of its own, for its copy of the
+ * page to load; a capture still out after this fails, so that a share never spins on.
  */
 export const CAPTURE_LIMIT_MS = 20_000;
 
@@ -137,7 +137,10 @@ export async function captureDocument(htmlText: string, width: number, height: n
     page.style.height = `${height}px`;
     doc.body.style.margin = '0';
     const { default: html2canvas } = await import('html2canvas');
-    const canvas = await html2canvas(page, { useCORS: true, scale, removeContainer: true, width, height, logging: false, onclone: (_doc, clone) => plainColours(clone) });
+    const canvas = await withinLimit(
+      html2canvas(page, { useCORS: true, scale, removeContainer: true, width, height, logging: false, onclone: (_doc, clone) => plainColours(clone) }),
+      CAPTURE_LIMIT_MS,
+    );
     const jpeg = toJpeg(canvas);
     // a user-timing entry, so that a profile or a benchmark can read what the capture took
     performance.measure(CAPTURE_MEASURE, { start: started, end: performance.now() });

@@ -36,6 +36,13 @@ export function createShareCapture(deps: ShareCaptureDeps) {
   const win = deps.win ?? window;
   const imageDeps = () => ({ host: deps.host(), error: deps.error });
 
+  /** A browser capture that failed: the share's screen ends its wait either way, and the user is told the picture did not come. */
+  function failed(e: unknown, cb?: (ok: boolean) => void): void {
+    console.error('share capture failed', e);
+    deps.error(t('13517'));
+    cb?.(false);
+  }
+
   /** Captures an element of the page; the picture is offered only while `showRoute` (when given) is still shown. */
   function getImg2(target: string | HTMLElement, options: { showRoute?: string }, cb?: (ok: boolean) => void): void {
     if (!target) return;
@@ -47,12 +54,7 @@ export function createShareCapture(deps: ShareCaptureDeps) {
           if (!options.showRoute || options.showRoute === deps.currentPath()) deps.offer(b64);
           cb?.(true);
         },
-        (e: unknown) => {
-          console.error('share capture failed', e);
-          // the share's screen ends its wait either way; the user is told the picture did not come
-          deps.error(t('13517'));
-          cb?.(false);
-        },
+        (e: unknown) => failed(e, cb),
       );
     }, CAPTURE_DELAY_MS);
   }
@@ -101,11 +103,7 @@ export function createShareCapture(deps: ShareCaptureDeps) {
         deps.offer(b64);
         cb?.(true);
       },
-      (e: unknown) => {
-        console.error('share capture failed', e);
-        deps.error(t('13517'));
-        cb?.(false);
-      },
+      (e: unknown) => failed(e, cb),
     );
   }
 
