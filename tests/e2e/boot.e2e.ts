@@ -34,7 +34,7 @@ describe('the app opens on a phone', () => {
     await context.close();
   });
 
-  it('holds the tenant parameters, trading profile, store and palette; a stored tenant override picks its own', async () => {
+  it('holds the tenant parameters, trading profile, store, palette and the kit\'s button type; a stored tenant override picks its own', async () => {
     const look = async (override: string | null) => {
       const context = await phoneContext(browser);
       if (override !== null) await context.addInitScript((id) => localStorage.setItem('app_exchange_id', id), override);
@@ -44,7 +44,17 @@ describe('the app opens on a phone', () => {
       const seen = await page.evaluate(() => {
         const w = window as unknown as Record<string, { [k: string]: unknown }>;
         const root = document.querySelector('.v-application') as HTMLElement;
+        // the kit's component styles must stand over its reset, whose buttons inherit the page's type
+        const typeOf = (size: string) => {
+          const b = document.createElement('button');
+          b.className = `v-btn v-btn--size-${size}`;
+          root.append(b);
+          const px = getComputedStyle(b).fontSize;
+          b.remove();
+          return px;
+        };
         return {
+          buttonType: [typeOf('default'), typeOf('small'), typeOf('x-small')],
           exchId: w.$params.exchId,
           profile: (w.$params.mpmod as { type: number }).type,
           store: Object.keys((w.store as { state: object }).state).includes('wsData'),
@@ -55,7 +65,7 @@ describe('the app opens on a phone', () => {
       return seen;
     };
     const own = await look(null);
-    expect(own).toMatchObject({ exchId: 26, profile: 26, store: true });
+    expect(own).toMatchObject({ exchId: 26, profile: 26, store: true, buttonType: ['14px', '12px', '12px'] });
     const other = await look('21');
     expect(other).toMatchObject({ exchId: 21, profile: 21, store: true });
     expect(other.primary).not.toBe(own.primary);
