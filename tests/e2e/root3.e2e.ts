@@ -61,6 +61,27 @@ describe('the download bar of the application root', () => {
     await context.close();
   });
 
+  it('holds its place from the first frame, so that the screen under it does not jump down when it comes', async () => {
+    const context = await phoneContext(run.browser());
+    // every shift of the page's layout, with how far each moved element went down
+    await context.addInitScript(() => {
+      const w = window as unknown as { drops: number[] };
+      w.drops = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { sources: { previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[] }[])
+          for (const s of e.sources) w.drops.push(Math.round(s.currentRect.top - s.previousRect.top));
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const page = await context.newPage();
+    await page.goto(`${run.sandbox().origin}/#/markets`);
+    await page.locator('[data-test="markets-page"]').waitFor();
+    await bar(page).waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-test="download-bar-place"]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { drops: number[] }).drops)).not.toContain(44);
+    await context.close();
+  });
+
   it('shows the Chinese slogan in Chinese, and no bar for the channel without downloads', async () => {
     const zh = await open('zh-CN');
     await expect.poll(() => zh.page.locator('[data-test="download-bar-slogan"]').innerText(), { timeout: 10000 }).toBe('随时随地，交易全球');
@@ -85,6 +106,7 @@ describe('the download bar of the application root', () => {
     expect(first).toMatch(/\/share-pictures\/grade_1\.png$/);
     expect(await storeState(page, 'downloadShow')).toBe(false);
     expect(await bar(page).count()).toBe(0);
+    expect(await page.locator('[data-test="download-bar-place"]').count()).toBe(0);
     const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
     expect(received.filter((r) => r.path.endsWith('/activity/contract/record/grades')).length).toBe(1);
     await context.close();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ShareSlogan } from '@/shell/share/state';
-import { downloadSloganPicker, showsDownloadBar, type DownloadBarContext } from './downloadBar';
+import { downloadSloganPicker, raisesDownloadBar, showsDownloadBar, type DownloadBarContext } from './downloadBar';
 
 const base: DownloadBarContext = { downloadShow: true, path: '/markets', hideDownload: false, appStoreAudit: false, channel: null };
 
@@ -18,6 +18,17 @@ describe('download bar', () => {
     ['for the channel without downloads', { channel: 'tovaluk' }, false],
   ])('%s: %s', (_what, over, shown) => {
     expect(showsDownloadBar({ ...base, ...over })).toBe(shown);
+  });
+});
+
+describe('raising the download bar at start', () => {
+  it.each([
+    ['a plain browser, release build', { host: false, type: 0, pwa: false }, true],
+    ['inside the host', { host: true, type: 0, pwa: false }, false],
+    ['a build of type 1', { host: false, type: 1, pwa: false }, false],
+    ['the installed web app', { host: false, type: 0, pwa: true }, false],
+  ])('%s', (_what, c, raised) => {
+    expect(raisesDownloadBar(c)).toBe(raised);
   });
 });
 

@@ -37,6 +37,11 @@ export function showsDownloadBar(c: DownloadBarContext): boolean {
   return !BARE_PATHS.has(c.path) && !BARE_PARTS.some((part) => c.path.includes(part));
 }
 
+/** Whether start-up raises the bar (a second after start): only in a plain browser, a release build, outside the installed web app. */
+export function raisesDownloadBar(c: { host: boolean; type: number; pwa: boolean }): boolean {
+  return !c.host && c.type !== 1 && !c.pwa;
+}
+
 export interface SloganDeps {
   slogans(): readonly ShareSlogan[];
   language(): string;

@@ -37,6 +37,7 @@ import { guideDue, guideVersionKey } from '@/shell/host/guideDue';
 import { connectTableMaps } from './tableMaps';
 import { readStoredLogin } from '@/shell/root/rootLoaders';
 import { prefetchAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
+import { raisesDownloadBar } from '@/shell/root/downloadBar';
 
 export interface StartedApp {
   app: VueApp;
@@ -163,7 +164,7 @@ export function startUp(win: Window = window): StartedApp {
   setUpServiceWorker(win, pwa, readPageGlobals(win).swVer);
 
   const ua = userAgent(win);
-  if (!host && $params.type !== 1 && !pwa) {
+  if (raisesDownloadBar({ host: Boolean(host), type: $params.type, pwa })) {
     win.setTimeout(() => store.commit('setDownloadShow', true), 1000);
     if (wantsAddHomeTip(ua)) store.commit('setShowAddHomeTip', true);
   }
