@@ -101,6 +101,15 @@ describe('the spot trade screen', () => {
     // five asks and five bids
     await expect.poll(async () => (await spot.prices(spot.asks())).filter((p) => p !== '--').length, POLL).toBe(5);
     await expect.poll(async () => (await spot.prices(spot.bids())).filter((p) => p !== '--').length, POLL).toBe(5);
+    // each row's depth bar lies behind it from its right edge, and the price starts at the row's left
+    const rowLayout = await spot.asks().evaluateAll((rows) =>
+      rows.map((r) => {
+        const [bar, price] = [...r.children] as HTMLElement[];
+        const [row, b, p] = [r, bar, price].map((e) => e.getBoundingClientRect());
+        return { barRight: Math.abs(Math.round(row.right - b.right)), priceLeft: Math.abs(Math.round(p.left - row.left)) };
+      }),
+    );
+    expect(rowLayout).toEqual(rowLayout.map(() => ({ barRight: 0, priceLeft: 0 })));
 
     // a resting sell at the third ask carries its marker in the book (a sell above the bids does not fill at once)
     await spot.el('spot-side-sell').click();
