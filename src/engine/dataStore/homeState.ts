@@ -43,6 +43,12 @@ export interface LayoutConfWidget {
   [field: string]: unknown;
 }
 
+/** A card text of the layout lists: a number is a text key, a text is shown as it is, anything else is none. */
+export function cardText(v: unknown, t: (key: string) => string): string {
+  if (typeof v === 'number' && Number.isFinite(v)) return t(String(v));
+  return typeof v === 'string' ? v : '';
+}
+
 export interface Announcement {
   title: string;
   html_url: string;

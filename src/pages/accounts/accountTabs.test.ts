@@ -55,10 +55,13 @@ describe('account tabs', () => {
     ]);
   });
 
-  it('finds the savings widget of the account page in the layout list, and nothing without one', () => {
+  it('finds the savings widget of the account page in the layout list, and nothing without one or without a title', () => {
+    const t = (key: string) => `text ${key}`;
     const layout = [{ page: 'home', widgets: [{ key: 'savings', title: 'H' }] }, { page: 'account', widgets: [null, { key: 'savings', title: 'Earn' }] }];
-    expect(accountWidget(layout, 'savings')).toEqual({ key: 'savings', title: 'Earn' });
-    expect(accountWidget(layout.slice(0, 1), 'savings')).toBeNull();
-    expect(accountWidget([{ page: 'account' }], 'savings')).toBeNull();
+    expect(accountWidget(layout, 'savings', t)).toEqual({ key: 'savings', title: 'Earn' });
+    expect(accountWidget(layout.slice(0, 1), 'savings', t)).toBeNull();
+    expect(accountWidget([{ page: 'account' }], 'savings', t)).toBeNull();
+    expect(accountWidget([{ page: 'account', widgets: [{ key: 'savings', title: 12406 }] }], 'savings', t)).toMatchObject({ title: 'text 12406' });
+    expect(accountWidget([{ page: 'account', widgets: [{ key: 'savings', valid: false }] }], 'savings', t)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import type { WalletCoinRecord } from '@/engine/dataStore/walletRows';
 import type { WalletSlot } from '@/engine/dataStore/state';
+import { cardText } from '@/engine/dataStore/homeState';
 
 /** A wallet type of the account tab: its code, tab id, name, column titles, rows and value. */
 export interface WalletTab {
@@ -112,10 +113,14 @@ export function emphasisParts(text: string, mark: string): { text: string; em: b
   return parts;
 }
 
-/** The account page's widget of the layout list with this key (the savings entry), or none. */
-export function accountWidget(layoutConf: readonly unknown[], key: string): { title: string; [field: string]: unknown } | null {
+/**
+ * The account page's widget of the layout list with this key (the savings entry), its title as shown (a
+ * number is a text key), or none. A widget without a title is none: its button would be a blank pill.
+ */
+export function accountWidget(layoutConf: readonly unknown[], key: string, t: (key: string) => string): { title: string; [field: string]: unknown } | null {
   const entry = layoutConf.find((e): e is { page: string; widgets?: unknown } => typeof e === 'object' && e !== null && (e as { page?: unknown }).page === 'account');
   const widgets = Array.isArray(entry?.widgets) ? entry.widgets : [];
   const w = widgets.find((x): x is { key: string; title?: unknown } => typeof x === 'object' && x !== null && (x as { key?: unknown }).key === key);
-  return w ? { ...w, title: typeof w.title === 'string' ? w.title : '' } : null;
+  const title = w ? cardText(w.title, t) : '';
+  return w && title !== '' ? { ...w, title } : null;
 }

@@ -76,8 +76,3 @@ export function useCardActions() {
   };
 }
 
-/** A card text: a number is a text key, anything else is shown as it is. */
-export function cardText(v: unknown, t: (key: string) => string): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return t(String(v));
-  return typeof v === 'string' ? v : '';
-}
