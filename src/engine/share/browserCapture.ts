@@ -2,6 +2,7 @@
  * Browser captures with the HTML-to-canvas renderer, loaded on first use so it never sits in the entry
  * chunk. Both forms give a JPEG data text.
  */
+import { withinTime } from '@/core/utils/timeLimit';
 
 /** The rendering scale of share captures. */
 /** Name of the user-timing entry of each share document capture. */
@@ -15,12 +16,17 @@ export const CAPTURE_SCALE = 3;
  */
 export const CAPTURE_LIMIT_MS = 20_000;
 
-function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`the capture took longer than ${ms} ms`)), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+/** The renderer, loaded with the first capture, on a target of this size; both forms of capture go through it. */
+async function render(target: HTMLElement, size: { width: number; height: number; scale: number }, ignoreElements?: (node: Element) => boolean): Promise<string> {
+  const { default: html2canvas } = await import('html2canvas');
+  const canvas = await withinTime(
+    html2canvas(target, { useCORS: true, removeContainer: true, logging: false, ...size, ignoreElements, onclone: (_doc, clone) => plainColours(clone) }),
+    CAPTURE_LIMIT_MS,
+    () => {
+      throw new Error(`the capture took longer than ${CAPTURE_LIMIT_MS} ms`);
+    },
+  );
+  return toJpeg(canvas);
 }
 
 function toJpeg(canvas: HTMLCanvasElement): string {
@@ -77,22 +83,8 @@ export function outsideMedia(target: HTMLElement): (node: Element) => boolean {
  * would leave a blank column at the right edge of the picture.
  */
 export async function captureElement(el: HTMLElement, scale = CAPTURE_SCALE): Promise<string> {
-  const { default: html2canvas } = await import('html2canvas');
   const rect = el.getBoundingClientRect();
-  const canvas = await withinLimit(
-    html2canvas(el, {
-      useCORS: true,
-      scale,
-      removeContainer: true,
-      width: Math.floor(rect.width),
-      height: Math.floor(rect.height),
-      logging: false,
-      ignoreElements: outsideMedia(el),
-      onclone: (_doc, clone) => plainColours(clone),
-    }),
-    CAPTURE_LIMIT_MS,
-  );
-  return toJpeg(canvas);
+  return render(el, { width: Math.floor(rect.width), height: Math.floor(rect.height), scale }, outsideMedia(el));
 }
 
 const DROPPED = 'script, iframe, object, embed, link, meta, base, form';
@@ -136,12 +128,7 @@ export async function captureDocument(htmlText: string, width: number, height: n
     page.style.width = `${width}px`;
     page.style.height = `${height}px`;
     doc.body.style.margin = '0';
-    const { default: html2canvas } = await import('html2canvas');
-    const canvas = await withinLimit(
-      html2canvas(page, { useCORS: true, scale, removeContainer: true, width, height, logging: false, onclone: (_doc, clone) => plainColours(clone) }),
-      CAPTURE_LIMIT_MS,
-    );
-    const jpeg = toJpeg(canvas);
+    const jpeg = await render(page, { width, height, scale });
     // a user-timing entry, so that a profile or a benchmark can read what the capture took
     performance.measure(CAPTURE_MEASURE, { start: started, end: performance.now() });
     return jpeg;

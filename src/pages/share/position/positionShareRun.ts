@@ -1,6 +1,7 @@
 import type { ShareGrade } from '@/engine/dataStore';
 import type { SnapshotRequest } from '@/engine/share';
 import { LOAD_FAILED } from '@/engine/share';
+import { withinTime } from '@/core/utils/timeLimit';
 import { buildShareRecord, gradePictures, type SharedPosition, type ShareRecord } from './gradePick';
 import { isPosterTenant, positionPageHeight, positionPageHtml, tenantPictures, type PositionPageInput } from './positionShareHtml';
 
@@ -40,14 +41,11 @@ export interface PositionShareDeps {
   error(text: string): void;
 }
 
-const withLimit = <T>(p: Promise<T>, ms: number, fallback: T): Promise<T> =>
-  Promise.race([p, new Promise<T>((resolve) => setTimeout(() => resolve(fallback), ms))]);
-
 /** The grade list: the store's when loaded (even empty), else loaded once; a failed or silent load gives none. */
 async function gradeList(d: PositionShareDeps): Promise<ShareGrade[]> {
   const held = d.grades();
   if (held) return held;
-  const loaded = await withLimit(d.loadGrades(), GRADE_LIMIT_MS, null);
+  const loaded = await withinTime(d.loadGrades(), GRADE_LIMIT_MS, () => null);
   if (!loaded) return d.grades() ?? [];
   d.addGradesImgList(gradePictures(loaded, d.gradesImgList()));
   return loaded;
