@@ -6,7 +6,9 @@ import { createStore } from 'vuex';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { i18n } from '@/langpacks';
 import type { TickMarketRow } from '@/engine/trade';
+import MarketListChunk from './MarketListChunk.vue';
 import MarketListTable from './MarketListTable.vue';
+import { CHUNK_SIZE } from './listChunks';
 
 const Screen = defineComponent({ render: () => null });
 
@@ -88,6 +90,29 @@ describe('market list table', () => {
     const { wrapper: plain } = await mountTable({ ...props, hideChip: true });
     expect(plain.find('[data-test="market-group-chip"]').exists()).toBe(false);
     expect(shownSyms(plain)).toEqual(['X', 'Y/USDT']);
+  });
+
+  it('a redraw hands the runs of unchanged rows their arrays again, and draws the changed row and a new one in order', async () => {
+    const syms = Array.from({ length: CHUNK_SIZE * 2 + 5 }, (_, i) => `S${i}`);
+    const first = Object.fromEntries(syms.map((s) => [s, row(s)]));
+    const grouped = (rows: Record<string, TickMarketRow>, order = syms) => ({ G: order.map((s) => rows[s]) });
+    const { wrapper } = await mountTable({ type: 'futures', przData: grouped(first), coin: ['G'], hideHeaders: true, hideChip: true });
+    const runsOf = () => wrapper.findAllComponents(MarketListChunk).map((c) => c.props('items'));
+    const before = runsOf();
+    expect(before.map((r) => r.length)).toEqual([CHUNK_SIZE, CHUNK_SIZE, 5]);
+
+    // one figure moves in the middle run
+    const moved = { ...first, S25: row('S25', { LastPrz: '2' }) };
+    await wrapper.setProps({ przData: grouped(moved) });
+    const after = runsOf();
+    expect([after[0] === before[0], after[1] === before[1], after[2] === before[2]]).toEqual([true, false, true]);
+    expect(wrapper.get('[data-sym="S25"] [data-test="market-row-price"]').text()).toBe('2');
+
+    // a row put in at the top shifts every run
+    const added = { ...moved, NEW: row('NEW') };
+    await wrapper.setProps({ przData: grouped(added, ['NEW', ...syms]) });
+    expect(runsOf().map((r) => r.length)).toEqual([CHUNK_SIZE, CHUNK_SIZE, 6]);
+    expect(shownSyms(wrapper)).toEqual(['NEW', ...syms]);
   });
 
   it.each([
