@@ -5,6 +5,7 @@ import { isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, resajax, rest
 import { acceptList, assetExCheck } from '@/core/wire';
 import { translate } from '@/core/utils/translate';
 import { postUserSettings } from '@/core/utils/userSetting';
+import { INSTRUMENTS_FRESH_MS, loadInstruments } from '@/engine/wsData/instrumentLoad';
 import { assetsBySym } from '@/engine/wsData/replies';
 import { currentLanguage } from '@/langpacks';
 import { closeTradeConnection, isLocalFailure, marketRequest } from './connections';
@@ -135,8 +136,9 @@ export const actions = {
   },
 
   /** Instruments again: each answered one replaces its entry, unlisted ones stay. */
-  async updateAssetD({ commit }: Ctx, { cb }: { cb?: () => void } = {}) {
-    const reply = await loads.share('assetD', () => marketRequest('GetAssetD', { vp: $params.exchId }));
+  async updateAssetD({ commit, rootState }: Ctx, { cb }: { cb?: () => void } = {}) {
+    // a list answered seconds ago (the one start-up just loaded) is the list still
+    const reply = await loadInstruments(rootState.wsData, marketRequest, { reuseMs: INSTRUMENTS_FRESH_MS });
     if (reply.code !== 0) return;
     commit('wsData/mergeSymAsset', assetsBySym(reply.data), { root: true });
     cb?.();

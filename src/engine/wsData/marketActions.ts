@@ -4,6 +4,7 @@ import type { WsCallback, WsReplyFrame } from '@/core/transport';
 import { accept, bookLevelCheck, indexTickCheck, klineBarCheck, order20Check, tradePrintCheck } from '@/core/wire';
 import { channels, engineChannels, type Ctx } from './channelHost';
 import type { HistKLineParams, LatestKLineParams } from './records';
+import { loadInstruments } from './instrumentLoad';
 import { assetsBySym, indexNames } from './replies';
 import { buildSymbolLists } from './symbolLists';
 import { takeTick } from './tickIntake';
@@ -84,7 +85,7 @@ export const marketActions = {
       void dispatch('trade/getGetAssetEx', undefined, { root: true });
       const ch = engineChannels(ctx);
       ch.addMKlistener();
-      const assets = await ch.marketRequset('GetAssetD', { vp: $params.exchId });
+      const assets = await loadInstruments(state, (req, args) => ch.marketRequset(req, args));
       if (assets.code !== 0) return;
       commit('setSymAsset', assetsBySym(assets.data));
       const indexes = await ch.marketRequset('GetCompositeIndex', {});
