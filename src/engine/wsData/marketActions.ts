@@ -1,5 +1,4 @@
 import { broadcastIns } from '@/core/buses';
-import { $params } from '@/core/params';
 import type { WsCallback, WsReplyFrame } from '@/core/transport';
 import { accept, bookLevelCheck, indexTickCheck, klineBarCheck, order20Check, tradePrintCheck } from '@/core/wire';
 import { channels, engineChannels, type Ctx } from './channelHost';
