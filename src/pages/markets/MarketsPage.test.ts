@@ -233,6 +233,21 @@ describe('markets page', () => {
     expect(names(calls)).toEqual(['unSub:all', 'Sub:tick_ETH/USDT']);
   });
 
+  it('draws nothing under the open K-line layer, and shows the ticks filed meanwhile once it closes', async () => {
+    const { wrapper, listeners, store } = await mountPage();
+    const price = () => wrapper.get('[data-sym="BTC.USDT"] [data-test="market-row-price"]').text();
+    const before = price();
+    store.commit('trade/setMarketKCrossShow', true);
+    await flushPromises();
+    store.state.wsData.lastTick['BTC.USDT'] = { Sym: 'BTC.USDT', At: 9, LastPrz: 321, Prz24: 300 } as Tick;
+    listeners.tick(store.state.wsData.lastTick['BTC.USDT']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(price()).toBe(before);
+    store.commit('trade/setMarketKCrossShow', false);
+    await vi.runAllTimersAsync();
+    expect(price()).toBe('321.0');
+  });
+
   it('opens the K-line layer on a row tap with the symbol selected', async () => {
     const hook = await import('./kCrossHook');
     const show = vi.fn();
