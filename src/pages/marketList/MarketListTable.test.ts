@@ -92,26 +92,28 @@ describe('market list table', () => {
     expect(shownSyms(plain)).toEqual(['X', 'Y/USDT']);
   });
 
-  it('a redraw hands the runs of unchanged rows their arrays again, and draws the changed row and a new one in order', async () => {
-    const syms = Array.from({ length: CHUNK_SIZE * 2 + 5 }, (_, i) => `S${i}`);
+  it('a redraw hands the runs of unchanged rows their arrays again; a row put in changes only its own run', async () => {
+    const syms = Array.from({ length: CHUNK_SIZE * 6 }, (_, i) => `S${i}`);
     const first = Object.fromEntries(syms.map((s) => [s, row(s)]));
     const grouped = (rows: Record<string, TickMarketRow>, order = syms) => ({ G: order.map((s) => rows[s]) });
     const { wrapper } = await mountTable({ type: 'futures', przData: grouped(first), coin: ['G'], hideHeaders: true, hideChip: true });
     const runsOf = () => wrapper.findAllComponents(MarketListChunk).map((c) => c.props('items'));
     const before = runsOf();
-    expect(before.map((r) => r.length)).toEqual([CHUNK_SIZE, CHUNK_SIZE, 5]);
+    expect(before.length).toBeGreaterThan(2);
+    expect(before.flat().map((i) => i.key)).toEqual(syms.map((s) => `G:${s}`));
 
-    // one figure moves in the middle run
-    const moved = { ...first, S25: row('S25', { LastPrz: '2' }) };
+    // one figure moves: only its run is new
+    const movedSym = before[1][0].row?.Sym ?? '';
+    const moved = { ...first, [movedSym]: row(movedSym, { LastPrz: '2' }) };
     await wrapper.setProps({ przData: grouped(moved) });
     const after = runsOf();
-    expect([after[0] === before[0], after[1] === before[1], after[2] === before[2]]).toEqual([true, false, true]);
-    expect(wrapper.get('[data-sym="S25"] [data-test="market-row-price"]').text()).toBe('2');
+    expect(after.map((r, n) => r === before[n])).toEqual(before.map((_, n) => n !== 1));
+    expect(wrapper.get(`[data-sym="${movedSym}"] [data-test="market-row-price"]`).text()).toBe('2');
 
-    // a row put in at the top shifts every run
-    const added = { ...moved, NEW: row('NEW') };
-    await wrapper.setProps({ przData: grouped(added, ['NEW', ...syms]) });
-    expect(runsOf().map((r) => r.length)).toEqual([CHUNK_SIZE, CHUNK_SIZE, 6]);
+    // a row put in at the top: every run but the first is the same array, and every row shows in order
+    await wrapper.setProps({ przData: grouped({ ...moved, NEW: row('NEW') }, ['NEW', ...syms]) });
+    const added = runsOf();
+    expect(added.slice(1).every((r, n) => r === after[n + 1])).toBe(true);
     expect(shownSyms(wrapper)).toEqual(['NEW', ...syms]);
   });
 

@@ -20,23 +20,41 @@ export interface ListLook {
   change(sym: string): void;
 }
 
-/** Items per run: small enough that a redraw patches few rows beside the changed ones, large enough that a list of hundreds is a few dozen runs. */
+/** Items per run on average: few rows patched beside the changed ones, a few dozen runs for a list of hundreds. */
 export const CHUNK_SIZE = 20;
 
-const sameItem = (a: ListItem, b: ListItem) => a.key === b.key && a.row === b.row;
+/** A run never grows past this many times the average, whatever the keys. */
+const LONGEST_RUN = 3;
+
+/** FNV-1a of a key: where runs end depends on the keys alone. */
+function keyHash(key: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) {
+    h ^= key.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
 
 /**
- * Cuts `items` into runs of `size`; a run whose items are those of the run at its place before (same
- * keys, same row objects) is that run's array again, so that whoever draws it can tell it is unchanged.
+ * Cuts `items` into runs of about `size`. A run ends after an item whose key hashes to a multiple of
+ * `size`, so a row put in or taken out changes only the run it falls in: the runs around it keep their
+ * items, and a run whose items are those of the run that began with the same key before (same keys, same
+ * row objects) is that run's array again, so that whoever draws it can tell it is unchanged.
  */
 export function chunkItems(items: readonly ListItem[], before: readonly (readonly ListItem[])[] = [], size = CHUNK_SIZE): readonly ListItem[][] {
+  const earlier = new Map<string, readonly ListItem[]>();
+  for (const run of before) if (run.length > 0) earlier.set(run[0].key, run);
   const runs: ListItem[][] = [];
-  for (let start = 0, n = 0; start < items.length; start += size, n++) {
-    const end = Math.min(items.length, start + size);
-    const prev = before[n];
+  let start = 0;
+  for (let i = 0; i < items.length; i++) {
+    const end = i + 1;
+    if (end < items.length && keyHash(items[i].key) % size !== 0 && end - start < size * LONGEST_RUN) continue;
+    const prev = earlier.get(items[start].key);
     let same = prev !== undefined && prev.length === end - start;
-    for (let i = start; same && i < end; i++) same = sameItem(prev[i - start], items[i]);
+    for (let j = start; same && j < end; j++) same = prev?.[j - start].key === items[j].key && prev?.[j - start].row === items[j].row;
     runs.push(same ? (prev as ListItem[]) : items.slice(start, end));
+    start = end;
   }
   return runs;
 }
