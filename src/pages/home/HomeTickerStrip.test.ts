@@ -115,4 +115,18 @@ describe('the home ticker strip', () => {
     await flushPromises();
     expect(price(wrapper, 'ETH.USDT')).toMatch(/^50/);
   });
+
+  it('draws no price under the open K-line layer, and the newest filed one once the layer closes', async () => {
+    const { wrapper, listeners, store } = await mountStrip();
+    await vi.advanceTimersByTimeAsync(600);
+    store.commit('trade/setMarketKCrossShow', true);
+    const tick = { Sym: 'BTC.USDT', At: Date.now(), LastPrz: 120, Prz24: 100 };
+    store.state.wsData.lastTick['BTC.USDT'] = tick;
+    listeners.tick(tick);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(price(wrapper, 'BTC.USDT')).toMatch(/^100/);
+    store.commit('trade/setMarketKCrossShow', false);
+    await flushPromises();
+    expect(price(wrapper, 'BTC.USDT')).toMatch(/^120/);
+  });
 });

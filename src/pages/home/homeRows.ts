@@ -4,6 +4,7 @@ import { TRADE_KEYS, type TickMarketRow } from '@/engine/trade';
 import type { Tick, WsDataState } from '@/engine/wsData';
 import { showKCross } from '@/pages/markets/kCrossHook';
 import type { Router } from 'vue-router';
+import { watch } from 'vue';
 
 /** The home market blocks redraw their rows at most once a second. */
 export const HOME_REDRAW_MS = 1000;
@@ -58,4 +59,18 @@ export function openKline(store: AppStore, router: Router, sym: string, hideRedP
   if (hideRedPacket) store.commit('dataStore/eRedenvelopesBollean', false);
   store.commit('trade/setSelectInst', sym);
   if (!showKCross() && router.hasRoute('kline')) void router.push({ name: 'kline' });
+}
+
+/**
+ * Whether the K-line layer covers the home tab: a block draws no prices under it, and `uncovered` (which
+ * draws them again from the ticks filed meanwhile) runs when it closes. Call it in a component's setup.
+ */
+export function followKlineCover(store: AppStore, uncovered: () => void): () => boolean {
+  watch(
+    () => store.state.trade.marketKCrossShow,
+    (shown) => {
+      if (!shown) uncovered();
+    },
+  );
+  return () => store.state.trade.marketKCrossShow === true;
 }
