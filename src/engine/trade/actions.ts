@@ -10,7 +10,7 @@ import { assetsBySym } from '@/engine/wsData/replies';
 import { currentLanguage } from '@/langpacks';
 import { closeTradeConnection, isLocalFailure, marketRequest } from './connections';
 import { withFavourites } from './favourites';
-import { InFlight } from './inFlight';
+import { InFlight } from '@/core/utils/inFlight';
 import { RISK_LETTER_TENANTS } from './marketConfig';
 import type { MarketTick, SymbolMap, TickMarketRow } from './marketRecords';
 import { buildMarketRows } from './marketRows';

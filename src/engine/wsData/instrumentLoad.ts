@@ -1,12 +1,13 @@
 import { toRaw } from 'vue';
 import { $params } from '@/core/params';
 import type { WsReplyFrame } from '@/core/transport';
+import { InFlight } from '@/core/utils/inFlight';
 
 /** An answer this young is the list still: the screens that start with the app ask for it within a second or two. */
 export const INSTRUMENTS_FRESH_MS = 5000;
 
 interface Loads {
-  running: Promise<WsReplyFrame> | null;
+  running: InFlight;
   last: { at: number; reply: WsReplyFrame } | null;
 }
 const byScope = new WeakMap<object, Loads>();
@@ -24,16 +25,13 @@ export function loadInstruments(
 ): Promise<WsReplyFrame> {
   const key = toRaw(scope);
   let loads = byScope.get(key);
-  if (!loads) byScope.set(key, (loads = { running: null, last: null }));
+  if (!loads) byScope.set(key, (loads = { running: new InFlight(), last: null }));
   const held = loads;
   if (held.last && now() - held.last.at < reuseMs) return Promise.resolve(held.last.reply);
-  held.running ??= send('GetAssetD', { vp: $params.exchId })
-    .then((reply) => {
+  return held.running.share('GetAssetD', () =>
+    send('GetAssetD', { vp: $params.exchId }).then((reply) => {
       held.last = reply.code === 0 ? { at: now(), reply } : null;
       return reply;
-    })
-    .finally(() => {
-      held.running = null;
-    });
-  return held.running;
+    }),
+  );
 }
