@@ -63,13 +63,14 @@ export function openKline(store: AppStore, router: Router, sym: string, hideRedP
 
 /**
  * Whether the K-line layer covers the home tab: a block draws no prices under it, and `uncovered` (which
- * draws them again from the ticks filed meanwhile) runs when it closes. Call it in a component's setup.
+ * draws them again from the ticks filed meanwhile) runs when it closes, while the block runs (a stopped
+ * block draws them when it starts again). Call it in a component's setup.
  */
-export function followKlineCover(store: AppStore, uncovered: () => void): () => boolean {
+export function followKlineCover(store: AppStore, running: () => boolean, uncovered: () => void): () => boolean {
   watch(
     () => store.state.trade.marketKCrossShow,
     (shown) => {
-      if (!shown) uncovered();
+      if (!shown && running()) uncovered();
     },
   );
   return () => store.state.trade.marketKCrossShow === true;
