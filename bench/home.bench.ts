@@ -196,7 +196,7 @@ async function oneRound(browser: Browser, origin: string): Promise<HomeRound> {
 
 export async function run(): Promise<HomeBenchFigures> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first.');
-  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
+  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true })]);
   try {
     const perRound: HomeRound[] = [];
     for (let i = 0; i < ROUNDS; i++) perRound.push(await oneRound(browser, sandbox.origin));

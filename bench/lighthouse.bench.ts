@@ -43,7 +43,7 @@ function failingAcrossRounds(perRound: string[][]): string[] {
 
 export async function run(): Promise<Record<string, unknown>> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npx vite build` first.');
-  const sandbox = await sandboxWithApp();
+  const sandbox = await sandboxWithApp({ ready: true });
   const chrome = await launch({
     chromePath: findChromium(),
     chromeFlags: [

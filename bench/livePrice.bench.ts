@@ -35,7 +35,7 @@ function summarise(runs: number[], cpuThrottling: number): Figures {
 
 export async function run(): Promise<Record<string, unknown>> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first.');
-  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
+  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true })]);
   try {
     const scenarios = { loopback: { slowLine: false, cpuThrottling: 1 }, slowLine: { slowLine: true, cpuThrottling: 4 } };
     const runs: Record<keyof typeof scenarios, number[]> = { loopback: [], slowLine: [] };
@@ -43,6 +43,7 @@ export async function run(): Promise<Record<string, unknown>> {
     for (let i = 0; i < ROUNDS; i++) {
       for (const name of Object.keys(scenarios) as (keyof typeof scenarios)[]) {
         await control(sandbox.origin, 'reset', {});
+        await sandbox.ready();
         runs[name].push((await measureFirstLivePrice(browser, sandbox.origin, scenarios[name])).toFirstPriceMs);
       }
     }

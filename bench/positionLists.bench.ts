@@ -139,11 +139,12 @@ async function measure(page: Page, origin: string): Promise<Round> {
 
 export async function run(): Promise<Record<string, unknown>> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first.');
-  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
+  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true })]);
   const results: Round[] = [];
   try {
     for (let i = 0; i < rounds(1); i++) {
       await control(sandbox.origin, 'reset', {});
+      await sandbox.ready();
       const ctx = await phoneContext(browser);
       const page = await ctx.newPage();
       await page.goto(`${sandbox.origin}/#/markets`);

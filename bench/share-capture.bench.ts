@@ -23,9 +23,10 @@ const BUDGET_MS = 1500;
 
 export async function run(): Promise<Record<string, unknown>> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first.');
-  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
+  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true })]);
   try {
     await control(sandbox.origin, 'reset', {});
+    await sandbox.ready();
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(`${sandbox.origin}/`);

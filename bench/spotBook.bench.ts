@@ -53,7 +53,7 @@ async function install(page: Page): Promise<void> {
 
 async function round(): Promise<{ redrawsPerSecond: number; costP50: number; costMax: number; bookP50: number }> {
   const browser = await launchBrowser();
-  const sandbox = await sandboxWithApp();
+  const sandbox = await sandboxWithApp({ ready: true });
   try {
     const context = await phoneContext(browser);
     await context.addInitScript({ content: NAME_SHIM });

@@ -24,7 +24,7 @@ const ROUNDS = rounds(5);
 
 export async function run(): Promise<Record<string, unknown>> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first.');
-  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
+  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true })]);
   try {
     await control(sandbox.origin, 'config', { file: 'lines', body: lineList(sandbox.origin) });
     const nav: number[] = [];

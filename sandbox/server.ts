@@ -34,6 +34,8 @@ export interface Sandbox {
   /** The ports of the three server lines, in line-list order; the first is `port`. */
   linePorts: number[];
   close(): Promise<void>;
+  /** Settles once the market's histories are built (they are built in the background from the start). */
+  ready(): Promise<void>;
   /** The current state; a reset replaces it. */
   readonly state: SandboxState;
 }
@@ -79,6 +81,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       const prev = state;
       state = createState(seed, prev.epoch + 1);
       handOverMarket(prev, state);
+      void state.market.warm();
       lines.clear();
     },
     hub,
@@ -161,6 +164,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const port = ports[0];
   const origin = lineOrigins[0];
   lines = new LineSet(ports);
+  void state.market.warm();
 
   let closing: Promise<void> | null = null;
   return {
@@ -170,6 +174,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     get state() {
       return state;
     },
+    ready: () => state.market.warm(),
     close() {
       closing ??= (async () => {
         for (const t of pendingDelays) clearTimeout(t);

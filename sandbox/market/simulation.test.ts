@@ -33,6 +33,24 @@ describe('the walk', () => {
     expect(c.feed.prices('BTC.USDT')).not.toEqual(a.feed.prices('BTC.USDT'));
   });
 
+  it('builds its histories ahead without changing what it serves', async () => {
+    const warmed = feedAt(7);
+    const cold = feedAt(7);
+    const once = warmed.feed.warm();
+    expect(warmed.feed.warm()).toBe(once);
+    await once;
+    for (const f of [warmed, cold]) f.run(95_000);
+    expect(warmed.feed.assetD()).toEqual(cold.feed.assetD());
+    for (const sym of ['BTC.USDT', 'CI_ETH', 'ETH/BTC']) {
+      expect(warmed.feed.tick(sym)).toEqual(cold.feed.tick(sym));
+      expect(warmed.feed.klines(sym, '1m', { count: 30 })).toEqual(cold.feed.klines(sym, '1m', { count: 30 }));
+    }
+    // a stopped feed's warm-up ends at once
+    const stopped = feedAt(8);
+    stopped.feed.stop();
+    await stopped.feed.warm();
+  });
+
   it('keeps prices on the price step, books sorted around the last price, and related instruments together', () => {
     const { feed, run } = feedAt(26);
     run(60_000);

@@ -79,6 +79,12 @@ export interface MarketSimulation extends MarketFeed {
   /** Takes over the connections and topics of the feed it replaces (a reset), with fresh first pushes. */
   adopt(from: MarketSimulation): void;
   connections(): { sink: MarketSink; topics: [string, Flow][] }[];
+  /**
+   * Builds every symbol's minute history and 24-hour figures ahead, one symbol per turn of the event loop,
+   * so that the first instrument list does not hold the server for the whole build. The same promise on
+   * every call; it settles early when the feed stops.
+   */
+  warm(): Promise<void>;
 }
 
 interface InstState {
@@ -131,6 +137,7 @@ class Simulation implements MarketSimulation {
   /** Listeners that move prices while being told of a change are told again after the round, not inside it. */
   private notifying = false;
   private renotify = false;
+  private warming: Promise<void> | null = null;
 
   constructor(private readonly seed: number, opts: MarketFeedOptions) {
     this.now = opts.now ?? Date.now;
@@ -493,6 +500,19 @@ class Simulation implements MarketSimulation {
 
   connections(): { sink: MarketSink; topics: [string, Flow][] }[] {
     return this.subs.held();
+  }
+
+  warm(): Promise<void> {
+    this.warming ??= (async () => {
+      const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+      for (const s of [...this.insts.values(), ...this.indexes.values()]) {
+        if (this.stopped) return;
+        // built once and kept: what a later read of the series or the figures finds ready
+        s.stats.at(this.now());
+        await turn();
+      }
+    })();
+    return this.warming;
   }
 
   adopt(from: MarketSimulation): void {

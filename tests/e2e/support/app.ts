@@ -11,8 +11,11 @@ import { control } from '../../../sandbox/testClient';
 export const DIST = process.env.APP_DIST ? resolve(process.env.APP_DIST) : resolve(fileURLToPath(new URL('../../../dist', import.meta.url)));
 
 /** A fresh sandbox serving the built app, on a free port. */
-export function sandboxWithApp(): Promise<Sandbox> {
-  return startSandbox({ port: 0, staticDir: DIST });
+export async function sandboxWithApp(opts: { ready?: boolean } = {}): Promise<Sandbox> {
+  const sandbox = await startSandbox({ port: 0, staticDir: DIST });
+  // a benchmark measures the app against a server that has its market histories built already
+  if (opts.ready) await sandbox.ready();
+  return sandbox;
 }
 
 export interface BrowserAndApp {
