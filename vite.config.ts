@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import vuetify from 'vite-plugin-vuetify';
+import { compression, defineAlgorithm } from 'vite-plugin-compression2';
+import { constants as zlib } from 'node:zlib';
 import { langPackChunks } from './src/langpacks/buildPlugin.ts';
 import { langPackPreload } from './src/langpacks/packPreload.ts';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './src/shell/startUp/languageChoice.ts';
@@ -24,6 +26,17 @@ export default defineConfig({
     // the native host's own pages, run on the host stand-in, are built after the app into dist/host
     hostPagesBuild(),
     langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER }),
+    // A brotli copy beside each text file, for the host to send where the client takes it: about 15 %
+    // smaller than gzip for the scripts and half for the style sheet, and made once at build time, since
+    // the best quality is too slow to compress per request.
+    compression({
+      algorithms: [defineAlgorithm('brotliCompress', { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY } })],
+      include: /\.(html|js|css|json|svg)$/,
+      threshold: 1024,
+      skipIfLargerOrEqual: true,
+      scheduler: { limit: 4 },
+      logLevel: 'silent',
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -22,10 +22,14 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): void {
   }
 }
 
-/** Whether the client takes gzip (and has not refused it with q=0). */
-export function acceptsGzip(req: IncomingMessage): boolean {
+/** Whether the client takes a content coding (and has not refused it with q=0). */
+export function acceptsCoding(req: IncomingMessage, coding: 'gzip' | 'br'): boolean {
   const accept = req.headers['accept-encoding'];
-  return typeof accept === 'string' && /\bgzip\b(?!;q=0(\.0*)?\b)/.test(accept);
+  return typeof accept === 'string' && new RegExp(`\\b${coding}\\b(?!;q=0(\\.0*)?\\b)`).test(accept);
+}
+
+export function acceptsGzip(req: IncomingMessage): boolean {
+  return acceptsCoding(req, 'gzip');
 }
 
 /** Replies shorter than this go as they are: compressing them saves less than it costs. */

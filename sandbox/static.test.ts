@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawGet } from './rawGet.testkit';
 import { serveStatic } from './static';
@@ -19,6 +19,11 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>x</title>');
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'assets', 'index-B2ESRnYI.js'), SCRIPT);
+  // the build's brotli copies: one fresh, one older than its file (the file was rebuilt after it)
+  writeFileSync(join(root, 'assets', 'index-B2ESRnYI.js.br'), brotliCompressSync(SCRIPT));
+  writeFileSync(join(root, 'stale.js'), SCRIPT);
+  writeFileSync(join(root, 'stale.js.br'), brotliCompressSync('export const old = 1;'));
+  utimesSync(join(root, 'stale.js.br'), new Date(2020, 0, 1), new Date(2020, 0, 1));
   server = createServer((req, res) => {
     void serveStatic(root, req, res, new URL(req.url ?? '/', 'http://x').pathname).then((served) => served || res.writeHead(404).end());
   });
@@ -36,6 +41,20 @@ describe('built files served as a host would', () => {
     expect(Number(headers['content-length'])).toBe(body.length);
     expect(body.length).toBeLessThan(SCRIPT.length / 4);
     expect(gunzipSync(body).toString()).toBe(SCRIPT);
+  });
+
+  it('sends the build\'s brotli copy to a client that takes brotli, and gzip to one that does not', async () => {
+    const br = await get('/assets/index-B2ESRnYI.js', 'gzip, deflate, br, zstd');
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(Number(br.headers['content-length'])).toBe(br.body.length);
+    expect(brotliDecompressSync(br.body).toString()).toBe(SCRIPT);
+    const gz = await get('/assets/index-B2ESRnYI.js', 'gzip, br;q=0');
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.body).toString()).toBe(SCRIPT);
+    // a copy older than its file is never sent
+    const stale = await get('/stale.js', 'gzip, br');
+    expect(stale.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(stale.body).toString()).toBe(SCRIPT);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { acceptsGzip } from './http';
+import { acceptsCoding } from './http';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -57,6 +57,19 @@ async function gzipOf(file: string, mtimeMs: number): Promise<Buffer> {
   return body;
 }
 
+/**
+ * The build writes a brotli copy (`.br`) beside each text file worth it, as deployments serve them; a copy
+ * older than its file is stale and not used.
+ */
+async function brotliCopy(file: string, mtimeMs: number): Promise<{ path: string; size: number } | null> {
+  try {
+    const info = await stat(`${file}.br`);
+    return info.isFile() && info.mtimeMs >= mtimeMs ? { path: `${file}.br`, size: info.size } : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The build names every file under assets/ by its content, so a changed file comes under a new name. */
 const HASHED_ASSETS = '/assets/';
 
@@ -87,7 +100,14 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
       // the installed web app's worker lives under /m/ but serves the whole page, as the host's server allows
       ...(pathname === '/m/service-worker.js' ? { 'Service-Worker-Allowed': '/', 'Cache-Control': 'no-cache' } : {}),
     };
-    if (COMPRESSIBLE.test(type) && acceptsGzip(req)) {
+    const br = COMPRESSIBLE.test(type) && acceptsCoding(req, 'br') ? await brotliCopy(file, info.mtimeMs) : null;
+    if (br) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'br', 'Content-Length': br.size });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(br.path).pipe(res);
+      return true;
+    }
+    if (COMPRESSIBLE.test(type) && acceptsCoding(req, 'gzip')) {
       const body = await gzipOf(file, info.mtimeMs);
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
       res.end(req.method === 'HEAD' ? undefined : body);
