@@ -120,4 +120,28 @@ describe('the candlestick screen', () => {
     expect(seen.errors).toEqual([]);
     await context.close();
   });
+
+  it('opens the net value note of an ETF at its first tap and again after it was closed', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const seen = watchErrors(page);
+    await page.goto(`${sandbox.origin}/#/markets`);
+    await page.locator('[data-test="market-row"]').first().waitFor();
+    // the sandbox lists no ETF: the page's own records of the instruments are marked as ETFs
+    await page.evaluate(() => {
+      const s = (window as unknown as { store: { state: { wsData: { symAsset: Record<string, { Lbl?: string }> } } } }).store.state.wsData;
+      for (const record of Object.values(s.symAsset)) record.Lbl = 'ETF';
+    });
+    await page.locator('[data-test="market-row"]').first().click();
+    const open = page.locator('[data-test="kline-layer"][data-shown="1"] [data-test="kline-net-value"]');
+    const note = page.locator('[data-test="kline-net-value-dialog"]');
+    await open.click();
+    await note.waitFor();
+    await page.keyboard.press('Escape');
+    await note.waitFor({ state: 'hidden' });
+    await open.click();
+    await note.waitFor();
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
 });
