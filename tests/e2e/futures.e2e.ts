@@ -183,6 +183,26 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
     expect(sent.PId).not.toBe('new');
   });
 
+  it('picks the quantity unit in its dialog, which opens again after a pick', async () => {
+    // the sandbox's trading profile offers contracts and coins
+    const unitButton = sel(page, 'order-unit');
+    const before = await unitButton.textContent();
+    const dialog = page.locator('.v-overlay--active .v-radio-group');
+    await unitButton.click();
+    await dialog.waitFor();
+    const radios = dialog.locator('input[type="radio"]');
+    expect(await radios.count()).toBeGreaterThan(1);
+    await radios.nth(1).check();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect.poll(() => unitButton.textContent(), POLL).not.toBe(before);
+    // back to the first unit: the dialog opens again and the form shows that unit again
+    await unitButton.click();
+    await dialog.waitFor();
+    await radios.nth(0).check();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect.poll(() => unitButton.textContent(), POLL).toBe(before);
+  });
+
   it('switches the confirmation of limit orders off, and on again', async () => {
     await chooseType(page, 1);
     const sent = async () => (await tradeRequests('OrderNew')).length;
