@@ -4,11 +4,8 @@
  * serving the built app. Prints the scores and the key metrics (median and spread over several rounds)
  * and the audits that did not pass; the whole report of the median round goes to test-results/.
  * Uses dist/ (run `npx vite build` first). Run: npx tsx bench/lighthouse.bench.ts
- *
- * As in the start-up bench, the sandbox serves a line list of three lines on the page's address, as a
- * deployment whose built-in lines are its list's: with the sandbox's own list (three ports, for the
- * line-switch tests) the line a round ends on is kept, and the next round's calls went to another port,
- * each REST call behind a cross-origin preflight.
+ * The sandbox serves a line list on the page's address, as a deployment does (see `sandboxWithApp`), so
+ * that no round starts on the line another round ended on.
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,8 +15,6 @@ import { launch } from 'chrome-launcher';
 import { findChromium } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import { rounds, spread } from './stats';
-import { lineList } from '../sandbox/config';
-import { control } from '../sandbox/testClient';
 
 const ROUNDS = rounds(5);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -50,8 +45,7 @@ function failingAcrossRounds(perRound: string[][]): string[] {
 
 export async function run(): Promise<Record<string, unknown>> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npx vite build` first.');
-  const sandbox = await sandboxWithApp({ ready: true });
-  await control(sandbox.origin, 'config', { file: 'lines', body: lineList(sandbox.origin) });
+  const sandbox = await sandboxWithApp({ ready: true, linesOnPage: true });
   const chrome = await launch({
     chromePath: findChromium(),
     chromeFlags: [

@@ -2,11 +2,7 @@
  * Start-up cost in Chromium on the phone profile (4x CPU slowdown, loopback): time to the bottom
  * navigation and to the first live price, and the gzip size of every script fetched before that price
  * (the entry, its preloads and whatever it loaded on its own), over several rounds.
- *
- * The sandbox's own line list puts its three lines on three ports, for the line-switch tests, while the
- * build's built-in lines all name the page's address; a start that picked line 2 or 3 then moves both
- * sockets to the list's address of that line as soon as the list arrives. A deployment's built-in lines
- * are the lines of its list, so here the sandbox serves a list of three lines on the page's address.
+ * The sandbox serves a line list on the page's address, as a deployment does (see `sandboxWithApp`).
  * Uses the built app in dist/ (run `npm run build` first). Run: npx tsx bench/startup.bench.ts
  */
 import { existsSync } from 'node:fs';
@@ -15,8 +11,6 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import { gzipKb, initialAssetSizes, measureStartup } from '../tests/e2e/support/startupTiming';
-import { lineList } from '../sandbox/config';
-import { control } from '../sandbox/testClient';
 import { cpuProfile, rounds, spread } from './stats';
 
 const CPU_THROTTLING = 4;
@@ -24,9 +18,8 @@ const ROUNDS = rounds(5);
 
 export async function run(): Promise<Record<string, unknown>> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first.');
-  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true })]);
+  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true, linesOnPage: true })]);
   try {
-    await control(sandbox.origin, 'config', { file: 'lines', body: lineList(sandbox.origin) });
     const nav: number[] = [];
     const price: number[] = [];
     const jsKb: number[] = [];

@@ -28,10 +28,6 @@ export function acceptsCoding(req: IncomingMessage, coding: 'gzip' | 'br'): bool
   return typeof accept === 'string' && new RegExp(`\\b${coding}\\b(?!;q=0(\\.0*)?\\b)`).test(accept);
 }
 
-export function acceptsGzip(req: IncomingMessage): boolean {
-  return acceptsCoding(req, 'gzip');
-}
-
 /** Replies shorter than this go as they are: compressing them saves less than it costs. */
 const GZIP_FROM_BYTES = 1024;
 
@@ -39,7 +35,7 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   const text = Buffer.from(JSON.stringify(body));
   // longer replies go gzip-compressed to a client that accepts it, as a deployed server sends them
   const req = res.req as IncomingMessage | undefined;
-  const gzip = text.length >= GZIP_FROM_BYTES && req !== undefined && acceptsGzip(req);
+  const gzip = text.length >= GZIP_FROM_BYTES && req !== undefined && acceptsCoding(req, 'gzip');
   const sent = gzip ? gzipSync(text) : text;
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',

@@ -100,14 +100,15 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
       // the installed web app's worker lives under /m/ but serves the whole page, as the host's server allows
       ...(pathname === '/m/service-worker.js' ? { 'Service-Worker-Allowed': '/', 'Cache-Control': 'no-cache' } : {}),
     };
-    const br = COMPRESSIBLE.test(type) && acceptsCoding(req, 'br') ? await brotliCopy(file, info.mtimeMs) : null;
+    const compressible = COMPRESSIBLE.test(type);
+    const br = compressible && acceptsCoding(req, 'br') ? await brotliCopy(file, info.mtimeMs) : null;
     if (br) {
       res.writeHead(200, { ...headers, 'Content-Encoding': 'br', 'Content-Length': br.size });
       if (req.method === 'HEAD') res.end();
       else createReadStream(br.path).pipe(res);
       return true;
     }
-    if (COMPRESSIBLE.test(type) && acceptsCoding(req, 'gzip')) {
+    if (compressible && acceptsCoding(req, 'gzip')) {
       const body = await gzipOf(file, info.mtimeMs);
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
       res.end(req.method === 'HEAD' ? undefined : body);

@@ -6,15 +6,22 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { launchBrowser, phoneContext } from './chromium';
 import { control } from '../../../sandbox/testClient';
+import { lineList } from '../../../sandbox/config';
 
 /** The built app: dist/, or another build named by APP_DIST (a benchmark comparing two builds). */
 export const DIST = process.env.APP_DIST ? resolve(process.env.APP_DIST) : resolve(fileURLToPath(new URL('../../../dist', import.meta.url)));
 
 /** A fresh sandbox serving the built app, on a free port. */
-export async function sandboxWithApp(opts: { ready?: boolean } = {}): Promise<Sandbox> {
+export async function sandboxWithApp(opts: { ready?: boolean; linesOnPage?: boolean } = {}): Promise<Sandbox> {
   const sandbox = await startSandbox({ port: 0, staticDir: DIST });
   // a benchmark measures the app against a server that has its market histories built already
   if (opts.ready) await sandbox.ready();
+  // The sandbox's own line list puts its three lines on three ports, for the line-switch tests, while the
+  // build's built-in lines all name the page's address: a start that picked line 2 or 3 moves both sockets
+  // to another port when the list arrives, and the next start keeps that line, its REST calls behind
+  // cross-origin preflights. A deployment's built-in lines are its list's, which this list of three lines
+  // on the page's address stands for.
+  if (opts.linesOnPage) await control(sandbox.origin, 'config', { file: 'lines', body: lineList(sandbox.origin) });
   return sandbox;
 }
 
