@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { effect, isReactive, reactive } from 'vue';
 import { filePositionPush, fileWalletPush, mergeCopyPositions, removeCopyPositions, walletSlotOf, zeroEmptyAmounts } from './positionFiling';
 import type { PosRec, WltRec } from './records';
 import { createWalletSlots } from './state';
@@ -27,6 +28,18 @@ describe('position pushes', () => {
     expect([change.pos, held.Sz, held.Lever]).toEqual([held, 2, 0]);
     const gone = filePositionPush(book, pos('p', { DF: 512 | 1 }));
     expect([gone.change.dtype, gone.list, book.obj]).toEqual([3, [], {}]);
+  });
+
+  it('writes a store map through its reactive view, and lists the plain records behind it', () => {
+    const state = reactive({ list: [pos('a'), pos('b')], obj: {} as Record<string, PosRec> });
+    for (const p of state.list) state.obj[p.PId] = p;
+    let seenSz: unknown;
+    effect(() => (seenSz = state.obj.a?.Sz));
+    const { list } = filePositionPush(state, pos('a', { Sz: 4 }));
+    expect(seenSz).toBe(4);
+    expect(list.map((p) => [p.PId, isReactive(p)])).toEqual([['a', false], ['b', false]]);
+    const gone = filePositionPush(state, pos('b', { DF: 512 }));
+    expect(gone.list.map((p) => [p.PId, isReactive(p)])).toEqual([['a', false]]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { DefaultRecord } from './defaults';
 import type { PosRec, WltRec } from './records';
 import { idText } from './recordBook';
@@ -29,20 +30,22 @@ export function zeroMissingLever(p: PosRec): void {
 /**
  * Files one position push, completed from the defaults. A deleted position leaves both views; a
  * size of 0 is reported as a removal but stays filed with size 0. Answers the change and the new list
- * (all records of the map, as the map orders them).
+ * (all records of the map, as the map orders them). The map is written through as it is given (the store's
+ * own map, so that its readers are told); the list holds the records themselves, not the store's reactive
+ * views of them, so that a pass reading the list behind the store reads plain records.
  */
 export function filePositionPush(book: PositionBook, push: PosRec): { change: PositionChange; list: PosRec[] } {
   const pid = idText(push.PId);
   if ((Number(push.DF) & POSITION_DELETED) !== 0) {
     delete book.obj[pid];
-    return { change: { dtype: 3, pos: push }, list: book.list.filter((p) => idText(p.PId) !== pid) };
+    return { change: { dtype: 3, pos: push }, list: toRaw(book.list).filter((p) => idText(p.PId) !== pid) };
   }
   zeroMissingLever(push);
   const held = book.obj[pid];
   const dtype: ChangeKind = held ? (Number(push.Sz) === 0 ? 3 : 2) : 1;
   const filed = held ? Object.assign(held, push) : push;
   book.obj[pid] = filed;
-  return { change: { dtype, pos: filed }, list: Object.values(book.obj) };
+  return { change: { dtype, pos: filed }, list: Object.values(toRaw(book.obj)) };
 }
 
 /** The account suffix digit (1 to 4) of a wallet of this user, or null when the wallet is not the user's. */
