@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, devices, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
+import { chromium, devices, type Browser, type BrowserContext, type BrowserContextOptions, type Request } from 'playwright-core';
+import { restRootOf } from '../../../sandbox/rest';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -42,5 +43,44 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export async function phoneContext(browser: Browser, extra: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({ ...PHONE, ...extra });
+  const context = await browser.newContext({ ...PHONE, ...extra });
+  watchSessions(context);
+  return context;
+}
+
+/**
+ * The REST sessions handed to the pages of a context. A page that starts without a session sends its
+ * first burst of REST requests without one, and the server opens a session for each: every answer's
+ * "set-exsession" replaces the page's stored one, so the page keeps whichever answer came last.
+ */
+export interface SessionWatch {
+  /** REST requests sent without a session and not yet answered. */
+  sessionless: Set<Request>;
+  /** Every session the answers handed out. */
+  handed: Set<string>;
+}
+
+const watches = new WeakMap<BrowserContext, SessionWatch>();
+
+export function sessionWatch(context: BrowserContext): SessionWatch | undefined {
+  return watches.get(context);
+}
+
+function watchSessions(context: BrowserContext): void {
+  const watch: SessionWatch = { sessionless: new Set(), handed: new Set() };
+  watches.set(context, watch);
+  context.on('request', (r) => {
+    if (!r.headers()['ex-session'] && restRootOf(new URL(r.url()).pathname)) watch.sessionless.add(r);
+  });
+  // the session is taken before the request counts as answered, so a caller that sees none in flight sees them all
+  const settle = async (r: Request): Promise<void> => {
+    const token = await r
+      .response()
+      .then((res) => res?.headerValue('set-exsession'))
+      .catch(() => null);
+    if (token) watch.handed.add(token);
+    watch.sessionless.delete(r);
+  };
+  context.on('requestfinished', (r) => void settle(r));
+  context.on('requestfailed', (r) => void watch.sessionless.delete(r));
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { control } from '../../../sandbox/testClient';
+import { sessionWatch } from './chromium';
 
 export interface DemoLogin {
   uid: string;
@@ -11,22 +12,42 @@ export interface DemoLogin {
 /**
  * Signs a demo user into the running page without the sign-in screens: the sandbox attaches the user to
  * the page's REST session, and the page's store takes the account record the way a login hands it over.
- * Call it once the app has started (it waits for the REST session the page keeps). It returns once the
- * router has finished its first navigation: the router only follows address changes from then on, so a
- * `page.goto` to another hash made earlier would be overwritten by the first screen's address.
+ * Call it once the app has started. The page's first REST requests go out before it holds a session, and
+ * each of their answers hands it a new one: the user is signed into every session handed out once none
+ * of those requests is still on its way, so the one the page keeps is signed in whichever answer came last
+ * (a sign-in into only the first would be undone by the next REST answer "not logged in").
+ * It returns once the router has finished its first navigation: the router only follows address changes
+ * from then on, so a `page.goto` to another hash made earlier would be overwritten by the first screen's address.
  */
 export async function signInDemo(page: Page, origin: string, user: string): Promise<DemoLogin> {
-  const handle = await page.waitForFunction(() => window.localStorage.getItem('ex-session'), undefined, { timeout: 15_000 });
-  const session = (await handle.jsonValue()) as string;
-  const login = (await control(origin, 'session/signIn', { user, session })) as unknown as DemoLogin;
-  await page.evaluate(async (account) => {
-    const vm = (window as unknown as { vm: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): Promise<unknown> } } } } }).vm;
-    const store = vm.config.globalProperties.$store;
-    await store.dispatch('addAccount', account);
-    await store.dispatch('setIsLogin', true);
-  }, login);
-  await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $router: { isReady(): Promise<void> } } } } }).vm.config.globalProperties.$router.isReady());
-  return login;
+  const watch = sessionWatch(page.context());
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const handle = await page.waitForFunction(() => window.localStorage.getItem('ex-session'), undefined, { timeout: Math.max(1, deadline - Date.now()) });
+    const session = (await handle.jsonValue()) as string;
+    if (watch && watch.sessionless.size > 0) {
+      if (Date.now() > deadline) throw new Error(`REST requests without a session still unanswered: ${[...watch.sessionless].map((r) => r.url()).join(', ')}`);
+      await page.waitForTimeout(20);
+      continue;
+    }
+    for (const other of watch?.handed ?? []) if (other !== session) await control(origin, 'session/signIn', { user, session: other });
+    const login = (await control(origin, 'session/signIn', { user, session })) as unknown as DemoLogin;
+    // the account is handed over only while the page still holds the session it was minted for
+    const taken = await page.evaluate(
+      async ({ account, held }) => {
+        if (window.localStorage.getItem('ex-session') !== held) return false;
+        const vm = (window as unknown as { vm: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): Promise<unknown> } } } } }).vm;
+        const store = vm.config.globalProperties.$store;
+        await store.dispatch('addAccount', account);
+        await store.dispatch('setIsLogin', true);
+        return true;
+      },
+      { account: login, held: session },
+    );
+    if (!taken) continue;
+    await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $router: { isReady(): Promise<void> } } } } }).vm.config.globalProperties.$router.isReady());
+    return login;
+  }
 }
 
 /** Fills the login screen and taps "Log In"; the caller waits for what follows (a sheet, a text, the signed-in state). */
