@@ -7,13 +7,11 @@ import type { ScreenSource } from './buildRoutes';
  * `import()` here carries the list of the files its screen needs, which the first chunk need not hold.
  */
 export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Promise<unknown>>> = {
-  markets: () => import('@/pages/markets/MarketsPage.vue'),
   shareDemo: () => import('@/pages/share/ShareDemoPage.vue'),
   noticeList: () => import('@/pages/homeContent/NoticeListPage.vue'),
   newsFlashPage: () => import('@/pages/homeContent/NewsFlashPage.vue'),
   textBox: () => import('@/pages/homeContent/TextBoxPage.vue'),
   imgBox: () => import('@/pages/homeContent/ImgBoxPage.vue'),
-  account: () => import('@/pages/accounts/AccountPage.vue'),
   walletDes: () => import('@/pages/walletDes/WalletDesPage.vue'),
   threeFunds: () => import('@/pages/threeFunds/ThreeFundsPage.vue'),
   userLogin: () => import('@/pages/login/LoginPage.vue'),
@@ -21,9 +19,6 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   forgetPassword: () => import('@/pages/login/ForgetPasswordPage.vue'),
   resetPasswd: () => import('@/pages/login/ResetPasswdPage.vue'),
   countries: () => import('@/pages/login/CountriesPage.vue'),
-  trade: () => import('@/pages/trade/FuturesTradePage.vue'),
-  tradebibi: () => import('@/pages/tradebibi/TradebibiPage.vue'),
-  user: () => import('@/pages/user/UserCenterTab.vue'),
   userCenter: () => import('@/pages/user/UserCentrePage.vue'),
   userTheme: () => import('@/pages/user/ThemePage.vue'),
   settings: () => import('@/pages/settings/SettingsIndex.vue'),

@@ -2,19 +2,19 @@ import type { ScreenSource } from './buildRoutes';
 import { tabRoutes } from './routeTable';
 import HomePage from '@/pages/home/HomePage.vue';
 import { loadKlineLayer } from '@/pages/kline/loadKlineLayer';
+import { loadBottomNavbar } from '@/shell/nav/loadBottomNavbar';
 
 /**
- * The keys of the screens that are chunks of their own; their loaders are in `screenLoaders.ts`
- * (the type there holds the two lists to the same keys). Adding a screen: its key here, its loader there.
+ * The keys of the screens other than the tabs that are chunks of their own; their loaders are in
+ * `screenLoaders.ts` (the type there holds the two lists to the same keys). Adding a screen: its key
+ * here, its loader there; a tab screen's loader is in `screens` below.
  */
 export const LAZY_SCREEN_KEYS = [
-  'markets',
   'shareDemo',
   'noticeList',
   'newsFlashPage',
   'textBox',
   'imgBox',
-  'account',
   'walletDes',
   'threeFunds',
   'userLogin',
@@ -22,9 +22,6 @@ export const LAZY_SCREEN_KEYS = [
   'forgetPassword',
   'resetPasswd',
   'countries',
-  'trade',
-  'tradebibi',
-  'user',
   'userCenter',
   'userTheme',
   'settings',
@@ -99,6 +96,19 @@ function lazyScreen(key: LazyScreenKey): () => Promise<unknown> {
 }
 
 /**
+ * A tab screen's chunk, fetched by the first chunk itself rather than through the loader table, and with
+ * the bottom bar: a start on a tab screen would otherwise wait for the table, then the screen, and only
+ * after the screen's first render for the bar (three round trips one after another on a slow line).
+ */
+function tabScreen(load: () => Promise<unknown>): () => Promise<unknown> {
+  return () => {
+    // the layout asks for the bar again when it draws it, and shows its own failure then
+    loadBottomNavbar().catch(() => undefined);
+    return load();
+  };
+}
+
+/**
  * The screens that exist, by the keys of the route table. A route is registered only when its
  * screen is here. Only the landing tab, the home screen, is imported directly, into the first
  * chunk; every other screen, tabs included, is a loader, so its code is a chunk of its own that
@@ -107,6 +117,11 @@ function lazyScreen(key: LazyScreenKey): () => Promise<unknown> {
 export const screens: Readonly<Record<string, ScreenSource>> = {
   home: HomePage,
   marketKCross: loadKlineLayer,
+  markets: tabScreen(() => import('@/pages/markets/MarketsPage.vue')),
+  trade: tabScreen(() => import('@/pages/trade/FuturesTradePage.vue')),
+  tradebibi: tabScreen(() => import('@/pages/tradebibi/TradebibiPage.vue')),
+  account: tabScreen(() => import('@/pages/accounts/AccountPage.vue')),
+  user: tabScreen(() => import('@/pages/user/UserCenterTab.vue')),
   ...Object.fromEntries(LAZY_SCREEN_KEYS.map((key) => [key, lazyScreen(key)])),
 };
 
