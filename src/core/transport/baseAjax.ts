@@ -2,7 +2,7 @@ import { sendsSessionHeader } from '@/core/api';
 import { getSecret, setSecret, SESSION_KEY } from '@/core/storage';
 import { encodeForm } from './formEncoding';
 import { checkSessionGone } from './forcedLogout';
-import { signOutGeneration } from './signOutGeneration';
+import { signInGeneration, signOutGeneration } from './signOutGeneration';
 import { RateLimiterTable } from './rateLimiter';
 import { createHttp, type HttpConfig, type HttpError, type HttpInstance, type HttpResponse } from './httpLayer';
 
@@ -117,7 +117,7 @@ export class BaseAjax {
   request<R = unknown>(method: 'get' | 'post', url: string, payload?: unknown, extra: ExtraSettings = {}): Promise<HttpResponse<R>> {
     const { 'Content-Type': contentType, ...rest } = extra;
     // taken at the call, not in an interceptor, which runs a turn later
-    const config: HttpConfig = { ...rest, url, method, __signOutGeneration: signOutGeneration() };
+    const config: HttpConfig = { ...rest, url, method, __signOutGeneration: signOutGeneration(), __signInGeneration: signInGeneration() };
     if (contentType) config.headers = { ...rest.headers, 'Content-Type': contentType };
     if (method === 'get') config.params = (payload as GetPayload)?.params ?? {};
     else {
@@ -131,6 +131,7 @@ export class BaseAjax {
     this.service.interceptors.request.use((config) => {
       // requests made on `service` itself, without `request`
       config.__signOutGeneration ??= signOutGeneration();
+      config.__signInGeneration ??= signInGeneration();
       if (!config.baseURL && this.profile.root) config.baseURL = this.profile.root();
       if (config.retry === undefined && this.profile.retry) {
         config.retry = this.profile.retry;
@@ -148,7 +149,8 @@ export class BaseAjax {
     this.service.interceptors.response.use(
       (res) => {
         this.takeSession(res);
-        if (this.profile.forcedLogout) checkSessionGone(res.data);
+        // an answer to a request sent before the latest sign-in speaks of the session before it
+        if (this.profile.forcedLogout && (res.config?.__signInGeneration ?? signInGeneration()) === signInGeneration()) checkSessionGone(res.data);
         return res;
       },
       (error: HttpError) => this.retryOrReject(error),

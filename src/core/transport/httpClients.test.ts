@@ -10,6 +10,7 @@ import { control } from '../../../sandbox/testClient';
 import type { ReceivedRestRequest } from '../../../sandbox/state';
 import { rajax, resajax, urajax } from './clients';
 import { setForcedLogoutHandler, STORED_LOGIN_KEY } from './forcedLogout';
+import { beginSignIn } from './signOutGeneration';
 
 class MemoryStorage {
   private readonly map = new Map<string, string>();
@@ -142,6 +143,23 @@ describe('forced logout', () => {
     expect(getSecret(SESSION_KEY)).toBeNull();
     await rajax.get(fresh());
     expect(getSecret(SESSION_KEY)).toBe((await restLog())[2].session);
+  });
+
+  it('leaves a session begun after a request alone when its answer says the session is gone; later requests still sign out', async () => {
+    let signedIn = false;
+    const signOut = vi.fn();
+    setForcedLogoutHandler({ isLoggedIn: () => signedIn, signOut });
+    await control(sb.origin, 'rest/fault', { path: '/httpstat/ty', code: 1001, delayMs: 300 });
+    // sent signed out; the user signs in while it is on its way
+    const early = rajax.get<{ result: { code: number } }>(fresh());
+    await new Promise((r) => setTimeout(r, 50));
+    signedIn = true;
+    beginSignIn();
+    expect((await early).data.result.code).toBe(1001);
+    expect(signOut).not.toHaveBeenCalled();
+    await control(sb.origin, 'rest/fault', { path: '/httpstat/ty', code: 1001 });
+    await rajax.get(fresh());
+    expect(signOut).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -26,6 +26,8 @@ export interface HttpConfig {
   __retryCount?: number;
   /** The sign-out generation the request was made in; its repeats keep it. */
   __signOutGeneration?: number;
+  /** The sign-in generation the request was made in; its repeats keep it. */
+  __signInGeneration?: number;
 }
 
 export interface HttpResponse<T = unknown> {

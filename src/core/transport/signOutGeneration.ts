@@ -12,3 +12,18 @@ export function signOutGeneration(): number {
 export function beginSignOut(): void {
   generation++;
 }
+
+/*
+ * Sign-ins counted likewise: an answer saying the session is gone speaks of the session its request was
+ * sent in, so one sent before the latest sign-in cannot end the session that sign-in began.
+ */
+let signIns = 0;
+
+export function signInGeneration(): number {
+  return signIns;
+}
+
+/** A user has signed in: every answer to a request sent until now is of the time before. */
+export function beginSignIn(): void {
+  signIns++;
+}

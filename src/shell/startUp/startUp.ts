@@ -30,7 +30,7 @@ import { setUpServiceWorker } from './serviceWorker';
 import { wantsAddHomeTip } from './browserBanners';
 import { runSecurityGate, setSecurityGate } from './securityGate';
 import { lockApp } from '@/pages/security/unlock/unlockFlow';
-import { connectForcedSignOut } from './signOut';
+import { connectForcedSignOut, countSignIns } from './signOut';
 import { screenServices } from './screenServices';
 import { startOutsideServices } from '@/shell/outside/outsideServices';
 import { guideDue, guideVersionKey } from '@/shell/host/guideDue';
@@ -187,6 +187,8 @@ export function startUp(win: Window = window): StartedApp {
       store.commit('setGesture', Boolean(getItem(`gesture_${uid}_ps`)));
     }
   }
+
+  countSignIns(store);
 
   setSecurityGate(() => void lockApp({ store, router }));
   // only the host sends events: a plain browser never fetches their code
