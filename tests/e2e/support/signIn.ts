@@ -25,8 +25,11 @@ export async function signInDemo(page: Page, origin: string, user: string): Prom
   for (;;) {
     const handle = await page.waitForFunction(() => window.localStorage.getItem('ex-session'), undefined, { timeout: Math.max(1, deadline - Date.now()) });
     const session = (await handle.jsonValue()) as string;
+    if (Date.now() > deadline) {
+      const waiting = [...(watch?.sessionless ?? [])].map((r) => r.url());
+      throw new Error(waiting.length ? `REST requests without a session still unanswered: ${waiting.join(', ')}` : 'the page kept changing its REST session');
+    }
     if (watch && watch.sessionless.size > 0) {
-      if (Date.now() > deadline) throw new Error(`REST requests without a session still unanswered: ${[...watch.sessionless].map((r) => r.url()).join(', ')}`);
       await page.waitForTimeout(20);
       continue;
     }
