@@ -69,8 +69,12 @@ export function sessionWatch(context: BrowserContext): SessionWatch | undefined 
 function watchSessions(context: BrowserContext): void {
   const watch: SessionWatch = { sessionless: new Set(), handed: new Set() };
   watches.set(context, watch);
+  // only the REST roots hand out sessions: the page's files and pictures are not looked at again
+  const rest = new WeakSet<Request>();
   context.on('request', (r) => {
-    if (!r.headers()['ex-session'] && restRootOf(new URL(r.url()).pathname)) watch.sessionless.add(r);
+    if (!restRootOf(new URL(r.url()).pathname)) return;
+    rest.add(r);
+    if (!r.headers()['ex-session']) watch.sessionless.add(r);
   });
   // the session is taken before the request counts as answered, so a caller that sees none in flight sees them all
   const settle = async (r: Request): Promise<void> => {
@@ -81,6 +85,8 @@ function watchSessions(context: BrowserContext): void {
     if (token) watch.handed.add(token);
     watch.sessionless.delete(r);
   };
-  context.on('requestfinished', (r) => void settle(r));
+  context.on('requestfinished', (r) => {
+    if (rest.has(r)) void settle(r);
+  });
   context.on('requestfailed', (r) => void watch.sessionless.delete(r));
 }
