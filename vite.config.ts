@@ -13,6 +13,7 @@ import { hostPagesBuild } from './scripts/hostPagesBuild.ts';
 import { noDevtoolsInBuild } from './scripts/noDevtoolsInBuild.ts';
 import { iconsPerModule } from './scripts/iconsPerModule.ts';
 import { noDateAdapterInBuild } from './scripts/noDateAdapterInBuild.ts';
+import { filesAhead } from './scripts/filesAhead.ts';
 
 export default defineConfig({
   base: './',
@@ -25,6 +26,8 @@ export default defineConfig({
     langPackChunks(),
     // the native host's own pages, run on the host stand-in, are built after the app into dist/host
     hostPagesBuild(),
+    // the tab screens and the bottom bar are fetched ahead, not run, once the first price is in
+    filesAhead(['src/shell/router/screens.ts', 'src/shell/nav/loadBottomNavbar.ts']),
     langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER }),
     // A brotli copy beside each text file, for the host to send where the client takes it: about 15 %
     // smaller than gzip for the scripts and half for the style sheet, and made once at build time, since
@@ -73,7 +76,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     globals: true,
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'host/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'host/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vuetify'] } },
     restoreMocks: true,
     // the engine and sandbox tests talk over real loopback sockets; a busy machine needs the headroom

@@ -24,7 +24,7 @@ export interface PackPreloadOptions {
 }
 
 /** Output chunks of the build, as far as they are read here. */
-interface BundleChunk {
+export interface BundleChunk {
   type: string;
   fileName: string;
   facadeModuleId?: string | null;
@@ -35,7 +35,7 @@ interface BundleChunk {
 const PACK_MODULE = /\/langpacks\/packs\/([a-z]+)\.ts$/;
 
 /** Every chunk a chunk needs, itself first. */
-function withImports(fileName: string, chunks: Map<string, BundleChunk>, seen = new Set<string>()): Set<string> {
+export function withImports(fileName: string, chunks: Map<string, BundleChunk>, seen = new Set<string>()): Set<string> {
   if (seen.has(fileName)) return seen;
   seen.add(fileName);
   for (const dep of chunks.get(fileName)?.imports ?? []) withImports(dep, chunks, seen);

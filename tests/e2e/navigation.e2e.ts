@@ -93,3 +93,29 @@ describe('moving between screens', () => {
     expect(figures.firstLivePriceMs).toBeGreaterThanOrEqual(figures.toBottomNavMs);
   });
 });
+
+describe('screens fetched ahead', () => {
+  it('fetches the other tab screens into the cache after the first price without running them, and opens one from there', async () => {
+    const context = await phoneContext(browser, { locale: 'en-US' });
+    const page = await context.newPage();
+    const seen = watchErrors(page);
+    await page.goto(`${sandbox.origin}/#/markets`);
+    await expect.poll(() => page.locator('[data-test="market-row-price"]').first().textContent(), { timeout: 15_000 }).toMatch(/\d/);
+
+    const entries = (part: string) =>
+      page.evaluate((p) => performance.getEntriesByType('resource').filter((e) => e.name.includes(p)).map((e) => ({ by: (e as PerformanceResourceTiming).initiatorType, bytes: (e as PerformanceResourceTiming).transferSize })), part);
+    // the futures screen's script and style sheet come by plain fetches, and neither is put into the page
+    await expect.poll(async () => (await entries('/FuturesTradePage-')).map((e) => e.by).sort(), { timeout: 15_000 }).toEqual(['fetch', 'fetch']);
+    expect(await page.locator('link[href*="FuturesTradePage-"], script[src*="FuturesTradePage-"]').count()).toBe(0);
+    expect(await page.evaluate(() => [...document.styleSheets].some((s) => (s.href ?? '').includes('FuturesTradePage-')))).toBe(false);
+
+    await page.locator('[data-test="nav-tab-trade"]').click();
+    await page.locator('[data-test="futures-book-ask"]').first().waitFor({ timeout: 15_000 });
+    // opened from the cache: the script's own load brought nothing over the line
+    const loads = (await entries('/FuturesTradePage-')).filter((e) => e.by !== 'fetch');
+    expect(loads.length).toBeGreaterThan(0);
+    expect(loads.every((e) => e.bytes === 0)).toBe(true);
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+});

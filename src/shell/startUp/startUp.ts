@@ -37,6 +37,7 @@ import { guideDue, guideVersionKey } from '@/shell/host/guideDue';
 import { connectTableMaps } from './tableMaps';
 import { readStoredLogin } from '@/shell/root/rootLoaders';
 import { prefetchAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
+import { filesAheadLoaders } from '@/core/utils/filesAhead';
 import { raisesDownloadBar } from '@/shell/root/downloadBar';
 
 export interface StartedApp {
@@ -154,7 +155,7 @@ export function startUp(win: Window = window): StartedApp {
   app.mount('#app');
   publish(win, { vm: app });
   // the services that load on their first call come first: a tap may want them before any other tab
-  prefetchAfterFirstPrice([outside.preload, preload, textsReady, ...tabScreenLoaders()], win);
+  prefetchAfterFirstPrice([outside.preload, preload, textsReady, ...(filesAheadLoaders() ?? tabScreenLoaders())], win);
 
   // PWA mode: from the address, else remembered
   let pwa = isPwaAddress(href);

@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FILES_AHEAD_ID, filesAheadLoaders } from './filesAhead';
+
+function pageWith(list: string | null, fetched: string[] = []): Document {
+  const doc = document.implementation.createHTMLDocument('start');
+  const base = doc.createElement('base');
+  base.href = 'http://127.0.0.1:9/m/';
+  doc.head.append(base);
+  if (list !== null) {
+    const el = doc.createElement('script');
+    el.type = 'application/json';
+    el.id = FILES_AHEAD_ID;
+    el.textContent = list;
+    doc.body.append(el);
+  }
+  Object.defineProperty(doc, 'defaultView', { value: { performance: { getEntriesByName: (url: string) => (fetched.includes(url) ? [{}] : []) } } });
+  return doc;
+}
+
+describe('the start page’s files to fetch ahead', () => {
+  it('fetches each listed file in its turn, from the page’s address, skipping what the page has fetched already', async () => {
+    const fetchFile = vi.fn(async (_url: string) => undefined);
+    const loaders = filesAheadLoaders(pageWith('["./assets/a.js","./assets/a.css","./assets/b.js"]', ['http://127.0.0.1:9/m/assets/a.css']), fetchFile);
+    expect(loaders).toHaveLength(3);
+    expect(fetchFile).not.toHaveBeenCalled();
+    for (const load of loaders ?? []) await load();
+    expect(fetchFile.mock.calls.map(([url]) => url)).toEqual(['http://127.0.0.1:9/m/assets/a.js', 'http://127.0.0.1:9/m/assets/b.js']);
+  });
+
+  it.each([
+    ['no list', null],
+    ['a list that is not JSON', '["a.js"'],
+    ['JSON that is not a list', '{"a":1}'],
+  ])('gives no loaders for %s, so the screens are fetched by their own loaders', (_, list) => {
+    expect(filesAheadLoaders(pageWith(list), vi.fn())).toBeNull();
+  });
+
+  it('passes a failed fetch on to the caller', async () => {
+    const [load] = filesAheadLoaders(pageWith('["x.js"]'), () => Promise.reject(new Error('404'))) ?? [];
+    await expect(load()).rejects.toThrow('404');
+  });
+});
