@@ -108,6 +108,8 @@ describe('screens fetched ahead', () => {
     await expect.poll(async () => (await entries('/FuturesTradePage-')).map((e) => e.by).sort(), { timeout: 15_000 }).toEqual(['fetch', 'fetch']);
     expect(await page.locator('link[href*="FuturesTradePage-"], script[src*="FuturesTradePage-"]').count()).toBe(0);
     expect(await page.evaluate(() => [...document.styleSheets].some((s) => (s.href ?? '').includes('FuturesTradePage-')))).toBe(false);
+    // the screen the page started on is not fetched a second time
+    expect((await entries('/MarketsPage-')).map((e) => e.by)).not.toContain('fetch');
 
     await page.locator('[data-test="nav-tab-trade"]').click();
     await page.locator('[data-test="futures-book-ask"]').first().waitFor({ timeout: 15_000 });
