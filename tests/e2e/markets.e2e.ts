@@ -106,6 +106,17 @@ describe('the markets tab', () => {
     await expect.poll(() => priceNear(markets.price(2, 'ETH/USDT'), 3456.78), { timeout: 10_000 }).toBe(true);
 
     await markets.page.screenshot({ path: 'test-results/markets-spot.png' });
+
+    // the tab list by keyboard: one tab stop, the arrows and Home/End choose the tab they reach
+    const selected = () => markets.page.locator('[data-test^="markets-tab-"]').evaluateAll((tabs) => tabs.map((t) => `${t.getAttribute('aria-selected')}/${t.getAttribute('tabindex')}`));
+    expect(await selected()).toEqual(['false/-1', 'false/-1', 'true/0']);
+    await markets.tab(2).focus();
+    for (const [key, shown] of [['ArrowRight', 0], ['ArrowLeft', 2], ['Home', 0], ['End', 2], ['ArrowLeft', 1]] as const) {
+      await markets.page.keyboard.press(key);
+      await expect.poll(() => markets.body(shown).isVisible()).toBe(true);
+      expect(await markets.page.evaluate(() => document.activeElement?.getAttribute('data-test'))).toBe(`markets-tab-${shown}`);
+    }
+    expect(await selected()).toEqual(['false/-1', 'true/0', 'false/-1']);
     expect(errors).toEqual([]);
     await context.close();
   });
