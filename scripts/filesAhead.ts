@@ -59,13 +59,17 @@ export function filesAhead(from: readonly string[]): Plugin {
       root = config.root;
     },
     buildEnd() {
-      const byPath = new Map<string, string>();
-      for (const id of this.getModuleIds()) byPath.set(relative(root, id).split('\\').join('/'), id);
+      // a component's script is a module of its own beside the component ("X.vue?vue&type=script…")
+      const byPath = new Map<string, string[]>();
+      for (const id of this.getModuleIds()) {
+        const path = relative(root, id.split('?')[0]).split('\\').join('/');
+        byPath.set(path, [...(byPath.get(path) ?? []), id]);
+      }
       targets = [];
       for (const path of from) {
-        const id = byPath.get(path);
-        if (!id) this.error(`files-ahead: no module ${path} in the build`);
-        targets.push(...(this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+        const ids = byPath.get(path);
+        if (!ids) this.error(`files-ahead: no module ${path} in the build`);
+        for (const id of ids) targets.push(...(this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
       }
     },
     transformIndexHtml: {
