@@ -110,8 +110,6 @@ describe('screens fetched ahead', () => {
     expect(await page.evaluate(() => [...document.styleSheets].some((s) => (s.href ?? '').includes('FuturesTradePage-')))).toBe(false);
     // the screen the page started on is not fetched a second time
     expect((await entries('/MarketsPage-')).map((e) => e.by)).not.toContain('fetch');
-    // a component's own lazy part is on the list too (the markets tab's group tabs, which its script imports)
-    await expect.poll(async () => (await entries('/MarketGroupTabs-')).map((e) => e.by).sort(), { timeout: 15_000 }).toEqual(['fetch', 'fetch']);
 
     await page.locator('[data-test="nav-tab-trade"]').click();
     await page.locator('[data-test="futures-book-ask"]').first().waitFor({ timeout: 15_000 });

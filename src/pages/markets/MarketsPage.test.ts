@@ -294,6 +294,18 @@ describe('markets page', () => {
     expect(wrapper.find('[data-test="market-list-loading"]').exists()).toBe(false);
   });
 
+  it('makes the hidden spot list only when its tab is first chosen, and keeps it after', async () => {
+    const { wrapper, store } = await mountPage({ displayCoin: [] });
+    const spotList = () => wrapper.get('[data-test="markets-body-2"]').find('[data-test="market-group-tabs"]').exists();
+    expect(spotList()).toBe(false);
+    store.commit('trade/setMarketsTab', 2);
+    await flushPromises();
+    expect(spotList()).toBe(true);
+    store.commit('trade/setMarketsTab', 1);
+    await flushPromises();
+    expect(spotList()).toBe(true);
+  });
+
   it.each([
     ['the spot tab of an exchange without spot pairs', 2, 'market-list-empty'],
     ['the favourites of an account without any', 0, 'market-list-empty-optional'],
