@@ -120,4 +120,17 @@ describe('screens fetched ahead', () => {
     expect(seen.errors).toEqual([]);
     await context.close();
   });
+
+  it('says so when a tab screen’s code does not arrive, and stays on the screen it was on', async () => {
+    const context = await phoneContext(browser, { locale: 'en-US' });
+    await context.route(/\/assets\/FuturesTradePage-[^/]+\.js$/, (route) => route.fulfill({ status: 503, body: '' }));
+    const page = await context.newPage();
+    await page.goto(`${sandbox.origin}/#/markets`);
+    await expect.poll(() => page.locator('[data-test="market-row-price"]').first().textContent(), { timeout: 15_000 }).toMatch(/\d/);
+    await page.locator('[data-test="nav-tab-trade"]').click();
+    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('Network error, please check your connection');
+    expect(new URL(page.url()).hash).toBe('#/markets');
+    await page.locator('[data-test="markets-page"]').waitFor();
+    await context.close();
+  });
 });

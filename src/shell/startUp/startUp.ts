@@ -23,6 +23,7 @@ import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
 import { registerGlobalWidgets } from '@/shell/widgets/globalWidgets';
 import { screens, tabScreenLoaders } from '@/shell/router/screens';
+import { isChunkFailure } from '@/shell/router/chunkFailure';
 import { screensWithTexts } from '@/shell/router/screenTexts';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
@@ -146,6 +147,10 @@ export function startUp(win: Window = window): StartedApp {
   bindUserSettings({ read: () => store.state.account.optionStr, commit: (optionStr) => store.commit('setAccountOptionStr', optionStr) });
 
   const message = (text: string, color: string) => void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text, color, timeout: 3500 });
+  // a screen whose code did not come over the line leaves the user where they were: say so
+  router.onError((err) => {
+    if (isChunkFailure(err)) message(t('11810'), 'error');
+  });
   const outside = startOutsideServices({ win, store, navigate: (path, query) => void router.push({ path, query }), message });
   const { globals, members, preload } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
   Object.assign(app.config.globalProperties, members);
