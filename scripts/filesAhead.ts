@@ -28,9 +28,10 @@ export function aheadFiles(bundle: Readonly<Record<string, AheadChunk>>, targets
   const chunks = new Map(Object.values(bundle).filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
   const loaded = new Set<string>();
   for (const c of chunks.values()) if (c.isEntry) withImports(c.fileName, chunks, loaded);
+  const byModule = new Map([...chunks.values()].filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId, c]));
   const out = new Set<string>();
   for (const id of targets) {
-    const chunk = [...chunks.values()].find((c) => c.facadeModuleId === id);
+    const chunk = byModule.get(id);
     if (!chunk) continue;
     for (const file of withImports(chunk.fileName, chunks)) {
       if (loaded.has(file)) continue;
