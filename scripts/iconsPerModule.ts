@@ -2,14 +2,16 @@ import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
 const PACKAGE = '@mdi/js';
-const PREFIX = '\0mdi-icon:';
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])@mdi\/js\2;?/g;
 
 /**
  * The icon package is a single module of every path, so the bundler keeps it in one chunk: every icon
- * any screen uses would be in the first chunk, since the landing screen imports a few. The build turns
- * each named import into a module of its own holding one path, so that an icon sits in the chunk of the
- * screens that draw it. Development and tests keep the package as it is.
+ * any screen uses would be in the first chunk, since the landing screen imports a few. The build writes
+ * each named import as a constant holding its path into the module that imports it. An icon that was a
+ * module of its own became a chunk of its own as soon as two screens drew it: a file of half a kilobyte
+ * and one more request for each (29 of them, ten on the candlestick layer's first open). A copy of a path
+ * in each chunk that draws it costs fewer bytes than those files' wrappers. Development and tests keep the
+ * package as it is.
  */
 export function iconsPerModule(): Plugin {
   let paths: Record<string, unknown> | null = null;
@@ -19,22 +21,14 @@ export function iconsPerModule(): Plugin {
     apply: 'build',
     transform(code, id) {
       if (id.includes('/node_modules/') || !code.includes(PACKAGE)) return null;
-      const out = code.replace(IMPORT, (_all, names: string) => rewriteImport(names, id));
+      const out = code.replace(IMPORT, (_all, names: string) => inlineIcons(names, icons(), id));
       return out === code ? null : { code: out, map: null };
-    },
-    resolveId: (id) => (id.startsWith(PREFIX) ? id : null),
-    load(id) {
-      if (!id.startsWith(PREFIX)) return null;
-      const name = id.slice(PREFIX.length);
-      const path = icons()[name];
-      if (typeof path !== 'string') throw new Error(`${PACKAGE} has no icon ${name}`);
-      return `export default ${JSON.stringify(path)};\n`;
     },
   };
 }
 
-/** `{ mdiA, mdiB as b }` → one default import per icon, under the local names the code uses. */
-export function rewriteImport(names: string, from = ''): string {
+/** `{ mdiA, mdiB as b }` → one constant per icon, under the local names the code uses. */
+export function inlineIcons(names: string, paths: Readonly<Record<string, unknown>>, from = ''): string {
   return names
     .split(',')
     .map((s) => s.trim())
@@ -43,7 +37,9 @@ export function rewriteImport(names: string, from = ''): string {
       const m = /^(?:type\s+)?(\w+)(?:\s+as\s+(\w+))?$/.exec(spec);
       if (!m) throw new Error(`unexpected import of ${PACKAGE} in ${from}: ${spec}`);
       if (spec.startsWith('type ')) return '';
-      return `import ${m[2] ?? m[1]} from ${JSON.stringify(PREFIX + m[1])};`;
+      const path = paths[m[1]];
+      if (typeof path !== 'string') throw new Error(`${PACKAGE} has no icon ${m[1]} (imported in ${from})`);
+      return `const ${m[2] ?? m[1]} = ${JSON.stringify(path)};`;
     })
     .join('\n');
 }
