@@ -82,6 +82,10 @@ describe('the candlestick screen', () => {
     await expect.poll(() => attr(page, 'data-bars'), POLL).toBeGreaterThan(0);
     await onPage(page).locator('[data-test="kline-veil"]').waitFor({ state: 'detached' });
     await onPage(page).locator('[data-test="kline-last-price"]').waitFor();
+    // its footer's buttons are in sight, below the download bar too
+    const footer = onPage(page).locator('[data-test="kline-footer"]');
+    const screenHeight = page.viewportSize()?.height ?? 0;
+    await expect.poll(async () => { const b = await footer.boundingBox(); return b && [Math.round(b.height), Math.round(b.y + b.height)]; }, POLL).toEqual([52, screenHeight]);
 
     // the order-book panel (first tab) draws the live book's levels
     const book = onPage(page).locator('[data-test="kline-order-book"]');

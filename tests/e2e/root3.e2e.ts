@@ -34,7 +34,7 @@ describe('the download bar of the application root', () => {
     expect(await page.locator('[data-test="download-bar-go"]').innerText()).toBe('Download');
     const box = await bar(page).boundingBox();
     expect(box && [box.y, box.height]).toEqual([0, 44]);
-    expect(await page.locator('[data-test="kline-layer-slot"]').evaluate((el) => getComputedStyle(el).marginTop)).toBe('44px');
+    expect(await page.locator('[data-test="kline-layer-slot"]').evaluate((el) => getComputedStyle(el).top)).toBe('44px');
     await page.screenshot({ path: 'test-results/root3-download-bar.png' });
     // the download page it leads to reads the download information the root loaded with the resources file
     await expect.poll(() => storeState(page, 'appDownloadInfo?.Android.release.downloadOpeions'), { timeout: 15000 }).toEqual([1, 2, 0]);
@@ -52,11 +52,16 @@ describe('the download bar of the application root', () => {
     await expect.poll(async () => (await slot.boundingBox())?.x, { timeout: 10000 }).toBe(0);
     expect((await slot.boundingBox())?.y).toBe(44);
     await expect.poll(() => bar(page).isVisible()).toBe(true);
+    // and ends at the bottom of the screen, its buy and sell buttons in sight
+    const screenHeight = page.viewportSize()?.height ?? 0;
+    expect(Math.round((await slot.boundingBox())?.height ?? 0)).toBe(screenHeight - 44);
+    const footer = page.locator('[data-test="kline-layer"][data-place="drawer"] [data-test="kline-footer"]');
+    await expect.poll(async () => { const b = await footer.boundingBox(); return b && [Math.round(b.height), Math.round(b.y + b.height)]; }, { timeout: 10000 }).toEqual([52, screenHeight]);
     await page.screenshot({ path: 'test-results/root3-download-bar-kline.png' });
 
     await page.locator('[data-test="download-bar-close"]').click();
     await bar(page).waitFor({ state: 'detached' });
-    expect(await page.locator('[data-test="kline-layer-slot"]').evaluate((el) => getComputedStyle(el).marginTop)).toBe('0px');
+    expect(await page.locator('[data-test="kline-layer-slot"]').evaluate((el) => getComputedStyle(el).top)).toBe('0px');
     expect(seen.errors).toEqual([]);
     await context.close();
   });
