@@ -66,6 +66,17 @@ describe('the download bar of the application root', () => {
     await context.close();
   });
 
+  it('leaves a screen of the window’s height its bottom in sight below the bar', async () => {
+    // (the feed's hostile item keeps a harmless picture of a missing address: the page's errors are not read here)
+    const { context, page } = await open('en-US');
+    await bar(page).waitFor();
+    await page.evaluate(() => (window as unknown as { routeTo: (p: string) => void }).routeTo('/newsFlashPage'));
+    const screen = page.locator('[data-test="news-flash-page"]');
+    await screen.waitFor();
+    await expect.poll(async () => { const b = await screen.boundingBox(); return b && [Math.round(b.y), Math.round(b.y + b.height)]; }, { timeout: 10000 }).toEqual([44, page.viewportSize()?.height]);
+    await context.close();
+  });
+
   it('holds its place from the first frame, so that the screen under it does not jump down when it comes', async () => {
     const context = await phoneContext(run.browser());
     // every shift of the page's layout, with how far each moved element went down
