@@ -239,6 +239,9 @@ describe('the home tab', () => {
         el.appendChild(pad);
       });
       const button = page.locator('[data-test="home-scroll-top"]');
+      // the home hides the button half a second after it is shown; a timer of the page's own set now
+      // runs after that one, however busy the machine, so the scrolling below comes after the reset
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 600)));
       await home.list().evaluate((el) => (el.scrollTop = 999));
       await page.waitForTimeout(200);
       expect(await button.count()).toBe(0);
