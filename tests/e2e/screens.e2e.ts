@@ -63,6 +63,25 @@ function cutIn(page: Page, selector: string): Promise<string[]> {
   }, selector);
 }
 
+/** Texts drawn outside the box of the element the selector finds around them (a box of fixed height too small for them). */
+function outsideIn(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const out: string[] = [];
+    for (const box of document.querySelectorAll(sel)) {
+      const b = box.getBoundingClientRect();
+      const walk = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects()) {
+          if (r.width > 0 && (r.top < b.top - 0.5 || r.bottom > b.bottom + 0.5)) out.push((n.textContent ?? '').trim());
+        }
+      }
+    }
+    return out;
+  }, selector);
+}
+
 async function openMarkets(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
   const seen = watchErrors(page);
@@ -88,6 +107,8 @@ describe('the markets and K-line screens as phones show them', () => {
   it.each([
     ['320', { width: 320, height: 640 }, 'en-US', 'Futures'],
     ['korean', { width: 360, height: 740 }, 'ko-KR', '선물'],
+    // the volume takes a line of its own under the name
+    ['korean-320', { width: 320, height: 640 }, 'ko-KR', '선물'],
     ['landscape', { width: 740, height: 360 }, 'en-US', 'Futures'],
   ])('%s: the texts stand clear of each other and the chart is there', async (name, viewport, locale, futuresTab) => {
     const context = await phoneContext(run.browser(), { viewport, locale });
@@ -96,6 +117,8 @@ describe('the markets and K-line screens as phones show them', () => {
     await expect.poll(() => page.locator('[data-test="markets-tab-1"]').textContent(), POLL).toContain(futuresTab);
     await page.screenshot({ path: `test-results/screens-${name}-markets.png` });
     expect(await overlapsIn(page, MARKET_TEXTS)).toEqual([]);
+    // the name cell keeps a fixed height (it lays out alone when the volume changes): the name and volume fit in it
+    expect(await outsideIn(page, '.market-row__name')).toEqual([]);
     await page.locator('[data-test="markets-tab-2"]').click();
     await page.locator('[data-test="markets-body-2"] [data-test="market-row"][data-sym="BTC/USDT"]').waitFor();
     await page.screenshot({ path: `test-results/screens-${name}-markets-spot.png` });
