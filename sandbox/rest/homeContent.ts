@@ -99,7 +99,8 @@ function buildNews(now: number): NewsItem[] {
     ...items[2],
     kx_id: HOSTILE_NEWS_ID,
     title: 'Wallet provider <b>patches</b> a bug',
-    content: '<p>A wallet provider patched a display bug.</p><script>window.__newsInjected = 1</script><img src="x" onerror="window.__newsInjected = 2">',
+    // the picture loads: its load handler would run if it were kept
+    content: `<p>A wallet provider patched a display bug.</p><script>window.__newsInjected = 1</script><img src="${img('news-wallet.svg')}" onload="window.__newsInjected = 2">`,
   };
   // an item older than the day's window, which the feed must never show
   items.push({ kx_id: 'kx-old', issue_time: nowS - DAY_S - 3600, title: 'Yesterday news', content: '<p>old</p>', kx: '', channel_name: 'Archive' });
