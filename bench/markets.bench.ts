@@ -181,7 +181,7 @@ export async function injectInstruments(total: number): Promise<{ synthetic: num
   return { synthetic, listed: real.length + synthetic };
 }
 
-/** Pushes ticks round the instruments at `rate` a second, catching up when a timer fires late. */
+/** Pushes ticks round the instruments at `rate` a second, catching up over the next turns when a timer fires late. */
 export function startFeed(rate: number): void {
   const w = window as unknown as BenchWindow;
   const feed = w.__bench.feed;
@@ -196,7 +196,9 @@ export function startFeed(rate: number): void {
   const wire = (like: unknown, v: number, d: number): number | string => (typeof like === 'string' ? v.toFixed(d) : Number(v.toFixed(d)));
   feed.timer = window.setInterval(() => {
     const started = performance.now();
-    const due = Math.min(Math.floor(((started - feed.t0) * rate) / 1000) - (feed.sent - feed.due0), rate / 5);
+    // A late turn sends at most twice a turn's share: the rest of the backlog goes in the next turns, as
+    // a socket's frames each come in a task of their own and are never merged into one long task.
+    const due = Math.min(Math.floor(((started - feed.t0) * rate) / 1000) - (feed.sent - feed.due0), Math.ceil(rate / 50));
     for (let i = 0; i < due; i++) {
       const f = syms[cursor];
       cursor = (cursor + 1) % syms.length;
