@@ -133,4 +133,44 @@ describe('screens fetched ahead', () => {
     await page.locator('[data-test="markets-page"]').waitFor();
     await context.close();
   });
+
+  it('opens a tab screen whose code did not arrive on the next tap, once the line is back', async () => {
+    const context = await phoneContext(browser, { locale: 'en-US' });
+    let down = true;
+    await context.route(/\/assets\/FuturesTradePage-[^/]+\.js$/, (route) => (down ? route.fulfill({ status: 503, body: '' }) : route.continue()));
+    const page = await context.newPage();
+    await page.goto(`${sandbox.origin}/#/markets`);
+    await expect.poll(() => page.locator('[data-test="market-row-price"]').first().textContent(), { timeout: 15_000 }).toMatch(/\d/);
+    await page.locator('[data-test="nav-tab-trade"]').click();
+    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('Network error, please check your connection');
+    expect(new URL(page.url()).hash).toBe('#/markets');
+
+    // the browser keeps the failed fetch for the page's life: the page starts again and opens the screen
+    down = false;
+    await page.locator('[data-test="nav-tab-trade"]').click();
+    await page.locator('[data-test="futures-book-ask"]').first().waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).hash).toMatch(/^#\/trade/);
+    await context.close();
+  });
+
+  it('closes a K-line layer whose code did not arrive, says so, and opens it on the next tap once the line is back', async () => {
+    const context = await phoneContext(browser, { locale: 'en-US' });
+    let down = true;
+    await context.route(/\/assets\/MarketKCross-[^/]+\.js$/, (route) => (down ? route.fulfill({ status: 503, body: '' }) : route.continue()));
+    const page = await context.newPage();
+    await page.goto(`${sandbox.origin}/#/markets`);
+    const row = page.locator('[data-test="markets-body-1"] [data-test="market-row"][data-sym="BTC.USDT"]');
+    await expect.poll(() => row.locator('[data-test="market-row-price"]').textContent(), { timeout: 15_000 }).toMatch(/\d/);
+    await row.click();
+    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('Network error, please check your connection');
+    // the empty layer is not left over the list: the list takes taps again
+    await expect.poll(() => page.locator('[data-test="kline-layer-slot"]').getAttribute('aria-hidden')).toBe('true');
+    expect(new URL(page.url()).hash).toBe('#/markets');
+
+    down = false;
+    await row.click();
+    await page.locator('[data-test="kline-layer"][data-place="drawer"] [data-test="kline-chart"][data-bars]').waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).hash).toContain('kline=BTC.USDT');
+    await context.close();
+  });
 });

@@ -38,3 +38,11 @@ export function filesAheadLoaders(doc: Document = document, fetchFile: FileFetch
       return fetchFile(url);
     });
 }
+
+/** Whether one of the app's files answers now: asked of the server itself, past the browser's caches. */
+export function fileAnswers(url: string): Promise<boolean> {
+  return fetch(url, { method: 'HEAD', cache: 'no-store', credentials: 'same-origin' }).then(
+    (res) => res.ok,
+    () => false,
+  );
+}

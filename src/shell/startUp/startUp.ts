@@ -7,7 +7,7 @@ import { loadTradingProfile } from '@/core/profiles';
 import { ensureDeviceId, wsChannels } from '@/core/channels';
 import { readPageGlobals } from '@/core/pageGlobals';
 import { createErrorReporter, postBugReport } from '@/core/errorReporter';
-import { getItem, getSet, saveSet } from '@/core/storage';
+import { getItem, getItemForSession, getSet, saveSet, setItemForSession } from '@/core/storage';
 import type { AppStore } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
 import { themeColors } from '@/core/theme';
@@ -23,7 +23,7 @@ import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
 import { registerGlobalWidgets } from '@/shell/widgets/globalWidgets';
 import { screens, tabScreenLoaders } from '@/shell/router/screens';
-import { isChunkFailure } from '@/shell/router/chunkFailure';
+import { CHUNK_RECOVERY, createChunkRecovery, isChunkFailure, readRestartRecord } from '@/shell/router/chunkFailure';
 import { screensWithTexts } from '@/shell/router/screenTexts';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
@@ -38,7 +38,7 @@ import { guideDue, guideVersionKey } from '@/shell/host/guideDue';
 import { connectTableMaps } from './tableMaps';
 import { readStoredLogin } from '@/shell/root/rootLoaders';
 import { prefetchAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
-import { filesAheadLoaders } from '@/core/utils/filesAhead';
+import { fileAnswers, filesAheadLoaders } from '@/core/utils/filesAhead';
 import { raisesDownloadBar } from '@/shell/root/downloadBar';
 
 export interface StartedApp {
@@ -58,6 +58,8 @@ function publish(win: Window, values: Record<string, unknown>): void {
  */
 /** How often the host's picture copies are checked: a run that ended, or items that failed, start again. */
 const PICTURE_CHECK_MS = 10_000;
+/** The page's session key of its last start again for a screen whose code had not arrived. */
+const RESTART_KEY = 'screenRestart';
 
 /** In the host, the carousels' and posters' pictures are kept as local files; the checks start each list's run. */
 function startPictureDownloads(store: AppStore): void {
@@ -147,10 +149,23 @@ export function startUp(win: Window = window): StartedApp {
   bindUserSettings({ read: () => store.state.account.optionStr, commit: (optionStr) => store.commit('setAccountOptionStr', optionStr) });
 
   const message = (text: string, color: string) => void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text, color, timeout: 3500 });
-  // a screen whose code did not come over the line leaves the user where they were: say so
-  router.onError((err) => {
-    if (isChunkFailure(err)) message(t('11810'), 'error');
+  // a screen whose code did not come over the line leaves the user where they were: say so, or, once the
+  // line is back, start the page again and open it (the browser would not fetch the failed file again)
+  const chunks = createChunkRecovery({
+    reachable: fileAnswers,
+    restart: () => win.location.reload(),
+    tell: () => message(t('11810'), 'error'),
+    readRecord: () => readRestartRecord(getItemForSession(win, RESTART_KEY)),
+    writeRecord: (record) => setItemForSession(win, RESTART_KEY, record),
+    now: () => Date.now(),
+    page: href.split('#')[0],
   });
+  router.onError((err, to) => {
+    if (isChunkFailure(err)) void chunks.failed(err, to.fullPath);
+  });
+  app.provide(CHUNK_RECOVERY, chunks);
+  const reopen = chunks.takeReopen();
+  if (reopen) void router.isReady().then(() => router.push(reopen));
   const outside = startOutsideServices({ win, store, navigate: (path, query) => void router.push({ path, query }), message });
   const { globals, members, preload } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
   Object.assign(app.config.globalProperties, members);
