@@ -173,4 +173,45 @@ describe('screens fetched ahead', () => {
     expect(new URL(page.url()).hash).toContain('kline=BTC.USDT');
     await context.close();
   });
+
+  const tell = (page: Page, text: string, timeout = 3500) =>
+    page.evaluate(
+      ({ text, timeout }) => {
+        const store = (window as unknown as { vm: { config: { globalProperties: { $store: { state: { snackbar: object }; dispatch(t: string, p: unknown): unknown } } } } }).vm.config.globalProperties.$store;
+        void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text, color: 'error', timeout });
+      },
+      { text, timeout },
+    );
+
+  it('still tells the user when the line drops before the first message: the message bar comes from the cache', async () => {
+    const context = await phoneContext(browser, { locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(`${sandbox.origin}/#/markets`);
+    await expect.poll(() => page.locator('[data-test="market-row-price"]').first().textContent(), { timeout: 15_000 }).toMatch(/\d/);
+    // fetched ahead in idle time after the first price, and not run
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/AppSnackbar-')).map((e) => (e as PerformanceResourceTiming).initiatorType)), { timeout: 20_000 })
+      .toEqual(['fetch']);
+    await context.setOffline(true);
+    await tell(page, 'The line is down');
+    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('The line is down');
+    await context.close();
+  });
+
+  it('draws a message plainly when the message bar’s code does not arrive, and closes it after its time', async () => {
+    const context = await phoneContext(browser, { locale: 'en-US' });
+    await context.route(/\/assets\/AppSnackbar-[^/]+\.js$/, (route) => route.fulfill({ status: 503, body: '' }));
+    const page = await context.newPage();
+    await page.goto(`${sandbox.origin}/#/markets`);
+    await expect.poll(() => page.locator('[data-test="market-row-price"]').first().textContent(), { timeout: 15_000 }).toMatch(/\d/);
+    await tell(page, 'Order failed', 1500);
+    const bar = page.locator('[data-test="app-snackbar"]');
+    await expect.poll(() => bar.textContent()).toContain('Order failed');
+    expect(await bar.getAttribute('role')).toBe('status');
+    await expect.poll(() => bar.count(), { timeout: 5000 }).toBe(0);
+    // the next message shows too
+    await tell(page, 'Order failed again');
+    await expect.poll(() => bar.textContent()).toContain('Order failed again');
+    await context.close();
+  });
 });
