@@ -121,29 +121,30 @@ describe('screens fetched ahead', () => {
     await context.close();
   });
 
-  it('says so when a tab screen’s code does not arrive, and stays on the screen it was on', async () => {
+  const NETWORK_ERROR = 'Network error, please check your connection';
+
+  /** A page on the markets tab with its first price; the files `refused` matches are answered 503 while `down()` holds. */
+  async function marketsTab(refused?: RegExp, down: () => boolean = () => true) {
     const context = await phoneContext(browser, { locale: 'en-US' });
-    await context.route(/\/assets\/FuturesTradePage-[^/]+\.js$/, (route) => route.fulfill({ status: 503, body: '' }));
+    if (refused) await context.route(refused, (route) => (down() ? route.fulfill({ status: 503, body: '' }) : route.continue()));
     const page = await context.newPage();
     await page.goto(`${sandbox.origin}/#/markets`);
     await expect.poll(() => page.locator('[data-test="market-row-price"]').first().textContent(), { timeout: 15_000 }).toMatch(/\d/);
+    return { context, page };
+  }
+
+  it('says so when a tab screen’s code does not arrive and stays where it was, then opens it on the next tap once the line is back', async () => {
+    let down = true;
+    const { context, page } = await marketsTab(/\/assets\/FuturesTradePage-[^/]+\.js$/, () => down);
     await page.locator('[data-test="nav-tab-trade"]').click();
-    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('Network error, please check your connection');
+    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain(NETWORK_ERROR);
     expect(new URL(page.url()).hash).toBe('#/markets');
     await page.locator('[data-test="markets-page"]').waitFor();
-    await context.close();
-  });
-
-  it('opens a tab screen whose code did not arrive on the next tap, once the line is back', async () => {
-    const context = await phoneContext(browser, { locale: 'en-US' });
-    let down = true;
-    await context.route(/\/assets\/FuturesTradePage-[^/]+\.js$/, (route) => (down ? route.fulfill({ status: 503, body: '' }) : route.continue()));
-    const page = await context.newPage();
-    await page.goto(`${sandbox.origin}/#/markets`);
-    await expect.poll(() => page.locator('[data-test="market-row-price"]').first().textContent(), { timeout: 15_000 }).toMatch(/\d/);
+    // a tap while the file still fails is told again
+    await expect.poll(() => page.locator('[data-test="app-snackbar"]').isVisible(), { timeout: 10_000 }).toBe(false);
     await page.locator('[data-test="nav-tab-trade"]').click();
-    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('Network error, please check your connection');
-    expect(new URL(page.url()).hash).toBe('#/markets');
+    await expect.poll(() => page.locator('[data-test="app-snackbar"]').isVisible()).toBe(true);
+    expect(await page.locator('[data-test="app-snackbar"]').textContent()).toContain(NETWORK_ERROR);
 
     // the browser keeps the failed fetch for the page's life: the page starts again and opens the screen
     down = false;
@@ -154,15 +155,11 @@ describe('screens fetched ahead', () => {
   });
 
   it('closes a K-line layer whose code did not arrive, says so, and opens it on the next tap once the line is back', async () => {
-    const context = await phoneContext(browser, { locale: 'en-US' });
     let down = true;
-    await context.route(/\/assets\/MarketKCross-[^/]+\.js$/, (route) => (down ? route.fulfill({ status: 503, body: '' }) : route.continue()));
-    const page = await context.newPage();
-    await page.goto(`${sandbox.origin}/#/markets`);
+    const { context, page } = await marketsTab(/\/assets\/MarketKCross-[^/]+\.js$/, () => down);
     const row = page.locator('[data-test="markets-body-1"] [data-test="market-row"][data-sym="BTC.USDT"]');
-    await expect.poll(() => row.locator('[data-test="market-row-price"]').textContent(), { timeout: 15_000 }).toMatch(/\d/);
     await row.click();
-    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('Network error, please check your connection');
+    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain(NETWORK_ERROR);
     // the empty layer is not left over the list: the list takes taps again
     await expect.poll(() => page.locator('[data-test="kline-layer-slot"]').getAttribute('aria-hidden')).toBe('true');
     expect(new URL(page.url()).hash).toBe('#/markets');
@@ -184,10 +181,7 @@ describe('screens fetched ahead', () => {
     );
 
   it('still tells the user when the line drops before the first message: the message bar comes from the cache', async () => {
-    const context = await phoneContext(browser, { locale: 'en-US' });
-    const page = await context.newPage();
-    await page.goto(`${sandbox.origin}/#/markets`);
-    await expect.poll(() => page.locator('[data-test="market-row-price"]').first().textContent(), { timeout: 15_000 }).toMatch(/\d/);
+    const { context, page } = await marketsTab();
     // fetched ahead in idle time after the first price, and not run
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/AppSnackbar-')).map((e) => (e as PerformanceResourceTiming).initiatorType)), { timeout: 20_000 })
@@ -199,11 +193,7 @@ describe('screens fetched ahead', () => {
   });
 
   it('draws a message plainly when the message bar’s code does not arrive, and closes it after its time', async () => {
-    const context = await phoneContext(browser, { locale: 'en-US' });
-    await context.route(/\/assets\/AppSnackbar-[^/]+\.js$/, (route) => route.fulfill({ status: 503, body: '' }));
-    const page = await context.newPage();
-    await page.goto(`${sandbox.origin}/#/markets`);
-    await expect.poll(() => page.locator('[data-test="market-row-price"]').first().textContent(), { timeout: 15_000 }).toMatch(/\d/);
+    const { context, page } = await marketsTab(/\/assets\/AppSnackbar-[^/]+\.js$/);
     await tell(page, 'Order failed', 1500);
     const bar = page.locator('[data-test="app-snackbar"]');
     await expect.poll(() => bar.textContent()).toContain('Order failed');
