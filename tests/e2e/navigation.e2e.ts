@@ -192,6 +192,29 @@ describe('screens fetched ahead', () => {
     await context.close();
   });
 
+  it('says so when a part of a screen does not arrive, and starts the page again with the next navigation once the line is back', async () => {
+    let down = true;
+    const { context, page } = await marketsTab(/\/assets\/ConfirmDialog-[^/]+\.js$/, () => down);
+    const ask = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { vm: { config: { globalProperties: { $confirm(req: Record<string, unknown>): void } } } };
+        w.vm.config.globalProperties.$confirm({ title: 'Close all?', content: 'Every position closes at the market price.' });
+      });
+    await page.evaluate(() => ((window as unknown as { before: boolean }).before = true));
+    await ask();
+    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain(NETWORK_ERROR);
+
+    down = false;
+    await page.locator('[data-test="nav-tab-trade"]').click();
+    await page.locator('[data-test="futures-book-ask"]').first().waitFor({ timeout: 20_000 });
+    // a page started again, on the screen the navigation was for
+    expect(await page.evaluate(() => (window as unknown as { before?: boolean }).before)).toBeUndefined();
+    expect(new URL(page.url()).hash).toMatch(/^#\/trade/);
+    await ask();
+    await expect.poll(() => page.locator('.v-overlay--active [data-test="confirm-content"]').textContent()).toContain('Every position closes');
+    await context.close();
+  });
+
   it('draws a message plainly when the message bar’s code does not arrive, and closes it after its time', async () => {
     const { context, page } = await marketsTab(/\/assets\/AppSnackbar-[^/]+\.js$/);
     await tell(page, 'Order failed', 1500);

@@ -95,6 +95,41 @@ describe('after a screen’s code did not arrive', () => {
     expect(env.tell).toHaveBeenCalledTimes(restarts ? 0 : 1);
   });
 
+  it('starts the page again for the first navigation once the file that did not arrive answers', async () => {
+    let up = false;
+    const { env, rec, stored } = recovery();
+    env.reachable.mockImplementation(async () => up);
+    expect(await rec.beforeNavigation('/user')).toBe(true);
+    expect(env.reachable).not.toHaveBeenCalled();
+
+    await rec.failed(chromium, '/trade');
+    expect(env.tell).toHaveBeenCalledTimes(1);
+    // still down: the navigation goes on
+    expect(await rec.beforeNavigation('/user')).toBe(true);
+    expect(env.reachable).toHaveBeenLastCalledWith('http://127.0.0.1:9/assets/A-1.js');
+    up = true;
+    expect(await rec.beforeNavigation('/user')).toBe(false);
+    expect(env.restart).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual({ path: '/user', at: 1_000_000, pending: true });
+  });
+
+  it('starts again once, whatever fails or navigates while it does', async () => {
+    const { env, rec, stored } = recovery();
+    await rec.failed(chromium, '/markets?kline=BTC.USDT');
+    expect(await rec.failed(chromium, '/markets')).toBe(true);
+    expect(await rec.beforeNavigation('/user')).toBe(false);
+    expect(env.restart).toHaveBeenCalledTimes(1);
+    expect(env.reachable).toHaveBeenCalledTimes(1);
+    expect(stored()?.path).toBe('/markets?kline=BTC.USDT');
+  });
+
+  it('lets a navigation go on after a start again for its target a moment ago', async () => {
+    const { env, rec } = recovery({ record: { path: '/user', at: 1_000_000, pending: false } });
+    await rec.failed(chromium, '/user');
+    expect(await rec.beforeNavigation('/user')).toBe(true);
+    expect(env.restart).not.toHaveBeenCalled();
+  });
+
   it('opens nothing when no start again is pending, or it is old', () => {
     expect(recovery().rec.takeReopen()).toBeNull();
     expect(recovery({ record: { path: '/trade', at: 1_000_000, pending: false } }).rec.takeReopen()).toBeNull();

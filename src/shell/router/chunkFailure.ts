@@ -59,24 +59,58 @@ export function readRestartRecord(value: unknown): RestartRecord | null {
 }
 
 /**
- * What the app does when a screen's code did not arrive. A browser keeps a failed module fetch for the
- * page's life, so once the line is back the same screen fails again at once, without asking the server:
- * the page has to start again. When the file (or the start page) answers now, the page starts again where
- * it is and then opens the screen; while it does not, or when the page started again for this screen a
- * moment ago, the user is told to check the connection and stays where they were.
+ * What the app does when code of a screen, or of a part of one, did not arrive. A browser keeps a failed
+ * module fetch for the page's life, so once the line is back the same code fails again at once, without
+ * asking the server: the page has to start again. When the file (or the start page) answers now, the page
+ * starts again where it is and then opens the screen; while it does not, or when the page started again
+ * for this screen a moment ago, the user is told to check the connection and stays where they were, and
+ * the first navigation once the file answers starts the page again for its target.
  */
 export function createChunkRecovery(env: ChunkRecoveryEnv) {
+  /**
+   * The file of code that did not arrive and was told (or the start page, when the browser does not name
+   * it): a part of a screen may stay empty until the page starts again. Empty when there is none.
+   */
+  let stuck = '';
+
+  const restartedFor = (path: string) => {
+    const last = env.readRecord();
+    return last !== null && last.path === path && env.now() - last.at < RESTART_WINDOW_MS;
+  };
+
+  /** The page is starting again: what fails or navigates meanwhile changes nothing. */
+  let restarting = false;
+
+  function restartFor(path: string): void {
+    if (restarting) return;
+    restarting = true;
+    stuck = '';
+    env.writeRecord({ path, at: env.now(), pending: true });
+    env.restart();
+  }
+
   /** After a failed load for the screen at `path`: true when the page starts again, false when the user was told. */
   async function failed(err: unknown, path: string): Promise<boolean> {
-    const last = env.readRecord();
-    const recently = last !== null && last.path === path && env.now() - last.at < RESTART_WINDOW_MS;
-    if (recently || !(await env.reachable(failedFileOf(err, env.page) ?? env.page))) {
+    if (restarting) return true;
+    const file = failedFileOf(err, env.page) ?? env.page;
+    if (restartedFor(path) || !(await env.reachable(file))) {
+      stuck = file;
       env.tell();
       return false;
     }
-    env.writeRecord({ path, at: env.now(), pending: true });
-    env.restart();
+    restartFor(path);
     return true;
+  }
+
+  /**
+   * Before a navigation to `path`: once code of this page did not arrive, the first navigation after the
+   * line is back starts the page again for it instead (the user is leaving the screen anyway); false then.
+   */
+  async function beforeNavigation(path: string): Promise<boolean> {
+    if (restarting) return false;
+    if (!stuck || restartedFor(path) || !(await env.reachable(stuck))) return true;
+    restartFor(path);
+    return false;
   }
 
   /** The screen a page started again for, once: it is then no longer pending (the record stays, for the window). */
@@ -87,7 +121,7 @@ export function createChunkRecovery(env: ChunkRecoveryEnv) {
     return env.now() - last.at < RESTART_WINDOW_MS ? last.path : null;
   }
 
-  return { failed, takeReopen };
+  return { failed, beforeNavigation, takeReopen };
 }
 
 export type ChunkRecovery = ReturnType<typeof createChunkRecovery>;

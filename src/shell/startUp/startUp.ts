@@ -163,7 +163,14 @@ export function startUp(win: Window = window): StartedApp {
   router.onError((err, to) => {
     if (isChunkFailure(err)) void chunks.failed(err, to.fullPath);
   });
+  router.beforeEach((to) => chunks.beforeNavigation(to.fullPath));
   app.provide(CHUNK_RECOVERY, chunks);
+  // a part of a screen whose code did not arrive (a sheet, a dialog, a block) is told the same way; the
+  // kit's own reporting of every other error is kept
+  app.config.errorHandler = (err) => {
+    if (isChunkFailure(err)) void chunks.failed(err, router.currentRoute.value.fullPath);
+    else console.error(err);
+  };
   const reopen = chunks.takeReopen();
   if (reopen) void router.isReady().then(() => router.push(reopen));
   const outside = startOutsideServices({ win, store, navigate: (path, query) => void router.push({ path, query }), message });
