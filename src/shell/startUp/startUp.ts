@@ -166,7 +166,7 @@ export function startUp(win: Window = window): StartedApp {
   router.beforeEach((to) => chunks.beforeNavigation(to.fullPath));
   app.provide(CHUNK_RECOVERY, chunks);
   // a part of a screen whose code did not arrive (a sheet, a dialog, a block) is told the same way; the
-  // kit's own reporting of every other error is kept
+  // framework's logging of every other error is kept
   app.config.errorHandler = (err) => {
     if (isChunkFailure(err)) void chunks.failed(err, router.currentRoute.value.fullPath);
     else console.error(err);
