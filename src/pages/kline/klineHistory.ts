@@ -17,7 +17,8 @@ export function layerSymbolOf(route: Pick<Route, 'query'>): string {
   return typeof v === 'string' ? v : '';
 }
 
-function withSymbol(route: Route, sym: string): { path: string; query: LocationQuery; hash: string } {
+/** The address of `route` with the layer shown on `sym` ('' for none). */
+export function withSymbol(route: Route, sym: string): { path: string; query: LocationQuery; hash: string } {
   const query: LocationQuery = { ...route.query };
   if (sym) query[KLINE_QUERY] = sym;
   else delete query[KLINE_QUERY];

@@ -5,17 +5,17 @@ import type { InjectionKey } from 'vue';
  * import whose fetch failed, and the build's preload helper's for a style sheet it could not load.
  */
 export function isChunkFailure(err: unknown): boolean {
-  const text = err instanceof Error ? err.message : String(err ?? '');
-  return /dynamically imported module|Importing a module script failed|Unable to preload CSS/i.test(text);
+  return /dynamically imported module|Importing a module script failed|Unable to preload CSS/i.test(errorText(err));
 }
+
+const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err ?? ''));
 
 /**
  * The address of the file whose fetch failed, when the browser's words name it (Chromium's and
  * Firefox's do, Safari's do not), resolved against the page; null otherwise.
  */
 export function failedFileOf(err: unknown, page: string): string | null {
-  const text = err instanceof Error ? err.message : String(err ?? '');
-  const named = /(?:module|CSS for):?\s+(\S+\.(?:m?js|css))(?:[?#]\S*)?\s*$/i.exec(text)?.[1];
+  const named = /(?:module|CSS for):?\s+(\S+\.(?:m?js|css))(?:[?#]\S*)?\s*$/i.exec(errorText(err))?.[1];
   if (!named) return null;
   try {
     const url = new URL(named, page);
@@ -41,7 +41,7 @@ export interface ChunkRecoveryEnv {
   /** Tells the user that the screen's code did not come over the line. */
   tell(): void;
   readRecord(): RestartRecord | null;
-  writeRecord(record: RestartRecord | null): void;
+  writeRecord(record: RestartRecord): void;
   now(): number;
   /** The start page's address: what is asked when the failed file is not named. */
   page: string;
@@ -73,9 +73,10 @@ export function createChunkRecovery(env: ChunkRecoveryEnv) {
    */
   let stuck = '';
 
+  const recent = (record: RestartRecord | null): record is RestartRecord => record !== null && env.now() - record.at < RESTART_WINDOW_MS;
   const restartedFor = (path: string) => {
     const last = env.readRecord();
-    return last !== null && last.path === path && env.now() - last.at < RESTART_WINDOW_MS;
+    return recent(last) && last.path === path;
   };
 
   /** The page is starting again: what fails or navigates meanwhile changes nothing. */
@@ -106,11 +107,15 @@ export function createChunkRecovery(env: ChunkRecoveryEnv) {
    * Before a navigation to `path`: once code of this page did not arrive, the first navigation after the
    * line is back starts the page again for it instead (the user is leaving the screen anyway); false then.
    */
-  async function beforeNavigation(path: string): Promise<boolean> {
+  function beforeNavigation(path: string): boolean | Promise<boolean> {
     if (restarting) return false;
-    if (!stuck || restartedFor(path) || !(await env.reachable(stuck))) return true;
-    restartFor(path);
-    return false;
+    // the common case asks nothing and holds no navigation up
+    if (!stuck || restartedFor(path)) return true;
+    return env.reachable(stuck).then((up) => {
+      if (!up) return true;
+      restartFor(path);
+      return false;
+    });
   }
 
   /** The screen a page started again for, once: it is then no longer pending (the record stays, for the window). */
@@ -118,7 +123,7 @@ export function createChunkRecovery(env: ChunkRecoveryEnv) {
     const last = env.readRecord();
     if (!last?.pending) return null;
     env.writeRecord({ ...last, pending: false });
-    return env.now() - last.at < RESTART_WINDOW_MS ? last.path : null;
+    return recent(last) ? last.path : null;
   }
 
   return { failed, beforeNavigation, takeReopen };
