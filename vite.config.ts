@@ -14,6 +14,7 @@ import { noDevtoolsInBuild } from './scripts/noDevtoolsInBuild.ts';
 import { iconsPerModule } from './scripts/iconsPerModule.ts';
 import { noDateAdapterInBuild } from './scripts/noDateAdapterInBuild.ts';
 import { filesAhead } from './scripts/filesAhead.ts';
+import { compileHints } from './scripts/compileHints.ts';
 
 export default defineConfig({
   base: './',
@@ -28,6 +29,7 @@ export default defineConfig({
     hostPagesBuild(),
     // the tab screens and the bottom bar are fetched ahead, not run, once the first price is in
     filesAhead(['src/shell/router/screens.ts', 'src/shell/nav/loadBottomNavbar.ts', 'src/shell/rootParts.ts']),
+    compileHints(),
     langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER }),
     // A brotli copy beside each text file, for the host to send where the client takes it: about 15 %
     // smaller than gzip for the scripts and half for the style sheet, and made once at build time, since

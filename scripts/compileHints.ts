@@ -1,0 +1,47 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Tells Chromium's V8 that every function of the file runs at load. Nearly all of the first chunk does
+ * run before the first screen is drawn; with this first line V8 compiles it all while the file streams
+ * in, off the main thread, instead of function by function on the main thread as each is first called
+ * (about a third of the entry's evaluation on a phone). Other engines read a comment.
+ */
+export const ALL_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+/** The parts of the build's output this plugin reads and writes. */
+export interface HintedOutput {
+  type: string;
+  isEntry?: boolean;
+  code?: string;
+  map?: { mappings: string } | null;
+  sourcemapFileName?: string | null;
+  source?: string | Uint8Array;
+}
+
+/**
+ * Puts the hint at the top of each entry chunk. V8 reads it only as the file's first line, so it is
+ * added last, above the build's own first line (the preload list) and after minification, which drops
+ * comments; the chunk's source map, and the map file the build has already written out of it, move
+ * down the one line.
+ */
+export function hintEntries(bundle: Record<string, HintedOutput>): void {
+  for (const out of Object.values(bundle)) {
+    if (out.type !== 'chunk' || !out.isEntry || out.code === undefined || out.code.startsWith(ALL_CALLED_ON_LOAD)) continue;
+    out.code = `${ALL_CALLED_ON_LOAD}\n${out.code}`;
+    if (out.map) out.map.mappings = `;${out.map.mappings}`;
+    const file = out.sourcemapFileName ? bundle[out.sourcemapFileName] : undefined;
+    if (file?.type === 'asset' && typeof file.source === 'string') {
+      const map = JSON.parse(file.source) as { mappings: string };
+      file.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+    }
+  }
+}
+
+export function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // the compression plugin adds its own last handler at start, so the compressed copies have the hint
+    generateBundle: { order: 'post', handler: (_options, bundle) => hintEntries(bundle as unknown as Record<string, HintedOutput>) },
+  };
+}
