@@ -29,7 +29,8 @@ export default defineConfig({
     hostPagesBuild(),
     // the tab screens and the bottom bar are fetched ahead, not run, once the first price is in
     filesAhead(['src/shell/router/screens.ts', 'src/shell/nav/loadBottomNavbar.ts', 'src/shell/rootParts.ts']),
-    compileHints(),
+    // the first chunk and the K-line layer run nearly whole when they load: compiled while they stream in
+    compileHints(['src/pages/kline/MarketKCross.vue']),
     langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER }),
     // A brotli copy beside each text file, for the host to send where the client takes it: about 15 %
     // smaller than gzip for the scripts and half for the style sheet, and made once at build time, since

@@ -1,10 +1,12 @@
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
  * Tells Chromium's V8 that every function of the file runs at load. Nearly all of the first chunk does
- * run before the first screen is drawn; with this first line V8 compiles it all while the file streams
- * in, off the main thread, instead of function by function on the main thread as each is first called
- * (about a third of the entry's evaluation on a phone). Other engines read a comment.
+ * run before the first screen is drawn, and most of the K-line layer's when it first opens; with this
+ * first line V8 compiles such a file while it streams in, off the main thread, instead of function by
+ * function on the main thread as each is first called (about a third of the entry's evaluation on a
+ * phone). Other engines read a comment.
  */
 export const ALL_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
@@ -12,6 +14,7 @@ export const ALL_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
 export interface HintedOutput {
   type: string;
   isEntry?: boolean;
+  facadeModuleId?: string | null;
   code?: string;
   map?: { mappings: string } | null;
   sourcemapFileName?: string | null;
@@ -19,14 +22,18 @@ export interface HintedOutput {
 }
 
 /**
- * Puts the hint at the top of each entry chunk. V8 reads it only as the file's first line, so it is
+ * Puts the hint at the top of each entry chunk and of the chunks of the modules `also` (ids) names;
+ * answers the ids that have no chunk of their own. V8 reads it only as the file's first line, so it is
  * added last, above the build's own first line (the preload list) and after minification, which drops
  * comments; the chunk's source map, and the map file the build has already written out of it, move
  * down the one line.
  */
-export function hintEntries(bundle: Record<string, HintedOutput>): void {
+export function hintChunks(bundle: Record<string, HintedOutput>, also: readonly string[] = []): string[] {
+  const missing = new Set(also);
   for (const out of Object.values(bundle)) {
-    if (out.type !== 'chunk' || !out.isEntry || out.code === undefined || out.code.startsWith(ALL_CALLED_ON_LOAD)) continue;
+    if (out.type !== 'chunk') continue;
+    const named = out.facadeModuleId ? missing.delete(out.facadeModuleId) : false;
+    if (!(out.isEntry || named) || out.code === undefined || out.code.startsWith(ALL_CALLED_ON_LOAD)) continue;
     out.code = `${ALL_CALLED_ON_LOAD}\n${out.code}`;
     if (out.map) out.map.mappings = `;${out.map.mappings}`;
     const file = out.sourcemapFileName ? bundle[out.sourcemapFileName] : undefined;
@@ -35,13 +42,25 @@ export function hintEntries(bundle: Record<string, HintedOutput>): void {
       file.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
     }
   }
+  return [...missing];
 }
 
-export function compileHints(): Plugin {
+/** `also`: source modules (paths from the project root) whose chunks run mostly at once when loaded. */
+export function compileHints(also: readonly string[] = []): Plugin {
+  let root = process.cwd();
   return {
     name: 'compile-hints',
     apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
     // the compression plugin adds its own last handler at start, so the compressed copies have the hint
-    generateBundle: { order: 'post', handler: (_options, bundle) => hintEntries(bundle as unknown as Record<string, HintedOutput>) },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const missing = hintChunks(bundle as unknown as Record<string, HintedOutput>, also.map((p) => resolve(root, p)));
+        if (missing.length) this.error(`compile-hints: no chunk of its own for ${missing.join(', ')}`);
+      },
+    },
   };
 }
