@@ -125,12 +125,27 @@ describe('the spot trade screen', () => {
     await spot.el('spot-rules-start').click();
     await spot.el('spot-rules').waitFor({ state: 'detached' });
     // the book moved while the rules were read: the third ask of now
-    await spot.type('spot-price', (await spot.prices(spot.asks()))[2]);
+    const shown = await spot.prices(spot.asks());
+    const asks = shown.map(num);
+    await spot.type('spot-price', shown[2]);
     await spot.el('spot-submit').click();
     await spot.el('spot-confirm').waitFor();
     await spot.el('spot-confirm-ok').click();
     await expect.poll(async () => (await userState()).orders[2].length, POLL).toBe(1);
-    await expect.poll(() => spot.el('spot-book-mark').count(), POLL).toBeGreaterThan(0);
+    // The sandbox's walk can carry the order's level out of the five asks shown (or a bid up to it) in
+    // the seconds this takes: then the price is set back below it, the order at the third ask again.
+    const gap = asks[3] - asks[4];
+    let setBackAt = Date.now();
+    await expect
+      .poll(async () => {
+        if ((await spot.el('spot-book-mark').count()) > 0) return true;
+        if (Date.now() - setBackAt > 2000) {
+          setBackAt = Date.now();
+          await control(origin(), 'market/price', { sym: PAIR, price: asks[2] - 2.5 * gap });
+        }
+        return false;
+      }, POLL)
+      .toBe(true);
     await shoot(page, 'spot-marker');
     await spot.el('spot-side-buy').click();
 
