@@ -47,18 +47,20 @@ export function hintChunks(bundle: Record<string, HintedOutput>, also: readonly 
 
 /** `also`: source modules (paths from the project root) whose chunks run mostly at once when loaded. */
 export function compileHints(also: readonly string[] = []): Plugin {
-  let root = process.cwd();
+  let targets: string[] = [];
   return {
     name: 'compile-hints',
     apply: 'build',
     configResolved(config) {
-      root = config.root;
+      targets = also.map((p) => resolve(config.root, p));
     },
+    // a hinted file gets a name of its own, so that a copy cached from before the hint is not taken for it
+    augmentChunkHash: (chunk) => (chunk.isEntry || (chunk.facadeModuleId !== null && targets.includes(chunk.facadeModuleId)) ? ALL_CALLED_ON_LOAD : undefined),
     // the compression plugin adds its own last handler at start, so the compressed copies have the hint
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const missing = hintChunks(bundle as unknown as Record<string, HintedOutput>, also.map((p) => resolve(root, p)));
+        const missing = hintChunks(bundle as unknown as Record<string, HintedOutput>, targets);
         if (missing.length) this.error(`compile-hints: no chunk of its own for ${missing.join(', ')}`);
       },
     },
