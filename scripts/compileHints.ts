@@ -21,6 +21,11 @@ export interface HintedOutput {
   source?: string | Uint8Array;
 }
 
+/** Whether a chunk gets the hint: an entry, or the chunk of one of the modules `named` (ids). */
+export function takesHint(chunk: Pick<HintedOutput, 'isEntry' | 'facadeModuleId'>, named: readonly string[]): boolean {
+  return Boolean(chunk.isEntry) || (typeof chunk.facadeModuleId === 'string' && named.includes(chunk.facadeModuleId));
+}
+
 /**
  * Puts the hint at the top of each entry chunk and of the chunks of the modules `also` (ids) names;
  * answers the ids that have no chunk of their own. V8 reads it only as the file's first line, so it is
@@ -29,11 +34,9 @@ export interface HintedOutput {
  * down the one line.
  */
 export function hintChunks(bundle: Record<string, HintedOutput>, also: readonly string[] = []): string[] {
-  const missing = new Set(also);
-  for (const out of Object.values(bundle)) {
-    if (out.type !== 'chunk') continue;
-    const named = out.facadeModuleId ? missing.delete(out.facadeModuleId) : false;
-    if (!(out.isEntry || named) || out.code === undefined || out.code.startsWith(ALL_CALLED_ON_LOAD)) continue;
+  const chunks = Object.values(bundle).filter((out) => out.type === 'chunk');
+  for (const out of chunks) {
+    if (!takesHint(out, also) || out.code === undefined || out.code.startsWith(ALL_CALLED_ON_LOAD)) continue;
     out.code = `${ALL_CALLED_ON_LOAD}\n${out.code}`;
     if (out.map) out.map.mappings = `;${out.map.mappings}`;
     const file = out.sourcemapFileName ? bundle[out.sourcemapFileName] : undefined;
@@ -42,7 +45,7 @@ export function hintChunks(bundle: Record<string, HintedOutput>, also: readonly 
       file.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
     }
   }
-  return [...missing];
+  return also.filter((id) => !chunks.some((c) => c.facadeModuleId === id));
 }
 
 /** `also`: source modules (paths from the project root) whose chunks run mostly at once when loaded. */
@@ -55,7 +58,7 @@ export function compileHints(also: readonly string[] = []): Plugin {
       targets = also.map((p) => resolve(config.root, p));
     },
     // a hinted file gets a name of its own, so that a copy cached from before the hint is not taken for it
-    augmentChunkHash: (chunk) => (chunk.isEntry || (chunk.facadeModuleId !== null && targets.includes(chunk.facadeModuleId)) ? ALL_CALLED_ON_LOAD : undefined),
+    augmentChunkHash: (chunk) => (takesHint(chunk, targets) ? ALL_CALLED_ON_LOAD : undefined),
     // the compression plugin adds its own last handler at start, so the compressed copies have the hint
     generateBundle: {
       order: 'post',
