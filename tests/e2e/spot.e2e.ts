@@ -124,28 +124,31 @@ describe('the spot trade screen', () => {
     await spot.el('spot-rules-accept').click();
     await spot.el('spot-rules-start').click();
     await spot.el('spot-rules').waitFor({ state: 'detached' });
-    // the book moved while the rules were read: the third ask of now
+    // the book moved while the rules were read: the highest ask of now, the one furthest from the bids
+    // while the confirmation is read
     const shown = await spot.prices(spot.asks());
     const asks = shown.map(num);
-    await spot.type('spot-price', shown[2]);
+    const gap = asks[3] - asks[4];
+    await spot.type('spot-price', shown[0]);
     await spot.el('spot-submit').click();
     await spot.el('spot-confirm').waitFor();
     await spot.el('spot-confirm-ok').click();
     await expect.poll(async () => (await userState()).orders[2].length, POLL).toBe(1);
-    // The sandbox's walk can carry the order's level out of the five asks shown (or a bid up to it) in
-    // the seconds this takes: then the price is set back below it, the order at the third ask again.
-    const gap = asks[3] - asks[4];
-    let setBackAt = Date.now();
+    // The sandbox's walk would carry the order out of the five asks shown, or a bid up to it (filling
+    // it for good) in the seconds this takes: the price is set so that the order stands at the third
+    // ask, and set there again every 2 s until the marker shows.
+    let setAt = 0;
     await expect
       .poll(async () => {
         if ((await spot.el('spot-book-mark').count()) > 0) return true;
-        if (Date.now() - setBackAt > 2000) {
-          setBackAt = Date.now();
-          await control(origin(), 'market/price', { sym: PAIR, price: asks[2] - 2.5 * gap });
+        if (Date.now() - setAt > 2000) {
+          setAt = Date.now();
+          await control(origin(), 'market/price', { sym: PAIR, price: asks[0] - 2.5 * gap });
         }
         return false;
       }, POLL)
       .toBe(true);
+    expect((await userState()).orders[2].length).toBe(1);
     await shoot(page, 'spot-marker');
     await spot.el('spot-side-buy').click();
 
