@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { assetDFlag, clone2, completionFields, copyTab, isFb } from './recordTools';
+import { assetDFlag, clone2, completedCopy, completionFields, copyTab, isFb } from './recordTools';
 
 describe('clone2', () => {
   it('copies deeply and leaves out top-level functions', () => {
@@ -21,7 +21,7 @@ describe('clone2', () => {
   });
 });
 
-describe('copyTab and completionFields', () => {
+describe('copyTab, completionFields and completedCopy', () => {
   it('copyTab overwrites the target', () => {
     expect(copyTab({ a: 1, b: 2 }, { b: 3, c: 4 })).toEqual({ a: 1, b: 3, c: 4 });
   });
@@ -33,6 +33,22 @@ describe('copyTab and completionFields', () => {
     expect(out).toBe(rec);
     expect(out).toEqual({ Sz: 0, Sym: '', extra: 1, Prz: 1, Tags: [] });
     expect(out.Tags).not.toBe(defaults.Tags);
+  });
+
+  it('completedCopy completes a new record the same way and leaves the record and the defaults as they were', () => {
+    const defaults = Object.freeze({ Sz: 5, Sym: 'X', Prz: 1, Tags: [] as string[] });
+    const rec: Record<string, unknown> = { Sz: 0, Sym: '', extra: 1, Gone: undefined };
+    const a = completedCopy(rec, defaults);
+    const b = completedCopy({ Tags: ['t'] }, defaults);
+    expect(a).not.toBe(rec);
+    expect(rec).toEqual({ Sz: 0, Sym: '', extra: 1, Gone: undefined });
+    expect(a).toEqual({ Sz: 0, Sym: '', extra: 1, Gone: undefined, Prz: 1, Tags: [] });
+    expect(Object.hasOwn(a, 'Gone')).toBe(true);
+    // each copy has its own list default; a record's own list is taken as it is
+    (a.Tags as string[]).push('mine');
+    expect(defaults.Tags).toEqual([]);
+    expect(completedCopy({}, defaults).Tags).toEqual([]);
+    expect(b.Tags).toEqual(['t']);
   });
 });
 

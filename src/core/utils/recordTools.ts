@@ -57,6 +57,31 @@ export function completionFields<T extends object, D extends object>(record: T, 
 
 const defaultEntries = new WeakMap<object, Array<[string, unknown]>>();
 
+/** A default record as a template: its members (records and lists among them named, to be copied per record). */
+interface Template {
+  members: Record<string, unknown>;
+  nested: string[];
+}
+const templates = new WeakMap<object, Template>();
+
+/**
+ * A new record: the defaults' members, then the record's own, so that it holds every default it
+ * lacked (record and list defaults copied) and the record itself is left as it was. Every copy made
+ * from one default record with the same fields gets one object layout, which the engine's hot paths
+ * read fast; completing in place adds the members one at a time and leaves a slow dictionary record.
+ */
+export function completedCopy<T extends object, D extends object>(record: T, defaults: D): T & D {
+  let t = templates.get(defaults);
+  if (!t) {
+    const members: Record<string, unknown> = { ...(defaults as Record<string, unknown>) };
+    t = { members, nested: Object.keys(members).filter((k) => members[k] !== null && typeof members[k] === 'object') };
+    templates.set(defaults, t);
+  }
+  const out: Record<string, unknown> = Object.assign({ ...t.members }, record);
+  for (const k of t.nested) if (!Object.hasOwn(record, k)) out[k] = clone2(t.members[k]);
+  return out as T & D;
+}
+
 export interface LotInfo {
   LotSz: number;
   /** Coin-margined (bit value 1 of the instrument's `Flag`). */

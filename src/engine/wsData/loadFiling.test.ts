@@ -1,20 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { orderCheck } from '@/core/wire';
-import { checkedCopies, fileFills, fileFuturesOrders, fileSpotOrders, type LoadedFuturesOrders } from './loadFiling';
+import { completedCopies, fileFills, fileFuturesOrders, fileSpotOrders, type LoadedFuturesOrders } from './loadFiling';
 import type { OrdRec, TrdRec } from './records';
 
 const ord = (OrdId: string, At: number, OType: number, PId = 'p'): OrdRec => ({ OrdId, At, OType, PId, Sym: 'BTC.USDT', Dir: 1, Prz: 1, Qty: 1 });
 const ids = (list: { OrdId?: unknown }[]) => list.map((o) => o.OrdId);
 
 describe('loads', () => {
-  it('copies the records that fit and leaves out the others with one logged line', () => {
+  it('copies and completes the records that fit and leaves out the others with one logged line', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const raw = [{ OrdId: '1', QtyDsp: 3 }, null, 'x', { OrdId: 7 }, { Sym: 'BTC.USDT' }];
-    const copies = checkedCopies(orderCheck, raw, 'GetOrders');
-    expect(copies).toEqual([{ OrdId: '1', QtyDsp: 3 }, { OrdId: '7' }]);
+    const copies = completedCopies(orderCheck, raw, 'GetOrders', { QtyDsp: 0, Sym: '' });
+    expect(copies).toEqual([{ OrdId: '1', QtyDsp: 3, Sym: '' }, { OrdId: '7', QtyDsp: 0, Sym: '' }]);
     expect(copies[0]).not.toBe(raw[0]);
     expect(warn.mock.calls).toEqual([['GetOrders: left out 3 of 5 records (order: null, not a record)']]);
-    expect(checkedCopies(orderCheck, undefined, 'GetOrders')).toEqual([]);
+    expect(completedCopies(orderCheck, undefined, 'GetOrders', {})).toEqual([]);
     warn.mockRestore();
   });
 

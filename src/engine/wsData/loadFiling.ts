@@ -1,3 +1,4 @@
+import { completedCopy } from '@/core/utils/recordTools';
 import { acceptList, recordMap, type RecordCheck } from '@/core/wire';
 import { addToOrder, newFillKey, type FillBook } from './fillFiling';
 import { isConditional, orderId } from './orderFiling';
@@ -5,9 +6,9 @@ import { zeroMissingLever } from './positionFiling';
 import type { OrdRec, PosRec, TrdRec } from './records';
 import { idText, type RecordBook } from './recordBook';
 
-/** Copies of the records of a load answer that fit the check (the answer's own records are not completed in place). */
-export function checkedCopies<P extends object>(check: RecordCheck<P>, data: unknown, source: string): P[] {
-  return acceptList(check, data, source).map((r) => ({ ...r }));
+/** The records of a load answer that fit the check, each a copy completed from the defaults (the answer's own records stay as they were). */
+export function completedCopies<P extends object, D extends object>(check: RecordCheck<P>, data: unknown, source: string, defaults: D): Array<P & D> {
+  return acceptList(check, data, source).map((r) => completedCopy(r, defaults));
 }
 
 /** An empty list with its map. */

@@ -1,9 +1,8 @@
 import { markRaw, toRaw } from 'vue';
-import { completionFields } from '@/core/utils/recordTools';
 import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletCheck } from '@/core/wire';
 import type { CalcContext, calcfutureConfig, FollowWalletRow } from '@/engine/futures';
 import { fileFillPush, oldestFillAt, trimHistory, workingCopy, type FillBook, type FillPushResult } from './fillFiling';
-import { checkedCopies, fileFills, fileFuturesHistory, fileFuturesOrders, filePositions, fileRecords, fileSpotOrders, newBook, type LoadedFuturesOrders } from './loadFiling';
+import { completedCopies, fileFills, fileFuturesHistory, fileFuturesOrders, filePositions, fileRecords, fileSpotOrders, newBook, type LoadedFuturesOrders } from './loadFiling';
 import { fileOrderPush, orderId, type OrderBooks, type OrderChange, type OrderList } from './orderFiling';
 import {
   filePositionPush,
@@ -82,15 +81,15 @@ const EMPTY: Record<LoadKind, (s: S) => void> = {
   coinTrades: (s) => Object.assign(s, { coinTrades: pushList(), coinTradesObj: pushMap(), coinTradesOid: pushMap() }),
 };
 
-const orders = (s: S, data: unknown, source: string): OrdRec[] => checkedCopies(orderCheck, data, source).map((o) => completionFields(o, s.OrdDefault));
-const fills = (s: S, data: unknown): TrdRec[] => checkedCopies(fillCheck, data, 'GetTrades').map((f) => completionFields(f, s.TrdRecDefault));
+const orders = (s: S, data: unknown, source: string): OrdRec[] => completedCopies(orderCheck, data, source, s.OrdDefault);
+const fills = (s: S, data: unknown): TrdRec[] => completedCopies(fillCheck, data, 'GetTrades', s.TrdRecDefault);
 
 // Lists are built apart and put in place at once, so that screens never see half a load.
 // Every record of an answer is checked; one that does not fit is left out with its reason logged.
 const FILE: Record<LoadKind, (s: S, data: unknown) => void> = {
   positions(s, data) {
     const book = newBook<PosRec>();
-    filePositions(book, checkedCopies(positionCheck, data, 'GetPositions').map((p) => completionFields(p, s.PosDefault)));
+    filePositions(book, completedCopies(positionCheck, data, 'GetPositions', s.PosDefault));
     Object.assign(s, { positions: book.list, positionsObj: book.obj, isgetPos: true, pids: [] });
   },
   orders(s, data) {
@@ -142,7 +141,7 @@ export const tradeMutations = {
   setIsgetWall: (s: S, v: boolean) => void (s.isgetWall = v),
   setLoadFlag: (s: S, flag: keyof FutureConfigState) => void (s.futureConfigState[flag] = 1),
   setWalletList(s: S, { n, data }: { n: 1 | 2 | 3; data: unknown }) {
-    const list: WltRec[] = checkedCopies(walletCheck, data, 'GetWallets').map((w) => completionFields(w, s.WltDefault));
+    const list: WltRec[] = completedCopies(walletCheck, data, 'GetWallets', s.WltDefault);
     s.wallets[n] = list;
     s.walletsObj[n] = recordMapOf(list, (w) => w.Coin);
   },

@@ -1,7 +1,7 @@
 import type { Store } from 'vuex';
 import { broadcastIns } from '@/core/buses';
 import type { RootState } from '@/core/store/types';
-import { completionFields } from '@/core/utils/recordTools';
+import { completedCopy } from '@/core/utils/recordTools';
 import { accept, acceptList, fillCheck, orderCheck, positionCheck, walletCheck } from '@/core/wire';
 import type { Ctx } from './channelHost';
 import type { FillPushResult } from './fillFiling';
@@ -21,7 +21,7 @@ export function accountType(aid: unknown): AccountType {
 
 /** The copy positions the copy-trading service reports, checked and completed. */
 function copyPositions(state: WsDataState, data: unknown[]): PosRec[] {
-  return acceptList(positionCheck, data, 'copy positions').map((p) => completionFields(p, state.PosDefault));
+  return acceptList(positionCheck, data, 'copy positions').map((p) => completedCopy(p, state.PosDefault));
 }
 
 /** The trade pushes: each is filed, re-emitted for the screens and handed to the insurance table. */
@@ -29,7 +29,7 @@ export const tradePushActions = {
   // Each push is checked where it enters: a record that does not fit is dropped with its reason logged.
   onOrder(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
     if (!accept(orderCheck, push, 'onOrder')) return;
-    const order: OrdRec = completionFields(push, state.OrdDefault);
+    const order: OrdRec = completedCopy(push, state.OrdDefault);
     const atype = accountType(order.AId);
     broadcastIns.emit('onOrderMsg', order);
     const filing: Filing<OrdRec, OrderChange[]> = { push: order, atype };
@@ -42,7 +42,7 @@ export const tradePushActions = {
 
   onTrade({ commit, state }: Ctx, push: unknown) {
     if (!accept(fillCheck, push, 'onTrade')) return;
-    const fill: TrdRec = completionFields(push, state.TrdRecDefault);
+    const fill: TrdRec = completedCopy(push, state.TrdRecDefault);
     const atype = accountType(fill.AId);
     const filing: Filing<TrdRec, FillPushResult> = { push: fill, atype };
     commit('fileFillPush', filing);
@@ -55,7 +55,7 @@ export const tradePushActions = {
     if (!accept(positionCheck, push, 'onPosition')) return;
     const deleted = ((push.DF ?? 0) & POSITION_DELETED) !== 0;
     // A deleted position is reported as it came; it is no longer filed.
-    const pos: PosRec = completionFields(push, deleted ? DELETED_DEFAULT : state.PosDefault);
+    const pos: PosRec = completedCopy(push, deleted ? DELETED_DEFAULT : state.PosDefault);
     const filing: Filing<PosRec, PositionChange> = { push: pos, atype: 1 };
     commit('filePositionPush', filing);
     const change = filing.result;
@@ -71,7 +71,7 @@ export const tradePushActions = {
       broadcastIns.emit('onWallet', { wtype: 1, data: state.walletsObj[1][asset.SettleCoin ?? ''] });
     }
     dispatchNeighbour(this, 'activities/saveInsSymInfo', { p: { PId: filed.PId, Sym: filed.Sym, Dir: Sz > 0 ? 1 : -1, Sz }, allOrd: state.orders });
-    dispatchNeighbour(this, 'activities/delInsPId', { PId: filed.PId, Pos: push });
+    dispatchNeighbour(this, 'activities/delInsPId', { PId: filed.PId, Pos: pos });
     dispatchNeighbour(this, 'activities/delInsSymInfo', { allPos: state.positions, allOrd: state.orders });
   },
 
@@ -79,7 +79,7 @@ export const tradePushActions = {
     if (!accept(walletCheck, push, 'onWallet')) return;
     const n = walletSlotOf(state.userData?.UserId, push.AId);
     if (n === null) return;
-    const wallet: WltRec = completionFields(push, state.WltDefault);
+    const wallet: WltRec = completedCopy(push, state.WltDefault);
     zeroEmptyAmounts(wallet);
     const filing: { n: 1 | 2 | 3 | 4; push: WltRec; result?: WltRec } = { n, push: wallet };
     commit('fileWalletPush', filing);
