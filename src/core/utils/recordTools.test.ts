@@ -49,6 +49,11 @@ describe('copyTab, completionFields and completedCopy', () => {
     expect(defaults.Tags).toEqual([]);
     expect(completedCopy({}, defaults).Tags).toEqual([]);
     expect(b.Tags).toEqual(['t']);
+    // a pushed member named "__proto__" stays a member and changes no prototype
+    const odd = completedCopy(JSON.parse('{"__proto__": {"Sz": 9}}') as object, defaults);
+    expect(Object.getPrototypeOf(odd)).toBe(Object.prototype);
+    expect(odd.Sz).toBe(5);
+    expect(Object.hasOwn(odd, '__proto__')).toBe(true);
   });
 });
 

@@ -77,7 +77,8 @@ export function completedCopy<T extends object, D extends object>(record: T, def
     t = { members, nested: Object.keys(members).filter((k) => members[k] !== null && typeof members[k] === 'object') };
     templates.set(defaults, t);
   }
-  const out: Record<string, unknown> = Object.assign({ ...t.members }, record);
+  // Assigning sets a member named "__proto__" through the prototype's setter; spread keeps it a plain member.
+  const out: Record<string, unknown> = Object.hasOwn(record, '__proto__') ? { ...t.members, ...record } : Object.assign({ ...t.members }, record);
   for (const k of t.nested) if (!Object.hasOwn(record, k)) out[k] = clone2(t.members[k]);
   return out as T & D;
 }
