@@ -77,8 +77,10 @@ export function completedCopy<T extends object, D extends object>(record: T, def
     t = { members, nested: Object.keys(members).filter((k) => members[k] !== null && typeof members[k] === 'object') };
     templates.set(defaults, t);
   }
-  // Assigning sets a member named "__proto__" through the prototype's setter; spread keeps it a plain member.
-  const out: Record<string, unknown> = Object.hasOwn(record, '__proto__') ? { ...t.members, ...record } : Object.assign({ ...t.members }, record);
+  // Spread, not Object.assign: assigning the members a record adds to the defaults' leaves a dictionary
+  // object in Chromium's V8 as soon as there are a few, and it would set a member named "__proto__"
+  // through the prototype's setter, where spread keeps it a plain member.
+  const out: Record<string, unknown> = { ...t.members, ...record };
   for (const k of t.nested) if (!Object.hasOwn(record, k)) out[k] = clone2(t.members[k]);
   return out as T & D;
 }
