@@ -37,32 +37,38 @@ export function copyTab<T extends object>(target: T, source: object): T {
   return target;
 }
 
+/** A default record as a template: its members, their names, and those holding a record or list (copied per record). */
+interface Template {
+  members: Record<string, unknown>;
+  keys: string[];
+  nested: string[];
+}
+// completion runs over every record on every recomputation, so each default record is listed once
+const templates = new WeakMap<object, Template>();
+
+function templateOf(defaults: object): Template {
+  let t = templates.get(defaults);
+  if (!t) {
+    const members: Record<string, unknown> = { ...(defaults as Record<string, unknown>) };
+    const keys = Object.keys(members);
+    t = { members, keys, nested: keys.filter((k) => members[k] !== null && typeof members[k] === 'object') };
+    templates.set(defaults, t);
+  }
+  return t;
+}
+
 /**
  * Adds every default the record lacks as its own member; members present stay, also when 0 or
  * empty. Record and list defaults are copied, so two completed records never share them.
  */
 export function completionFields<T extends object, D extends object>(record: T, defaults: D): T & D {
-  // runs over every record on every recomputation, so each default record's members are listed once
-  let entries = defaultEntries.get(defaults);
-  if (!entries) {
-    entries = Object.entries(defaults);
-    defaultEntries.set(defaults, entries);
-  }
+  const t = templateOf(defaults);
   const r = record as Record<string, unknown>;
-  for (const [k, v] of entries) {
-    if (!Object.hasOwn(r, k)) r[k] = v !== null && typeof v === 'object' ? clone2(v) : v;
+  for (const k of t.keys) {
+    if (!Object.hasOwn(r, k)) r[k] = t.nested.includes(k) ? clone2(t.members[k]) : t.members[k];
   }
   return record as T & D;
 }
-
-const defaultEntries = new WeakMap<object, Array<[string, unknown]>>();
-
-/** A default record as a template: its members (records and lists among them named, to be copied per record). */
-interface Template {
-  members: Record<string, unknown>;
-  nested: string[];
-}
-const templates = new WeakMap<object, Template>();
 
 /**
  * A new record: the defaults' members, then the record's own, so that it holds every default it
@@ -71,12 +77,7 @@ const templates = new WeakMap<object, Template>();
  * read fast; completing in place adds the members one at a time and leaves a slow dictionary record.
  */
 export function completedCopy<T extends object, D extends object>(record: T, defaults: D): T & D {
-  let t = templates.get(defaults);
-  if (!t) {
-    const members: Record<string, unknown> = { ...(defaults as Record<string, unknown>) };
-    t = { members, nested: Object.keys(members).filter((k) => members[k] !== null && typeof members[k] === 'object') };
-    templates.set(defaults, t);
-  }
+  const t = templateOf(defaults);
   // Spread, not Object.assign: assigning the members a record adds to the defaults' leaves a dictionary
   // object in Chromium's V8 as soon as there are a few, and it would set a member named "__proto__"
   // through the prototype's setter, where spread keeps it a plain member.
