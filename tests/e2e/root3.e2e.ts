@@ -15,13 +15,13 @@ beforeEach(() => control(run.sandbox().origin, 'reset', {}));
 const bar = (page: Page) => page.locator('[data-test="download-bar"]');
 const storeState = (page: Page, path: string) => page.evaluate(`window.vm.config.globalProperties.$store.state.${path}`);
 
-async function open(locale: string, hash = '#/markets', host = false) {
+async function open(locale: string, hash = '#/markets', host = false, shown = '[data-test="markets-page"]') {
   const context = await phoneContext(run.browser(), { locale });
   if (host) await useFakeHost(context, { os: 'Android', appVersion: '2.0.4' });
   const page = await context.newPage();
   const seen = watchErrors(page);
   await page.goto(`${run.sandbox().origin}/${hash}`);
-  await page.locator('[data-test="markets-page"]').waitFor();
+  await page.locator(shown).waitFor();
   return { context, page, seen };
 }
 
@@ -112,6 +112,17 @@ describe('the download bar of the application root', () => {
     await channel.page.locator('[data-test="app-snackbar"] .v-snackbar__content', { hasText: 'Saved' }).waitFor();
     expect(await bar(channel.page).count()).toBe(0);
     await channel.context.close();
+  });
+
+  it('shows the slogan when the home tab brings the slogans and the bar\'s own ask was refused as a repeat', async () => {
+    // the home tab asks at its mount; its answer comes after the bar's own ask, which the limit on
+    // repeated calls of one address then refuses
+    await control(run.sandbox().origin, 'rest/fault', { path: '/v1/configManager/getShareSlogan', delayMs: 1500, once: true });
+    const { context, page } = await open('en-US', '#/', false, '[data-test="home-page"]');
+    await expect.poll(() => page.locator('[data-test="download-bar-slogan"]').innerText(), { timeout: 10000 }).toBe('Trade the world, anywhere');
+    const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
+    expect(received.filter((r) => r.path.endsWith('/configManager/getShareSlogan')).length).toBe(1);
+    await context.close();
   });
 
   it('never shows inside the host; the root loads the grade pictures there as everywhere', async () => {
