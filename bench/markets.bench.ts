@@ -5,7 +5,8 @@
  * chart holding 300 bars and the share busy while the chart follows live bars. Several rounds, each in a
  * fresh page, so the K-line figure is always a first open; the headline figures carry median and spread. Instruments the sandbox lacks are
  * made in the page from one of its own records; every tick goes in on the bus the market socket publishes
- * on, so the engine's filing, its "tick" event and the page's batched redraw run as they do live.
+ * on, so the engine's filing, its "tick" event and the page's batched redraw run as they do live. Each
+ * tick moves the price and adds to the volume, so that a row's figures change as a live market's do.
  * Uses the built app in dist/ (run `npm run build` first). Run: npx tsx bench/markets.bench.ts
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -42,6 +43,8 @@ interface FeedSymbol {
   price: number;
   step: number;
   decimals: number;
+  /** The 24-hour volume, which every tick adds to, as a market's does. */
+  volume: number;
   template: Record<string, unknown>;
 }
 
@@ -158,7 +161,7 @@ export async function injectInstruments(total: number): Promise<{ synthetic: num
     const last = Number(ws.lastTick[Sym]?.LastPrz ?? ws.symAsset[Sym]?.PrzLatest);
     const step = Number(ws.symAsset[Sym]?.PrzMinInc) || 0.01;
     const template = ws.lastTick[Sym] ?? { ...tick, Sym };
-    syms.push({ Sym, price: Number.isFinite(last) && last > 0 ? last : 1, step, decimals: decimalsOf(step), template });
+    syms.push({ Sym, price: Number.isFinite(last) && last > 0 ? last : 1, step, decimals: decimalsOf(step), volume: Number(template.Volume24) || 0, template });
   }
   const assets = { ...ws.symAsset };
   const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -170,7 +173,7 @@ export async function injectInstruments(total: number): Promise<{ synthetic: num
     const price = 1 + ((i * 7919) % 9000) / 100;
     assets[Sym] = { ...asset, Sym, ToC: coin, SettleCoin: 'USDT', QuoteCoin: 'USDT', Lbl: '', Grp: 0, PrzMinInc: step, PrzLatest: price, PrzM: price, PrzCls: price };
     const template = { ...tick, Sym, Prz24: wire(tick.Prz24, price, 4), Tz8Prz24: wire(tick.Tz8Prz24, price, 4) };
-    syms.push({ Sym, price, step, decimals: 4, template });
+    syms.push({ Sym, price, step, decimals: 4, volume: Number(tick.Volume24) || 0, template });
   }
   store.commit('wsData/setSymAsset', assets);
   for (const f of syms.slice(real.length)) {
@@ -206,6 +209,7 @@ export function startFeed(rate: number): void {
       const t = f.template;
       const high = Math.max(Number(t.High24) || 0, f.price);
       const low = Math.min(Number(t.Low24) || f.price, f.price);
+      f.volume += 1 + Math.floor(random() * 20);
       w.GEVBUS.emit('tick', {
         ...t,
         At: Date.now(),
@@ -213,7 +217,7 @@ export function startFeed(rate: number): void {
         SettPrz: wire(t.SettPrz, f.price, f.decimals),
         High24: wire(t.High24, high, f.decimals),
         Low24: wire(t.Low24, low, f.decimals),
-        Volume24: (Number(t.Volume24) || 0) + 1,
+        Volume24: typeof t.Volume24 === 'string' ? String(f.volume) : f.volume,
       });
     }
     feed.sent += Math.max(0, due);
