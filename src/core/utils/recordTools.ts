@@ -65,7 +65,9 @@ export function completionFields<T extends object, D extends object>(record: T, 
   const t = templateOf(defaults);
   const r = record as Record<string, unknown>;
   for (const k of t.keys) {
-    if (!Object.hasOwn(r, k)) r[k] = t.nested.includes(k) ? clone2(t.members[k]) : t.members[k];
+    if (Object.hasOwn(r, k)) continue;
+    const v = t.members[k];
+    r[k] = v !== null && typeof v === 'object' ? clone2(v) : v;
   }
   return record as T & D;
 }
