@@ -101,6 +101,8 @@ describe('positions list', () => {
     expect(wrapper.findAll('[data-test="position-card"]')).toHaveLength(2);
     expect(wrapper.find('[data-test="position-entry"]').text()).toBe('100.0');
     expect(wrapper.find('[data-test="position-liq"]').text()).toBe('90.0');
+    // the risk badge: its label and rate as one text, which a refresh changes in place
+    expect(wrapper.find('[data-test="position-risk"]').text()).toMatch(/^\S+：\d+\.\d{2}%$/);
     expect(store.state.activities.positionNum).toBe(2);
   });
 
