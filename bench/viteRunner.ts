@@ -17,7 +17,11 @@ export async function measureUnderVite<T>(fileUrl: string, pick: (module: Record
     configFile: false,
     logLevel: 'error',
     root,
-    resolve: { alias: { '@': `${root}src` } },
+    // the store's library as the app's build has it: its bundler build, with the development checks
+    // gone, not the package's Node build that asks the process's environment at every commit
+    resolve: { alias: { '@': `${root}src`, vuex: `${root}node_modules/vuex/dist/vuex.esm-bundler.js` } },
+    environments: { inline: { resolve: { noExternal: ['vuex'] } } },
+    define: { 'process.env.NODE_ENV': JSON.stringify('production'), __VUE_PROD_DEVTOOLS__: 'false' },
   });
   return pick(module)();
 }
