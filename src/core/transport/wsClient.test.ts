@@ -132,12 +132,15 @@ describe('keeping the line alive', () => {
     configure(c);
     await inState(c, WsState.WORKING);
     const t0 = Date.now();
+    // the silence counts from the client's own last activity, which a busy machine shows the test late
+    const quietFrom = c.activetm;
     await vi.waitFor(async () => expect((await framesOf('market')).map((f) => f.req)).toEqual(['Time']), { timeout: 1000, interval: 20 });
     const pingAfter = Date.now() - t0;
     expect(pingAfter).toBeGreaterThanOrEqual(150);
     expect(pingAfter).toBeLessThan(450);
     await vi.waitFor(() => expect(reconnects).toEqual(['Mkt']), { timeout: 1500, interval: 10 });
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(550);
+    expect(quietFrom).toBeGreaterThan(0);
+    expect(Date.now() - quietFrom).toBeGreaterThan(600);
     await vi.waitFor(async () => expect((await opened('market')).opened).toBe(2));
   });
 
