@@ -46,12 +46,15 @@ interface Template {
 // completion runs over every record on every recomputation, so each default record is listed once
 const templates = new WeakMap<object, Template>();
 
+/** A default holding a record or list, which every completed record gets a copy of. */
+const isNested = (v: unknown): v is object => v !== null && typeof v === 'object';
+
 function templateOf(defaults: object): Template {
   let t = templates.get(defaults);
   if (!t) {
     const members: Record<string, unknown> = { ...(defaults as Record<string, unknown>) };
     const keys = Object.keys(members);
-    t = { members, keys, nested: keys.filter((k) => members[k] !== null && typeof members[k] === 'object') };
+    t = { members, keys, nested: keys.filter((k) => isNested(members[k])) };
     templates.set(defaults, t);
   }
   return t;
@@ -67,7 +70,7 @@ export function completionFields<T extends object, D extends object>(record: T, 
   for (const k of t.keys) {
     if (Object.hasOwn(r, k)) continue;
     const v = t.members[k];
-    r[k] = v !== null && typeof v === 'object' ? clone2(v) : v;
+    r[k] = isNested(v) ? clone2(v) : v;
   }
   return record as T & D;
 }
