@@ -44,6 +44,8 @@ const storeCall = (page: Page, fn: string, arg?: unknown) =>
 
 /** Grades whose caption and slogan hold markup. */
 async function seedHostileGrades(page: Page): Promise<void> {
+  // after the root's own load of the grades (once the first price is in), which would replace them
+  await expect.poll(() => storeCall(page, 'return store.state.gradesImgList.length'), POLL).toBeGreaterThan(0);
   await storeCall(
     page,
     `store.commit('dataStore/setGrades', [{ profit: 1000, options: [{ img: '', des: arg.des, slogan: arg.slogan, declaration: arg.des, des_en: arg.des, slogan_en: arg.slogan, declaration_en: arg.des, range1: 50, range2: 60 }] }])`,

@@ -12,10 +12,11 @@ import { isRecord, restCall } from '@/core/transport';
 export const SLOT_USER_INFO = 3;
 /**
  * What may wait until the first price is in: the home cards' records (toolbar, banners, announcements,
- * drawn after the first price), the levels, the resources file and the currency intros. Everything a
- * screen acts on at once (layout, feature switches, the account's own records) loads at start.
+ * drawn after the first price), the levels, the quick order's size presets (a sheet opened before them
+ * offers the instrument's defaults), the resources file and the currency intros. Everything a screen
+ * acts on at once (layout, feature switches, the account's own records) loads at start.
  */
-export const AFTER_FIRST_PRICE_SLOTS: readonly number[] = [0, 1, 2, 6, 12, 17];
+export const AFTER_FIRST_PRICE_SLOTS: readonly number[] = [0, 1, 2, 6, 9, 12, 17];
 export const SLOT_RESOURCES = 12;
 /** The slots that a switch of the server line makes due again. */
 export const LINE_SWITCH_SLOTS: readonly number[] = [3, 4, 5, 6, 7, 10, 11, 17];
