@@ -18,5 +18,8 @@ function write(el: HTMLElement, value: unknown): void {
  */
 export const vLiveText: Directive<HTMLElement, unknown> = {
   mounted: (el, binding) => write(el, binding.value),
-  updated: (el, binding) => write(el, binding.value),
+  // a figure that did not move was written already: its element is not read again
+  updated: (el, binding) => {
+    if (binding.value !== binding.oldValue) write(el, binding.value);
+  },
 };
