@@ -9,6 +9,11 @@ export function compareToIndexValue(a: string, b: string): number {
   return a < b ? -1 : 1;
 }
 
+/** The same items in the same order. */
+export function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
 /** Sorts texts in place ascending by character codes; equal texts keep their order. */
 export function getKeySort(list: string[]): string[] {
   return list.sort(compareToIndexValue);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { favouriteName, listedFavourites, mergeEdited, moveRow, sameList, withoutFirst } from './favouriteEdits';
+import { favouriteName, listedFavourites, mergeEdited, moveRow, withoutFirst } from './favouriteEdits';
+import { sameList } from '@/core/utils/listTools';
 
 const assets = { 'BTC.USDT': { Grp: 1 }, 'ETH.USDT': { Grp: 1 }, 'CI_BTC': { Grp: 1 }, 'TEST.USDT': { Grp: 99 } };
 

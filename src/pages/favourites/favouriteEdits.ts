@@ -47,7 +47,3 @@ export function withoutFirst(list: readonly string[], sym: string): string[] {
   const at = list.indexOf(sym);
   return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
 }
-
-export function sameList(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((s, i) => s === b[i]);
-}
