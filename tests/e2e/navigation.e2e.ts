@@ -186,9 +186,24 @@ describe('screens fetched ahead', () => {
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/AppSnackbar-')).map((e) => (e as PerformanceResourceTiming).initiatorType)), { timeout: 20_000 })
       .toEqual(['fetch']);
+    // every file ahead is in, so that no fetch is under way when the line drops
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const files = JSON.parse(document.getElementById('files-ahead')?.textContent ?? '[]') as string[];
+            return files.filter((f) => performance.getEntriesByName(new URL(f, document.baseURI).href).length === 0);
+          }),
+        { timeout: 20_000 },
+      )
+      .toEqual([]);
     await context.setOffline(true);
     await tell(page, 'The line is down');
-    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('The line is down');
+    const bar = page.locator('[data-test="app-snackbar"]');
+    await bar.waitFor({ timeout: 10_000 });
+    expect(await bar.textContent()).toContain('The line is down');
+    // the kit's own bar, not the one drawn when its code is missing
+    expect(await page.locator('.plain-message-bar').count()).toBe(0);
     await context.close();
   });
 
@@ -212,6 +227,24 @@ describe('screens fetched ahead', () => {
     expect(new URL(page.url()).hash).toMatch(/^#\/trade/);
     await ask();
     await expect.poll(() => page.locator('.v-overlay--active [data-test="confirm-content"]').textContent()).toContain('Every position closes');
+    await context.close();
+  });
+
+  it('draws a message plainly while the message bar’s code is held up on the line, and hands it to the kit’s bar when the code comes', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const { context, page } = await marketsTab();
+    await context.route(/\/assets\/AppSnackbar-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tell(page, 'Order failed', 20_000);
+    const plain = page.locator('.plain-message-bar[data-test="app-snackbar"]');
+    await plain.waitFor({ timeout: 10_000 });
+    expect(await plain.textContent()).toContain('Order failed');
+    release();
+    await expect.poll(() => plain.count()).toBe(0);
+    expect(await page.locator('[data-test="app-snackbar"]').textContent()).toContain('Order failed');
     await context.close();
   });
 
