@@ -137,6 +137,9 @@ describe('subscriptions', () => {
 
 describe('candles', () => {
   it('answers history that the live candle push continues, paging back to the oldest bar', async () => {
+    // The bar the first push updates must still be the current one when the latest bars are asked for.
+    const toTurn = 60_000 - (Date.now() % 60_000);
+    if (toTurn < 3000) await pause(toTurn + 100);
     const s = await market();
     s.request('Sub', 1, ['kline_1m_BTC.USDT']);
     const live = await vi.waitFor(() => {
@@ -164,11 +167,15 @@ describe('candles', () => {
     expect(all.every((sec, i) => i === 0 || sec === all[i - 1] + 60)).toBe(true);
     expect(all[all.length - 1]).toBe(live.Sec);
 
-    // Catching up from a few bars back ends with the bar the live push is updating.
+    // Catching up from a few bars back ends with the bar being formed, the one the live push updates:
+    // the first push's bar, or the next one when the minute has turned during the paging above.
     const since = (await ask(s, 'GetHistKLine', { Sym: 'BTC.USDT', Typ: '1', Sec: live.Sec - 15 * 60, Offset: 0, Count: 25 })).data as { Count: number; Sec: number[] };
-    expect(since.Count).toBe(16);
-    expect(since.Sec[15]).toBe(live.Sec);
-    await vi.waitFor(() => expect(pushes(s, 'kline').filter((p) => (p.data as Rec).Sec === live.Sec).length).toBeGreaterThan(1), { timeout: 3000 });
+    const current = since.Sec[since.Count - 1];
+    expect([live.Sec, live.Sec + 60]).toContain(current);
+    expect(since.Sec[0]).toBe(live.Sec - 15 * 60);
+    expect(since.Count).toBe((current - since.Sec[0]) / 60 + 1);
+    const pushedBefore = current === live.Sec ? 1 : 0;
+    await vi.waitFor(() => expect(pushes(s, 'kline').filter((p) => (p.data as Rec).Sec === current).length).toBeGreaterThan(pushedBefore), { timeout: 3000 });
   });
 
   it.each([
