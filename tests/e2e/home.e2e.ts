@@ -1,9 +1,10 @@
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
 import { control } from '../../sandbox/testClient';
+import { holdRestOfPack, laterKeysShown } from './support/packParts';
 
 const run = useBrowserAndApp();
 const POLL = { timeout: 15_000 };
@@ -72,13 +73,6 @@ class HomeScreen {
 
 const homeContext = (): Promise<BrowserContext> => phoneContext(run.browser(), { locale: 'en-US' });
 const layout = (fixture: string, headerType: number) => control(run.sandbox().origin, 'home/layout', { fixture, headerType });
-/** The keys of the texts that come with the second part of the language pack. */
-const LATER_KEYS = new Set(
-  readdirSync('src/langpacks/sources')
-    .map((f) => readFileSync(`src/langpacks/sources/${f}`, 'utf8'))
-    .filter((source) => !/export const atStart = true/.test(source))
-    .flatMap((source) => [...source.matchAll(/'(\d{5})': \{/g)].map((m) => m[1])),
-);
 const near = (shown: number, target: number) => Math.abs(shown - target) / target < 0.005;
 
 /** Runs a test on a fresh phone page and checks the page reported no error. */
@@ -207,19 +201,12 @@ describe('the home tab', () => {
     await layout(fixture, 1);
     await withHome(async (home, page) => {
       // the second part of the pack is held back: whatever the first screen draws must be in the first part
-      const held: Route[] = [];
-      await page.route(/Rest-[^/]*\.js$/, (r) => void held.push(r));
+      const held = await holdRestOfPack(page);
       await home.open();
       await page.locator('[data-test="home-ticker-price"]').first().filter({ hasText: /\d/ }).waitFor(POLL);
       await page.locator('[data-test="home-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(500);
-      const shown = await page.evaluate(() => {
-        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-        const out: string[] = [];
-        for (let n = walker.nextNode(); n; n = walker.nextNode()) out.push((n.textContent ?? '').trim());
-        return out;
-      });
-      expect(shown.filter((text) => LATER_KEYS.has(text))).toEqual([]);
+      expect(await laterKeysShown(page)).toEqual([]);
       expect(held.length).toBeGreaterThan(0);
       await Promise.all(held.map((r) => r.continue()));
     });

@@ -5,6 +5,7 @@ import { launchBrowser, phoneContext } from './support/chromium';
 import { sandboxWithApp, watchErrors } from './support/app';
 import { onSlowLine } from './support/slowLine';
 import { signInDemo } from './support/signIn';
+import { holdRestOfPack, laterKeysShown } from './support/packParts';
 import { control } from '../../sandbox/testClient';
 import type { Sandbox } from '../../sandbox/server';
 import type { ReceivedRestRequest } from '../../sandbox/state';
@@ -118,6 +119,26 @@ describe('the markets tab', () => {
     }
     expect(await selected()).toEqual(['false/-1', 'true/0', 'false/-1']);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens with all its texts before the rest of the language pack has come', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const seen = watchErrors(page);
+    const held = await holdRestOfPack(page);
+    const markets = new MarketsScreen(page);
+    await markets.open();
+    await expect.poll(() => markets.price(1, 'BTC.USDT').textContent(), { timeout: 15_000 }).toMatch(/\d/);
+    for (const tab of [0, 2, 1]) {
+      await markets.tab(tab).click();
+      await markets.body(tab).waitFor();
+    }
+    expect(await laterKeysShown(page)).toEqual([]);
+    // the rest is fetched ahead once the first price is in
+    await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await Promise.all(held.map((r) => r.continue()));
+    expect(seen.errors).toEqual([]);
     await context.close();
   });
 

@@ -1,6 +1,11 @@
 import type { TextTable } from '../types';
 
-/** Texts of the market lists, the markets tab and the spot information card. */
+/**
+ * Texts of the market lists, the markets tab and the spot information card; in the start pack, since
+ * the markets tab opens without the rest of the pack.
+ */
+export const atStart = true;
+
 export const texts: TextTable = {
   '10252': { zh: '自选', tw: '自選', kr: '관심', en: 'Favorites' },
   '10256': { zh: '合约', tw: '合約', kr: '선물', en: 'Futures' },

@@ -19,4 +19,20 @@ describe('screensWithTexts', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(opened).toEqual({ default: Markets });
   });
+
+  it('opens a screen whose texts are in the start pack as soon as its chunk is in', async () => {
+    const Markets = { name: 'Markets', render: () => null };
+    const Trade = { name: 'Trade', render: () => null };
+    const never = new Promise<void>(() => undefined);
+    const out = screensWithTexts(
+      { markets: () => Promise.resolve({ default: Markets }), trade: () => Promise.resolve({ default: Trade }) },
+      () => never,
+      ['markets'],
+    );
+    await expect((out.markets as () => Promise<unknown>)()).resolves.toEqual({ default: Markets });
+    let opened = false;
+    void (out.trade as () => Promise<unknown>)().then(() => (opened = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened).toBe(false);
+  });
 });

@@ -3,12 +3,13 @@ import type { ScreenSource } from './buildRoutes';
 /**
  * The screens with each loaded one waiting for the texts it may show: a screen's chunk and the rest of
  * the language pack arrive together, so that it never opens with keys in place of its texts. The screens
- * that are part of the app from the start take their texts from the start pack.
+ * that are part of the app from the start, and the loaded ones named in `startPack`, take their texts
+ * from the start pack.
  */
-export function screensWithTexts(screens: Readonly<Record<string, ScreenSource>>, textsReady: () => Promise<void>): Record<string, ScreenSource> {
+export function screensWithTexts(screens: Readonly<Record<string, ScreenSource>>, textsReady: () => Promise<void>, startPack: readonly string[] = []): Record<string, ScreenSource> {
   const out: Record<string, ScreenSource> = {};
   for (const [key, source] of Object.entries(screens)) {
-    out[key] = isLoader(source) ? () => Promise.all([source(), textsReady()]).then(([screen]) => screen) : source;
+    out[key] = isLoader(source) && !startPack.includes(key) ? () => Promise.all([source(), textsReady()]).then(([screen]) => screen) : source;
   }
   return out;
 }

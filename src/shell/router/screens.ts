@@ -125,6 +125,13 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   ...Object.fromEntries(LAZY_SCREEN_KEYS.map((key) => [key, lazyScreen(key)])),
 };
 
+/**
+ * The screens of their own chunk whose texts are all in the first part of the language pack: they open
+ * as soon as their chunk is in, without waiting for the rest of the pack (the markets tab, a start
+ * address of its own that would otherwise wait for a second file after the first chunk).
+ */
+export const START_PACK_SCREENS: readonly string[] = ['markets'];
+
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
 export function tabScreenLoaders(registry: Readonly<Record<string, ScreenSource>> = screens): (() => Promise<unknown>)[] {
   const keys = new Set(tabRoutes(false).map((e) => e.screen));

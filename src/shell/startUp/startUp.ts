@@ -22,7 +22,7 @@ import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
 import { registerGlobalWidgets } from '@/shell/widgets/globalWidgets';
-import { screens, tabScreenLoaders } from '@/shell/router/screens';
+import { screens, START_PACK_SCREENS, tabScreenLoaders } from '@/shell/router/screens';
 import { CHUNK_RECOVERY, createChunkRecovery, isChunkFailure, readRestartRecord } from '@/shell/router/chunkFailure';
 import { screensWithTexts } from '@/shell/router/screenTexts';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
@@ -131,7 +131,7 @@ export function startUp(win: Window = window): StartedApp {
   registerGlobalWidgets(app);
 
   const router = createAppRouter({
-    screens: screensWithTexts(screens, textsReady),
+    screens: screensWithTexts(screens, textsReady, START_PACK_SCREENS),
     appStoreAudit: $params.appStoreAudit,
     guardContext: () => ({
       isHost: getHost(win) !== null,
