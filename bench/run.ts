@@ -1,6 +1,12 @@
-/** Runs every benchmark of this folder, one after the other, each printing one JSON line. */
+/**
+ * Runs every benchmark of this folder, one after the other, each printing one JSON line. Each runs in a
+ * process of its own: in one shared process a benchmark's timings took in the heap and the leftover work
+ * of those before it (a round of the trade pushes, measured after the browser benchmarks, met a
+ * collection of their garbage), which is nothing of what it measures.
+ */
 import { readdirSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 
 const dir = fileURLToPath(new URL('.', import.meta.url));
@@ -10,9 +16,13 @@ const files = readdirSync(dir)
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 
+const failed: string[] = [];
 for (const f of files) {
-  const mod = (await import(pathToFileURL(join(dir, f)).href)) as { run?: () => unknown | Promise<unknown> };
-  if (typeof mod.run !== 'function') continue;
-  const figures = await mod.run();
-  console.log(JSON.stringify(figures));
+  // the figures go to this process's output as they come; a benchmark's own messages go to stderr
+  const run = spawnSync(process.execPath, ['--import', 'tsx', join(dir, f)], { stdio: ['ignore', 'inherit', 'inherit'] });
+  if (run.status !== 0) failed.push(`${f} (${run.signal ?? `exit ${run.status}`})`);
+}
+if (failed.length) {
+  console.error(`failed: ${failed.join(', ')}`);
+  process.exitCode = 1;
 }
