@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { ActionContext, ActionTree } from 'vuex';
 import { $params } from '@/core/params';
 import type { RootState } from '@/core/store/types';
@@ -187,10 +188,11 @@ export const actions = {
   },
 
   handleTickMarket({ state, rootState }: Ctx, { tick, oldTick, cb }: HandleTickMarketArgs): Record<string, TickMarketRow> {
+    // the tables are read, never watched, here: plain reads for the rows of a list redrawn every second
     const rows = buildMarketRows(tick, oldTick, {
-      symAsset: rootState.wsData.symAsset,
-      assetEx: state.GetAssetEx,
-      lastTick: rootState.wsData.lastTick,
+      symAsset: toRaw(rootState.wsData.symAsset),
+      assetEx: toRaw(state.GetAssetEx),
+      lastTick: toRaw(rootState.wsData.lastTick),
       rfPreList: readRfPreList(rootState),
       forexRate: rootState.forexRate,
       showTestCoin: state.ShowTestCoin,

@@ -12,9 +12,11 @@ export type Ctx = ActionContext<WsDataState, RootState>;
 /** The connection manager, attached to this store so that its pushes and close hooks reach the engine. */
 export function engineChannels(ctx: Ctx): WsChannels {
   const { dispatch, rootState } = ctx;
+  // the module's state read once: the context's getter walks the store's reactive state at each read
+  const intake = { commit: ctx.commit, state: ctx.state };
   const host: ChannelsHost = {
     // the ticker pushes come by the thousand a second: they skip the dispatch and its promises
-    dispatch: (type, payload) => (type === TICK_ACTION ? takeTick(ctx, payload) : dispatch(type, payload, { root: true })),
+    dispatch: (type, payload) => (type === TICK_ACTION ? takeTick(intake, payload) : dispatch(type, payload, { root: true })),
     isLogin: () => rootState.isLogin,
     account: () => rootState.account,
     tradeState: () => rootState.wsData.tradeState,

@@ -85,7 +85,8 @@ export const mutations = {
   fileTick: (s: S, tick: Tick) => void (s.lastTick[tick.Sym] = tick),
   /** A burst of ticks of one task (see the `tick` action). */
   fileTicks(s: S, ticks: readonly Tick[]) {
-    for (const t of ticks) s.lastTick[t.Sym] = t;
+    const filed = s.lastTick;
+    for (const t of ticks) filed[t.Sym] = t;
   },
   fileOrder20: (s: S, book: Order20) => void (s.lastOrder20[book.Sym] = book),
   fileTradePrint(s: S, print: MktTrade) {
