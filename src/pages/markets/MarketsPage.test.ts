@@ -161,6 +161,15 @@ describe('markets page', () => {
     expect(wrapper.get('[data-sym="C98.USDT"] [data-test="market-row-price"]').text()).toBe('108.0');
   });
 
+  it('keeps a row from a tick that came while a large batch was still being built', async () => {
+    const { wrapper, listeners } = await mountPage({}, 99);
+    // the batch of the 100 first rows is under way; a first tick of BTC.USDT is drawn in the next turn
+    listeners.tick({ Sym: 'BTC.USDT', At: 5, LastPrz: 105, Prz24: 100 } as Tick);
+    await vi.runAllTimersAsync();
+    expect(wrapper.findAll('[data-test="market-row"]')).toHaveLength(100);
+    expect(wrapper.get('[data-sym="BTC.USDT"] [data-test="market-row-price"]').text()).toBe('105.0');
+  });
+
   it('builds no figures for rows out of view, and draws such a row with its newest price once it comes into view', async () => {
     const observers: { cb: IntersectionObserverCallback; els: Set<Element> }[] = [];
     vi.stubGlobal(
