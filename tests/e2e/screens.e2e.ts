@@ -124,6 +124,12 @@ describe('the markets and K-line screens as phones show them', () => {
     await page.screenshot({ path: `test-results/screens-${name}-markets-spot.png` });
     expect(await overlapsIn(page, MARKET_TEXTS)).toEqual([]);
     expect(await cutIn(page, '[data-test="markets-body-2"] .market-list__head')).toEqual([]);
+    // a pair quoted in BTC has a price of eight decimals: it shows whole, in a smaller type where it must
+    await page.locator('[data-test="markets-body-2"] [data-test="market-group-tab"]', { hasText: 'BTC' }).click();
+    const btcPrice = page.locator('[data-test="markets-body-2"] [data-test="market-row"][data-sym="XRP/BTC"] [data-test="market-row-price"]');
+    await expect.poll(async () => /^\d/.test(((await btcPrice.textContent()) ?? '').trim()), POLL).toBe(true);
+    expect(await cutIn(page, '[data-test="markets-body-2"] .market-row__price')).toEqual([]);
+    await page.locator('[data-test="markets-body-2"] [data-test="market-group-tab"]', { hasText: 'USDT' }).click();
 
     await page.locator('[data-test="markets-tab-1"]').click();
     await openKline(page, 'BTC.USDT');
