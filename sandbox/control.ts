@@ -116,8 +116,9 @@ const routes: Record<string, Route> = {
     const status = num(b, 'status');
     const code = num(b, 'code');
     const delayMs = num(b, 'delayMs');
-    if (status === undefined && code === undefined && delayMs === undefined) throw new BadRequest('give "status", "code" or "delayMs"');
-    const fault = { id: state.faults.nextId++, path, status, code, msg: text(b, 'msg'), delayMs, once: bool(b, 'once', true) };
+    const lose = bool(b, 'lose', false);
+    if (status === undefined && code === undefined && delayMs === undefined && !lose) throw new BadRequest('give "status", "code", "delayMs" or "lose"');
+    const fault = { id: state.faults.nextId++, path, status, code, msg: text(b, 'msg'), delayMs, lose, once: bool(b, 'once', true) };
     state.faults.rest.push(fault);
     return { ok: true, id: fault.id };
   },

@@ -74,5 +74,10 @@ export async function handleRest(
     sendJson(res, 500, fail(500, e instanceof Error ? e.message : 'handler failed'), headers);
     return;
   }
+  // the server did the work; the line drops before the answer reaches the phone
+  if (fault?.lose) {
+    res.destroy();
+    return;
+  }
   sendJson(res, 200, body, headers);
 }

@@ -70,6 +70,8 @@ export interface RestFault {
   code?: number;
   msg?: string;
   delayMs?: number;
+  /** The request is carried out and its answer lost: the connection breaks instead of answering. */
+  lose?: boolean;
   once: boolean;
 }
 

@@ -1,0 +1,112 @@
+import { REST_NOT_SENT, REST_RATE_LIMITED, isLocalRestFailure, type RestReply } from './restEnvelope';
+import { signOutGeneration } from './signOutGeneration';
+
+/**
+ * Requests that move money or place an order, sent so that the money moves once whatever the line does.
+ *
+ * One intent (this coin, this amount, to this address, from this account…) keeps one request id until the
+ * server has answered it, so sending the same intent again after a lost reply carries the same id and the
+ * server takes it once. An answer, a refusal included, ends the intent: the next press is a new one. A reply
+ * lost on the way leaves the outcome unknown; it is then looked up in the user's records, never guessed.
+ */
+
+/** How a money request ended, as a page tells it. */
+export type MoneyOutcome =
+  /** The server answered; `reply.code` says how (0 done, anything else refused). */
+  | { kind: 'answered'; reply: RestReply }
+  /** Nothing left the phone (the local rate limit, a body that cannot be sent): nothing moved. */
+  | { kind: 'notSent'; reply: RestReply }
+  /** The reply was lost, and the user's records show that the server carried the request out. */
+  | { kind: 'applied'; reply: RestReply }
+  /**
+   * The reply was lost and the records do not show the request (or could not be read): it may still be
+   * carried out. The intent keeps its id, so sending it again cannot move the money twice where the call
+   * carries the id.
+   */
+  | { kind: 'unknown'; reply: RestReply };
+
+/** What the records said about a request whose reply was lost: seen, not seen, or unreadable. */
+export type LookUpResult = 'found' | 'missing' | 'unreadable';
+
+interface OpenIntent {
+  what: string;
+  id: string;
+  generation: number;
+}
+
+const open = new Map<string, OpenIntent>();
+
+function newId(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`;
+}
+
+/**
+ * The request id of an intent on a money road: the id of the road's last unanswered request when it was
+ * for the same `what`, else a fresh one (which replaces it). Ids do not outlive a sign-out.
+ */
+export function intentId(road: string, what: string): string {
+  const generation = signOutGeneration();
+  const kept = open.get(road);
+  if (kept && kept.what === what && kept.generation === generation) return kept.id;
+  const fresh = { what, id: newId(), generation };
+  open.set(road, fresh);
+  return fresh.id;
+}
+
+/** The road's intent is over (its request was answered or found in the records): the next press is new. */
+export function endIntent(road: string): void {
+  open.delete(road);
+}
+
+/** True while the road holds a request whose outcome is unknown. */
+export function hasOpenIntent(road: string, what?: string): boolean {
+  const kept = open.get(road);
+  return !!kept && kept.generation === signOutGeneration() && (what === undefined || kept.what === what);
+}
+
+/** A local failure after which the request may have reached the server: the outcome is unknown. */
+export function outcomeUnknown(reply: Pick<RestReply, 'code'>): boolean {
+  return isLocalRestFailure(reply) && reply.code !== REST_RATE_LIMITED && reply.code !== REST_NOT_SENT;
+}
+
+export interface MoneyRequest {
+  /** The money road ("withdraw", "pay", "transfer", …): one open intent per road. */
+  road: string;
+  /** What the intent moves, as text: the same text means the same intent, so the same id. */
+  what: string;
+  /** Sends the request with the intent's id (a call without a field for it ignores it). */
+  send: (requestId: string) => Promise<RestReply>;
+  /** Reads the user's records afresh after a lost reply and tells whether the request is among them. */
+  lookUp: () => Promise<LookUpResult>;
+}
+
+/**
+ * Sends a money request under its intent's id and tells how it ended. A lost reply is looked up in the
+ * records before this resolves, so a page that waits for it never lets a second press through meanwhile.
+ */
+export async function sendMoneyOnce(req: MoneyRequest): Promise<MoneyOutcome> {
+  const id = intentId(req.road, req.what);
+  const reply = await req.send(id);
+  if (!isLocalRestFailure(reply)) {
+    endIntent(req.road);
+    return { kind: 'answered', reply };
+  }
+  if (!outcomeUnknown(reply)) return { kind: 'notSent', reply };
+  let seen: LookUpResult;
+  try {
+    seen = await req.lookUp();
+  } catch {
+    seen = 'unreadable';
+  }
+  if (seen === 'found') {
+    endIntent(req.road);
+    return { kind: 'applied', reply };
+  }
+  return { kind: 'unknown', reply };
+}
+
+/** Forgets every open intent (tests). */
+export function clearIntents(): void {
+  open.clear();
+}
