@@ -10,3 +10,4 @@ export * from './clients';
 export * from './restEnvelope';
 export * from './restCall';
 export * from './httpLayer';
+export * from './moneyOnce';
