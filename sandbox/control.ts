@@ -117,8 +117,15 @@ const routes: Record<string, Route> = {
     const code = num(b, 'code');
     const delayMs = num(b, 'delayMs');
     const lose = bool(b, 'lose', false);
-    if (status === undefined && code === undefined && delayMs === undefined && !lose) throw new BadRequest('give "status", "code", "delayMs" or "lose"');
-    const fault = { id: state.faults.nextId++, path, status, code, msg: text(b, 'msg'), delayMs, lose, once: bool(b, 'once', true) };
+    const cut = bool(b, 'cut', false);
+    const replyDelayMs = num(b, 'replyDelayMs');
+    if (status === undefined && code === undefined && delayMs === undefined && replyDelayMs === undefined && !lose && !cut) {
+      throw new BadRequest('give "status", "code", "delayMs", "replyDelayMs", "lose" or "cut"');
+    }
+    const fault = {
+      id: state.faults.nextId++, path, status, code, msg: text(b, 'msg'), delayMs, lose, cut, replyDelayMs,
+      applied: bool(b, 'applied', false), once: bool(b, 'once', true),
+    };
     state.faults.rest.push(fault);
     return { ok: true, id: fault.id };
   },

@@ -56,7 +56,12 @@ export async function handleRest(
   const form = parseBody(req, raw);
   record(state, { kind: 'rest', method: req.method ?? 'GET', path: url.pathname, query, form, body: raw, session: session.token, sessionHeader: typeof token === 'string' ? token : null });
 
-  if (fault && (fault.status !== undefined || fault.code !== undefined)) {
+  if (fault?.cut) {
+    res.destroy();
+    return;
+  }
+  const answersFault = fault && (fault.status !== undefined || fault.code !== undefined);
+  if (answersFault && !fault.applied) {
     sendJson(res, fault.status ?? 200, faultEnvelope(fault), headers);
     return;
   }
@@ -74,9 +79,14 @@ export async function handleRest(
     sendJson(res, 500, fail(500, e instanceof Error ? e.message : 'handler failed'), headers);
     return;
   }
-  // the server did the work; the line drops before the answer reaches the phone
+  // the server did the work; the answer is lost, late or replaced on its way back
   if (fault?.lose) {
     res.destroy();
+    return;
+  }
+  if (fault?.replyDelayMs) await new Promise((resolve) => setTimeout(resolve, fault.replyDelayMs));
+  if (answersFault) {
+    sendJson(res, fault.status ?? 200, faultEnvelope(fault), headers);
     return;
   }
   sendJson(res, 200, body, headers);

@@ -230,6 +230,29 @@ describe('REST faults', () => {
     expect((await fetch(`${sb.origin}/json/zelv_lines_conf.json`)).status).toBe(200);
   });
 
+  it.each([
+    { stage: 'cut', fault: { cut: true }, answered: false, moved: 0 },
+    { stage: 'lose', fault: { lose: true }, answered: false, moved: 1 },
+    { stage: 'replyDelayMs', fault: { replyDelayMs: 50 }, answered: true, moved: 1 },
+    { stage: 'applied 502', fault: { status: 502, applied: true }, answered: true, moved: 1 },
+    { stage: '502', fault: { status: 502 }, answered: true, moved: 0 },
+  ])('loses the answer of a money request at stage $stage', async ({ fault, answered, moved }) => {
+    const session = (await post('/www/httpstat/ty', '')).headers.get('set-exsession') as string;
+    await control(sb.origin, 'session/signIn', { user: 'alice', session });
+    const spotUsdt = async () => {
+      const s = (await control(sb.origin, 'trading/state?uid=2600001')) as unknown as { wallets: Record<string, { Coin: string; Depo: string }[]> };
+      return Number(s.wallets['2'].find((w) => w.Coin === 'USDT')?.Depo);
+    };
+    const before = await spotUsdt();
+    await control(sb.origin, 'rest/fault', { path: '/users/Transfer', ...fault });
+    const sent = post('/www/users/Transfer', 'aTypeFrom=03&aTypeTo=02&wType=USDT&num=10', { 'ex-session': session }).then(
+      () => true,
+      () => false,
+    );
+    expect(await sent).toBe(answered);
+    expect((await spotUsdt()) - before).toBe(moved * 10);
+  });
+
   it('refuses malformed control bodies', async () => {
     const res = await fetch(`${sb.origin}/__sandbox/ws/fault`, { method: 'POST', body: JSON.stringify({ req: 'Time', mode: 'explode' }) });
     expect(res.status).toBe(400);

@@ -72,6 +72,12 @@ export interface RestFault {
   delayMs?: number;
   /** The request is carried out and its answer lost: the connection breaks instead of answering. */
   lose?: boolean;
+  /** The connection breaks before the request is read: nothing is carried out. */
+  cut?: boolean;
+  /** The request is carried out at once and its answer held back this long. */
+  replyDelayMs?: number;
+  /** With `status` or `code`: the request is carried out first, and the fault's answer replaces the real one. */
+  applied?: boolean;
   once: boolean;
 }
 
