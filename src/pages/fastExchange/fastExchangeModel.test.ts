@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RestReply } from '@/core/transport';
+import type { MoveResult } from '@/pages/transfer/moveLookUp';
 import { clampEntry, coinPrice, pairsOf, runExchange, targetAmount } from './fastExchangeModel';
 
 const t = (k: string) => `<${k}>`;
@@ -31,15 +32,16 @@ describe('fast exchange figures', () => {
 });
 
 describe('an exchange run', () => {
-  const steps = (convert: RestReply[], transfer: RestReply[], amounts = ['3.00000000', '4.00000000']) => {
-    const s = {
-      convert: vi.fn(async () => convert.shift() as RestReply),
-      transfer: vi.fn(async () => transfer.shift() as RestReply),
-      targetNum: vi.fn(() => amounts.shift() as string),
-      t,
-    };
-    return s;
-  };
+  type Step = MoveResult | RestReply;
+  // a reply stands for the answer it is; a lost one is given as the outcome the look-up left
+  const asResult = (r: Step): MoveResult => ('outcome' in r ? r : { outcome: { kind: 'answered', reply: r } });
+  const lost = (kind: 'applied' | 'unknown', num?: string): MoveResult => ({ outcome: { kind, reply: reply(-9901) }, ...(num ? { row: { num } } : {}) });
+  const steps = (convert: Step[], transfer: Step[], amounts = ['3.00000000', '4.00000000']) => ({
+    convert: vi.fn(async () => asResult(convert.shift() as Step)),
+    transfer: vi.fn(async () => asResult(transfer.shift() as Step)),
+    targetNum: vi.fn(() => amounts.shift() as string),
+    t,
+  });
 
   it('transfers what the conversion produced, not a figure computed after it', async () => {
     const s = steps([reply(0, { targetNum: '2.9' })], [reply(0)]);
@@ -51,8 +53,17 @@ describe('an exchange run', () => {
     expect(plain.transfer).toHaveBeenCalledWith('03', '01', '3.00000000');
   });
 
+  it('goes on from a step whose lost reply the records show, with the amount of their row', async () => {
+    const s = steps([lost('applied', '2.85')], [lost('applied')]);
+    expect(await runExchange(false, '1', s)).toEqual({ ok: true, done: '13287' });
+    expect(s.transfer).toHaveBeenCalledWith('03', '01', '2.85');
+    const back = steps([lost('applied')], [lost('applied')]);
+    expect(await runExchange(true, '2', back)).toEqual({ ok: true, done: '13288' });
+    expect(back.convert).toHaveBeenCalledWith('3.00000000');
+  });
+
   it.each([
-    ['no answer', reply(-9901), '<10118>'],
+    ['no answer before it left', { outcome: { kind: 'notSent', reply: reply(-9904) } } as MoveResult, '<10118>'],
     ['short balance', reply(9101), '<13104>'],
     ['above the maximum', reply(9001), '<13120>'],
     ['another code', reply(77), '<10733>77'],
@@ -62,8 +73,19 @@ describe('an exchange run', () => {
     expect(s.transfer).not.toHaveBeenCalled();
   });
 
+  it.each<[string, boolean, Step[], Step[], string, number]>([
+    ['the conversion', false, [lost('unknown')], [], '<13531>', 1],
+    ['the transfer after a conversion', false, [reply(0)], [lost('unknown')], '<13532>', 2],
+    ['the transfer to the wallet', true, [], [lost('unknown')], '<13530>', 1],
+    ['the conversion after a transfer', true, [lost('unknown')], [reply(0)], '<13533>', 2],
+  ])('stops when the outcome of %s stays unknown, saying so', async (_n, reverse, conv, moves, text, sent) => {
+    const s = steps(conv, moves);
+    expect(await runExchange(reverse, '2', s)).toEqual({ ok: false, text, unknown: true });
+    expect(s.convert.mock.calls.length + s.transfer.mock.calls.length).toBe(sent);
+  });
+
   it('reports a partial failure in either direction', async () => {
-    expect(await runExchange(false, '1', steps([reply(0)], [reply(-9901)]))).toEqual({ ok: false, text: '<10118> <13474>' });
+    expect(await runExchange(false, '1', steps([reply(0)], [reply(77)]))).toEqual({ ok: false, text: '<10683>(77) <13474>' });
     const back = steps([reply(9101)], [reply(0)]);
     expect(await runExchange(true, '2', back)).toEqual({ ok: false, text: '<13104> <13475>' });
     expect(back.transfer).toHaveBeenCalledWith('01', '03', '2');

@@ -4,6 +4,7 @@ import { toFixed2 } from '@/core/utils/numberFormat';
 import { isLocalRestFailure, type RestReply } from '@/core/transport';
 import type { Translate } from '@/core/utils/translate';
 import type { ZenrowPair } from '@/engine/dataStore/state';
+import { moved, type MoveResult } from '@/pages/transfer/moveLookUp';
 
 /** A coin's USDT price: the instrument's latest price, else the main-wallet row's fallback, else 1. */
 export function coinPrice(latest: unknown, fallback: unknown): number {
@@ -40,14 +41,15 @@ export function clampEntry(text: string, available: string): string {
 
 export interface ExchangeSteps {
   /** The conversion, with the amount of the target coin computed at the moment it is sent. */
-  convert(num: string): Promise<RestReply>;
-  transfer(from: '03' | '01', to: '01' | '03', num: string): Promise<RestReply>;
+  convert(num: string): Promise<MoveResult>;
+  transfer(from: '03' | '01', to: '01' | '03', num: string): Promise<MoveResult>;
   /** The amount of the target coin as the page computes it now. */
   targetNum(): string;
   t: Translate;
 }
 
-export type ExchangeOutcome = { ok: true; done: '13287' | '13288' } | { ok: false; text: string };
+/** How an exchange ended; `unknown` when a step got no answer and the records do not show it. */
+export type ExchangeOutcome = { ok: true; done: '13287' | '13288' } | { ok: false; text: string; unknown?: true };
 
 function conversionFailure(reply: RestReply, t: Translate): string {
   if (isLocalRestFailure(reply)) return t('10118');
@@ -58,31 +60,41 @@ function conversionFailure(reply: RestReply, t: Translate): string {
 
 const transferFailure = (reply: RestReply, t: Translate) => (isLocalRestFailure(reply) ? t('10118') : getErrorCode(reply.code, t));
 
-/** What the conversion produced: the answer's amount when it gives one, else what was asked for. */
-function produced(reply: RestReply, asked: string): string {
-  const data = reply.data as { targetNum?: unknown } | undefined;
-  const d = toDecimal(data?.targetNum);
-  return d && d.gt(0) ? d.toFixed() : asked;
+/**
+ * What the conversion produced: the answer's amount when it gives one, the records' row when the answer
+ * was lost, else what was asked for.
+ */
+function produced(step: MoveResult, asked: string): string {
+  const given = step.outcome.kind === 'applied' ? step.row?.num : (step.outcome.reply.data as { targetNum?: unknown } | undefined)?.targetNum;
+  const d = toDecimal(given);
+  return d && !d.isZero() ? d.abs().toFixed() : asked;
 }
+
+const unknown = (text: string): ExchangeOutcome => ({ ok: false, text, unknown: true });
 
 /**
  * One exchange. Forward: convert in the main wallet, then move what the conversion produced to the
  * futures wallet. Reverse: move the entered amount to the main wallet, then convert it there. A step
- * that fails after another succeeded says where the coins now are.
+ * that fails after another succeeded says where the coins now are; a step whose outcome stayed unknown
+ * ends the run, since the next one would build on a movement that may not have happened.
  */
 export async function runExchange(reverse: boolean, entered: string, s: ExchangeSteps): Promise<ExchangeOutcome> {
   const { t } = s;
   if (!reverse) {
     const asked = s.targetNum();
     const conv = await s.convert(asked);
-    if (conv.code !== 0) return { ok: false, text: conversionFailure(conv, t) };
-    const moved = await s.transfer('03', '01', produced(conv, asked));
-    if (moved.code !== 0) return { ok: false, text: `${transferFailure(moved, t)} ${t('13474')}` };
+    if (conv.outcome.kind === 'unknown') return unknown(t('13531'));
+    if (!moved(conv)) return { ok: false, text: conversionFailure(conv.outcome.reply, t) };
+    const step = await s.transfer('03', '01', produced(conv, asked));
+    if (step.outcome.kind === 'unknown') return unknown(t('13532'));
+    if (!moved(step)) return { ok: false, text: `${transferFailure(step.outcome.reply, t)} ${t('13474')}` };
     return { ok: true, done: '13287' };
   }
-  const moved = await s.transfer('01', '03', entered);
-  if (moved.code !== 0) return { ok: false, text: transferFailure(moved, t) };
+  const step = await s.transfer('01', '03', entered);
+  if (step.outcome.kind === 'unknown') return unknown(t('13530'));
+  if (!moved(step)) return { ok: false, text: transferFailure(step.outcome.reply, t) };
   const conv = await s.convert(s.targetNum());
-  if (conv.code !== 0) return { ok: false, text: `${conversionFailure(conv, t)} ${t('13475')}` };
+  if (conv.outcome.kind === 'unknown') return unknown(t('13533'));
+  if (!moved(conv)) return { ok: false, text: `${conversionFailure(conv.outcome.reply, t)} ${t('13475')}` };
   return { ok: true, done: '13288' };
 }

@@ -3,6 +3,7 @@ import { totalNumSub } from '@/core/utils/numberFormat';
 import type { ApiName } from '@/core/api';
 import type { WalletCoinRecord } from '@/engine/dataStore/accountState';
 import type { WalletSlot } from '@/engine/dataStore/state';
+import { copyTrace, transferTrace, type MoveTrace } from './moveLookUp';
 
 /** The accounts a transfer moves between, in the order of the lists. */
 export const ACCOUNT_CODES = ['03', '01', '02', '04', '06'] as const;
@@ -127,12 +128,15 @@ export function checkTransfer(c: CheckInput): string | null {
 
 export type TransferKind = 'general' | 'intoCopy' | 'outOfCopy';
 
-/** The request of a direction, with its form fields in order. */
-export function transferRequest(from: AccountCode, to: AccountCode, coin: string, num: string): { api: ApiName; body: Record<string, string | number>; kind: TransferKind } {
-  if (from === '03' && to === '06') return { api: 'FORDER_CCSTRANSFER_V1', body: { aType: 1, num, coin }, kind: 'intoCopy' };
-  if (from === '06') return { api: 'FORDER_CCSTRANSFER_V1', body: { aType: -1, num, coin }, kind: 'outOfCopy' };
-  if (to === '06') return { api: 'FORDER_CCSTRANSFER2_V1', body: { num, coin, aTypeFrom: from, aTypeTo: '018' }, kind: 'intoCopy' };
-  return { api: 'TRANSFER', body: { aTypeFrom: from, aTypeTo: to, wType: coin, num }, kind: 'general' };
+/**
+ * The request of a direction, with its form fields in order, and the history row it leaves. None of the
+ * three requests has a field for an id of the client's: a lost reply is looked up by that row.
+ */
+export function transferRequest(from: AccountCode, to: AccountCode, coin: string, num: string): { api: ApiName; body: Record<string, string | number>; kind: TransferKind; trace: MoveTrace } {
+  if (from === '03' && to === '06') return { api: 'FORDER_CCSTRANSFER_V1', body: { aType: 1, num, coin }, kind: 'intoCopy', trace: copyTrace(true, coin, num) };
+  if (from === '06') return { api: 'FORDER_CCSTRANSFER_V1', body: { aType: -1, num, coin }, kind: 'outOfCopy', trace: copyTrace(false, coin, num) };
+  if (to === '06') return { api: 'FORDER_CCSTRANSFER2_V1', body: { num, coin, aTypeFrom: from, aTypeTo: '018' }, kind: 'intoCopy', trace: copyTrace(true, coin, num) };
+  return { api: 'TRANSFER', body: { aTypeFrom: from, aTypeTo: to, wType: coin, num }, kind: 'general', trace: transferTrace(from, to, coin, num) };
 }
 
 /** The symbol the futures screen opens on after a transfer of the coin. */

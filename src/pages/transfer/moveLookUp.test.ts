@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearIntents, REST_NETWORK_FAILURE, type RestReply } from '@/core/transport';
+import type { AssetRecord } from '@/pages/records/recordClassify';
+import { conversionTrace, copyTrace, fitsMove, moveOnce, transferTrace, type MoveTrace } from './moveLookUp';
+
+const out = (seq: string, over: Partial<AssetRecord> = {}): AssetRecord => ({ seq, aType: '03_01', addr: 'tout_01', wType: 'USDT', num: '-100', ...over });
+
+describe('which history rows are a movement', () => {
+  const toFutures = transferTrace('03', '01', 'USDT', '100');
+  it.each<[string, MoveTrace, AssetRecord, boolean]>([
+    ['the source side of the transfer', toFutures, out('a'), true],
+    ['the same amount written with decimals', toFutures, out('a', { num: '-100.00000000' }), true],
+    ['a row that names only the code of the target', toFutures, out('a', { aType: '03' }), true],
+    ['another amount', toFutures, out('a', { num: '-100.1' }), false],
+    ['another coin', toFutures, out('a', { wType: 'BTC' }), false],
+    ['a transfer to another wallet', toFutures, out('a', { aType: '03_02', addr: 'tout_02' }), false],
+    ['a conversion of the same amount', toFutures, out('a', { aType: '03', addr: 'BL/1', num: '100' }), false],
+    ['the coin a conversion produced', conversionTrace('USDT', '100'), out('a', { aType: '03', addr: 'BL/1', num: '100' }), true],
+    ['into copy trading', copyTrace(true, 'USDT', '5'), out('a', { aType: '018', addr: 'foltra', num: '5' }), true],
+    ['out of copy trading, looked for as into', copyTrace(true, 'USDT', '5'), out('a', { aType: '018', addr: 'foltra-1', num: '-5' }), false],
+    ['out of copy trading', copyTrace(false, 'USDT', '5'), out('a', { aType: '018', addr: 'foltra-1', num: '-5' }), true],
+  ])('%s', (_n, trace, row, fits) => {
+    expect(fitsMove(row, trace)).toBe(fits);
+  });
+});
+
+describe('a movement whose reply may be lost', () => {
+  const lost: RestReply = { code: REST_NETWORK_FAILURE, msg: 'socket hang up', data: undefined };
+  const done: RestReply = { code: 0, msg: '', data: {} };
+  let history: AssetRecord[] | null;
+  const read = vi.fn(async () => (history ? [...history] : null));
+  const reload = vi.fn(async () => undefined);
+  const trace = transferTrace('03', '01', 'USDT', '100');
+  /** Sends with `reply`; the server's side, when given, files its row as it carries the request out. */
+  const send = (reply: RestReply, row?: AssetRecord) =>
+    moveOnce({ road: 'transfer', what: '03>01 USDT 100', trace, read, reload, send: async () => (row && history?.unshift(row), reply) });
+
+  beforeEach(() => {
+    clearIntents();
+    history = [out('old')];
+    read.mockClear();
+    reload.mockClear();
+  });
+
+  it('reads the history before sending and, after a lost reply, again with the balances', async () => {
+    const r = await send(lost, out('new'));
+    expect(r.outcome.kind).toBe('applied');
+    expect(r.row?.seq).toBe('new');
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('never takes an earlier movement of the same coin and amount for the lost one', async () => {
+    expect((await send(lost)).outcome.kind).toBe('unknown');
+    // the same intent again compares with what fitted before its first send
+    const again = await send(lost, out('late'));
+    expect([again.outcome.kind, again.row?.seq]).toEqual(['applied', 'late']);
+    expect(read).toHaveBeenCalledTimes(3);
+  });
+
+  it('cannot tell a fitting row for the lost one when the history was unreadable before sending', async () => {
+    history = null;
+    const pending = send(lost);
+    history = [out('old'), out('new')];
+    expect((await pending).outcome.kind).toBe('unknown');
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('looks nothing up after an answer', async () => {
+    const r = await send(done, out('new'));
+    expect(r.outcome).toEqual({ kind: 'answered', reply: done });
+    expect(read).toHaveBeenCalledOnce();
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
