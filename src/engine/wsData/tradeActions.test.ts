@@ -63,8 +63,8 @@ describe('the wait of a futures market order', () => {
   it('answers 100 ms after the push of its position, refusing futures orders until then but never spot orders', async () => {
     const cb = placeMarketOrder('p1');
     expect(await orderCode(1)).toBe(26);
-    await store.dispatch('wsData/onPosition', { PId: 'other', Sym: 'BTC.USDT', Sz: 1 });
-    await store.dispatch('wsData/onPosition', { PId: 'p1', Sym: 'BTC.USDT', Sz: 1 });
+    await store.dispatch('wsData/onPosition', { AId: '701', PId: 'other', Sym: 'BTC.USDT', Sz: 1 });
+    await store.dispatch('wsData/onPosition', { AId: '701', PId: 'p1', Sym: 'BTC.USDT', Sz: 1 });
     vi.advanceTimersByTime(MARKET_ORDER_GRACE_MS - 1);
     expect([cb.mock.calls.length, await orderCode(1), await orderCode(2)]).toEqual([0, 26, 0]);
     vi.advanceTimersByTime(1);
@@ -83,7 +83,7 @@ describe('the wait of a futures market order', () => {
     vi.advanceTimersByTime(MARKET_ORDER_WAIT_MS - 1);
     expect(silent).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    await store.dispatch('wsData/onPosition', { PId: 'p2', Sym: 'BTC.USDT', Sz: 1 });
+    await store.dispatch('wsData/onPosition', { AId: '701', PId: 'p2', Sym: 'BTC.USDT', Sz: 1 });
     vi.advanceTimersByTime(MARKET_ORDER_WAIT_MS);
     expect([silent.mock.calls.length, ws().orderNewTimer]).toEqual([1, null]);
   });
@@ -262,12 +262,29 @@ describe('push actions', () => {
     await store.dispatch('wsData/onWallet', { AId: '801', Coin: 'USDT', Depo: 9 });
     const wallets = heard('onWallet');
     const positions = heard('onPosition');
-    await store.dispatch('wsData/onPosition', { PId: 'c', Sym: 'A.USDT', Sz: 1, Lever: 0 });
-    await store.dispatch('wsData/onPosition', { PId: 'i', Sym: 'A.USDT', Sz: 1, Lever: 10 });
-    await store.dispatch('wsData/onPosition', { PId: 'u', Sym: 'UNKNOWN', Sz: 1, Lever: 10 });
+    await store.dispatch('wsData/onPosition', { AId: '701', PId: 'c', Sym: 'A.USDT', Sz: 1, Lever: 0 });
+    await store.dispatch('wsData/onPosition', { AId: '701', PId: 'i', Sym: 'A.USDT', Sz: 1, Lever: 10 });
+    await store.dispatch('wsData/onPosition', { AId: '701', PId: 'u', Sym: 'UNKNOWN', Sz: 1, Lever: 10 });
     expect(wallets).toEqual([{ wtype: 1, data: ws().walletsObj[1].USDT }]);
     expect(ws().walletsObj[1].USDT).toMatchObject({ Depo: 5, wType: 'USDT' });
     expect(positions.map((p) => (p as { pos: { PId: string } }).pos.PId)).toEqual(['c', 'i', 'u']);
+  });
+
+  it("drops the order, fill and position pushes of another user's accounts, filing and telling nothing", async () => {
+    const events = ['onOrderMsg', 'onOrder', 'onTrade', 'onPosition'].map(heard);
+    // another user's futures and spot accounts, one whose id ends like this user's, and none at all
+    for (const AId of ['801', '802', '1701', '7010', undefined]) {
+      await store.dispatch('wsData/onOrder', { OrdId: `o${AId}`, AId, Sym: 'BTC.USDT', OType: 1, Status: 2, Qty: 1 });
+      await store.dispatch('wsData/onTrade', { MatchId: `m${AId}`, OrdId: `o${AId}`, AId, Sym: 'BTC.USDT', Sz: 1 });
+      await store.dispatch('wsData/onPosition', { PId: `p${AId}`, AId, Sym: 'BTC.USDT', Sz: 1 });
+    }
+    expect(events).toEqual([[], [], [], []]);
+    expect([ws().orders, ws().coinOrders, ws().trades, ws().coinTrades, ws().positions]).toEqual([[], [], [], [], []]);
+
+    await store.dispatch('wsData/onOrder', { OrdId: 'mine', AId: '702', Sym: 'BTC/USDT', OType: 1, Status: 2, Qty: 1 });
+    await store.dispatch('wsData/onTrade', { MatchId: 'mine', OrdId: 'mine', AId: '701', Sym: 'BTC.USDT', Sz: 1 });
+    await store.dispatch('wsData/onPosition', { PId: 'mine', AId: '701', Sym: 'BTC.USDT', Sz: 1 });
+    expect([ws().coinOrders.length, ws().trades.length, ws().positions.length]).toEqual([1, 1, 1]);
   });
 
   it('trims the futures history when a fill is dropped for the cap', async () => {

@@ -8,16 +8,10 @@ import type { FillPushResult } from './fillFiling';
 import { commitNeighbour, dispatchNeighbour } from './neighbours';
 import { orderPhase, type OrderChange } from './orderFiling';
 import { DELETED_DEFAULT, POSITION_DELETED, walletSlotOf, zeroEmptyAmounts, type PositionChange } from './positionFiling';
-import { idText } from './recordBook';
+import { isOwnPosition, tradeAccountOf } from './pushAccounts';
 import type { OrdRec, PosRec, TrdRec, WltRec } from './records';
 import type { WsDataState } from './state';
-import type { AccountType } from './tradeEvents';
 import type { Filing } from './tradeMutations';
-
-/** The account of a record: its `AId` ends in "01" for the futures account; anything else is spot. */
-export function accountType(aid: unknown): AccountType {
-  return idText(aid).endsWith('01') ? 1 : 2;
-}
 
 /** The copy positions the copy-trading service reports, checked and completed. */
 function copyPositions(state: WsDataState, data: unknown[]): PosRec[] {
@@ -29,8 +23,10 @@ export const tradePushActions = {
   // Each push is checked where it enters: a record that does not fit is dropped with its reason logged.
   onOrder(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
     if (!accept(orderCheck, push, 'onOrder')) return;
+    // a record of another account is dropped, as a wallet of one is
+    const atype = tradeAccountOf(state.userData?.UserId, push.AId);
+    if (atype === null) return;
     const order: OrdRec = completedCopy(push, state.OrdDefault);
-    const atype = accountType(order.AId);
     broadcastIns.emit('onOrderMsg', order);
     const filing: Filing<OrdRec, OrderChange[]> = { push: order, atype };
     commit('fileOrderPush', filing);
@@ -42,8 +38,9 @@ export const tradePushActions = {
 
   onTrade({ commit, state }: Ctx, push: unknown) {
     if (!accept(fillCheck, push, 'onTrade')) return;
+    const atype = tradeAccountOf(state.userData?.UserId, push.AId);
+    if (atype === null) return;
     const fill: TrdRec = completedCopy(push, state.TrdRecDefault);
-    const atype = accountType(fill.AId);
     const filing: Filing<TrdRec, FillPushResult> = { push: fill, atype };
     commit('fileFillPush', filing);
     for (const c of filing.result?.changes ?? []) broadcastIns.emit('onTrade', { atype, ...c });
@@ -53,6 +50,7 @@ export const tradePushActions = {
 
   onPosition(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
     if (!accept(positionCheck, push, 'onPosition')) return;
+    if (!isOwnPosition(state.userData?.UserId, push)) return;
     const deleted = ((push.DF ?? 0) & POSITION_DELETED) !== 0;
     // A deleted position is reported as it came; it is no longer filed.
     const pos: PosRec = completedCopy(push, deleted ? DELETED_DEFAULT : state.PosDefault);
