@@ -1,4 +1,4 @@
-import { REST_NOT_SENT, REST_RATE_LIMITED, isLocalRestFailure, type RestReply } from './restEnvelope';
+import { REST_NETWORK_FAILURE, REST_NOT_SENT, REST_RATE_LIMITED, isLocalRestFailure, localReply, type RestReply } from './restEnvelope';
 import { signOutGeneration } from './signOutGeneration';
 
 /**
@@ -32,6 +32,8 @@ interface OpenIntent {
   what: string;
   id: string;
   generation: number;
+  /** When the id was first handed out: a record of the intent is no older than its first send. */
+  since: number;
 }
 
 const open = new Map<string, OpenIntent>();
@@ -46,12 +48,16 @@ function newId(): string {
  * for the same `what`, else a fresh one (which replaces it). Ids do not outlive a sign-out.
  */
 export function intentId(road: string, what: string): string {
+  return openIntent(road, what).id;
+}
+
+function openIntent(road: string, what: string): OpenIntent {
   const generation = signOutGeneration();
   const kept = open.get(road);
-  if (kept && kept.what === what && kept.generation === generation) return kept.id;
-  const fresh = { what, id: newId(), generation };
+  if (kept && kept.what === what && kept.generation === generation) return kept;
+  const fresh = { what, id: newId(), generation, since: Date.now() };
   open.set(road, fresh);
-  return fresh.id;
+  return fresh;
 }
 
 /** The road's intent is over (its request was answered or found in the records): the next press is new. */
@@ -77,8 +83,12 @@ export interface MoneyRequest {
   what: string;
   /** Sends the request with the intent's id (a call without a field for it ignores it). */
   send: (requestId: string) => Promise<RestReply>;
-  /** Reads the user's records afresh after a lost reply and tells whether the request is among them. */
-  lookUp: () => Promise<LookUpResult>;
+  /**
+   * Reads the user's records afresh after a lost reply and tells whether the request is among them.
+   * `since` is when the intent was first sent (phone clock): a record of it is not older than that,
+   * give or take the difference between the server's clock and the phone's.
+   */
+  lookUp: (sent: { since: number }) => Promise<LookUpResult>;
 }
 
 /**
@@ -86,21 +96,29 @@ export interface MoneyRequest {
  * records before this resolves, so a page that waits for it never lets a second press through meanwhile.
  */
 export async function sendMoneyOnce(req: MoneyRequest): Promise<MoneyOutcome> {
-  const id = intentId(req.road, req.what);
-  const reply = await req.send(id);
+  const intent = openIntent(req.road, req.what);
+  let reply: RestReply;
+  try {
+    reply = await req.send(intent.id);
+  } catch (e) {
+    // a send that throws may have gone out before it did: as unknown as a broken line
+    reply = localReply(REST_NETWORK_FAILURE, e instanceof Error ? e.message : String(e));
+  }
+  // only this intent ends: another one may have taken the road while this request was out
+  const end = () => open.get(req.road) === intent && open.delete(req.road);
   if (!isLocalRestFailure(reply)) {
-    endIntent(req.road);
+    end();
     return { kind: 'answered', reply };
   }
   if (!outcomeUnknown(reply)) return { kind: 'notSent', reply };
   let seen: LookUpResult;
   try {
-    seen = await req.lookUp();
+    seen = await req.lookUp({ since: intent.since });
   } catch {
     seen = 'unreadable';
   }
   if (seen === 'found') {
-    endIntent(req.road);
+    end();
     return { kind: 'applied', reply };
   }
   return { kind: 'unknown', reply };
