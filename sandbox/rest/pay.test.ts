@@ -55,6 +55,18 @@ describe('payments to another user', () => {
     expect(history.history.filter((r) => r.seq.includes('UOUT'))).toEqual([expect.objectContaining({ addr: 'to:0086-13800000002', num: '-20' })]);
   });
 
+  it("lists a payment received among the payee's payments, not as a deposit", async () => {
+    const { c, token } = await alice();
+    expect((await pay(c, payBody(token, { to: 'bob@example.com' }))).code).toBe(0);
+    const b = restClient(sb.origin);
+    await b.call('/users/userInfo');
+    await control(sb.origin, 'session/signIn', { user: 'bob', session: b.session });
+    const kind = async (mhType: number) => ((await b.call('/v1/users/GetMoneyHistory', { aType: '03', mhType })).data as { history: { seq: string; addr: string; num: unknown }[] }).history;
+    expect((await kind(4)).filter((r) => r.seq.includes('UOUT'))).toEqual([expect.objectContaining({ addr: 'from:alice@example.com', num: '20' })]);
+    // the seeded balance is bob's one deposit
+    expect((await kind(1)).map((r) => Number(r.num))).toEqual([1000]);
+  });
+
   it.each([
     ['without a full check', false, {}, PAY.unverified],
     ['with a wrong signature', true, { md5: '0'.repeat(32) }, PAY.signature],
@@ -126,10 +138,14 @@ describe('locked-funds withdrawal', () => {
   it('cancels with the link, which gives the amount back, and refuses a wrong key', async () => {
     const { c } = await alice(false);
     const { cancel } = await withdrawnAndMailed(c);
+    // the main wallet's withdrawal records list it, waiting for its mail, then cancelled
+    const withdrawals = async () => ((await c.call('/v1/users/GetMoneyHistory', { aType: '03', mhType: 2 })).data as { history: Record<string, unknown>[] }).history;
+    expect(await withdrawals()).toEqual([expect.objectContaining({ wType: 'BTC', num: '-0.5', addr: ADDR, stat: 11, seq: linkField(cancel, 'seq') })]);
     const seq = linkField(cancel, 'seq');
     expect((await restClient(sb.origin).call('/users/ReqWithdraw', { op: '22', seq, key: 'f'.repeat(32) })).code).toBe(LOCK.badParam);
     expect((await decide('22', cancel)).code).toBe(0);
     expect(locked()).toBe('1.5');
+    expect((await withdrawals()).map((r) => r.stat)).toEqual([12]);
   });
 
   it('refuses a withdrawal without an SMS or authenticator check, and one above the locked balance', async () => {

@@ -6,6 +6,7 @@
  */
 import { engineMoneyHistory } from './spot';
 import { lockWithdrawRoute } from './lockWithdraw';
+import { withdrawHistory } from './withdraw';
 import { fail, ok, type Envelope } from '../envelope';
 import type { RouteTable } from '../restTable';
 import { sessionSlice, signedIn, type SignedInContext } from '../session';
@@ -217,12 +218,15 @@ function cancelApplication(state: SandboxState, uid: string, op: string | undefi
  * engine logged that the ledger does not hold (a balance set or moved through the engine directly).
  */
 function history(state: SandboxState, uid: string, aType: string, kind: number): Array<MoneyRecord | Record<string, unknown>> {
-  const own = recordsOf(state, uid).filter((r) => r.wallet === aType && r.kind === kind);
+  const wallet = recordsOf(state, uid).filter((r) => r.wallet === aType);
+  const own = wallet.filter((r) => r.kind === kind);
   if (aType !== MAIN_WALLET) return own;
-  const sameMove = (r: MoneyRecord, e: Record<string, unknown>) =>
-    r.wType === e.wType && Math.abs(Number(r.num)) === Math.abs(Number(e.num)) && Math.abs(r.timestamp - Number(e.timestamp)) < 2000;
-  const extra = engineMoneyHistory(state, uid, kind).filter((e) => !own.some((r) => sameMove(r, e)));
-  return [...own, ...extra].sort((x, y) => Number(y.timestamp) - Number(x.timestamp));
+  const listed: Array<MoneyRecord | Record<string, unknown>> = kind === 2 ? withdrawHistory(state, uid) : [];
+  // a movement the ledger recorded under any kind (a payment received, say) is no deposit of the engine's
+  const sameMove = (r: MoneyRecord | Record<string, unknown>, e: Record<string, unknown>) =>
+    r.wType === e.wType && Math.abs(Number(r.num)) === Math.abs(Number(e.num)) && Math.abs(Number(r.timestamp) - Number(e.timestamp)) < 2000;
+  const extra = engineMoneyHistory(state, uid, kind).filter((e) => ![...wallet, ...listed].some((r) => sameMove(r, e)));
+  return [...own, ...listed, ...extra].sort((x, y) => Number(y.timestamp) - Number(x.timestamp));
 }
 
 const user = (ctx: SignedInContext) => ctx.user.uid;

@@ -43,7 +43,7 @@ describe('sandbox withdrawal', () => {
     // the same request again (a retry after a lost answer): the first answer, no second debit
     expect(withdraw(state, session, req).result.code).toBe(0);
     expect(main('USDT')).toBe('400');
-    expect(withdrawHistory(state, BOB)).toEqual([expect.objectContaining({ wType: 'USDT', num: '-100', stat: 13, addr: ADDR })]);
+    expect(withdrawHistory(state, BOB)).toEqual([expect.objectContaining({ wType: 'USDTERC20', num: '-100', stat: 13, addr: ADDR })]);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { chainOfKey, COIN_CHAINS } from './depositCoins';
 import { LISTED_COINS } from './account';
 import { TRANSFER_FEES } from './payBook';
 import { onceById } from './onceById';
+import { lockBookOf } from './lockWithdraw';
 
 export interface FeeEntry {
   wType: string;
@@ -181,9 +182,15 @@ function withdrawOnce(state: SandboxState, session: Session, r: WithdrawRequest)
   return ok({ seq });
 }
 
-/** The user's withdrawals in the money-history form: pending review until the sandbox's review runs. */
+/**
+ * The user's withdrawals in the money-history form (kind 2 of the main wallet), newest first: those of the
+ * withdrawal page, pending review until the sandbox's review runs, and those of locked funds, waiting for
+ * their mail, in review or cancelled. A USDT withdrawal is listed under its chain's code, as it was sent.
+ */
 export function withdrawHistory(state: SandboxState, uid: string): Record<string, unknown>[] {
-  return bookOf(state).withdrawals.filter((w) => w.uid === uid).map((w) => ({ seq: w.seq, wType: w.coin, num: `-${w.money}`, fee: w.fee, addr: w.addr, stat: w.stat, timestamp: w.timestamp }));
+  const plain = bookOf(state).withdrawals.filter((w) => w.uid === uid).map((w) => ({ seq: w.seq, wType: w.wType, num: `-${w.money}`, fee: w.fee, addr: w.addr, stat: w.stat, timestamp: w.timestamp }));
+  const locked = lockBookOf(state).withdrawals.filter((w) => w.uid === uid).map((w) => ({ seq: w.seq, wType: w.wType, num: w.money.neg().toFixed(), fee: w.fee, addr: w.addr, stat: w.stat, timestamp: w.at }));
+  return [...plain, ...locked].sort((a, b) => b.timestamp - a.timestamp);
 }
 
 /** The address book's changes need the account's factors verified on this session (e-mail always, when bound). */
