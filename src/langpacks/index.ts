@@ -1,5 +1,6 @@
 export { i18n, t, installPack, hasMessages, currentLanguage, setActiveLanguage } from './i18n';
-export { loadLanguage, ensurePack, hasPack, textsReady, type PackOptions } from './language';
+export { loadLanguage, ensurePack, hasPack, textsReady, PACK_RETRY_MS, type PackOptions } from './language';
+export { setPackNoticeSink, packRetryText, type PackNoticeSink } from './packNotice';
 export {
   languageLoaders,
   installLoaderGlobals,
@@ -12,6 +13,7 @@ export {
   type PackLoader,
   type PackFetcher,
   type PackImporter,
+  type PackReimporter,
   type LoaderName,
 } from './loaders';
 export { textFunction, placeholderNames, packMessages } from './messages';

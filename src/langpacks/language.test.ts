@@ -174,6 +174,71 @@ describe('loading packs', () => {
   });
 });
 
+describe('a pack that did not arrive', () => {
+  /** The notices shown and taken away, in order. */
+  function noticeLog(): string[] {
+    const log: string[] = [];
+    lang.setPackNoticeSink({ show: (text) => log.push(`show ${text}`), hide: (text) => log.push(`hide ${text}`) });
+    return log;
+  }
+
+  it('is fetched again after a wait, under a fresh address, with a notice in its language until it is in', async () => {
+    vi.useFakeTimers();
+    const log = noticeLog();
+    const importer = vi.fn(() => Promise.reject(new Error('net')));
+    const reimporter = vi.fn<(attempt: number) => Promise<{ default: LanguagePack }>>().mockRejectedValueOnce(new Error('net')).mockResolvedValueOnce({ default: kr });
+    const fetch = lang.createPackFetcher('kr', { importer, reimporter });
+    await expect(lang.loadLanguage('kr', fetch)).resolves.toBe(false);
+    const notice = `show ${lang.packRetryText('kr')}`;
+    expect([lang.t('10021'), log]).toEqual(['10021', [notice]]);
+
+    await vi.advanceTimersByTimeAsync(lang.PACK_RETRY_MS[0]);
+    expect(reimporter.mock.calls).toEqual([[1]]);
+    expect(lang.t('10021')).toBe('10021');
+    await vi.advanceTimersByTimeAsync(lang.PACK_RETRY_MS[1]);
+    expect(reimporter.mock.calls).toEqual([[1], [2]]);
+    expect([lang.t('10021'), ready[0], importer.mock.calls.length]).toEqual(['확인', 'kr', 1]);
+    expect(log).toEqual([notice, `hide ${lang.packRetryText('kr')}`]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reimporter).toHaveBeenCalledTimes(2);
+  });
+
+  it('the rest of the pack is fetched again by itself, and the screens that opened with keys get their texts', async () => {
+    vi.useFakeTimers();
+    const log = noticeLog();
+    lang.setActiveLanguage('en');
+    const fetchRest = vi.fn<() => Promise<LanguagePack>>().mockRejectedValueOnce(new Error('net')).mockResolvedValueOnce({ '13000': 'Later' });
+    await lang.ensurePack('en', 'install', resolved(en), { fetchRest, restLater: true });
+    await lang.textsReady();
+    expect([lang.t('13000'), log]).toEqual(['13000', [`show ${lang.packRetryText('en')}`]]);
+    await vi.advanceTimersByTimeAsync(lang.PACK_RETRY_MS[0]);
+    expect([fetchRest.mock.calls.length, lang.t('13000'), lang.t('10021')]).toEqual([2, 'Later', 'Confirm']);
+    expect(log).toEqual([`show ${lang.packRetryText('en')}`, `hide ${lang.packRetryText('en')}`]);
+  });
+
+  it('of a language the user has left is not fetched again until it is picked again', async () => {
+    vi.useFakeTimers();
+    const log = noticeLog();
+    const importer = vi.fn<() => Promise<{ default: LanguagePack }>>().mockRejectedValueOnce(new Error('net'));
+    const reimporter = vi.fn(() => Promise.resolve({ default: kr }));
+    const fetch = lang.createPackFetcher('kr', { importer, reimporter });
+    await lang.loadLanguage('kr', fetch);
+    await lang.loadLanguage('en', resolved(en));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reimporter).not.toHaveBeenCalled();
+    expect(log).toEqual([`show ${lang.packRetryText('kr')}`, `hide ${lang.packRetryText('kr')}`]);
+    await expect(lang.loadLanguage('kr', fetch)).resolves.toBe(true);
+    expect(reimporter.mock.calls).toEqual([[1]]);
+  });
+
+  it('has its notice in all four languages, built in', () => {
+    const texts = ['zh', 'tw', 'kr', 'en'].map((code) => lang.packRetryText(code));
+    expect(new Set(texts).size).toBe(4);
+    for (const text of texts) expect(text).not.toMatch(/^\d{5}$/);
+    expect(lang.packRetryText('fr')).toBe(lang.packRetryText('en'));
+  });
+});
+
 describe('the page language', () => {
   afterEach(() => lang.setActiveLanguage('en'));
 

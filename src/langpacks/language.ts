@@ -1,6 +1,7 @@
 import { currentLanguage, hasMessages, installPack, mergeTexts, setActiveLanguage } from './i18n';
 import { packFetcher, restPackFetcher, type PackFetcher } from './loaders';
-import { isLangCode, type LangCode } from './types';
+import { showPackNotice } from './packNotice';
+import { isLangCode, type LangCode, type PackPart } from './types';
 
 /** True when the code has a pack (and a loader). */
 export function hasPack(code: string): code is LangCode {
@@ -18,9 +19,56 @@ const restOfPack = new Map<LangCode, Promise<void>>();
 const restMerged = new Set<LangCode>();
 const restFetchers = new Map<LangCode, PackFetcher>();
 
+/** The waits before each new attempt at a part of a pack that did not arrive: soon at first, then every half minute. */
+export const PACK_RETRY_MS: readonly number[] = [1_000, 3_000, 10_000, 30_000];
+
+interface Retry {
+  tries: number;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/** The parts of packs that did not arrive and are fetched again, by code and part. */
+const retries = new Map<string, Retry>();
+
+/** The notice shows while a part of the active language's pack is being fetched again. */
+function noticeRetries(): void {
+  const code = currentLanguage();
+  showPackNotice(retries.has(`${code}:start`) || retries.has(`${code}:rest`) ? code : null);
+}
+
+/**
+ * Fetches a part that did not arrive again after a wait, so that no screen is left with keys for texts;
+ * a language the user has left meanwhile is fetched when it is picked again.
+ */
+function retryLater(code: LangCode, part: PackPart, again: () => void): void {
+  const id = `${code}:${part}`;
+  const retry = retries.get(id) ?? { tries: 0, timer: null };
+  retries.set(id, retry);
+  if (retry.timer === null) {
+    const wait = PACK_RETRY_MS[Math.min(retry.tries, PACK_RETRY_MS.length - 1)];
+    retry.tries += 1;
+    retry.timer = setTimeout(() => {
+      retry.timer = null;
+      if (currentLanguage() === code) again();
+      else retries.delete(id);
+      noticeRetries();
+    }, wait);
+  }
+  noticeRetries();
+}
+
+function arrived(code: LangCode, part: PackPart): void {
+  const retry = retries.get(`${code}:${part}`);
+  if (!retry) return;
+  if (retry.timer !== null) clearTimeout(retry.timer);
+  retries.delete(`${code}:${part}`);
+  noticeRetries();
+}
+
 /**
  * Fetches and merges the rest of a code's pack once. A rest that fails to arrive is reported by its
- * fetcher and forgotten, so the next screen asks again; the waiting screens open with keys meanwhile.
+ * fetcher and fetched again a little later (or by the next screen that asks); the waiting screens open
+ * with keys meanwhile, and show their texts once it is in.
  */
 function ensureRest(code: LangCode): Promise<void> {
   let arriving = restOfPack.get(code);
@@ -30,8 +78,12 @@ function ensureRest(code: LangCode): Promise<void> {
       (pack) => {
         mergeTexts(code, pack);
         restMerged.add(code);
+        arrived(code, 'rest');
       },
-      () => void restOfPack.delete(code),
+      () => {
+        restOfPack.delete(code);
+        retryLater(code, 'rest', () => void ensureRest(code));
+      },
     );
     restOfPack.set(code, arriving);
   }
@@ -41,7 +93,7 @@ function ensureRest(code: LangCode): Promise<void> {
 /**
  * Fetches and installs a code's start pack unless it is installed already, and then the rest of the pack
  * (at once, or when `textsReady` first asks); resolves true once the start pack is there, false when it
- * failed to arrive (the texts of that code then show their keys).
+ * failed to arrive (the texts of that code then show their keys until a later attempt brings it).
  */
 export async function ensurePack(
   code: LangCode,
@@ -50,6 +102,7 @@ export async function ensurePack(
   { fetchRest, restLater = false }: PackOptions = {},
 ): Promise<boolean> {
   if (fetchRest) restFetchers.set(code, fetchRest);
+  noticeRetries();
   if (!hasMessages(code)) {
     try {
       const pack = await fetch();
@@ -57,9 +110,11 @@ export async function ensurePack(
       // the map when the rest of the pack came first, which a plain install would wipe.
       if (!hasMessages(code)) installPack(code, pack, restMerged.has(code) ? 'merge' : mode);
     } catch {
+      retryLater(code, 'start', () => void ensurePack(code, mode, fetch, { restLater }));
       return false;
     }
   }
+  arrived(code, 'start');
   if (!restLater) void ensureRest(code);
   return true;
 }

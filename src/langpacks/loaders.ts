@@ -1,3 +1,4 @@
+import { packChunkAddress, retryAddress } from './packAddresses';
 import type { LangCode, LanguagePack } from './types';
 
 /** Fetches one pack module; each pack is a chunk of its own, fetched on first use. */
@@ -35,11 +36,27 @@ export function setPackFailureReporter(fn: FailureReporter): void {
   reportFailure = fn;
 }
 
+/** Imports a pack again after `attempt` failures. */
+export type PackReimporter = (attempt: number) => Promise<{ default: LanguagePack }>;
+
 export interface PackFetcherOptions {
   importer?: PackImporter;
+  /** Imports the pack after a failure; by default the chunk at the start page's address with "?retry=N". */
+  reimporter?: PackReimporter;
   timeoutMs?: number;
   /** The name failures are reported under. */
   chunk?: string;
+}
+
+/**
+ * The chunk once more under an address of its own, since the browser answers a failed address with its
+ * failure for the life of the page; without the start page's list (development), the plain import again.
+ */
+function freshImporter(chunk: string, importer: PackImporter): PackReimporter {
+  return (attempt) => {
+    const address = packChunkAddress(chunk);
+    return address ? (import(/* @vite-ignore */ retryAddress(address, attempt)) as Promise<{ default: LanguagePack }>) : importer();
+  };
 }
 
 /** Fetches a code's pack, at once when it was fetched before; rejects on failure or time-out. */
@@ -47,20 +64,22 @@ export type PackFetcher = () => Promise<LanguagePack>;
 
 /**
  * A fetcher that keeps the pack once it has arrived and shares one request between overlapping calls.
- * A failure is reported and forgotten, so the next call fetches again.
+ * A failure is reported and forgotten, so the next call fetches again, under a fresh address.
  */
 export function createPackFetcher(code: LangCode, opts: PackFetcherOptions = {}): PackFetcher {
   const importer = opts.importer ?? packImporters[code];
   const timeoutMs = opts.timeoutMs ?? PACK_TIMEOUT_MS;
   const chunk = opts.chunk ?? `lang-${code}`;
+  const reimporter = opts.reimporter ?? freshImporter(chunk, importer);
   let pack: LanguagePack | null = null;
   let pending: Promise<LanguagePack> | null = null;
+  let failures = 0;
   return () => {
     if (pack) return Promise.resolve(pack);
     if (pending) return pending;
     const attempt = new Promise<LanguagePack>((resolve, reject) => {
       const timer = setTimeout(() => reject(chunkFailure(chunk)), timeoutMs);
-      importer().then(
+      (failures === 0 ? importer() : reimporter(failures)).then(
         (mod) => {
           clearTimeout(timer);
           if (mod && typeof mod.default === 'object' && mod.default !== null) resolve(mod.default);
@@ -80,6 +99,7 @@ export function createPackFetcher(code: LangCode, opts: PackFetcherOptions = {})
       },
       (err: Error) => {
         pending = null;
+        failures += 1;
         reportFailure(err);
         throw err;
       },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HOST_GLOBAL, HOST_MARKER } from '@/platform/bridge';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from '@/shell/startUp/languageChoice';
-import { packFiles, startPackScript, type PackPreloadOptions } from './packPreload';
+import { packChunkAddress, PACK_CHUNKS_ID, retryAddress } from './packAddresses';
+import { packChunks, packFiles, startPackScript, type PackPreloadOptions } from './packPreload';
 import { LANG_CODES } from './types';
 
 const opts: PackPreloadOptions = { chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER };
@@ -23,6 +24,36 @@ describe('the pack files of the build', () => {
       kr: ['./assets/kr-1.js', './assets/assemble-1.js'],
       en: ['./assets/en-1.js', './assets/assemble-1.js'],
     });
+  });
+});
+
+describe('the pack chunks’ addresses, for fetching a pack again', () => {
+  it('are listed by the names the loader reports failures under, start and rest parts apart', () => {
+    const bundle = {
+      a: chunk('assets/index-1.js', '/app/src/main.ts', [], true),
+      b: chunk('assets/en-1.js', '/app/src/langpacks/packs/en.ts', ['assets/assemble-1.js']),
+      c: chunk('assets/enRest-1.js', '/app/src/langpacks/packs/rest/enRest.ts', ['assets/assemble-1.js']),
+      d: chunk('assets/frRest-1.js', '/app/src/langpacks/packs/rest/frRest.ts'),
+      e: chunk('assets/assemble-1.js', null),
+    };
+    expect(packChunks(bundle, './', LANG_CODES)).toEqual({ 'lang-en': './assets/en-1.js', 'lang-en-rest': './assets/enRest-1.js' });
+  });
+
+  it('are read from the start page against its address, and told apart per attempt', () => {
+    const doc = document.implementation.createHTMLDocument('start');
+    const base = doc.createElement('base');
+    base.href = 'http://127.0.0.1:9000/m/index.html';
+    doc.head.append(base);
+    expect(packChunkAddress('lang-en', doc)).toBeNull();
+    const list = doc.createElement('script');
+    list.type = 'application/json';
+    list.id = PACK_CHUNKS_ID;
+    list.textContent = JSON.stringify({ 'lang-en': './assets/en-1.js' });
+    doc.head.append(list);
+    const address = packChunkAddress('lang-en', doc);
+    expect(address).toBe('http://127.0.0.1:9000/m/assets/en-1.js');
+    expect([packChunkAddress('lang-kr', doc), packChunkAddress('constructor', doc)]).toEqual([null, null]);
+    expect(retryAddress(address ?? '', 2)).toBe('http://127.0.0.1:9000/m/assets/en-1.js?retry=2');
   });
 });
 

@@ -1,11 +1,13 @@
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import { PACK_CHUNKS_ID } from './packAddresses';
 
 /**
  * The start page fetches the start language's pack while the app's code is still on its way, so that
  * the first screens show texts instead of keys. The build writes the pack files of every language into a
  * small script of the page; the script chooses the language by the app's own rule and preloads that
  * language's files, which the app's pack loader then finds already fetched. Should the preload fail, the
- * loader fails the same way and the texts show their keys, as they do for any pack that does not arrive.
+ * loader fails the same way and fetches the pack again, as it does for any pack that does not arrive. For
+ * that the page also lists every pack chunk's address (`packChunks`).
  *
  * The build configuration loads this file: it imports nothing of the app, which hands in what it needs.
  */
@@ -33,6 +35,7 @@ export interface BundleChunk {
 }
 
 const PACK_MODULE = /\/langpacks\/packs\/([a-z]+)\.ts$/;
+const REST_MODULE = /\/langpacks\/packs\/rest\/([a-z]+)Rest\.ts$/;
 
 /** Every chunk a chunk needs, itself first. */
 export function withImports(fileName: string, chunks: Map<string, BundleChunk>, seen = new Set<string>()): Set<string> {
@@ -55,6 +58,23 @@ export function packFiles(bundle: Readonly<Record<string, BundleChunk>>, base: s
     const code = PACK_MODULE.exec(c.facadeModuleId ?? '')?.[1];
     if (!code || !codes.includes(code)) continue;
     out[code] = [...withImports(c.fileName, chunks)].filter((f) => !loaded.has(f)).map((f) => `${base}${f}`);
+  }
+  return out;
+}
+
+/**
+ * The address of every pack chunk below `base`, by the name the loader reports its failures under:
+ * "lang-<code>" for the start texts, "lang-<code>-rest" for the rest.
+ */
+export function packChunks(bundle: Readonly<Record<string, BundleChunk>>, base: string, codes: readonly string[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const c of Object.values(bundle)) {
+    if (c.type !== 'chunk') continue;
+    const id = c.facadeModuleId ?? '';
+    const start = PACK_MODULE.exec(id)?.[1];
+    const rest = REST_MODULE.exec(id)?.[1];
+    if (start && codes.includes(start)) out[`lang-${start}`] = `${base}${c.fileName}`;
+    if (rest && codes.includes(rest)) out[`lang-${rest}-rest`] = `${base}${c.fileName}`;
   }
   return out;
 }
@@ -95,8 +115,14 @@ export function langPackPreload(opts: PackPreloadOptions): Plugin {
       order: 'post',
       handler(_html: string, ctx: IndexHtmlTransformContext) {
         if (!ctx.bundle) return undefined;
-        const files = packFiles(ctx.bundle as unknown as Record<string, BundleChunk>, base, opts.codes);
-        return [{ tag: 'script', children: startPackScript(files, opts), injectTo: 'head' }];
+        const bundle = ctx.bundle as unknown as Record<string, BundleChunk>;
+        const files = packFiles(bundle, base, opts.codes);
+        // JSON inside a script element: nothing in it may close the element
+        const chunks = JSON.stringify(packChunks(bundle, base, opts.codes)).replace(/</g, '\\u003c');
+        return [
+          { tag: 'script', children: startPackScript(files, opts), injectTo: 'head' },
+          { tag: 'script', attrs: { type: 'application/json', id: PACK_CHUNKS_ID }, children: chunks, injectTo: 'head' },
+        ];
       },
     },
   };

@@ -33,6 +33,7 @@ import { runSecurityGate, setSecurityGate } from './securityGate';
 import { lockApp } from '@/pages/security/unlock/unlockFlow';
 import { connectForcedSignOut, countSignIns } from './signOut';
 import { screenServices } from './screenServices';
+import { connectPackNotice } from './packNoticeBar';
 import { startOutsideServices } from '@/shell/outside/outsideServices';
 import { guideDue, guideVersionKey } from '@/shell/host/guideDue';
 import { connectTableMaps } from './tableMaps';
@@ -120,6 +121,7 @@ export function startUp(win: Window = window): StartedApp {
   const language = chooseLanguage(getItem(LANGUAGE_KEY), deviceLanguage(win.navigator), LANG_CODES);
   setActiveLanguage(language);
   setTranslator(t);
+  connectPackNotice(store);
   // the first screen's texts now; the rest once the first price is up, or with the first screen opened
   void ensurePack(language, 'install', undefined, { restLater: true });
 

@@ -1,0 +1,70 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
+import { packRetryText } from '../../src/langpacks/packNotice';
+
+const env = useBrowserAndApp();
+const origin = () => env.sandbox().origin;
+
+let page: Page;
+let errors: PageErrors;
+
+beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
+
+const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
+
+/** Every text key of the packs. */
+const PACK_KEYS: ReadonlySet<string> = new Set(
+  readdirSync('src/langpacks/sources').flatMap((f) => [...readFileSync(`src/langpacks/sources/${f}`, 'utf8').matchAll(/'(\d{5})': \{/g)].map((m) => m[1])),
+);
+
+/** The text keys the page shows in place of texts (in its text and its fields' placeholders). */
+function keysShown(): Promise<string[]> {
+  return page
+    .evaluate(() => {
+      const out: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) out.push((n.textContent ?? '').trim());
+      for (const el of document.querySelectorAll('[placeholder]')) out.push(el.getAttribute('placeholder') ?? '');
+      return out;
+    })
+    .then((shown) => shown.filter((text) => PACK_KEYS.has(text)));
+}
+
+/**
+ * Fails every request for a file of the app at its own address, as the browser answers an import that
+ * failed once for the life of the page (a start page's preload that failed is asked for again by the
+ * import, so failing the first request alone would not reach the import); the addresses asked for, in order.
+ */
+async function failAtItsAddress(file: RegExp): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(file, (route) => {
+    const url = route.request().url();
+    asked.push(url);
+    return new URL(url).search === '' ? route.abort() : route.continue();
+  });
+  return asked;
+}
+
+/** What a failed pack file leaves in the console: the failed load and the loader's report. */
+const packFailure = (e: string) => /net::ERR_FAILED|Loading chunk lang-en(-rest)? failed/.test(e);
+
+describe('a language pack whose file fails to come', () => {
+  it.each([
+    ['the first screen’s texts', /\/assets\/en-[^/?]+\.js(\?.*)?$/, '/#/markets', 'markets-page'],
+    ['the rest of the texts', /\/assets\/enRest-[^/?]+\.js(\?.*)?$/, '/#/userLogin', 'login-page'],
+  ])('(%s) is fetched again under an address of its own, with a notice meanwhile, and the screen ends with texts', async (_part, file, route, screen) => {
+    const asked = await failAtItsAddress(file);
+    await page.goto(`${origin()}${route}`);
+    const notice = page.locator('[data-test="app-snackbar"]', { hasText: packRetryText('en') });
+    await notice.waitFor();
+    await at(screen).waitFor();
+    await page.screenshot({ path: `test-results/input-faults-pack-${screen}.png` });
+    await notice.waitFor({ state: 'hidden', timeout: 15_000 });
+    await expect.poll(keysShown, { timeout: 10_000 }).toEqual([]);
+    const retried = asked.map((a) => new URL(a)).filter((u) => u.search !== '');
+    expect(retried.map((u) => [u.pathname, u.search])).toEqual([[new URL(asked[0]).pathname, '?retry=1']]);
+    expect(errors.errors.filter((e) => !packFailure(e))).toEqual([]);
+  });
+});
