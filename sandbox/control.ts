@@ -12,6 +12,7 @@ import { setCoinNotice, setSpotPair } from './trading/spotControls';
 import { addMoneyRecord, recordsOf } from './rest/transfers';
 import { homeContentControls } from './rest/homeContent';
 import { payControls } from './rest/payControls';
+import { contractControls } from './contract/violations';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -73,6 +74,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(authControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), b, url)])),
   ...Object.fromEntries(Object.entries(homeContentControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), k.startsWith('GET ') ? Object.fromEntries(url.searchParams) : b)])),
   ...Object.fromEntries(Object.entries(payControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(contractControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   'POST reset': (d) => {
     d.reset();
     return { ok: true, seed: d.state().seed };

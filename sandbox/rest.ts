@@ -6,6 +6,7 @@ import { readBody, sendJson } from './http';
 import { record, sessionFor, type RestFault, type SandboxState } from './state';
 import type { RestRouter } from './restTable';
 import { bugReportRouter, exchangeRouter } from './restRoutes';
+import { holdToContract } from './contract/violations';
 
 export const NOT_FOUND_CODE = 404;
 
@@ -22,6 +23,17 @@ export function restRootOf(pathname: string): string | null {
 
 export function faultEnvelope(fault: RestFault): Envelope {
   return fail(fault.code ?? fault.status ?? 500, fault.msg ?? 'sandbox fault');
+}
+
+/**
+ * Breaks an answer off after its first bytes. A connection that closes before any byte of an answer is,
+ * to Chromium, a kept-alive connection the server had already dropped: it sends the request again by
+ * itself, and the loss (and, for a request that was carried out, the fact that it was) never reaches the
+ * app. An answer that began and broke off is a lost answer to every client.
+ */
+function breakAnswer(res: ServerResponse, headers: Record<string, string>): void {
+  res.writeHead(200, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096', 'Cache-Control': 'no-store' });
+  res.write('{"result":', () => res.destroy());
 }
 
 function parseBody(req: IncomingMessage, raw: string): FormRecord {
@@ -56,10 +68,7 @@ export async function handleRest(
   const form = parseBody(req, raw);
   record(state, { kind: 'rest', method: req.method ?? 'GET', path: url.pathname, query, form, body: raw, session: session.token, sessionHeader: typeof token === 'string' ? token : null });
 
-  if (fault?.cut) {
-    res.destroy();
-    return;
-  }
+  if (fault?.cut) return breakAnswer(res, headers);
   const answersFault = fault && (fault.status !== undefined || fault.code !== undefined);
   if (answersFault && !fault.applied) {
     sendJson(res, fault.status ?? 200, faultEnvelope(fault), headers);
@@ -71,6 +80,11 @@ export async function handleRest(
     return;
   }
   const { name, method, handler } = route;
+  const refusal = holdToContract(state, { name, method, path: url.pathname, query, form });
+  if (refusal) {
+    sendJson(res, 200, refusal, headers);
+    return;
+  }
   const args = argReader(method === 'GET' ? query : { ...query, ...form });
   let body: Envelope;
   try {
@@ -80,10 +94,7 @@ export async function handleRest(
     return;
   }
   // the server did the work; the answer is lost, late or replaced on its way back
-  if (fault?.lose) {
-    res.destroy();
-    return;
-  }
+  if (fault?.lose) return breakAnswer(res, headers);
   if (fault?.replyDelayMs) await new Promise((resolve) => setTimeout(resolve, fault.replyDelayMs));
   if (answersFault) {
     sendJson(res, fault.status ?? 200, faultEnvelope(fault), headers);

@@ -1,0 +1,28 @@
+import { get, may, need, post, type ContractTable, type Fields } from './fields';
+
+/** Futures activities: tasks, the identity check, position insurance, rankings, profit grades, copy positions' stops. */
+
+// The store adds the user and the tenant to every insurance request.
+const insured: Fields = { uid: need.text, vp: need.number };
+
+export const activitiesContract: ContractTable = {
+  ACTIVITY_ANNIVERSARY_TASKS_V2: post({ data: may.record({ grp: need.integer }) }, { note: 'an empty body when no group is asked' }),
+  ACTIVITY_ANNIVERSARY_GIFT_V2: post({ data: may.record({ tid: need.text }) }),
+  ACTIVITY_CHECK_KYC_V2: post({ user: need.record({ uid: need.text, vp: need.number }) }, { reply: { status: may.number, changed: may.number } }),
+  CONTRACT_GETRISKY_V1: post(insured, { reply: { code: need.number, cfg: may.record(), qlimit: may.number } }),
+  CONTRACT_GETINSURES_V1: post({ ...insured, OId: need.text }, { reply: { code: need.number, data: may.list } }),
+  CONTRACT_GETINSUREALL_V1: post(insured, { reply: { code: need.number, data: may.list, history: may.list } }),
+  CONTRACT_SUBMITAPPLY_V1: post({ ...insured, OId: need.text }, { reply: { code: need.number } }),
+  CONTRACT_GETUSERRISK_V1: post(
+    { ...insured, coin: need.text },
+    { reply: { code: need.number, data: may.number, userQuota: may.number, floatratio: may.number, black: may.number } },
+  ),
+  GET_RANK: post({ dname: need.text, sname: need.text }),
+  GET_RANK_IMG: get({ locale: need.text, vp: need.number }, { reply: { 'result.data': may.record() } }),
+  CONTRACT_RECORD_GRADES: get({ vp: need.number }, { reply: { data: need.list } }),
+  // -1 is no stop
+  FORDER_STOPPOS_V1: post(
+    { PId: need.text, StopPBy: need.integer, StopP: need.number, StopLBy: need.integer, StopL: need.number },
+    { reply: { code: need.number, data: may.record() } },
+  ),
+};

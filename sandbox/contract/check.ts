@@ -1,0 +1,120 @@
+import type { RestMethod } from '../restTable';
+import type { FieldRule, FieldType, Fields, MethodContracts } from './fields';
+
+/** One way a request misses its contract. `field` is the name as it travels (`data[grp]` inside a record). */
+export type Problem =
+  | { kind: 'unknown'; field: string }
+  | { kind: 'missing'; field: string }
+  | { kind: 'type'; field: string; expected: FieldType; got: string }
+  | { kind: 'method'; expected: readonly RestMethod[] };
+
+export interface CheckResult {
+  problems: Problem[];
+  /** The shape the request was held against, when the call has several. */
+  shape?: string;
+}
+
+const FLAGS = new Set<unknown>([true, false, 1, 0, 'true', 'false', '1', '0']);
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function numeric(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v !== 'string' || v.trim() === '') return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function isJsonText(v: unknown): boolean {
+  if (typeof v !== 'string') return false;
+  try {
+    JSON.parse(v);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a value that was sent is of the type; an empty text is how a form sends "no value", so it fits any. */
+function fits(type: FieldType, v: unknown): boolean {
+  if (v === '' || v === null) return true;
+  switch (type) {
+    case 'text':
+      // ids travel as numbers in a JSON body
+      return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+    case 'number':
+      return numeric(v) !== undefined;
+    case 'integer': {
+      const n = numeric(v);
+      return n !== undefined && Number.isInteger(n);
+    }
+    case 'flag':
+      return FLAGS.has(v);
+    case 'list':
+      return Array.isArray(v);
+    case 'record':
+      return isRecord(v);
+    case 'json':
+      return isJsonText(v);
+  }
+}
+
+function describe(v: unknown): string {
+  if (Array.isArray(v)) return 'a list';
+  if (isRecord(v)) return 'a record';
+  const text = typeof v === 'string' ? JSON.stringify(v) : String(v);
+  return text.length > 40 ? `${text.slice(0, 37)}…` : text;
+}
+
+/** The problems of the fields sent against the fields of a shape (or of a record inside it). */
+export function checkFields(rules: Fields, sent: Readonly<Record<string, unknown>>, prefix = ''): Problem[] {
+  const problems: Problem[] = [];
+  const name = (key: string) => (prefix ? `${prefix}[${key}]` : key);
+  for (const key of Object.keys(sent)) {
+    if (!Object.hasOwn(rules, key)) problems.push({ kind: 'unknown', field: name(key) });
+  }
+  for (const [key, rule] of Object.entries(rules) as [string, FieldRule][]) {
+    const present = Object.hasOwn(sent, key) && sent[key] !== undefined;
+    if (!present) {
+      if (rule.required) problems.push({ kind: 'missing', field: name(key) });
+      continue;
+    }
+    const v = sent[key];
+    if (!fits(rule.type, v)) problems.push({ kind: 'type', field: name(key), expected: rule.type, got: describe(v) });
+    else if (rule.type === 'record' && rule.fields && isRecord(v)) problems.push(...checkFields(rule.fields, v, name(key)));
+  }
+  return problems;
+}
+
+/**
+ * Holds a request against the contract of its name: the method must be one the call is made with, and the
+ * fields must fit one of the call's shapes. Against several shapes, the problems reported are those of the
+ * shape the request comes closest to.
+ */
+export function checkRequest(calls: MethodContracts, method: RestMethod, sent: Readonly<Record<string, unknown>>): CheckResult {
+  const call = calls[method];
+  if (!call) return { problems: [{ kind: 'method', expected: Object.keys(calls) as RestMethod[] }] };
+  let best: CheckResult | undefined;
+  for (const shape of call.request) {
+    const problems = checkFields(shape.fields, sent);
+    if (!best || problems.length < best.problems.length) best = { problems, ...(shape.label ? { shape: shape.label } : {}) };
+    if (problems.length === 0) break;
+  }
+  return best ?? { problems: [] };
+}
+
+/** One line per problem, for logs and the enforced refusal's message. */
+export function problemText(p: Problem): string {
+  switch (p.kind) {
+    case 'unknown':
+      return `unknown field ${p.field}`;
+    case 'missing':
+      return `missing field ${p.field}`;
+    case 'type':
+      return `${p.field} should be ${p.expected}, got ${p.got}`;
+    case 'method':
+      return `the call is made with ${p.expected.join(' or ')}`;
+  }
+}
