@@ -32,7 +32,9 @@ describe('re-login rule of the trade connection', () => {
   it.each([
     [{ code: -400, data: 'already login!' }, false],
     [{ code: -400, data: 'other' }, true],
-    [{ code: -2 }, true],
+    [{ code: -405 }, true],
+    // a code the table lacks says nothing of the login
+    [{ code: -2 }, false],
     [{ code: 64 }, false],
     [{ code: 0, data: [] }, false],
     [{ code: WS_TIMEOUT_CODE, data: 'idleTimeout' }, false],
@@ -41,7 +43,7 @@ describe('re-login rule of the trade connection', () => {
   ])('%j closes the connection: %s', async (reply, closes) => {
     const { ch } = setup();
     answerTrade(ch, reply);
-    const close = vi.spyOn(ch.trade, 'close').mockImplementation(() => undefined);
+    const close = vi.spyOn(ch.trade, 'reopenForLogin').mockImplementation(() => undefined);
     const cb = vi.fn();
     expect(await ch.tradeRequset('GetOrders', { AId: '101' }, cb)).toBe(reply);
     expect(cb).toHaveBeenCalledWith(reply);
@@ -67,6 +69,57 @@ describe('re-login rule of the trade connection', () => {
     expect(send).not.toHaveBeenCalled();
     await ch.tradeRequset('Login', {});
     expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a token the trade server keeps refusing', () => {
+  /** One login of the connection's own login step, answered with `reply`; true when it went out. */
+  async function login(ch: WsChannels, reply: WsReplyFrame): Promise<boolean> {
+    const auth = ch.trade.optionsAuth;
+    if (!auth?.onVerifyReady?.()) return false;
+    answerTrade(ch, reply);
+    await new Promise<void>((resolve) => auth.verify?.(() => resolve()));
+    return true;
+  }
+
+  it('is tried three times, then no more, and the engine is told once; a local answer does not count', async () => {
+    const { ch, seen } = setup();
+    vi.spyOn(ch.trade, 'reopenForLogin').mockImplementation(() => undefined);
+    ch.initTrade(false);
+    const sent: boolean[] = [];
+    for (const reply of [{ code: -401 }, { code: WS_TIMEOUT_CODE, data: 'idleTimeout' }, { code: -1 }, { code: 3 }, { code: -401 }]) sent.push(await login(ch, reply));
+    expect(sent).toEqual([true, true, true, true, false]);
+    expect(seen).toEqual(['wsData/onTradeLoginRefused {}']);
+  });
+
+  it.each([
+    ['a success', { code: 0, data: { UserId: '7' } }, null],
+    ['"already login!"', { code: -400, data: 'already login!' }, null],
+    ['a new token', { code: -401 }, 'another'],
+  ])('is counted afresh after %s', async (_name, between, token) => {
+    let account = { email: 'a@b.c', token: 't' };
+    const { ch, seen } = setup({ account: () => account });
+    vi.spyOn(ch.trade, 'reopenForLogin').mockImplementation(() => undefined);
+    ch.initTrade(false);
+    await login(ch, { code: -401 });
+    await login(ch, { code: -401 });
+    if (token) account = { ...account, token };
+    await login(ch, between);
+    // the third refusal in a row, had the count gone on
+    expect(await login(ch, { code: -401 })).toBe(true);
+    expect(seen).toEqual([]);
+  });
+
+  it('is tried again after a sign-out', async () => {
+    const { ch, seen } = setup();
+    vi.spyOn(ch.trade, 'reopenForLogin').mockImplementation(() => undefined);
+    vi.spyOn(ch.trade, 'close').mockImplementation(() => undefined);
+    ch.initTrade(false);
+    for (let i = 0; i < 3; i++) await login(ch, { code: -401 });
+    expect(await login(ch, { code: -401 })).toBe(false);
+    ch.closeTrade();
+    expect(await login(ch, { code: 0 })).toBe(true);
+    expect(seen).toEqual(['wsData/onTradeLoginRefused {}']);
   });
 });
 
@@ -109,7 +162,7 @@ describe('requests', () => {
   ])('marks the socket logged in after %j: %s', async (reply, doneCode) => {
     const { ch } = setup();
     answerTrade(ch, reply);
-    vi.spyOn(ch.trade, 'close').mockImplementation(() => undefined);
+    vi.spyOn(ch.trade, 'reopenForLogin').mockImplementation(() => undefined);
     const observed: number[] = [];
     ch.initTrade(false, (answer) => observed.push(answer.code));
     const done = vi.fn();

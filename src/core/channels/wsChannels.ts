@@ -1,6 +1,6 @@
 import { GEVBUS } from '@/core/buses';
 import { $params } from '@/core/params';
-import { localFailure, WsClient, WsState, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
+import { isLocalFailure, localFailure, WsClient, WsState, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
 import { tradeReplyNeedsRelogin } from '@/core/utils/errorCodes';
 import { MARKET_PUSHES, PUSH_SUBJECTS, TRADE_PUSHES, type PushRoute } from './pushRoutes';
 import { isAlreadyLoggedIn, storedDeviceId, tradeLoginArgs, type LoginAccount, type TradeLoginArgs } from './tradeLogin';
@@ -49,6 +49,11 @@ export const TRADE_401_TEXT = '401 error';
 
 const LOGOUT_STATE: WsReplyFrame = { code: 1, msg: 'logout state' };
 
+/** Logins refused in a row with one token after which no more are sent with it. */
+export const LOGIN_REFUSALS_MAX = 3;
+/** The engine action told when the trade server keeps refusing the account's token. */
+export const LOGIN_REFUSED_ACTION = 'wsData/onTradeLoginRefused';
+
 type PushHandler = (data: unknown) => void;
 
 /**
@@ -69,6 +74,8 @@ export class WsChannels {
   private readonly roots: { readonly market: string; readonly trade: string };
   private readonly deviceId: () => string;
   private readonly attached = new Map<string, PushHandler>();
+  /** The token of the last refused logins and how many in a row; at the limit no login goes with it. */
+  private refusals: { token: string; count: number } | null = null;
 
   constructor(settings: WsChannelsSettings = {}) {
     this.bus = settings.bus ?? GEVBUS;
@@ -104,7 +111,7 @@ export class WsChannels {
   initTrade(reconnect = true, onLogin?: LoginObserver): void {
     const auth: WsAuthOptions = {
       loggingState: 0,
-      onVerifyReady: () => this.host?.isLogin() ?? false,
+      onVerifyReady: () => Boolean(this.host?.isLogin()) && !this.tokenRefused(this.host?.account().token),
       verify: (done) => {
         const host = this.host;
         if (!host?.isLogin()) {
@@ -116,6 +123,7 @@ export class WsChannels {
           // "already login!" means this socket is logged in: asking again would repeat the same answer forever.
           done(isAlreadyLoggedIn(answer) ? { ...answer, code: 0 } : answer);
           onLogin?.(answer, args);
+          this.countRefusal(answer, args.UserCred);
         });
       },
     };
@@ -193,8 +201,12 @@ export class WsChannels {
     this.market.close();
   }
 
-  /** A fresh trade socket at once, which logs in again while a user is logged in. */
+  /**
+   * A fresh trade socket at once, which logs in again while a user is logged in. The engine's sign-out
+   * comes this way: the next user, or the same one signed in again, starts without refusals.
+   */
   closeTrade(): void {
+    this.refusals = null;
     this.trade.close();
   }
 
@@ -218,7 +230,28 @@ export class WsChannels {
 
   private applyReloginRule(reply: WsReplyFrame): void {
     if (reply.code === 401) this.reportError?.(REPORT_TRADE_401, TRADE_401_TEXT);
-    if (tradeReplyNeedsRelogin(reply.code, reply.data)) this.closeTrade();
+    // through the back-off: a server that answers every login, or every load after it, with such a code
+    // would otherwise be redialled and logged in again at every step
+    if (tradeReplyNeedsRelogin(reply.code, reply.data)) this.trade.reopenForLogin();
+  }
+
+  private tokenRefused(token: string | undefined): boolean {
+    return this.refusals !== null && this.refusals.count >= LOGIN_REFUSALS_MAX && this.refusals.token === (token ?? '');
+  }
+
+  /**
+   * Counts the logins the server refused with one token. A local answer says nothing of the token; the
+   * limit reached, no more logins go with it and the engine is told, so that the user is asked to sign in.
+   */
+  private countRefusal(answer: WsReplyFrame, token: string): void {
+    if (answer.code === 0 || isAlreadyLoggedIn(answer)) {
+      this.refusals = null;
+      return;
+    }
+    if (isLocalFailure(answer)) return;
+    const count = this.refusals?.token === token ? this.refusals.count + 1 : 1;
+    this.refusals = { token, count };
+    if (count === LOGIN_REFUSALS_MAX) void this.host?.dispatch(LOGIN_REFUSED_ACTION, {});
   }
 
   private attachPushes(table: Readonly<Record<string, PushRoute>>): void {

@@ -226,6 +226,63 @@ describe('login step', () => {
   });
 });
 
+describe('a fresh login asked for again and again', () => {
+  /** Sockets that open at once and keep what is done to them; the clock is the test's. */
+  class OpenSocket {
+    static dialled: OpenSocket[] = [];
+    readyState = 1;
+    binaryType = '';
+    onopen = null;
+    onmessage = null;
+    onclose = null;
+    onerror = null;
+    closed = false;
+    constructor(readonly url: string) {
+      OpenSocket.dialled.push(this);
+    }
+    send(): void {}
+    close(): void {
+      this.closed = true;
+      this.readyState = 3;
+    }
+  }
+
+  it('drops the socket at once and dials the next one after a wait that doubles up to its cap, at once again after a quiet span', () => {
+    OpenSocket.dialled = [];
+    let now = 1_000_000;
+    const reconnects = listen('RECONNECT');
+    const c = client({ WebSocket: OpenSocket as unknown as WebSocketConstructor, now: () => now, stepMs: 3_600_000, backoffBaseMs: 100, reloginMaxMs: 400 });
+    const dropped = vi.fn();
+    c.cbOnClose = dropped;
+    configure(c, { ep: 'trade' });
+    c.step();
+    expect(c.state).toBe(WsState.WORKING);
+    /** Asks for a fresh login and answers after how many ms the next socket was dialled. */
+    const reopen = (): number => {
+      const before = OpenSocket.dialled.length;
+      const old = OpenSocket.dialled[before - 1];
+      c.reopenForLogin();
+      expect([old.closed, c.isOpen()]).toEqual([true, OpenSocket.dialled.length > before]);
+      const from = now;
+      while (OpenSocket.dialled.length === before) {
+        now += 10;
+        c.step();
+      }
+      c.step();
+      expect(c.state).toBe(WsState.WORKING);
+      return now - from;
+    };
+    expect([reopen(), reopen(), reopen(), reopen(), reopen()]).toEqual([0, 100, 200, 400, 400]);
+    now += 801;
+    expect(reopen()).toBe(0);
+    expect(dropped).toHaveBeenCalledTimes(6);
+    expect(reconnects).toEqual([]);
+    // the owner's own replacement is at once, and starts the count again
+    c.close();
+    expect(reopen()).toBe(0);
+  });
+});
+
 describe('reconnecting', () => {
   it('dials its first socket when first configured and takes it up when it opens, between steps', async () => {
     // steps far apart: only the configuration and the open event can move the client

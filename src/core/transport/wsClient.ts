@@ -74,6 +74,8 @@ export interface WsClientSettings {
   /** Wait before the second retry of a connection that keeps failing; doubles per failure. */
   backoffBaseMs?: number;
   backoffMaxMs?: number;
+  /** The longest wait before the socket of a fresh login is dialled, when fresh logins keep being asked for. */
+  reloginMaxMs?: number;
 }
 
 interface SocketSlot {
@@ -129,6 +131,10 @@ export class WsClient {
   /** Refused logins in a row, and when the next one may go. */
   private loginFails = 0;
   private nextLoginAt = 0;
+  private readonly reloginMaxMs: number;
+  /** Fresh logins asked for in a row (each within the quiet span of the one before), and when the last was. */
+  private reloginStreak = 0;
+  private lastReloginAt = 0;
 
   constructor(settings: WsClientSettings = {}) {
     this.WebSocketCtor = settings.WebSocket ?? (globalThis.WebSocket as WebSocketConstructor | undefined);
@@ -142,6 +148,7 @@ export class WsClient {
     this.pingInterval = this.idleTimeout / 3;
     this.backoffBaseMs = settings.backoffBaseMs ?? 250;
     this.backoffMaxMs = settings.backoffMaxMs ?? 4000;
+    this.reloginMaxMs = settings.reloginMaxMs ?? 30_000;
     this.timer = setInterval(() => this.step(), settings.stepMs ?? 50);
   }
 
@@ -205,8 +212,38 @@ export class WsClient {
 
   /** Replaces the socket at once (a fresh connection and, with login options, a fresh login); no "RECONNECT" event. */
   close(): void {
+    this.reloginStreak = 0;
     const next = this.reconnectStep(this.now());
     if (next) this.state = next;
+  }
+
+  /**
+   * Replaces the socket for a fresh login, after the server answered that the one on it is no good. The
+   * old socket goes at once; the new one is dialled at once the first time, and after a wait that doubles
+   * with every further fresh login asked for before the last has been quiet for twice the longest wait: a
+   * server that refuses every login, or every request after it, is not redialled at every step. No
+   * "RECONNECT" event, as with `close`.
+   */
+  reopenForLogin(): void {
+    const now = this.now();
+    if (now - this.lastReloginAt > 2 * this.reloginMaxMs) this.reloginStreak = 0;
+    this.reloginStreak++;
+    this.lastReloginAt = now;
+    const wait = this.reloginStreak <= 1 ? 0 : Math.min(this.backoffBaseMs * 2 ** (this.reloginStreak - 2), this.reloginMaxMs);
+    if (wait === 0) {
+      const next = this.reconnectStep(now);
+      if (next) this.state = next;
+      return;
+    }
+    this.authorized = false;
+    const old = this.slot;
+    if (old) {
+      this.slot = null;
+      this.dropSocket(old);
+      this.cbOnClose?.(this);
+    }
+    this.retryAt = Math.max(this.retryAt, now + wait);
+    this.state = WsState.RECONNECT;
   }
 
   /** Sends a ping; `cb` receives the estimated server time. */

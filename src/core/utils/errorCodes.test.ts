@@ -70,7 +70,9 @@ describe('trade codes', () => {
     [-400, 'already login!', false],
     [-400, 'bad key', true],
     [-403, undefined, false],
-    [-777, undefined, true],
+    [-405, undefined, true],
+    [-777, undefined, false],
+    [-2, undefined, false],
     [57, undefined, false],
     [0, undefined, false],
   ])('reply %s (data %s) needs a new login: %s', (code, data, want) => {

@@ -48,14 +48,14 @@ export function getTradeErrorCode(code: unknown, t: Translate = translate): stri
 }
 
 /**
- * Whether a trade reply must close the trade connection so that it logs in again: a code marked
- * for re-login (unless the server says it is "already login!"), or any negative code the table lacks.
+ * Whether a trade reply must close the trade connection so that it logs in again: a code the table marks
+ * for re-login, unless the server says it is "already login!". A code the table lacks says nothing of the
+ * login: taken for a re-login code, any new refusal of the server would drop the connection under every
+ * request and log in again without end.
  */
 export function tradeReplyNeedsRelogin(code: unknown, data?: unknown): boolean {
-  const c = codeKey(code);
-  const r = row(getTradeErrorCodeObj, c);
-  if (r) return r.relogin && data !== 'already login!';
-  return c !== '' && Number(c) < 0;
+  const r = row(getTradeErrorCodeObj, codeKey(code));
+  return r !== undefined && r.relogin && data !== 'already login!';
 }
 
 export interface OrderErrorRecord {

@@ -43,6 +43,8 @@ declare module '@/core/buses' {
     onGetCoinTrades: Empty;
     /** One copy-trading wallet row got its unrealised profit. */
     onGetWalletFollow: Empty;
+    /** The trade server keeps refusing the signed-in account's token: the user must sign in again. */
+    tradeLoginRefused: Empty;
   }
 }
 

@@ -1,3 +1,4 @@
+import { broadcastIns } from '@/core/buses';
 import { isAlreadyLoggedIn, type TradeLoginArgs } from '@/core/channels';
 import type { WsCallback, WsReplyFrame } from '@/core/transport';
 import { isRecord } from '@/core/wire';
@@ -58,6 +59,14 @@ export const tradeLinkActions = {
     commit('networks/setWsTrdState', TRADE_UP, { root: true });
     channels().addTradelistener();
     if (uid) void dispatch('getTrdConfig', { code: 0, data: { UserId: uid } });
+  },
+
+  /**
+   * The trade server refused the account's token again and again, and no more logins go with it: the
+   * sign-in is of no use for trading, and the application asks the user to sign in anew.
+   */
+  onTradeLoginRefused({ rootState }: Ctx) {
+    if (rootState.isLogin) broadcastIns.emit('tradeLoginRefused', {});
   },
 
   /** The trade socket was dropped: not logged in on the next one until its login succeeds. */

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { GEVBUS } from '@/core/buses';
 import type { Sandbox } from '../../../sandbox/server';
 import { loginUserId } from './tradeLinkActions';
-import { framesOf, liveEngine, marketUp, sandboxLines, TEST_DEVICE_ID, until, type LiveEngine, liveSandboxHooks } from './liveEngine.testkit';
+import { control } from '../../../sandbox/testClient';
+import { demoLogin, framesOf, liveEngine, marketUp, sandboxLines, signIn, TEST_DEVICE_ID, tradeLoaded, until, type LiveEngine, liveSandboxHooks } from './liveEngine.testkit';
 
 let sb: Sandbox;
 let engine: LiveEngine | null = null;
@@ -42,6 +43,46 @@ describe('trade login', () => {
     expect(GEVBUS.count('onPosition')).toBe(1);
     await store.dispatch('wsData/onTDClose', {});
     expect([store.state.wsData.tradeState, store.state.networks.wsTrd.state]).toEqual([0, 1]);
+  });
+
+  it('with a token the server keeps refusing, logs in three times, then no more, and asks the user to sign in again', async () => {
+    engine = await liveEngine(sb, ['tradeLoginRefused'], { backoffBaseMs: 50 });
+    const { store, heard } = engine;
+    await store.dispatch('networks/init', await sandboxLines(sb));
+    await marketUp(engine);
+    await control(sb.origin, 'ws/fault', { req: 'Login', endpoint: 'trade', mode: 'error', code: -401, once: false });
+    const login = await demoLogin(sb, 'carol');
+    await signIn(engine, login);
+    await until(() => expect(heard.map((h) => h.cmd)).toEqual(['tradeLoginRefused']));
+    // the socket after the last refusal opens and waits, sending no login with the refused token
+    await until(async () => expect(((await control(sb.origin, 'ws/connections')) as { trade: { open: number } }).trade.open).toBe(1));
+    expect(store.state.wsData.tradeState).toBe(0);
+    expect((await framesOf(sb, 'trade')).filter((f) => f.req === 'Login')).toHaveLength(3);
+
+    // signed in again, the next login goes
+    await control(sb.origin, 'faults/clear', { kind: 'ws' });
+    await store.dispatch('wsData/logOut');
+    await signIn(engine, login);
+    await tradeLoaded(engine);
+    expect(heard).toHaveLength(1);
+  });
+
+  it('logs in again at growing waits while every load after the login is answered with a re-login code', async () => {
+    engine = await liveEngine(sb, [], { backoffBaseMs: 200 });
+    const { store } = engine;
+    await store.dispatch('networks/init', await sandboxLines(sb));
+    await marketUp(engine);
+    await control(sb.origin, 'ws/fault', { req: 'GetWallets', endpoint: 'trade', mode: 'error', code: -1, once: false });
+    await signIn(engine, await demoLogin(sb, 'carol'));
+    const loginTimes = async () => {
+      const { received } = (await control(sb.origin, 'received?kind=ws&endpoint=trade')) as { received: { at: number; frame: { req?: string } }[] };
+      return received.filter((r) => r.frame.req === 'Login').map((r) => r.at);
+    };
+    await until(async () => expect((await loginTimes()).length).toBeGreaterThanOrEqual(4), 5000);
+    const at = await loginTimes();
+    // the first new login at once, then after 200 ms and 400 ms at least: not one at every step
+    expect(at[2] - at[1]).toBeGreaterThanOrEqual(200);
+    expect(at[3] - at[2]).toBeGreaterThanOrEqual(400);
   });
 
   it.each([
