@@ -245,10 +245,13 @@ describe('REST faults', () => {
     };
     const before = await spotUsdt();
     await control(sb.origin, 'rest/fault', { path: '/users/Transfer', ...fault });
-    const sent = post('/www/users/Transfer', 'aTypeFrom=03&aTypeTo=02&wType=USDT&num=10', { 'ex-session': session }).then(
-      () => true,
-      () => false,
-    );
+    // an answer counts once all of it came: a lost one may break off after it began
+    const sent = post('/www/users/Transfer', 'aTypeFrom=03&aTypeTo=02&wType=USDT&num=10', { 'ex-session': session })
+      .then((r) => r.text())
+      .then(
+        () => true,
+        () => false,
+      );
     expect(await sent).toBe(answered);
     expect((await spotUsdt()) - before).toBe(moved * 10);
   });
