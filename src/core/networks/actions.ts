@@ -6,7 +6,7 @@ import { getItem, setItem } from '@/core/storage';
 import type { RootState } from '@/core/store/types';
 import { resajax } from '@/core/transport';
 import { checkLineFile } from './lineCheck';
-import { candidateLines, isNewSecond, nextLine, ofRegion, pickAtRandom, refreshDue, roundFailed, sameLines, screenTimeMs } from './lineChoice';
+import { candidateLines, isNewSecond, nextLine, ofRegion, pickAtRandom, refreshDue, roundFailed, screenTimeMs, withBuiltIn } from './lineChoice';
 import { NETWORK_KEYS, storedLine, type NetworksState } from './state';
 
 type Ctx = ActionContext<NetworksState, RootState>;
@@ -25,7 +25,7 @@ interface Runtime {
   applied: boolean;
   download: Promise<LineFile | null> | null;
   detach: (() => void) | null;
-  /** The build's own lines, the way back when every downloaded line fails. */
+  /** The build's own lines, added to the list when every downloaded line fails. */
   builtIn: readonly ServerLine[];
 }
 
@@ -128,8 +128,9 @@ export const actions = {
 
   /**
    * A trade reconnect: the first after a choice keeps the line, every later one moves to the next line.
-   * Once every listed line of the region has failed, the build's own lines come back into the list. The
-   * market connection follows the line only when it next needs a socket: a trade failure does not end it.
+   * Once every listed line of the region has failed, the build's own lines join the list at its end and
+   * are tried next; the downloaded lines stay in the turn, so that one which comes back is dialled again.
+   * The market connection follows the line only when it next needs a socket: a trade failure does not end it.
    */
   onTradeReconnect(ctx: Ctx): Promise<unknown> {
     const { state, commit } = ctx;
@@ -137,11 +138,11 @@ export const actions = {
     let switched: Promise<unknown> = Promise.resolve();
     if (!state.skipAutoLineSwitch && current) {
       commit('markInvalid', current.id);
-      const builtIn = runtimeOf(state).builtIn;
-      const fallBack = roundFailed(state.groups, current) && builtIn.length > 0 && !sameLines(state.groups, builtIn);
-      if (fallBack) commit('groups', builtIn.map((l) => ({ ...l })));
-      const next = fallBack ? nextLine(state.groups, -1, current) : nextLine(state.groups, state.select, current);
-      switched = chooseLine(ctx, next, false);
+      const joined = roundFailed(state.groups, current) ? withBuiltIn(state.groups, runtimeOf(state).builtIn) : null;
+      // the search starts before the first line added, or after the current one
+      const from = joined ? state.groups.length - 1 : state.select;
+      if (joined) commit('groups', joined);
+      switched = chooseLine(ctx, nextLine(state.groups, from, current), false);
     }
     // After the choice, which sets the mark: an automatic switch grants no reconnect of grace.
     commit('setSkipAutoLineSwitch', false);

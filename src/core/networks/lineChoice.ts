@@ -37,9 +37,29 @@ export function roundFailed(groups: readonly ServerLine[], current: Pick<ServerL
   return region.length > 0 && region.every((l) => l.invalid === true);
 }
 
-/** Two lists of the same lines in the same order (identity and socket and REST addresses). */
-export function sameLines(a: readonly ServerLine[], b: readonly ServerLine[]): boolean {
-  return a.length === b.length && a.every((l, i) => l.id === b[i].id && l.market === b[i].market && l.trade === b[i].trade && l.apihost === b[i].apihost);
+type LineAddress = Pick<ServerLine, 'id' | 'market' | 'trade' | 'apihost'>;
+
+/** The same line: its identity and its socket and REST addresses. */
+export function sameLine(a: LineAddress, b: LineAddress): boolean {
+  return a.id === b.id && a.market === b.market && a.trade === b.trade && a.apihost === b.apihost;
+}
+
+/**
+ * Where a line stands in a list: the entry that is the same line, else the first of its id (a built-in
+ * line added to a downloaded list may share its id with a downloaded one); -1 when neither is listed.
+ */
+export function indexOfLine(groups: readonly ServerLine[], line: LineAddress): number {
+  const same = groups.findIndex((l) => sameLine(l, line));
+  return same >= 0 ? same : groups.findIndex((l) => l.id === line.id);
+}
+
+/**
+ * The list with the built-in lines it lacks added at its end, or null when it holds them all. The listed
+ * lines stay, their failure marks with them: one that comes back is tried again when the turn comes to it.
+ */
+export function withBuiltIn(groups: readonly ServerLine[], builtIn: readonly ServerLine[]): ServerLine[] | null {
+  const missing = builtIn.filter((b) => !groups.some((l) => sameLine(l, b)));
+  return missing.length === 0 ? null : [...groups, ...missing.map((l) => ({ ...l }))];
 }
 
 /** Screen-on time in ms: the stored whole seconds plus the running period. */

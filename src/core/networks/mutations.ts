@@ -2,14 +2,10 @@ import type { MutationTree } from 'vuex';
 import type { ServerLine } from '@/core/params';
 import { readPageGlobals } from '@/core/pageGlobals';
 import { removeItem, setItem } from '@/core/storage';
-import { ofRegion } from './lineChoice';
+import { indexOfLine, ofRegion } from './lineChoice';
 import { NETWORK_KEYS, type NetworksState } from './state';
 
 type S = NetworksState;
-
-function indexOfLine(groups: readonly ServerLine[], line: ServerLine): number {
-  return groups.findIndex((l) => l.id === line.id);
-}
 
 export const mutations = {
   /** Takes a non-empty list and stores it. */

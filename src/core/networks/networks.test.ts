@@ -194,20 +194,35 @@ describe('switch on trade reconnects', () => {
     await vi.waitFor(() => expect(connects).toEqual(['connectMkt@1 keep', 'connectTrd@1']));
   });
 
-  it('takes the built-in lines back once every downloaded line of the region has failed, and cycles them', async () => {
+  it('adds the built-in lines once every downloaded line of the region has failed, and keeps the downloaded ones in the turn', async () => {
     serveLines({ lines: [line(11), line(12), line(13, 1)] });
     newStore();
     await store.dispatch('networks/init', [line(1), line(2)]);
     await vi.waitFor(() => expect(chosen()).toBe(11));
     const seen: (number | undefined)[] = [];
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 7; i++) {
       internalBus.emit('RECONNECT', 'Trd');
       seen.push(chosen());
     }
     // the first reconnect after the download's choice keeps the line; 13 is of the other region
-    expect(seen).toEqual([11, 12, 1, 2, 1, 2]);
-    expect(store.state.networks.groups.map((l) => l.id)).toEqual([1, 2]);
-    expect(getItem<ServerLine[]>(NETWORK_KEYS.groups)?.map((l) => l.id)).toEqual([1, 2]);
+    expect(seen).toEqual([11, 12, 1, 2, 11, 12, 1]);
+    expect(store.state.networks.groups.map((l) => l.id)).toEqual([11, 12, 13, 1, 2]);
+    expect(getItem<ServerLine[]>(NETWORK_KEYS.groups)?.map((l) => l.id)).toEqual([11, 12, 13, 1, 2]);
+  });
+
+  it('turns through downloaded and built-in lines that share their ids, adding none it holds already', async () => {
+    const elsewhere = (id: number): ServerLine => ({ ...line(id), apihost: `https://d${id}.example`, market: `wss://d${id}.example/v1/market`, trade: `wss://d${id}.example/v1/trade` });
+    serveLines({ lines: [elsewhere(1), line(2)] });
+    newStore();
+    await store.dispatch('networks/init', [line(1), line(2)]);
+    await vi.waitFor(() => expect(store.state.networks.server?.apihost).toBe('https://d1.example'));
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      internalBus.emit('RECONNECT', 'Trd');
+      seen.push(store.state.networks.server?.apihost ?? '');
+    }
+    expect(seen).toEqual(['https://d1.example', 'https://l2.example', 'https://l1.example', 'https://d1.example', 'https://l2.example']);
+    expect(store.state.networks.groups.map((l) => l.apihost)).toEqual(['https://d1.example', 'https://l2.example', 'https://l1.example']);
   });
 
   it('moves to another line when none shares the region of a line the user chose outside the list', async () => {
