@@ -150,7 +150,9 @@ export class BaseAjax {
       (res) => {
         this.takeSession(res);
         // an answer to a request sent before the latest sign-in speaks of the session before it
-        if (this.profile.forcedLogout && (res.config?.__signInGeneration ?? signInGeneration()) === signInGeneration()) checkSessionGone(res.data);
+        if (this.profile.forcedLogout && (res.config?.__signInGeneration ?? signInGeneration()) === signInGeneration() && checkSessionGone(res.data)) {
+          res.endedSession = true;
+        }
         return res;
       },
       (error: HttpError) => this.retryOrReject(error),

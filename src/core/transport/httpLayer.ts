@@ -37,6 +37,8 @@ export interface HttpResponse<T = unknown> {
   /** Reply headers by lower-case name. */
   headers: Record<string, string>;
   config: HttpConfig;
+  /** This answer itself ended the session (it said the session is gone), so it is of that session still. */
+  endedSession?: boolean;
 }
 
 export class HttpError extends Error {

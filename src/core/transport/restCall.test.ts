@@ -1,10 +1,21 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $params } from '@/core/params';
-import { restCall } from './restCall';
-import { REST_BAD_REPLY, REST_BAD_STATUS, REST_NETWORK_FAILURE, REST_NOT_SENT, REST_RATE_LIMITED, REST_TIMEOUT } from './restEnvelope';
+import { setForcedLogoutHandler } from './forcedLogout';
+import { restCall, userRestCall, userRestCallPastLimit } from './restCall';
+import {
+  isLocalRestFailure,
+  REST_BAD_REPLY,
+  REST_BAD_STATUS,
+  REST_NETWORK_FAILURE,
+  REST_NOT_SENT,
+  REST_RATE_LIMITED,
+  REST_SESSION_ENDED,
+  REST_TIMEOUT,
+} from './restEnvelope';
+import { beginSignOut } from './signOutGeneration';
 
 interface Seen {
   method: string;
@@ -23,6 +34,7 @@ const answers: Record<string, (res: ServerResponse) => void> = {
     res.end('<html>gateway</html>');
   },
   slow: (res) => void setTimeout(() => answers.data(res), 400),
+  slowStatus: (res) => void setTimeout(() => answers.status(res), 400),
 };
 
 function json(res: ServerResponse, status: number, body: unknown): void {
@@ -131,5 +143,44 @@ describe('client choice', () => {
   it('a read sent as POST may ask for the retrying client', async () => {
     await restCall('FAVORITE_SETTING_V1', { method: 'post', client: 'retrying', query: q('status'), body: { settingType: 13 } });
     expect(seen.map((s) => s.method)).toEqual(['POST', 'POST', 'POST']);
+  });
+});
+
+describe('answers of the signed-in user across a sign-out', () => {
+  it.each([
+    ['an answer', 'slow', 0],
+    ['a failure', 'slowStatus', REST_BAD_STATUS],
+  ])('%s to a user call sent before the sign-out is withheld; an anyone call and a user call sent after keep theirs', async (_n, which, code) => {
+    const user = userRestCall('HTTP_TEST', { client: 'once', query: q(which) });
+    const anyone = restCall('HTTP_TEST', { client: 'once', query: q(which) });
+    beginSignOut();
+    const withheld = await user;
+    expect(withheld).toMatchObject({ code: REST_SESSION_ENDED, data: undefined });
+    // the caller is answered, not sent into the retry of a failure
+    expect(isLocalRestFailure(withheld)).toBe(false);
+    await expect(anyone).resolves.toMatchObject({ code });
+    await expect(userRestCall('HTTP_TEST', { client: 'once', query: q(which) })).resolves.toMatchObject({ code });
+  });
+
+  it('the answer that ends the session reaches its caller as it is; another on its way hears that the session ended', async () => {
+    const signOut = vi.fn();
+    setForcedLogoutHandler({ isLoggedIn: () => true, signOut });
+    try {
+      const other = userRestCall('HTTP_TEST', { client: 'once', query: q('slow') });
+      await expect(userRestCall('HTTP_TEST', { client: 'once', query: q('code') })).resolves.toMatchObject({ code: 9003 });
+      expect(signOut).toHaveBeenCalledOnce();
+      await expect(other).resolves.toMatchObject({ code: REST_SESSION_ENDED });
+    } finally {
+      setForcedLogoutHandler(null);
+    }
+  });
+
+  it('a user call waiting out the rate limit is not sent after a sign-out', async () => {
+    const query = q('data');
+    await userRestCall('HTTP_TEST', { query });
+    const waiting = userRestCallPastLimit('HTTP_TEST', { query });
+    beginSignOut();
+    await expect(waiting).resolves.toMatchObject({ code: REST_SESSION_ENDED });
+    expect(seen).toHaveLength(1);
   });
 });

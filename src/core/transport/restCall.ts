@@ -10,9 +10,11 @@ import {
   REST_NETWORK_FAILURE,
   REST_NOT_SENT,
   REST_RATE_LIMITED,
+  REST_SESSION_ENDED,
   REST_TIMEOUT,
   type RestReply,
 } from './restEnvelope';
+import { signOutGeneration } from './signOutGeneration';
 
 export type RestMethod = 'get' | 'post';
 
@@ -59,7 +61,24 @@ function failureReply(e: unknown): RestReply<undefined> {
  * 2xx or an unreadable answer become the local codes of `restEnvelope`. Session header, form bodies,
  * retries and the forced sign-out stay with the clients.
  */
-export async function restCall(name: ApiName, options: RestCallOptions = {}): Promise<RestReply> {
+export function restCall(name: ApiName, options: RestCallOptions = {}): Promise<RestReply> {
+  return send(name, options, null);
+}
+
+/**
+ * `restCall` for what belongs to the signed-in user (balances, account, settings, records): a request
+ * sent before the latest sign-out is answered `REST_SESSION_ENDED`, whatever the server said or whether
+ * the line failed, so that nothing of the user who left is stored after the sign-out, in the signed-out
+ * state or in the next user's. The answer that itself ended the session still reaches its caller as it is.
+ */
+export function userRestCall(name: ApiName, options: RestCallOptions = {}): Promise<RestReply> {
+  return send(name, options, signOutGeneration());
+}
+
+const sessionEnded = (): RestReply<undefined> => localReply(REST_SESSION_ENDED, 'the session ended before the answer came');
+
+/** `sentIn`: the sign-out generation a user call was sent in; null for a call whose answer is anyone's. */
+async function send(name: ApiName, options: RestCallOptions, sentIn: number | null): Promise<RestReply> {
   if (apiRootKind(name) !== 'baseURL') return localReply(REST_NOT_SENT, `${name} is not sent to the exchange REST root`);
   const method = options.method ?? 'get';
   const client = clients[options.client ?? (method === 'get' ? 'retrying' : 'once')]();
@@ -73,10 +92,12 @@ export async function restCall(name: ApiName, options: RestCallOptions = {}): Pr
     return localReply(REST_NOT_SENT, e instanceof Error ? e.message : String(e));
   }
   if (!sent) return localReply(REST_RATE_LIMITED, `${url} ${method} request limit.`);
+  const ended = () => sentIn !== null && sentIn !== signOutGeneration();
   try {
-    return readEnvelope((await sent).data);
+    const res = await sent;
+    return ended() && !res.endedSession ? sessionEnded() : readEnvelope(res.data);
   } catch (e) {
-    return failureReply(e);
+    return ended() ? sessionEnded() : failureReply(e);
   }
 }
 
@@ -101,4 +122,10 @@ export async function untilPastLimit(send: () => Promise<RestReply>): Promise<Re
 /** `restCall` that waits out the local rate limit (`untilPastLimit`). */
 export function restCallPastLimit(name: ApiName, options: RestCallOptions = {}): Promise<RestReply> {
   return untilPastLimit(() => restCall(name, options));
+}
+
+/** `userRestCall` that waits out the local rate limit; a sign-out while it waits ends it unsent. */
+export function userRestCallPastLimit(name: ApiName, options: RestCallOptions = {}): Promise<RestReply> {
+  const sentIn = signOutGeneration();
+  return untilPastLimit(() => (sentIn === signOutGeneration() ? send(name, options, sentIn) : Promise.resolve(sessionEnded())));
 }

@@ -28,6 +28,11 @@ export const REST_RATE_LIMITED = -9904;
 export const REST_BAD_REPLY = -9905;
 /** Nothing was sent: the request cannot go out through this call. */
 export const REST_NOT_SENT = -9906;
+/**
+ * The session the request was sent in ended (a sign-out) before its answer came: the answer is the
+ * user's who left, so it is withheld and the caller hears this instead (`userRestCall`).
+ */
+export const REST_SESSION_ENDED = -9907;
 
 export const REST_LOCAL_CODES: readonly number[] = Object.freeze([
   REST_NETWORK_FAILURE,
@@ -36,11 +41,16 @@ export const REST_LOCAL_CODES: readonly number[] = Object.freeze([
   REST_RATE_LIMITED,
   REST_BAD_REPLY,
   REST_NOT_SENT,
+  REST_SESSION_ENDED,
 ]);
 
-/** True when the reply was made locally: the server said nothing usable. */
+/**
+ * True when the reply was made locally because nothing usable came: the line failed or nothing was sent.
+ * A withheld answer of an ended session is not such a failure: its callers are answered under its own
+ * code, as under a refusal, rather than left waiting for a retry that has no session to run in.
+ */
 export function isLocalRestFailure(reply: Pick<RestReply, 'code'>): boolean {
-  return REST_LOCAL_CODES.includes(reply.code);
+  return reply.code !== REST_SESSION_ENDED && REST_LOCAL_CODES.includes(reply.code);
 }
 
 export function localReply(code: number, msg: string): RestReply<undefined> {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const http = vi.hoisted(() => ({ restCall: vi.fn() }));
-vi.mock('@/core/transport', async (original) => ({ ...(await original<typeof import('@/core/transport')>()), restCall: http.restCall }));
+vi.mock('@/core/transport', async (original) => ({ ...(await original<typeof import('@/core/transport')>()), userRestCall: http.restCall }));
 
 import { REST_NOT_SENT, REST_RATE_LIMITED } from '@/core/transport';
 import { bindUserSettings, frontEndSetUserSetting, getUserSetting, postUserSettings, SETTINGS_RETRY_MS, setUserSetting } from './userSetting';

@@ -1,4 +1,4 @@
-import { localReply, RATE_LIMIT_RETRY_MS, REST_NOT_SENT, restCall, untilPastLimit, type RestReply } from '@/core/transport';
+import { localReply, RATE_LIMIT_RETRY_MS, REST_NOT_SENT, untilPastLimit, userRestCall, type RestReply } from '@/core/transport';
 
 /**
  * The user's settings text (`optionStr` of the account record) that the server keeps:
@@ -45,7 +45,7 @@ export const SETTINGS_RETRY_MS = RATE_LIMIT_RETRY_MS;
  * the second has passed, instead of the user's change never reaching the server.
  */
 export function postUserSettings(settingValue: string): Promise<RestReply> {
-  return untilPastLimit(() => restCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue } }));
+  return untilPastLimit(() => userRestCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue } }));
 }
 
 export function getUserSetting(): UserSettings {

@@ -5,13 +5,11 @@ const replies: RestReply[] = [];
 const sent: Array<{ name: string; body: unknown }> = [];
 vi.mock('@/core/transport', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/core/transport')>();
-  return {
-    ...real,
-    restCall: (name: string, opts: { body?: unknown }) => {
-      sent.push({ name, body: opts.body });
-      return Promise.resolve(replies.shift() ?? { code: -9901, msg: 'offline', data: undefined });
-    },
+  const restCall = (name: string, opts: { body?: unknown }) => {
+    sent.push({ name, body: opts.body });
+    return Promise.resolve(replies.shift() ?? { code: -9901, msg: 'offline', data: undefined });
   };
+  return { ...real, restCall, userRestCall: restCall };
 });
 
 const { actions } = await import('./actions');

@@ -1,6 +1,6 @@
 import { $params } from '@/core/params';
 import type { ModuleContext } from '@/core/store/defineModule';
-import { isLocalRestFailure, isRecord, restCall, type RestCallOptions, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, isRecord, restCall, userRestCall, type RestCallOptions, type RestReply } from '@/core/transport';
 import type { ApiName } from '@/core/api';
 import type { OrdRec, PosRec } from '@/engine/wsData/records';
 import { currentLanguage } from '@/langpacks';
@@ -44,7 +44,7 @@ function insuranceBody({ rootState }: Ctx, p: Fields | undefined): Fields {
 }
 
 function post(name: ApiName, body: unknown, client: RestCallOptions['client']): Promise<RestReply> {
-  return restCall(name, { method: 'post', body, client });
+  return userRestCall(name, { method: 'post', body, client });
 }
 
 export const actions = {

@@ -1,6 +1,6 @@
 import type { ModuleContext } from '@/core/store/defineModule';
 import { onDemandActions } from '@/core/utils/onDemand';
-import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, isRecord, restCall, userRestCall, type RestReply } from '@/core/transport';
 import type { DataStoreState, ZenrowPair } from './state';
 import { homeActions } from './homeActions';
 import { exchangeLoaders } from './exchangeLoaders';
@@ -72,7 +72,7 @@ export const actions = {
 
   /** An order call of the programme (with `opType` 3 it reads the user's programme state). */
   async zenrowExch({ commit }: Ctx, { p, cb }: { p: Record<string, unknown>; cb?: (reply: RestReply) => void }): Promise<RestReply> {
-    const reply = await restCall('CYEXCH_ORDER_V1', { method: 'post', body: p });
+    const reply = await userRestCall('CYEXCH_ORDER_V1', { method: 'post', body: p });
     if (reply.code === 0 && isRecord(reply.data)) commit('setZenrowExchInfo', reply.data);
     if (!isLocalRestFailure(reply)) cb?.(reply);
     return reply;

@@ -1,5 +1,5 @@
 import type { ModuleContext } from '@/core/store/defineModule';
-import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, isRecord, restCall, userRestCall, type RestReply } from '@/core/transport';
 import type { DataStoreState, ZenrowPair } from './state';
 
 type Ctx = ModuleContext<DataStoreState>;
@@ -46,7 +46,7 @@ export const exchangeLoaders = {
    * that got no answer (the callback only hears from the server).
    */
   async zenrowExchV2({ commit }: Ctx, { p, cb }: { p: Record<string, unknown>; cb?: (reply: RestReply) => void }): Promise<RestReply> {
-    const reply = await restCall('CYEXCH_ORDER_V2', { method: 'post', body: p });
+    const reply = await userRestCall('CYEXCH_ORDER_V2', { method: 'post', body: p });
     if (reply.code === 0 && isRecord(reply.data)) commit('setZenrowExchInfo2', reply.data);
     if (!isLocalRestFailure(reply)) cb?.(reply);
     return reply;

@@ -1,7 +1,7 @@
 import type { ModuleContext } from '@/core/store/defineModule';
 import { $params } from '@/core/params';
 import { rootCalls } from '@/core/store/typed';
-import { isLocalRestFailure, isRecord, resajax, restCall, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, isRecord, resajax, restCall, userRestCall, type RestReply } from '@/core/transport';
 import { dateFormat } from '@/core/utils/dates';
 import type { NodeInfo, programmeMutations } from './programmeFields';
 import type { DataStoreState } from './state';
@@ -80,7 +80,7 @@ const list = (v: unknown) => (Array.isArray(v) ? v : []);
 
 /** A savings GET on the retrying client: code 0 files the value and calls `cb`, any other answer `errcb`; a failure calls nothing. */
 async function savingsGet(ctx: Ctx, name: Parameters<typeof restCall>[0], key: Parameters<typeof programmeMutations.setSavingsField>[1]['key'], pick: (r: RestReply) => unknown, c: Cbs, withVp = false): Promise<void> {
-  const reply = await restCall(name, { client: 'retrying', ...(withVp ? { query: { vp: $params.exchId } } : {}) });
+  const reply = await userRestCall(name, { client: 'retrying', ...(withVp ? { query: { vp: $params.exchId } } : {}) });
   if (isLocalRestFailure(reply)) return;
   if (reply.code !== 0) return c.errcb?.(reply);
   ctx.commit('setSavingsField', { key, value: pick(reply) });
@@ -90,7 +90,7 @@ async function savingsGet(ctx: Ctx, name: Parameters<typeof restCall>[0], key: P
 export const programmeLoaders = {
   /** Both node requests together; the callback with nothing after the answers, with "error" on a failure. */
   async getNodeInfo({ commit, state }: Ctx, cb?: (err?: 'error') => void): Promise<void> {
-    const [a, b] = await Promise.all([1, 2].map((opType) => restCall('RELATION_NODEINFO', { client: 'once', params: { opType } })));
+    const [a, b] = await Promise.all([1, 2].map((opType) => userRestCall('RELATION_NODEINFO', { client: 'once', params: { opType } })));
     if (isLocalRestFailure(a) || isLocalRestFailure(b)) return cb?.('error');
     try {
       commit('setNodeInfo', buildNodeInfo(a, b, state.nodeInfo));
@@ -137,7 +137,7 @@ export const programmeLoaders = {
   },
 
   async getCancelOrders({ commit }: Ctx, { arg, cb, errcb }: { arg: unknown } & Cbs): Promise<void> {
-    const reply = await restCall('GAME_NUVOLANDI_POST_CANCER_ORDERS', { method: 'post', client: 'retrying', body: { pid: arg } });
+    const reply = await userRestCall('GAME_NUVOLANDI_POST_CANCER_ORDERS', { method: 'post', client: 'retrying', body: { pid: arg } });
     if (isLocalRestFailure(reply)) return errcb?.(reply);
     if (reply.code === 0) commit('setSavingsField', { key: 'ordersList', value: list((reply.data as Rec | undefined)?.orders) });
     cb?.(reply);

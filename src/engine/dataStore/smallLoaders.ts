@@ -1,5 +1,5 @@
 import type { ModuleContext } from '@/core/store/defineModule';
-import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, isRecord, userRestCall, type RestReply } from '@/core/transport';
 import type { AccountFields } from './accountState';
 import type { DataStoreState } from './state';
 
@@ -36,7 +36,7 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 /** Loaders of the small lists: the answer is filed and reported through the callbacks; nothing is thrown or shown. */
 export const smallLoaders = {
   async getUnreadRedPacke({ commit }: Ctx, { cb, errcb }: Callbacks<[unknown[]], [RestReply]> = {}): Promise<void> {
-    const reply = await restCall('GET_RED_PACKET_RECV', { method: 'post', body: {} });
+    const reply = await userRestCall('GET_RED_PACKET_RECV', { method: 'post', body: {} });
     if (isLocalRestFailure(reply)) return errcb?.(reply);
     if (reply.code !== 0) return cb?.([]);
     const unread = list(reply.data).filter((r) => isRecord(r) && r.isread === 0);
@@ -45,14 +45,14 @@ export const smallLoaders = {
   },
 
   async getUnreadRedPackeModalCfg(_ctx: Ctx, { cb, errcb }: Callbacks<[unknown?], [RestReply]> = {}): Promise<void> {
-    const reply = await restCall('GET_RED_PACKET_UNREAD_MODAL_CFG', { client: 'once' });
+    const reply = await userRestCall('GET_RED_PACKET_UNREAD_MODAL_CFG', { client: 'once' });
     if (isLocalRestFailure(reply)) return errcb?.(reply);
     if (reply.code === 0) cb?.(reply.data);
     else cb?.();
   },
 
   async updateRedPacketRead(_ctx: Ctx, { params, cb, errcb }: { params: Record<string, unknown> } & Callbacks<[unknown?], [RestReply]>): Promise<void> {
-    const reply = await restCall('UPDATE_RED_PACKET_READ', { method: 'post', body: params });
+    const reply = await userRestCall('UPDATE_RED_PACKET_READ', { method: 'post', body: params });
     if (isLocalRestFailure(reply)) return errcb?.(reply);
     if (reply.code === 0) cb?.(reply.data);
     else cb?.();
@@ -60,7 +60,7 @@ export const smallLoaders = {
 
   /** Whether the user may pay other users; the account screen shows Pay only once it is 1. */
   async checkoutTransferWhite({ commit }: Ctx, { cb, errcb }: Callbacks<[], [RestReply]> = {}): Promise<void> {
-    const reply = await restCall('TRANSFER_WHITE', { client: 'retrying' });
+    const reply = await userRestCall('TRANSFER_WHITE', { client: 'retrying' });
     if (reply.code === 0 && isRecord(reply.data)) {
       commit('setIsTransferWhite', Number(reply.data.isWhite) || 0);
       return cb?.();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RestReply } from '@/core/transport';
+import { REST_SESSION_ENDED, type RestReply } from '@/core/transport';
 
 const restCall = vi.fn<(name: string, options?: unknown) => Promise<RestReply>>();
-vi.mock('@/core/transport', async (load) => ({ ...(await load<object>()), restCall: (name: string, options?: unknown) => restCall(name, options) }));
+vi.mock('@/core/transport', async (load) => ({ ...(await load<object>()), restCall: (name: string, options?: unknown) => restCall(name, options), userRestCall: (name: string, options?: unknown) => restCall(name, options) }));
 
 const { walletActions } = await import('./walletActions');
 const { smallLoaders } = await import('./smallLoaders');
@@ -56,6 +56,8 @@ describe('wallet group loads', () => {
     ['another code', { code: 5, msg: '', data: {} }, { code: 5, msg: '', data: {} }],
     ['a failed request', { code: -9901, msg: '', data: undefined }, 'error'],
     ['a rate-limit refusal', { code: -9904, msg: '', data: undefined }, 'error'],
+    // a slot that counted it as a failure would load the left user's wallets again, signed out
+    ['an answer withheld after a sign-out', { code: REST_SESSION_ENDED, msg: '', data: undefined }, { code: REST_SESSION_ENDED, msg: '', data: undefined }],
   ])('leaves the groups as they were after %s', async (_n, reply, outcome) => {
     restCall.mockResolvedValue(reply);
     const { c, calls } = ctx(false);

@@ -2,7 +2,7 @@ import { broadcastIns } from '@/core/buses';
 import { $params } from '@/core/params';
 import type { ModuleContext } from '@/core/store/defineModule';
 import { rootCalls } from '@/core/store/typed';
-import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, isRecord, userRestCall, type RestReply } from '@/core/transport';
 import type { DataStoreState, WalletSlot } from './state';
 import { vipLevelOf } from './walletRows';
 
@@ -39,7 +39,7 @@ export const walletActions = {
   async setWallet(ctx: Ctx, cb?: WalletCb): Promise<void> {
     const { commit, state, rootState } = ctx;
     await rootCalls(ctx).dispatch('wsData/calcfutureConfig');
-    const reply = await restCall('ASSETS_V1', { method: 'post', body: { exChannel: $params.exchId } });
+    const reply = await userRestCall('ASSETS_V1', { method: 'post', body: { exChannel: $params.exchId } });
     if (isLocalRestFailure(reply)) return cb?.('error');
     if (reply.code !== 0) return cb?.(reply);
     const symAsset = rootState.wsData.symAsset;
@@ -70,7 +70,7 @@ export const walletActions = {
 
   /** One sub-account's assets on the non-retrying client; the callback only for an answer with code 0. */
   async getSubAssets(_ctx: Ctx, { aType, cb }: { aType: string; cb?: (reply: RestReply) => void }): Promise<RestReply> {
-    const reply = await restCall('SUB_ASSETS_V1', { method: 'post', body: { exChannel: $params.exchId, aType } });
+    const reply = await userRestCall('SUB_ASSETS_V1', { method: 'post', body: { exChannel: $params.exchId, aType } });
     if (reply.code === 0) cb?.(reply);
     return reply;
   },

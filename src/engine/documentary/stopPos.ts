@@ -1,4 +1,4 @@
-import { restCall, type RestReply } from '@/core/transport';
+import { userRestCall, type RestReply } from '@/core/transport';
 
 export interface CopyStopParams {
   PId: string;
@@ -11,6 +11,6 @@ export interface CopyStopParams {
 /** Take-profit and stop-loss of a copied position go through the copy-trading service, not the trade socket. */
 export const copyStopActions = {
   stopPos(_ctx: unknown, { p, cb }: { p: CopyStopParams; cb?: (reply: RestReply) => void }) {
-    void restCall('FORDER_STOPPOS_V1', { method: 'post', body: { ...p } }).then((reply) => cb?.(reply));
+    void userRestCall('FORDER_STOPPOS_V1', { method: 'post', body: { ...p } }).then((reply) => cb?.(reply));
   },
 };

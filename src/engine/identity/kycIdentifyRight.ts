@@ -1,5 +1,5 @@
 import { getItem, setItem } from '@/core/storage';
-import { restCall } from '@/core/transport';
+import { userRestCall } from '@/core/transport';
 import { isRecord } from '@/core/transport';
 import { translate, type Translate } from '@/core/utils/translate';
 import { currentLanguage } from '@/langpacks';
@@ -131,7 +131,7 @@ export function authenticationLevel(code: unknown, iStatus: unknown, t: Translat
 
 /** Refreshes the attempt-limit flags in the background; failures keep the stored ones. */
 export async function refreshFrequencyLimit(): Promise<void> {
-  const reply = await restCall('QUERY_FREQUENCY_LIMIT', { client: 'once' });
+  const reply = await userRestCall('QUERY_FREQUENCY_LIMIT', { client: 'once' });
   const level = isRecord(reply.data) ? reply.data.level : undefined;
   if (reply.code === 0 && Array.isArray(level)) setItem(FREQUENCY_KEY, level.join(','));
 }

@@ -1,5 +1,5 @@
 import type { ModuleContext } from '@/core/store/defineModule';
-import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, isRecord, userRestCall, type RestReply } from '@/core/transport';
 import { currentLanguage } from '@/langpacks';
 import { MAIL_WINDOW_MS, parseReadMap, unreadCount, withoutOldMarks } from './mailRules';
 import type { MailState } from './state';
@@ -15,7 +15,7 @@ export const actions = {
    * anything); rejects when the request failed or the saved read map is not JSON.
    */
   async getMailMeassageList({ commit }: Ctx, now: number = Date.now()): Promise<RestReply> {
-    const reply = await restCall('GET_MAIL_MEASSAGE_LIST', {
+    const reply = await userRestCall('GET_MAIL_MEASSAGE_LIST', {
       method: 'post',
       client: 'once',
       body: { maxtm: now - MAIL_WINDOW_MS, lang: currentLanguage(), maxid: '' },
@@ -36,7 +36,7 @@ export const actions = {
   },
   /** Sends the whole read map; the answer is not looked at (the next list load brings the server's copy). */
   async xmSavReadId({ state }: Ctx): Promise<void> {
-    await restCall('SAV_MAIL_ID_V1', { method: 'post', body: { data: JSON.stringify(state.mailIsReadId) } });
+    await userRestCall('SAV_MAIL_ID_V1', { method: 'post', body: { data: JSON.stringify(state.mailIsReadId) } });
   },
   async xmMailClearRead({ state, commit, dispatch }: Ctx, now: number = Date.now()): Promise<void> {
     commit('initMailIsReadId', withoutOldMarks(state.mailMessageList, state.mailIsReadId, now));

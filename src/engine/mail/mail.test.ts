@@ -8,7 +8,7 @@ const calls: { name: string; body: Record<string, unknown> }[] = [];
 let answer: RestReply = { code: 0, msg: '', data: {} };
 vi.mock('@/core/transport', async (orig) => ({
   ...(await orig<typeof import('@/core/transport')>()),
-  restCall: async (name: string, o: { body: Record<string, unknown> }) => {
+  userRestCall: async (name: string, o: { body: Record<string, unknown> }) => {
     calls.push({ name, body: o.body });
     return answer;
   },

@@ -1,5 +1,5 @@
 import type { ModuleContext } from '@/core/store/defineModule';
-import { isLocalRestFailure, restCall, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, userRestCall, type RestReply } from '@/core/transport';
 import type { MyRecordState } from './state';
 
 type Ctx = ModuleContext<MyRecordState>;
@@ -12,12 +12,12 @@ interface Callbacks {
 /** Uploads of the user's public marks; the exchange reviews them before they replace the approved ones. */
 export const profileActions = {
   async setUserAvtar(_ctx: Ctx, { imgBse64, cb, error }: { imgBse64: string } & Callbacks): Promise<void> {
-    const reply = await restCall('SET_AVATAR', { method: 'post', body: { imgBse64 } });
+    const reply = await userRestCall('SET_AVATAR', { method: 'post', body: { imgBse64 } });
     if (isLocalRestFailure(reply)) error?.();
     else cb?.(reply);
   },
   async setUserNickName(_ctx: Ctx, { nickName, cb, error }: { nickName: string } & Callbacks): Promise<void> {
-    const reply = await restCall('SET_NICKNAME', { method: 'post', body: { nickName } });
+    const reply = await userRestCall('SET_NICKNAME', { method: 'post', body: { nickName } });
     if (isLocalRestFailure(reply)) error?.();
     else cb?.(reply);
   },

@@ -4,7 +4,7 @@ import { createState } from './state';
 import { userLogActions, userLogMutations, withKind } from './userLog';
 
 const call = vi.hoisted(() => ({ reply: null as unknown }));
-vi.mock('@/core/transport', async (orig) => ({ ...(await orig<object>()), restCallPastLimit: vi.fn(() => Promise.resolve(call.reply)) }));
+vi.mock('@/core/transport', async (orig) => ({ ...(await orig<object>()), userRestCallPastLimit: vi.fn(() => Promise.resolve(call.reply)) }));
 
 describe('withKind', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { ModuleContext } from '@/core/store/defineModule';
-import { isLocalRestFailure, isRecord, restCallPastLimit, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, isRecord, REST_SESSION_ENDED, userRestCallPastLimit, type RestReply } from '@/core/transport';
 import { getUserLogsSuccess, getUserLogsType } from '@/core/utils/recordTexts';
 import { currentLanguage } from '@/langpacks';
 import type { MyRecordState, UserLogRecord } from './state';
@@ -32,13 +32,14 @@ export const userLogMutations = {
 export const userLogActions = {
   /**
    * Loads both logs. A refusal shows the server's message and keeps the lists; the callback hears every
-   * outcome, a transport failure included, so a waiting screen never spins on.
+   * outcome, a transport failure included, so a waiting screen never spins on. An answer withheld after a
+   * sign-out has no message to show.
    */
   async getUserLog(ctx: Ctx, cb?: (reply: RestReply) => void): Promise<void> {
-    const reply = await restCallPastLimit('GET_USERLOG', { method: 'post', client: 'once', body: { opType: 3, lang: currentLanguage() } });
+    const reply = await userRestCallPastLimit('GET_USERLOG', { method: 'post', client: 'once', body: { opType: 3, lang: currentLanguage() } });
     if (reply.code === 0 && isRecord(reply.data)) {
       ctx.commit('setUserLog', { login: records(reply.data.logs1), security: records(reply.data.logs2) });
-    } else if (!isLocalRestFailure(reply)) {
+    } else if (!isLocalRestFailure(reply) && reply.code !== REST_SESSION_ENDED) {
       void ctx.dispatch('setSnackbar', { ...ctx.rootState.snackbar, display: true, text: reply.msg, color: 'error', timeout: 3500 }, { root: true });
     }
     cb?.(reply);

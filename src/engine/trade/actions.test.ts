@@ -6,6 +6,7 @@ const link = vi.hoisted(() => ({ marketRequest: vi.fn(), closeTradeConnection: v
 vi.mock('@/core/transport', async (original) => ({
   ...(await original<typeof import('@/core/transport')>()),
   restCall: http.restCall,
+  userRestCall: http.restCall,
   resajax: { get: http.resGet },
 }));
 vi.mock('./connections', async (original) => ({ ...(await original<typeof import('./connections')>()), ...link }));

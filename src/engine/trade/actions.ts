@@ -2,7 +2,7 @@ import { toRaw } from 'vue';
 import type { ActionContext, ActionTree } from 'vuex';
 import { $params } from '@/core/params';
 import type { RootState } from '@/core/store/types';
-import { isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, resajax, restCall, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, resajax, restCall, signOutGeneration, userRestCall, type RestReply } from '@/core/transport';
 import { acceptList, assetExCheck } from '@/core/wire';
 import { translate } from '@/core/utils/translate';
 import { postUserSettings } from '@/core/utils/userSetting';
@@ -44,6 +44,9 @@ const WRITE_SETTING = 12;
 
 const loads = new InFlight();
 
+/** A shared load of the signed-in user's: one sent before a sign-out is never handed to a caller after it. */
+const ownLoad = (key: string) => `${key}@${signOutGeneration()}`;
+
 function vpQuery(): { vp: number } {
   return { vp: $params.exchId };
 }
@@ -68,14 +71,14 @@ export const actions = {
 
   /** Sends the settings; `cb` gets the reply whatever its code, a request without an answer is dropped. */
   async saveSetting({ state }: Ctx, { cb }: { _this?: unknown; cb?: (reply: RestReply) => void } = {}) {
-    const reply = await restCall('TRADE_SETTING', { method: 'post', body: { settingCode: packSettingCode(state.setting) } });
+    const reply = await userRestCall('TRADE_SETTING', { method: 'post', body: { settingCode: packSettingCode(state.setting) } });
     // Without an answer the flags stay changed here and go out with the next save.
     if (!isLocalRestFailure(reply)) cb?.(reply);
   },
 
   async getFavoriteSetting({ commit }: Ctx, { cb, errcb }: Callbacks = {}) {
-    const reply = await loads.share('favoriteSetting', () =>
-      restCall('FAVORITE_SETTING_V1', { method: 'post', client: 'retrying', body: { settingType: READ_SETTING, settingKey: INNOVATION_KEY } }),
+    const reply = await loads.share(ownLoad('favoriteSetting'), () =>
+      userRestCall('FAVORITE_SETTING_V1', { method: 'post', client: 'retrying', body: { settingType: READ_SETTING, settingKey: INNOVATION_KEY } }),
     );
     if (isLocalRestFailure(reply)) return errcb?.(reply);
     if (reply.code === 0) {
@@ -88,7 +91,7 @@ export const actions = {
 
   saveFavoriteSetting({ state }: Ctx) {
     const body = { settingType: WRITE_SETTING, settingKey: INNOVATION_KEY, settingValue: JSON.stringify(state.innSettingArr) };
-    void restCall('FAVORITE_SETTING_V1', { method: 'post', body });
+    void userRestCall('FAVORITE_SETTING_V1', { method: 'post', body });
   },
 
   /**
@@ -104,7 +107,7 @@ export const actions = {
 
   /** A new account's first favourites, taken only while the account has no option string at all. */
   async getCoinsrecommend({ dispatch, rootState }: Ctx, { cb, errcb }: Callbacks = {}) {
-    const reply = await loads.share('coinsRecommend', () => restCall('COINS_RECOMMEND_V1'));
+    const reply = await loads.share(ownLoad('coinsRecommend'), () => userRestCall('COINS_RECOMMEND_V1'));
     if (isLocalRestFailure(reply)) return errcb?.(reply);
     const fav = reply.data;
     if (reply.code !== 0 || rootState.account.optionStr || !Array.isArray(fav)) return;

@@ -1,4 +1,4 @@
-import { restCall } from '@/core/transport';
+import { restCall, userRestCall } from '@/core/transport';
 import type { Ctx } from './channelHost';
 
 export interface RestLoadArgs {
@@ -26,7 +26,7 @@ export const restLoaders = {
   async getMyRecord({ commit, state }: Ctx, { obj, cb }: RestLoadArgs): Promise<void> {
     const query = queryKey(obj);
     if (state.dailyStmData && state.dailyStmQuery === query) cb?.(state.dailyStmData);
-    const reply = await restCall('CONTRACT_RECORD_DAILY_STM_V1', { client: 'once', params: obj });
+    const reply = await userRestCall('CONTRACT_RECORD_DAILY_STM_V1', { client: 'once', params: obj });
     if (reply.code !== 0) return;
     const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
     commit('setDailyStm', { query, data });

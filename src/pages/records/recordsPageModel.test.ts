@@ -5,7 +5,7 @@ import { loadHistory } from './recordsPageModel';
 const answers = new Map<number, RestReply>();
 vi.mock('@/core/transport', async (orig) => ({
   ...(await orig<object>()),
-  restCallPastLimit: vi.fn((_name: string, opts: { body: { mhType: number } }) => Promise.resolve(answers.get(opts.body.mhType) ?? { code: 0, msg: '', data: { history: [] } })),
+  userRestCallPastLimit: vi.fn((_name: string, opts: { body: { mhType: number } }) => Promise.resolve(answers.get(opts.body.mhType) ?? { code: 0, msg: '', data: { history: [] } })),
 }));
 
 describe('loadHistory', () => {

@@ -1,4 +1,4 @@
-import { isLocalRestFailure, restCallPastLimit, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, userRestCallPastLimit, type RestReply } from '@/core/transport';
 import type { GroupFlag, SavingsNames } from './recordClassify';
 
 /** History requests of a wallet type (`aType`, `mhType`) and the mutation that files them. */
@@ -25,7 +25,7 @@ export async function loadHistory(type: string): Promise<HistoryLoad> {
   const req = HISTORY_REQUESTS[type];
   if (!req) return { replies: null, failedCode: null };
   const replies = await Promise.all(
-    req.kinds.map((mhType) => restCallPastLimit('WALLET_ASSETS_HISTORY_V1', { method: 'post', client: 'once', body: { aType: req.aType, mhType } })),
+    req.kinds.map((mhType) => userRestCallPastLimit('WALLET_ASSETS_HISTORY_V1', { method: 'post', client: 'once', body: { aType: req.aType, mhType } })),
   );
   const failed = replies.find((r) => r.code !== 0);
   return { replies: replies.some(isLocalRestFailure) ? null : replies, failedCode: failed ? failed.code : null };

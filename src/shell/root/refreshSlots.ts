@@ -1,7 +1,7 @@
 import { getHost } from '@/platform';
 import { $params } from '@/core/params';
 import { callbackPair, singleCallback, type SlotContext, type SlotReport, type SlotTable } from '@/core/store';
-import { isRecord, restCall } from '@/core/transport';
+import { isRecord, userRestCall } from '@/core/transport';
 
 /**
  * The refresher's slots, by number. Slots whose loaders belong to screens not in this build are empty:
@@ -23,7 +23,7 @@ export const LINE_SWITCH_SLOTS: readonly number[] = [3, 4, 5, 6, 7, 10, 11, 17];
 
 /** The identity-verification rights; any failure is dropped. */
 async function loadKycRights({ dispatch }: SlotContext): Promise<void> {
-  const reply = await restCall('GET_KYC_IDENTIFY_RIGHT', { client: 'once', query: { vp: $params.exchId } });
+  const reply = await userRestCall('GET_KYC_IDENTIFY_RIGHT', { client: 'once', query: { vp: $params.exchId } });
   if (reply.code === 0 && isRecord(reply.data)) await dispatch('setKycIdentifyRight', reply.data);
 }
 

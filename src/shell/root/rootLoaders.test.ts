@@ -8,6 +8,7 @@ const replies = vi.hoisted(() => ({ next: [] as RestReply[] }));
 vi.mock('@/core/transport', async (orig) => ({
   ...(await orig<typeof import('@/core/transport')>()),
   restCall: vi.fn(async () => replies.next.shift()),
+  userRestCall: vi.fn(async () => replies.next.shift()),
 }));
 
 const { displayCurrency, getFunList, getUserInfo } = await import('./rootLoaders');

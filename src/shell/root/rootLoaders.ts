@@ -2,7 +2,7 @@ import { getHost } from '@/platform';
 import { $params } from '@/core/params';
 import { getItem, getSecret, getSet, saveSet, setSecret } from '@/core/storage';
 import type { AccountRecord, AppStore, ForexRate } from '@/core/store';
-import { isLocalRestFailure, isRecord, restCall } from '@/core/transport';
+import { isLocalRestFailure, isRecord, restCall, userRestCall } from '@/core/transport';
 
 /**
  * The application root's loaders of the refresher: the account record, the fund-password state, the VIP
@@ -41,7 +41,7 @@ export function boundFactors(account: Record<string, unknown>): { phone: boolean
  * the unlock may do that.
  */
 export async function getUserInfo(store: AppStore, { cb }: { cb(answer: boolean | 'error'): void }): Promise<void> {
-  const reply = await restCall('USER_INFO', { method: 'post', body: store.state.deviceInfo ?? {}, client: 'retrying', timeout: 10000 });
+  const reply = await userRestCall('USER_INFO', { method: 'post', body: store.state.deviceInfo ?? {}, client: 'retrying', timeout: 10000 });
   if (reply.code === CODE_SIGNED_OUT) {
     store.commit('loginState', true);
     await store.dispatch('setIsLogin', false);
@@ -64,7 +64,7 @@ export async function getUserInfo(store: AppStore, { cb }: { cb(answer: boolean 
 
 /** Whether a fund password is set. */
 export async function checkAccountPwd(store: AppStore, { cb, errcb }: LoaderCallbacks): Promise<void> {
-  const reply = await restCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingType: '13', settingKey: 'ucp' } });
+  const reply = await userRestCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingType: '13', settingKey: 'ucp' } });
   if (isLocalRestFailure(reply)) return errcb();
   if (reply.code === 0 && isRecord(reply.data)) store.commit('sethasAccountPwd', reply.data.settingValue === '*');
   cb();

@@ -41,7 +41,7 @@ describe('paths without a screen of this build', () => {
     const router = makeRouter();
     const store = createAppStore();
     await router.push('/markets');
-    forcedSignOut(store, router);
+    void forcedSignOut(store, router, () => undefined);
     await flushPromises();
     expect(router.currentRoute.value).toMatchObject({ path: '/userLogin', name: NOT_BUILT_ROUTE });
   });

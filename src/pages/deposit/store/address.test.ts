@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { localReply, REST_NETWORK_FAILURE, type RestReply } from '@/core/transport';
 
 const restCall = vi.fn<(name: string, options?: unknown) => Promise<RestReply>>();
-vi.mock('@/core/transport', async (load) => ({ ...(await load<object>()), restCall: (name: string, options?: unknown) => restCall(name, options) }));
+vi.mock('@/core/transport', async (load) => ({ ...(await load<object>()), restCall: (name: string, options?: unknown) => restCall(name, options), userRestCall: (name: string, options?: unknown) => restCall(name, options) }));
 
 const { createAppStore } = await import('@/shell/store/createAppStore');
 const { splitMemo, withdrawableCoins } = await import('../addressEntries');

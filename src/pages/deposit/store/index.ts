@@ -1,5 +1,5 @@
 import { defineStoreModule, type ModuleContext } from '@/core/store/defineModule';
-import { restCall } from '@/core/transport';
+import { userRestCall } from '@/core/transport';
 import { addressEntries, type WalletAddress } from '../addressEntries';
 import { createState, type AddressState } from './state';
 
@@ -17,7 +17,7 @@ export const address = defineStoreModule({
   actions: {
     /** Loads the whole book; a refusal or a failed request keeps the list it had and shows nothing. */
     async setAddressList({ commit }: ModuleContext<S>) {
-      const reply = await restCall('WALLET_ADDRESS_LIST', { method: 'post', body: {} });
+      const reply = await userRestCall('WALLET_ADDRESS_LIST', { method: 'post', body: {} });
       if (reply.code !== 0) return;
       commit('getAddressList', addressEntries((reply.data as { addrs?: unknown } | undefined)?.addrs));
     },
