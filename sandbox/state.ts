@@ -91,9 +91,14 @@ export interface Faults {
 
 export type ConfigFile = 'lines' | 'resources' | 'notice' | 'riskLetter';
 
-export interface ConnStats {
+export interface LineConnStats {
   opened: number;
   refused: number;
+}
+
+export interface ConnStats extends LineConnStats {
+  /** The same counts by line index, for tests that follow the client's line switch. */
+  byLine: LineConnStats[];
 }
 
 /** Everything a reset puts back. Connections are not part of it: they belong to the server. */
@@ -129,7 +134,7 @@ export function createState(seed: number, epoch = 0): SandboxState {
     received: [],
     faults: { ws: [], rest: [], refuseUntil: { market: 0, trade: 0 }, nextId: 1 },
     configOverrides: {},
-    connStats: { market: { opened: 0, refused: 0 }, trade: { opened: 0, refused: 0 } },
+    connStats: { market: { opened: 0, refused: 0, byLine: [] }, trade: { opened: 0, refused: 0, byLine: [] } },
     seq: 0,
     market,
     trading: createTrading({ seed, now, feed: market }),

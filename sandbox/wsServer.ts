@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { deflateRawSync } from 'node:zlib';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { ENDPOINTS, record, type Endpoint, type SandboxState, type WsReplyFault } from './state';
+import { ENDPOINTS, record, type ConnStats, type Endpoint, type LineConnStats, type SandboxState, type WsReplyFault } from './state';
 import { UNKNOWN_REQUEST_CODE, wsRequests } from './wsRoutes';
 import type { WsConn, WsReply } from './wsTypes';
 
@@ -10,6 +10,11 @@ const PATHS: Record<string, Endpoint> = { '/v1/market': 'market', '/v1/trade': '
 
 /** Bytes that no raw-deflate decoder accepts (block type 3 is reserved). */
 const CORRUPT_BINARY = Buffer.from([0xff, 0xff, 0x13, 0x37, 0x00]);
+
+function lineStats(stats: ConnStats, line: number): LineConnStats {
+  for (let i = stats.byLine.length; i <= line; i++) stats.byLine.push({ opened: 0, refused: 0 });
+  return stats.byLine[line];
+}
 
 function takeFault(state: SandboxState, endpoint: Endpoint, req: string): WsReplyFault | undefined {
   const list = state.faults.ws;
@@ -48,6 +53,7 @@ export class WsHub {
     const state = this.getState();
     if (Date.now() < state.faults.refuseUntil[endpoint] || this.hooks.refuse?.(endpoint, line)) {
       state.connStats[endpoint].refused++;
+      lineStats(state.connStats[endpoint], line).refused++;
       socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return true;
     }
@@ -58,7 +64,9 @@ export class WsHub {
   private accept(socket: WebSocket, endpoint: Endpoint, gzip: boolean, line: number): void {
     const conn: WsConn = { id: this.nextId++, endpoint, gzip, socket, data: {} };
     this.conns.add(conn);
-    this.getState().connStats[endpoint].opened++;
+    const stats = this.getState().connStats[endpoint];
+    stats.opened++;
+    lineStats(stats, line).opened++;
     this.hooks.opened?.(conn, line);
     socket.on('message', (data, isBinary) => void this.receive(conn, data, isBinary));
     socket.on('close', () => this.drop(conn));
@@ -146,10 +154,10 @@ export class WsHub {
     return targets.length;
   }
 
-  counts(): Record<Endpoint, { open: number; opened: number; refused: number }> {
+  counts(): Record<Endpoint, ConnStats & { open: number }> {
     const state = this.getState();
-    const out = {} as Record<Endpoint, { open: number; opened: number; refused: number }>;
-    for (const e of ENDPOINTS) out[e] = { open: this.select(e).length, ...state.connStats[e] };
+    const out = {} as Record<Endpoint, ConnStats & { open: number }>;
+    for (const e of ENDPOINTS) out[e] = { open: this.select(e).length, ...state.connStats[e], byLine: state.connStats[e].byLine.map((l) => ({ ...l })) };
     return out;
   }
 

@@ -235,7 +235,11 @@ describe('server lines', () => {
     expect(await status(sb.linePorts[2], 'trade')).toBe(503);
     await pause(350);
     expect(await status(sb.linePorts[2], 'trade')).toBe(101);
-    expect(await control(sb.origin, 'ws/connections')).toMatchObject({ market: { refused: 1 }, trade: { refused: 1 } });
+    // and the same by line
+    expect(await control(sb.origin, 'ws/connections')).toMatchObject({
+      market: { refused: 1, byLine: [{ opened: 1, refused: 0 }, { opened: 1, refused: 1 }] },
+      trade: { refused: 1, byLine: [{ opened: 0, refused: 0 }, { opened: 1, refused: 0 }, { opened: 1, refused: 1 }] },
+    });
 
     const bad = await fetch(`${sb.origin}/__sandbox/lines/refuse`, { method: 'POST', body: JSON.stringify({ line: 7 }) });
     expect(bad.status).toBe(400);
