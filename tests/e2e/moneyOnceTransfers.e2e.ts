@@ -9,6 +9,7 @@ const ALICE = '2600001';
 const TRANSFER = '/users/Transfer';
 const CONVERSION = '/v2/cyexch/order';
 const HISTORY = '/v1/users/GetMoneyHistory';
+const WITHDRAW = '/users/ReqWithdraw';
 
 let page: Page;
 let errors: PageErrors;
@@ -154,5 +155,35 @@ describe('a fast exchange whose conversion reply is lost', () => {
     await at('confirm-cancel').click();
     expect(await at('fast-exchange-unknown').count()).toBe(0);
     expect(otherErrors(CONVERSION)).toEqual([]);
+  });
+});
+
+describe('the cancel of an application whose reply is lost', () => {
+  it('finds the application cancelled in the records and gives the held amount back once', async () => {
+    await signedIn();
+    await go('/accounts/transfer?type=03&type2=04&Coin=USDT');
+    await at('transfer-page').waitFor();
+    await expect.poll(() => at('transfer-to-name').textContent(), { timeout: 15_000 }).toBe('C2C Account');
+    await at('transfer-amount').locator('input').fill('1500');
+    await at('transfer-confirm').click();
+    await at('transfer-review').waitFor();
+    await at('transfer-review-records').click();
+    await at('records-page').waitFor();
+    const row = at('record-row').first();
+    await expect.poll(() => row.locator('[data-test="record-status"]').textContent()).toBe('Pending review');
+    await row.click();
+    await at('recharge-des-page').waitFor();
+    await expect.poll(() => engineWallet(3, 'USDT')).toBe(500);
+
+    await control(origin(), 'rest/fault', { path: WITHDRAW, lose: true });
+    await at('detail-cancel').click();
+    await at('detail-cancel-dialog').waitFor();
+    await at('detail-cancel-yes').click();
+    await page.getByText('CancelledSucceed').waitFor({ timeout: 10_000 });
+    expect(await at('detail-row-status').locator('[data-test="detail-value"]').textContent()).toBe('Canceled');
+    expect(await at('detail-cancel').count()).toBe(0);
+    expect((await received(WITHDRAW)).map((r) => r.form.op)).toEqual(['11']);
+    expect(await engineWallet(3, 'USDT')).toBe(2000);
+    expect(otherErrors(WITHDRAW)).toEqual([]);
   });
 });

@@ -17,6 +17,11 @@ describe('transfer checks', () => {
     [{ amount: '100.00000001' }, '10075'],
     [{ amount: '0', min: '0' }, '10465'],
     [{ amount: '1e1' }, null],
+    [{ min: 'NaN' }, '11242'],
+    [{ min: 'Infinity' }, '11242'],
+    [{ min: 'abc' }, '11242'],
+    [{ max: 'NaN' }, '10075'],
+    [{ min: '1E-7', amount: '0.00000001' }, '11242'],
     [{ tab: 0 as const, phone: '13800000002', email: '' }, null],
   ])('%j: %s', (change, key) => {
     expect(payRefusal({ ...form, ...change })).toBe(key);
@@ -33,6 +38,9 @@ describe('transfer checks', () => {
     ['1000', '1', '999.00000000'],
     ['0.5', '1', '0.00000000'],
     ['1.123456789', '0', '1.12345678'],
+    ['1000', 'NaN', '0.00000000'],
+    ['NaN', '1', '0.00000000'],
+    ['1e3', '1E-1', '999.90000000'],
   ])('most to pay of %s with the fee %s is %s', (available, fee, max) => {
     expect(maxTransfer(available, fee)).toBe(max);
   });

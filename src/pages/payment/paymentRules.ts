@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { toDecimal } from '@/core/utils/decimalText';
+import { isUnreadable, toDecimal } from '@/core/utils/decimalText';
 import SparkMD5 from 'spark-md5';
 import { isLocalRestFailure, isRecord, type RestReply } from '@/core/transport';
 import { dateFormat, switchTime } from '@/core/utils/dates';
@@ -50,7 +50,8 @@ export function amountRefusal(text: string, min: string, max: string): string | 
   const amount = toDecimal(text);
   if (!amount) return '11236';
   if (amount.lt(0)) return '10801';
-  if (amount.lt(toDecimal(min) ?? 0)) return '11242';
+  // a minimum that is no number stops every amount, as a real one stops those below it
+  if (isUnreadable(min) || amount.lt(toDecimal(min) ?? 0)) return '11242';
   if ((toDecimal(max) ?? new Decimal(0)).lt(amount)) return '10075';
   if (amount.isZero()) return '10465';
   return null;
@@ -60,6 +61,8 @@ export function amountRefusal(text: string, min: string, max: string): string | 
 export function maxTransfer(available: unknown, fee: unknown): string {
   const a = toDecimal(String(available ?? '0')) ?? new Decimal(0);
   const f = toDecimal(String(fee ?? '0')) ?? new Decimal(0);
+  // with a fee that is no number, nothing is known to be left after it
+  if (isUnreadable(fee)) return new Decimal(0).toFixed(8);
   const m = Decimal.max(a.minus(f), 0);
   return m.toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed(8);
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearIntents, REST_NETWORK_FAILURE, type RestReply } from '@/core/transport';
 import type { AssetRecord } from '@/pages/records/recordClassify';
-import { conversionTrace, copyTrace, fitsMove, moveOnce, transferTrace, type MoveTrace } from './moveLookUp';
+import { cancelSeen, conversionTrace, copyTrace, fitsMove, moveOnce, transferTrace, type MoveTrace } from './moveLookUp';
 
 const out = (seq: string, over: Partial<AssetRecord> = {}): AssetRecord => ({ seq, aType: '03_01', addr: 'tout_01', wType: 'USDT', num: '-100', ...over });
 
@@ -71,5 +71,16 @@ describe('a movement whose reply may be lost', () => {
     expect(r.outcome).toEqual({ kind: 'answered', reply: done });
     expect(read).toHaveBeenCalledOnce();
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('a cancelled application in the history', () => {
+  it.each<[string, AssetRecord[] | null, string]>([
+    ['its row cancelled', [out('a', { stat: 110 }), out('s7', { stat: 112 })], 'found'],
+    ['its row still held', [out('s7', { stat: 110 })], 'missing'],
+    ['no row of it', [out('a', { stat: 112 })], 'unreadable'],
+    ['no history', null, 'unreadable'],
+  ])('%s', (_n, rows, seen) => {
+    expect(cancelSeen(rows, 's7', 112)).toBe(seen);
   });
 });

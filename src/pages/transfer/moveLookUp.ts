@@ -138,3 +138,13 @@ export async function moveOnce(req: MoveRequest): Promise<MoveResult> {
 
 /** A step that moved the money: answered with code 0, or found in the history after a lost reply. */
 export const moved = (r: MoveResult): boolean => r.outcome.kind === 'applied' || (r.outcome.kind === 'answered' && r.outcome.reply.code === 0);
+
+/**
+ * Whether the history shows an application (a movement held for review) cancelled: its row by sequence
+ * id, in the cancelled state. A history without the row cannot tell.
+ */
+export function cancelSeen(rows: readonly AssetRecord[] | null, seq: string, cancelledStat: number): LookUpResult {
+  const row = rows?.find((r) => r.seq === seq);
+  if (!row) return 'unreadable';
+  return Number(row.stat) === cancelledStat ? 'found' : 'missing';
+}
