@@ -24,6 +24,15 @@ export function toDecimal(x: unknown): DecimalValue | null {
 }
 
 /**
+ * Whether a figure is there but is no finite number ("NaN", "Infinity", garbage); absent means null,
+ * undefined or a blank text. A check against such a minimum or maximum must refuse, never pass.
+ */
+export function isUnreadable(x: unknown): boolean {
+  if (x === null || x === undefined || (typeof x === 'string' && x.trim() === '')) return false;
+  return toDecimal(x) === null;
+}
+
+/**
  * The platform's fixed-point form of the exact binary value, halves away from zero
  * (so 1.005 with 2 decimals stays 1.00). Beyond 1e21 the platform switches to exponents.
  */

@@ -6,6 +6,7 @@ import {
   getFloatPow,
   getFloatSize,
   getFullNum,
+  NO_FIGURE,
   subFix,
   switchNum,
   toCeilFixed,
@@ -36,7 +37,7 @@ describe('number operation toFixed2 (round two decimals further, then cut)', () 
     [1e-7, 8, '0.00000010'],
     ['12.3456', 3, '12.345'],
     [-0, 2, '0.00'],
-    [NaN, 2, 'NaN'],
+    [NaN, 2, '--'],
   ])('%s with %s → %s', (x, n, want) => {
     expect(toFixed2(x, n)).toBe(want);
   });
@@ -56,13 +57,13 @@ describe('toolbox toFixed2 and subFix cut without rounding', () => {
     [undefined, 2, '0'],
     [null, 2, '0'],
     ['', 2, '0.00'],
-    ['abc', 2, '0'],
+    ['abc', 2, '--'],
     [-1.239, 2, '-1.23'],
     [12, 2, '12.00'],
     [1e-7, 8, '0.00000010'],
     [1.5, 10, '1.500000000'],
     [0, 10, '0.00000000'],
-    ['0x10', 2, '0'],
+    ['0x10', 2, '--'],
   ])('subFix(%s, %s) → %s', (x, n, want) => {
     expect(subFix(x, n)).toBe(want);
   });
@@ -122,8 +123,8 @@ describe('balance cutters', () => {
     [1.5, 0, '1'],
     [0.1 + 0.2, 2, '0.30'],
     ['', 2, '0.00'],
-    [undefined, 2, 'NaN'],
-    ['abc', 2, 'NaN'],
+    [undefined, 2, '--'],
+    ['abc', 2, '--'],
   ])('totalNumSub(%s, %s) → %s', (x, n, want) => {
     expect(totalNumSub(x, n)).toBe(want);
   });
@@ -235,5 +236,52 @@ describe('decimals of a value', () => {
   it('getCoinDecimal gives 8 for every coin of this build', () => {
     expect(getCoinDecimal('BTC')).toBe(8);
     expect(getCoinDecimal('constructor')).toBe(8);
+  });
+});
+
+describe('server figures that are no finite number, or come with an exponent', () => {
+  type Formatter = [string, (x: never) => unknown];
+  const formatters: Formatter[] = [
+    ['toFixed2', (x) => toFixed2(x, 2)],
+    ['toSubstrFixed', (x) => toSubstrFixed(x, 8)],
+    ['toPrecision2', (x) => toPrecision2(x, 6, 8)],
+    ['toPrice', (x) => toPrice(x)],
+    ['subFix', (x) => subFix(x, 8)],
+    ['cutFixed', (x) => cutFixed(x, 8)],
+    ['totalNumSub', (x) => totalNumSub(x, 8)],
+    ['totalNum8Sub', (x) => totalNum8Sub(x)],
+    ['totalNum8', (x) => totalNum8(x)],
+    ['totalNum4', (x) => totalNum4(x)],
+    ['decimaltoFixed', (x) => decimaltoFixed(x, 8)],
+    ['toFix3', (x) => toFix3(x, 8)],
+    ['toFix2', (x) => toFix2(x, 8)],
+    ['toThousands', (x) => toThousands(x)],
+    ['switchNum', (x) => switchNum(x)],
+  ];
+
+  describe.each(formatters)('%s', (_name, format) => {
+    it.each([NaN, Infinity, -Infinity, 'NaN', 'Infinity', '-Infinity', 'abc', '0x10', '1e', '1..2'])('shows %s as the placeholder', (x) => {
+      expect(format(x as never)).toBe(NO_FIGURE);
+    });
+
+    it.each(['1e-7', '1E-7', 1e-7, '1E+21', 1e21, '2.5e3'])('never shows %s with an exponent', (x) => {
+      const shown = String(format(x as never));
+      expect(shown).not.toMatch(/e/i);
+      expect(shown).not.toBe(NO_FIGURE);
+    });
+  });
+
+  it.each<[unknown, string]>([
+    ['1e-7', '0.00000010'],
+    ['1E+21', '1000000000000000000000.00000000'],
+  ])('writes %s out as its plain value', (x, want) => {
+    expect(totalNumSub(x as string, 8)).toBe(want);
+    expect(totalNum8Sub(x)).toBe(want);
+    expect(toThousands(x as string)).toBe(String(x).startsWith('1E') ? '1,000,000,000,000,000,000,000' : '0.0000001');
+  });
+
+  it('keeps the placeholder a chained formatter passes on', () => {
+    expect(toPrice(toFixed2('NaN', 2))).toBe(NO_FIGURE);
+    expect(toPrice(toFixed2('1E+7', 2))).toBe('10,000,000.00');
   });
 });

@@ -20,6 +20,15 @@ describe('formateWallet', () => {
     expect(formateWallet({ Depo: '0.0000000099' }).TOTAL).toBe('0.00000001');
     expect(formateWallet({ PNL: -0.0000000001 })).toMatchObject({ TOTAL: '0.00000000', NL: '0.00000000', Frz: '0.00000000' });
   });
+
+  it.each([
+    [{ Depo: 'NaN', Frz: 1 }, { TOTAL: '--', NL: '--', Frz: '1.00000000' }],
+    [{ Depo: 5, Frz: 'Infinity' }, { TOTAL: '--', NL: '--', Frz: '--' }],
+    [{ Depo: 5, PNL: 'abc' }, { TOTAL: '--', NL: '--', Frz: '0.00000000' }],
+    [{ Depo: '1e-7', Spot: '1E+2', Frz: '' }, { TOTAL: '100.00000010', NL: '100.00000010', Frz: '0.00000000' }],
+  ])('shows a total with an amount that is no number as the placeholder, and reads exponents: %j', (w, want) => {
+    expect(formateWallet(w)).toMatchObject(want);
+  });
 });
 
 describe('colorRgba', () => {

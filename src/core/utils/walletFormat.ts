@@ -1,4 +1,5 @@
 import { Dec, cutText, toDecimal, unsignZero, type DecimalValue } from './decimalText';
+import { NO_FIGURE } from './numberFormat';
 
 type Amount = number | string | null | undefined;
 
@@ -17,16 +18,18 @@ export interface FormattedWalletTotals {
   Frz: string;
 }
 
-const amount = (x: Amount): DecimalValue => toDecimal(x) ?? new Dec(0);
+/** A missing amount counts as 0; one that is there but no finite number spoils every total it is part of. */
+const amount = (x: Amount): DecimalValue => (x === null || x === undefined || x === '' ? new Dec(0) : (toDecimal(x) ?? new Dec(NaN)));
 
-/** Rounded to 9 decimals, then cut to 8; the sign stays (a negative balance must show as one). */
+/** Rounded to 9 decimals, then cut to 8; the sign stays (a negative balance must show as one); `NO_FIGURE` for no number. */
 function balanceText(d: DecimalValue): string {
-  return unsignZero(cutText(d.toFixed(9), 8, true));
+  return d.isFinite() ? unsignZero(cutText(d.toFixed(9), 8, true)) : NO_FIGURE;
 }
 
 /**
  * Totals of a futures wallet, written onto the same record as texts:
- * TOTAL = Depo + Spot - WDrw + PNL + Frz, NL = TOTAL - Frz. Missing amounts count as 0.
+ * TOTAL = Depo + Spot - WDrw + PNL + Frz, NL = TOTAL - Frz. Missing amounts count as 0; a total with an
+ * amount that is no number ("NaN", "Infinity") shows as `NO_FIGURE`, never as a figure without it.
  */
 export function formateWallet<T extends WalletAmounts>(wallet: T): Omit<T, keyof FormattedWalletTotals> & FormattedWalletTotals {
   const frz = amount(wallet.Frz);

@@ -40,6 +40,17 @@ describe('withdrawal form checks', () => {
     [{ amount: '1.00001' }, { key: '13134', value: '4' }],
     [{ amount: '1.5', decimals: 0 }, { key: '13134', value: '0' }],
     [{ amount: '10' }, null],
+    [{ amount: '0x10', max: '100' }, { key: '10845' }],
+    // a minimum or maximum that is no number refuses every amount, and is shown as the placeholder
+    [{ min: 'NaN' }, { key: '10797', value: '--' }],
+    [{ min: 'Infinity' }, { key: '10797', value: '--' }],
+    [{ min: 'abc', amount: '10' }, { key: '10797', value: '--' }],
+    [{ max: 'NaN' }, { key: '10866' }],
+    [{ max: '-Infinity' }, { key: '10866' }],
+    // an exponent is a number, and is shown written out
+    [{ min: '1e-7', amount: '0.00000001', decimals: 8 }, { key: '10797', value: '0.0000001' }],
+    [{ min: '1E-7', amount: '1' }, null],
+    [{ min: '', amount: '1' }, null],
   ])('%j gives %j', (change, failure) => {
     expect(withdrawRefusal(form(change))).toEqual(failure);
   });
@@ -66,6 +77,9 @@ describe('withdrawal maximum', () => {
     ['3', '0.1', 20_000, '0', '0'],
     ['1', '0', 10, '3', '1'],
     ['10', '0', 10, '3', '3.33333333'],
+    ['3', 'NaN', 20_000, '1', '0'],
+    ['3', 'abc', 20_000, '1', '0'],
+    ['3', '1e-1', 20_000, '1', '2.9'],
   ])('balance %s, fee %s, limit %d USDT at %s gives %s', (bal, fee, limit, price, max) => {
     expect(withdrawMax(bal, fee, limit, price)).toBe(max);
   });

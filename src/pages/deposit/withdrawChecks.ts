@@ -1,4 +1,5 @@
-import Decimal from 'decimal.js';
+import { Dec, isUnreadable, toDecimal, type DecimalValue } from '@/core/utils/decimalText';
+import { figureText } from '@/core/utils/numberFormat';
 
 /**
  * The withdrawal form's checks, in the order the user meets them; each failure is the text key of its
@@ -44,14 +45,8 @@ export function addressFits(coin: string, chain: string, address: string): boole
   return /^[A-Za-z0-9]+$/.test(address);
 }
 
-function asDecimal(text: string): Decimal | null {
-  try {
-    const d = new Decimal(text.trim());
-    return d.isFinite() ? d : null;
-  } catch {
-    return null;
-  }
-}
+/** A decimal number as typed or sent, exponents too; nothing else (no "Infinity", no "0x10"). */
+const asDecimal = (text: string): DecimalValue | null => toDecimal(text);
 
 export function withdrawRefusal(f: WithdrawForm): CheckFailure | null {
   const text = f.amount.trim();
@@ -59,15 +54,16 @@ export function withdrawRefusal(f: WithdrawForm): CheckFailure | null {
   const amount = asDecimal(text);
   if (!amount) return { key: '10845' };
   if (amount.lt(0)) return { key: '10801' };
-  const min = asDecimal(f.min) ?? new Decimal(0);
-  if (amount.lt(min)) return { key: '10797', value: f.min };
+  // a minimum that is no number stops every amount: it must never let through what a real one would stop
+  const min = asDecimal(f.min);
+  if (isUnreadable(f.min) || amount.lt(min ?? 0)) return { key: '10797', value: figureText(f.min) };
   if (f.address === '') return { key: '10846' };
   if (!addressFits(f.coin, f.chain, f.address)) return { key: '10074' };
   if (f.coin === 'XRP') {
     if (f.memo !== '' && !/^\d+$/.test(f.memo)) return { key: '10848' };
-    if (f.memo !== '' && new Decimal(f.memo).gt(4294967294)) return { key: '10847' };
+    if (f.memo !== '' && new Dec(f.memo).gt(4294967294)) return { key: '10847' };
   }
-  if (amount.gt(asDecimal(f.max) ?? new Decimal(0))) return { key: '10866' };
+  if (amount.gt(asDecimal(f.max) ?? new Dec(0))) return { key: '10866' };
   if (!amount.isInteger() && amount.decimalPlaces() > f.decimals) return { key: '13134', value: String(f.decimals) };
   return null;
 }
@@ -78,17 +74,18 @@ export function withdrawRefusal(f: WithdrawForm): CheckFailure | null {
  * Never below 0, cut (not rounded) to 8 decimals.
  */
 export function withdrawMax(mainBal: string, fee: string, limitUsdt: number, priceUsdt: string): string {
-  const bal = asDecimal(mainBal) ?? new Decimal(0);
-  const f = asDecimal(fee) ?? new Decimal(0);
+  const bal = asDecimal(mainBal) ?? new Dec(0);
+  const f = asDecimal(fee) ?? new Dec(0);
   const price = asDecimal(priceUsdt);
-  if (!price || price.lte(0) || !(limitUsdt > 0)) return '0';
-  const byLimit = new Decimal(limitUsdt).div(price);
-  const max = Decimal.min(bal, byLimit).minus(f);
-  return max.lte(0) ? '0' : max.toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed();
+  // with a fee that is no number, nothing is known to be left after it
+  if (!price || price.lte(0) || !(limitUsdt > 0) || isUnreadable(fee)) return '0';
+  const byLimit = new Dec(limitUsdt).div(price);
+  const max = Dec.min(bal, byLimit).minus(f);
+  return max.lte(0) ? '0' : max.toDecimalPlaces(8, Dec.ROUND_DOWN).toFixed();
 }
 
 /** An amount cut (not rounded) to `places` decimals, written with exactly that many. */
 export function cutTo(value: string, places: number): string {
-  const d = asDecimal(value) ?? new Decimal(0);
-  return d.toDecimalPlaces(places, Decimal.ROUND_DOWN).toFixed(places);
+  const d = asDecimal(value) ?? new Dec(0);
+  return d.toDecimalPlaces(places, Dec.ROUND_DOWN).toFixed(places);
 }
