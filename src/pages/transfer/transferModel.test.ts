@@ -66,6 +66,17 @@ describe('amounts and checks', () => {
     expect(checkTransfer({ coin, amount, source: '03', target: target as AccountCode, max: '100', limit03To06: '35' })).toBe(out);
   });
 
+  it.each([
+    ['01', 'NaN', '35', '10581'],
+    ['01', 'Infinity', '35', '10581'],
+    ['01', '', '35', '10581'],
+    ['06', '100', 'NaN', '12759'],
+    ['06', '100', 'abc', '12759'],
+    ['01', '1E+2', '35', null],
+  ])('to %s with the most %j and the copy limit %j: %s', (target, max, limit03To06, out) => {
+    expect(checkTransfer({ coin: 'USDT', amount: '1', source: '03', target: target as AccountCode, max, limit03To06 })).toBe(out);
+  });
+
   it.each<[AccountCode, AccountCode, string, Record<string, unknown>]>([
     ['03', '06', 'FORDER_CCSTRANSFER_V1', { aType: 1 }],
     ['06', '03', 'FORDER_CCSTRANSFER_V1', { aType: -1 }],

@@ -121,8 +121,11 @@ export function checkTransfer(c: CheckInput): string | null {
   if (v.lt(0)) return '10801';
   if (v.isZero()) return '10449';
   const copyLimit = c.source === '03' && c.target === '06' && c.coin === 'USDT';
-  if (copyLimit && v.gt(c.limit03To06)) return '12759';
-  if (v.gt(copyLimit ? c.limit03To06 : c.max)) return '10581';
+  // a bound that is no number stops every amount, as a real one stops those above it
+  const limit = toDecimal(c.limit03To06);
+  if (copyLimit && (!limit || v.gt(limit))) return '12759';
+  const max = copyLimit ? limit : toDecimal(c.max);
+  if (!max || v.gt(max)) return '10581';
   return null;
 }
 
