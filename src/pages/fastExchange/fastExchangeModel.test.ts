@@ -26,6 +26,11 @@ describe('fast exchange figures', () => {
     ['-1', '10', '0'],
     ['1.123456789', '10', '1.12345678'],
     ['abc', '10', ''],
+    ['5', 'NaN', ''],
+    ['5', 'Infinity', ''],
+    ['5', '', ''],
+    ['5', '1E+1', '5'],
+    ['5', '1e-7', '0.0000001'],
   ])('entry %s with %s available → %s', (text, max, out) => {
     expect(clampEntry(text, max)).toBe(out);
   });

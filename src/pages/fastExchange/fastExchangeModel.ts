@@ -28,14 +28,18 @@ export function pairsOf(list: Readonly<Record<string, ZenrowPair>> | null, coin:
   return { forward, reverse };
 }
 
-/** An entry cut to 8 decimals, never negative, never above the available amount. */
+/**
+ * An entry cut to 8 decimals, never negative, never above the available amount; against an available
+ * amount that is no number nothing can be entered, since no real amount is known to fit.
+ */
 export function clampEntry(text: string, available: string): string {
   if (text === '') return '';
   const d = toDecimal(text);
   if (!d) return '';
   if (d.isNeg()) return '0';
   const max = toDecimal(available);
-  if (max && d.gt(max)) return available;
+  if (!max) return '';
+  if (d.gt(max)) return /e/i.test(available) ? max.toFixed() : available;
   return d.decimalPlaces() > 8 ? d.toDecimalPlaces(8, 1).toFixed() : text;
 }
 

@@ -34,6 +34,11 @@ describe('surplus and application rules', () => {
     [150.7, 100.2, '1:2', 25],
     [90, 100, '1:1', 0],
     [150, 100, 'x', 0],
+    [150, 'NaN', '1:1', 0],
+    [150, NaN, '1:1', 0],
+    ['Infinity', 100, '1:1', 0],
+    [150, 'abc', '1:1', 0],
+    ['1.5E+2', '1e2', '1:1', 50],
   ])('margin %s, principal %s, ratio %s give %s', (mgn, depo, ratio, out) => {
     expect(exchangeableSurplus(mgn, depo, ratio)).toBe(out);
   });

@@ -1,3 +1,5 @@
+import { isUnreadable } from '@/core/utils/decimalText';
+
 /** The figures and rules of the futures activity's surplus exchange, as pure functions of the configuration and the clock. */
 
 export interface TradeSummary {
@@ -62,10 +64,14 @@ export function averageDailyVolume(statement: DailyStatement | null | undefined,
   return days ? Math.floor(total / days) : 0;
 }
 
-/** The exchangeable surplus: floor((floor(margin balance) − floor(principal)) × a / b), never below 0. */
+/**
+ * The exchangeable surplus: floor((floor(margin balance) − floor(principal)) × a / b), never below 0.
+ * A balance or principal that is no number gives none: a principal read as 0 would offer the whole balance.
+ */
 export function exchangeableSurplus(mgnBal: unknown, depo: unknown, ratio: string | undefined): number {
   const [a, b] = String(ratio ?? '').split(':').map(Number);
   if (!Number.isFinite(a) || !Number.isFinite(b) || !b) return 0;
+  if (isUnreadable(mgnBal) || isUnreadable(depo)) return 0;
   const surplus = Math.floor(Number(mgnBal) || 0) - Math.floor(Number(depo) || 0);
   return Math.max(Math.floor((surplus * a) / b), 0);
 }
