@@ -48,6 +48,16 @@ describe('spot information card', () => {
     expect(card({ assetEx: { RiseR: 0, FallR: 0 } })).toMatchObject({ PrzRFMax: '150.12', PrzRFMin: '50.12' });
   });
 
+  it.each<[string, Parameters<typeof card>[0], Record<string, unknown>]>([
+    ['an order minimum and maximum', { asset: { ...PAIR, OrderMinQty: 'NaN', OrderMaxQty: 'Infinity' } }, { OrderMinQty: '--', OrderMaxQty: '--' }],
+    ['the instrument band', { asset: { ...PAIR, PrzRFMax: 'NaN', PrzRFMin: 'abc' } }, { PrzRFMax: '--', PrzRFMin: '--' }],
+    ['the daily limits', { assetEx: { RiseR: 'NaN', FallR: 'Infinity' } }, { PrzRFMax: '--', PrzRFMin: '--' }],
+    ['the close the daily limits start from', { asset: { ...PAIR, PrzCls: 'NaN' }, assetEx: { RiseR: 1000, FallR: -1000 } }, { PrzRFMax: '--', PrzRFMin: '--' }],
+    ['a protection price', { assetEx: { PrzMin: 'NaN' } }, { PrzMin: '--', PrzMinCoin: '-- USDT' }],
+  ])('carries %s that is no number as the placeholder, never as no limit', (_n, input, want) => {
+    expect(card(input)).toMatchObject(want);
+  });
+
   it('gives 0 default prices when nothing bounds them', () => {
     const c = card({ asset: { ...PAIR, PrzRFMax: 0, PrzRFMin: 0 } });
     expect(c).toMatchObject({ lastBuyPrz: 0, lastSellPrz: 0, btnSellPrz: 0, btnBuyPrz: 0 });

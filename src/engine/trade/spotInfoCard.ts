@@ -1,5 +1,5 @@
-import { Dec, toDecimal, unsignZero, type DecimalValue } from '@/core/utils/decimalText';
-import { getFloatSize, toCeilFixed, totalNumSub } from '@/core/utils/numberFormat';
+import { Dec, isUnreadable, toDecimal, unsignZero, type DecimalValue } from '@/core/utils/decimalText';
+import { figureText, getFloatSize, NO_FIGURE, toCeilFixed, totalNumSub } from '@/core/utils/numberFormat';
 import type { Translate } from '@/core/utils/translate';
 import { ALWAYS_OPEN_COIN, ALWAYS_OPEN_TENANT, INTRO_LIMIT_COIN } from './marketConfig';
 import type { AssetEx, MarketAsset, MarketTick, WireNum } from './marketRecords';
@@ -116,9 +116,16 @@ export function buildSpotInfoCard(input: SpotCardInput): SpotInfoCard {
 
   const lastBuyPrz = isSet(x.BidPrzR) ? cut(mark.times(dec(x.BidPrzR).plus(1))) : 0;
   const lastSellPrz = isSet(x.AskPrzR) ? cut(mark.times(dec(x.AskPrzR).plus(1))) : 0;
-  const PrzRFMax = nonZero(x.RiseR) ? cut(close.times(dec(x.RiseR).div(10000).plus(1))) : cut(dec(a.PrzRFMax));
   // A zero fall limit means no limit, as a zero rise limit does, so both take the instrument's band then.
-  const PrzRFMin = nonZero(x.FallR) ? toCeilFixed(close.times(dec(x.FallR).div(10000).plus(1)).toString(), u) : cut(dec(a.PrzRFMin));
+  // A limit made of a figure that is no number is carried as the placeholder, which the order checks
+  // refuse: read as 0 it would be no limit at all.
+  const unreadable = (limit: unknown, base: unknown) => isUnreadable(limit) || (nonZero(limit) ? isUnreadable(a.PrzCls) : isUnreadable(base));
+  const PrzRFMax = unreadable(x.RiseR, a.PrzRFMax)
+    ? NO_FIGURE
+    : nonZero(x.RiseR) ? cut(close.times(dec(x.RiseR).div(10000).plus(1))) : cut(dec(a.PrzRFMax));
+  const PrzRFMin = unreadable(x.FallR, a.PrzRFMin)
+    ? NO_FIGURE
+    : nonZero(x.FallR) ? toCeilFixed(close.times(dec(x.FallR).div(10000).plus(1)).toString(), u) : cut(dec(a.PrzRFMin));
 
   const sellCandidates = [lastSellPrz, PrzRFMin, x.PrzMin].map(dec);
   const btnSellPrz = sellCandidates.some((d) => !d.isZero()) ? toCeilFixed(Dec.max(...sellCandidates).toString(), u) : 0;
@@ -139,8 +146,8 @@ export function buildSpotInfoCard(input: SpotCardInput): SpotInfoCard {
     sellUnLockA: isSet(c.sellUnLockPer) ? `${c.sellUnLockNum ?? ''}*${unsignZero(dec(c.sellUnLockPer).toFixed(2))}%` : '',
     sellUnLockPer: c.sellUnLockPer,
     sellUnLockTip: c.sellUnLockTip,
-    OrderMinQty: isSet(a.OrderMinQty) ? totalNumSub(dec(a.OrderMinQty).toNumber(), sizeDecimals) : 0,
-    OrderMaxQty: a.OrderMaxQty,
+    OrderMinQty: isUnreadable(a.OrderMinQty) ? NO_FIGURE : isSet(a.OrderMinQty) ? totalNumSub(dec(a.OrderMinQty).toNumber(), sizeDecimals) : 0,
+    OrderMaxQty: isUnreadable(a.OrderMaxQty) ? NO_FIGURE : a.OrderMaxQty,
     buyFee: feeText(a.FeeMkrR, buyCoin, input.t),
     sellFee: feeText(a.FeeTkrR, fromC, input.t),
     lastBuyPrz,
@@ -152,8 +159,8 @@ export function buildSpotInfoCard(input: SpotCardInput): SpotInfoCard {
     SzForAvg: x.SzForAvg,
     PrzRFMax,
     PrzRFMin,
-    PrzMin: x.PrzMin,
-    PrzMinCoin: `${x.PrzMin ?? ''} ${fromC}`,
+    PrzMin: isUnreadable(x.PrzMin) ? NO_FIGURE : x.PrzMin,
+    PrzMinCoin: `${isSet(x.PrzMin) ? figureText(x.PrzMin) : ''} ${fromC}`,
     PrzMinTip: c.PrzMinTip,
     FM: x.FM,
     BidPrzR: x.BidPrzR,

@@ -65,6 +65,7 @@ describe('order checks', () => {
     ['sell stop-loss below the last price', { dir: -1, lastPrice: 105, stopL: '104' }, '12273', { value1: '11975', value2: '11679' }],
     ['sell stop-loss at the last price', { dir: -1, lastPrice: 105, stopL: '105' }, null, undefined],
     ['coin worth less than a contract', { unit: '2', amount: amount({ coin: '0.006', value: 0.6 }) }, '12699', { value1: '0.01', value2: 'BTC' }],
+    ['coin of contracts that are no number', { unit: '2', amount: amount({ coin: '5', value: NaN }) }, '12699', { value1: '0.01', value2: 'BTC' }],
     ['a sound order', {}, null, undefined],
   ])('%s', (_label, over, key, values) => {
     const r = checkOrder(input(over));

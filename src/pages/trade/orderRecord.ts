@@ -183,7 +183,8 @@ export function checkOrder(c: CheckInput): Refusal | null {
       if (sl !== 0 && L !== null && sl < L) return less('11975', '11679');
     }
   }
-  if (c.unit === '2' && !c.percentMode && Number(c.amount.value) < 1) return minAmountRefusal(c.amount.minCoin, c.toC);
+  // contracts that cannot be worked out (a face value that is no number) are not one contract either
+  if (c.unit === '2' && !c.percentMode && !(Number(c.amount.value) >= 1)) return minAmountRefusal(c.amount.minCoin, c.toC);
   return null;
 }
 

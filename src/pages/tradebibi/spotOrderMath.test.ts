@@ -26,6 +26,8 @@ describe('turnover and quantity', () => {
   it('gives the quantity of a turnover as a number', () => {
     expect(qtyOf(1, 3, 2, 'rounded')).toBe(0.33);
     expect(qtyOf(6, 2, 2, 'plain')).toBe(3);
+    // what cannot be worked out from the typed fields leaves the other field empty (or 0), never a placeholder
+    expect([turnoverOf('.', 2, 2, 'plain'), turnoverOf(1, '.', 2, 'rounded'), qtyOf(6, 0, 2, 'rounded'), qtyOf(6, '.', 2, 'plain')]).toEqual(['', '', 0, 0]);
   });
 });
 
@@ -77,6 +79,14 @@ describe('field checks', () => {
     ['an empty stop-limit price', checkStopLimit, { price: '' }, { kind: 'field', key: '10521' }],
     ['a stop-limit buy over the balance', checkStopLimit, { turnover: 101 }, { kind: 'balance' }],
     ['a zone minimum quantity', checkStopLimit, { innovate: true, qty: 1, rules: { minTradeLimit: true, OrderMinQty: 2 } }, { kind: 'field', key: '10526', suffix: '2' }],
+    // a limit that is no number (as the server sent it, or as the card's placeholder) refuses, shown as the placeholder
+    ['a zone minimum that is no number', checkLimit, { innovate: true, rules: { minTradeLimit: true, OrderMinQty: 'NaN' } }, { kind: 'field', key: '10526', suffix: '--' }],
+    ['a zone maximum that is no number', checkStopLimit, { innovate: true, rules: { maxTradeLimit: true, OrderMaxQty: '--' } }, { kind: 'field', key: '10527', suffix: '--' }],
+    ['a price limit that is no number', checkLimit, { innovate: true, rules: { PrzRFMax: 'Infinity' } }, { kind: 'field', key: '10922', suffix: '--' }],
+    ['a sell price floor that is no number', checkLimit, { innovate: true, dir: -1, qty: 1, rules: { PrzRFMin: 'NaN' } }, { kind: 'field', key: '10923', suffix: '--' }],
+    ['a protection price that is no number', checkLimit, { innovate: true, rules: { PrzMin: 'abc' } }, { kind: 'field', key: '11215', suffix: '--' }],
+    ['a market buy against a price limit that is no number', checkMarket, { innovate: true, qty: 1, order10AskPrz: 10, rules: { PrzRFMax: 'NaN' } }, { kind: 'field', key: '10925' }],
+    ['a zone minimum in exponent form, shown written out', checkLimit, { innovate: true, qty: 1e-8, turnover: 1, rules: { minTradeLimit: true, OrderMinQty: '1e-7' } }, { kind: 'field', key: '10526', suffix: '0.0000001' }],
   ] as const)('%s', (_what, fn, over, out) => {
     expect(fn(check(over))).toEqual(out);
   });

@@ -1,5 +1,5 @@
-import { Dec, toDecimal, type DecimalValue } from '@/core/utils/decimalText';
-import { cutFixed, totalNum8Sub, totalNumSub } from '@/core/utils/numberFormat';
+import { Dec, isUnreadable, toDecimal, type DecimalValue } from '@/core/utils/decimalText';
+import { cutFixed, figureText, totalNum8Sub, totalNumSub } from '@/core/utils/numberFormat';
 
 /** The three order forms, by the key the page chooses them with. */
 export type OrderKind = 'limitOrder' | 'marketOrder' | 'checkFullStop';
@@ -39,12 +39,15 @@ const feeMode1 = (r: PairRules): boolean => Number(r.FM) === 1;
 /** The turnover of a price and a quantity: `cutFixed` cuts the product's own text, `totalNumSub` rounds at 12 decimals first. */
 export function turnoverOf(price: unknown, qty: unknown, priceDecimals: number, cut: 'plain' | 'rounded'): string {
   const product = Number(price) * Number(qty);
+  // a field that cannot be worked out from what was typed is left empty, never filled with a placeholder
+  if (!Number.isFinite(product)) return '';
   return cut === 'plain' ? cutFixed(product, priceDecimals) : totalNumSub(product, priceDecimals);
 }
 
 /** The quantity a turnover buys at a price, as a number (trailing zeros drop). */
 export function qtyOf(turnover: unknown, price: unknown, sizeDecimals: number, cut: 'plain' | 'rounded'): number {
   const q = Number(turnover) / Number(price);
+  if (!Number.isFinite(q)) return 0;
   return Number(cut === 'plain' ? cutFixed(q, sizeDecimals) : totalNumSub(q, sizeDecimals));
 }
 
@@ -153,10 +156,20 @@ const BALANCE: CheckResult = { kind: 'balance' };
 const field = (key: string, suffix?: unknown): CheckResult => ({ kind: 'field', key, ...(suffix === undefined ? {} : { suffix: String(suffix) }) });
 const on = (x: unknown): boolean => x === true || Number(x) === 1;
 
+/**
+ * Whether a value breaks a limit of the pair: a limit of 0 holds nothing back, one that is no number
+ * (the card's placeholder, or what the server sent) holds back everything.
+ */
+function breaks(limit: unknown, broken: (l: DecimalValue) => boolean): boolean {
+  if (isUnreadable(limit)) return true;
+  const l = dec(limit);
+  return !l.isZero() && broken(l);
+}
+
 /** The innovation zone's quantity limits. */
 function qtyLimits(q: DecimalValue, r: PairRules): CheckResult | null {
-  if (on(r.minTradeLimit) && !dec(r.OrderMinQty).isZero() && q.lt(dec(r.OrderMinQty))) return field('10526', r.OrderMinQty);
-  if (on(r.maxTradeLimit) && !dec(r.OrderMaxQty).isZero() && q.gt(dec(r.OrderMaxQty))) return field('10527', r.OrderMaxQty);
+  if (on(r.minTradeLimit) && breaks(r.OrderMinQty, (m) => q.lt(m))) return field('10526', figureText(r.OrderMinQty));
+  if (on(r.maxTradeLimit) && breaks(r.OrderMaxQty, (m) => q.gt(m))) return field('10527', figureText(r.OrderMaxQty));
   return null;
 }
 
@@ -176,9 +189,9 @@ export function checkLimit(c: CheckInput): CheckResult {
   const r = c.rules;
   if (p.isZero()) return finish(field('10523'), nl);
   if (c.innovate) {
-    if (buy && !dec(r.PrzRFMax).isZero() && p.gt(dec(r.PrzRFMax))) return finish(field('10922', r.PrzRFMax), nl);
-    if (!buy && !dec(r.PrzRFMin).isZero() && p.lt(dec(r.PrzRFMin))) return finish(field('10923', r.PrzRFMin), nl);
-    if (!isEmpty(r.PrzMin) && p.lt(dec(r.PrzMin))) return finish(field('11215', r.PrzMin), nl);
+    if (buy && breaks(r.PrzRFMax, (m) => p.gt(m))) return finish(field('10922', figureText(r.PrzRFMax)), nl);
+    if (!buy && breaks(r.PrzRFMin, (m) => p.lt(m))) return finish(field('10923', figureText(r.PrzRFMin)), nl);
+    if (!isEmpty(r.PrzMin) && (isUnreadable(r.PrzMin) || p.lt(dec(r.PrzMin)))) return finish(field('11215', figureText(r.PrzMin)), nl);
   }
   if (q.isZero()) return finish(field('10524'), nl);
   if (c.innovate) {
@@ -198,8 +211,8 @@ export function checkMarket(c: CheckInput): CheckResult {
   const r = c.rules;
   if (q.isZero()) return finish(field('10449'), nl);
   if (c.innovate) {
-    if (!buy && !dec(r.PrzRFMin).isZero() && dec(c.order1BidPrz).lt(dec(r.PrzRFMin))) return finish(field('10924'), nl);
-    if (buy && !dec(r.PrzRFMax).isZero() && dec(c.order1AskPrz).gt(dec(r.PrzRFMax))) return finish(field('10925'), nl);
+    if (!buy && breaks(r.PrzRFMin, (m) => dec(c.order1BidPrz).lt(m))) return finish(field('10924'), nl);
+    if (buy && breaks(r.PrzRFMax, (m) => dec(c.order1AskPrz).gt(m))) return finish(field('10925'), nl);
     const lim = qtyLimits(q, r);
     if (lim) return finish(lim, nl);
     if (buy ? q.times(dec(c.order10AskPrz)).gt(nl) : q.gt(nl)) return BALANCE;
