@@ -1,4 +1,4 @@
-import { createFakeHost } from '../src/platform/fakeHost';
+import { createFakeHost, type FakeSplash } from '../src/platform/fakeHost';
 import { GUIDE_VERSION_KEY, HOST_CONFIG, OPEN_GUIDE_KEY } from './hostConfig';
 import { guideLanguage, slideAfterSwipe, SLIDE_COUNT, tapCloses } from './guideSlides';
 
@@ -9,8 +9,9 @@ const PICTURES: Record<'zh' | 'en', string[]> = {
   en: [new URL('./static/guide/guide_01_en.svg', import.meta.url).href, new URL('./static/guide/guide_02_en.svg', import.meta.url).href, new URL('./static/guide/guide_03_en.svg', import.meta.url).href],
 };
 
-const host = createFakeHost();
-const pages = (window.parent as Window & { __hostStandIn?: { pages: { back(): void } } }).__hostStandIn?.pages;
+const standIn = (window.parent as Window & { __hostStandIn?: { pages: { back(): void }; splash: FakeSplash } }).__hostStandIn;
+const host = createFakeHost({ splash: standIn?.splash, page: 'guide' });
+const pages = standIn?.pages;
 const lang = guideLanguage(host.storage.getItem('initlanguage'), navigator.language);
 const track = document.querySelector<HTMLDivElement>('.guide');
 let current = 0;
@@ -45,5 +46,6 @@ for (let i = 0; i < SLIDE_COUNT; i++) {
 track?.addEventListener('touchstart', (e) => void (touchStartX = e.touches[0]?.clientX ?? 0), { passive: true });
 track?.addEventListener('touchend', (e) => show(slideAfterSwipe(current, touchStartX, e.changedTouches[0]?.clientX ?? touchStartX)));
 show(0);
-// the guide shows the whole screen: the host leaves full-screen mode and its splash screen goes
+// the guide is what a first start shows: the host leaves full-screen mode and its splash screen goes
 host.screen?.setFullScreen(false);
+host.closeSplashscreen?.();

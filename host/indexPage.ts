@@ -1,4 +1,4 @@
-import { APP_VIEW_ID, createFakeHost, type FakeHostBridge } from '../src/platform/fakeHost';
+import { APP_VIEW_ID, createFakeHost, createFakeSplash, type FakeHostBridge, type FakeSplash } from '../src/platform/fakeHost';
 import { createFakeFiles } from '../src/platform/fakeDevices';
 import { createFakeViews, type FakeViewRegistry } from '../src/platform/fakeViews';
 import { HOST_FRAME_OFFER } from '../src/platform/hostFrame';
@@ -16,6 +16,8 @@ export interface HostStandIn {
   app: FakeHostBridge | null;
   views: FakeViewRegistry;
   pages: NativePages;
+  /** The splash screen, drawn over the web view and the native pages until a page closes it. */
+  splash: FakeSplash;
   /** What the host page logged. */
   log: string[];
   /** Ends the scan the app asked for: a text read, or null for a cancel. */
@@ -35,6 +37,9 @@ const views = createFakeViews({ doc: document, mainId: APP_VIEW_ID, hostPageId: 
 const ownViews = views.side(HOST_PAGE_VIEW_ID);
 const rpcBridge = createHostRpcBridge(ownViews);
 const files = createFakeFiles();
+const splash = createFakeSplash();
+const splashLayer = document.querySelector<HTMLElement>('.host-splash');
+splash.onClose(() => splashLayer?.setAttribute('hidden', ''));
 // the host page's own storage: the same store the web view's bridge uses
 const storage = createFakeHost({ views: ownViews, files }).storage;
 
@@ -64,6 +69,7 @@ const standIn: HostStandIn = {
   app: null,
   views,
   pages,
+  splash,
   log,
   answerScan(text) {
     const scan = pendingScan;
@@ -76,10 +82,14 @@ const standIn: HostStandIn = {
 };
 window.__hostStandIn = standIn;
 
-// "?appVersion=" gives the stand-in an installed version, so that it can update itself
-const appVersion = new URLSearchParams(window.location.search).get('appVersion') ?? undefined;
+// "?appVersion=" gives the stand-in an installed version, so that it can update itself; "?launch=" starts
+// the app through its URL scheme with that address
+const query = new URLSearchParams(window.location.search);
+const appVersion = query.get('appVersion') ?? undefined;
+const schemeLaunch = query.get('launch');
+const launch = schemeLaunch ? { launcher: 'scheme', arguments: schemeLaunch } : undefined;
 window[HOST_FRAME_OFFER] = (frame) => {
-  standIn.app = createFakeHost({ doc: () => frame.document, views: views.side(APP_VIEW_ID), files, appVersion, hostCalls: (posted) => dispatch.dispatch(posted) });
+  standIn.app = createFakeHost({ doc: () => frame.document, views: views.side(APP_VIEW_ID), files, appVersion, splash, launch, hostCalls: (posted) => dispatch.dispatch(posted) });
   return standIn.app;
 };
 

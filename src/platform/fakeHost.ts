@@ -25,6 +25,48 @@ export interface FakeHostOptions {
   opened?: string[];
   /** The installed app's version: given, the host can update itself. */
   appVersion?: string;
+  /** The host's splash screen, one for all its pages; one of its own by default, up until closed. */
+  splash?: FakeSplash;
+  /** Which page the bridge serves, as the splash screen records who closed it; "app" by default. */
+  page?: string;
+  /** How the app was started; from the home-screen icon by default. */
+  launch?: HostLaunch;
+}
+
+/**
+ * The host's splash screen: a full-screen layer over the web view from the app's launch until one of
+ * the host's pages closes it. The host never closes it by itself, so a start that forgets to leaves the
+ * user looking at it.
+ */
+export interface FakeSplash {
+  readonly shown: boolean;
+  /** The pages whose close calls came while it was up or after, in order. */
+  readonly closedBy: readonly string[];
+  close(by: string): void;
+  /** Calls back once, when it goes. */
+  onClose(cb: () => void): void;
+}
+
+export function createFakeSplash(): FakeSplash {
+  let shown = true;
+  const closedBy: string[] = [];
+  const waiting: Array<() => void> = [];
+  return {
+    get shown() {
+      return shown;
+    },
+    closedBy,
+    close(by) {
+      closedBy.push(by);
+      if (!shown) return;
+      shown = false;
+      for (const cb of waiting.splice(0)) cb();
+    },
+    onClose(cb) {
+      if (shown) waiting.push(cb);
+      else cb();
+    },
+  };
 }
 
 /** The stand-in bridge with what tests hold up to its devices. */
@@ -39,13 +81,14 @@ export interface FakeHostBridge extends HostBridge {
   fire(name: HostEventName, detail?: unknown): void;
   /** How the app counts as started; read by the page on its next new intent. */
   setLaunch(launch: HostLaunch): void;
+  readonly splash: FakeSplash;
 }
 
 /** The host events of the stand-in: listeners by name, the network type and the launch record. */
-function createFakeEvents() {
+function createFakeEvents(started: HostLaunch = { launcher: 'default', arguments: '' }) {
   const listeners = new Map<HostEventName, Array<(detail?: unknown) => void>>();
   let network = 'wifi';
-  let launch: HostLaunch = { launcher: 'default', arguments: '' };
+  let launch: HostLaunch = { ...started };
   return {
     onEvent: (name: HostEventName, cb: (detail?: unknown) => void) => void listeners.set(name, [...(listeners.get(name) ?? []), cb]),
     networkType: () => network,
@@ -216,8 +259,10 @@ export function createFakeHost(opts: FakeHostOptions = {}): FakeHostBridge {
   const downloads = createFakeDownloads(files);
   const installed: string[] = [];
   const { biometrics, fingerprint, faceId } = createFakeBiometrics();
+  const splash = opts.splash ?? createFakeSplash();
+  const page = opts.page ?? 'app';
   return {
-    ...createFakeEvents(),
+    ...createFakeEvents(opts.launch),
     biometrics,
     fingerprint,
     faceId,
@@ -234,7 +279,8 @@ export function createFakeHost(opts: FakeHostOptions = {}): FakeHostBridge {
     },
     ...(hostCalls ? { postMessage: (message: { data: HostApiCall }) => void setTimeout(() => hostCalls([structuredClone(message.data)]), 0) } : {}),
     openExternal: (url: string) => void opts.opened?.push(url),
-    closeSplashscreen: () => void document.dispatchEvent(new Event('hostsplashclosed')),
+    splash,
+    closeSplashscreen: () => splash.close(page),
     marker: HOST_MARKER,
     os: { name: os, version: opts.osVersion ?? (os === 'iOS' ? '17.4' : '14') },
     device: { model: opts.model ?? (os === 'iOS' ? 'iPhone15,2' : 'Pixel 7'), vendor: os === 'iOS' ? 'Apple' : 'Google' },

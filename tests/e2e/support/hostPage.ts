@@ -8,8 +8,9 @@ declare global {
     __hostStandIn?: {
       log: string[];
       answerScan(text: string | null): void;
-      app: { camera: { present(text: string): void }; installed: string[] } | null;
+      app: { camera: { present(text: string): void }; installed: string[]; screen: { calls: Array<{ op: string; value: unknown }> } } | null;
       pages: { depth: number };
+      splash: { shown: boolean; closedBy: string[] };
     };
   }
 }
@@ -34,6 +35,10 @@ export interface HostPageOptions {
   hash?: string;
   /** The installed app's version, so that the host can update itself. */
   appVersion?: string;
+  /** Starts the app through its URL scheme with this address. */
+  launch?: string;
+  /** Launches the app again in this context, with the host's storage of the earlier launch. */
+  context?: BrowserContext;
 }
 
 /** Sends the test's https hosts, and https on the sandbox's own port, to the sandbox over plain http. */
@@ -54,14 +59,19 @@ export async function routeHttpsToSandbox(context: BrowserContext, origin: strin
 
 /** Opens the host stand-in's index page, which loads the app into its web view. */
 export async function openHostPage(browser: Browser, origin: string, opts: HostPageOptions = {}): Promise<HostPage> {
-  const context = await phoneContext(browser, { locale: 'en-US' });
-  await routeHttpsToSandbox(context, origin);
-  // init scripts run in every frame: only the sandbox's own pages hold the host's storage
-  if (opts.guideSeen ?? true) await context.addInitScript((own) => void (location.origin === own && window.localStorage.setItem('__host__:guideVersion', '8')), origin);
+  const context = opts.context ?? (await phoneContext(browser, { locale: 'en-US' }));
+  if (!opts.context) {
+    await routeHttpsToSandbox(context, origin);
+    // init scripts run in every frame: only the sandbox's own pages hold the host's storage
+    if (opts.guideSeen ?? true) await context.addInitScript((own) => void (location.origin === own && window.localStorage.setItem('__host__:guideVersion', '8')), origin);
+  }
   const page = await context.newPage();
   const seen = watchErrors(page);
-  const query = opts.appVersion ? `?appVersion=${opts.appVersion}` : '';
-  await page.goto(`${origin}/host/index.html${query}${opts.hash ?? '#/markets'}`);
+  const query = new URLSearchParams();
+  if (opts.appVersion) query.set('appVersion', opts.appVersion);
+  if (opts.launch) query.set('launch', opts.launch);
+  const search = query.toString() ? `?${query}` : '';
+  await page.goto(`${origin}/host/index.html${search}${opts.hash ?? '#/markets'}`);
   const app = page.frameLocator('[data-test="host-webview"]');
   const appFrame = () => {
     const f = page.frames().find((fr) => fr.url().startsWith(`${origin}/index.html`));
