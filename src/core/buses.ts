@@ -34,6 +34,10 @@ export interface BroadcastEvents {
   downloadStateChanged: { state: number; downloadedSize?: number; totalSize?: number; filename?: string };
   /** The download dialog is to close. */
   closeDownload: true;
+  /** The host bridge has started. */
+  plusReady: Record<string, never>;
+  /** The app is closing the host's splash screen. */
+  closeSplashscreen: Record<string, never>;
 }
 
 /**

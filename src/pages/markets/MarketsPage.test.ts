@@ -9,6 +9,8 @@ import { trade } from '@/engine/trade';
 import { createState as createWsData } from '@/engine/wsData/state';
 import type { Tick } from '@/engine/wsData';
 import type { RootState } from '@/core/store/types';
+import { $params } from '@/core/params';
+import { useFakeHostPerTest } from '@/platform/fakeHost.testkit';
 import MarketsPage from './MarketsPage.vue';
 
 interface Call {
@@ -20,7 +22,7 @@ interface Call {
 const Other: Component = Object.assign(() => h('div'), { displayName: 'OtherTab' });
 
 /** The engine's market state, changed by `engineState`, with `more` perpetuals besides BTC.USDT, each with a tick. */
-function fakeEngine(engineState: Record<string, unknown> = {}, more = 0) {
+function fakeEngine(engineState: Record<string, unknown> = {}, more = 0, root: Partial<RootState> = {}) {
   const calls: Call[] = [];
   const listeners: Record<string, (p: unknown) => void> = {};
   const record = (name: string) => (_ctx: unknown, payload?: Record<string, unknown>) => {
@@ -51,7 +53,7 @@ function fakeEngine(engineState: Record<string, unknown> = {}, more = 0) {
     actions: Object.fromEntries(['Sub', 'unSub', 'onMsg', 'offMsg', 'getMarketConfig'].map((n) => [n, record(n)])),
   };
   const rootState = {
-    isLogin: false, isLoading: true, plusReady: false, account: { optionStr: '' }, forexRate: { symbol: '$', rate: 7 }, dataStore: {}, activities: {},
+    isLogin: false, isLoading: true, plusReady: false, account: { optionStr: '' }, forexRate: { symbol: '$', rate: 7 }, dataStore: {}, activities: {}, ...root,
   } as unknown as RootState;
   const store = createStore<RootState>({
     state: rootState,
@@ -65,8 +67,8 @@ function fakeEngine(engineState: Record<string, unknown> = {}, more = 0) {
   return { store, calls, listeners };
 }
 
-async function mountPage(engineState: Record<string, unknown> = {}, more = 0) {
-  const engine = fakeEngine(engineState, more);
+async function mountPage(engineState: Record<string, unknown> = {}, more = 0, root: Partial<RootState> = {}) {
+  const engine = fakeEngine(engineState, more, root);
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Other }] });
   await router.push('/');
   const shown = shallowRef<Component>(MarketsPage);
@@ -324,5 +326,22 @@ describe('markets page', () => {
     await flushPromises();
     expect(wrapper.get(`[data-test="markets-body-${tab}"]`).find(`[data-test="${shown}"]`).exists()).toBe(true);
     expect(wrapper.find('[data-test="market-list-loading"]').exists()).toBe(false);
+  });
+
+  describe('in the host', () => {
+    const host = useFakeHostPerTest();
+    afterEach(() => void ($params.appStoreAudit = false));
+
+    it.each([
+      ['in store-review mode, the bridge ready before it', true, true, true],
+      ['in store-review mode, the bridge ready after it', true, false, true],
+      ['outside store-review mode, where it is no start page', false, false, false],
+    ])('%s: closes the splash screen: %s', async (_n, review, readyFirst, closes) => {
+      $params.appStoreAudit = review;
+      const { listeners } = await mountPage({}, 0, { plusReady: readyFirst });
+      expect(host().splash.shown).toBe(!(review && readyFirst));
+      listeners.plusReady?.({});
+      expect(host().splash.shown).toBe(!closes);
+    });
   });
 });

@@ -41,6 +41,8 @@ import { readStoredLogin } from '@/shell/root/rootLoaders';
 import { prefetchAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
 import { fileAnswers, filesAheadLoaders } from '@/core/utils/filesAhead';
 import { raisesDownloadBar } from '@/shell/root/downloadBar';
+import { closeSplash, splashClosed } from '@/core/hostSplash';
+import { closeSplashAfterStart } from './splashAfterStart';
 
 export interface StartedApp {
   app: VueApp;
@@ -86,6 +88,7 @@ function startErrorReporter(store: AppStore, win: Window): void {
   wsChannels().reportError = reporter.report;
   getHost(win)?.whenReady(() => {
     store.commit('setPlusReady', true);
+    broadcastIns.emit('plusReady', {});
     startPictureDownloads(store);
   });
 }
@@ -181,6 +184,15 @@ export function startUp(win: Window = window): StartedApp {
   publish(win, { ...globals, GEVBUS });
 
   document.title = documentTitle($params, t);
+  if (host) {
+    void closeSplashAfterStart({
+      whenReady: (cb) => host.whenReady(cb),
+      firstNavigation: () => router.isReady(),
+      guideShown: () => store.state.showguidePage,
+      closed: splashClosed,
+      close: closeSplash,
+    });
+  }
   app.mount('#app');
   publish(win, { vm: app });
   // the services that load on their first call come first: a tap may want them before any other tab
