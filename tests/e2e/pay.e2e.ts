@@ -184,11 +184,11 @@ describe('payment to another user', () => {
 
     await payBob('20', 'test-results/pay-fund-password.png');
     expect(await at('payment-sheet-tenant').textContent()).toBe('ZELV');
-    // the first send gets no answer: said so, and sent again under the same id
+    // the first send gets no answer: not in the payment records, so said unknown, and sent again under the same id
     await control(origin(), 'rest/fault', { path: '/v2/security/TransferToOther', status: 503 });
     await at('payment-fund-password').locator('input').fill(FUND_PASSWORD);
     await at('payment-fund-submit').click();
-    await expect.poll(snackbar).toBe('Request timed out');
+    await expect.poll(snackbar).toBe('Whether this payment went through is not known: it is not in your payment records yet. Sending the same payment again will not pay twice.');
     await at('payment-fund-sheet').waitFor();
     expect(mainUsdt('2600002')).toBe('1000');
     await at('payment-fund-password').locator('input').fill(FUND_PASSWORD);

@@ -64,4 +64,12 @@ export const texts: TextTable = {
   '13123': { zh: '已超出24H提币额度{value1}{value2}，剩余{value3}{value4}，完成高级认证可提高额度', tw: '已超出24H提幣額度{value1}{value2}，剩餘{value3}{value4}，完成高級認證可提高額度', kr: '24시간 출금 한도 {value1}{value2}를 초과했습니다. 남은 한도 {value3}{value4}, 고급 인증으로 한도를 올릴 수 있습니다', en: 'The 24H limit of {value1}{value2} is exceeded; {value3}{value4} is left. Advanced verification raises the limit' },
   '13124': { zh: '已超出24H提币额度{value1}{value2}，剩余{value3}{value4}，24小时后可继续提币', tw: '已超出24H提幣額度{value1}{value2}，剩餘{value3}{value4}，24小時後可繼續提幣', kr: '24시간 출금 한도 {value1}{value2}를 초과했습니다. 남은 한도 {value3}{value4}, 24시간 후 다시 출금할 수 있습니다', en: 'The 24H limit of {value1}{value2} is exceeded; {value3}{value4} is left. More can be withdrawn after 24 hours' },
   '13134': { zh: '小数点后只能保留{value}位', tw: '小數點後只能保留{value}位', kr: '소수점 이하 {value}자리까지만 가능합니다', en: 'Only {value} can be kept after the decimal point' },
+  '13518': { zh: '未收到此次提币的响应，正在查询您的提币记录…', tw: '未收到此次提幣的回應，正在查詢您的提幣記錄…', kr: '이번 출금에 대한 응답을 받지 못했습니다. 출금 기록을 확인하는 중…', en: 'No answer came for this withdrawal. Checking your withdrawal records…' },
+  '13519': {
+    zh: '无法确认此次提币是否成功：您的提币记录中暂未找到该笔提币。再次提交相同的提币不会重复提币。',
+    tw: '無法確認此次提幣是否成功：您的提幣記錄中暫未找到該筆提幣。再次提交相同的提幣不會重複提幣。',
+    kr: '이번 출금의 처리 여부를 알 수 없습니다. 출금 기록에서 아직 찾을 수 없습니다. 같은 출금을 다시 보내도 두 번 출금되지 않습니다.',
+    en: 'Whether this withdrawal went through is not known: it is not in your withdrawal records yet. Sending the same withdrawal again will not withdraw twice.',
+  },
+  '13520': { zh: '响应在途中丢失，但您的提币记录中已有该笔提币。', tw: '回應在途中遺失，但您的提幣記錄中已有該筆提幣。', kr: '응답이 전달되지 않았지만 출금 기록에 이 출금이 있습니다.', en: 'The answer was lost on the way, but the withdrawal is in your withdrawal records.' },
 };

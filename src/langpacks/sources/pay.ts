@@ -75,4 +75,12 @@ export const texts: TextTable = {
   '13508': { zh: '链接已过期，请重新提交提币申请', tw: '鏈接已過期，請重新提交提幣申請', kr: '링크가 만료되었습니다. 출금을 다시 신청하세요', en: 'This link has expired. Please submit the withdrawal again.' },
   '13509': { zh: '该提币已被确认或取消', tw: '該提幣已被確認或取消', kr: '이 출금은 이미 확인되었거나 취소되었습니다', en: 'This withdrawal has already been confirmed or cancelled.' },
   '13510': { zh: '服务器无响应，提币状态未改变，请重试', tw: '服務器無響應，提幣狀態未改變，請重試', kr: '서버 응답이 없어 출금 상태가 바뀌지 않았습니다. 다시 시도하세요', en: 'The server did not answer and the withdrawal is unchanged. Please try again.' },
+  '13521': { zh: '未收到此次转账的响应，正在查询您的转账记录…', tw: '未收到此次轉賬的回應，正在查詢您的轉賬記錄…', kr: '이번 이체에 대한 응답을 받지 못했습니다. 이체 기록을 확인하는 중…', en: 'No answer came for this payment. Checking your payment records…' },
+  '13522': {
+    zh: '无法确认此次转账是否成功：您的转账记录中暂未找到该笔转账。再次提交相同的转账不会重复转账。',
+    tw: '無法確認此次轉賬是否成功：您的轉賬記錄中暫未找到該筆轉賬。再次提交相同的轉賬不會重複轉賬。',
+    kr: '이번 이체의 처리 여부를 알 수 없습니다. 이체 기록에서 아직 찾을 수 없습니다. 같은 이체를 다시 보내도 두 번 이체되지 않습니다.',
+    en: 'Whether this payment went through is not known: it is not in your payment records yet. Sending the same payment again will not pay twice.',
+  },
+  '13523': { zh: '响应在途中丢失，但您的转账记录中已有该笔转账。', tw: '回應在途中遺失，但您的轉賬記錄中已有該筆轉賬。', kr: '응답이 전달되지 않았지만 이체 기록에 이 이체가 있습니다.', en: 'The answer was lost on the way, but the payment is in your payment records.' },
 };

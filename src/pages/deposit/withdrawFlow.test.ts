@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localReply, REST_TIMEOUT } from '@/core/transport';
+import { localReply, REST_RATE_LIMITED } from '@/core/transport';
 import { entryRefusal, formatTimeOfHour, withdrawReplyAction } from './withdrawFlow';
 
 const FULL = { email: 'a@b.c', phone: '138', googleId: '1', iStatus: 0, setting2fa: { phone: 1, google: 0 } };
@@ -21,10 +21,10 @@ describe('withdrawal entry checks', () => {
 });
 
 describe('withdrawal replies', () => {
-  it('closes on success and says so when the request got no answer', () => {
+  it('closes on success and tells a request that never left by its own code', () => {
     expect(withdrawReplyAction({ code: 0, msg: '', data: {} }, 100, 0, 'BTC')).toEqual({ kind: 'done' });
-    const timedOut = withdrawReplyAction(localReply(REST_TIMEOUT, 'slow'), 100, 0, 'BTC');
-    expect(timedOut.kind === 'message' && timedOut.text(t, err)).toBe('10812');
+    const limited = withdrawReplyAction(localReply(REST_RATE_LIMITED, 'limit'), 100, 0, 'BTC');
+    expect(limited.kind === 'message' && limited.text(t, err)).toBe(`err${REST_RATE_LIMITED}`);
   });
 
   it('shows the frozen amount cut to 4 decimals and its hours', () => {

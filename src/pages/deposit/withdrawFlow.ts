@@ -48,13 +48,18 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/** A withdrawal whose reply was lost: its records being read, it found there, or its outcome not known. */
+export type LostReply = 'checking' | 'found' | 'unknown';
+
+export const LOST_REPLY_TEXT: Readonly<Record<LostReply, string>> = { checking: '13518', found: '13520', unknown: '13519' };
+
 /**
- * What the page does with the withdrawal's reply. A request that failed without an answer is said so
- * (the sheet keeps its codes for another try), never passed over in silence.
+ * What the page does with the withdrawal's reply. A lost reply never comes here (it is looked up in the
+ * records); a request that never left says why, and the sheet keeps its codes for another try.
  */
 export function withdrawReplyAction(reply: RestReply, limit: number, iStatus: number, coin: string): ReplyAction {
   if (reply.code === 0) return { kind: 'done' };
-  if (isLocalRestFailure(reply)) return { kind: 'message', text: (t) => t('10812') };
+  if (isLocalRestFailure(reply)) return { kind: 'message', text: (_t, err) => err(reply.code) };
   const data = isRecord(reply.data) ? reply.data : {};
   if (reply.code === 9039) {
     const frozen = new Decimal(num(data.frozenNum)).toDecimalPlaces(6).toDecimalPlaces(4, Decimal.ROUND_DOWN).toFixed();

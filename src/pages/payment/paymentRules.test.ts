@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { localReply, REST_TIMEOUT } from '@/core/transport';
+import { localReply, REST_RATE_LIMITED } from '@/core/transport';
 import type { WalletCoinRecord } from '@/engine/dataStore/walletRows';
-import { maskAccountName, maxTransfer, parsePaymentLink, payCoins, payeeFromText, paymentLink, paymentRecords, payRefusal, payReplyAction } from './paymentRules';
+import type { AssetRecord } from '@/pages/records/recordClassify';
+import {
+  isPaymentOf, maskAccountName, maxTransfer, parsePaymentLink, payCoins, payeeFromText, paymentIntent, paymentLink, paymentRecords, payRefusal, payReplyAction, type PaymentTrace,
+} from './paymentRules';
 
 const form = { tab: 1 as const, email: 'bob@example.com', phone: '', coin: 'USDT', amount: '10', min: '5', max: '100' };
 
@@ -107,6 +110,32 @@ describe('payment records', () => {
   });
 });
 
+describe('a payment found in the payment records', () => {
+  const SENT = 1_780_000_000_000;
+  const trace: PaymentTrace = { coin: 'USDT', amount: '20', payee: '0086-13800000002', exChannel: 26 };
+  const row = (r: AssetRecord): AssetRecord => ({ seq: 'UOUT00000001', addr: 'to:0086-13800000002', wType: 'USDT', num: '-20', stat: 3, timestamp: SENT + 300, exChannel: '26', ...r });
+
+  it.each<[string, AssetRecord, boolean]>([
+    ['the payment to the payee', row({}), true],
+    ['a record that names no tenant', row({ exChannel: undefined }), true],
+    ['a payment received from the payee', row({ addr: 'from:0086-13800000002', num: '20' }), false],
+    ['another payee sharing the number', row({ addr: 'to:0086-138000000021' }), false],
+    ['a payee of another exchange', row({ exChannel: '27' }), false],
+    ['a movement that is no payment', row({ seq: 'S12' }), false],
+    ['another coin', row({ wType: 'BTC' }), false],
+    ['another amount', row({ num: '-21' }), false],
+    ['an earlier payment of the same', row({ timestamp: SENT - 10 * 60_000 }), false],
+  ])('%s: %s', (_what, r, seen) => {
+    expect(isPaymentOf(r, trace, SENT)).toBe(seen);
+  });
+
+  it('takes the same amount to the same payee of the same exchange as one intent', () => {
+    expect(paymentIntent({ ...trace, amount: '20.00' })).toBe(paymentIntent(trace));
+    expect(paymentIntent({ ...trace, exChannel: 27 })).not.toBe(paymentIntent(trace));
+    expect(paymentIntent({ ...trace, payee: 'bob@example.com' })).not.toBe(paymentIntent(trace));
+  });
+});
+
 describe('transfer replies', () => {
   const t = (k: string, v?: Record<string, unknown>) => `${k}${v ? JSON.stringify(v) : ''}`;
   const err = (c: unknown) => `err${String(c)}`;
@@ -115,8 +144,8 @@ describe('transfer replies', () => {
     return a.kind === 'message' ? a.text(t, err) : a;
   };
 
-  it('says a request without an answer failed, and tells the fund-password tries from the lock', () => {
-    expect(text(localReply(REST_TIMEOUT, 'slow'))).toBe('10812');
+  it('tells a request that never left by its code, and the fund-password tries from the lock', () => {
+    expect(text(localReply(REST_RATE_LIMITED, 'limit'))).toBe(`err${REST_RATE_LIMITED}`);
     expect(text({ code: 9102, msg: '', data: { left: 1 } })).toBe('13499{"value":1}');
     expect(text({ code: 9045, msg: '', data: {} })).toBe('13500');
     expect(text({ code: 9006, msg: '', data: {} })).toBe('err9006');

@@ -5,7 +5,9 @@ import { isLocalRestFailure, isRecord, type RestReply } from '@/core/transport';
 import { dateFormat, switchTime } from '@/core/utils/dates';
 import { getTransferInfo } from '@/core/utils/recordTexts';
 import type { WalletCoinRecord } from '@/engine/dataStore/walletRows';
+import { amountText, recentEnough, sameAmount } from '@/pages/deposit/historyLookUp';
 import { formatTimeOfHour } from '@/pages/deposit/withdrawFlow';
+import type { AssetRecord } from '@/pages/records/recordClassify';
 
 /** The deployment's signing text of payments (29 characters), which the exchange's server holds too. */
 export const PAY_SIGN = 'zelv-sandbox-pay-sign-2026-01';
@@ -165,10 +167,13 @@ export type PayReplyAction =
   | { kind: 'message'; text: (t: T, err: (code: unknown) => string) => string }
   | { kind: 'frozen'; values: { value1: string; value2: string; value3: string } };
 
-/** What the page does with the transfer's reply; a request without an answer says so. */
+/**
+ * What the page does with the transfer's reply. A lost reply never comes here (it is looked up in the
+ * payment records); a request that never left says why.
+ */
 export function payReplyAction(reply: RestReply, coin: string): PayReplyAction {
   if (reply.code === 0) return { kind: 'done' };
-  if (isLocalRestFailure(reply)) return { kind: 'message', text: (t) => t('10812') };
+  if (isLocalRestFailure(reply)) return { kind: 'message', text: (_t, err) => err(reply.code) };
   const data = isRecord(reply.data) ? reply.data : {};
   if (reply.code === 9039) {
     const frozen = new Decimal(Number(data.frozenNum) || 0).toDecimalPlaces(4, Decimal.ROUND_DOWN).toFixed();
@@ -178,4 +183,30 @@ export function payReplyAction(reply: RestReply, coin: string): PayReplyAction {
   if (reply.code === 9102) return { kind: 'message', text: (t) => t('13499', { value: Number(data.left) || 0 }) };
   if (reply.code === 9045) return { kind: 'message', text: (t) => t('13500') };
   return { kind: 'message', text: (_t, err) => err(reply.code) };
+}
+
+/** A payment as the sender's records show it. */
+export interface PaymentTrace {
+  coin: string;
+  amount: string;
+  /** The payee as the request named it. */
+  payee: string;
+  /** The payee's tenant. */
+  exChannel: number;
+}
+
+/** The intent of a payment: the same amount of the same coin to the same payee is the same payment. */
+export const paymentIntent = (p: PaymentTrace): string => `${p.coin}|${amountText(p.amount)}|${p.payee}|${p.exChannel}`;
+
+/**
+ * The sender's record is this payment: a payment number, "to:" the payee, the coin and the amount, not
+ * older than the send, and the payee's tenant when the record names one.
+ */
+export function isPaymentOf(r: AssetRecord, p: PaymentTrace, since: number): boolean {
+  const addr = String(r.addr ?? '');
+  const tenant = r.exChannel === undefined || r.exChannel === null || r.exChannel === '' || Number(r.exChannel) === p.exChannel;
+  return (
+    String(r.seq ?? '').includes('UOUT') && addr.startsWith('to:') && addr.split(':')[1] === p.payee && r.wType === p.coin && tenant &&
+    sameAmount(r.num, p.amount) && recentEnough(r, since)
+  );
 }
