@@ -55,7 +55,7 @@ export const depositRoutes: RouteTable = {
       return ok({ rechargeAddr: depositAddress(ctx.user.uid, key), trade: { networkNum: CONFIRMATIONS[key] ?? 6 } });
     }),
   },
-  ACT_FEES: { POST: () => ok({ feeList: feeList() }) },
+  ACT_FEES: { POST: (ctx) => ok({ feeList: feeList(ctx.state) }) },
   WITHDRAW_V2: {
     POST: signedIn((ctx) =>
       withdraw(ctx.state, ctx.session, {

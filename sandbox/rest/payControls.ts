@@ -5,6 +5,7 @@ import { findDemoUser } from '../trading/controls';
 import { dec } from '../trading/money';
 import { storeFundPassword } from './security';
 import { lockedOf, setLocked } from './lockWithdraw';
+import { setSentFeeFigures } from './withdraw';
 
 type Body = Record<string, unknown>;
 
@@ -15,7 +16,13 @@ function accountOf(state: SandboxState, who: unknown) {
   return acc;
 }
 
-/** Control routes of payments and locked funds: a user's fund password (as its MD5 digest) and locked deposits. */
+/** The figures of a fee entry a control may have the fee list send. */
+const FEE_FIGURES = ['withdrawFee', 'withdrawMin', 'transferFee', 'transferMin', 'decimalPlaces'];
+
+/**
+ * Control routes of payments, withdrawals and locked funds: a user's fund password (as its MD5 digest),
+ * locked deposits, and the figures the fee list sends.
+ */
 export const payControls: Record<string, (state: SandboxState, body: Body) => unknown> = {
   'POST pay/fundPassword': (state, b) => {
     if (typeof b.digest !== 'string' || !/^[0-9a-f]{32}$/.test(b.digest)) throw new ControlInputError('"digest" must be an MD5 hex digest');
@@ -28,5 +35,14 @@ export const payControls: Record<string, (state: SandboxState, body: Body) => un
     if (typeof b.coin !== 'string' || !amount || amount.lt(0)) throw new ControlInputError('"coin" and a non-negative "amount" are needed');
     setLocked(state, acc.uid, b.coin, amount);
     return { ok: true, depositLock: lockedOf(state, acc.uid, b.coin) };
+  },
+  'POST withdraw/fees': (state, b) => {
+    const figures = b.figures;
+    if (typeof b.wType !== 'string' || !b.wType) throw new ControlInputError('"wType" must name a coin or chain code');
+    if (typeof figures !== 'object' || figures === null || Array.isArray(figures) || !Object.keys(figures).every((k) => FEE_FIGURES.includes(k))) {
+      throw new ControlInputError(`"figures" must be a record of ${FEE_FIGURES.join(', ')}`);
+    }
+    setSentFeeFigures(state, b.wType, figures as Record<string, unknown>);
+    return { ok: true };
   },
 };

@@ -5,7 +5,7 @@ import { markVerified, sendCode } from '../auth/sessionFlow';
 import { createState, serverNow, type Session } from '../state';
 import { testSession } from '../testClient';
 import { D } from '../trading/money';
-import { addAddress, addressList, changeEntries, changeVerified, feeList, setWhiteSetting, WD, withdraw, withdrawHistory } from './withdraw';
+import { addAddress, addressList, changeEntries, changeVerified, feeList, setSentFeeFigures, setWhiteSetting, WD, withdraw, withdrawHistory } from './withdraw';
 
 const BOB = '2600002';
 const state = createState(3);
@@ -32,6 +32,24 @@ describe('sandbox withdrawal', () => {
     const fees = feeList();
     expect(fees.find((f) => f.wType === 'USDTTRC20')).toEqual({ wType: 'USDTTRC20', withdrawFee: '1', withdrawMin: '10', decimalPlaces: 4 });
     expect(fees.find((f) => f.wType === 'BTC')?.withdrawMin).toBe('0.001');
+  });
+
+  it('sends the figures a control set for a code, until reset, and still checks by its own table', () => {
+    const other = createState(3);
+    other.market.stop();
+    setSentFeeFigures(other, 'USDTERC20', { withdrawMin: 'NaN', withdrawFee: '5E+0' });
+    expect(feeList(other).find((f) => f.wType === 'USDTERC20')).toEqual({ wType: 'USDTERC20', withdrawFee: '5E+0', withdrawMin: 'NaN', decimalPlaces: 4 });
+    expect(feeList(state).find((f) => f.wType === 'USDTERC20')?.withdrawMin).toBe('10');
+    const session = { ...testSession(), user: { uid: BOB } };
+    const codesOf = () => {
+      const a = authOf(other);
+      const now = serverNow(other);
+      const e = sendCode(a, session, 'email', 'bob@example.com', 'withdraw', now);
+      const s = sendCode(a, session, 'sms', '13800000002', 'withdraw', now);
+      return 'message' in e && 'message' in s ? { emailCode: e.message.code, smsCode: s.message.code } : {};
+    };
+    expect(withdraw(other, session, { uid: BOB, wType: 'USDTERC20', money: '5', addr: ADDR, requestId: 'r-min', ...codesOf() }).result.code).toBe(WD.belowMin);
+    other.trading.stop();
   });
 
   it('takes a verified withdrawal once, whatever the number of sends of its id', () => {

@@ -36,13 +36,25 @@ const FEES: Readonly<Record<string, [fee: string, min: string, places: number]>>
 };
 const DEFAULT_FEE: [string, string, number] = ['0.01', '0.1', 6];
 
+/** The figures a control has the fee list send instead of its own, by code, until reset. */
+const sentFigures = new WeakMap<SandboxState, Map<string, Record<string, unknown>>>();
+
+/** Has the fee list send other figures for a code (any values: a server's broken configuration); the withdrawal route still checks by its own table. */
+export function setSentFeeFigures(state: SandboxState, wType: string, figures: Record<string, unknown>): void {
+  let byCode = sentFigures.get(state);
+  if (!byCode) sentFigures.set(state, (byCode = new Map()));
+  byCode.set(wType, { ...byCode.get(wType), ...figures });
+}
+
 /** Every coin and chain code's fee entry, as the fee list sends them. */
-export function feeList(): FeeEntry[] {
+export function feeList(state?: SandboxState): FeeEntry[] {
   const keys = [...LISTED_COINS, ...Object.values(COIN_CHAINS).flatMap((cs) => cs.map((c) => c.attr))];
+  const sent = state ? sentFigures.get(state) : undefined;
   return [...new Set(keys)].map((wType) => {
     const [withdrawFee, withdrawMin, decimalPlaces] = FEES[wType] ?? DEFAULT_FEE;
     const transfer = TRANSFER_FEES[wType];
-    return { wType, withdrawFee, withdrawMin, decimalPlaces, ...(transfer ? { transferFee: transfer[0], transferMin: transfer[1] } : {}) };
+    const entry = { wType, withdrawFee, withdrawMin, decimalPlaces, ...(transfer ? { transferFee: transfer[0], transferMin: transfer[1] } : {}) };
+    return { ...entry, ...sent?.get(wType) } as FeeEntry;
   });
 }
 

@@ -2,6 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
+import { signInDemo } from './support/signIn';
+import { control } from '../../sandbox/testClient';
+import type { ReceivedRestRequest } from '../../sandbox/state';
 import { packRetryText } from '../../src/langpacks/packNotice';
 
 const env = useBrowserAndApp();
@@ -66,5 +69,40 @@ describe('a language pack whose file fails to come', () => {
     const retried = asked.map((a) => new URL(a)).filter((u) => u.search !== '');
     expect(retried.map((u) => [u.pathname, u.search])).toEqual([[new URL(asked[0]).pathname, '?retry=1']]);
     expect(errors.errors.filter((e) => !packFailure(e))).toEqual([]);
+  });
+});
+
+describe('figures the server sends as no number, or with an exponent', () => {
+  const ERC20_ADDR = '0x52908400098527886e0f7030069857d2e4169ee7';
+
+  async function signedIn(): Promise<void> {
+    await page.goto(`${origin()}/#/markets`);
+    await at('markets-page').waitFor();
+    await signInDemo(page, origin(), 'alice');
+    // a start of the signed-in app loads the whole account record and the identity rights
+    await page.reload();
+    await at('markets-page').waitFor();
+  }
+
+  const withdrawalsSent = async () =>
+    ((await control(origin(), 'received?kind=rest')) as { received: ReceivedRestRequest[] }).received.filter((r) => r.path.includes('/v2/security/ReqWithdraw'));
+
+  it('the withdrawal page shows a minimum that is no number as "--" and refuses every amount against it, and writes an exponent fee out', async () => {
+    await control(origin(), 'withdraw/fees', { wType: 'USDTERC20', figures: { withdrawFee: '5E+0', withdrawMin: 'NaN' } });
+    await signedIn();
+    await page.goto(`${origin()}/#/accounts/withdrawal?Coin=USDT`);
+    await at('withdrawal-page').waitFor();
+    await at('chain-USDTERC20').waitFor();
+    await expect.poll(() => at('withdrawal-fee').textContent(), { timeout: 10_000 }).toBe('Fee:5\u00a0USDT');
+    expect(await at('withdrawal-min').textContent()).toBe('Minimum:--USDT');
+
+    await at('withdrawal-address').locator('textarea').first().fill(ERC20_ADDR);
+    await at('withdrawal-amount').locator('input').fill('100');
+    await at('withdrawal-confirm').click();
+    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('Cannot be less than the minimum withdraw amount --');
+    await page.screenshot({ path: 'test-results/input-faults-withdrawal.png' });
+    expect(await at('withdrawal-sheet-confirm').count()).toBe(0);
+    expect(await withdrawalsSent()).toEqual([]);
+    for (const figure of ['withdrawal-max', 'withdrawal-fee', 'withdrawal-min']) expect(await at(figure).textContent()).not.toMatch(/NaN|Infinity|\de/i);
   });
 });

@@ -1,9 +1,23 @@
 import type { ModuleContext } from '@/core/store/defineModule';
 import { isLocalRestFailure, isRecord, userRestCall, type RestReply } from '@/core/transport';
+import { figureText } from '@/core/utils/numberFormat';
 import type { AccountFields } from './accountState';
 import type { DataStoreState } from './state';
 
 type Ctx = ModuleContext<DataStoreState>;
+
+/** The fee record's figures, which the withdrawal screens show and check as they are filed. */
+const FEE_FIGURES = ['withdrawFee', 'withdrawMin', 'transferFee', 'transferMin'] as const;
+
+/**
+ * A fee record with its figures as the screens show them: an exponent written out, and a figure that is
+ * no number as the placeholder, which the withdrawal checks refuse.
+ */
+export function feeFigures<T extends Record<string, unknown>>(record: T): T {
+  const out: Record<string, unknown> = { ...record };
+  for (const f of FEE_FIGURES) if (out[f] !== undefined && out[f] !== null) out[f] = figureText(out[f]);
+  return out as T;
+}
 type S = DataStoreState;
 
 interface Callbacks<C extends unknown[] = [], E extends unknown[] = []> {
@@ -21,7 +35,7 @@ export const setterMutations = {
     s.newLastPrice = { ...s.newLastPrice, [key.split('/')[0]]: item };
   },
   setFeeList(s: S, record: { wType?: unknown; [k: string]: unknown }) {
-    s.feeList = { ...s.feeList, [String(record.wType)]: record };
+    s.feeList = { ...s.feeList, [String(record.wType)]: feeFigures(record) };
   },
   getWithDraw: (s: S, v: unknown) => void (s.withdraw = v),
   setDataTab: (s: S, v: number) => void (s.tab = v),
