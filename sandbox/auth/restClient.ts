@@ -31,8 +31,29 @@ export async function lastCode(origin: string, to: string): Promise<string> {
   return messages[messages.length - 1]?.code ?? '';
 }
 
-/** The authenticator code of a user's secret now (or some 30 s steps away). */
+/** The sandbox's clock, which a test may have moved ahead of this machine's. */
+export async function serverTime(origin: string): Promise<number> {
+  const { time } = (await (await fetch(`${origin}/www/httpstat/ty`)).json()) as { time: number };
+  return time;
+}
+
+/** The authenticator code of a secret at the sandbox's time now (or some 30 s steps away). */
+export async function totpFor(origin: string, secret: string, offsetSteps = 0): Promise<string> {
+  return new TOTP({ secret: Secret.fromBase32(secret) }).generate({ timestamp: (await serverTime(origin)) + offsetSteps * 30_000 });
+}
+
+/** The authenticator code of a user's secret, as `totpFor`. */
 export async function totpOf(origin: string, user: string, offsetSteps = 0): Promise<string> {
   const { secret } = (await control(origin, `auth/secret?user=${user}`)) as { secret: string };
-  return new TOTP({ secret: Secret.fromBase32(secret) }).generate({ timestamp: Date.now() + offsetSteps * 30_000 });
+  return totpFor(origin, secret, offsetSteps);
+}
+
+/**
+ * Moves the sandbox clock `ms` further on: how a test waits out a send limit or an authenticator step
+ * without waiting. The control route sets the whole offset, so the current one is read from the server's
+ * clock first; it comes out short by the time the answer took, so callers leave a second of margin.
+ */
+export async function laterBy(origin: string, ms: number): Promise<void> {
+  const offset = (await serverTime(origin)) - Date.now();
+  await control(origin, 'clock', { offsetMs: Math.round(offset) + ms });
 }

@@ -4,6 +4,7 @@ import { sessionSlice } from '../session';
 import type { Session } from '../state';
 import { type AuthAccount, type Setting2fa } from './accounts';
 import { newCode, sendMessage, type AuthState } from './authState';
+import { countSend, limitsOf, sendAllowed, sendKey } from './limits';
 
 /**
  * The sign-in state machine of one REST session. The server alone decides what was verified: the captcha
@@ -46,20 +47,17 @@ export interface AuthSession {
   verified: Partial<Record<Factor, number>>;
   /** Destinations proved for a registration, with the time of the proof. */
   registerProofs: Map<string, number>;
-  googleFailures: number;
   /** When the signed-in user last proved every enabled factor in one check; a security change spends it. */
   allVerifiedAt?: number;
 }
 
-export const authSession = sessionSlice<AuthSession>('auth', () => ({ captchaPassed: false, sent: {}, verified: {}, registerProofs: new Map(), googleFailures: 0 }));
+export const authSession = sessionSlice<AuthSession>('auth', () => ({ captchaPassed: false, sent: {}, verified: {}, registerProofs: new Map() }));
 
 /** Codes live ten minutes and take five guesses; verifications count as fresh for ten minutes. */
 export const CODE_TTL_MS = 10 * 60_000;
 export const CODE_TRIES = 5;
 export const FRESH_MS = 10 * 60_000;
-/** Seconds between two sends on one channel. */
-export const RESEND_MS = 60_000;
-/** Wrong authenticator codes on a session before the server asks for a captcha. */
+/** Wrong authenticator codes for an account, on any sessions, before the server asks for a captcha. */
 export const GOOGLE_TRIES_BEFORE_CAPTCHA = 3;
 
 /** Wire codes of this road. */
@@ -105,15 +103,24 @@ export function codeOwner(a: AuthState, session: Session): AuthAccount | undefin
 
 export type SendResult = { code: 0; message: { to: string; code: string } } | { code: number };
 
-/** Sends a code on a channel to `to`, at most once a minute per channel and session. */
+/** Puts a new code for `to` on the session (which keeps only its latest per channel) and in the outbox. */
 export function sendCode(a: AuthState, session: Session, channel: Channel, to: string, purpose: string, now: number): SendResult {
   const s = authSession(session);
-  const last = s.sent[channel];
-  if (last && last.to === to && now - last.at < RESEND_MS) return { code: CODE.tooOften };
   const code = newCode();
   s.sent[channel] = { to, code, at: now, tries: 0, purpose };
   sendMessage(a, { at: now, kind: channel, to, code, purpose, session: session.token });
   return { code: 0, message: { to, code } };
+}
+
+/**
+ * The send request's own rule: a code goes out only within the limits of the account it belongs to (of
+ * the destination for a registration), however many sessions ask for it.
+ */
+export function sendWithinLimits(a: AuthState, session: Session, channel: Channel, to: string, purpose: string, now: number): SendResult {
+  const limits = limitsOf(a, sendKey(codeOwner(a, session)?.uid, to));
+  if (!sendAllowed(limits, channel, purpose, now)) return { code: CODE.tooOften };
+  countSend(limits, channel, purpose, now);
+  return sendCode(a, session, channel, to, purpose, now);
 }
 
 /** Checks a code sent on this session; a right code is spent, and five wrong ones spend it too. */
@@ -130,10 +137,18 @@ export function checkCode(session: Session, channel: Channel, code: string | und
   return sent;
 }
 
+const TOTP_PERIOD_S = 30;
+
+/** The 30-s step an authenticator code belongs to (the step before or after now is taken too, for clock drift); null when wrong. */
+export function totpStep(secret: string, token: string | undefined, now: number): number | null {
+  if (!secret || !token || !/^\d{6}$/.test(token)) return null;
+  const totp = new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: TOTP_PERIOD_S });
+  const delta = totp.validate({ token, timestamp: now, window: 1 });
+  return delta === null ? null : Math.floor(now / (TOTP_PERIOD_S * 1000)) + delta;
+}
+
 export function totpValid(secret: string, token: string | undefined, now: number): boolean {
-  if (!secret || !token || !/^\d{6}$/.test(token)) return false;
-  const totp = new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: 30 });
-  return totp.validate({ token, timestamp: now, window: 1 }) !== null;
+  return totpStep(secret, token, now) !== null;
 }
 
 /** Marks a factor verified: for the pending login, the recovery's check and the user's own operations alike. */

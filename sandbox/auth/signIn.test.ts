@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
 import { control, openSocket } from '../testClient';
 import { DEMO_PASSWORD, passwordDigest } from './accounts';
-import { lastCode as lastCodeOf, restClient, totpOf as totpCode } from './restClient';
+import { lastCode as lastCodeOf, laterBy, restClient, totpOf as totpCode } from './restClient';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -113,6 +113,84 @@ describe('login', () => {
     const c = client();
     expect((await c.login('bob@example.com')).code).toBe(0);
     expect((await c.call('/users/userInfo')).code).toBe(0);
+  });
+});
+
+describe('limits per account, whatever the session', () => {
+  it.each([
+    ['on one session', false],
+    ['on a new session each', true],
+  ])('three wrong authenticator codes %s ask the next session for a captcha', async (_how, newSessions) => {
+    const first = client();
+    await first.login('alice@example.com');
+    for (let i = 0; i < 3; i++) {
+      const c = newSessions ? client() : first;
+      if (newSessions) await c.login('alice@example.com');
+      expect((await c.call('/v1/g_auth/verify', { code: '000000' })).code).toBe(10002);
+    }
+    const next = client();
+    await next.login('alice@example.com');
+    expect((await next.call('/v1/g_auth/verify', { code: await totpOf('alice') })).code).toBe(-1);
+    expect(await solveCaptcha(next)).toMatchObject({ status: 'success' });
+    expect((await next.call('/v1/g_auth/verify', { code: await totpOf('alice') })).code).toBe(0);
+    expect((await next.call('/v2/users/loginWeb')).code).toBe(0);
+  });
+
+  it.each([
+    ['the code that verified the first', 10002, 0, 0],
+    ['the code of the step before it', 10002, 0, -1],
+    ['the code of the next step', 0, 30_000, 0],
+  ])('a second login offered %s answers %i', async (_which, code, laterMs, steps) => {
+    const first = client();
+    await first.login('alice@example.com');
+    const used = await totpOf('alice');
+    expect((await first.call('/v1/g_auth/verify', { code: used })).code).toBe(0);
+    expect((await first.call('/v2/users/loginWeb')).code).toBe(0);
+    if (laterMs) await laterBy(sb.origin, laterMs);
+    const second = client();
+    await second.login('alice@example.com');
+    const offered = laterMs || steps ? await totpOf('alice', steps) : used;
+    expect((await second.call('/v1/g_auth/verify', { code: offered })).code).toBe(code);
+    expect((await second.call('/v2/users/loginWeb')).code).toBe(code === 0 ? 0 : 20000);
+  });
+
+  type Road = 'login' | 'recovery' | 'register';
+  const NEW_PHONE = '0086-13912345678';
+  /** A new session on one road to a code, then its send: SMS or e-mail to bob (or to a new number, registering). */
+  async function send(road: Road, channel: 'sms' | 'mail'): Promise<number> {
+    const c = client();
+    if (road === 'login') await c.login('bob@example.com');
+    if (road === 'recovery') {
+      await solveCaptcha(c);
+      await c.call('/v2/security/queryUserInfo', { loginType: 'email', loginName: 'bob@example.com', nationNo: '0086' });
+    }
+    const fields = road === 'register' ? { phoneNum: NEW_PHONE, mustCheckFn: 'register' } : {};
+    return (await c.call(channel === 'sms' ? '/v2/sms/getSMSCode' : '/v2/emails/sendEmail', fields)).code;
+  }
+  const minute = 61_000;
+
+  it.each<[string, [Road, 'sms' | 'mail', number][], number[]]>([
+    ['a second login SMS within the minute, from another session', [['login', 'sms', 0], ['login', 'sms', 0]], [0, 124]],
+    ['a login SMS a minute after the last', [['login', 'sms', 0], ['login', 'sms', minute]], [0, 0]],
+    ['a recovery SMS right after a login SMS: another purpose', [['login', 'sms', 0], ['recovery', 'sms', 0]], [0, 0]],
+    ['a recovery mail right after a recovery SMS: another channel', [['recovery', 'sms', 0], ['recovery', 'mail', 0]], [0, 0]],
+    [
+      'a sixth SMS within the hour, a minute apart, whatever the purpose; the next once the hour has passed',
+      [['login', 'sms', 0], ['recovery', 'sms', 0], ['login', 'sms', minute], ['recovery', 'sms', 0], ['login', 'sms', minute], ['recovery', 'sms', 0], ['login', 'sms', 60 * 60_000]],
+      [0, 0, 0, 0, 0, 124, 0],
+    ],
+    ['a second registration SMS to one number within the minute, from another session', [['register', 'sms', 0], ['register', 'sms', 0]], [0, 124]],
+  ])('%s', async (_what, steps, codes) => {
+    const answered: number[] = [];
+    for (const [road, channel, laterMs] of steps) {
+      if (laterMs) await laterBy(sb.origin, laterMs);
+      answered.push(await send(road, channel));
+    }
+    expect(answered).toEqual(codes);
+    // a refused send sends nothing
+    const sms = (to: string) => control(sb.origin, `auth/outbox?kind=sms&to=${encodeURIComponent(to)}`).then((r) => (r.messages as unknown[]).length);
+    const sentSms = steps.filter(([, channel], i) => channel === 'sms' && codes[i] === 0).length;
+    expect((await sms('0086-13800000002')) + (await sms(NEW_PHONE))).toBe(sentSms);
   });
 });
 

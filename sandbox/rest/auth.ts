@@ -10,6 +10,7 @@ import { serverNow, type SandboxState } from '../state';
 import { accountByName, addTradingUser, LOCK_MS, maskEmail, maskPhone, MAX_FAILED_LOGINS, passwordMatches, setPassword, type AuthAccount } from '../auth/accounts';
 import { authOf, switchOn, type AuthState } from '../auth/authState';
 import { logEvent } from '../auth/accountLog';
+import { accountKey, limitsOf } from '../auth/limits';
 import {
   authSession,
   captchaSpent,
@@ -22,8 +23,8 @@ import {
   latestToken,
   markVerified,
   mintTradeToken,
-  sendCode,
-  totpValid,
+  sendWithinLimits,
+  totpStep,
   type Channel,
   type Factor,
 } from '../auth/sessionFlow';
@@ -170,7 +171,7 @@ function sendRoute(channel: Channel) {
     if (notice) return notice;
     const dest = destination(ctx, a, channel);
     if (!dest) return fail(channel === 'sms' ? CODE.noPhone : CODE.unverified, 'no destination for a code');
-    const sent = sendCode(a, ctx.session, channel, dest.to, dest.purpose, now(ctx));
+    const sent = sendWithinLimits(a, ctx.session, channel, dest.to, dest.purpose, now(ctx));
     return sent.code === 0 ? ok() : fail(sent.code, 'send refused');
   };
 }
@@ -186,17 +187,26 @@ function verifyRoute(channel: Channel) {
   };
 }
 
-export function googleCheck(ctx: RestContext, acc: AuthAccount | undefined, code: string | undefined): Envelope | null {
-  const s = authSession(ctx.session);
-  if (s.googleFailures >= GOOGLE_TRIES_BEFORE_CAPTCHA) {
-    if (!captchaSpent(s)) return fail(CODE.captcha, 'captcha required');
-    s.googleFailures = 0;
+/**
+ * Checks an authenticator code of the account. Wrong codes are counted on the account, so that guesses
+ * spread over many sessions still meet the captcha; the captcha each session must then solve buys the
+ * next few guesses. A code that verified a login (or any of an earlier step) does not verify another,
+ * so a code seen over a shoulder or on the wire cannot be replayed for a second login.
+ */
+export function googleCheck(ctx: RestContext, acc: AuthAccount | undefined, code: string | undefined, forLogin = false): Envelope | null {
+  if (!acc) return fail(CODE.googleWrong, 'wrong authenticator code');
+  const limits = limitsOf(authOf(ctx.state), accountKey(acc.uid));
+  if (limits.googleFailures >= GOOGLE_TRIES_BEFORE_CAPTCHA) {
+    if (!captchaSpent(authSession(ctx.session))) return fail(CODE.captcha, 'captcha required');
+    limits.googleFailures = 0;
   }
-  if (!acc || !totpValid(acc.googleSecret, code, now(ctx))) {
-    s.googleFailures += 1;
+  const step = totpStep(acc.googleSecret, code, now(ctx));
+  if (step === null || (forLogin && step <= limits.loginStep)) {
+    limits.googleFailures += 1;
     return fail(CODE.googleWrong, 'wrong authenticator code');
   }
-  s.googleFailures = 0;
+  limits.googleFailures = 0;
+  if (forLogin) limits.loginStep = step;
   return null;
 }
 
@@ -209,7 +219,7 @@ const factorRoutes: RouteTable = {
   EMAIL_VERIFY_V2: { POST: verifyRoute('email') },
   GOOGLE_VERIFY_V1: {
     POST: (ctx) => {
-      const refused = googleCheck(ctx, codeOwner(authOf(ctx.state), ctx.session), ctx.args.str('code'));
+      const refused = googleCheck(ctx, codeOwner(authOf(ctx.state), ctx.session), ctx.args.str('code'), authSession(ctx.session).login !== undefined);
       if (refused) return refused;
       markVerified(ctx.session, 'google', now(ctx));
       return ok();

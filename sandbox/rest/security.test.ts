@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
 import { control } from '../testClient';
 import { passwordDigest } from '../auth/accounts';
-import { TOTP, Secret } from 'otpauth';
-import { lastCode, restClient, totpOf } from '../auth/restClient';
+import { Secret } from 'otpauth';
+import { lastCode, laterBy, restClient, totpFor, totpOf } from '../auth/restClient';
 import { FUND_SET_VOUCHER } from './security';
 
 let sb: Sandbox;
@@ -14,9 +14,13 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 beforeEach(() => control(sb.origin, 'reset', {}));
 
-/** dave signs in with his password only and proves his one factor (e-mail) with a full check. */
+/** A minute on: the server sends an account one code of a kind a minute. */
+const aMinuteLater = () => laterBy(sb.origin, 61_000);
+
+/** dave signs in with his password only and proves his one factor (e-mail) with a full check, a minute after the last. */
 async function daveChecked(c = restClient(sb.origin)) {
   if ((await c.call('/users/userInfo')).code !== 0) expect((await c.login('dave@example.com')).code).toBe(0);
+  await aMinuteLater();
   expect((await c.call('/v2/emails/sendEmail', {})).code).toBe(0);
   expect((await c.call('/v2/security/checkAll', { emailCode: await lastCode(sb.origin, 'dave@example.com') })).code).toBe(0);
   return c;
@@ -102,10 +106,11 @@ describe('fund password', () => {
 });
 
 const set2fa = (c: ReturnType<typeof restClient>, fields: Record<string, string>) => c.call('/v2/security/Set2FA', { smsCode: '', emailCode: '', googleCode: '', device: 'web', ...fields });
-const totp = (secret: string) => new TOTP({ secret: Secret.fromBase32(secret) }).generate();
+const totp = (secret: string) => totpFor(sb.origin, secret);
 const factors = async (c: ReturnType<typeof restClient>) => (await c.call('/users/userInfo')).account as { email: string; phone: string; googleId: string; setting2fa: Record<string, number> };
 
 async function emailCode(c: ReturnType<typeof restClient>, to: string, fields: Record<string, string> = {}) {
+  await aMinuteLater();
   expect((await c.call('/v2/emails/sendEmail', { email: to, ...fields })).code).toBe(0);
   return lastCode(sb.origin, to);
 }
@@ -116,15 +121,16 @@ describe('authenticator binding', () => {
     await c.login('dave@example.com');
     const { secret } = (await c.call('/v1/g_auth/getSecret')) as unknown as { secret: string };
     expect(secret).toMatch(/^[A-Z2-7]{16}$/);
-    expect((await set2fa(c, { opCode: '3', opInfo: secret, googleCode: totp(secret) })).code).toBe(10005);
+    expect((await set2fa(c, { opCode: '3', opInfo: secret, googleCode: await totp(secret) })).code).toBe(10005);
     const mail = await emailCode(c, 'dave@example.com');
     expect((await set2fa(c, { opCode: '3', opInfo: secret, googleCode: '000000', emailCode: mail })).code).toBe(10002);
-    expect((await set2fa(c, { opCode: '3', opInfo: secret, googleCode: totp(secret), emailCode: mail })).code).toBe(0);
+    expect((await set2fa(c, { opCode: '3', opInfo: secret, googleCode: await totp(secret), emailCode: mail })).code).toBe(0);
     expect(await factors(c)).toMatchObject({ googleId: '1', setting2fa: { google: 1, email: 1 } });
     expect(JSON.stringify(await c.call('/users/userInfo'))).not.toContain(secret);
     expect((await control(sb.origin, 'auth/secret?user=dave')).secret).toBe(secret);
 
-    expect((await set2fa(c, { opCode: '4', googleCode: await totpOf(sb.origin, 'dave'), emailCode: await emailCode(c, 'dave@example.com') })).code).toBe(0);
+    const unbindMail = await emailCode(c, 'dave@example.com');
+    expect((await set2fa(c, { opCode: '4', googleCode: await totpOf(sb.origin, 'dave'), emailCode: unbindMail })).code).toBe(0);
     expect(await factors(c)).toMatchObject({ googleId: '', setting2fa: { google: 0 } });
   });
 
@@ -139,7 +145,7 @@ describe('authenticator binding', () => {
     await c.call('/v1/g_auth/getSecret');
     const otherSecret = ((await other.call('/v1/g_auth/getSecret')) as unknown as { secret: string }).secret;
     const key = which === 'other' ? otherSecret : new Secret({ size: 10 }).base32;
-    expect((await set2fa(c, { opCode: '3', opInfo: key, googleCode: totp(key) })).code).toBe(9001);
+    expect((await set2fa(c, { opCode: '3', opInfo: key, googleCode: await totp(key) })).code).toBe(9001);
   });
 
   it('refuses to unbind the last enabled factor', async () => {
@@ -188,6 +194,7 @@ describe('factor switches', () => {
     await b.call('/v2/sms/getSMSCode', {});
     expect((await b.call('/v2/security/enable', { item: 'phone', code: await lastCode(sb.origin, '0086-13800000002') })).code).toBe(0);
     expect((await b.call('/v2/security/disable', { item: 'email' })).code).toBe(20000);
+    await aMinuteLater();
     await b.call('/v2/emails/sendEmail', {});
     await b.call('/v2/sms/getSMSCode', {});
     expect((await b.call('/v2/security/checkAll', { emailCode: await lastCode(sb.origin, 'bob@example.com'), smsCode: await lastCode(sb.origin, '0086-13800000002') })).code).toBe(0);

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { answerCaptcha, signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
-import { lastCode, totpOf } from '../../sandbox/auth/restClient';
+import { lastCode, laterBy, totpOf } from '../../sandbox/auth/restClient';
 import { addressList, whiteSettingOf, withdrawHistory } from '../../sandbox/rest/withdraw';
 import { lockBookOf, lockedOf } from '../../sandbox/rest/lockWithdraw';
 
@@ -31,6 +31,8 @@ async function signIn(user = 'alice'): Promise<void> {
 
 const code = (to: string) => lastCode(origin(), to);
 const otp = (user: string) => totpOf(origin(), user);
+/** The server sends an account one code of a kind a minute: between two checks the clock goes a minute on, as if the user had waited. */
+const aMinuteLater = () => laterBy(origin(), 61_000);
 
 /** The captcha, then alice's three codes in the verification sheet. */
 async function passVerification(shot?: string): Promise<void> {
@@ -39,6 +41,7 @@ async function passVerification(shot?: string): Promise<void> {
   if (shot) await page.screenshot({ path: shot });
   const sentEmail = await code('alice@example.com');
   const sentSms = await code('0086-13800000001');
+  await aMinuteLater();
   await at('validate-send-email').click();
   await at('validate-send-sms').click();
   await expect.poll(() => code('alice@example.com')).not.toBe(sentEmail);
@@ -118,6 +121,7 @@ describe('address book', () => {
     await at('withdrawal-sheet-confirm').click();
     await at('validate-card-8').waitFor();
     const sentEmail = await code('alice@example.com');
+    await aMinuteLater();
     await at('validate-send-email').click();
     await at('validate-send-sms').click();
     await expect.poll(() => code('alice@example.com')).not.toBe(sentEmail);

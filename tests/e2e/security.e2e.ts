@@ -4,9 +4,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { settled, useBrowserAndApp, watchErrors } from './support/app';
 import { answerCaptcha, signedInUid, signInThroughScreens, submitLogin } from './support/signIn';
-import { Secret, TOTP } from 'otpauth';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
+import { laterBy, totpFor } from '../../sandbox/auth/restClient';
 
 const run = useBrowserAndApp();
 beforeAll(() => void mkdirSync('test-results', { recursive: true }));
@@ -45,10 +45,15 @@ async function sentTo(to: string): Promise<string[]> {
   return messages.map((m) => m.code);
 }
 
-/** Answers the sheet of the full check with dave's e-mail code (and an authenticator code when given). */
-async function passEmailCheck(p: Page, googleCode?: string): Promise<void> {
+/**
+ * Answers the sheet of the full check with dave's e-mail code (and the code of an authenticator key when
+ * given). The server sends an account one such code a minute: the clock goes a minute on first, as if the
+ * user had waited between two changes.
+ */
+async function passEmailCheck(p: Page, googleKey?: string): Promise<void> {
   await p.locator('[data-test="validate-card-8"]').waitFor();
-  if (googleCode) await p.locator('[data-test="validate-input-google"] input').fill(googleCode);
+  await laterBy(origin(), 61_000);
+  if (googleKey) await p.locator('[data-test="validate-input-google"] input').fill(await totpFor(origin(), googleKey));
   const before = (await sentTo(DAVE)).length;
   await p.locator('[data-test="validate-send-email"]').click();
   await expect.poll(async () => (await sentTo(DAVE)).length, POLL).toBe(before + 1);
@@ -186,7 +191,7 @@ describe('authenticator', () => {
     expect(await page.evaluate((k) => JSON.stringify({ ...localStorage, ...sessionStorage }).includes(k), key)).toBe(false);
     await page.locator('[data-test="google-next"]').click();
     await answerCaptcha(page);
-    await passEmailCheck(page, new TOTP({ secret: Secret.fromBase32(key) }).generate());
+    await passEmailCheck(page, key);
     await page.locator('[data-test="security-page"]').waitFor();
     await expect.poll(() => page.locator('[data-test="security-value-google"]').textContent(), POLL).toBe('Linked');
     expect((await control(origin(), 'auth/secret?user=dave')).secret).toBe(key);
@@ -199,7 +204,7 @@ describe('authenticator', () => {
     await page.locator('[data-test="google-unbind"]').click();
     await page.locator('[data-test="confirm-ok"]').click();
     await answerCaptcha(page);
-    await passEmailCheck(page, new TOTP({ secret: Secret.fromBase32(key) }).generate());
+    await passEmailCheck(page, key);
     await page.locator('[data-test="security-page"]').waitFor();
     await expect.poll(() => page.locator('[data-test="security-value-google"]').textContent(), POLL).toBe('Not Linked');
     expect((await control(origin(), 'auth/secret?user=dave')).secret).toBe('');
