@@ -5,6 +5,7 @@ import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { constants as zlib } from 'node:zlib';
 import { langPackChunks } from './src/langpacks/buildPlugin.ts';
 import { langPackPreload } from './src/langpacks/packPreload.ts';
+import { PACK_CHUNKS_ID } from './src/langpacks/packAddresses.ts';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './src/shell/startUp/languageChoice.ts';
 import { LANG_CODES } from './src/langpacks/types.ts';
 import { HOST_GLOBAL, HOST_MARKER } from './src/platform/bridge.ts';
@@ -31,7 +32,7 @@ export default defineConfig({
     filesAhead(['src/shell/router/screens.ts', 'src/shell/nav/loadBottomNavbar.ts', 'src/shell/rootParts.ts']),
     // the first chunk and the K-line layer run nearly whole when they load: compiled while they stream in
     compileHints(['src/pages/kline/MarketKCross.vue']),
-    langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER }),
+    langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER, chunksId: PACK_CHUNKS_ID }),
     // A brotli copy beside each text file, for the host to send where the client takes it: about 15 %
     // smaller than gzip for the scripts and half for the style sheet, and made once at build time, since
     // the best quality is too slow to compress per request.

@@ -5,7 +5,7 @@ import { packChunkAddress, PACK_CHUNKS_ID, retryAddress } from './packAddresses'
 import { packChunks, packFiles, startPackScript, type PackPreloadOptions } from './packPreload';
 import { LANG_CODES } from './types';
 
-const opts: PackPreloadOptions = { chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER };
+const opts: PackPreloadOptions = { chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER, chunksId: PACK_CHUNKS_ID };
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false) => ({ type: 'chunk', fileName, facadeModuleId, imports, isEntry });
 

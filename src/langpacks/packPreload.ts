@@ -1,5 +1,4 @@
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import { PACK_CHUNKS_ID } from './packAddresses';
 
 /**
  * The start page fetches the start language's pack while the app's code is still on its way, so that
@@ -23,6 +22,8 @@ export interface PackPreloadOptions {
   /** Where the host puts its bridge, and the marker it adds to the user agent. */
   hostGlobal: string;
   hostMarker: string;
+  /** The id of the page's element that lists every pack chunk's address (`PACK_CHUNKS_ID`). */
+  chunksId: string;
 }
 
 /** Output chunks of the build, as far as they are read here. */
@@ -121,7 +122,7 @@ export function langPackPreload(opts: PackPreloadOptions): Plugin {
         const chunks = JSON.stringify(packChunks(bundle, base, opts.codes)).replace(/</g, '\\u003c');
         return [
           { tag: 'script', children: startPackScript(files, opts), injectTo: 'head' },
-          { tag: 'script', attrs: { type: 'application/json', id: PACK_CHUNKS_ID }, children: chunks, injectTo: 'head' },
+          { tag: 'script', attrs: { type: 'application/json', id: opts.chunksId }, children: chunks, injectTo: 'head' },
         ];
       },
     },
