@@ -13,6 +13,7 @@ import { addMoneyRecord, recordsOf } from './rest/transfers';
 import { homeContentControls } from './rest/homeContent';
 import { payControls } from './rest/payControls';
 import { contractControls } from './contract/violations';
+import { tenantControls } from './rest/tenant';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -75,6 +76,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(homeContentControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), k.startsWith('GET ') ? Object.fromEntries(url.searchParams) : b)])),
   ...Object.fromEntries(Object.entries(payControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(contractControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(tenantControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   'POST reset': (d) => {
     d.reset();
     return { ok: true, seed: d.state().seed };

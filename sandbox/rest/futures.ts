@@ -1,14 +1,15 @@
 /**
  * REST routes of the futures screens' neighbours: the identity check asked before orders, the activity
  * task lists and gifts, and the position insurance (configuration, the user's insured orders, payout
- * applications and the user's insured amount). Insurance is switched off in the sandbox's feature
- * table, so its configuration is empty and nothing is insured; the identity check answers per user,
- * never from what the request says about itself.
+ * applications and the user's insured amount). The insurance configuration is the chosen tenant's
+ * (`tenant.ts`: none unless a test switches it on); nothing is ever insured. The identity check
+ * answers per user, never from what the request says about itself.
  */
 import { fail, ok } from '../envelope';
 import type { RouteTable } from '../restTable';
 import { signedIn } from '../session';
 import { BAD_PARAM } from './trade';
+import { insuranceConfig } from './tenant';
 
 /** A demo user needs no identity verification (status 0); the status does not change while trading. */
 const KYC = { status: 0, changed: 0 };
@@ -28,7 +29,7 @@ export const futuresRoutes: RouteTable = {
 
   ACTIVITY_ANNIVERSARY_GIFT_V2: { POST: signedIn(() => fail(BAD_PARAM, 'no gift to claim')) },
 
-  CONTRACT_GETRISKY_V1: { POST: signedIn(() => ok({ data: { cfg: {}, qlimit: 0 } })) },
+  CONTRACT_GETRISKY_V1: { POST: signedIn((ctx) => ok({ data: { cfg: insuranceConfig(ctx.state, ctx.args.num('vp')), qlimit: 0 } })) },
 
   CONTRACT_GETINSURES_V1: { POST: signedIn(() => ok({ data: [] })) },
 

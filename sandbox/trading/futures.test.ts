@@ -98,6 +98,34 @@ describe('flags', () => {
     expect(f.order('alice', 1, limit(-1, 101, 1, { OrdFlag: 4 })).code).toBe(44);
     expect(f.order('alice', 1, limit(1, 90, 1, { OrdFlag: 4 })).code).toBe(0);
   });
+
+  it('opens a position of its own for every open-only order to "new", each at the leverage the order carries', () => {
+    const f = setup();
+    f.order('mm', 1, limit(-1, 100, 10));
+    const a = f.order('alice', 1, market(1, 2, { PId: 'new', OrdFlag: 4, lvr: 10 })).data as Rec;
+    const b = f.order('alice', 1, market(1, 3, { PId: 'new', OrdFlag: 4, lvr: 0, MIRMy: 0.02 })).data as Rec;
+    expect(a.PId).not.toBe(b.PId);
+    const byId = Object.fromEntries(f.engine.positions('alice').map((p) => [p.PId, p]));
+    expect(byId[a.PId as string]).toMatchObject({ Sz: 2, Lever: 10 });
+    expect(byId[b.PId as string]).toMatchObject({ Sz: 3, Lever: 0, MIRMy: 0.02 });
+  });
+
+  it('sends an order with the merged flag to its side’s merged position, marked 8 for buys and 16 for sells', () => {
+    const f = setup();
+    f.order('mm', 1, limit(-1, 100, 10));
+    f.order('mm', 1, limit(1, 99.5, 10));
+    const buy = f.order('alice', 1, market(1, 2, { PId: 'new', OrdFlag: 4 | 1024 })).data as Rec;
+    const again = f.order('alice', 1, market(1, 1, { PId: 'new', OrdFlag: 4 | 1024 })).data as Rec;
+    const sell = f.order('alice', 1, market(-1, 1, { PId: 'new', OrdFlag: 4 | 1024 })).data as Rec;
+    expect(again.PId).toBe(buy.PId);
+    expect(sell.PId).not.toBe(buy.PId);
+    const byId = Object.fromEntries(f.engine.positions('alice').map((p) => [p.PId, p]));
+    expect(byId[buy.PId as string]).toMatchObject({ Sz: 3, Flg: 1 | 8 });
+    expect(byId[sell.PId as string]).toMatchObject({ Sz: -1, Flg: 16 });
+    // the buy side's position named for a sell, or a close of it, goes where the flag says
+    expect(f.order('alice', 1, market(-1, 1, { PId: buy.PId, OrdFlag: 1024 })).code).toBe(1);
+    expect(f.order('alice', 1, market(-1, 1, { PId: buy.PId, OrdFlag: 2 | 1024 })).data).toMatchObject({ PId: buy.PId, QtyF: 1 });
+  });
 });
 
 describe('margin and profit', () => {

@@ -8,7 +8,7 @@ import { D, onStep, ZERO } from './money';
 import { cancelOrder, closableBy } from './settle';
 import { MAX_UNTRIGGERED_PER_PAIR } from './spotRules';
 import { fireIfDue } from './triggers';
-import { FLAG, STATUS, type Order, type OType, type Position, type PriceBasis, type Reply } from './types';
+import { FLAG, POS_FLAG, STATUS, type Order, type OType, type Position, type PriceBasis, type Reply } from './types';
 
 /** Most open orders (trigger orders included) one account may hold. */
 export const MAX_OPEN_ORDERS = 200;
@@ -108,12 +108,38 @@ function parseOrder(core: Core, uid: string, acct: 1 | 2, a: Args): Parsed | { c
   return { order, inst };
 }
 
+/**
+ * The side's merged position an order with the merged flag goes to: the one marked for its side, else
+ * the named position when it is not the other side's (it is marked for this side from now on), else a
+ * new one marked for the side. A close-only order goes to the side it closes.
+ */
+function mergedPosition(core: Core, uid: string, o: Order, pidArg: string): { pos: Position; created: boolean; mark: number } | { code: number } {
+  const u = core.user(uid);
+  const closing = (o.flag & FLAG.closeOnly) !== 0;
+  const side = (closing ? -o.dir : o.dir) === 1 ? POS_FLAG.buySide : POS_FLAG.sellSide;
+  const other = side === POS_FLAG.buySide ? POS_FLAG.sellSide : POS_FLAG.buySide;
+  const marked = [...u.positions.values()].find((p) => p.sym === o.sym && (p.flg & side) !== 0);
+  const named = pidArg && pidArg !== 'new' ? u.positions.get(pidArg) : undefined;
+  if (pidArg && pidArg !== 'new' && (!named || named.sym !== o.sym || (named.flg & other) !== 0)) return { code: CODE.dataError };
+  if (marked) return named && named !== marked ? { code: CODE.dataError } : { pos: marked, created: false, mark: 0 };
+  if (named) return { pos: named, created: false, mark: side };
+  const fresh = openPosition(core, uid, o.sym);
+  if (!fresh) return { code: CODE.positionCountLimit };
+  return { pos: fresh, created: true, mark: side };
+}
+
 function placeFutures(core: Core, uid: string, a: Args, o: Order): Reply | null {
   const u = core.user(uid);
   const pidArg = textArg(a, 'PId') ?? '';
   let pos: Position | null | undefined;
   let created = false;
-  if (pidArg === 'new') {
+  // the side mark a merged order gives its position once the order is taken
+  let mark = 0;
+  if ((o.flag & FLAG.merged) !== 0) {
+    const m = mergedPosition(core, uid, o, pidArg);
+    if ('code' in m) return m;
+    ({ pos, created, mark } = m);
+  } else if (pidArg === 'new') {
     pos = openPosition(core, uid, o.sym);
     if (!pos) return { code: CODE.positionCountLimit };
     created = true;
@@ -145,8 +171,9 @@ function placeFutures(core: Core, uid: string, a: Args, o: Order): Reply | null 
     return { code: CODE.insufficient };
   }
   if (idle && a.MIRMy !== undefined) pos.mirMy = o.mirMy;
+  pos.flg |= mark;
   if (created) u.positions.set(pos.pid, pos);
-  if (created || lever !== leverBefore) core.markPosition(pos);
+  if (created || mark || lever !== leverBefore) core.markPosition(pos);
   return null;
 }
 

@@ -9,7 +9,10 @@ export const ACCOUNTS: readonly Account[] = [1, 2, 3];
 export const STATUS = { waiting: 1, resting: 2, error: 3, filled: 4, cancelled: 5 } as const;
 
 /** `OrdFlag` bits. */
-export const FLAG = { closeOnly: 2, openOnly: 4, triggerAbove: 8, triggerBelow: 16 } as const;
+export const FLAG = { closeOnly: 2, openOnly: 4, triggerAbove: 8, triggerBelow: 16, merged: 1024 } as const;
+
+/** `Flg` bits of a position: 1 the contract's default position, 8 and 16 the buy and sell side's merged position. */
+export const POS_FLAG = { default: 1, buySide: 8, sellSide: 16 } as const;
 
 /** `OType`: 1 limit, 2 market, 3 limit trigger, 4 market trigger. */
 export type OType = 1 | 2 | 3 | 4;
