@@ -106,3 +106,56 @@ describe('figures the server sends as no number, or with an exponent', () => {
     for (const figure of ['withdrawal-max', 'withdrawal-fee', 'withdrawal-min']) expect(await at(figure).textContent()).not.toMatch(/NaN|Infinity|\de/i);
   });
 });
+
+describe('server HTML', () => {
+  /** An address on a host of no tenant (another port of the loopback, which nothing answers). */
+  const OUTSIDE = 'http://127.0.0.1:65534';
+
+  it('cannot cover the screen, bring a style sheet, or load pictures from outside the tenant’s hosts', async () => {
+    const text = [
+      `<p data-test="n-fixed" style="position:fixed;inset:0;z-index:99999;background:url(${OUTSIDE}/bg.png);color:red">Fixed</p>`,
+      `<style>body{background:url(${OUTSIDE}/sheet.png)} @import url(${OUTSIDE}/x.css);</style>`,
+      '<div data-test="n-class" class="position-fixed v-overlay font-weight-bold">Cover</div>',
+      `<span data-test="n-sticky" style="position:sticky;top:0;font-weight:bold;background-image:image-set('${OUTSIDE}/i.png' 1x)">Sticky</span>`,
+      `<img data-test="n-outside" src="${OUTSIDE}/outside.png" alt="outside">`,
+      `<img data-test="n-own" src="${origin()}/help/own.png" srcset="${OUTSIDE}/s.png 2x" alt="own">`,
+    ].join('');
+    await control(origin(), 'trading/notice', { coin: 'BTC', text, time: Date.now() });
+    const asked: string[] = [];
+    page.on('request', (r) => void (r.url().startsWith(OUTSIDE) && asked.push(r.url())));
+
+    await page.goto(`${origin()}/#/markets`);
+    await at('markets-page').waitFor();
+    await signInDemo(page, origin(), 'alice');
+    await page.evaluate(() => (window as unknown as { routeTo: (p: string) => void }).routeTo('/tradebibi?Sym=BTC%2FUSDT'));
+    const notice = at('spot-notice-text');
+    await notice.locator('[data-test="n-own"]').waitFor({ state: 'attached' });
+    await page.screenshot({ path: 'test-results/input-faults-server-html.png' });
+
+    const shown = await notice.evaluate((el) => {
+      const of = (test: string) => el.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
+      const position = (test: string) => {
+        const node = of(test);
+        return node ? getComputedStyle(node).position : 'missing';
+      };
+      return {
+        html: el.innerHTML,
+        positions: [position('n-fixed'), position('n-class'), position('n-sticky')],
+        color: of('n-fixed') ? getComputedStyle(of('n-fixed') as HTMLElement).color : '',
+        classes: of('n-class')?.className,
+        outside: of('n-outside')?.getAttribute('src') ?? null,
+        own: [of('n-own')?.getAttribute('src'), of('n-own')?.getAttribute('srcset') ?? null],
+        sheets: el.querySelectorAll('style').length,
+      };
+    });
+    expect(shown.positions).toEqual(['static', 'static', 'static']);
+    expect(shown.color).toBe('rgb(255, 0, 0)');
+    expect(shown.classes).toBe('font-weight-bold');
+    expect(shown.outside).toBeNull();
+    expect(shown.own).toEqual([`${origin()}/help/own.png`, null]);
+    expect(shown.sheets).toBe(0);
+    expect(shown.html).not.toMatch(/url\(|image-set|@import|position|srcset|127\.0\.0\.1:65534/i);
+    expect(asked).toEqual([]);
+    expect(errors.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+});

@@ -65,6 +65,11 @@ export interface TenantParams extends ServerRoots {
   scriptOrigins: string[];
   /** The tenant's hosts that app-update packages may be downloaded from. */
   packageOrigins: string[];
+  /**
+   * The tenant's hosts that pictures in server HTML may come from: the built-in server lines, the object
+   * store and the configuration CDN (the line in use and the page's own origin count too, see `safeHtml`).
+   */
+  pictureOrigins: string[];
   /** Where the outside services' scripts come from, and which activity packages may trade. */
   outside: Pick<BuildHosts, 'chatSdk' | 'analytics' | 'linkPushHttps' | 'linkPushHttp' | 'tradeActivities'>;
   isMobile: () => boolean;
@@ -161,6 +166,7 @@ export function createParams(opts: CreateParamsOptions = {}): TenantParams {
     buildConfig: { ...buildConfig },
     scriptOrigins: hosts.scriptOrigins,
     packageOrigins: [hosts.downloadUrl, hosts.objectStore, hosts.configCdn],
+    pictureOrigins: [hosts.line1, hosts.line2, hosts.line3, hosts.objectStore, hosts.configCdn],
     outside: { chatSdk: hosts.chatSdk, analytics: hosts.analytics, linkPushHttps: hosts.linkPushHttps, linkPushHttp: hosts.linkPushHttp, tradeActivities: hosts.tradeActivities },
     isMobile: () => isMobileAgent(userAgent()),
   };
