@@ -31,7 +31,8 @@ export const rootContract: ContractTable = {
   GET_SHARE_CONFIG: get({ vp: need.number }, { reply: { 'result.data': need.list } }),
   UPDATE_LANGUAGE_V2: post({ settingValue: need.text }),
   TRADE_SETTING: post({ settingCode: need.integer }),
+  // the error-report server's: `device` is the host's device record as nested fields; no `uid` without an account
   BUG_REPORT_UPLOAD: post({
-    uid: need.text, email: need.text, phone: need.text, platform: need.text, device: need.text, rtype: need.text, msg: need.text,
+    uid: may.text, email: need.text, phone: need.text, platform: need.text, device: need.record(), rtype: need.text, msg: need.text,
   }),
 };

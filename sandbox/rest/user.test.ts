@@ -34,15 +34,15 @@ describe('sandbox user-centre routes', () => {
     ['a GIF', dataUrl('image/gif', [...Buffer.from('GIF89a')]), BAD_PICTURE],
     ['a picture over 1 MiB', dataUrl('image/png', [...PNG, ...new Array<number>(AVATAR_MAX_BYTES).fill(0)]), BAD_PICTURE],
     ['no data URL', 'https://x.test/a.png', BAD_PARAM],
-  ])('takes an avatar by its sniffed type and size: %s', async (_what, imgBse64, code) => {
-    expect((await callRoute(userRoutes, 'SET_AVATAR', 'POST', { imgBse64 }, signed())).result.code).toBe(code);
+  ])('takes an avatar by its sniffed type and size: %s', async (_what, base64, code) => {
+    expect((await callRoute(userRoutes, 'SET_AVATAR', 'POST', { base64, device: 'web' }, signed())).result.code).toBe(code);
   });
 
   it('shows the accepted nickname and avatar in the user information, refusing bad nicknames', async () => {
     const s = signed('2600003');
-    expect((await callRoute(userRoutes, 'SET_NICKNAME', 'POST', { nickName: 'ab-1' }, s)).result.code).toBe(BAD_PARAM);
-    expect((await callRoute(userRoutes, 'SET_NICKNAME', 'POST', { nickName: 'ab_1' }, s)).result.code).toBe(0);
-    await callRoute(userRoutes, 'SET_AVATAR', 'POST', { imgBse64: dataUrl('image/jpeg', [0xff, 0xd8, 0xff, 0xe0]) }, s);
+    expect((await callRoute(userRoutes, 'SET_NICKNAME', 'POST', { nickname: 'ab-1', device: 'web' }, s)).result.code).toBe(BAD_PARAM);
+    expect((await callRoute(userRoutes, 'SET_NICKNAME', 'POST', { nickname: 'ab_1', device: 'web' }, s)).result.code).toBe(0);
+    await callRoute(userRoutes, 'SET_AVATAR', 'POST', { base64: dataUrl('image/jpeg', [0xff, 0xd8, 0xff, 0xe0]), device: 'web' }, s);
     const info = await callRoute(rootRoutes, 'USER_INFO', 'POST', {}, s);
     expect(info).toMatchObject({ nickName: 'ab_1', imgUrl: expect.stringMatching(/^data:image\/jpeg;base64,/), account: { loginType: 'phone', accountName: '13800000003' } });
   });

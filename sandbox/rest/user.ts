@@ -154,16 +154,16 @@ export const userRoutes: RouteTable = {
   },
   SET_NICKNAME: {
     POST: signedIn((ctx) => {
-      const nickName = ctx.args.str('nickName') ?? '';
-      if (!NICKNAME.test(nickName)) return fail(BAD_PARAM, 'nickName must be 4 to 12 letters, digits, "_" or CJK');
+      const nickName = ctx.args.str('nickname') ?? '';
+      if (!NICKNAME.test(nickName)) return fail(BAD_PARAM, 'nickname must be 4 to 12 letters, digits, "_" or CJK');
       profileOf(ctx.state, ctx.user.uid).nickName = nickName;
       return ok({});
     }),
   },
   SET_AVATAR: {
     POST: signedIn((ctx) => {
-      const bytes = dataUrlBytes(ctx.args.str('imgBse64') ?? '');
-      if (!bytes) return fail(BAD_PARAM, 'imgBse64 must be a Base64 data URL');
+      const bytes = dataUrlBytes(ctx.args.str('base64') ?? '');
+      if (!bytes) return fail(BAD_PARAM, 'base64 must be a Base64 data URL');
       if (bytes.length > AVATAR_MAX_BYTES) return fail(BAD_PICTURE, 'picture too large');
       const type = sniffPicture(bytes);
       if (!type) return fail(BAD_PICTURE, 'only PNG or JPEG pictures');

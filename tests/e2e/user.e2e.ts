@@ -270,6 +270,7 @@ describe('personal information', () => {
     await el(page, 'nickname-confirm').click();
     await el(page, 'personal-info').waitFor();
     await expect.poll(() => el(page, 'personal-nickname').innerText(), { timeout: 10000 }).toBe('Alice_26');
+    expect((await received('/accountSetting/setNickname'))[0].form).toEqual({ nickname: 'Alice_26', device: expect.stringMatching(/.+/) });
 
     // a 40x30 PNG made on the spot: the page draws it afresh and sends a JPEG
     const png = await page.evaluate(() => {
@@ -286,7 +287,7 @@ describe('personal information', () => {
     await el(page, 'personal-avatar-file').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
     await expect.poll(() => el(page, 'personal-avatar').locator('img').getAttribute('src'), { timeout: 10000 }).toMatch(/^data:image\/jpeg;base64,/);
     const sent = await received('/accountSetting/setAvatar');
-    expect(String(sent[0].form.imgBse64)).toMatch(/^data:image\/jpeg;base64,/);
+    expect(sent[0].form).toMatchObject({ base64: expect.stringMatching(/^data:image\/jpeg;base64,/), device: expect.stringMatching(/.+/) });
     await shot(page, 'user-personal-info');
 
     await el(page, 'personal-avatar-file').setInputFiles({ name: 'x.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>') });
