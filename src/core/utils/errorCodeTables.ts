@@ -108,7 +108,7 @@ export const restLocalErrorCodeObj: Readonly<Record<string, string>> = {
   [REST_RATE_LIMITED]: '11813', // Too many requests, please try again later
   [REST_BAD_REPLY]: '11814', // The server's reply could not be read
   [REST_NOT_SENT]: '11815', // The request could not be sent
-  [REST_SESSION_ENDED]: '13540', // Your session has ended. Please sign in again
+  [REST_SESSION_ENDED]: '13530', // Your session has ended. Please sign in again
 };
 
 /** Trade and market connection codes; `relogin` marks the codes after which the trade connection logs in again. */

@@ -79,10 +79,10 @@ describe('an exchange run', () => {
   });
 
   it.each<[string, boolean, Step[], Step[], string, number]>([
-    ['the conversion', false, [lost('unknown')], [], '<13531>', 1],
-    ['the transfer after a conversion', false, [reply(0)], [lost('unknown')], '<13532>', 2],
-    ['the transfer to the wallet', true, [], [lost('unknown')], '<13530>', 1],
-    ['the conversion after a transfer', true, [lost('unknown')], [reply(0)], '<13533>', 2],
+    ['the conversion', false, [lost('unknown')], [], '<13525>', 1],
+    ['the transfer after a conversion', false, [reply(0)], [lost('unknown')], '<13526>', 2],
+    ['the transfer to the wallet', true, [], [lost('unknown')], '<13524>', 1],
+    ['the conversion after a transfer', true, [lost('unknown')], [reply(0)], '<13527>', 2],
   ])('stops when the outcome of %s stays unknown, saying so', async (_n, reverse, conv, moves, text, sent) => {
     const s = steps(conv, moves);
     expect(await runExchange(reverse, '2', s)).toEqual({ ok: false, text, unknown: true });

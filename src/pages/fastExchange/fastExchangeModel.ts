@@ -87,18 +87,18 @@ export async function runExchange(reverse: boolean, entered: string, s: Exchange
   if (!reverse) {
     const asked = s.targetNum();
     const conv = await s.convert(asked);
-    if (conv.outcome.kind === 'unknown') return unknown(t('13531'));
+    if (conv.outcome.kind === 'unknown') return unknown(t('13525'));
     if (!moved(conv)) return { ok: false, text: conversionFailure(conv.outcome.reply, t) };
     const step = await s.transfer('03', '01', produced(conv, asked));
-    if (step.outcome.kind === 'unknown') return unknown(t('13532'));
+    if (step.outcome.kind === 'unknown') return unknown(t('13526'));
     if (!moved(step)) return { ok: false, text: `${transferFailure(step.outcome.reply, t)} ${t('13474')}` };
     return { ok: true, done: '13287' };
   }
   const step = await s.transfer('01', '03', entered);
-  if (step.outcome.kind === 'unknown') return unknown(t('13530'));
+  if (step.outcome.kind === 'unknown') return unknown(t('13524'));
   if (!moved(step)) return { ok: false, text: transferFailure(step.outcome.reply, t) };
   const conv = await s.convert(s.targetNum());
-  if (conv.outcome.kind === 'unknown') return unknown(t('13533'));
+  if (conv.outcome.kind === 'unknown') return unknown(t('13527'));
   if (!moved(conv)) return { ok: false, text: `${conversionFailure(conv.outcome.reply, t)} ${t('13475')}` };
   return { ok: true, done: '13288' };
 }

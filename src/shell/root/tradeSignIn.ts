@@ -4,7 +4,7 @@ import { t } from '@/langpacks';
 import { forcedSignOut } from '@/shell/startUp/signOut';
 
 /** Text key of "Trading did not accept your sign-in. Please sign in again". */
-export const TRADE_SIGN_IN_REFUSED_KEY = '13545';
+export const TRADE_SIGN_IN_REFUSED_KEY = '13531';
 /** Long enough to be read on the login page it leads to. */
 export const TRADE_SIGN_IN_REFUSED_MS = 6000;
 

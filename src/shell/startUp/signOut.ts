@@ -4,7 +4,7 @@ import { beginSignIn, setForcedLogoutHandler } from '@/core/transport';
 import { t } from '@/langpacks';
 
 /** "Your session has ended. Please sign in again" */
-export const SESSION_ENDED_TEXT = '13540';
+export const SESSION_ENDED_TEXT = '13530';
 /** Long enough to be read on the login page while the user turns to it. */
 export const SESSION_ENDED_MS = 6000;
 
