@@ -5,7 +5,7 @@ import { startSandbox, type Sandbox } from '../server';
 import { control } from '../testClient';
 import { checkRequest, type Problem } from './check';
 import { may, need, post, get, type MethodContracts } from './fields';
-import { PARAM_ERROR } from './violations';
+import { PARAM_ERROR, startMode } from './violations';
 
 const pay: MethodContracts = post({
   toAccountName: need.text,
@@ -80,6 +80,7 @@ describe('the sandbox holding requests to the wire contract', () => {
 
   it('records a miss, answers as usual while recording, refuses when enforcing, and forgets both at a reset', async () => {
     await control(sb.origin, 'reset', {});
+    await control(sb.origin, 'contract/mode', { mode: 'record' });
     // the nickname call as the exchange takes it, then with the field names of an older client
     expect((await postForm('/v1/accountSetting/setNickname', 'nickname=Al&device=web')).result.code).not.toBe(PARAM_ERROR);
     expect((await postForm('/v1/accountSetting/setNickname', 'nickName=Al')).result.code).not.toBe(PARAM_ERROR);
@@ -97,6 +98,6 @@ describe('the sandbox holding requests to the wire contract', () => {
     expect(refused.result.msg).toContain('unknown field nickName');
 
     await control(sb.origin, 'reset', {});
-    expect(await violations()).toEqual({ mode: 'record', violations: [] });
+    expect(await violations()).toEqual({ mode: startMode(), violations: [] });
   });
 });
