@@ -115,6 +115,59 @@ describe('login', () => {
   });
 });
 
+describe('the server\'s limits hold per account, whatever phone asks', () => {
+  /** A second phone at the login screen, with the same name and password typed in. */
+  async function secondPhone(name: string): Promise<Page> {
+    const other = await (await phoneContext(run.browser(), { locale: 'en-US' })).newPage();
+    await other.goto(`${origin()}/#/userLogin`);
+    await other.locator('[data-test="login-page"]').waitFor();
+    await submitLogin(other, origin(), name, DEMO_PASSWORD);
+    return other;
+  }
+
+  it('an authenticator code that signed in once does not sign in another phone', async () => {
+    await submitLogin(page, origin(), 'alice@example.com', DEMO_PASSWORD);
+    await page.locator('[data-test="validate-card-5"]').waitFor();
+    await page.locator('[data-test="validate-switch"]').click();
+    const code = await otp('alice');
+    await page.locator('[data-test="validate-input"] input').fill(code);
+    await expect.poll(() => page.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
+    await page.locator('[data-test="validate-confirm"]').click();
+    await expect.poll(() => signedInUid(page), POLL).toBe('2600001');
+
+    const other = await secondPhone('alice@example.com');
+    try {
+      await other.locator('[data-test="validate-card-5"]').waitFor();
+      await other.locator('[data-test="validate-switch"]').click();
+      await other.locator('[data-test="validate-input"] input').fill(code);
+      await expect.poll(() => other.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
+      await other.locator('[data-test="validate-confirm"]').click();
+      await expect.poll(() => snackbar(other).textContent(), POLL).toContain('Google verification failed');
+      expect(await signedInUid(other)).toBeNull();
+    } finally {
+      await other.context().close();
+    }
+  });
+
+  it('a second SMS within the minute is refused on another phone too', async () => {
+    await submitLogin(page, origin(), 'bob@example.com', DEMO_PASSWORD);
+    await page.locator('[data-test="validate-card-1"]').waitFor();
+    await page.locator('[data-test="validate-send-sms"]').click();
+    await expect.poll(() => lastCode('0086-13800000002'), POLL).not.toBe('');
+    const sent = await lastCode('0086-13800000002');
+
+    const other = await secondPhone('bob@example.com');
+    try {
+      await other.locator('[data-test="validate-card-1"]').waitFor();
+      await other.locator('[data-test="validate-send-sms"]').click();
+      await expect.poll(() => snackbar(other).textContent(), POLL).toContain('Do not send verification frequently');
+      expect(await lastCode('0086-13800000002')).toBe(sent);
+    } finally {
+      await other.context().close();
+    }
+  });
+});
+
 describe('signing out', () => {
   it('leaves nothing of the first user: the second sees only their own account, orders and storage', async () => {
     await signInThroughScreens(page, origin(), '13800000003', DEMO_PASSWORD);
