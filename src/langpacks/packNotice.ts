@@ -2,10 +2,10 @@ import type { LangCode } from './types';
 
 /**
  * The notice shown while a language pack that did not arrive is fetched again. Its text cannot come from
- * the pack it is about, so its four languages are built in here, under the text key 13550 (which no pack
- * holds).
+ * the pack it is about, so its four languages are built in here; the packs hold the same texts under the
+ * same key, so that the key stays taken in the one sequence and a screen may name it like any other.
  */
-export const PACK_RETRY_KEY = '13550';
+export const PACK_RETRY_KEY = '13532';
 
 const PACK_RETRY_TEXTS: Readonly<Record<LangCode, string>> = {
   zh: '语言包没有加载成功，正在重新加载…',

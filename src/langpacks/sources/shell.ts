@@ -46,4 +46,6 @@ export const texts: TextTable = {
   '13447': { zh: '返回', tw: '返回', kr: '뒤로', en: 'Back' },
   '13449': { zh: '更新包地址不受信任', tw: '更新包地址不受信任', kr: '업데이트 패키지 주소를 신뢰할 수 없습니다', en: 'The update package address is not trusted' },
   '13531': { zh: '交易服务未接受您的登录，请重新登录', tw: '交易服務未接受您的登錄，請重新登錄', kr: '거래 서버가 로그인을 받아들이지 않았습니다. 다시 로그인해 주세요', en: 'Trading did not accept your sign-in. Please sign in again' },
+  // also built in beside the pack loader, since it is shown when a pack did not arrive
+  '13532': { zh: '语言包没有加载成功，正在重新加载…', tw: '語言包沒有載入成功，正在重新載入…', kr: '언어 팩을 불러오지 못했습니다. 다시 불러오는 중입니다…', en: 'The language pack did not load. Loading it again…' },
 };
