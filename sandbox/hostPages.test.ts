@@ -32,6 +32,12 @@ describe('the sandbox pages of the host', () => {
     expect((await get('/help/article.html')).status).toBe(200);
   });
 
+  it.each(['/hm.js?4d1f8a7c2e9b0635d4f18a7c2e9b0653', '/push.js', '/linksubmit/push.js'])('serves the stand-in analytics script at %s', async (path) => {
+    const res = await get(path);
+    expect([res.status, res.type]).toEqual([200, 'text/javascript; charset=utf-8']);
+    expect(res.body.toString()).toContain('_hmt');
+  });
+
   it('serves nothing outside its folder', async () => {
     expect((await get('/act/..%2f..%2fserver.ts')).status).toBe(404);
     expect((await get('/script/../../server.ts')).status).toBe(404);

@@ -4,14 +4,16 @@ import { serveStatic } from './static';
 
 /**
  * What the host's outside services meet in the sandbox: an activity page and help-centre pages for the
- * in-app browser, a stand-in of the customer-service chat SDK, and downloads whose speed and answer a
- * test sets in the address.
+ * in-app browser, stand-ins of the customer-service chat SDK and of the analytics scripts one tenant
+ * loads, and downloads whose speed and answer a test sets in the address.
  */
 
 /** The pages' folder, found when first asked for (module addresses are files only under Node). */
 const pagesDir = (): string => fileURLToPath(new URL('./pages', import.meta.url));
 
 const CHAT_SCRIPT = /^\/script\/[0-9a-f]{0,32}\.js$/;
+/** The web-analytics tag and the link-submission script (plain-http and https addresses), below the page's own root in a plain build. */
+const ANALYTICS_SCRIPTS = new Set(['/hm.js', '/push.js', '/linksubmit/push.js']);
 const MAX_DELAY_MS = 30_000;
 
 /** "/dl/<name>?ms=<delay>&status=<code>&size=<bytes>": a file of `size` bytes after `ms`, or the error `status`. */
@@ -44,6 +46,7 @@ export async function handleHostPages(req: IncomingMessage, res: ServerResponse,
     return true;
   }
   if (CHAT_SCRIPT.test(path)) return serveStatic(pagesDir(), req, res, '/script/chat.js');
+  if (ANALYTICS_SCRIPTS.has(path)) return serveStatic(pagesDir(), req, res, '/script/analytics.js');
   if (path.startsWith('/act/') || path.startsWith('/help/')) return serveStatic(pagesDir(), req, res, path);
   return false;
 }
