@@ -253,12 +253,30 @@ describe('small loaders', () => {
     expect(cb).toHaveBeenCalledTimes(2);
   });
 
-  it('reads the risk letter of this tenant from the configuration root', async () => {
-    http.resGet.mockResolvedValue({ data: { zh: { content: 'x' } } });
-    const cb = vi.fn();
-    await actions.getPopUpData(ctx(), { cb });
-    expect(http.resGet).toHaveBeenCalledWith(`${$params.configurationUrl}/confs/trd/contract-risk-letter-${$params.exchId}.json`);
-    expect(commit).toHaveBeenCalledWith('setTradeData', { zh: { content: 'x' } });
+  it.each([26, 21])('reads the build\'s risk letter from the configuration root as tenant %i', async (exchId) => {
+    const own = $params.exchId;
+    $params.exchId = exchId;
+    try {
+      http.resGet.mockResolvedValue({ data: { zh: { content: 'x' } } });
+      await actions.getPopUpData(ctx(), { cb: vi.fn() });
+      expect(http.resGet).toHaveBeenCalledWith(`${$params.configurationUrl}/confs/trd/contract-risk-letter-26.json`);
+      expect(commit).toHaveBeenCalledWith('setTradeData', { zh: { content: 'x' } });
+    } finally {
+      $params.exchId = own;
+    }
+  });
+
+  it('loads no risk letter for a tenant without one', async () => {
+    const own = $params.exchId;
+    $params.exchId = 27;
+    try {
+      const cb = vi.fn();
+      await actions.getPopUpData(ctx(), { cb });
+      expect(http.resGet).not.toHaveBeenCalled();
+      expect(cb).not.toHaveBeenCalled();
+    } finally {
+      $params.exchId = own;
+    }
   });
 });
 

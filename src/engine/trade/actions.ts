@@ -1,6 +1,7 @@
 import { toRaw } from 'vue';
 import type { ActionContext, ActionTree } from 'vuex';
 import { $params } from '@/core/params';
+import { readPageGlobals } from '@/core/pageGlobals';
 import type { RootState } from '@/core/store/types';
 import { isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, resajax, restCall, signOutGeneration, userRestCall, type RestReply } from '@/core/transport';
 import { acceptList, assetExCheck } from '@/core/wire';
@@ -169,10 +170,13 @@ export const actions = {
     cb?.(reply);
   },
 
-  /** The contract risk letter; only some tenants have one. */
+  /**
+   * The contract risk letter; only some tenants have one. The letter is the build's own (the page's tenant
+   * id), also when a stored override makes the app another tenant: the configuration holds no other.
+   */
   async getPopUpData({ commit }: Ctx, { cb, errcb }: Callbacks<unknown, unknown> = {}) {
     if (!RISK_LETTER_TENANTS.includes($params.exchId)) return;
-    const url = `${$params.configurationUrl}/confs/trd/contract-risk-letter-${$params.exchId}.json`;
+    const url = `${$params.configurationUrl}/confs/trd/contract-risk-letter-${readPageGlobals().exchId}.json`;
     try {
       const reply = await loads.share('riskLetter', () => resajax.get(url));
       commit('setTradeData', reply.data);
