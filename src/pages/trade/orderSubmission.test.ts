@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderSubmission, type IdentityState, type SubmissionDeps } from './orderSubmission';
+import { OrderSubmission, withoutInsuranceSheet, type IdentityState, type SubmissionDeps } from './orderSubmission';
 import type { OrderNew } from './tradeRecords';
 
 const record = { Sym: 'BTC.USDT', COrdId: '1', Dir: 1, OType: 1, Prz: 100, Qty: 1, QtyDsp: 0, Tif: 0, PrzChg: 0, OrdFlag: 0, PId: '' } as OrderNew;
@@ -119,6 +119,25 @@ describe('sheets and reply', () => {
     expect(t.calls).toContain('insured');
     expect(t.sent).toHaveLength(1);
     expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, boolean | null, number]>([
+    ['its kind asks for the confirmation: the order waits for it and goes once confirmed', true, true, 1],
+    ['its kind asks for the confirmation: a cancel sends nothing', true, false, 0],
+    ['its kind asks for the confirmation: nothing goes before the answer', true, null, 0],
+    ['its kind asks for none: the order goes at once', false, null, 1],
+  ])('an insurable order without the insurance sheet: %s', async (_l, asks, answer, sent) => {
+    let confirmed: ((yes: boolean) => void) | undefined;
+    const confirmSheet = (done: (yes: boolean) => void) => {
+      if (asks) confirmed = done;
+      return asks;
+    };
+    const t = deps({ offerInsurance: (_r, cb) => (withoutInsuranceSheet(cb, confirmSheet), true) });
+    await new OrderSubmission(t.d).checkTrade(1);
+    if (answer !== null) confirmed?.(answer);
+    expect(t.sent).toHaveLength(sent);
+    // no insurance was bought, so the order keeps its plain client id
+    expect(t.calls).not.toContain('insured');
   });
 
   it('a refused check shows its text and sends nothing; the figures follow a reply after 200 ms', async () => {

@@ -22,6 +22,25 @@ export interface InsuranceAnswer {
   percentInstmTime?: string | number;
 }
 
+/** The answer of a user who goes on without insurance. */
+export const NO_INSURANCE: InsuranceAnswer = { code: -1, insuranceMM: 0, insuranceCoin: '', percentInstmTime: 0 };
+
+/** Whether the confirmation setting of an order type of the form shows its orders on the confirmation sheet first. */
+export function confirmsFirst(setting: { trade?: Readonly<Record<string, unknown>> } | undefined, ordertype: number): boolean {
+  return Boolean(setting?.trade?.[`trade_${ordertype}`]);
+}
+
+/**
+ * What answers an insurance offer while the insurance purchase sheet is not built: the order goes on
+ * without insurance, through the confirmation sheet when its kind asks for one (`confirm` opens it and
+ * says whether it did), as an order offered no insurance would. A cancelled confirmation answers
+ * nothing, as a closed insurance sheet would, so nothing is sent.
+ */
+export function withoutInsuranceSheet(answer: (a: InsuranceAnswer | undefined) => void, confirm: (done: (yes: boolean) => void) => boolean): void {
+  const goOn = () => answer(NO_INSURANCE);
+  if (!confirm((yes) => yes && goOn())) goOn();
+}
+
 export interface SubmissionDeps {
   hasFuture(): boolean;
   isLogin(): boolean;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AssetD, PosRec } from '@/core/wire';
-import { defaultSymbol, headWallet, instConfigFor, leverChangeRefusal, plainOrderPosition, positionLever, wantsTransferOffer, withAgreement, optionField } from './tradePageState';
+import { crossRate, defaultSymbol, headWallet, instConfigFor, leverChangeRefusal, openOnlyLever, plainOrderPosition, positionLever, wantsTransferOffer, withAgreement, optionField } from './tradePageState';
 
 const assets: Record<string, AssetD> = {
   'TEST.USDT': { Sym: 'TEST.USDT', Grp: 99, SettleCoin: 'USDT' },
@@ -38,6 +38,24 @@ describe('trade page state', () => {
     expect(positionLever({ Lever: 20 }, 0.01)).toEqual({ Lever: 20, mode: 2 });
     expect(positionLever(undefined, 0.01)).toEqual({ Lever: '100.00', mode: 1 });
   });
+
+  it.each<[string, number, Parameters<typeof openOnlyLever>[1], { Lever: number | string; mode: number }]>([
+    ['a fixed choice', 0, { mode: 2, lever: 10, leverForMy: 125 }, { Lever: 10, mode: 2 }],
+    ['a cross choice at its own leverage', 0, { mode: 1, lever: 0, leverForMy: 50 }, { Lever: 50, mode: 1 }],
+    ['no choice: cross at the rate in use', 0, undefined, { Lever: '125.00', mode: 1 }],
+    ['fixed only', 1, { mode: 1, lever: 20, leverForMy: 50 }, { Lever: 20, mode: 2 }],
+    ['cross only', 2, { mode: 2, lever: 20, leverForMy: 50 }, { Lever: 50, mode: 1 }],
+    ['cross only without a choice or an instrument', 2, undefined, { Lever: '--', mode: 1 }],
+  ])('the next position of an open-only tenant: %s', (_l, leverStatus, choice, shown) => {
+    expect(openOnlyLever(leverStatus, choice, shown.Lever === '--' ? 0 : 0.008)).toEqual(shown);
+  });
+
+  it.each([
+    [0.05, 0.008, 0.05],
+    [0.004, 0.008, 0.008],
+    [0, 0.008, 0.008],
+    ['x', 0.008, 0.008],
+  ])('the own cross rate %s with the future\'s %s is %s', (own, mir, rate) => expect(crossRate(own, mir)).toBe(rate));
 
   it.each([
     [{ loaded: false }, '10008'],

@@ -2,6 +2,7 @@ import type { AssetD, OrdRec, PosRec, WltRec } from '@/core/wire';
 import { Dec, toDecimal, writeOut } from '@/core/utils/decimalText';
 import { getFullNum, toFixed2 } from '@/core/utils/numberFormat';
 import { stepDecimals } from '@/engine/trade/priceSteps';
+import type { LeverChoice } from '@/engine/trade/state';
 import type { InstConfig } from './tradeRecords';
 
 const HIDDEN_GROUP = 99;
@@ -100,6 +101,25 @@ export function positionLever(pos: Pick<PosRec, 'Lever' | 'MIRMy'> | undefined, 
   if (raw !== 0) return { Lever: raw, mode: 2 };
   const r = Math.max(n(mir), n(pos?.MIRMy));
   return { Lever: r > 0 ? toFixed2(1 / r, 2) : '--', mode: 1 };
+}
+
+/** The cross margin rate a new position uses: the user's own while it is at least the future's, else the future's. */
+export function crossRate(own: unknown, mir: unknown): number {
+  const m = n(mir);
+  return n(own) >= m && n(own) > 0 ? n(own) : m;
+}
+
+/**
+ * Leverage and margin mode on the button of a tenant whose every order opens a position: the choice kept
+ * for the future's next position, within the margin modes the tenant offers (0 both, 1 fixed only, 2
+ * cross only). Without a choice it is cross at the rate in use, as the order then goes.
+ */
+export function openOnlyLever(leverStatus: number, choice: LeverChoice | undefined, rate: number): { Lever: number | string; mode: number } {
+  const cross = rate > 0 ? toFixed2(1 / rate, 2) : '--';
+  if (leverStatus === 1) return { Lever: choice ? n(choice.lever) : cross, mode: 2 };
+  if (leverStatus === 2) return { Lever: choice ? n(choice.leverForMy) : cross, mode: 1 };
+  if (!choice) return { Lever: cross, mode: 1 };
+  return n(choice.mode) === 2 ? { Lever: n(choice.lever), mode: 2 } : { Lever: n(choice.leverForMy), mode: 1 };
 }
 
 /** Why the leverage of a position may not change now; the empty text when it may. */
