@@ -26,6 +26,14 @@ function listFlagOn(name: PosSwitchName): boolean {
   return Boolean(Number(entry(name)?.isOpenTradeList));
 }
 
+/** A `pos` switch is on for the position page when its status is. */
+export function posSwitchShown(name: PosSwitchName): boolean {
+  return Boolean(Number(entry(name)?.status));
+}
+
+/** Where a position's actions are offered: a card of the positions list, or the position's own page. */
+export type ActionPlace = 'list' | 'page';
+
 export interface CardKind {
   /** A copy-trading position. */
   copy: boolean;
@@ -35,19 +43,26 @@ export interface CardKind {
   restricted: boolean;
 }
 
-/** The action buttons of a position card, left to right. */
-export function positionButtons({ copy, insured, restricted }: CardKind): CardAction[] {
+/**
+ * The action buttons of a position, left to right. A card needs a switch's list flag as well; the
+ * position's page offers what the switches' statuses allow, its take-profit and stop-loss through the
+ * stops it shows rather than a button.
+ */
+export function positionButtons({ copy, insured, restricted }: CardKind, place: ActionPlace = 'list'): CardAction[] {
+  if (copy && place === 'page') return [{ kind: 'close', text: '11585' }];
   if (copy || insured) return [{ kind: 'stop', text: '10409' }, { kind: 'close', text: '11585' }];
+  const on = place === 'list' ? posSwitchOn : posSwitchShown;
+  const addOn = place === 'list' ? listFlagOn : posSwitchShown;
   const out: CardAction[] = [];
-  if (posSwitchOn('stopLimitOrder')) out.push({ kind: 'stop', text: '10409' });
-  if (posSwitchOn('doubleOpenPos') && !restricted) out.push({ kind: 'add', text: '11583' });
-  if (posSwitchOn('reverseOpenPos') && !restricted) out.push({ kind: 'back', text: '11584' });
-  if (posSwitchOn('closePos')) out.push({ kind: 'close', text: '11585' });
-  const addMarket = listFlagOn('marketAddPos');
-  const addLimit = listFlagOn('limitAddPos');
+  if (place === 'list' && on('stopLimitOrder')) out.push({ kind: 'stop', text: '10409' });
+  if (on('doubleOpenPos') && !restricted) out.push({ kind: 'add', text: '11583' });
+  if (on('reverseOpenPos') && !restricted) out.push({ kind: 'back', text: '11584' });
+  if (on('closePos')) out.push({ kind: 'close', text: '11585' });
+  const addMarket = addOn('marketAddPos');
+  const addLimit = addOn('limitAddPos');
   if ((addMarket || addLimit) && !restricted) out.push({ kind: 'marketAddPos', text: addMarket && addLimit ? '12982' : addMarket ? '11889' : '12983' });
-  const closeLimit = posSwitchOn('limitClosePos');
-  const closeMarket = posSwitchOn('marketClosePos');
+  const closeLimit = on('limitClosePos');
+  const closeMarket = on('marketClosePos');
   if (closeLimit || closeMarket) out.push({ kind: 'limitAndMarketClosePos', text: closeLimit && closeMarket ? '11637' : closeLimit ? '11890' : '10359' });
   return out;
 }

@@ -1,6 +1,6 @@
 import type { PosFixedFields, PosLiveFields } from '@/core/utils/positionDisplay';
 import type { RiskLevel } from './positionActions';
-import { positionButtons, posSwitchOn, type CardAction } from './positionButtons';
+import { positionButtons, posSwitchOn, type ActionPlace, type CardAction } from './positionButtons';
 
 /** The user's own copy-trading trader record, when there is one. */
 export type LeaderConf = { level?: number } | undefined;
@@ -33,8 +33,8 @@ export function canChangeMargin(r: PosFixedFields, conf: LeaderConf): boolean {
 }
 
 /** The action row of a card. */
-export function cardButtons(r: PosFixedFields, conf: LeaderConf): CardAction[] {
-  return positionButtons({ copy: Boolean(r.LdUId), insured: isInsured(r), restricted: isRestricted(r, conf) });
+export function cardButtons(r: PosFixedFields, conf: LeaderConf, place: ActionPlace = 'list'): CardAction[] {
+  return positionButtons({ copy: Boolean(r.LdUId), insured: isInsured(r), restricted: isRestricted(r, conf) }, place);
 }
 
 export function showsStops(r: PosFixedFields): boolean {
