@@ -21,8 +21,12 @@ export const depositContract: ContractTable = {
     {
       'locked-funds withdrawal': lockedWithdrawal,
       'cancel of a pending transfer application': { token: need.text, op: need.integer, seq: need.text },
+      'the confirm or cancel link of a withdrawal mail': { op: need.integer, seq: need.text, key: need.text },
     },
-    { reply: { seq: may.text }, note: 'requestId is the app\'s own id per locked-funds withdrawal intent' },
+    {
+      reply: { seq: may.text },
+      note: 'requestId is the app\'s own id per locked-funds withdrawal intent; the mail link\'s decision (op 21 confirm, 22 cancel, with the seq and key the link carries) is how the landing pages reach the server, which the description leaves open',
+    },
   ),
   WALLET_ADDRESS_LIST: post({ chainName: may.text }, { reply: { addrs: need.list } }),
   WALLET_ADD_ADDRESS: post({ chainName: need.text, label: need.text, addr: need.text, isWhite: need.flag }),

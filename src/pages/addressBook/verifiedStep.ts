@@ -38,7 +38,7 @@ export function useVerifiedStep(key: string): VerifiedStep {
     async send(name, body) {
       if (busy.value) return null;
       busy.value = true;
-      const reply = await restCall(name, { method: 'post', timeout: 10_000, body: { ...body, requestId: crypto.randomUUID() } });
+      const reply = await restCall(name, { method: 'post', timeout: 10_000, body });
       busy.value = false;
       if (isLocalRestFailure(reply)) {
         store.commit('validateSheetType', false);
