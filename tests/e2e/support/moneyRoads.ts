@@ -1,0 +1,520 @@
+import type { Locator, Page } from 'playwright-core';
+import { createHash } from 'node:crypto';
+import { expect } from 'vitest';
+import { Secret, TOTP } from 'otpauth';
+import { answerCaptcha, signInDemo } from './signIn';
+import { control } from '../../../sandbox/testClient';
+import { restClient } from '../../../sandbox/auth/restClient';
+
+/**
+ * Drivers of the roads that move money, each through its own screens: open the page signed in and filled
+ * in, send the movement through its sheets, tell what the screen said of it, start again as the user
+ * would, and count how many times the sandbox carried the movement out.
+ */
+
+export const ALICE = '2600001';
+export const BOB = '2600002';
+
+/** The REST paths of the money requests, and of the records the app looks a lost reply up in. */
+export const MONEY_PATH = {
+  withdraw: '/v2/security/ReqWithdraw',
+  pay: '/v2/security/TransferToOther',
+  lockWithdraw: '/users/ReqWithdraw',
+  transfer: '/users/Transfer',
+  conversion: '/v2/cyexch/order',
+  history: '/v1/users/GetMoneyHistory',
+} as const;
+
+/** What a start of the signed-in app loads that the money pages rely on: the account record and the coins' chains. */
+const START_LOADS = { account: '/users/userInfo', intro: '/v1/markets/currencies/intro' } as const;
+
+/** What the screen said of the movement, once its request and any look-up were over. */
+export type Told = 'done' | 'unknown' | 'refused';
+
+export interface MoneyRoad {
+  name: string;
+  /** The REST path of the request that moves the money: where a fault goes. */
+  path: string;
+  /** The app's time-out on that request: an answer held back longer is a lost one to it. */
+  replyTimeoutMs: number;
+  /** Gives the user the road's funds, signs in, opens the road's page and fills it in. */
+  open(): Promise<void>;
+  /** Sends the movement through the page's confirmations. */
+  submit(): Promise<void>;
+  /** Starts again with the same amount and address, after a screen that said unknown or refused. */
+  again(): Promise<void>;
+  /** Waits until the request the last submit sent is over, and tells what the screen says of it. */
+  outcome(): Promise<Told>;
+  /** How many times the sandbox carried the movement out. */
+  applied(): Promise<number>;
+}
+
+/** The page a road runs in, and the sandbox it talks to. */
+export class RoadScreen {
+  /** The sandbox clock runs this far ahead of this one: authenticator codes are of its time. */
+  private clockMs = 0;
+
+  constructor(
+    readonly page: Page,
+    readonly origin: string,
+  ) {}
+
+  at(test: string): Locator {
+    return this.page.locator(`[data-test="${test}"]`);
+  }
+
+  async text(test: string): Promise<string> {
+    return ((await this.at(test).textContent()) ?? '').trim();
+  }
+
+  async shows(test: string): Promise<boolean> {
+    return this.at(test).isVisible();
+  }
+
+  snackbar(): Promise<string> {
+    return this.text('app-snackbar');
+  }
+
+  /** A text in the snackbar or a dialog of the root's: how a page tells a refusal. */
+  async notice(): Promise<string> {
+    const bar = (await this.shows('app-snackbar')) ? await this.snackbar() : '';
+    const dialog = (await this.shows('confirm-content')) ? await this.text('confirm-content') : '';
+    return bar || dialog;
+  }
+
+  /** Whether a notice shows that is none of the page's own texts of a lost reply or a success. */
+  async refusalShown(notRefusals: readonly string[]): Promise<boolean> {
+    const text = await this.notice();
+    return !!text && !notRefusals.includes(text);
+  }
+
+  /** Moves to a route through the app's router, as a tap on a link does. */
+  go(path: string): Promise<unknown> {
+    return this.page.evaluate(
+      (p) => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push(p),
+      path,
+    );
+  }
+
+  /** Signs alice in on the markets page; `restart` starts the app again signed in, which loads her whole account record. */
+  async signIn(restart: boolean): Promise<void> {
+    await this.page.goto(`${this.origin}/#/markets`);
+    await this.at('markets-page').waitFor();
+    await signInDemo(this.page, this.origin, 'alice');
+    if (!restart) return;
+    const count = async (path: string) => (await this.received(path)).length;
+    const [account, intro] = [await count(START_LOADS.account), await count(START_LOADS.intro)];
+    await this.page.reload();
+    await this.at('markets-page').waitFor();
+    // a page opened before these answers came runs on an account record without its factors, and takes
+    // the coins' chains again when they come (the withdrawal page reloads its address book then, which
+    // empties an address typed meanwhile)
+    await expect.poll(async () => (await count(START_LOADS.account)) > account && (await count(START_LOADS.intro)) > intro).toBe(true);
+  }
+
+  /** What the sandbox received on a REST path, in order. */
+  async received(path: string): Promise<{ path: string; form: Record<string, string> }[]> {
+    const { received } = (await control(this.origin, 'received?kind=rest')) as { received: { path: string; form: Record<string, string> }[] };
+    return received.filter((r) => r.path.endsWith(path));
+  }
+
+  async requestIds(path: string): Promise<string[]> {
+    return (await this.received(path)).map((r) => r.form.requestId);
+  }
+
+  /** A user's wallet of a coin (1 futures, 2 spot, 3 main), as the trade socket answers it. */
+  async wallet(uid: string, account: 1 | 2 | 3, coin: string): Promise<Record<string, unknown> | undefined> {
+    const s = (await control(this.origin, `trading/state?uid=${uid}`)) as { wallets: Record<string, ({ Coin: string } & Record<string, unknown>)[]> };
+    return s.wallets[account].find((w) => w.Coin === coin);
+  }
+
+  /** A user's free balance of a coin in the main wallet. */
+  async mainWallet(uid: string, coin: string): Promise<number> {
+    return Number((await this.wallet(uid, 3, coin))?.Depo ?? 0);
+  }
+
+  /** What may leave a wallet of alice's. */
+  async engineWallet(account: 1 | 2 | 3, coin: string): Promise<number> {
+    return Number((await this.wallet(ALICE, account, coin))?.Wdrawable ?? 0);
+  }
+
+  /** The money ledger's rows of a user: transfers, conversions and payments. */
+  async records(uid = ALICE): Promise<Record<string, unknown>[]> {
+    return ((await control(this.origin, `accounts/records?uid=${uid}`)) as { records: Record<string, unknown>[] }).records;
+  }
+
+  /**
+   * A user's money history as the exchange answers it, read on a session of the test's own: withdrawals of
+   * both kinds are listed there and in no ledger the control API reads.
+   */
+  async history(aType: string, mhType: number, user = 'alice'): Promise<Record<string, unknown>[]> {
+    const rest = restClient(this.origin);
+    // the first answer hands the client its session, which the sandbox then signs in
+    await rest.call(MONEY_PATH.history, { aType, mhType });
+    await control(this.origin, 'session/signIn', { user, session: rest.session });
+    const reply = (await rest.call(MONEY_PATH.history, { aType, mhType })) as { code: number; data?: { history?: Record<string, unknown>[] } };
+    if (reply.code !== 0) throw new Error(`the money history answered ${reply.code}`);
+    return reply.data?.history ?? [];
+  }
+
+  async lastCode(to: string): Promise<string> {
+    const { messages } = (await control(this.origin, `auth/outbox?to=${encodeURIComponent(to)}`)) as { messages: { code: string }[] };
+    return messages[messages.length - 1]?.code ?? '';
+  }
+
+  async otp(): Promise<string> {
+    const { secret } = (await control(this.origin, 'auth/secret?user=alice')) as { secret: string };
+    return new TOTP({ secret: Secret.fromBase32(secret) }).generate({ timestamp: Date.now() + this.clockMs });
+  }
+
+  /** A minute later on the sandbox's clock, so that new codes may be sent to the same account. */
+  async aMinuteLater(): Promise<void> {
+    this.clockMs += 61_000;
+    await control(this.origin, 'clock', { offsetMs: this.clockMs });
+  }
+
+  /** alice's e-mail and SMS codes, sent now (or the last ones sent), and her authenticator code, into the open sheet. */
+  async fillCodes(send: boolean): Promise<void> {
+    if (send) {
+      const [mail, sms] = [await this.lastCode('alice@example.com'), await this.lastCode('0086-13800000001')];
+      await this.at('validate-send-email').click();
+      await this.at('validate-send-sms').click();
+      await expect.poll(() => this.lastCode('alice@example.com')).not.toBe(mail);
+      await expect.poll(() => this.lastCode('0086-13800000001')).not.toBe(sms);
+    }
+    await this.at('validate-input-email').locator('input').fill(await this.lastCode('alice@example.com'));
+    await this.at('validate-input-sms').locator('input').fill(await this.lastCode('0086-13800000001'));
+    await this.at('validate-input-google').locator('input').fill(await this.otp());
+  }
+
+  /**
+   * Waits until the sandbox has received one more request on `path` than `before` (a cut one included),
+   * then until the screen says one of the three outcomes on two reads in a row. The request has left once
+   * the sandbox saw it, so a page still showing its last state is not taken for its answer; the second read
+   * keeps a screen read in the middle of a change (a notice of the last try beside a button already free)
+   * from counting.
+   */
+  async settle(path: string, before: number, says: Record<Told, () => Promise<boolean>>): Promise<Told> {
+    await expect.poll(async () => (await this.received(path)).length, { timeout: 15_000 }).toBeGreaterThan(before);
+    let last: Told | null = null;
+    let told: Told | null = null;
+    // a reply held back past the app's time-out, and the look-up after it, take some 15 s
+    await expect
+      .poll(
+        async () => {
+          let now: Told | null = null;
+          for (const t of ['done', 'unknown', 'refused'] as const) {
+            if (await says[t]()) {
+              now = t;
+              break;
+            }
+          }
+          if (now && now === last) told = now;
+          last = now;
+          return told;
+        },
+        { timeout: 30_000 },
+      )
+      .not.toBeNull();
+    return told as unknown as Told;
+  }
+}
+
+export const WITHDRAWAL_UNKNOWN =
+  'Whether this withdrawal went through is not known: it is not in your withdrawal records yet. Sending the same withdrawal again will not withdraw twice.';
+export const PAYMENT_UNKNOWN =
+  'Whether this payment went through is not known: it is not in your payment records yet. Sending the same payment again will not pay twice.';
+const WITHDRAWAL_CHECKING = 'No answer came for this withdrawal. Checking your withdrawal records…';
+const PAYMENT_CHECKING = 'No answer came for this payment. Checking your payment records…';
+const LOCK_SUBMITTED = ['The withdrawal application has been submitted', 'The withdrawal was submitted'];
+
+/** Counts what `submit` sent on a path, so that `outcome` waits for that request and not an earlier one. */
+function sentCounter(s: RoadScreen, path: string) {
+  let before = 0;
+  return {
+    mark: async () => void (before = (await s.received(path)).length),
+    settle: (says: Record<Told, () => Promise<boolean>>) => s.settle(path, before, says),
+  };
+}
+
+const BOOK = '/v1/addressMg/getWalletList';
+export const ERC20_ADDR = '0x52908400098527886e0f7030069857d2e4169ee7';
+export const BTC_ADDR = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
+
+/** A withdrawal of 100 USDT (ERC20) from alice's 5,000 in the main wallet, through the confirmation and verification sheets. */
+export function withdrawalRoad(s: RoadScreen) {
+  const path = MONEY_PATH.withdraw;
+  const sent = sentCounter(s, path);
+  const amount = () => s.at('withdrawal-amount').locator('input');
+  const fill = async () => {
+    await s.at('withdrawal-address').locator('textarea').first().fill(ERC20_ADDR);
+    await amount().fill('100');
+  };
+  /** Confirm, the confirmation sheet, then the verification sheet with alice's codes. */
+  const confirm = async (sendCodes: boolean) => {
+    await sent.mark();
+    await s.at('withdrawal-confirm').click();
+    await s.at('withdrawal-sheet-confirm').click();
+    await s.at('validate-card-8').waitFor();
+    await s.fillCodes(sendCodes);
+    await s.at('validate-confirm').click();
+  };
+  const closeSheet = async () => {
+    await s.at('validate-close').click();
+    await s.at('validate-card-8').waitFor({ state: 'detached' });
+  };
+  return {
+    name: 'withdrawal',
+    path,
+    replyTimeoutMs: 10_000,
+    confirm,
+    closeSheet,
+    async open() {
+      await s.signIn(true);
+      await s.page.goto(`${s.origin}/#/accounts/withdrawal?Coin=USDT`);
+      await s.at('withdrawal-page').waitFor();
+      await s.at('chain-USDTERC20').waitFor();
+      await expect.poll(() => s.text('withdrawal-max'), { timeout: 10_000 }).toBe('Maximum:4995.0000\u00a0USDT');
+      // the page empties the address when its address book answers: the book of the chosen chain is asked first
+      await expect.poll(async () => (await s.received(BOOK)).some((r) => (r.form.chainName ?? '').split(',').includes('USDTERC20'))).toBe(true);
+      await fill();
+    },
+    submit: () => confirm(true),
+    async again() {
+      if (await s.shows('validate-card-8')) await closeSheet();
+      if (!(await amount().inputValue())) await fill();
+      // the codes of the first try were not spent by a request the server did not carry out
+      await confirm(false);
+    },
+    outcome: () =>
+      sent.settle({
+        done: () => s.shows('withdrawal-done'),
+        unknown: async () => (await s.shows('withdrawal-outcome')) && (await s.text('withdrawal-outcome')) === WITHDRAWAL_UNKNOWN,
+        refused: async () =>
+          !(await s.at('withdrawal-confirm').isDisabled()) && !(await s.shows('withdrawal-outcome')) && (await s.refusalShown([WITHDRAWAL_CHECKING, WITHDRAWAL_UNKNOWN])),
+      }),
+    // each withdrawal takes its 100 from the 5,000 the main wallet starts with
+    applied: async () => (5000 - (await s.mainWallet(ALICE, 'USDT'))) / 100,
+  } satisfies MoneyRoad & Record<string, unknown>;
+}
+
+export const FUND_PASSWORD = 'fund5678';
+
+/** A payment of 20 USDT from alice to bob by e-mail: the captcha, the verification sheet, then the fund password. */
+export function paymentRoad(s: RoadScreen) {
+  const path = MONEY_PATH.pay;
+  const sent = sentCounter(s, path);
+  const amount = () => s.at('payment-amount').locator('input');
+  const fill = async () => {
+    await s.at('payment-tab-email').click();
+    await s.at('payment-email').locator('input').fill('bob@example.com');
+    await amount().fill('20');
+  };
+  /** Transfer: the captcha, the verification sheet with new codes, then the fund password. */
+  const pay = async () => {
+    await sent.mark();
+    await s.at('payment-transfer').click();
+    await answerCaptcha(s.page);
+    await s.at('validate-card-8').waitFor();
+    await s.fillCodes(true);
+    await s.at('validate-confirm').click();
+    await s.at('validate-card-8').waitFor({ state: 'detached' });
+    await s.at('payment-fund-sheet').waitFor();
+    await s.at('payment-fund-password').locator('input').fill(FUND_PASSWORD);
+    await s.at('payment-fund-submit').click();
+  };
+  /** Leaves the fund-password sheet the page opens again after an unknown outcome. */
+  const leaveSheet = async () => {
+    await s.at('payment-fund-sheet').waitFor();
+    await s.page.keyboard.press('Escape');
+    await s.at('payment-fund-sheet').waitFor({ state: 'detached' });
+  };
+  const success = ['Succeed', 'The answer was lost on the way, but the payment is in your payment records.'];
+  return {
+    name: 'payment',
+    path,
+    replyTimeoutMs: 10_000,
+    pay,
+    leaveSheet,
+    async open() {
+      await control(s.origin, 'pay/fundPassword', { user: 'alice', digest: createHash('md5').update(FUND_PASSWORD).digest('hex') });
+      await s.signIn(true);
+      await s.page.goto(`${s.origin}/#/userCenter/payment?Coin=USDT`);
+      await s.at('payment-page').waitFor();
+      await expect.poll(() => s.text('payment-fee'), { timeout: 10_000 }).toBe('Fees 1\u00a0USDT');
+      await s.at('payment-records-empty').waitFor();
+      await fill();
+    },
+    submit: pay,
+    async again() {
+      if (await s.shows('payment-fund-sheet')) await leaveSheet();
+      if (!(await amount().inputValue())) await fill();
+      // new codes go out, which the sandbox sends at most once a minute
+      await s.aMinuteLater();
+      await pay();
+    },
+    outcome: () =>
+      sent.settle({
+        // a made payment clears the amount once the progress dialog has said so
+        done: async () => ((await s.shows('payment-progress')) && success.includes(await s.text('payment-progress'))) || (await amount().inputValue()) === '',
+        unknown: async () => (await s.shows('payment-outcome')) && (await s.text('payment-outcome')) === PAYMENT_UNKNOWN,
+        refused: async () => !(await s.shows('payment-progress')) && !(await s.shows('payment-outcome')) && (await s.refusalShown([PAYMENT_CHECKING, PAYMENT_UNKNOWN])),
+      }),
+    // bob starts with 1,000 and gets 20 from each payment
+    applied: async () => ((await s.mainWallet(BOB, 'USDT')) - 1000) / 20,
+  } satisfies MoneyRoad & Record<string, unknown>;
+}
+
+/** A withdrawal of 0.5 BTC of alice's 1.5 locked, confirmed with her authenticator code. */
+export function lockWithdrawalRoad(s: RoadScreen) {
+  const path = MONEY_PATH.lockWithdraw;
+  const sent = sentCounter(s, path);
+  const amount = () => s.at('lock-withdrawal-amount').locator('input');
+  const fill = async () => {
+    await amount().fill('0.5');
+    await s.at('lock-withdrawal-address').locator('input').fill(BTC_ADDR);
+  };
+  /** Confirm, then the authenticator code in the verification sheet (which keeps the factor last chosen). */
+  const confirm = async () => {
+    await sent.mark();
+    await s.at('lock-withdrawal-confirm').click();
+    await s.at('validate-card-5').waitFor();
+    if ((await s.text('validate-switch')).includes('Google')) await s.at('validate-switch').click();
+    await s.at('validate-input').locator('input').fill(await s.otp());
+    await s.at('validate-confirm').click();
+  };
+  const closeSheet = async () => {
+    await s.at('validate-close').click();
+    await s.at('validate-card-5').waitFor({ state: 'detached' });
+  };
+  return {
+    name: 'locked-funds withdrawal',
+    path,
+    replyTimeoutMs: 10_000,
+    confirm,
+    closeSheet,
+    async open() {
+      await control(s.origin, 'pay/locked', { user: 'alice', coin: 'BTC', amount: '1.5' });
+      await s.signIn(true);
+      await s.page.goto(`${s.origin}/#/lockWithdrawal?Coin=BTC&from=account`);
+      await s.at('lock-withdrawal-page').waitFor();
+      await expect.poll(() => s.text('lock-withdrawal-max'), { timeout: 10_000 }).toBe('Maximum:1.4995\u00a0BTC');
+      await s.at('lock-withdrawal-loading').waitFor({ state: 'detached' });
+      await fill();
+    },
+    submit: confirm,
+    async again() {
+      if (await s.shows('validate-card-5')) await closeSheet();
+      if (!(await amount().inputValue())) await fill();
+      await confirm();
+    },
+    outcome: () =>
+      sent.settle({
+        done: async () => {
+          const bar = (await s.shows('app-snackbar')) ? await s.snackbar() : '';
+          return LOCK_SUBMITTED.some((t) => bar.startsWith(t));
+        },
+        unknown: async () => (await s.shows('lock-withdrawal-outcome')) && (await s.text('lock-withdrawal-outcome')) === WITHDRAWAL_UNKNOWN,
+        refused: async () =>
+          !(await s.at('lock-withdrawal-confirm').isDisabled()) && !(await s.shows('lock-withdrawal-outcome')) && (await s.refusalShown([WITHDRAWAL_CHECKING, WITHDRAWAL_UNKNOWN])),
+      }),
+    // each one the server took is a row of the main wallet's withdrawals numbered "LOUT…"
+    applied: async () => (await s.history('03', 2)).filter((r) => String(r.seq).startsWith('LOUT')).length,
+  } satisfies MoneyRoad & Record<string, unknown>;
+}
+
+/** alice with 2,000 USDT in the main wallet, signed in without a restart of the app. */
+async function signedInWithMain(s: RoadScreen): Promise<void> {
+  await control(s.origin, 'trading/balance', { uid: ALICE, account: 'main', coin: 'USDT', amount: 2000 });
+  await s.signIn(false);
+}
+
+/** A transfer of `amount` USDT from alice's main wallet (2,000) to her futures account. */
+export function transferRoad(s: RoadScreen, amount = '500') {
+  const path = MONEY_PATH.transfer;
+  const sent = sentCounter(s, path);
+  const field = () => s.at('transfer-amount').locator('input');
+  /** Opens the transfer page on the main wallet's USDT, with the futures account as the other side. */
+  const openPage = async () => {
+    await s.go('/accounts/transfer?type=03&Coin=USDT');
+    await s.at('transfer-page').waitFor();
+    await expect.poll(() => s.at('transfer-max').textContent(), { timeout: 15_000 }).toBe('2000.00000000');
+    expect(await s.at('transfer-to-name').textContent()).toBe('Futures Account');
+    await expect.poll(() => s.page.locator('[data-test$="-page"]').count()).toBe(1);
+  };
+  const submit = async () => {
+    await sent.mark();
+    await s.at('transfer-confirm').click();
+  };
+  return {
+    name: 'transfer',
+    path,
+    replyTimeoutMs: 10_000,
+    openPage,
+    async open() {
+      await signedInWithMain(s);
+      await openPage();
+      await field().fill(amount);
+    },
+    submit,
+    async again() {
+      // the amount stays after an unknown outcome, so the user only taps Confirm again
+      if (!(await field().inputValue())) await field().fill(amount);
+      await submit();
+    },
+    outcome: () =>
+      sent.settle({
+        done: async () => (await s.shows('transfer-waiting')) && (await s.text('transfer-waiting')) === 'Succeed',
+        unknown: () => s.shows('transfer-unknown'),
+        refused: async () => !(await s.shows('transfer-waiting')) && (await s.refusalShown([])),
+      }),
+    // the main wallet lists each transfer to futures as a "tout_01" row of the amount
+    applied: async () => (await s.records()).filter((r) => r.addr === 'tout_01' && r.num === `-${amount}`).length,
+  } satisfies MoneyRoad & Record<string, unknown>;
+}
+
+/** A fast exchange of 0.01 of alice's 1 BTC in the main wallet into USDT, which then moves to her futures account. */
+export function fastExchangeRoad(s: RoadScreen) {
+  const path = MONEY_PATH.conversion;
+  const sent = sentCounter(s, path);
+  const field = () => s.at('fast-exchange-amount').locator('input');
+  const fill = async () => {
+    await field().fill('0.01');
+    await expect.poll(async () => Number((await s.text('fast-exchange-result')).split(' ')[0])).toBeGreaterThan(100);
+  };
+  const submit = async () => {
+    await sent.mark();
+    await s.at('fast-exchange-confirm').click();
+  };
+  return {
+    name: 'fast exchange',
+    path,
+    replyTimeoutMs: 10_000,
+    async open() {
+      await signedInWithMain(s);
+      await control(s.origin, 'trading/balance', { uid: ALICE, account: 'main', coin: 'BTC', amount: 1 });
+      await s.go('/account/exchange?Coin=USDT');
+      await s.at('fast-exchange-page').waitFor();
+      await expect.poll(() => s.at('fast-exchange-available').textContent(), { timeout: 15_000 }).toContain('1.00000000 BTC');
+      await fill();
+      await expect.poll(() => s.page.locator('[data-test$="-page"]').count()).toBe(1);
+    },
+    submit,
+    async again() {
+      if (!(await field().inputValue())) await fill();
+      await submit();
+    },
+    outcome: () =>
+      sent.settle({
+        done: async () => (await s.shows('confirm-content')) && (await s.text('confirm-content')).includes('transferred to the future account'),
+        unknown: () => s.shows('fast-exchange-unknown'),
+        // a done exchange says "Succeed" in the snackbar beside its dialog
+        refused: async () => !(await s.shows('fast-exchange-waiting')) && !(await s.shows('fast-exchange-unknown')) && (await s.refusalShown(['Succeed'])),
+      }),
+    // each conversion leaves one "BL/1" row of the USDT it produced
+    applied: async () => (await s.records()).filter((r) => r.addr === 'BL/1' && r.wType === 'USDT').length,
+  } satisfies MoneyRoad & Record<string, unknown>;
+}
+
+/** Every road, in the order the matrix runs them. */
+export const MONEY_ROADS: readonly ((s: RoadScreen) => MoneyRoad)[] = [withdrawalRoad, paymentRoad, lockWithdrawalRoad, transferRoad, fastExchangeRoad];
