@@ -8,13 +8,14 @@ const refused: RestReply = { code: 10027, msg: 'wrong code', data: {} };
 const lost = localReply(REST_NETWORK_FAILURE, 'connection broken');
 
 /** Sends one intent with the replies given in turn, recording the ids it was sent with. */
-function road(replies: RestReply[], seen: () => Promise<LookUpResult> = () => Promise.resolve('missing')) {
+function road(replies: RestReply[], seen: () => Promise<LookUpResult> = () => Promise.resolve('missing'), repeatSafe = true) {
   const ids: string[] = [];
   const lookUp = vi.fn(seen);
   const send = (what = 'BTC 1 addr') =>
     sendMoneyOnce({
       road: 'withdraw',
       what,
+      repeatSafe,
       send: (id) => {
         ids.push(id);
         return Promise.resolve(replies.shift() ?? ok);
@@ -118,5 +119,25 @@ describe('outcome of a request whose reply did not come', () => {
     // a second send of the same intent still looks back to the first one
     await sendMoneyOnce({ road: 'pay', what: 'x', send: () => Promise.resolve(lost), lookUp });
     expect((lookUp.mock.calls[1] as unknown as [{ since: number }])[0].since).toBe(since);
+  });
+});
+
+describe('a repeat on a call that carries no id', () => {
+  it.each<[string, LookUpResult[], string, number]>([
+    ['the records now show the first try: told done, nothing sent again', ['unreadable', 'found'], 'applied', 1],
+    ['the records still cannot be read: nothing sent, still unknown', ['unreadable', 'unreadable'], 'unknown', 1],
+    ['the records show the first try missing: sent again', ['unreadable', 'missing'], 'answered', 2],
+  ])('after a lost reply, %s', async (_what, seen, kind, sends) => {
+    const answers = [...seen];
+    const r = road([lost, ok], () => Promise.resolve(answers.shift() ?? 'missing'), false);
+    expect((await r.send()).kind).toBe('unknown');
+    expect((await r.send()).kind).toBe(kind);
+    expect(r.ids).toHaveLength(sends);
+  });
+
+  it('sends a first try without looking anything up', async () => {
+    const r = road([ok], () => Promise.resolve('unreadable'), false);
+    expect((await r.send()).kind).toBe('answered');
+    expect(r.lookUp).not.toHaveBeenCalled();
   });
 });

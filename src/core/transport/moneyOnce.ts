@@ -34,6 +34,8 @@ interface OpenIntent {
   generation: number;
   /** When the id was first handed out: a record of the intent is no older than its first send. */
   since: number;
+  /** The last try's reply was lost and the records did not show it. */
+  unknown?: boolean;
 }
 
 const open = new Map<string, OpenIntent>();
@@ -89,6 +91,12 @@ export interface MoneyRequest {
    * give or take the difference between the server's clock and the phone's.
    */
   lookUp: (sent: { since: number }) => Promise<LookUpResult>;
+  /**
+   * The server takes a repeat of this request once (it carries the intent's id, or names the record it
+   * changes), so a repeat of an intent whose outcome is unknown may go out as it is. Without it (the
+   * default) a repeat is sent only once the records show the first try missing.
+   */
+  repeatSafe?: boolean;
 }
 
 /**
@@ -97,6 +105,25 @@ export interface MoneyRequest {
  */
 export async function sendMoneyOnce(req: MoneyRequest): Promise<MoneyOutcome> {
   const intent = openIntent(req.road, req.what);
+  // only this intent ends: another one may have taken the road while this request was out
+  const end = () => open.get(req.road) === intent && open.delete(req.road);
+  const lookUp = async (): Promise<LookUpResult> => {
+    try {
+      return await req.lookUp({ since: intent.since });
+    } catch {
+      return 'unreadable';
+    }
+  };
+  if (intent.unknown && !req.repeatSafe) {
+    // the server cannot tell a repeat of this call from a new one: the first try is looked for again,
+    // and while the records cannot say it is missing, nothing is sent
+    const seen = await lookUp();
+    if (seen === 'found') {
+      end();
+      return { kind: 'applied', reply: localReply(REST_NOT_SENT, 'the first try is in the records') };
+    }
+    if (seen === 'unreadable') return { kind: 'unknown', reply: localReply(REST_NOT_SENT, 'not sent again while the first try is unknown') };
+  }
   let reply: RestReply;
   try {
     reply = await req.send(intent.id);
@@ -104,23 +131,16 @@ export async function sendMoneyOnce(req: MoneyRequest): Promise<MoneyOutcome> {
     // a send that throws may have gone out before it did: as unknown as a broken line
     reply = localReply(REST_NETWORK_FAILURE, e instanceof Error ? e.message : String(e));
   }
-  // only this intent ends: another one may have taken the road while this request was out
-  const end = () => open.get(req.road) === intent && open.delete(req.road);
   if (!isLocalRestFailure(reply)) {
     end();
     return { kind: 'answered', reply };
   }
   if (!outcomeUnknown(reply)) return { kind: 'notSent', reply };
-  let seen: LookUpResult;
-  try {
-    seen = await req.lookUp({ since: intent.since });
-  } catch {
-    seen = 'unreadable';
-  }
-  if (seen === 'found') {
+  if ((await lookUp()) === 'found') {
     end();
     return { kind: 'applied', reply };
   }
+  intent.unknown = true;
   return { kind: 'unknown', reply };
 }
 

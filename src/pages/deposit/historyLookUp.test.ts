@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AssetRecord } from '@/pages/records/recordClassify';
-import { CLOCK_MARGIN_MS, isWithdrawalOf, lookUpWithdrawal, withdrawalIntent, type WithdrawalTrace } from './historyLookUp';
+import { CLOCK_MARGIN_MS } from '@/pages/records/moneyHistory';
+import { isWithdrawalOf, lookUpWithdrawal, withdrawalIntent, type WithdrawalTrace } from './historyLookUp';
 
 const SENT = 1_780_000_000_000;
 const ERC = '0x52908400098527886e0f7030069857d2e4169ee7';

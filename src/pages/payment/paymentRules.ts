@@ -5,7 +5,7 @@ import { isLocalRestFailure, isRecord, type RestReply } from '@/core/transport';
 import { dateFormat, switchTime } from '@/core/utils/dates';
 import { getTransferInfo } from '@/core/utils/recordTexts';
 import type { WalletCoinRecord } from '@/engine/dataStore/walletRows';
-import { amountText, recentEnough, sameAmount } from '@/pages/deposit/historyLookUp';
+import { amountText, recentEnough, sameAmount } from '@/pages/records/moneyHistory';
 import { formatTimeOfHour } from '@/pages/deposit/withdrawFlow';
 import type { AssetRecord } from '@/pages/records/recordClassify';
 

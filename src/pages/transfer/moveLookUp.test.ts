@@ -55,15 +55,24 @@ describe('a movement whose reply may be lost', () => {
     // the same intent again compares with what fitted before its first send
     const again = await send(lost, out('late'));
     expect([again.outcome.kind, again.row?.seq]).toEqual(['applied', 'late']);
-    expect(read).toHaveBeenCalledTimes(3);
+    // before, after the first loss, the repeat's check that the first try is missing, after the second loss
+    expect(read).toHaveBeenCalledTimes(4);
   });
 
-  it('cannot tell a fitting row for the lost one when the history was unreadable before sending', async () => {
-    history = null;
-    const pending = send(lost);
-    history = [out('old'), out('new')];
-    expect((await pending).outcome.kind).toBe('unknown');
-    expect(reload).toHaveBeenCalledOnce();
+  describe('with the history unreadable before the first send', () => {
+    const longAgo = Date.now() - 3_600_000;
+    it.each<[string, AssetRecord[], 'unknown', number]>([
+      ['a fitting row dated from the send on cannot be told from one just before it: not sent again', [out('old', { timestamp: longAgo }), out('new', { timestamp: Date.now() })], 'unknown', 1],
+      ['only rows from long before: the first try is missing, so the repeat goes out', [out('old', { timestamp: longAgo })], 'unknown', 2],
+    ])('%s', async (_n, rows, kind, sends) => {
+      history = null;
+      let sent = 0;
+      const lostOnce = () => moveOnce({ road: 'transfer', what: '03>01 USDT 100', trace, read, reload, send: async () => (sent++, lost) });
+      expect((await lostOnce()).outcome.kind).toBe('unknown');
+      history = rows;
+      expect((await lostOnce()).outcome.kind).toBe(kind);
+      expect(sent).toBe(sends);
+    });
   });
 
   it('looks nothing up after an answer', async () => {

@@ -1,14 +1,6 @@
-import { toDecimal } from '@/core/utils/decimalText';
-import {
-  hasOpenIntent,
-  isRecord,
-  restCallPastLimit,
-  sendMoneyOnce,
-  type LookUpResult,
-  type MoneyOutcome,
-  type RestReply,
-} from '@/core/transport';
+import { hasOpenIntent, sendMoneyOnce, type LookUpResult, type MoneyOutcome, type RestReply } from '@/core/transport';
 import type { AssetRecord } from '@/pages/records/recordClassify';
+import { readHistory, recentEnough, sameAmount } from '@/pages/records/moneyHistory';
 
 /**
  * Movements between the user's own wallets, sent so that a lost reply is looked up in the money history.
@@ -48,12 +40,6 @@ export function conversionTrace(targetCoin: string, num: string): MoveTrace {
   return { aType: '03', mhType: 4, wType: targetCoin, amount: num, fits: (r) => text(r.addr).includes('BL/') };
 }
 
-function sameAmount(row: unknown, amount: string): boolean {
-  const a = toDecimal(row);
-  const b = toDecimal(amount);
-  return !!a && !!b && a.abs().eq(b.abs());
-}
-
 export const fitsMove = (r: AssetRecord, t: MoveTrace): boolean => r.wType === t.wType && sameAmount(r.num, t.amount) && t.fits(r);
 
 /** A row's identity: its sequence id, else what it says. */
@@ -62,12 +48,6 @@ export const rowKey = (r: AssetRecord): string => (r.seq ? `seq ${r.seq}` : `${S
 /** Reads one history list; null when it cannot be read. */
 export type ReadHistory = (aType: string, mhType: number) => Promise<AssetRecord[] | null>;
 
-export const readHistory: ReadHistory = async (aType, mhType) => {
-  const reply = await restCallPastLimit('WALLET_ASSETS_HISTORY_V1', { method: 'post', client: 'once', body: { aType, mhType } });
-  const history = isRecord(reply.data) ? reply.data.history : undefined;
-  return reply.code === 0 && Array.isArray(history) ? history.filter(isRecord) : null;
-};
-
 /** The keys of the rows that fit the movement now, or null when the history cannot be read. */
 export async function fittingKeys(t: MoveTrace, read: ReadHistory): Promise<Set<string> | null> {
   const rows = await read(t.aType, t.mhType);
@@ -75,14 +55,20 @@ export async function fittingKeys(t: MoveTrace, read: ReadHistory): Promise<Set<
 }
 
 /**
- * Whether a row of the movement appeared since `before` was read. Without `before`, only a history
- * holding no fitting row at all tells that the movement is not there.
+ * Whether a row of the movement appeared since `before` was read. Without `before` (the history could not
+ * be read before the first send), only rows dated from about the first send on can be the movement's: none
+ * tells it is missing, and one of them cannot be told from a movement just before it.
  */
-export async function lookForMove(t: MoveTrace, before: Set<string> | null, read: ReadHistory): Promise<{ seen: LookUpResult; row?: AssetRecord }> {
+export async function lookForMove(
+  t: MoveTrace,
+  before: Set<string> | null,
+  read: ReadHistory,
+  since: number,
+): Promise<{ seen: LookUpResult; row?: AssetRecord }> {
   const rows = await read(t.aType, t.mhType);
   if (!rows) return { seen: 'unreadable' };
   const fitting = rows.filter((r) => fitsMove(r, t));
-  if (!before) return { seen: fitting.length ? 'unreadable' : 'missing' };
+  if (!before) return { seen: fitting.some((r) => recentEnough(r, since)) ? 'unreadable' : 'missing' };
   const row = fitting.find((r) => !before.has(rowKey(r)));
   return row ? { seen: 'found', row } : { seen: 'missing' };
 }
@@ -126,8 +112,8 @@ export async function moveOnce(req: MoveRequest): Promise<MoveResult> {
     road: req.road,
     what: req.what,
     send: () => req.send(),
-    lookUp: async () => {
-      const [found] = await Promise.all([lookForMove(req.trace, keys, read), req.reload().catch(() => undefined)]);
+    lookUp: async ({ since }) => {
+      const [found] = await Promise.all([lookForMove(req.trace, keys, read, since), req.reload().catch(() => undefined)]);
       row = found.row;
       return found.seen;
     },
