@@ -194,8 +194,10 @@ export class RoadScreen {
    * keeps a screen read in the middle of a change (a notice of the last try beside a button already free)
    * from counting.
    */
-  async settle(path: string, before: number, says: Record<Told, () => Promise<boolean>>): Promise<Told> {
-    await expect.poll(async () => (await this.received(path)).length, { timeout: 15_000 }).toBeGreaterThan(before);
+  async settle(path: string, before: number, says: Record<Told, () => Promise<boolean>>, historyBefore = Infinity): Promise<Told> {
+    // a repeat of a call that carries no id may, rightly, send nothing: the app reads the records first
+    const moved = async () => (await this.received(path)).length > before || (await this.received(MONEY_PATH.history)).length > historyBefore;
+    await expect.poll(moved, { timeout: 15_000 }).toBe(true);
     let last: Told | null = null;
     let told: Told | null = null;
     // a reply held back past the app's time-out, and the look-up after it, take some 15 s
@@ -231,9 +233,14 @@ const LOCK_SUBMITTED = ['The withdrawal application has been submitted', 'The wi
 /** Counts what `submit` sent on a path, so that `outcome` waits for that request and not an earlier one. */
 function sentCounter(s: RoadScreen, path: string) {
   let before = 0;
+  let historyBefore = 0;
   return {
-    mark: async () => void (before = (await s.received(path)).length),
-    settle: (says: Record<Told, () => Promise<boolean>>) => s.settle(path, before, says),
+    mark: async () => {
+      before = (await s.received(path)).length;
+      historyBefore = (await s.received(MONEY_PATH.history)).length;
+    },
+    /** `lookUpCounts`: a records read also shows that the tap was taken (a repeat the records hold back). */
+    settle: (says: Record<Told, () => Promise<boolean>>, lookUpCounts = false) => s.settle(path, before, says, lookUpCounts ? historyBefore : Infinity),
   };
 }
 
@@ -467,7 +474,7 @@ export function transferRoad(s: RoadScreen, amount = '500') {
         done: async () => (await s.shows('transfer-waiting')) && (await s.text('transfer-waiting')) === 'Succeed',
         unknown: () => s.shows('transfer-unknown'),
         refused: async () => !(await s.shows('transfer-waiting')) && (await s.refusalShown([])),
-      }),
+      }, true),
     // the main wallet lists each transfer to futures as a "tout_01" row of the amount
     applied: async () => (await s.records()).filter((r) => r.addr === 'tout_01' && r.num === `-${amount}`).length,
   } satisfies MoneyRoad & Record<string, unknown>;
@@ -510,7 +517,7 @@ export function fastExchangeRoad(s: RoadScreen) {
         unknown: () => s.shows('fast-exchange-unknown'),
         // a done exchange says "Succeed" in the snackbar beside its dialog
         refused: async () => !(await s.shows('fast-exchange-waiting')) && !(await s.shows('fast-exchange-unknown')) && (await s.refusalShown(['Succeed'])),
-      }),
+      }, true),
     // each conversion leaves one "BL/1" row of the USDT it produced
     applied: async () => (await s.records()).filter((r) => r.addr === 'BL/1' && r.wType === 'USDT').length,
   } satisfies MoneyRoad & Record<string, unknown>;
