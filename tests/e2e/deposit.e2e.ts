@@ -6,7 +6,7 @@ import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import { Secret, TOTP } from 'otpauth';
 import { depositAddress } from '../../sandbox/rest/deposit';
-import { withdrawHistory } from '../../sandbox/rest/withdraw';
+import { addAddress, withdrawHistory } from '../../sandbox/rest/withdraw';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -163,6 +163,31 @@ describe('withdrawal page', () => {
     await page.screenshot({ path: 'test-results/withdrawal-done.png' });
     expect(mainUsdt()).toBe(String(Number(before) - 100));
     expect(withdrawHistory(env.sandbox().state, ALICE)).toEqual([expect.objectContaining({ num: '-100', stat: 13, addr: ERC20_ADDR })]);
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it('keeps an address typed while the address book is still on its way', async () => {
+    const BOOK_ADDR = '0x1111111111111111111111111111111111111111';
+    expect(addAddress(env.sandbox().state, ALICE, 'USDTERC20', 'cold wallet', BOOK_ADDR, false).result.code).toBe(0);
+    await signIn();
+    // the book's answers come late, as when its rate limit holds the request back
+    await control(env.sandbox().origin, 'rest/fault', { path: '/v1/addressMg/getWalletList', delayMs: 1500, once: false });
+    await page.goto(`${env.sandbox().origin}/#/accounts/withdrawal?Coin=USDT`);
+    await at('withdrawal-page').waitFor();
+    await at('chain-USDTERC20').waitFor();
+    const address = at('withdrawal-address').locator('textarea').first();
+    await address.fill(ERC20_ADDR);
+    // the sandbox handles a held request once its delay is over, and answers it at once
+    const bookAsks = async () =>
+      ((await control(env.sandbox().origin, 'received?kind=rest')) as { received: { path: string }[] }).received.filter((r) => r.path.endsWith('/addressMg/getWalletList')).length;
+    await expect.poll(bookAsks, { timeout: 10_000 }).toBeGreaterThan(0);
+    // the book has answered once its entry is offered
+    await at('withdrawal-book').click();
+    await at('withdrawal-book-entry-0').waitFor();
+    await page.keyboard.press('Escape');
+    await at('withdrawal-book-sheet').waitFor({ state: 'hidden' });
+    expect(await address.inputValue()).toBe(ERC20_ADDR);
+    await control(env.sandbox().origin, 'faults/clear', { kind: 'rest' });
     expect(pageErrors()).toEqual([]);
   });
 });
