@@ -235,13 +235,7 @@ export class WsClient {
       if (next) this.state = next;
       return;
     }
-    this.authorized = false;
-    const old = this.slot;
-    if (old) {
-      this.slot = null;
-      this.dropSocket(old);
-      this.cbOnClose?.(this);
-    }
+    this.closeCurrent();
     this.retryAt = Math.max(this.retryAt, now + wait);
     this.state = WsState.RECONNECT;
   }
@@ -315,7 +309,8 @@ export class WsClient {
     }
   }
 
-  private reconnectStep(now: number): WsStateCode | undefined {
+  /** Drops the socket in use, if any, and tells the owner: the connection is no longer logged in. */
+  private closeCurrent(): void {
     this.authorized = false;
     const old = this.slot;
     if (old) {
@@ -323,6 +318,10 @@ export class WsClient {
       this.dropSocket(old);
       this.cbOnClose?.(this);
     }
+  }
+
+  private reconnectStep(now: number): WsStateCode | undefined {
+    this.closeCurrent();
     const o = this.options;
     if (o?.msgTimeout) this.msgTimeout = o.msgTimeout;
     if (o?.idleTimeout) this.idleTimeout = o.idleTimeout;
