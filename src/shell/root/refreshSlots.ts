@@ -69,7 +69,9 @@ export const refreshSlots: SlotTable = [
   (ctx, r) => ctx.dispatch('trade/getFavoriteSetting', callbackPair(r)),
   (ctx, r) => (ctx.rootState.account.optionStr ? r.done() : ctx.dispatch('trade/getCoinsrecommend', callbackPair(r))),
   (ctx, r) => ctx.dispatch('trade/getQuickOrderNumBtnList', callbackPair(r)),
-  (ctx, r) => (ctx.rootState.isLogin ? ctx.dispatch('dataStore/setAllWallet', singleCallback(r)) : r.done()),
+  // not gated on the login flag: at start it is still down while the session the page kept is signed in,
+  // and a signed-out session's refusal counts as the answer
+  (ctx, r) => ctx.dispatch('dataStore/setAllWallet', singleCallback(r)),
   (ctx, r) => ctx.host.getFunList(callbackPair(r)),
   resourcesSlot,
   null, // 13 nothing to load

@@ -80,6 +80,15 @@ describe('user information loader', () => {
     await refreshSlots[SLOT_USER_INFO]?.(ctx, report);
     expect(reported()).toEqual([['getDeivceInfo', { op: 'start' }]]);
   });
+
+  it('the wallet slot loads while the login flag is still down: a kept session may be signed in before its account arrives', async () => {
+    const report = { done: vi.fn(), failed: vi.fn() };
+    const root = { getUserInfo: vi.fn(), checkAccountPwd: vi.fn(), vipList: vi.fn(), getFunList: vi.fn(), fetchServers: vi.fn() };
+    const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined as never);
+    expect(store.state.isLogin).toBe(false);
+    await refreshSlots[10]?.({ host: root, rootState: store.state, dispatch: store.dispatch }, report);
+    expect(dispatch.mock.calls.map((c) => c[0])).toEqual(['dataStore/setAllWallet']);
+  });
 });
 
 describe('feature switches', () => {
