@@ -5,7 +5,7 @@ import type { WsHub } from './wsServer';
 import type { LineSet } from './market/lines';
 import { accountByName, mintToken, setDemoBalance } from './trading/controls';
 import { dec } from './trading/money';
-import { setAccountSwitches, setCoinSetting, setLedgerBalance } from './rest/account';
+import { setAccountSwitches, setCoinSetting, setLedgerBalance, setPoolLock } from './rest/account';
 import { authControls, ControlInputError } from './auth/controls';
 import { homeSettings, LAYOUT_FIXTURES } from './rest/home';
 import { setCoinNotice, setSpotPair } from './trading/spotControls';
@@ -14,6 +14,8 @@ import { homeContentControls } from './rest/homeContent';
 import { payControls } from './rest/payControls';
 import { contractControls } from './contract/violations';
 import { tenantControls } from './rest/tenant';
+import { shareControls } from './rest/share';
+import { userOptionControls } from './rest/userOptions';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -77,6 +79,8 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(payControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(contractControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(tenantControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(shareControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(userOptionControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   'POST reset': (d) => {
     d.reset();
     return { ok: true, seed: d.state().seed };
@@ -196,6 +200,7 @@ const routes: Record<string, Route> = {
     return { ok: true, wallet };
   },
   'POST accounts/balance': (d, b) => orRefuse(setLedgerBalance(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.amount)),
+  'POST accounts/poolLock': (d, b) => orRefuse(setPoolLock(d.state(), String(b.uid ?? ''), b.coin, b.amount)),
   'POST accounts/setting': (d, b) => orRefuse(setCoinSetting(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.setting)),
   'POST accounts/switches': (d, b) => orRefuse(setAccountSwitches(d.state(), b)),
   // An order placed for a demo user as if sent on the user's trade connection; its pushes follow as usual.

@@ -36,6 +36,8 @@ interface Ledger {
   balances: Map<string, Record<LedgerWallet, Map<string, Dec>>>;
   /** "uid wallet coin" → switches set by a test over the defaults. */
   settings: Map<string, CoinSetting>;
+  /** "uid coin" → the main wallet's amount locked in the mining pool (`mainLock`), beside its free balance. */
+  poolLocks: Map<string, Dec>;
   switches: Record<AccountSwitch, boolean>;
   transferWhite: Set<string>;
 }
@@ -46,7 +48,7 @@ const ledgers = new WeakMap<SandboxState, Ledger>();
 function ledgerOf(state: SandboxState): Ledger {
   let l = ledgers.get(state);
   if (!l) {
-    l = { balances: new Map(), settings: new Map(), switches: { recharge: true, withdraw: true, transfer: true, payment: true }, transferWhite: new Set() };
+    l = { balances: new Map(), settings: new Map(), poolLocks: new Map(), switches: { recharge: true, withdraw: true, transfer: true, payment: true }, transferWhite: new Set() };
     ledgers.set(state, l);
   }
   return l;
@@ -113,7 +115,7 @@ export function assetsOf(state: SandboxState, uid: string): Record<string, Recor
       const w = spot.get(coin);
       return { ...entryBase(state, uid, '02', coin), wdrawable: text(n(w?.Depo)), Frz: text(n(w?.Frz)) };
     }),
-    assetLists03: coinsOf(main.keys()).map((coin) => ({ ...entryBase(state, uid, '03', coin), mainBal: text(n(main.get(coin)?.Depo)), mainLock: '0', depositLock: lockedOf(state, uid, coin), financeBal: '0', pawnBal: '0', creditNum: '0' })),
+    assetLists03: coinsOf(main.keys()).map((coin) => ({ ...entryBase(state, uid, '03', coin), mainBal: text(n(main.get(coin)?.Depo)), mainLock: text(poolLockOf(state, uid, coin)), depositLock: lockedOf(state, uid, coin), financeBal: '0', pawnBal: '0', creditNum: '0' })),
     assetLists04: coinsOf(fiat.keys()).map((coin) => ({ ...entryBase(state, uid, '04', coin), otcBal: text(fiat.get(coin) ?? ZERO), otcLock: '0', financeBal: '0', pawnBal: '0', creditNum: '0' })),
   };
 }
@@ -199,6 +201,20 @@ export function setLedgerBalance(state: SandboxState, uid: string, wallet: unkno
   const value = dec(amount);
   if (!value || value.isNeg()) return '"amount" must be a number of 0 or more';
   ledgerBalances(state, uid)[wallet].set(coin, new D(value));
+  return { ok: true };
+}
+
+function poolLockOf(state: SandboxState, uid: string, coin: string): Dec {
+  return ledgerOf(state).poolLocks.get(`${uid} ${coin}`) ?? ZERO;
+}
+
+/** Sets what a user's main wallet holds of a coin in the mining pool; its free balance stays the engine's. */
+export function setPoolLock(state: SandboxState, uid: string, coin: unknown, amount: unknown): Record<string, unknown> | string {
+  if (!state.trading.users.has(uid)) return `no demo user ${uid}`;
+  if (typeof coin !== 'string' || !/^[A-Z0-9]{1,12}$/.test(coin)) return '"coin" must be a coin code';
+  const value = dec(amount);
+  if (!value || value.isNeg()) return '"amount" must be a number of 0 or more';
+  ledgerOf(state).poolLocks.set(`${uid} ${coin}`, new D(value));
   return { ok: true };
 }
 

@@ -31,6 +31,7 @@ import {
 import { signedIn } from '../session';
 import { whiteSettingOf } from './withdraw';
 import { noticeSend } from './payBook';
+import { userOptionStr } from './userOptions';
 
 const now = (ctx: RestContext) => serverNow(ctx.state);
 
@@ -52,7 +53,7 @@ export function accountRecord(state: SandboxState, uid: string): Record<string, 
     token: latestToken(state.trading.users.get(uid)?.tokens),
     iStatus: acc.iStatus,
     optionFlag: 0,
-    optionStr: '',
+    optionStr: userOptionStr(state, uid) ?? '',
     whiteSetting: whiteSettingOf(state, uid),
   };
 }

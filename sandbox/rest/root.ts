@@ -1,7 +1,7 @@
 /**
  * REST routes of the application root's loaders: the account record, the VIP table, the feature switches
- * with the display currencies, the identity-verification rights, the share slogans, the profit grades of
- * the share pictures, the account look-up by login name and the device report.
+ * with the display currencies, the identity-verification rights, the account look-up by login name and
+ * the device report.
  */
 import { fail, ok } from '../envelope';
 import { accountSwitchItems } from './account';
@@ -31,27 +31,17 @@ const FUNCTIONS = {
   forex: { CNY: 7.12, USD: 1, KRW: 1350 },
 };
 
-const SLOGANS = [
-  { locale: 'zh', key: 'download', slogan: '随时随地，交易全球' },
-  { locale: 'tw', key: 'download', slogan: '隨時隨地，交易全球' },
-  { locale: 'kr', key: 'download', slogan: '언제 어디서나 전 세계와 거래하세요' },
-  { locale: 'en', key: 'download', slogan: 'Trade the world, anywhere' },
-  { locale: 'zh', key: 'normal', slogan: '稳健交易' },
-  { locale: 'en', key: 'normal', slogan: 'Trade with care' },
-];
-
 export const rootRoutes: RouteTable = {
   USER_INFO: {
     POST: signedIn((ctx) => {
       const account = accountRecord(ctx.state, ctx.user.uid);
       const profile = profileOf(ctx.state, ctx.user.uid);
-      return account ? ok({ account: { ...account, optionStr: savedOptionStr(ctx.session) }, nickName: profile.nickName, imgUrl: profile.imgUrl, nickName2: '', imgUrl2: '' }) : fail(NOT_SIGNED_IN, 'not logged in');
+      return account ? ok({ account: { ...account, optionStr: savedOptionStr(ctx.state, ctx.session) }, nickName: profile.nickName, imgUrl: profile.imgUrl, nickName2: '', imgUrl2: '' }) : fail(NOT_SIGNED_IN, 'not logged in');
     }),
   },
   VIP_LV_V1: { POST: () => ok({ vip: VIP_LEVELS }) },
   FUN_LIST_V1: { GET: (ctx) => ok({ ...FUNCTIONS, items: { ...FUNCTIONS.items, ...accountSwitchItems(ctx.state), ...authOf(ctx.state).switches, ...homeSwitches(ctx.state) } }) },
   GET_KYC_IDENTIFY_RIGHT: { GET: signedIn(() => ok({ data: { hair: '1,2', withdraw: '1', idwithrawalLim: WITHDRAW_LIMITS } })) },
-  GET_SHARE_CONFIG: { GET: () => ok({ data: SLOGANS }) },
   // the device report: taken and not looked at; tests read it from the record of received requests
   STAT_REPORT_UDC: { POST: () => ok({}) },
 };

@@ -1,7 +1,13 @@
-/** REST routes of the share pictures: the tenant's profit grades, whose pictures the sandbox serves itself. */
+/**
+ * REST routes of the share pictures: the tenant's profit grades, whose pictures the sandbox serves itself,
+ * and the share slogans; controls that serve a test's grades or slogans instead (a careless server's
+ * markup included) until reset.
+ */
 import { fileURLToPath } from 'node:url';
 import { ok } from '../envelope';
 import type { RestContext, RouteTable } from '../restTable';
+import type { SandboxState } from '../state';
+import { ControlInputError } from '../auth/controls';
 
 /** Folder of the grade pictures and poster backgrounds, served under SHARE_PICTURES_PATH. */
 export const SHARE_PICTURES_DIR = fileURLToPath(new URL('../share/pictures', import.meta.url));
@@ -38,11 +44,60 @@ function grades(origin: string) {
   ];
 }
 
+/** The slogans of the share pictures and the download bar, by language and use. */
+const SLOGANS = [
+  { locale: 'zh', key: 'download', slogan: '随时随地，交易全球' },
+  { locale: 'tw', key: 'download', slogan: '隨時隨地，交易全球' },
+  { locale: 'kr', key: 'download', slogan: '언제 어디서나 전 세계와 거래하세요' },
+  { locale: 'en', key: 'download', slogan: 'Trade the world, anywhere' },
+  { locale: 'zh', key: 'normal', slogan: '稳健交易' },
+  { locale: 'en', key: 'normal', slogan: 'Trade with care' },
+];
+
+interface ShareOverrides {
+  grades?: unknown[];
+  slogans?: unknown[];
+}
+
+// per sandbox state: a reset makes a new state, and serves the seeded lists again
+const overrides = new WeakMap<SandboxState, ShareOverrides>();
+
+function overridesOf(state: SandboxState): ShareOverrides {
+  let o = overrides.get(state);
+  if (!o) {
+    o = {};
+    overrides.set(state, o);
+  }
+  return o;
+}
+
 function originOf(ctx: RestContext): string {
   const host = ctx.headers.host ?? '127.0.0.1';
   return `http://${host}`;
 }
 
 export const shareRoutes: RouteTable = {
-  CONTRACT_RECORD_GRADES: { GET: (ctx) => ok({ data: grades(originOf(ctx)) }) },
+  CONTRACT_RECORD_GRADES: { GET: (ctx) => ok({ data: overridesOf(ctx.state).grades ?? grades(originOf(ctx)) }) },
+  GET_SHARE_CONFIG: { GET: (ctx) => ok({ data: overridesOf(ctx.state).slogans ?? SLOGANS }) },
+};
+
+type Body = Record<string, unknown>;
+
+/** A list served as it is given, or null for the seeded one again. */
+function listOrNull(b: Body, key: string): unknown[] | undefined {
+  const v = b[key];
+  if (v === null) return undefined;
+  if (!Array.isArray(v)) throw new ControlInputError(`"${key}" must be a list, or null for the seeded one`);
+  return v;
+}
+
+export const shareControls: Record<string, (state: SandboxState, body: Body) => unknown> = {
+  'POST share/grades': (state, b) => {
+    overridesOf(state).grades = listOrNull(b, 'grades');
+    return { ok: true };
+  },
+  'POST share/slogans': (state, b) => {
+    overridesOf(state).slogans = listOrNull(b, 'slogans');
+    return { ok: true };
+  },
 };

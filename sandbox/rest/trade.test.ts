@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Session } from '../state';
 import { callRoute, testSession } from '../testClient';
 import { BAD_PARAM, tradeRoutes } from './trade';
+import { rootRoutes } from './root';
 
 const favourite = (s: Session, form: Record<string, unknown>) => callRoute(tradeRoutes, 'FAVORITE_SETTING_V1', 'POST', form, s);
 const code = async (reply: Promise<{ result: { code: number } }>) => (await reply).result.code;
@@ -14,6 +15,15 @@ describe('sandbox trade settings', () => {
     expect(await code(favourite(s, { settingType: '12', settingKey: 'cl', settingValue: '["ONT/USDT"]' }))).toBe(0);
     expect((await favourite(s, { settingType: '13', settingKey: 'cl' })).settingValue).toBe('["ONT/USDT"]');
     expect((await favourite(testSession(), { settingType: '13', settingKey: 'cl' })).settingValue).toBe('');
+  });
+
+  it('keeps a signed-in save of the option string for the user: another session of the user reads it, another user does not', async () => {
+    const as = (uid: string): Session => ({ ...testSession(), user: { uid } });
+    const optionStr = async (s: Session) => ((await callRoute(rootRoutes, 'USER_INFO', 'POST', {}, s)) as unknown as { account: { optionStr: string } }).account.optionStr;
+    const saved = JSON.stringify({ fav: ['BTC.USDT', 'ETH/USDT'] });
+    expect(await code(favourite(as('2600002'), { settingValue: saved }))).toBe(0);
+    expect(await optionStr(as('2600002'))).toBe(saved);
+    expect(await optionStr(as('2600003'))).toBe('');
   });
 
   it.each([

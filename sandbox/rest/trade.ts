@@ -7,8 +7,10 @@ import { fail, ok } from '../envelope';
 import { INSTRUMENTS, type Instrument } from '../market/instruments';
 import type { RouteTable } from '../restTable';
 import { sessionSlice } from '../session';
+import type { SandboxState } from '../state';
 import { FUND_KEY, fundPasswordMark } from './security';
 import { COIN_CHAINS } from './depositCoins';
+import { saveUserOptionStr, userOptionStr } from './userOptions';
 
 const READ_SETTING = '13';
 const WRITE_SETTING = '12';
@@ -20,7 +22,7 @@ export const BAD_PARAM = 10001;
 
 interface TradeSessionData {
   settingCode?: number;
-  /** The account option string (JSON text). */
+  /** The account option string (JSON text) saved while the session was signed out. */
   optionStr?: string;
   /** Setting key → JSON text. */
   settings: Record<string, string>;
@@ -28,9 +30,13 @@ interface TradeSessionData {
 
 const tradeData = sessionSlice('trade', (): TradeSessionData => ({ settings: {} }));
 
-/** The option string the session last saved ('' before any save): the account record carries it back. */
-export function savedOptionStr(session: Parameters<typeof tradeData>[0]): string {
-  return tradeData(session).optionStr ?? '';
+/**
+ * The option string the account record carries back: the signed-in user's, else what the session saved
+ * before its sign-in ('' before any save).
+ */
+export function savedOptionStr(state: SandboxState, session: Parameters<typeof tradeData>[0]): string {
+  const uid = session.user?.uid;
+  return (uid === undefined ? undefined : userOptionStr(state, uid)) ?? tradeData(session).optionStr ?? '';
 }
 
 function isJson(s: string): boolean {
@@ -123,7 +129,8 @@ export const tradeRoutes: RouteTable = {
           return fail(BAD_PARAM, 'settingValue is not JSON');
         }
         if (typeof record !== 'object' || record === null || Array.isArray(record)) return fail(BAD_PARAM, 'settingValue is not a record');
-        data.optionStr = value;
+        if (ctx.session.user) saveUserOptionStr(ctx.state, ctx.session.user.uid, value);
+        else data.optionStr = value;
         return ok();
       }
       return fail(BAD_PARAM, 'unknown settingType');
