@@ -47,20 +47,14 @@ describe('the app-update offer', () => {
     const origin = run.sandbox().origin;
     await control(origin, 'config', { file: 'resources', body: resourcesWith(origin, { ver: '2.0.9', ver_wgt: '2.0.9' }) });
     const { context, page } = await openOnHost('2.0.10');
-    type Store = { state: { appDownloadInfo: unknown; dataStore: { appUpdate: boolean } }; dispatch(name: string, arg: unknown): void };
-    const store = 'window.vm.config.globalProperties.$store';
-    await expect.poll(() => page.evaluate(`${store}.state.appDownloadInfo !== null`), { timeout: 15000 }).toBe(true);
-    // the same check the refresher ran, asked again so its answer can be read
-    const answer = await page.evaluate(
-      (path) =>
-        new Promise((resolve) => {
-          const s = path.split('.').slice(1).reduce<unknown>((o, k) => (o as Record<string, unknown>)[k], window) as Store;
-          s.dispatch('dataStore/updateAppNew', { ver: '2.0.10', cb: resolve });
-        }),
-      store,
-    );
-    expect(answer).toBe(false);
-    expect(await page.evaluate(`${store}.state.dataStore.appUpdate`)).toBe(false);
+    // the check runs when the resources file is in and again when the update dialog is made: wait for both
+    await expect.poll(() => page.evaluate('window.vm.config.globalProperties.$store.state.appDownloadInfo !== null'), { timeout: 15000 }).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/UpdateDialog-[^/]+\.js$/.test(e.name))), { timeout: 15000 })
+      .toBe(true);
+    await page.locator('[data-test="markets-page"]').waitFor();
+    // two frames: the dialog made from its code has run its check and drawn what it decided
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await page.locator('[data-test="update-version"]').count()).toBe(0);
     await context.close();
   });

@@ -68,7 +68,8 @@ async function openKline(page: Page): Promise<void> {
   await sel(page, 'quick-order-open').first().waitFor({ timeout: 15_000 });
 }
 
-const favs = (page: Page) => page.evaluate(() => JSON.parse((window as unknown as { store: { state: { account: { optionStr: string } } } }).store.state.account.optionStr || '{}').fav as string[] | undefined);
+/** The favourites as the editor lists them, in order. */
+const favs = (page: Page) => sel(page, 'favourites-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-sym')));
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
@@ -119,7 +120,8 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
     await shot(page, 'position-select');
     await page.locator(`[data-test="position-select-card"][data-pid="${pid}"]`).click();
     await sel(page, 'futures-trade').waitFor();
-    expect(await page.evaluate(() => (window as unknown as { store: { state: { wsData: { orderActivePid: string } } } }).store.state.wsData.orderActivePid)).toBe(pid);
+    // the position bar names the order target by the end of its id
+    await expect.poll(() => sel(page, 'trade-pos-bar').textContent(), POLL).toContain(String(pid).slice(-4));
     expect(errors.errors).toEqual([]);
   });
 
@@ -160,10 +162,10 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
   it('edits the favourites order and shows it on the markets tab after a reload', async () => {
     const { page, errors } = await openPhonePage(run);
     const origin = run.sandbox().origin;
+    // saved on the exchange earlier, from another phone
+    await control(origin, 'account/options', { user: 'alice', options: { fav: ['BTC.USDT', 'ETH.USDT', 'BTC/USDT'] } });
     await page.goto(`${origin}/#/markets`);
     await signInDemo(page, origin, 'alice');
-    await page.evaluate(() => (window as unknown as { store: { dispatch(t: string, p: unknown): Promise<unknown> } }).store.dispatch('trade/saveFavourites', ['BTC.USDT', 'ETH.USDT', 'BTC/USDT']));
-    await page.reload();
     await sel(page, 'markets-tab-0').click();
     await sel(page, 'markets-edit').click();
     await sel(page, 'favourites-editor').waitFor();

@@ -217,12 +217,16 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
     await expect.poll(sent, POLL).toBe(before + 2);
     expect(await sel(page, 'order-confirm').count()).toBe(0);
     // the settings screen turns it on again
-    await page.evaluate(() => {
-      const vm = (window as unknown as { vm: { config: { globalProperties: { $store: { state: { trade: { setting: Record<string, Record<string, boolean>> } }; commit(t: string, p: unknown): void } } } } }).vm;
-      const store = vm.config.globalProperties.$store;
-      const setting = store.state.trade.setting;
-      store.commit('trade/setSetting', { ...setting, trade: { ...setting.trade, trade_1: true } });
-    });
+    const origin = run.sandbox().origin;
+    await page.goto(`${origin}/#/setting`);
+    await sel(page, 'settings-row-futuresConfirm').click();
+    const limitSwitch = sel(page, 'confirm-trade_1').locator('input');
+    expect(await limitSwitch.isChecked()).toBe(false);
+    await limitSwitch.click();
+    await expect.poll(() => limitSwitch.isChecked(), POLL).toBe(true);
+    await page.goto(`${origin}/#/trade?Sym=BTC.USDT`);
+    await sel(page, 'futures-book-ask').first().waitFor({ timeout: 15_000 });
+    await chooseType(page, 1);
     await placeOrder(page, 'buy', '1');
     await sel(page, 'order-confirm').waitFor();
     await sel(page, 'order-confirm-cancel').click();

@@ -1,8 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { FrameLocator } from 'playwright-core';
 import { pressBack, useBrowserAndApp } from './support/app';
-import { ACT_HOST, appStore, frameAt, HELP_HOST, openHostPage } from './support/hostPage';
+import { ACT_HOST, frameAt, HELP_HOST, openHostPage } from './support/hostPage';
 import { control } from '../../sandbox/testClient';
+import { resourcesFile } from '../../sandbox/config';
+import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 
 const run = useBrowserAndApp();
 mkdirSync('test-results', { recursive: true });
@@ -189,60 +192,88 @@ describe('the in-app browser', () => {
   });
 });
 
+/** Signs carol in (no second factor) through the login screen of the app in the host's web view. */
+async function signInCarol(app: FrameLocator): Promise<void> {
+  await app.locator('[data-test="login-name"] input').fill('13800000003');
+  await app.locator('[data-test="login-password"] input').fill(DEMO_PASSWORD);
+  await app.locator('[data-test="login-submit"]').click();
+  await app.locator('[data-test="login-page"]').waitFor({ state: 'detached', timeout: 15000 });
+}
+
 describe('the root view in the host', () => {
   it('publishes a code the stand-in scanner reads and closes the barcode dialog', async () => {
-    const { context, page, app, appFrame, seen } = await openHostPage(run.browser(), run.sandbox().origin);
-    await app.locator('[data-test="markets-page"]').waitFor();
+    const { context, page, app, appFrame, seen } = await openHostPage(run.browser(), run.sandbox().origin, { hash: '#/userLogin' });
+    await signInCarol(app);
     const frame = appFrame();
+    await frame.evaluate(() => (window as unknown as { routeTo(p: string): void }).routeTo('/userCenter/address/addAddress'));
     await frame.evaluate(collect, 'barcode');
-    await appStore(frame, 'commit', 'setBarcodeDialog', true);
+    // the address book's scan button opens the scanner
+    await app.locator('[data-test="add-address-scan"]').click();
     await app.locator('[data-test="scanner-frame"]').waitFor();
     await page.screenshot({ path: 'test-results/host-barcode.png' });
     await page.evaluate(() => window.__hostStandIn?.app?.camera.present('0x71c7656ec7ab88b098defb751b7401b5f6d8976f'));
     await expect.poll(() => frame.evaluate(seenOf, 'barcode')).toEqual(['0x71c7656ec7ab88b098defb751b7401b5f6d8976f']);
     await app.locator('[data-test="barcode-area"]').waitFor({ state: 'hidden' });
-    expect(await frame.evaluate(() => (window as unknown as Win & { vm: { config: { globalProperties: { $store: { state: { BarcodeDialog: boolean } } } } } }).vm.config.globalProperties.$store.state.BarcodeDialog)).toBe(false);
+    // the code went to the field whose scan asked for it
+    await expect.poll(() => app.locator('[data-test="add-address-addr"] textarea').first().inputValue()).toBe('0x71c7656ec7ab88b098defb751b7401b5f6d8976f');
     expect(seen.errors).toEqual([]);
     await context.close();
   });
 
   it('shows the connection state in the debug view, letting touches through', async () => {
-    const { context, page, app, appFrame } = await openHostPage(run.browser(), run.sandbox().origin);
-    await app.locator('[data-test="markets-page"]').waitFor();
-    await appStore(appFrame(), 'commit', 'setShowDebug', true);
+    const { context, page, app } = await openHostPage(run.browser(), run.sandbox().origin, { hash: '#/setting' });
+    await app.locator('[data-test="settings-page"]').waitFor();
+    // the developer list behind the settings toolbar's invisible button, five taps away
+    for (let i = 0; i < 5; i++) await app.locator('[data-test="settings-hidden-button"]').click();
+    const debugSwitch = app.locator('[data-test="settings-show-debug"] input');
+    await debugSwitch.click();
     const debug = app.locator('[data-test="debug-view"]');
     await expect.poll(() => debug.locator('[data-test="debug-market-marketState"]').innerText(), { timeout: 15000 }).toBe('marketState: 1');
     await expect.poll(() => debug.locator('[data-test="debug-market-readyState"]').innerText()).toBe('readyState: 1');
     expect(await debug.locator('[data-test="debug-isLogin"]').innerText()).toBe('isLogin: false');
     expect(await debug.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none');
     await page.screenshot({ path: 'test-results/host-debug-view.png' });
-    await appStore(appFrame(), 'commit', 'setShowDebug', false);
+    // the switch under the overlay takes the tap that turns it off
+    await debugSwitch.click();
     await debug.waitFor({ state: 'detached' });
     await context.close();
   });
 });
 
 describe('the racing downloader', () => {
-  const offer = { type: 'url_wgt', ver_wgt: '9.0.0' };
+  /** The resources file offering a package of a newer version from these addresses, to an app of 2.0.0. */
+  function offering(origin: string, addresses: string[]): unknown {
+    const file = resourcesFile(origin) as { update: { Android: { release: Record<string, unknown> } } };
+    Object.assign(file.update.Android.release, { ver: '2.0.0', ver_wgt: '9.0.0', url_wgt: addresses, sha256: {} });
+    return file;
+  }
+  /** The update dialog's offer, taken. */
+  async function takeOffer(app: FrameLocator): Promise<void> {
+    await app.locator('.v-overlay--active [data-test="update-version"]').waitFor({ timeout: 15000 });
+    await app.locator('.v-overlay--active [data-test="update-go"]').click();
+  }
+
   it('keeps the first of three sandbox addresses to answer, and reports a failure when all three fail', async () => {
     const origin = run.sandbox().origin;
     const https = origin.replace('http://', 'https://');
+    const address = [`${https}/dl/slow.wgt?ms=1500`, `${https}/dl/fast.wgt?ms=100`, `${https}/dl/failing.wgt?status=500`];
+    await control(origin, 'config', { file: 'resources', body: offering(origin, address) });
     const { context, page, app, appFrame } = await openHostPage(run.browser(), origin, { appVersion: '2.0.0' });
     await app.locator('[data-test="markets-page"]').waitFor();
     const frame = appFrame();
     await frame.evaluate(collect, 'downloadStateChanged');
-    const address = [`${https}/dl/slow.wgt?ms=1500`, `${https}/dl/fast.wgt?ms=100`, `${https}/dl/failing.wgt?status=500`];
-    await appStore(frame, 'dispatch', 'dataStore/updateResource', { offer, field: 'url_wgt', address });
+    await takeOffer(app);
     await expect.poll(() => page.evaluate(() => window.__hostStandIn?.app?.installed), { timeout: 15000 }).toEqual(['_doc/update/fast.wgt']);
     const files = await frame.evaluate(seenOf, 'downloadStateChanged');
     expect(new Set((files as Array<{ filename?: string }>).map((d) => d.filename).filter(Boolean))).toEqual(new Set(['_doc/update/fast.wgt']));
     await context.close();
 
+    const failing = [`${https}/dl/a.wgt?status=500`, `${https}/dl/b.wgt?status=404&ms=200`, `${https}/dl/c.wgt?status=503&ms=400`];
+    await control(origin, 'config', { file: 'resources', body: offering(origin, failing) });
     const again = await openHostPage(run.browser(), origin, { appVersion: '2.0.0' });
     await again.app.locator('[data-test="markets-page"]').waitFor();
-    const failing = [`${https}/dl/a.wgt?status=500`, `${https}/dl/b.wgt?status=404&ms=200`, `${https}/dl/c.wgt?status=503&ms=400`];
     await again.appFrame().evaluate(collect, 'closeDownload');
-    await appStore(again.appFrame(), 'dispatch', 'dataStore/updateResource', { offer, field: 'url_wgt', address: failing });
+    await takeOffer(again.app);
     await expect.poll(() => again.appFrame().evaluate(seenOf, 'closeDownload'), { timeout: 15000 }).toEqual([true]);
     await again.app.locator('.v-snackbar').getByText('503安装包加载失败！').waitFor();
     expect(await again.page.evaluate(() => window.__hostStandIn?.app?.installed)).toEqual([]);

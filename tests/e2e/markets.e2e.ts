@@ -161,17 +161,12 @@ describe('the markets tab', () => {
   });
 
   it('shows the favourites, in their order, once the account holds some', async () => {
+    // saved on the exchange earlier, from another phone
+    await control(sandbox.origin, 'account/options', { user: 'alice', options: { fav: ['ETH/USDT', 'BTC.USDT', 'CI_BTC'] } });
     const context = await phoneContext(browser);
     const { markets, errors } = await screen(context);
     await markets.row(1, 'BTC.USDT').waitFor();
-    await markets.tab(0).click();
-
-    // No favourites editor yet: the account's option string is set as the editor would set it.
-    await markets.page.evaluate(() => {
-      const w = window as unknown as { store: { commit: (m: string, v: string) => void } };
-      w.store.commit('setAccountOptionStr', JSON.stringify({ fav: ['ETH/USDT', 'BTC.USDT', 'CI_BTC'] }));
-    });
-    await markets.tab(1).click();
+    await signInDemo(markets.page, sandbox.origin, 'alice');
     await markets.tab(0).click();
     // The index has no instrument and no ticker of its own here, so it has no row to show.
     await expect.poll(() => markets.symbols(0)).toEqual(['ETH/USDT', 'BTC.USDT']);
@@ -186,15 +181,14 @@ describe('the markets tab', () => {
     await markets.row(1, 'BTC.USDT').waitFor();
     // a signed-in session (the K-line screen's requests for the user are answered as the user's); this
     // build's tenant has the market layout without the star, another layout shows it
+    await control(sandbox.origin, 'account/options', { user: 'alice', options: { future: 1 } });
     await signInDemo(markets.page, sandbox.origin, 'alice');
     await markets.page.evaluate(async () => {
       const w = window as unknown as {
-        store: { commit: (m: string, v: string) => void };
         $params: { exchInfo: { MTType: string } };
         routeTo: (p: string) => void;
       };
       w.$params.exchInfo.MTType = '004';
-      w.store.commit('setAccountOptionStr', '{"future":1}');
       w.routeTo('/kline?Sym=BTC.USDT');
     });
     const star = markets.page.locator('[data-test="kline-layer"][data-place="page"][data-symbol="BTC.USDT"] [data-test="kline-favourite"]:visible');

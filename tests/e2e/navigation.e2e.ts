@@ -171,20 +171,16 @@ describe('screens fetched ahead', () => {
     await context.close();
   });
 
-  const tell = (page: Page, text: string, timeout = 3500) =>
-    page.evaluate(
-      ({ text, timeout }) => {
-        const store = (window as unknown as { vm: { config: { globalProperties: { $store: { state: { snackbar: object }; dispatch(t: string, p: unknown): unknown } } } } }).vm.config.globalProperties.$store;
-        void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text, color: 'error', timeout });
-      },
-      { text, timeout },
-    );
+  // a message the screens give themselves: the trade tab's code is refused (`marketsTab(TRADE_SCREEN)`), a tap tells so
+  const TRADE_SCREEN = /\/assets\/FuturesTradePage-[^/]+\.js$/;
+  const tell = (page: Page) => page.locator('[data-test="nav-tab-trade"]').click();
 
   it('still tells the user when the line drops before the first message: the message bar comes from the cache', async () => {
+    // no route of the test's own: it would keep the page from its cache
     const { context, page } = await marketsTab();
     // fetched ahead in idle time after the first price, and not run
     await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/AppSnackbar-')).map((e) => (e as PerformanceResourceTiming).initiatorType)), { timeout: 20_000 })
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/AppSnackbar-[^/]+\.js$/.test(e.name)).map((e) => (e as PerformanceResourceTiming).initiatorType)), { timeout: 20_000 })
       .toEqual(['fetch']);
     // every file ahead is in, so that no fetch is under way when the line drops
     await expect
@@ -198,10 +194,11 @@ describe('screens fetched ahead', () => {
       )
       .toEqual([]);
     await context.setOffline(true);
-    await tell(page, 'The line is down');
+    // the K-line layer's code is not among the files fetched ahead: the tap that opens it has to say it cannot
+    await page.locator('[data-test="markets-body-1"] [data-test="market-row"][data-sym="BTC.USDT"]').click();
     const bar = page.locator('[data-test="app-snackbar"]');
     await bar.waitFor({ timeout: 10_000 });
-    expect(await bar.textContent()).toContain('The line is down');
+    expect(await bar.textContent()).toContain(NETWORK_ERROR);
     // the kit's own bar, not the one drawn when its code is missing
     expect(await page.locator('.plain-message-bar').count()).toBe(0);
     await context.close();
@@ -233,31 +230,31 @@ describe('screens fetched ahead', () => {
   it('draws a message plainly while the message bar’s code is held up on the line, and hands it to the kit’s bar when the code comes', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
-    const { context, page } = await marketsTab();
+    const { context, page } = await marketsTab(TRADE_SCREEN);
     await context.route(/\/assets\/AppSnackbar-[^/]+\.js$/, async (route) => {
       await held;
       await route.continue();
     });
-    await tell(page, 'Order failed', 20_000);
+    await tell(page);
     const plain = page.locator('.plain-message-bar[data-test="app-snackbar"]');
     await plain.waitFor({ timeout: 10_000 });
-    expect(await plain.textContent()).toContain('Order failed');
+    expect(await plain.textContent()).toContain(NETWORK_ERROR);
     release();
     await expect.poll(() => plain.count()).toBe(0);
-    expect(await page.locator('[data-test="app-snackbar"]').textContent()).toContain('Order failed');
+    expect(await page.locator('[data-test="app-snackbar"]').textContent()).toContain(NETWORK_ERROR);
     await context.close();
   });
 
   it('draws a message plainly when the message bar’s code does not arrive, and closes it after its time', async () => {
-    const { context, page } = await marketsTab(/\/assets\/AppSnackbar-[^/]+\.js$/);
-    await tell(page, 'Order failed', 1500);
+    const { context, page } = await marketsTab(new RegExp(`${TRADE_SCREEN.source}|/assets/AppSnackbar-[^/]+\\.js$`));
+    await tell(page);
     const bar = page.locator('[data-test="app-snackbar"]');
-    await expect.poll(() => bar.textContent()).toContain('Order failed');
+    await expect.poll(() => bar.textContent()).toContain(NETWORK_ERROR);
     expect(await bar.getAttribute('role')).toBe('status');
     await expect.poll(() => bar.count(), { timeout: 5000 }).toBe(0);
     // the next message shows too
-    await tell(page, 'Order failed again');
-    await expect.poll(() => bar.textContent()).toContain('Order failed again');
+    await tell(page);
+    await expect.poll(() => bar.textContent()).toContain(NETWORK_ERROR);
     await context.close();
   });
 });

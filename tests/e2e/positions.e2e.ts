@@ -155,30 +155,45 @@ describe('the futures road, signed in through the screens, in the phone viewport
     expect(errors.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 
-  /** A tab's "all" action over a list seeded longer than the part drawn at first. */
+  /** A tab's "all" action over a list longer than the part drawn at first, made by the trading engine. */
   interface AllAction {
-    seed: 'onOrder' | 'onPosition';
+    seed: 'orders' | 'positions';
     tab: string;
     row: string;
     action: string;
     request: string;
     idField: 'OrdId' | 'PId';
   }
+  const AID = `${CAROL.uid}01`;
+  type Placed = { code: number; data?: { OrdId?: string } };
+  const placeFor = (order: Record<string, unknown>) => control(run.sandbox().origin, 'trading/order', { uid: CAROL.uid, AId: AID, Dir: 1, Qty: 1, ...order }) as Promise<Placed>;
+
+  /** Resting buys far below the price, placed as if sent on the user's connection: their pushes reach the page. */
+  async function seedOrders(count: number): Promise<string[]> {
+    const below = Math.floor((await lastPrice(page)) * 0.5);
+    const ids: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const placed = await placeFor({ Sym: SYM, OType: 1, Prz: below - i, COrdId: `seed_${i}` });
+      expect(placed.code).toBe(0);
+      ids.push(String(placed.data?.OrdId));
+    }
+    return ids;
+  }
+
+  /** Positions opened at market, each its own, spread over four futures (the engine holds ten a future). */
+  async function seedPositions(count: number): Promise<string[]> {
+    const futures = ['ETH.USDT', 'XRP.USDT', 'EOS.USDT', 'LTC.USDT'];
+    for (let i = 0; i < count; i++) expect((await placeFor({ Sym: futures[i % futures.length], OType: 2, PId: 'new', COrdId: `seedpos_${i}` })).code).toBe(0);
+    const { positions } = (await control(run.sandbox().origin, `trading/state?uid=${CAROL.uid}`)) as { positions: { PId: string; Sz: number }[] };
+    return positions.filter((p) => Number(p.Sz) !== 0).map((p) => p.PId);
+  }
+
   it.each<[string, number, AllAction]>([
-    ['cancel all names every listed order, also those not drawn yet', 30, { seed: 'onOrder', tab: 'trade-tab-orders', row: 'open-order', action: 'orders-cancel-all', request: 'OrderDel', idField: 'OrdId' }],
-    ['close all names every listed position, also those whose card is not made yet', 20, { seed: 'onPosition', tab: 'trade-tab-positions', row: 'position-card', action: 'position-close-all', request: 'OrderNew', idField: 'PId' }],
+    ['cancel all names every listed order, also those not drawn yet', 30, { seed: 'orders', tab: 'trade-tab-orders', row: 'open-order', action: 'orders-cancel-all', request: 'OrderDel', idField: 'OrdId' }],
+    ['close all names every listed position, also those whose card is not made yet', 20, { seed: 'positions', tab: 'trade-tab-positions', row: 'position-card', action: 'position-close-all', request: 'OrderNew', idField: 'PId' }],
   ])('%s', async (_name, count, a) => {
-    const ids = Array.from({ length: count }, (_, i) => `seeded-${a.idField}${i}`);
-    await page.evaluate(
-      ({ ids, aid, sym, seed }) => {
-        const store = (window as unknown as { vm: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): unknown } } } } }).vm.config.globalProperties.$store;
-        for (const [i, id] of ids.entries()) {
-          if (seed === 'onOrder') store.dispatch('wsData/onOrder', { Sym: sym, OrdId: id, COrdId: `s_${i}`, AId: aid, PId: '', Dir: 1, OType: 1, Prz: 1000 + i, Qty: 1, Status: 2, At: Date.now() - i * 1000, Lvr: 20 });
-          else store.dispatch('wsData/onPosition', { Sym: sym, PId: id, AId: aid, Sz: i + 1, PrzIni: 1000, Lever: 20, MIRMy: 0.01 });
-        }
-      },
-      { ids, aid: `${CAROL.uid}01`, sym: SYM, seed: a.seed },
-    );
+    const ids = a.seed === 'orders' ? await seedOrders(count) : await seedPositions(count);
+    expect(ids).toHaveLength(count);
     await sel(page, a.tab).click();
     await expect.poll(() => sel(page, a.tab).textContent(), POLL).toContain(`[${ids.length}]`);
     // the rows come as the list is scrolled, not all at once

@@ -131,7 +131,6 @@ describe('the download bar of the application root', () => {
     // highest grade first; the sandbox serves the pictures itself
     const [first] = Object.keys((await storeState(page, 'gradesImgList[0]')) as Record<string, string>);
     expect(first).toMatch(/\/share-pictures\/grade_1\.png$/);
-    expect(await storeState(page, 'downloadShow')).toBe(false);
     expect(await bar(page).count()).toBe(0);
     expect(await page.locator('[data-test="download-bar-place"]').count()).toBe(0);
     const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
@@ -146,24 +145,10 @@ describe('order duties of the application root', () => {
     await signInDemo(page, run.sandbox().origin, 'alice');
     await expect.poll(() => storeState(page, 'wsData.tradeState'), { timeout: 15000 }).toBe(1);
     await bar(page).waitFor();
-    const answer = await page.evaluate(async () => {
-      type Store = {
-        state: { wsData: { lastTick: Record<string, { LastPrz: number }> } };
-        dispatch(t: string, p: unknown): Promise<unknown>;
-        subscribeAction(fn: (a: { type: string; payload: unknown }) => void): void;
-      };
-      const w = window as unknown as { vm: { config: { globalProperties: { $store: Store } } }; insures: unknown[] };
-      const store = w.vm.config.globalProperties.$store;
-      w.insures = [];
-      store.subscribeAction((a) => void (a.type === 'activities/getInsures' && w.insures.push(a.payload)));
-      const last = Number(store.state.wsData.lastTick['BTC.USDT']?.LastPrz) || 60000;
-      return new Promise((resolve) =>
-        store.dispatch('wsData/orderNew', {
-          atype: 1,
-          param: { Sym: 'BTC.USDT', COrdId: `e2e${Date.now()}_INS`, OType: 1, Dir: 1, Prz: Math.ceil(last * 1.02), Qty: 1, Tif: 0, OrdFlag: 0, PrzChg: 0, QtyDsp: 0 },
-          cb: resolve,
-        }),
-      );
+    // an insurance order of the user's, placed from another screen or phone: the root hears of it by its pushes
+    const last = run.sandbox().state.market.prices('BTC.USDT')?.last ?? 60000;
+    const answer = await control(run.sandbox().origin, 'trading/order', {
+      uid: '2600001', AId: '260000101', Sym: 'BTC.USDT', COrdId: `e2e${Date.now()}_INS`, OType: 1, Dir: 1, Prz: Math.ceil(last * 1.02), Qty: 1, Tif: 0, OrdFlag: 0, PrzChg: 0, QtyDsp: 0,
     });
     expect(answer).toMatchObject({ code: 0, data: { OrdId: expect.anything() } });
     const ordId = String((answer as { data: { OrdId: unknown } }).data.OrdId);
@@ -177,7 +162,11 @@ describe('order duties of the application root', () => {
     await page.screenshot({ path: 'test-results/root3-order-notice.png' });
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('insuranse-submit-PId-arr') ?? '[]').length)).toBe(1);
     // its insurance record is asked for once the 6 s after the last insurance order have passed
-    await expect.poll(() => page.evaluate('window.insures'), { timeout: 10000 }).toEqual([{ p: { OId: ordId } }]);
+    const asked = async () => {
+      const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
+      return received.filter((r) => r.path.endsWith('/insurance/getInsures')).map((r) => r.form.OId);
+    };
+    await expect.poll(asked, { timeout: 10000 }).toEqual([ordId]);
     expect(seen.errors).toEqual([]);
     await context.close();
   });

@@ -13,7 +13,6 @@ beforeEach(() => control(run.sandbox().origin, 'reset', {}));
 
 const snackbar = (page: Page) => page.locator('[data-test="app-snackbar"] .v-snackbar__content');
 type RootGlobals = {
-  vm: { config: { globalProperties: { $store: { dispatch(t: string, p?: unknown): Promise<unknown> } } } };
   broadcastIns: { emit(cmd: string, data: unknown): void };
 };
 
@@ -64,11 +63,15 @@ describe('the application root once its first screen is up', () => {
     const context = await phoneContext(run.browser(), { locale: 'en-US', permissions: ['clipboard-read', 'clipboard-write'] });
     const page = await context.newPage();
     const seen = watchErrors(page);
-    await page.goto(`${run.sandbox().origin}/#/markets`);
-    await page.locator('[data-test="markets-page"]').waitFor();
-    await page.evaluate(() => (window as unknown as RootGlobals).vm.config.globalProperties.$store.dispatch('copy', { copyText: 'INVITE-4242' }));
+    // a coin's white paper in the introduction of its K-line screen is copied with a tap
+    await page.goto(`${run.sandbox().origin}/#/kline?Sym=${encodeURIComponent('BTC/USDT')}`);
+    const layer = page.locator('[data-test="kline-layer"][data-place="page"]');
+    await layer.locator('[data-test="kline-tab-info"]').click();
+    const paper = layer.locator('[data-test="kline-intro-wp"] .kline-intro__value');
+    await expect.poll(() => paper.textContent(), { timeout: 15000 }).toContain('whitepaper.pdf');
+    await paper.click();
     await snackbar(page).filter({ hasText: 'Copy successful!' }).waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('INVITE-4242');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://example.org/btc/whitepaper.pdf');
     await page.screenshot({ path: 'test-results/root4-copied.png' });
     expect(seen.errors).toEqual([]);
     await context.close();

@@ -23,8 +23,6 @@ const origin = () => env.sandbox().origin;
 const go = (path: string) =>
   page.evaluate((p) => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push(p), path);
 
-const mainUsdt = () => page.evaluate('window.vm.config.globalProperties.$store.state.dataStore.objWallet[1].USDT?.total ?? null');
-
 async function received(path: string): Promise<ReceivedRestRequest[]> {
   const { received: list } = (await control(origin(), 'received?kind=rest')) as { received: ReceivedRestRequest[] };
   return list.filter((r) => r.path.endsWith(path));
@@ -48,15 +46,16 @@ describe('a balance answered after the sign-out', () => {
     await control(origin(), 'trading/balance', { uid: ALICE, account: 'main', coin: 'USDT', amount: 2000 });
     await page.goto(`${origin()}/#/markets`);
     await at('markets-page').waitFor();
-    await signInDemo(page, origin(), 'alice');
+    // the signed-out start's own read of the balances is answered before the fault is set
+    await expect.poll(async () => (await received(ASSETS)).length).toBeGreaterThan(0);
 
-    // alice's balance is read at once and its answer held on its way while she signs out
+    // alice's balance is read as the app starts signed in, and its answer held on its way while she signs out
     await control(origin(), 'rest/fault', { path: ASSETS, replyDelayMs: 8000 });
     let late = false;
     const sent = page.waitForRequest((r) => r.url().includes(ASSETS));
     const reply = page.waitForResponse((r) => r.url().includes(ASSETS));
     void reply.then(() => (late = true));
-    await openTransfer();
+    await signInDemo(page, origin(), 'alice');
     await sent;
 
     await go('/user');
@@ -67,11 +66,9 @@ describe('a balance answered after the sign-out', () => {
     expect(late).toBe(false);
 
     await answered(reply);
-    expect(await mainUsdt()).toBeNull();
     // signed out, the transfer page reads the emptied groups: nothing of alice's
     await openTransfer();
     expect(await at('transfer-max').textContent()).toBe('0.00000000');
-    expect(await mainUsdt()).toBeNull();
 
     // the next user's screens show that user's balance
     await go('/markets');

@@ -38,19 +38,15 @@ async function measure(page: Page, src: string): Promise<Picture> {
   }, src);
 }
 
-type Store = { commit(t: string, v: unknown): void; state: Record<string, unknown> };
-const storeCall = (page: Page, fn: string, arg?: unknown) =>
-  page.evaluate(({ body, a }) => new Function('store', 'arg', body)((window as unknown as { store: Store }).store, a), { body: fn, a: arg });
+/** Grades whose caption and slogan hold markup, served by the sandbox from now on. */
+function serveHostileGrades(): Promise<unknown> {
+  const option = { img: '', des: HOSTILE, slogan: HOSTILE_SLOGAN, declaration: HOSTILE, des_en: HOSTILE, slogan_en: HOSTILE_SLOGAN, declaration_en: HOSTILE, range1: 50, range2: 60 };
+  return control(app.sandbox().origin, 'share/grades', { grades: [{ profit: 1000, options: [option] }] });
+}
 
-/** Grades whose caption and slogan hold markup. */
-async function seedHostileGrades(page: Page): Promise<void> {
-  // after the root's own load of the grades (once the first price is in), which would replace them
-  await expect.poll(() => storeCall(page, 'return store.state.gradesImgList.length'), POLL).toBeGreaterThan(0);
-  await storeCall(
-    page,
-    `store.commit('dataStore/setGrades', [{ profit: 1000, options: [{ img: '', des: arg.des, slogan: arg.slogan, declaration: arg.des, des_en: arg.des, slogan_en: arg.slogan, declaration_en: arg.des, range1: 50, range2: 60 }] }])`,
-    { des: HOSTILE, slogan: HOSTILE_SLOGAN },
-  );
+/** The share slogans with markup in the English one, served by the sandbox from now on. */
+function serveHostileSlogan(): Promise<unknown> {
+  return control(app.sandbox().origin, 'share/slogans', { slogans: [{ locale: 'en', key: 'normal', slogan: HOSTILE_SLOGAN }] });
 }
 
 async function openApp(context: BrowserContext, path: string, exchId?: number): Promise<{ page: Page; errors: string[] }> {
@@ -90,10 +86,12 @@ const injected = (page: Page) => page.evaluate(() => (window as unknown as { __i
 describe('position share pictures', () => {
   it('in a browser: the hidden card is captured at three times its size, markup shows as text and the picture is offered for saving', async () => {
     await control(app.sandbox().origin, 'reset', {});
+    await serveHostileGrades();
     const context = await phoneContext(app.browser(), { acceptDownloads: true });
     const { page, errors } = await openApp(context, '/shareDemo');
+    // the page starts again signed in where it is, so the screen comes first
+    await page.locator('[data-test="share-demo"]').waitFor();
     await signInDemo(page, app.sandbox().origin, 'alice');
-    await seedHostileGrades(page);
     await page.locator('[data-test="share-demo"]').waitFor();
     // the slide from the first screen has ended
     await page.waitForFunction(() => !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'));
@@ -117,14 +115,6 @@ describe('position share pictures', () => {
     expect(await injected(page)).toBe(0);
     await shot(page, 'share-sheet-browser');
 
-    // the full-screen preview lies above the sheet; closing it returns to the open sheet
-    await storeCall(page, `store.commit('share/setShareViewB64', arg); store.commit('setShareView', true)`, src);
-    await page.locator('[data-test="share-view-picture"]').waitFor();
-    await shot(page, 'share-view');
-    await page.locator('[data-test="share-view-close"]').click();
-    await page.locator('[data-test="share-view"]').waitFor({ state: 'detached' });
-    expect(await sheetPicture(page).isVisible()).toBe(true);
-
     // saving in a browser downloads the picture and tells how to keep it
     const download = page.waitForEvent('download');
     await page.locator('[data-test="share-entry-save"]').click();
@@ -132,17 +122,18 @@ describe('position share pictures', () => {
     await page.locator('[data-test="share-save-tip"]').waitFor();
     expect(await page.locator('[data-test="share-entry-session"]').count()).toBe(0);
     await page.locator('[data-test="share-sheet-cancel"]').click();
-    await expect.poll(() => storeCall(page, 'return store.state.ShareService.b64'), POLL).toBe(null);
+    // the picture goes with the sheet
+    await sheetPicture(page).waitFor({ state: 'detached', timeout: POLL.timeout });
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('on the host stand-in: the page is drawn off-screen with every value escaped and the host share call gets the picture', async () => {
     await control(app.sandbox().origin, 'reset', {});
+    await serveHostileGrades();
     const context = await phoneContext(app.browser());
     await useFakeHost(context);
     const { page, errors } = await openApp(context, '/shareDemo');
-    await seedHostileGrades(page);
     await page.locator('[data-test="share-demo-share"]').first().click();
     const src = await offeredPicture(page);
     const calls = await hostCalls(page);
@@ -201,7 +192,39 @@ describe('position share pictures', () => {
     expect(pic.width).toBe(Math.floor(box.width) * 3);
     expect(pic.colours).toBeGreaterThan(20);
     await sharePage.waitFor({ state: 'detached' });
-    expect(await storeCall(page, 'return store.state.share.ShareServiceShow')).toBe(false);
+    // the choice stays with the store once the page is gone, where no screen shows it
+    expect(await page.evaluate(() => (window as unknown as { store: { state: { share: { ShareServiceShow: boolean } } } }).store.state.share.ShareServiceShow)).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the full-screen preview', () => {
+  it('lies above the share sheet of a news card and, closed, gives the open sheet back', async () => {
+    await control(app.sandbox().origin, 'reset', {});
+    const context = await phoneContext(app.browser());
+    // the host app's marker, its bridge never ready: the news cards offer their share, taken from the page
+    await context.addInitScript(() => {
+      const ua = navigator.userAgent;
+      Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => `${ua} ZelvHost/1.0` });
+    });
+    const { page, errors } = await openApp(context, '/newsFlashPage');
+    const item = page.locator('[data-test="news-item"]').first();
+    await item.waitFor({ timeout: POLL.timeout });
+    // a share is for a signed-in user
+    await signInDemo(page, app.sandbox().origin, 'alice');
+    await item.locator('[data-test="news-share"]').click();
+    await sheetPicture(page).waitFor({ timeout: 30_000 });
+    const src = await offeredPicture(page);
+    // the news page is one whose sheet offers the preview
+    await page.locator('[data-test="share-entry-preview"]').click();
+    const preview = page.locator('[data-test="share-view-picture"]');
+    await preview.waitFor();
+    expect(await preview.getAttribute('src')).toBe(src);
+    await shot(page, 'share-view');
+    await page.locator('[data-test="share-view-close"]').click();
+    await page.locator('[data-test="share-view"]').waitFor({ state: 'detached' });
+    expect(await sheetPicture(page).isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -220,9 +243,9 @@ describe('K-line share picture', () => {
 
   it('in a browser: the share page is captured at 1125 x 2001 with the chart and the server slogan as text', async () => {
     await control(app.sandbox().origin, 'reset', {});
+    await serveHostileSlogan();
     const context = await phoneContext(app.browser());
     const { page, errors } = await openKline(context);
-    await storeCall(page, `store.commit('share/setShareSlogan', [{ locale: 'en', key: 'normal', slogan: arg }])`, HOSTILE_SLOGAN);
     // the hidden region's QR code waits for the first share
     expect(await shareQr(page).getAttribute('data-drawn')).toBe('0');
     await shareButton(page).click();
@@ -241,10 +264,10 @@ describe('K-line share picture', () => {
 
   it('on the host stand-in: the snapshot page carries the ticker, the chart picture and the escaped slogan; a Moments share gets it', async () => {
     await control(app.sandbox().origin, 'reset', {});
+    await serveHostileSlogan();
     const context = await phoneContext(app.browser());
     await useFakeHost(context);
     const { page, errors } = await openKline(context);
-    await storeCall(page, `store.commit('share/setShareSlogan', [{ locale: 'en', key: 'normal', slogan: arg }])`, HOSTILE_SLOGAN);
     await shareButton(page).click();
     const src = await offeredPicture(page);
     const snap = (await hostCalls(page)).find((c) => c.op === 'snapshot') as { html: string; width: number; height: number };

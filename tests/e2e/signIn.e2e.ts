@@ -174,11 +174,10 @@ describe('signing out', () => {
     await control(origin(), 'auth/account', { user: 'bob', setting2fa: { phone: 0 } });
     await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600003' });
     const firstSession = await page.evaluate(() => window.localStorage.getItem('ex-session'));
-    await page.evaluate(async () => {
-      const vm = (window as unknown as { vm: { config: { globalProperties: { $store: { dispatch(t: string): Promise<unknown> } } } } }).vm;
-      await vm.config.globalProperties.$store.dispatch('signOut');
-    });
-    expect(await signedInUid(page)).toBeNull();
+    await page.goto(`${origin()}/#/user`);
+    await page.locator('[data-test="user-sign-out"]').click();
+    await expect.poll(() => signedInUid(page), POLL).toBeNull();
+    await page.locator('[data-test="user-sign-out"]').waitFor({ state: 'detached' });
     const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
     expect(stored).not.toContain('2600003');
     expect(await page.evaluate(() => window.localStorage.getItem('ex-session'))).not.toBe(firstSession);
@@ -194,7 +193,7 @@ describe('signing out', () => {
     expect(await page.evaluate(() => JSON.stringify({ ...window.localStorage }))).not.toMatch(/2600003|13800000003/);
   });
 
-  it('the stop-gap sign-in of other tests still signs a demo user in, trade connection included', async () => {
+  it('the demo sign-in of other tests signs the kept session in and the app finds the user at its start, trade connection included', async () => {
     await signInDemo(page, origin(), 'alice');
     await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600001' });
     await page.reload();

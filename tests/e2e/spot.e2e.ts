@@ -73,11 +73,6 @@ async function openSpot(): Promise<{ page: Page; spot: SpotScreen; errors: strin
   await page.goto(`${origin()}/#/markets`);
   await page.locator('[data-test="app-root"]').waitFor();
   await signInDemo(page, origin(), 'alice');
-  // The wallet groups of the account screens say which coins may move between wallets; they stand in here.
-  await page.evaluate(() => {
-    const s = (window as unknown as { store: { state: { dataStore: { objWallet: Record<number, Record<string, unknown>> } } } }).store;
-    s.state.dataStore.objWallet[3].USDT = { Coin: 'USDT', Setting: { canTransfer: true } };
-  });
   await page.evaluate((p) => (window as unknown as { routeTo: (x: string) => void }).routeTo(`/tradebibi?Sym=${encodeURIComponent(p)}`), PAIR);
   const spot = new SpotScreen(page);
   await spot.el('spot-page').waitFor();

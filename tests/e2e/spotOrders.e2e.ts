@@ -200,8 +200,10 @@ describe('spot history', () => {
 
 describe('trade mining', () => {
   it('shows the figures of a seeded user in the trade-mining dialog, and the wallet history of a mining pair lists the transfers', async () => {
-    await control(origin(), 'trading/balance', { uid: ALICE, coin: 'LTC', account: 3, amount: 50 });
+    // the main wallet's LTC: 40 free after the transfer (half of it counts) and 8 in the mining pool
+    await control(origin(), 'trading/balance', { uid: ALICE, coin: 'LTC', account: 3, amount: 45 });
     await control(origin(), 'trading/transfer', { uid: ALICE, coin: 'LTC', from: 3, to: 2, amount: 5 });
+    await control(origin(), 'accounts/poolLock', { uid: ALICE, coin: 'LTC', amount: 8 });
     await control(origin(), 'trading/balance', { uid: ALICE, coin: 'BTC', account: 3, amount: 1 });
     await control(origin(), 'trading/transfer', { uid: ALICE, coin: 'BTC', from: 3, to: 2, amount: 0.5 });
     const { page, s, errors } = await signedIn('/tradebibi?Sym=LTC%2FUSDT');
@@ -209,11 +211,6 @@ describe('trade mining', () => {
     await s.el('spot-notice').waitFor();
     await s.el('spot-notice-ok').click();
     await s.el('spot-notice').waitFor({ state: 'detached' });
-    // the main wallet's LTC as the account screens file it: 40 available (half of it counts) and 8 in the pool
-    await page.evaluate(() => {
-      const st = (window as unknown as { store: { state: { dataStore: { objWallet: Record<number, Record<string, unknown>> } } } }).store;
-      st.state.dataStore.objWallet[1].LTC = { wType: 'LTC', NL: 40, mainLock: 8 };
-    });
     await s.el('spot-mining-link').click();
     await s.el('spot-mining-card').waitFor();
     expect(await s.text('spot-mining-title')).toBe('LTCComputer Details [2600001]');

@@ -85,9 +85,10 @@ describe('display preferences', () => {
     const before = await rise();
     await el(page, 'settings-row-colour').click();
     await el(page, 'colour-page').waitFor();
+    const colourName = (await el(page, 'choice-1').innerText()).trim();
     await el(page, 'choice-1').click();
     await expect.poll(rise).not.toBe(before);
-    expect(await storeState(page, 'udownColor')).toBe(1);
+    expect(await el(page, 'choice-1').getAttribute('data-selected')).toBe('true');
     await expect.poll(() => page.locator('[data-test="app-root"]').getAttribute('class')).toContain('type1');
     await shot(page, 'user-colour');
 
@@ -100,21 +101,27 @@ describe('display preferences', () => {
     await page.goto(`${run.sandbox().origin}/#/setting/exchangeRate`);
     await el(page, 'currency-page').waitFor();
     await el(page, 'choice-KRW').click();
-    await expect.poll(() => storeState(page, 'forexRate')).toMatchObject({ name: 'KRW', rate: 1350, code: '10852' });
+    await expect.poll(() => el(page, 'choice-KRW').getAttribute('data-selected')).toBe('true');
     await shot(page, 'user-currency');
 
     // the markets list follows at once: its rows take the daily base and the won estimate
     await page.goto(`${run.sandbox().origin}/#/markets`);
     await el(page, 'markets-page').waitFor();
-    await expect.poll(async () => {
-      const rows = (await page.evaluate('window.vm.config.globalProperties.$store.state.dataStore.rfPreList')) as { selected: boolean }[];
-      return rows.map((r) => r.selected);
-    }).toEqual([false, true]);
     await expect.poll(() => page.locator('[data-test="market-row"]').first().innerText(), { timeout: 20000 }).toContain('₩');
+    // at the won's rate of the feature-switch answer, 1350 to the dollar
+    const first = page.locator('[data-test="market-row"]').first();
+    const figure = async (test: string) => parseFloat((await first.locator(`[data-test="${test}"]`).innerText()).replace(/[^\d.]/g, ''));
+    await expect.poll(async () => Math.abs((await figure('market-row-fiat')) / (await figure('market-row-price')) / 1350 - 1) < 0.01).toBe(true);
+    // and all three outlive a restart, as the settings index and the list show them
     await page.reload();
     await el(page, 'markets-page').waitFor();
-    expect(await storeState(page, 'udownColor')).toBe(1);
-    await expect.poll(() => storeState(page, 'forexRate.name')).toBe('KRW');
+    expect(await page.locator('[data-test="app-root"]').getAttribute('class')).toContain('type1');
+    await expect.poll(() => page.locator('[data-test="market-row"]').first().innerText(), { timeout: 20000 }).toContain('₩');
+    await page.goto(`${run.sandbox().origin}/#/setting`);
+    await el(page, 'settings-page').waitFor();
+    expect(await el(page, 'settings-row-changeBase-value').innerText()).toContain('0:00(UTC+8)');
+    expect(await el(page, 'settings-row-colour-value').innerText()).toBe(colourName);
+    expect(await el(page, 'settings-row-currency-value').innerText()).toContain('(KRW)');
     expect(seen.errors).toEqual([]);
     await context.close();
   });

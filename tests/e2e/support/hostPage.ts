@@ -90,14 +90,3 @@ export async function frameAt(page: Page, prefix: string): Promise<Frame> {
   }
   throw new Error(`no frame at ${prefix}`);
 }
-
-/** Runs a store call in the app. */
-export function appStore(frame: Frame, kind: 'commit' | 'dispatch', type: string, payload?: unknown): Promise<unknown> {
-  return frame.evaluate(
-    ([k, t, p]) => {
-      const store = (window as unknown as { vm: { config: { globalProperties: { $store: Record<string, (t: string, p: unknown) => unknown> } } } }).vm.config.globalProperties.$store;
-      return Promise.resolve(store[k as string](t as string, p)).then(() => undefined);
-    },
-    [kind, type, payload] as const,
-  );
-}

@@ -10,18 +10,23 @@ export interface DemoLogin {
 }
 
 /**
- * Signs a demo user into the running page without the sign-in screens: the sandbox attaches the user to
- * the page's REST session, and the page's store takes the account record the way a login hands it over.
+ * Signs a demo user in without the sign-in screens, the way a phone that kept its signed-in session
+ * starts: the sandbox signs the page's REST session in, the page starts again, and the app finds the
+ * user through its own start-up loaders (the account record, then the trade login and the wallets).
  * Call it once the app has started. The page's first REST requests go out before it holds a session, and
- * each of their answers hands it a new one: the user is signed into every session handed out once none
- * of those requests is still on its way, so the one the page keeps is signed in whichever answer came last
- * (a sign-in into only the first would be undone by the next REST answer "not logged in").
- * It returns once the router has finished its first navigation: the router only follows address changes
- * from then on, so a `page.goto` to another hash made earlier would be overwritten by the first screen's address.
+ * each of their answers hands it a new one: every session handed out is signed in once none of those
+ * requests is still on its way, so the one the page keeps is signed in whichever answer came last.
+ * It returns once the app says the user is signed in and the router has finished its first navigation
+ * (the router only follows address changes from then on, so a `page.goto` to another hash made earlier
+ * would be overwritten by the first screen's address). What the test put into the page's window itself
+ * is gone with the restart, and so is a navigation still on its way (wait for its screen first); routes,
+ * init scripts and the storage stay.
  */
 export async function signInDemo(page: Page, origin: string, user: string): Promise<DemoLogin> {
   const watch = sessionWatch(page.context());
-  const deadline = Date.now() + 15_000;
+  const deadline = Date.now() + 20_000;
+  const signed = new Set<string>();
+  let login: DemoLogin | undefined;
   for (;;) {
     const handle = await page.waitForFunction(() => window.localStorage.getItem('ex-session'), undefined, { timeout: Math.max(1, deadline - Date.now()) });
     const session = (await handle.jsonValue()) as string;
@@ -33,24 +38,27 @@ export async function signInDemo(page: Page, origin: string, user: string): Prom
       await page.waitForTimeout(20);
       continue;
     }
-    for (const other of watch?.handed ?? []) if (other !== session) await control(origin, 'session/signIn', { user, session: other });
-    const login = (await control(origin, 'session/signIn', { user, session })) as unknown as DemoLogin;
-    // the account is handed over only while the page still holds the session it was minted for
-    const taken = await page.evaluate(
-      async ({ account, held }) => {
-        if (window.localStorage.getItem('ex-session') !== held) return false;
-        const vm = (window as unknown as { vm: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): Promise<unknown> } } } } }).vm;
-        const store = vm.config.globalProperties.$store;
-        await store.dispatch('addAccount', account);
-        await store.dispatch('setIsLogin', true);
-        return true;
-      },
-      { account: login, held: session },
-    );
-    if (!taken) continue;
-    await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $router: { isReady(): Promise<void> } } } } }).vm.config.globalProperties.$router.isReady());
-    return login;
+    for (const s of new Set([...(watch?.handed ?? []), session])) {
+      if (signed.has(s)) continue;
+      login = (await control(origin, 'session/signIn', { user, session: s })) as unknown as DemoLogin;
+      signed.add(s);
+    }
+    // the session the page starts with is one the sandbox signed in; a later answer may have handed another
+    if (login && signed.has(session)) {
+      await page.reload();
+      const kept = await page.waitForFunction(() => window.localStorage.getItem('ex-session'), undefined, { timeout: Math.max(1, deadline - Date.now()) });
+      if (signed.has((await kept.jsonValue()) as string)) break;
+    }
   }
+  const uid = login?.uid;
+  if (!login || !uid) throw new Error(`the sandbox signed no session in as ${user}`);
+  await page.waitForFunction((want) => {
+    const vm = (window as unknown as { vm?: { config: { globalProperties: { $store: { state: { isLogin: boolean; account: { uid?: string } } } } } } }).vm;
+    const state = vm?.config.globalProperties.$store.state;
+    return state?.isLogin === true && state.account.uid === want;
+  }, uid, { timeout: Math.max(1, deadline - Date.now()) });
+  await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $router: { isReady(): Promise<void> } } } } }).vm.config.globalProperties.$router.isReady());
+  return login;
 }
 
 /** Fills the login screen and taps "Log In"; the caller waits for what follows (a sheet, a text, the signed-in state). */
