@@ -163,6 +163,9 @@ describe('the in-app browser', () => {
     await help.locator('[data-test="help-title"]').waitFor();
     await expect.poll(() => page.locator('[data-test="webview-close"]').evaluate((b) => getComputedStyle(b).visibility)).toBe('hidden');
     await help.locator('[data-test="help-article-link"]').click();
+    // the view counts the page once it has arrived; on a loaded machine the article takes a while
+    await expect.poll(() => help.url(), { timeout: 20_000 }).toBe(`${HELP_HOST}/help/article.html`);
+    await help.locator('[data-test="help-article"]').waitFor();
     await expect.poll(() => page.locator('[data-test="webview-close"]').evaluate((b) => getComputedStyle(b).visibility)).toBe('visible');
     await page.screenshot({ path: 'test-results/host-in-app-browser.png' });
     await page.locator('[data-test="webview-back"]').click();
