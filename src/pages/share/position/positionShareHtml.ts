@@ -18,7 +18,7 @@ export const isGain = (upnl: unknown): boolean => Number(upnl) > 0;
 
 const money = (v: unknown) => `$${v === undefined || v === null || v === '' ? 0 : String(v)}`;
 
-/** Packaged pictures of a tenant, by the names the Parts give them. */
+/** Packaged pictures of a tenant, by the file names the app ships them under. */
 export function tenantPictures(exchId: number, dark: boolean) {
   const theme = dark ? 'dark' : 'light';
   return {
