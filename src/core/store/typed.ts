@@ -57,10 +57,18 @@ export function useAppStore(): AppStore {
   return appStore(useStore<RootState>());
 }
 
+/** The store calls of an action's context, typed to its own module or not: the store hands in Vuex's own. */
+export interface ContextCalls {
+  commit: unknown;
+  dispatch: unknown;
+}
+
 /** Typed calls of other modules (and of the root) from inside a module's action. */
-export function rootCalls(ctx: { commit: Commit; dispatch: Dispatch }): { commit: TypedCommit; dispatch: TypedDispatch } {
+export function rootCalls(ctx: ContextCalls): { commit: TypedCommit; dispatch: TypedDispatch } {
+  const commit = ctx.commit as Commit;
+  const dispatch = ctx.dispatch as Dispatch;
   return {
-    commit: ((type: string, payload?: unknown) => ctx.commit(type, payload, { root: true })) as TypedCommit,
-    dispatch: ((type: string, payload?: unknown) => ctx.dispatch(type, payload, { root: true })) as TypedDispatch,
+    commit: ((type: string, payload?: unknown) => commit(type, payload, { root: true })) as TypedCommit,
+    dispatch: ((type: string, payload?: unknown) => dispatch(type, payload, { root: true })) as TypedDispatch,
   };
 }

@@ -1,3 +1,4 @@
+import { rootCalls } from '@/core/store/typed';
 import type { Store } from 'vuex';
 import { broadcastIns } from '@/core/buses';
 import type { RootState } from '@/core/store/types';
@@ -157,9 +158,9 @@ export const tradeLoadActions = {
   },
 
   /** Signs the engine out: every record of the user goes and the trade socket is replaced. */
-  logOut({ commit }: Ctx) {
-    commit('networks/setWsTrdState', 0, { root: true });
-    commit('signOut');
+  logOut(ctx: Ctx) {
+    rootCalls(ctx).commit('networks/setWsTrdState', 0);
+    ctx.commit('signOut');
     channels().closeTrade();
   },
 };

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/wire';
 import { computed } from 'vue';
 import { readRfPreList } from '@/engine/trade/neighbourState';
 import { t } from '@/langpacks';
@@ -10,9 +11,6 @@ import { applyComposition, compositionRows } from './klineViewTables';
 import { dayOpenOf, initTickerRows, updateTickerRows, type TickerContext, type TickerTick } from './tickerRows';
 
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The ticker rows of the shown symbol (and of a contract's index) and the index's composition. */
 export function klineTicker(ctx: KlineLayerContext, chart: KlineChartController, drawer: { push(tick: SymbolTick): void }) {
