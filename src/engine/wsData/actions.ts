@@ -31,7 +31,6 @@ const tradeActions = onDemandActions(tradeTable, {
   PosTransMgn: true,
   PosStopLP: true,
   PosOp: true,
-  getMgnNeed: true,
   getWalletsLog: true,
   relogin: true,
 });

@@ -37,7 +37,7 @@ export function outcomeOf(order: OrdRec | undefined, unknown: WsReplyFrame): WsR
  * within the wait or belong to another user.
  * Answers whether it took the answer over.
  */
-export function settleUnknownOrder(ctx: Ctx, atype: AccountType, cid: string, answer: WsReplyFrame, cb: WsCallback | undefined): boolean {
+export function settleUnknownOrder(ctx: Ctx, atype: AccountType, cid: string, answer: WsReplyFrame, done: WsCallback): boolean {
   if (!isOutcomeUnknown(answer)) return false;
   const { commit, dispatch, state } = ctx;
   const key = `orderOutcome_${cid}`;
@@ -50,7 +50,7 @@ export function settleUnknownOrder(ctx: Ctx, atype: AccountType, cid: string, an
     answered = true;
     clearTimeout(timer);
     commit('removeListener', { key, isall: true });
-    cb?.(reply);
+    done(reply);
   };
   const timer = setTimeout(() => finish(answer), ORDER_OUTCOME_WAIT_MS);
   for (const cmd of waiting) {

@@ -1,7 +1,7 @@
 import { rootCalls } from '@/core/store/typed';
 import { broadcastIns } from '@/core/buses';
 import { isAlreadyLoggedIn, type TradeLoginArgs } from '@/core/channels';
-import type { WsCallback, WsReplyFrame } from '@/core/transport';
+import type { WsReplyFrame } from '@/core/transport';
 import { isRecord } from '@/core/wire';
 import { channels, engineChannels, type Ctx } from './channelHost';
 import { idText } from './recordBook';
@@ -15,7 +15,6 @@ export interface LoginAnswer {
 
 export interface LoginTradeArgs {
   userData: TradeLoginArgs;
-  cb?: WsCallback;
 }
 
 const TRADE_UP = 3;
@@ -40,13 +39,10 @@ export const tradeLinkActions = {
     engineChannels(ctx).initTrade(true, (answer, args) => void ctx.dispatch('onTradeLogin', { answer, args }));
   },
 
-  /** Sends "Login" with the given arguments; the answer is handled as the connection's own login's, then passed on. */
-  loginTrade({ dispatch }: Ctx, { userData, cb }: LoginTradeArgs): Promise<WsReplyFrame> {
+  /** Sends "Login" with the given arguments; the answer is handled as the connection's own login's, then resolved. */
+  loginTrade({ dispatch }: Ctx, { userData }: LoginTradeArgs): Promise<WsReplyFrame> {
     void preloadTradeActions().catch(() => undefined);
-    return channels().loginTrade(userData, (answer) => {
-      void dispatch('onTradeLogin', { answer, args: userData });
-      cb?.(answer);
-    });
+    return channels().loginTrade(userData, (answer) => void dispatch('onTradeLogin', { answer, args: userData }));
   },
 
   /**
