@@ -1,6 +1,6 @@
 import { rootCalls } from '@/core/store/typed';
 import { broadcastIns } from '@/core/buses';
-import type { WsCallback, WsReplyFrame } from '@/core/transport';
+import type { WsReplyFrame } from '@/core/transport';
 import { accept, bookLevelCheck, indexTickCheck, klineBarCheck, order20Check, tradePrintCheck } from '@/core/wire';
 import { channels, engineChannels, tickIntakeOf, type Ctx } from './channelHost';
 import type { HistKLineParams, LatestKLineParams } from './records';
@@ -11,7 +11,6 @@ import { takeTick } from './tickIntake';
 
 export interface KLineRequest<P> {
   params: P;
-  cb?: WsCallback;
 }
 
 const MARKET_UP = 3;
@@ -170,11 +169,13 @@ export const marketActions = {
     void dispatch('sendSub');
   },
 
-  GetLatestKLine(_ctx: Ctx, { params, cb }: KLineRequest<LatestKLineParams>): Promise<WsReplyFrame> {
-    return channels().GetLatestKLine(params, cb);
+  /** The newest bars; resolves to the market server's answer, failures as local codes. */
+  GetLatestKLine(_ctx: Ctx, { params }: KLineRequest<LatestKLineParams>): Promise<WsReplyFrame> {
+    return channels().GetLatestKLine(params);
   },
 
-  GetHistKLine(_ctx: Ctx, { params, cb }: KLineRequest<HistKLineParams>): Promise<WsReplyFrame> {
-    return channels().GetHistKLine(params, cb);
+  /** Older bars; resolves to the answer, failures as local codes. */
+  GetHistKLine(_ctx: Ctx, { params }: KLineRequest<HistKLineParams>): Promise<WsReplyFrame> {
+    return channels().GetHistKLine(params);
   },
 };

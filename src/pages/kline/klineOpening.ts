@@ -42,7 +42,7 @@ export function klineOpening(ctx: KlineLayerContext, parts: SetUpParts) {
     view.KcrossTimeBtnShow = !(ex && ex.OnAt !== undefined && ex.OffAt !== undefined && ex.OnAt !== ex.OffAt);
     const spotExtras = ctx.kind.value === 'spot' && !!ex && !$params.appStoreAudit;
     panels.showSymbolTabs(spotExtras);
-    if (spotExtras && !view.priceData[S]) ticker.requestDayOpen(S);
+    if (spotExtras && !view.priceData[S]) void ticker.requestDayOpen(S);
     footer.readFavourite(S);
     ticker.initTick(S);
     if (chart.hasChart()) chart.setKlineData();

@@ -45,17 +45,13 @@ export function klineTicker(ctx: KlineLayerContext, chart: KlineChartController,
   }
 
   /** Asks for a spot pair's latest day bar, whose open the ticker shows. */
-  function requestDayOpen(sym: string): void {
+  async function requestDayOpen(sym: string): Promise<void> {
     const d = stepDecimals(ctx.asset.value?.PrzMinInc);
-    void store.dispatch('wsData/GetLatestKLine', {
-      params: { Sym: sym, Typ: '1d', Count: 1 },
-      cb: (reply: { code?: unknown; data?: unknown }) => {
-        const open = dayOpenOf(reply, d);
-        const replySym = isRecord(reply?.data) && typeof reply.data.Sym === 'string' ? reply.data.Sym : sym;
-        const row = view.priceData[replySym];
-        if (open && row) row.OpenPrz = open;
-      },
-    });
+    const reply = await store.dispatch('wsData/GetLatestKLine', { params: { Sym: sym, Typ: '1d', Count: 1 } });
+    const open = dayOpenOf(reply, d);
+    const replySym = isRecord(reply?.data) && typeof reply.data.Sym === 'string' ? reply.data.Sym : sym;
+    const row = view.priceData[replySym];
+    if (open && row) row.OpenPrz = open;
   }
 
   /** A ticker push, while the layer is shown: into the drawer's batch and the ticker's. */
