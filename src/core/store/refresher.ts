@@ -1,4 +1,5 @@
 import type { ActionContext } from 'vuex';
+import { isLocalFailure, isLocalRestFailure } from '@/core/transport';
 import type { HttpResCheckCfg } from './rootTypes';
 import type { RootBaseState } from './state';
 import type { RootState } from './types';
@@ -44,6 +45,15 @@ export function dueSlots(cfg: HttpResCheckCfg, now: number): number[] {
 /** Callbacks in the {cb, errcb} form of most loaders. */
 export function callbackPair(report: SlotReport): { cb: () => void; errcb: () => void } {
   return { cb: () => report.done(), errcb: () => report.failed() };
+}
+
+/**
+ * Reports a loader's reply: one made locally (the line failed or nothing was sent, on the REST clients or
+ * a socket) runs again at the next pass; any answer of a server, whatever its code, is done until its age.
+ */
+export function reportReply(report: SlotReport, reply: { code: number; data?: unknown }): void {
+  if (isLocalRestFailure(reply) || isLocalFailure(reply)) report.failed();
+  else report.done();
 }
 
 /** The one-callback form: the text "error" reports failure, anything else success. */

@@ -46,6 +46,6 @@ export const accountLoaders = {
     void dispatch('trade/getIntro');
     // the banners' loader belongs to the home screen's part of this module
     void ctx.dispatch('getAbs', {});
-    void dispatch('trade/getCoinsrecommend', {});
+    void dispatch('trade/getCoinsrecommend');
   },
 };

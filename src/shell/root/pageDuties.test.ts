@@ -144,15 +144,16 @@ describe('pause', () => {
   it('drops the market topics and stores the snapshot with the order books once the instruments are in', async () => {
     const store = createAppStore();
     const calls: string[] = [];
-    let answer: (() => void) | undefined;
-    vi.spyOn(store, 'dispatch').mockImplementation((async (name: string, payload?: { cb?: () => void }) => {
+    let answer: ((reply: { code: number }) => void) | undefined;
+    vi.spyOn(store, 'dispatch').mockImplementation(((name: string) => {
       calls.push(name);
-      answer = payload?.cb;
+      return new Promise((resolve) => (answer = resolve));
     }) as never);
     onPause(store);
     expect(calls).toEqual(['wsData/pauseMK', 'trade/updateAssetD']);
     expect(getSet('marketAllSymInfo')).toBeNull();
-    answer?.();
+    answer?.({ code: 0 });
+    await Promise.resolve();
     expect(getSet('marketAllSymInfo')).toMatchObject({ displaySym: [], lastTick: {}, lastOrder20: {} });
   });
 });
