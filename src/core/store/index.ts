@@ -3,7 +3,7 @@ export { mutations, areaCodeOf, splitCommaLists, type RootMutationName, type Roo
 export { setterActions } from './setterActions';
 export { CONFIRM_GAP_MS, completeRequest, type ConfirmAnswer } from './confirmQueue';
 export {
-  REFRESH_PASS_MS, IN_FLIGHT_LIMIT_MS, SLOT_DUE, SLOT_IN_FLIGHT, SLOT_DONE, callbackPair, singleCallback, reportReply, slotIsDue, dueSlots,
+  REFRESH_PASS_MS, IN_FLIGHT_LIMIT_MS, SLOT_DUE, SLOT_IN_FLIGHT, SLOT_DONE, reportReply, slotIsDue, dueSlots,
   type RefresherHost, type SlotReport, type SlotTable, type SlotContext,
 } from './refresher';
 export { createRootActions, USER_STORAGE_KEYS, type RootActions, type ModuleEntry } from './actions';
