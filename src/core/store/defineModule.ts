@@ -42,9 +42,6 @@ export function defineStoreModule<S extends object, M extends object, A extends 
   return { ...def, mutations: { ...def.mutations, reset: resetFrom(def.state, rule) } };
 }
 
-/** The context a module's actions receive. */
-export type ModuleContext<S> = ActionContext<S, RootState>;
-
 /** The payload arguments after the state (mutations) or the context (actions): none, one, or an optional one. */
 type PayloadArgs<F> = F extends (first: never, ...rest: infer R extends [unknown?]) => unknown ? R : never;
 type Answer<F> = F extends (...args: never[]) => infer R ? Awaited<R> : never;

@@ -7,7 +7,7 @@ export {
   type RefresherHost, type SlotReport, type SlotTable, type SlotContext,
 } from './refresher';
 export { createRootActions, USER_STORAGE_KEYS, type RootActions, type ModuleEntry } from './actions';
-export { defineStoreModule, resetFrom, type ModuleContext, type ResetRule } from './defineModule';
-export { appStore, useAppStore, rootCalls, type AppStore, type TypedCommit, type TypedDispatch, type ActionName, type MutationName, type ActionPayload, type MutationPayload } from './typed';
+export { defineStoreModule, resetFrom, type ResetRule, type TypedActionContext, type LocalCommit, type LocalDispatch } from './defineModule';
+export { appStore, useAppStore, rootCalls, type RootActionContext, type AppStore, type TypedCommit, type TypedDispatch, type ActionName, type MutationName, type ActionPayload, type MutationPayload } from './typed';
 export type { RootState, ModuleStates, ModuleTrees } from './types';
 export type * from './rootTypes';

@@ -1,9 +1,8 @@
-import type { ActionContext } from 'vuex';
 import { isLocalFailure, isLocalRestFailure, type RestReply } from '@/core/transport';
 import type { HttpResCheckCfg } from './rootTypes';
 import type { RootBaseState } from './state';
 import type { RootState } from './types';
-import type { TypedDispatch } from './typed';
+import type { RootActionContext, TypedDispatch } from './typed';
 
 /**
  * The refresher keeps some twenty kinds of server data fresh for the whole application: every 5 s a pass
@@ -88,7 +87,7 @@ export const refresherMutations = {
   },
 };
 
-type Ctx = ActionContext<RootBaseState, RootState>;
+type Ctx = RootActionContext;
 
 export interface RefresherStart {
   root: RefresherHost;

@@ -121,7 +121,7 @@ describe('copy', () => {
     document.body.innerHTML = `<button class="${COPY_BUTTON_CLASS}"></button>`;
     const clicked = vi.fn(() => store.state.copyText);
     document.querySelector('button')!.addEventListener('click', clicked);
-    await store.dispatch('copy', { copyText: 'invite-42' });
+    expect(await store.dispatch('copy', { copyText: 'invite-42' })).toBe(false);
     expect(store.state.copyText).toBe('invite-42');
     vi.advanceTimersByTime(COPY_CLICK_DELAY_MS - 1);
     expect(clicked).not.toHaveBeenCalled();
@@ -129,14 +129,12 @@ describe('copy', () => {
     expect(clicked).toHaveReturnedWith('invite-42');
   });
 
-  it('in the host, copies through the host clipboard, tells it and calls back', async () => {
+  it('in the host, copies through the host clipboard, tells it and resolves true', async () => {
     const host = installFakeHost(window, { backing: null });
     const store = createAppStore();
-    const cb = vi.fn();
-    await store.dispatch('copy', { copyText: 'addr-1', cb });
+    expect(await store.dispatch('copy', { copyText: 'addr-1' })).toBe(true);
     expect(host.clipboard.getText()).toBe('addr-1');
     expect(store.state.snackbar).toMatchObject({ display: true, color: 'success' });
-    expect(cb).toHaveBeenCalledWith('success');
   });
 });
 
