@@ -54,6 +54,27 @@ export function contractLog(state: SandboxState): ContractLog {
   return log;
 }
 
+type ViolationListener = (v: Violation) => void;
+const listeners = new Set<ViolationListener>();
+
+/**
+ * Hears every violation recorded in this process, of any state, until the returned function is called. A
+ * reset replaces the state and forgets its list; a listener hears what came before the reset as well.
+ */
+export function watchViolations(listener: ViolationListener): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+/** Keeps a violation in the state's list and tells the listeners; returns the state's log. */
+export function recordViolation(state: SandboxState, v: Violation): ContractLog {
+  const log = contractLog(state);
+  log.violations.push(v);
+  if (log.violations.length > KEPT) log.violations.splice(0, log.violations.length - KEPT);
+  for (const l of listeners) l(v);
+  return log;
+}
+
 export interface ArrivedRequest {
   name: ApiName;
   method: RestMethod;
@@ -72,9 +93,7 @@ export function holdToContract(state: SandboxState, req: ArrivedRequest, table: 
   const sent = req.method === 'GET' ? req.query : { ...req.query, ...req.form };
   const { problems, shape } = checkRequest(calls, req.method, sent);
   if (problems.length === 0) return undefined;
-  const log = contractLog(state);
-  log.violations.push({ seq: state.seq, at: Date.now(), name: req.name, method: req.method, path: req.path, ...(shape ? { shape } : {}), problems });
-  if (log.violations.length > KEPT) log.violations.splice(0, log.violations.length - KEPT);
+  const log = recordViolation(state, { seq: state.seq, at: Date.now(), name: req.name, method: req.method, path: req.path, ...(shape ? { shape } : {}), problems });
   if (log.mode !== 'enforce') return undefined;
   return fail(PARAM_ERROR, `Parameter error: ${problems.map(problemText).join('; ')}`);
 }
