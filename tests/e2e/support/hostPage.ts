@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { phoneContext } from './chromium';
 import { watchErrors, type PageErrors } from './app';
 
@@ -83,10 +84,7 @@ export async function openHostPage(browser: Browser, origin: string, opts: HostP
 
 /** The first frame whose address starts with `prefix`, once it is there. */
 export async function frameAt(page: Page, prefix: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = page.frames().find((fr) => fr.url().startsWith(prefix));
-    if (f) return f;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no frame at ${prefix}`);
+  const find = () => page.frames().find((fr) => fr.url().startsWith(prefix));
+  await expect.poll(() => find() !== undefined, { timeout: 10_000, message: `no frame at ${prefix}` }).toBe(true);
+  return find() as Frame;
 }
