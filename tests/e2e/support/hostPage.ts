@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Frame, FrameLocator, Page } from 'playwri
 import { expect } from 'vitest';
 import { phoneContext } from './chromium';
 import { watchErrors, type PageErrors } from './app';
+import { showDebugView } from './screen';
 
 /** What the host page offers a test (host/indexPage.ts). */
 declare global {
@@ -40,6 +41,8 @@ export interface HostPageOptions {
   launch?: string;
   /** Launches the app again in this context, with the host's storage of the earlier launch. */
   context?: BrowserContext;
+  /** The settings' debug view was switched on before (its setting stored), so it shows over every screen. */
+  debugView?: boolean;
 }
 
 /** Sends the test's https hosts, and https on the sandbox's own port, to the sandbox over plain http. */
@@ -65,6 +68,7 @@ export async function openHostPage(browser: Browser, origin: string, opts: HostP
     await routeHttpsToSandbox(context, origin);
     // init scripts run in every frame: only the sandbox's own pages hold the host's storage
     if (opts.guideSeen ?? true) await context.addInitScript((own) => void (location.origin === own && window.localStorage.setItem('__host__:guideVersion', '8')), origin);
+    if (opts.debugView) await showDebugView(context, origin);
   }
   const page = await context.newPage();
   const seen = watchErrors(page);

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Frame, FrameLocator, Locator, Page } from 'playwright-core';
 
 /** Where a test looks for an element: a page, a frame, the app inside a host's web view, or a part of a screen. */
 export type Scope = Page | Frame | FrameLocator | Locator;
@@ -38,4 +38,20 @@ export async function shot(page: Page, name: string): Promise<Buffer> {
   mkdirSync(dirname(path), { recursive: true });
   await page.waitForFunction(atRest, undefined, { timeout: 5000 }).catch(() => undefined);
   return page.screenshot({ path });
+}
+
+/**
+ * Starts the context's pages of `origin` with the settings' debug view switched on, as a developer left
+ * it: an overlay that lets touches through and shows the login flag, the user id and the state of each
+ * connection over every screen.
+ */
+export async function showDebugView(context: BrowserContext, origin: string): Promise<void> {
+  await context.addInitScript((own) => void (location.origin === own && window.localStorage.setItem('showDebug', 'true')), origin);
+}
+
+/** What a line of the debug view says ("isLogin", "uid", "trade-tradeState"), or '' while it is not there. */
+export async function debugValue(scope: Scope, line: string): Promise<string> {
+  const text = await sel(scope, `debug-${line}`).innerText({ timeout: 1000 }).catch(() => '');
+  const at = text.indexOf(': ');
+  return at < 0 ? '' : text.slice(at + 2).trim();
 }
