@@ -1,5 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { pollUntil } from './poll';
 import { control } from '../../../sandbox/testClient';
 import { appState } from './appState';
 import { sessionWatch } from './chromium';
@@ -26,9 +26,7 @@ async function tradeLogins(origin: string): Promise<Array<{ UserName?: unknown; 
  * the sandbox learns that the app found the user.
  */
 async function tradeLoginAfter(origin: string, before: number, name?: string): Promise<void> {
-  await expect
-    .poll(async () => (await tradeLogins(origin)).slice(before).some((l) => name === undefined || l.UserName === name), { timeout: 20_000, interval: 50 })
-    .toBe(true);
+  await pollUntil(async () => (await tradeLogins(origin)).slice(before).some((l) => name === undefined || l.UserName === name), { message: `the trade login of ${name ?? 'a user'}` });
 }
 
 /**
@@ -54,7 +52,7 @@ export async function signInDemo(page: Page, origin: string, user: string): Prom
     const handle = await page.waitForFunction(() => window.localStorage.getItem('ex-session'), undefined, { timeout: 20_000 });
     const session = (await handle.jsonValue()) as string;
     // an answer still on its way hands the page another session: sign in the ones handed out once all are in
-    if (watch) await expect.poll(() => watch.sessionless.size, { timeout: 20_000, interval: 20, message: 'REST requests without a session still unanswered' }).toBe(0);
+    if (watch) await pollUntil(() => watch.sessionless.size === 0, { interval: 20, message: 'REST requests without a session answered' });
     for (const s of new Set([...(watch?.handed ?? []), session])) {
       if (signed.has(s)) continue;
       login = (await control(origin, 'session/signIn', { user, session: s })) as unknown as DemoLogin;
