@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { phoneContext } from './chromium';
 import { watchErrors, type PageErrors } from './app';
+import { pollUntil } from './poll';
 import { showDebugView } from './screen';
 
 /** What the host page offers a test (host/indexPage.ts). */
@@ -89,6 +89,6 @@ export async function openHostPage(browser: Browser, origin: string, opts: HostP
 /** The first frame whose address starts with `prefix`, once it is there. */
 export async function frameAt(page: Page, prefix: string): Promise<Frame> {
   const find = () => page.frames().find((fr) => fr.url().startsWith(prefix));
-  await expect.poll(() => find() !== undefined, { timeout: 10_000, message: `no frame at ${prefix}` }).toBe(true);
+  await pollUntil(() => find() !== undefined, { timeout: 10_000, message: `a frame at ${prefix}` });
   return find() as Frame;
 }
