@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { createHash } from 'node:crypto';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
-import { answerCaptcha, signInDemo } from './support/signIn';
+import { answerCaptcha, restartSignedIn, signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import { lastCode, laterBy, totpOf } from '../../sandbox/auth/restClient';
 import { addressList, whiteSettingOf, withdrawHistory } from '../../sandbox/rest/withdraw';
@@ -25,8 +25,7 @@ async function signIn(user = 'alice'): Promise<void> {
   await at('markets-page').waitFor();
   await signInDemo(page, origin(), user);
   // a start of the signed-in app loads the whole account record and the identity rights
-  await page.reload({ waitUntil: 'networkidle' });
-  await at('markets-page').waitFor();
+  await restartSignedIn(page);
 }
 
 const code = (to: string) => lastCode(origin(), to);

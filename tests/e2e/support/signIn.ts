@@ -72,6 +72,21 @@ export async function signInDemo(page: Page, origin: string, user: string): Prom
   return login;
 }
 
+/** What a start of the signed-in app loads that the money screens rely on: the account record and the identity rights. */
+const SIGNED_IN_START_LOADS = ['/www/users/userInfo', '/www/v1/users/kyc/identifyRight'];
+
+/**
+ * Starts the signed-in app again on its screen `screen` and waits until the exchange has answered the
+ * start's account record and identity rights: a screen used before them acts on an account without its
+ * factors and rights.
+ */
+export async function restartSignedIn(page: Page, screen = 'markets-page'): Promise<void> {
+  const answered = SIGNED_IN_START_LOADS.map((path) => page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 20_000 }));
+  await page.reload();
+  await Promise.all(answered);
+  await page.locator(`[data-test="${screen}"]`).waitFor();
+}
+
 /** Fills the login screen and taps "Log In"; the caller waits for what follows (a sheet, a text, the signed-in state). */
 export async function submitLogin(page: Page, origin: string, name: string, password: string): Promise<void> {
   if (!page.url().includes('#/userLogin')) await page.goto(`${origin}/#/userLogin`);
