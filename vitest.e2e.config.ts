@@ -6,7 +6,7 @@ export default defineConfig({
     include: ['tests/e2e/**/*.e2e.ts'],
     // every sandbox a browser test starts refuses a REST request or socket frame off the wire contract, as
     // the exchange refuses bad parameters, and the test that sent it fails listing what it missed
-    env: { SANDBOX_CONTRACT: 'enforce', SANDBOX_SOCKET_CONTRACT_TRIAL: '1' },
+    env: { SANDBOX_CONTRACT: 'enforce' },
     setupFiles: ['tests/e2e/support/contractCheck.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,

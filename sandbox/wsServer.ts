@@ -88,7 +88,7 @@ export class WsHub {
     }
     const state = this.getState();
     record(state, { kind: 'ws', endpoint: conn.endpoint, conn: conn.id, frame });
-    const refusal = process.env.SANDBOX_SOCKET_CONTRACT_TRIAL === '1' ? holdFrameToContract(state, { endpoint: conn.endpoint, conn: conn.id, frame }) : undefined;
+    const refusal = holdFrameToContract(state, { endpoint: conn.endpoint, conn: conn.id, frame });
     if (typeof frame !== 'object' || frame === null) return;
     const { req, rid, args } = frame as { req?: unknown; rid?: unknown; args?: unknown };
     if (typeof req !== 'string') return;

@@ -121,6 +121,8 @@ export const post = method('POST');
 export interface SocketCall {
   readonly args: readonly RequestShape[] | FieldRule;
   readonly reply?: FieldRule;
+  /** Fields of a successful reply frame beside `code` and `data` (a frame passes further fields through). */
+  readonly replyFrame?: Fields;
   readonly note?: string;
 }
 
@@ -129,13 +131,10 @@ export interface SocketContract {
   readonly pushes: Readonly<Record<string, FieldRule>>;
 }
 
-interface SocketExtra {
-  reply?: FieldRule;
-  note?: string;
-}
+type SocketExtra = Omit<SocketCall, 'args'>;
 
 function socketCall(args: SocketCall['args'], extra: SocketExtra): SocketCall {
-  return { args, ...(extra.reply ? { reply: extra.reply } : {}), ...(extra.note ? { note: extra.note } : {}) };
+  return { args, ...extra };
 }
 
 /** A call whose `args` is a record of these fields. */

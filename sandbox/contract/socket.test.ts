@@ -9,8 +9,6 @@ import { ask, may, need, orNull } from './fields';
 import { socketContracts, SOCKET_PARAM_ERROR } from './socket';
 import type { SocketViolation } from './violations';
 
-process.env.SANDBOX_SOCKET_CONTRACT_TRIAL = '1';
-
 type Rec = Record<string, unknown>;
 
 const order = ask.oneOf({

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Endpoint } from '../state';
 import { startSandbox, type Sandbox } from '../server';
 import { control, openSocket, type FrameSocket } from '../testClient';
-import { checkSent, checkValue, problemText } from './check';
+import { checkFields, checkSent, checkValue, problemText } from './check';
 import { need } from './fields';
 import { socketContracts } from './socket';
 
@@ -14,8 +14,6 @@ import { socketContracts } from './socket';
  */
 
 type Rec = Record<string, unknown>;
-
-process.env.SANDBOX_SOCKET_CONTRACT_TRIAL = '1';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -77,11 +75,14 @@ function offContract(p: Peer): string[] {
     }
     const name = p.sent.get(String(frame.rid)) ?? '(no request)';
     for (const problem of checkValue(need.integer, frame.code, 'code', { json: true })) lines.add(`${name} reply: ${problemText(problem)}`);
-    const rule = requests[name]?.reply;
-    if (frame.code !== 0 || !rule) continue;
+    const call = requests[name];
+    if (frame.code !== 0 || !call) continue;
+    const { rid: _rid, code: _code, data, ...more } = frame;
+    for (const problem of call.replyFrame ? checkFields(call.replyFrame, more, '', { json: true, unknown: false }) : []) lines.add(`${name} reply: ${problemText(problem)}`);
+    if (!call.reply) continue;
     held.add(`${p.endpoint} ${name}`);
     // list elements differ only in their index: one line per field is enough
-    for (const problem of checkSent(rule, frame.data)) lines.add(`${name} reply: ${problemText(problem).replace(/\[\d+\]/g, '[]')}`);
+    for (const problem of checkSent(call.reply, data)) lines.add(`${name} reply: ${problemText(problem).replace(/\[\d+\]/g, '[]')}`);
   }
   return [...lines];
 }

@@ -134,7 +134,10 @@ export const tradeSocketContract: SocketContract = {
       },
       { reply: may.record({ ErrCode: may.integer }) },
     ),
-    PosLeverage: ask({ AId: need.text, Sym: need.text, PId: need.text, Param: need.number }),
+    PosLeverage: ask(
+      { AId: need.text, Sym: need.text, PId: need.text, Param: need.number },
+      { replyFrame: { changeNeedMM: may.number }, note: 'the quick-order sheet shows the reply\'s `changeNeedMM`, 0 when it has none' },
+    ),
     PosTransMgn: ask({ AId: need.text, UId: need.text, Sym: need.text, PId: need.text, Param: need.number }),
     PosStopLP: ask({
       AId: need.text,
