@@ -136,6 +136,7 @@ describe('the home tab', () => {
       await page.locator('[data-test="home-banner-item-0"] img').waitFor(POLL);
       const index = async () => Number(await home.banner().getAttribute('data-index'));
       await expect.poll(index, { timeout: 8000, interval: 50 }).toBe(1);
+      // eslint-disable-next-line no-restricted-properties -- the page's clock, read to stop it where it is
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
       await page.clock.runFor(2500);
       expect(await index()).toBe(1);

@@ -7,6 +7,7 @@ export async function pollUntil(probe: () => boolean | Promise<boolean>, { timeo
   for (;;) {
     if (await probe()) return;
     if (performance.now() > end) throw new Error(`timed out after ${timeout} ms waiting for: ${message}`);
+    // eslint-disable-next-line no-restricted-syntax -- the pause between two looks of a poll, as expect.poll's own
     await new Promise<void>((resolve) => setTimeout(resolve, interval));
   }
 }
