@@ -106,4 +106,16 @@ describe('the sandbox holding requests to the wire contract', () => {
     await postForm('/v1/accountSetting/setNickname', 'nickName=Al');
     expect(heard.map((v) => v.name)).toEqual(['SET_NICKNAME', 'SET_NICKNAME']);
   });
+
+  // the client sent it, whatever the line in front of the exchange then does with it
+  it.each([
+    ['cuts before reading it', { cut: true }],
+    ['answers as a gateway', { status: 502 }],
+    ['carries out and answers with a fault', { applied: true, code: 1001 }],
+  ])('holds a request the line %s', async (_stage, fault) => {
+    await control(sb.origin, 'reset', {});
+    await control(sb.origin, 'rest/fault', { path: '/v1/accountSetting/setNickname', ...fault });
+    await postForm('/v1/accountSetting/setNickname', 'nickName=Al').catch(() => undefined);
+    expect((await violations()).violations).toEqual([expect.objectContaining({ name: 'SET_NICKNAME' })]);
+  });
 });
