@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
-import { restartSignedIn, signInDemo } from './support/signIn';
+import { signInAndStart } from './support/signIn';
+import { sel } from './support/screen';
 import { control } from '../../sandbox/testClient';
 import { lastCode as lastCodeOf, totpOf } from '../../sandbox/auth/restClient';
 import { depositAddress } from '../../sandbox/rest/deposit';
@@ -16,16 +17,8 @@ let errors: PageErrors;
 
 beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
 
-const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
-
-async function signIn(): Promise<void> {
-  const origin = env.sandbox().origin;
-  await page.goto(`${origin}/#/markets`);
-  await at('markets-page').waitFor();
-  await signInDemo(page, origin, 'alice');
-  // a start of the signed-in app loads the whole account record and the identity rights
-  await restartSignedIn(page);
-}
+const at = (test: string): Locator => sel(page, test);
+const signIn = () => signInAndStart(page, env.sandbox().origin, 'alice');
 
 /**
  * Whether the page's QR code is the code of `text`: every module of the code the encoder makes for the

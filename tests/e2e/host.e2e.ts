@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
 import { pressBack, useBrowserAndApp } from './support/app';
 import { appState } from './support/appState';
+import { fillLogin } from './support/signIn';
 import { ACT_HOST, frameAt, HELP_HOST, openHostPage } from './support/hostPage';
 import { control } from '../../sandbox/testClient';
 import { resourcesFile } from '../../sandbox/config';
@@ -199,9 +200,7 @@ describe('the in-app browser', () => {
 
 /** Signs carol in (no second factor) through the login screen of the app in the host's web view. */
 async function signInCarol(app: FrameLocator): Promise<void> {
-  await app.locator('[data-test="login-name"] input').fill('13800000003');
-  await app.locator('[data-test="login-password"] input').fill(DEMO_PASSWORD);
-  await app.locator('[data-test="login-submit"]').click();
+  await fillLogin(app, '13800000003', DEMO_PASSWORD);
   await app.locator('[data-test="login-page"]').waitFor({ state: 'detached', timeout: 15000 });
 }
 

@@ -7,6 +7,7 @@ import { control } from '../../sandbox/testClient';
 import { serverTime } from '../../sandbox/auth/restClient';
 import type { ReceivedRestRequest } from '../../sandbox/state';
 import { packRetryText } from '../../src/langpacks/packNotice';
+import { sel } from './support/screen';
 
 const env = useBrowserAndApp();
 const origin = () => env.sandbox().origin;
@@ -16,7 +17,7 @@ let errors: PageErrors;
 
 beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
 
-const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
+const at = (test: string): Locator => sel(page, test);
 
 /** Every text key of the packs. */
 const PACK_KEYS: ReadonlySet<string> = new Set(

@@ -4,6 +4,7 @@ import type { BrowserContext, Frame, FrameLocator, Page } from 'playwright-core'
 import { useBrowserAndApp } from './support/app';
 import { openHostPage } from './support/hostPage';
 import { appState } from './support/appState';
+import { fillLogin } from './support/signIn';
 import { debugValue, snackbarText } from './support/screen';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
@@ -45,9 +46,7 @@ beforeEach(async () => {
   errors = opened.seen.errors;
   await app.locator('[data-test="login-page"]').waitFor();
   frame = opened.appFrame();
-  await app.locator('[data-test="login-name"] input').fill(DAVE);
-  await app.locator('[data-test="login-password"] input').fill(DEMO_PASSWORD);
-  await app.locator('[data-test="login-submit"]').click();
+  await fillLogin(app, DAVE, DEMO_PASSWORD);
   await expect.poll(isLogin, POLL).toBe(true);
 });
 afterEach(async () => {

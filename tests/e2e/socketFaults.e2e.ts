@@ -5,6 +5,7 @@ import { serverTime } from '../../sandbox/auth/restClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { signedInUid, signInThroughScreens } from './support/signIn';
+import { sel } from './support/screen';
 
 const env = useBrowserAndApp();
 const POLL = { timeout: 15_000, interval: 100 };
@@ -19,7 +20,7 @@ let errors: PageErrors;
 beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
 
 const origin = () => env.sandbox().origin;
-const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
+const at = (test: string): Locator => sel(page, test);
 
 interface Received {
   at: number;

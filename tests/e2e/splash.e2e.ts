@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { useBrowserAndApp } from './support/app';
 import { appState } from './support/appState';
+import { fillLogin } from './support/signIn';
 import { phoneContext } from './support/chromium';
 import { frameAt, openHostPage, type HostPage, type HostPageOptions } from './support/hostPage';
 import { control } from '../../sandbox/testClient';
@@ -97,9 +98,7 @@ describe('the host splash screen', () => {
 
   it('is closed when a signed-in start lands on the lock screen, and stays closed through a resume', async () => {
     const first = await launch({ hash: '#/userLogin' }, 'login-page');
-    await first.app.locator('[data-test="login-name"] input').fill('dave@example.com');
-    await first.app.locator('[data-test="login-password"] input').fill(DEMO_PASSWORD);
-    await first.app.locator('[data-test="login-submit"]').click();
+    await fillLogin(first.app, 'dave@example.com', DEMO_PASSWORD);
     // signed in, the login screen gives way to the screen it was opened over
     await first.app.locator('[data-test="login-page"]').waitFor({ state: 'detached', timeout: POLL.timeout });
     await first.appFrame().evaluate(() => void (location.hash = '#/setFingerprint'));

@@ -3,6 +3,7 @@ import { pollUntil } from './poll';
 import { control } from '../../../sandbox/testClient';
 import { appState } from './appState';
 import { sessionWatch } from './chromium';
+import { sel, type Scope } from './screen';
 import { tradeRequests } from './trading';
 
 export interface DemoLogin {
@@ -76,6 +77,18 @@ export async function signInDemo(page: Page, origin: string, user: string): Prom
 const SIGNED_IN_START_LOADS = ['/www/users/userInfo', '/www/v1/users/kyc/identifyRight'];
 
 /**
+ * Signs a demo user in on the markets tab and starts the app again signed in, with its account record and
+ * identity rights answered: how the money screens' tests begin.
+ */
+export async function signInAndStart(page: Page, origin: string, user: string): Promise<DemoLogin> {
+  await page.goto(`${origin}/#/markets`);
+  await sel(page, 'markets-page').waitFor();
+  const login = await signInDemo(page, origin, user);
+  await restartSignedIn(page);
+  return login;
+}
+
+/**
  * Starts the signed-in app again on its screen `screen` and waits until the exchange has answered the
  * start's account record and identity rights: a screen used before them acts on an account without its
  * factors and rights.
@@ -87,12 +100,17 @@ export async function restartSignedIn(page: Page, screen = 'markets-page'): Prom
   await page.locator(`[data-test="${screen}"]`).waitFor();
 }
 
-/** Fills the login screen and taps "Log In"; the caller waits for what follows (a sheet, a text, the signed-in state). */
+/** Fills the login screen shown in `scope` (a page, or the app in a host's web view) and taps "Log In". */
+export async function fillLogin(scope: Scope, name: string, password: string): Promise<void> {
+  await sel(scope, 'login-name').locator('input').fill(name);
+  await sel(scope, 'login-password').locator('input').fill(password);
+  await sel(scope, 'login-submit').click();
+}
+
+/** Opens the login screen unless it shows, fills it and taps "Log In"; the caller waits for what follows (a sheet, a text, the signed-in state). */
 export async function submitLogin(page: Page, origin: string, name: string, password: string): Promise<void> {
   if (!page.url().includes('#/userLogin')) await page.goto(`${origin}/#/userLogin`);
-  await page.locator('[data-test="login-name"] input').fill(name);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
+  await fillLogin(page, name, password);
 }
 
 /**
