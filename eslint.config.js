@@ -121,4 +121,24 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ownerOnly('localStorage', 'src/platform'), ownerOnly('sessionStorage', 'src/platform')],
     },
   },
+  {
+    // Browser tests hold under load: they wait for what the user sees or what the sandbox received, never
+    // for time to pass, for an idle network or for the test's own clock (the page's clock may be read).
+    files: ['tests/e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait for what the user sees or what the sandbox received, not for time to pass.' },
+        { object: 'Date', property: 'now', message: "Measure on the page's clock or by the order of events; data times come from the sandbox's clock." },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Literal[value='networkidle']", message: 'An idle network says nothing about the screen: wait for what it shows or what the sandbox received.' },
+        {
+          selector: "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout']",
+          message: "A sleep: wait for what the user sees or what the sandbox received (support/pageClock.ts orders by the page's timers).",
+        },
+      ],
+    },
+  },
 );

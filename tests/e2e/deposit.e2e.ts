@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
-import { signInDemo } from './support/signIn';
+import { signInAndStart } from './support/signIn';
+import { sel } from './support/screen';
 import { control } from '../../sandbox/testClient';
-import { Secret, TOTP } from 'otpauth';
+import { lastCode as lastCodeOf, totpOf } from '../../sandbox/auth/restClient';
 import { depositAddress } from '../../sandbox/rest/deposit';
 import { addAddress, withdrawHistory } from '../../sandbox/rest/withdraw';
 
@@ -16,17 +17,8 @@ let errors: PageErrors;
 
 beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
 
-const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
-
-async function signIn(): Promise<void> {
-  const origin = env.sandbox().origin;
-  await page.goto(`${origin}/#/markets`);
-  await at('markets-page').waitFor();
-  await signInDemo(page, origin, 'alice');
-  // a start of the signed-in app loads the whole account record and the identity rights
-  await page.reload({ waitUntil: 'networkidle' });
-  await at('markets-page').waitFor();
-}
+const at = (test: string): Locator => sel(page, test);
+const signIn = () => signInAndStart(page, env.sandbox().origin, 'alice');
 
 /**
  * Whether the page's QR code is the code of `text`: every module of the code the encoder makes for the
@@ -114,15 +106,8 @@ describe('deposit page', () => {
   });
 });
 
-async function lastCode(to: string): Promise<string> {
-  const { messages } = (await control(env.sandbox().origin, `auth/outbox?to=${encodeURIComponent(to)}`)) as { messages: { code: string }[] };
-  return messages[messages.length - 1]?.code ?? '';
-}
-
-async function otp(user: string): Promise<string> {
-  const { secret } = (await control(env.sandbox().origin, `auth/secret?user=${user}`)) as { secret: string };
-  return new TOTP({ secret: Secret.fromBase32(secret) }).generate();
-}
+const lastCode = (to: string) => lastCodeOf(env.sandbox().origin, to);
+const otp = (user: string) => totpOf(env.sandbox().origin, user);
 
 const ERC20_ADDR = '0x52908400098527886e0f7030069857d2e4169ee7';
 const mainUsdt = () => env.sandbox().state.trading.engine.core.wallet(ALICE, 3, 'USDT').depo.toFixed();

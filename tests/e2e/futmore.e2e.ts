@@ -4,8 +4,10 @@ import type { Page } from 'playwright-core';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 import type { ReceivedRestRequest } from '../../sandbox/state';
-import { openPhonePage, settled, useBrowserAndApp } from './support/app';
+import { openPhonePage, useBrowserAndApp } from './support/app';
 import { signInDemo, signInThroughScreens } from './support/signIn';
+import { sel, shot } from './support/screen';
+import { tradeRequests as sentToTrade } from './support/trading';
 
 const run = useBrowserAndApp();
 const SHOTS = 'test-results/futmore';
@@ -14,25 +16,14 @@ const SYM = 'BTC.USDT';
 const ALICE = '2600001';
 const CAROL = { uid: '2600003', phone: '13800000003' };
 
-const sel = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
-
-interface Received {
-  frame?: { req?: string; args?: Record<string, unknown> };
-}
-
-async function tradeRequests(req: string): Promise<Record<string, unknown>[]> {
-  const { received } = (await control(run.sandbox().origin, 'received?kind=ws&endpoint=trade')) as { received: Received[] };
-  return received.filter((r) => r.frame?.req === req).map((r) => r.frame?.args ?? {});
-}
+const tradeRequests = (req: string) => sentToTrade(run.sandbox().origin, req);
 
 async function restCount(path: string): Promise<number> {
   const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
   return received.filter((r) => r.path.includes(path)).length;
 }
 
-function shot(page: Page, name: string): Promise<Buffer> {
-  return settled(page).then(() => page.screenshot({ path: `${SHOTS}/${name}.png` }));
-}
+const picture = (page: Page, name: string) => shot(page, `futmore/${name}`);
 
 /** Signed in as alice with futures margin, on the trade screen of the perpetual. */
 async function signedInOnTrade(page: Page): Promise<void> {
@@ -96,7 +87,7 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
       return el.classList.contains(want) && same;
     });
     expect(profitDrawn).toBe(true);
-    await shot(page, 'position-detail');
+    await picture(page, 'position-detail');
 
     const before = (await tradeRequests('OrderNew')).length;
     await sel(page, 'position-detail-add').click();
@@ -117,7 +108,7 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
     await expect.poll(() => sel(page, 'position-select-card').count(), POLL).toBe(2);
     // only the empty one can be deleted; choosing the held one makes it the order target
     expect(await sel(page, 'position-select-delete').count()).toBe(1);
-    await shot(page, 'position-select');
+    await picture(page, 'position-select');
     await page.locator(`[data-test="position-select-card"][data-pid="${pid}"]`).click();
     await sel(page, 'futures-trade').waitFor();
     // the position bar names the order target by the end of its id
@@ -148,7 +139,7 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
     expect(await tradeRequests('OrderNew')).toHaveLength(0);
     await sel(page, 'quick-order-num-5').click();
     await expect.poll(async () => Number((await sel(page, 'quick-order-available').textContent())?.replace(/[^\d.]/g, '')), POLL).toBeGreaterThan(0);
-    await shot(page, 'quick-order-sheet');
+    await picture(page, 'quick-order-sheet');
     await sel(page, 'quick-order-buy').click();
     await expect.poll(async () => (await tradeRequests('OrderNew')).length, POLL).toBe(1);
     const [order] = await tradeRequests('OrderNew');
@@ -176,7 +167,7 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
     await sel(page, 'favourites-down').first().click();
     await expect.poll(() => favs(page), POLL).toEqual(['ETH.USDT', 'BTC.USDT', 'BTC/USDT']);
     await sel(page, 'favourites-delete').last().click();
-    await shot(page, 'favourites-editor');
+    await picture(page, 'favourites-editor');
     const posted = await restCount('favoriteSetting');
     await page.goBack();
     await expect.poll(() => restCount('favoriteSetting'), POLL).toBe(posted + 1);
@@ -185,7 +176,7 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
     await sel(page, 'markets-tab-0').click();
     const rows = page.locator('[data-test="markets-body-0"] [data-test="market-row"]');
     await expect.poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-sym'))), POLL).toEqual(['ETH.USDT', 'BTC.USDT']);
-    await shot(page, 'markets-favourites');
+    await picture(page, 'markets-favourites');
     expect(errors.errors).toEqual([]);
   });
 
@@ -200,7 +191,7 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
     await expect.poll(() => sel(page, 'symbol-search-row').count(), POLL).toBeGreaterThan(0);
     const names = await sel(page, 'symbol-search-row').allTextContents();
     expect(names.every((n) => n.toLowerCase().includes('eth'))).toBe(true);
-    await shot(page, 'symbol-search');
+    await picture(page, 'symbol-search');
     const row = sel(page, 'symbol-search-futures').locator('[data-test="symbol-search-row"]').first();
     const sym = await row.getAttribute('data-sym');
     await row.click();
@@ -220,7 +211,7 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
         return sel(page, 'futures-drawer').isVisible();
       }, POLL)
       .toBe(true);
-    await shot(page, 'futures-drawer');
+    await picture(page, 'futures-drawer');
     await sel(page, 'futures-drawer-11857').click();
     await sel(page, 'futures-settings').waitFor();
     await sel(page, 'futures-settings-basis').click();
@@ -230,7 +221,7 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
     const more = sel(page, 'futures-settings-more-pos').locator('input');
     expect(await more.isChecked()).toBe(true);
     await more.click();
-    await shot(page, 'futures-settings');
+    await picture(page, 'futures-settings');
     await page.goBack();
     await sel(page, 'futures-trade').waitFor();
     await sel(page, 'trade-pos-bar').click();

@@ -2,40 +2,36 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { control } from '../../sandbox/testClient';
+import { serverTime } from '../../sandbox/auth/restClient';
+import { afterPageTimers } from './support/pageClock';
 import { useBrowserAndApp, watchErrors, type PageErrors } from './support/app';
 import { phoneContext } from './support/chromium';
 import { signInDemo } from './support/signIn';
+import { sel, snackbarText } from './support/screen';
+import { tradeRequests as sentToTrade } from './support/trading';
 
 const run = useBrowserAndApp();
 const SHOTS = 'test-results/futures';
 const POLL = { timeout: 10_000, interval: 100 };
 const ALICE = '2600001';
+const SYM = 'BTC.USDT';
+/** Snapshots pushed one after the other, each as soon as the last has gone out. */
+const BURST = 30;
 
-interface Received {
-  frame?: { req?: string; args?: Record<string, unknown> };
-}
-
-/** What the page asked of the trade server under one request name, in order. */
-async function tradeRequests(req: string): Promise<Record<string, unknown>[]> {
-  const { received } = (await control(run.sandbox().origin, 'received?kind=ws&endpoint=trade')) as { received: Received[] };
-  return received.filter((r) => r.frame?.req === req).map((r) => r.frame?.args ?? {});
-}
+const tradeRequests = (req: string) => sentToTrade(run.sandbox().origin, req);
 
 async function restPaths(): Promise<string[]> {
   const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: Array<{ path: string }> };
   return received.map((r) => r.path);
 }
 
-const sel = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
 const input = (page: Page, name: string) => sel(page, name).locator('input');
-const snackbar = (page: Page) => page.locator('.v-snackbar__content');
 
 /** The signed-in phone page on the futures tab with the book drawn. */
 async function openTrade(page: Page): Promise<void> {
   const origin = run.sandbox().origin;
   await page.goto(`${origin}/#/markets`);
-  // the start-up's own requests are answered before the session is signed in
-  await page.waitForLoadState('networkidle');
+  await sel(page, 'markets-page').waitFor();
   await signInDemo(page, origin, 'alice');
   await page.goto(`${origin}/#/trade?Sym=BTC.USDT`);
   await sel(page, 'futures-book-ask').first().waitFor({ timeout: 15_000 });
@@ -71,26 +67,32 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
 
   it('redraws the book from the pushed snapshots at most every 100 ms', async () => {
     await expect.poll(() => sel(page, 'order-free-margin').textContent(), POLL).toMatch(/^[1-9]\d*\.\d{4} USDT$/);
-    const redraws = await page.evaluate(
-      () =>
-        new Promise<number[]>((resolve) => {
-          const times: number[] = [];
-          const book = document.querySelector('[data-test="futures-book"]') as Element;
-          const seen = new MutationObserver(() => {
-            const now = performance.now();
-            // one redraw changes many rows in one task
-            if (times.length === 0 || now - times[times.length - 1] > 5) times.push(now);
-          });
-          seen.observe(book, { subtree: true, characterData: true, childList: true });
-          setTimeout(() => {
-            seen.disconnect();
-            resolve(times);
-          }, 3000);
-        }),
-    );
+    // the moments the book's rows or its price block changed, on the page's clock
+    await sel(page, 'futures-book').evaluate((book) => {
+      const times: number[] = [];
+      (window as unknown as { __bookRedraws: number[] }).__bookRedraws = times;
+      new MutationObserver(() => {
+        const now = performance.now();
+        // one redraw changes many rows in one task
+        if (times.length === 0 || now - times[times.length - 1] > 5) times.push(now);
+      }).observe(book, { subtree: true, characterData: true, childList: true });
+    });
+    // a burst of snapshots, far more than ten a second, each with other sizes
+    const book = run.sandbox().state.market.book(SYM);
+    if (!book) throw new Error(`the sandbox has no book of ${SYM}`);
+    const at = await serverTime(run.sandbox().origin);
+    for (let k = 1; k <= BURST; k++) {
+      const side = (levels: [number, number][]) => levels.map(([prz, sz]): [number, number] => [prz, sz + k]);
+      await control(run.sandbox().origin, 'ws/push', { endpoint: 'market', subj: 'order20', data: { Sym: SYM, At: at + k, Bids: side(book.bids), Asks: side(book.asks) } });
+    }
+    // past the throttle's window on the page's clock: its trailing redraw is in
+    await afterPageTimers(page, 300);
+    const redraws = await page.evaluate(() => (window as unknown as { __bookRedraws: number[] }).__bookRedraws.slice());
     expect(redraws.length).toBeGreaterThan(2);
-    // rows and the price block each at most every 100 ms: two redraws per 100 ms at the very most
-    expect(redraws.length).toBeLessThanOrEqual(2 * 30 + 2);
+    // rows and the price block each at most every 100 ms: of any three redraws in a row two are of one of
+    // them, so the three span 100 ms at least (a few ms less where two changes of one redraw fell apart)
+    const spans = redraws.slice(2).map((t, i) => t - redraws[i]);
+    expect(Math.min(...spans)).toBeGreaterThanOrEqual(90);
     await page.screenshot({ path: `${SHOTS}/trade.png` });
   });
 
@@ -112,7 +114,7 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
     const before = (await tradeRequests('OrderNew')).length;
     await input(page, 'order-qty').fill('');
     await sel(page, 'order-buy').click();
-    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Please enter quantity');
+    await expect.poll(() => snackbarText(page), POLL).toContain('Please enter quantity');
     expect((await tradeRequests('OrderNew')).length).toBe(before);
   });
 
@@ -128,7 +130,7 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
     await expect.poll(() => sel(page, 'order-free-margin').textContent(), POLL).toBe('10.0000 USDT');
     await sel(page, 'order-confirm-ok').click();
     await expect.poll(async () => (await tradeRequests('OrderNew')).length, POLL).toBe(before + 1);
-    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Available balance is insufficient!');
+    await expect.poll(() => snackbarText(page), POLL).toContain('Available balance is insufficient!');
     await control(run.sandbox().origin, 'trading/balance', { uid: ALICE, coin: 'USDT', account: 1, amount: 10_000 });
     // the free margin of the pushed balance is shown at once
     await expect.poll(async () => parseFloat((await sel(page, 'order-free-margin').textContent()) ?? ''), POLL).toBeGreaterThan(1000);
@@ -230,8 +232,11 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
     await placeOrder(page, 'buy', '1');
     await sel(page, 'order-confirm').waitFor();
     await sel(page, 'order-confirm-cancel').click();
-    await page.waitForTimeout(300);
-    expect(await sent()).toBe(before + 2);
+    await sel(page, 'order-confirm').waitFor({ state: 'hidden' });
+    // the next order, confirmed, is the only one the trade server receives after the cancelled one
+    await placeOrder(page, 'buy', '3');
+    await sel(page, 'order-confirm-ok').click();
+    await expect.poll(async () => (await tradeRequests('OrderNew')).slice(before + 2).map((o) => o.Qty), POLL).toEqual([3]);
   });
 
 });

@@ -6,6 +6,8 @@ import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 import { useBrowserAndApp, watchErrors, type PageErrors } from './support/app';
 import { phoneContext } from './support/chromium';
 import { signInThroughScreens } from './support/signIn';
+import { sel } from './support/screen';
+import { tradeRequests as sentToTrade } from './support/trading';
 
 const run = useBrowserAndApp();
 const SHOTS = 'test-results/positions';
@@ -14,16 +16,7 @@ const POLL = { timeout: 15_000, interval: 100 };
 const CAROL = { uid: '2600003', phone: '13800000003' };
 const SYM = 'BTC.USDT';
 
-interface Received {
-  frame?: { req?: string; args?: Record<string, unknown> };
-}
-
-async function tradeRequests(req: string): Promise<Record<string, unknown>[]> {
-  const { received } = (await control(run.sandbox().origin, 'received?kind=ws&endpoint=trade')) as { received: Received[] };
-  return received.filter((r) => r.frame?.req === req).map((r) => r.frame?.args ?? {});
-}
-
-const sel = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
+const tradeRequests = (req: string) => sentToTrade(run.sandbox().origin, req);
 const input = (page: Page, name: string) => sel(page, name).locator('input');
 
 async function chooseType(page: Page, type: 1 | 2): Promise<void> {
@@ -64,7 +57,7 @@ describe('the futures road, signed in through the screens, in the phone viewport
   it('opens the app, signs in and goes from the markets through the K-line to the futures screen', async () => {
     const origin = run.sandbox().origin;
     await page.goto(`${origin}/#/markets`);
-    await page.waitForLoadState('networkidle');
+    await sel(page, 'markets-page').waitFor();
     expect(await signInThroughScreens(page, origin, CAROL.phone, DEMO_PASSWORD)).toBe(CAROL.uid);
     await control(origin, 'trading/balance', { uid: CAROL.uid, coin: 'USDT', account: 1, amount: 100_000 });
     await page.goto(`${origin}/#/markets`);

@@ -6,6 +6,7 @@ import { useBrowserAndApp, watchErrors, type PageErrors } from './support/app';
 import { phoneContext } from './support/chromium';
 import { signInDemo } from './support/signIn';
 import { tradeRequests as sentToTrade } from './support/trading';
+import { sel, shot, snackbarText } from './support/screen';
 
 const run = useBrowserAndApp();
 const SHOTS = 'test-results/sheets';
@@ -15,9 +16,7 @@ const SYM = 'BTC.USDT';
 
 const tradeRequests = (req: string) => sentToTrade(run.sandbox().origin, req);
 
-const sel = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
 const input = (page: Page, name: string) => sel(page, name).locator('input');
-const snackbar = (page: Page) => page.locator('.v-snackbar__content');
 
 async function setPrice(price: number): Promise<void> {
   await control(run.sandbox().origin, 'market/price', { sym: SYM, price });
@@ -33,7 +32,7 @@ async function openTrade(ctx: BrowserContext, tenant?: string): Promise<Page> {
   const page = await ctx.newPage();
   const origin = run.sandbox().origin;
   await page.goto(`${origin}/#/markets`);
-  await page.waitForLoadState('networkidle');
+  await sel(page, 'markets-page').waitFor();
   await signInDemo(page, origin, 'alice');
   await control(origin, 'trading/balance', { uid: ALICE, coin: 'USDT', account: 1, amount: 100_000 });
   await page.goto(`${origin}/#/trade?Sym=${SYM}`);
@@ -60,10 +59,7 @@ async function openLong(page: Page, qty: string): Promise<void> {
 }
 
 /** A picture once the sheets have slid in and the notices have faded. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 }).catch(() => undefined);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const picture = (page: Page, name: string) => shot(page, `sheets/${name}`);
 
 const liq = async (page: Page) => Number(await sel(page, 'position-liq').textContent());
 
@@ -91,13 +87,13 @@ describe('position sheets under the default profile, signed in, in the phone vie
     await sel(page, 'stop-profit-tick').click();
     await input(page, 'stop-profit-price').fill((last * 0.9).toFixed(1));
     await sel(page, 'stop-ok').click();
-    await expect.poll(() => snackbar(page).last().textContent(), POLL).toContain('Stop P cannot be less than');
+    await expect.poll(() => snackbarText(page), POLL).toContain('Stop P cannot be less than');
     const tp = Math.round(last * 1.02 * 10) / 10;
     const sl = Math.round(last * 0.8 * 10) / 10;
     await input(page, 'stop-profit-price').fill(tp.toFixed(1));
     await sel(page, 'stop-loss-tick').click();
     await input(page, 'stop-loss-price').fill(sl.toFixed(1));
-    await shot(page, 'stop-sheet');
+    await picture(page, 'stop-sheet');
     await sel(page, 'stop-ok').click();
     await sel(page, 'stop-sheet').waitFor({ state: 'hidden' });
     const [sent] = (await tradeRequests('PosStopLP')).slice(-1);
@@ -115,10 +111,10 @@ describe('position sheets under the default profile, signed in, in the phone vie
     await sel(page, 'lever-fixed').click();
     await sel(page, 'lever-preset-20').click();
     await expect.poll(() => sel(page, 'lever-need').textContent(), POLL).not.toBe('');
-    await shot(page, 'lever-sheet');
+    await picture(page, 'lever-sheet');
     await sel(page, 'lever-ok').click();
     await sel(page, 'lever-second').waitFor();
-    await shot(page, 'lever-second');
+    await picture(page, 'lever-second');
     await sel(page, 'lever-second-ok').click();
     await expect.poll(async () => (await tradeRequests('PosLeverage')).slice(-1)[0], POLL).toMatchObject({ Sym: SYM, Param: 20 });
     await expect.poll(() => sel(page, 'trade-lever').textContent(), POLL).toContain('20X');
@@ -133,7 +129,7 @@ describe('position sheets under the default profile, signed in, in the phone vie
     await expect.poll(() => sel(page, 'trade-tab-orders').textContent(), POLL).toContain('[1]');
     const before = (await tradeRequests('PosLeverage')).length;
     await sel(page, 'trade-lever').click();
-    await expect.poll(() => snackbar(page).last().textContent(), POLL).toContain('open order');
+    await expect.poll(() => snackbarText(page), POLL).toContain('open order');
     expect(await sel(page, 'lever-sheet').isVisible()).toBe(false);
     expect(await tradeRequests('PosLeverage')).toHaveLength(before);
     await sel(page, 'trade-tab-orders').click();
@@ -148,7 +144,7 @@ describe('position sheets under the default profile, signed in, in the phone vie
     await sel(page, 'margin-sheet').waitFor();
     await expect.poll(() => sel(page, 'margin-max').textContent(), POLL).toMatch(/^[1-9][\d.]*\sUSDT$/);
     await input(page, 'margin-amount').fill('50');
-    await shot(page, 'margin-sheet');
+    await picture(page, 'margin-sheet');
     await sel(page, 'margin-ok').click();
     await sel(page, 'margin-sheet').waitFor({ state: 'hidden' });
     expect((await tradeRequests('PosTransMgn')).slice(-1)[0]).toMatchObject({ Sym: SYM, Param: 50 });
@@ -192,7 +188,7 @@ describe('close and add sheets under a profile that offers them', () => {
     await input(page, 'close-price').fill(limit.toFixed(1));
     await sel(page, 'close-pct-50').click();
     await expect.poll(() => input(page, 'close-qty').inputValue(), POLL).toBe('2');
-    await shot(page, 'close-sheet');
+    await picture(page, 'close-sheet');
     await sel(page, 'close-ok').click();
     await sel(page, 'close-sheet').waitFor({ state: 'hidden' });
     expect((await tradeRequests('OrderNew')).slice(-1)[0]).toMatchObject({ Sym: SYM, Dir: -1, OType: 1, Prz: limit, Qty: 2, Tif: 0, OrdFlag: 2 });
@@ -228,7 +224,7 @@ describe('close and add sheets under a profile that offers them', () => {
     await sel(page, 'add-sheet').waitFor();
     await input(page, 'add-qty').fill('3');
     await expect.poll(async () => Number(await sel(page, 'futures-cost').textContent()), POLL).toBeGreaterThan(0);
-    await shot(page, 'add-sheet');
+    await picture(page, 'add-sheet');
     await sel(page, 'add-ok').click();
     await sel(page, 'add-sheet').waitFor({ state: 'hidden' });
     const sent = (await tradeRequests('OrderNew')).slice(pid);

@@ -52,7 +52,9 @@ async function openTrade(t: Tenant, insurance: boolean): Promise<PhonePage> {
   const offers = p.page.waitForResponse((r) => r.url().includes('/insurance/getRisky'), { timeout: 15_000 });
   await p.page.goto(`${origin}/#/trade?Sym=${SYM}`);
   await sel(p.page, 'futures-book-ask').first().waitFor({ timeout: 15_000 });
-  await (await offers).finished();
+  // the case runs with the configuration it names: the perpetual's offer served to the tenant, or none
+  const served = (await (await offers).json()) as { data?: { cfg?: Record<string, unknown> } };
+  expect(Object.keys(served.data?.cfg ?? {}).includes(SYM)).toBe(insurance);
   await expect.poll(async () => parseFloat((await sel(p.page, 'order-free-margin').textContent()) ?? ''), POLL).toBeGreaterThan(1000);
   return p;
 }

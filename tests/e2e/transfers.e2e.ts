@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
+import { sel } from './support/screen';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -13,7 +14,7 @@ let errors: PageErrors;
 
 beforeEach(async () => void ({ context, page, errors } = await openPhonePage(env)));
 
-const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
+const at = (test: string): Locator => sel(page, test);
 const origin = () => env.sandbox().origin;
 
 async function signedIn(): Promise<void> {

@@ -7,7 +7,8 @@ import { createMemoryHistory, createRouter } from 'vue-router';
 import type { ConfirmRequest } from '@/core/store/rootTypes';
 import type { RootState } from '@/core/store/types';
 import { trade } from '@/engine/trade';
-import { createState as createWsData } from '@/engine/wsData/state';
+import { broadcastIns } from '@/core/buses';
+import { createState as createWsData, wsData } from '@/engine/wsData';
 import { loadTradingProfile } from '@/core/profiles';
 import { i18n } from '@/langpacks';
 import FuturesPositionList from './FuturesPositionList.vue';
@@ -30,6 +31,7 @@ function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
   const replies: Reply[] = [];
   const confirms: ConfirmRequest[] = [];
   const messages: [string | undefined, string | undefined][] = [];
+  const recomputed = vi.fn();
   const store = createStore<RootState>({
     state: { isLogin: true, account: { uid: 'u1', iStatus: 1 }, documentary: {} } as unknown as RootState,
     modules: {
@@ -47,12 +49,14 @@ function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
       wsData: {
         namespaced: true,
         state: () => ws,
+        // the engine's own listener registry, so that a push reaches the list through the application bus
+        mutations: wsData.mutations,
         actions: {
-          onMsg: () => undefined,
-          offMsg: () => undefined,
+          onMsg: wsData.actions.onMsg,
+          offMsg: wsData.actions.offMsg,
           Sub: () => undefined,
           unSub: () => undefined,
-          calcfutureConfig: () => undefined,
+          calcfutureConfig: recomputed,
           orderNew: (_c: unknown, p: { param: Record<string, unknown> }) => {
             sent.push({ ...p.param });
             return new Promise<{ code: number }>((answer) => replies.push(answer));
@@ -75,7 +79,7 @@ function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
   };
   const wrapper: VueWrapper = mount(FuturesPositionList, { global: { plugins: [createVuetify(), store, i18n, router, services] } });
   mounted.push(wrapper);
-  return { wrapper, store, sent, replies, confirms, messages };
+  return { wrapper, store, ws, sent, replies, confirms, messages, recomputed };
 }
 
 const mounted: VueWrapper[] = [];
@@ -104,6 +108,34 @@ describe('positions list', () => {
     // the risk badge: its label and rate as one text, which a refresh changes in place
     expect(wrapper.find('[data-test="position-risk"]').text()).toMatch(/^\S+：\d+\.\d{2}%$/);
     expect(store.state.activities.positionNum).toBe(2);
+  });
+
+  it('rebuilds from a burst of ticks once at once and once more with the last when the interval ends', async () => {
+    const { wrapper, ws, recomputed } = mountList();
+    await flushPromises();
+    vi.advanceTimersByTime(2001);
+    recomputed.mockClear();
+    const tick = (LastPrz: number) => broadcastIns.emit('tick', { Sym: 'BTC.USDT', At: LastPrz, LastPrz } as never);
+    tick(101);
+    for (const price of [102, 103, 104]) {
+      vi.advanceTimersByTime(300);
+      tick(price);
+    }
+    // a position filed before the burst's last tick and announced by no event of its own
+    const third = position('p3', 1);
+    ws.positions = [...ws.positions, third];
+    ws.positionsObj = { ...ws.positionsObj, p3: third };
+    vi.advanceTimersByTime(300);
+    tick(105);
+    await flushPromises();
+    expect(recomputed).toHaveBeenCalledTimes(1);
+    expect(wrapper.findAll('[data-test="position-card"]')).toHaveLength(2);
+    vi.advanceTimersByTime(800);
+    await flushPromises();
+    expect(recomputed).toHaveBeenCalledTimes(2);
+    expect(wrapper.findAll('[data-test="position-card"]')).toHaveLength(3);
+    vi.advanceTimersByTime(10_000);
+    expect(recomputed).toHaveBeenCalledTimes(2);
   });
 
   it('closes all with one question, one close-only order per position and a client id each; a second tap sends nothing more', async () => {

@@ -10,11 +10,11 @@ export function identityGate(store: AppStore): Pick<SubmissionDeps, 'identity' |
     recheckIdentity: () =>
       new Promise<boolean>((resolve) => {
         const timer = setTimeout(() => resolve(false), KYC_ANSWER_MS);
+        // the action files nothing when the request failed (it may have been held back by the client's
+        // rate limit): the order learns so when the action ends, instead of waiting out the answer time
         void store.dispatch('activities/checkKYC', { p: { uid: store.state.account.uid, vp: $params.exchId } }).then((reply) => {
-          // without an answer the wait runs out as it would for a late one
-          if (isLocalRestFailure(reply)) return;
           clearTimeout(timer);
-          resolve(true);
+          resolve(!isLocalRestFailure(reply));
         });
       }),
   };
