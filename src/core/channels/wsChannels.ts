@@ -1,4 +1,4 @@
-import { GEVBUS } from '@/core/buses';
+import { GEVBUS, type EventBus, type GevEvents } from '@/core/buses';
 import { $params } from '@/core/params';
 import { isLocalFailure, localFailure, WsClient, WsState, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
 import { tradeReplyNeedsRelogin } from '@/core/utils/errorCodes';
@@ -27,12 +27,8 @@ export interface ForwardedMessage {
 /** Receives every "Login" answer of the trade connection with what the login carried. */
 export type LoginObserver = (answer: WsReplyFrame, args: TradeLoginArgs) => void;
 
-/** The bus the clients publish pushes on, as the channels read it. */
-export interface PushSource {
-  on(subject: string, handler: (data: never) => void): void;
-  off(subject: string, handler: (data: never) => void): void;
-  emit(subject: string, payload?: unknown): void;
-}
+/** The bus the clients publish pushes on: any subject, whatever the server sent. */
+export type PushSource = EventBus<GevEvents>;
 
 export interface WsChannelsSettings {
   /** Settings of both clients (tests inject the `ws` package's WebSocket and short timers here). */

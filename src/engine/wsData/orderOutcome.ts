@@ -43,7 +43,7 @@ export function settleUnknownOrder(ctx: Ctx, atype: AccountType, cid: string, an
   const key = `orderOutcome_${cid}`;
   // Each login is a session of its own, and the lists come after a new login: the user is what must not change.
   const user = state.userData?.UserId;
-  const waiting = new Set<string>(orderLoadEvents(atype));
+  const waiting = new Set(orderLoadEvents(atype));
   let answered = false;
   const finish = (reply: WsReplyFrame) => {
     if (answered) return;

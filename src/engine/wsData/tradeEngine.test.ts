@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { BroadcastEvents } from '@/core/buses';
 import { describe, expect, it } from 'vitest';
 import type { WsClientSettings, WsReplyFrame } from '@/core/transport';
 import type { Sandbox } from '../../../sandbox/server';
@@ -12,10 +13,11 @@ let engine: LiveEngine | null = null;
 
 liveSandboxHooks({ sandbox: (s) => (sb = s), engine: () => engine, dropEngine: () => (engine = null) });
 
-const TRADE_EVENTS = ['onOrder', 'onOrderMsg', 'onTrade', 'onPosition', 'onWallet', 'onGetWallet'];
-const LOAD_EVENTS = ['onGetSymPostion', 'onGetSymOrders', 'onGetSymHistOrders', 'onGetSymTrades', 'onGetCoinOrders', 'onGetCoinHistOrders', 'onGetCoinTrades'];
+type EventName = keyof BroadcastEvents & string;
+const TRADE_EVENTS: EventName[] = ['onOrder', 'onOrderMsg', 'onTrade', 'onPosition', 'onWallet', 'onGetWallet'];
+const LOAD_EVENTS: EventName[] = ['onGetSymPostion', 'onGetSymOrders', 'onGetSymHistOrders', 'onGetSymTrades', 'onGetCoinOrders', 'onGetCoinHistOrders', 'onGetCoinTrades'];
 
-async function started(user: string, events: string[] = TRADE_EVENTS, client: WsClientSettings = {}) {
+async function started(user: string, events: EventName[] = TRADE_EVENTS, client: WsClientSettings = {}) {
   const e = await signedInEngine(sb, user, events, client);
   engine = e;
   return e;
