@@ -6,7 +6,8 @@ import { useBrowserAndApp, watchErrors } from './support/app';
 import { control } from '../../sandbox/testClient';
 import { holdRestOfPack, laterKeysShown } from './support/packParts';
 import { afterFrames, afterPageTimers } from './support/pageClock';
-import { shot, snackbarText } from './support/screen';
+import { shot } from './support/screen';
+import { snackbarText } from './pages/root';
 
 const run = useBrowserAndApp();
 const POLL = { timeout: 15_000 };

@@ -5,7 +5,7 @@ import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
 import { control } from '../../sandbox/testClient';
 import { afterFrames, afterPageTimers } from './support/pageClock';
-import { snackbar } from './support/screen';
+import { snackbar } from './pages/root';
 import type { ReceivedRestRequest } from '../../sandbox/state';
 
 const run = useBrowserAndApp();

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { pressBack, useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
-import { sel, snackbar } from './support/screen';
+import { sel } from './support/screen';
+import { snackbar } from './pages/root';
 
 const run = useBrowserAndApp();
 mkdirSync('test-results', { recursive: true });

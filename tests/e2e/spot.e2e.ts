@@ -5,7 +5,8 @@ import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
 import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
-import { shot, snackbarText } from './support/screen';
+import { shot } from './support/screen';
+import { snackbarText } from './pages/root';
 
 const env = useBrowserAndApp();
 const origin = () => env.sandbox().origin;

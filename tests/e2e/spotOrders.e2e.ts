@@ -4,7 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
 import { signInDemo } from './support/signIn';
-import { shot, snackbarText } from './support/screen';
+import { shot } from './support/screen';
+import { snackbarText } from './pages/root';
 import { socketCounts } from './support/received';
 import { control } from '../../sandbox/testClient';
 
