@@ -69,6 +69,15 @@ export class MarketsScreen extends AppScreen {
     return cells.evaluateAll((els) => els.map((e) => parseFloat(e.textContent ?? '')));
   }
 
+  /** What a list says when it has no row, and the retry it offers when its instruments did not load. */
+  listEmpty(tab: number): Locator {
+    return this.body(tab).locator('[data-test="market-list-empty"]');
+  }
+
+  listRetry(tab: number): Locator {
+    return this.body(tab).locator('[data-test="market-list-retry"]');
+  }
+
   /** Taps an instrument's row, which opens its candlestick layer in the drawer. */
   async openKline(sym: string, tab: number = MARKET_TAB.futures): Promise<void> {
     await this.tab(tab).click();
@@ -161,6 +170,16 @@ export class KlineLayer {
 
   footer(): Locator {
     return this.at('kline-footer');
+  }
+
+  /** Opens the introduction panel of the instrument's coin. */
+  async openIntroduction(): Promise<void> {
+    await this.at('kline-tab-info').click();
+  }
+
+  /** The white paper's address in the introduction, which a tap copies. */
+  whitePaper(): Locator {
+    return this.at('kline-intro-wp').locator('.kline-intro__value');
   }
 
   /** A tap on a control of the footer, which sits below the phone's fold. */

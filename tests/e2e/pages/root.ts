@@ -185,6 +185,33 @@ export class UpdateOffer {
   }
 }
 
+/** The root's bottom navigation: a tab per tab screen ("home", "markets", "trade", "tradebibi", "account"). */
+export class BottomNav {
+  constructor(readonly page: Page) {}
+
+  bar(): Locator {
+    return sel(this.page, 'bottom-navbar');
+  }
+
+  tabs(): Locator {
+    return this.page.locator('[data-test^="nav-tab-"]');
+  }
+
+  tab(name: string): Locator {
+    return sel(this.page, `nav-tab-${name}`);
+  }
+
+  /** The tabs' titles, in order. */
+  titles(): Promise<string[]> {
+    return this.tabs().allInnerTexts();
+  }
+
+  /** The `data-test` names of the tabs that match `state` (":disabled", "[aria-current=page]"), in order. */
+  names(state = ''): Promise<(string | null)[]> {
+    return this.page.locator(`[data-test^="nav-tab-"]${state}`).evaluateAll((els) => els.map((e) => e.getAttribute('data-test')));
+  }
+}
+
 /** The screen shown for a path without a screen of this build. */
 export class NotBuiltScreen {
   constructor(readonly page: Page) {}
