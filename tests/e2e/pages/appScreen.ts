@@ -40,6 +40,20 @@ export class AppScreen {
     await this.page.goto(`${this.origin}/#${path}`);
   }
 
+  /**
+   * Moves to a route through the app's router with the history state a calling screen hands over (which
+   * no address carries); the caller waits for the screen, the router's own promise staying in the page.
+   */
+  async push(path: string, state?: Record<string, string>): Promise<void> {
+    await this.page.evaluate(
+      ({ p, s }) => {
+        const router = (window as unknown as { vm: { config: { globalProperties: { $router: { push(to: unknown): Promise<unknown> } } } } }).vm.config.globalProperties.$router;
+        void router.push(s ? { path: p, state: s } : p);
+      },
+      { p: path, s: state },
+    );
+  }
+
   /** Opens a route through the root's `routeTo`, as a screen's own button does. */
   async routeTo(path: string): Promise<void> {
     await routeTo(this.page, path);
