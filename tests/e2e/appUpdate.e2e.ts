@@ -6,6 +6,7 @@ import { control } from '../../sandbox/testClient';
 import { appState } from './support/appState';
 import { afterFrames } from './support/pageClock';
 import { resourcesFile } from '../../sandbox/config';
+import { UpdateOffer } from './pages/root';
 
 const run = useBrowserAndApp();
 mkdirSync('test-results', { recursive: true });
@@ -26,19 +27,19 @@ async function openOnHost(appVersion: string) {
   const seen = watchErrors(page);
   await page.goto(`${run.sandbox().origin}/#/markets`);
   await page.locator('[data-test="markets-page"]').waitFor();
-  return { context, page, seen };
+  return { context, page, seen, offer: new UpdateOffer(page) };
 }
 
 describe('the app-update offer', () => {
   it('offers a newer version of the resources file, compared part by part', async () => {
     const origin = run.sandbox().origin;
     await control(origin, 'config', { file: 'resources', body: resourcesWith(origin, { ver: '2.0.10', updateText: { en: '<p>Faster <b onclick="window.pwned=1">charts</b></p><script>window.pwned=1</script>' } }) });
-    const { context, page, seen } = await openOnHost('2.0.9');
-    const version = page.locator('.v-overlay--active [data-test="update-version"]');
+    const { context, page, seen, offer } = await openOnHost('2.0.9');
+    const version = offer.version();
     await expect.poll(() => version.innerText(), { timeout: 15000 }).toBe('Discover new version 2.0.10');
-    expect(await page.locator('.v-overlay--active [data-test="update-notes"]').innerHTML()).toBe('<p>Faster <b>charts</b></p>');
+    expect(await offer.notes().innerHTML()).toBe('<p>Faster <b>charts</b></p>');
     await page.screenshot({ path: 'test-results/root-update-offer.png' });
-    await page.locator('.v-overlay--active [data-test="update-close"]').click();
+    await offer.close();
     await version.waitFor({ state: 'hidden' });
     expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
     expect(seen.errors).toEqual([]);

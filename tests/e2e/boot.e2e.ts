@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, phoneContext } from './support/chromium';
 import { sandboxWithApp, useFakeHost, watchErrors } from './support/app';
 import type { Sandbox } from '../../sandbox/server';
+import { snackbar } from './pages/root';
 
 let browser: Browser;
 let sandbox: Sandbox;
@@ -109,7 +110,7 @@ describe('start-up services', () => {
     await page.evaluate(() => {
       (window as unknown as { updateKuaixun: () => void }).updateKuaixun();
     });
-    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('updateKuaixun');
+    await expect.poll(() => snackbar(page).textContent()).toContain('updateKuaixun');
     await context.close();
   });
 });

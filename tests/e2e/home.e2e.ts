@@ -1,77 +1,20 @@
 import { mkdirSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
 import { control } from '../../sandbox/testClient';
 import { holdRestOfPack, laterKeysShown } from './support/packParts';
 import { afterFrames, afterPageTimers } from './support/pageClock';
-import { shot, snackbarText } from './support/screen';
+import { shot } from './support/screen';
+import { snackbarText } from './pages/root';
+import { HomeScreen } from './pages/home';
 
 const run = useBrowserAndApp();
 const POLL = { timeout: 15_000 };
 
 beforeAll(() => mkdirSync('test-results', { recursive: true }));
 beforeEach(() => control(run.sandbox().origin, 'reset', {}));
-
-/** The home tab as a user sees it; everything is found by its data-test attribute. */
-class HomeScreen {
-  constructor(readonly page: Page) {}
-
-  async open(path = '/'): Promise<void> {
-    await this.page.goto(`${run.sandbox().origin}${path}`);
-    await this.page.locator('[data-test="home-page"]').waitFor();
-  }
-
-  /** The drawn sections, in screen order. */
-  sections(): Promise<string[]> {
-    return this.page
-      .locator('[data-test^="home-section-"]')
-      .evaluateAll((els) => els.map((e) => (e.getAttribute('data-test') ?? '').replace('home-section-', '')));
-  }
-
-  header(): Locator {
-    return this.page.locator('[data-test="home-header"]');
-  }
-
-  card(key: string): Locator {
-    return this.page.locator(`[data-test="home-card-${key}"]`);
-  }
-
-  banner(): Locator {
-    return this.page.locator('[data-test="home-banner"]');
-  }
-
-  list(): Locator {
-    return this.page.locator('[data-test="home-list"]');
-  }
-
-  /** The text of the snackbar, or '' while none shows (a short wait, so a poll goes on asking). */
-  snackbarText(): Promise<string> {
-    return snackbarText(this.page);
-  }
-
-  /**
-   * Taps a card once its place has stopped moving: the download bar and the sections that come after
-   * the first price push the list down while the screen starts, and a tap aimed before would land on
-   * whatever moved under it.
-   */
-  async tapWhenSteady(card: Locator, force = false): Promise<void> {
-    let last = '';
-    await expect.poll(async () => {
-      const box = JSON.stringify(await card.boundingBox());
-      const steady = box === last;
-      last = box;
-      return steady;
-    }, { timeout: 15_000, interval: 300 }).toBe(true);
-    await card.click({ force });
-  }
-
-  /** The first number of a cell's text. */
-  async number(cell: Locator): Promise<number> {
-    return parseFloat(((await cell.textContent()) ?? '').replace(/[^\d.-]/g, ''));
-  }
-}
 
 const homeContext = (): Promise<BrowserContext> => phoneContext(run.browser(), { locale: 'en-US' });
 const layout = (fixture: string, headerType: number) => control(run.sandbox().origin, 'home/layout', { fixture, headerType });
@@ -83,7 +26,7 @@ async function withHome<T>(fn: (home: HomeScreen, page: Page) => Promise<T>): Pr
   const page = await context.newPage();
   const seen = watchErrors(page);
   try {
-    const out = await fn(new HomeScreen(page), page);
+    const out = await fn(new HomeScreen(page, run.sandbox().origin), page);
     expect(seen.errors).toEqual([]);
     return out;
   } finally {
@@ -104,7 +47,7 @@ describe('the home tab', () => {
       await home.open();
       await expect.poll(() => home.header().getAttribute('data-type'), POLL).toBe(String(headerType));
       const style = fixture.slice(-1);
-      await expect.poll(() => page.locator('[data-test="home-page"]').getAttribute('data-style')).toBe(style);
+      await expect.poll(() => home.screen().getAttribute('data-style')).toBe(style);
       if (order) await expect.poll(() => home.sections(), POLL).toEqual(order);
       if (name) expect(await home.header().locator('[data-test="home-header-name"]').innerText()).toBe(name);
       else await home.header().locator('[data-test="home-header-wide-logo"]').waitFor();
@@ -113,7 +56,7 @@ describe('the home tab', () => {
       expect(buttons).not.toContain('home-header-button-icon-download');
       expect(buttons).not.toContain('home-header-button-icon-scan');
       if (headerType !== 2 && headerType !== 3) expect(buttons[0]).toBe('home-header-button-icon-user');
-      await page.locator('[data-test="home-header-button-icon-signal"]').waitFor();
+      await home.at('home-header-button-icon-signal').waitFor();
       await shot(page, `home-${fixture}-header${headerType}`);
     });
   });
@@ -124,7 +67,7 @@ describe('the home tab', () => {
       await expect.poll(() => home.sections(), POLL).toContain('futuresMarkets');
       await control(run.sandbox().origin, 'rest/fault', { path: '/v2/configManager/layout', delayMs: 5000, once: true });
       await page.reload();
-      await page.locator('[data-test="home-section-banner"]').waitFor({ timeout: 3000 });
+      await home.section('banner').waitFor({ timeout: 3000 });
     });
   });
 
@@ -133,7 +76,7 @@ describe('the home tab', () => {
       // the page's timers run on a clock the test stops and moves on once the banner has turned
       await page.clock.install();
       await home.open();
-      await page.locator('[data-test="home-banner-item-0"] img').waitFor(POLL);
+      await home.at('home-banner-item-0').locator('img').waitFor(POLL);
       const index = async () => Number(await home.banner().getAttribute('data-index'));
       await expect.poll(index, { timeout: 8000, interval: 50 }).toBe(1);
       // eslint-disable-next-line no-restricted-properties -- the page's clock, read to stop it where it is
@@ -155,7 +98,7 @@ describe('the home tab', () => {
       expect(Number(opacity)).toBeLessThan(0.5);
       // the card is marked unavailable for assistive technology, yet a tap still reaches it
       await home.tapWhenSteady(home.card('invite'), true);
-      await expect.poll(() => home.snackbarText(), POLL).toBe('This feature is not available now');
+      await expect.poll(() => snackbarText(page), POLL).toBe('This feature is not available now');
       expect(new URL(page.url()).hash).toBe('#/');
     });
   });
@@ -170,28 +113,28 @@ describe('the home tab', () => {
         return r.resolve('/userLogin').name !== 'notBuilt';
       });
       if (signInScreen) await expect.poll(() => new URL(page.url()).hash).toBe('#/userLogin');
-      else await expect.poll(() => home.snackbarText(), POLL).toBe('Please sign in first');
+      else await expect.poll(() => snackbarText(page), POLL).toBe('Please sign in first');
     });
   });
 
   it('follows live prices in the ticker strip, the futures list and the ranking', async () => {
     await withHome(async (home, page) => {
       await home.open();
-      const ticker = page.locator('[data-test="home-ticker-BTC.USDT"] [data-test="home-ticker-price"]');
+      const ticker = home.tickerPrice('BTC.USDT');
       await expect.poll(() => ticker.innerText(), POLL).toMatch(/\d/);
       await control(run.sandbox().origin, 'market/price', { sym: 'BTC.USDT', price: 70123.4 });
       await expect.poll(async () => near(await home.number(ticker), 70123.4), POLL).toBe(true);
 
       // rows out of view are not drawn: bring the row in
-      const futuresRow = page.locator('[data-test="home-futures"] [data-test="market-row"][data-sym="ETH.USDT"] [data-test="market-row-price"]');
-      await page.locator('[data-test="home-futures"] [data-test="market-row"][data-sym="ETH.USDT"]').scrollIntoViewIfNeeded();
+      const futuresRow = home.marketRow('home-futures', 'ETH.USDT').locator('[data-test="market-row-price"]');
+      await home.marketRow('home-futures', 'ETH.USDT').scrollIntoViewIfNeeded();
       await expect.poll(() => futuresRow.count(), POLL).toBe(1);
       await control(run.sandbox().origin, 'market/price', { sym: 'ETH.USDT', price: 4321.5 });
       await expect.poll(async () => near(await home.number(futuresRow), 4321.5), POLL).toBe(true);
 
       // a coin that jumps tops the ranking with a pair of its own at the next poll
       await control(run.sandbox().origin, 'market/price', { sym: 'LTC/USDT', price: 500 });
-      const firstRanked = page.locator('[data-test="home-ranking"] [data-test="market-row"]').first();
+      const firstRanked = home.marketRows('home-ranking').first();
       await firstRanked.waitFor(POLL);
       await firstRanked.scrollIntoViewIfNeeded();
       await expect.poll(() => firstRanked.getAttribute('data-sym'), { timeout: 25_000 }).toMatch(/^LTC\//);
@@ -205,8 +148,8 @@ describe('the home tab', () => {
       // the second part of the pack is held back: whatever the first screen draws must be in the first part
       const held = await holdRestOfPack(page);
       await home.open();
-      await page.locator('[data-test="home-ticker-price"]').first().filter({ hasText: /\d/ }).waitFor(POLL);
-      await page.locator('[data-test="home-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await home.at('home-ticker-price').first().filter({ hasText: /\d/ }).waitFor(POLL);
+      await home.list().evaluate((el) => el.scrollTo(0, el.scrollHeight));
       // every section's code is in and drawn, and the rows brought into view with the scroll are drawn two frames on
       await page.waitForFunction(() => [...document.querySelectorAll('[data-test^="home-section-"]')].every((s) => s.childElementCount > 0), undefined, POLL);
       await afterFrames(page, 2);
@@ -220,7 +163,7 @@ describe('the home tab', () => {
     await withHome(async (home, page) => {
       await home.open();
       await expect.poll(() => home.sections(), POLL).toContain('rankingList');
-      await page.locator('[data-test="home-ranking"] [data-test="market-row"]').first().waitFor(POLL);
+      await home.marketRows('home-ranking').first().waitFor(POLL);
       // room enough to scroll past 1000 px whatever the rows; no scroll anchoring, so sections arriving
       // above do not move the place set here
       await home.list().evaluate((el) => {
@@ -229,7 +172,7 @@ describe('the home tab', () => {
         pad.style.height = '2000px';
         el.appendChild(pad);
       });
-      const button = page.locator('[data-test="home-scroll-top"]');
+      const button = home.at('home-scroll-top');
       // the home hides the button half a second after it is shown; a timer of the page's own set now
       // runs after that one, however busy the machine, so the scrolling below comes after the reset
       await afterPageTimers(page, 600);

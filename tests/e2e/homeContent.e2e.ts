@@ -5,29 +5,19 @@ import { openPhonePage, useBrowserAndApp, type PhonePage } from './support/app';
 import { signInDemo } from './support/signIn';
 import { appState } from './support/appState';
 import { shot as screenshot } from './support/screen';
+import { HomeScreen } from './pages/home';
 import { control } from '../../sandbox/testClient';
 import { serverTime } from '../../sandbox/auth/restClient';
 
 const app = useBrowserAndApp();
 const POLL = { timeout: 20_000, interval: 100 };
 const origin = () => app.sandbox().origin;
-const el = (page: Page, test: string) => page.locator(`[data-test="${test}"]`);
-
 const shot = (page: Page, name: string) => screenshot(page, `homeContent-${name}`);
 
-let starts = 0;
-/** Starts the app afresh (a new document, not a hash change) at a route and waits for the root. */
-async function openAt(page: Page, path = '/'): Promise<void> {
-  await page.goto(`${origin()}/?start=${++starts}#${path}`);
-  await el(page, 'app-root').waitFor();
-}
-
-/** Navigates inside the running app, with an in-memory history state when given. */
-function push(page: Page, path: string, state?: Record<string, string>): Promise<unknown> {
-  return page.evaluate(
-    ({ p, s }) => (window as unknown as { vm: { config: { globalProperties: { $router: { push(to: unknown): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push(s ? { path: p, state: s } : p),
-    { p: path, s: state },
-  );
+/** A fresh phone page and the home's page object in it. */
+async function openHome(): Promise<PhonePage & { home: HomeScreen }> {
+  const p = await openPhonePage(app);
+  return { ...p, home: new HomeScreen(p.page, origin()) };
 }
 
 function notice(ctime: number, message: Record<string, unknown>): Record<string, unknown> {
@@ -67,59 +57,62 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { __ope
 
 describe('home notice pop-up', () => {
   it('pops once per version within its strategy, and at every start without a gap', async () => {
-    const p = await openPhonePage(app);
+    const p = await openHome();
+    const { home } = p;
     await setNotice(textNotice(1, 3600));
-    await openAt(p.page);
-    await expect.poll(() => el(p.page, 'new-notice-title').textContent(), POLL).toBe('Futures week');
-    await expect.poll(() => el(p.page, 'new-notice-body').innerHTML(), POLL).toContain('<b>perpetual</b>');
+    await home.start();
+    await expect.poll(() => home.at('new-notice-title').textContent(), POLL).toBe('Futures week');
+    await expect.poll(() => home.at('new-notice-body').innerHTML(), POLL).toContain('<b>perpetual</b>');
     await shot(p.page, 'notice-text');
-    await el(p.page, 'new-notice-confirm').click();
+    await home.at('new-notice-confirm').click();
     // the button follows the notice's route and closes it
     await expect.poll(() => p.page.url(), POLL).toContain('#/markets');
-    await expect.poll(() => el(p.page, 'new-notice-card').count(), POLL).toBe(0);
+    await expect.poll(() => home.at('new-notice-card').count(), POLL).toBe(0);
 
     // the same version within its hour stays away
-    await openAt(p.page);
-    await el(p.page, 'home-page').waitFor();
+    await home.start();
+    await home.at('home-page').waitFor();
     await expect.poll(() => p.page.evaluate(() => localStorage.getItem('newNoticeVersion_ctime_en_26')), POLL).toBe('1');
     await expect.poll(() => noticeState(p.page), POLL).toEqual({ ctime: 1, popup: false });
-    expect(await el(p.page, 'new-notice-card').count()).toBe(0);
+    expect(await home.at('new-notice-card').count()).toBe(0);
 
     // a new version pops at once; without a gap it pops at every start
     await setNotice(textNotice(2, 0, 'Second notice'));
-    await openAt(p.page);
-    await expect.poll(() => el(p.page, 'new-notice-title').textContent(), POLL).toBe('Second notice');
-    await openAt(p.page);
-    await expect.poll(() => el(p.page, 'new-notice-title').textContent(), POLL).toBe('Second notice');
+    await home.start();
+    await expect.poll(() => home.at('new-notice-title').textContent(), POLL).toBe('Second notice');
+    await home.start();
+    await expect.poll(() => home.at('new-notice-title').textContent(), POLL).toBe('Second notice');
     expect(quiet(p)).toEqual([]);
   });
 
   it('shows a picture notice, and a picture that cannot load still shows its title', async () => {
-    const p = await openPhonePage(app);
+    const p = await openHome();
+    const { home } = p;
     await setNotice(notice(5, { 'content-type': 'image', title: 'Futures week', 'content-body': '/www/img/home/notice-en.svg', popStrategy: 0 }));
-    await openAt(p.page);
-    await expect.poll(() => el(p.page, 'new-notice-img').isVisible(), POLL).toBe(true);
+    await home.start();
+    await expect.poll(() => home.at('new-notice-img').isVisible(), POLL).toBe(true);
     await shot(p.page, 'notice-picture');
-    await el(p.page, 'new-notice-close').click();
-    await expect.poll(() => el(p.page, 'new-notice-picture').count(), POLL).toBe(0);
+    await home.at('new-notice-close').click();
+    await expect.poll(() => home.at('new-notice-picture').count(), POLL).toBe(0);
 
     await setNotice(notice(6, { 'content-type': 'image', title: 'Picture gone', 'content-body': '/www/img/home/missing.svg', popStrategy: 0, persistent: true }));
-    await openAt(p.page);
-    await expect.poll(() => el(p.page, 'new-notice-title').textContent(), POLL).toBe('Picture gone');
-    await el(p.page, 'new-notice-open').click();
-    await expect.poll(() => el(p.page, 'new-notice-card').count(), POLL).toBe(0);
+    await home.start();
+    await expect.poll(() => home.at('new-notice-title').textContent(), POLL).toBe('Picture gone');
+    await home.at('new-notice-open').click();
+    await expect.poll(() => home.at('new-notice-card').count(), POLL).toBe(0);
   });
 });
 
 describe('announcement list', () => {
   it('lists the announcements of the language and opens one', async () => {
-    const p = await openPhonePage(app);
+    const p = await openHome();
+    const { home } = p;
     await recordOpens(p.context);
-    await openAt(p.page, '/noticeList');
-    await expect.poll(() => el(p.page, 'notice-row').count(), POLL).toBe(4);
-    expect(await el(p.page, 'notice-row').first().textContent()).toContain('ADA/USDT spot trading is now live');
+    await home.start('/noticeList');
+    await expect.poll(() => home.at('notice-row').count(), POLL).toBe(4);
+    expect(await home.at('notice-row').first().textContent()).toContain('ADA/USDT spot trading is now live');
     await shot(p.page, 'notice-list');
-    await el(p.page, 'notice-row').nth(1).click();
+    await home.at('notice-row').nth(1).click();
     await expect.poll(() => opened(p.page), POLL).toHaveLength(1);
     // the announcement's own address on the line's host
     expect((await opened(p.page))[0]).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/hc\/articles\/2002$/);
@@ -129,20 +122,21 @@ describe('announcement list', () => {
 
 describe('news flash', () => {
   it('pages by pulling at the end, shows a hostile item as text, and shares a card', async () => {
-    const p = await openPhonePage(app);
+    const p = await openHome();
+    const { home } = p;
     // the host app's marker with its bridge not ready yet: the share takes the card from the page
     await p.context.addInitScript(() => {
       const ua = navigator.userAgent;
       Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => `${ua} ZelvHost/1.0` });
     });
-    await openAt(p.page);
+    await home.start();
     await signInDemo(p.page, origin(), 'alice');
-    await push(p.page, '/newsFlashPage');
-    const items = el(p.page, 'news-item');
+    await home.push('/newsFlashPage');
+    const items = home.newsItems();
     await expect.poll(() => items.count(), POLL).toBe(20);
     await shot(p.page, 'news-page');
 
-    const scroller = el(p.page, 'news-flash-scroll');
+    const scroller = home.at('news-flash-scroll');
     // a pull: back up a little, then down to the end again, as a finger would
     const pull = async () => {
       await scroller.evaluate((s) => new Promise((done) => requestAnimationFrame(() => done(s.scrollBy({ top: -200 })))));
@@ -158,11 +152,11 @@ describe('news flash', () => {
         .toBe(n);
     await pullUntil(40);
     await pullUntil(45);
-    await expect.poll(() => el(p.page, 'news-loader').count(), POLL).toBe(0);
+    await expect.poll(() => home.at('news-loader').count(), POLL).toBe(0);
     const ids = await items.evaluateAll((list) => list.map((i) => i.getAttribute('data-id')));
     expect(new Set(ids).size).toBe(45);
     expect(ids).not.toContain('kx-old');
-    await expect.poll(() => el(p.page, 'news-flash-top').isVisible(), POLL).toBe(true);
+    await expect.poll(() => home.at('news-flash-top').isVisible(), POLL).toBe(true);
 
     // the script block and the event attribute are gone; the rest reads as text
     const hostile = p.page.locator('[data-test="news-item"][data-id="kx-hostile"]');
@@ -174,7 +168,7 @@ describe('news flash', () => {
     expect(await p.page.evaluate(() => (window as unknown as { __newsInjected?: number }).__newsInjected)).toBeUndefined();
 
     await items.first().locator('[data-test="news-share"]').click();
-    const picture = el(p.page, 'share-sheet-picture');
+    const picture = home.at('share-sheet-picture');
     await picture.waitFor({ timeout: 30_000 });
     const src = (await picture.getAttribute('src')) ?? '';
     expect(src).toMatch(/^data:image\/jpeg;base64,/);
@@ -189,7 +183,7 @@ describe('news flash', () => {
       return c.toDataURL('image/png');
     }, src);
     writeFileSync('test-results/homeContent-news-share-picture.png', Buffer.from(png.split(',')[1] ?? '', 'base64'));
-    expect(await el(p.page, 'news-share-title').textContent()).toContain('BTC holds above 87,000');
+    expect(await home.at('news-share-title').textContent()).toContain('BTC holds above 87,000');
     await shot(p.page, 'news-share');
     expect(await p.page.evaluate(() => (window as unknown as { __newsInjected?: number }).__newsInjected)).toBeUndefined();
   });
@@ -197,43 +191,45 @@ describe('news flash', () => {
 
 describe('red packets', () => {
   it('shows the unread packets dialog once and marks every packet read', async () => {
-    const p = await openPhonePage(app);
+    const p = await openHome();
+    const { home } = p;
     await control(origin(), 'content/redPackets', { user: 'alice', rids: [12, 15, 31], read: [7] });
     await control(origin(), 'content/home', { entries: ['v-newsFlash', 'v-redPacket'] });
-    await openAt(p.page, '/markets');
+    await home.start('/markets');
     await signInDemo(p.page, origin(), 'alice');
-    await push(p.page, '/');
-    await expect.poll(() => el(p.page, 'red-packet-picture').isVisible(), POLL).toBe(true);
+    await home.push('/');
+    await expect.poll(() => home.at('red-packet-picture').isVisible(), POLL).toBe(true);
     await shot(p.page, 'red-packet-dialog');
-    await el(p.page, 'red-packet-close').click();
-    await expect.poll(() => el(p.page, 'red-packet-picture').count(), POLL).toBe(0);
+    await home.at('red-packet-close').click();
+    await expect.poll(() => home.at('red-packet-picture').count(), POLL).toBe(0);
     const packets = async () => ((await control(origin(), 'content/redPackets?user=alice')).packets as Array<{ rid: number; isread: number }>).filter((r) => r.isread === 0);
     await expect.poll(packets, POLL).toEqual([]);
 
     // the float stands over the home list with the feed below the layout's own blocks
-    await expect.poll(() => el(p.page, 'red-packet-float').isVisible(), POLL).toBe(true);
-    await el(p.page, 'home-section-newsFlash').scrollIntoViewIfNeeded();
-    await expect.poll(() => el(p.page, 'red-packet-float').getAttribute('data-tucked'), POLL).toBe('true');
+    await expect.poll(() => home.at('red-packet-float').isVisible(), POLL).toBe(true);
+    await home.at('home-section-newsFlash').scrollIntoViewIfNeeded();
+    await expect.poll(() => home.at('red-packet-float').getAttribute('data-tucked'), POLL).toBe('true');
     await shot(p.page, 'home-feed-float');
   });
 });
 
 describe('risk warning', () => {
   it('asks once before the partner page, which gets its token in the fragment only', async () => {
-    const p = await openPhonePage(app);
+    const p = await openHome();
+    const { home } = p;
     await control(origin(), 'content/home', { cards: ['tovricCasuals'] });
     await control(origin(), 'home/switch', { key: 'tovricCasuals', on: true });
     await recordOpens(p.context);
-    await openAt(p.page);
+    await home.start();
     await signInDemo(p.page, origin(), 'alice');
-    const card = el(p.page, 'home-card-tovricCasuals');
+    const card = home.at('home-card-tovricCasuals');
     await card.click();
-    await expect.poll(() => el(p.page, 'risk-warning-text').isVisible(), POLL).toBe(true);
-    expect(await el(p.page, 'risk-warning-confirm').isDisabled()).toBe(true);
-    await el(p.page, 'risk-warning-tick').click();
-    expect(await el(p.page, 'risk-warning-confirm').isEnabled()).toBe(true);
+    await expect.poll(() => home.at('risk-warning-text').isVisible(), POLL).toBe(true);
+    expect(await home.at('risk-warning-confirm').isDisabled()).toBe(true);
+    await home.at('risk-warning-tick').click();
+    expect(await home.at('risk-warning-confirm').isEnabled()).toBe(true);
     await shot(p.page, 'risk-warning');
-    await el(p.page, 'risk-warning-confirm').click();
+    await home.at('risk-warning-confirm').click();
     await expect.poll(() => opened(p.page), POLL).toHaveLength(1);
     const url = new URL((await opened(p.page))[0]);
     expect(url.origin + url.pathname).toBe('https://games.tovric.example/home');
@@ -241,30 +237,31 @@ describe('risk warning', () => {
     expect(url.hash).toMatch(/^#channel=26&access_token=[0-9a-f]{32}&refresh_token=[0-9a-f]{32}$/);
 
     // confirmed for good: the next tap and a later start go straight to the partner
-    await openAt(p.page);
+    await home.start();
     await signInDemo(p.page, origin(), 'alice');
-    await el(p.page, 'home-card-tovricCasuals').click();
+    await home.at('home-card-tovricCasuals').click();
     await expect.poll(() => opened(p.page), POLL).toHaveLength(1);
     expect(new URL((await opened(p.page))[0]).hash).toContain('access_token=');
-    expect(await el(p.page, 'risk-warning-text').count()).toBe(0);
+    expect(await home.at('risk-warning-text').count()).toBe(0);
   });
 });
 
 describe('text and image pages', () => {
   it('show what the caller hands over, sanitised, and nothing when opened by address alone', async () => {
-    const p = await openPhonePage(app);
-    await openAt(p.page);
-    await push(p.page, '/textBox', { title: 'Fees', html: '<p>Maker 0.02%</p><img src=x onerror="window.__textInjected=1">' });
-    await expect.poll(() => el(p.page, 'text-box-content').textContent(), POLL).toBe('Maker 0.02%');
-    expect(await el(p.page, 'settings-title').textContent()).toBe('Fees');
+    const p = await openHome();
+    const { home } = p;
+    await home.start();
+    await home.push('/textBox', { title: 'Fees', html: '<p>Maker 0.02%</p><img src=x onerror="window.__textInjected=1">' });
+    await expect.poll(() => home.at('text-box-content').textContent(), POLL).toBe('Maker 0.02%');
+    expect(await home.at('settings-title').textContent()).toBe('Fees');
     expect(await p.page.evaluate(() => (window as unknown as { __textInjected?: number }).__textInjected)).toBeUndefined();
     await shot(p.page, 'text-box');
-    await push(p.page, '/imgBox', { title: 'Guide', imgUrl: '/www/img/home/notice-en.svg' });
-    await expect.poll(() => el(p.page, 'img-box-img').isVisible(), POLL).toBe(true);
-    expect(await el(p.page, 'img-box-spinner').count()).toBe(0);
+    await home.push('/imgBox', { title: 'Guide', imgUrl: '/www/img/home/notice-en.svg' });
+    await expect.poll(() => home.at('img-box-img').isVisible(), POLL).toBe(true);
+    expect(await home.at('img-box-spinner').count()).toBe(0);
     await shot(p.page, 'img-box');
-    await openAt(p.page, '/textBox');
-    await el(p.page, 'text-box-page').waitFor();
-    expect(await el(p.page, 'text-box-content').innerHTML()).toBe('');
+    await home.start('/textBox');
+    await home.at('text-box-page').waitFor();
+    expect(await home.at('text-box-content').innerHTML()).toBe('');
   });
 });

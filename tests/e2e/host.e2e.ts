@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
 import { pressBack, useBrowserAndApp } from './support/app';
 import { appState } from './support/appState';
-import { fillLogin } from './support/signIn';
+import { fillLogin } from './pages/signIn';
 import { ACT_HOST, frameAt, HELP_HOST, openHostPage } from './support/hostPage';
 import { control } from '../../sandbox/testClient';
 import { resourcesFile } from '../../sandbox/config';

@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control } from '../../sandbox/testClient';
 import { openPhonePage, useBrowserAndApp, type PhonePage } from './support/app';
-import { signInDemo } from './support/signIn';
+import { FuturesTradeScreen, PERPETUAL } from './pages/futuresTrade';
+import { PositionLists } from './pages/positionLists';
+import { ConfirmDialog, NotBuiltScreen } from './pages/root';
 
 const run = useBrowserAndApp();
 const POLL = { timeout: 15_000, interval: 100 };
-const SYM = 'BTC.USDT';
+const SYM = PERPETUAL;
 const CHECK_PATH = '/v2/anniversary/checkKYC';
 const BOB = '2600002';
 
@@ -30,55 +32,54 @@ const isOrder = (e: Entry) => e.kind === 'ws' && e.frame?.req === 'OrderNew';
 const orders = async () => (await received()).filter(isOrder);
 const lastSeq = async () => (await received()).at(-1)?.seq ?? 0;
 
-const sel = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
-const input = (page: Page, name: string) => sel(page, name).locator('input');
+/** The trade screen, its lists and the root's question dialog in one page. */
+function screensOf(page: Page) {
+  const origin = run.sandbox().origin;
+  return { trade: new FuturesTradeScreen(page, origin), lists: new PositionLists(page, origin), dialog: new ConfirmDialog(page) };
+}
+type Screens = ReturnType<typeof screensOf>;
 
 /**
  * The user signed in with this identity check and account state, on the perpetual's trade screen once
  * the screen's own identity checks are answered and its wallet is shown.
  */
-async function openTrade(user: string, check: { status: number; changed: number }, iStatus: number): Promise<PhonePage> {
+async function openTrade(user: string, check: { status: number; changed: number }, iStatus: number): Promise<PhonePage & { s: Screens }> {
   const p = await openPhonePage(run);
   const origin = run.sandbox().origin;
+  const s = screensOf(p.page);
   await control(origin, 'identity/check', { user, ...check });
   await control(origin, 'auth/account', { user, iStatus });
   const checks = { asked: 0, answered: 0 };
   p.page.on('request', (r) => void (r.url().includes(CHECK_PATH) && checks.asked++));
   p.page.on('requestfinished', (r) => void (r.url().includes(CHECK_PATH) && checks.answered++));
-  await p.page.goto(`${origin}/#/markets`);
-  await signInDemo(p.page, origin, user);
-  await p.page.goto(`${origin}/#/trade?Sym=${SYM}`);
-  await sel(p.page, 'futures-book-ask').first().waitFor({ timeout: 15_000 });
+  await s.trade.openSignedIn(user);
   // the trade connection logged in (its wallet shown), which asks the check again while it may change
-  await expect.poll(async () => parseFloat((await sel(p.page, 'order-free-margin').textContent()) ?? ''), POLL).toBeGreaterThan(0);
+  await expect.poll(() => s.trade.freeMarginValue(), POLL).toBeGreaterThan(0);
   await expect.poll(() => checks.asked > 0 && checks.answered === checks.asked, POLL).toBe(true);
-  return p;
+  return { ...p, s };
 }
 
 /** A limit buy well below the market, up to the tap. */
-async function tapLimitBuy(page: Page): Promise<number> {
-  await sel(page, 'order-type').click();
-  await sel(page, 'order-type-1').click();
-  const last = Number(await sel(page, 'futures-book-last').textContent());
-  const price = Math.floor(last * 0.8);
-  await input(page, 'order-price').fill(String(price));
-  await input(page, 'order-qty').fill('2');
-  await sel(page, 'order-buy').click();
+async function tapLimitBuy({ trade }: Screens): Promise<number> {
+  await trade.chooseType('limit');
+  const price = Math.floor((await trade.lastPrice()) * 0.8);
+  await trade.price().fill(String(price));
+  await trade.place('buy', '2');
   return price;
 }
 
 /** The root's confirm dialog with this title and text. */
-async function prompt(page: Page, want: { title: string; content: string; ok?: string }): Promise<void> {
-  await sel(page, 'confirm-frame').locator('[data-test="confirm-content"]').waitFor();
-  expect(await sel(page, 'confirm-title').textContent()).toBe(want.title);
-  expect(await sel(page, 'confirm-content').textContent()).toBe(want.content);
-  if (want.ok) expect((await sel(page, 'confirm-ok').textContent())?.trim()).toBe(want.ok);
+async function prompt({ dialog }: Screens, want: { title: string; content: string; ok?: string }): Promise<void> {
+  await dialog.shown();
+  expect(await dialog.title().textContent()).toBe(want.title);
+  expect(await dialog.content().textContent()).toBe(want.content);
+  if (want.ok) expect((await dialog.okButton().textContent())?.trim()).toBe(want.ok);
 }
 
 /** The order confirmation sheet, confirmed; resolves with what the sandbox received as the order. */
-async function confirmOrder(page: Page, before: number): Promise<Entry> {
-  await sel(page, 'order-confirm').waitFor({ timeout: 15_000 });
-  await sel(page, 'order-confirm-ok').click();
+async function confirmOrder({ trade }: Screens, before: number): Promise<Entry> {
+  await trade.confirmation().waitFor({ timeout: 15_000 });
+  await trade.confirm();
   await expect.poll(async () => (await orders()).length, POLL).toBe(before + 1);
   return (await orders())[before];
 }
@@ -89,21 +90,22 @@ describe('the identity gate of the futures order form', () => {
     ['under review', 1, REVIEW],
     ['rejected', 2, VERIFY],
   ])('verification required, %s: the prompt stops the order before anything is sent', async (_label, iStatus, want) => {
-    const { page, errors } = await openTrade('alice', { status: 2, changed: 0 }, iStatus);
+    const { page, errors, s } = await openTrade('alice', { status: 2, changed: 0 }, iStatus);
     const from = await lastSeq();
-    await tapLimitBuy(page);
-    await prompt(page, want);
+    await tapLimitBuy(s);
+    await prompt(s, want);
     const asked = (await received()).filter((e) => e.seq > from);
-    await sel(page, 'confirm-ok').click();
+    await s.dialog.ok();
     if (want === VERIFY) {
       // the verification screens are not in this build: the route shows so, and its button leads back
-      await sel(page, 'screen-not-built').waitFor();
+      const notBuilt = new NotBuiltScreen(page);
+      await notBuilt.shown();
       expect(new URL(page.url()).hash).toBe('#/kyc/personal/overview');
-      expect(await sel(page, 'not-built-what').textContent()).toContain('/kyc/personal/overview');
-      await sel(page, 'not-built-back').click();
-      await sel(page, 'futures-book-ask').first().waitFor();
-    } else await sel(page, 'confirm-frame').locator('[data-test="confirm-content"]').waitFor({ state: 'detached' });
-    expect(await sel(page, 'order-confirm').count()).toBe(0);
+      expect(await notBuilt.what()).toContain('/kyc/personal/overview');
+      await notBuilt.back();
+      await s.trade.asks().first().waitFor();
+    } else await s.dialog.framed().waitFor({ state: 'detached' });
+    expect(await s.trade.confirmation().count()).toBe(0);
     expect((await received()).filter((e) => e.seq > from && isOrder(e))).toEqual([]);
     // a status that does not change is not asked again before the prompt
     expect(asked.filter(isCheck)).toEqual([]);
@@ -114,31 +116,32 @@ describe('the identity gate of the futures order form', () => {
     ['verified while verification is required', { status: 2, changed: 0 }, 9],
     ['no verification required', { status: 0, changed: 0 }, 0],
   ])('%s: the order goes through its confirmation without asking the check again', async (_label, check, iStatus) => {
-    const { page, errors } = await openTrade('alice', check, iStatus);
+    const { errors, s } = await openTrade('alice', check, iStatus);
     const from = await lastSeq();
-    const price = await tapLimitBuy(page);
-    const sent = await confirmOrder(page, 0);
+    const price = await tapLimitBuy(s);
+    const sent = await confirmOrder(s, 0);
     expect(sent.frame?.args).toMatchObject({ Sym: SYM, Dir: 1, OType: 1, Prz: price, Qty: 2 });
     expect((await received()).filter((e) => e.seq > from && isCheck(e))).toEqual([]);
     expect(errors.errors).toEqual([]);
   });
 
   it('a status that may change: the order goes out only after the check answered afresh, and a tap while it waits sends nothing more', async () => {
-    const { page, errors } = await openTrade('alice', { status: 0, changed: 1 }, 0);
+    const { page, errors, s } = await openTrade('alice', { status: 0, changed: 1 }, 0);
     const origin = run.sandbox().origin;
     // the fresh answer is held back too, so the form also waits for it in the user's sight
     await control(origin, 'rest/fault', { path: CHECK_PATH, replyDelayMs: 2_000 });
     const answer = page.waitForResponse((r) => r.url().includes(CHECK_PATH), { timeout: 15_000 });
     const from = await lastSeq();
-    await tapLimitBuy(page);
+    await tapLimitBuy(s);
     await expect.poll(async () => (await received()).filter((e) => e.seq > from && isCheck(e)).length, POLL).toBe(1);
     // while it waits both buttons are busy: a tap on sell reaches neither
-    expect(await sel(page, 'order-sell').getAttribute('class')).toContain('v-btn--loading');
-    const box = await sel(page, 'order-sell').boundingBox();
+    const sell = s.trade.sideButton('sell');
+    expect(await sell.getAttribute('class')).toContain('v-btn--loading');
+    const box = await sell.boundingBox();
     if (!box) throw new Error('the sell button is not shown');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await (await answer).finished();
-    const sent = await confirmOrder(page, 0);
+    const sent = await confirmOrder(s, 0);
     expect(sent.frame?.args).toMatchObject({ Dir: 1 });
     const after = (await received()).filter((e) => e.seq > from);
     const check = after.find(isCheck);
@@ -150,34 +153,33 @@ describe('the identity gate of the futures order form', () => {
   });
 
   it('a status that may change and now requires verification: the fresh answer stops the order', async () => {
-    const { page, errors } = await openTrade('alice', { status: 0, changed: 1 }, 0);
+    const { errors, s } = await openTrade('alice', { status: 0, changed: 1 }, 0);
     await control(run.sandbox().origin, 'identity/check', { user: 'alice', status: 2 });
     const from = await lastSeq();
-    await tapLimitBuy(page);
-    await prompt(page, VERIFY);
-    await sel(page, 'confirm-cancel').click();
+    await tapLimitBuy(s);
+    await prompt(s, VERIFY);
+    await s.dialog.cancel();
     const after = (await received()).filter((e) => e.seq > from);
     expect(after.filter(isCheck)).toHaveLength(1);
     expect(after.filter(isOrder)).toEqual([]);
-    expect(await sel(page, 'order-confirm').count()).toBe(0);
+    expect(await s.trade.confirmation().count()).toBe(0);
     expect(errors.errors).toEqual([]);
   });
 
   it('a status that may change: leaving the screen while the check is asked sends nothing', async () => {
-    const { page, errors } = await openTrade('alice', { status: 0, changed: 1 }, 0);
+    const { page, errors, s } = await openTrade('alice', { status: 0, changed: 1 }, 0);
     const origin = run.sandbox().origin;
     await control(origin, 'rest/fault', { path: CHECK_PATH, replyDelayMs: 2_000 });
     const answer = page.waitForResponse((r) => r.url().includes(CHECK_PATH), { timeout: 15_000 });
     const from = await lastSeq();
-    await tapLimitBuy(page);
+    await tapLimitBuy(s);
     await expect.poll(async () => (await received()).filter((e) => e.seq > from && isCheck(e)).length, POLL).toBe(1);
-    await page.goto(`${origin}/#/markets`);
-    await sel(page, 'markets-page').waitFor();
+    await s.trade.openRoute('/markets');
+    await s.trade.at('markets-page').waitFor();
     await (await answer).finished();
     // back on the trade screen nothing waits to be confirmed, and nothing went out
-    await page.goto(`${origin}/#/trade?Sym=${SYM}`);
-    await sel(page, 'futures-book-ask').first().waitFor();
-    expect(await sel(page, 'order-confirm').count()).toBe(0);
+    await s.trade.open(SYM);
+    expect(await s.trade.confirmation().count()).toBe(0);
     expect(await orders()).toEqual([]);
     expect(errors.errors).toEqual([]);
   });
@@ -185,34 +187,34 @@ describe('the identity gate of the futures order form', () => {
 
 describe('the identity gate of the position list', () => {
   /** Bob's seeded long on the perpetual, as its card shows it. */
-  async function bobsLong(page: Page) {
+  async function bobsLong({ lists }: Screens) {
     const { positions } = (await control(run.sandbox().origin, `trading/state?uid=${BOB}`)) as unknown as { positions: Array<{ Sym: string; PId: string; Sz: number }> };
     const pos = positions.find((p) => p.Sym === SYM && Number(p.Sz) > 0);
     if (!pos) throw new Error('bob has no long on the perpetual');
-    const card = page.locator(`[data-test="position-card"][pos-pid="${pos.PId}"]`);
+    const card = lists.card(pos.PId);
     await card.waitFor({ timeout: 15_000 });
-    return { pos, close: card.locator('[data-test="position-close"]') };
+    return { pos, close: lists.field('close', card) };
   }
 
   it('verification required: a market close stops at the prompt and sends nothing', async () => {
-    const { page, errors } = await openTrade('bob', { status: 2, changed: 0 }, 0);
-    const { close } = await bobsLong(page);
+    const { errors, s } = await openTrade('bob', { status: 2, changed: 0 }, 0);
+    const { close } = await bobsLong(s);
     const from = await lastSeq();
     await close.click();
-    await prompt(page, VERIFY);
-    await sel(page, 'confirm-cancel').click();
-    expect(await sel(page, 'order-confirm').count()).toBe(0);
+    await prompt(s, VERIFY);
+    await s.dialog.cancel();
+    expect(await s.trade.confirmation().count()).toBe(0);
     expect((await received()).filter((e) => e.seq > from && isOrder(e))).toEqual([]);
     expect(errors.errors).toEqual([]);
   });
 
   it('a status that may change: of two closes tapped within the delay, one goes out, after the check was asked afresh', async () => {
-    const { page, errors } = await openTrade('bob', { status: 0, changed: 1 }, 0);
-    const { pos, close } = await bobsLong(page);
+    const { errors, s } = await openTrade('bob', { status: 0, changed: 1 }, 0);
+    const { pos, close } = await bobsLong(s);
     const from = await lastSeq();
     await close.click();
     await close.click();
-    const sent = await confirmOrder(page, 0);
+    const sent = await confirmOrder(s, 0);
     expect(sent.frame?.args).toMatchObject({ Sym: SYM, PId: pos.PId, Dir: -1, OType: 2, OrdFlag: 2 });
     const after = (await received()).filter((e) => e.seq > from);
     expect(after.filter(isCheck)).toHaveLength(1);

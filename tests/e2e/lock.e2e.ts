@@ -4,8 +4,8 @@ import type { BrowserContext, Frame, FrameLocator, Page } from 'playwright-core'
 import { useBrowserAndApp } from './support/app';
 import { openHostPage } from './support/hostPage';
 import { appState } from './support/appState';
-import { fillLogin } from './support/signIn';
-import { debugValue, snackbarText } from './support/screen';
+import { fillLogin } from './pages/signIn';
+import { debugValue, snackbarText } from './pages/root';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 

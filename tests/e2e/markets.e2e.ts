@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator } from 'playwright-core';
 import { launchBrowser, phoneContext } from './support/chromium';
 import { sandboxWithApp, watchErrors } from './support/app';
 import { onSlowLine } from './support/slowLine';
@@ -9,6 +9,7 @@ import { holdRestOfPack, laterKeysShown } from './support/packParts';
 import { control } from '../../sandbox/testClient';
 import type { Sandbox } from '../../sandbox/server';
 import type { ReceivedRestRequest } from '../../sandbox/state';
+import { MarketsScreen } from './pages/markets';
 
 let browser: Browser;
 let sandbox: Sandbox;
@@ -25,53 +26,10 @@ afterAll(async () => {
 
 beforeEach(() => control(sandbox.origin, 'reset', {}));
 
-/** The markets tab as a user sees it; everything is found by its data-test attribute. */
-class MarketsScreen {
-  constructor(readonly page: Page) {}
-
-  async open(): Promise<void> {
-    await this.page.goto(`${sandbox.origin}/#/markets`);
-    try {
-      await this.page.locator('[data-test="markets-page"]').waitFor();
-    } catch (e) {
-      // say where the app went instead, with a picture of it
-      await this.page.screenshot({ path: 'test-results/markets-open-failed.png' }).catch(() => undefined);
-      throw new Error(`the markets tab did not come up; the app is at ${this.page.url()}`, { cause: e });
-    }
-  }
-
-  tab(i: number): Locator {
-    return this.page.locator(`[data-test="markets-tab-${i}"]`);
-  }
-
-  body(i: number): Locator {
-    return this.page.locator(`[data-test="markets-body-${i}"]`);
-  }
-
-  row(tab: number, sym: string): Locator {
-    return this.body(tab).locator(`[data-test="market-row"][data-sym="${sym}"]`);
-  }
-
-  price(tab: number, sym: string): Locator {
-    return this.row(tab, sym).locator('[data-test="market-row-price"]');
-  }
-
-  /** Symbols of the visible rows of a tab, in screen order. */
-  async symbols(tab: number): Promise<string[]> {
-    const rows = this.body(tab).locator('[data-test="market-row"]:visible');
-    return rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-sym') ?? ''));
-  }
-
-  async changes(tab: number): Promise<number[]> {
-    const cells = this.body(tab).locator('[data-test="market-row"]:visible [data-test="market-row-change"]');
-    return cells.evaluateAll((els) => els.map((e) => parseFloat(e.textContent ?? '')));
-  }
-}
-
 async function screen(context: BrowserContext): Promise<{ markets: MarketsScreen; errors: string[] }> {
   const page = await context.newPage();
   const seen = watchErrors(page);
-  const markets = new MarketsScreen(page);
+  const markets = new MarketsScreen(page, sandbox.origin);
   await markets.open();
   return { markets, errors: seen.errors };
 }
@@ -127,7 +85,7 @@ describe('the markets tab', () => {
     const page = await context.newPage();
     const seen = watchErrors(page);
     const held = await holdRestOfPack(page);
-    const markets = new MarketsScreen(page);
+    const markets = new MarketsScreen(page, sandbox.origin);
     await markets.open();
     await expect.poll(() => markets.price(1, 'BTC.USDT').textContent(), { timeout: 15_000 }).toMatch(/\d/);
     for (const tab of [0, 2, 1]) {
@@ -183,9 +141,9 @@ describe('the markets tab', () => {
     // candlestick screen, the search's star takes the same road
     await control(sandbox.origin, 'account/options', { user: 'alice', options: { future: 1 } });
     await signInDemo(markets.page, sandbox.origin, 'alice');
-    await markets.page.locator('[data-test="markets-search"]').click();
-    await markets.page.locator('[data-test="symbol-search-input"] input').fill('btc');
-    const star = markets.page.locator('[data-test="symbol-search-row"][data-sym="BTC.USDT"] [data-test="symbol-search-star"]');
+    await markets.openSearch();
+    await markets.searchInput().fill('btc');
+    const star = markets.searchRow('BTC.USDT').locator('[data-test="symbol-search-star"]');
     await star.waitFor();
     expect(await star.getAttribute('data-on')).toBe('0');
     await star.click();
@@ -198,7 +156,7 @@ describe('the markets tab', () => {
     };
     await expect.poll(posted).toEqual([{ settingValue: JSON.stringify({ future: 1, fav: ['BTC.USDT'] }) }]);
 
-    await markets.page.evaluate(() => (window as unknown as { routeTo: (p: string) => void }).routeTo('/markets'));
+    await markets.routeTo('/markets');
     await markets.tab(0).click();
     await expect.poll(() => markets.symbols(0)).toEqual(['BTC.USDT']);
     expect(errors).toEqual([]);
@@ -274,11 +232,11 @@ describe('the markets tab on a slow line', () => {
       const page = await context.newPage();
       const { errors } = watchErrors(page);
       await onSlowLine(context, page);
-      const markets = new MarketsScreen(page);
+      const markets = new MarketsScreen(page, sandbox.origin);
       await page.goto(`${sandbox.origin}/#/markets`, { waitUntil: 'commit' });
-      await markets.page.locator('[data-test="markets-page"]').waitFor({ timeout: 30_000 });
+      await markets.screen().waitFor({ timeout: 30_000 });
       // an unloaded list says it is loading, never that there is nothing
-      expect(await markets.body(1).locator('[data-test="market-list-empty"]').count()).toBe(0);
+      expect(await markets.listEmpty(1).count()).toBe(0);
       const price = markets.price(1, 'BTC.USDT');
       await expect.poll(() => price.textContent(), { timeout: 30_000 }).toMatch(/^\d+\.\d$/);
       // in time on the page's own clock: from its navigation start to the price being written into the row
@@ -296,9 +254,9 @@ describe('the markets tab on a slow line', () => {
     await control(sandbox.origin, 'ws/fault', { req: 'GetAssetD', endpoint: 'market', mode: 'error', code: 5, once: false });
     const context = await phoneContext(browser);
     const { markets, errors } = await screen(context);
-    const retry = markets.body(1).locator('[data-test="market-list-retry"]');
+    const retry = markets.listRetry(1);
     await retry.waitFor({ timeout: 15_000 });
-    expect(await markets.body(1).locator('[data-test="market-list-empty"]').count()).toBe(0);
+    expect(await markets.listEmpty(1).count()).toBe(0);
     await markets.page.screenshot({ path: 'test-results/markets-load-failed.png' });
     await control(sandbox.origin, 'faults/clear', { kind: 'ws' });
     await retry.click();

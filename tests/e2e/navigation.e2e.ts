@@ -6,6 +6,10 @@ import { measureStartup } from './support/startupTiming';
 import { appState } from './support/appState';
 import { afterPageTimers } from './support/pageClock';
 import type { Sandbox } from '../../sandbox/server';
+import { routeTo } from './pages/appScreen';
+import { BottomNav, ConfirmDialog, snackbar } from './pages/root';
+import { FuturesTradeScreen } from './pages/futuresTrade';
+import { KlineLayer, MARKET_TAB, MarketsScreen } from './pages/markets';
 
 let browser: Browser;
 let sandbox: Sandbox;
@@ -19,7 +23,7 @@ afterAll(async () => {
   await sandbox?.close();
 });
 
-const tabTitles = (page: Page) => page.locator('[data-test^="nav-tab-"]').allInnerTexts();
+const tabTitles = (page: Page) => new BottomNav(page).titles();
 
 describe('start language', () => {
   it.each([
@@ -38,7 +42,7 @@ describe('start language', () => {
       await route.continue();
     });
     await page.goto(`${sandbox.origin}/`);
-    await page.locator('[data-test="bottom-navbar"]').waitFor();
+    await new BottomNav(page).bar().waitFor();
     expect(await tabTitles(page)).toEqual(['10001', '12406', '10087', '10088', '10101']);
     release();
     await expect.poll(() => tabTitles(page)).toEqual(titles);
@@ -56,28 +60,29 @@ describe('moving between screens', () => {
     // "/" opens the home tab, the first of the bar
     await page.locator('[data-test="home-page"]').waitFor();
     expect(new URL(page.url()).hash).toBe('#/');
-    expect(await page.locator('[data-test^="nav-tab-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))).toEqual([
+    const nav = new BottomNav(page);
+    expect(await nav.names()).toEqual([
       'nav-tab-home', 'nav-tab-markets', 'nav-tab-trade', 'nav-tab-tradebibi', 'nav-tab-account',
     ]);
-    expect(await page.locator('[data-test^="nav-tab-"][aria-current="page"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))).toEqual([
+    expect(await nav.names('[aria-current="page"]')).toEqual([
       'nav-tab-home',
     ]);
     // tabs whose screens are not in this build yet cannot be opened
-    expect(await page.locator('[data-test^="nav-tab-"]:disabled').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))).toEqual([
+    expect(await nav.names(':disabled')).toEqual([
       'nav-tab-markets',
     ]);
 
     // the same route again: nothing happens, not even the record of the path left (the routes history
     // shows on no screen); a refused navigation is over by the page's next task
     const before = await appState<string[]>(page, 'oldPathList');
-    await page.evaluate(() => (window as unknown as { routeTo: (p: string) => void }).routeTo('/'));
+    await routeTo(page, '/');
     await afterPageTimers(page, 0);
     expect(await appState<string[]>(page, 'oldPathList')).toEqual(before);
 
     // deeper (depth 1 → 5) slides left, back slides right
-    await page.evaluate(() => (window as unknown as { routeTo: (p: string) => void }).routeTo('/kline'));
+    await routeTo(page, '/kline');
     await expect.poll(() => page.locator('main').getAttribute('data-transition')).toBe('slide-left');
-    await page.locator('[data-test="kline-layer"][data-place="page"]').waitFor();
+    await new KlineLayer(page, 'page').layer().waitFor();
     await page.goBack();
     await expect.poll(() => page.locator('main').getAttribute('data-transition')).toBe('slide-right');
     await page.locator('[data-test="home-page"]').waitFor();
@@ -112,8 +117,8 @@ describe('screens fetched ahead', () => {
     // the screen the page started on is not fetched a second time
     expect((await entries('/MarketsPage-')).map((e) => e.by)).not.toContain('fetch');
 
-    await page.locator('[data-test="nav-tab-trade"]').click();
-    await page.locator('[data-test="futures-book-ask"]').first().waitFor({ timeout: 15_000 });
+    await new BottomNav(page).tab('trade').click();
+    await new FuturesTradeScreen(page, sandbox.origin).asks().first().waitFor({ timeout: 15_000 });
     // opened from the cache: the script's own load brought nothing over the line
     const loads = (await entries('/FuturesTradePage-')).filter((e) => e.by !== 'fetch');
     expect(loads.length).toBeGreaterThan(0);
@@ -137,20 +142,21 @@ describe('screens fetched ahead', () => {
   it('says so when a tab screen’s code does not arrive and stays where it was, then opens it on the next tap once the line is back', async () => {
     let down = true;
     const { context, page } = await marketsTab(/\/assets\/FuturesTradePage-[^/]+\.js$/, () => down);
-    await page.locator('[data-test="nav-tab-trade"]').click();
-    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain(NETWORK_ERROR);
+    const nav = new BottomNav(page);
+    await nav.tab('trade').click();
+    await expect.poll(() => snackbar(page).textContent()).toContain(NETWORK_ERROR);
     expect(new URL(page.url()).hash).toBe('#/markets');
     await page.locator('[data-test="markets-page"]').waitFor();
     // a tap while the file still fails is told again
-    await expect.poll(() => page.locator('[data-test="app-snackbar"]').isVisible(), { timeout: 10_000 }).toBe(false);
-    await page.locator('[data-test="nav-tab-trade"]').click();
-    await expect.poll(() => page.locator('[data-test="app-snackbar"]').isVisible()).toBe(true);
-    expect(await page.locator('[data-test="app-snackbar"]').textContent()).toContain(NETWORK_ERROR);
+    await expect.poll(() => snackbar(page).isVisible(), { timeout: 10_000 }).toBe(false);
+    await nav.tab('trade').click();
+    await expect.poll(() => snackbar(page).isVisible()).toBe(true);
+    expect(await snackbar(page).textContent()).toContain(NETWORK_ERROR);
 
     // the browser keeps the failed fetch for the page's life: the page starts again and opens the screen
     down = false;
-    await page.locator('[data-test="nav-tab-trade"]').click();
-    await page.locator('[data-test="futures-book-ask"]').first().waitFor({ timeout: 20_000 });
+    await nav.tab('trade').click();
+    await new FuturesTradeScreen(page, sandbox.origin).asks().first().waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).hash).toMatch(/^#\/trade/);
     await context.close();
   });
@@ -158,23 +164,23 @@ describe('screens fetched ahead', () => {
   it('closes a K-line layer whose code did not arrive, says so, and opens it on the next tap once the line is back', async () => {
     let down = true;
     const { context, page } = await marketsTab(/\/assets\/MarketKCross-[^/]+\.js$/, () => down);
-    const row = page.locator('[data-test="markets-body-1"] [data-test="market-row"][data-sym="BTC.USDT"]');
+    const row = new MarketsScreen(page, sandbox.origin).row(MARKET_TAB.futures, 'BTC.USDT');
     await row.click();
-    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain(NETWORK_ERROR);
+    await expect.poll(() => snackbar(page).textContent()).toContain(NETWORK_ERROR);
     // the empty layer is not left over the list: the list takes taps again
-    await expect.poll(() => page.locator('[data-test="kline-layer-slot"]').getAttribute('aria-hidden')).toBe('true');
+    await expect.poll(() => new KlineLayer(page, 'drawer').slot().getAttribute('aria-hidden')).toBe('true');
     expect(new URL(page.url()).hash).toBe('#/markets');
 
     down = false;
     await row.click();
-    await page.locator('[data-test="kline-layer"][data-place="drawer"] [data-test="kline-chart"][data-bars]').waitFor({ timeout: 20_000 });
+    await new KlineLayer(page, 'drawer').layer().locator('[data-test="kline-chart"][data-bars]').waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).hash).toContain('kline=BTC.USDT');
     await context.close();
   });
 
   // a message the screens give themselves: the trade tab's code is refused (`marketsTab(TRADE_SCREEN)`), a tap tells so
   const TRADE_SCREEN = /\/assets\/FuturesTradePage-[^/]+\.js$/;
-  const tell = (page: Page) => page.locator('[data-test="nav-tab-trade"]').click();
+  const tell = (page: Page) => new BottomNav(page).tab('trade').click();
 
   it('still tells the user when the line drops before the first message: the message bar comes from the cache', async () => {
     // no route of the test's own: it would keep the page from its cache
@@ -196,8 +202,8 @@ describe('screens fetched ahead', () => {
       .toEqual([]);
     await context.setOffline(true);
     // the K-line layer's code is not among the files fetched ahead: the tap that opens it has to say it cannot
-    await page.locator('[data-test="markets-body-1"] [data-test="market-row"][data-sym="BTC.USDT"]').click();
-    const bar = page.locator('[data-test="app-snackbar"]');
+    await new MarketsScreen(page, sandbox.origin).row(MARKET_TAB.futures, 'BTC.USDT').click();
+    const bar = snackbar(page);
     await bar.waitFor({ timeout: 10_000 });
     expect(await bar.textContent()).toContain(NETWORK_ERROR);
     // the kit's own bar, not the one drawn when its code is missing
@@ -208,24 +214,26 @@ describe('screens fetched ahead', () => {
   it('says so when a part of a screen does not arrive, and starts the page again with the next navigation once the line is back', async () => {
     let down = true;
     const { context, page } = await marketsTab(/\/assets\/ConfirmDialog-[^/]+\.js$/, () => down);
-    await page.locator('[data-test="nav-tab-trade"]').click();
-    await page.locator('[data-test="futures-book-ask"]').first().waitFor({ timeout: 20_000 });
+    const nav = new BottomNav(page);
+    const trade = new FuturesTradeScreen(page, sandbox.origin);
+    await nav.tab('trade').click();
+    await trade.asks().first().waitFor({ timeout: 20_000 });
     // the futures screen asks a signed-out user to sign in first, in the dialog whose code is refused
-    const ask = () => page.locator('[data-test="trade-history"]').click();
+    const ask = () => trade.at('trade-history').click();
     await page.evaluate(() => ((window as unknown as { before: boolean }).before = true));
     await ask();
-    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain(NETWORK_ERROR);
+    await expect.poll(() => snackbar(page).textContent()).toContain(NETWORK_ERROR);
 
     down = false;
-    await page.locator('[data-test="nav-tab-home"]').click();
+    await nav.tab('home').click();
     await page.locator('[data-test="home-page"]').waitFor({ timeout: 20_000 });
     // a page started again, on the screen the navigation was for
     expect(await page.evaluate(() => (window as unknown as { before?: boolean }).before)).toBeUndefined();
     expect(new URL(page.url()).hash).toBe('#/');
-    await page.locator('[data-test="nav-tab-trade"]').click();
-    await page.locator('[data-test="futures-book-ask"]').first().waitFor({ timeout: 20_000 });
+    await nav.tab('trade').click();
+    await trade.asks().first().waitFor({ timeout: 20_000 });
     await ask();
-    await expect.poll(() => page.locator('.v-overlay--active [data-test="confirm-content"]').textContent()).toContain('You are not logged in');
+    await expect.poll(() => new ConfirmDialog(page).open().textContent()).toContain('You are not logged in');
     await context.close();
   });
 
@@ -250,7 +258,7 @@ describe('screens fetched ahead', () => {
   it('draws a message plainly when the message bar’s code does not arrive, and closes it after its time', async () => {
     const { context, page } = await marketsTab(new RegExp(`${TRADE_SCREEN.source}|/assets/AppSnackbar-[^/]+\\.js$`));
     await tell(page);
-    const bar = page.locator('[data-test="app-snackbar"]');
+    const bar = snackbar(page);
     await expect.poll(() => bar.textContent()).toContain(NETWORK_ERROR);
     expect(await bar.getAttribute('role')).toBe('status');
     await expect.poll(() => bar.count(), { timeout: 5000 }).toBe(0);

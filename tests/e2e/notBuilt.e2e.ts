@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
+import { routeTo } from './pages/appScreen';
+import { NotBuiltScreen } from './pages/root';
 
 const run = useBrowserAndApp();
-
-/** The screen shown for a path without a screen of this build. */
-class NotBuiltScreen {
-  constructor(readonly page: Page) {}
-
-  async shown(): Promise<void> {
-    await this.page.locator('[data-test="screen-not-built"]').waitFor();
-  }
-
-  what(): Promise<string> {
-    return this.page.locator('[data-test="not-built-what"]').innerText();
-  }
-
-  back(): Promise<void> {
-    return this.page.locator('[data-test="not-built-back"]').click();
-  }
-}
-
-const routeTo = (page: Page, path: string) => page.evaluate((p) => (window as unknown as { routeTo: (p: string) => void }).routeTo(p), path);
 
 describe('a path whose screen is not in this build', () => {
   it('opened directly, says what is missing and leads to the first tab', async () => {

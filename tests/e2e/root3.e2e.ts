@@ -9,13 +9,16 @@ import { afterFrames, afterPageTimers } from './support/pageClock';
 import { accountLoads } from './support/trading';
 import { control } from '../../sandbox/testClient';
 import type { ReceivedRestRequest } from '../../sandbox/state';
+import { DownloadBar, snackbar } from './pages/root';
+import { KlineLayer, MARKET_TAB, MarketsScreen } from './pages/markets';
+import { routeTo } from './pages/appScreen';
 
 const run = useBrowserAndApp();
 mkdirSync('test-results', { recursive: true });
 
 beforeEach(() => control(run.sandbox().origin, 'reset', {}));
 
-const bar = (page: Page) => page.locator('[data-test="download-bar"]');
+const bar = (page: Page) => new DownloadBar(page).bar();
 
 async function open(locale: string, hash = '#/markets', host = false, shown = '[data-test="markets-page"]') {
   const context = await phoneContext(run.browser(), { locale });
@@ -30,41 +33,43 @@ async function open(locale: string, hash = '#/markets', host = false, shown = '[
 describe('the download bar of the application root', () => {
   it('shows in a plain browser with the slogan of the language, moves the K-line layer down, leads to the download page and closes', async () => {
     const { context, page, seen } = await open('en-US');
-    await bar(page).waitFor();
-    await expect.poll(() => page.locator('[data-test="download-bar-slogan"]').innerText()).toBe('Trade the world, anywhere');
-    expect(await page.locator('[data-test="download-bar-name"]').innerText()).toBe('ZELV');
-    expect(await page.locator('[data-test="download-bar-go"]').innerText()).toBe('Download');
-    const box = await bar(page).boundingBox();
+    const download = new DownloadBar(page);
+    const kline = new KlineLayer(page, 'drawer');
+    await download.bar().waitFor();
+    await expect.poll(() => download.slogan().innerText()).toBe('Trade the world, anywhere');
+    expect(await download.name().innerText()).toBe('ZELV');
+    expect(await download.go().innerText()).toBe('Download');
+    const box = await download.bar().boundingBox();
     expect(box && [box.y, box.height]).toEqual([0, 44]);
-    expect(await page.locator('[data-test="kline-layer-slot"]').evaluate((el) => getComputedStyle(el).top)).toBe('44px');
+    expect(await kline.slot().evaluate((el) => getComputedStyle(el).top)).toBe('44px');
     await page.screenshot({ path: 'test-results/root3-download-bar.png' });
     // the download page it leads to reads the download information the root loaded with the resources file
     // (that page is not in this build, so nothing shows it yet)
     await expect.poll(() => appState(page, 'appDownloadInfo.Android.release.downloadOpeions'), { timeout: 15000 }).toEqual([1, 2, 0]);
 
-    await page.locator('[data-test="download-bar-go"]').click();
+    await download.go().click();
     await page.waitForURL(/#\/downloadApp$/);
-    await bar(page).waitFor({ state: 'detached' });
+    await download.bar().waitFor({ state: 'detached' });
     await page.goBack();
     await page.waitForURL(/#\/markets$/);
-    await bar(page).waitFor();
+    await download.bar().waitFor();
 
     // the K-line drawer slides in below the bar, which stays in sight
-    await page.locator('[data-test="market-row"][data-sym="BTC.USDT"]').first().click();
-    const slot = page.locator('[data-test="kline-layer-slot"]');
+    await new MarketsScreen(page, run.sandbox().origin).row(MARKET_TAB.futures, 'BTC.USDT').click();
+    const slot = kline.slot();
     await expect.poll(async () => (await slot.boundingBox())?.x, { timeout: 10000 }).toBe(0);
     expect((await slot.boundingBox())?.y).toBe(44);
-    await expect.poll(() => bar(page).isVisible()).toBe(true);
+    await expect.poll(() => download.bar().isVisible()).toBe(true);
     // and ends at the bottom of the screen, its buy and sell buttons in sight
     const screenHeight = page.viewportSize()?.height ?? 0;
     expect(Math.round((await slot.boundingBox())?.height ?? 0)).toBe(screenHeight - 44);
-    const footer = page.locator('[data-test="kline-layer"][data-place="drawer"] [data-test="kline-footer"]');
+    const footer = kline.footer();
     await expect.poll(async () => { const b = await footer.boundingBox(); return b && [Math.round(b.height), Math.round(b.y + b.height)]; }, { timeout: 10000 }).toEqual([52, screenHeight]);
     await page.screenshot({ path: 'test-results/root3-download-bar-kline.png' });
 
-    await page.locator('[data-test="download-bar-close"]').click();
-    await bar(page).waitFor({ state: 'detached' });
-    expect(await page.locator('[data-test="kline-layer-slot"]').evaluate((el) => getComputedStyle(el).top)).toBe('0px');
+    await download.close().click();
+    await download.bar().waitFor({ state: 'detached' });
+    expect(await kline.slot().evaluate((el) => getComputedStyle(el).top)).toBe('0px');
     expect(seen.errors).toEqual([]);
     await context.close();
   });
@@ -73,7 +78,7 @@ describe('the download bar of the application root', () => {
     // (the feed's hostile item keeps a harmless picture of a missing address: the page's errors are not read here)
     const { context, page } = await open('en-US');
     await bar(page).waitFor();
-    await page.evaluate(() => (window as unknown as { routeTo: (p: string) => void }).routeTo('/newsFlashPage'));
+    await routeTo(page, '/newsFlashPage');
     const screen = page.locator('[data-test="news-flash-page"]');
     await screen.waitFor();
     await expect.poll(async () => { const b = await screen.boundingBox(); return b && [Math.round(b.y), Math.round(b.y + b.height)]; }, { timeout: 10000 }).toEqual([44, page.viewportSize()?.height]);
@@ -92,21 +97,23 @@ describe('the download bar of the application root', () => {
       }).observe({ type: 'layout-shift', buffered: true });
     });
     const page = await context.newPage();
-    await page.goto(`${run.sandbox().origin}/#/markets`);
-    await page.locator('[data-test="markets-page"]').waitFor();
-    await bar(page).waitFor();
+    const markets = new MarketsScreen(page, run.sandbox().origin);
+    const download = new DownloadBar(page);
+    await markets.open();
+    await download.bar().waitFor();
     // the bar is complete once its slogan is in; the page reports the shifts of those frames after them
-    await expect.poll(() => page.locator('[data-test="download-bar-slogan"]').innerText()).toBe('Trade the world, anywhere');
+    await expect.poll(() => download.slogan().innerText()).toBe('Trade the world, anywhere');
     await afterFrames(page, 2);
-    expect(await page.locator('[data-test="download-bar-place"]').count()).toBe(0);
+    expect(await download.place().count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { drops: number[] }).drops)).not.toContain(44);
     await context.close();
   });
 
   it('shows the Chinese slogan in Chinese, and no bar for the channel without downloads', async () => {
     const zh = await open('zh-CN');
-    await expect.poll(() => zh.page.locator('[data-test="download-bar-slogan"]').innerText(), { timeout: 10000 }).toBe('随时随地，交易全球');
-    expect(await zh.page.locator('[data-test="download-bar-go"]').innerText()).toBe('下载');
+    const zhBar = new DownloadBar(zh.page);
+    await expect.poll(() => zhBar.slogan().innerText(), { timeout: 10000 }).toBe('随时随地，交易全球');
+    expect(await zhBar.go().innerText()).toBe('下载');
     await zh.page.screenshot({ path: 'test-results/root3-download-bar-zh.png' });
     await zh.context.close();
 
@@ -116,7 +123,7 @@ describe('the download bar of the application root', () => {
     await afterPageTimers(channel.page, 1000);
     await afterFrames(channel.page, 1);
     expect(await bar(channel.page).count()).toBe(0);
-    expect(await channel.page.locator('[data-test="download-bar-place"]').count()).toBe(0);
+    expect(await new DownloadBar(channel.page).place().count()).toBe(0);
     await channel.context.close();
   });
 
@@ -125,7 +132,7 @@ describe('the download bar of the application root', () => {
     // repeated calls of one address then refuses
     await control(run.sandbox().origin, 'rest/fault', { path: '/v1/configManager/getShareSlogan', delayMs: 1500, once: true });
     const { context, page } = await open('en-US', '#/', false, '[data-test="home-page"]');
-    await expect.poll(() => page.locator('[data-test="download-bar-slogan"]').innerText(), { timeout: 10000 }).toBe('Trade the world, anywhere');
+    await expect.poll(() => new DownloadBar(page).slogan().innerText(), { timeout: 10000 }).toBe('Trade the world, anywhere');
     const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
     expect(received.filter((r) => r.path.endsWith('/configManager/getShareSlogan')).length).toBe(1);
     await context.close();
@@ -139,7 +146,7 @@ describe('the download bar of the application root', () => {
     const [first] = Object.keys((await appState<Record<string, string>>(page, 'gradesImgList.0')) ?? {});
     expect(first).toMatch(/\/share-pictures\/grade_1\.png$/);
     expect(await bar(page).count()).toBe(0);
-    expect(await page.locator('[data-test="download-bar-place"]').count()).toBe(0);
+    expect(await new DownloadBar(page).place().count()).toBe(0);
     const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
     expect(received.filter((r) => r.path.endsWith('/activity/contract/record/grades')).length).toBe(1);
     await context.close();
@@ -161,7 +168,7 @@ describe('order duties of the application root', () => {
     expect(answer).toMatchObject({ code: 0, data: { OrdId: expect.anything() } });
     const ordId = String((answer as { data: { OrdId: unknown } }).data.OrdId);
     // an insurance order crosses the book at once, so its notice is the fill's
-    const notice = page.locator('[data-test="app-snackbar"] .v-snackbar__content').first();
+    const notice = snackbar(page).locator('.v-snackbar__content').first();
     await notice.waitFor();
     // the notice keeps clear of the download bar
     await expect.poll(() => notice.evaluate((el) => el.closest('.v-snackbar__wrapper')?.getAnimations({ subtree: true }).length)).toBe(0);

@@ -5,7 +5,9 @@ import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
 import { control } from '../../sandbox/testClient';
 import { afterFrames, afterPageTimers } from './support/pageClock';
-import { snackbar } from './support/screen';
+import { snackbar } from './pages/root';
+import { KlineLayer, MarketsScreen } from './pages/markets';
+import { LoginScreen } from './pages/signIn';
 import type { ReceivedRestRequest } from '../../sandbox/state';
 
 const run = useBrowserAndApp();
@@ -39,8 +41,9 @@ describe('the application root once its first screen is up', () => {
     );
     const page = await context.newPage();
     const seen = watchErrors(page);
-    await page.goto(`${run.sandbox().origin}/#/markets?mode=pwa`);
-    await page.locator('[data-test="markets-page"]').waitFor();
+    const markets = new MarketsScreen(page, run.sandbox().origin);
+    await markets.openRoute('/markets?mode=pwa');
+    await markets.screen().waitFor();
     await page.locator('.html-loading').waitFor({ state: 'hidden' });
     const warning = snackbar(page).filter({ hasText: '部分苹果IOS 13.4.x版本' });
     await warning.waitFor();
@@ -51,7 +54,7 @@ describe('the application root once its first screen is up', () => {
     // the reload cuts off the chunks still on their way, which is no fault of the page
     await page.reload();
     seen.errors.length = 0;
-    await page.locator('[data-test="markets-page"]').waitFor();
+    await markets.screen().waitFor();
     await page.locator('.html-loading').waitFor({ state: 'hidden' });
     // past the warning's time and past the wait after which a notice whose bar's code has not come is drawn
     // plainly: a warning asked again would be on the screen now, in one bar or the other
@@ -68,9 +71,9 @@ describe('the application root once its first screen is up', () => {
     const seen = watchErrors(page);
     // a coin's white paper in the introduction of its K-line screen is copied with a tap
     await page.goto(`${run.sandbox().origin}/#/kline?Sym=${encodeURIComponent('BTC/USDT')}`);
-    const layer = page.locator('[data-test="kline-layer"][data-place="page"]');
-    await layer.locator('[data-test="kline-tab-info"]').click();
-    const paper = layer.locator('[data-test="kline-intro-wp"] .kline-intro__value');
+    const kline = new KlineLayer(page, 'page');
+    await kline.openIntroduction();
+    const paper = kline.whitePaper();
     await expect.poll(() => paper.textContent(), { timeout: 15000 }).toContain('whitepaper.pdf');
     await paper.click();
     await snackbar(page).filter({ hasText: 'Copy successful!' }).waitFor();
@@ -84,7 +87,7 @@ describe('the application root once its first screen is up', () => {
     const context = await phoneContext(run.browser(), { locale: 'en-US', userAgent: devices['iPhone 15 Pro'].userAgent });
     const page = await context.newPage();
     await page.goto(`${run.sandbox().origin}/#/userLogin`);
-    const field = page.locator('[data-test="login-name"] input');
+    const field = new LoginScreen(page).name();
     await field.waitFor();
     // a page taller than the screen, scrolled down as when the keyboard pushed it up
     await page.evaluate(() => {
@@ -105,8 +108,9 @@ describe('the application root once its first screen is up', () => {
     await context.clock.install();
     const page = await context.newPage();
     const seen = watchErrors(page);
-    await page.goto(`${run.sandbox().origin}/#/markets`);
-    await page.locator('[data-test="market-row"]').first().waitFor();
+    const markets = new MarketsScreen(page, run.sandbox().origin);
+    await markets.openRoute('/markets');
+    await markets.at('market-row').first().waitFor();
     await page.evaluate(() => localStorage.removeItem('marketAllSymInfo'));
     await page.evaluate(() => (window as unknown as RootGlobals).broadcastIns.emit('pause', {}));
     await expect

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { pressBack, useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
-import { sel, snackbar } from './support/screen';
+import { ConfirmDialog, snackbar } from './pages/root';
+import { FuturesTradeScreen } from './pages/futuresTrade';
+import { KlineLayer } from './pages/markets';
 
 const run = useBrowserAndApp();
 mkdirSync('test-results', { recursive: true });
@@ -12,14 +14,15 @@ mkdirSync('test-results', { recursive: true });
 const SIGN_IN_FIRST = 'You are not logged in, go to log in?';
 
 /** The futures screen of a signed-out user, with its order book drawn. */
-async function openTrade(page: Page): Promise<void> {
-  await page.goto(`${run.sandbox().origin}/#/trade?Sym=BTC.USDT`);
-  await sel(page, 'futures-book-ask').first().waitFor({ timeout: 15_000 });
+async function openTrade(page: Page): Promise<FuturesTradeScreen> {
+  const trade = new FuturesTradeScreen(page, run.sandbox().origin);
+  await trade.open();
+  return trade;
 }
 
-const dialog = (page: Page) => page.locator('.v-overlay--active [data-test="confirm-content"]');
-const button = (page: Page, name: 'confirm-ok' | 'confirm-cancel' | 'confirm-close') => page.locator(`.v-overlay--active [data-test="${name}"]`);
-const askSignIn = (page: Page) => sel(page, 'trade-history').click();
+const dialog = (page: Page) => new ConfirmDialog(page).open();
+const button = (page: Page, name: 'ok' | 'cancel' | 'close') => new ConfirmDialog(page).button(name);
+const askSignIn = (page: Page) => new FuturesTradeScreen(page, run.sandbox().origin).at('trade-history').click();
 
 describe('notices and confirmations of the application root', () => {
   it('shows a notice and takes it away after its time', async () => {
@@ -29,9 +32,9 @@ describe('notices and confirmations of the application root', () => {
     const page = await context.newPage();
     // a coin's white paper in the introduction of its K-line screen is copied with a tap, and the copy told
     await page.goto(`${run.sandbox().origin}/#/kline?Sym=${encodeURIComponent('BTC/USDT')}`);
-    const layer = page.locator('[data-test="kline-layer"][data-place="page"]');
-    await layer.locator('[data-test="kline-tab-info"]').click();
-    const paper = layer.locator('[data-test="kline-intro-wp"] .kline-intro__value');
+    const kline = new KlineLayer(page, 'page');
+    await kline.openIntroduction();
+    const paper = kline.whitePaper();
     await expect.poll(() => paper.textContent(), { timeout: 15000 }).toContain('whitepaper.pdf');
     await paper.click();
     const bar = snackbar(page).filter({ hasText: 'Copy successful!' });
@@ -51,17 +54,17 @@ describe('notices and confirmations of the application root', () => {
     const trade = new URL(page.url()).hash;
     await askSignIn(page);
     await expect.poll(() => dialog(page).innerText()).toBe(SIGN_IN_FIRST);
-    expect(await button(page, 'confirm-ok').innerText()).toBe('Log In');
+    expect(await button(page, 'ok').innerText()).toBe('Log In');
     await page.screenshot({ path: 'test-results/root-confirm.png' });
 
-    for (const way of ['confirm-cancel', 'confirm-close'] as const) {
+    for (const way of ['cancel', 'close'] as const) {
       await button(page, way).click();
       await dialog(page).waitFor({ state: 'hidden' });
       expect(new URL(page.url()).hash).toBe(trade);
       await askSignIn(page);
       await expect.poll(() => dialog(page).innerText()).toBe(SIGN_IN_FIRST);
     }
-    await button(page, 'confirm-ok').click();
+    await button(page, 'ok').click();
     await expect.poll(() => new URL(page.url()).hash).toBe('#/userLogin');
     await dialog(page).waitFor({ state: 'hidden' });
     expect(seen.errors).toEqual([]);
@@ -72,19 +75,19 @@ describe('notices and confirmations of the application root', () => {
     const context = await phoneContext(run.browser(), { locale: 'en-US' });
     const page = await context.newPage();
     const seen = watchErrors(page);
-    await openTrade(page);
+    const screen = await openTrade(page);
     const trade = new URL(page.url()).hash;
     // both taps land before the dialog covers the button
-    await sel(page, 'trade-history').evaluate((b: HTMLElement) => {
+    await screen.at('trade-history').evaluate((b: HTMLElement) => {
       b.click();
       b.click();
     });
     await expect.poll(() => dialog(page).innerText()).toBe(SIGN_IN_FIRST);
-    await button(page, 'confirm-cancel').click();
+    await button(page, 'cancel').click();
     // the second waits until the first has gone, then comes on its own
     await dialog(page).waitFor({ state: 'hidden' });
     await expect.poll(() => dialog(page).innerText()).toBe(SIGN_IN_FIRST);
-    await button(page, 'confirm-close').click();
+    await button(page, 'close').click();
     await dialog(page).waitFor({ state: 'hidden' });
     expect(new URL(page.url()).hash).toBe(trade);
     expect(seen.errors).toEqual([]);

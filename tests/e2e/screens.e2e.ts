@@ -4,13 +4,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
 import { control } from '../../sandbox/testClient';
+import { KlineLayer, MARKET_TAB, MarketsScreen } from './pages/markets';
 
 const run = useBrowserAndApp();
 beforeAll(() => void mkdirSync('test-results', { recursive: true }));
 
 const POLL = { timeout: 15_000, interval: 100 };
-const layer = (page: Page) => page.locator('[data-test="kline-layer"][data-place="drawer"]');
-const shown = (page: Page) => page.locator('[data-test="kline-layer-slot"]').evaluate((el) => el.classList.contains('kline-layer-slot--shown'));
 
 /**
  * Pairs of texts that overlap on screen, inside each element the selector finds: every text is measured
@@ -82,22 +81,29 @@ function outsideIn(page: Page, selector: string): Promise<string[]> {
   }, selector);
 }
 
-async function openMarkets(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+interface Opened {
+  page: Page;
+  markets: MarketsScreen;
+  kline: KlineLayer;
+  errors: string[];
+}
+
+/** The markets tab with the perpetual's row, and the candlestick layer of the root's drawer. */
+async function openMarkets(context: BrowserContext): Promise<Opened> {
   const page = await context.newPage();
   const seen = watchErrors(page);
-  await page.goto(`${run.sandbox().origin}/#/markets`);
-  await page.locator('[data-test="markets-body-1"] [data-test="market-row"][data-sym="BTC.USDT"]').waitFor();
-  return { page, errors: seen.errors };
+  const markets = new MarketsScreen(page, run.sandbox().origin);
+  await markets.openRoute('/markets');
+  await markets.row(MARKET_TAB.futures, 'BTC.USDT').waitFor();
+  return { page, markets, kline: new KlineLayer(page, 'drawer'), errors: seen.errors };
 }
 
 /** A row tap, as a user opens the K-line screen; waits for its chart and ticker. */
-async function openKline(page: Page, sym: string, tab = 1): Promise<void> {
-  await page.locator(`[data-test="markets-body-${tab}"] [data-test="market-row"][data-sym="${sym}"]`).click();
-  await expect.poll(() => shown(page), POLL).toBe(true);
-  await layer(page).locator('[data-test="kline-last-price"]').waitFor();
-  await expect.poll(async () => Number(await layer(page).locator('[data-test="kline-chart"]').getAttribute('data-bars')), POLL).toBeGreaterThan(0);
-  await layer(page).locator('[data-test="kline-veil"]').waitFor({ state: 'detached' });
-  await layer(page).locator('[data-test="kline-book-row"]').first().waitFor();
+async function openKline({ markets, kline }: Opened, sym: string, tab: number = MARKET_TAB.futures): Promise<void> {
+  await markets.row(tab, sym).click();
+  await expect.poll(() => kline.shown(), POLL).toBe(true);
+  await kline.drawn(POLL);
+  await kline.at('kline-book-row').first().waitFor();
 }
 
 const MARKET_TEXTS = '[data-test="market-row"], .market-list__head, [data-test="markets-page"] .v-toolbar';
@@ -112,30 +118,31 @@ describe('the markets and K-line screens as phones show them', () => {
     ['landscape', { width: 740, height: 360 }, 'en-US', 'Futures'],
   ])('%s: the texts stand clear of each other and the chart is there', async (name, viewport, locale, futuresTab) => {
     const context = await phoneContext(run.browser(), { viewport, locale });
-    const { page, errors } = await openMarkets(context);
+    const opened = await openMarkets(context);
+    const { page, markets, kline, errors } = opened;
     // the device language chose the pack: texts, not keys
-    await expect.poll(() => page.locator('[data-test="markets-tab-1"]').textContent(), POLL).toContain(futuresTab);
+    await expect.poll(() => markets.tab(MARKET_TAB.futures).textContent(), POLL).toContain(futuresTab);
     await page.screenshot({ path: `test-results/screens-${name}-markets.png` });
     expect(await overlapsIn(page, MARKET_TEXTS)).toEqual([]);
     // the name cell keeps a fixed height (it lays out alone when the volume changes): the name and volume fit in it
     expect(await outsideIn(page, '.market-row__name')).toEqual([]);
-    await page.locator('[data-test="markets-tab-2"]').click();
-    await page.locator('[data-test="markets-body-2"] [data-test="market-row"][data-sym="BTC/USDT"]').waitFor();
+    await markets.tab(MARKET_TAB.spot).click();
+    await markets.row(MARKET_TAB.spot, 'BTC/USDT').waitFor();
     await page.screenshot({ path: `test-results/screens-${name}-markets-spot.png` });
     expect(await overlapsIn(page, MARKET_TEXTS)).toEqual([]);
     expect(await cutIn(page, '[data-test="markets-body-2"] .market-list__head')).toEqual([]);
     // a pair quoted in BTC has a price of eight decimals: it shows whole, in a smaller type where it must
-    await page.locator('[data-test="markets-body-2"] [data-test="market-group-tab"]', { hasText: 'BTC' }).click();
-    const btcPrice = page.locator('[data-test="markets-body-2"] [data-test="market-row"][data-sym="XRP/BTC"] [data-test="market-row-price"]');
+    await markets.group(MARKET_TAB.spot, 'BTC').click();
+    const btcPrice = markets.price(MARKET_TAB.spot, 'XRP/BTC');
     await expect.poll(async () => /^\d/.test(((await btcPrice.textContent()) ?? '').trim()), POLL).toBe(true);
     expect(await cutIn(page, '[data-test="markets-body-2"] .market-row__price')).toEqual([]);
-    await page.locator('[data-test="markets-body-2"] [data-test="market-group-tab"]', { hasText: 'USDT' }).click();
+    await markets.group(MARKET_TAB.spot, 'USDT').click();
 
-    await page.locator('[data-test="markets-tab-1"]').click();
-    await openKline(page, 'BTC.USDT');
+    await markets.tab(MARKET_TAB.futures).click();
+    await openKline(opened, 'BTC.USDT');
     await page.screenshot({ path: `test-results/screens-${name}-kline.png` });
     expect(await overlapsIn(page, KLINE_TEXTS)).toEqual([]);
-    const chart = await layer(page).locator('[data-test="kline-chart"]').boundingBox();
+    const chart = await kline.chart().boundingBox();
     expect(chart?.height).toBeGreaterThanOrEqual(200);
     expect(chart?.width).toBeCloseTo(viewport.width, 0);
     expect(errors).toEqual([]);
@@ -144,25 +151,26 @@ describe('the markets and K-line screens as phones show them', () => {
 
   it('back closes the K-line layer on the markets tab, a reload shows it again, and a BTC-quoted pair is valued in fiat', async () => {
     const context = await phoneContext(run.browser());
-    const { page, errors } = await openMarkets(context);
-    await page.locator('[data-test="markets-tab-2"]').click();
-    await page.locator('[data-test="markets-body-2"] [data-test="market-group-tab"]', { hasText: 'BTC' }).click();
-    await openKline(page, 'XRP/BTC', 2);
+    const opened = await openMarkets(context);
+    const { page, markets, kline, errors } = opened;
+    await markets.tab(MARKET_TAB.spot).click();
+    await markets.group(MARKET_TAB.spot, 'BTC').click();
+    await openKline(opened, 'XRP/BTC', MARKET_TAB.spot);
     expect(decodeURIComponent(page.url())).toMatch(/#\/markets\?kline=XRP\/BTC$/);
 
     await page.reload();
-    await expect.poll(() => shown(page), POLL).toBe(true);
-    await expect.poll(() => layer(page).getAttribute('data-symbol'), POLL).toBe('XRP/BTC');
-    await expect.poll(async () => Number(await layer(page).locator('[data-test="kline-chart"]').getAttribute('data-bars')), POLL).toBeGreaterThan(0);
+    await expect.poll(() => kline.shown(), POLL).toBe(true);
+    await expect.poll(() => kline.layer().getAttribute('data-symbol'), POLL).toBe('XRP/BTC');
+    await expect.poll(() => kline.bars(), POLL).toBeGreaterThan(0);
     // the chart draws the pair's eight decimals, the ticker its fiat value
-    const fiat = async () => parseFloat(((await layer(page).locator('[data-test="kline-fiat"]').textContent()) ?? '').replace(/[^\d.]/g, ''));
+    const fiat = async () => parseFloat(((await kline.at('kline-fiat').textContent()) ?? '').replace(/[^\d.]/g, ''));
     await expect.poll(fiat, POLL).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/screens-reload-kline.png' });
 
     await page.goBack();
-    await expect.poll(() => shown(page), POLL).toBe(false);
+    await expect.poll(() => kline.shown(), POLL).toBe(false);
     expect(page.url()).toMatch(/#\/markets$/);
-    await page.locator('[data-test="markets-page"]').waitFor();
+    await markets.screen().waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -170,13 +178,14 @@ describe('the markets and K-line screens as phones show them', () => {
   it('in the host, full screen turns the screen to landscape and the chart covers it whole', async () => {
     const context = await phoneContext(run.browser());
     await useFakeHost(context);
-    const { page, errors } = await openMarkets(context);
-    await openKline(page, 'BTC.USDT');
+    const opened = await openMarkets(context);
+    const { page, kline, errors } = opened;
+    await openKline(opened, 'BTC.USDT');
     const allCalls = () => page.evaluate(() => (window as unknown as { __hostScreenCalls: string[] }).__hostScreenCalls.slice());
     // the app holds the screen upright from the host's start on: only what full screen asks counts here
     const atStart = (await allCalls()).length;
     const calls = async () => (await allCalls()).slice(atStart);
-    const frame = layer(page).locator('[data-test="kline-chart-frame"]');
+    const frame = kline.at('kline-chart-frame');
     /** The frame takes the whole screen: nothing of the layer under it shows at its corners. */
     const covers = () =>
       frame.evaluate((el) => {
@@ -185,7 +194,7 @@ describe('the markets and K-line screens as phones show them', () => {
         return [[2, 2], [w - 2, 2], [2, h - 2], [w - 2, h - 2], [w / 2, h - 2]].every(([x, y]) => el.contains(document.elementFromPoint(x, y)));
       });
 
-    await layer(page).locator('[data-test="kline-fullscreen"]').click();
+    await kline.at('kline-fullscreen').click();
     await expect.poll(calls, POLL).toEqual(['lockOrientation landscape-primary', 'setFullScreen true']);
     // before the host has turned it, the chart still covers the upright screen, order book included
     await expect.poll(covers, POLL).toBe(true);
@@ -195,10 +204,10 @@ describe('the markets and K-line screens as phones show them', () => {
     const portrait = page.viewportSize() ?? { width: 412, height: 915 };
     await page.setViewportSize({ width: portrait.height, height: portrait.width });
     await expect.poll(covers, POLL).toBe(true);
-    await expect.poll(async () => Math.round((await layer(page).locator('[data-test="kline-chart"]').boundingBox())?.width ?? 0), POLL).toBe(portrait.height);
+    await expect.poll(async () => Math.round((await kline.chart().boundingBox())?.width ?? 0), POLL).toBe(portrait.height);
     await page.screenshot({ path: 'test-results/screens-fullscreen-landscape.png' });
 
-    await layer(page).locator('[data-test="kline-fullscreen-exit"]').click();
+    await kline.at('kline-fullscreen-exit').click();
     await expect.poll(calls, POLL).toEqual(['lockOrientation landscape-primary', 'setFullScreen true', 'lockOrientation portrait-primary', 'setFullScreen false']);
     expect(await frame.getAttribute('data-full')).toBe('0');
     expect(errors).toEqual([]);
@@ -222,8 +231,9 @@ describe('the markets and K-line screens as phones show them', () => {
       entryHeld = false;
       await route.continue();
     });
-    await page.goto(`${run.sandbox().origin}/#/markets`);
-    await expect.poll(() => page.locator('[data-test="markets-tab-1"]').textContent(), POLL).toBe('선물');
+    const markets = new MarketsScreen(page, run.sandbox().origin);
+    await markets.openRoute('/markets');
+    await expect.poll(() => markets.tab(MARKET_TAB.futures).textContent(), POLL).toBe('선물');
     expect(packs).toEqual(['kr before the app']);
     await context.close();
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp } from './support/app';
+import { ConfirmDialog } from './pages/root';
 
 const run = useBrowserAndApp();
 
@@ -18,10 +19,10 @@ describe('the installed web app', () => {
 
     // a new build: its worker installs beside the controlling one and waits
     await page.evaluate(() => (window as unknown as { checkValidServiceWorker(url: string): Promise<void> }).checkValidServiceWorker('/m/service-worker.js?v=2'));
-    const prompt = page.locator('.v-overlay--active [data-test="confirm-content"]');
-    await expect.poll(() => prompt.innerText(), { timeout: 10000 }).toBe('页面已更新，是否刷新界面？');
+    const dialog = new ConfirmDialog(page);
+    await expect.poll(() => dialog.open().innerText(), { timeout: 10000 }).toBe('页面已更新，是否刷新界面？');
     await page.screenshot({ path: 'test-results/root-pwa-update.png' });
-    await Promise.all([page.waitForEvent('load'), page.locator('.v-overlay--active [data-test="confirm-ok"]').click()]);
+    await Promise.all([page.waitForEvent('load'), dialog.button('ok').click()]);
     await context.close();
   });
 

@@ -4,7 +4,8 @@ import { control } from '../../sandbox/testClient';
 import { serverTime } from '../../sandbox/auth/restClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
-import { signedInUid, signInThroughScreens } from './support/signIn';
+import { signedInUid } from './support/signIn';
+import { signInThroughScreens } from './pages/signIn';
 import { sel } from './support/screen';
 
 const env = useBrowserAndApp();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { useBrowserAndApp } from './support/app';
 import { appState } from './support/appState';
-import { fillLogin } from './support/signIn';
+import { fillLogin } from './pages/signIn';
 import { phoneContext } from './support/chromium';
 import { frameAt, openHostPage, type HostPage, type HostPageOptions } from './support/hostPage';
 import { control } from '../../sandbox/testClient';

@@ -1,11 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
-import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
-import { shot, snackbarText } from './support/screen';
+import { shot } from './support/screen';
+import { ConfirmDialog, snackbarText } from './pages/root';
+import { SpotScreen } from './pages/spot';
 
 const env = useBrowserAndApp();
 const origin = () => env.sandbox().origin;
@@ -32,46 +33,13 @@ async function userState(): Promise<{ orders: Record<string, Record<string, unkn
   return (await res.json()) as { orders: Record<string, Record<string, unknown>[]>; wallets: Record<string, Record<string, unknown>[]> };
 }
 
-/** The spot screen as a user sees it; everything is found by its data-test attribute. */
-class SpotScreen {
-  constructor(readonly page: Page) {}
-  el(test: string): Locator {
-    return this.page.locator(`[data-test="${test}"]`);
-  }
-  asks(): Locator {
-    return this.el('spot-book-ask');
-  }
-  bids(): Locator {
-    return this.el('spot-book-bid');
-  }
-  async prices(rows: Locator): Promise<string[]> {
-    return rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-price') ?? ''));
-  }
-  async text(test: string): Promise<string> {
-    return ((await this.el(test).first().textContent()) ?? '').trim();
-  }
-  async value(test: string): Promise<string> {
-    return this.el(test).locator('input').inputValue();
-  }
-  async type(test: string, text: string): Promise<void> {
-    await this.el(test).locator('input').fill(text);
-  }
-  snackbar(): Promise<string> {
-    return snackbarText(this.page);
-  }
-}
-
-/** A screenshot once the sheets and dialogs have finished sliding in. */
+/** A fresh phone page signed in as alice on the spot screen of the pair. */
 async function openSpot(): Promise<{ page: Page; spot: SpotScreen; errors: string[] }> {
   const context = await phoneContext(env.browser());
   const page = await context.newPage();
   const seen = watchErrors(page);
-  await page.goto(`${origin()}/#/markets`);
-  await page.locator('[data-test="app-root"]').waitFor();
-  await signInDemo(page, origin(), 'alice');
-  await page.evaluate((p) => (window as unknown as { routeTo: (x: string) => void }).routeTo(`/tradebibi?Sym=${encodeURIComponent(p)}`), PAIR);
-  const spot = new SpotScreen(page);
-  await spot.el('spot-page').waitFor();
+  const spot = new SpotScreen(page, origin());
+  await spot.openPair(PAIR);
   return { page, spot, errors: seen.errors };
 }
 
@@ -84,10 +52,10 @@ describe('the spot trade screen', () => {
     await control(origin(), 'trading/balance', { uid: ALICE, coin: 'USDT', account: 2, amount: 2000 });
 
     // the coin's notice comes first, once
-    await spot.el('spot-notice').waitFor();
+    await spot.notice().waitFor();
     expect(await spot.text('spot-notice-text')).toContain('deposits may be delayed');
     await shot(page, 'spot-notice');
-    await spot.el('spot-notice-ok').click();
+    await spot.at('spot-notice-ok').click();
 
     // five asks and five bids
     await expect.poll(async () => (await spot.prices(spot.asks())).filter((p) => p !== '--').length, POLL).toBe(5);
@@ -103,27 +71,27 @@ describe('the spot trade screen', () => {
     expect(rowLayout).toEqual(rowLayout.map(() => ({ barRight: 0, priceLeft: 0 })));
 
     // a resting sell at the third ask carries its marker in the book (a sell above the bids does not fill at once)
-    await spot.el('spot-side-sell').click();
+    await spot.side('sell');
     const thirdAsk = (await spot.prices(spot.asks()))[2];
     await spot.type('spot-price', thirdAsk);
     await spot.type('spot-qty', '0.001');
-    await spot.el('spot-submit').click();
+    await spot.submit();
     // the pair has extra rules: accepted once before the first order
-    await spot.el('spot-rules').waitFor();
+    await spot.at('spot-rules').waitFor();
     await shot(page, 'spot-rules');
-    expect(await spot.el('spot-rules-start').isDisabled()).toBe(true);
-    await spot.el('spot-rules-accept').click();
-    await spot.el('spot-rules-start').click();
-    await spot.el('spot-rules').waitFor({ state: 'detached' });
+    expect(await spot.at('spot-rules-start').isDisabled()).toBe(true);
+    await spot.at('spot-rules-accept').click();
+    await spot.at('spot-rules-start').click();
+    await spot.at('spot-rules').waitFor({ state: 'detached' });
     // the book moved while the rules were read: the highest ask of now, the one furthest from the bids
     // while the confirmation is read
     const shown = await spot.prices(spot.asks());
     const asks = shown.map(num);
     const gap = asks[3] - asks[4];
     await spot.type('spot-price', shown[0]);
-    await spot.el('spot-submit').click();
-    await spot.el('spot-confirm').waitFor();
-    await spot.el('spot-confirm-ok').click();
+    await spot.submit();
+    await spot.confirmation().waitFor();
+    await spot.confirm();
     await expect.poll(async () => (await userState()).orders[2].length, POLL).toBe(1);
     // The sandbox's walk would carry the order out of the five asks shown, or a bid up to it (filling
     // it for good) in the seconds this takes: the price is set so that the order stands at the third
@@ -131,14 +99,14 @@ describe('the spot trade screen', () => {
     let looks = 0;
     await expect
       .poll(async () => {
-        if ((await spot.el('spot-book-mark').count()) > 0) return true;
+        if ((await spot.at('spot-book-mark').count()) > 0) return true;
         if (looks++ % 20 === 0) await control(origin(), 'market/price', { sym: PAIR, price: asks[0] - 2.5 * gap });
         return false;
       }, POLL)
       .toBe(true);
     expect((await userState()).orders[2].length).toBe(1);
     await shot(page, 'spot-marker');
-    await spot.el('spot-side-buy').click();
+    await spot.side('buy');
 
     // the book follows the sandbox's price (the move fills the resting sell)
     const before = num((await spot.prices(spot.asks()))[4]);
@@ -162,11 +130,11 @@ describe('the spot trade screen', () => {
     // a price a little above the best ask, so that the buy fills at once however the book moves
     const limit = cents(num(tapped) * 1.004);
     await spot.type('spot-price', limit);
-    await spot.el('spot-submit').click();
-    await spot.el('spot-confirm').waitFor();
+    await spot.submit();
+    await spot.confirmation().waitFor();
     expect(await spot.text('spot-confirm-price')).toContain(limit);
     await shot(page, 'spot-confirm');
-    await spot.el('spot-confirm-ok').click();
+    await spot.confirm();
 
     await expect.poll(async () => (await ordersSent()).length, POLL).toBe(2);
     const sent = (await ordersSent())[1];
@@ -181,53 +149,50 @@ describe('the spot trade screen', () => {
 
     // an order worth less than the pair's smallest value is refused by the exchange, which says how much that is
     await spot.type('spot-qty', '0.00001');
-    await spot.el('spot-submit').click();
-    await spot.el('spot-confirm-ok').click();
-    await expect.poll(() => spot.snackbar(), POLL).toContain('Less than the minimum transaction value: 5 USDT');
+    await spot.submit();
+    await spot.confirm();
+    await expect.poll(() => snackbarText(page), POLL).toContain('Less than the minimum transaction value: 5 USDT');
     expect(await ordersSent()).toHaveLength(3);
 
     // a buy beyond the balance: the balance text and the offer to move coins in
     await spot.type('spot-price', limit);
     await spot.type('spot-qty', '1');
-    await spot.el('spot-submit').click();
-    await expect.poll(() => spot.snackbar(), POLL).toContain('Available balance is insufficient!');
-    await page.locator('[data-test="confirm-content"]').waitFor();
-    expect(await page.locator('[data-test="confirm-content"]').textContent()).toContain('The available assets in the spot account are insufficient!');
+    await spot.submit();
+    await expect.poll(() => snackbarText(page), POLL).toContain('Available balance is insufficient!');
+    const offer = new ConfirmDialog(page);
+    await offer.content().waitFor();
+    expect(await offer.content().textContent()).toContain('The available assets in the spot account are insufficient!');
     await shot(page, 'spot-transfer-offer');
-    await page.locator('[data-test="confirm-cancel"]').click();
+    await offer.cancel();
     expect(await ordersSent()).toHaveLength(3);
 
     // a market sell: no price of its own, the last price sent along, at most ten levels swept, filled at once
-    await spot.el('spot-type').click();
-    await spot.el('spot-type-marketOrder').click();
-    await spot.el('spot-form-marketOrder').waitFor();
-    expect(await spot.el('spot-price').locator('input').isDisabled()).toBe(true);
-    await spot.el('spot-side-sell').click();
+    await spot.chooseType('marketOrder');
+    expect(await spot.input('spot-price').isDisabled()).toBe(true);
+    await spot.side('sell');
     await spot.type('spot-qty', '0.002');
-    await spot.el('spot-submit').click();
-    await spot.el('spot-confirm').waitFor();
+    await spot.submit();
+    await spot.confirmation().waitFor();
     expect(await spot.text('spot-confirm-price')).toContain('Market');
-    await spot.el('spot-confirm-ok').click();
+    await spot.confirm();
     await expect.poll(async () => (await ordersSent()).length, POLL).toBe(4);
     expect((await ordersSent())[3]).toMatchObject({ Sym: PAIR, Dir: -1, Qty: 0.002, Tif: 1, OType: 2, OrdFlag: 0, PrzChg: 10, Prz: expect.any(Number) });
     await expect.poll(async () => (await userState()).wallets[2].find((w) => w.Coin === 'BTC')?.Depo, POLL).toBeCloseTo(1 - 0.001 + 0.01 * 0.999 - 0.002, 6);
-    await spot.el('spot-side-buy').click();
+    await spot.side('buy');
 
     // a stop-limit buy fires when the sandbox moves the price through its trigger
-    await spot.el('spot-type').click();
-    await spot.el('spot-type-checkFullStop').click();
-    await spot.el('spot-form-checkFullStop').waitFor();
+    await spot.chooseType('checkFullStop');
     const last = num(await spot.text('spot-book-last'));
     const trigger = cents(last * 1.01);
     await spot.type('spot-price', cents(last * 1.03));
     await spot.type('spot-trigger', trigger);
     await spot.type('spot-qty', '0.001');
-    await spot.el('spot-submit').click();
-    await spot.el('spot-confirm').waitFor();
+    await spot.submit();
+    await spot.confirmation().waitFor();
     expect(await spot.text('spot-confirm-trigger')).toContain(`Last Price≥${trigger}`);
     // no more asking for stop-limit orders
-    await spot.el('spot-confirm-remind').click();
-    await spot.el('spot-confirm-ok').click();
+    await spot.at('spot-confirm-remind').click();
+    await spot.confirm();
     await expect.poll(async () => (await userState()).orders[2].filter((o) => o.Status === 1).length, POLL).toBe(1);
     expect((await ordersSent())[4]).toMatchObject({ OType: 3, StopBy: 1, StopPrz: Number(trigger), OrdFlag: 8, Tif: 0 });
     await control(origin(), 'market/price', { sym: PAIR, price: Math.round(last * 1.02) });
@@ -239,16 +204,16 @@ describe('the spot trade screen', () => {
     for (let i = 1; i <= 5; i++) {
       await spot.type('spot-qty', '0.001');
       // a second tap while the first order waits for its reply sends nothing more
-      if (i === 1) await spot.el('spot-submit').dblclick();
-      else await spot.el('spot-submit').click();
+      if (i === 1) await spot.at('spot-submit').dblclick();
+      else await spot.submit();
       await expect.poll(async () => (await userState()).orders[2].filter((o) => o.Status === 1).length, POLL).toBe(i);
     }
-    await expect.poll(() => spot.text('spot-tabs'), POLL).toContain('Stop-Limit[5]');
+    await expect.poll(() => spot.tabs(), POLL).toContain('Stop-Limit[5]');
     const sentBefore = (await ordersSent()).length;
     expect(sentBefore).toBe(10);
     await spot.type('spot-qty', '0.001');
-    await spot.el('spot-submit').click();
-    await expect.poll(() => spot.snackbar(), POLL).toContain('Every pair can only have 5 contional orders.');
+    await spot.submit();
+    await expect.poll(() => snackbarText(page), POLL).toContain('Every pair can only have 5 contional orders.');
     expect(await ordersSent()).toHaveLength(sentBefore);
     await shot(page, 'spot-stop-limit');
 
@@ -257,14 +222,15 @@ describe('the spot trade screen', () => {
 
   it('opens the market list sheet and switches the pair from it', async () => {
     const { page, spot, errors } = await openSpot();
-    await spot.el('spot-notice-ok').click();
-    await spot.el('spot-pair').click();
-    await spot.el('spot-market-sheet').waitFor();
-    await expect.poll(() => page.locator('[data-test="spot-market-sheet"] [data-test="market-list"]').count(), POLL).toBeGreaterThan(0);
-    await expect.poll(() => page.locator('[data-test="spot-market-sheet"] [data-test="market-row"]').count(), POLL).toBeGreaterThan(4);
+    await spot.at('spot-notice-ok').click();
+    await spot.at('spot-pair').click();
+    await spot.at('spot-market-sheet').waitFor();
+    const sheet = spot.at('spot-market-sheet');
+    await expect.poll(() => sheet.locator('[data-test="market-list"]').count(), POLL).toBeGreaterThan(0);
+    await expect.poll(() => sheet.locator('[data-test="market-row"]').count(), POLL).toBeGreaterThan(4);
     await shot(page, 'spot-market-sheet');
-    await page.locator('[data-test="spot-market-sheet"]').getByText('ETH', { exact: true }).first().click();
-    await expect.poll(() => spot.el('spot-page').getAttribute('data-pair'), POLL).toBe('ETH/USDT');
+    await sheet.getByText('ETH', { exact: true }).first().click();
+    await expect.poll(() => spot.screen().getAttribute('data-pair'), POLL).toBe('ETH/USDT');
     expect(decodeURIComponent(page.url())).toContain('Sym=ETH/USDT');
     expect(errors).toEqual([]);
   });

@@ -24,9 +24,12 @@ async function signedIn(): Promise<void> {
   await signInDemo(page, origin(), 'alice');
 }
 
-/** Opens a route inside the running app, as a screen's link does. */
-const go = (path: string) =>
-  page.evaluate((p) => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push(p), path);
+/**
+ * Opens a route inside the running app by its address, as a link to it does; the caller waits for the
+ * screen. Handing the router's own navigation back through the page lets the test wait on a promise the
+ * page may drop, and the test fails on the lost promise instead of the screen.
+ */
+const go = (path: string) => page.goto(`${origin()}/#${path}`);
 
 /** Opens the transfer page as a caller does and waits for the wallet groups to fill it. */
 async function openTransfer(query: string): Promise<void> {

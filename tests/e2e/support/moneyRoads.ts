@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { createHash } from 'node:crypto';
 import { expect } from 'vitest';
-import { answerCaptcha, signInDemo } from './signIn';
+import { signInDemo } from './signIn';
+import { answerCaptcha } from '../pages/root';
 import { control } from '../../../sandbox/testClient';
 import { restClient, totpOf } from '../../../sandbox/auth/restClient';
 

@@ -10,20 +10,6 @@ export function sel(scope: Scope, name: string): Locator {
   return scope.locator(`[data-test="${name}"]`);
 }
 
-/** The root's message bar: the kit's, or the plain one drawn while the kit's code has not come. */
-export function snackbar(scope: Scope): Locator {
-  return sel(scope, 'app-snackbar');
-}
-
-/**
- * The text the message bar shows, trimmed, or '' while none shows. It looks only briefly, so a poll
- * asking for a text goes on asking instead of hanging on a bar that is not there yet.
- */
-export async function snackbarText(scope: Scope): Promise<string> {
-  const text = await snackbar(scope).last().innerText({ timeout: 1000 }).catch(() => '');
-  return text.trim();
-}
-
 /** Whether no page transition, sheet animation or enter/leave class is running in the page. */
 function atRest(): boolean {
   return document.getAnimations().every((a) => a.playState !== 'running') && !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]');
@@ -47,11 +33,4 @@ export async function shot(page: Page, name: string): Promise<Buffer> {
  */
 export async function showDebugView(context: BrowserContext, origin: string): Promise<void> {
   await context.addInitScript((own) => void (location.origin === own && window.localStorage.setItem('showDebug', 'true')), origin);
-}
-
-/** What a line of the debug view says ("isLogin", "uid", "trade-tradeState"), or '' while it is not there. */
-export async function debugValue(scope: Scope, line: string): Promise<string> {
-  const text = await sel(scope, `debug-${line}`).innerText({ timeout: 1000 }).catch(() => '');
-  const at = text.indexOf(': ');
-  return at < 0 ? '' : text.slice(at + 2).trim();
 }

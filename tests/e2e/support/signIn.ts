@@ -3,7 +3,6 @@ import { pollUntil } from './poll';
 import { control } from '../../../sandbox/testClient';
 import { appState } from './appState';
 import { sessionWatch } from './chromium';
-import { sel, type Scope } from './screen';
 import { tradeRequests } from './trading';
 
 export interface DemoLogin {
@@ -16,8 +15,8 @@ export interface DemoLogin {
 /** How often the demo sign-in starts the page again before it gives up on a session that keeps changing. */
 const DEMO_SIGN_IN_ROUNDS = 20;
 
-/** The trade "Login" requests the sandbox received, as many as there were when `before` was counted and later. */
-async function tradeLogins(origin: string): Promise<Array<{ UserName?: unknown; UserCred?: unknown }>> {
+/** The trade "Login" requests the sandbox received, in order. */
+export async function tradeLogins(origin: string): Promise<Array<{ UserName?: unknown; UserCred?: unknown }>> {
   return (await tradeRequests(origin, 'Login')) as Array<{ UserName?: unknown; UserCred?: unknown }>;
 }
 
@@ -26,7 +25,7 @@ async function tradeLogins(origin: string): Promise<Array<{ UserName?: unknown; 
  * given: the app sends it only once it holds the signed-in user's account record and token, so it is how
  * the sandbox learns that the app found the user.
  */
-async function tradeLoginAfter(origin: string, before: number, name?: string): Promise<void> {
+export async function tradeLoginAfter(origin: string, before: number, name?: string): Promise<void> {
   await pollUntil(async () => (await tradeLogins(origin)).slice(before).some((l) => name === undefined || l.UserName === name), { message: `the trade login of ${name ?? 'a user'}` });
 }
 
@@ -82,7 +81,7 @@ const SIGNED_IN_START_LOADS = ['/www/users/userInfo', '/www/v1/users/kyc/identif
  */
 export async function signInAndStart(page: Page, origin: string, user: string): Promise<DemoLogin> {
   await page.goto(`${origin}/#/markets`);
-  await sel(page, 'markets-page').waitFor();
+  await page.locator('[data-test="markets-page"]').waitFor();
   const login = await signInDemo(page, origin, user);
   await restartSignedIn(page);
   return login;
@@ -100,19 +99,6 @@ export async function restartSignedIn(page: Page, screen = 'markets-page'): Prom
   await page.locator(`[data-test="${screen}"]`).waitFor();
 }
 
-/** Fills the login screen shown in `scope` (a page, or the app in a host's web view) and taps "Log In". */
-export async function fillLogin(scope: Scope, name: string, password: string): Promise<void> {
-  await sel(scope, 'login-name').locator('input').fill(name);
-  await sel(scope, 'login-password').locator('input').fill(password);
-  await sel(scope, 'login-submit').click();
-}
-
-/** Opens the login screen unless it shows, fills it and taps "Log In"; the caller waits for what follows (a sheet, a text, the signed-in state). */
-export async function submitLogin(page: Page, origin: string, name: string, password: string): Promise<void> {
-  if (!page.url().includes('#/userLogin')) await page.goto(`${origin}/#/userLogin`);
-  await fillLogin(page, name, password);
-}
-
 /**
  * The user id the app is signed in as, or null: its login flag and account. No screen shows both on every
  * page, and whether a sign-in road signed the user in (or a refusal left them out) is what its tests are about.
@@ -120,25 +106,4 @@ export async function submitLogin(page: Page, origin: string, name: string, pass
 export async function signedInUid(page: Page | Frame): Promise<string | null> {
   const [isLogin, uid] = await Promise.all([appState<boolean>(page, 'isLogin'), appState<string | undefined>(page, 'account.uid')]);
   return isLogin && uid ? uid : null;
-}
-
-/**
- * Signs in through the login screen with a password-only account (or one whose second factors the
- * caller switched off): the sandbox signs the session in, the app loads the account and logs in to the
- * trade server with it. Answers the user id the app is signed in as.
- */
-export async function signInThroughScreens(page: Page, origin: string, name: string, password: string): Promise<string | null> {
-  const before = (await tradeLogins(origin)).length;
-  await submitLogin(page, origin, name, password);
-  await tradeLoginAfter(origin, before);
-  return signedInUid(page);
-}
-
-/** Solves the stand-in captcha shown on the page (or answers it wrong). */
-export async function answerCaptcha(p: Page, right = true): Promise<void> {
-  const question = p.locator('[data-test="captcha-question"]');
-  await question.waitFor();
-  const [, a, b] = /(\d+) \+ (\d+)/.exec((await question.textContent()) ?? '') ?? [];
-  await p.locator('[data-test="captcha-answer"]').fill(String(Number(a) + Number(b) + (right ? 0 : 1)));
-  await p.locator('[data-test="captcha-submit"]').click();
 }
