@@ -7,7 +7,7 @@ import { deflateRawSync, inflateRawSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
 import { FrameDecoder, routeFrame } from '../src/core/transport/frames';
 import { GEVBUS } from '../src/core/buses';
-import { PUSH_SUBJECTS } from '../src/core/channels/pushRoutes';
+import { PUSH_SUBJECTS } from '../src/core/channels/pushSubjects';
 import { createRng, type Rng } from '../sandbox/prng';
 
 const FRAMES = 20_000;

@@ -28,12 +28,31 @@ describe('event bus', () => {
     expect(bus.count('ev')).toBe(1);
   });
 
-  it('passes payloads of events it does not know to their handlers', () => {
-    const bus = createEventBus<Record<never, never>>();
+  it('a bus of any subject (the pushes) passes whatever came to the handlers, which check it', () => {
+    const bus = createEventBus<Record<string, unknown>>();
     const got: unknown[] = [];
-    bus.on('onOrder', (p: { dtype: number }) => got.push(p.dtype));
+    bus.on('onOrder', (p) => got.push(p));
     bus.emit('onOrder', { dtype: 2 });
-    expect(got).toEqual([2]);
+    expect(got).toEqual([{ dtype: 2 }]);
+  });
+
+  it('a bus of declared events takes their names and payloads only', () => {
+    const bus = createEventBus<{ ev: number; maybe: string | undefined }>();
+    const got: unknown[] = [];
+    bus.on('ev', (n) => got.push(n + 1));
+    bus.emit('ev', 1);
+    bus.emit('maybe');
+    const typeErrors = () => {
+      // @ts-expect-error an event the map does not declare
+      bus.emit('other', 1);
+      // @ts-expect-error a payload of another kind
+      bus.emit('ev', '1');
+      // @ts-expect-error a payload the event needs
+      bus.emit('ev');
+      // @ts-expect-error a handler of another payload
+      bus.on('ev', (s: string) => got.push(s));
+    };
+    expect([got, typeof typeErrors]).toEqual([[2], 'function']);
   });
 });
 

@@ -5,8 +5,8 @@ import mitt, { type Emitter } from 'mitt';
  * handler twice makes it run twice; removing takes out exactly one registration of the given handler.
  */
 
-/** Push subjects carry whatever the server sent: every handler checks what it gets. */
-export type GevEvents = Record<never, never>;
+/** Push subjects carry whatever the server sent: any subject, and every handler checks what it gets. */
+export type GevEvents = Record<string, unknown>;
 
 /**
  * The client's own events. They live apart from the pushes, so that nothing a server sends can pose as
@@ -19,6 +19,13 @@ export interface InternalEvents {
   RECONNECT: string;
 }
 
+/**
+ * The application bus: events of the engine and the shell to the screens, each under its declared name
+ * with its payload. A module that emits an event declares it here by declaration merging (the engine's
+ * market and trade events, the verification's outcomes). Events a screen raises for another screen are
+ * declared beside those screens; they are still carried here until the screens talk through their own
+ * controllers.
+ */
 export interface BroadcastEvents {
   /** The language code whose pack was installed. */
   onLanguageReady: string;
@@ -38,19 +45,32 @@ export interface BroadcastEvents {
   plusReady: Record<string, never>;
   /** The app is closing the host's splash screen. */
   closeSplashscreen: Record<string, never>;
+  /** The host sent the app to the background. */
+  pause: Record<string, never>;
+  /** The host brought the app back to the foreground. */
+  resume: Record<string, never>;
+  /** The window changed its size. */
+  onresize: Record<string, never>;
+  /** A host call's answer, relayed by the RPC bridge from the host page. */
+  'uni-api-callback-msg': unknown;
+  /** The text the host's barcode scanner read. */
+  barcode: string;
+  /** Raised by the network-lines screen for the root: another server line was chosen. */
+  switchNetwork: Record<string, never>;
+  /** Raised by the root and the home cards for the quick-order sheet: it is to open. */
+  openQuickOrderSheet: Record<string, never>;
 }
 
-/**
- * A known event takes its typed handler; any other event accepts a handler of whatever payload its
- * emitter sends, so the handler must check what it gets.
- */
-export type BusHandler<E, K extends string> = K extends keyof E ? (payload: E[K]) => void : (payload: never) => void;
-export type BusPayload<E, K extends string> = K extends keyof E ? E[K] : unknown;
+/** The handler of an event of the map: it takes that event's payload. */
+export type BusHandler<E, K extends keyof E> = (payload: E[K]) => void;
+/** An event's payload argument: optional where the payload may be absent. */
+export type BusPayloadArgs<E, K extends keyof E> = undefined extends E[K] ? [payload?: E[K]] : [payload: E[K]];
 
+/** A bus of declared events only: an event missing from the map, or a payload of another kind, is a type error. */
 export interface EventBus<E> {
-  on<K extends string>(type: K, handler: BusHandler<E, K>): void;
-  off<K extends string>(type: K, handler: BusHandler<E, K>): void;
-  emit<K extends string>(type: K, payload?: BusPayload<E, K>): void;
+  on<K extends keyof E & string>(type: K, handler: BusHandler<E, K>): void;
+  off<K extends keyof E & string>(type: K, handler: BusHandler<E, K>): void;
+  emit<K extends keyof E & string>(type: K, ...payload: BusPayloadArgs<E, K>): void;
   /** Number of registrations of an event (for leak checks in tests). */
   count(type: string): number;
 }
@@ -68,8 +88,8 @@ export function createEventBus<E>(): EventBus<E> {
       if (typeof handler !== 'function') return;
       emitter.off(type, handler as RawHandler);
     },
-    emit(type, payload) {
-      emitter.emit(type, payload);
+    emit(type, ...payload) {
+      emitter.emit(type, payload[0]);
     },
     count(type) {
       return emitter.all.get(type)?.length ?? 0;

@@ -40,11 +40,11 @@ export interface FakeViewOptions {
   pages: Record<string, string>;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A posted value that has the shape of a view call, else null. */
-export function asViewCall(v: unknown): ViewCall | null {
-  if (!isRecord(v)) return null;
+export function asViewCall(posted: unknown): ViewCall | null {
+  // the platform sits below core and its record test: a posted list or value is no call either
+  if (typeof posted !== 'object' || posted === null || Array.isArray(posted)) return null;
+  const v = posted as Record<string, unknown>;
   if (v.entry === 'RpcClient.callback') return typeof v.cbId === 'number' ? { entry: v.entry, cbId: v.cbId, result: v.result } : null;
   if ((v.entry !== 'RpcServer.invoke' && v.entry !== 'subRpcServer.invoke') || typeof v.name !== 'string') return null;
   return {

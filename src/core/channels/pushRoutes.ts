@@ -1,21 +1,26 @@
+import type { ActionName } from '@/core/store/typed';
+import type { MarketSubject, TradeSubject } from './pushSubjects';
+
+export { PUSH_SUBJECTS } from './pushSubjects';
+
 /**
  * Where each server push goes: the store action that files it, and the command under which secondary
  * web views receive it. A new push subject is one entry here.
  */
 export interface PushRoute {
-  /** Store action dispatched with the push's data; null: consumed without effect. */
-  action: string | null;
+  /** Store action dispatched with the push's data (one of the store's own, checked by type); null: consumed without effect. */
+  action: ActionName | null;
   /** Command forwarded to secondary views; null: not forwarded. */
   forward: string | null;
 }
 
-function route(action: string, forward: string): PushRoute {
+function route(action: ActionName, forward: string): PushRoute {
   return { action, forward };
 }
 
 const IGNORED: PushRoute = { action: null, forward: null };
 
-export const MARKET_PUSHES: Readonly<Record<string, PushRoute>> = {
+export const MARKET_PUSHES: Readonly<Record<MarketSubject, PushRoute>> = {
   tick: route('wsData/tick', 'mkt-tick'),
   index: route('wsData/index', 'mkt-index'),
   trade: route('wsData/trade', 'mkt-trade'),
@@ -24,7 +29,7 @@ export const MARKET_PUSHES: Readonly<Record<string, PushRoute>> = {
   kline: route('wsData/kline', 'mkt-kline'),
 };
 
-export const TRADE_PUSHES: Readonly<Record<string, PushRoute>> = {
+export const TRADE_PUSHES: Readonly<Record<TradeSubject, PushRoute>> = {
   onOrder: route('wsData/onOrder', 'trd-onOrder'),
   onPosition: route('wsData/onPosition', 'trd-onPosition'),
   onWallet: route('wsData/onWallet', 'trd-onWallet'),
@@ -32,6 +37,3 @@ export const TRADE_PUSHES: Readonly<Record<string, PushRoute>> = {
   onWltLog: IGNORED,
   kick: IGNORED,
 };
-
-/** Every subject a server may push: the only ones the clients publish. */
-export const PUSH_SUBJECTS: ReadonlySet<string> = new Set([...Object.keys(MARKET_PUSHES), ...Object.keys(TRADE_PUSHES)]);

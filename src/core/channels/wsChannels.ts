@@ -1,14 +1,15 @@
-import { GEVBUS } from '@/core/buses';
+import { GEVBUS, type EventBus, type GevEvents } from '@/core/buses';
 import { $params } from '@/core/params';
 import { isLocalFailure, localFailure, WsClient, WsState, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
 import { tradeReplyNeedsRelogin } from '@/core/utils/errorCodes';
+import type { ActionName } from '@/core/store/typed';
 import { MARKET_PUSHES, PUSH_SUBJECTS, TRADE_PUSHES, type PushRoute } from './pushRoutes';
 import { isAlreadyLoggedIn, storedDeviceId, tradeLoginArgs, type LoginAccount, type TradeLoginArgs } from './tradeLogin';
 
 /** What the connections need of the application; the engine attaches it before it configures them. */
 export interface ChannelsHost {
-  /** A store dispatch from the root (`wsData/tick`). */
-  dispatch(type: string, payload?: unknown): unknown;
+  /** A store dispatch from the root (`wsData/tick`): the pushes' actions take what the server sent and check it. */
+  dispatch(type: ActionName, payload?: unknown): unknown;
   isLogin(): boolean;
   account(): LoginAccount;
   /** Non-zero while the trade connection is logged in. */
@@ -26,12 +27,8 @@ export interface ForwardedMessage {
 /** Receives every "Login" answer of the trade connection with what the login carried. */
 export type LoginObserver = (answer: WsReplyFrame, args: TradeLoginArgs) => void;
 
-/** The bus the clients publish pushes on, as the channels read it. */
-export interface PushSource {
-  on(subject: string, handler: (data: never) => void): void;
-  off(subject: string, handler: (data: never) => void): void;
-  emit(subject: string, payload?: unknown): void;
-}
+/** The bus the clients publish pushes on: any subject, whatever the server sent. */
+export type PushSource = EventBus<GevEvents>;
 
 export interface WsChannelsSettings {
   /** Settings of both clients (tests inject the `ws` package's WebSocket and short timers here). */
@@ -52,7 +49,7 @@ const LOGOUT_STATE: WsReplyFrame = { code: 1, msg: 'logout state' };
 /** Logins refused in a row with one token after which no more are sent with it. */
 export const LOGIN_REFUSALS_MAX = 3;
 /** The engine action told when the trade server keeps refusing the account's token. */
-export const LOGIN_REFUSED_ACTION = 'wsData/onTradeLoginRefused';
+export const LOGIN_REFUSED_ACTION: ActionName = 'wsData/onTradeLoginRefused';
 
 type PushHandler = (data: unknown) => void;
 

@@ -1,23 +1,21 @@
-import type { ActionContext, ActionTree } from 'vuex';
 import { internalBus } from '@/core/buses';
 import { readPageGlobals } from '@/core/pageGlobals';
 import { $params, applyServerLine, type ServerLine } from '@/core/params';
 import { getItem, setItem } from '@/core/storage';
-import type { RootState } from '@/core/store/types';
+import type { TypedActionContext } from '@/core/store/defineModule';
+import { rootCalls } from '@/core/store/typed';
 import { resajax } from '@/core/transport';
 import { checkLineFile } from './lineCheck';
 import { candidateLines, isNewSecond, nextLine, ofRegion, pickAtRandom, refreshDue, roundFailed, screenTimeMs, withBuiltIn } from './lineChoice';
 import { NETWORK_KEYS, storedLine, type NetworksState } from './state';
 
-type Ctx = ActionContext<NetworksState, RootState>;
+type Ctx = TypedActionContext<'networks'>;
 
 /** A downloaded line-list file, its lines checked. */
 export interface LineFile {
   lines: ServerLine[];
   [field: string]: unknown;
 }
-
-export type LineFileCallback = (file: LineFile | null) => void;
 
 /** What the module keeps per store beside its state: bus registrations and the download under way. */
 interface Runtime {
@@ -74,7 +72,7 @@ export const actions = {
   },
 
   /** Takes a new list and re-chooses the stored line from it, or another one. */
-  async setGroups({ commit, dispatch }: Ctx, list: ServerLine[]) {
+  async setGroups({ commit, dispatch }: Ctx, list: ServerLine[]): Promise<void> {
     if (!Array.isArray(list) || list.length === 0) return;
     commit('groups', list);
     const stored = storedLine();
@@ -93,7 +91,7 @@ export const actions = {
    * Chooses a line: every server root moves to it and both connections go to it (a socket already open on
    * the same address stays).
    */
-  setServer(ctx: Ctx, line: ServerLine) {
+  setServer(ctx: Ctx, line: ServerLine): Promise<void> {
     return chooseLine(ctx, line, true);
   },
 
@@ -108,8 +106,8 @@ export const actions = {
     if (line) await dispatch('setServer', line);
   },
 
-  /** Downloads the line list; a second call while one runs waits for the same download. */
-  async updateServers({ state, commit, dispatch }: Ctx, cb?: LineFileCallback) {
+  /** Downloads the line list, resolving to the file or null; a second call while one runs waits for the same download. */
+  async updateServers({ state, commit, dispatch }: Ctx): Promise<LineFile | null> {
     const rt = runtimeOf(state);
     let download = rt.download;
     if (!download) {
@@ -122,8 +120,7 @@ export const actions = {
         if (rt.download === download) rt.download = null;
       });
     }
-    const file = await download;
-    if (typeof cb === 'function') cb(file);
+    return download;
   },
 
   /**
@@ -162,7 +159,7 @@ export const actions = {
     rt.detach?.();
     rt.detach = null;
   },
-} satisfies ActionTree<NetworksState, RootState>;
+};
 
 /** The trade-reconnect switch and the refresh test, registered once per store. */
 function attachToBuses({ state, rootState, dispatch }: Ctx): void {
@@ -188,14 +185,16 @@ function attachToBuses({ state, rootState, dispatch }: Ctx): void {
  * Puts a line in use: the roots move at once and both connections are configured on it. `marketToo`
  * false leaves a working market socket where it is (it takes the new line at its next reconnect).
  */
-async function chooseLine({ commit, dispatch, state }: Ctx, line: ServerLine, marketToo: boolean): Promise<void> {
+async function chooseLine(ctx: Ctx, line: ServerLine, marketToo: boolean): Promise<void> {
+  const { commit, state } = ctx;
+  const root = rootCalls(ctx);
   if (!line) return;
   commit('server', line);
   commit('setSkipAutoLineSwitch', true);
   applyServerLine($params, line);
   runtimeOf(state).applied = true;
   await Promise.all([
-    dispatch('wsData/connectMkt', { reconnect: marketToo }, { root: true }),
-    dispatch('wsData/connectTrd', undefined, { root: true }),
+    root.dispatch('wsData/connectMkt', { reconnect: marketToo }),
+    root.dispatch('wsData/connectTrd'),
   ]);
 }

@@ -5,7 +5,7 @@ import { mutations } from './mutations';
 import { createState, type NetworksState } from './state';
 
 export { createState, NETWORK_KEYS, type NetworksState, type WsStatus } from './state';
-export type { LineFile, LineFileCallback } from './actions';
+export type { LineFile } from './actions';
 export { checkLineFile, checkLines, isSafeRoot } from './lineCheck';
 
 // The server lines are no user's data: a sign-out keeps them.

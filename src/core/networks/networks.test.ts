@@ -125,12 +125,11 @@ describe('line-list download', () => {
     connects = [];
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     serveLines({ lines: [{ ...line(2), trade: 'ws://evil.example/t' }, { ...line(1), name: 'renamed' }, line(3)] });
-    const cb = vi.fn();
-    await store.dispatch('networks/updateServers', cb);
+    const file = (await store.dispatch('networks/updateServers')) as { lines: ServerLine[] } | null;
     expect(store.state.networks.groups.map((l) => l.id)).toEqual([1, 3]);
     expect(store.state.networks.server).toMatchObject({ id: 1, name: 'renamed' });
     expect(connects).toEqual(['connectMkt@1', 'connectTrd@1']);
-    expect(cb.mock.calls[0][0].lines.map((l: ServerLine) => l.id)).toEqual([1, 3]);
+    expect(file?.lines.map((l) => l.id)).toEqual([1, 3]);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(download).toHaveBeenCalledWith($params.svrsconfig);
   });
@@ -145,9 +144,7 @@ describe('line-list download', () => {
     await store.dispatch('networks/init', [line(1), line(2)]);
     store.commit('networks/markInvalid', 1);
     serveLines(body);
-    const cb = vi.fn();
-    await store.dispatch('networks/updateServers', cb);
-    expect(cb).toHaveBeenCalledWith(null);
+    expect(await store.dispatch('networks/updateServers')).toBeNull();
     expect(store.state.networks.groups.map((l) => [l.id, l.invalid])).toEqual([[1, false], [2, false]]);
     expect(chosen()).toBe(1);
   });

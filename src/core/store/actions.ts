@@ -1,13 +1,11 @@
-import type { ActionContext } from 'vuex';
 import { keysOfUser, removeItem, removeSecret, SESSION_KEY } from '@/core/storage';
 import { beginSignOut } from '@/core/transport/signOutGeneration';
 import { confirmActions } from './confirmQueue';
 import { displayActions } from './displayActions';
 import { refresherActions } from './refresher';
-import type { RootBaseState } from './state';
-import type { RootState } from './types';
+import type { RootActionContext } from './typed';
 
-type Ctx = ActionContext<RootBaseState, RootState>;
+type Ctx = RootActionContext;
 
 /**
  * Storage keys that hold the signed-in user: the stored login (with its token), the session token, the
@@ -44,7 +42,9 @@ export function createRootActions(modules: readonly ModuleEntry[]) {
       const uid = String(state.account.uid ?? '');
       await dispatch('trade/signOutTrade');
       await dispatch('wsData/logOut');
-      for (const m of modules) commit(m.namespaced ? `${m.name}/reset` : 'reset');
+      // the module names come from the composition root at run time: their resets go through the plain commit
+      const resetOf = commit as unknown as (type: string) => void;
+      for (const m of modules) resetOf(m.namespaced ? `${m.name}/reset` : 'reset');
       commit('signOutRoot');
       for (const key of [...USER_STORAGE_KEYS, ...keysOfUser(uid)]) {
         removeSecret(key);

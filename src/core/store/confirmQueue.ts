@@ -1,11 +1,10 @@
 import { toRaw } from 'vue';
-import type { ActionContext } from 'vuex';
 import { translate } from '@/core/utils/translate';
 import type { ConfirmInfo, ConfirmRequest } from './rootTypes';
 import type { RootBaseState } from './state';
-import type { RootState } from './types';
+import type { RootActionContext } from './typed';
 
-type Ctx = ActionContext<RootBaseState, RootState>;
+type Ctx = RootActionContext;
 
 /** Pause between answering one request and showing the next waiting one, so the dialog visibly closes. */
 export const CONFIRM_GAP_MS = 200;

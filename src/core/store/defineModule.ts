@@ -1,5 +1,5 @@
 import type { ActionContext } from 'vuex';
-import type { RootState } from './types';
+import type { ModuleStates, ModuleTrees, RootState } from './types';
 
 /** The shape every store module has; the literal types of its trees are kept for the typed store calls. */
 export interface StoreModuleDef<S, M, A, G, NS extends boolean> {
@@ -42,5 +42,32 @@ export function defineStoreModule<S extends object, M extends object, A extends 
   return { ...def, mutations: { ...def.mutations, reset: resetFrom(def.state, rule) } };
 }
 
-/** The context a module's actions receive. */
-export type ModuleContext<S> = ActionContext<S, RootState>;
+/** The payload arguments after the state (mutations) or the context (actions): none, one, or an optional one. */
+type PayloadArgs<F> = F extends (first: never, ...rest: infer R extends [unknown?]) => unknown ? R : never;
+type Answer<F> = F extends (...args: never[]) => infer R ? Awaited<R> : never;
+type TreeOf<N extends keyof ModuleTrees, Kind extends 'mutations' | 'actions'> = ModuleTrees[N] extends Record<Kind, infer T> ? T : never;
+
+/*
+ * The module is named, not its trees passed: its actions take this context themselves, so the trees may
+ * be read only inside the call signatures, where a call is checked, never while the tables are typed.
+ */
+
+/** The local commit of module `N`: only its own mutation names, each with its payload. */
+export interface LocalCommit<N extends keyof ModuleTrees> {
+  <K extends keyof TreeOf<N, 'mutations'> & string>(type: K, ...payload: PayloadArgs<TreeOf<N, 'mutations'>[K]>): void;
+}
+
+/** The local dispatch of module `N`: only its own action names, each with its payload and answer. */
+export interface LocalDispatch<N extends keyof ModuleTrees> {
+  <K extends keyof TreeOf<N, 'actions'> & string>(type: K, ...payload: PayloadArgs<TreeOf<N, 'actions'>[K]>): Promise<Answer<TreeOf<N, 'actions'>[K]>>;
+}
+
+/**
+ * The context the actions of the registered module `N` receive: its local `commit` and `dispatch` are
+ * checked against that module's own mutation and action names and payloads, so a misspelt name is a
+ * type error. Calls into other modules and the root go through `rootCalls`, which checks prefixed names.
+ */
+export interface TypedActionContext<N extends keyof ModuleTrees> extends Omit<ActionContext<ModuleStates[N], RootState>, 'commit' | 'dispatch'> {
+  commit: LocalCommit<N>;
+  dispatch: LocalDispatch<N>;
+}

@@ -1,10 +1,9 @@
-import type { ActionContext } from 'vuex';
 import { broadcastIns } from '@/core/buses';
 import { setItem } from '@/core/storage';
-import { ROOT_KEYS, type RootBaseState } from './state';
-import type { RootState } from './types';
+import { ROOT_KEYS } from './state';
+import type { RootActionContext } from './typed';
 
-type Ctx = ActionContext<RootBaseState, RootState>;
+type Ctx = RootActionContext;
 
 /** The root's display choices: each is kept in memory for every redraw and announced on the bus. */
 export const displayActions = {

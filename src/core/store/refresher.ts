@@ -1,8 +1,8 @@
-import type { ActionContext } from 'vuex';
+import { isLocalFailure, isLocalRestFailure, type RestReply } from '@/core/transport';
 import type { HttpResCheckCfg } from './rootTypes';
 import type { RootBaseState } from './state';
 import type { RootState } from './types';
-import type { TypedDispatch } from './typed';
+import type { RootActionContext, TypedDispatch } from './typed';
 
 /**
  * The refresher keeps some twenty kinds of server data fresh for the whole application: every 5 s a pass
@@ -41,24 +41,24 @@ export function dueSlots(cfg: HttpResCheckCfg, now: number): number[] {
   return cfg.state.map((_s, slot) => slot).filter((slot) => slotIsDue(cfg, slot, now));
 }
 
-/** Callbacks in the {cb, errcb} form of most loaders. */
-export function callbackPair(report: SlotReport): { cb: () => void; errcb: () => void } {
-  return { cb: () => report.done(), errcb: () => report.failed() };
-}
-
-/** The one-callback form: the text "error" reports failure, anything else success. */
-export function singleCallback(report: SlotReport): (outcome?: unknown) => void {
-  return (outcome) => (outcome === 'error' ? report.failed() : report.done());
+/**
+ * Reports a loader's reply: one made locally (the line failed or nothing was sent, on the REST clients or
+ * a socket) runs again at the next pass; any answer of a server, whatever its code, is done until its age.
+ */
+export function reportReply(report: SlotReport, reply: { code: number; data?: unknown }): void {
+  if (isLocalRestFailure(reply) || isLocalFailure(reply)) report.failed();
+  else report.done();
 }
 
 /** What the application root gives the refresher: its own loaders and the resources-file fetch. */
 export interface RefresherHost {
-  getUserInfo(args: { cb(answer: boolean | 'error'): void }): unknown;
-  checkAccountPwd(args: { cb(): void; errcb(): void }): unknown;
-  vipList(args: { cb(): void; errcb(): void }): unknown;
-  getFunList(args: { cb(): void; errcb(): void }): unknown;
+  /** True signed in, false signed out, "error" no usable answer. */
+  getUserInfo(): Promise<boolean | 'error'>;
+  checkAccountPwd(): Promise<RestReply>;
+  vipList(): Promise<RestReply>;
+  getFunList(): Promise<RestReply>;
   /** The resources file (app versions), or null when no copy came. */
-  fetchServers(cb: (file: unknown) => void): void;
+  fetchServers(): Promise<unknown>;
 }
 
 export interface SlotContext {
@@ -87,7 +87,7 @@ export const refresherMutations = {
   },
 };
 
-type Ctx = ActionContext<RootBaseState, RootState>;
+type Ctx = RootActionContext;
 
 export interface RefresherStart {
   root: RefresherHost;

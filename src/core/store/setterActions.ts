@@ -3,7 +3,8 @@ import type { RootMutationName, RootMutationPayload } from './mutations';
 import type { RootBaseState } from './state';
 import type { RootState } from './types';
 
-type Ctx = ActionContext<RootBaseState, RootState>;
+// each setter's mutation and payload are tied by its own type: the store's commit serves as it is
+type Ctx = Pick<ActionContext<RootBaseState, RootState>, 'commit'>;
 
 function setter<K extends RootMutationName>(mutation: K) {
   return ({ commit }: Ctx, payload: RootMutationPayload<K>): void => commit(mutation, payload);

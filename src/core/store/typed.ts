@@ -1,7 +1,8 @@
-import { useStore, type Commit, type Dispatch, type Store } from 'vuex';
+import { useStore, type ActionContext, type Commit, type Dispatch, type Store } from 'vuex';
 import type { RootActions } from './actions';
 import type { mutations as rootMutations } from './mutations';
 import type { setterActions } from './setterActions';
+import type { RootBaseState } from './state';
 import type { ModuleTrees, RootState } from './types';
 
 /**
@@ -25,6 +26,8 @@ export type ActionName = keyof AllActions & string;
 
 /** The payload arguments after the state (mutations) or the context (actions): none, one, or an optional one. */
 type RestArgs<F> = F extends (first: never, ...rest: infer R) => unknown ? R : [];
+/** The same, held to one payload at most, so that the store's own commit and dispatch can stand in for it. */
+type OnePayload<F> = F extends (first: never, ...rest: infer R extends [unknown?]) => unknown ? R : [];
 type Outcome<F> = F extends (...args: never[]) => infer R ? Awaited<R> : never;
 
 export type MutationPayload<K extends MutationName> = RestArgs<AllMutations[K]>[0];
@@ -39,6 +42,15 @@ export interface TypedDispatch {
 }
 
 export type AppGetters = { readonly [K in keyof AllGetterFns]: Outcome<AllGetterFns[K]> };
+
+/**
+ * The context of the root's own actions: the root has no module of its own, so its commits and
+ * dispatches are the store's, checked by name like the screens'.
+ */
+export interface RootActionContext extends Omit<ActionContext<RootBaseState, RootState>, 'commit' | 'dispatch'> {
+  commit: <K extends MutationName>(type: K, ...payload: OnePayload<AllMutations[K]>) => void;
+  dispatch: <K extends ActionName>(type: K, ...payload: OnePayload<AllActions[K]>) => Promise<Outcome<AllActions[K]>>;
+}
 
 /** The store as screens and modules see it: the state as it is, commits, dispatches and getters typed. */
 export type AppStore = Omit<Store<RootState>, 'commit' | 'dispatch' | 'getters'> & {
@@ -57,10 +69,18 @@ export function useAppStore(): AppStore {
   return appStore(useStore<RootState>());
 }
 
+/** The store calls of an action's context, typed to its own module or not: the store hands in Vuex's own. */
+export interface ContextCalls {
+  commit: unknown;
+  dispatch: unknown;
+}
+
 /** Typed calls of other modules (and of the root) from inside a module's action. */
-export function rootCalls(ctx: { commit: Commit; dispatch: Dispatch }): { commit: TypedCommit; dispatch: TypedDispatch } {
+export function rootCalls(ctx: ContextCalls): { commit: TypedCommit; dispatch: TypedDispatch } {
+  const commit = ctx.commit as Commit;
+  const dispatch = ctx.dispatch as Dispatch;
   return {
-    commit: ((type: string, payload?: unknown) => ctx.commit(type, payload, { root: true })) as TypedCommit,
-    dispatch: ((type: string, payload?: unknown) => ctx.dispatch(type, payload, { root: true })) as TypedDispatch,
+    commit: ((type: string, payload?: unknown) => commit(type, payload, { root: true })) as TypedCommit,
+    dispatch: ((type: string, payload?: unknown) => dispatch(type, payload, { root: true })) as TypedDispatch,
   };
 }

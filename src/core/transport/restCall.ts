@@ -1,6 +1,6 @@
 import { apiPath, apiRootKind, type ApiName } from '@/core/api';
 import type { BaseAjax } from './baseAjax';
-import { RertyAjax, UnrertyAjax } from './clients';
+import { RertyAjax, RESAjax, UnrertyAjax } from './clients';
 import { encodeForm } from './formEncoding';
 import { HttpError } from './httpLayer';
 import {
@@ -128,4 +128,17 @@ export function restCallPastLimit(name: ApiName, options: RestCallOptions = {}):
 export function userRestCallPastLimit(name: ApiName, options: RestCallOptions = {}): Promise<RestReply> {
   const sentIn = signOutGeneration();
   return untilPastLimit(() => (sentIn === signOutGeneration() ? send(name, options, sentIn) : Promise.resolve(sessionEnded())));
+}
+
+/**
+ * One of the tenant's configuration files (no exchange envelope): resolves to { code 0, data: the file },
+ * or to a local code when it could not be read. It never rejects, like the API calls.
+ */
+export async function configFileCall(url: string, params?: Record<string, unknown>): Promise<RestReply> {
+  try {
+    const res = await RESAjax.get(url, params ? { params } : undefined);
+    return { code: 0, msg: '', data: res.data };
+  } catch (e) {
+    return failureReply(e);
+  }
 }

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/wire/recordCheck';
+
 /**
  * The answer of one exchange REST call, as every caller reads it: the server's result code and message
  * with the payload, or a local code when no usable answer came. Code 0 is success.
@@ -57,10 +59,8 @@ export function localReply(code: number, msg: string): RestReply<undefined> {
   return { code, msg, data: undefined };
 }
 
-/** A JSON record: an object that is not a list. */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+// the readers of replies take the record test from here too; it is the wire checks' own
+export { isRecord };
 
 /**
  * A result code as the servers send it: a finite number, or a text of decimal digits. Anything else

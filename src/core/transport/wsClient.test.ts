@@ -43,10 +43,14 @@ function configure(c: WsClient, opts: Partial<WsOptions> & { ep?: string } = {},
 /** What the client publishes under a name: "RECONNECT" on the internal bus, pushes on GEVBUS. */
 function listen(subject: string): unknown[] {
   const seen: unknown[] = [];
-  const h = (p: never) => seen.push(p);
-  const bus = subject === 'RECONNECT' ? internalBus : GEVBUS;
-  bus.on(subject, h);
-  offs.push(() => bus.off(subject, h));
+  const h = (p: unknown) => void seen.push(p);
+  if (subject === 'RECONNECT') {
+    internalBus.on(subject, h);
+    offs.push(() => internalBus.off(subject, h));
+  } else {
+    GEVBUS.on(subject, h);
+    offs.push(() => GEVBUS.off(subject, h));
+  }
   return seen;
 }
 
@@ -147,7 +151,7 @@ describe('keeping the line alive', () => {
   it('drops a corrupt frame but counts it as activity', async () => {
     const reconnects = listen('RECONNECT');
     const everything: unknown[] = [];
-    const all = (type: never) => everything.push(type);
+    const all = (type: unknown) => void everything.push(type);
     GEVBUS.on('*', all);
     offs.push(() => GEVBUS.off('*', all));
     const c = client({ idleTimeout: 600 });

@@ -33,6 +33,7 @@ export interface RecordCheck<T> {
   readonly type?: T;
 }
 
+/** A JSON record: an object that is not a list. The one test of it in the app. */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

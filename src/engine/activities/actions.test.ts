@@ -30,14 +30,13 @@ beforeEach(() => {
 describe('activities requests', () => {
   it('files the identity check and keeps it when the check gets no answer', async () => {
     const c = ctx();
-    const cb = vi.fn();
     replies.push({ code: 0, msg: '', data: { status: 2, changed: 1 } });
-    await actions.checkKYC(c, { p: { uid: '2600001', vp: 26 }, cb });
+    const answered = await actions.checkKYC(c, { p: { uid: '2600001', vp: 26 } });
     expect([c.state.checkKYC, c.state.KYCChange]).toEqual([2, 1]);
     expect(sent[0]).toEqual({ name: 'ACTIVITY_CHECK_KYC_V2', body: { user: { uid: '2600001', vp: 26 } } });
-    await actions.checkKYC(c, { p: {}, cb });
+    const unanswered = await actions.checkKYC(c, { p: {} });
     expect([c.state.checkKYC, c.state.KYCChange]).toEqual([2, 1]);
-    expect(cb).toHaveBeenCalledTimes(1);
+    expect([answered.code, unanswered.code < 0]).toEqual([0, true]);
   });
 
   it('keeps the insurance configuration of a refused answer but takes its limit, and names the user', async () => {
@@ -45,11 +44,10 @@ describe('activities requests', () => {
     replies.push({ code: 0, msg: '', data: { cfg: { 'BTC.USDT': { compP: 0.5 } }, qlimit: 3 } });
     await actions.getRisky(c, { p: {} });
     replies.push({ code: 5, msg: 'busy', data: { cfg: {}, qlimit: 7 } });
-    const cb = vi.fn();
-    await actions.getRisky(c, { p: {}, cb });
+    const refused = await actions.getRisky(c, { p: {} });
     expect(c.state.insCfg).toEqual({ 'BTC.USDT': { compP: 0.5 } });
     expect(c.state.insuranceQlimit).toBe(7);
-    expect(cb).toHaveBeenCalledWith(expect.objectContaining({ code: 5 }));
+    expect(refused).toMatchObject({ code: 5 });
     expect(sent[0].body).toMatchObject({ uid: '2600001', vp: expect.any(Number) });
   });
 });

@@ -1,5 +1,5 @@
 import { $params } from '@/core/params';
-import type { ModuleContext } from '@/core/store/defineModule';
+import type { TypedActionContext } from '@/core/store/defineModule';
 import { isLocalRestFailure, isRecord, restCall, userRestCall, type RestCallOptions, type RestReply } from '@/core/transport';
 import type { ApiName } from '@/core/api';
 import type { OrdRec, PosRec } from '@/engine/wsData/records';
@@ -16,14 +16,13 @@ import {
   type OrderLike,
   type PositionLike,
 } from './insurance';
-import type { ActivitiesState, InsureRecord } from './state';
+import type { InsCfg, InsureRecord } from './state';
 
-type Ctx = ModuleContext<ActivitiesState>;
+type Ctx = TypedActionContext<'activities'>;
 type Fields = Record<string, unknown>;
 
 export interface ActivityRequest {
   p?: Fields;
-  cb?: (reply: RestReply) => void;
 }
 
 /** A position or an open order whose insurance cover the side table follows. */
@@ -32,6 +31,13 @@ export type InsuredEntry = PositionLike;
 function numberOrNull(v: unknown): number | null {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+/** The insurance configuration by future; an entry that is no record is left out. */
+function configsBySym(cfg: Record<string, unknown>): Record<string, InsCfg> {
+  const out: Record<string, InsCfg> = {};
+  for (const [sym, v] of Object.entries(cfg)) if (isRecord(v)) out[sym] = v;
+  return out;
 }
 
 function rows(v: unknown): InsureRecord[] {
@@ -47,75 +53,75 @@ function post(name: ApiName, body: unknown, client: RestCallOptions['client']): 
   return userRestCall(name, { method: 'post', body, client });
 }
 
+/** The activity and insurance requests resolve to the reply they got, after filing what it carries. */
 export const actions = {
-  async getTaskList(_ctx: Ctx, { p, cb }: ActivityRequest = {}) {
+  getTaskList(_ctx: Ctx, { p }: ActivityRequest = {}): Promise<RestReply> {
     const data = isRecord(p?.data) && p.data.grp !== undefined ? { data: { grp: p.data.grp } } : {};
-    const reply = await post('ACTIVITY_ANNIVERSARY_TASKS_V2', data, 'retrying');
-    if (!isLocalRestFailure(reply)) cb?.(reply);
+    return post('ACTIVITY_ANNIVERSARY_TASKS_V2', data, 'retrying');
   },
 
-  async getTaskGift(_ctx: Ctx, { p, cb }: ActivityRequest = {}) {
+  getTaskGift(_ctx: Ctx, { p }: ActivityRequest = {}): Promise<RestReply> {
     const data = isRecord(p?.data) && p.data.tid !== undefined ? { data: { tid: p.data.tid } } : {};
-    const reply = await post('ACTIVITY_ANNIVERSARY_GIFT_V2', data, 'once');
-    if (!isLocalRestFailure(reply)) cb?.(reply);
+    return post('ACTIVITY_ANNIVERSARY_GIFT_V2', data, 'once');
   },
 
-  async checkKYC({ commit }: Ctx, { p, cb }: ActivityRequest = {}) {
+  /** The identity-check switches; filed for any answer of the server. */
+  async checkKYC({ commit }: Ctx, { p }: ActivityRequest = {}): Promise<RestReply> {
     const reply = await post('ACTIVITY_CHECK_KYC_V2', { user: p ?? {} }, 'retrying');
-    if (isLocalRestFailure(reply)) return;
+    if (isLocalRestFailure(reply)) return reply;
     const body = isRecord(reply.data) ? reply.data : {};
     commit('setKYC', { status: numberOrNull(body.status), changed: numberOrNull(body.changed) });
-    cb?.(reply);
+    return reply;
   },
 
   clearHistory({ commit }: Ctx) {
     commit('setHistoryData', { taskList: null, taskGift: null });
   },
 
-  async getRisky(ctx: Ctx, { p, cb }: ActivityRequest = {}) {
+  async getRisky(ctx: Ctx, { p }: ActivityRequest = {}): Promise<RestReply> {
     const reply = await post('CONTRACT_GETRISKY_V1', insuranceBody(ctx, p), 'once');
-    if (isLocalRestFailure(reply)) return cb?.(reply);
+    if (isLocalRestFailure(reply)) return reply;
     const body = isRecord(reply.data) ? reply.data : {};
-    if (reply.code === 0) ctx.commit('setInsCfg', isRecord(body.cfg) ? body.cfg : {});
+    if (reply.code === 0) ctx.commit('setInsCfg', isRecord(body.cfg) ? configsBySym(body.cfg) : {});
     ctx.commit('setInsuranceQlimit', numberOrNull(body.qlimit) ?? 0);
-    cb?.(reply);
+    return reply;
   },
 
-  async getInsures(ctx: Ctx, { p, cb }: ActivityRequest = {}) {
+  /** Single insurance records, merged into the tables when the body is a list (any other body files nothing). */
+  async getInsures(ctx: Ctx, { p }: ActivityRequest = {}): Promise<RestReply> {
     const reply = await post('CONTRACT_GETINSURES_V1', insuranceBody(ctx, p), 'once');
-    // A body without a list counts as a failure.
-    if (isLocalRestFailure(reply) || !Array.isArray(reply.data)) return cb?.(reply);
+    if (isLocalRestFailure(reply) || !Array.isArray(reply.data)) return reply;
     const merged = mergeInsures(ctx.state, rows(reply.data), readInsuredPids());
     ctx.commit('setInsureTables', merged);
     writeInsuredPids(merged.pids);
-    cb?.(reply);
+    return reply;
   },
 
-  async getInsureAll(ctx: Ctx, { p, cb }: ActivityRequest = {}) {
+  async getInsureAll(ctx: Ctx, { p }: ActivityRequest = {}): Promise<RestReply> {
     const reply = await post('CONTRACT_GETINSUREALL_V1', insuranceBody(ctx, p), 'once');
-    if (!isLocalRestFailure(reply) && reply.code === 0) {
+    if (reply.code === 0) {
       // The list is the body's `data`; the finished records come beside it as `history`.
       const body = isRecord(reply.data) ? reply.data : { data: reply.data };
       ctx.commit('setInsureTables', tablesFrom(rows(body.data)));
       ctx.commit('setInsureHistory', addHistory(ctx.state.insureHistory, rows(body.history)));
     }
-    cb?.(reply);
+    return reply;
   },
 
-  async submitApply(ctx: Ctx, { p, cb }: ActivityRequest = {}) {
-    cb?.(await post('CONTRACT_SUBMITAPPLY_V1', insuranceBody(ctx, p), 'once'));
+  submitApply(ctx: Ctx, { p }: ActivityRequest = {}): Promise<RestReply> {
+    return post('CONTRACT_SUBMITAPPLY_V1', insuranceBody(ctx, p), 'once');
   },
 
-  async getUserRisk(ctx: Ctx, { p, cb }: ActivityRequest = {}) {
-    cb?.(await post('CONTRACT_GETUSERRISK_V1', insuranceBody(ctx, p), 'once'));
+  getUserRisk(ctx: Ctx, { p }: ActivityRequest = {}): Promise<RestReply> {
+    return post('CONTRACT_GETUSERRISK_V1', insuranceBody(ctx, p), 'once');
   },
 
-  async getRanking(_ctx: Ctx, { p, cb }: ActivityRequest = {}) {
-    cb?.(await post('GET_RANK', p ?? {}, 'once'));
+  getRanking(_ctx: Ctx, { p }: ActivityRequest = {}): Promise<RestReply> {
+    return post('GET_RANK', p ?? {}, 'once');
   },
 
-  async getRankImg(_ctx: Ctx, { cb }: Pick<ActivityRequest, 'cb'> = {}) {
-    cb?.(await restCall('GET_RANK_IMG', { query: { locale: currentLanguage(), vp: $params.exchId }, client: 'once' }));
+  getRankImg(_ctx: Ctx): Promise<RestReply> {
+    return restCall('GET_RANK_IMG', { query: { locale: currentLanguage(), vp: $params.exchId }, client: 'once' });
   },
 
   saveInsSymInfo({ commit, state }: Ctx, { p, allOrd }: { p: InsuredEntry; allOrd: readonly OrdRec[] | readonly OrderLike[] }) {

@@ -25,9 +25,9 @@ describe('account look-up', () => {
   it.each([
     ['a refusal', { code: 10012, msg: 'refused', data: {} }],
     ['a failed request', localReply(REST_NETWORK_FAILURE, 'down')],
-  ])('rejects with %s', async (_what, reply) => {
+  ])('resolves to %s as well, never rejecting', async (_what, reply) => {
     restCall.mockResolvedValue(reply as RestReply);
-    await expect(accountLoaders.queryUserInfo({} as never, query)).rejects.toEqual(reply);
+    await expect(accountLoaders.queryUserInfo({} as never, query)).resolves.toEqual(reply);
   });
 });
 

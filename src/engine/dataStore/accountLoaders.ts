@@ -1,10 +1,9 @@
 import { rootCalls } from '@/core/store';
-import type { ModuleContext } from '@/core/store/defineModule';
+import type { TypedActionContext } from '@/core/store/defineModule';
 import { restCall, type RestReply } from '@/core/transport';
 import { t } from '@/langpacks';
-import type { DataStoreState } from './state';
 
-type Ctx = ModuleContext<DataStoreState>;
+type Ctx = TypedActionContext<'dataStore'>;
 
 export interface UserQuery {
   loginType: string | number;
@@ -32,11 +31,9 @@ export function freshOrderFilter() {
 }
 
 export const accountLoaders = {
-  /** Looks an account up by its login name: resolves with the answer on code 0, rejects with the answer (or the failure) otherwise. */
-  async queryUserInfo(_ctx: Ctx, { loginType, loginName, nationNo, exChannel }: UserQuery): Promise<RestReply> {
-    const reply = await restCall('QUERY_USER_INFO_V1', { method: 'post', body: { loginType, loginName, nationNo, exChannel } });
-    if (reply.code !== 0) throw reply;
-    return reply;
+  /** Looks an account up by its login name; resolves to the reply whatever its code, never rejecting. */
+  queryUserInfo(_ctx: Ctx, { loginType, loginName, nationNo, exChannel }: UserQuery): Promise<RestReply> {
+    return restCall('QUERY_USER_INFO_V1', { method: 'post', body: { loginType, loginName, nationNo, exChannel } });
   },
 
   /** After a language change: the fiat order filter starts afresh in the new language, and the lists with texts load again. */
@@ -45,7 +42,7 @@ export const accountLoaders = {
     commit('otc/setOrdrListFilterList', freshOrderFilter());
     void dispatch('trade/getIntro');
     // the banners' loader belongs to the home screen's part of this module
-    void ctx.dispatch('getAbs', {});
-    void dispatch('trade/getCoinsrecommend', {});
+    void ctx.dispatch('getAbs');
+    void dispatch('trade/getCoinsrecommend');
   },
 };

@@ -20,18 +20,16 @@ describe('exchange programme', () => {
   });
 
   it.each([
-    ['a list', { code: 0, msg: '', data: [{ targetCoin: 'BTC' }] }, true, true],
-    ['an empty list', { code: 0, msg: '', data: [] }, false, true],
-    ['a refusal', { code: 10001, msg: '', data: {} }, false, true],
-    ['a failed request', { code: -9901, msg: '', data: undefined }, false, false],
-  ])('files the pairs only for %s; calls back on every server answer', async (_name, reply, files, answered) => {
+    ['a list', { code: 0, msg: '', data: [{ targetCoin: 'BTC' }] }, true],
+    ['an empty list', { code: 0, msg: '', data: [] }, false],
+    ['a refusal', { code: 10001, msg: '', data: {} }, false],
+    ['a failed request', { code: -9901, msg: '', data: undefined }, false],
+  ])('files the pairs only for %s, and resolves to the reply', async (_name, reply, files) => {
     restCall.mockResolvedValue(reply);
     const commit = vi.fn();
-    const cb = vi.fn();
-    await actions.getZenrowExchList({ commit } as never, cb);
+    expect(await actions.getZenrowExchList({ commit } as never)).toBe(reply);
     expect(restCall).toHaveBeenCalledWith('CY_EXCH_LIST_V1', { client: 'once' });
     expect(commit).toHaveBeenCalledTimes(files ? 1 : 0);
-    expect(cb).toHaveBeenCalledTimes(answered ? 1 : 0);
   });
 
   it('posts the order fields and keeps the answer on success', async () => {

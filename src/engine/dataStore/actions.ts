@@ -1,14 +1,14 @@
-import type { ModuleContext } from '@/core/store/defineModule';
+import type { TypedActionContext } from '@/core/store/defineModule';
 import { onDemandActions } from '@/core/utils/onDemand';
-import { isLocalRestFailure, isRecord, restCall, userRestCall, type RestReply } from '@/core/transport';
-import type { DataStoreState, ZenrowPair } from './state';
+import { isRecord, restCall, userRestCall, type RestReply } from '@/core/transport';
+import type { ZenrowPair } from './state';
 import { homeActions } from './homeActions';
 import { exchangeLoaders } from './exchangeLoaders';
 import { smallLoaders } from './smallLoaders';
 import { walletActions } from './walletActions';
 import { displayActions } from './displayPrefs';
 
-type Ctx = ModuleContext<DataStoreState>;
+type Ctx = TypedActionContext<'dataStore'>;
 
 /*
  * Action tables that the first screen does not dispatch: their code loads with the first dispatch of
@@ -62,19 +62,17 @@ export const actions = {
   ...displayActions,
   ...exchangeLoaders,
   ...programmeLoaders,
-  /** The partner exchange programme's pairs; the callback gets every server answer, a failed request calls nothing. */
-  async getZenrowExchList({ commit }: Ctx, cb?: (reply: RestReply) => void): Promise<RestReply> {
+  /** The partner exchange programme's pairs, grouped by target coin on a good answer. */
+  async getZenrowExchList({ commit }: Ctx): Promise<RestReply> {
     const reply = await restCall('CY_EXCH_LIST_V1', { client: 'once' });
     if (reply.code === 0 && Array.isArray(reply.data) && reply.data.length > 0) commit('setZenrowExchList', groupByTarget(reply.data));
-    if (!isLocalRestFailure(reply)) cb?.(reply);
     return reply;
   },
 
   /** An order call of the programme (with `opType` 3 it reads the user's programme state). */
-  async zenrowExch({ commit }: Ctx, { p, cb }: { p: Record<string, unknown>; cb?: (reply: RestReply) => void }): Promise<RestReply> {
+  async zenrowExch({ commit }: Ctx, { p }: { p: Record<string, unknown> }): Promise<RestReply> {
     const reply = await userRestCall('CYEXCH_ORDER_V1', { method: 'post', body: p });
     if (reply.code === 0 && isRecord(reply.data)) commit('setZenrowExchInfo', reply.data);
-    if (!isLocalRestFailure(reply)) cb?.(reply);
     return reply;
   },
 };

@@ -1,6 +1,6 @@
 import { $params } from '@/core/params';
 import { getSet, saveSet } from '@/core/storage';
-import type { ModuleContext } from '@/core/store/defineModule';
+import type { TypedActionContext } from '@/core/store/defineModule';
 import { isRecord, restCall } from '@/core/transport';
 import type { RfPreEntry } from '@/engine/trade/marketRecords';
 
@@ -82,7 +82,7 @@ export const displayMutations = {
 
 export const displayActions = {
   /** The exchange's contact channels; a failed or refused load keeps the list held. */
-  async getContacts({ commit }: ModuleContext<PrefState>): Promise<void> {
+  async getContacts({ commit }: TypedActionContext<'dataStore'>): Promise<void> {
     const reply = await restCall('EXCH_CONTACTS_V1', { query: { vp: $params.exchId } });
     if (reply.code === 0 && Array.isArray(reply.data)) {
       commit('setContacts', reply.data.filter((c): c is ContactEntry => isRecord(c) && typeof c.connectType === 'string'));

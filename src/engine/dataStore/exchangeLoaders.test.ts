@@ -16,27 +16,25 @@ describe('exchange programme, second version', () => {
   });
 
   it.each([
-    ['an answer', { code: 0, msg: '', data: { targetNum: '3' } }, 1, 1],
-    ['a refusal', { code: 9101, msg: '', data: {} }, 0, 1],
-    ['no answer', { code: -9901, msg: '', data: undefined }, 0, 0],
-  ])('a conversion with %s is returned to the caller, the callback hears only the server', async (_n, reply, commits, calls) => {
+    ['an answer', { code: 0, msg: '', data: { targetNum: '3' } }, 1],
+    ['a refusal', { code: 9101, msg: '', data: {} }, 0],
+    ['no answer', { code: -9901, msg: '', data: undefined }, 0],
+  ])('a conversion with %s is returned to the caller, filed only on success', async (_n, reply, commits) => {
     restCall.mockResolvedValue(reply);
     const commit = vi.fn();
-    const cb = vi.fn();
-    const out = await exchangeLoaders.zenrowExchV2({ commit } as never, { p: { targetCoin: 'USDT', sourceCoin: 'BTC', num: '3' }, cb });
+    const out = await exchangeLoaders.zenrowExchV2({ commit } as never, { p: { targetCoin: 'USDT', sourceCoin: 'BTC', num: '3' } });
     expect(out).toBe(reply);
     expect(restCall).toHaveBeenCalledWith('CYEXCH_ORDER_V2', { method: 'post', body: { targetCoin: 'USDT', sourceCoin: 'BTC', num: '3' } });
-    expect([commit.mock.calls.length, cb.mock.calls.length]).toEqual([commits, calls]);
+    expect(commit.mock.calls.length).toBe(commits);
   });
 
   it('files the savings properties only on code 0', async () => {
     const commit = vi.fn();
-    const errcb = vi.fn();
     restCall.mockResolvedValueOnce({ code: 0, msg: '', data: { '020': { proTypeName_en: 'Flex' } } });
-    await exchangeLoaders.getProperties({ commit } as never, { errcb });
+    const good = await exchangeLoaders.getProperties({ commit } as never);
     restCall.mockResolvedValueOnce({ code: 5, msg: '', data: {} });
-    await exchangeLoaders.getProperties({ commit } as never, { errcb });
+    const refused = await exchangeLoaders.getProperties({ commit } as never);
     expect(commit).toHaveBeenCalledWith('setPropertiesObj', { result: { code: 0, data: { '020': { proTypeName_en: 'Flex' } } } });
-    expect([commit.mock.calls.length, errcb.mock.calls.length]).toEqual([1, 1]);
+    expect([commit.mock.calls.length, good.code, refused.code]).toEqual([1, 0, 5]);
   });
 });

@@ -1,8 +1,8 @@
-import type { ModuleContext } from '@/core/store/defineModule';
-import { isLocalRestFailure, isRecord, restCall, userRestCall, type RestReply } from '@/core/transport';
+import type { TypedActionContext } from '@/core/store/defineModule';
+import { isRecord, restCall, userRestCall, type RestReply } from '@/core/transport';
 import type { DataStoreState, ZenrowPair } from './state';
 
-type Ctx = ModuleContext<DataStoreState>;
+type Ctx = TypedActionContext<'dataStore'>;
 type S = DataStoreState;
 
 /** The exchange programme's second list and orders, and the savings properties. */
@@ -33,32 +33,24 @@ export const exchangeMutations = {
 };
 
 export const exchangeLoaders = {
-  /** The second pair list; the callback gets every server answer. */
-  async getZenrowExchList2({ commit }: Ctx, cb?: (reply: RestReply) => void): Promise<RestReply> {
+  /** The second pair list, keyed by target coin on a good answer. */
+  async getZenrowExchList2({ commit }: Ctx): Promise<RestReply> {
     const reply = await restCall('CY_EXCH_LIST_V2', { client: 'once' });
     if (reply.code === 0 && Array.isArray(reply.data) && reply.data.length > 0) commit('setZenrowExchList2', keyByTarget(reply.data));
-    if (!isLocalRestFailure(reply)) cb?.(reply);
     return reply;
   },
 
-  /**
-   * A conversion of the second version. The reply is also returned, so a caller learns of a request
-   * that got no answer (the callback only hears from the server).
-   */
-  async zenrowExchV2({ commit }: Ctx, { p, cb }: { p: Record<string, unknown>; cb?: (reply: RestReply) => void }): Promise<RestReply> {
+  /** A conversion of the second version. */
+  async zenrowExchV2({ commit }: Ctx, { p }: { p: Record<string, unknown> }): Promise<RestReply> {
     const reply = await userRestCall('CYEXCH_ORDER_V2', { method: 'post', body: p });
     if (reply.code === 0 && isRecord(reply.data)) commit('setZenrowExchInfo2', reply.data);
-    if (!isLocalRestFailure(reply)) cb?.(reply);
     return reply;
   },
 
-  /** The savings properties; `errcb` for any other answer. */
-  async getProperties({ commit }: Ctx, { cb, errcb }: { cb?: (reply: RestReply) => void; errcb?: (reply: RestReply) => void } = {}): Promise<RestReply> {
+  /** The savings properties, filed on code 0. */
+  async getProperties({ commit }: Ctx): Promise<RestReply> {
     const reply = await restCall('GAME_NUVOLANDI_GET_PROPERTIES', { client: 'retrying' });
-    if (reply.code === 0) {
-      commit('setPropertiesObj', { result: { code: 0, data: reply.data } });
-      cb?.(reply);
-    } else errcb?.(reply);
+    if (reply.code === 0) commit('setPropertiesObj', { result: { code: 0, data: reply.data } });
     return reply;
   },
 };

@@ -22,26 +22,22 @@ describe('share grades', () => {
     expect(checkGrades({})).toEqual([]);
   });
 
-  it('files the stored list at once, then the loaded one, stores it and calls back', async () => {
+  it('files the stored list at once, then the loaded one, stores it and resolves to the reply', async () => {
     localStorage.setItem(GRADES_KEY, JSON.stringify([{ profit: 1, options: [] }]));
     restCall.mockResolvedValue({ code: 0, msg: '', data: [{ profit: -50, options: [] }, { profit: 500, options: [] }] });
     const commit = vi.fn();
-    const cb = vi.fn();
-    await gradeActions.getGrades({ commit } as never, cb);
+    expect(await gradeActions.getGrades({ commit } as never)).toMatchObject({ code: 0 });
     expect(restCall).toHaveBeenCalledWith('CONTRACT_RECORD_GRADES', { client: 'once', query: { vp: 26 } });
     const loaded = [{ profit: 500, options: [] }, { profit: -50, options: [] }];
     expect(commit.mock.calls).toEqual([['setGrades', [{ profit: 1, options: [] }]], ['setGrades', loaded]]);
-    expect(cb).toHaveBeenCalledWith(loaded);
     expect(JSON.parse(localStorage.getItem(GRADES_KEY) ?? 'null')).toEqual(loaded);
   });
 
-  it('a failed load keeps what is held and calls nothing back', async () => {
+  it('a failed load keeps what is held and resolves to the failure', async () => {
     restCall.mockResolvedValue({ code: -9901, msg: '', data: undefined });
     const commit = vi.fn();
-    const cb = vi.fn();
-    await gradeActions.getGrades({ commit } as never, cb);
+    expect(await gradeActions.getGrades({ commit } as never)).toMatchObject({ code: -9901 });
     expect(commit).not.toHaveBeenCalled();
-    expect(cb).not.toHaveBeenCalled();
   });
 });
 
@@ -54,26 +50,23 @@ describe('profit grades in the store', () => {
       seenBeforeReply = store.state.dataStore.grades?.map((g) => g.profit);
       return { code: 0, msg: '', data: [grade(20), grade(100)] };
     });
-    const cb = vi.fn();
-    await store.dispatch('dataStore/getGrades', cb);
+    const reply = await store.dispatch('dataStore/getGrades');
     expect(seenBeforeReply).toEqual([30, 5]);
     expect(restCall).toHaveBeenCalledWith('CONTRACT_RECORD_GRADES', expect.objectContaining({ client: 'once', query: { vp: expect.anything() } }));
-    expect(store.state.dataStore.grades?.map((g) => g.profit)).toEqual([100, 20]);
+    expect(reply.code).toBe(0);
+    expect(store.state.dataStore.grades).toEqual([grade(100), grade(20)]);
     expect(getSet<Array<{ profit: number }>>(GRADES_KEY)).toEqual([grade(100), grade(20)]);
-    expect(cb).toHaveBeenCalledWith([grade(100), grade(20)]);
   });
 
   it.each([
     ['a refusal', { code: 10001, msg: '', data: {} }],
     ['a failed request', localReply(REST_NETWORK_FAILURE, 'down')],
     ['a reply that is no list', { code: 0, msg: '', data: { grades: [] } }],
-  ])('keeps the cached table and calls nothing back on %s', async (_what, reply) => {
+  ])('keeps the cached table and resolves to a code other than 0 on %s', async (_what, reply) => {
     saveSet(GRADES_KEY, [grade(5)]);
     const store = createAppStore();
     restCall.mockResolvedValue(reply as RestReply);
-    const cb = vi.fn();
-    await store.dispatch('dataStore/getGrades', cb);
-    expect(cb).not.toHaveBeenCalled();
+    expect((await store.dispatch('dataStore/getGrades')).code).not.toBe(0);
     expect(store.state.dataStore.grades).toEqual([grade(5)]);
     expect(getSet(GRADES_KEY)).toEqual([grade(5)]);
   });

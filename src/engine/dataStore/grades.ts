@@ -1,6 +1,6 @@
 import { getSet, saveSet } from '@/core/storage';
-import type { ModuleContext } from '@/core/store/defineModule';
-import { isRecord, restCall } from '@/core/transport';
+import type { TypedActionContext } from '@/core/store/defineModule';
+import { isRecord, localReply, REST_BAD_REPLY, restCall, type RestReply } from '@/core/transport';
 import { $params } from '@/core/params';
 
 /** One variant of a share grade: its picture, texts per language, backgrounds and the "beaten investors" bounds. */
@@ -54,16 +54,19 @@ export const gradeMutations = {
 };
 
 export const gradeActions = {
-  /** The stored list at once, then the tenant's grades; a refusal or a failed request calls nothing back. */
-  async getGrades({ commit }: ModuleContext<GradeState>, cb?: (list: ShareGrade[]) => void): Promise<void> {
+  /**
+   * The stored list at once, then the tenant's grades: on code 0 the fresh list is in `grades`. A malformed
+   * answer keeps the stored table rather than emptying it, and resolves to REST_BAD_REPLY.
+   */
+  async getGrades({ commit }: TypedActionContext<'dataStore'>): Promise<RestReply> {
     const stored = getSet<unknown>(GRADES_KEY);
     if (Array.isArray(stored)) commit('setGrades', checkGrades(stored));
     const reply = await restCall('CONTRACT_RECORD_GRADES', { client: 'once', query: { vp: $params.exchId } });
-    // a malformed answer keeps the stored table rather than emptying it
-    if (reply.code !== 0 || !Array.isArray(reply.data)) return;
+    if (reply.code !== 0) return reply;
+    if (!Array.isArray(reply.data)) return localReply(REST_BAD_REPLY, 'grades are no list');
     const list = checkGrades(reply.data);
     saveSet(GRADES_KEY, list);
     commit('setGrades', list);
-    cb?.(list);
+    return reply;
   },
 };

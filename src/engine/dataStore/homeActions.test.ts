@@ -79,26 +79,22 @@ describe('banners', () => {
       seenBefore = state.bannerImgs.map((i) => i.key ?? '');
       return reply([{ image: '/b' }, { image: '/a' }]);
     });
-    const cb = vi.fn();
-    await homeActions.getAbs(ctx, { cb });
+    const answered = await homeActions.getAbs(ctx);
     expect(seenBefore).toEqual(['/a']);
     expect(state.bannerImgs.map((i) => [i.key, i.base64])).toEqual([['/b', ''], ['/a', 'file://fa']]);
     expect(state.getAbsReady).toBe(true);
     expect(localStorage.getItem('bannerImgs4')).toBeNull();
     expect(restCall).toHaveBeenCalledWith('DESKTOP_BANNER_V2', { client: 'once', query: { locale: 'en', vp: $params.exchId } });
-    expect(cb).toHaveBeenCalledOnce();
+    expect(answered.code).toBe(0);
   });
 
   it.each([
-    ['a refusal calls back', reply(null, 5), 1, 0],
-    ['a failed request reports the failure', reply(undefined, -9901), 0, 1],
-  ])('%s and changes nothing', async (_name, answer, cbs, errcbs) => {
+    ['a refusal', reply(null, 5)],
+    ['a failed request', reply(undefined, -9901)],
+  ])('%s resolves to its reply and changes nothing', async (_name, answer) => {
     const { ctx, state } = moduleStore();
     restCall.mockResolvedValue(answer);
-    const cb = vi.fn();
-    const errcb = vi.fn();
-    await homeActions.getAbs(ctx, { cb, errcb });
-    expect([cb.mock.calls.length, errcb.mock.calls.length]).toEqual([cbs, errcbs]);
+    expect(await homeActions.getAbs(ctx)).toBe(answer);
     expect([state.bannerImgs, state.getAbsReady]).toEqual([[], false]);
   });
 });
@@ -110,7 +106,7 @@ describe('home layout', () => {
   ])('%s: stores and sets the layout, the style and the sub-banners', async (_name, data, style, subs) => {
     const { ctx, state, root } = moduleStore();
     restCall.mockResolvedValue({ ...reply(data.data), ...('style' in data ? { siblings: { style: data.style } } : {}) });
-    await homeActions.getHomeLayout(ctx, {});
+    await homeActions.getHomeLayout(ctx);
     expect(root).toEqual({ setLayoutConf: data.data, setLayoutConfStyle: style });
     expect(JSON.parse(localStorage.getItem('layoutConf') ?? 'null')).toEqual(data.data);
     expect(localStorage.getItem('layoutConfStyle')).toBe(String(style));
@@ -121,10 +117,8 @@ describe('home layout', () => {
   it('keeps the layout as it was on a refusal', async () => {
     const { ctx, root } = moduleStore();
     restCall.mockResolvedValue(reply([], 3));
-    const cb = vi.fn();
-    await homeActions.getHomeLayout(ctx, { cb });
+    expect(await homeActions.getHomeLayout(ctx)).toMatchObject({ code: 3 });
     expect(root).toEqual({});
-    expect(cb).toHaveBeenCalledOnce();
   });
 });
 
@@ -164,7 +158,7 @@ describe('picture download runs', () => {
     await vi.waitFor(() => expect(downloads).toHaveLength(1));
     // the answer of a reload puts /b first while /a is still downloading
     restCall.mockResolvedValue(reply([{ image: '/b' }, { image: '/a' }]));
-    await homeActions.getAbs(ctx, {});
+    await homeActions.getAbs(ctx);
     finish(0, '/doc/a.svg');
     await vi.waitFor(() => expect(state.bannerImgs.find((i) => i.key === '/a')?.base64).toBe('file:///doc/a.svg'));
     expect(state.bannerImgs.find((i) => i.key === '/b')?.base64).toBe('');
@@ -185,7 +179,7 @@ describe('small home loaders', () => {
   ] as const)('%s keeps the well-formed entries of %s', async (action, api, data, field, kept) => {
     const { ctx, state } = moduleStore();
     restCall.mockResolvedValue(reply(data));
-    await homeActions[action](ctx, {});
+    await homeActions[action](ctx);
     expect(restCall.mock.calls[0][0]).toBe(api);
     expect(state[field]).toEqual(kept);
   });

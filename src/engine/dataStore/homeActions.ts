@@ -1,20 +1,15 @@
 import { $params } from '@/core/params';
 import { getItem, removeItem, setItem } from '@/core/storage';
 import type { LayoutConfEntry } from '@/core/store/rootTypes';
-import type { ModuleContext } from '@/core/store/defineModule';
-import { isLocalRestFailure, isRecord, restCall } from '@/core/transport';
+import type { TypedActionContext } from '@/core/store/defineModule';
+import { rootCalls } from '@/core/store/typed';
+import { isRecord, restCall, type RestReply } from '@/core/transport';
 import { currentLanguage } from '@/langpacks';
 import { getHost } from '@/platform';
 import { downloadStep, fileCopy, IMAGE_LISTS, imageId, localSource, rebuildImages, storedImages, type ImageListRule } from './homeImages';
 import { isAnnouncement, type HomeImage, type HomeImageList, type LayoutConfWidget } from './homeState';
-import type { DataStoreState } from './state';
 
-type Ctx = ModuleContext<DataStoreState>;
-
-export interface LoadCallbacks {
-  cb?: () => void;
-  errcb?: () => void;
-}
+type Ctx = TypedActionContext<'dataStore'>;
 
 export const LAYOUT_KEYS = { layoutConf: 'layoutConf', layoutConfStyle: 'layoutConfStyle', toolbar: 'homeToolbar' } as const;
 
@@ -88,45 +83,44 @@ export function plusDownload({ dUrl, sUrl }: { dUrl: string; sUrl: string }): Pr
 
 export const homeActions = {
   /** Banners: the stored list at once, then the server's, each picture kept with its downloaded copy. */
-  async getAbs(ctx: Ctx, { cb, errcb }: LoadCallbacks = {}): Promise<void> {
+  async getAbs(ctx: Ctx): Promise<RestReply> {
     ctx.commit('setImagesReady', { list: 'bannerImgs', ready: false });
     if (takeStored(ctx, 'bannerImgs')) void ctx.dispatch('checkAndDownloadBanner');
     const reply = await restCall('DESKTOP_BANNER_V2', { client: 'once', query: listQuery() });
-    if (isLocalRestFailure(reply)) return errcb?.();
     if (reply.code === 0 && Array.isArray(reply.data)) {
       rebuild(ctx, 'bannerImgs', reply.data, keepBase64(isIos()));
       void ctx.dispatch('checkAndDownloadBanner');
     }
-    cb?.();
+    return reply;
   },
 
   /** The home layout and its important-push pictures. */
-  async getHomeLayout(ctx: Ctx, { cb, errcb }: LoadCallbacks = {}): Promise<void> {
+  async getHomeLayout(ctx: Ctx): Promise<RestReply> {
     if (takeStored(ctx, 'subBannerImgs')) void ctx.dispatch('checkAndDownloadSubBanner');
     const reply = await restCall('DESKTOP_LAYOUT_V2', { client: 'once', query: { vp: $params.exchId, locale: currentLanguage() } });
-    if (isLocalRestFailure(reply)) return errcb?.();
     if (reply.code === 0 && Array.isArray(reply.data)) {
       const layout = reply.data.filter(isRecord) as LayoutConfEntry[];
       const style = layoutStyleOf(reply.siblings?.style);
       setItem(LAYOUT_KEYS.layoutConf, layout);
       setItem(LAYOUT_KEYS.layoutConfStyle, style);
-      ctx.commit('setLayoutConf', layout, { root: true });
-      ctx.commit('setLayoutConfStyle', style, { root: true });
+      const root = rootCalls(ctx);
+      root.commit('setLayoutConf', layout);
+      root.commit('setLayoutConfStyle', style);
       rebuild(ctx, 'subBannerImgs', importantPushWidgets(layout), keepBase64(isIos()));
       void ctx.dispatch('checkAndDownloadSubBanner');
     }
-    cb?.();
+    return reply;
   },
 
-  /** The invite pages' posters; the callback gets the new list after a good answer. */
-  async getPosters(ctx: Ctx, cb?: (list: HomeImage[]) => void): Promise<void> {
+  /** The invite pages' posters; on a good answer the new list is in `posterImgs`. */
+  async getPosters(ctx: Ctx): Promise<RestReply> {
     ctx.commit('setImagesReady', { list: 'posterImgs', ready: false });
     takeStored(ctx, 'posterImgs');
     const reply = await restCall('DESKTOP_POSTER_V2', { client: 'retrying', query: listQuery() });
-    if (reply.code !== 0 || !Array.isArray(reply.data)) return;
-    const list = rebuild(ctx, 'posterImgs', reply.data, keepBase64(false));
+    if (reply.code !== 0 || !Array.isArray(reply.data)) return reply;
+    rebuild(ctx, 'posterImgs', reply.data, keepBase64(false));
     void ctx.dispatch('checkPosterImgs');
-    cb?.(list);
+    return reply;
   },
 
   checkAndDownloadBanner: (ctx: Ctx) => startRun(ctx, 'bannerImgs'),
@@ -147,25 +141,23 @@ export const homeActions = {
   plusDownload: (_ctx: Ctx, args: { dUrl: string; sUrl: string; show?: boolean }) => plusDownload(args),
 
   /** The function grid's cards: the stored list at once, then the server's. */
-  async getToolbar(ctx: Ctx, { cb, errcb }: LoadCallbacks = {}): Promise<void> {
+  async getToolbar(ctx: Ctx): Promise<RestReply> {
     const stored = getItem<unknown>(LAYOUT_KEYS.toolbar);
     if (Array.isArray(stored)) ctx.commit('setToolbar', stored.filter(isRecord));
     const reply = await restCall('DESKTOP_TOOLBAR_V2', { client: 'once', query: { vp: $params.exchId, locale: currentLanguage() } });
-    if (isLocalRestFailure(reply)) return errcb?.();
     if (reply.code === 0 && Array.isArray(reply.data)) {
       const cards = reply.data.filter(isRecord) as LayoutConfWidget[];
       setItem(LAYOUT_KEYS.toolbar, cards);
       ctx.commit('setToolbar', cards);
     }
-    cb?.();
+    return reply;
   },
 
   /** The latest announcements in the active language. */
-  async getAnnouncements(ctx: Ctx, { cb, errcb }: LoadCallbacks = {}): Promise<void> {
+  async getAnnouncements(ctx: Ctx): Promise<RestReply> {
     const reply = await restCall('ANNOUNCEMENTS_LATEST', { client: 'once', query: listQuery() });
-    if (isLocalRestFailure(reply)) return errcb?.();
     if (reply.code === 0 && Array.isArray(reply.data)) ctx.commit('setAnnouncements', reply.data.filter(isAnnouncement));
-    cb?.();
+    return reply;
   },
 
   /** A proof-of-work coin's network figures; a failure keeps the figures shown. */

@@ -1,16 +1,15 @@
 import { $params } from '@/core/params';
 import { getItem, getSet, removeItem, saveSet, setItem } from '@/core/storage';
-import type { ModuleContext } from '@/core/store/defineModule';
+import type { TypedActionContext } from '@/core/store/defineModule';
 import { isRecord } from '@/core/transport';
 import { currentLanguage } from '@/langpacks';
-import type { DataStoreState } from './state';
 
 /**
  * The home screen's pop-up notice: shown inside its window, once per new notice and then at most once per
  * `popStrategy` seconds, every time when it is persistent or has no such gap.
  */
 
-type Ctx = ModuleContext<DataStoreState>;
+type Ctx = TypedActionContext<'dataStore'>;
 
 export interface NoticeMessage {
   'content-type'?: string;
@@ -52,7 +51,7 @@ export const noticeActions = {
       commit('newNoticePupop', false);
       return;
     }
-    commit('newNotice', structuredClone(notice));
+    commit('newNotice', structuredClone(notice) as Record<string, unknown>);
     const lang = currentLanguage();
     if (notice.ctime !== Number(getSet(ctimeKey(lang)))) {
       // a new notice shows whatever the last showing was

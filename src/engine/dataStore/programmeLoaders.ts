@@ -1,12 +1,11 @@
-import type { ModuleContext } from '@/core/store/defineModule';
+import type { TypedActionContext } from '@/core/store/defineModule';
 import { $params } from '@/core/params';
 import { rootCalls } from '@/core/store/typed';
-import { isLocalRestFailure, isRecord, resajax, restCall, userRestCall, type RestReply } from '@/core/transport';
+import { configFileCall, isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, restCall, userRestCall, type RestReply } from '@/core/transport';
 import { dateFormat } from '@/core/utils/dates';
 import type { NodeInfo, programmeMutations } from './programmeFields';
-import type { DataStoreState } from './state';
 
-type Ctx = ModuleContext<DataStoreState>;
+type Ctx = TypedActionContext<'dataStore'>;
 type Rec = Record<string, unknown>;
 
 const num = (v: unknown) => Number(v) || 0;
@@ -75,39 +74,42 @@ export function homeSortOf(file: unknown): Record<string, number> | null {
   return isRecord(sort) ? (sort as Record<string, number>) : null;
 }
 
-type Cbs = { cb?: (reply: RestReply) => void; errcb?: (reply: RestReply) => void };
 const list = (v: unknown) => (Array.isArray(v) ? v : []);
 
-/** A savings GET on the retrying client: code 0 files the value and calls `cb`, any other answer `errcb`; a failure calls nothing. */
-async function savingsGet(ctx: Ctx, name: Parameters<typeof restCall>[0], key: Parameters<typeof programmeMutations.setSavingsField>[1]['key'], pick: (r: RestReply) => unknown, c: Cbs, withVp = false): Promise<void> {
+/** A savings GET on the retrying client: code 0 files the value; resolves to the reply. */
+async function savingsGet(ctx: Ctx, name: Parameters<typeof restCall>[0], key: Parameters<typeof programmeMutations.setSavingsField>[1]['key'], pick: (r: RestReply) => unknown, withVp = false): Promise<RestReply> {
   const reply = await userRestCall(name, { client: 'retrying', ...(withVp ? { query: { vp: $params.exchId } } : {}) });
-  if (isLocalRestFailure(reply)) return;
-  if (reply.code !== 0) return c.errcb?.(reply);
-  ctx.commit('setSavingsField', { key, value: pick(reply) });
-  c.cb?.(reply);
+  if (reply.code === 0) ctx.commit('setSavingsField', { key, value: pick(reply) });
+  return reply;
 }
 
 export const programmeLoaders = {
-  /** Both node requests together; the callback with nothing after the answers, with "error" on a failure. */
-  async getNodeInfo({ commit, state }: Ctx, cb?: (err?: 'error') => void): Promise<void> {
+  /**
+   * Both node requests together: resolves to a local failure of either, to REST_BAD_REPLY when an entry
+   * cannot be read, else to the second reply.
+   */
+  async getNodeInfo({ commit, state }: Ctx): Promise<RestReply> {
     const [a, b] = await Promise.all([1, 2].map((opType) => userRestCall('RELATION_NODEINFO', { client: 'once', params: { opType } })));
-    if (isLocalRestFailure(a) || isLocalRestFailure(b)) return cb?.('error');
+    if (isLocalRestFailure(a)) return a;
+    if (isLocalRestFailure(b)) return b;
     try {
       commit('setNodeInfo', buildNodeInfo(a, b, state.nodeInfo));
-    } catch {
-      return cb?.('error');
+    } catch (e) {
+      return localReply(REST_BAD_REPLY, e instanceof Error ? e.message : 'node entry unreadable');
     }
-    cb?.();
+    return b;
   },
 
-  /** The server's and the file's sort orders, applied together; the lists re-sorted once the market is ready. */
-  async getCoinSort(ctx: Ctx, { cb, errcb }: { cb?: () => void; errcb?: () => void } = {}): Promise<void> {
+  /**
+   * The server's and the file's sort orders, applied together; the lists re-sorted once the market is
+   * ready. Resolves to a local failure of either, else to the server's reply.
+   */
+  async getCoinSort(ctx: Ctx): Promise<RestReply> {
     const url = `${$params.configurationUrl}/confs/market/symbols-sort-${$params.exchId}.json`;
-    const [server, file] = await Promise.all([
-      restCall('MARKETS_CURRENCY_SORT_V1', { client: 'once', params: { vp: $params.exchId } }),
-      resajax.get(url).then((r) => r.data as unknown, () => undefined),
-    ]);
-    if (isLocalRestFailure(server) || file === undefined) return errcb?.();
+    const [server, fileReply] = await Promise.all([restCall('MARKETS_CURRENCY_SORT_V1', { client: 'once', params: { vp: $params.exchId } }), configFileCall(url)]);
+    if (isLocalRestFailure(server)) return server;
+    if (isLocalRestFailure(fileReply)) return fileReply;
+    const file = fileReply.data;
     const root = rootCalls(ctx);
     let applied = false;
     if (server.code === 0 && isRecord(server.data)) {
@@ -121,26 +123,22 @@ export const programmeLoaders = {
       applied = true;
     }
     if (applied && ctx.rootState.wsData.marketState === 1) void root.dispatch('wsData/setAssetDSymList');
-    cb?.();
+    return server;
   },
 
-  getProducts: (ctx: Ctx, c: Cbs = {}) => savingsGet(ctx, 'GAME_NUVOLANDI_GET_PRODUCTS', 'productObj', (r) => ({ result: { code: 0, data: r.data } }), c, true),
-  getMyPos: (ctx: Ctx, c: Cbs = {}) => savingsGet(ctx, 'GAME_NUVOLANDI_GET_MY_POS', 'listArrStorage', (r) => [...list((r.data as Rec | undefined)?.myStatus)].reverse(), c),
-  regularFun: (ctx: Ctx, c: Cbs = {}) => savingsGet(ctx, 'GAME_NUVOLANDI_GET_LOCKED', 'regularObj', (r) => list(r.data), c, true),
-  getLockedPosition: (ctx: Ctx, c: Cbs = {}) => savingsGet(ctx, 'GAME_NUVOLANDI_GET_LOCKED_POSITION', 'getLockedObj', (r) => ({ result: { code: 0, data: r.data } }), c),
+  getProducts: (ctx: Ctx) => savingsGet(ctx, 'GAME_NUVOLANDI_GET_PRODUCTS', 'productObj', (r) => ({ result: { code: 0, data: r.data } }), true),
+  getMyPos: (ctx: Ctx) => savingsGet(ctx, 'GAME_NUVOLANDI_GET_MY_POS', 'listArrStorage', (r) => [...list((r.data as Rec | undefined)?.myStatus)].reverse()),
+  regularFun: (ctx: Ctx) => savingsGet(ctx, 'GAME_NUVOLANDI_GET_LOCKED', 'regularObj', (r) => list(r.data), true),
+  getLockedPosition: (ctx: Ctx) => savingsGet(ctx, 'GAME_NUVOLANDI_GET_LOCKED_POSITION', 'getLockedObj', (r) => ({ result: { code: 0, data: r.data } })),
 
-  async getConfData(_ctx: Ctx, c: Cbs = {}): Promise<void> {
-    const reply = await restCall('GAME_NUVOLANDI_GET_CONF', { client: 'retrying' });
-    if (isLocalRestFailure(reply)) return;
-    if (reply.code === 0) c.cb?.(reply);
-    else c.errcb?.(reply);
+  getConfData(_ctx: Ctx): Promise<RestReply> {
+    return restCall('GAME_NUVOLANDI_GET_CONF', { client: 'retrying' });
   },
 
-  async getCancelOrders({ commit }: Ctx, { arg, cb, errcb }: { arg: unknown } & Cbs): Promise<void> {
+  async getCancelOrders({ commit }: Ctx, { arg }: { arg: unknown }): Promise<RestReply> {
     const reply = await userRestCall('GAME_NUVOLANDI_POST_CANCER_ORDERS', { method: 'post', client: 'retrying', body: { pid: arg } });
-    if (isLocalRestFailure(reply)) return errcb?.(reply);
     if (reply.code === 0) commit('setSavingsField', { key: 'ordersList', value: list((reply.data as Rec | undefined)?.orders) });
-    cb?.(reply);
+    return reply;
   },
 
   /** Dispatched by the spot screen; the per-symbol map is filled elsewhere. */

@@ -1,10 +1,10 @@
-import type { ModuleContext } from '@/core/store/defineModule';
-import { isLocalRestFailure, isRecord, userRestCall, type RestReply } from '@/core/transport';
+import type { TypedActionContext } from '@/core/store/defineModule';
+import { isRecord, userRestCall, type RestReply } from '@/core/transport';
 import { figureText } from '@/core/utils/numberFormat';
 import type { AccountFields } from './accountState';
 import type { DataStoreState } from './state';
 
-type Ctx = ModuleContext<DataStoreState>;
+type Ctx = TypedActionContext<'dataStore'>;
 
 /** The fee record's figures, which the withdrawal screens show and check as they are filed. */
 const FEE_FIGURES = ['withdrawFee', 'withdrawMin', 'transferFee', 'transferMin'] as const;
@@ -19,11 +19,6 @@ export function feeFigures<T extends Record<string, unknown>>(record: T): T {
   return out as T;
 }
 type S = DataStoreState;
-
-interface Callbacks<C extends unknown[] = [], E extends unknown[] = []> {
-  cb?: (...args: C) => void;
-  errcb?: (...args: E) => void;
-}
 
 /** The small lists and flags the screens share; each is set from its payload. */
 export const setterMutations = {
@@ -47,38 +42,27 @@ export const setterMutations = {
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
-/** Loaders of the small lists: the answer is filed and reported through the callbacks; nothing is thrown or shown. */
+/** Loaders of the small lists: each files what a good answer carries and resolves to the reply; nothing is thrown or shown. */
 export const smallLoaders = {
-  async getUnreadRedPacke({ commit }: Ctx, { cb, errcb }: Callbacks<[unknown[]], [RestReply]> = {}): Promise<void> {
+  /** The red packets received; the unread ones are filed in `unreadRedPackeList`. */
+  async getUnreadRedPacke({ commit }: Ctx): Promise<RestReply> {
     const reply = await userRestCall('GET_RED_PACKET_RECV', { method: 'post', body: {} });
-    if (isLocalRestFailure(reply)) return errcb?.(reply);
-    if (reply.code !== 0) return cb?.([]);
-    const unread = list(reply.data).filter((r) => isRecord(r) && r.isread === 0);
-    commit('setUnreadRedPackeList', unread);
-    cb?.(unread);
+    if (reply.code === 0) commit('setUnreadRedPackeList', list(reply.data).filter((r) => isRecord(r) && r.isread === 0));
+    return reply;
   },
 
-  async getUnreadRedPackeModalCfg(_ctx: Ctx, { cb, errcb }: Callbacks<[unknown?], [RestReply]> = {}): Promise<void> {
-    const reply = await userRestCall('GET_RED_PACKET_UNREAD_MODAL_CFG', { client: 'once' });
-    if (isLocalRestFailure(reply)) return errcb?.(reply);
-    if (reply.code === 0) cb?.(reply.data);
-    else cb?.();
+  getUnreadRedPackeModalCfg(_ctx: Ctx): Promise<RestReply> {
+    return userRestCall('GET_RED_PACKET_UNREAD_MODAL_CFG', { client: 'once' });
   },
 
-  async updateRedPacketRead(_ctx: Ctx, { params, cb, errcb }: { params: Record<string, unknown> } & Callbacks<[unknown?], [RestReply]>): Promise<void> {
-    const reply = await userRestCall('UPDATE_RED_PACKET_READ', { method: 'post', body: params });
-    if (isLocalRestFailure(reply)) return errcb?.(reply);
-    if (reply.code === 0) cb?.(reply.data);
-    else cb?.();
+  updateRedPacketRead(_ctx: Ctx, { params }: { params: Record<string, unknown> }): Promise<RestReply> {
+    return userRestCall('UPDATE_RED_PACKET_READ', { method: 'post', body: params });
   },
 
   /** Whether the user may pay other users; the account screen shows Pay only once it is 1. */
-  async checkoutTransferWhite({ commit }: Ctx, { cb, errcb }: Callbacks<[], [RestReply]> = {}): Promise<void> {
+  async checkoutTransferWhite({ commit }: Ctx): Promise<RestReply> {
     const reply = await userRestCall('TRANSFER_WHITE', { client: 'retrying' });
-    if (reply.code === 0 && isRecord(reply.data)) {
-      commit('setIsTransferWhite', Number(reply.data.isWhite) || 0);
-      return cb?.();
-    }
-    errcb?.(reply);
+    if (reply.code === 0 && isRecord(reply.data)) commit('setIsTransferWhite', Number(reply.data.isWhite) || 0);
+    return reply;
   },
 };

@@ -127,22 +127,21 @@ describe('installation', () => {
 describe('the update check', () => {
   const info = { Android: { release: { ver: '2.0.10', ver_wgt: '2.0.4' } } };
   const check = (rootState: Record<string, unknown>, ver: string) => {
-    const cb = vi.fn();
     const offered = vi.fn();
     broadcastIns.on('updateApp', offered);
-    updateActions.updateAppNew({ rootState: { showguidePage: false, appDownloadInfo: info, ...rootState } } as never, { ver, cb });
+    const answer = updateActions.updateAppNew({ rootState: { showguidePage: false, appDownloadInfo: info, ...rootState } } as never, { ver });
     broadcastIns.off('updateApp', offered);
-    return { cb, offered };
+    return { answer, offered };
   };
 
   it.each([
-    ['offers a newer whole package', {}, '2.0.9', 'url', null],
+    ['offers a newer whole package', {}, '2.0.9', 'url', true],
     ['answers no for the same version', {}, '2.0.10', null, false],
     ['answers no while the guide pages show', { showguidePage: true }, '1.0.0', null, false],
-    ['says nothing before the first resources answer', { appDownloadInfo: null }, '1.0.0', null, null],
-  ])('%s', (_name, rootState, ver, kind, answer) => {
-    const { cb, offered } = check(rootState, ver);
+    ['answers no before the first resources answer', { appDownloadInfo: null }, '1.0.0', null, false],
+  ])('%s', (_name, rootState, ver, kind, offer) => {
+    const { answer, offered } = check(rootState, ver);
     expect(offered.mock.calls.map(([o]) => (o as { type: string }).type)).toEqual(kind ? [kind] : []);
-    expect(cb.mock.calls).toEqual(answer === null ? [] : [[answer]]);
+    expect(answer).toBe(offer);
   });
 });

@@ -2,12 +2,12 @@ import { getHost, userAgent, type HostDownloadTask } from '@/platform';
 import { broadcastIns } from '@/core/buses';
 import { $params } from '@/core/params';
 import { getItem } from '@/core/storage';
-import type { ModuleContext } from '@/core/store/defineModule';
+import type { TypedActionContext } from '@/core/store/defineModule';
+import { rootCalls } from '@/core/store/typed';
 import { t } from '@/langpacks';
 import { chooseUpdateKind, expectedDigest, packageAddresses, platformEntry, type UpdateOffer } from './appUpdate';
-import type { DataStoreState } from './state';
 
-type Ctx = ModuleContext<DataStoreState>;
+type Ctx = TypedActionContext<'dataStore'>;
 
 export const UPDATE_FOLDER = '_doc/update/';
 const INSTALLING = 6;
@@ -16,20 +16,21 @@ const REMOVED = 7;
 export const isIosAgent = (ua: string = userAgent()): boolean => ua.includes('iPhone') || ua.includes('Mac OS');
 
 function notice(ctx: Ctx, text: string): void {
-  void ctx.dispatch('setSnackbar', { ...ctx.rootState.snackbar, display: true, text, color: 'error', timeout: 3500 }, { root: true });
+  void rootCalls(ctx).dispatch('setSnackbar', { ...ctx.rootState.snackbar, display: true, text, color: 'error', timeout: 3500 });
 }
 
 export const updateActions = {
-  /** Offers the newest package this build may take, or answers `cb`(false); never a downgrade. */
-  updateAppNew(ctx: Ctx, { ver, cb }: { ver: string; cb?: (offered: boolean) => void }): void {
-    if (ctx.rootState.showguidePage) return cb?.(false);
+  /** Offers the newest package this build may take (never a downgrade); answers whether one was offered. */
+  updateAppNew(ctx: Ctx, { ver }: { ver: string }): boolean {
+    if (ctx.rootState.showguidePage) return false;
     const info = ctx.rootState.appDownloadInfo;
-    if (!info) return;
+    if (!info) return false;
     const ios = isIosAgent();
     const entry = platformEntry(info, ios, Boolean(getItem('AppType')));
     const kind = entry ? chooseUpdateKind(entry, ver, { ios, appStore: $params.appStore, testFlight: $params.TestFlight }) : null;
-    if (!entry || !kind) return cb?.(false);
+    if (!entry || !kind) return false;
     broadcastIns.emit('updateApp', { ...entry, type: kind });
+    return true;
   },
 
   /**

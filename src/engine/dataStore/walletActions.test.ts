@@ -7,15 +7,13 @@ vi.mock('@/core/transport', async (load) => ({ ...(await load<object>()), restCa
 const { walletActions } = await import('./walletActions');
 const { smallLoaders } = await import('./smallLoaders');
 const { broadcastIns } = await import('@/core/buses');
+const { reportReply } = await import('@/core/store/refresher');
 
 const assets = { assetLists01: [{ wType: 'USDT' }], assetLists02: [{ wType: 'BTC' }], assetLists03: [{ wType: 'ETH' }], assetLists04: [{ wType: 'USDT' }] };
 
 function ctx(walletState: boolean) {
   const calls: string[] = [];
-  const commit = vi.fn((type: string, payload?: { cb?: () => void }) => {
-    calls.push(type);
-    payload?.cb?.();
-  });
+  const commit = vi.fn((type: string) => void calls.push(type));
   const dispatch = vi.fn(() => Promise.resolve());
   const c = { commit, dispatch, state: { walletState }, rootState: { wsData: { symAsset: {}, walletsObj: { 1: {} } } } };
   return { c: c as never, calls, commit, dispatch };
@@ -28,79 +26,72 @@ describe('wallet group loads', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('builds the first groups in order, calls back with the answer then with nothing, and says the wallets are ready 200 ms later', async () => {
+  it('builds the first groups in order, resolves to the answer, and says the wallets are ready 200 ms later', async () => {
     restCall.mockResolvedValue({ code: 0, msg: '', data: assets });
     const { c, calls, dispatch } = ctx(false);
-    const cb = vi.fn();
     const ready = vi.fn();
     broadcastIns.on('onWebWalletReday', ready);
-    await walletActions.setWallet(c, cb);
+    expect(await walletActions.setWallet(c)).toEqual({ code: 0, msg: '', data: assets });
     expect(dispatch).toHaveBeenCalledWith('wsData/calcfutureConfig', undefined, { root: true });
     expect(calls).toEqual(['mainGetAsset', 'hyWalletHandle', 'bbWalletHandle', 'setWalletState', 'otcAsset']);
-    expect(cb.mock.calls).toEqual([[{ code: 0, msg: '', data: assets }], []]);
     expect(ready).not.toHaveBeenCalled();
     vi.advanceTimersByTime(200);
     expect(ready).toHaveBeenCalledOnce();
     broadcastIns.off('onWebWalletReday', ready);
   });
 
-  it('calls a later build back with nothing, then with the answer', async () => {
+  it('rebuilds every group of a later build, the fiat one after the main one, and resolves to the answer', async () => {
     restCall.mockResolvedValue({ code: 0, msg: '', data: assets });
-    const { c } = ctx(true);
-    const cb = vi.fn();
-    await walletActions.setWallet(c, cb);
-    expect(cb.mock.calls).toEqual([[], [{ code: 0, msg: '', data: assets }]]);
+    const { c, calls } = ctx(true);
+    expect(await walletActions.setWallet(c)).toEqual({ code: 0, msg: '', data: assets });
+    expect(calls).toEqual(['mainGetAsset', 'otcAsset', 'hyWalletHandle', 'bbWalletHandle']);
   });
 
   it.each([
-    ['another code', { code: 5, msg: '', data: {} }, { code: 5, msg: '', data: {} }],
-    ['a failed request', { code: -9901, msg: '', data: undefined }, 'error'],
-    ['a rate-limit refusal', { code: -9904, msg: '', data: undefined }, 'error'],
+    ['another code', { code: 5, msg: '', data: {} }, 'done'],
+    ['a failed request', { code: -9901, msg: '', data: undefined }, 'failed'],
+    ['a rate-limit refusal', { code: -9904, msg: '', data: undefined }, 'failed'],
     // a slot that counted it as a failure would load the left user's wallets again, signed out
-    ['an answer withheld after a sign-out', { code: REST_SESSION_ENDED, msg: '', data: undefined }, { code: REST_SESSION_ENDED, msg: '', data: undefined }],
-  ])('leaves the groups as they were after %s', async (_n, reply, outcome) => {
+    ['an answer withheld after a sign-out', { code: REST_SESSION_ENDED, msg: '', data: undefined }, 'done'],
+  ])('leaves the groups as they were after %s, resolving to it (a refresher slot: %s)', async (_n, reply, slot) => {
     restCall.mockResolvedValue(reply);
     const { c, calls } = ctx(false);
-    const cb = vi.fn();
-    await walletActions.setWallet(c, cb);
+    const got = await walletActions.setWallet(c);
     expect(calls).toEqual([]);
-    expect(cb.mock.calls).toEqual([[outcome]]);
+    expect(got).toEqual(reply);
+    const report = { done: vi.fn(), failed: vi.fn() };
+    reportReply(report, got);
+    expect(report[slot as 'done' | 'failed']).toHaveBeenCalledOnce();
   });
 
   it('keeps the copy-trading list and rebuilds its group only on code 0', async () => {
     const { c, calls } = ctx(true);
     const dispatchSub = vi.fn().mockResolvedValueOnce({ code: 0, msg: '', data: { assetLists03: [{ wType: 'USDT' }] } }).mockResolvedValueOnce({ code: 7, msg: '', data: {} });
     const withSub = { ...(c as object), dispatch: dispatchSub } as never;
-    const cb = vi.fn();
-    await walletActions.setWallet018(withSub, cb);
-    await walletActions.setWallet018(withSub, cb);
+    const codes = [(await walletActions.setWallet018(withSub)).code, (await walletActions.setWallet018(withSub)).code];
     expect(calls).toEqual(['setDocumentaryWallet', 'documentaryGetAsset']);
-    expect(cb).toHaveBeenCalledOnce();
+    expect(codes).toEqual([0, 7]);
   });
 });
 
 describe('small loaders', () => {
   beforeEach(() => restCall.mockReset());
 
-  it('calls back with an empty list on another code and leaves the red packets as they were', async () => {
+  it('leaves the red packets as they were on another code, and files the unread ones of a good answer', async () => {
     restCall.mockResolvedValue({ code: 3, msg: '', data: [] });
     const commit = vi.fn();
-    const cb = vi.fn();
-    await smallLoaders.getUnreadRedPacke({ commit } as never, { cb });
-    expect(cb).toHaveBeenCalledWith([]);
+    expect(await smallLoaders.getUnreadRedPacke({ commit } as never)).toMatchObject({ code: 3 });
     expect(commit).not.toHaveBeenCalled();
     restCall.mockResolvedValue({ code: 0, msg: '', data: [{ id: 1, isread: 0 }, { id: 2, isread: 1 }] });
-    await smallLoaders.getUnreadRedPacke({ commit } as never, { cb });
+    await smallLoaders.getUnreadRedPacke({ commit } as never);
     expect(commit).toHaveBeenCalledWith('setUnreadRedPackeList', [{ id: 1, isread: 0 }]);
   });
 
-  it('keeps the transfer white list flag on another code and hands the reply to the error callback', async () => {
+  it('keeps the transfer white list flag on another code and resolves to the reply', async () => {
     const reply = { code: 9, msg: '', data: {} };
     restCall.mockResolvedValue(reply);
     const commit = vi.fn();
-    const errcb = vi.fn();
-    await smallLoaders.checkoutTransferWhite({ commit } as never, { errcb });
+    expect(await smallLoaders.checkoutTransferWhite({ commit } as never)).toBe(reply);
     expect(commit).not.toHaveBeenCalled();
-    expect(errcb).toHaveBeenCalledWith(reply);
   });
 });

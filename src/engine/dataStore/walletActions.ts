@@ -1,20 +1,18 @@
 import { broadcastIns } from '@/core/buses';
 import { $params } from '@/core/params';
-import type { ModuleContext } from '@/core/store/defineModule';
+import type { TypedActionContext } from '@/core/store/defineModule';
 import { rootCalls } from '@/core/store/typed';
-import { isLocalRestFailure, isRecord, userRestCall, type RestReply } from '@/core/transport';
-import type { DataStoreState, WalletSlot } from './state';
+import { isRecord, userRestCall, type RestReply } from '@/core/transport';
+import type { WalletSlot } from './state';
 import { vipLevelOf } from './walletRows';
 
-type Ctx = ModuleContext<DataStoreState>;
+type Ctx = TypedActionContext<'dataStore'>;
 
 /** Sub-account codes: the copy-trading wallet and the flexible and fixed-term savings. */
 export const SUB_ACCOUNT = { copyTrading: '018', flexible: '020', fixedTerm: '021' } as const;
 
 /** The wallets-ready event follows the first complete build by this long. */
 export const WALLET_READY_DELAY_MS = 200;
-
-type WalletCb = (reply?: RestReply | 'error') => void;
 
 function assetList(data: unknown, key: string): unknown[] {
   const v = isRecord(data) ? data[key] : undefined;
@@ -29,79 +27,75 @@ function followVipLevel(ctx: Ctx, slot: WalletSlot): void {
 }
 
 export const walletActions = {
-  /** Every wallet group: copy trading when the tenant has it, then the four main groups. */
-  async setAllWallet({ dispatch }: Ctx, cb?: WalletCb): Promise<void> {
+  /** Every wallet group: copy trading when the tenant has it, then the four main groups; resolves to the assets reply. */
+  async setAllWallet({ dispatch }: Ctx): Promise<RestReply> {
     if ($params.exchInfo.documentary) void dispatch('setWallet018');
-    await dispatch('setWallet', cb);
+    return dispatch('setWallet');
   },
 
-  /** Rebuilds groups 1 to 4 from the assets answer; the futures rows take the engine's figures first. */
-  async setWallet(ctx: Ctx, cb?: WalletCb): Promise<void> {
+  /**
+   * Rebuilds groups 1 to 4 from the assets answer, the futures rows with the engine's figures first;
+   * resolves to the assets reply once the groups are built.
+   */
+  async setWallet(ctx: Ctx): Promise<RestReply> {
     const { commit, state, rootState } = ctx;
     await rootCalls(ctx).dispatch('wsData/calcfutureConfig');
     const reply = await userRestCall('ASSETS_V1', { method: 'post', body: { exChannel: $params.exchId } });
-    if (isLocalRestFailure(reply)) return cb?.('error');
-    if (reply.code !== 0) return cb?.(reply);
+    if (reply.code !== 0) return reply;
     const symAsset = rootState.wsData.symAsset;
     const engine = rootState.wsData.walletsObj[1];
     const main = assetList(reply.data, 'assetLists03');
     const otc = assetList(reply.data, 'assetLists04');
     const futures = assetList(reply.data, 'assetLists01');
     const spot = assetList(reply.data, 'assetLists02');
-    if (state.walletState) {
-      commit('mainGetAsset', { wallet: main, symAsset, cb: () => cb?.() });
-      followVipLevel(ctx, 1);
-      commit('otcAsset', { wallet: otc });
-      commit('hyWalletHandle', { wallets: futures, engine });
-      commit('bbWalletHandle', { wallet: spot });
-      cb?.(reply);
-      return;
-    }
+    // a first build marks the groups built once the main, futures and spot groups are: the fiat one follows
+    const firstBuild = !state.walletState;
     commit('mainGetAsset', { wallet: main, symAsset });
     followVipLevel(ctx, 1);
+    if (!firstBuild) commit('otcAsset', { wallet: otc });
     commit('hyWalletHandle', { wallets: futures, engine });
     commit('bbWalletHandle', { wallet: spot });
-    commit('setWalletState', true);
-    setTimeout(() => broadcastIns.emit('onWebWalletReday', {}), WALLET_READY_DELAY_MS);
-    cb?.(reply);
-    commit('otcAsset', { wallet: otc });
-    cb?.();
-  },
-
-  /** One sub-account's assets on the non-retrying client; the callback only for an answer with code 0. */
-  async getSubAssets(_ctx: Ctx, { aType, cb }: { aType: string; cb?: (reply: RestReply) => void }): Promise<RestReply> {
-    const reply = await userRestCall('SUB_ASSETS_V1', { method: 'post', body: { exChannel: $params.exchId, aType } });
-    if (reply.code === 0) cb?.(reply);
+    if (firstBuild) {
+      commit('setWalletState', true);
+      setTimeout(() => broadcastIns.emit('onWebWalletReday', {}), WALLET_READY_DELAY_MS);
+      commit('otcAsset', { wallet: otc });
+    }
     return reply;
   },
 
-  async setWallet018(ctx: Ctx, cb?: (reply: RestReply) => void): Promise<void> {
+  /** One sub-account's assets on the non-retrying client. */
+  getSubAssets(_ctx: Ctx, { aType }: { aType: string }): Promise<RestReply> {
+    return userRestCall('SUB_ASSETS_V1', { method: 'post', body: { exChannel: $params.exchId, aType } });
+  },
+
+  /** The copy-trading group, rebuilt on code 0; resolves to the reply. */
+  async setWallet018(ctx: Ctx): Promise<RestReply> {
     const { commit, dispatch, rootState } = ctx;
-    const reply = (await dispatch('getSubAssets', { aType: SUB_ACCOUNT.copyTrading })) as RestReply;
-    if (reply.code !== 0) return;
-    const list = assetList(reply.data, 'assetLists03') as Record<string, unknown>[];
+    const reply = await dispatch('getSubAssets', { aType: SUB_ACCOUNT.copyTrading });
+    if (reply.code !== 0) return reply;
+    const list = assetList(reply.data, 'assetLists03').filter(isRecord);
     commit('setDocumentaryWallet', list);
     commit('documentaryGetAsset', { wallet: list, symAsset: rootState.wsData.symAsset });
     followVipLevel(ctx, 6);
-    cb?.(reply);
+    return reply;
   },
 
   setWallet018Init({ commit, state, rootState }: Ctx): void {
     if (state.documentaryWallet.length > 0) commit('documentaryGetAsset', { wallet: state.documentaryWallet, symAsset: rootState.wsData.symAsset });
   },
 
-  /** Flexible savings sub-assets; the callback gets every answer (the valuation then recomputes). */
-  async getNVSubAssets({ commit, dispatch }: Ctx, cb?: () => void): Promise<void> {
-    const reply = (await dispatch('getSubAssets', { aType: SUB_ACCOUNT.flexible })) as RestReply;
-    if (reply.code === 0) commit('setNvSubAssets1', assetList(reply.data, 'assetLists03'));
-    cb?.();
+  /** Flexible savings sub-assets, filed on code 0; resolves to the reply (the valuation then recomputes). */
+  async getNVSubAssets({ commit, dispatch }: Ctx): Promise<RestReply> {
+    const reply = await dispatch('getSubAssets', { aType: SUB_ACCOUNT.flexible });
+    if (reply.code === 0) commit('setNvSubAssets1', assetList(reply.data, 'assetLists03').filter(isRecord));
+    return reply;
   },
 
   /** Fixed-term savings sub-assets. */
-  async getNVSubAssets2({ commit, dispatch }: Ctx, cb?: () => void): Promise<void> {
-    const reply = (await dispatch('getSubAssets', { aType: SUB_ACCOUNT.fixedTerm })) as RestReply;
-    if (reply.code === 0) commit('setNvSubAssets2', assetList(reply.data, 'assetLists03'));
-    cb?.();
+  async getNVSubAssets2({ commit, dispatch }: Ctx): Promise<RestReply> {
+    const reply = await dispatch('getSubAssets', { aType: SUB_ACCOUNT.fixedTerm });
+    if (reply.code === 0) commit('setNvSubAssets2', assetList(reply.data, 'assetLists03').filter(isRecord));
+    return reply;
   },
 };
 

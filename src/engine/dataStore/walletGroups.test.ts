@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createState } from './state';
 import { setterMutations } from './smallLoaders';
 import { walletMutations as m } from './walletMutations';
@@ -57,12 +57,10 @@ describe('wallet group mutations', () => {
     const s = createState();
     const symAsset = { 'ETH/BTC': {}, 'BTC/USDT': {} };
     const wallet = [{ wType: 'USDT', mainBal: 1 }, { wType: 'ETH', mainBal: 2 }, { wType: 'ZORB', mainBal: 3 }, { wType: 'LTC' }];
-    const cb = vi.fn();
-    m.mainGetAsset(s, { wallet, symAsset, cb });
+    m.mainGetAsset(s, { wallet, symAsset });
     m.mainGetAsset(s, { wallet, symAsset });
     expect(s.bibiTick).toEqual(['ETH/BTC', 'LTC/BTC']);
     expect(s.objWallet[1].ETH).toBe(s.Wallet[1][1]);
-    expect(cb).toHaveBeenCalledOnce();
   });
 
   it('merges a futures push into its rows, and a coin without a row gets only a map entry', () => {

@@ -23,14 +23,12 @@ type S = DataStoreState;
 
 export interface GroupPayload {
   wallet: unknown;
-  cb?: () => void;
   /** The instruments, to name the coins' spot symbols against BTC (main and copy-trading groups). */
   symAsset?: Readonly<Record<string, unknown>>;
 }
 
 export interface FuturesGroupPayload {
   wallets: unknown;
-  cb?: () => void;
   /** The engine's futures wallets by coin. */
   engine?: Readonly<Record<string, WltRec | undefined>>;
 }
@@ -94,31 +92,26 @@ function fileLog(s: S, { res, type }: WalletLogPayload): void {
 
 /** Row objects are replaced whole, so that a list redraws only the rows that changed. */
 export const walletMutations = {
-  mainGetAsset(s: S, { wallet, cb, symAsset }: GroupPayload) {
+  mainGetAsset(s: S, { wallet, symAsset }: GroupPayload) {
     const rows = entries(wallet).map((e) => mainRow(e, context(s)));
     keepSymbols(s, rows, symAsset);
     setGroup(s, 1, rows);
-    cb?.();
   },
-  hyWalletHandle(s: S, { wallets, cb, engine = {} }: FuturesGroupPayload) {
+  hyWalletHandle(s: S, { wallets, engine = {} }: FuturesGroupPayload) {
     setGroup(s, 2, entries(wallets).map((e) => futuresRow(e, engine[String(e.wType)], context(s))));
-    cb?.();
   },
-  bbWalletHandle(s: S, { wallet, cb }: GroupPayload) {
+  bbWalletHandle(s: S, { wallet }: GroupPayload) {
     setGroup(s, 3, entries(wallet).map((e) => spotRow(e, context(s))));
     broadcastIns.emit('onGetWallet', {});
-    cb?.();
   },
-  otcAsset(s: S, { wallet, cb }: GroupPayload) {
+  otcAsset(s: S, { wallet }: GroupPayload) {
     setGroup(s, 4, entries(wallet).map((e) => otcRow(e, context(s))));
-    cb?.();
   },
-  documentaryGetAsset(s: S, { wallet, cb, symAsset }: GroupPayload) {
+  documentaryGetAsset(s: S, { wallet, symAsset }: GroupPayload) {
     const before = s.objWallet[6];
     const rows = entries(wallet).map((e) => copyRow(e, before[String(e.wType)], context(s)));
     keepSymbols(s, rows, symAsset);
     setGroup(s, 6, rows);
-    cb?.();
   },
   setDocumentaryWallet: (s: S, list: Record<string, unknown>[]) => void (s.documentaryWallet = list),
   setWalletState: (s: S, built: boolean) => void (s.walletState = built),

@@ -10,7 +10,8 @@ export interface CopyStopParams {
 
 /** Take-profit and stop-loss of a copied position go through the copy-trading service, not the trade socket. */
 export const copyStopActions = {
-  stopPos(_ctx: unknown, { p, cb }: { p: CopyStopParams; cb?: (reply: RestReply) => void }) {
-    void userRestCall('FORDER_STOPPOS_V1', { method: 'post', body: { ...p } }).then((reply) => cb?.(reply));
+  /** Resolves to the service's reply, failures as local codes; the caller's record is sent as a copy. */
+  stopPos(_ctx: unknown, { p }: { p: Readonly<CopyStopParams> }): Promise<RestReply> {
+    return userRestCall('FORDER_STOPPOS_V1', { method: 'post', body: { ...p } });
   },
 };

@@ -2,7 +2,7 @@ import { useAppStore, type ActionPayload, type AppStore } from '@/core/store';
 import { onActivated, onBeforeUnmount, onDeactivated } from 'vue';
 import type { BroadcastEvents, BusHandler } from '@/core/buses';
 import type { Throttle } from '@/core/utils/throttle';
-import type { ListenerCallback } from '@/engine/wsData/state';
+import { listenerOf, type OnMsgArgs } from '@/engine/wsData/listeners';
 
 /**
  * The live data of one screen instance: its listeners on the application bus and its market topics,
@@ -14,9 +14,9 @@ export interface LiveFeed {
   /** The instance's owner key: the screen's name and a counter, so two instances never share one. */
   readonly key: string;
   /** Listens to a bus event; a second handler for the same event replaces the first. */
-  on<K extends string>(event: K, handler: BusHandler<BroadcastEvents, K>): void;
+  on<K extends keyof BroadcastEvents & string>(event: K, handler: BusHandler<BroadcastEvents, K>): void;
   /** Stops listening to one event, or to every event. */
-  off(event?: string): void;
+  off(event?: keyof BroadcastEvents & string): void;
   /** Subscribes market topics (built by `marketTopics`); topics held already stay held once. */
   subscribe(topics: readonly string[]): void;
   /** Releases the given topics, or every topic of the instance. */
@@ -48,7 +48,7 @@ function nextKey(name: string): string {
 /** The live feed of the calling component; call it in `setup`. */
 export function useLiveFeed(name: string, { store = useAppStore() }: LiveFeedOptions = {}): LiveFeed {
   const key = nextKey(name);
-  const listeners = new Map<string, ListenerCallback>();
+  const listeners = new Map<keyof BroadcastEvents & string, OnMsgArgs>();
   const topics = new Set<string>();
   const throttles = new Set<Throttle<never>>();
   let live = true;
@@ -69,9 +69,9 @@ export function useLiveFeed(name: string, { store = useAppStore() }: LiveFeedOpt
     key,
     on(event, handler) {
       if (disposed) return;
-      const cb = handler as ListenerCallback;
-      listeners.set(event, cb);
-      if (live) registry('onMsg', { key, cmd: event, cb });
+      const args = listenerOf(key, event, handler);
+      listeners.set(event, args);
+      if (live) registry('onMsg', args);
     },
     off(event) {
       if (event === undefined) {
@@ -108,7 +108,7 @@ export function useLiveFeed(name: string, { store = useAppStore() }: LiveFeedOpt
     resume() {
       if (live || disposed) return;
       live = true;
-      for (const [cmd, cb] of listeners) registry('onMsg', { key, cmd, cb });
+      for (const args of listeners.values()) registry('onMsg', args);
       if (topics.size > 0) registry('Sub', { key, slist: [...topics] });
     },
   };

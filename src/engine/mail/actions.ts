@@ -1,18 +1,15 @@
-import type { ModuleContext } from '@/core/store/defineModule';
-import { isLocalRestFailure, isRecord, userRestCall, type RestReply } from '@/core/transport';
+import type { TypedActionContext } from '@/core/store/defineModule';
+import { isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, userRestCall, type RestReply } from '@/core/transport';
 import { currentLanguage } from '@/langpacks';
 import { MAIL_WINDOW_MS, parseReadMap, unreadCount, withoutOldMarks } from './mailRules';
-import type { MailState } from './state';
 
-type Ctx = ModuleContext<MailState>;
-
-/** A list load that did not reach the exchange (refused by the rate limit, network, time-out). */
-export class MailLoadError extends Error {}
+type Ctx = TypedActionContext<'mail'>;
 
 export const actions = {
   /**
-   * The 30-day window in one request. Resolves with the reply whatever its code (only code 0 changes
-   * anything); rejects when the request failed or the saved read map is not JSON.
+   * The 30-day window in one request. Resolves to the reply whatever came (only code 0 changes anything),
+   * a failed request as its local code and a saved read map that is not JSON as REST_BAD_REPLY; it never
+   * rejects.
    */
   async getMailMeassageList({ commit }: Ctx, now: number = Date.now()): Promise<RestReply> {
     const reply = await userRestCall('GET_MAIL_MEASSAGE_LIST', {
@@ -20,13 +17,19 @@ export const actions = {
       client: 'once',
       body: { maxtm: now - MAIL_WINDOW_MS, lang: currentLanguage(), maxid: '' },
     });
-    if (isLocalRestFailure(reply)) throw new MailLoadError(reply.msg);
     if (reply.code !== 0 || !isRecord(reply.data)) return reply;
     const data = reply.data;
     commit('setMailNoticeList', data.notice);
     commit('setMailNotifyList', data.notify);
     commit('setMailMessageList');
-    if (isRecord(data.markstatus)) commit('initMailIsReadId', parseReadMap(data.markstatus.data));
+    if (!isRecord(data.markstatus)) return reply;
+    let marks: Record<string, string>;
+    try {
+      marks = parseReadMap(data.markstatus.data);
+    } catch {
+      return localReply(REST_BAD_REPLY, 'the saved read marks are no JSON');
+    }
+    commit('initMailIsReadId', marks);
     return reply;
   },
   getMailNewMSG({ state, commit }: Ctx): number {
@@ -44,11 +47,9 @@ export const actions = {
   },
   /** The order every caller uses after a login or on opening. */
   async refreshMail({ dispatch }: Ctx): Promise<void> {
-    try {
-      await dispatch('getMailMeassageList');
-    } catch {
-      return;
-    }
+    // without the lists nothing is counted, and the read map is not saved over the server's
+    const reply = await dispatch('getMailMeassageList');
+    if (isLocalRestFailure(reply)) return;
     await dispatch('getMailNewMSG');
     await dispatch('xmMailClearRead');
   },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
-import { REST_NETWORK_FAILURE, type RestReply } from '@/core/transport';
+import { REST_BAD_REPLY, REST_NETWORK_FAILURE, type RestReply } from '@/core/transport';
 import { mail, type MailMessage } from './index';
 import { allRead, cleanBody, MAIL_WINDOW_MS, readIdOf, sortAndFilter, unreadCount, webAddressOf } from './mailRules';
 
@@ -80,12 +80,24 @@ describe('mail module', () => {
     expect(store.state.mail.mailIsNotReadNum).toBe(2);
   });
 
-  it('a refused reply changes nothing, a failed request rejects and the caller neither counts nor saves', async () => {
+  it('a refused reply changes nothing; a failed request resolves to its local code and the caller neither counts nor saves', async () => {
     const store = newStore();
     answer = { code: 5, msg: 'no', data: { notice: [msg(1, 10)] } };
     await expect(store.dispatch('getMailMeassageList')).resolves.toMatchObject({ code: 5 });
     expect(store.state.mail.mailNoticeList).toEqual([]);
     answer = { code: REST_NETWORK_FAILURE, msg: 'network', data: undefined };
+    await expect(store.dispatch('getMailMeassageList')).resolves.toMatchObject({ code: REST_NETWORK_FAILURE });
+    calls.length = 0;
+    await store.dispatch('refreshMail');
+    expect(calls.map((c) => c.name)).toEqual(['GET_MAIL_MEASSAGE_LIST']);
+  });
+
+  it('read marks that are no JSON resolve to REST_BAD_REPLY, keep the marks held and stop the refresh before it saves', async () => {
+    const store = newStore();
+    store.commit('setMailIsReadId', 'ce1');
+    answer = { code: 0, msg: '', data: { notice: [msg(1, 10)], notify: [], markstatus: { data: '{broken' } } };
+    await expect(store.dispatch('getMailMeassageList')).resolves.toMatchObject({ code: REST_BAD_REPLY });
+    expect(store.state.mail.mailIsReadId).toEqual({ ce1: 'ce1' });
     calls.length = 0;
     await store.dispatch('refreshMail');
     expect(calls.map((c) => c.name)).toEqual(['GET_MAIL_MEASSAGE_LIST']);

@@ -31,25 +31,21 @@ describe('getUserLog', () => {
     dispatch.mockClear();
   });
 
-  it('fills both lists on success and calls back', async () => {
+  it('fills both lists on success and resolves to the reply', async () => {
     call.reply = { code: 0, msg: '', data: { logs1: [{ logType: 'LoginOk', cTime: 5 }], logs2: [{ logType: 'ChangePasswd', cTime: 6 }] } } satisfies RestReply;
-    const cb = vi.fn();
-    await userLogActions.getUserLog(ctx(), cb);
+    expect(await userLogActions.getUserLog(ctx())).toBe(call.reply);
     expect(state.userLogLogin).toHaveLength(1);
     expect(state.userLogSecurity[0]).toMatchObject({ cTime: 6, successType: 1 });
-    expect(cb).toHaveBeenCalledOnce();
   });
 
   it.each([
     ['a refusal, with the server message', { code: 9000, msg: 'busy', data: undefined }, 1],
     ['a transport failure, without a notice', { code: -9901, msg: '', data: undefined }, 0],
-  ])('keeps the lists and still calls back on %s', async (_what, reply, notices) => {
+  ])('keeps the lists and still resolves on %s', async (_what, reply, notices) => {
     state.userLogLogin = [withKind({ logType: 'LoginOk' })];
     call.reply = reply;
-    const cb = vi.fn();
-    await userLogActions.getUserLog(ctx(), cb);
+    expect(await userLogActions.getUserLog(ctx())).toBe(reply);
     expect(state.userLogLogin).toHaveLength(1);
-    expect(cb).toHaveBeenCalledOnce();
     expect(dispatch).toHaveBeenCalledTimes(notices);
   });
 });

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const http = vi.hoisted(() => ({ restCall: vi.fn(), resGet: vi.fn() }));
+const http = vi.hoisted(() => ({ restCall: vi.fn(), fileGet: vi.fn() }));
 const link = vi.hoisted(() => ({ marketRequest: vi.fn(), closeTradeConnection: vi.fn() }));
 
 vi.mock('@/core/transport', async (original) => ({
   ...(await original<typeof import('@/core/transport')>()),
   restCall: http.restCall,
   userRestCall: http.restCall,
-  resajax: { get: http.resGet },
+  configFileCall: http.fileGet,
 }));
 vi.mock('./connections', async (original) => ({ ...(await original<typeof import('./connections')>()), ...link }));
 
@@ -16,8 +16,9 @@ import { recordMapOf } from '@/core/wire';
 import { mutations as wsMutations } from '@/engine/wsData/mutations';
 import { createState as createWsData } from '@/engine/wsData/state';
 import { $params } from '@/core/params';
-import { REST_NETWORK_FAILURE, type RestReply } from '@/core/transport';
+import { REST_NETWORK_FAILURE, REST_NOT_SENT, type RestReply } from '@/core/transport';
 import { actions } from './actions';
+import { handleTickMarket } from './displayRecords';
 import { allFlagsOn } from './settingCode';
 import { createState, type TradeState } from './state';
 
@@ -55,18 +56,15 @@ beforeEach(() => {
 });
 
 describe('settings', () => {
-  it('posts the packed code once and hands back the reply whatever its code; no answer calls nothing', async () => {
+  it('posts the packed code once and resolves to the reply whatever came', async () => {
     state.setting = allFlagsOn();
     state.setting.trade.trade_2 = false;
     http.restCall.mockResolvedValueOnce(reply(7)).mockResolvedValueOnce(offline);
-    const cb = vi.fn();
-    await actions.saveSetting(ctx(), { cb });
-    await actions.saveSetting(ctx(), { cb });
+    expect([await actions.saveSetting(ctx()), await actions.saveSetting(ctx())]).toEqual([reply(7), offline]);
     expect(http.restCall).toHaveBeenCalledWith('TRADE_SETTING', {
       method: 'post',
       body: { settingCode: parseInt('1' + '1'.repeat(12) + '0' + '1'.repeat(8), 2) },
     });
-    expect(cb.mock.calls).toEqual([[reply(7)]]);
   });
 });
 
@@ -76,32 +74,25 @@ describe('innovation-zone list', () => {
     ['no value', undefined, []],
   ])('loads %s from the top-level `settingValue`', async (_n, settingValue, list) => {
     http.restCall.mockResolvedValue(reply(0, { settingValue }));
-    const cb = vi.fn();
-    await actions.getFavoriteSetting(ctx(), { cb });
+    expect(await actions.getFavoriteSetting(ctx())).toEqual(reply(0, { settingValue }));
     expect(http.restCall).toHaveBeenCalledWith('FAVORITE_SETTING_V1', { method: 'post', client: 'retrying', body: { settingType: 13, settingKey: 'cl' } });
     expect(commit).toHaveBeenCalledWith('setInnSettingArr', list);
-    expect(cb).toHaveBeenCalled();
   });
 
   it.each([
     ['a value that is not a list', reply(0, { settingValue: '{oops' })],
     ['no answer', offline],
-  ])('keeps the list and calls errcb on %s', async (_n, answer) => {
+  ])('keeps the list and resolves to a local code on %s', async (_n, answer) => {
     http.restCall.mockResolvedValue(answer);
-    const cb = vi.fn();
-    const errcb = vi.fn();
-    await actions.getFavoriteSetting(ctx(), { cb, errcb });
+    const got = await actions.getFavoriteSetting(ctx());
     expect(commit).not.toHaveBeenCalled();
-    expect(cb).not.toHaveBeenCalled();
-    expect(errcb.mock.calls[0][0].code).toBeLessThan(0);
+    expect(got.code).toBeLessThan(0);
   });
 
-  it('calls cb on an error code without changing the list', async () => {
+  it('resolves to an error code without changing the list', async () => {
     http.restCall.mockResolvedValue(reply(5));
-    const cb = vi.fn();
-    await actions.getFavoriteSetting(ctx(), { cb });
+    expect(await actions.getFavoriteSetting(ctx())).toEqual(reply(5));
     expect(commit).not.toHaveBeenCalled();
-    expect(cb).toHaveBeenCalledWith(reply(5));
   });
 
   it('saves the list as JSON text without waiting', () => {
@@ -139,94 +130,77 @@ describe('saving the favourites', () => {
 });
 
 describe('first favourites of a new account', () => {
-  it('hands the recommended symbols to the favourites action, then calls back', async () => {
+  it('hands the recommended symbols to the favourites action and resolves to the reply', async () => {
     const dispatch = vi.fn();
     http.restCall.mockResolvedValue(reply(0, ['BTC.USDT', 7, 'ETH.USDT']));
-    const cb = vi.fn();
-    await actions.getCoinsrecommend({ ...(ctx() as object), dispatch } as never, { cb });
+    expect(await actions.getCoinsrecommend({ ...(ctx() as object), dispatch } as never)).toEqual(reply(0, ['BTC.USDT', 7, 'ETH.USDT']));
     expect(http.restCall).toHaveBeenCalledWith('COINS_RECOMMEND_V1');
     expect(dispatch.mock.calls).toEqual([['saveFavourites', ['BTC.USDT', 'ETH.USDT']]]);
-    expect(cb).toHaveBeenCalled();
   });
 
   it.each([
-    ['the account already has options', reply(0, ['X']), '{"fav":[]}', 'none'],
-    ['the answer carries an error code', reply(3, ['X']), '', 'none'],
-    ['no answer came', offline, '', 'errcb'],
-  ])('changes nothing when %s', async (_n, answer, optionStr, heard) => {
+    ['the account already has options', reply(0, ['X']), '{"fav":[]}'],
+    ['the answer carries an error code', reply(3, ['X']), ''],
+    ['no answer came', offline, ''],
+  ])('changes nothing when %s, and resolves to the reply', async (_n, answer, optionStr) => {
     rootState.account.optionStr = optionStr;
     const dispatch = vi.fn();
     http.restCall.mockResolvedValue(answer);
-    const cb = vi.fn();
-    const errcb = vi.fn();
-    await actions.getCoinsrecommend({ ...(ctx() as object), dispatch } as never, { cb, errcb });
+    expect(await actions.getCoinsrecommend({ ...(ctx() as object), dispatch } as never)).toBe(answer);
     expect(dispatch).not.toHaveBeenCalled();
-    expect(cb).not.toHaveBeenCalled();
-    expect(errcb.mock.calls.length).toBe(heard === 'errcb' ? 1 : 0);
   });
 });
 
 describe('currency introductions', () => {
-  it('loads both tables with the language and tenant in the address, then calls back with nothing', async () => {
-    http.restCall.mockResolvedValueOnce(reply(0, { ETH: { safetime: 1 } })).mockResolvedValueOnce(reply(3, {}));
-    const cb = vi.fn();
-    await actions.getIntro(ctx(), cb);
+  it('loads both tables with the language and tenant in the address, and resolves to the second reply', async () => {
+    http.restCall.mockResolvedValueOnce(reply(0, { ETH: { safetime: 1 }, BAD: 3 })).mockResolvedValueOnce(reply(3, {}));
+    expect(await actions.getIntro(ctx())).toEqual(reply(3, {}));
     const query = { locale: 'en', vp: $params.exchId };
     expect(http.restCall.mock.calls).toEqual([
       ['MARKETS_CURRENCY_INTRO', { client: 'once', query }],
       ['MARKETS_CURRENCY_INTRO_V1', { client: 'once', query }],
     ]);
+    // an entry that is no introduction is left out
     expect(commit.mock.calls).toEqual([['setCurrencyIntro', { ETH: { safetime: 1 } }]]);
-    expect(cb).toHaveBeenCalledWith();
   });
 
-  it('calls back with "error" when either request got no answer', async () => {
+  it('resolves to the local failure when either request got no answer, filing nothing', async () => {
     http.restCall.mockResolvedValueOnce(reply(0, {})).mockResolvedValueOnce(offline);
-    const cb = vi.fn();
-    await actions.getIntro(ctx(), cb);
-    expect(cb).toHaveBeenCalledWith('error');
+    expect(await actions.getIntro(ctx())).toBe(offline);
     expect(commit).not.toHaveBeenCalled();
   });
 
   it('sends one pair of requests for two loads at once, and both callers hear back', async () => {
     const first = deferred<RestReply>();
     http.restCall.mockReturnValueOnce(first.promise).mockResolvedValueOnce(reply(0, {}));
-    const a = vi.fn();
-    const b = vi.fn();
-    const both = Promise.all([actions.getIntro(ctx(), a), actions.getIntro(ctx(), b)]);
+    const both = Promise.all([actions.getIntro(ctx()), actions.getIntro(ctx())]);
     first.resolve(reply(0, {}));
-    await both;
+    expect(await both).toEqual([reply(0, {}), reply(0, {})]);
     expect(http.restCall).toHaveBeenCalledTimes(2);
-    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1]);
   });
 });
 
 describe('market requests', () => {
-  it('files extra attributes by symbol on code 0; a local failure answers "error"; another code nothing', async () => {
-    const cb = vi.fn();
-    link.marketRequest.mockResolvedValueOnce({ code: 0, data: [{ Sym: 'A/USDT', RiseR: 5 }, { nope: 1 }] });
-    await actions.getGetAssetEx(ctx(), cb);
+  it('files extra attributes by symbol on code 0 only, and resolves to every answer', async () => {
+    const answers = [{ code: 0, data: [{ Sym: 'A/USDT', RiseR: 5 }, { nope: 1 }] }, { code: -9999, data: 'idleTimeout' }, { code: 12 }];
+    for (const a of answers) link.marketRequest.mockResolvedValueOnce(a);
+    const got = [];
+    for (let i = 0; i < answers.length; i++) got.push(await actions.getGetAssetEx(ctx()));
+    expect(got).toEqual(answers);
     expect(link.marketRequest).toHaveBeenCalledWith('GetAssetEx', { vp: $params.exchId });
-    expect(commit).toHaveBeenCalledWith('mergeAssetEx', [{ Sym: 'A/USDT', RiseR: 5 }]);
-    link.marketRequest.mockResolvedValueOnce({ code: -9999, data: 'idleTimeout' });
-    await actions.getGetAssetEx(ctx(), cb);
-    link.marketRequest.mockResolvedValueOnce({ code: 12 });
-    await actions.getGetAssetEx(ctx(), cb);
-    expect(cb.mock.calls).toEqual([[], ['error']]);
+    expect(commit.mock.calls).toEqual([['mergeAssetEx', [{ Sym: 'A/USDT', RiseR: 5 }]]]);
   });
 
   it('replaces answered instruments and keeps the ones the answer no longer lists', async () => {
     const ws = rootState.wsData;
     ws.symAsset = recordMapOf([{ Sym: 'A.USDT', Lbl: 'old' }, { Sym: 'B.USDT' }], (a) => a.Sym);
     link.marketRequest.mockResolvedValue({ code: 0, data: [{ Sym: 'A.USDT', Lbl: 'new' }, { Sym: 'C.USDT' }] });
-    const cb = vi.fn();
-    await actions.updateAssetD(ctx(), { cb });
+    expect(await actions.updateAssetD(ctx())).toMatchObject({ code: 0 });
     const [name, next] = commit.mock.calls[0];
     expect(name).toBe('wsData/mergeSymAsset');
     wsMutations.mergeSymAsset(ws, next);
     expect(Object.keys(ws.symAsset)).toEqual(['A.USDT', 'B.USDT', 'C.USDT']);
     expect(ws.symAsset['A.USDT'].Lbl).toBe('new');
-    expect(cb).toHaveBeenCalledOnce();
   });
 });
 
@@ -242,24 +216,22 @@ describe('small loaders', () => {
 
   it('loads the quick-order buttons with the tenant as query parameter, the futures activity with it in the address', async () => {
     http.restCall.mockResolvedValue(reply(0, { BTC: [1, 5] }));
-    const cb = vi.fn();
-    await actions.getQuickOrderNumBtnList(ctx(), { cb });
-    await actions.getFutureActConfig(ctx(), { cb });
+    const got = [await actions.getQuickOrderNumBtnList(ctx()), await actions.getFutureActConfig(ctx())];
     expect(http.restCall.mock.calls).toEqual([
       ['MARKETS_QUICK_ORDER_CONF_V1', { params: { vp: $params.exchId } }],
       ['ACTIVITY_FUTURES_CONF', { query: { vp: $params.exchId } }],
     ]);
     expect(commit).toHaveBeenCalledWith('setQuickOrderNumBtnList', { BTC: [1, 5] });
-    expect(cb).toHaveBeenCalledTimes(2);
+    expect(got).toEqual([reply(0, { BTC: [1, 5] }), reply(0, { BTC: [1, 5] })]);
   });
 
   it.each([26, 21])('reads the build\'s risk letter from the configuration root as tenant %i', async (exchId) => {
     const own = $params.exchId;
     $params.exchId = exchId;
     try {
-      http.resGet.mockResolvedValue({ data: { zh: { content: 'x' } } });
-      await actions.getPopUpData(ctx(), { cb: vi.fn() });
-      expect(http.resGet).toHaveBeenCalledWith(`${$params.configurationUrl}/confs/trd/contract-risk-letter-26.json`);
+      http.fileGet.mockResolvedValue(reply(0, { zh: { content: 'x' } }));
+      expect(await actions.getPopUpData(ctx())).toEqual(reply(0, { zh: { content: 'x' } }));
+      expect(http.fileGet).toHaveBeenCalledWith(`${$params.configurationUrl}/confs/trd/contract-risk-letter-26.json`);
       expect(commit).toHaveBeenCalledWith('setTradeData', { zh: { content: 'x' } });
     } finally {
       $params.exchId = own;
@@ -270,10 +242,9 @@ describe('small loaders', () => {
     const own = $params.exchId;
     $params.exchId = 27;
     try {
-      const cb = vi.fn();
-      await actions.getPopUpData(ctx(), { cb });
-      expect(http.resGet).not.toHaveBeenCalled();
-      expect(cb).not.toHaveBeenCalled();
+      expect(await actions.getPopUpData(ctx())).toMatchObject({ code: REST_NOT_SENT });
+      expect(http.fileGet).not.toHaveBeenCalled();
+      expect(commit).not.toHaveBeenCalled();
     } finally {
       $params.exchId = own;
     }
@@ -291,13 +262,13 @@ describe('trade sign-out', () => {
   });
 });
 
-describe('row builder action', () => {
-  it('reads the basis held by the dataStore module and the neighbour modules, and hands the rows to the callback', () => {
+describe('row builder', () => {
+  it('reads the basis held by the dataStore module and the neighbour modules, and answers the rows', () => {
     rootState.wsData.symAsset = { 'S.USDT': { Sym: 'S.USDT', TrdCls: 3, ToC: 'S', SettleCoin: 'USDT', PrzMinInc: 1 } };
     Object.assign(rootState.activities, { insCfg: { 'S.USDT': {} } });
     Object.assign(rootState.dataStore, { rfPreList: [{ selected: false }, { selected: true }] });
-    const cb = vi.fn();
-    actions.handleTickMarket(ctx(), { tick: { 'S.USDT': { Sym: 'S.USDT', At: 1, LastPrz: 11, Prz24: 1, Tz8Prz24: 10 } }, cb });
-    expect(cb.mock.calls[0][0]['S.USDT']).toMatchObject({ rfpre: '10.00%', lable: 3, rateSymbol: '$' });
+    rootState.trade = state;
+    const rows = handleTickMarket(rootState, { tick: { 'S.USDT': { Sym: 'S.USDT', At: 1, LastPrz: 11, Prz24: 1, Tz8Prz24: 10 } } });
+    expect(rows['S.USDT']).toMatchObject({ rfpre: '10.00%', lable: 3, rateSymbol: '$' });
   });
 });

@@ -1,42 +1,21 @@
-import { toRaw } from 'vue';
-import type { ActionContext, ActionTree } from 'vuex';
 import { $params } from '@/core/params';
 import { readPageGlobals } from '@/core/pageGlobals';
-import type { RootState } from '@/core/store/types';
-import { isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, resajax, restCall, signOutGeneration, userRestCall, type RestReply } from '@/core/transport';
+import type { TypedActionContext } from '@/core/store/defineModule';
+import { rootCalls } from '@/core/store/typed';
+import { configFileCall, isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, REST_NOT_SENT, restCall, signOutGeneration, userRestCall, type RestReply, type WsReplyFrame } from '@/core/transport';
 import { acceptList, assetExCheck } from '@/core/wire';
-import { translate } from '@/core/utils/translate';
 import { postUserSettings } from '@/core/utils/userSetting';
 import { INSTRUMENTS_FRESH_MS, loadInstruments } from '@/engine/wsData/instrumentLoad';
 import { assetsBySym } from '@/engine/wsData/replies';
 import { currentLanguage } from '@/langpacks';
-import { closeTradeConnection, isLocalFailure, marketRequest } from './connections';
+import { closeTradeConnection, marketRequest } from './connections';
 import { withFavourites } from './favourites';
 import { InFlight } from '@/core/utils/inFlight';
 import { RISK_LETTER_TENANTS } from './marketConfig';
-import type { MarketTick, SymbolMap, TickMarketRow } from './marketRecords';
-import { buildMarketRows } from './marketRows';
-import { readCopySymbols, readInsurable, readRfPreList } from './neighbourState';
 import { packSettingCode, unpackSettingCode } from './settingCode';
-import type { CurrencyIntro, SpotInfoCard } from './spotInfoCard';
-import type { TradeState } from './state';
+import type { CurrencyIntro } from './spotInfoCard';
 
-type Ctx = ActionContext<TradeState, RootState>;
-
-/** `cb` hears every answer of the server; `errcb` a request that got no usable answer (a local code). */
-export interface Callbacks<T = RestReply, E = RestReply> {
-  cb?: (value: T) => void;
-  errcb?: (reason: E) => void;
-}
-
-/** Answers "error" on a failure, nothing on success. */
-export type DoneCallback = (outcome?: 'error') => void;
-
-export interface HandleTickMarketArgs {
-  tick: SymbolMap<MarketTick>;
-  oldTick?: SymbolMap<TickMarketRow>;
-  cb?: (rows: Record<string, TickMarketRow>) => void;
-}
+type Ctx = TypedActionContext<'trade'>;
 
 /** Server setting key of the innovation-zone pairs whose notice was dismissed. */
 const INNOVATION_KEY = 'cl';
@@ -65,29 +44,37 @@ function parseList(value: unknown): string[] | null {
   return Array.isArray(parsed) && parsed.every((s) => typeof s === 'string') ? parsed : null;
 }
 
+/** The introductions by coin; an entry that is no record is left out. */
+function introsByCoin(data: Record<string, unknown>): Record<string, CurrencyIntro> {
+  const out: Record<string, CurrencyIntro> = {};
+  for (const [coin, v] of Object.entries(data)) if (isRecord(v)) out[coin] = v as CurrencyIntro;
+  return out;
+}
+
+/**
+ * The trade module's loaders resolve to the reply they got (failures as local codes, never a rejection)
+ * after filing what it carries; the screens and the refresher read the outcome from it.
+ */
 export const actions = {
   initSetting({ commit }: Ctx, { setCode }: { setCode?: unknown } = {}) {
     commit('setSetting', unpackSettingCode(setCode));
   },
 
-  /** Sends the settings; `cb` gets the reply whatever its code, a request without an answer is dropped. */
-  async saveSetting({ state }: Ctx, { cb }: { _this?: unknown; cb?: (reply: RestReply) => void } = {}) {
-    const reply = await userRestCall('TRADE_SETTING', { method: 'post', body: { settingCode: packSettingCode(state.setting) } });
-    // Without an answer the flags stay changed here and go out with the next save.
-    if (!isLocalRestFailure(reply)) cb?.(reply);
+  /** Sends the settings. Without an answer the flags stay changed here and go out with the next save. */
+  saveSetting({ state }: Ctx): Promise<RestReply> {
+    return userRestCall('TRADE_SETTING', { method: 'post', body: { settingCode: packSettingCode(state.setting) } });
   },
 
-  async getFavoriteSetting({ commit }: Ctx, { cb, errcb }: Callbacks = {}) {
+  /** The innovation-zone pairs whose notice was dismissed; a setting that is no list of symbols answers REST_BAD_REPLY. */
+  async getFavoriteSetting({ commit }: Ctx): Promise<RestReply> {
     const reply = await loads.share(ownLoad('favoriteSetting'), () =>
       userRestCall('FAVORITE_SETTING_V1', { method: 'post', client: 'retrying', body: { settingType: READ_SETTING, settingKey: INNOVATION_KEY } }),
     );
-    if (isLocalRestFailure(reply)) return errcb?.(reply);
-    if (reply.code === 0) {
-      const list = parseList(isRecord(reply.data) ? reply.data.settingValue : undefined);
-      if (!list) return errcb?.(localReply(REST_BAD_REPLY, 'settingValue is not a list of symbols'));
-      commit('setInnSettingArr', list);
-    }
-    cb?.(reply);
+    if (reply.code !== 0) return reply;
+    const list = parseList(isRecord(reply.data) ? reply.data.settingValue : undefined);
+    if (!list) return localReply(REST_BAD_REPLY, 'settingValue is not a list of symbols');
+    commit('setInnSettingArr', list);
+    return reply;
   },
 
   saveFavoriteSetting({ state }: Ctx) {
@@ -99,24 +86,23 @@ export const actions = {
    * The favourites list of every screen: written into the account's option string and, signed in, sent
    * whole to the server. The reply is handed back but not examined: the list stays changed here.
    */
-  saveFavourites({ commit, rootState }: Ctx, fav: readonly string[]): Promise<RestReply | null> {
-    const signedIn = rootState.isLogin === true;
-    const optionStr = withFavourites(rootState.account.optionStr, fav, signedIn);
-    commit('setAccountOptionStr', optionStr, { root: true });
+  saveFavourites(ctx: Ctx, fav: readonly string[]): Promise<RestReply | null> {
+    const signedIn = ctx.rootState.isLogin === true;
+    const optionStr = withFavourites(ctx.rootState.account.optionStr, fav, signedIn);
+    rootCalls(ctx).commit('setAccountOptionStr', optionStr);
     return signedIn ? postUserSettings(optionStr) : Promise.resolve(null);
   },
 
   /** A new account's first favourites, taken only while the account has no option string at all. */
-  async getCoinsrecommend({ dispatch, rootState }: Ctx, { cb, errcb }: Callbacks = {}) {
+  async getCoinsrecommend({ dispatch, rootState }: Ctx): Promise<RestReply> {
     const reply = await loads.share(ownLoad('coinsRecommend'), () => userRestCall('COINS_RECOMMEND_V1'));
-    if (isLocalRestFailure(reply)) return errcb?.(reply);
     const fav = reply.data;
-    if (reply.code !== 0 || rootState.account.optionStr || !Array.isArray(fav)) return;
-    void dispatch('saveFavourites', fav.filter((s): s is string => typeof s === 'string'));
-    cb?.(reply);
+    if (reply.code === 0 && !rootState.account.optionStr && Array.isArray(fav)) void dispatch('saveFavourites', fav.filter((s): s is string => typeof s === 'string'));
+    return reply;
   },
 
-  async getIntro({ commit }: Ctx, cb?: DoneCallback) {
+  /** The currency introductions, in two requests: a local failure of either, else the second reply. */
+  async getIntro({ commit }: Ctx): Promise<RestReply> {
     const query = { locale: currentLanguage(), ...vpQuery() };
     const [intro, intros] = await loads.share(`intro:${query.locale}:${query.vp}`, () =>
       Promise.all([
@@ -124,29 +110,26 @@ export const actions = {
         restCall('MARKETS_CURRENCY_INTRO_V1', { client: 'once', query }),
       ]),
     );
-    if (isLocalRestFailure(intro) || isLocalRestFailure(intros)) return cb?.('error');
-    if (intro.code === 0 && isRecord(intro.data)) commit('setCurrencyIntro', intro.data);
+    if (isLocalRestFailure(intro)) return intro;
+    if (isLocalRestFailure(intros)) return intros;
+    if (intro.code === 0 && isRecord(intro.data)) commit('setCurrencyIntro', introsByCoin(intro.data));
     if (intros.code === 0 && (isRecord(intros.data) || Array.isArray(intros.data))) commit('setCurrenciesIntro', intros.data);
-    cb?.();
+    return intros;
   },
 
-  async getGetAssetEx({ commit }: Ctx, cb?: DoneCallback) {
+  /** The instruments' extra fields, from the market server; merged on code 0. */
+  async getGetAssetEx({ commit }: Ctx): Promise<WsReplyFrame> {
     const reply = await loads.share('assetEx', () => marketRequest('GetAssetEx', { vp: $params.exchId }));
-    if (reply.code === 0) {
-      commit('mergeAssetEx', acceptList(assetExCheck, reply.data, 'GetAssetEx'));
-      cb?.();
-    } else if (isLocalFailure(reply)) {
-      cb?.('error');
-    }
+    if (reply.code === 0) commit('mergeAssetEx', acceptList(assetExCheck, reply.data, 'GetAssetEx'));
+    return reply;
   },
 
   /** Instruments again: each answered one replaces its entry, unlisted ones stay. */
-  async updateAssetD({ commit, rootState }: Ctx, { cb }: { cb?: () => void } = {}) {
+  async updateAssetD(ctx: Ctx): Promise<WsReplyFrame> {
     // a list answered seconds ago (the one start-up just loaded) is the list still
-    const reply = await loadInstruments(rootState.wsData, marketRequest, { reuseMs: INSTRUMENTS_FRESH_MS });
-    if (reply.code !== 0) return;
-    commit('wsData/mergeSymAsset', assetsBySym(reply.data), { root: true });
-    cb?.();
+    const reply = await loadInstruments(ctx.rootState.wsData, marketRequest, { reuseMs: INSTRUMENTS_FRESH_MS });
+    if (reply.code === 0) rootCalls(ctx).commit('wsData/mergeSymAsset', assetsBySym(reply.data));
+    return reply;
   },
 
   /** One coin's notice; the promise resolves with the reply, whatever its code. */
@@ -156,82 +139,39 @@ export const actions = {
     return reply;
   },
 
-  async getQuickOrderNumBtnList({ commit }: Ctx, { cb, errcb }: Callbacks = {}) {
+  async getQuickOrderNumBtnList({ commit }: Ctx): Promise<RestReply> {
     const reply = await loads.share('quickOrder', () => restCall('MARKETS_QUICK_ORDER_CONF_V1', { params: vpQuery() }));
-    if (isLocalRestFailure(reply)) return errcb?.(reply);
     if (reply.code === 0) commit('setQuickOrderNumBtnList', reply.data);
-    cb?.(reply);
+    return reply;
   },
 
-  async getFutureActConfig({ commit }: Ctx, { cb, errcb }: Callbacks = {}) {
+  async getFutureActConfig({ commit }: Ctx): Promise<RestReply> {
     const reply = await loads.share('futureActConfig', () => restCall('ACTIVITY_FUTURES_CONF', { query: vpQuery() }));
-    if (isLocalRestFailure(reply)) return errcb?.(reply);
     if (reply.code === 0) commit('setFutureActConfig', reply.data);
-    cb?.(reply);
+    return reply;
   },
 
   /**
-   * The contract risk letter; only some tenants have one. The letter is the build's own (the page's tenant
-   * id), also when a stored override makes the app another tenant: the configuration holds no other.
+   * The contract risk letter; only some tenants have one (the others answer REST_NOT_SENT). The letter is
+   * the build's own (the page's tenant id), also when a stored override makes the app another tenant:
+   * the configuration holds no other.
    */
-  async getPopUpData({ commit }: Ctx, { cb, errcb }: Callbacks<unknown, unknown> = {}) {
-    if (!RISK_LETTER_TENANTS.includes($params.exchId)) return;
+  async getPopUpData({ commit }: Ctx): Promise<RestReply> {
+    if (!RISK_LETTER_TENANTS.includes($params.exchId)) return localReply(REST_NOT_SENT, 'no risk letter for this tenant');
     const url = `${$params.configurationUrl}/confs/trd/contract-risk-letter-${readPageGlobals().exchId}.json`;
-    try {
-      const reply = await loads.share('riskLetter', () => resajax.get(url));
-      commit('setTradeData', reply.data);
-      cb?.(reply);
-    } catch (e) {
-      errcb?.(e);
-    }
+    const reply = await loads.share('riskLetter', () => configFileCall(url));
+    if (reply.code === 0) commit('setTradeData', reply.data);
+    return reply;
   },
 
   /** Clears the trade side of the store and drops the trade connection; this module's own state stays. */
-  signOutTrade({ commit }: Ctx) {
+  signOutTrade(ctx: Ctx) {
+    const root = rootCalls(ctx);
     // The wallet groups belong to the signed-out user too.
-    commit('dataStore/reset', undefined, { root: true });
-    commit('wsData/setTradeState', 0, { root: true });
+    root.commit('dataStore/reset');
+    root.commit('wsData/setTradeState', 0);
     closeTradeConnection();
   },
-
-  handleTickMarket({ state, rootState }: Ctx, { tick, oldTick, cb }: HandleTickMarketArgs): Record<string, TickMarketRow> {
-    // the tables are read, never watched, here: plain reads for the rows of a list redrawn every second
-    const rows = buildMarketRows(tick, oldTick, {
-      symAsset: toRaw(rootState.wsData.symAsset),
-      assetEx: toRaw(state.GetAssetEx),
-      lastTick: toRaw(rootState.wsData.lastTick),
-      rfPreList: readRfPreList(rootState),
-      forexRate: rootState.forexRate,
-      showTestCoin: state.ShowTestCoin,
-      copySymbols: readCopySymbols(rootState),
-      insurable: readInsurable(rootState),
-      rateValueSize: state.rateValueSize,
-      indexPrzPrecision: state.indexPrzPrecision,
-      t: translate,
-    });
-    cb?.(rows);
-    return rows;
-  },
-
-  async getbbInfo({ state, rootState }: Ctx, { sym, cb }: { sym: string; cb?: (card: SpotInfoCard) => void }): Promise<SpotInfoCard> {
-    // only the spot and K-line screens show the card: its builder comes with them
-    const { buildSpotInfoCard } = await import('./spotInfoCard');
-    const asset = rootState.wsData.symAsset[sym];
-    const intro: CurrencyIntro | undefined = asset?.SettleCoin ? state.currencyIntro[asset.SettleCoin] : undefined;
-    const card = buildSpotInfoCard({
-      sym,
-      asset,
-      assetEx: state.GetAssetEx[sym],
-      intro,
-      tick: rootState.wsData.lastTick[sym],
-      tradePower: state.HashRate[sym],
-      tradeSummary: state.TrdSumObj[sym],
-      exchId: $params.exchId,
-      t: translate,
-    });
-    cb?.(card);
-    return card;
-  },
-} satisfies ActionTree<TradeState, RootState>;
+};
 
 export type TradeActions = typeof actions;

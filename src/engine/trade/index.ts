@@ -11,7 +11,7 @@ export { buildMarketRows, type MarketRowContext } from './marketRows';
 export type { SpotInfoCard, SpotCardInput, CurrencyIntro } from './spotInfoCard';
 export { packSettingCode, unpackSettingCode, allFlagsOn, type OrderSetting } from './settingCode';
 export type * from './marketRecords';
-export type { HandleTickMarketArgs, Callbacks, DoneCallback } from './actions';
+export { handleTickMarket, getbbInfo, type HandleTickMarketArgs } from './displayRecords';
 
 export const trade = defineStoreModule(
   { namespaced: true, state: createState, mutations, actions, getters },

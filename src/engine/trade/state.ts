@@ -1,5 +1,5 @@
 import { getSet } from '@/core/storage';
-import { recordMap } from '@/core/wire';
+import { isRecord, recordMap } from '@/core/wire';
 import type { AssetEx } from './marketRecords';
 import { allFlagsOn, type OrderSetting } from './settingCode';
 import type { CurrencyIntro, TradePowerTable, TradeSummary } from './spotInfoCard';
@@ -137,9 +137,6 @@ export function toContractUnit(v: unknown): ContractUnit | null {
   return isContractUnit(s) ? s : null;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function storedLastLimit(): Record<string, FiatLimit> {
   const v = getSet<unknown>(TRADE_KEYS.lastLimit);

@@ -6,6 +6,13 @@ import { isRecord } from '@/core/transport';
 export type CaptchaOutcome = 'ready' | 'success' | 'fail' | 'close';
 export const CAPTCHA_EVENT = 'geetestMsg';
 
+declare module '@/core/buses' {
+  interface BroadcastEvents {
+    /** The captcha's outcome, for the sign-in and verification sheets. */
+    geetestMsg: CaptchaOutcome;
+  }
+}
+
 const STILL_LOADING = '13417';
 const FAILED = '12986';
 const NETWORK = '12985';

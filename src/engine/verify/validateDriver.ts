@@ -58,6 +58,13 @@ type Callback = (value?: string) => void;
 export const VALIDATE_OWNER = 'ValidateModule';
 export const SUCCESS_EVENT = 'smsAndEmailSuc';
 
+declare module '@/core/buses' {
+  interface BroadcastEvents {
+    /** A verification was handed its codes: the sheets stop their countdowns. */
+    smsAndEmailSuc: 'ready';
+  }
+}
+
 const EMPTY = '10015';
 const BUSY = '10670';
 
@@ -70,7 +77,7 @@ export interface ValidateDriverDeps {
   language(): string;
   exChannel(): number | string;
   captcha: CaptchaGate;
-  emit(event: string, value: unknown): void;
+  emit(event: typeof SUCCESS_EVENT, value: 'ready'): void;
 }
 
 function failed(reply: RestReply): boolean {

@@ -1,11 +1,8 @@
-import type { ActionTree } from 'vuex';
-import type { RootState } from '@/core/store/types';
 import { onDemandActions } from '@/core/utils/onDemand';
 import { marketActions } from './marketActions';
 import { recomputeActions } from './recomputeActions';
 import { registryActions } from './registryActions';
 import { restLoaders } from './restLoaders';
-import type { WsDataState } from './state';
 import { tradeTable } from './tradeActionLoader';
 import { tradeLinkActions } from './tradeLinkActions';
 
@@ -34,7 +31,6 @@ const tradeActions = onDemandActions(tradeTable, {
   PosTransMgn: true,
   PosStopLP: true,
   PosOp: true,
-  getMgnNeed: true,
   getWalletsLog: true,
   relogin: true,
 });
@@ -46,4 +42,4 @@ export const actions = {
   ...recomputeActions,
   ...tradeActions,
   ...restLoaders,
-} satisfies ActionTree<WsDataState, RootState>;
+};

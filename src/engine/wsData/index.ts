@@ -10,6 +10,9 @@ export { createState, type WsDataState } from './state';
 export * from './records';
 export * from './defaults';
 export { NOT_CONNECTED_CODE, ORDER_PENDING_CODE, RESUBMITTED_CODE, NO_POSITION_CODE } from './orderCodes';
+export { getMgnNeed } from './marginNeed';
+export { cachedDailyStm } from './restLoaders';
+export type { NewOrderParam, OrderNewArgs, TradeRequestArgs } from './orderActions';
 export type { AccountType, OrderEvent, PositionEvent, TradeEvent, WalletEvent } from './tradeEvents';
 
 export const wsData = defineStoreModule(

@@ -7,7 +7,9 @@ import type { Store } from 'vuex';
 import { WebSocket } from 'ws';
 import { setWsChannels, WsChannels } from '@/core/channels';
 import { $params, type ServerLine } from '@/core/params';
+import type { BroadcastEvents } from '@/core/buses';
 import type { RootState } from '@/core/store';
+import { listenerOf } from './listeners';
 import { createAppStore } from '@/shell/store/createAppStore';
 import type { WebSocketConstructor, WsClientSettings } from '@/core/transport';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
@@ -33,12 +35,12 @@ export interface LiveEngine {
 export const TEST_DEVICE_ID = 'zelv-test-device';
 
 /** A fresh store and connection manager; listens to `events` under the owner key "test". */
-export async function liveEngine(sb: Sandbox, events: string[] = [], client: WsClientSettings = {}): Promise<LiveEngine> {
+export async function liveEngine(sb: Sandbox, events: (keyof BroadcastEvents & string)[] = [], client: WsClientSettings = {}): Promise<LiveEngine> {
   const channels = new WsChannels({ client: { WebSocket: WebSocket as unknown as WebSocketConstructor, ...client }, deviceId: () => TEST_DEVICE_ID });
   setWsChannels(channels);
   const store = createAppStore();
   const heard: LiveEngine['heard'] = [];
-  for (const cmd of events) await store.dispatch('wsData/onMsg', { key: 'test', cmd, cb: (payload: unknown) => heard.push({ cmd, payload }) });
+  for (const cmd of events) await store.dispatch('wsData/onMsg', listenerOf('test', cmd, (payload: unknown) => void heard.push({ cmd, payload })));
   $params.svrsconfig = [`${sb.origin}/configuration/svrs/zelv_lines_conf.json`];
   return {
     store,
@@ -109,7 +111,7 @@ export async function tradeLoaded(engine: LiveEngine, timeout = 5000): Promise<v
 }
 
 /** A running engine on the sandbox's lines, signed in as the demo user, with every load filed. */
-export async function signedInEngine(sb: Sandbox, user: string, events: string[] = [], client: WsClientSettings = {}): Promise<LiveEngine & { login: DemoLogin }> {
+export async function signedInEngine(sb: Sandbox, user: string, events: (keyof BroadcastEvents & string)[] = [], client: WsClientSettings = {}): Promise<LiveEngine & { login: DemoLogin }> {
   const engine = await liveEngine(sb, events, client);
   await engine.store.dispatch('networks/init', await sandboxLines(sb));
   await marketUp(engine);

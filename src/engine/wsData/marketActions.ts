@@ -1,7 +1,8 @@
+import { rootCalls } from '@/core/store/typed';
 import { broadcastIns } from '@/core/buses';
-import type { WsCallback, WsReplyFrame } from '@/core/transport';
+import type { WsReplyFrame } from '@/core/transport';
 import { accept, bookLevelCheck, indexTickCheck, klineBarCheck, order20Check, tradePrintCheck } from '@/core/wire';
-import { channels, engineChannels, type Ctx } from './channelHost';
+import { channels, engineChannels, tickIntakeOf, type Ctx } from './channelHost';
 import type { HistKLineParams, LatestKLineParams } from './records';
 import { loadInstruments } from './instrumentLoad';
 import { assetsBySym, indexNames } from './replies';
@@ -10,7 +11,6 @@ import { takeTick } from './tickIntake';
 
 export interface KLineRequest<P> {
   params: P;
-  cb?: WsCallback;
 }
 
 const MARKET_UP = 3;
@@ -47,9 +47,10 @@ export const marketActions = {
    * Every market socket open: until the instruments have loaded, each one loads them (at once, whatever
    * the back-off); later ones tell the screens and re-subscribe.
    */
-  onMkOpen({ commit, dispatch, state, rootState }: Ctx) {
+  onMkOpen(ctx: Ctx) {
+    const { commit, dispatch, state, rootState } = ctx;
     commit('setMarketState', 1);
-    commit('networks/setWsMktState', MARKET_UP, { root: true });
+    rootCalls(ctx).commit('networks/setWsMktState', MARKET_UP);
     if (rootState.networks.wsMkt.configState === 0) {
       void dispatch('getMarketConfig');
     } else {
@@ -63,8 +64,9 @@ export const marketActions = {
     }
   },
 
-  onMkClose({ commit }: Ctx) {
-    commit('networks/setWsMktState', MARKET_DOWN, { root: true });
+  onMkClose(ctx: Ctx) {
+    const { commit } = ctx;
+    rootCalls(ctx).commit('networks/setWsMktState', MARKET_DOWN);
     commit('setMarketState', 0);
     commit('setMkLost', true);
   },
@@ -81,7 +83,7 @@ export const marketActions = {
     commit('setMkConfigLoading', true);
     let loaded = false;
     try {
-      void dispatch('trade/getGetAssetEx', undefined, { root: true });
+      void rootCalls(ctx).dispatch('trade/getGetAssetEx');
       const ch = engineChannels(ctx);
       ch.addMKlistener();
       const assets = await loadInstruments(state, (req, args) => ch.marketRequset(req, args));
@@ -108,18 +110,19 @@ export const marketActions = {
   },
 
   /** Rebuilds the display lists; also after new coin ranks arrive. */
-  setAssetDSymList({ commit, dispatch, state }: Ctx) {
+  setAssetDSymList(ctx: Ctx) {
+    const { commit, dispatch, state } = ctx;
     commit('setMarketState', 1);
     commit('setSymbolLists', buildSymbolLists(state.symAsset, state.cIndex, state.displayIdx, state));
     broadcastIns.emit('onSymReday', {});
-    commit('networks/getNetworksConfigState', 1, { root: true });
+    rootCalls(ctx).commit('networks/getNetworksConfigState', 1);
     // the tiers are a signed-in user's: without one, the trade actions need not load
     if (state.userData?.aid1) void dispatch('getAllRS');
   },
 
   // Each push is checked where it enters: a record that does not fit is dropped with its reason logged.
   tick(ctx: Ctx, tick: unknown) {
-    takeTick(ctx, tick);
+    takeTick(tickIntakeOf(ctx), tick);
   },
 
   index({ commit }: Ctx, tick: unknown) {
@@ -166,11 +169,13 @@ export const marketActions = {
     void dispatch('sendSub');
   },
 
-  GetLatestKLine(_ctx: Ctx, { params, cb }: KLineRequest<LatestKLineParams>): Promise<WsReplyFrame> {
-    return channels().GetLatestKLine(params, cb);
+  /** The newest bars; resolves to the market server's answer, failures as local codes. */
+  GetLatestKLine(_ctx: Ctx, { params }: KLineRequest<LatestKLineParams>): Promise<WsReplyFrame> {
+    return channels().GetLatestKLine(params);
   },
 
-  GetHistKLine(_ctx: Ctx, { params, cb }: KLineRequest<HistKLineParams>): Promise<WsReplyFrame> {
-    return channels().GetHistKLine(params, cb);
+  /** Older bars; resolves to the answer, failures as local codes. */
+  GetHistKLine(_ctx: Ctx, { params }: KLineRequest<HistKLineParams>): Promise<WsReplyFrame> {
+    return channels().GetHistKLine(params);
   },
 };

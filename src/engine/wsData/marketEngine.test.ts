@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import type { BroadcastEvents } from '@/core/buses';
 import { $params } from '@/core/params';
 import { WsState } from '@/core/transport';
 import type { Sandbox } from '../../../sandbox/server';
@@ -12,7 +13,7 @@ let engine: LiveEngine | null = null;
 
 liveSandboxHooks({ sandbox: (s) => (sb = s), engine: () => engine, dropEngine: () => (engine = null) });
 
-async function started(events: string[] = []): Promise<LiveEngine> {
+async function started(events: (keyof BroadcastEvents & string)[] = []): Promise<LiveEngine> {
   engine = await liveEngine(sb, events);
   await engine.store.dispatch('networks/init', await sandboxLines(sb));
   await marketUp(engine);
@@ -154,7 +155,7 @@ describe('subscriptions', () => {
 
 describe('market pushes', () => {
   const SYM = 'ZZ.USDT';
-  const events = ['tick', 'index', 'trade', 'order20', 'orderl2', 'kline'];
+  const events: (keyof BroadcastEvents & string)[] = ['tick', 'index', 'trade', 'order20', 'orderl2', 'kline'];
   const ofSym = (e: LiveEngine, cmd: string) => e.heard.filter((h) => h.cmd === cmd && (h.payload as { Sym: string }).Sym.includes('ZZ'));
 
   it('files ticks, snapshots and prints by symbol and re-emits them', async () => {

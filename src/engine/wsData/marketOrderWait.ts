@@ -25,10 +25,10 @@ function positionOf(answer: WsReplyFrame): string {
  * runs, new futures orders are refused (code 26). A refused order, or one that names no position, is
  * answered at once; so is an order whose answer comes while another order's wait runs (that wait goes on).
  */
-export function answerMarketOrder({ commit, state }: Ctx, answer: WsReplyFrame, cb: WsCallback | undefined): void {
+export function answerMarketOrder({ commit, state }: Ctx, answer: WsReplyFrame, done: WsCallback): void {
   const pid = positionOf(answer);
   if (answer.code !== 0 || NO_POSITION.has(pid) || state.orderNewTimer !== null) {
-    cb?.(answer);
+    done(answer);
     return;
   }
   let answered = false;
@@ -36,7 +36,7 @@ export function answerMarketOrder({ commit, state }: Ctx, answer: WsReplyFrame, 
     if (answered) return;
     answered = true;
     commit('setOrderNewTimer', null);
-    cb?.(answer);
+    done(answer);
   };
   const release = () => commit('removeListener', { key: WAIT_OWNER, isall: true });
   const timeout = setTimeout(() => {

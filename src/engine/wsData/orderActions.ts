@@ -1,18 +1,16 @@
-import type { WsCallback, WsReplyFrame } from '@/core/transport';
-import type { Figure, PendingOrder } from '@/engine/futures';
-import { $params } from '@/core/params';
+import { toRaw } from 'vue';
+import type { WsReplyFrame } from '@/core/transport';
 import { acceptList, walletLogCheck } from '@/core/wire';
 import { channels, type Ctx } from './channelHost';
 import { answerMarketOrder } from './marketOrderWait';
 import { settleUnknownOrder } from './orderOutcome';
-import { upnlBasis } from './neighbours';
 import { idText } from './recordBook';
 import { NOT_CONNECTED_CODE, NO_POSITION_CODE, ORDER_PENDING_CODE, RESUBMITTED_CODE } from './orderCodes';
 
 const ORDER_PREFIXES = ['a1_', 'a2_'] as const;
 const QUICK_ORDER = 'quickOrder';
 
-/** The record an order form hands to `orderNew`; it is completed and changed in place. */
+/** The record an order form hands to `orderNew`. It stays as it is: the engine sends a completed copy. */
 export interface NewOrderParam {
   Sym: string;
   COrdId: string;
@@ -26,25 +24,23 @@ export interface NewOrderParam {
 export interface OrderNewArgs {
   /** 1 futures, 2 spot. */
   atype: number;
-  param: NewOrderParam;
-  cb?: WsCallback;
+  param: Readonly<NewOrderParam>;
 }
 
 export interface TradeRequestArgs {
   atype?: number;
-  param: Record<string, unknown>;
-  cb?: WsCallback;
-}
-
-export interface MarginNeedArgs {
-  newOrder: PendingOrder;
-  cb?: (need: Figure) => void;
+  param: Readonly<Record<string, unknown>>;
 }
 
 export interface WalletsLogArgs {
   atype: number;
-  cb?: () => void;
 }
+
+/**
+ * The order records already submitted. Each record is one intent and goes out once: a second dispatch
+ * of the same record is answered "Existed!" and sends nothing, without the record being marked.
+ */
+const submitted = new WeakSet<object>();
 
 function connected({ state }: Ctx): boolean {
   return state.logined && state.tradeState !== 0;
@@ -61,105 +57,74 @@ function defaultPosition({ state }: Ctx, sym: string): string {
   return '';
 }
 
-/** Sends a position or order request of the logged-in user, with the account fields added. */
-function sendTrade(ctx: Ctx, req: string, param: Record<string, unknown>, cb: WsCallback | undefined): void {
-  if (!connected(ctx)) {
-    cb?.({ code: NOT_CONNECTED_CODE });
-    return;
-  }
-  void channels().tradeRequset(req, param, cb);
+/** Sends a position or order request of the logged-in user; the answer, or the engine's own when nothing could go. */
+function sendTrade(ctx: Ctx, req: string, sent: Record<string, unknown>): Promise<WsReplyFrame> {
+  if (!connected(ctx)) return Promise.resolve({ code: NOT_CONNECTED_CODE });
+  return channels().tradeRequset(req, sent);
 }
 
-/** Orders and position changes of the screens, and the engine's smaller trade requests. */
+/**
+ * Orders and position changes of the screens, and the engine's smaller trade requests. Each resolves to
+ * the server's answer (failures as local codes: it never rejects) and sends a copy of the record it is
+ * given, with the account fields added; the caller's record is never changed.
+ */
 export const orderActions = {
-  orderNew(ctx: Ctx, { atype, param, cb }: OrderNewArgs) {
+  orderNew(ctx: Ctx, { atype, param }: OrderNewArgs): Promise<WsReplyFrame> {
     const { state } = ctx;
-    if (!connected(ctx)) {
-      cb?.({ code: NOT_CONNECTED_CODE });
-      return;
-    }
+    if (!connected(ctx)) return Promise.resolve({ code: NOT_CONNECTED_CODE });
     const cid = String(param.COrdId ?? '');
-    if (ORDER_PREFIXES.some((p) => cid.includes(p))) {
-      cb?.({ code: RESUBMITTED_CODE });
-      return;
-    }
+    const record = toRaw(param);
+    if (submitted.has(record) || ORDER_PREFIXES.some((p) => cid.includes(p))) return Promise.resolve({ code: RESUBMITTED_CODE });
     const futures = atype === 1;
-    if (futures) {
-      if (state.orderNewTimer !== null) {
-        cb?.({ code: ORDER_PENDING_CODE });
-        return;
-      }
-      if (!Object.hasOwn(param, 'PId')) param.PId = defaultPosition(ctx, param.Sym);
-    }
-    param.AId = accountId(ctx, atype);
-    const quick = param.from === QUICK_ORDER;
-    delete param.from;
-    param.COrdId = (quick ? 'a2_' : 'a1_') + cid;
-    const marketOrder = futures && Number(param.OType) === 2;
+    if (futures && state.orderNewTimer !== null) return Promise.resolve({ code: ORDER_PENDING_CODE });
+    const { from, ...fields } = record;
+    const sent: NewOrderParam = { ...fields, AId: accountId(ctx, atype), COrdId: (from === QUICK_ORDER ? 'a2_' : 'a1_') + cid };
+    if (futures && !Object.hasOwn(record, 'PId')) sent.PId = defaultPosition(ctx, record.Sym);
+    submitted.add(record);
+    const marketOrder = futures && Number(sent.OType) === 2;
     const account = futures ? 1 : 2;
-    void channels().tradeRequset('OrderNew', param, (answer: WsReplyFrame) => {
-      if (settleUnknownOrder(ctx, account, param.COrdId, answer, cb)) return;
-      if (marketOrder) answerMarketOrder(ctx, answer, cb);
-      else cb?.(answer);
+    return new Promise((resolve) => {
+      // The answer is taken in the connection's own turn: a market order's wait must be listening before
+      // the pushes that come in the same turn are filed.
+      void channels().tradeRequset('OrderNew', sent, (answer) => {
+        if (settleUnknownOrder(ctx, account, sent.COrdId, answer, resolve)) return;
+        if (marketOrder) answerMarketOrder(ctx, answer, resolve);
+        else resolve(answer);
+      });
     });
   },
 
-  orderDel(ctx: Ctx, { atype, param, cb }: TradeRequestArgs) {
-    sendTrade(ctx, 'OrderDel', Object.assign(param, { AId: accountId(ctx, atype) }), cb);
+  orderDel(ctx: Ctx, { atype, param }: TradeRequestArgs): Promise<WsReplyFrame> {
+    return sendTrade(ctx, 'OrderDel', { ...param, AId: accountId(ctx, atype) });
   },
 
-  PosLeverage(ctx: Ctx, { atype, param, cb }: TradeRequestArgs) {
-    sendTrade(ctx, 'PosLeverage', Object.assign(param, { AId: accountId(ctx, atype) }), cb);
+  PosLeverage(ctx: Ctx, { atype, param }: TradeRequestArgs): Promise<WsReplyFrame> {
+    return sendTrade(ctx, 'PosLeverage', { ...param, AId: accountId(ctx, atype) });
   },
 
-  PosTransMgn(ctx: Ctx, { atype, param, cb }: TradeRequestArgs) {
+  PosTransMgn(ctx: Ctx, { atype, param }: TradeRequestArgs): Promise<WsReplyFrame> {
     const UId = ctx.rootState.account.uid || ctx.state.userData?.UserId || '';
-    sendTrade(ctx, 'PosTransMgn', Object.assign(param, { AId: accountId(ctx, atype), UId }), cb);
+    return sendTrade(ctx, 'PosTransMgn', { ...param, AId: accountId(ctx, atype), UId });
   },
 
-  PosStopLP(ctx: Ctx, { param, cb }: TradeRequestArgs) {
-    if (!connected(ctx)) {
-      cb?.({ code: NOT_CONNECTED_CODE });
-      return;
-    }
+  PosStopLP(ctx: Ctx, { param }: TradeRequestArgs): Promise<WsReplyFrame> {
+    if (!connected(ctx)) return Promise.resolve({ code: NOT_CONNECTED_CODE });
     const pos = ctx.state.positionsObj[idText(param.PId)];
-    if (!pos || (Number(pos.Sz) || 0) === 0) {
-      cb?.({ code: NO_POSITION_CODE });
-      return;
-    }
-    sendTrade(ctx, 'PosStopLP', Object.assign(param, { AId: accountId(ctx, 1), UId: ctx.state.userData?.aid ?? '' }), cb);
+    if (!pos || (Number(pos.Sz) || 0) === 0) return Promise.resolve({ code: NO_POSITION_CODE });
+    return sendTrade(ctx, 'PosStopLP', { ...param, AId: accountId(ctx, 1), UId: ctx.state.userData?.aid ?? '' });
   },
 
-  PosOp(ctx: Ctx, { param, cb }: TradeRequestArgs) {
-    sendTrade(ctx, 'PosOp', Object.assign(param, { AId: accountId(ctx, 1), UId: ctx.state.userData?.UserId ?? '' }), cb);
+  PosOp(ctx: Ctx, { param }: TradeRequestArgs): Promise<WsReplyFrame> {
+    return sendTrade(ctx, 'PosOp', { ...param, AId: accountId(ctx, 1), UId: ctx.state.userData?.UserId ?? '' });
   },
 
-  /** The margin a new futures order would tie up, in its settle coin; null when a figure it needs is missing. */
-  async getMgnNeed({ state, rootState }: Ctx, { newOrder, cb }: MarginNeedArgs) {
-    // the futures calculators come with the first futures screen, not with start-up
-    const { getMgnNeed } = await import('@/engine/futures/marginNeed');
-    const need = getMgnNeed(
-      newOrder,
-      { positions: state.positions, wallets: state.wallets[1], orders: state.orders },
-      {
-        symAsset: state.symAsset,
-        lastTick: state.lastTick,
-        RSdata: state.RSdata,
-        UPNLActive: upnlBasis(rootState),
-        MMType: $params.mpmod.posCalcConf?.MMType ?? 0,
-      },
-    );
-    cb?.(need);
-  },
-
-  getWalletsLog(ctx: Ctx, { atype, cb }: WalletsLogArgs) {
+  /** The account's wallet log; filed on code 0. */
+  async getWalletsLog(ctx: Ctx, { atype }: WalletsLogArgs): Promise<WsReplyFrame> {
     const AId = accountId(ctx, atype);
-    if (!AId) return;
-    void channels().tradeRequset('GetWalletsLog', { AId }, (reply) => {
-      if (reply.code !== 0) return;
-      ctx.commit('setWalletsLog', { atype, data: acceptList(walletLogCheck, reply.data, 'GetWalletsLog') });
-      cb?.();
-    });
+    if (!AId) return { code: NOT_CONNECTED_CODE };
+    const reply = await channels().tradeRequset('GetWalletsLog', { AId });
+    if (reply.code === 0) ctx.commit('setWalletsLog', { atype, data: acceptList(walletLogCheck, reply.data, 'GetWalletsLog') });
+    return reply;
   },
 
   /** The trade connection logs in again by itself whenever a socket opens; nothing more is needed here. */

@@ -37,20 +37,20 @@ export function outcomeOf(order: OrdRec | undefined, unknown: WsReplyFrame): WsR
  * within the wait or belong to another user.
  * Answers whether it took the answer over.
  */
-export function settleUnknownOrder(ctx: Ctx, atype: AccountType, cid: string, answer: WsReplyFrame, cb: WsCallback | undefined): boolean {
+export function settleUnknownOrder(ctx: Ctx, atype: AccountType, cid: string, answer: WsReplyFrame, done: WsCallback): boolean {
   if (!isOutcomeUnknown(answer)) return false;
   const { commit, dispatch, state } = ctx;
   const key = `orderOutcome_${cid}`;
   // Each login is a session of its own, and the lists come after a new login: the user is what must not change.
   const user = state.userData?.UserId;
-  const waiting = new Set<string>(orderLoadEvents(atype));
+  const waiting = new Set(orderLoadEvents(atype));
   let answered = false;
   const finish = (reply: WsReplyFrame) => {
     if (answered) return;
     answered = true;
     clearTimeout(timer);
     commit('removeListener', { key, isall: true });
-    cb?.(reply);
+    done(reply);
   };
   const timer = setTimeout(() => finish(answer), ORDER_OUTCOME_WAIT_MS);
   for (const cmd of waiting) {

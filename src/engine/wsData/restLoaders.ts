@@ -1,9 +1,9 @@
-import { restCall, userRestCall } from '@/core/transport';
+import { isRecord, restCall, userRestCall, type RestReply } from '@/core/transport';
 import type { Ctx } from './channelHost';
+import type { WsDataState } from './state';
 
 export interface RestLoadArgs {
   obj: Record<string, unknown>;
-  cb?: (data: unknown) => void;
 }
 
 /** A query as one text, so that the cache answers only the question it was filled for. */
@@ -11,25 +11,25 @@ function queryKey(obj: Record<string, unknown>): string {
   return JSON.stringify(Object.keys(obj).sort().map((k) => [k, obj[k]]));
 }
 
-/** REST loaders of the futures screens; failures and other codes call nothing back. */
+/**
+ * The daily statistics filed for this very query, to show while the fresh ones load; null when none are.
+ * A record of another day is never handed out for this one.
+ */
+export function cachedDailyStm(state: Pick<WsDataState, 'dailyStmData' | 'dailyStmQuery'>, obj: Record<string, unknown>): Record<string, unknown> | null {
+  return state.dailyStmData && state.dailyStmQuery === queryKey(obj) ? state.dailyStmData : null;
+}
+
+/** REST loaders of the futures screens; each resolves to the reply, failures as local codes. */
 export const restLoaders = {
   /** Pages of market history (the funding-rate screen's `FundingRateHistory`). */
-  async getAcountCost(_ctx: Ctx, { obj, cb }: RestLoadArgs): Promise<void> {
-    const reply = await restCall('MARKETS_HISTORY_RECORD_V1', { client: 'once', params: obj });
-    if (reply.code === 0) cb?.(reply.data);
+  getAcountCost(_ctx: Ctx, { obj }: RestLoadArgs): Promise<RestReply> {
+    return restCall('MARKETS_HISTORY_RECORD_V1', { client: 'once', params: obj });
   },
 
-  /**
-   * The daily statistics of a day: the record cached for the same query answers at once, then the
-   * fresh one follows. A record of another day is never handed out for this one.
-   */
-  async getMyRecord({ commit, state }: Ctx, { obj, cb }: RestLoadArgs): Promise<void> {
-    const query = queryKey(obj);
-    if (state.dailyStmData && state.dailyStmQuery === query) cb?.(state.dailyStmData);
+  /** The daily statistics of a day; on code 0 filed (a record, else an empty one) for `cachedDailyStm`. */
+  async getMyRecord({ commit }: Ctx, { obj }: RestLoadArgs): Promise<RestReply> {
     const reply = await userRestCall('CONTRACT_RECORD_DAILY_STM_V1', { client: 'once', params: obj });
-    if (reply.code !== 0) return;
-    const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
-    commit('setDailyStm', { query, data });
-    cb?.(data);
+    if (reply.code === 0) commit('setDailyStm', { query: queryKey(obj), data: isRecord(reply.data) ? reply.data : {} });
+    return reply;
   },
 };

@@ -1,9 +1,16 @@
-import type { ActionContext } from 'vuex';
 import { broadcastIns } from '@/core/buses';
-import type { RootState } from '@/core/store/types';
+import type { LocalCommit } from '@/core/store/defineModule';
+import type { TypedCommit } from '@/core/store/typed';
 import { accept, tickCheck } from '@/core/wire';
 import type { Tick } from './records';
 import type { WsDataState } from './state';
+
+/** What the tick intake files with: the engine's commit, the store's for the trade module, and the engine's state. */
+export interface TickIntake {
+  commit: LocalCommit<'wsData'>;
+  rootCommit: TypedCommit;
+  state: WsDataState;
+}
 
 type TickPush = Tick & { At: number };
 
@@ -18,7 +25,7 @@ const pendingTicks = new WeakMap<object, TickPush[]>();
  * told on the bus in order. The market socket hands its ticks here directly (see `engineChannels`), a
  * thousand and more a second, without a store dispatch and its promises for each.
  */
-export function takeTick({ commit, state }: Pick<ActionContext<WsDataState, RootState>, 'commit' | 'state'>, tick: unknown): void {
+export function takeTick({ commit, rootCommit, state }: TickIntake, tick: unknown): void {
   if (!accept(tickCheck, tick, 'tick')) return;
   const pending = pendingTicks.get(state);
   if (pending) {
@@ -29,7 +36,7 @@ export function takeTick({ commit, state }: Pick<ActionContext<WsDataState, Root
   pendingTicks.set(state, burst);
   queueMicrotask(() => {
     pendingTicks.delete(state);
-    commit('trade/setTickTimeDiff', burst[burst.length - 1].At - Date.now(), { root: true });
+    rootCommit('trade/setTickTimeDiff', burst[burst.length - 1].At - Date.now());
     commit('fileTicks', burst);
     // A listener that throws must not keep the later ticks of the burst from the others.
     for (const t of burst) {

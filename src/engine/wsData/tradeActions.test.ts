@@ -6,6 +6,9 @@ import { setWsChannels, WsChannels } from '@/core/channels';
 import type { RootState } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
 import { localFailure, urajax, type WsCallback, type WsReplyFrame } from '@/core/transport';
+import { appStore, type AppStore } from '@/core/store';
+import type { NewOrderParam } from './orderActions';
+import { cachedDailyStm } from './restLoaders';
 import { MARKET_ORDER_GRACE_MS, MARKET_ORDER_WAIT_MS } from './marketOrderWait';
 import { NOT_PLACED, ORDER_OUTCOME_WAIT_MS } from './orderOutcome';
 import { RISK_LIMIT_MAX_AGE_MS } from './recomputeActions';
@@ -16,6 +19,7 @@ type Answer = (req: string, args: Record<string, unknown>) => WsReplyFrame | und
 
 let channels: WsChannels;
 let store: Store<RootState>;
+let typed: AppStore;
 let sent: [string, Record<string, unknown>][];
 let answer: Answer;
 
@@ -24,14 +28,16 @@ beforeEach(() => {
   channels = new WsChannels({ client: { stepMs: 3_600_000 } });
   setWsChannels(channels);
   store = createAppStore();
+  typed = appStore(store);
   sent = [];
   answer = () => ({ code: 0 });
   // The trade server, answering at once (or never, for undefined).
   vi.spyOn(channels, 'tradeRequset').mockImplementation((req, args, cb?: WsCallback) => {
     sent.push([String(req), args as Record<string, unknown>]);
     const reply = answer(String(req), args as Record<string, unknown>);
-    if (reply) cb?.(reply);
-    return Promise.resolve(reply ?? { code: 0 });
+    if (!reply) return new Promise<WsReplyFrame>(() => undefined);
+    cb?.(reply);
+    return Promise.resolve(reply);
   });
   store.commit('wsData/tradeLoggedIn', ARGS);
   store.commit('wsData/setUserIds', '7');
@@ -44,31 +50,34 @@ afterEach(() => {
 });
 
 const ws = () => store.state.wsData;
-const order = (fields: Record<string, unknown>) => ({ Sym: 'BTC.USDT', COrdId: String(Math.random()), Dir: 1, Prz: 0, Qty: 1, ...fields });
+const order = (fields: Record<string, unknown>): NewOrderParam => ({ Sym: 'BTC.USDT', COrdId: String(Math.random()), OType: 1, Dir: 1, Prz: 0, Qty: 1, ...fields });
+
+/** The answers an order's promise resolved to, as they arrive. */
+function answers(placed: Promise<WsReplyFrame>): WsReplyFrame[] {
+  const heard: WsReplyFrame[] = [];
+  void placed.then((reply) => heard.push(reply));
+  return heard;
+}
 
 function placeMarketOrder(pid: string, code = 0) {
   answer = (req) => (req === 'OrderNew' ? { code, data: code === 0 ? { PId: pid, OrdId: 'o1' } : undefined } : { code: 0 });
-  const cb = vi.fn();
-  void store.dispatch('wsData/orderNew', { atype: 1, param: order({ OType: 2 }), cb });
-  return cb;
+  return answers(typed.dispatch('wsData/orderNew', { atype: 1, param: order({ OType: 2 }) }));
 }
 
-async function orderCode(atype: number, fields: Record<string, unknown> = { OType: 1, Prz: 10 }): Promise<number | undefined> {
-  const cb = vi.fn();
-  await store.dispatch('wsData/orderNew', { atype, param: order(fields), cb });
-  return (cb.mock.calls[0]?.[0] as WsReplyFrame | undefined)?.code;
+async function orderCode(atype: number, fields: Record<string, unknown> = { OType: 1, Prz: 10 }): Promise<number> {
+  return (await typed.dispatch('wsData/orderNew', { atype, param: order(fields) })).code;
 }
 
 describe('the wait of a futures market order', () => {
   it('answers 100 ms after the push of its position, refusing futures orders until then but never spot orders', async () => {
-    const cb = placeMarketOrder('p1');
+    const heard = placeMarketOrder('p1');
     expect(await orderCode(1)).toBe(26);
     await store.dispatch('wsData/onPosition', { AId: '701', PId: 'other', Sym: 'BTC.USDT', Sz: 1 });
     await store.dispatch('wsData/onPosition', { AId: '701', PId: 'p1', Sym: 'BTC.USDT', Sz: 1 });
-    vi.advanceTimersByTime(MARKET_ORDER_GRACE_MS - 1);
-    expect([cb.mock.calls.length, await orderCode(1), await orderCode(2)]).toEqual([0, 26, 0]);
-    vi.advanceTimersByTime(1);
-    expect(cb.mock.calls).toEqual([[{ code: 0, data: { PId: 'p1', OrdId: 'o1' } }]]);
+    await vi.advanceTimersByTimeAsync(MARKET_ORDER_GRACE_MS - 1);
+    expect([heard.length, await orderCode(1), await orderCode(2)]).toEqual([0, 26, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(heard).toEqual([{ code: 0, data: { PId: 'p1', OrdId: 'o1' } }]);
     expect([ws().orderNewTimer, ws().listener.orderNewCB ?? {}]).toEqual([null, {}]);
     expect(await orderCode(1)).toBe(0);
   });
@@ -76,46 +85,79 @@ describe('the wait of a futures market order', () => {
   it('ends at a failed order push too, and after 5 s without any push, answering once', async () => {
     const failed = placeMarketOrder('p1');
     await store.dispatch('wsData/onOrder', { OrdId: 'x', AId: '701', OType: 2, Status: 3, ErrCode: 13 });
-    vi.advanceTimersByTime(MARKET_ORDER_GRACE_MS);
-    expect(failed).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(MARKET_ORDER_GRACE_MS);
+    expect(failed).toHaveLength(1);
 
     const silent = placeMarketOrder('p2');
-    vi.advanceTimersByTime(MARKET_ORDER_WAIT_MS - 1);
-    expect(silent).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(MARKET_ORDER_WAIT_MS - 1);
+    expect(silent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     await store.dispatch('wsData/onPosition', { AId: '701', PId: 'p2', Sym: 'BTC.USDT', Sz: 1 });
-    vi.advanceTimersByTime(MARKET_ORDER_WAIT_MS);
-    expect([silent.mock.calls.length, ws().orderNewTimer]).toEqual([1, null]);
+    await vi.advanceTimersByTimeAsync(MARKET_ORDER_WAIT_MS);
+    expect([silent.length, ws().orderNewTimer]).toEqual([1, null]);
   });
 
   it.each([
     ['a new position', 'new', 0],
     ['no position', '', 0],
     ['a refusal', 'p1', 13],
-  ])('answers at once for %s', (_name, pid, code) => {
-    const cb = placeMarketOrder(pid, code);
-    expect(cb).toHaveBeenCalledTimes(1);
+  ])('answers at once for %s', async (_name, pid, code) => {
+    const heard = placeMarketOrder(pid, code);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toHaveLength(1);
     expect([ws().orderNewTimer, ws().listener.orderNewCB ?? {}]).toEqual([null, {}]);
   });
 });
 
 describe('order requests', () => {
-  it('fills in the account, the position and the client id prefix, and sends a record only once', async () => {
+  it('fills in the account, the position and the client id prefix on a copy, and sends a record only once', async () => {
     store.commit('wsData/filePositionPush', { push: { PId: 'p9', Sym: 'BTC.USDT', Sz: 1 }, atype: 1 });
     const quick = order({ OType: 1, Prz: 10, COrdId: '55', from: 'quickOrder' });
-    await store.dispatch('wsData/orderNew', { atype: 1, param: quick });
-    expect(sent.at(-1)).toEqual(['OrderNew', { ...quick, AId: '701', PId: 'p9', COrdId: 'a2_55' }]);
+    const asGiven = structuredClone(quick);
+    expect(await typed.dispatch('wsData/orderNew', { atype: 1, param: quick })).toEqual({ code: 0 });
+    const { from: _from, ...fields } = asGiven;
+    expect(sent.at(-1)).toEqual(['OrderNew', { ...fields, AId: '701', PId: 'p9', COrdId: 'a2_55' }]);
     expect(sent.at(-1)?.[1]).not.toHaveProperty('from');
-    const cb = vi.fn();
-    await store.dispatch('wsData/orderNew', { atype: 1, param: quick, cb });
-    expect([cb.mock.calls, sent.length]).toEqual([[[{ code: 9 }]], 1]);
+    // the caller's record is the caller's: nothing is added, renamed or taken out of it
+    expect(quick).toEqual(asGiven);
+    expect(await typed.dispatch('wsData/orderNew', { atype: 1, param: quick })).toEqual({ code: 9 });
+    expect(sent.length).toBe(1);
+    // an id that already carries the engine's prefix is a record sent before, whatever object carries it
+    expect(await typed.dispatch('wsData/orderNew', { atype: 1, param: { ...quick, COrdId: 'a1_56' } })).toEqual({ code: 9 });
     const spot = order({ OType: 1, Prz: 10, PId: '' });
-    await store.dispatch('wsData/orderNew', { atype: 2, param: spot });
+    await typed.dispatch('wsData/orderNew', { atype: 2, param: spot });
     expect(sent.at(-1)?.[1]).toMatchObject({ AId: '702', PId: '', COrdId: expect.stringMatching(/^a1_/) });
+    expect(spot).not.toHaveProperty('AId');
+  });
+
+  it.each([
+    ['orderDel', 'OrderDel', { atype: 1, param: { Sym: 'BTC.USDT', OrdId: 'o1' } }, { AId: '701' }],
+    ['PosLeverage', 'PosLeverage', { atype: 1, param: { Sym: 'BTC.USDT', PId: 'p1', Param: 10 } }, { AId: '701' }],
+    ['PosTransMgn', 'PosTransMgn', { atype: 1, param: { Sym: 'BTC.USDT', PId: 'p1', Param: 5 } }, { AId: '701', UId: '7' }],
+    ['PosOp', 'PosOp', { param: { Sym: 'BTC.USDT', PId: '', Op: 0 } }, { AId: '701', UId: '7' }],
+  ] as const)('%s resolves to the answer and sends a copy with the account fields', async (action, req, args, added) => {
+    const given = structuredClone(args.param);
+    answer = () => ({ code: 28, data: 'short' });
+    expect(await typed.dispatch(`wsData/${action}`, args)).toEqual({ code: 28, data: 'short' });
+    expect(sent).toEqual([[req, { ...given, ...added }]]);
+    expect(args.param).toEqual(given);
+  });
+
+  it('answers every order and position request -998 and sends nothing while the trade login is down', async () => {
+    store.commit('wsData/setTradeState', 0);
+    const codes = await Promise.all([
+      orderCode(1),
+      typed.dispatch('wsData/orderDel', { atype: 2, param: { OrdId: 'o' } }).then((r) => r.code),
+      typed.dispatch('wsData/PosLeverage', { atype: 1, param: { PId: 'p' } }).then((r) => r.code),
+      typed.dispatch('wsData/PosTransMgn', { atype: 1, param: { PId: 'p' } }).then((r) => r.code),
+      typed.dispatch('wsData/PosStopLP', { param: { PId: 'p' } }).then((r) => r.code),
+      typed.dispatch('wsData/PosOp', { param: { PId: 'p' } }).then((r) => r.code),
+    ]);
+    expect([codes, sent]).toEqual([[-998, -998, -998, -998, -998, -998], []]);
   });
 
   it('sends stops only for a held position that holds something', async () => {
-    const stops = (PId: string) => new Promise((cb) => void store.dispatch('wsData/PosStopLP', { param: { Sym: 'BTC.USDT', PId, P2: 1, Param: -1 }, cb }));
+    const stops = (PId: string) => typed.dispatch('wsData/PosStopLP', { param: { Sym: 'BTC.USDT', PId, P2: 1, Param: -1 } });
     store.commit('wsData/filePositionPush', { push: { PId: 'empty', Sym: 'BTC.USDT', Sz: 0 }, atype: 1 });
     store.commit('wsData/filePositionPush', { push: { PId: 'held', Sym: 'BTC.USDT', Sz: 2 }, atype: 1 });
     expect([await stops('gone'), await stops('empty'), sent]).toEqual([{ code: 1 }, { code: 1 }, []]);
@@ -147,11 +189,7 @@ describe('an order request that went out without a reply', () => {
     store.commit('wsData/tradeLoggedIn', ARGS);
     await store.dispatch('wsData/getTrdConfig', { code: 0, data: { UserId: '7' } });
   };
-  const place = (atype: number, fields: Record<string, unknown>) => {
-    const cb = vi.fn();
-    void store.dispatch('wsData/orderNew', { atype, param: order(fields), cb });
-    return cb;
-  };
+  const place = (atype: number, fields: Record<string, unknown>) => answers(typed.dispatch('wsData/orderNew', { atype, param: order(fields) }));
 
   it.each([
     ['a futures market order, filled', 1, { OType: 2 }, 'hist'],
@@ -159,33 +197,35 @@ describe('an order request that went out without a reply', () => {
     ['a spot order, filled', 2, { OType: 1, Prz: 10 }, 'hist'],
   ] as const)('socket dropped: %s is answered once as placed, from the lists loaded after the new login', async (_name, atype, fields, where) => {
     const placed = serverHolds(atype, where, true);
-    const cb = place(atype, fields);
+    const heard = place(atype, fields);
     await vi.advanceTimersByTimeAsync(0);
-    expect(cb).not.toHaveBeenCalled();
+    expect(heard).toEqual([]);
     expect(sent.map(([req]) => req)).toEqual(['OrderNew']);
     await relogin();
-    expect(cb.mock.calls).toEqual([[{ code: 0, data: expect.objectContaining({ OrdId: 'srv1', COrdId: placed()?.COrdId }) }]]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toEqual([{ code: 0, data: expect.objectContaining({ OrdId: 'srv1', COrdId: placed()?.COrdId }) }]);
     // Answered at once, not through the wait of a market order, and nothing is left listening.
     expect([ws().orderNewTimer, Object.keys(ws().listener).filter((k) => k.startsWith('orderOutcome'))]).toEqual([null, []]);
     await relogin();
-    vi.advanceTimersByTime(ORDER_OUTCOME_WAIT_MS);
-    expect(cb).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(ORDER_OUTCOME_WAIT_MS);
+    expect(heard).toHaveLength(1);
   });
 
   it('socket dropped and the order is not in the reloaded lists: "not placed", so that sending it again is safe', async () => {
     serverHolds(1, 'nowhere', true);
-    const cb = place(1, { OType: 2 });
+    const heard = place(1, { OType: 2 });
     await vi.advanceTimersByTimeAsync(0);
     await relogin();
-    expect(cb.mock.calls).toEqual([[expect.objectContaining({ code: 99, data: NOT_PLACED, req: 'OrderNew' })]]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toEqual([expect.objectContaining({ code: 99, data: NOT_PLACED, req: 'OrderNew' })]);
   });
 
   it('reply time-out on a socket still up: the engine reloads that account\'s orders itself and answers by them', async () => {
     serverHolds(2, 'open', false);
-    const cb = place(2, { OType: 1, Prz: 10 });
+    const heard = place(2, { OType: 1, Prz: 10 });
     await vi.advanceTimersByTimeAsync(0);
     expect(sent.map(([req, a]) => [req, a.AId])).toEqual([['OrderNew', '702'], ['GetOrders', '702'], ['GetHistOrders', '702']]);
-    expect(cb.mock.calls).toEqual([[{ code: 0, data: expect.objectContaining({ OrdId: 'srv1', Status: 2 }) }]]);
+    expect(heard).toEqual([{ code: 0, data: expect.objectContaining({ OrdId: 'srv1', Status: 2 }) }]);
     expect(ws().coinOrdersObj.srv1).toMatchObject({ COrdId: expect.stringMatching(/^a1_/) });
   });
 
@@ -193,18 +233,20 @@ describe('an order request that went out without a reply', () => {
     serverHolds(1, 'hist', true);
     const silent = place(1, { OType: 2 });
     await vi.advanceTimersByTimeAsync(ORDER_OUTCOME_WAIT_MS - 1);
-    expect(silent).not.toHaveBeenCalled();
+    expect(silent).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(silent.mock.calls).toEqual([[expect.objectContaining({ code: -9999, data: 'socketReplaced' })]]);
+    expect(silent).toEqual([expect.objectContaining({ code: -9999, data: 'socketReplaced' })]);
     await relogin();
-    expect(silent).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(silent).toHaveLength(1);
 
     serverHolds(1, 'hist', true);
     const other = place(1, { OType: 2 });
     await vi.advanceTimersByTimeAsync(0);
     store.commit('wsData/tradeLoggedIn', { ...ARGS, UserName: 'someone@else.test' });
     await store.dispatch('wsData/getTrdConfig', { code: 0, data: { UserId: '8' } });
-    expect(other.mock.calls).toEqual([[expect.objectContaining({ code: -9999 })]]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(other).toEqual([expect.objectContaining({ code: -9999 })]);
   });
 });
 
@@ -219,7 +261,7 @@ describe('risk limits and the futures recomputation', () => {
   it('asks symbol by symbol when the list request fails, and counts the load done when all answered', async () => {
     marketWithLists();
     answer = (req, args) => (req === 'GetRiskLimits' ? { code: 3 } : args.Sym === 'A.USDT' ? { code: 0, data: { Sym: 'A.USDT', ...TIERS } } : { code: 64 });
-    await store.dispatch('wsData/getAllRS');
+    await typed.dispatch('wsData/getAllRS');
     expect(sent.map(([req, a]) => [req, a.Sym])).toEqual([['GetRiskLimits', 'A.USDT,B.USDT'], ['GetRiskLimit', 'A.USDT'], ['GetRiskLimit', 'B.USDT']]);
     expect([Object.keys(ws().RSdata), ws().futureConfigState.RSdata, ws().RSdataLastTm]).toEqual([['A.USDT'], 1, Date.now()]);
   });
@@ -227,8 +269,9 @@ describe('risk limits and the futures recomputation', () => {
   it('does not stack a second load of the same symbols while one is under way', async () => {
     marketWithLists();
     answer = () => undefined;
-    await store.dispatch('wsData/getAllRS');
-    await store.dispatch('wsData/getAllRS');
+    void typed.dispatch('wsData/getAllRS');
+    void typed.dispatch('wsData/getAllRS');
+    await vi.advanceTimersByTimeAsync(0);
     expect(sent).toHaveLength(1);
   });
 
@@ -305,20 +348,23 @@ describe('REST loaders', () => {
   // Answered below the rate limit, which would refuse a repeat of the same path within a second.
   beforeEach(() => void vi.spyOn(urajax.inst(), 'isAllow').mockReturnValue(true));
 
-  it('answers the daily statistics of the day asked about, the cached one first', async () => {
+  it('files the daily statistics of the day asked about, and answers only that day from the cache', async () => {
     const get = vi.spyOn(urajax.inst(), 'request').mockImplementation((_method, _url, payload) => envelope(0, { day: (payload as { params: { ymd: string } }).params.ymd }));
     const seen: unknown[] = [];
-    await store.dispatch('wsData/getMyRecord', { obj: { ymd: '20240101' }, cb: (d: unknown) => seen.push(d) });
-    await store.dispatch('wsData/getMyRecord', { obj: { ymd: '20240102' }, cb: (d: unknown) => seen.push(d) });
-    await store.dispatch('wsData/getMyRecord', { obj: { ymd: '20240102' }, cb: (d: unknown) => seen.push(d) });
-    expect(seen).toEqual([{ day: '20240101' }, { day: '20240102' }, { day: '20240102' }, { day: '20240102' }]);
+    for (const ymd of ['20240101', '20240102', '20240102']) {
+      seen.push(cachedDailyStm(ws(), { ymd }));
+      const reply = await typed.dispatch('wsData/getMyRecord', { obj: { ymd } });
+      seen.push(reply.code === 0 ? ws().dailyStmData : null);
+    }
+    expect(seen).toEqual([null, { day: '20240101' }, null, { day: '20240102' }, { day: '20240102' }, { day: '20240102' }]);
     expect(get).toHaveBeenCalledTimes(3);
   });
 
-  it('hands on the data of a successful reply only', async () => {
-    const cb = vi.fn();
+  it('resolves to every reply, success, refusal and failure alike, never rejecting', async () => {
     vi.spyOn(urajax.inst(), 'request').mockReturnValueOnce(envelope(0, [1])).mockReturnValueOnce(envelope(7, [2])).mockReturnValueOnce(Promise.reject(new Error('down')));
-    for (let i = 0; i < 3; i++) await store.dispatch('wsData/getAcountCost', { obj: { collection: 'FundingRateHistory' }, cb });
-    expect(cb.mock.calls).toEqual([[[1]]]);
+    const replies = [];
+    for (let i = 0; i < 3; i++) replies.push(await typed.dispatch('wsData/getAcountCost', { obj: { collection: 'FundingRateHistory' } }));
+    expect(replies.map((r) => [r.code, r.code === 0 ? r.data : undefined])).toEqual([[0, [1]], [7, undefined], [expect.any(Number), undefined]]);
+    expect(replies[2].code).toBeLessThan(0);
   });
 });

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { BroadcastEvents } from '@/core/buses';
 import { describe, expect, it } from 'vitest';
 import type { WsClientSettings, WsReplyFrame } from '@/core/transport';
 import type { Sandbox } from '../../../sandbox/server';
@@ -12,10 +13,11 @@ let engine: LiveEngine | null = null;
 
 liveSandboxHooks({ sandbox: (s) => (sb = s), engine: () => engine, dropEngine: () => (engine = null) });
 
-const TRADE_EVENTS = ['onOrder', 'onOrderMsg', 'onTrade', 'onPosition', 'onWallet', 'onGetWallet'];
-const LOAD_EVENTS = ['onGetSymPostion', 'onGetSymOrders', 'onGetSymHistOrders', 'onGetSymTrades', 'onGetCoinOrders', 'onGetCoinHistOrders', 'onGetCoinTrades'];
+type EventName = keyof BroadcastEvents & string;
+const TRADE_EVENTS: EventName[] = ['onOrder', 'onOrderMsg', 'onTrade', 'onPosition', 'onWallet', 'onGetWallet'];
+const LOAD_EVENTS: EventName[] = ['onGetSymPostion', 'onGetSymOrders', 'onGetSymHistOrders', 'onGetSymTrades', 'onGetCoinOrders', 'onGetCoinHistOrders', 'onGetCoinTrades'];
 
-async function started(user: string, events: string[] = TRADE_EVENTS, client: WsClientSettings = {}) {
+async function started(user: string, events: EventName[] = TRADE_EVENTS, client: WsClientSettings = {}) {
   const e = await signedInEngine(sb, user, events, client);
   engine = e;
   return e;
@@ -26,8 +28,11 @@ const heardOf = (e: LiveEngine, cmd: string) => e.heard.filter((h) => h.cmd === 
 
 /** Dispatches an engine request and resolves with its answer. */
 function ask(e: LiveEngine, action: string, payload: Record<string, unknown>): Promise<WsReplyFrame> {
-  return new Promise((resolve) => void e.store.dispatch(`wsData/${action}`, { ...payload, cb: resolve }));
+  return e.store.dispatch(`wsData/${action}`, payload) as Promise<WsReplyFrame>;
 }
+
+/** The client id the engine sends for a screen's order record: the record itself keeps its own. */
+const sentId = (param: Record<string, unknown>) => `a1_${String(param.COrdId)}`;
 
 let cid = 0;
 function futuresOrder(fields: Record<string, unknown>): Record<string, unknown> {
@@ -128,9 +133,12 @@ describe('orders and positions', () => {
     const ws = e.store.state.wsData;
     const price = Math.floor(Number(ws.symAsset['BTC.USDT'].PrzLatest) * 0.9);
     const param = futuresOrder({ OType: 1, Prz: price });
+    const asGiven = { ...param };
     const placed = await ask(e, 'orderNew', { atype: 1, param });
     expect(placed).toMatchObject({ code: 0, data: { Status: 2 } });
-    expect(param).toMatchObject({ AId: `${e.login.uid}01`, COrdId: `a1_${cid}`, PId: '' });
+    // the server got the completed copy; the screen's record is as the screen made it
+    expect((await requests('OrderNew'))[0].args).toMatchObject({ AId: `${e.login.uid}01`, COrdId: `a1_${cid}`, PId: '' });
+    expect(param).toEqual(asGiven);
     const id = String((placed.data as { OrdId: string }).OrdId);
     await until(() => expect(ws.ordersObj[id]).toMatchObject({ Status: 2, Prz: price }));
     expect(ws.orders.map((o) => o.OrdId)).toEqual([id]);
@@ -149,7 +157,7 @@ describe('orders and positions', () => {
     const e = await started('alice');
     const ws = e.store.state.wsData;
     const answers: WsReplyFrame[] = [];
-    await e.store.dispatch('wsData/orderNew', { atype: 1, param: futuresOrder({ OType: 2, PrzChg: 5 }), cb: (a: WsReplyFrame) => answers.push(a) });
+    void ask(e, 'orderNew', { atype: 1, param: futuresOrder({ OType: 2, PrzChg: 5 }) }).then((a) => answers.push(a));
     await until(() => expect(ws.orderNewTimer).not.toBeNull());
     expect(await ask(e, 'orderNew', { atype: 1, param: futuresOrder({ OType: 1, Prz: 1000 }) })).toEqual({ code: 26 });
     const spot = await ask(e, 'orderNew', { atype: 2, param: { Sym: 'BTC/USDT', COrdId: 'spot1', Dir: 1, OType: 1, Prz: 1000, Qty: 0.01, Tif: 0, OrdFlag: 0 } });
@@ -220,7 +228,7 @@ describe('an order whose reply is lost', () => {
   async function lostReply(e: LiveEngine, mode: 'withhold' | 'ignore', param: Record<string, unknown>, drop: boolean) {
     await control(sb.origin, 'ws/fault', { endpoint: 'trade', req: 'OrderNew', mode });
     const answers: WsReplyFrame[] = [];
-    void e.store.dispatch('wsData/orderNew', { atype: 1, param, cb: (a: WsReplyFrame) => answers.push(a) });
+    void ask(e, 'orderNew', { atype: 1, param }).then((a) => answers.push(a));
     await until(async () => expect(await requests('OrderNew')).toHaveLength(1));
     if (drop) await control(sb.origin, 'ws/close', { endpoint: 'trade' });
     await until(() => expect(answers).toHaveLength(1), 5000);
@@ -231,11 +239,11 @@ describe('an order whose reply is lost', () => {
     const e = await started('alice');
     const param = futuresOrder({ OType: 2, PrzChg: 5 });
     const answers = await lostReply(e, 'withhold', param, true);
-    expect(answers[0]).toMatchObject({ code: 0, data: { COrdId: param.COrdId, Status: 4, QtyF: 10 } });
+    expect(answers[0]).toMatchObject({ code: 0, data: { COrdId: sentId(param), Status: 4, QtyF: 10 } });
     expect(await requests('Login')).toHaveLength(2);
     await new Promise((r) => setTimeout(r, 300));
     expect(answers).toHaveLength(1);
-    expect(await heldBySandbox(e.login.uid, String(param.COrdId))).toHaveLength(1);
+    expect(await heldBySandbox(e.login.uid, sentId(param))).toHaveLength(1);
     expect(await requests('OrderNew')).toHaveLength(1);
   });
 
@@ -244,12 +252,12 @@ describe('an order whose reply is lost', () => {
     const param = futuresOrder({ OType: 2, PrzChg: 5 });
     const answers = await lostReply(e, 'ignore', param, true);
     expect(answers[0]).toMatchObject({ code: 99, data: 'notPlaced' });
-    expect(await heldBySandbox(e.login.uid, String(param.COrdId))).toEqual([]);
+    expect(await heldBySandbox(e.login.uid, sentId(param))).toEqual([]);
 
     await tradeLoaded(e);
     const retry = futuresOrder({ OType: 2, PrzChg: 5 });
     expect(await ask(e, 'orderNew', { atype: 1, param: retry })).toMatchObject({ code: 0, data: { Status: 4 } });
-    expect(await heldBySandbox(e.login.uid, String(retry.COrdId))).toHaveLength(1);
+    expect(await heldBySandbox(e.login.uid, sentId(retry))).toHaveLength(1);
   });
 
   it('reply time-out: the trade socket stays, the engine reloads the orders and answers once as placed', async () => {
@@ -258,12 +266,12 @@ describe('an order whose reply is lost', () => {
     const price = Math.floor(Number(ws.symAsset['BTC.USDT'].PrzLatest) * 0.9);
     const param = futuresOrder({ OType: 1, Prz: price });
     const answers = await lostReply(e, 'withhold', param, false);
-    expect(answers[0]).toMatchObject({ code: 0, data: { COrdId: param.COrdId, Status: 2 } });
+    expect(answers[0]).toMatchObject({ code: 0, data: { COrdId: sentId(param), Status: 2 } });
     const id = String((answers[0].data as { OrdId: string }).OrdId);
-    expect(ws.ordersObj[id]).toMatchObject({ COrdId: param.COrdId });
+    expect(ws.ordersObj[id]).toMatchObject({ COrdId: sentId(param) });
     expect((await requests('GetOrders')).length).toBe(3);
     expect(await requests('Login')).toHaveLength(1);
     expect(((await control(sb.origin, 'ws/connections')) as { trade: { opened: number } }).trade.opened).toBe(1);
-    expect(await heldBySandbox(e.login.uid, String(param.COrdId))).toHaveLength(1);
+    expect(await heldBySandbox(e.login.uid, sentId(param))).toHaveLength(1);
   });
 });

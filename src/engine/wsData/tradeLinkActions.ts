@@ -1,6 +1,7 @@
+import { rootCalls } from '@/core/store/typed';
 import { broadcastIns } from '@/core/buses';
 import { isAlreadyLoggedIn, type TradeLoginArgs } from '@/core/channels';
-import type { WsCallback, WsReplyFrame } from '@/core/transport';
+import type { WsReplyFrame } from '@/core/transport';
 import { isRecord } from '@/core/wire';
 import { channels, engineChannels, type Ctx } from './channelHost';
 import { idText } from './recordBook';
@@ -14,7 +15,6 @@ export interface LoginAnswer {
 
 export interface LoginTradeArgs {
   userData: TradeLoginArgs;
-  cb?: WsCallback;
 }
 
 const TRADE_UP = 3;
@@ -39,24 +39,22 @@ export const tradeLinkActions = {
     engineChannels(ctx).initTrade(true, (answer, args) => void ctx.dispatch('onTradeLogin', { answer, args }));
   },
 
-  /** Sends "Login" with the given arguments; the answer is handled as the connection's own login's, then passed on. */
-  loginTrade({ dispatch }: Ctx, { userData, cb }: LoginTradeArgs): Promise<WsReplyFrame> {
+  /** Sends "Login" with the given arguments; the answer is handled as the connection's own login's, then resolved. */
+  loginTrade({ dispatch }: Ctx, { userData }: LoginTradeArgs): Promise<WsReplyFrame> {
     void preloadTradeActions().catch(() => undefined);
-    return channels().loginTrade(userData, (answer) => {
-      void dispatch('onTradeLogin', { answer, args: userData });
-      cb?.(answer);
-    });
+    return channels().loginTrade(userData, (answer) => void dispatch('onTradeLogin', { answer, args: userData }));
   },
 
   /**
    * Every "Login" answer. Success, and "already login!" (the socket is logged in), log the engine in,
    * attach the trade pushes and load the user's data; any other answer changes nothing.
    */
-  onTradeLogin({ commit, dispatch, state, rootState }: Ctx, { answer, args }: LoginAnswer) {
+  onTradeLogin(ctx: Ctx, { answer, args }: LoginAnswer) {
+    const { commit, dispatch, state, rootState } = ctx;
     if (answer.code !== 0 && !isAlreadyLoggedIn(answer)) return;
     const uid = loginUserId(answer, args, state.userData, rootState.account.uid);
     commit('tradeLoggedIn', args);
-    commit('networks/setWsTrdState', TRADE_UP, { root: true });
+    rootCalls(ctx).commit('networks/setWsTrdState', TRADE_UP);
     channels().addTradelistener();
     if (uid) void dispatch('getTrdConfig', { code: 0, data: { UserId: uid } });
   },
@@ -70,9 +68,10 @@ export const tradeLinkActions = {
   },
 
   /** The trade socket was dropped: not logged in on the next one until its login succeeds. */
-  onTDClose({ commit }: Ctx) {
-    commit('networks/setWsTrdState', TRADE_DOWN, { root: true });
-    commit('networks/setWsTrdLoggingState', 0, { root: true });
-    commit('setTradeState', 0);
+  onTDClose(ctx: Ctx) {
+    const root = rootCalls(ctx);
+    root.commit('networks/setWsTrdState', TRADE_DOWN);
+    root.commit('networks/setWsTrdLoggingState', 0);
+    ctx.commit('setTradeState', 0);
   },
 };

@@ -1,13 +1,15 @@
+import { rootCalls } from '@/core/store/typed';
 import type { Store } from 'vuex';
 import { broadcastIns } from '@/core/buses';
 import type { RootState } from '@/core/store/types';
-import type { WsCallback, WsReplyFrame } from '@/core/transport';
+import type { WsReplyFrame } from '@/core/transport';
 import { accept, acceptList, isRecord, riskLimitCheck, riskTierCheck } from '@/core/wire';
 import { channels, type Ctx } from './channelHost';
 import { dispatchNeighbour } from './neighbours';
 import { idText } from './recordBook';
 import type { FutureConfigState } from './state';
 import type { AccountType } from './tradeEvents';
+import { NOT_CONNECTED_CODE } from './orderCodes';
 import { FILL_CAP, type LoadKind } from './tradeMutations';
 
 type LoadEvent = 'onGetSymPostion' | 'onGetSymOrders' | 'onGetSymHistOrders' | 'onGetSymTrades' | 'onGetCoinOrders' | 'onGetCoinHistOrders' | 'onGetCoinTrades';
@@ -55,7 +57,6 @@ const RISK_LIMIT_LOAD_WAIT_MS = 35_000;
 
 export interface RiskLimitsArgs {
   Sym: string;
-  cb?: WsCallback;
 }
 
 /** Answers of requests sent for an earlier login (or before a logout) are not filed. */
@@ -101,8 +102,11 @@ export const tradeLoadActions = {
     for (const spec of orderLoads(atype)) sendLoad(this, ctx, spec, uid, live);
   },
 
-  /** The tiers of every futures symbol, once both connections are up and the lists exist. */
-  getAllRS({ commit, dispatch, state, getters }: Ctx) {
+  /**
+   * The tiers of every futures symbol, once both connections are up and the lists exist. Resolves once
+   * the load has ended (at once when it is not due).
+   */
+  async getAllRS({ commit, dispatch, state, getters }: Ctx): Promise<void> {
     if (!state.tradeState || !state.marketState || !state.userData?.aid1) return;
     const list = getters.futuresSymbols as string[];
     const syms = list.join(',');
@@ -111,55 +115,39 @@ export const tradeLoadActions = {
     if (held && held.syms === syms && Date.now() - held.since < RISK_LIMIT_LOAD_WAIT_MS) return;
     commit('setRsLoading', { syms, since: Date.now() });
     const live = () => state.rsLoading?.syms === syms;
-    const loaded = () => {
-      commit('riskLimitsLoaded', Date.now());
-      void dispatch('calcfutureConfig');
-    };
-    void dispatch('GetRiskLimits', {
-      Sym: syms,
-      cb: (reply: WsReplyFrame) => {
-        if (!live()) return;
-        if (reply.code === 0) {
-          commit('fileRiskLimits', acceptList(riskLimitCheck, reply.data, 'GetRiskLimits'));
-          loaded();
-          return;
-        }
-        // The list request failed: every symbol is asked alone; the load counts as done when all answered.
-        let left = list.length;
-        for (const Sym of list) {
-          void dispatch('GetRiskLimit', {
-            Sym,
-            cb: () => {
-              if (--left === 0 && live()) loaded();
-            },
-          });
-        }
-      },
-    });
-  },
-
-  GetRiskLimits({ state }: Ctx, { Sym, cb }: RiskLimitsArgs) {
-    const aid1 = state.userData?.aid1;
-    if (!aid1 || !Sym) return;
-    void channels().tradeRequset('GetRiskLimits', { AId: aid1, Sym }, cb);
-  },
-
-  GetRiskLimit({ commit, state }: Ctx, { Sym, cb }: RiskLimitsArgs) {
-    const aid1 = state.userData?.aid1;
-    if (!aid1) {
-      cb?.({ code: -998 });
-      return;
+    const reply = await dispatch('GetRiskLimits', { Sym: syms });
+    if (!live()) return;
+    if (reply.code === 0) {
+      commit('fileRiskLimits', acceptList(riskLimitCheck, reply.data, 'GetRiskLimits'));
+    } else {
+      // The list request failed: every symbol is asked alone; the load counts as done when all answered.
+      await Promise.all(list.map((Sym) => dispatch('GetRiskLimit', { Sym })));
+      if (!live()) return;
     }
-    void channels().tradeRequset('GetRiskLimit', { AId: aid1, Sym }, (reply) => {
-      if (reply.code === 0 && accept(riskTierCheck, reply.data, 'GetRiskLimit')) commit('fileRiskLimit', { Sym, data: reply.data });
-      cb?.(reply);
-    });
+    commit('riskLimitsLoaded', Date.now());
+    void dispatch('calcfutureConfig');
+  },
+
+  /** The tiers of the listed symbols (a comma list), as the server answers them; filed by the caller. */
+  GetRiskLimits({ state }: Ctx, { Sym }: RiskLimitsArgs): Promise<WsReplyFrame> {
+    const aid1 = state.userData?.aid1;
+    if (!aid1 || !Sym) return Promise.resolve({ code: NOT_CONNECTED_CODE });
+    return channels().tradeRequset('GetRiskLimits', { AId: aid1, Sym });
+  },
+
+  /** One symbol's tiers, filed when they fit. */
+  async GetRiskLimit({ commit, state }: Ctx, { Sym }: RiskLimitsArgs): Promise<WsReplyFrame> {
+    const aid1 = state.userData?.aid1;
+    if (!aid1) return { code: NOT_CONNECTED_CODE };
+    const reply = await channels().tradeRequset('GetRiskLimit', { AId: aid1, Sym });
+    if (reply.code === 0 && accept(riskTierCheck, reply.data, 'GetRiskLimit')) commit('fileRiskLimit', { Sym, data: reply.data });
+    return reply;
   },
 
   /** Signs the engine out: every record of the user goes and the trade socket is replaced. */
-  logOut({ commit }: Ctx) {
-    commit('networks/setWsTrdState', 0, { root: true });
-    commit('signOut');
+  logOut(ctx: Ctx) {
+    rootCalls(ctx).commit('networks/setWsTrdState', 0);
+    ctx.commit('signOut');
     channels().closeTrade();
   },
 };

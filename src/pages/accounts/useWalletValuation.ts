@@ -83,7 +83,7 @@ export function useWalletValuation(store: AppStore, feed: LiveFeed, { zeroAsEigh
     set = true;
     feed.on('onWallet', (push) => gate.push(push));
     initPrz();
-    void store.dispatch('trade/updateAssetD', { cb: initPrz });
+    void store.dispatch('trade/updateAssetD').then((reply) => reply.code === 0 && initPrz());
   }
 
   return {

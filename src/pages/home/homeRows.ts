@@ -1,6 +1,6 @@
 import type { AppStore } from '@/core/store';
 import { getSet } from '@/core/storage';
-import { TRADE_KEYS, type TickMarketRow } from '@/engine/trade';
+import { handleTickMarket, TRADE_KEYS, type TickMarketRow } from '@/engine/trade';
 import type { Tick, WsDataState } from '@/engine/wsData';
 import { showKCross } from '@/pages/markets/kCrossHook';
 import type { Router } from 'vue-router';
@@ -11,9 +11,7 @@ export const HOME_REDRAW_MS = 1000;
 
 /** Display rows of ticks, built by the trade module's formatter against the rows shown before. */
 export function formatTicks(store: AppStore, tick: Readonly<Record<string, Tick>>, oldTick: Readonly<Record<string, TickMarketRow>> | null): Record<string, TickMarketRow> {
-  let rows: Record<string, TickMarketRow> = {};
-  void store.dispatch('trade/handleTickMarket', { tick, oldTick: oldTick ?? {}, cb: (r: Record<string, TickMarketRow>) => (rows = r) });
-  return rows;
+  return handleTickMarket(store.state, { tick, oldTick: oldTick ?? {} });
 }
 
 /** The stored ticks of some symbols (those without one are left out). */

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/wire';
 import type { NoticeMessage as DecisionFields } from '@/engine/dataStore/noticeActions';
 
 /** The options of a notice's activity link, as the root's activity opener reads them. */
@@ -18,7 +19,6 @@ export interface NoticeMessage extends DecisionFields {
   'content-options'?: NoticeLinkOptions;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The message of the active language in a notice record; null when it has none. */
 export function noticeMessage(data: unknown, lang: string): NoticeMessage | null {

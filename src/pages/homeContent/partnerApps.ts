@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/wire';
 import type { ApiName } from '@/core/api';
 import type { RestCallOptions, RestReply } from '@/core/transport';
 
@@ -57,7 +58,6 @@ interface PartnerConf {
   goodslUrl: string;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The hand-over pairs: key=value in this order, a pair without value left out, values as they are. */
 export function handOverPairs(pairs: ReadonlyArray<readonly [string, unknown]>): string {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/wire';
 import { isAppPage } from './noticePopup';
 
 /** The pop-up picture of one language: the picture and the path of the red-packet page. */
@@ -6,7 +7,6 @@ export interface RedPacketPicture {
   extend?: string;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The picture settings of the active language; null when there are none. */
 export function pictureOf(cfg: unknown, lang: string): RedPacketPicture | null {

@@ -32,9 +32,9 @@ export function klineChart(ctx: KlineLayerContext): KlineChartController {
 
   return new KlineChartController({
     requestKline: (request, cb) => {
-      if (request.kind === 'hist') void store.dispatch('wsData/GetHistKLine', { params: request.params, cb });
+      if (request.kind === 'hist') void store.dispatch('wsData/GetHistKLine', { params: request.params }).then(cb);
       // the first open sent this request at the tap
-      else if (!takeEarly(request.params, cb)) void store.dispatch('wsData/GetLatestKLine', { params: request.params, cb });
+      else if (!takeEarly(request.params, cb)) void store.dispatch('wsData/GetLatestKLine', { params: request.params }).then(cb);
     },
     subscribe: (topics) => ctx.feed.subscribe(topics),
     unsubscribe: (topics) => ctx.feed.unsubscribe(topics),

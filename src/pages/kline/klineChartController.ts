@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/wire';
 import { reactive } from 'vue';
 import type { DeepPartial, Styles } from 'klinecharts';
 import { BarCache } from './barCache';
@@ -97,9 +98,6 @@ interface InFlight {
   spec: RequestSpec;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * Drives the one chart of the K-line screen: its style, period, indicators, a cache of bars per symbol

@@ -2,6 +2,7 @@ import { watch } from 'vue';
 import { $params } from '@/core/params';
 import { marketTopics } from '@/core/utils/marketTopics';
 import { throttleByKey } from '@/core/utils/throttle';
+import { handleTickMarket } from '@/engine/trade/displayRecords';
 import type { TickMarketRow } from '@/engine/trade/marketRecords';
 import { t } from '@/langpacks';
 import { drawerSymbols, getSymType, setPrz } from './drawerGroups';
@@ -40,7 +41,7 @@ export function klineDrawer(ctx: KlineLayerContext, steps: DrawerSteps) {
   }
 
   function buildRows(tick: Readonly<Record<string, TickerTick>>): void {
-    void store.dispatch('trade/handleTickMarket', { tick, oldTick: view.przData, cb: mergeDrawerRows });
+    mergeDrawerRows(handleTickMarket(store.state, { tick, oldTick: view.przData }));
   }
 
   const pushes = ctx.feed.throttle(throttleByKey<SymbolTick>(DRAWER_REDRAW_MS, (tick) => tick.Sym, buildRows));

@@ -1,6 +1,7 @@
 import { nextTick, watch } from 'vue';
 import { $params } from '@/core/params';
 import { applyStatusBar, themeColors } from '@/core/theme';
+import { isLocalRestFailure } from '@/core/transport';
 import { getHost } from '@/platform';
 import type { KlineChartController } from './klineChartController';
 import type { KlineDrawer } from './klineDrawer';
@@ -42,7 +43,7 @@ export function klineOpening(ctx: KlineLayerContext, parts: SetUpParts) {
     view.KcrossTimeBtnShow = !(ex && ex.OnAt !== undefined && ex.OffAt !== undefined && ex.OnAt !== ex.OffAt);
     const spotExtras = ctx.kind.value === 'spot' && !!ex && !$params.appStoreAudit;
     panels.showSymbolTabs(spotExtras);
-    if (spotExtras && !view.priceData[S]) ticker.requestDayOpen(S);
+    if (spotExtras && !view.priceData[S]) void ticker.requestDayOpen(S);
     footer.readFavourite(S);
     ticker.initTick(S);
     if (chart.hasChart()) chart.setKlineData();
@@ -70,7 +71,8 @@ export function klineOpening(ctx: KlineLayerContext, parts: SetUpParts) {
 
   /** The partner programme's state of the shown symbol, for the sign-in button. */
   function loadZenrowState(sym: string): void {
-    void store.dispatch('dataStore/getZenrowExchList', () => {
+    void store.dispatch('dataStore/getZenrowExchList').then((reply) => {
+      if (isLocalRestFailure(reply)) return;
       let id: unknown = '';
       for (const list of Object.values(store.state.dataStore.zenrowExchList)) if (list[0]?.symbol === sym) id = list[0].id ?? '';
       void store.dispatch('dataStore/zenrowExch', { p: { opType: 3, exchId: id } });

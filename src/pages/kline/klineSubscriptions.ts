@@ -53,3 +53,10 @@ export function listenAtMount(ctx: KlineLayerContext, parts: { chart: KlineChart
   feed.on('onresize', () => chart.resize());
   feed.on('marketkCrossCloseMarketList', drawer.kCrossShow2);
 }
+
+declare module '@/core/buses' {
+  interface BroadcastEvents {
+    /** The K-line layer's market list is to close (listened for here; no screen of this build raises it). */
+    marketkCrossCloseMarketList: Record<string, never>;
+  }
+}

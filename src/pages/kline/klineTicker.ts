@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/wire';
 import { computed } from 'vue';
 import { readRfPreList } from '@/engine/trade/neighbourState';
 import { t } from '@/langpacks';
@@ -10,9 +11,6 @@ import { applyComposition, compositionRows } from './klineViewTables';
 import { dayOpenOf, initTickerRows, updateTickerRows, type TickerContext, type TickerTick } from './tickerRows';
 
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The ticker rows of the shown symbol (and of a contract's index) and the index's composition. */
 export function klineTicker(ctx: KlineLayerContext, chart: KlineChartController, drawer: { push(tick: SymbolTick): void }) {
@@ -47,17 +45,13 @@ export function klineTicker(ctx: KlineLayerContext, chart: KlineChartController,
   }
 
   /** Asks for a spot pair's latest day bar, whose open the ticker shows. */
-  function requestDayOpen(sym: string): void {
+  async function requestDayOpen(sym: string): Promise<void> {
     const d = stepDecimals(ctx.asset.value?.PrzMinInc);
-    void store.dispatch('wsData/GetLatestKLine', {
-      params: { Sym: sym, Typ: '1d', Count: 1 },
-      cb: (reply: { code?: unknown; data?: unknown }) => {
-        const open = dayOpenOf(reply, d);
-        const replySym = isRecord(reply?.data) && typeof reply.data.Sym === 'string' ? reply.data.Sym : sym;
-        const row = view.priceData[replySym];
-        if (open && row) row.OpenPrz = open;
-      },
-    });
+    const reply = await store.dispatch('wsData/GetLatestKLine', { params: { Sym: sym, Typ: '1d', Count: 1 } });
+    const open = dayOpenOf(reply, d);
+    const replySym = isRecord(reply?.data) && typeof reply.data.Sym === 'string' ? reply.data.Sym : sym;
+    const row = view.priceData[replySym];
+    if (open && row) row.OpenPrz = open;
   }
 
   /** A ticker push, while the layer is shown: into the drawer's batch and the ticker's. */

@@ -13,6 +13,19 @@ import { $params } from '@/core/params';
 import { useFakeHostPerTest } from '@/platform/fakeHost.testkit';
 import MarketsPage from './MarketsPage.vue';
 
+// the symbols whose rows the page had built, in order
+const rowBuilds = vi.hoisted(() => ({ syms: [] as string[] }));
+vi.mock('@/engine/trade/displayRecords', async (original) => {
+  const real = await original<typeof import('@/engine/trade/displayRecords')>();
+  return {
+    ...real,
+    handleTickMarket: (...args: Parameters<typeof real.handleTickMarket>) => {
+      rowBuilds.syms.push(...Object.keys(args[1].tick));
+      return real.handleTickMarket(...args);
+    },
+  };
+});
+
 interface Call {
   name: string;
   payload: Record<string, unknown> | undefined;
@@ -202,10 +215,8 @@ describe('markets page', () => {
           if (entries.length > 0) o.cb(entries as unknown as IntersectionObserverEntry[], {} as IntersectionObserver);
         }
       };
-      const built: string[] = [];
-      store.subscribeAction(({ type, payload }) => {
-        if (type === 'trade/handleTickMarket') built.push(...Object.keys((payload as { tick: object }).tick));
-      });
+      const built = rowBuilds.syms;
+      built.length = 0;
       const price = (sym: string) => wrapper.get(`[data-sym="${sym}"] [data-test="market-row-price"]`).text();
       scroll('C0.USDT', false);
       await flushPromises();

@@ -15,6 +15,15 @@ import { i18n } from '@/langpacks';
 import QuickOrderBtn from './QuickOrderBtn.vue';
 import type { QuickView } from './quickView';
 
+// the margin a side needs follows the free balance here, so the figure shows which wallet push it was worked out from
+const margin = vi.hoisted(() => ({ asked: null as null | (() => void) }));
+vi.mock('@/engine/wsData/marginNeed', () => ({
+  getMgnNeed: (root: { wsData: { walletsObj: Record<number, Record<string, { aWdrawable?: unknown } | undefined>> } }) => {
+    margin.asked?.();
+    return Promise.resolve(Number(root.wsData.walletsObj[1].USDT?.aWdrawable));
+  },
+}));
+
 const SYM = 'BTC.USDT';
 const ASSET = { Sym: SYM, TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', QuoteCoin: 'USDT', PrzMinInc: 0.1, Mult: 1, LotSz: 0.001, MIR: 0.01 };
 const position = (PrzIni: number) => ({ Sym: SYM, PId: 'p1', Sz: 3, PrzIni, Lever: 10 }) as unknown as PosRec;
@@ -26,6 +35,7 @@ async function mountButton() {
   /** Work the sheet asks of the engine: a position refresh recomputes the figures, a margin figure is asked for each side. */
   const recomputed = vi.fn();
   const asked = vi.fn();
+  margin.asked = asked;
   const store = createStore<RootState>({
     state: { isLogin: false, account: { uid: '' } } as unknown as RootState,
     modules: {
@@ -39,11 +49,6 @@ async function mountButton() {
         actions: {
           ...wsData.actions,
           calcfutureConfig: recomputed,
-          // the margin a side needs follows the free balance here, so the figure shows which wallet push it was worked out from
-          getMgnNeed: (_c: unknown, { cb }: { cb: (need: number) => void }) => {
-            asked();
-            cb(Number(ws.walletsObj[1].USDT?.aWdrawable));
-          },
         },
       },
     },

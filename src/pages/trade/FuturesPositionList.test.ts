@@ -57,9 +57,9 @@ function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
           Sub: () => undefined,
           unSub: () => undefined,
           calcfutureConfig: recomputed,
-          orderNew: (_c: unknown, p: { param: Record<string, unknown>; cb: Reply }) => {
+          orderNew: (_c: unknown, p: { param: Record<string, unknown> }) => {
             sent.push({ ...p.param });
-            replies.push(p.cb);
+            return new Promise<{ code: number }>((answer) => replies.push(answer));
           },
         },
       },
@@ -154,6 +154,7 @@ describe('positions list', () => {
     expect(new Set(sent.map((o) => o.COrdId)).size).toBe(2);
     // once every order is answered, close all can ask again
     for (const r of replies) r({ code: 0 });
+    await flushPromises();
     await tap(wrapper, 'position-close-all');
     expect(confirms).toHaveLength(2);
   });
@@ -165,6 +166,7 @@ describe('positions list', () => {
     confirms[0].confirmCallback?.();
     replies[0]({ code: -998 });
     replies[1]({ code: 26 });
+    await flushPromises();
     expect(messages.map((m) => m[1])).toEqual(['error', 'error']);
     // texts by key: the test loads no language pack
     expect(messages.map((m) => m[0])).toEqual(['10505', '10605']);

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '@/core/store';
+import { localReply, REST_NETWORK_FAILURE } from '@/core/transport';
 import { identityGate } from './identityGate';
 import { KYC_ANSWER_MS } from './orderSubmission';
 
 /** A store whose identity action answers as told: files an answer, fails (files nothing), or never ends. */
 function storeThat(outcome: 'answers' | 'fails' | 'hangs') {
-  const dispatch = vi.fn((_name: string, req: { cb?: () => void }) => {
+  const dispatch = vi.fn(() => {
     if (outcome === 'hangs') return new Promise(() => undefined);
-    if (outcome === 'answers') req.cb?.();
-    return Promise.resolve();
+    return Promise.resolve(outcome === 'answers' ? { code: 0, msg: '', data: { status: 0 } } : localReply(REST_NETWORK_FAILURE, 'down'));
   });
   const store = { state: { activities: { checkKYC: 0, KYCChange: 1 }, account: { uid: '2600001', iStatus: 0 } }, dispatch } as unknown as AppStore;
   return { store, dispatch };

@@ -21,7 +21,7 @@ const errorText = (code: number) => ErrCodeInfo({ ErrCode: code }, '01');
  * Sends the leverage the sheet answered for a position, then its own margin rate when the profile sets
  * one. An unchanged choice sends nothing. Short funds (28) bring the transfer offer.
  */
-export function sendLeverChange(store: AppStore, o: LeverSheetOption, r: Extract<LeverSheetResult, { ret: 0 }>, deps: LeverChangeDeps): void {
+export async function sendLeverChange(store: AppStore, o: LeverSheetOption, r: Extract<LeverSheetResult, { ret: 0 }>, deps: LeverChangeDeps): Promise<void> {
   const setMIRMy = orderSwitch('setMIRMy');
   // compared with the position's own rates, not with the last choice made on this screen
   if (leverUnchanged(store.state.wsData.positionsObj[o.PId], r, setMIRMy !== 0)) return;
@@ -30,24 +30,15 @@ export function sendLeverChange(store: AppStore, o: LeverSheetOption, r: Extract
     if (held && (Number(held.Sz) || 0) !== 0) deps.message(deps.t('11892', { value: toFixed2(r.changeNeedMM || 0, 4) }), 'success');
     broadcastIns.emit('onLever', {});
   };
-  void store.dispatch('wsData/PosLeverage', {
-    atype: 1,
-    param: { Sym: o.Sym, PId: o.PId, Param: r.Lever },
-    cb: (reply) => {
-      if (reply.code === 0) {
-        if (setMIRMy === 0) return finish();
-        void store.dispatch('wsData/PosOp', {
-          param: { Sym: o.Sym, PId: o.PId, Op: 2, Param: r.MIRMy },
-          cb: (op) => {
-            if (op.code === 0) return finish();
-            deps.message(op.code === 28 ? deps.t('11893') : actionFailureText(op.code, deps.t, errorText), 'error');
-            if (op.code === 28) deps.transferOffer();
-          },
-        });
-        return;
-      }
-      deps.message(reply.code === 28 ? deps.t('11894') : actionFailureText(reply.code, deps.t, errorText), 'error');
-      if (reply.code === 28) deps.transferOffer();
-    },
-  });
+  const reply = await store.dispatch('wsData/PosLeverage', { atype: 1, param: { Sym: o.Sym, PId: o.PId, Param: r.Lever } });
+  if (reply.code !== 0) {
+    deps.message(reply.code === 28 ? deps.t('11894') : actionFailureText(reply.code, deps.t, errorText), 'error');
+    if (reply.code === 28) deps.transferOffer();
+    return;
+  }
+  if (setMIRMy === 0) return finish();
+  const op = await store.dispatch('wsData/PosOp', { param: { Sym: o.Sym, PId: o.PId, Op: 2, Param: r.MIRMy } });
+  if (op.code === 0) return finish();
+  deps.message(op.code === 28 ? deps.t('11893') : actionFailureText(op.code, deps.t, errorText), 'error');
+  if (op.code === 28) deps.transferOffer();
 }

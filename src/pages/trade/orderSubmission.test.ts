@@ -19,9 +19,9 @@ function deps(over: Partial<SubmissionDeps> = {}, id: IdentityState = { checkKYC
     offerInsurance: () => false,
     insured: () => calls.push('insured'),
     confirm: () => false,
-    send: (r, cb) => {
+    send: (r) => {
       sent.push(r);
-      cb({ code: 0 });
+      return Promise.resolve({ code: 0 });
     },
     replied: () => calls.push('replied'),
     refigure: () => calls.push('refigure'),

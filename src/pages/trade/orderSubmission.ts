@@ -59,7 +59,8 @@ export interface SubmissionDeps {
   insured(record: OrderNew, a: InsuranceAnswer): void;
   /** The confirmation sheet for the record when its kind asks for one; false when it does not. */
   confirm(record: OrderNew, cb: (yes: boolean) => void): boolean;
-  send(record: OrderNew, cb: (reply: { code: number }) => void): void;
+  /** Sends the record; resolves to the reply, failures as local codes. */
+  send(record: OrderNew): Promise<{ code: number }>;
   replied(record: OrderNew, reply: { code: number }): void;
   refigure(): void;
   setLoading(on: boolean): void;
@@ -100,7 +101,7 @@ export class OrderSubmission {
       }
       if (this.identityRefused()) return d.setLoading(false);
     }
-    this.sendorder(dir);
+    await this.sendorder(dir);
   }
 
   /** The identity delay; a newer one, or leaving the screen, ends the one before at once. */
@@ -137,7 +138,8 @@ export class OrderSubmission {
     return true;
   }
 
-  sendorder(dir: number): void {
+  /** Resolves once a record sent at once is answered; one that waits for a sheet is sent when the sheet says so. */
+  async sendorder(dir: number): Promise<void> {
     const d = this.d;
     const prepared = d.prepare(dir);
     if (prepared === null) return d.setLoading(false);
@@ -151,27 +153,26 @@ export class OrderSubmission {
       if (!answer || token !== this.submitNum) return;
       this.submitNum++;
       if (answer.code === 0) d.insured(record, answer);
-      this.orderSubmit(record);
+      void this.orderSubmit(record);
     });
     if (offered) return d.setLoading(false);
     const asked = d.confirm(record, (yes) => {
       if (!yes || token !== this.submitNum) return;
       this.submitNum++;
-      this.orderSubmit(record);
+      void this.orderSubmit(record);
     });
     if (asked) return d.setLoading(false);
-    this.orderSubmit(record);
+    await this.orderSubmit(record);
   }
 
-  private orderSubmit(record: OrderNew): void {
-    this.d.send(record, (reply) => {
-      this.d.setLoading(false);
-      this.d.replied(record, reply);
-      if (this.refigureTimer !== null) clearTimeout(this.refigureTimer);
-      this.refigureTimer = setTimeout(() => {
-        this.refigureTimer = null;
-        this.d.refigure();
-      }, REFIGURE_MS);
-    });
+  private async orderSubmit(record: OrderNew): Promise<void> {
+    const reply = await this.d.send(record);
+    this.d.setLoading(false);
+    this.d.replied(record, reply);
+    if (this.refigureTimer !== null) clearTimeout(this.refigureTimer);
+    this.refigureTimer = setTimeout(() => {
+      this.refigureTimer = null;
+      this.d.refigure();
+    }, REFIGURE_MS);
   }
 }

@@ -73,23 +73,18 @@ export function usePositionGate({ later, cancel }: { later: Later; cancel: Cance
     if (store.state.wsData.tradeState === 0) return void message(failureText(-998), 'error');
     loading.value = true;
     const order = actionOrder(kind, r);
-    if (!asksFirst(kind, store.state.trade.setting as Parameters<typeof asksFirst>[1])) return send(order, true);
+    if (!asksFirst(kind, store.state.trade.setting as Parameters<typeof asksFirst>[1])) return void send(order, true);
     loading.value = false;
-    broadcastIns.emit('showOrderSt', { obj: order, cb: (ok) => ok && send(order, false) });
+    broadcastIns.emit('showOrderSt', { obj: order, cb: (ok) => ok && void send(order, false) });
   }
 
-  function send(order: OrderNew, busy: boolean): void {
+  async function send(order: OrderNew, busy: boolean): Promise<void> {
     delete order.isAdd;
     delete order.isBack;
     delete order.isClose;
-    void store.dispatch('wsData/orderNew', {
-      atype: 1,
-      param: order,
-      cb: (reply) => {
-        if (busy) loading.value = false;
-        if (reply.code !== 0) message(failureText(reply.code), 'error');
-      },
-    });
+    const reply = await store.dispatch('wsData/orderNew', { atype: 1, param: order });
+    if (busy) loading.value = false;
+    if (reply.code !== 0) message(failureText(reply.code), 'error');
   }
 
   function changeMM(r: PosDisplayRec): void {
@@ -97,17 +92,12 @@ export function usePositionGate({ later, cancel }: { later: Later; cancel: Cance
     broadcastIns.emit('onChangeMM', {
       PId: r.PId,
       pos: r,
-      cb: (res, answered) => {
+      cb: async (res, answered) => {
         if (res.ret !== 0) return;
-        void store.dispatch('wsData/PosTransMgn', {
-          atype: 1,
-          param: { Sym: res.Sym, PId: res.PId, Param: res.price },
-          cb: (reply) => {
-            // the sheet stays open until the request is answered
-            answered?.(reply.code);
-            if (reply.code === 0) message(t('10904'), 'success');
-          },
-        });
+        const reply = await store.dispatch('wsData/PosTransMgn', { atype: 1, param: { Sym: res.Sym, PId: res.PId, Param: res.price } });
+        // the sheet stays open until the request is answered
+        answered?.(reply.code);
+        if (reply.code === 0) message(t('10904'), 'success');
       },
     });
   }

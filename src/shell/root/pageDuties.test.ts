@@ -121,7 +121,7 @@ describe('copy', () => {
     document.body.innerHTML = `<button class="${COPY_BUTTON_CLASS}"></button>`;
     const clicked = vi.fn(() => store.state.copyText);
     document.querySelector('button')!.addEventListener('click', clicked);
-    await store.dispatch('copy', { copyText: 'invite-42' });
+    expect(await store.dispatch('copy', { copyText: 'invite-42' })).toBe(false);
     expect(store.state.copyText).toBe('invite-42');
     vi.advanceTimersByTime(COPY_CLICK_DELAY_MS - 1);
     expect(clicked).not.toHaveBeenCalled();
@@ -129,14 +129,12 @@ describe('copy', () => {
     expect(clicked).toHaveReturnedWith('invite-42');
   });
 
-  it('in the host, copies through the host clipboard, tells it and calls back', async () => {
+  it('in the host, copies through the host clipboard, tells it and resolves true', async () => {
     const host = installFakeHost(window, { backing: null });
     const store = createAppStore();
-    const cb = vi.fn();
-    await store.dispatch('copy', { copyText: 'addr-1', cb });
+    expect(await store.dispatch('copy', { copyText: 'addr-1' })).toBe(true);
     expect(host.clipboard.getText()).toBe('addr-1');
     expect(store.state.snackbar).toMatchObject({ display: true, color: 'success' });
-    expect(cb).toHaveBeenCalledWith('success');
   });
 });
 
@@ -144,15 +142,16 @@ describe('pause', () => {
   it('drops the market topics and stores the snapshot with the order books once the instruments are in', async () => {
     const store = createAppStore();
     const calls: string[] = [];
-    let answer: (() => void) | undefined;
-    vi.spyOn(store, 'dispatch').mockImplementation((async (name: string, payload?: { cb?: () => void }) => {
+    let answer: ((reply: { code: number }) => void) | undefined;
+    vi.spyOn(store, 'dispatch').mockImplementation(((name: string) => {
       calls.push(name);
-      answer = payload?.cb;
+      return new Promise((resolve) => (answer = resolve));
     }) as never);
     onPause(store);
     expect(calls).toEqual(['wsData/pauseMK', 'trade/updateAssetD']);
     expect(getSet('marketAllSymInfo')).toBeNull();
-    answer?.();
+    answer?.({ code: 0 });
+    await Promise.resolve();
     expect(getSet('marketAllSymInfo')).toMatchObject({ displaySym: [], lastTick: {}, lastOrder20: {} });
   });
 });

@@ -76,7 +76,7 @@ export function watchIosInputs(win: Window, ua: string): () => void {
 /** The app goes to the background: market topics are dropped, and a fresh instrument list is kept for the next start. */
 export function onPause(store: AppStore): void {
   void store.dispatch('wsData/pauseMK');
-  void store.dispatch('trade/updateAssetD', { cb: () => saveMarketSnapshot(store.state.wsData, true) });
+  void store.dispatch('trade/updateAssetD').then((reply) => reply.code === 0 && saveMarketSnapshot(store.state.wsData, true));
 }
 
 /** The hidden copy button's click: copies the stored text and says whether that worked. */

@@ -1,6 +1,6 @@
 import { getHost } from '@/platform';
 import { $params } from '@/core/params';
-import { callbackPair, singleCallback, type SlotContext, type SlotReport, type SlotTable } from '@/core/store';
+import { reportReply, type SlotContext, type SlotReport, type SlotTable } from '@/core/store';
 import { isRecord, userRestCall } from '@/core/transport';
 
 /**
@@ -28,9 +28,7 @@ async function loadKycRights({ dispatch }: SlotContext): Promise<void> {
 }
 
 async function userInfoSlot(ctx: SlotContext, report: SlotReport): Promise<void> {
-  const got: { answer: boolean | 'error' } = { answer: 'error' };
-  await ctx.host.getUserInfo({ cb: (a) => void (got.answer = a) });
-  const answer = got.answer;
+  const answer = await ctx.host.getUserInfo();
   if (answer === true) {
     // the daily report of a signed-in device; it waits for nothing
     void ctx.dispatch('getDeivceInfo', { op: 'start' });
@@ -44,43 +42,43 @@ async function userInfoSlot(ctx: SlotContext, report: SlotReport): Promise<void>
   else report.done();
 }
 
-function resourcesSlot(ctx: SlotContext, report: SlotReport): Promise<void> {
-  return new Promise((resolve) => {
-    ctx.host.fetchServers((file) => {
-      if (isRecord(file) && isRecord(file.update)) {
-        void ctx.dispatch('setUpgradeInfo', file.update);
-        const ver = getHost()?.updater?.appVersion;
-        if (ctx.rootState.versionState && ver) void ctx.dispatch('dataStore/updateAppNew', { ver });
-      }
-      report.done();
-      resolve();
-    });
-  });
+async function resourcesSlot(ctx: SlotContext, report: SlotReport): Promise<void> {
+  const file = await ctx.host.fetchServers();
+  if (isRecord(file) && isRecord(file.update)) {
+    void ctx.dispatch('setUpgradeInfo', file.update);
+    const ver = getHost()?.updater?.appVersion;
+    if (ctx.rootState.versionState && ver) void ctx.dispatch('dataStore/updateAppNew', { ver });
+  }
+  report.done();
 }
+
+/** A slot's report of the reply its loader resolved to. */
+const reported = (r: SlotReport) => (reply: { code: number; data?: unknown }) => reportReply(r, reply);
 
 const marketUp = (ctx: SlotContext) => ctx.rootState.wsData.marketState === 1;
 
 export const refreshSlots: SlotTable = [
-  (ctx, r) => ctx.dispatch('dataStore/getToolbar', callbackPair(r)),
-  (ctx, r) => ctx.dispatch('dataStore/getAbs', callbackPair(r)),
-  (ctx, r) => ctx.dispatch('dataStore/getAnnouncements', callbackPair(r)),
+  (ctx, r) => ctx.dispatch('dataStore/getToolbar').then(reported(r)),
+  (ctx, r) => ctx.dispatch('dataStore/getAbs').then(reported(r)),
+  (ctx, r) => ctx.dispatch('dataStore/getAnnouncements').then(reported(r)),
   userInfoSlot,
-  (ctx, r) => ctx.dispatch('dataStore/getHomeLayout', callbackPair(r)),
-  (ctx, r) => ctx.host.checkAccountPwd(callbackPair(r)),
-  (ctx, r) => ctx.host.vipList(callbackPair(r)),
-  (ctx, r) => ctx.dispatch('trade/getFavoriteSetting', callbackPair(r)),
-  (ctx, r) => (ctx.rootState.account.optionStr ? r.done() : ctx.dispatch('trade/getCoinsrecommend', callbackPair(r))),
-  (ctx, r) => ctx.dispatch('trade/getQuickOrderNumBtnList', callbackPair(r)),
+  (ctx, r) => ctx.dispatch('dataStore/getHomeLayout').then(reported(r)),
+  (ctx, r) => ctx.host.checkAccountPwd().then(reported(r)),
+  (ctx, r) => ctx.host.vipList().then(reported(r)),
+  (ctx, r) => ctx.dispatch('trade/getFavoriteSetting').then(reported(r)),
+  (ctx, r) => (ctx.rootState.account.optionStr ? r.done() : ctx.dispatch('trade/getCoinsrecommend').then(reported(r))),
+  (ctx, r) => ctx.dispatch('trade/getQuickOrderNumBtnList').then(reported(r)),
   // not gated on the login flag: at start it is still down while the session the page kept is signed in,
   // and a signed-out session's refusal counts as the answer
-  (ctx, r) => ctx.dispatch('dataStore/setAllWallet', singleCallback(r)),
-  (ctx, r) => ctx.host.getFunList(callbackPair(r)),
+  (ctx, r) => ctx.dispatch('dataStore/setAllWallet').then(reported(r)),
+  (ctx, r) => ctx.host.getFunList().then(reported(r)),
   resourcesSlot,
   null, // 13 nothing to load
-  (ctx, r) => (marketUp(ctx) ? ctx.dispatch('trade/getGetAssetEx', singleCallback(r)) : r.done()),
-  (ctx, r) => (marketUp(ctx) ? ctx.dispatch('trade/updateAssetD', { cb: () => r.done() }) : r.done()),
+  (ctx, r) => (marketUp(ctx) ? ctx.dispatch('trade/getGetAssetEx').then(reported(r)) : r.done()),
+  // a failed instrument load waits for its age like a done one: the market connection loads them itself
+  (ctx, r) => (marketUp(ctx) ? ctx.dispatch('trade/updateAssetD').then(() => r.done()) : r.done()),
   null, // 16 sort tables
-  (ctx, r) => ctx.dispatch('trade/getIntro', singleCallback(r)),
+  (ctx, r) => ctx.dispatch('trade/getIntro').then(reported(r)),
   null, // 18 nothing to load
   null, // 19 referral node
 ];

@@ -1,5 +1,6 @@
 import { getHost } from '@/platform';
-import { defineStoreModule, type ModuleContext } from '@/core/store/defineModule';
+import { defineStoreModule, type TypedActionContext } from '@/core/store/defineModule';
+import { rootCalls } from '@/core/store/typed';
 import { plusCopyToClipboard } from '@/core/utils/clipboard';
 import { currentLanguage, t } from '@/langpacks';
 import type { ReportOp } from './deviceReport';
@@ -11,10 +12,10 @@ export const COPY_CLICK_DELAY_MS = 500;
 /** Text key of "copied successfully". */
 const COPIED_KEY = '10723';
 
-type Ctx = ModuleContext<Record<string, never>>;
+type Ctx = TypedActionContext<'rootDuties'>;
 
 function notice(ctx: Ctx, text: string, color: string): void {
-  void ctx.dispatch('setSnackbar', { ...ctx.rootState.snackbar, display: true, text, color, timeout: 3500 }, { root: true });
+  void rootCalls(ctx).dispatch('setSnackbar', { ...ctx.rootState.snackbar, display: true, text, color, timeout: 3500 });
 }
 
 /**
@@ -29,7 +30,8 @@ export const rootDuties = defineStoreModule({
     /** Makes and sends the device report; the report's code arrives with its first use. */
     async getDeivceInfo(ctx: Ctx, { op, uid }: { op: ReportOp; uid?: string | number }): Promise<void> {
       const { sendDeviceReport } = await import('./deviceReport');
-      const { rootState, commit } = ctx;
+      const { rootState } = ctx;
+      const { commit } = rootCalls(ctx);
       await sendDeviceReport({
         op,
         uid,
@@ -37,22 +39,23 @@ export const rootDuties = defineStoreModule({
         plusReady: () => rootState.plusReady,
         isPwa: () => rootState.isPwa,
         language: currentLanguage,
-        save: (report) => commit('deviceInfo', report, { root: true }),
+        save: (report) => commit('deviceInfo', report),
       });
     },
     /**
      * Copies a text: through the host's clipboard in the host, else through the root view's hidden copy
-     * button, which tells the user itself whether it worked.
+     * button, which tells the user itself whether it worked. Resolves true once the host copied it, false
+     * when the text went to the button.
      */
-    async copy(ctx: Ctx, { copyText, cb }: { copyText: string; cb?: (answer: 'success') => void }): Promise<void> {
-      ctx.commit('copyText', copyText, { root: true });
+    async copy(ctx: Ctx, { copyText }: { copyText: string }): Promise<boolean> {
+      rootCalls(ctx).commit('copyText', copyText);
       if (getHost()) {
         await plusCopyToClipboard(copyText);
         notice(ctx, t(COPIED_KEY), 'success');
-        cb?.('success');
-        return;
+        return true;
       }
       setTimeout(() => document.querySelector<HTMLElement>(`.${COPY_BUTTON_CLASS}`)?.click(), COPY_CLICK_DELAY_MS);
+      return false;
     },
   },
   getters: {},

@@ -25,9 +25,7 @@ beforeEach(() => {
 describe('user information loader', () => {
   it('files the account, the calling code and the bound factors, and signs in', async () => {
     replies.next = [{ code: 0, msg: '', data: { account: account(), nickName: 'Nick' } }];
-    const cb = vi.fn();
-    await getUserInfo(store, { cb });
-    expect(cb).toHaveBeenCalledWith(true);
+    expect(await getUserInfo(store)).toBe(true);
     expect(store.state).toMatchObject({ isLogin: true, loginState: true, areaCode: '82', isShowPhone: true, isShowGoogle: false });
     expect(store.state.account).toMatchObject({ uid: '7', nickName: 'Nick' });
   });
@@ -35,10 +33,8 @@ describe('user information loader', () => {
   it('never raises the login flag while the app is locked', async () => {
     store.commit('setAppLocked', true);
     replies.next = [{ code: 0, msg: '', data: { account: account() } }];
-    const cb = vi.fn();
-    await getUserInfo(store, { cb });
+    expect(await getUserInfo(store)).toBe(true);
     expect(store.state.isLogin).toBe(false);
-    expect(cb).toHaveBeenCalledWith(true);
   });
 
   it.each([
@@ -49,15 +45,13 @@ describe('user information loader', () => {
   ])('answers %s', async (_what, reply, answer) => {
     store.commit('isLogin', true);
     replies.next = [reply as RestReply];
-    const cb = vi.fn();
-    await getUserInfo(store, { cb });
-    expect(cb).toHaveBeenCalledWith(answer);
+    expect(await getUserInfo(store)).toBe(answer);
     expect(store.state.isLogin).toBe(answer !== false);
   });
 
   it('the refresher slot makes a failed load due again and counts a sign-out as done', async () => {
     const report = { done: vi.fn(), failed: vi.fn() };
-    const root = { getUserInfo: (a: { cb(x: boolean | 'error'): void }) => getUserInfo(store, a), checkAccountPwd: vi.fn(), vipList: vi.fn(), getFunList: vi.fn(), fetchServers: vi.fn() };
+    const root = { getUserInfo: () => getUserInfo(store), checkAccountPwd: vi.fn(), vipList: vi.fn(), getFunList: vi.fn(), fetchServers: vi.fn() };
     const ctx = { host: root, rootState: store.state, dispatch: store.dispatch };
     replies.next = [localReply(REST_NETWORK_FAILURE, 'down'), { code: 0, msg: '', data: {} }];
     await refreshSlots[SLOT_USER_INFO]?.(ctx, report);
@@ -69,7 +63,7 @@ describe('user information loader', () => {
 
   it('a signed-in answer sends the daily device report and loads the messages; a signed-out one does neither', async () => {
     const report = { done: vi.fn(), failed: vi.fn() };
-    const root = { getUserInfo: (a: { cb(x: boolean | 'error'): void }) => getUserInfo(store, a), checkAccountPwd: vi.fn(), vipList: vi.fn(), getFunList: vi.fn(), fetchServers: vi.fn() };
+    const root = { getUserInfo: () => getUserInfo(store), checkAccountPwd: vi.fn(), vipList: vi.fn(), getFunList: vi.fn(), fetchServers: vi.fn() };
     const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined as never);
     const ctx = { host: root, rootState: store.state, dispatch: store.dispatch };
     const reported = () => dispatch.mock.calls.filter((c) => c[0] === 'getDeivceInfo' || c[0] === 'refreshMail');
@@ -84,7 +78,7 @@ describe('user information loader', () => {
   it('the wallet slot loads while the login flag is still down: a kept session may be signed in before its account arrives', async () => {
     const report = { done: vi.fn(), failed: vi.fn() };
     const root = { getUserInfo: vi.fn(), checkAccountPwd: vi.fn(), vipList: vi.fn(), getFunList: vi.fn(), fetchServers: vi.fn() };
-    const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined as never);
+    const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue({ code: 0, msg: '', data: {} } as never);
     expect(store.state.isLogin).toBe(false);
     await refreshSlots[10]?.({ host: root, rootState: store.state, dispatch: store.dispatch }, report);
     expect(dispatch.mock.calls.map((c) => c[0])).toEqual(['dataStore/setAllWallet']);
@@ -95,11 +89,10 @@ describe('feature switches', () => {
   it('applies the cached switches, then the reply, keeping a stored display currency', async () => {
     saveSet('functions', { items: { a: 1, languages: { mb: ['en'] } }, forex: { CNY: 7 } });
     setItem('forexRate', { rate: 1, name: 'USD', symbol: '$' });
-    let cachedSeen: unknown;
     replies.next = [{ code: 0, msg: '', data: { items: { b: 2 }, forexName: ['USD'], forex: { CNY: 7.2 } } }];
-    const cb = vi.fn(() => (cachedSeen = store.state.functions));
-    await getFunList(store, { cb, errcb: vi.fn() });
-    expect(cachedSeen).toEqual({ b: 2, forexName: ['USD'], forex: { CNY: 7.2 } });
+    const reply = await getFunList(store);
+    expect(reply.code).toBe(0);
+    expect(store.state.functions).toEqual({ b: 2, forexName: ['USD'], forex: { CNY: 7.2 } });
     expect(store.state.functionsState).toBe(true);
     expect(store.state.forexRate).toMatchObject({ rate: 1, name: 'USD', symbol: '$', name_zh: '人民币' });
     expect(store.state.dataStore.langList).toEqual(['en']);

@@ -2,7 +2,7 @@ import { getHost } from '@/platform';
 import { $params } from '@/core/params';
 import { getItem, getSecret, getSet, saveSet, setSecret } from '@/core/storage';
 import type { AccountRecord, AppStore, ForexRate } from '@/core/store';
-import { isLocalRestFailure, isRecord, restCall, userRestCall } from '@/core/transport';
+import { isRecord, restCall, userRestCall, type RestReply } from '@/core/transport';
 
 /**
  * The application root's loaders of the refresher: the account record, the fund-password state, the VIP
@@ -12,11 +12,6 @@ import { isLocalRestFailure, isRecord, restCall, userRestCall } from '@/core/tra
 
 export const STORED_LOGIN_KEY = 'userInfo';
 export const CODE_SIGNED_OUT = 1001;
-
-export interface LoaderCallbacks {
-  cb(): void;
-  errcb(): void;
-}
 
 /** The stored login of the host app (it carries the account token, so it lives in the host's protected store). */
 export function readStoredLogin(): AccountRecord | null {
@@ -40,15 +35,15 @@ export function boundFactors(account: Record<string, unknown>): { phone: boolean
  * answer, or one with another code). While the lock screen is up the login flag is never raised here: only
  * the unlock may do that.
  */
-export async function getUserInfo(store: AppStore, { cb }: { cb(answer: boolean | 'error'): void }): Promise<void> {
+export async function getUserInfo(store: AppStore): Promise<boolean | 'error'> {
   const reply = await userRestCall('USER_INFO', { method: 'post', body: store.state.deviceInfo ?? {}, client: 'retrying', timeout: 10000 });
   if (reply.code === CODE_SIGNED_OUT) {
     store.commit('loginState', true);
     await store.dispatch('setIsLogin', false);
-    return cb(false);
+    return false;
   }
   const data = reply.data;
-  if (reply.code !== 0 || !isRecord(data) || !isRecord(data.account)) return cb('error');
+  if (reply.code !== 0 || !isRecord(data) || !isRecord(data.account)) return 'error';
   store.commit('loginState', true);
   store.commit('setAreaCodeNationNo', data as { account: { nationNo?: string } });
   const received = data.account as AccountRecord;
@@ -59,23 +54,21 @@ export async function getUserInfo(store: AppStore, { cb }: { cb(answer: boolean 
   await store.dispatch('setShowPhone', factors.phone);
   await store.dispatch('setShowGoogle', factors.google);
   if (!store.state.appLocked) await store.dispatch('setIsLogin', true);
-  cb(true);
+  return true;
 }
 
 /** Whether a fund password is set. */
-export async function checkAccountPwd(store: AppStore, { cb, errcb }: LoaderCallbacks): Promise<void> {
+export async function checkAccountPwd(store: AppStore): Promise<RestReply> {
   const reply = await userRestCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingType: '13', settingKey: 'ucp' } });
-  if (isLocalRestFailure(reply)) return errcb();
   if (reply.code === 0 && isRecord(reply.data)) store.commit('sethasAccountPwd', reply.data.settingValue === '*');
-  cb();
+  return reply;
 }
 
 /** The VIP level table. */
-export async function vipList(store: AppStore, { cb, errcb }: LoaderCallbacks): Promise<void> {
+export async function vipList(store: AppStore): Promise<RestReply> {
   const reply = await restCall('VIP_LV_V1', { method: 'post', body: { exChannel: $params.exchId } });
-  if (isLocalRestFailure(reply)) return errcb();
   if (reply.code === 0 && isRecord(reply.data) && Array.isArray(reply.data.vip)) store.commit('setVipList', reply.data.vip);
-  cb();
+  return reply;
 }
 
 interface FunListResult {
@@ -120,14 +113,13 @@ function applyFunList(store: AppStore, result: FunListResult): void {
 }
 
 /** The feature switches: the cached ones at once, then the server's as soon as they arrive. */
-export async function getFunList(store: AppStore, { cb, errcb }: LoaderCallbacks): Promise<void> {
+export async function getFunList(store: AppStore): Promise<RestReply> {
   const cached = getSet<unknown>('functions');
   if (isFunList(cached)) applyFunList(store, cached);
   const reply = await restCall('FUN_LIST_V1', { client: 'once', query: { exchannel: $params.exchId } });
-  if (isLocalRestFailure(reply)) return errcb();
   if (reply.code === 0 && isFunList(reply.data)) {
     saveSet('functions', reply.data);
     applyFunList(store, reply.data);
   }
-  cb();
+  return reply;
 }

@@ -1,21 +1,22 @@
 import { $params } from '@/core/params';
 export { pickSlogan } from '@/core/share';
-import type { ModuleContext } from '@/core/store/defineModule';
-import { isRecord, restCall } from '@/core/transport';
-import type { ShareSlogan, ShareState } from './state';
+import type { TypedActionContext } from '@/core/store/defineModule';
+import { isRecord, localReply, REST_BAD_REPLY, restCall, type RestReply } from '@/core/transport';
+import type { ShareSlogan } from './state';
 
-type Ctx = ModuleContext<ShareState>;
+type Ctx = TypedActionContext<'share'>;
 
 function isSlogan(v: unknown): v is ShareSlogan {
   return isRecord(v) && typeof v.locale === 'string' && typeof v.key === 'string' && typeof v.slogan === 'string';
 }
 
 export const actions = {
-  /** The share slogans; a refusal or a failed request keeps the old list and calls nothing back. */
-  async getShareSlogan({ commit }: Ctx, cb?: (loaded: true) => void): Promise<void> {
+  /** The share slogans; a refusal, a failed request or a reply that is no list keeps the old list. */
+  async getShareSlogan({ commit }: Ctx): Promise<RestReply> {
     const reply = await restCall('GET_SHARE_CONFIG', { client: 'once', query: { vp: $params.exchId } });
-    if (reply.code !== 0 || !Array.isArray(reply.data)) return;
+    if (reply.code !== 0) return reply;
+    if (!Array.isArray(reply.data)) return localReply(REST_BAD_REPLY, 'slogans are no list');
     commit('setShareSlogan', reply.data.filter(isSlogan));
-    cb?.(true);
+    return reply;
   },
 };

@@ -15,26 +15,23 @@ const SLOGANS = [
 ];
 
 describe('share slogans', () => {
-  it('files the well-formed slogans and calls back', async () => {
+  it('files the well-formed slogans and resolves to the reply', async () => {
     restCall.mockResolvedValue({ code: 0, msg: '', data: [...SLOGANS, { locale: 'en' }, null] });
     const commit = vi.fn();
-    const cb = vi.fn();
-    await actions.getShareSlogan({ commit } as never, cb);
+    expect(await actions.getShareSlogan({ commit } as never)).toMatchObject({ code: 0 });
     expect(restCall).toHaveBeenCalledWith('GET_SHARE_CONFIG', { client: 'once', query: { vp: 26 } });
     expect(commit).toHaveBeenCalledWith('setShareSlogan', SLOGANS);
-    expect(cb).toHaveBeenCalledWith(true);
   });
 
   it.each([
     ['a refusal', { code: 10001, msg: '', data: {} }],
     ['a failed request', { code: -9901, msg: '', data: undefined }],
-  ])('keeps the old list and calls nothing back on %s', async (_name, reply) => {
+    ['a reply that is no list', { code: 0, msg: '', data: {} }],
+  ])('keeps the old list and resolves to a code other than 0 on %s', async (_name, reply) => {
     restCall.mockResolvedValue(reply);
     const commit = vi.fn();
-    const cb = vi.fn();
-    await actions.getShareSlogan({ commit } as never, cb);
+    expect((await actions.getShareSlogan({ commit } as never)).code).not.toBe(0);
     expect(commit).not.toHaveBeenCalled();
-    expect(cb).not.toHaveBeenCalled();
   });
 
   it.each([

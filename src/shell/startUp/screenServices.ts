@@ -64,11 +64,16 @@ export const clipboard = {
 };
 
 /** The resources file, raced over the environment's URLs; null when every request failed. */
-export function fetchServers(cb: (body: unknown) => void): void {
-  resajax.racerequest($params.resconfig).then(
-    (res) => cb(res.data),
-    () => cb(null),
+export function resourcesFile(): Promise<unknown> {
+  return resajax.racerequest($params.resconfig).then(
+    (res) => res.data,
+    () => null,
   );
+}
+
+/** The page global of the same read, in the callback form the host pages call it in. */
+export function fetchServers(cb: (body: unknown) => void): void {
+  void resourcesFile().then(cb);
 }
 
 function ignoredPath(path: unknown): boolean {

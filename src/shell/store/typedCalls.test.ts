@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { PushRoute } from '@/core/channels/pushRoutes';
 import { appStore } from '@/core/store';
+import type { TypedActionContext } from '@/core/store/defineModule';
 import { createAppStore } from './createAppStore';
 
 describe('typed store calls', () => {
@@ -26,5 +28,24 @@ describe('typed store calls', () => {
       void store.getters['wsData/futureSymbols'];
     };
     expect(typeErrors).toBeTypeOf('function');
+  });
+
+  it("a module's own context checks its local commits and dispatches, and the push table names real actions", () => {
+    const checks = (ctx: TypedActionContext<'wsData'>) => {
+      ctx.commit('setMarketState', 1);
+      void ctx.dispatch('sendSub');
+      // @ts-expect-error a mutation of another module, without its prefix
+      ctx.commit('setMarketsTab', 2);
+      // @ts-expect-error a misspelt local mutation
+      ctx.commit('setMarketStat', 1);
+      // @ts-expect-error a local mutation's payload of the wrong kind
+      ctx.commit('setMarketState', '1');
+      // @ts-expect-error a misspelt local action
+      void ctx.dispatch('sendSubs');
+      // @ts-expect-error a push handed to an action that does not exist
+      const wrong: PushRoute = { action: 'wsData/onOrders', forward: null };
+      return wrong;
+    };
+    expect(checks).toBeTypeOf('function');
   });
 });

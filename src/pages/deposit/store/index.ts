@@ -1,4 +1,4 @@
-import { defineStoreModule, type ModuleContext } from '@/core/store/defineModule';
+import { defineStoreModule, type TypedActionContext } from '@/core/store/defineModule';
 import { userRestCall } from '@/core/transport';
 import { addressEntries, type WalletAddress } from '../addressEntries';
 import { createState, type AddressState } from './state';
@@ -16,7 +16,7 @@ export const address = defineStoreModule({
   },
   actions: {
     /** Loads the whole book; a refusal or a failed request keeps the list it had and shows nothing. */
-    async setAddressList({ commit }: ModuleContext<S>) {
+    async setAddressList({ commit }: TypedActionContext<'address'>): Promise<void> {
       const reply = await userRestCall('WALLET_ADDRESS_LIST', { method: 'post', body: {} });
       if (reply.code !== 0) return;
       commit('getAddressList', addressEntries((reply.data as { addrs?: unknown } | undefined)?.addrs));

@@ -42,10 +42,7 @@ export function usePositionShare(card: () => HTMLElement | null) {
   const deps: PositionShareDeps = {
     mode: () => (profitChoiceOn() ? 'profitPage' : getHost()?.share ? 'host' : 'browser'),
     grades: () => store.state.dataStore.grades,
-    loadGrades: () =>
-      new Promise<ShareGrade[] | null>((resolve) => {
-        void store.dispatch('dataStore/getGrades', (list: ShareGrade[]) => resolve(list)).then(() => resolve(null));
-      }),
+    loadGrades: async (): Promise<ShareGrade[] | null> => ((await store.dispatch('dataStore/getGrades')).code === 0 ? store.state.dataStore.grades : null),
     gradesImgList: () => store.state.gradesImgList,
     addGradesImgList: (list) => list.length && store.commit('addGradesImgList', list),
     lang: () => currentLanguage(),

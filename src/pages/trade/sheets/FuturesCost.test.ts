@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import type { RootState } from '@/core/store/types';
@@ -6,8 +6,19 @@ import type { PendingOrder } from '@/engine/futures';
 import { createState as createWsData } from '@/engine/wsData/state';
 import FuturesCost from './FuturesCost.vue';
 
+// the engine's calculation stands in for itself: what it was asked, and the figure the test gives it
+const calculator = vi.hoisted(() => ({ asked: [] as unknown[], answer: undefined as unknown }));
+vi.mock('@/engine/wsData/marginNeed', () => ({
+  getMgnNeed: (_root: unknown, newOrder: unknown) => {
+    calculator.asked.push(newOrder);
+    return Promise.resolve(calculator.answer);
+  },
+}));
+
 function mountCost(answer: unknown) {
-  const asked: PendingOrder[] = [];
+  const asked = calculator.asked as PendingOrder[];
+  asked.length = 0;
+  calculator.answer = answer;
   const ws = createWsData();
   const store = createStore<RootState>({
     state: {} as RootState,
@@ -16,12 +27,6 @@ function mountCost(answer: unknown) {
         namespaced: true,
         state: () => ws,
         mutations: { tick: (s, p: number) => (s.lastTick = { ...s.lastTick, 'BTC.USDT': { Sym: 'BTC.USDT', LastPrz: p } as never }) },
-        actions: {
-          getMgnNeed: (_c, { newOrder, cb }: { newOrder: PendingOrder; cb: (v: unknown) => void }) => {
-            asked.push(newOrder);
-            cb(answer);
-          },
-        },
       },
     },
   });

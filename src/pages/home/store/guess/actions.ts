@@ -1,11 +1,10 @@
 import type { ApiName } from '@/core/api';
-import type { ModuleContext } from '@/core/store/defineModule';
+import type { TypedActionContext } from '@/core/store/defineModule';
 import { dayStart } from '@/core/utils/dates';
 import { Dec, toDecimal } from '@/core/utils/decimalText';
 import { activityPost } from '../activityRequest';
-import type { GuessState } from './state';
 
-type Ctx = ModuleContext<GuessState>;
+type Ctx = TypedActionContext<'guess'>;
 type Body = Record<string, unknown>;
 type Payload<C> = { p?: Record<string, unknown>; cb?: C };
 

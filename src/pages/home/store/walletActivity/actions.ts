@@ -1,10 +1,9 @@
 import type { ApiName } from '@/core/api';
 import { $params } from '@/core/params';
-import type { ModuleContext } from '@/core/store/defineModule';
+import type { TypedActionContext } from '@/core/store/defineModule';
 import { activityPost } from '../activityRequest';
-import type { WalletActivityState } from './state';
 
-type Ctx = ModuleContext<WalletActivityState>;
+type Ctx = TypedActionContext<'walletActivity'>;
 type Payload = { p?: Record<string, unknown>; cb?: (body: unknown) => void };
 
 /** The one coin the activity pays out. */
