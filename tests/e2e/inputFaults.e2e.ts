@@ -8,6 +8,9 @@ import { serverTime } from '../../sandbox/auth/restClient';
 import type { ReceivedRestRequest } from '../../sandbox/state';
 import { packRetryText } from '../../src/langpacks/packNotice';
 import { sel } from './support/screen';
+import { snackbar } from './pages/root';
+import { WithdrawalScreen } from './pages/depositWithdrawal';
+import { SpotScreen } from './pages/spot';
 
 const env = useBrowserAndApp();
 const origin = () => env.sandbox().origin;
@@ -62,7 +65,7 @@ describe('a language pack whose file fails to come', () => {
   ])('(%s) is fetched again under an address of its own, with a notice meanwhile, and the screen ends with texts', async (_part, file, route, screen) => {
     const asked = await failAtItsAddress(file);
     await page.goto(`${origin()}${route}`);
-    const notice = page.locator('[data-test="app-snackbar"]', { hasText: packRetryText('en') });
+    const notice = snackbar(page).filter({ hasText: packRetryText('en') });
     await notice.waitFor();
     await at(screen).waitFor();
     await page.screenshot({ path: `test-results/input-faults-pack-${screen}.png` });
@@ -92,16 +95,14 @@ describe('figures the server sends as no number, or with an exponent', () => {
   it('the withdrawal page shows a minimum that is no number as "--" and refuses every amount against it, and writes an exponent fee out', async () => {
     await control(origin(), 'withdraw/fees', { wType: 'USDTERC20', figures: { withdrawFee: '5E+0', withdrawMin: 'NaN' } });
     await signedIn();
-    await page.goto(`${origin()}/#/accounts/withdrawal?Coin=USDT`);
-    await at('withdrawal-page').waitFor();
-    await at('chain-USDTERC20').waitFor();
+    const withdrawal = new WithdrawalScreen(page, origin());
+    await withdrawal.open('USDT', 'USDTERC20');
     await expect.poll(() => at('withdrawal-fee').textContent(), { timeout: 10_000 }).toBe('Fee:5\u00a0USDT');
     expect(await at('withdrawal-min').textContent()).toBe('Minimum:--USDT');
 
-    await at('withdrawal-address').locator('textarea').first().fill(ERC20_ADDR);
-    await at('withdrawal-amount').locator('input').fill('100');
-    await at('withdrawal-confirm').click();
-    await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain('Cannot be less than the minimum withdraw amount --');
+    await withdrawal.fill(ERC20_ADDR, '100');
+    await withdrawal.submit();
+    await expect.poll(() => snackbar(page).textContent()).toContain('Cannot be less than the minimum withdraw amount --');
     await page.screenshot({ path: 'test-results/input-faults-withdrawal.png' });
     expect(await at('withdrawal-sheet-confirm').count()).toBe(0);
     expect(await withdrawalsSent()).toEqual([]);
@@ -129,7 +130,7 @@ describe('server HTML', () => {
     await page.goto(`${origin()}/#/markets`);
     await at('markets-page').waitFor();
     await signInDemo(page, origin(), 'alice');
-    await page.evaluate(() => (window as unknown as { routeTo: (p: string) => void }).routeTo('/tradebibi?Sym=BTC%2FUSDT'));
+    await new SpotScreen(page, origin()).routeTo('/tradebibi?Sym=BTC%2FUSDT');
     const notice = at('spot-notice-text');
     await notice.locator('[data-test="n-own"]').waitFor({ state: 'attached' });
     await page.screenshot({ path: 'test-results/input-faults-server-html.png' });

@@ -5,7 +5,10 @@ import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app'
 import { signInAndStart } from './support/signIn';
 import { answerCaptcha } from './pages/root';
 import { sel } from './support/screen';
-import { snackbarText } from './pages/root';
+import { ConfirmDialog, snackbarText, VERIFY, VerificationSheet } from './pages/root';
+import { AddressBookScreen, LockWithdrawalScreen, WithdrawalScreen } from './pages/depositWithdrawal';
+import { CoinPicker } from './pages/accounts';
+import { PaymentScreen } from './pages/transfers';
 import { control } from '../../sandbox/testClient';
 import { lastCode, laterBy, totpOf } from '../../sandbox/auth/restClient';
 import { addressList, whiteSettingOf, withdrawHistory } from '../../sandbox/rest/withdraw';
@@ -29,23 +32,29 @@ const otp = (user: string) => totpOf(origin(), user);
 /** The server sends an account one code of a kind a minute: between two checks the clock goes a minute on, as if the user had waited. */
 const aMinuteLater = () => laterBy(origin(), 61_000);
 
+const verify = () => new VerificationSheet(page);
+
+/** alice's e-mail, SMS and authenticator codes as the sandbox has them now, into the sheet of every factor. */
+async function fillAliceCodes(): Promise<void> {
+  await verify().fill({ email: await code('alice@example.com'), sms: await code('0086-13800000001'), google: await otp('alice') });
+}
+
 /** The captcha, then alice's three codes in the verification sheet. */
 async function passVerification(shot?: string): Promise<void> {
+  const sheet = verify();
   await answerCaptcha(page);
-  await at('validate-card-8').waitFor();
+  await sheet.card(VERIFY.all).waitFor();
   if (shot) await page.screenshot({ path: shot });
   const sentEmail = await code('alice@example.com');
   const sentSms = await code('0086-13800000001');
   await aMinuteLater();
-  await at('validate-send-email').click();
-  await at('validate-send-sms').click();
+  await sheet.send('email');
+  await sheet.send('sms');
   await expect.poll(() => code('alice@example.com')).not.toBe(sentEmail);
   await expect.poll(() => code('0086-13800000001')).not.toBe(sentSms);
-  await at('validate-input-email').locator('input').fill(await code('alice@example.com'));
-  await at('validate-input-sms').locator('input').fill(await code('0086-13800000001'));
-  await at('validate-input-google').locator('input').fill(await otp('alice'));
-  await at('validate-confirm').click();
-  await at('validate-card-8').waitFor({ state: 'detached' });
+  await fillAliceCodes();
+  await sheet.confirm();
+  await sheet.card(VERIFY.all).waitFor({ state: 'detached' });
 }
 
 // The sandbox's coins have no icons: the picker's image of an empty icon path asks for the bare REST root.
@@ -64,36 +73,37 @@ const TRC20_ADDR = 'TN3W4H6rK2ce4vX9YnFQHwKENnHjoxb3m9';
 describe('address book', () => {
   it('turns the white list on, adds a white-listed address and withdraws to it', async () => {
     await signIn();
-    await page.goto(`${origin()}/#/userCenter/address`);
-    await at('address-book-page').waitFor();
+    const book = new AddressBookScreen(page, origin());
+    await book.open();
     await expect.poll(() => at('address-subtitle').textContent()).toBe('USDT');
     await at('address-list-empty').waitFor();
 
     // the switch asks first and moves only once the server took the change
-    await at('address-book-switch').locator('input').click();
-    await expect.poll(() => at('confirm-title').textContent()).toBe('Open Whitelist');
+    const dialog = new ConfirmDialog(page);
+    await book.whiteList().click();
+    await expect.poll(() => dialog.title().textContent()).toBe('Open Whitelist');
     await settled();
     await page.screenshot({ path: 'test-results/pay-address-switch.png' });
-    await at('confirm-ok').click();
-    expect(await at('address-book-switch').locator('input').isChecked()).toBe(false);
+    await dialog.ok();
+    expect(await book.whiteList().isChecked()).toBe(false);
     await passVerification();
     await expect.poll(() => whiteSettingOf(env.sandbox().state, ALICE)).toBe(1);
-    await expect.poll(() => at('address-book-switch').locator('input').isChecked()).toBe(true);
+    await expect.poll(() => book.whiteList().isChecked()).toBe(true);
 
     await at('address-book-add').click();
     await at('add-address-page').waitFor();
     await at('chain-picker-USDT-TRC20').click();
-    await at('add-address-addr').locator('textarea').first().fill(TRC20_ADDR);
+    await book.newAddress().fill(TRC20_ADDR);
     await at('add-address-submit').click();
     await expect.poll(snackbar).toContain('Please add a note');
-    await at('add-address-note').locator('textarea').first().fill('cold <b>wallet</b>');
+    await book.newNote().fill('cold <b>wallet</b>');
     await at('add-address-white').locator('input').click();
     await page.screenshot({ path: 'test-results/pay-add-address.png' });
     await at('add-address-submit').click();
     await passVerification();
     await at('address-book-page').waitFor();
     expect(addressList(env.sandbox().state, ALICE, '')).toEqual([expect.objectContaining({ addr: TRC20_ADDR, chainName: 'USDTTRC20', isWhite: 1, label: 'cold <b>wallet</b>' })]);
-    await expect.poll(() => at('address-card-0').textContent()).toContain('cold <b>wallet</b>');
+    await expect.poll(() => book.card(0).textContent()).toContain('cold <b>wallet</b>');
     await settled();
     await page.screenshot({ path: 'test-results/pay-address-list.png' });
     // putting a white-listed entry on the list again is refused before any captcha
@@ -107,32 +117,29 @@ describe('address book', () => {
     await at('address-book-sheet').waitFor({ state: 'detached' });
 
     // the white-listed entry is the withdrawal's address
-    await page.goto(`${origin()}/#/accounts/withdrawal?Coin=USDT`);
-    await at('withdrawal-page').waitFor();
-    await at('chain-USDTTRC20').click();
-    await expect.poll(() => at('withdrawal-address').locator('textarea').first().inputValue()).toBe(TRC20_ADDR);
-    await at('withdrawal-amount').locator('input').fill('50');
-    await at('withdrawal-confirm').click();
-    await at('withdrawal-sheet-confirm').click();
-    await at('validate-card-8').waitFor();
+    const withdrawal = new WithdrawalScreen(page, origin());
+    await withdrawal.open('USDT');
+    await withdrawal.chain('USDTTRC20').click();
+    await expect.poll(() => withdrawal.address().inputValue()).toBe(TRC20_ADDR);
+    await withdrawal.amount().fill('50');
+    await withdrawal.submitAndConfirm();
+    await verify().card(VERIFY.all).waitFor();
     const sentEmail = await code('alice@example.com');
     await aMinuteLater();
-    await at('validate-send-email').click();
-    await at('validate-send-sms').click();
+    await verify().send('email');
+    await verify().send('sms');
     await expect.poll(() => code('alice@example.com')).not.toBe(sentEmail);
-    await at('validate-input-email').locator('input').fill(await code('alice@example.com'));
-    await at('validate-input-sms').locator('input').fill(await code('0086-13800000001'));
-    await at('validate-input-google').locator('input').fill(await otp('alice'));
-    await at('validate-confirm').click();
-    await at('withdrawal-done').waitFor();
+    await fillAliceCodes();
+    await verify().confirm();
+    await withdrawal.done().waitFor();
     expect(withdrawHistory(env.sandbox().state, ALICE)).toEqual([expect.objectContaining({ num: '-50', addr: TRC20_ADDR })]);
 
     // the management page lists every entry with its memo as stored, ticked all at once
     await at('withdrawal-done-ok').click();
-    await at('withdrawal-done').waitFor({ state: 'detached' });
-    await page.goto(`${origin()}/#/userCenter/address/editAddress`);
+    await withdrawal.done().waitFor({ state: 'detached' });
+    await book.openRoute('/userCenter/address/editAddress');
     await at('edit-address-page').waitFor();
-    await at('address-card-0').waitFor();
+    await book.card(0).waitFor();
     await at('edit-address-all').locator('input').click();
     await expect.poll(() => at('address-check-0').locator('input').isChecked()).toBe(true);
     await settled();
@@ -145,15 +152,15 @@ const FUND_PASSWORD = 'fund5678';
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 const mainUsdt = (uid: string) => env.sandbox().state.trading.engine.core.wallet(uid, 3, 'USDT').depo.toFixed();
 
+const payment = () => new PaymentScreen(page, origin());
+
 /** alice on the payment page with bob's e-mail and an amount, through the captcha and the sheet to the fund password. */
 async function payBob(amount: string, shot?: string): Promise<void> {
-  await at('payment-tab-email').click();
-  await at('payment-email').locator('input').fill('bob@example.com');
-  await at('payment-amount').locator('input').fill(amount);
+  await payment().toEmail('bob@example.com', amount);
   await expect.poll(() => at('payment-tenant').textContent()).toBe("Payee's exchange: ZELV");
-  await at('payment-transfer').click();
+  await payment().transfer();
   await passVerification();
-  await at('payment-fund-sheet').waitFor();
+  await payment().fundSheet().waitFor();
   if (shot) {
     await settled();
     await page.screenshot({ path: shot });
@@ -165,8 +172,8 @@ describe('payment to another user', () => {
 
   it('sends a payment that arrives in the payee main wallet, with the notice and the record', async () => {
     await signIn();
-    await page.goto(`${origin()}/#/userCenter/payment?Coin=USDT`);
-    await at('payment-page').waitFor();
+    const pay = payment();
+    await pay.open('USDT');
     await expect.poll(() => at('payment-fee').textContent(), { timeout: 10_000 }).toBe('Fees 1\u00a0USDT');
     expect(await at('payment-available').textContent()).toBe('Available 4999.00000000\u00a0USDT');
     await at('payment-records-empty').waitFor();
@@ -185,13 +192,11 @@ describe('payment to another user', () => {
     expect(await at('payment-sheet-tenant').textContent()).toBe('ZELV');
     // the first send gets no answer: not in the payment records, so said unknown, and sent again under the same id
     await control(origin(), 'rest/fault', { path: '/v2/security/TransferToOther', status: 503 });
-    await at('payment-fund-password').locator('input').fill(FUND_PASSWORD);
-    await at('payment-fund-submit').click();
+    await pay.payWith(FUND_PASSWORD);
     await expect.poll(snackbar).toBe('Whether this payment went through is not known: it is not in your payment records yet. Sending the same payment again will not pay twice.');
-    await at('payment-fund-sheet').waitFor();
+    await pay.fundSheet().waitFor();
     expect(mainUsdt('2600002')).toBe('1000');
-    await at('payment-fund-password').locator('input').fill(FUND_PASSWORD);
-    await at('payment-fund-submit').click();
+    await pay.payWith(FUND_PASSWORD);
     await expect.poll(() => mainUsdt('2600002')).toBe('1020');
     expect(mainUsdt(ALICE)).toBe('4979');
     await expect.poll(() => at('payment-record-0').textContent()).toContain('bob@example.com');
@@ -208,8 +213,7 @@ describe('payment to another user', () => {
 
   it('takes a pasted payment link as the payee only, showing the exchange it names', async () => {
     await signIn();
-    await page.goto(`${origin()}/#/userCenter/payment?Coin=USDT`);
-    await at('payment-page').waitFor();
+    await payment().open('USDT');
     const paste = (text: string) =>
       at('payment-phone').locator('input').evaluate((el, t) => {
         const data = new DataTransfer();
@@ -221,7 +225,7 @@ describe('payment to another user', () => {
     await expect.poll(() => at('payment-tenant').textContent()).toBe("Payee's exchange: Exchange 27");
     // the link's coin and route are not followed: the page and its coin stay
     expect(page.url()).toBe(`${origin()}/#/userCenter/payment?Coin=USDT`);
-    expect(await at('coin-picker-code').textContent()).toBe('USDT');
+    expect(await new CoinPicker(page, origin()).code().textContent()).toBe('USDT');
     await settled();
     await page.screenshot({ path: 'test-results/pay-pasted-link.png' });
     expect(pageErrors()).toEqual([]);
@@ -229,21 +233,19 @@ describe('payment to another user', () => {
 
   it('takes two wrong fund passwords as wrong and has the third refused by the server', async () => {
     await signIn();
-    await page.goto(`${origin()}/#/userCenter/payment?Coin=USDT`);
-    await at('payment-page').waitFor();
+    const pay = payment();
+    await pay.open('USDT');
     await expect.poll(() => at('payment-fee').textContent(), { timeout: 10_000 }).toBe('Fees 1\u00a0USDT');
     await payBob('20');
     for (const left of [2, 1]) {
       // the sheet opens again after a wrong password: type into it once it has come to rest
       await settled();
-      await at('payment-fund-password').locator('input').fill('not-it');
-      await at('payment-fund-submit').click();
+      await pay.payWith('not-it');
       await expect.poll(snackbar).toBe(`Wrong fund password: ${left} more tries`);
-      await at('payment-fund-sheet').waitFor();
+      await pay.fundSheet().waitFor();
     }
     await settled();
-    await at('payment-fund-password').locator('input').fill('not-it');
-    await at('payment-fund-submit').click();
+    await pay.payWith('not-it');
     await expect.poll(snackbar).toBe('Too many wrong fund passwords: transfers are locked for now, please try again later');
     const refused = env.sandbox().state.received.filter((r) => r.kind === 'rest' && String(r.path).endsWith('/TransferToOther'));
     expect(refused).toHaveLength(3);
@@ -259,8 +261,8 @@ describe('locked-funds withdrawal', () => {
   it('withdraws locked funds with the authenticator, and the mail link confirms it once', async () => {
     await control(origin(), 'pay/locked', { user: 'alice', coin: 'BTC', amount: '1.5' });
     await signIn();
-    await page.goto(`${origin()}/#/lockWithdrawal?Coin=BTC&from=account`);
-    await at('lock-withdrawal-page').waitFor();
+    const lock = new LockWithdrawalScreen(page, origin());
+    await lock.open('BTC');
     await expect.poll(() => at('lock-withdrawal-fee').textContent(), { timeout: 10_000 }).toBe('Fee:0.0005\u00a0BTC');
     await expect.poll(() => at('lock-withdrawal-max').textContent()).toBe('Maximum:1.4995\u00a0BTC');
     await at('lock-withdrawal-loading').waitFor({ state: 'detached' });
@@ -271,20 +273,19 @@ describe('locked-funds withdrawal', () => {
     await page.keyboard.press('Escape');
     await at('lock-withdrawal-limit-dialog').waitFor({ state: 'detached' });
 
-    await at('lock-withdrawal-amount').locator('input').fill('0.5');
-    await at('lock-withdrawal-address').locator('input').fill('0x52908400098527886e0f7030069857d2e4169ee7');
-    await at('lock-withdrawal-confirm').click();
+    await lock.fill('0.5', '0x52908400098527886e0f7030069857d2e4169ee7');
+    await lock.submit();
     await expect.poll(snackbar).toBe('Wallet address verification failed');
-    await at('lock-withdrawal-address').locator('input').fill(ADDR);
+    await lock.address().fill(ADDR);
     await settled();
     await page.screenshot({ path: 'test-results/pay-lock-withdrawal.png' });
-    await at('lock-withdrawal-confirm').click();
-    await at('validate-card-5').waitFor();
-    await at('validate-switch').click();
-    await at('validate-input').locator('input').fill(await otp('alice'));
-    await at('validate-confirm').click();
+    await lock.submit();
+    await verify().card(VERIFY.smsOrGoogle).waitFor();
+    await verify().switchFactor();
+    await verify().input().fill(await otp('alice'));
+    await verify().confirm();
     await expect.poll(snackbar).toContain('The withdrawal application has been submitted');
-    expect(await at('lock-withdrawal-amount').locator('input').inputValue()).toBe('');
+    expect(await lock.amount().inputValue()).toBe('');
 
     // the limit tips read the fee list the withdrawal loaded
     await page.goto(`${origin()}/#/accounts/moneyTip?coin=BTC`);

@@ -5,6 +5,9 @@ import { signInDemo, signedInUid } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import type { ReceivedRestRequest } from '../../sandbox/state';
 import { sel } from './support/screen';
+import { TransferScreen } from './pages/transfers';
+import { UserCentre } from './pages/userCentre';
+import { LoginScreen } from './pages/signIn';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -20,20 +23,16 @@ beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
 const at = (test: string): Locator => sel(page, test);
 const origin = () => env.sandbox().origin;
 
-/** Opens a route inside the running app, as a screen's link does. */
-const go = (path: string) =>
-  page.evaluate((p) => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push(p), path);
-
 async function received(path: string): Promise<ReceivedRestRequest[]> {
   const { received: list } = (await control(origin(), 'received?kind=rest')) as { received: ReceivedRestRequest[] };
   return list.filter((r) => r.path.endsWith(path));
 }
 
-async function openTransfer(): Promise<void> {
-  await go('/accounts/transfer?type=03&type2=02&Coin=USDT');
-  await at('transfer-page').waitFor();
-  // the slide has ended once the page before is gone
-  await expect.poll(() => page.locator('[data-test$="-page"]').count()).toBe(1);
+/** The transfer page from the main wallet to spot, once the slide to it has ended. */
+async function openTransfer(): Promise<TransferScreen> {
+  const transfer = new TransferScreen(page, origin());
+  await transfer.open('type=03&type2=02&Coin=USDT');
+  return transfer;
 }
 
 /** Waits until the page has the whole answer and has drawn twice since, so that the app has filed it or dropped it. */
@@ -59,8 +58,9 @@ describe('a balance answered after the sign-out', () => {
     await signInDemo(page, origin(), 'alice');
     await sent;
 
-    await go('/user');
-    await at('user-sign-out').click();
+    const user = new UserCentre(page, origin());
+    await user.openTab();
+    await user.signOut();
     await expect.poll(() => page.evaluate(() => window.location.hash), { timeout: 15_000 }).toMatch(/^#\/(markets)?$/);
     expect(await signedInUid(page)).toBeNull();
     // the sign-out came first: otherwise this test would show nothing
@@ -68,15 +68,15 @@ describe('a balance answered after the sign-out', () => {
 
     await answered(reply);
     // signed out, the transfer page reads the emptied groups: nothing of alice's
-    await openTransfer();
-    expect(await at('transfer-max').textContent()).toBe('0.00000000');
+    const signedOut = await openTransfer();
+    expect(await signedOut.max().textContent()).toBe('0.00000000');
 
     // the next user's screens show that user's balance
-    await go('/markets');
+    await signedOut.openRoute('/markets');
     await at('markets-page').waitFor();
     await signInDemo(page, origin(), 'bob');
-    await openTransfer();
-    await expect.poll(() => at('transfer-max').textContent(), { timeout: 15_000 }).toBe('1000.00000000');
+    const bobs = await openTransfer();
+    await expect.poll(() => bobs.max().textContent(), { timeout: 15_000 }).toBe('1000.00000000');
     expect(await signedInUid(page)).toBe(BOB);
     expect(errors.errors).toEqual([]);
   });
@@ -88,14 +88,13 @@ describe('a session that the exchange ends in the middle of a flow', () => {
     await page.goto(`${origin()}/#/markets`);
     await at('markets-page').waitFor();
     await signInDemo(page, origin(), 'alice');
-    await openTransfer();
-    await expect.poll(() => at('transfer-max').textContent(), { timeout: 15_000 }).toBe('2000.00000000');
+    const transfer = await openTransfer();
+    await expect.poll(() => transfer.max().textContent(), { timeout: 15_000 }).toBe('2000.00000000');
 
     await control(origin(), 'rest/fault', { path: '/www/users/Transfer', code: 1001 });
-    await at('transfer-amount').locator('input').fill('100');
-    await at('transfer-confirm').click();
+    await transfer.transfer('100');
 
-    await at('login-page').waitFor();
+    await new LoginScreen(page).screen().waitFor();
     await expect.poll(() => page.locator('.v-snackbar').innerText()).toContain(SESSION_ENDED);
     expect(await page.evaluate(() => window.location.hash)).toBe('#/userLogin');
     expect(await signedInUid(page)).toBeNull();

@@ -7,6 +7,10 @@ import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app'
 import { signedInUid } from './support/signIn';
 import { signInThroughScreens } from './pages/signIn';
 import { sel } from './support/screen';
+import { snackbar } from './pages/root';
+import { PositionLists } from './pages/positionLists';
+import { LoginScreen } from './pages/signIn';
+import { MarketsScreen } from './pages/markets';
 
 const env = useBrowserAndApp();
 const POLL = { timeout: 15_000, interval: 100 };
@@ -48,8 +52,7 @@ async function tradeSockets(): Promise<Counts> {
 const pushTrade = (subj: string, data: Record<string, unknown>) => control(origin(), 'ws/push', { endpoint: 'trade', subj, data });
 
 async function signInCarol(): Promise<void> {
-  await page.goto(`${origin()}/#/markets`);
-  await at('markets-page').waitFor();
+  await new MarketsScreen(page, origin()).open();
   expect(await signInThroughScreens(page, origin(), CAROL.phone, DEMO_PASSWORD)).toBe(CAROL.uid);
 }
 
@@ -58,8 +61,8 @@ describe('a trade server that keeps asking for a new login', () => {
     await control(origin(), 'ws/fault', { req: 'Login', mode: 'error', code: -401, endpoint: 'trade', once: false });
     await signInCarol();
 
-    await expect.poll(() => at('app-snackbar').textContent(), POLL).toContain('Trading did not accept your sign-in. Please sign in again');
-    await at('login-page').waitFor();
+    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Trading did not accept your sign-in. Please sign in again');
+    await new LoginScreen(page).screen().waitFor();
     expect(new URL(page.url()).hash).toContain('/userLogin');
     expect(await signedInUid(page)).toBeNull();
     await page.screenshot({ path: 'test-results/socketFaults-login-refused.png' });
@@ -95,8 +98,9 @@ describe('a trade server that keeps asking for a new login', () => {
 describe('pushes of another account', () => {
   it("draws no position, order or fill of another user's accounts", async () => {
     await signInCarol();
-    await page.goto(`${origin()}/#/trade`);
-    await at('trade-tab-positions').waitFor(POLL);
+    const lists = new PositionLists(page, origin());
+    await lists.openRoute('/trade');
+    await lists.tab('positions').waitFor(POLL);
     const now = await serverTime(origin());
     const order = (AId: string, OrdId: string, Prz: number) => ({ Sym: SYM, OrdId, COrdId: `e2e_${OrdId}`, AId, PId: '', Dir: 1, OType: 1, Prz, Qty: 1, Status: 2, At: now, Lvr: 20 });
     const position = (AId: string, PId: string) => ({ Sym: SYM, PId, AId, Sz: 2, PrzIni: 1000, Lever: 20, MIRMy: 0.01 });
@@ -111,13 +115,13 @@ describe('pushes of another account', () => {
     await pushTrade('onOrder', order(`${CAROL.uid}01`, 'own-order', 2222));
     await pushTrade('onPosition', position(`${CAROL.uid}01`, 'own-position'));
 
-    await expect.poll(() => at('position-card').count(), POLL).toBe(1);
-    await expect.poll(() => at('trade-tab-positions').textContent(), POLL).toContain('[1]');
-    await at('trade-tab-orders').click();
-    await expect.poll(() => at('open-order').count(), POLL).toBe(1);
+    await expect.poll(() => lists.cards().count(), POLL).toBe(1);
+    await expect.poll(() => lists.tab('positions').textContent(), POLL).toContain('[1]');
+    await lists.show('orders');
+    await expect.poll(() => lists.orders().count(), POLL).toBe(1);
     expect(await at('open-order-price').textContent()).toContain('2222');
 
-    await page.goto(`${origin()}/#/tradebibiHistory`);
+    await lists.openRoute('/tradebibiHistory');
     await at('spot-history-tab-1').click();
     await expect.poll(() => at('spot-history-fill').count(), POLL).toBe(1);
   });
@@ -126,8 +130,7 @@ describe('pushes of another account', () => {
 describe('server lines after a total outage', () => {
   it('dials a downloaded line again once it is back, after the built-in lines failed too', async () => {
     const list = page.waitForResponse((r) => r.url().includes('zelv_lines_conf.json'));
-    await page.goto(`${origin()}/#/markets`);
-    await at('markets-page').waitFor();
+    await new MarketsScreen(page, origin()).open();
     await list;
     await expect.poll(async () => (await tradeSockets()).open, POLL).toBe(1);
     // the outage: every line refuses trade sockets, and the line list cannot be fetched again

@@ -4,6 +4,9 @@ import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app'
 import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import { sel } from './support/screen';
+import { CoinPicker } from './pages/accounts';
+import { ConfirmDialog } from './pages/root';
+import { FastExchangeScreen, RecordsScreen, SurplusScreen, TransferScreen } from './pages/transfers';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -24,20 +27,12 @@ async function signedIn(): Promise<void> {
   await signInDemo(page, origin(), 'alice');
 }
 
-/**
- * Opens a route inside the running app by its address, as a link to it does; the caller waits for the
- * screen. Handing the router's own navigation back through the page lets the test wait on a promise the
- * page may drop, and the test fails on the lost promise instead of the screen.
- */
-const go = (path: string) => page.goto(`${origin()}/#${path}`);
-
 /** Opens the transfer page as a caller does and waits for the wallet groups to fill it. */
-async function openTransfer(query: string): Promise<void> {
-  await go(`/accounts/transfer?${query}`);
-  await at('transfer-page').waitFor();
-  await expect.poll(() => at('coin-picker-code').textContent(), { timeout: 15_000 }).toBe('USDT');
-  // the slide has ended once the page before is gone
-  await expect.poll(() => page.locator('[data-test$="-page"]').count()).toBe(1);
+async function openTransfer(query: string): Promise<TransferScreen> {
+  const transfer = new TransferScreen(page, origin());
+  await transfer.open(query);
+  await expect.poll(() => new CoinPicker(page, origin()).code().textContent(), { timeout: 15_000 }).toBe('USDT');
+  return transfer;
 }
 
 const engineUsdt = async (acct: number) => {
@@ -46,65 +41,61 @@ const engineUsdt = async (acct: number) => {
 };
 const records = async () => ((await control(origin(), `accounts/records?uid=${ALICE}`)) as { records: Record<string, unknown>[] }).records;
 
-async function transfer(amount: string): Promise<void> {
-  await at('transfer-amount').locator('input').fill(amount);
-  await at('transfer-confirm').click();
-}
-
 describe('transfer between wallets', () => {
   it('moves 500 USDT from the main wallet to spot and on to futures, and refuses an amount above the balance', async () => {
     await signedIn();
     const futuresBefore = await engineUsdt(1);
-    await openTransfer('type=03&type2=02&Coin=USDT');
-    expect(await at('transfer-from-name').textContent()).toBe('Wallet Account');
-    expect(await at('transfer-to-name').textContent()).toBe('Spot Account');
-    await expect.poll(() => at('transfer-max').textContent()).toBe('2000.00000000');
+    const t = await openTransfer('type=03&type2=02&Coin=USDT');
+    expect(await t.from().textContent()).toBe('Wallet Account');
+    expect(await t.to().textContent()).toBe('Spot Account');
+    await expect.poll(() => t.max().textContent()).toBe('2000.00000000');
     const spotBefore = Number(await at('transfer-in').textContent());
     await page.screenshot({ path: 'test-results/transfers-page.png' });
 
-    await transfer('3000');
+    await t.transfer('3000');
     await page.getByText('Insufficient fund balance').waitFor();
     expect(await records()).toEqual([]);
 
-    await transfer('500');
-    await expect.poll(() => at('transfer-waiting').textContent()).toBe('Succeed');
-    await expect.poll(() => at('transfer-max').textContent(), { timeout: 10_000 }).toBe('1500.00000000');
+    await t.transfer('500');
+    await expect.poll(() => t.waiting().textContent()).toBe('Succeed');
+    await expect.poll(() => t.max().textContent(), { timeout: 10_000 }).toBe('1500.00000000');
     expect(Number(await at('transfer-in').textContent())).toBe(spotBefore + 500);
     // the trading prompt offers the spot screen; staying keeps the page
-    await at('confirm-content').waitFor();
-    expect(await at('confirm-content').textContent()).toContain('transfer to the Spot account. Start your Spot trading.');
+    const prompt = new ConfirmDialog(page);
+    await prompt.content().waitFor();
+    expect(await prompt.content().textContent()).toContain('transfer to the Spot account. Start your Spot trading.');
     await page.screenshot({ path: 'test-results/transfers-prompt.png' });
-    await at('confirm-cancel').click();
+    await prompt.cancel();
     expect((await records()).map((r) => [r.wallet, r.addr, r.num])).toEqual([['02', 'tin_03', '500'], ['03', 'tout_02', '-500']]);
 
     // a new visit from the spot wallet: its query wins over what this visit chose
     await page.goBack();
-    await openTransfer('type=02&type2=01&Coin=USDT');
-    expect(await at('transfer-from-name').textContent()).toBe('Spot Account');
-    expect(await at('transfer-to-name').textContent()).toBe('Futures Account');
-    await transfer('500');
-    await expect.poll(() => at('transfer-waiting').textContent()).toBe('Succeed');
-    await at('confirm-cancel').click();
+    const again = await openTransfer('type=02&type2=01&Coin=USDT');
+    expect(await again.from().textContent()).toBe('Spot Account');
+    expect(await again.to().textContent()).toBe('Futures Account');
+    await again.transfer('500');
+    await expect.poll(() => again.waiting().textContent()).toBe('Succeed');
+    await prompt.cancel();
     await expect.poll(() => engineUsdt(1)).toBe(futuresBefore + 500);
     expect(errors.errors).toEqual([]);
   });
 
   it('picks the target in the account chooser, which marks the current one and lists amounts', async () => {
     await signedIn();
-    await openTransfer('type=03&Coin=USDT');
-    expect(await at('transfer-to-name').textContent()).toBe('Futures Account');
+    const t = await openTransfer('type=03&Coin=USDT');
+    expect(await t.to().textContent()).toBe('Futures Account');
     await at('transfer-to').click();
     await at('transfer-switch-page').waitFor();
     expect(await at('transfer-switch-row-01').locator('[data-test="transfer-switch-chosen"]').count()).toBe(1);
-    await at('transfer-page').waitFor({ state: 'hidden' });
+    await t.screen().waitFor({ state: 'hidden' });
     await expect.poll(() => at('transfer-switch-row-02').textContent()).toMatch(/Spot Account\s*Available \d+\.\d{8} USDT/);
     await page.screenshot({ path: 'test-results/transfers-chooser.png' });
     await at('transfer-switch-row-02').click();
-    await at('transfer-page').waitFor();
-    await expect.poll(() => at('transfer-to-name').textContent()).toBe('Spot Account');
+    await t.screen().waitFor();
+    await expect.poll(() => t.to().textContent()).toBe('Spot Account');
     // swapping makes spot the source
     await at('transfer-swap').click();
-    expect([await at('transfer-from-name').textContent(), await at('transfer-to-name').textContent()]).toEqual(['Spot Account', 'Wallet Account']);
+    expect([await t.from().textContent(), await t.to().textContent()]).toEqual(['Spot Account', 'Wallet Account']);
     expect(errors.errors).toEqual([]);
   });
 });
@@ -124,13 +115,14 @@ describe('asset records and record detail', () => {
     await add({ kind: 4, wType: 'USDT', addr: 'self', aType: '03_03', num: 1 });
     await add({ kind: 1, wType: 'BTC', addr: 'bc1q-exact  address', num: 0.25, addrLink: 'https://scan.test/address/', txId: 'tx1', txIdLink: 'javascript:alert(1)//' });
     await signedIn();
-    await go('/accounts/records?type=03');
-    await at('records-page').waitFor();
-    const des = () => at('record-row').locator('[data-test="record-des"]').allTextContents();
+    const r = new RecordsScreen(page, origin());
+    await r.openRoute('/accounts/records?type=03');
+    await r.screen().waitFor();
+    const des = () => r.kinds();
     // newest first; the demo account's opening balances (USDT and BTC) come last, as the deposits they were
     await expect.poll(des).toEqual(['Deposit', 'From Futures Account', 'To Spot Account', 'Deposit', 'Deposit']);
     expect(await at('records-title').textContent()).toBe('Record of Wallet');
-    await expect.poll(() => page.locator('[data-test$="-page"]').count()).toBe(1);
+    await expect.poll(() => r.screensShown()).toBe(1);
     await page.screenshot({ path: 'test-results/transfers-records.png' });
 
     await at('records-filter').click();
@@ -142,8 +134,8 @@ describe('asset records and record detail', () => {
     await at('records-done').click();
     await expect.poll(des).toEqual(['Deposit', 'Deposit']);
 
-    await at('record-row').first().click();
-    await at('recharge-des-page').waitFor();
+    await r.rows().first().click();
+    await r.detail().waitFor();
     expect(await at('recharge-des-title').textContent()).toBe('Detail');
     expect(await at('detail-address').textContent()).toBe('bc1q-exact  address');
     // the transaction's link is no https address: its row opens nothing
@@ -153,30 +145,29 @@ describe('asset records and record detail', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('bc1q-exact  address');
     await at('detail-address').click();
     await expect.poll(() => opened).toEqual(['https://scan.test/address/bc1q-exact%20%20address']);
-    await expect.poll(() => page.locator('[data-test$="-page"]').count()).toBe(1);
+    await expect.poll(() => r.screensShown()).toBe(1);
     await page.screenshot({ path: 'test-results/transfers-record-detail.png' });
     expect(errors.errors).toEqual([]);
   });
 
   it('sends a large transfer into C2C for review and cancels the application from its record', async () => {
     await signedIn();
-    await openTransfer('type=03&type2=04&Coin=USDT');
-    expect(await at('transfer-to-name').textContent()).toBe('C2C Account');
-    await transfer('1500');
+    const t = await openTransfer('type=03&type2=04&Coin=USDT');
+    expect(await t.to().textContent()).toBe('C2C Account');
+    await t.transfer('1500');
     await at('transfer-review').waitFor();
     expect(await at('transfer-review').textContent()).toContain('the 1500 USDT transferred');
     await at('transfer-review-records').click();
-    await at('records-page').waitFor();
-    const row = at('record-row').first();
+    const r = new RecordsScreen(page, origin());
+    await r.screen().waitFor();
+    const row = r.rows().first();
     await expect.poll(() => row.locator('[data-test="record-status"]').textContent()).toBe('Pending review');
     await row.click();
-    await at('recharge-des-page').waitFor();
+    await r.detail().waitFor();
     expect(await at('recharge-des-title').textContent()).toBe('Assets Detail');
-    await at('detail-cancel').click();
-    await at('detail-cancel-dialog').waitFor();
-    await at('detail-cancel-yes').click();
+    await r.cancelApplication();
     await page.getByText('CancelledSucceed').waitFor();
-    expect(await at('detail-row-status').locator('[data-test="detail-value"]').textContent()).toBe('Canceled');
+    expect(await r.status().textContent()).toBe('Canceled');
     expect(await at('detail-cancel').count()).toBe(0);
     await expect.poll(() => engineUsdt(3)).toBe(2000);
     expect(errors.errors).toEqual([]);
@@ -188,23 +179,24 @@ describe('fast exchange', () => {
     await signedIn();
     await control(origin(), 'trading/balance', { uid: ALICE, account: 'main', coin: 'BTC', amount: 1 });
     const futuresBefore = await engineUsdt(1);
-    await go('/account/exchange?Coin=USDT');
-    await at('fast-exchange-page').waitFor();
+    const x = new FastExchangeScreen(page, origin());
+    await x.open('USDT');
     expect([await at('fast-exchange-source').textContent(), await at('fast-exchange-target').textContent()]).toEqual(['BTC', 'USDT']);
     await expect.poll(() => at('fast-exchange-available').textContent(), { timeout: 15_000 }).toContain('1.00000000 BTC');
-    await at('fast-exchange-amount').locator('input').fill('0.01');
-    await expect.poll(async () => Number((await at('fast-exchange-result').textContent())?.split(' ')[0])).toBeGreaterThan(100);
-    await expect.poll(() => page.locator('[data-test$="-page"]').count()).toBe(1);
+    await x.amount().fill('0.01');
+    await expect.poll(() => x.result()).toBeGreaterThan(100);
+    await expect.poll(() => x.screensShown()).toBe(1);
     await page.screenshot({ path: 'test-results/transfers-fast-exchange.png' });
-    await at('fast-exchange-confirm').click();
-    await at('confirm-content').waitFor({ timeout: 10_000 });
-    expect(await at('confirm-content').textContent()).toContain('transferred to the future account');
+    await x.confirmButton().click();
+    const told = new ConfirmDialog(page);
+    await told.content().waitFor({ timeout: 10_000 });
+    expect(await told.content().textContent()).toContain('transferred to the future account');
     const rows = await records();
     const bought = rows.find((r) => r.addr === 'BL/1' && r.wType === 'USDT');
     const moved = rows.find((r) => r.addr === 'tout_01');
     expect(moved?.num).toBe(`-${String(bought?.num)}`);
     await expect.poll(() => engineUsdt(1)).toBeCloseTo(futuresBefore + Number(bought?.num), 6);
-    await at('confirm-ok').click();
+    await told.ok();
     await at('account-page').waitFor();
     expect(errors.errors).toEqual([]);
   });
@@ -213,10 +205,10 @@ describe('fast exchange', () => {
 describe('surplus exchange', () => {
   it('shows the activity figures and refuses an application outside the exchange period', async () => {
     await signedIn();
-    await go('/futureActTransfer?coin=USDT');
-    await at('surplus-page').waitFor();
-    await expect.poll(() => at('surplus-principal').textContent(), { timeout: 15_000 }).toMatch(/^\d+$/);
-    await expect.poll(() => page.locator('[data-test$="-page"]').count()).toBe(1);
+    const surplus = new SurplusScreen(page, origin());
+    await surplus.open('USDT');
+    await expect.poll(() => surplus.principal().textContent(), { timeout: 15_000 }).toMatch(/^\d+$/);
+    await expect.poll(() => surplus.screensShown()).toBe(1);
     await page.screenshot({ path: 'test-results/transfers-surplus.png' });
     await at('surplus-convert').click();
     await at('surplus-confirm').click();

@@ -2,7 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { createHash } from 'node:crypto';
 import { expect } from 'vitest';
 import { signInDemo } from './signIn';
-import { answerCaptcha } from '../pages/root';
+import { answerCaptcha, VERIFY, VerificationSheet } from '../pages/root';
+import { LockWithdrawalScreen, WithdrawalScreen } from '../pages/depositWithdrawal';
+import { FastExchangeScreen, PaymentScreen, TransferScreen } from '../pages/transfers';
 import { control } from '../../../sandbox/testClient';
 import { restClient, totpOf } from '../../../sandbox/auth/restClient';
 
@@ -88,12 +90,17 @@ export class RoadScreen {
     return !!text && !notRefusals.includes(text);
   }
 
-  /** Moves to a route through the app's router, as a tap on a link does. */
-  go(path: string): Promise<unknown> {
-    return this.page.evaluate(
-      (p) => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push(p),
-      path,
-    );
+  /**
+   * Opens a route of the running app by its address, as a link to it does; the caller waits for the
+   * screen (the router's own navigation handed back through the page is a promise the page may drop).
+   */
+  async go(path: string): Promise<void> {
+    await this.page.goto(`${this.origin}/#${path}`);
+  }
+
+  /** The root's verification sheet over the road's page. */
+  verification(): VerificationSheet {
+    return new VerificationSheet(this.page);
   }
 
   /** Signs alice in on the markets page; `restart` starts the app again signed in, which loads her whole account record. */
@@ -175,16 +182,15 @@ export class RoadScreen {
 
   /** alice's e-mail and SMS codes, sent now (or the last ones sent), and her authenticator code, into the open sheet. */
   async fillCodes(send: boolean): Promise<void> {
+    const sheet = this.verification();
     if (send) {
       const [mail, sms] = [await this.lastCode('alice@example.com'), await this.lastCode('0086-13800000001')];
-      await this.at('validate-send-email').click();
-      await this.at('validate-send-sms').click();
+      await sheet.send('email');
+      await sheet.send('sms');
       await expect.poll(() => this.lastCode('alice@example.com')).not.toBe(mail);
       await expect.poll(() => this.lastCode('0086-13800000001')).not.toBe(sms);
     }
-    await this.at('validate-input-email').locator('input').fill(await this.lastCode('alice@example.com'));
-    await this.at('validate-input-sms').locator('input').fill(await this.lastCode('0086-13800000001'));
-    await this.at('validate-input-google').locator('input').fill(await this.otp());
+    await sheet.fill({ email: await this.lastCode('alice@example.com'), sms: await this.lastCode('0086-13800000001'), google: await this.otp() });
   }
 
   /**
@@ -252,23 +258,21 @@ export const BTC_ADDR = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
 export function withdrawalRoad(s: RoadScreen) {
   const path = MONEY_PATH.withdraw;
   const sent = sentCounter(s, path);
-  const amount = () => s.at('withdrawal-amount').locator('input');
-  const fill = async () => {
-    await s.at('withdrawal-address').locator('textarea').first().fill(ERC20_ADDR);
-    await amount().fill('100');
-  };
+  const page = new WithdrawalScreen(s.page, s.origin);
+  const sheet = s.verification();
+  const amount = () => page.amount();
+  const fill = () => page.fill(ERC20_ADDR, '100');
   /** Confirm, the confirmation sheet, then the verification sheet with alice's codes. */
   const confirm = async (sendCodes: boolean) => {
     await sent.mark();
-    await s.at('withdrawal-confirm').click();
-    await s.at('withdrawal-sheet-confirm').click();
-    await s.at('validate-card-8').waitFor();
+    await page.submitAndConfirm();
+    await sheet.card(VERIFY.all).waitFor();
     await s.fillCodes(sendCodes);
-    await s.at('validate-confirm').click();
+    await sheet.confirm();
   };
   const closeSheet = async () => {
-    await s.at('validate-close').click();
-    await s.at('validate-card-8').waitFor({ state: 'detached' });
+    await sheet.close();
+    await sheet.card(VERIFY.all).waitFor({ state: 'detached' });
   };
   return {
     name: 'withdrawal',
@@ -278,9 +282,7 @@ export function withdrawalRoad(s: RoadScreen) {
     closeSheet,
     async open() {
       await s.signIn(true);
-      await s.page.goto(`${s.origin}/#/accounts/withdrawal?Coin=USDT`);
-      await s.at('withdrawal-page').waitFor();
-      await s.at('chain-USDTERC20').waitFor();
+      await page.open('USDT', 'USDTERC20');
       await expect.poll(() => s.text('withdrawal-max'), { timeout: 10_000 }).toBe('Maximum:4995.0000\u00a0USDT');
       // the page empties the address when its address book answers: the book of the chosen chain is asked first
       await expect.poll(async () => (await s.received(BOOK)).some((r) => (r.form.chainName ?? '').split(',').includes('USDTERC20'))).toBe(true);
@@ -288,14 +290,14 @@ export function withdrawalRoad(s: RoadScreen) {
     },
     submit: () => confirm(true),
     async again() {
-      if (await s.shows('validate-card-8')) await closeSheet();
+      if (await sheet.card(VERIFY.all).isVisible()) await closeSheet();
       if (!(await amount().inputValue())) await fill();
       // the codes of the first try were not spent by a request the server did not carry out
       await confirm(false);
     },
     outcome: () =>
       sent.settle({
-        done: () => s.shows('withdrawal-done'),
+        done: () => page.done().isVisible(),
         unknown: async () => (await s.shows('withdrawal-outcome')) && (await s.text('withdrawal-outcome')) === WITHDRAWAL_UNKNOWN,
         refused: async () =>
           !(await s.at('withdrawal-confirm').isDisabled()) && !(await s.shows('withdrawal-outcome')) && (await s.refusalShown([WITHDRAWAL_CHECKING, WITHDRAWAL_UNKNOWN])),
@@ -311,30 +313,27 @@ export const FUND_PASSWORD = 'fund5678';
 export function paymentRoad(s: RoadScreen) {
   const path = MONEY_PATH.pay;
   const sent = sentCounter(s, path);
-  const amount = () => s.at('payment-amount').locator('input');
-  const fill = async () => {
-    await s.at('payment-tab-email').click();
-    await s.at('payment-email').locator('input').fill('bob@example.com');
-    await amount().fill('20');
-  };
+  const page = new PaymentScreen(s.page, s.origin);
+  const sheet = s.verification();
+  const amount = () => page.amount();
+  const fill = () => page.toEmail('bob@example.com', '20');
   /** Transfer: the captcha, the verification sheet with new codes, then the fund password. */
   const pay = async () => {
     await sent.mark();
-    await s.at('payment-transfer').click();
+    await page.transfer();
     await answerCaptcha(s.page);
-    await s.at('validate-card-8').waitFor();
+    await sheet.card(VERIFY.all).waitFor();
     await s.fillCodes(true);
-    await s.at('validate-confirm').click();
-    await s.at('validate-card-8').waitFor({ state: 'detached' });
-    await s.at('payment-fund-sheet').waitFor();
-    await s.at('payment-fund-password').locator('input').fill(FUND_PASSWORD);
-    await s.at('payment-fund-submit').click();
+    await sheet.confirm();
+    await sheet.card(VERIFY.all).waitFor({ state: 'detached' });
+    await page.fundSheet().waitFor();
+    await page.payWith(FUND_PASSWORD);
   };
   /** Leaves the fund-password sheet the page opens again after an unknown outcome. */
   const leaveSheet = async () => {
-    await s.at('payment-fund-sheet').waitFor();
+    await page.fundSheet().waitFor();
     await s.page.keyboard.press('Escape');
-    await s.at('payment-fund-sheet').waitFor({ state: 'detached' });
+    await page.fundSheet().waitFor({ state: 'detached' });
   };
   const success = ['Succeed', 'The answer was lost on the way, but the payment is in your payment records.'];
   return {
@@ -346,15 +345,14 @@ export function paymentRoad(s: RoadScreen) {
     async open() {
       await control(s.origin, 'pay/fundPassword', { user: 'alice', digest: createHash('md5').update(FUND_PASSWORD).digest('hex') });
       await s.signIn(true);
-      await s.page.goto(`${s.origin}/#/userCenter/payment?Coin=USDT`);
-      await s.at('payment-page').waitFor();
+      await page.open('USDT');
       await expect.poll(() => s.text('payment-fee'), { timeout: 10_000 }).toBe('Fees 1\u00a0USDT');
       await s.at('payment-records-empty').waitFor();
       await fill();
     },
     submit: pay,
     async again() {
-      if (await s.shows('payment-fund-sheet')) await leaveSheet();
+      if (await page.fundSheet().isVisible()) await leaveSheet();
       if (!(await amount().inputValue())) await fill();
       // new codes go out, which the sandbox sends at most once a minute
       await s.aMinuteLater();
@@ -376,23 +374,22 @@ export function paymentRoad(s: RoadScreen) {
 export function lockWithdrawalRoad(s: RoadScreen) {
   const path = MONEY_PATH.lockWithdraw;
   const sent = sentCounter(s, path);
-  const amount = () => s.at('lock-withdrawal-amount').locator('input');
-  const fill = async () => {
-    await amount().fill('0.5');
-    await s.at('lock-withdrawal-address').locator('input').fill(BTC_ADDR);
-  };
+  const page = new LockWithdrawalScreen(s.page, s.origin);
+  const sheet = s.verification();
+  const amount = () => page.amount();
+  const fill = () => page.fill('0.5', BTC_ADDR);
   /** Confirm, then the authenticator code in the verification sheet (which keeps the factor last chosen). */
   const confirm = async () => {
     await sent.mark();
-    await s.at('lock-withdrawal-confirm').click();
-    await s.at('validate-card-5').waitFor();
-    if ((await s.text('validate-switch')).includes('Google')) await s.at('validate-switch').click();
-    await s.at('validate-input').locator('input').fill(await s.otp());
-    await s.at('validate-confirm').click();
+    await page.submit();
+    await sheet.card(VERIFY.smsOrGoogle).waitFor();
+    if ((await s.text('validate-switch')).includes('Google')) await sheet.switchFactor();
+    await sheet.input().fill(await s.otp());
+    await sheet.confirm();
   };
   const closeSheet = async () => {
-    await s.at('validate-close').click();
-    await s.at('validate-card-5').waitFor({ state: 'detached' });
+    await sheet.close();
+    await sheet.card(VERIFY.smsOrGoogle).waitFor({ state: 'detached' });
   };
   return {
     name: 'locked-funds withdrawal',
@@ -403,15 +400,14 @@ export function lockWithdrawalRoad(s: RoadScreen) {
     async open() {
       await control(s.origin, 'pay/locked', { user: 'alice', coin: 'BTC', amount: '1.5' });
       await s.signIn(true);
-      await s.page.goto(`${s.origin}/#/lockWithdrawal?Coin=BTC&from=account`);
-      await s.at('lock-withdrawal-page').waitFor();
+      await page.open('BTC');
       await expect.poll(() => s.text('lock-withdrawal-max'), { timeout: 10_000 }).toBe('Maximum:1.4995\u00a0BTC');
       await s.at('lock-withdrawal-loading').waitFor({ state: 'detached' });
       await fill();
     },
     submit: confirm,
     async again() {
-      if (await s.shows('validate-card-5')) await closeSheet();
+      if (await sheet.card(VERIFY.smsOrGoogle).isVisible()) await closeSheet();
       if (!(await amount().inputValue())) await fill();
       await confirm();
     },
@@ -440,18 +436,17 @@ async function signedInWithMain(s: RoadScreen): Promise<void> {
 export function transferRoad(s: RoadScreen, amount = '500') {
   const path = MONEY_PATH.transfer;
   const sent = sentCounter(s, path);
-  const field = () => s.at('transfer-amount').locator('input');
+  const page = new TransferScreen(s.page, s.origin);
+  const field = () => page.amount();
   /** Opens the transfer page on the main wallet's USDT, with the futures account as the other side. */
   const openPage = async () => {
-    await s.go('/accounts/transfer?type=03&Coin=USDT');
-    await s.at('transfer-page').waitFor();
-    await expect.poll(() => s.at('transfer-max').textContent(), { timeout: 15_000 }).toBe('2000.00000000');
-    expect(await s.at('transfer-to-name').textContent()).toBe('Futures Account');
-    await expect.poll(() => s.page.locator('[data-test$="-page"]').count()).toBe(1);
+    await page.open('type=03&Coin=USDT');
+    await expect.poll(() => page.max().textContent(), { timeout: 15_000 }).toBe('2000.00000000');
+    expect(await page.to().textContent()).toBe('Futures Account');
   };
   const submit = async () => {
     await sent.mark();
-    await s.at('transfer-confirm').click();
+    await page.confirmButton().click();
   };
   return {
     name: 'transfer',
@@ -484,14 +479,15 @@ export function transferRoad(s: RoadScreen, amount = '500') {
 export function fastExchangeRoad(s: RoadScreen) {
   const path = MONEY_PATH.conversion;
   const sent = sentCounter(s, path);
-  const field = () => s.at('fast-exchange-amount').locator('input');
+  const page = new FastExchangeScreen(s.page, s.origin);
+  const field = () => page.amount();
   const fill = async () => {
     await field().fill('0.01');
-    await expect.poll(async () => Number((await s.text('fast-exchange-result')).split(' ')[0])).toBeGreaterThan(100);
+    await expect.poll(() => page.result()).toBeGreaterThan(100);
   };
   const submit = async () => {
     await sent.mark();
-    await s.at('fast-exchange-confirm').click();
+    await page.confirmButton().click();
   };
   return {
     name: 'fast exchange',
@@ -500,11 +496,10 @@ export function fastExchangeRoad(s: RoadScreen) {
     async open() {
       await signedInWithMain(s);
       await control(s.origin, 'trading/balance', { uid: ALICE, account: 'main', coin: 'BTC', amount: 1 });
-      await s.go('/account/exchange?Coin=USDT');
-      await s.at('fast-exchange-page').waitFor();
+      await page.open('USDT');
       await expect.poll(() => s.at('fast-exchange-available').textContent(), { timeout: 15_000 }).toContain('1.00000000 BTC');
       await fill();
-      await expect.poll(() => s.page.locator('[data-test$="-page"]').count()).toBe(1);
+      await expect.poll(() => page.screensShown()).toBe(1);
     },
     submit,
     async again() {
