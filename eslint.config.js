@@ -57,8 +57,8 @@ export default tseslint.config(
     },
   },
   {
-    // The layers, from the bottom: platform < core < langpacks < engine < pages < shell. Imports point
-    // down only; tests and their kits may compose the whole app.
+    // The layers, from the bottom: platform < core < langpacks < engine < kit < pages < shell. Imports
+    // point down only; tests and their kits may compose the whole app.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['**/*.test.ts', '**/*.testkit.ts'],
     rules: {
@@ -66,10 +66,11 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            layerZone('platform', ['core', 'langpacks', 'engine', 'pages', 'shell']),
-            layerZone('core', ['langpacks', 'engine', 'pages', 'shell']),
-            layerZone('langpacks', ['engine', 'pages', 'shell']),
-            layerZone('engine', ['pages', 'shell']),
+            layerZone('platform', ['core', 'langpacks', 'engine', 'kit', 'pages', 'shell']),
+            layerZone('core', ['langpacks', 'engine', 'kit', 'pages', 'shell']),
+            layerZone('langpacks', ['engine', 'kit', 'pages', 'shell']),
+            layerZone('engine', ['kit', 'pages', 'shell']),
+            layerZone('kit', ['pages', 'shell']),
             layerZone('pages', ['shell']),
           ],
         },

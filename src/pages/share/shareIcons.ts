@@ -2,7 +2,7 @@ import {
   mdiCameraIris, mdiCashMultiple, mdiCheckCircle, mdiClose, mdiCloseCircleOutline, mdiEyeOutline, mdiGestureTap, mdiPercentCircleOutline,
   mdiShareVariantOutline, mdiTrayArrowDown, mdiWechat,
 } from '@mdi/js';
-import { svgIcon } from '@/pages/marketList/svgIcon';
+import { svgIcon } from '@/kit/icons';
 
 /** The icons of the share sheet, the share view and the share pages. */
 export const shareIcons = {

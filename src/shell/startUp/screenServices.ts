@@ -19,6 +19,7 @@ import { captchaOnDemand, validateOnDemand } from '@/engine/verify/verifyOnDeman
 import { createKycIdentifyRight } from '@/engine/identity/kycIdentifyRight';
 import { fetchNotice } from '@/engine/dataStore/noticeFile';
 import { createCorvexHashrate } from '@/engine/dataStore/hashrateTotals';
+import { awaitableConfirm, type ScreenServices } from '@/kit';
 
 /**
  * The services every screen reaches through its own context, and the page globals through which host
@@ -155,10 +156,21 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
     runGuidedTour: (routeKey: string) => void import('@/pages/homeContent/guidedTour').then((m) => m.runTour(routeKey)),
   };
 
+  /** What the kit's `useScreen()` hands every screen. */
+  const screen: ScreenServices = {
+    message: (text, tone, timeout) => $message(text, tone, timeout),
+    confirm: awaitableConfirm($confirm),
+    writeClipboard: (text) => clipboard.copy(text),
+    browser,
+    helpCenter,
+    kyc: KycIdentifyRight,
+    verify: validate,
+  };
+
   /** Fetches the verification's code (the captcha gate and the driver), for idle time after start-up. */
   const preload = () => import('@/engine/verify');
 
-  return { globals, members, preload };
+  return { globals, members, screen, preload };
 }
 
 export type ScreenMembers = ReturnType<typeof screenServices>['members'];

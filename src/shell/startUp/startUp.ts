@@ -33,6 +33,7 @@ import { runSecurityGate, setSecurityGate } from './securityGate';
 import { lockApp } from '@/pages/security/unlock/unlockFlow';
 import { connectForcedSignOut, countSignIns } from './signOut';
 import { screenServices } from './screenServices';
+import { SCREEN_SERVICES } from '@/kit';
 import { connectPackNotice } from './packNoticeBar';
 import { startOutsideServices } from '@/shell/outside/outsideServices';
 import { guideDue, guideVersionKey } from '@/shell/host/guideDue';
@@ -179,8 +180,9 @@ export function startUp(win: Window = window): StartedApp {
   const reopen = chunks.takeReopen();
   if (reopen) void router.isReady().then(() => router.push(reopen));
   const outside = startOutsideServices({ win, store, navigate: (path, query) => void router.push({ path, query }), message });
-  const { globals, members, preload } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
+  const { globals, members, screen, preload } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
   Object.assign(app.config.globalProperties, members);
+  app.provide(SCREEN_SERVICES, screen);
   publish(win, { ...globals, GEVBUS });
 
   document.title = documentTitle($params, t);
