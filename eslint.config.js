@@ -101,6 +101,25 @@ export default tseslint.config(
     },
   },
   {
+    // A screen takes its tools from the kit's useScreen(); only the shell, which installs the app's
+    // global properties, reaches them.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/shell/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='globalProperties'][object.property.name='config']",
+          message: "The app's global properties belong to the shell: take the screen's tools from useScreen() (src/kit).",
+        },
+        {
+          selector: "MemberExpression[property.name='proxy'][object.callee.name='getCurrentInstance']",
+          message: "A screen's tools come from useScreen() (src/kit), not from its instance's proxy.",
+        },
+      ],
+    },
+  },
+  {
     // Shared with the sandbox: the catalogue stays a plain table that imports nothing.
     files: ['src/core/api/catalogue.ts'],
     rules: {

@@ -14,7 +14,7 @@
  * Components are imported from their files (`@/kit/ListState.vue`), so a screen's chunk carries only
  * what it draws; this index holds the services and their types.
  */
-export { useScreen, type Screen } from './useScreen';
-export { SCREEN_SERVICES, DEFAULT_TONE, MESSAGE_MS, awaitableConfirm, type ScreenServices, type ConfirmText, type Tone, type ScreenBrowser, type ScreenHelpCenter, type BrowserOptions } from './screenServices';
+export { useScreen, type Screen, type CopyTexts } from './useScreen';
+export { SCREEN_SERVICES, DEFAULT_TONE, MESSAGE_MS, awaitableConfirm, type ScreenServices, type ConfirmText, type ConfirmAnswer, type Tone, type ScreenBrowser, type ScreenHelpCenter, type BrowserOptions } from './screenServices';
 export { passed, refused, firstRefusal, fieldRule, type Verdict, type Check } from './verdict';
 export { svgIcon } from './icons';

@@ -9,7 +9,7 @@ import { createStore, type Store } from 'vuex';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import type { RootState } from '@/core/store/types';
 import { i18n } from '@/langpacks';
-import { SCREEN_SERVICES, type ConfirmText, type ScreenServices, type Tone } from './screenServices';
+import { SCREEN_SERVICES, type ConfirmAnswer, type ConfirmText, type ScreenServices, type Tone } from './screenServices';
 
 export interface FakeScreenServices extends ScreenServices {
   /** Every message told, with its tone. */
@@ -23,8 +23,8 @@ export interface FakeScreenServices extends ScreenServices {
 }
 
 export interface FakeOptions {
-  /** The answer to every question, or how to answer each (default: confirmed). */
-  answer?: boolean | ((question: ConfirmText) => boolean | Promise<boolean>);
+  /** The answer to every question, or how to answer each (default: confirmed); false is the cancel button. */
+  answer?: boolean | ConfirmAnswer | ((question: ConfirmText) => boolean | ConfirmAnswer | Promise<boolean | ConfirmAnswer>);
   /** Whether a clipboard write works (default: it does). */
   clipboardWorks?: boolean;
   /** Replaces any member, e.g. the identity rights or the two-factor sheet a screen reads. */
@@ -42,9 +42,10 @@ export function fakeScreenServices({ answer = true, clipboardWorks = true, overr
     copies: [],
     opened: [],
     message: (text, tone) => void fake.messages.push([text, tone]),
-    confirm: async (question) => {
+    ask: async (question) => {
       fake.questions.push(question);
-      return typeof answer === 'function' ? answer(question) : answer;
+      const given = await (typeof answer === 'function' ? answer(question) : answer);
+      return given === true ? 'confirm' : given === false ? 'cancel' : given;
     },
     writeClipboard: async (text) => {
       fake.copies.push(text);

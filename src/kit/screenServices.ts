@@ -1,5 +1,5 @@
 import type { InjectionKey } from 'vue';
-import type { ConfirmRequest } from '@/core/store';
+import type { ConfirmAnswer, ConfirmRequest } from '@/core/store';
 import type { KycIdentifyRightApi } from '@/engine/identity/kycIdentifyRight';
 import type { ValidateDriver } from '@/engine/verify/validateDriver';
 
@@ -11,6 +11,8 @@ export const DEFAULT_TONE: Tone = 'error';
 
 /** How long a message stays, unless the caller says otherwise. */
 export const MESSAGE_MS = 3500;
+
+export type { ConfirmAnswer };
 
 /** A question for the shared confirm dialog: its texts (title and content are HTML) without the answers. */
 export type ConfirmText = Omit<ConfirmRequest, 'confirmCallback' | 'cancelCallback' | 'closeCallback'>;
@@ -49,8 +51,8 @@ export interface ScreenHelpCenter {
 export interface ScreenServices {
   /** Shows a text in the root's message bar. */
   message(text: string, tone: Tone, timeout: number): void;
-  /** Asks on the root's shared confirm dialog; true only for the confirm button. */
-  confirm(question: ConfirmText): Promise<boolean>;
+  /** Asks on the root's shared confirm dialog; resolves with the way the user left it. */
+  ask(question: ConfirmText): Promise<ConfirmAnswer>;
   /** Writes a text to the platform's clipboard; resolves whether it worked. */
   writeClipboard(text: string): Promise<boolean>;
   browser: ScreenBrowser;
@@ -68,13 +70,13 @@ export const SCREEN_SERVICES: InjectionKey<ScreenServices> = Symbol('screen serv
  * is still open is the same question: it gets the pending answer instead of a second dialog, as the
  * queue itself treats a request handed in twice.
  */
-export function awaitableConfirm(ask: (request: ConfirmRequest) => void): (question: ConfirmText) => Promise<boolean> {
-  const pending = new WeakMap<ConfirmText, Promise<boolean>>();
+export function awaitableConfirm(ask: (request: ConfirmRequest) => void): (question: ConfirmText) => Promise<ConfirmAnswer> {
+  const pending = new WeakMap<ConfirmText, Promise<ConfirmAnswer>>();
   return (question) => {
     const held = pending.get(question);
     if (held) return held;
-    const answer = new Promise<boolean>((resolve) =>
-      ask({ ...question, confirmCallback: () => resolve(true), cancelCallback: () => resolve(false), closeCallback: () => resolve(false) }),
+    const answer = new Promise<ConfirmAnswer>((resolve) =>
+      ask({ ...question, confirmCallback: () => resolve('confirm'), cancelCallback: () => resolve('cancel'), closeCallback: () => resolve('close') }),
     );
     pending.set(question, answer);
     void answer.then(() => pending.delete(question));

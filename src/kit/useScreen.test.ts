@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils';
 import { i18n } from '@/langpacks';
 import { createAppStore } from '@/shell/store/createAppStore';
 import type { AppStore } from '@/core/store';
-import { awaitableConfirm, type ConfirmText } from './screenServices';
+import { awaitableConfirm, type ConfirmAnswer, type ConfirmText } from './screenServices';
 import { useScreen, type Screen } from './useScreen';
 import { passed, refused, type Check } from './verdict';
 import { fakeScreenServices, mountScreen, type FakeOptions } from './screen.testkit';
@@ -54,11 +54,21 @@ describe('useScreen', () => {
     expect(services.messages).toEqual([told]);
   });
 
-  it('awaits the answer of a question', async () => {
-    const { screen, services } = screenWith({ answer: (q) => q.title === 'yes' });
-    expect(await screen.confirm({ title: 'yes' })).toBe(true);
-    expect(await screen.confirm({ title: 'no' })).toBe(false);
-    expect(services.questions.map((q) => q.title)).toEqual(['yes', 'no']);
+  it.each([
+    { answer: 'confirm', confirmed: true },
+    { answer: 'cancel', confirmed: false },
+    { answer: 'close', confirmed: false },
+  ] as const)('confirm is true only for the confirm button ($answer)', async ({ answer, confirmed }) => {
+    const { screen, services } = screenWith({ answer });
+    expect(await screen.confirm({ title: 'Sure?' })).toBe(confirmed);
+    expect(await screen.ask({ title: 'Again?' })).toBe(answer);
+    expect(services.questions.map((q) => q.title)).toEqual(['Sure?', 'Again?']);
+  });
+
+  it("copy tells the screen's own words when it gives them", async () => {
+    const { screen, services } = screenWith();
+    await screen.copy('abc', { done: 'Address copied', failed: 'No address' });
+    expect(services.messages).toEqual([['Address copied', 'success']]);
   });
 
   it('refuses to run without services, saying how to provide them', () => {
@@ -69,44 +79,40 @@ describe('useScreen', () => {
 
 describe('awaitable confirm over the root queue', () => {
   let store: AppStore;
-  let confirm: (q: ConfirmText) => Promise<boolean>;
+  let ask: (q: ConfirmText) => Promise<ConfirmAnswer>;
   beforeEach(() => {
     vi.useFakeTimers();
     store = createAppStore();
-    confirm = awaitableConfirm((req) => void store.dispatch('setconfirm', req));
+    ask = awaitableConfirm((req) => void store.dispatch('setconfirm', req));
   });
   afterEach(() => vi.useRealTimers());
 
-  it.each([
-    { answer: 'confirm', result: true },
-    { answer: 'cancel', result: false },
-    { answer: 'close', result: false },
-  ] as const)('resolves $result for $answer', async ({ answer, result }) => {
-    const reply = confirm({ title: 'Sure?' });
+  it.each(['confirm', 'cancel', 'close'] as const)('resolves with the way the dialog was left: %s', async (answer) => {
+    const reply = ask({ title: 'Sure?' });
     expect(store.state.confirmInfo.params.title).toBe('Sure?');
     await store.dispatch('answerConfirm', answer);
-    expect(await reply).toBe(result);
+    expect(await reply).toBe(answer);
   });
 
   it('asks the same question object once while it is open, and anew after its answer', async () => {
     const question = { title: 'Once' };
-    const first = confirm(question);
-    expect(confirm(question)).toBe(first);
+    const first = ask(question);
+    expect(ask(question)).toBe(first);
     expect(store.state.confirmInfo.lineArr).toHaveLength(0);
     await store.dispatch('answerConfirm', 'confirm');
     await first;
-    const again = confirm(question);
+    const again = ask(question);
     expect(again).not.toBe(first);
     expect(store.state.confirmInfo.display).toBe(true);
   });
 
   it('queues two questions and answers each its own', async () => {
-    const a = confirm({ title: 'A' });
-    const b = confirm({ title: 'B' });
+    const a = ask({ title: 'A' });
+    const b = ask({ title: 'B' });
     await store.dispatch('answerConfirm', 'cancel');
     vi.runAllTimers();
     expect(store.state.confirmInfo.params.title).toBe('B');
     await store.dispatch('answerConfirm', 'confirm');
-    expect([await a, await b]).toEqual([false, true]);
+    expect([await a, await b]).toEqual(['cancel', 'confirm']);
   });
 });

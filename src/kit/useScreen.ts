@@ -4,7 +4,7 @@ import { useRoute, useRouter, type RouteLocationNormalizedLoaded, type Router } 
 import { $params, type TenantParams } from '@/core/params';
 import { useAppStore, type AppStore } from '@/core/store';
 import { useLiveFeed, type LiveFeed } from '@/engine/liveFeed/useLiveFeed';
-import { DEFAULT_TONE, MESSAGE_MS, SCREEN_SERVICES, type ConfirmText, type ScreenBrowser, type ScreenHelpCenter, type ScreenServices, type Tone } from './screenServices';
+import { DEFAULT_TONE, MESSAGE_MS, SCREEN_SERVICES, type ConfirmAnswer, type ConfirmText, type ScreenBrowser, type ScreenHelpCenter, type ScreenServices, type Tone } from './screenServices';
 import { firstRefusal, type Check } from './verdict';
 import type { KycIdentifyRightApi } from '@/engine/identity/kycIdentifyRight';
 import type { ValidateDriver } from '@/engine/verify/validateDriver';
@@ -12,6 +12,12 @@ import type { ValidateDriver } from '@/engine/verify/validateDriver';
 /** Text keys of "Copied" and "Copy failed". */
 const COPIED_KEY = '10723';
 const COPY_FAILED_KEY = '10724';
+
+/** What a copy tells when it worked and when it did not. */
+export interface CopyTexts {
+  done: string;
+  failed: string;
+}
 
 export interface Screen {
   store: AppStore;
@@ -23,10 +29,12 @@ export interface Screen {
   message(text: string, tone?: Tone, timeout?: number): void;
   /** Asks a yes-or-no question on the shared confirm dialog; resolves true only for the confirm button. */
   confirm(question: ConfirmText): Promise<boolean>;
+  /** The same question, for the few that treat the close icon apart from the cancel button. */
+  ask(question: ConfirmText): Promise<ConfirmAnswer>;
   /** Runs the checks in order; the first refusal is told as an error. Whether every check passed. */
   validate(...checks: Check[]): boolean;
-  /** Copies a text to the clipboard and tells the user whether it worked. */
-  copy(text: string): Promise<boolean>;
+  /** Copies a text to the clipboard and tells the user whether it worked (in the screen's own words when given). */
+  copy(text: string, told?: CopyTexts): Promise<boolean>;
   /** The tenant's parameters. */
   params: TenantParams;
   /** The live feed of this screen instance, under an owner key of its name; call it in `setup`. */
@@ -52,15 +60,16 @@ export function useScreen(): Screen {
     route: useRoute(),
     t: (key, values) => (values ? t(key, values) : t(key)),
     message,
-    confirm: (question) => services.confirm(question),
+    confirm: (question) => services.ask(question).then((answer) => answer === 'confirm'),
+    ask: (question) => services.ask(question),
     validate(...checks) {
       const verdict = firstRefusal(checks);
       if (!verdict.ok) message(verdict.text);
       return verdict.ok;
     },
-    async copy(text) {
+    async copy(text, told = { done: t(COPIED_KEY), failed: t(COPY_FAILED_KEY) }) {
       const ok = await services.writeClipboard(text);
-      message(t(ok ? COPIED_KEY : COPY_FAILED_KEY), ok ? 'success' : 'error');
+      message(ok ? told.done : told.failed, ok ? 'success' : 'error');
       return ok;
     },
     params: $params,

@@ -66,7 +66,7 @@ describe('red packets', () => {
     expect(bridgeFor('https://invite.zelv.test/redPacket/index.html', APP)).toBe('none');
   });
 
-  function gate(over: Partial<RedPacketGateDeps> = {}) {
+  async function gate(over: Partial<RedPacketGateDeps> = {}) {
     const calls: string[] = [];
     const d: RedPacketGateDeps = {
       isLogin: true,
@@ -74,9 +74,9 @@ describe('red packets', () => {
       exhausted: () => false,
       hasFundPassword: true,
       push: (p) => calls.push(`push ${p}`),
-      confirm: (r) => {
+      confirm: async (r) => {
         calls.push(`confirm ${r.title} ${r.content}`);
-        r.confirmCallback();
+        return true;
       },
       error: (t) => calls.push(`error ${t}`),
       t: (k) => k,
@@ -84,6 +84,7 @@ describe('red packets', () => {
       ...over,
     };
     toRedPacketPage(d);
+    await Promise.resolve();
     return calls;
   }
 
@@ -94,5 +95,5 @@ describe('red packets', () => {
     ['below the level, attempts used up', { gate: () => ({ adopt: false, state: 0, text: 'Lv1', push: '/kyc' }), exhausted: () => true }, ['confirm 12885 Lv1', 'error 12960']],
     ['no fund password', { hasFundPassword: false }, ['confirm 12885 12887', 'push /userCenter/security/modifyOtcpwd']],
     ['all set', {}, ['open']],
-  ])('the float, %s', (_n, over, want) => expect(gate(over as Partial<RedPacketGateDeps>)).toEqual(want));
+  ])('the float, %s', async (_n, over, want) => expect(await gate(over as Partial<RedPacketGateDeps>)).toEqual(want));
 });

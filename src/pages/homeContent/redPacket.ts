@@ -1,3 +1,4 @@
+import type { ConfirmText } from '@/kit';
 import { isAppPage } from './noticePopup';
 
 /** The pop-up picture of one language: the picture and the path of the red-packet page. */
@@ -61,7 +62,7 @@ export interface RedPacketGateDeps {
   exhausted(): boolean;
   hasFundPassword: boolean;
   push(path: string): void;
-  confirm(request: { title: string; content: string; confirmText: string; confirmCallback(): void }): void;
+  confirm(question: ConfirmText): Promise<boolean>;
   error(text: string): void;
   t(key: string): string;
   /** Opens the red-packet page through the root's activity opener. */
@@ -74,10 +75,10 @@ export function toRedPacketPage(d: RedPacketGateDeps): void {
   const r = d.gate(d.t('12886'));
   if (!r.adopt) {
     if (r.state === 1) return d.error(r.text);
-    return d.confirm({ title: d.t('12885'), content: r.text, confirmText: d.t('12888'), confirmCallback: () => (d.exhausted() ? d.error(d.t('12960')) : d.push(r.push)) });
+    return void d.confirm({ title: d.t('12885'), content: r.text, confirmText: d.t('12888') }).then((ok) => ok && (d.exhausted() ? d.error(d.t('12960')) : d.push(r.push)));
   }
   if (!d.hasFundPassword) {
-    return d.confirm({ title: d.t('12885'), content: d.t('12887'), confirmText: d.t('12888'), confirmCallback: () => d.push('/userCenter/security/modifyOtcpwd') });
+    return void d.confirm({ title: d.t('12885'), content: d.t('12887'), confirmText: d.t('12888') }).then((ok) => ok && d.push('/userCenter/security/modifyOtcpwd'));
   }
   d.openActivity();
 }

@@ -1,4 +1,3 @@
-import { getCurrentInstance } from 'vue';
 import { useRouter } from 'vue-router';
 import { $params } from '@/core/params';
 import { canvasPng } from '@/core/share';
@@ -6,10 +5,11 @@ import { themeColors } from '@/core/theme';
 import { safeHtml } from '@/core/utils/safeHtml';
 import { currentLanguage, t } from '@/langpacks';
 import { getHost } from '@/platform';
-import { useShareCapture } from '@/engine/share';
+import { useShareCapture } from '@/kit/useShareCapture';
 import type { NewsItem } from './newsFlash';
 import { weekdayKey } from './newsFlash';
 import { runNewsShare, TEXT_WIDTH, type NewsShareDeps } from './newsSharePage';
+import { useScreen } from '@/kit';
 
 /** The plain text of server HTML, after the sanitiser: the drawn page gets words, never markup. */
 function textOf(html: string): string {
@@ -48,7 +48,7 @@ function measure(text: string, font: { size: number; weight: number | 'normal'; 
 export function useNewsShare(card: () => HTMLElement | null, slogan: () => string) {
   const router = useRouter();
   const capture = useShareCapture();
-  const members = getCurrentInstance()?.appContext.config.globalProperties;
+  const screen = useScreen();
   const showRoute = router.currentRoute.value.path;
 
   const deps = (item: NewsItem): NewsShareDeps => ({
@@ -61,7 +61,7 @@ export function useNewsShare(card: () => HTMLElement | null, slogan: () => strin
     measure,
     switchIngUrl: capture.switchIngUrl,
     loadImageUrlArray: (list, cb) => capture.loadImageUrlArray(list, cb),
-    error: (key) => members?.$message(t(key), 'error'),
+    error: (key) => screen.message(t(key), 'error'),
     getWebView: (req, cb) => capture.getWebView(req, cb),
     page: (pictures, heights) => ({
       exchId: $params.exchId,

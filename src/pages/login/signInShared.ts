@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { getCurrentInstance, onBeforeUnmount, watch } from 'vue';
+import { onBeforeUnmount, watch } from 'vue';
 import { useRouter } from 'vue-router';
 import { useAppStore } from '@/core/store';
 import { translate } from '@/core/utils/translate';
@@ -25,12 +25,6 @@ export function emailRuleOk(v: string): boolean {
 /** A server switch given as the number 1 or the text "1". */
 export function switchOn(v: unknown): boolean {
   return v === 1 || v === '1';
-}
-
-/** The notice of the application root, as every screen shows it. */
-export function useMessage(): (text: string, color?: string) => void {
-  const services = getCurrentInstance()?.appContext.config.globalProperties;
-  return (text, color = 'error') => services?.$message(text, color);
 }
 
 /**

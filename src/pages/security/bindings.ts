@@ -3,6 +3,7 @@ import { isLocalRestFailure, restCallPastLimit, type RestReply } from '@/core/tr
 import { getOCPhoneCode } from '@/core/utils/errorCodes';
 import { translate } from '@/core/utils/translate';
 import { useCaptcha } from '@/pages/login/signInShared';
+import type { ConfirmText, Tone } from '@/kit';
 import { deviceName } from './passwordForm';
 
 export type Factor = keyof Setting2fa;
@@ -71,8 +72,8 @@ export interface FactorSwitchSpec {
 export interface FactorSwitchDeps {
   store: AppStore;
   afterCaptcha(next: () => void): void;
-  confirm(req: { title: string; content: string; contentClass: string; confirmText: string; confirmCallback: () => void }): void;
-  message(text: string, color?: string): void;
+  confirm(question: ConfirmText): Promise<boolean>;
+  message(text: string, tone?: Tone): void;
   t(key: string): string;
   post(name: 'ALL_OPEN_ENABLE_2FA' | 'ALL_CLOSE_ENABLE_2FA', body: Record<string, unknown>): Promise<RestReply>;
   closeSheet(): void;
@@ -105,12 +106,8 @@ export function factorSwitch(spec: FactorSwitchSpec, d: FactorSwitchDeps): () =>
     const on = Number(d.store.state.account.setting2fa[spec.factor]) !== 0;
     if (on && lastFactorOn(d.store.state.account.setting2fa, spec.factor)) return d.message(d.t('12784'));
     if (!on) return d.afterCaptcha(() => spec.openSheet(true, () => void send(true)));
-    d.confirm({
-      title: d.t('10050'),
-      content: d.t(spec.offWarning),
-      contentClass: 'text-center',
-      confirmText: d.t('10021'),
-      confirmCallback: () => d.afterCaptcha(() => spec.openSheet(false, () => void send(false))),
+    void d.confirm({ title: d.t('10050'), content: d.t(spec.offWarning), contentClass: 'text-center', confirmText: d.t('10021') }).then((ok) => {
+      if (ok) d.afterCaptcha(() => spec.openSheet(false, () => void send(false)));
     });
   };
 }

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import { createVuetify } from 'vuetify';
 import { createStore } from 'vuex';
 import { $params } from '@/core/params';
+import { encrypt } from '@/core/utils/cryptoChar';
 import { t } from '@/langpacks';
 import ShareBox from './ShareBox.vue';
 
@@ -28,6 +29,6 @@ describe('share footer', () => {
 
   it('links the download page when nobody is signed in, the registration with the code otherwise', () => {
     expect(mountBox().find('canvas').attributes('data-text')).toBe(`${$params.webSite}/m/download/#/`);
-    expect(mountBox(undefined, { uid: '1234567' }).find('canvas').attributes('data-text')).toBe(`${$params.inviteUrl}/m/register/#/?r=1234567`);
+    expect(mountBox(undefined, { uid: '1234567' }).find('canvas').attributes('data-text')).toBe(`${$params.inviteUrl}/m/register/#/?r=${encrypt('1234567')}`);
   });
 });

@@ -1,20 +1,13 @@
-import { computed, getCurrentInstance, type ComputedRef } from 'vue';
+import { computed, type ComputedRef } from 'vue';
 import { $params } from '@/core/params';
 import { shareInviteLink, shareUidKey } from '@/core/share';
 import { getSet } from '@/core/storage';
 import { useAppStore } from '@/core/store';
+import { encrypt } from '@/core/utils/cryptoChar';
 
-type Scrambler = { encrypt?: (text: string) => string };
-
-/**
- * The invite link of the share QR codes, following the sign-in and the account. The invite-code
- * scrambler is the screens' `$cryptoChar`; until it is in the build the id is only made fit for an address.
- */
+/** The invite link of the share QR codes, following the sign-in and the account; the id goes through the invite-code scrambler. */
 export function useShareInviteLink(): ComputedRef<string> {
   const store = useAppStore();
-  const services = getCurrentInstance()?.appContext.config.globalProperties;
-  const scrambler = services?.$cryptoChar as unknown as Scrambler | undefined;
-  const encrypt = typeof scrambler?.encrypt === 'function' ? scrambler.encrypt.bind(scrambler) : encodeURIComponent;
   return computed(() => {
     const uid = store.state.account.uid;
     return shareInviteLink({

@@ -1,5 +1,4 @@
 import SparkMD5 from 'spark-md5';
-import { getHost } from '@/platform';
 import { apiList } from '@/core/api';
 import { broadcastIns } from '@/core/buses';
 import { $params, config } from '@/core/params';
@@ -7,7 +6,7 @@ import type { AppStore, ConfirmRequest } from '@/core/store';
 import { bugreqportAjax, chatAjax, encodeForm, otcajax, rajax, resajax, urajax } from '@/core/transport';
 import { utils } from '@/core/utils';
 import { queryParams } from '@/core/utils/address';
-import { plusCopyToClipboard } from '@/core/utils/clipboard';
+import { copyToClipboard } from '@/core/utils/clipboard';
 import { ft } from '@/core/utils/textFormat';
 import { i18n, t } from '@/langpacks';
 import type { HelpCenter } from '@/shell/outside/helpCenter';
@@ -48,21 +47,7 @@ export const qs = { stringify: encodeForm };
 export const md5 = (text: string): string => SparkMD5.hash(text);
 
 /** Puts a text on the clipboard: the host's when there is one, else the browser's. Resolves whether it worked. */
-export const clipboard = {
-  async copy(text: string): Promise<boolean> {
-    try {
-      await plusCopyToClipboard(text);
-      if (typeof navigator !== 'undefined' && navigator.clipboard) {
-        await navigator.clipboard.writeText(text);
-        return true;
-      }
-      // a page without the clipboard interface (not a secure context) copied nothing, unless the host did
-      return getHost() !== null;
-    } catch {
-      return false;
-    }
-  },
-};
+export const clipboard = { copy: copyToClipboard };
 
 /** The resources file, raced over the environment's URLs; null when every request failed. */
 export function fetchServers(cb: (body: unknown) => void): void {
@@ -159,7 +144,7 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
   /** What the kit's `useScreen()` hands every screen. */
   const screen: ScreenServices = {
     message: (text, tone, timeout) => $message(text, tone, timeout),
-    confirm: awaitableConfirm($confirm),
+    ask: awaitableConfirm($confirm),
     writeClipboard: (text) => clipboard.copy(text),
     browser,
     helpCenter,

@@ -1,4 +1,4 @@
-import { getCurrentInstance, nextTick, ref } from 'vue';
+import { nextTick, ref } from 'vue';
 import { useRoute } from 'vue-router';
 import { getHost } from '@/platform';
 import { $params } from '@/core/params';
@@ -8,11 +8,12 @@ import { readRiseFallSetting, themeColors } from '@/core/theme';
 import { currentLanguage, t } from '@/langpacks';
 import type { ShareGrade } from '@/engine/dataStore';
 import { stepDecimals } from '@/engine/trade/priceSteps';
-import { useShareCapture } from '@/engine/share';
+import { useShareCapture } from '@/kit/useShareCapture';
 import { fixed } from '@/pages/kline/klinePrices';
 import type { SharedPosition, ShareRecord } from './gradePick';
 import { profitChoiceOn } from './profitChoice';
 import { runPositionShare, type PositionShareDeps } from './positionShareRun';
+import { useScreen } from '@/kit';
 
 /**
  * The position share picture, one module for the positions list and the position detail page. `card`
@@ -22,7 +23,7 @@ export function usePositionShare(card: () => HTMLElement | null) {
   const store = useAppStore();
   const route = useRoute();
   const capture = useShareCapture();
-  const services = getCurrentInstance()?.appContext.config.globalProperties;
+  const screen = useScreen();
   const showRoute = route.path;
   const currentPosition = ref<ShareRecord | null>(null);
   /** The list's mark: the index of the card whose share runs. */
@@ -81,7 +82,7 @@ export function usePositionShare(card: () => HTMLElement | null) {
       t,
     }),
     qr: () => canvasPng(card()?.querySelector('canvas')),
-    error: (text) => services?.$message(text, 'error'),
+    error: (text) => screen.message(text, 'error'),
   };
 
   /** The positions list's share control: one share at a time across all cards (the first card's 0 included). */

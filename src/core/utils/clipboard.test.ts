@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HOST_GLOBAL, installFakeHost } from '@/platform';
-import { copyText } from './copyText';
+import { copyToClipboard } from './clipboard';
 
 describe('copying a text', () => {
   afterEach(() => {
@@ -8,13 +8,15 @@ describe('copying a text', () => {
     vi.unstubAllGlobals();
   });
 
-  it('inside the host, writes the host clipboard and not the browser one', async () => {
-    const host = installFakeHost(window, { backing: null });
-    const writeText = vi.fn(() => Promise.resolve());
-    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
-    expect(await copyText('P-1234')).toBe(true);
+  it.each([
+    ['with the browser clipboard, writes both', { writeText: vi.fn(() => Promise.resolve()) }],
+    ['without one, the host copy counts', undefined],
+  ])('inside the host, writes the host clipboard; %s', async (_name, clipboard) => {
+    const host = installFakeHost(window, { backing: null, os: 'Android' });
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: clipboard });
+    expect(await copyToClipboard('P-1234')).toBe(true);
     expect(host.clipboard.getText()).toBe('P-1234');
-    expect(writeText).not.toHaveBeenCalled();
+    if (clipboard) expect(clipboard.writeText).toHaveBeenCalledWith('P-1234');
   });
 
   it.each([
@@ -23,12 +25,12 @@ describe('copying a text', () => {
   ])('in a browser, %s', async (_name, write, ok) => {
     const writeText = vi.fn(write);
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
-    expect(await copyText('P-1234')).toBe(ok);
+    expect(await copyToClipboard('P-1234')).toBe(ok);
     expect(writeText).toHaveBeenCalledWith('P-1234');
   });
 
   it('in a browser without a clipboard, reports failure', async () => {
     vi.stubGlobal('navigator', { ...navigator, clipboard: undefined });
-    expect(await copyText('x')).toBe(false);
+    expect(await copyToClipboard('x')).toBe(false);
   });
 });
