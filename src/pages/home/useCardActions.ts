@@ -60,7 +60,7 @@ export function useCardActions() {
     checkTransferWhite: () => void store.dispatch('dataStore/checkoutTransferWhite'),
     openHelpCenter: () => void screen.helpCenter.open(),
     openPartner: (key) =>
-      void import('@/pages/homeContent/partnerCards').then(({ openPartnerCard }) =>
+      void import('@/pages/home/content/partnerCards').then(({ openPartnerCard }) =>
         openPartnerCard(key, {
           store,
           push: (path) => void router.push(path),

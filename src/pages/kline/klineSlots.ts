@@ -18,7 +18,7 @@ export const klineSlots: Partial<Record<KlineSlotName, ComponentLoader>> = {
   handicap: () => import('./KlineOrderBookPanel.vue'),
   kCrossNewTrade: () => import('./KlineTradesPanel.vue'),
   kCrossInfo: () => import('./KlineIntroPanel.vue'),
-  quickOrderBtn: () => import('@/pages/quickOrder/QuickOrderBtn.vue'),
+  quickOrderBtn: () => import('@/pages/trade/quickOrder/QuickOrderBtn.vue'),
 };
 
 /** What a panel offers the layer. */

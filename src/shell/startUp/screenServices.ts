@@ -138,7 +138,7 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
     routeTo,
     replaceTo,
     /** Starts a route's guided tour once it is due; its code and the tour library load with the first call. */
-    runGuidedTour: (routeKey: string) => void import('@/pages/homeContent/guidedTour').then((m) => m.runTour(routeKey)),
+    runGuidedTour: (routeKey: string) => void import('@/pages/home/content/guidedTour').then((m) => m.runTour(routeKey)),
   };
 
   /** What the kit's `useScreen()` hands every screen. */
