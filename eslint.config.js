@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import globals from 'globals';
 
@@ -10,6 +11,16 @@ const layerZone = (layer, above) => ({
   target: `./src/${layer}`,
   from: above.map((a) => `./src/${a}`),
   message: `${layer} sits below ${above.join(', ')}: it never imports them.`,
+});
+
+// The screen areas are the folders of src/pages: one area imports another only through the kit.
+const pageAreas = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const areaZone = (area) => ({
+  target: `./src/pages/${area}`,
+  from: pageAreas.filter((other) => other !== area).map((other) => `./src/pages/${other}`),
+  message: `The ${area} area reaches another area only through the kit (src/kit): move what both use there.`,
 });
 
 export default tseslint.config(
@@ -72,6 +83,7 @@ export default tseslint.config(
             layerZone('engine', ['kit', 'pages', 'shell']),
             layerZone('kit', ['pages', 'shell']),
             layerZone('pages', ['shell']),
+            ...pageAreas.map(areaZone),
           ],
         },
       ],

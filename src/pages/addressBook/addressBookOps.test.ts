@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AddressEntry } from '@/pages/addressWidgets/AddressList.vue';
+import type { AddressEntry } from './AddressList.vue';
 import { addRefusal, availability, chainFilter, listGuardRefusal, tickedIds, withdrawChains } from './addressBookOps';
 
 const INTRO = {

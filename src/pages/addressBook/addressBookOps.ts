@@ -1,5 +1,5 @@
-import type { AddressEntry } from '@/pages/addressWidgets/AddressList.vue';
-import { openChains, type ChainEntry } from '@/pages/deposit/chainSwitches';
+import type { AddressEntry } from './AddressList.vue';
+import { openChains, type ChainEntry } from '@/kit/withdrawal/chainSwitches';
 
 /** What the list page's entry sheet and white-list switch ask the server for. */
 export type ListOperation = 'whileList' | 'add' | 'remote' | 'del';

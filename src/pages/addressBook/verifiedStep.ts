@@ -5,8 +5,8 @@ import { isLocalRestFailure, restCall, type RestReply } from '@/core/transport';
 import { getErrorCode } from '@/core/utils/errorCodes';
 import { translate } from '@/core/utils/translate';
 import { validateDriver } from '@/engine/verify';
-import { factorCheckRequest } from '@/pages/security/passwordForm';
-import { useCaptchaStep } from '@/pages/security/bindings';
+import { factorCheckRequest } from '@/kit/security/passwordForm';
+import { useCaptchaStep } from '@/kit/security/bindings';
 import { useScreen } from '@/kit';
 
 /** Text of "Request timed out", shown when a change got no answer at all. */

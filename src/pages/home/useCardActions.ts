@@ -5,7 +5,7 @@ import { useAppStore } from '@/core/store';
 import { getSpotName } from '@/core/utils/symbolNames';
 import { broadcastIns } from '@/core/buses';
 import type { HomeImage, LayoutConfWidget } from '@/engine/dataStore';
-import { showKCross } from '@/pages/markets/kCrossHook';
+import { showKCross } from '@/kit/klineLayer';
 import { handleCard, openActivity, type CardEnv, type CardServices, type HomeWidget, type PictureSource } from './cardActions';
 import { useScreen } from '@/kit';
 

@@ -5,7 +5,7 @@ import type { AppStore } from '@/core/store';
 import { themeColors } from '@/core/theme';
 import { currentLanguage, t } from '@/langpacks';
 import { useShareCapture } from '@/kit/useShareCapture';
-import { shade } from '@/pages/share/shareHtmlParts';
+import { shade } from '@/kit/share/shareHtmlParts';
 import { PANE_HEIGHT } from './klineChartController';
 import type { KlineLayer } from './klineLayer';
 import { runKlineShare, watermarkBottom, watermarkPicture } from './klineShare';

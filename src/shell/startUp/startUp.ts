@@ -34,6 +34,7 @@ import { lockApp } from '@/pages/security/unlock/unlockFlow';
 import { connectForcedSignOut, countSignIns } from './signOut';
 import { screenServices } from './screenServices';
 import { SCREEN_SERVICES } from '@/kit';
+import { KLINE_QUICK_ORDER } from '@/kit/klineLayer';
 import { connectPackNotice } from './packNoticeBar';
 import { startOutsideServices } from '@/shell/outside/outsideServices';
 import { guideDue, guideVersionKey } from '@/shell/host/guideDue';
@@ -183,6 +184,7 @@ export function startUp(win: Window = window): StartedApp {
   const { globals, members, screen, preload } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
   Object.assign(app.config.globalProperties, members);
   app.provide(SCREEN_SERVICES, screen);
+  app.provide(KLINE_QUICK_ORDER, () => import('@/pages/trade/quickOrder/QuickOrderBtn.vue'));
   publish(win, { ...globals, GEVBUS });
 
   document.title = documentTitle($params, t);

@@ -2,7 +2,7 @@ import { html, shareDocument, type SafeHtml } from '@/core/share';
 import type { ThemeColors } from '@/core/theme';
 import { dateFormat } from '@/core/utils/dates';
 import { LOAD_FAILED } from '@/engine/share';
-import { pic, shade } from '@/pages/share/shareHtmlParts';
+import { pic, shade } from '@/kit/share/shareHtmlParts';
 import { cleanHtml, itemText, paddedContentHeight, SHARE_FIXED_HEIGHT, type NewsItem } from './newsFlash';
 
 /** The drawn page is this wide; its texts are measured in a block of the inner width. */

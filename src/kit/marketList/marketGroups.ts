@@ -1,7 +1,16 @@
 import { uniq } from '@/core/utils/listTools';
 import type { Translate } from '@/core/utils/translate';
 import type { MarketAsset, SymbolMap, TickMarketRow } from '@/engine/trade';
-import type { MarketSymbolLists } from './marketTabs';
+
+/** The symbol lists of the engine the tabs are made of. */
+export interface MarketSymbolLists {
+  displaySym: readonly string[];
+  displayPTsym: readonly string[];
+  displayNTsym: readonly string[];
+  displaysymGA: readonly string[];
+  displaysymAct: readonly string[];
+  displayCoin: readonly string[];
+}
 
 /**
  * Rows grouped for a tab. Groups are keyed by a stable id: a coin code, or "#" and a group name for

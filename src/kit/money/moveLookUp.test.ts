@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearIntents, REST_NETWORK_FAILURE, type RestReply } from '@/core/transport';
-import type { AssetRecord } from '@/pages/records/recordClassify';
+import type { AssetRecord } from '@/kit/money/recordClassify';
 import { cancelSeen, conversionTrace, copyTrace, fitsMove, moveOnce, transferTrace, type MoveTrace } from './moveLookUp';
 
 const out = (seq: string, over: Partial<AssetRecord> = {}): AssetRecord => ({ seq, aType: '03_01', addr: 'tout_01', wType: 'USDT', num: '-100', ...over });

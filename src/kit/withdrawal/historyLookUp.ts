@@ -1,6 +1,6 @@
 import type { LookUpResult } from '@/core/transport';
-import type { AssetRecord } from '@/pages/records/recordClassify';
-import { amountText, readHistory, recentEnough, sameAmount } from '@/pages/records/moneyHistory';
+import type { AssetRecord } from '@/kit/money/recordClassify';
+import { amountText, readHistory, recentEnough, sameAmount } from '@/kit/money/moneyHistory';
 
 /**
  * Finding a money request whose reply was lost among the user's records. The records carry no request

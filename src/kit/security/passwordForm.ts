@@ -3,7 +3,7 @@ import { config } from '@/core/params';
 import type { AppStore } from '@/core/store';
 import type { AllConfig } from '@/engine/verify';
 import { currentLanguage } from '@/langpacks';
-import { passwordRuleOk } from '@/pages/login/signInShared';
+import { passwordRuleOk } from '@/kit/security/signInTools';
 
 /** The inputs of the password forms; `old` is asked only where the form changes an existing password. */
 export interface PasswordFields {

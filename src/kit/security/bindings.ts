@@ -2,7 +2,7 @@ import type { AccountRecord, AppStore, Setting2fa } from '@/core/store';
 import { isLocalRestFailure, restCallPastLimit, type RestReply } from '@/core/transport';
 import { getOCPhoneCode } from '@/core/utils/errorCodes';
 import { translate } from '@/core/utils/translate';
-import { useCaptcha } from '@/pages/login/signInShared';
+import { useCaptcha } from '@/kit/security/signInTools';
 import type { ConfirmText, Tone } from '@/kit';
 import { deviceName } from './passwordForm';
 

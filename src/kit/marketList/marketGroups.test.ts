@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MarketAsset, TickMarketRow } from '@/engine/trade';
 import { favouriteRows, futuresGroups, groupTitle, spotGroups, spotGroupsByQuote } from './marketGroups';
-import { tabSymbols, type MarketSymbolLists } from './marketTabs';
+import { tabSymbols, type MarketSymbolLists } from '@/pages/markets/marketTabs';
 
 const row = (Sym: string, over: Partial<TickMarketRow> = {}): TickMarketRow =>
   ({ Sym, symb: Sym, LastPrz: '1', rfpre: '0.00%', rfpreNum: 0, rf: 0, rateValue: '0', rateSymbol: '$', Volume24: '0', High24: '0', Low24: '0', color: '', show: true, lable: 0, ...over });

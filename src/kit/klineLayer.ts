@@ -1,8 +1,22 @@
+import type { Component, InjectionKey } from 'vue';
+
 /**
  * Opening the K-line layer is the application root's job; screens reach it through this hook, which
  * the root sets once it is mounted.
  */
 export type ShowKCross = (arg?: string) => void;
+
+/** The argument that only ever closes the layer, never opens it. */
+export const ONLY_CLOSE = 'Only close';
+
+/** A component whose code arrives the first time it is drawn. */
+export type ComponentLoader = () => Promise<Component | { default: Component }>;
+
+/**
+ * The futures quick-order control the layer's footer shows for a future: a part of the futures area,
+ * which the shell hands to the layer; without it the footer keeps its own buy and sell buttons.
+ */
+export const KLINE_QUICK_ORDER: InjectionKey<ComponentLoader> = Symbol('kline quick order');
 
 let show: ShowKCross | null = null;
 

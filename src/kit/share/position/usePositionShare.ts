@@ -9,7 +9,7 @@ import { currentLanguage, t } from '@/langpacks';
 import type { ShareGrade } from '@/engine/dataStore';
 import { stepDecimals } from '@/engine/trade/priceSteps';
 import { useShareCapture } from '@/kit/useShareCapture';
-import { fixed } from '@/pages/kline/klinePrices';
+import { fixed } from '@/kit/kline/klinePrices';
 import type { SharedPosition, ShareRecord } from './gradePick';
 import { profitChoiceOn } from './profitChoice';
 import { runPositionShare, type PositionShareDeps } from './positionShareRun';

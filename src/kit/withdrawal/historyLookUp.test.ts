@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AssetRecord } from '@/pages/records/recordClassify';
-import { CLOCK_MARGIN_MS } from '@/pages/records/moneyHistory';
+import type { AssetRecord } from '@/kit/money/recordClassify';
+import { CLOCK_MARGIN_MS } from '@/kit/money/moneyHistory';
 import { isWithdrawalOf, lookUpWithdrawal, withdrawalIntent, type WithdrawalTrace } from './historyLookUp';
 
 const SENT = 1_780_000_000_000;

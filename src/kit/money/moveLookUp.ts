@@ -1,6 +1,6 @@
 import { hasOpenIntent, sendMoneyOnce, type LookUpResult, type MoneyOutcome, type RestReply } from '@/core/transport';
-import type { AssetRecord } from '@/pages/records/recordClassify';
-import { readHistory, recentEnough, sameAmount } from '@/pages/records/moneyHistory';
+import type { AssetRecord } from '@/kit/money/recordClassify';
+import { readHistory, recentEnough, sameAmount } from '@/kit/money/moneyHistory';
 
 /**
  * Movements between the user's own wallets, sent so that a lost reply is looked up in the money history.
