@@ -31,9 +31,14 @@ export interface FakeOptions {
   overrides?: Partial<ScreenServices>;
 }
 
-const unused = (name: string) => () => {
-  throw new Error(`the fake screen services have no ${name}: give it in overrides`);
-};
+/** A service the fakes do not have: any use of it says how to give one. */
+function missing<T>(name: string): T {
+  return new Proxy({} as object, {
+    get: () => {
+      throw new Error(`the fake screen services have no ${name}: give it in overrides`);
+    },
+  }) as T;
+}
 
 export function fakeScreenServices({ answer = true, clipboardWorks = true, overrides = {} }: FakeOptions = {}): FakeScreenServices {
   const fake: FakeScreenServices = {
@@ -52,13 +57,9 @@ export function fakeScreenServices({ answer = true, clipboardWorks = true, overr
       return clipboardWorks;
     },
     browser: { open: (url) => void fake.opened.push(url), asyncOpen: (url) => void fake.opened.push(url) },
-    helpCenter: { open: unused('helpCenter'), openArticle: unused('helpCenter'), openSections: unused('helpCenter'), openFeeRates: unused('helpCenter'), openFutureReference: unused('helpCenter') },
-    get kyc(): ScreenServices['kyc'] {
-      return unused('kyc')();
-    },
-    get verify(): ScreenServices['verify'] {
-      return unused('verify')();
-    },
+    helpCenter: missing('the help centre'),
+    kyc: missing('identity rights'),
+    verify: missing('two-factor sheet'),
   };
   for (const [key, value] of Object.entries(overrides)) Object.defineProperty(fake, key, { value, enumerable: true });
   return fake;

@@ -4,7 +4,7 @@ import { useRoute, useRouter, type RouteLocationNormalizedLoaded, type Router } 
 import { $params, type TenantParams } from '@/core/params';
 import { useAppStore, type AppStore } from '@/core/store';
 import { useLiveFeed, type LiveFeed } from '@/engine/liveFeed/useLiveFeed';
-import { DEFAULT_TONE, MESSAGE_MS, SCREEN_SERVICES, type ConfirmAnswer, type ConfirmText, type ScreenBrowser, type ScreenHelpCenter, type ScreenServices, type Tone } from './screenServices';
+import { DEFAULT_TONE, MESSAGE_MS, SCREEN_SERVICES, type ConfirmAnswer, type ConfirmText, type ScreenBrowser, type ScreenHelpCenter, type Tone } from './screenServices';
 import { firstRefusal, type Check } from './verdict';
 import type { KycIdentifyRightApi } from '@/engine/identity/kycIdentifyRight';
 import type { ValidateDriver } from '@/engine/verify/validateDriver';
@@ -46,22 +46,22 @@ export interface Screen {
 }
 
 function missingServices(): never {
-  throw new Error('useScreen: no screen services are provided (the shell provides them; a test mounts with mountScreen)');
+  throw new Error('useScreen: no screen services (mount with mountScreen)');
 }
 
 /** A screen's tools; call it in `setup` (or `<script setup>`). */
 export function useScreen(): Screen {
-  const services: ScreenServices = inject(SCREEN_SERVICES, null) ?? missingServices();
+  const services = inject(SCREEN_SERVICES, null) ?? missingServices();
   const { t } = useI18n();
   const message = (text: string, tone: Tone = DEFAULT_TONE, timeout = MESSAGE_MS) => services.message(text, tone, timeout);
   return {
     store: useAppStore(),
     router: useRouter(),
     route: useRoute(),
-    t: (key, values) => (values ? t(key, values) : t(key)),
+    t: t as Screen['t'],
     message,
     confirm: (question) => services.ask(question).then((answer) => answer === 'confirm'),
-    ask: (question) => services.ask(question),
+    ask: services.ask,
     validate(...checks) {
       const verdict = firstRefusal(checks);
       if (!verdict.ok) message(verdict.text);
@@ -73,19 +73,10 @@ export function useScreen(): Screen {
       return ok;
     },
     params: $params,
-    liveFeed: (name) => useLiveFeed(name),
-    // read when used: a screen that never opens a page does not need the browser's code
-    get browser() {
-      return services.browser;
-    },
-    get helpCenter() {
-      return services.helpCenter;
-    },
-    get kyc() {
-      return services.kyc;
-    },
-    get verify() {
-      return services.verify;
-    },
+    liveFeed: useLiveFeed,
+    browser: services.browser,
+    helpCenter: services.helpCenter,
+    kyc: services.kyc,
+    verify: services.verify,
   };
 }

@@ -4,7 +4,7 @@
  */
 export type Verdict = { readonly ok: true } | { readonly ok: false; readonly text: string };
 
-export const passed: Verdict = Object.freeze({ ok: true });
+export const passed: Verdict = { ok: true };
 
 export function refused(text: string): Verdict {
   return { ok: false, text };

@@ -77,3 +77,11 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   editOptional: () => import('@/pages/favourites/FavouritesEditorPage.vue'),
   searchSpot: () => import('@/pages/symbolSearch/SymbolSearchPage.vue'),
 };
+
+/**
+ * The parts of one area that a screen of another shows, handed over by the shell: the futures quick
+ * order on the K-line layer. In this table for the same reason as the screens.
+ */
+export const partLoaders = {
+  klineQuickOrder: () => import('@/pages/trade/quickOrder/QuickOrderBtn.vue'),
+};

@@ -28,6 +28,11 @@ import { awaitableConfirm, type ScreenServices } from '@/kit';
 
 export type Message = (text?: string, color?: string, timeout?: number) => void;
 
+/** The root's message bar: the one way the shell tells the user a text (screens tell theirs through the kit). */
+export function messageBar(store: AppStore): Message {
+  return (text = '', color = '', timeout = 3500) => void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text, color, timeout });
+}
+
 /** Text key of "{value} is not in this build." */
 const NOT_IN_BUILD_KEY = '13446';
 
@@ -72,8 +77,7 @@ export interface ScreenServiceDeps {
 }
 
 export function screenServices({ store, browser, helpCenter, customerServiceLoader, activityPackages, push, replace }: ScreenServiceDeps) {
-  const $message: Message = (text, color, timeout = 3500) =>
-    void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text: text ?? '', color: color ?? '', timeout });
+  const $message = messageBar(store);
   /** Asks a yes-or-no question; requests made while one is on screen wait their turn. */
   const $confirm = (request: ConfirmRequest = {}): void => void store.dispatch('setconfirm', request);
   const missing = (name: string) => notInBuild(name, () => $message);
@@ -143,9 +147,9 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
 
   /** What the kit's `useScreen()` hands every screen. */
   const screen: ScreenServices = {
-    message: (text, tone, timeout) => $message(text, tone, timeout),
+    message: $message,
     ask: awaitableConfirm($confirm),
-    writeClipboard: (text) => clipboard.copy(text),
+    writeClipboard: copyToClipboard,
     browser,
     helpCenter,
     kyc: KycIdentifyRight,
