@@ -23,6 +23,18 @@ const areaZone = (area) => ({
   message: `The ${area} area reaches another area only through the kit (src/kit): move what both use there.`,
 });
 
+/** What a screen never reaches: the app's global properties, or its instance's proxy of them. */
+const screenToolsOnly = [
+  {
+    selector: "MemberExpression[property.name='globalProperties'][object.property.name='config']",
+    message: "The app's global properties belong to the shell: take the screen's tools from useScreen() (src/kit).",
+  },
+  {
+    selector: "MemberExpression[property.name='proxy'][object.callee.name='getCurrentInstance']",
+    message: "A screen's tools come from useScreen() (src/kit), not from its instance's proxy.",
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
   js.configs.recommended,
@@ -117,16 +129,19 @@ export default tseslint.config(
     // global properties, reaches them.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/shell/**'],
+    rules: { 'no-restricted-syntax': ['error', ...screenToolsOnly] },
+  },
+  {
+    // and tells and asks the user only through it: the root's message bar and confirm queue are the shell's.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/kit/**/*.ts', 'src/kit/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/*.testkit.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...screenToolsOnly,
         {
-          selector: "MemberExpression[property.name='globalProperties'][object.property.name='config']",
-          message: "The app's global properties belong to the shell: take the screen's tools from useScreen() (src/kit).",
-        },
-        {
-          selector: "MemberExpression[property.name='proxy'][object.callee.name='getCurrentInstance']",
-          message: "A screen's tools come from useScreen() (src/kit), not from its instance's proxy.",
+          selector: "CallExpression[callee.property.name='dispatch'][arguments.0.value=/^(setconfirm|setSnackbar)$/]",
+          message: 'A screen tells the user through useScreen().message and asks through useScreen().confirm (src/kit).',
         },
       ],
     },
