@@ -36,7 +36,7 @@ const screenToolsOnly = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**', 'tests/lint/fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -45,9 +45,14 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    // the cycle rule parses every module it follows with the options of the file being linted, so a Vue
+    // module reached from a TypeScript file needs the script parser named here as well
+    languageOptions: { globals: { ...globals.browser, ...globals.node }, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
     plugins: { 'import-x': importX },
     settings: {
+      // without these the cycle rule reads no TypeScript or Vue module and finds no cycle at all
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'], 'vue-eslint-parser': ['.vue'] },
       'import-x/resolver-next': [
         createNodeResolver({
           extensions: ['.ts', '.vue', '.js', '.json'],
@@ -161,6 +166,26 @@ export default tseslint.config(
     ignores: ['src/core/storage/**', '**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ownerOnly('localStorage', 'src/platform'), ownerOnly('sessionStorage', 'src/platform')],
+    },
+  },
+  {
+    // Browser tests hold under load: they wait for what the user sees or what the sandbox received, never
+    // for time to pass, for an idle network or for the test's own clock (the page's clock may be read).
+    files: ['tests/e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait for what the user sees or what the sandbox received, not for time to pass.' },
+        { object: 'Date', property: 'now', message: "Measure on the page's clock or by the order of events; data times come from the sandbox's clock." },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Literal[value='networkidle']", message: 'An idle network says nothing about the screen: wait for what it shows or what the sandbox received.' },
+        {
+          selector: "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout']",
+          message: "A sleep: wait for what the user sees or what the sandbox received (support/pageClock.ts orders by the page's timers).",
+        },
+      ],
     },
   },
 );

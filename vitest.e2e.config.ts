@@ -4,6 +4,10 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],
+    // every sandbox a browser test starts refuses a REST request or socket frame off the wire contract, as
+    // the exchange refuses bad parameters, and the test that sent it fails listing what it missed
+    env: { SANDBOX_CONTRACT: 'enforce' },
+    setupFiles: ['tests/e2e/support/contractCheck.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // a poll waits on the app's answer to a tap or a push; a busy machine takes more than the default second

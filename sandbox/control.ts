@@ -7,6 +7,7 @@ import { accountByName, mintToken, setDemoBalance } from './trading/controls';
 import { dec } from './trading/money';
 import { setAccountSwitches, setCoinSetting, setLedgerBalance, setPoolLock } from './rest/account';
 import { authControls, ControlInputError } from './auth/controls';
+import { authOf } from './auth/authState';
 import { homeSettings, LAYOUT_FIXTURES } from './rest/home';
 import { setCoinNotice, setSpotPair } from './trading/spotControls';
 import { addMoneyRecord, recordsOf } from './rest/transfers';
@@ -16,6 +17,7 @@ import { contractControls } from './contract/violations';
 import { tenantControls } from './rest/tenant';
 import { shareControls } from './rest/share';
 import { userOptionControls } from './rest/userOptions';
+import { identityControls } from './rest/identity';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -81,6 +83,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(tenantControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(shareControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(userOptionControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(identityControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   'POST reset': (d) => {
     d.reset();
     return { ok: true, seed: d.state().seed };
@@ -182,6 +185,8 @@ const routes: Record<string, Route> = {
   'POST session/signIn': (d, b) => {
     const user = text(b, 'user', true) as string;
     const state = d.state();
+    // the sign-in's own accounts (dave, erin) join the trading users when its store is first made
+    authOf(state);
     const minted = mintToken(state.trading, user);
     if (!minted) throw new BadRequest(`no demo user ${user}`);
     sessionFor(state, text(b, 'session', true)).user = { uid: minted.uid };

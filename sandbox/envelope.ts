@@ -11,3 +11,6 @@ export function ok(data: Record<string, unknown> = {}, msg = 'success'): Envelop
 export function fail(code: number, msg: string, data: Record<string, unknown> = {}): Envelope {
   return { result: { code, msg }, ...data };
 }
+
+/** The exchange's answer to a request with a missing or malformed field. */
+export const BAD_PARAM = 10001;

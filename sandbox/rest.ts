@@ -68,19 +68,21 @@ export async function handleRest(
   const form = parseBody(req, raw);
   record(state, { kind: 'rest', method: req.method ?? 'GET', path: url.pathname, query, form, body: raw, session: session.token, sessionHeader: typeof token === 'string' ? token : null });
 
+  const route = restRoots[root].find(path, req.method ?? '');
+  // the client sent the request whatever the line in front of the exchange does with it, so it is held to
+  // its contract before a fault cuts or answers it; the refusal only stands where the route would run
+  const refusal = route ? holdToContract(state, { name: route.name, method: route.method, path: url.pathname, query, form }) : undefined;
   if (fault?.cut) return breakAnswer(res, headers);
   const answersFault = fault && (fault.status !== undefined || fault.code !== undefined);
   if (answersFault && !fault.applied) {
     sendJson(res, fault.status ?? 200, faultEnvelope(fault), headers);
     return;
   }
-  const route = restRoots[root].find(path, req.method ?? '');
   if (!route) {
     sendJson(res, 404, fail(NOT_FOUND_CODE, `no ${req.method} route for ${url.pathname}`), headers);
     return;
   }
   const { name, method, handler } = route;
-  const refusal = holdToContract(state, { name, method, path: url.pathname, query, form });
   if (refusal) {
     sendJson(res, 200, refusal, headers);
     return;

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { deflateRawSync } from 'node:zlib';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { holdFrameToContract } from './contract/socket';
 import { ENDPOINTS, record, type ConnStats, type Endpoint, type LineConnStats, type SandboxState, type WsReplyFault } from './state';
 import { UNKNOWN_REQUEST_CODE, wsRequests } from './wsRoutes';
 import type { WsConn, WsReply } from './wsTypes';
@@ -87,6 +88,7 @@ export class WsHub {
     }
     const state = this.getState();
     record(state, { kind: 'ws', endpoint: conn.endpoint, conn: conn.id, frame });
+    const refusal = holdFrameToContract(state, { endpoint: conn.endpoint, conn: conn.id, frame });
     if (typeof frame !== 'object' || frame === null) return;
     const { req, rid, args } = frame as { req?: unknown; rid?: unknown; args?: unknown };
     if (typeof req !== 'string') return;
@@ -97,9 +99,9 @@ export class WsHub {
     const handler = wsRequests[conn.endpoint][req];
     let reply: WsReply;
     try {
-      reply = handler
-        ? await handler({ state, conn, req, rid: ridText, push: (subj, d) => this.send(conn, { subj, data: d }) }, args)
-        : { code: UNKNOWN_REQUEST_CODE, data: `unknown request: ${req}` };
+      if (refusal) reply = refusal;
+      else if (handler) reply = await handler({ state, conn, req, rid: ridText, push: (subj, d) => this.send(conn, { subj, data: d }) }, args);
+      else reply = { code: UNKNOWN_REQUEST_CODE, data: `unknown request: ${req}` };
     } catch (e) {
       reply = { code: -1, data: e instanceof Error ? e.message : 'handler failed' };
     }

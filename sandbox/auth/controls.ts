@@ -10,7 +10,8 @@ export class ControlInputError extends Error {}
 type Body = Record<string, unknown>;
 type AuthControl = (state: SandboxState, body: Body, url: URL) => unknown;
 
-function uidOf(state: SandboxState, who: unknown): string {
+/** The uid of the account a control names by name, uid, e-mail or phone (the sign-in's own accounts included). */
+export function uidOf(state: SandboxState, who: unknown): string {
   if (typeof who !== 'string' || !who) throw new ControlInputError('"user" must name a user (name, uid, e-mail or phone)');
   const a = authOf(state);
   if (a.accounts.has(who)) return who;
@@ -28,7 +29,7 @@ function flag(v: unknown): number | undefined {
 
 /**
  * Control routes of the sign-in road: the outbox of codes, the authenticator secrets, the feature switches
- * and the account faults (lock, factors).
+ * the account faults (lock, factors) and the account's identity state (`iStatus`).
  */
 export const authControls: Record<string, AuthControl> = {
   'GET auth/outbox': (state, _b, url) => {
@@ -58,6 +59,10 @@ export const authControls: Record<string, AuthControl> = {
       acc.lockedUntil = b.locked ? serverNow(state) + LOCK_MS : 0;
       acc.failedLogins = 0;
     }
+    if (b.iStatus !== undefined) {
+      if (typeof b.iStatus !== 'number' || !Number.isInteger(b.iStatus) || b.iStatus < 0) throw new ControlInputError('"iStatus" must be a whole number, 0 or more');
+      acc.iStatus = b.iStatus;
+    }
     if (b.setting2fa !== undefined) {
       const s = b.setting2fa as Partial<Setting2fa>;
       for (const f of ['email', 'phone', 'google'] as const) {
@@ -65,7 +70,7 @@ export const authControls: Record<string, AuthControl> = {
         if (v !== undefined) acc.setting2fa[f] = v;
       }
     }
-    return { uid, locked: acc.lockedUntil > serverNow(state), setting2fa: acc.setting2fa, failedLogins: acc.failedLogins };
+    return { uid, locked: acc.lockedUntil > serverNow(state), setting2fa: acc.setting2fa, failedLogins: acc.failedLogins, iStatus: acc.iStatus };
   },
   'GET auth/captcha': (state, _b, url) => {
     const c = authOf(state).captchas.get(url.searchParams.get('challenge') ?? '');

@@ -5,7 +5,7 @@ import { startSandbox, type Sandbox } from '../server';
 import { control } from '../testClient';
 import { checkRequest, type Problem } from './check';
 import { may, need, post, get, type MethodContracts } from './fields';
-import { PARAM_ERROR, startMode } from './violations';
+import { PARAM_ERROR, startMode, watchViolations, type Violation } from './violations';
 
 const pay: MethodContracts = post({
   toAccountName: need.text,
@@ -80,6 +80,8 @@ describe('the sandbox holding requests to the wire contract', () => {
 
   it('records a miss, answers as usual while recording, refuses when enforcing, and forgets both at a reset', async () => {
     await control(sb.origin, 'reset', {});
+    const heard: Violation[] = [];
+    const stop = watchViolations((v) => heard.push(v));
     await control(sb.origin, 'contract/mode', { mode: 'record' });
     // the nickname call as the exchange takes it, then with the field names of an older client
     expect((await postForm('/v1/accountSetting/setNickname', 'nickname=Al&device=web')).result.code).not.toBe(PARAM_ERROR);
@@ -99,5 +101,21 @@ describe('the sandbox holding requests to the wire contract', () => {
 
     await control(sb.origin, 'reset', {});
     expect(await violations()).toEqual({ mode: startMode(), violations: [] });
+    // a listener keeps what the reset forgot, and hears nothing once it stops
+    stop();
+    await postForm('/v1/accountSetting/setNickname', 'nickName=Al');
+    expect(heard.map((v) => v.name)).toEqual(['SET_NICKNAME', 'SET_NICKNAME']);
+  });
+
+  // the client sent it, whatever the line in front of the exchange then does with it
+  it.each([
+    ['cuts before reading it', { cut: true }],
+    ['answers as a gateway', { status: 502 }],
+    ['carries out and answers with a fault', { applied: true, code: 1001 }],
+  ])('holds a request the line %s', async (_stage, fault) => {
+    await control(sb.origin, 'reset', {});
+    await control(sb.origin, 'rest/fault', { path: '/v1/accountSetting/setNickname', ...fault });
+    await postForm('/v1/accountSetting/setNickname', 'nickName=Al').catch(() => undefined);
+    expect((await violations()).violations).toEqual([expect.objectContaining({ name: 'SET_NICKNAME' })]);
   });
 });

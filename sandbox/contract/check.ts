@@ -1,12 +1,14 @@
 import type { RestMethod } from '../restTable';
-import type { FieldRule, FieldType, Fields, MethodContracts } from './fields';
+import type { FieldRule, FieldType, Fields, MethodContracts, SocketCall } from './fields';
 
 /** One way a request misses its contract. `field` is the name as it travels (`data[grp]` inside a record). */
 export type Problem =
   | { kind: 'unknown'; field: string }
   | { kind: 'missing'; field: string }
   | { kind: 'type'; field: string; expected: FieldType; got: string }
-  | { kind: 'method'; expected: readonly RestMethod[] };
+  | { kind: 'method'; expected: readonly RestMethod[] }
+  /** A socket request name the socket does not take. */
+  | { kind: 'request' };
 
 export interface CheckResult {
   problems: Problem[];
@@ -41,6 +43,8 @@ function isJsonText(v: unknown): boolean {
 function fits(type: FieldType, v: unknown): boolean {
   if (v === '' || v === null) return true;
   switch (type) {
+    case 'any':
+      return true;
     case 'text':
       // ids travel as numbers in a JSON body
       return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
@@ -61,6 +65,39 @@ function fits(type: FieldType, v: unknown): boolean {
   }
 }
 
+/**
+ * The same for a value of a socket frame, which is JSON as it was meant: a number travels as a number and
+ * an empty text is a text. Ids may still come as numbers where a text goes.
+ */
+function fitsJson(rule: FieldRule, v: unknown): boolean {
+  if (v === null) return rule.nullable === true || rule.type === 'any';
+  switch (rule.type) {
+    case 'any':
+      return true;
+    case 'text':
+      return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+    case 'number':
+      return typeof v === 'number' && Number.isFinite(v);
+    case 'integer':
+      return Number.isInteger(v);
+    case 'flag':
+      return typeof v === 'boolean' || v === 0 || v === 1;
+    case 'list':
+      return Array.isArray(v);
+    case 'record':
+      return isRecord(v);
+    case 'json':
+      return isJsonText(v);
+  }
+}
+
+export interface CheckOptions {
+  /** Values as a socket frame carries them (JSON), not the texts of a form. */
+  json?: boolean;
+  /** Report fields the rules do not name; off for replies and pushes, which may carry more than the client reads. */
+  unknown?: boolean;
+}
+
 function describe(v: unknown): string {
   if (Array.isArray(v)) return 'a list';
   if (isRecord(v)) return 'a record';
@@ -69,11 +106,13 @@ function describe(v: unknown): string {
 }
 
 /** The problems of the fields sent against the fields of a shape (or of a record inside it). */
-export function checkFields(rules: Fields, sent: Readonly<Record<string, unknown>>, prefix = ''): Problem[] {
+export function checkFields(rules: Fields, sent: Readonly<Record<string, unknown>>, prefix = '', opts: CheckOptions = {}): Problem[] {
   const problems: Problem[] = [];
-  const name = (key: string) => (prefix ? `${prefix}[${key}]` : key);
-  for (const key of Object.keys(sent)) {
-    if (!Object.hasOwn(rules, key)) problems.push({ kind: 'unknown', field: name(key) });
+  const name = (key: string) => (!prefix ? key : opts.json ? `${prefix}.${key}` : `${prefix}[${key}]`);
+  if (opts.unknown !== false) {
+    for (const key of Object.keys(sent)) {
+      if (!Object.hasOwn(rules, key)) problems.push({ kind: 'unknown', field: name(key) });
+    }
   }
   for (const [key, rule] of Object.entries(rules) as [string, FieldRule][]) {
     const present = Object.hasOwn(sent, key) && sent[key] !== undefined;
@@ -81,11 +120,17 @@ export function checkFields(rules: Fields, sent: Readonly<Record<string, unknown
       if (rule.required) problems.push({ kind: 'missing', field: name(key) });
       continue;
     }
-    const v = sent[key];
-    if (!fits(rule.type, v)) problems.push({ kind: 'type', field: name(key), expected: rule.type, got: describe(v) });
-    else if (rule.type === 'record' && rule.fields && isRecord(v)) problems.push(...checkFields(rule.fields, v, name(key)));
+    problems.push(...checkValue(rule, sent[key], name(key), opts));
   }
   return problems;
+}
+
+/** The problems of one value that is there: its type, then the fields of a record or the elements of a list. */
+export function checkValue(rule: FieldRule, v: unknown, name: string, opts: CheckOptions = {}): Problem[] {
+  if (!(opts.json ? fitsJson(rule, v) : fits(rule.type, v))) return [{ kind: 'type', field: name, expected: rule.type, got: describe(v) }];
+  if (rule.type === 'record' && rule.fields && isRecord(v)) return checkFields(rule.fields, v, name, opts);
+  if (rule.type === 'list' && rule.items && Array.isArray(v)) return v.flatMap((el, i) => checkValue(rule.items as FieldRule, el, `${name}[${i}]`, opts));
+  return [];
 }
 
 /**
@@ -105,6 +150,35 @@ export function checkRequest(calls: MethodContracts, method: RestMethod, sent: R
   return best ?? { problems: [] };
 }
 
+const SOCKET_REQUEST: CheckOptions = { json: true };
+
+/**
+ * Holds the `args` of a socket request against its call: a record against the call's shapes (the closest
+ * one reported, as for REST), a plain value against its one rule.
+ */
+export function checkSocketRequest(call: SocketCall, args: unknown): CheckResult {
+  if (!Array.isArray(call.args)) {
+    const rule = call.args as FieldRule;
+    if (args === undefined) return { problems: rule.required ? [{ kind: 'missing', field: 'args' }] : [] };
+    return { problems: checkValue(rule, args, 'args', SOCKET_REQUEST) };
+  }
+  if (args === undefined) return { problems: [{ kind: 'missing', field: 'args' }] };
+  if (!isRecord(args)) return { problems: [{ kind: 'type', field: 'args', expected: 'record', got: describe(args) }] };
+  let best: CheckResult | undefined;
+  for (const shape of call.args) {
+    const problems = checkFields(shape.fields, args, '', SOCKET_REQUEST);
+    if (!best || problems.length < best.problems.length) best = { problems, ...(shape.label ? { shape: shape.label } : {}) };
+    if (problems.length === 0) break;
+  }
+  return best ?? { problems: [] };
+}
+
+/** Holds what the exchange sent (a reply's or a push's `data`) to the fields the client relies on. */
+export function checkSent(rule: FieldRule, v: unknown, name = 'data'): Problem[] {
+  if (v === undefined) return rule.required ? [{ kind: 'missing', field: name }] : [];
+  return checkValue(rule, v, name, { json: true, unknown: false });
+}
+
 /** One line per problem, for logs and the enforced refusal's message. */
 export function problemText(p: Problem): string {
   switch (p.kind) {
@@ -116,5 +190,7 @@ export function problemText(p: Problem): string {
       return `${p.field} should be ${p.expected}, got ${p.got}`;
     case 'method':
       return `the call is made with ${p.expected.join(' or ')}`;
+    case 'request':
+      return 'the socket takes no request of this name';
   }
 }

@@ -24,13 +24,19 @@ export type FieldType =
   /** `name[field]=…` in a form */
   | 'record'
   /** a text holding a JSON value */
-  | 'json';
+  | 'json'
+  /** whatever value the field holds (a socket frame's own `args` before its call is known) */
+  | 'any';
 
 export interface FieldRule {
   readonly type: FieldType;
   readonly required: boolean;
   /** The fields of a record, checked like the request's own. */
   readonly fields?: Fields;
+  /** The rule each element of a list keeps. */
+  readonly items?: FieldRule;
+  /** JSON null is a value of the field (a socket sends no empty text for "none"). */
+  readonly nullable?: boolean;
 }
 
 export type Fields = Readonly<Record<string, FieldRule>>;
@@ -55,6 +61,8 @@ export type ContractTable = { readonly [N in ApiName]?: MethodContracts };
 
 type Shorthands = { readonly [T in Exclude<FieldType, 'record'>]: FieldRule } & {
   record(fields?: Fields): FieldRule;
+  /** A list whose every element keeps `items`. */
+  listOf(items: FieldRule): FieldRule;
 };
 
 function shorthands(required: boolean): Shorthands {
@@ -66,7 +74,9 @@ function shorthands(required: boolean): Shorthands {
     flag: rule('flag'),
     list: rule('list'),
     json: rule('json'),
+    any: rule('any'),
     record: (fields) => ({ type: 'record', required, ...(fields ? { fields } : {}) }),
+    listOf: (items) => ({ type: 'list', required, items }),
   };
 }
 
@@ -74,6 +84,11 @@ function shorthands(required: boolean): Shorthands {
 export const need = shorthands(true);
 /** A field the request may leave out. */
 export const may = shorthands(false);
+
+/** The rule with JSON null as one more value it takes. */
+export function orNull(rule: FieldRule): FieldRule {
+  return { ...rule, nullable: true };
+}
 
 interface Extra {
   reply?: Fields;
@@ -95,3 +110,41 @@ function method(m: RestMethod) {
 
 export const get = method('GET');
 export const post = method('POST');
+
+/**
+ * The sockets' vocabulary. A request frame is `{ req, rid, args, expires }`; a call is known by its `req`
+ * on one socket. Its `args` is a record for most calls (one shape per use, as for REST) and one plain value
+ * for a few ("Time" takes a number, "Sub" a list of texts). The reply entry is the `data` of a successful
+ * answer (`code` 0); a push entry the `data` of its subject. Replies and pushes are held to the fields the
+ * client relies on only: the exchange may send more.
+ */
+export interface SocketCall {
+  readonly args: readonly RequestShape[] | FieldRule;
+  readonly reply?: FieldRule;
+  /** Fields of a successful reply frame beside `code` and `data` (a frame passes further fields through). */
+  readonly replyFrame?: Fields;
+  readonly note?: string;
+}
+
+export interface SocketContract {
+  readonly requests: Readonly<Record<string, SocketCall>>;
+  readonly pushes: Readonly<Record<string, FieldRule>>;
+}
+
+type SocketExtra = Omit<SocketCall, 'args'>;
+
+function socketCall(args: SocketCall['args'], extra: SocketExtra): SocketCall {
+  return { args, ...extra };
+}
+
+/** A call whose `args` is a record of these fields. */
+export function ask(fields: Fields = {}, extra: SocketExtra = {}): SocketCall {
+  return socketCall([{ fields }], extra);
+}
+
+/** A call with several uses, each sending its own record; keyed by what the use is. */
+ask.oneOf = (shapes: Readonly<Record<string, Fields>>, extra: SocketExtra = {}): SocketCall =>
+  socketCall(Object.entries(shapes).map(([label, fields]) => ({ label, fields })), extra);
+
+/** A call whose `args` is one plain value. */
+ask.value = (rule: FieldRule, extra: SocketExtra = {}): SocketCall => socketCall(rule, extra);

@@ -3,7 +3,7 @@ import { ControlInputError } from '../auth/controls';
 import { fail, type Envelope } from '../envelope';
 import type { FormRecord } from '../form';
 import type { RestMethod } from '../restTable';
-import type { SandboxState } from '../state';
+import type { Endpoint, SandboxState } from '../state';
 import { checkRequest, problemText, type Problem } from './check';
 import type { ContractTable } from './fields';
 import { wireContract } from './index';
@@ -18,17 +18,33 @@ const MODES: readonly ContractMode[] = ['record', 'enforce'];
 /** The exchange's "Parameter error". */
 export const PARAM_ERROR = 9001;
 
-export interface Violation {
-  /** The `seq` of the request in the received log. */
+interface ViolationBase {
+  /** The `seq` of the request (or socket frame) in the received log. */
   seq: number;
   at: number;
-  name: ApiName;
-  method: RestMethod;
   path: string;
   /** The use of the call the request came closest to, for a call with several. */
   shape?: string;
   problems: Problem[];
 }
+
+export interface RestViolation extends ViolationBase {
+  kind: 'rest';
+  name: ApiName;
+  method: RestMethod;
+}
+
+/** A socket request frame off its contract; `name` is its `req` ("" when it has none), `path` the socket's. */
+export interface SocketViolation extends ViolationBase {
+  kind: 'ws';
+  endpoint: Endpoint;
+  /** The connection it came on, as the received log numbers them. */
+  conn: number;
+  name: string;
+  method: 'WS';
+}
+
+export type Violation = RestViolation | SocketViolation;
 
 interface ContractLog {
   mode: ContractMode;
@@ -54,6 +70,27 @@ export function contractLog(state: SandboxState): ContractLog {
   return log;
 }
 
+type ViolationListener = (v: Violation) => void;
+const listeners = new Set<ViolationListener>();
+
+/**
+ * Hears every violation recorded in this process, of any state, until the returned function is called. A
+ * reset replaces the state and forgets its list; a listener hears what came before the reset as well.
+ */
+export function watchViolations(listener: ViolationListener): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+/** Keeps a violation in the state's list and tells the listeners; returns the state's log. */
+export function recordViolation(state: SandboxState, v: Violation): ContractLog {
+  const log = contractLog(state);
+  log.violations.push(v);
+  if (log.violations.length > KEPT) log.violations.splice(0, log.violations.length - KEPT);
+  for (const l of listeners) l(v);
+  return log;
+}
+
 export interface ArrivedRequest {
   name: ApiName;
   method: RestMethod;
@@ -72,9 +109,7 @@ export function holdToContract(state: SandboxState, req: ArrivedRequest, table: 
   const sent = req.method === 'GET' ? req.query : { ...req.query, ...req.form };
   const { problems, shape } = checkRequest(calls, req.method, sent);
   if (problems.length === 0) return undefined;
-  const log = contractLog(state);
-  log.violations.push({ seq: state.seq, at: Date.now(), name: req.name, method: req.method, path: req.path, ...(shape ? { shape } : {}), problems });
-  if (log.violations.length > KEPT) log.violations.splice(0, log.violations.length - KEPT);
+  const log = recordViolation(state, { kind: 'rest', seq: state.seq, at: Date.now(), name: req.name, method: req.method, path: req.path, ...(shape ? { shape } : {}), problems });
   if (log.mode !== 'enforce') return undefined;
   return fail(PARAM_ERROR, `Parameter error: ${problems.map(problemText).join('; ')}`);
 }

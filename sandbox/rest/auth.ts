@@ -3,8 +3,7 @@
  * recovery. What a session has proved lives in its `authSession`; the client's word is never taken.
  */
 import { randomBytes, randomInt } from 'node:crypto';
-import { fail, ok, type Envelope } from '../envelope';
-import { BAD_PARAM } from './trade';
+import { BAD_PARAM, fail, ok, type Envelope } from '../envelope';
 import type { RestContext, RouteTable } from '../restTable';
 import { serverNow, type SandboxState } from '../state';
 import { accountByName, addTradingUser, LOCK_MS, maskEmail, maskPhone, MAX_FAILED_LOGINS, passwordMatches, setPassword, type AuthAccount } from '../auth/accounts';

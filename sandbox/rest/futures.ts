@@ -3,16 +3,14 @@
  * task lists and gifts, and the position insurance (configuration, the user's insured orders, payout
  * applications and the user's insured amount). The insurance configuration is the chosen tenant's
  * (`tenant.ts`: none unless a test switches it on); nothing is ever insured. The identity check
- * answers per user, never from what the request says about itself.
+ * answers per user (`identity.ts`), never from what the request says about itself.
  */
 import { fail, ok } from '../envelope';
 import type { RouteTable } from '../restTable';
 import { signedIn } from '../session';
+import { identityCheckOf } from './identity';
 import { BAD_PARAM } from './trade';
 import { insuranceConfig } from './tenant';
-
-/** A demo user needs no identity verification (status 0); the status does not change while trading. */
-const KYC = { status: 0, changed: 0 };
 
 const TASK_GROUPS = ['6', '7', '8'];
 
@@ -21,7 +19,8 @@ function tasksOf(grp: string) {
 }
 
 export const futuresRoutes: RouteTable = {
-  ACTIVITY_CHECK_KYC_V2: { POST: signedIn(() => ok({ data: { ...KYC } })) },
+  // the signed-in user's own answer: the uid the request carries is the client's word, not the session's
+  ACTIVITY_CHECK_KYC_V2: { POST: signedIn((ctx) => ok({ data: identityCheckOf(ctx.state, ctx.user.uid) })) },
 
   ACTIVITY_ANNIVERSARY_TASKS_V2: {
     POST: signedIn(() => ok({ data: Object.fromEntries(TASK_GROUPS.map((g) => [g, tasksOf(g)])) })),

@@ -3,7 +3,7 @@
  * settings, first favourites, currency introductions, quick-order amounts and the futures
  * activity. Settings are kept per session; the coin tables are made from the sandbox's instruments.
  */
-import { fail, ok } from '../envelope';
+import { BAD_PARAM, fail, ok } from '../envelope';
 import { INSTRUMENTS, type Instrument } from '../market/instruments';
 import type { RouteTable } from '../restTable';
 import { sessionSlice } from '../session';
@@ -18,7 +18,8 @@ const WRITE_SETTING = '12';
 const CODE_MIN = 2 ** 21;
 const CODE_MAX = 2 ** 22 - 1;
 
-export const BAD_PARAM = 10001;
+// many routes take the parameter error from here
+export { BAD_PARAM };
 
 interface TradeSessionData {
   settingCode?: number;

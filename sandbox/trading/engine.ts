@@ -155,10 +155,11 @@ export class TradingEngine {
         numAsk++;
       }
     }
+    // The daily allowances and the cut average (`SzMaxFM`, `NumMaxFM`, `ExpRatio`, `BAvg1`) are the spot page's own.
     return {
-      MPL: 0, MPExp: 0, SzMaxFM: 0, NumMaxFM: 0, ExpRatio: 0,
+      MPL: 0, MPExp: 0,
       Bid: bid.toNumber(), Ask: ask.toNumber(), NumBid: numBid, NumAsk: numAsk,
-      BAvg1: bid.gt(0) ? cost.div(bid).toDecimalPlaces(8).toNumber() : 0,
+      BAvg: bid.gt(0) ? cost.div(bid).toDecimalPlaces(8).toNumber() : 0,
     };
   }
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
+import { sel } from './support/screen';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -12,7 +13,7 @@ let errors: PageErrors;
 
 beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
 
-const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
+const at = (test: string): Locator => sel(page, test);
 
 /** Opens the app, signs alice in with funds in every wallet and shows the account tab. */
 async function openAccount(): Promise<void> {

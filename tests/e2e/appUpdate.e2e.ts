@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
 import { control } from '../../sandbox/testClient';
+import { appState } from './support/appState';
+import { afterFrames } from './support/pageClock';
 import { resourcesFile } from '../../sandbox/config';
 
 const run = useBrowserAndApp();
@@ -48,13 +50,14 @@ describe('the app-update offer', () => {
     await control(origin, 'config', { file: 'resources', body: resourcesWith(origin, { ver: '2.0.9', ver_wgt: '2.0.9' }) });
     const { context, page } = await openOnHost('2.0.10');
     // the check runs when the resources file is in and again when the update dialog is made: wait for both
-    await expect.poll(() => page.evaluate('window.vm.config.globalProperties.$store.state.appDownloadInfo !== null'), { timeout: 15000 }).toBe(true);
+    // (the file's update section is taken in without anything to show when it offers nothing)
+    await expect.poll(() => appState(page, 'appDownloadInfo'), { timeout: 15000 }).not.toBeNull();
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/UpdateDialog-[^/]+\.js$/.test(e.name))), { timeout: 15000 })
       .toBe(true);
     await page.locator('[data-test="markets-page"]').waitFor();
     // two frames: the dialog made from its code has run its check and drawn what it decided
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await afterFrames(page, 2);
     expect(await page.locator('[data-test="update-version"]').count()).toBe(0);
     await context.close();
   });

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import QRCode from 'qrcode';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
-import { signInDemo } from './support/signIn';
+import { signInAndStart } from './support/signIn';
+import { sel } from './support/screen';
 import { control } from '../../sandbox/testClient';
-import { Secret, TOTP } from 'otpauth';
+import { lastCode as lastCodeOf, totpOf } from '../../sandbox/auth/restClient';
 import { depositAddress } from '../../sandbox/rest/deposit';
 import { addAddress, withdrawHistory } from '../../sandbox/rest/withdraw';
 
@@ -16,17 +17,8 @@ let errors: PageErrors;
 
 beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
 
-const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
-
-async function signIn(): Promise<void> {
-  const origin = env.sandbox().origin;
-  await page.goto(`${origin}/#/markets`);
-  await at('markets-page').waitFor();
-  await signInDemo(page, origin, 'alice');
-  // a start of the signed-in app loads the whole account record and the identity rights
-  await page.reload({ waitUntil: 'networkidle' });
-  await at('markets-page').waitFor();
-}
+const at = (test: string): Locator => sel(page, test);
+const signIn = () => signInAndStart(page, env.sandbox().origin, 'alice');
 
 /**
  * Whether the page's QR code is the code of `text`: every module of the code the encoder makes for the
@@ -58,6 +50,25 @@ async function qrShows(text: string): Promise<boolean> {
 
 // The sandbox's coins have no icons: the picker's image of an empty icon path asks for the bare REST root.
 const pageErrors = () => errors.errors.filter((e) => !e.includes('status of 404') && !/\/www net::ERR_BLOCKED_BY_ORB$/.test(e));
+
+/**
+ * Follows the withdrawal page's address-book requests. The page asks for the coin's book as soon as the
+ * coin is chosen and again for its chains once they arrive (a second later, past its own rate limit), and
+ * acts on the answer of the last only: the book is in once a request naming the chains has its answer and
+ * none is still on its way.
+ */
+function watchBook(p: Page): { answeredForChains: () => boolean } {
+  const isBook = (r: Request) => r.url().includes('/addressMg/getWalletList');
+  const open = new Set<Request>();
+  let chainsAnswered = 0;
+  p.on('request', (r) => void (isBook(r) && open.add(r)));
+  p.on('requestfinished', (r) => {
+    if (!open.delete(r)) return;
+    if (decodeURIComponent(r.postData() ?? '').includes('USDTERC20')) chainsAnswered++;
+  });
+  p.on('requestfailed', (r) => void open.delete(r));
+  return { answeredForChains: () => chainsAnswered > 0 && open.size === 0 };
+}
 
 const addressShown = () => at('recharge-address').textContent().then((s) => (s ?? '').trim());
 
@@ -114,15 +125,8 @@ describe('deposit page', () => {
   });
 });
 
-async function lastCode(to: string): Promise<string> {
-  const { messages } = (await control(env.sandbox().origin, `auth/outbox?to=${encodeURIComponent(to)}`)) as { messages: { code: string }[] };
-  return messages[messages.length - 1]?.code ?? '';
-}
-
-async function otp(user: string): Promise<string> {
-  const { secret } = (await control(env.sandbox().origin, `auth/secret?user=${user}`)) as { secret: string };
-  return new TOTP({ secret: Secret.fromBase32(secret) }).generate();
-}
+const lastCode = (to: string) => lastCodeOf(env.sandbox().origin, to);
+const otp = (user: string) => totpOf(env.sandbox().origin, user);
 
 const ERC20_ADDR = '0x52908400098527886e0f7030069857d2e4169ee7';
 const mainUsdt = () => env.sandbox().state.trading.engine.core.wallet(ALICE, 3, 'USDT').depo.toFixed();
@@ -172,15 +176,14 @@ describe('withdrawal page', () => {
     await signIn();
     // the book's answers come late, as when its rate limit holds the request back
     await control(env.sandbox().origin, 'rest/fault', { path: '/v1/addressMg/getWalletList', delayMs: 1500, once: false });
+    const book = watchBook(page);
     await page.goto(`${env.sandbox().origin}/#/accounts/withdrawal?Coin=USDT`);
     await at('withdrawal-page').waitFor();
     await at('chain-USDTERC20').waitFor();
     const address = at('withdrawal-address').locator('textarea').first();
     await address.fill(ERC20_ADDR);
-    // the sandbox handles a held request once its delay is over, and answers it at once
-    const bookAsks = async () =>
-      ((await control(env.sandbox().origin, 'received?kind=rest')) as { received: { path: string }[] }).received.filter((r) => r.path.endsWith('/addressMg/getWalletList')).length;
-    await expect.poll(bookAsks, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(book.answeredForChains()).toBe(false);
+    await expect.poll(book.answeredForChains, { timeout: 10_000 }).toBe(true);
     // the book has answered once its entry is offered
     await at('withdrawal-book').click();
     await at('withdrawal-book-entry-0').waitFor();

@@ -2,59 +2,34 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { control } from '../../sandbox/testClient';
+import { serverTime } from '../../sandbox/auth/restClient';
+import { afterPageTimers } from './support/pageClock';
 import { useBrowserAndApp, watchErrors, type PageErrors } from './support/app';
 import { phoneContext } from './support/chromium';
-import { signInDemo } from './support/signIn';
+import { tradeRequests as sentToTrade } from './support/trading';
+import { FuturesTradeScreen, LeverSheet } from './pages/futuresTrade';
+import { snackbarText } from './pages/root';
+import { UserCentre } from './pages/userCentre';
 
 const run = useBrowserAndApp();
 const SHOTS = 'test-results/futures';
 const POLL = { timeout: 10_000, interval: 100 };
 const ALICE = '2600001';
+const SYM = 'BTC.USDT';
+/** Snapshots pushed one after the other, each as soon as the last has gone out. */
+const BURST = 30;
 
-interface Received {
-  frame?: { req?: string; args?: Record<string, unknown> };
-}
-
-/** What the page asked of the trade server under one request name, in order. */
-async function tradeRequests(req: string): Promise<Record<string, unknown>[]> {
-  const { received } = (await control(run.sandbox().origin, 'received?kind=ws&endpoint=trade')) as { received: Received[] };
-  return received.filter((r) => r.frame?.req === req).map((r) => r.frame?.args ?? {});
-}
+const tradeRequests = (req: string) => sentToTrade(run.sandbox().origin, req);
 
 async function restPaths(): Promise<string[]> {
   const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: Array<{ path: string }> };
   return received.map((r) => r.path);
 }
 
-const sel = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
-const input = (page: Page, name: string) => sel(page, name).locator('input');
-const snackbar = (page: Page) => page.locator('.v-snackbar__content');
-
-/** The signed-in phone page on the futures tab with the book drawn. */
-async function openTrade(page: Page): Promise<void> {
-  const origin = run.sandbox().origin;
-  await page.goto(`${origin}/#/markets`);
-  // the start-up's own requests are answered before the session is signed in
-  await page.waitForLoadState('networkidle');
-  await signInDemo(page, origin, 'alice');
-  await page.goto(`${origin}/#/trade?Sym=BTC.USDT`);
-  await sel(page, 'futures-book-ask').first().waitFor({ timeout: 15_000 });
-}
-
-/** A limit or market order through the form; `confirm` answers the sheet when one opens. */
-async function placeOrder(page: Page, side: 'buy' | 'sell', qty: string): Promise<void> {
-  await input(page, 'order-qty').fill(qty);
-  await sel(page, `order-${side}`).click();
-}
-
-async function chooseType(page: Page, type: 1 | 2): Promise<void> {
-  await sel(page, 'order-type').click();
-  await sel(page, `order-type-${type}`).click();
-}
-
 describe('futures trade screen, signed in, in the phone viewport', () => {
   let ctx: BrowserContext;
   let page: Page;
+  let trade: FuturesTradeScreen;
   let errors: PageErrors;
 
   beforeAll(async () => {
@@ -62,7 +37,8 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
     ctx = await phoneContext(run.browser());
     page = await ctx.newPage();
     errors = watchErrors(page);
-    await openTrade(page);
+    trade = new FuturesTradeScreen(page, run.sandbox().origin);
+    await trade.openSignedIn('alice');
   });
 
   afterAll(async () => {
@@ -70,34 +46,40 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
   });
 
   it('redraws the book from the pushed snapshots at most every 100 ms', async () => {
-    await expect.poll(() => sel(page, 'order-free-margin').textContent(), POLL).toMatch(/^[1-9]\d*\.\d{4} USDT$/);
-    const redraws = await page.evaluate(
-      () =>
-        new Promise<number[]>((resolve) => {
-          const times: number[] = [];
-          const book = document.querySelector('[data-test="futures-book"]') as Element;
-          const seen = new MutationObserver(() => {
-            const now = performance.now();
-            // one redraw changes many rows in one task
-            if (times.length === 0 || now - times[times.length - 1] > 5) times.push(now);
-          });
-          seen.observe(book, { subtree: true, characterData: true, childList: true });
-          setTimeout(() => {
-            seen.disconnect();
-            resolve(times);
-          }, 3000);
-        }),
-    );
+    await expect.poll(() => trade.freeMargin().textContent(), POLL).toMatch(/^[1-9]\d*\.\d{4} USDT$/);
+    // the moments the book's rows or its price block changed, on the page's clock
+    await trade.book().evaluate((book) => {
+      const times: number[] = [];
+      (window as unknown as { __bookRedraws: number[] }).__bookRedraws = times;
+      new MutationObserver(() => {
+        const now = performance.now();
+        // one redraw changes many rows in one task
+        if (times.length === 0 || now - times[times.length - 1] > 5) times.push(now);
+      }).observe(book, { subtree: true, characterData: true, childList: true });
+    });
+    // a burst of snapshots, far more than ten a second, each with other sizes
+    const book = run.sandbox().state.market.book(SYM);
+    if (!book) throw new Error(`the sandbox has no book of ${SYM}`);
+    const at = await serverTime(run.sandbox().origin);
+    for (let k = 1; k <= BURST; k++) {
+      const side = (levels: [number, number][]) => levels.map(([prz, sz]): [number, number] => [prz, sz + k]);
+      await control(run.sandbox().origin, 'ws/push', { endpoint: 'market', subj: 'order20', data: { Sym: SYM, At: at + k, Bids: side(book.bids), Asks: side(book.asks) } });
+    }
+    // past the throttle's window on the page's clock: its trailing redraw is in
+    await afterPageTimers(page, 300);
+    const redraws = await page.evaluate(() => (window as unknown as { __bookRedraws: number[] }).__bookRedraws.slice());
     expect(redraws.length).toBeGreaterThan(2);
-    // rows and the price block each at most every 100 ms: two redraws per 100 ms at the very most
-    expect(redraws.length).toBeLessThanOrEqual(2 * 30 + 2);
+    // rows and the price block each at most every 100 ms: of any three redraws in a row two are of one of
+    // them, so the three span 100 ms at least (a few ms less where two changes of one redraw fell apart)
+    const spans = redraws.slice(2).map((t, i) => t - redraws[i]);
+    expect(Math.min(...spans)).toBeGreaterThanOrEqual(90);
     await page.screenshot({ path: `${SHOTS}/trade.png` });
   });
 
   it('fills the price from a tapped level', async () => {
     // read and tapped in one task, so that no redraw comes between
     // the second best ask: a buy there is filled at once
-    const asks = sel(page, 'futures-book-ask');
+    const asks = trade.asks();
     const price = await asks
       .nth((await asks.count()) - 2)
       .evaluate((row) => {
@@ -105,75 +87,72 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
         (row as HTMLElement).click();
         return text.trim();
       });
-    await expect.poll(() => input(page, 'order-price').inputValue(), POLL).toBe(String(Number(price)));
+    await expect.poll(() => trade.price().inputValue(), POLL).toBe(String(Number(price)));
   });
 
   it('shows a failed check as its text and sends nothing', async () => {
     const before = (await tradeRequests('OrderNew')).length;
-    await input(page, 'order-qty').fill('');
-    await sel(page, 'order-buy').click();
-    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Please enter quantity');
+    await trade.place('buy', '');
+    await expect.poll(() => snackbarText(page), POLL).toContain('Please enter quantity');
     expect((await tradeRequests('OrderNew')).length).toBe(before);
   });
 
   it('shows the refusal of the trade server as its text', async () => {
-    await chooseType(page, 1);
-    const last = Number(await sel(page, 'futures-book-last').textContent());
-    await input(page, 'order-price').fill((last * 1.3).toFixed(1));
+    await trade.chooseType('limit');
+    const last = await trade.lastPrice();
+    await trade.price().fill((last * 1.3).toFixed(1));
     const before = (await tradeRequests('OrderNew')).length;
-    await placeOrder(page, 'buy', '1');
-    await sel(page, 'order-confirm').waitFor();
+    await trade.place('buy', '1');
+    await trade.confirmation().waitFor();
     // the funds go elsewhere while the confirmation is open: the form checked them, the server refuses
     await control(run.sandbox().origin, 'trading/balance', { uid: ALICE, coin: 'USDT', account: 1, amount: 10 });
-    await expect.poll(() => sel(page, 'order-free-margin').textContent(), POLL).toBe('10.0000 USDT');
-    await sel(page, 'order-confirm-ok').click();
+    await expect.poll(() => trade.freeMargin().textContent(), POLL).toBe('10.0000 USDT');
+    await trade.confirm();
     await expect.poll(async () => (await tradeRequests('OrderNew')).length, POLL).toBe(before + 1);
-    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Available balance is insufficient!');
+    await expect.poll(() => snackbarText(page), POLL).toContain('Available balance is insufficient!');
     await control(run.sandbox().origin, 'trading/balance', { uid: ALICE, coin: 'USDT', account: 1, amount: 10_000 });
     // the free margin of the pushed balance is shown at once
-    await expect.poll(async () => parseFloat((await sel(page, 'order-free-margin').textContent()) ?? ''), POLL).toBeGreaterThan(1000);
+    await expect.poll(() => trade.freeMarginValue(), POLL).toBeGreaterThan(1000);
   });
 
   it('sends a confirmed limit order with exactly its fields', async () => {
-    const price = await input(page, 'order-price').inputValue();
+    const price = await trade.price().inputValue();
     const before = (await tradeRequests('OrderNew')).length;
-    await placeOrder(page, 'buy', '2');
-    await sel(page, 'order-confirm').waitFor();
+    await trade.place('buy', '2');
+    await trade.confirmation().waitFor();
     await page.screenshot({ path: `${SHOTS}/confirm.png` });
-    await sel(page, 'order-confirm-ok').click();
+    await trade.confirm();
     await expect.poll(async () => (await tradeRequests('OrderNew')).length, POLL).toBe(before + 1);
     const sent = (await tradeRequests('OrderNew'))[before];
     expect(Object.keys(sent).sort()).toEqual(['AId', 'COrdId', 'Dir', 'OType', 'OrdFlag', 'PId', 'Prz', 'PrzChg', 'Qty', 'QtyDsp', 'Sym', 'Tif'].sort());
     expect(sent).toMatchObject({ Sym: 'BTC.USDT', Dir: 1, OType: 1, Prz: Number(price), Qty: 2, QtyDsp: 0, Tif: 0, PrzChg: 0, OrdFlag: 0, PId: 'new', AId: '260000101' });
     expect(String(sent.COrdId)).toMatch(/^a1_\d{13,}$/);
     // a sent order empties the quantity
-    await expect.poll(() => input(page, 'order-qty').inputValue(), POLL).toBe('');
+    await expect.poll(() => trade.qty().inputValue(), POLL).toBe('');
   });
 
   it('sends a leverage change of the order position to the trade server', async () => {
-    await expect.poll(() => sel(page, 'trade-pos-bar').textContent(), POLL).not.toContain('POS ID --');
-    await sel(page, 'trade-lever').click();
-    await sel(page, 'lever-sheet').waitFor();
+    await expect.poll(() => trade.positionBar().textContent(), POLL).not.toContain('POS ID --');
+    const lever = new LeverSheet(page, run.sandbox().origin);
+    await lever.open();
     await page.screenshot({ path: `${SHOTS}/lever.png` });
-    await sel(page, 'lever-fixed').click();
-    await input(page, 'lever-value').fill('20');
-    await sel(page, 'lever-ok').click();
+    await lever.fixed({ typed: '20' });
+    await lever.ok();
     // the default profile asks a second time
-    await sel(page, 'lever-second-ok').click();
+    await lever.secondOk();
     await expect.poll(async () => (await tradeRequests('PosLeverage')).length, POLL).toBe(1);
-    const [lever] = await tradeRequests('PosLeverage');
-    expect(lever).toMatchObject({ Sym: 'BTC.USDT', Param: 20, AId: '260000101' });
-    expect(String(lever.PId)).not.toBe('new');
-    await expect.poll(() => sel(page, 'trade-lever').textContent(), POLL).toContain('20X');
+    const [sent] = await tradeRequests('PosLeverage');
+    expect(sent).toMatchObject({ Sym: 'BTC.USDT', Param: 20, AId: '260000101' });
+    expect(String(sent.PId)).not.toBe('new');
+    await expect.poll(() => trade.leverButton().textContent(), POLL).toContain('20X');
     await page.screenshot({ path: `${SHOTS}/after-orders.png` });
     expect(errors.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 
   it('sends a market order with the market fields', async () => {
-    await chooseType(page, 2);
+    await trade.chooseType('market');
     const before = (await tradeRequests('OrderNew')).length;
-    await placeOrder(page, 'sell', '1');
-    await sel(page, 'order-confirm-ok').click();
+    await trade.placeConfirmed('sell', '1');
     await expect.poll(async () => (await tradeRequests('OrderNew')).length, POLL).toBe(before + 1);
     const sent = (await tradeRequests('OrderNew'))[before];
     expect(Object.keys(sent).sort()).toEqual(['AId', 'COrdId', 'Dir', 'OType', 'OrdFlag', 'PId', 'Prz', 'PrzChg', 'Qty', 'QtyDsp', 'Sym', 'Tif'].sort());
@@ -185,9 +164,9 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
 
   it('picks the quantity unit in its dialog, which opens again after a pick', async () => {
     // the sandbox's trading profile offers contracts and coins
-    const unitButton = sel(page, 'order-unit');
+    const unitButton = trade.unitButton();
     const before = await unitButton.textContent();
-    const dialog = page.locator('.v-overlay--active .v-radio-group');
+    const dialog = trade.unitChoices();
     await unitButton.click();
     await dialog.waitFor();
     const radios = dialog.locator('input[type="radio"]');
@@ -204,34 +183,35 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
   });
 
   it('switches the confirmation of limit orders off, and on again', async () => {
-    await chooseType(page, 1);
+    await trade.chooseType('limit');
     const sent = async () => (await tradeRequests('OrderNew')).length;
     const before = await sent();
-    await placeOrder(page, 'buy', '1');
-    await sel(page, 'order-confirm-remind').click();
-    await sel(page, 'order-confirm-ok').click();
+    await trade.place('buy', '1');
+    await trade.at('order-confirm-remind').click();
+    await trade.confirm();
     await expect.poll(sent, POLL).toBe(before + 1);
     await expect.poll(async () => (await restPaths()).filter((p) => p.endsWith('/users/tradeSetting')).length, POLL).toBe(1);
     // switched off: the next limit order goes at once
-    await placeOrder(page, 'buy', '1');
+    await trade.place('buy', '1');
     await expect.poll(sent, POLL).toBe(before + 2);
-    expect(await sel(page, 'order-confirm').count()).toBe(0);
+    expect(await trade.confirmation().count()).toBe(0);
     // the settings screen turns it on again
-    const origin = run.sandbox().origin;
-    await page.goto(`${origin}/#/setting`);
-    await sel(page, 'settings-row-futuresConfirm').click();
-    const limitSwitch = sel(page, 'confirm-trade_1').locator('input');
+    const settings = new UserCentre(page, run.sandbox().origin);
+    await settings.openRoute('/setting');
+    await settings.row('futuresConfirm').click();
+    const limitSwitch = settings.input('confirm-trade_1');
     expect(await limitSwitch.isChecked()).toBe(false);
     await limitSwitch.click();
     await expect.poll(() => limitSwitch.isChecked(), POLL).toBe(true);
-    await page.goto(`${origin}/#/trade?Sym=BTC.USDT`);
-    await sel(page, 'futures-book-ask').first().waitFor({ timeout: 15_000 });
-    await chooseType(page, 1);
-    await placeOrder(page, 'buy', '1');
-    await sel(page, 'order-confirm').waitFor();
-    await sel(page, 'order-confirm-cancel').click();
-    await page.waitForTimeout(300);
-    expect(await sent()).toBe(before + 2);
+    await trade.open();
+    await trade.chooseType('limit');
+    await trade.place('buy', '1');
+    await trade.confirmation().waitFor();
+    await trade.at('order-confirm-cancel').click();
+    await trade.confirmation().waitFor({ state: 'hidden' });
+    // the next order, confirmed, is the only one the trade server receives after the cancelled one
+    await trade.placeConfirmed('buy', '3');
+    await expect.poll(async () => (await tradeRequests('OrderNew')).slice(before + 2).map((o) => o.Qty), POLL).toEqual([3]);
   });
 
 });

@@ -5,6 +5,9 @@ import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
 import { control } from '../../sandbox/testClient';
 import { holdRestOfPack, laterKeysShown } from './support/packParts';
+import { afterFrames, afterPageTimers } from './support/pageClock';
+import { shot } from './support/screen';
+import { snackbarText } from './pages/root';
 
 const run = useBrowserAndApp();
 const POLL = { timeout: 15_000 };
@@ -46,7 +49,7 @@ class HomeScreen {
 
   /** The text of the snackbar, or '' while none shows (a short wait, so a poll goes on asking). */
   snackbarText(): Promise<string> {
-    return this.page.locator('.v-snackbar__content').innerText({ timeout: 1000 }).catch(() => '');
+    return snackbarText(this.page);
   }
 
   /**
@@ -112,8 +115,7 @@ describe('the home tab', () => {
       expect(buttons).not.toContain('home-header-button-icon-scan');
       if (headerType !== 2 && headerType !== 3) expect(buttons[0]).toBe('home-header-button-icon-user');
       await page.locator('[data-test="home-header-button-icon-signal"]').waitFor();
-      await page.waitForTimeout(1200);
-      await page.screenshot({ path: `test-results/home-${fixture}-header${headerType}.png` });
+      await shot(page, `home-${fixture}-header${headerType}`);
     });
   });
 
@@ -129,17 +131,18 @@ describe('the home tab', () => {
 
   it('turns the banner every 4 s', async () => {
     await withHome(async (home, page) => {
+      // the page's timers run on a clock the test stops and moves on once the banner has turned
+      await page.clock.install();
       await home.open();
       await page.locator('[data-test="home-banner-item-0"] img').waitFor(POLL);
       const index = async () => Number(await home.banner().getAttribute('data-index'));
       await expect.poll(index, { timeout: 8000, interval: 50 }).toBe(1);
-      const turned = Date.now();
-      await page.waitForTimeout(2500);
+      // eslint-disable-next-line no-restricted-properties -- the page's clock, read to stop it where it is
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+      await page.clock.runFor(2500);
       expect(await index()).toBe(1);
+      await page.clock.runFor(1600);
       await expect.poll(index, { timeout: 4000, interval: 50 }).toBe(2);
-      const gap = Date.now() - turned;
-      expect(gap).toBeGreaterThan(3000);
-      expect(gap).toBeLessThan(6000);
     });
   });
 
@@ -205,7 +208,9 @@ describe('the home tab', () => {
       await home.open();
       await page.locator('[data-test="home-ticker-price"]').first().filter({ hasText: /\d/ }).waitFor(POLL);
       await page.locator('[data-test="home-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(500);
+      // every section's code is in and drawn, and the rows brought into view with the scroll are drawn two frames on
+      await page.waitForFunction(() => [...document.querySelectorAll('[data-test^="home-section-"]')].every((s) => s.childElementCount > 0), undefined, POLL);
+      await afterFrames(page, 2);
       expect(await laterKeysShown(page)).toEqual([]);
       expect(held.length).toBeGreaterThan(0);
       await Promise.all(held.map((r) => r.continue()));
@@ -228,9 +233,10 @@ describe('the home tab', () => {
       const button = page.locator('[data-test="home-scroll-top"]');
       // the home hides the button half a second after it is shown; a timer of the page's own set now
       // runs after that one, however busy the machine, so the scrolling below comes after the reset
-      await page.evaluate(() => new Promise((done) => setTimeout(done, 600)));
+      await afterPageTimers(page, 600);
       await home.list().evaluate((el) => (el.scrollTop = 999));
-      await page.waitForTimeout(200);
+      // the scroll is handled in the frame that follows it
+      await afterFrames(page, 2);
       expect(await button.count()).toBe(0);
       await home.list().evaluate((el) => (el.scrollTop = 1000));
       await button.waitFor();

@@ -1,19 +1,19 @@
 import { writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openPhonePage, settled, useBrowserAndApp, type PhonePage } from './support/app';
+import { openPhonePage, useBrowserAndApp, type PhonePage } from './support/app';
 import { signInDemo } from './support/signIn';
+import { appState } from './support/appState';
+import { shot as screenshot } from './support/screen';
 import { control } from '../../sandbox/testClient';
+import { serverTime } from '../../sandbox/auth/restClient';
 
 const app = useBrowserAndApp();
 const POLL = { timeout: 20_000, interval: 100 };
 const origin = () => app.sandbox().origin;
 const el = (page: Page, test: string) => page.locator(`[data-test="${test}"]`);
 
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page).catch(() => undefined);
-  await page.screenshot({ path: `test-results/homeContent-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `homeContent-${name}`);
 
 let starts = 0;
 /** Starts the app afresh (a new document, not a hash change) at a route and waits for the root. */
@@ -31,17 +31,23 @@ function push(page: Page, path: string, state?: Record<string, string>): Promise
 }
 
 function notice(ctime: number, message: Record<string, unknown>): Record<string, unknown> {
-  return { start: Date.now() - 3_600_000, end: Date.now() + 3_600_000, ctime, message: { en: { display: true, persistent: false, ...message } } };
+  return { ctime, message: { en: { display: true, persistent: false, ...message } } };
 }
 const textNotice = (ctime: number, popStrategy: number, title = 'Futures week') =>
   notice(ctime, { 'content-type': 'text', title, 'content-body': '<p>Lower fees on every <b>perpetual</b> this week.</p>', popStrategy, 'content-route': '/markets' });
-/** The notice the data store holds and whether it decided to show it. */
-const noticeState = (page: Page) =>
-  page.evaluate(() => {
-    const n = (window as unknown as { vm: { config: { globalProperties: { $store: { state: { dataStore: { newNotice: { data: { ctime?: number }; popup: boolean } } } } } } } }).vm.config.globalProperties.$store.state.dataStore.newNotice;
-    return { ctime: n.data.ctime, popup: n.popup };
-  });
-const setNotice = (body: unknown) => control(origin(), 'config', { file: 'notice', body });
+/**
+ * The notice the data store holds and whether it decided to show it: a notice that stays away shows on no
+ * screen, and that it arrived and was kept away is what the test is about.
+ */
+const noticeState = async (page: Page) => {
+  const n = await appState<{ data: { ctime?: number }; popup: boolean } | undefined>(page, 'dataStore.newNotice');
+  return { ctime: n?.data.ctime, popup: n?.popup };
+};
+/** Serves the notice, valid from an hour before the exchange's time now to an hour after. */
+const setNotice = async (body: Record<string, unknown>) => {
+  const now = await serverTime(origin());
+  return control(origin(), 'config', { file: 'notice', body: { start: now - 3_600_000, end: now + 3_600_000, ...body } });
+};
 
 /** Errors a page may report without fault: pictures the sandbox does not have, popups to partner hosts. */
 const quiet = (p: PhonePage) => p.errors.errors.filter((e) => !/\.png|favicon/.test(e));

@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
 import { pressBack, useBrowserAndApp } from './support/app';
+import { appState } from './support/appState';
+import { fillLogin } from './pages/signIn';
 import { ACT_HOST, frameAt, HELP_HOST, openHostPage } from './support/hostPage';
 import { control } from '../../sandbox/testClient';
 import { resourcesFile } from '../../sandbox/config';
@@ -63,7 +65,8 @@ describe('the host stand-in', () => {
         return track.dataset.slide;
       }, [fromX, toX] as const);
     expect([await swipe(300, 100), await swipe(300, 100), await swipe(300, 100), await swipe(100, 300), await swipe(300, 100)]).toEqual(['1', '2', '2', '1', '2']);
-    await guide.waitForTimeout(600); // the slide change animates in 500 ms
+    // the slide change animates: the tap lands on the last picture once it has come to rest
+    await guide.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const last = guide.locator('[data-test="guide-picture-2"]');
     const box = await last.boundingBox();
     const height = await guide.evaluate(() => window.innerHeight);
@@ -197,9 +200,7 @@ describe('the in-app browser', () => {
 
 /** Signs carol in (no second factor) through the login screen of the app in the host's web view. */
 async function signInCarol(app: FrameLocator): Promise<void> {
-  await app.locator('[data-test="login-name"] input').fill('13800000003');
-  await app.locator('[data-test="login-password"] input').fill(DEMO_PASSWORD);
-  await app.locator('[data-test="login-submit"]').click();
+  await fillLogin(app, '13800000003', DEMO_PASSWORD);
   await app.locator('[data-test="login-page"]').waitFor({ state: 'detached', timeout: 15000 });
 }
 
@@ -288,10 +289,10 @@ describe('the customer-service loader', () => {
   it('loads the sandbox stand-in chat SDK for the tenant and opens its panel', async () => {
     const { context, app, appFrame, seen } = await openHostPage(run.browser(), run.sandbox().origin);
     await app.locator('[data-test="markets-page"]').waitFor();
-    type Members = { customerServiceLoader: { init(): void; start(mode: string, cb: () => void): boolean }; $store: { state: { isYSFSdkReady: boolean } } };
-    const members = 'window.vm.config.globalProperties';
-    await appFrame().evaluate(`${members}.customerServiceLoader.init()`);
-    await expect.poll(() => appFrame().evaluate(`${members}.$store.state.isYSFSdkReady`)).toBe(true);
+    type Members = { customerServiceLoader: { init(): void; start(mode: string, cb: () => void): boolean } };
+    await appFrame().evaluate('window.vm.config.globalProperties.customerServiceLoader.init()');
+    // the loader's readiness, which the SDK reports back, is what this test is about: no screen shows it
+    await expect.poll(() => appState(appFrame(), 'isYSFSdkReady')).toBe(true);
     await appFrame().evaluate(
       () =>
         new Promise<void>((resolve) => {

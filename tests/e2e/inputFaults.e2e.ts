@@ -4,8 +4,10 @@ import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
+import { serverTime } from '../../sandbox/auth/restClient';
 import type { ReceivedRestRequest } from '../../sandbox/state';
 import { packRetryText } from '../../src/langpacks/packNotice';
+import { sel } from './support/screen';
 
 const env = useBrowserAndApp();
 const origin = () => env.sandbox().origin;
@@ -15,7 +17,7 @@ let errors: PageErrors;
 
 beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
 
-const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
+const at = (test: string): Locator => sel(page, test);
 
 /** Every text key of the packs. */
 const PACK_KEYS: ReadonlySet<string> = new Set(
@@ -120,7 +122,7 @@ describe('server HTML', () => {
       `<img data-test="n-outside" src="${OUTSIDE}/outside.png" alt="outside">`,
       `<img data-test="n-own" src="${origin()}/help/own.png" srcset="${OUTSIDE}/s.png 2x" alt="own">`,
     ].join('');
-    await control(origin(), 'trading/notice', { coin: 'BTC', text, time: Date.now() });
+    await control(origin(), 'trading/notice', { coin: 'BTC', text, time: await serverTime(origin()) });
     const asked: string[] = [];
     page.on('request', (r) => void (r.url().startsWith(OUTSIDE) && asked.push(r.url())));
 

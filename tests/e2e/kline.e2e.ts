@@ -1,8 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './support/chromium';
 import { sandboxWithApp, watchErrors } from './support/app';
+import { shot } from './support/screen';
 import type { Sandbox } from '../../sandbox/server';
 
 let browser: Browser;
@@ -44,16 +44,6 @@ async function heldTopics(): Promise<string[]> {
   return connections.flatMap((c) => c.topics);
 }
 
-async function waitFor<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000): Promise<T> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const v = await probe();
-    if (ok(v)) return v;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 const POLL = { timeout: 15_000, interval: 100 };
 /** The layer of the "/kline" page (the root also keeps one in its drawer). */
 const onPage = (page: Page) => page.locator('[data-test="kline-layer"][data-place="page"]');
@@ -69,12 +59,11 @@ describe('the candlestick screen', () => {
     await page.goto(`${sandbox.origin}/#/markets`);
     await page.locator('[data-test="app-root"]').waitFor();
 
-    // a perpetual the market server lists
-    await page.waitForFunction(() => {
-      const s = (window as unknown as { store: { state: { wsData: { displayPTsym: string[] } } } }).store;
-      return s.state.wsData.displayPTsym.length > 0;
-    });
-    const sym = await page.evaluate(() => (window as unknown as { store: { state: { wsData: { displayPTsym: string[] } } } }).store.state.wsData.displayPTsym[0]);
+    // a perpetual the market server lists, as the futures tab shows it
+    const perpetual = page.locator('[data-test="markets-body-1"] [data-test="market-row"]:not([data-sym*="/"])').first();
+    await perpetual.waitFor();
+    const sym = (await perpetual.getAttribute('data-sym')) ?? '';
+    expect(sym).toMatch(/^\w+\.\w+$/);
     await page.evaluate((s) => (window as unknown as { routeTo: (p: string) => void }).routeTo(`/kline?Sym=${encodeURIComponent(s)}`), sym);
 
     const layer = page.locator(`[data-test="kline-layer"][data-place="page"][data-symbol="${sym}"]`);
@@ -113,12 +102,11 @@ describe('the candlestick screen', () => {
     await expect.poll(() => attr(page, 'data-bars'), POLL).toBeGreaterThan(0);
     await onPage(page).locator('[data-test="kline-veil"]').waitFor({ state: 'detached' });
 
-    mkdirSync('test-results', { recursive: true });
-    await page.screenshot({ path: 'test-results/kline.png' });
+    await shot(page, 'kline');
 
     // back: every topic the screen held is released; back lands on the markets tab, which holds its own tickers
     await onPage(page).locator('[data-test="kline-back"]').first().click();
-    await waitFor('the release of the screen topics', heldTopics, (topics) => !topics.some((t) => t.endsWith(sym) && !t.startsWith('tick_')));
+    await expect.poll(async () => (await heldTopics()).filter((t) => t.endsWith(sym) && !t.startsWith('tick_')), POLL).toEqual([]);
     const unsubscribed = (await topicRequests()).filter((r) => r.req === 'UnSub').flatMap((r) => r.topics);
     expect(unsubscribed).toContain(`tick_${sym}`);
     expect(seen.errors).toEqual([]);
@@ -126,16 +114,15 @@ describe('the candlestick screen', () => {
   });
 
   it('opens the net value note of an ETF at its first tap and again after it was closed', async () => {
+    // the sandbox lists no ETF: its instrument list is answered with every instrument marked as one
+    await control('reset', {});
+    const etfs = sandbox.state.market.assetD().map((a) => ({ ...a, Lbl: 'ETF' }));
+    await control('ws/fault', { req: 'GetAssetD', endpoint: 'market', mode: 'error', code: 0, data: etfs, once: false });
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const seen = watchErrors(page);
     await page.goto(`${sandbox.origin}/#/markets`);
     await page.locator('[data-test="market-row"]').first().waitFor();
-    // the sandbox lists no ETF: the page's own records of the instruments are marked as ETFs
-    await page.evaluate(() => {
-      const s = (window as unknown as { store: { state: { wsData: { symAsset: Record<string, { Lbl?: string }> } } } }).store.state.wsData;
-      for (const record of Object.values(s.symAsset)) record.Lbl = 'ETF';
-    });
     await page.locator('[data-test="market-row"]').first().click();
     const open = page.locator('[data-test="kline-layer"][data-shown="1"] [data-test="kline-net-value"]');
     const note = page.locator('[data-test="kline-net-value-dialog"]');
@@ -147,5 +134,6 @@ describe('the candlestick screen', () => {
     await note.waitFor();
     expect(seen.errors).toEqual([]);
     await context.close();
+    await control('faults/clear', { kind: 'ws' });
   });
 });

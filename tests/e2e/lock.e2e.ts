@@ -3,6 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
 import { useBrowserAndApp } from './support/app';
 import { openHostPage } from './support/hostPage';
+import { appState } from './support/appState';
+import { fillLogin } from './pages/signIn';
+import { debugValue, snackbarText } from './pages/root';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 
@@ -20,31 +23,31 @@ let app: FrameLocator;
 let frame: Frame;
 let errors: string[];
 
-type AppWin = { vm: { config: { globalProperties: { $store: { state: Record<string, unknown> & { account: { uid?: string } } } } } } };
-
 /** The stand-in host of the app's web view, as the host page holds it. */
 type HostWin = { __hostStandIn: { app: { fire(name: string, detail?: unknown): void; setLaunch(l: { launcher: string; arguments: string }): void; biometrics: { queueFingerprint(...a: string[]): void; queueFace(...a: string[]): void } } } };
 
-const state = (field: string) => frame.evaluate((f) => (window as unknown as AppWin).vm.config.globalProperties.$store.state[f], field);
+/** The login flag and the user id, as the debug view over every screen shows them. */
+const isLogin = async () => (await debugValue(app, 'isLogin')) === 'true';
+const uid = () => debugValue(app, 'uid');
+/** The lock's own flags (locked, pattern set): no screen shows them while the lock screen is up, and they are what these tests are about. */
+const lockFlag = (field: 'appLocked' | 'isGesture') => appState<boolean>(frame, field);
 const route = () => frame.evaluate(() => location.hash);
 const go = (hash: string) => frame.evaluate((h) => void (location.hash = h), hash);
 const fire = (name: string, detail?: unknown) => page.evaluate(([n, d]) => (window as unknown as HostWin).__hostStandIn.app.fire(n as string, d), [name, detail] as const);
-const snackbar = () => app.locator('[data-test="app-snackbar"]');
+
 /** Waits until no page transition runs in the app, so a screenshot shows the screen at rest. */
 const settled = () => frame.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5_000 });
 const hostItem = (key: string) => page.evaluate((k) => window.localStorage.getItem(`__host__:${k}`), key);
 
 beforeEach(async () => {
   await control(origin(), 'reset', {});
-  const opened = await openHostPage(run.browser(), origin(), { hash: '#/userLogin' });
+  const opened = await openHostPage(run.browser(), origin(), { hash: '#/userLogin', debugView: true });
   ({ context, page, app } = opened);
   errors = opened.seen.errors;
   await app.locator('[data-test="login-page"]').waitFor();
   frame = opened.appFrame();
-  await app.locator('[data-test="login-name"] input').fill(DAVE);
-  await app.locator('[data-test="login-password"] input').fill(DEMO_PASSWORD);
-  await app.locator('[data-test="login-submit"]').click();
-  await expect.poll(() => state('isLogin'), POLL).toBe(true);
+  await fillLogin(app, DAVE, DEMO_PASSWORD);
+  await expect.poll(isLogin, POLL).toBe(true);
 });
 afterEach(async () => {
   expect(errors).toEqual([]);
@@ -74,7 +77,7 @@ async function draw(keys: number[], shotBeforeRelease?: string): Promise<void> {
 }
 
 async function expectNotice(text: string): Promise<void> {
-  await expect.poll(() => snackbar().innerText().catch(() => ''), POLL).toContain(text);
+  await expect.poll(() => snackbarText(app), POLL).toContain(text);
 }
 
 /** Sets the user's pattern through the set-up screens. */
@@ -112,14 +115,13 @@ async function pauseAndResume(): Promise<void> {
 describe('pattern lock', () => {
   it('is set, locks the app on resume, unlocks with the pattern, and guards screens that need no login too', async () => {
     await setPattern(true);
-    const uid = (await state('account')) as { uid: string };
-    const stored = JSON.parse((await hostItem(`gesture_${uid.uid}_ps`)) ?? '""') as string;
+    const stored = JSON.parse((await hostItem(`gesture_${await uid()}_ps`)) ?? '""') as string;
     expect(stored).toMatch(/^pbkdf2-sha256\$/);
     expect(stored).not.toContain('12369');
 
     await pauseAndResume();
     await app.locator('[data-test="gesture-unlock-page"]').waitFor();
-    expect(await state('isLogin')).toBe(false);
+    expect(await isLogin()).toBe(false);
     await expect(app.locator('[data-test="gesture-unlock-account"]').innerText()).resolves.toBe('d***e@example.com');
     await settled();
     await page.screenshot({ path: 'test-results/lock-gesture-unlock.png' });
@@ -134,14 +136,15 @@ describe('pattern lock', () => {
     await expectNotice('Incorrect Password,you have 4 chances left');
     await draw(PATTERN);
     await app.locator('[data-test="home-page"]').waitFor();
-    expect(await state('isLogin')).toBe(true);
+    expect(await isLogin()).toBe(true);
     await go('#/accounts/records');
     await app.locator('[data-test="records-page"]').waitFor();
   });
 
   it('signs out after five wrong patterns only once the exchange confirms it; until then the app stays locked', async () => {
     await setPattern();
-    const uid = ((await state('account')) as { uid: string }).uid;
+    const user = await uid();
+    expect(user).toMatch(/^\d+$/);
     await pauseAndResume();
     await app.locator('[data-test="gesture-unlock-page"]').waitFor();
     await control(origin(), 'rest/fault', { path: '/www/users/out', code: 10005, msg: 'refused', once: true });
@@ -152,9 +155,9 @@ describe('pattern lock', () => {
     await draw([7, 8, 9, 6, 3]);
     await expectNotice('Exit failed');
     // the pattern is gone at once, the session is not: still locked, still on the lock screen
-    expect(JSON.parse((await hostItem(`gesture_${uid}_ps`)) ?? 'null')).toBe('');
-    expect(await state('isGesture')).toBe(false);
-    expect(await state('appLocked')).toBe(true);
+    expect(JSON.parse((await hostItem(`gesture_${user}_ps`)) ?? 'null')).toBe('');
+    expect(await lockFlag('isGesture')).toBe(false);
+    expect(await lockFlag('appLocked')).toBe(true);
     expect(await route()).toBe('#/gesture');
     await go('#/account');
     await expect.poll(route, POLL).toBe('#/gesture');
@@ -163,8 +166,8 @@ describe('pattern lock', () => {
     await draw(PATTERN);
     await app.locator('[data-test="login-page"]').waitFor();
     expect(await route()).toBe('#/userLogin?id=1');
-    expect(await state('isLogin')).toBe(false);
-    expect(await state('appLocked')).toBe(false);
+    expect(await isLogin()).toBe(false);
+    expect(await lockFlag('appLocked')).toBe(false);
     expect(JSON.parse((await hostItem('secuictyUnlock')) ?? 'null')).toBe(1);
     // no lock is asked for after the sign-out
     await pauseAndResume();
@@ -195,15 +198,15 @@ describe('fingerprint lock', () => {
     await expect.poll(() => app.locator('[data-test="fingerprint-text"]').innerText(), POLL).toBe('Fingerprint failed, please try again');
     await app.locator('[data-test="fingerprint-error"]').waitFor();
     await page.screenshot({ path: 'test-results/lock-fingerprint-failed.png' });
-    expect(await state('isLogin')).toBe(false);
+    expect(await isLogin()).toBe(false);
 
     await app.locator('[data-test="fingerprint-close"]').click();
     await app.locator('[data-test="fingerprint-dialog"]').waitFor({ state: 'hidden' });
     await app.locator('[data-test="fingerprint-unlock-symbol"]').click();
     await queue('ok');
     await app.locator('[data-test="home-page"]').waitFor();
-    expect(await state('isLogin')).toBe(true);
-    expect(await state('appLocked')).toBe(false);
+    expect(await isLogin()).toBe(true);
+    expect(await lockFlag('appLocked')).toBe(false);
   });
 });
 
@@ -217,7 +220,7 @@ describe('face lock', () => {
     await queue('-8');
     await app.locator('[data-test="set-face-enable"]').click();
     await expectNotice('Too many retries, please try again later');
-    expect(await state('isLogin')).toBe(true);
+    expect(await isLogin()).toBe(true);
     await queue('0');
     await app.locator('[data-test="set-face-enable"]').click();
     await app.locator('[data-test="home-page"]').waitFor();
@@ -228,11 +231,11 @@ describe('face lock', () => {
     await page.screenshot({ path: 'test-results/lock-face-unlock.png' });
     await queue('3');
     await expectNotice('Too many retries, please try again later');
-    expect(await state('isLogin')).toBe(false);
+    expect(await isLogin()).toBe(false);
     await queue('0');
     await app.locator('[data-test="face-unlock-symbol"]').click();
     await app.locator('[data-test="home-page"]').waitFor();
-    expect(await state('isLogin')).toBe(true);
+    expect(await isLogin()).toBe(true);
   });
 });
 

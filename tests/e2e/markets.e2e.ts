@@ -175,23 +175,17 @@ describe('the markets tab', () => {
     await context.close();
   });
 
-  it('lists a symbol starred on the candlestick screen, which a signed-in account also sends whole', async () => {
+  it('lists a symbol starred in the search, which a signed-in account also sends whole', async () => {
     const context = await phoneContext(browser);
     const { markets, errors } = await screen(context);
     await markets.row(1, 'BTC.USDT').waitFor();
-    // a signed-in session (the K-line screen's requests for the user are answered as the user's); this
-    // build's tenant has the market layout without the star, another layout shows it
+    // a signed-in session with settings saved before; this build's market layout has no star on the
+    // candlestick screen, the search's star takes the same road
     await control(sandbox.origin, 'account/options', { user: 'alice', options: { future: 1 } });
     await signInDemo(markets.page, sandbox.origin, 'alice');
-    await markets.page.evaluate(async () => {
-      const w = window as unknown as {
-        $params: { exchInfo: { MTType: string } };
-        routeTo: (p: string) => void;
-      };
-      w.$params.exchInfo.MTType = '004';
-      w.routeTo('/kline?Sym=BTC.USDT');
-    });
-    const star = markets.page.locator('[data-test="kline-layer"][data-place="page"][data-symbol="BTC.USDT"] [data-test="kline-favourite"]:visible');
+    await markets.page.locator('[data-test="markets-search"]').click();
+    await markets.page.locator('[data-test="symbol-search-input"] input').fill('btc');
+    const star = markets.page.locator('[data-test="symbol-search-row"][data-sym="BTC.USDT"] [data-test="symbol-search-star"]');
     await star.waitFor();
     expect(await star.getAttribute('data-on')).toBe('0');
     await star.click();
@@ -252,6 +246,20 @@ describe('the markets tab', () => {
 describe('the markets tab on a slow line', () => {
   /** How long a new user on the slow line may wait for live prices. */
   const LIVE_WITHIN_MS = 10_000;
+  // A script text, not a function: tools that compile this file may add helpers the page does not have.
+  // It notes on the page's clock when the perpetual's row first shows a price.
+  const FIRST_PRICE_PROBE = `
+    (() => {
+      const cell = '[data-test="markets-body-1"] [data-test="market-row"][data-sym="BTC.USDT"] [data-test="market-row-price"]';
+      const obs = new MutationObserver(() => {
+        const el = document.querySelector(cell);
+        if (!el || !/^\\d+\\.\\d$/.test((el.textContent || '').trim())) return;
+        window.__firstPriceAt = performance.now();
+        obs.disconnect();
+      });
+      obs.observe(document, { childList: true, subtree: true, characterData: true });
+    })();
+  `;
   const RUNS = 3;
 
   it.each([
@@ -262,18 +270,20 @@ describe('the markets tab on a slow line', () => {
       await control(sandbox.origin, 'reset', {});
       if (lateInstruments) await control(sandbox.origin, 'ws/fault', { req: 'GetAssetD', endpoint: 'market', mode: 'delay', ms: 1000 });
       const context = await phoneContext(browser);
+      await context.addInitScript(FIRST_PRICE_PROBE);
       const page = await context.newPage();
       const { errors } = watchErrors(page);
       await onSlowLine(context, page);
       const markets = new MarketsScreen(page);
-      const deadline = Date.now() + LIVE_WITHIN_MS;
       await page.goto(`${sandbox.origin}/#/markets`, { waitUntil: 'commit' });
-      await markets.page.locator('[data-test="markets-page"]').waitFor({ timeout: deadline - Date.now() });
+      await markets.page.locator('[data-test="markets-page"]').waitFor({ timeout: 30_000 });
       // an unloaded list says it is loading, never that there is nothing
       expect(await markets.body(1).locator('[data-test="market-list-empty"]').count()).toBe(0);
       const price = markets.price(1, 'BTC.USDT');
-      await price.waitFor({ timeout: Math.max(0, deadline - Date.now()) });
-      await expect.poll(() => price.textContent(), { timeout: Math.max(0, deadline - Date.now()) }).toMatch(/^\d+\.\d$/);
+      await expect.poll(() => price.textContent(), { timeout: 30_000 }).toMatch(/^\d+\.\d$/);
+      // in time on the page's own clock: from its navigation start to the price being written into the row
+      const firstPriceAt = (await page.evaluate('window.__firstPriceAt')) as number;
+      expect(firstPriceAt).toBeLessThanOrEqual(LIVE_WITHIN_MS);
       // live: the shown price follows the exchange
       await control(sandbox.origin, 'market/price', { sym: 'BTC.USDT', price: 65432.1 });
       await expect.poll(() => priceNear(price, 65432.1), { timeout: 5_000 }).toBe(true);

@@ -3,6 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './support/chromium';
 import { sandboxWithApp, watchErrors } from './support/app';
 import { measureStartup } from './support/startupTiming';
+import { appState } from './support/appState';
+import { afterPageTimers } from './support/pageClock';
 import type { Sandbox } from '../../sandbox/server';
 
 let browser: Browser;
@@ -18,8 +20,6 @@ afterAll(async () => {
 });
 
 const tabTitles = (page: Page) => page.locator('[data-test^="nav-tab-"]').allInnerTexts();
-const store = <T>(page: Page, read: string) =>
-  page.evaluate((expr) => new Function('s', `return ${expr}`)((window as unknown as { store: unknown }).store), read) as Promise<T>;
 
 describe('start language', () => {
   it.each([
@@ -67,11 +67,12 @@ describe('moving between screens', () => {
       'nav-tab-markets',
     ]);
 
-    // the same route again: nothing happens, not even the record of the path left
-    const before = await store<string[]>(page, 's.state.oldPathList');
+    // the same route again: nothing happens, not even the record of the path left (the routes history
+    // shows on no screen); a refused navigation is over by the page's next task
+    const before = await appState<string[]>(page, 'oldPathList');
     await page.evaluate(() => (window as unknown as { routeTo: (p: string) => void }).routeTo('/'));
-    await page.waitForTimeout(100);
-    expect(await store<string[]>(page, 's.state.oldPathList')).toEqual(before);
+    await afterPageTimers(page, 0);
+    expect(await appState<string[]>(page, 'oldPathList')).toEqual(before);
 
     // deeper (depth 1 → 5) slides left, back slides right
     await page.evaluate(() => (window as unknown as { routeTo: (p: string) => void }).routeTo('/kline'));
@@ -80,7 +81,7 @@ describe('moving between screens', () => {
     await page.goBack();
     await expect.poll(() => page.locator('main').getAttribute('data-transition')).toBe('slide-right');
     await page.locator('[data-test="home-page"]').waitFor();
-    expect(await store<string>(page, 's.state.oldPath')).toBe('/kline');
+    expect(await appState<string>(page, 'oldPath')).toBe('/kline');
 
     expect(seen.errors).toEqual([]);
     await context.close();
@@ -207,23 +208,24 @@ describe('screens fetched ahead', () => {
   it('says so when a part of a screen does not arrive, and starts the page again with the next navigation once the line is back', async () => {
     let down = true;
     const { context, page } = await marketsTab(/\/assets\/ConfirmDialog-[^/]+\.js$/, () => down);
-    const ask = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { vm: { config: { globalProperties: { $confirm(req: Record<string, unknown>): void } } } };
-        w.vm.config.globalProperties.$confirm({ title: 'Close all?', content: 'Every position closes at the market price.' });
-      });
+    await page.locator('[data-test="nav-tab-trade"]').click();
+    await page.locator('[data-test="futures-book-ask"]').first().waitFor({ timeout: 20_000 });
+    // the futures screen asks a signed-out user to sign in first, in the dialog whose code is refused
+    const ask = () => page.locator('[data-test="trade-history"]').click();
     await page.evaluate(() => ((window as unknown as { before: boolean }).before = true));
     await ask();
     await expect.poll(() => page.locator('[data-test="app-snackbar"]').textContent()).toContain(NETWORK_ERROR);
 
     down = false;
-    await page.locator('[data-test="nav-tab-trade"]').click();
-    await page.locator('[data-test="futures-book-ask"]').first().waitFor({ timeout: 20_000 });
+    await page.locator('[data-test="nav-tab-home"]').click();
+    await page.locator('[data-test="home-page"]').waitFor({ timeout: 20_000 });
     // a page started again, on the screen the navigation was for
     expect(await page.evaluate(() => (window as unknown as { before?: boolean }).before)).toBeUndefined();
-    expect(new URL(page.url()).hash).toMatch(/^#\/trade/);
+    expect(new URL(page.url()).hash).toBe('#/');
+    await page.locator('[data-test="nav-tab-trade"]').click();
+    await page.locator('[data-test="futures-book-ask"]').first().waitFor({ timeout: 20_000 });
     await ask();
-    await expect.poll(() => page.locator('.v-overlay--active [data-test="confirm-content"]').textContent()).toContain('Every position closes');
+    await expect.poll(() => page.locator('.v-overlay--active [data-test="confirm-content"]').textContent()).toContain('You are not logged in');
     await context.close();
   });
 

@@ -7,7 +7,10 @@ import { describe, expect, it } from 'vitest';
 /**
  * The browser tests put data in through the sandbox's control API and the screens. A commit, a dispatch
  * or an assignment into the app's store from a test would fill a screen whose own loader is missing, and
- * the test would pass over the missing loader; this scan keeps them out of every browser test and helper.
+ * the test would pass over the missing loader; so would a notice or question asked through the root's
+ * `$message` or `$confirm` in place of the screen road that asks it, or a tenant parameter set by hand in
+ * place of the tenant the sandbox serves. This scan keeps them out of every browser test and helper, and
+ * keeps reads of the store in the one helper that is for what no screen shows.
  */
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -23,7 +26,15 @@ const WRITES: ReadonlyArray<[what: string, pattern: RegExp]> = [
   ['a commit or dispatch', /\.(?:commit|dispatch)\s*\(/],
   ['a store member called by name', /\$?\bstore\s*\[/],
   ['an assignment into store state', /\.state(?:\.[\w$]+|\[[^\]\n]*\])+\s*(?:=(?![=>])|\+\+|--|[-+*/%]=)/],
+  ['a call of the root\'s $message or $confirm', /\$(?:message|confirm)\s*\(/],
+  ['a write into the tenant parameters', /(?:\$params|\.mpmod|\.exchInfo)(?:\.[\w$]+|\[[^\]\n]*\])*\s*(?:=(?![=>])|\+\+|--|[-+*/%]=)/],
 ];
+
+/** The one helper that reads the app's store; every other file reads what the screens show. */
+const STATE_READER = 'tests/e2e/support/appState.ts';
+
+/** How a page function reaches the app's store: the root's `$store`, or the store the page puts on its window. */
+const STORE_REACH = /\$store\b|\bwindow\.store\b|\)\.store\b|\{\s*store\s*:/;
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -40,6 +51,11 @@ export function storeWrites(text: string): string[] {
   return text.split('\n').flatMap((line, i) => (isComment(line) ? [] : WRITES.filter(([, p]) => p.test(line)).map(([what]) => `${i + 1}: ${what}`)));
 }
 
+/** Every line of a file's text that reaches the app's store, as "line: what". */
+export function storeReads(text: string): string[] {
+  return text.split('\n').flatMap((line, i) => (!isComment(line) && STORE_REACH.test(line) ? [`${i + 1}: a read of the app store`] : []));
+}
+
 describe('browser tests write nothing into the app store', () => {
   it.each([
     ['store.commit(\'setAccountOptionStr\', text)', ['1: a commit or dispatch']],
@@ -50,6 +66,13 @@ describe('browser tests write nothing into the app store', () => {
     ['expect(store.state.isLogin === true).toBe(true)', []],
     ['await page.goto(url, { waitUntil: \'commit\' }); el.dispatchEvent(new Event(\'x\'))', []],
     ['// a comment may name store.commit(…)', []],
+    ["w.vm.config.globalProperties.$confirm({ title: 'Close all?' })", ["1: a call of the root's $message or $confirm"]],
+    ["(window as Services).$message('Saved', 'success', 1200)", ["1: a call of the root's $message or $confirm"]],
+    ["w.$params.exchInfo.MTType = '004';", ['1: a write into the tenant parameters']],
+    ['p.mpmod = { ...p.mpmod, quickOrder: {} };', ['1: a write into the tenant parameters']],
+    ["params.exchInfo['MTType'] = '004'", ['1: a write into the tenant parameters']],
+    ['expect(w.$params.exchId).toBe(26)', []],
+    ["const names = ['$message', '$confirm'];", []],
   ])('%s', (line, found) => expect(storeWrites(line)).toEqual(found));
 
   it('in any file of the browser tests and their helpers', () => {
@@ -59,6 +82,23 @@ describe('browser tests write nothing into the app store', () => {
       .map((f) => relative(ROOT, f).split('\\').join('/'))
       .filter((f) => !Object.hasOwn(ALLOWED, f))
       .flatMap((f) => storeWrites(readFileSync(join(ROOT, f), 'utf8')).map((w) => `${f}:${w}`));
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['vm.config.globalProperties.$store.state.isLogin', ['1: a read of the app store']],
+    ['(window as unknown as { store: Store }).store.state.wsData', ['1: a read of the app store']],
+    ['window.store.state.share', ['1: a read of the app store']],
+    ['env.sandbox().state.trading.engine', []],
+    ['const storeState = await appState(page, "isLogin")', []],
+  ])('reads of the store: %s', (line, found) => expect(storeReads(line)).toEqual(found));
+
+  it('reads of the store only in the state helper, for what no screen shows', () => {
+    const found = sources(DIR)
+      .filter((f) => f !== fileURLToPath(import.meta.url))
+      .map((f) => relative(ROOT, f).split('\\').join('/'))
+      .filter((f) => f !== STATE_READER)
+      .flatMap((f) => storeReads(readFileSync(join(ROOT, f), 'utf8')).map((r) => `${f}:${r}`));
     expect(found).toEqual([]);
   });
 

@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { createHash } from 'node:crypto';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
-import { answerCaptcha, signInDemo } from './support/signIn';
+import { signInAndStart } from './support/signIn';
+import { answerCaptcha } from './pages/root';
+import { sel } from './support/screen';
+import { snackbarText } from './pages/root';
 import { control } from '../../sandbox/testClient';
 import { lastCode, laterBy, totpOf } from '../../sandbox/auth/restClient';
 import { addressList, whiteSettingOf, withdrawHistory } from '../../sandbox/rest/withdraw';
@@ -16,18 +19,10 @@ let errors: PageErrors;
 
 beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
 
-const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
+const at = (test: string): Locator => sel(page, test);
 const origin = () => env.sandbox().origin;
-const snackbar = () => page.locator('[data-test="app-snackbar"]').textContent();
-
-async function signIn(user = 'alice'): Promise<void> {
-  await page.goto(`${origin()}/#/markets`);
-  await at('markets-page').waitFor();
-  await signInDemo(page, origin(), user);
-  // a start of the signed-in app loads the whole account record and the identity rights
-  await page.reload({ waitUntil: 'networkidle' });
-  await at('markets-page').waitFor();
-}
+const snackbar = () => snackbarText(page);
+const signIn = (user = 'alice') => signInAndStart(page, origin(), user);
 
 const code = (to: string) => lastCode(origin(), to);
 const otp = (user: string) => totpOf(origin(), user);

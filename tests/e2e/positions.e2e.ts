@@ -5,49 +5,30 @@ import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 import { useBrowserAndApp, watchErrors, type PageErrors } from './support/app';
 import { phoneContext } from './support/chromium';
-import { signInThroughScreens } from './support/signIn';
+import { tradeRequests as sentToTrade } from './support/trading';
+import { signInThroughScreens } from './pages/signIn';
+import { FuturesTradeScreen, PERPETUAL } from './pages/futuresTrade';
+import { PositionLists } from './pages/positionLists';
+import { KlineLayer, MARKET_TAB, MarketsScreen } from './pages/markets';
 
 const run = useBrowserAndApp();
 const SHOTS = 'test-results/positions';
 const POLL = { timeout: 15_000, interval: 100 };
 // carol signs in with her password only
 const CAROL = { uid: '2600003', phone: '13800000003' };
-const SYM = 'BTC.USDT';
+const SYM = PERPETUAL;
 
-interface Received {
-  frame?: { req?: string; args?: Record<string, unknown> };
-}
-
-async function tradeRequests(req: string): Promise<Record<string, unknown>[]> {
-  const { received } = (await control(run.sandbox().origin, 'received?kind=ws&endpoint=trade')) as { received: Received[] };
-  return received.filter((r) => r.frame?.req === req).map((r) => r.frame?.args ?? {});
-}
-
-const sel = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
-const input = (page: Page, name: string) => sel(page, name).locator('input');
-
-async function chooseType(page: Page, type: 1 | 2): Promise<void> {
-  await sel(page, 'order-type').click();
-  await sel(page, `order-type-${type}`).click();
-}
-
-async function place(page: Page, side: 'buy' | 'sell', qty: string): Promise<void> {
-  await input(page, 'order-qty').fill(qty);
-  await sel(page, `order-${side}`).click();
-  await sel(page, 'order-confirm-ok').click();
-}
+const tradeRequests = (req: string) => sentToTrade(run.sandbox().origin, req);
 
 async function setPrice(price: number): Promise<void> {
   await control(run.sandbox().origin, 'market/price', { sym: SYM, price });
 }
 
-async function lastPrice(page: Page): Promise<number> {
-  return Number(await sel(page, 'futures-book-last').textContent());
-}
-
 describe('the futures road, signed in through the screens, in the phone viewport', () => {
   let ctx: BrowserContext;
   let page: Page;
+  let trade: FuturesTradeScreen;
+  let lists: PositionLists;
   let errors: PageErrors;
 
   beforeAll(async () => {
@@ -55,6 +36,8 @@ describe('the futures road, signed in through the screens, in the phone viewport
     ctx = await phoneContext(run.browser());
     page = await ctx.newPage();
     errors = watchErrors(page);
+    trade = new FuturesTradeScreen(page, run.sandbox().origin);
+    lists = new PositionLists(page, run.sandbox().origin);
   });
 
   afterAll(async () => {
@@ -63,94 +46,88 @@ describe('the futures road, signed in through the screens, in the phone viewport
 
   it('opens the app, signs in and goes from the markets through the K-line to the futures screen', async () => {
     const origin = run.sandbox().origin;
-    await page.goto(`${origin}/#/markets`);
-    await page.waitForLoadState('networkidle');
+    const markets = new MarketsScreen(page, origin);
+    await markets.open();
     expect(await signInThroughScreens(page, origin, CAROL.phone, DEMO_PASSWORD)).toBe(CAROL.uid);
     await control(origin, 'trading/balance', { uid: CAROL.uid, coin: 'USDT', account: 1, amount: 100_000 });
-    await page.goto(`${origin}/#/markets`);
-    await sel(page, 'markets-tab-1').click();
-    await page.locator(`[data-test="markets-body-1"] [data-test="market-row"][data-sym="${SYM}"]`).click();
+    await markets.openRoute('/markets');
+    await markets.openKline(SYM, MARKET_TAB.futures);
     // the K-line opens in a layer whose footer sits below the phone's fold
-    await sel(page, 'kline-footer').first().waitFor({ timeout: 15_000 });
+    await markets.at('kline-footer').first().waitFor({ timeout: 15_000 });
     await page.screenshot({ path: `${SHOTS}/kline.png` });
-    await sel(page, 'kline-buy').first().evaluate((b) => (b as HTMLElement).click());
-    await sel(page, 'futures-book-ask').first().waitFor({ timeout: 15_000 });
-    await sel(page, 'list-empty').waitFor();
+    await new KlineLayer(page, 'drawer').tapFooter('kline-buy');
+    await trade.asks().first().waitFor({ timeout: 15_000 });
+    await lists.empty().waitFor();
     await page.screenshot({ path: `${SHOTS}/positions-empty.png` });
   });
 
   it('places a resting limit order, lists it and cancels it', async () => {
-    await chooseType(page, 1);
-    const price = (Math.floor((await lastPrice(page)) * 0.8 * 10) / 10).toFixed(1);
-    await input(page, 'order-price').fill(price);
-    await place(page, 'buy', '2');
-    await sel(page, 'trade-tab-orders').click();
-    await expect.poll(() => sel(page, 'open-order').count(), POLL).toBe(1);
-    expect(await sel(page, 'open-order-price').textContent()).toContain(price);
-    await expect.poll(() => sel(page, 'trade-tab-orders').textContent(), POLL).toContain('[1]');
-    await page.locator('.tradeCon').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    const price = (Math.floor((await trade.lastPrice()) * 0.8 * 10) / 10).toFixed(1);
+    await trade.limitOrder('buy', price, '2');
+    await lists.show('orders');
+    await expect.poll(() => lists.orders().count(), POLL).toBe(1);
+    expect(await lists.at('open-order-price').textContent()).toContain(price);
+    await expect.poll(() => lists.tab('orders').textContent(), POLL).toContain('[1]');
+    await lists.scrollToEnd();
     await page.screenshot({ path: `${SHOTS}/open-orders.png` });
-    await sel(page, 'open-order-cancel').click();
-    await expect.poll(() => sel(page, 'open-order').count(), POLL).toBe(0);
+    await lists.cancelOrder();
+    await expect.poll(() => lists.orders().count(), POLL).toBe(0);
     const [cancel] = await tradeRequests('OrderDel');
     expect(cancel).toMatchObject({ Sym: SYM, AId: `${CAROL.uid}01` });
-    await sel(page, 'list-empty').waitFor();
+    await lists.empty().waitFor();
   });
 
   it('opens a position at market and follows the moving price with its profit', async () => {
-    await chooseType(page, 2);
-    await place(page, 'buy', '3');
-    await sel(page, 'trade-tab-positions').click();
-    await expect.poll(() => sel(page, 'position-card').count(), POLL).toBe(1);
-    await expect.poll(() => sel(page, 'position-liq').textContent(), POLL).toMatch(/^\s*\d+(\.\d+)?\s*$/);
-    expect(await sel(page, 'position-size').textContent()).toContain('3=');
-    const entry = Number(await sel(page, 'position-entry').textContent());
+    await trade.marketBuy('3');
+    await lists.show('positions');
+    await expect.poll(() => lists.cards().count(), POLL).toBe(1);
+    await expect.poll(() => lists.field('liq').textContent(), POLL).toMatch(/^\s*\d+(\.\d+)?\s*$/);
+    expect(await lists.field('size').textContent()).toContain('3=');
+    const entry = await lists.number('entry');
     await setPrice(Math.round(entry * 1.05));
-    await expect.poll(async () => Number(await sel(page, 'position-upnl').textContent()), POLL).toBeGreaterThan(0);
-    const up = Number(await sel(page, 'position-upnl').textContent());
+    await expect.poll(() => lists.number('upnl'), POLL).toBeGreaterThan(0);
+    const up = await lists.number('upnl');
     await setPrice(Math.round(entry * 0.97));
-    await expect.poll(async () => Number(await sel(page, 'position-upnl').textContent()), POLL).toBeLessThan(0);
+    await expect.poll(() => lists.number('upnl'), POLL).toBeLessThan(0);
     expect(up).toBeGreaterThan(0);
-    await page.locator('.tradeCon').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await lists.scrollToEnd();
     await page.screenshot({ path: `${SHOTS}/positions.png` });
   });
 
   it('after the trade socket drops, logs in again and shows the same position and orders, sending no order twice', async () => {
     const origin = run.sandbox().origin;
     // a resting order and the held position, then the connection goes
-    await chooseType(page, 1);
-    await input(page, 'order-price').fill((Math.floor((await lastPrice(page)) * 0.8 * 10) / 10).toFixed(1));
-    await place(page, 'buy', '1');
-    await expect.poll(() => sel(page, 'trade-tab-orders').textContent(), POLL).toContain('[1]');
-    const pid = await sel(page, 'position-pid').textContent();
+    await trade.limitOrder('buy', (Math.floor((await trade.lastPrice()) * 0.8 * 10) / 10).toFixed(1), '1');
+    await expect.poll(() => lists.tab('orders').textContent(), POLL).toContain('[1]');
+    const pid = await lists.field('pid').textContent();
     const logins = (await tradeRequests('Login')).length;
     await control(origin, 'ws/close', { endpoint: 'trade' });
     await expect.poll(async () => (await tradeRequests('Login')).length, { ...POLL, timeout: 30_000 }).toBeGreaterThan(logins);
-    await expect.poll(() => sel(page, 'position-pid').textContent(), POLL).toBe(pid);
-    await sel(page, 'trade-tab-orders').click();
-    await expect.poll(() => sel(page, 'open-order').count(), POLL).toBe(1);
+    await expect.poll(() => lists.field('pid').textContent(), POLL).toBe(pid);
+    await lists.show('orders');
+    await expect.poll(() => lists.orders().count(), POLL).toBe(1);
     const ids = (await tradeRequests('OrderNew')).map((o) => String(o.COrdId));
     expect(new Set(ids).size).toBe(ids.length);
     // cancelled again, so that only the position is left
-    await sel(page, 'open-order-cancel').click();
-    await expect.poll(() => sel(page, 'open-order').count(), POLL).toBe(0);
+    await lists.cancelOrder();
+    await expect.poll(() => lists.orders().count(), POLL).toBe(0);
   });
 
   it('closes every position with one order each, once, and shows the empty list', async () => {
-    await sel(page, 'trade-tab-positions').click();
-    await sel(page, 'position-card').first().waitFor();
+    await lists.show('positions');
+    await lists.cards().first().waitFor();
     const before = (await tradeRequests('OrderNew')).length;
-    await sel(page, 'position-close-all').click();
+    await lists.at('position-close-all').click();
     // a second tap while the question is open asks nothing more
-    await sel(page, 'position-close-all').click({ force: true });
-    await sel(page, 'confirm-ok').click();
-    await expect.poll(() => sel(page, 'position-card').count(), POLL).toBe(0);
-    await sel(page, 'list-empty').waitFor();
+    await lists.at('position-close-all').click({ force: true });
+    await lists.at('confirm-ok').click();
+    await expect.poll(() => lists.cards().count(), POLL).toBe(0);
+    await lists.empty().waitFor();
     const sent = (await tradeRequests('OrderNew')).slice(before);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ Sym: SYM, Dir: -1, OType: 2, Qty: 3, OrdFlag: 2 });
     // the counter follows at the next rebuild of the list
-    await expect.poll(() => sel(page, 'trade-tab-positions').textContent(), POLL).toContain('[0]');
+    await expect.poll(() => lists.tab('positions').textContent(), POLL).toContain('[0]');
     await page.screenshot({ path: `${SHOTS}/positions-closed.png` });
     expect(errors.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
@@ -158,7 +135,7 @@ describe('the futures road, signed in through the screens, in the phone viewport
   /** A tab's "all" action over a list longer than the part drawn at first, made by the trading engine. */
   interface AllAction {
     seed: 'orders' | 'positions';
-    tab: string;
+    tab: 'orders' | 'positions';
     row: string;
     action: string;
     request: string;
@@ -170,7 +147,7 @@ describe('the futures road, signed in through the screens, in the phone viewport
 
   /** Resting buys far below the price, placed as if sent on the user's connection: their pushes reach the page. */
   async function seedOrders(count: number): Promise<string[]> {
-    const below = Math.floor((await lastPrice(page)) * 0.5);
+    const below = Math.floor((await trade.lastPrice()) * 0.5);
     const ids: string[] = [];
     for (let i = 0; i < count; i++) {
       const placed = await placeFor({ Sym: SYM, OType: 1, Prz: below - i, COrdId: `seed_${i}` });
@@ -189,18 +166,18 @@ describe('the futures road, signed in through the screens, in the phone viewport
   }
 
   it.each<[string, number, AllAction]>([
-    ['cancel all names every listed order, also those not drawn yet', 30, { seed: 'orders', tab: 'trade-tab-orders', row: 'open-order', action: 'orders-cancel-all', request: 'OrderDel', idField: 'OrdId' }],
-    ['close all names every listed position, also those whose card is not made yet', 20, { seed: 'positions', tab: 'trade-tab-positions', row: 'position-card', action: 'position-close-all', request: 'OrderNew', idField: 'PId' }],
+    ['cancel all names every listed order, also those not drawn yet', 30, { seed: 'orders', tab: 'orders', row: 'open-order', action: 'orders-cancel-all', request: 'OrderDel', idField: 'OrdId' }],
+    ['close all names every listed position, also those whose card is not made yet', 20, { seed: 'positions', tab: 'positions', row: 'position-card', action: 'position-close-all', request: 'OrderNew', idField: 'PId' }],
   ])('%s', async (_name, count, a) => {
     const ids = a.seed === 'orders' ? await seedOrders(count) : await seedPositions(count);
     expect(ids).toHaveLength(count);
-    await sel(page, a.tab).click();
-    await expect.poll(() => sel(page, a.tab).textContent(), POLL).toContain(`[${ids.length}]`);
+    await lists.show(a.tab);
+    await expect.poll(() => lists.tab(a.tab).textContent(), POLL).toContain(`[${ids.length}]`);
     // the rows come as the list is scrolled, not all at once
-    expect(await sel(page, a.row).count()).toBeLessThan(ids.length);
+    expect(await lists.at(a.row).count()).toBeLessThan(ids.length);
     const before = (await tradeRequests(a.request)).length;
-    await sel(page, a.action).click();
-    await sel(page, 'confirm-ok').click();
+    await lists.at(a.action).click();
+    await lists.at('confirm-ok').click();
     await expect.poll(async () => (await tradeRequests(a.request)).length - before, POLL).toBe(ids.length);
     const named = (await tradeRequests(a.request)).slice(before).map((r) => r[a.idField]);
     expect(new Set(named)).toEqual(new Set(ids));

@@ -4,6 +4,9 @@ import type { Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
 import { signInDemo } from './support/signIn';
+import { appState } from './support/appState';
+import { afterFrames, afterPageTimers } from './support/pageClock';
+import { accountLoads } from './support/trading';
 import { control } from '../../sandbox/testClient';
 import type { ReceivedRestRequest } from '../../sandbox/state';
 
@@ -13,7 +16,6 @@ mkdirSync('test-results', { recursive: true });
 beforeEach(() => control(run.sandbox().origin, 'reset', {}));
 
 const bar = (page: Page) => page.locator('[data-test="download-bar"]');
-const storeState = (page: Page, path: string) => page.evaluate(`window.vm.config.globalProperties.$store.state.${path}`);
 
 async function open(locale: string, hash = '#/markets', host = false, shown = '[data-test="markets-page"]') {
   const context = await phoneContext(run.browser(), { locale });
@@ -37,7 +39,8 @@ describe('the download bar of the application root', () => {
     expect(await page.locator('[data-test="kline-layer-slot"]').evaluate((el) => getComputedStyle(el).top)).toBe('44px');
     await page.screenshot({ path: 'test-results/root3-download-bar.png' });
     // the download page it leads to reads the download information the root loaded with the resources file
-    await expect.poll(() => storeState(page, 'appDownloadInfo?.Android.release.downloadOpeions'), { timeout: 15000 }).toEqual([1, 2, 0]);
+    // (that page is not in this build, so nothing shows it yet)
+    await expect.poll(() => appState(page, 'appDownloadInfo.Android.release.downloadOpeions'), { timeout: 15000 }).toEqual([1, 2, 0]);
 
     await page.locator('[data-test="download-bar-go"]').click();
     await page.waitForURL(/#\/downloadApp$/);
@@ -92,7 +95,9 @@ describe('the download bar of the application root', () => {
     await page.goto(`${run.sandbox().origin}/#/markets`);
     await page.locator('[data-test="markets-page"]').waitFor();
     await bar(page).waitFor();
-    await page.waitForTimeout(500);
+    // the bar is complete once its slogan is in; the page reports the shifts of those frames after them
+    await expect.poll(() => page.locator('[data-test="download-bar-slogan"]').innerText()).toBe('Trade the world, anywhere');
+    await afterFrames(page, 2);
     expect(await page.locator('[data-test="download-bar-place"]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { drops: number[] }).drops)).not.toContain(44);
     await context.close();
@@ -106,11 +111,12 @@ describe('the download bar of the application root', () => {
     await zh.context.close();
 
     const channel = await open('en-US', '#/markets?channel=tovaluk');
-    await expect.poll(() => storeState(channel.page, 'downloadShow')).toBe(true);
-    // a notice asked now arrives in a chunk of its own: once it shows, a bar wanted earlier would show too
-    await channel.page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $message(t: string): void } } } }).vm.config.globalProperties.$message('Saved'));
-    await channel.page.locator('[data-test="app-snackbar"] .v-snackbar__content', { hasText: 'Saved' }).waitFor();
+    // start-up raises the bar a second after it began; a page timer of a second set now fires after that
+    // one, and a bar raised then holds its place (or shows) in the same frame
+    await afterPageTimers(channel.page, 1000);
+    await afterFrames(channel.page, 1);
     expect(await bar(channel.page).count()).toBe(0);
+    expect(await channel.page.locator('[data-test="download-bar-place"]').count()).toBe(0);
     await channel.context.close();
   });
 
@@ -127,9 +133,10 @@ describe('the download bar of the application root', () => {
 
   it('never shows inside the host; the root loads the grade pictures there as everywhere', async () => {
     const { context, page } = await open('en-US', '#/markets', true);
-    await expect.poll(() => storeState(page, 'gradesImgList.length'), { timeout: 10000 }).toBe(4);
+    // the pictures kept for the share pictures of tenants with grade cards: tenant 26's own cards draw none
+    await expect.poll(() => appState<unknown[]>(page, 'gradesImgList.length'), { timeout: 10000 }).toBe(4);
     // highest grade first; the sandbox serves the pictures itself
-    const [first] = Object.keys((await storeState(page, 'gradesImgList[0]')) as Record<string, string>);
+    const [first] = Object.keys((await appState<Record<string, string>>(page, 'gradesImgList.0')) ?? {});
     expect(first).toMatch(/\/share-pictures\/grade_1\.png$/);
     expect(await bar(page).count()).toBe(0);
     expect(await page.locator('[data-test="download-bar-place"]').count()).toBe(0);
@@ -142,13 +149,14 @@ describe('the download bar of the application root', () => {
 describe('order duties of the application root', () => {
   it('tells a placed order on any screen; an insurance order keeps its position and has its record asked for 6 s later', async () => {
     const { context, page, seen } = await open('en-US');
-    await signInDemo(page, run.sandbox().origin, 'alice');
-    await expect.poll(() => storeState(page, 'wsData.tradeState'), { timeout: 15000 }).toBe(1);
+    const { uid } = await signInDemo(page, run.sandbox().origin, 'alice');
+    // the trade login was answered: the app asks for the user's wallets after it
+    await expect.poll(async () => (await accountLoads(run.sandbox().origin, uid)).includes('GetWallets'), { timeout: 15000 }).toBe(true);
     await bar(page).waitFor();
     // an insurance order of the user's, placed from another screen or phone: the root hears of it by its pushes
     const last = run.sandbox().state.market.prices('BTC.USDT')?.last ?? 60000;
     const answer = await control(run.sandbox().origin, 'trading/order', {
-      uid: '2600001', AId: '260000101', Sym: 'BTC.USDT', COrdId: `e2e${Date.now()}_INS`, OType: 1, Dir: 1, Prz: Math.ceil(last * 1.02), Qty: 1, Tif: 0, OrdFlag: 0, PrzChg: 0, QtyDsp: 0,
+      uid: '2600001', AId: '260000101', Sym: 'BTC.USDT', COrdId: 'e2e1_INS', OType: 1, Dir: 1, Prz: Math.ceil(last * 1.02), Qty: 1, Tif: 0, OrdFlag: 0, PrzChg: 0, QtyDsp: 0,
     });
     expect(answer).toMatchObject({ code: 0, data: { OrdId: expect.anything() } });
     const ordId = String((answer as { data: { OrdId: unknown } }).data.OrdId);

@@ -1,9 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { devices, type Page } from 'playwright-core';
+import { devices } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
 import { control } from '../../sandbox/testClient';
+import { afterFrames, afterPageTimers } from './support/pageClock';
+import { snackbar } from './pages/root';
 import type { ReceivedRestRequest } from '../../sandbox/state';
 
 const run = useBrowserAndApp();
@@ -11,7 +13,6 @@ mkdirSync('test-results', { recursive: true });
 
 beforeEach(() => control(run.sandbox().origin, 'reset', {}));
 
-const snackbar = (page: Page) => page.locator('[data-test="app-snackbar"] .v-snackbar__content');
 type RootGlobals = {
   broadcastIns: { emit(cmd: string, data: unknown): void };
 };
@@ -25,6 +26,8 @@ describe('the application root once its first screen is up', () => {
   it('takes the loading cover away and warns the installed web app once', async () => {
     // no worker: its "offline" notice would take the notice bar from the warning
     const context = await phoneContext(run.browser(), { locale: 'en-US', serviceWorkers: 'block' });
+    // the page's timers run on a clock the test can move on: the warning is due half a second into the start
+    await context.clock.install();
     // a start page with a loading cover over the app
     await context.addInitScript(() =>
       document.addEventListener('DOMContentLoaded', () => {
@@ -50,11 +53,11 @@ describe('the application root once its first screen is up', () => {
     seen.errors.length = 0;
     await page.locator('[data-test="markets-page"]').waitFor();
     await page.locator('.html-loading').waitFor({ state: 'hidden' });
-    // the notice bar comes with its first use: a notice asked now shows that the warning did not come again
-    await page.waitForTimeout(1000);
-    await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $message(t: string): void } } } }).vm.config.globalProperties.$message('Saved'));
-    await snackbar(page).filter({ hasText: 'Saved' }).waitFor();
-    expect(await warning.count()).toBe(0);
+    // past the warning's time and past the wait after which a notice whose bar's code has not come is drawn
+    // plainly: a warning asked again would be on the screen now, in one bar or the other
+    await page.clock.runFor(3000);
+    await afterFrames(page, 1);
+    expect(await snackbar(page).filter({ hasText: '部分苹果IOS 13.4.x版本' }).count()).toBe(0);
     expect(seen.errors).toEqual([]);
     await context.close();
   });
@@ -98,6 +101,8 @@ describe('the application root once its first screen is up', () => {
 
   it('keeps the market snapshot with its books on pause, and reports the device on resume once a day', async () => {
     const context = await phoneContext(run.browser(), { locale: 'en-US' });
+    // the page's clock, moved on past the window in which the same call is not sent twice
+    await context.clock.install();
     const page = await context.newPage();
     const seen = watchErrors(page);
     await page.goto(`${run.sandbox().origin}/#/markets`);
@@ -114,9 +119,14 @@ describe('the application root once its first screen is up', () => {
     const [report] = await received('/v1/stat/report/udc');
     expect(report.form).toMatchObject({ op: 'start', plat: 'web', lang: 'en', uid: '' });
     expect(report.form.softId).toBe(await page.evaluate(() => JSON.parse(localStorage.getItem('exchannel_web_only_sign_id') ?? '""')));
-    // a second resume the same day sends nothing more
+    // a second resume the same day, past the window in which a repeated call is held back, sends nothing
+    // more: the page has issued no report by its next task
+    const sent: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/v1/stat/report/udc') && sent.push(r.url())));
+    await page.clock.fastForward(5000);
     await page.evaluate(() => (window as unknown as RootGlobals).broadcastIns.emit('resume', {}));
-    await page.waitForTimeout(500);
+    await afterPageTimers(page, 0);
+    expect(sent).toEqual([]);
     expect(await received('/v1/stat/report/udc')).toHaveLength(1);
     expect(seen.errors).toEqual([]);
     await context.close();

@@ -3,75 +3,91 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { pressBack, useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
+import { sel } from './support/screen';
+import { snackbar } from './pages/root';
 
 const run = useBrowserAndApp();
 mkdirSync('test-results', { recursive: true });
 
-/** The services of the screens, as a screen calls them. */
-type Services = { $message(text: string, color?: string, timeout?: number): void; $confirm(req: Record<string, unknown>): void };
+/** The question the futures screen asks a signed-out user who taps its history button. */
+const SIGN_IN_FIRST = 'You are not logged in, go to log in?';
 
-async function openMarkets(page: Page): Promise<void> {
-  await page.goto(`${run.sandbox().origin}/#/markets`);
-  await page.locator('[data-test="markets-page"]').waitFor();
-}
-
-/** Asks `$confirm` with callbacks that record their answer in `window.answers`. */
-function ask(page: Page, reqs: Array<{ title: string; content: string }>): Promise<void> {
-  return page.evaluate((list) => {
-    const w = window as unknown as { vm: { config: { globalProperties: Services } }; answers: string[] };
-    w.answers ??= [];
-    for (const r of list) {
-      w.vm.config.globalProperties.$confirm({
-        ...r,
-        confirmCallback: () => w.answers.push(`confirm:${r.content}`),
-        cancelCallback: () => w.answers.push(`cancel:${r.content}`),
-        closeCallback: () => w.answers.push(`close:${r.content}`),
-      });
-    }
-  }, reqs);
+/** The futures screen of a signed-out user, with its order book drawn. */
+async function openTrade(page: Page): Promise<void> {
+  await page.goto(`${run.sandbox().origin}/#/trade?Sym=BTC.USDT`);
+  await sel(page, 'futures-book-ask').first().waitFor({ timeout: 15_000 });
 }
 
 const dialog = (page: Page) => page.locator('.v-overlay--active [data-test="confirm-content"]');
+const button = (page: Page, name: 'confirm-ok' | 'confirm-cancel' | 'confirm-close') => page.locator(`.v-overlay--active [data-test="${name}"]`);
+const askSignIn = (page: Page) => sel(page, 'trade-history').click();
 
 describe('notices and confirmations of the application root', () => {
-  it('shows a notice that times out', async () => {
-    const context = await phoneContext(run.browser(), { locale: 'en-US' });
+  it('shows a notice and takes it away after its time', async () => {
+    const context = await phoneContext(run.browser(), { locale: 'en-US', permissions: ['clipboard-read', 'clipboard-write'] });
+    // the page's timers on a clock the test moves on: the notice's time passes without waiting it out
+    await context.clock.install();
     const page = await context.newPage();
-    await openMarkets(page);
-    await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: Services } } }).vm.config.globalProperties.$message('Saved', 'success', 1200));
-    const bar = page.locator('[data-test="app-snackbar"] .v-snackbar__content', { hasText: 'Saved' });
+    // a coin's white paper in the introduction of its K-line screen is copied with a tap, and the copy told
+    await page.goto(`${run.sandbox().origin}/#/kline?Sym=${encodeURIComponent('BTC/USDT')}`);
+    const layer = page.locator('[data-test="kline-layer"][data-place="page"]');
+    await layer.locator('[data-test="kline-tab-info"]').click();
+    const paper = layer.locator('[data-test="kline-intro-wp"] .kline-intro__value');
+    await expect.poll(() => paper.textContent(), { timeout: 15000 }).toContain('whitepaper.pdf');
+    await paper.click();
+    const bar = snackbar(page).filter({ hasText: 'Copy successful!' });
     await bar.waitFor();
     await page.screenshot({ path: 'test-results/root-snackbar.png' });
-    await bar.waitFor({ state: 'hidden', timeout: 3000 });
+    // a notice stays 3.5 s
+    await page.clock.runFor(3600);
+    await bar.waitFor({ state: 'hidden' });
     await context.close();
   });
 
-  it('shows three confirmations in call order, one at a time, with the right callbacks, and sanitises their HTML', async () => {
+  it('asks a screen\'s question with its buttons: cancel and the close icon stay, the confirmation follows it', async () => {
     const context = await phoneContext(run.browser(), { locale: 'en-US' });
     const page = await context.newPage();
     const seen = watchErrors(page);
-    await openMarkets(page);
-    await ask(page, [
-      { title: '<b>First</b><img src="data:image/png;base64,AAAA" onerror="window.pwned=1">', content: 'one' },
-      { title: 'Second', content: 'two' },
-      { title: 'Third', content: 'three' },
-    ]);
-    await expect.poll(() => dialog(page).innerText()).toBe('one');
-    const title = page.locator('.v-overlay--active [data-test="confirm-title"]');
-    expect(await title.innerHTML()).toBe('<b>First</b><img src="data:image/png;base64,AAAA">');
+    await openTrade(page);
+    const trade = new URL(page.url()).hash;
+    await askSignIn(page);
+    await expect.poll(() => dialog(page).innerText()).toBe(SIGN_IN_FIRST);
+    expect(await button(page, 'confirm-ok').innerText()).toBe('Log In');
     await page.screenshot({ path: 'test-results/root-confirm.png' });
 
-    await page.locator('.v-overlay--active [data-test="confirm-ok"]').click();
-    const left = Date.now();
-    await expect.poll(() => dialog(page).innerText()).toBe('two');
-    expect(Date.now() - left).toBeGreaterThanOrEqual(150);
-    await page.locator('.v-overlay--active [data-test="confirm-cancel"]').click();
-    await expect.poll(() => dialog(page).innerText()).toBe('three');
-    await page.locator('.v-overlay--active [data-test="confirm-close"]').click();
+    for (const way of ['confirm-cancel', 'confirm-close'] as const) {
+      await button(page, way).click();
+      await dialog(page).waitFor({ state: 'hidden' });
+      expect(new URL(page.url()).hash).toBe(trade);
+      await askSignIn(page);
+      await expect.poll(() => dialog(page).innerText()).toBe(SIGN_IN_FIRST);
+    }
+    await button(page, 'confirm-ok').click();
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/userLogin');
     await dialog(page).waitFor({ state: 'hidden' });
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
 
-    expect(await page.evaluate(() => (window as unknown as { answers: string[] }).answers)).toEqual(['confirm:one', 'cancel:two', 'close:three']);
-    expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+  it('asks a question a double tap asked twice one time after the other', async () => {
+    const context = await phoneContext(run.browser(), { locale: 'en-US' });
+    const page = await context.newPage();
+    const seen = watchErrors(page);
+    await openTrade(page);
+    const trade = new URL(page.url()).hash;
+    // both taps land before the dialog covers the button
+    await sel(page, 'trade-history').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await expect.poll(() => dialog(page).innerText()).toBe(SIGN_IN_FIRST);
+    await button(page, 'confirm-cancel').click();
+    // the second waits until the first has gone, then comes on its own
+    await dialog(page).waitFor({ state: 'hidden' });
+    await expect.poll(() => dialog(page).innerText()).toBe(SIGN_IN_FIRST);
+    await button(page, 'confirm-close').click();
+    await dialog(page).waitFor({ state: 'hidden' });
+    expect(new URL(page.url()).hash).toBe(trade);
     expect(seen.errors).toEqual([]);
     await context.close();
   });
@@ -80,15 +96,15 @@ describe('notices and confirmations of the application root', () => {
     const context = await phoneContext(run.browser(), { locale: 'en-US' });
     await useFakeHost(context);
     const page = await context.newPage();
-    await openMarkets(page);
+    await openTrade(page);
+    const trade = new URL(page.url()).hash;
     await page.evaluate(() => document.addEventListener('hosttaskback', () => ((window as unknown as { sentBack: number }).sentBack = 1)));
-    await ask(page, [{ title: 'Leave?', content: 'back' }]);
+    await askSignIn(page);
     await dialog(page).waitFor();
     await pressBack(page);
     await dialog(page).waitFor({ state: 'hidden' });
-    expect(await page.evaluate(() => (window as unknown as { answers: string[] }).answers)).toEqual(['close:back']);
     expect(await page.evaluate(() => (window as unknown as { sentBack?: number }).sentBack)).toBeUndefined();
-    expect(new URL(page.url()).hash).toBe('#/markets');
+    expect(new URL(page.url()).hash).toBe(trade);
 
     await pressBack(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as { sentBack?: number }).sentBack)).toBe(1);

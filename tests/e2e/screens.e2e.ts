@@ -216,9 +216,9 @@ describe('the markets and K-line screens as phones show them', () => {
       if (m) packs.push(`${m[1]}${entryHeld ? ' before the app' : ''}`);
     });
     // the app's code arrives only once the pack has been asked for (or after 5 s)
+    const PACK = /\/assets\/(zh|tw|kr|en)-[^/]+\.js$/;
     await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      const until = Date.now() + 5000;
-      while (packs.length === 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
+      if (packs.length === 0) await page.waitForRequest(PACK, { timeout: 5000 }).catch(() => undefined);
       entryHeld = false;
       await route.continue();
     });

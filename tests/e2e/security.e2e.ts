@@ -3,7 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { settled, useBrowserAndApp, watchErrors } from './support/app';
-import { answerCaptcha, signedInUid, signInThroughScreens, submitLogin } from './support/signIn';
+import { signedInUid } from './support/signIn';
+import { signInThroughScreens, submitLogin } from './pages/signIn';
+import { answerCaptcha } from './pages/root';
+import { snackbarText } from './pages/root';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 import { laterBy, totpFor } from '../../sandbox/auth/restClient';
@@ -17,7 +20,6 @@ let page: Page;
 let errors: string[];
 
 const origin = () => run.sandbox().origin;
-const snackbar = (p: Page) => p.locator('[data-test="app-snackbar"]');
 const DAVE = 'dave@example.com';
 
 beforeEach(async () => {
@@ -89,7 +91,7 @@ describe('login password', () => {
     await page.locator('[data-test="modify-pwd-page"]').waitFor();
     await page.locator('[data-test="confirm-ok"]').click();
     await page.locator('[data-test="modify-pwd-submit"]').click();
-    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Plese enter old password');
+    await expect.poll(() => snackbarText(page), POLL).toContain('Plese enter old password');
     await fill(page, { 'modify-pwd-old': DEMO_PASSWORD, 'modify-pwd-new': 'newpass99', 'modify-pwd-confirm': 'newpass9' });
     await expect.poll(() => page.locator('[data-test="modify-pwd-confirm"]').textContent(), POLL).toContain('Two input passwords do not match!');
     await fill(page, { 'modify-pwd-confirm': 'newpass99' });
@@ -101,7 +103,7 @@ describe('login password', () => {
     await page.locator('[data-test="login-page"]').waitFor();
     await expect.poll(() => signedInUid(page), POLL).toBeNull();
     await submitLogin(page, origin(), DAVE, DEMO_PASSWORD);
-    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Wrong user name or password!');
+    await expect.poll(() => snackbarText(page), POLL).toContain('Wrong user name or password!');
     expect(await signInThroughScreens(page, origin(), DAVE, 'newpass99')).toBe('2600004');
   });
 
@@ -140,7 +142,7 @@ describe('fund password', () => {
     await page.screenshot({ path: 'test-results/security-fund-change.png' });
     await page.locator('[data-test="fund-pwd-submit"]').click();
     await passEmailCheck(page);
-    await expect.poll(() => snackbar(page).textContent(), POLL).not.toBe('');
+    await expect.poll(() => snackbarText(page), POLL).not.toBe('');
     expect(await page.locator('[data-test="fund-pwd-page"]').isVisible()).toBe(true);
     await fill(page, { 'fund-pwd-old': 'fund1111' });
     await page.locator('[data-test="fund-pwd-submit"]').click();

@@ -4,6 +4,7 @@ import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app'
 import { signInDemo, signedInUid } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import type { ReceivedRestRequest } from '../../sandbox/state';
+import { sel } from './support/screen';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -16,7 +17,7 @@ let errors: PageErrors;
 
 beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
 
-const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
+const at = (test: string): Locator => sel(page, test);
 const origin = () => env.sandbox().origin;
 
 /** Opens a route inside the running app, as a screen's link does. */

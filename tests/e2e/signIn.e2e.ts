@@ -1,11 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { Secret, TOTP } from 'otpauth';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { settled, useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
-import { answerCaptcha, signedInUid, signInDemo, signInThroughScreens, submitLogin } from './support/signIn';
+import { signedInUid, signInDemo } from './support/signIn';
+import { signInThroughScreens, submitLogin } from './pages/signIn';
+import { answerCaptcha } from './pages/root';
 import { control } from '../../sandbox/testClient';
+import { lastCode as lastCodeOf, totpOf } from '../../sandbox/auth/restClient';
+import { appState, appStateText } from './support/appState';
+import { sel } from './support/screen';
+import { snackbarText } from './pages/root';
+import { accountLoads } from './support/trading';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 import { encrypt } from '../../src/core/utils/cryptoChar';
 
@@ -31,25 +37,17 @@ afterEach(async () => {
   await context.close();
 });
 
-const snackbar = (p: Page) => p.locator('[data-test="app-snackbar"]');
+const lastCode = (to: string) => lastCodeOf(origin(), to);
+const otp = (user: string) => totpOf(origin(), user);
 
-async function lastCode(to: string): Promise<string> {
-  const { messages } = (await control(origin(), `auth/outbox?to=${encodeURIComponent(to)}`)) as { messages: { code: string }[] };
-  return messages[messages.length - 1]?.code ?? '';
-}
+/** The trade connection logged in for the user and asked for the wallets, positions and orders of their accounts. */
+const USER_LOADS = ['GetOrders', 'GetPositions', 'GetWallets'];
+const loadsFor = async (uid: string) => (await accountLoads(origin(), uid)).filter((n) => USER_LOADS.includes(n));
 
-async function otp(user: string): Promise<string> {
-  const { secret } = (await control(origin(), `auth/secret?user=${user}`)) as { secret: string };
-  return new TOTP({ secret: Secret.fromBase32(secret) }).generate();
-}
-
-/** What the trade connection loaded for the signed-in user. */
-function tradeData(p: Page) {
-  return p.evaluate(() => {
-    const vm = (window as unknown as { vm: { config: { globalProperties: { $store: { state: { wsData: Record<string, unknown> } } } } } }).vm;
-    const ws = vm.config.globalProperties.$store.state.wsData as { wallets: Record<string, unknown[]>; positions: unknown[]; orders: unknown[]; userData: { UserId?: string } | null };
-    return { uid: ws.userData?.UserId ?? null, wallets: Object.values(ws.wallets).flat().length, positions: ws.positions.length, orders: ws.orders.length };
-  });
+/** The futures screen, opened in the running app, with what the trade connection brought for the user. */
+async function futuresTrade(p: Page): Promise<{ positions: Locator; orders: Locator; margin: Locator }> {
+  await p.goto(`${origin()}/#/trade`);
+  return { positions: sel(p, 'trade-tab-positions'), orders: sel(p, 'trade-tab-orders'), margin: sel(p, 'order-free-margin') };
 }
 
 describe('login', () => {
@@ -57,7 +55,7 @@ describe('login', () => {
     await page.screenshot({ path: 'test-results/signin-login.png' });
     const uid = await signInThroughScreens(page, origin(), '13800000003', DEMO_PASSWORD);
     expect(uid).toBe('2600003');
-    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600003' });
+    await expect.poll(() => loadsFor('2600003'), POLL).toEqual(USER_LOADS);
     expect(page.url()).not.toContain('userLogin');
     expect(errors).toEqual([]);
   });
@@ -67,7 +65,7 @@ describe('login', () => {
     ['a locked account', 'erin@example.com', DEMO_PASSWORD, 'the account is locked'],
   ])('shows the text of %s and keeps the fields', async (_what, name, password, text) => {
     await submitLogin(page, origin(), name, password);
-    await expect.poll(() => snackbar(page).textContent(), POLL).toContain(text);
+    await expect.poll(() => snackbarText(page), POLL).toContain(text);
     await page.screenshot({ path: `test-results/signin-login-${name.split('@')[0]}.png` });
     expect(await page.locator('[data-test="login-name"] input').inputValue()).toBe(name);
     expect(await signedInUid(page)).toBeNull();
@@ -84,8 +82,10 @@ describe('login', () => {
     await page.screenshot({ path: 'test-results/signin-sheet-google.png' });
     await page.locator('[data-test="validate-confirm"]').click();
     await expect.poll(() => signedInUid(page), POLL).toBe('2600001');
-    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600001' });
-    expect((await tradeData(page)).wallets).toBeGreaterThan(0);
+    await expect.poll(() => loadsFor('2600001'), POLL).toEqual(USER_LOADS);
+    // the futures wallet arrived: the order form shows its free margin
+    const trade = await futuresTrade(page);
+    await expect.poll(() => trade.margin.textContent(), POLL).toMatch(/^[1-9]\d*\.\d{4} USDT$/);
   });
 
   it('with SMS: the code read from the outbox; the user\'s wallets, positions and orders arrive', async () => {
@@ -99,7 +99,12 @@ describe('login', () => {
     await page.screenshot({ path: 'test-results/signin-sheet-sms.png' });
     await page.locator('[data-test="validate-confirm"]').click();
     await expect.poll(() => signedInUid(page), POLL).toBe('2600002');
-    await expect.poll(async () => { const d = await tradeData(page); return d.uid === '2600002' && d.wallets > 0 && d.positions > 0 && d.orders > 0; }, POLL).toBe(true);
+    await expect.poll(() => loadsFor('2600002'), POLL).toEqual(USER_LOADS);
+    // what arrived shows on the futures screen: the wallet's margin, the position and order counts
+    const trade = await futuresTrade(page);
+    await expect.poll(() => trade.margin.textContent(), POLL).toMatch(/^[1-9]\d*\.\d{4} USDT$/);
+    await expect.poll(() => trade.positions.textContent(), POLL).toMatch(/\[[1-9]\d*\]/);
+    await expect.poll(() => trade.orders.textContent(), POLL).toMatch(/\[[1-9]\d*\]/);
   });
 
   it('a wrong code keeps the sheet open with its text, and the server keeps the session signed out', async () => {
@@ -109,7 +114,7 @@ describe('login', () => {
     await page.locator('[data-test="validate-input"] input').fill('00000000');
     expect(await page.locator('[data-test="validate-input"] input').inputValue()).toBe('000000');
     await page.locator('[data-test="validate-confirm"]').click();
-    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Google verification failed');
+    await expect.poll(() => snackbarText(page), POLL).toContain('Google verification failed');
     expect(await page.locator('[data-test="validate-card-5"]').isVisible()).toBe(true);
     expect(await signedInUid(page)).toBeNull();
   });
@@ -142,7 +147,7 @@ describe('the server\'s limits hold per account, whatever phone asks', () => {
       await other.locator('[data-test="validate-input"] input').fill(code);
       await expect.poll(() => other.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
       await other.locator('[data-test="validate-confirm"]').click();
-      await expect.poll(() => snackbar(other).textContent(), POLL).toContain('Google verification failed');
+      await expect.poll(() => snackbarText(other), POLL).toContain('Google verification failed');
       expect(await signedInUid(other)).toBeNull();
     } finally {
       await other.context().close();
@@ -160,7 +165,7 @@ describe('the server\'s limits hold per account, whatever phone asks', () => {
     try {
       await other.locator('[data-test="validate-card-1"]').waitFor();
       await other.locator('[data-test="validate-send-sms"]').click();
-      await expect.poll(() => snackbar(other).textContent(), POLL).toContain('Do not send verification frequently');
+      await expect.poll(() => snackbarText(other), POLL).toContain('Do not send verification frequently');
       expect(await lastCode('0086-13800000002')).toBe(sent);
     } finally {
       await other.context().close();
@@ -172,7 +177,7 @@ describe('signing out', () => {
   it('leaves nothing of the first user: the second sees only their own account, orders and storage', async () => {
     await signInThroughScreens(page, origin(), '13800000003', DEMO_PASSWORD);
     await control(origin(), 'auth/account', { user: 'bob', setting2fa: { phone: 0 } });
-    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600003' });
+    await expect.poll(() => loadsFor('2600003'), POLL).toEqual(USER_LOADS);
     const firstSession = await page.evaluate(() => window.localStorage.getItem('ex-session'));
     await page.goto(`${origin()}/#/user`);
     await page.locator('[data-test="user-sign-out"]').click();
@@ -183,11 +188,9 @@ describe('signing out', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('ex-session'))).not.toBe(firstSession);
     await page.goto(`${origin()}/#/userLogin`);
     expect(await signInThroughScreens(page, origin(), 'bob@example.com', DEMO_PASSWORD)).toBe('2600002');
-    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600002' });
-    const after = await page.evaluate(() => {
-      const vm = (window as unknown as { vm: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } } }).vm;
-      return JSON.stringify(vm.config.globalProperties.$store.state);
-    });
+    await expect.poll(() => loadsFor('2600002'), POLL).toEqual(USER_LOADS);
+    // nothing of the first user in any store: what no screen shows is what this test is about
+    const after = await appStateText(page);
     expect(after).not.toContain('2600003');
     expect(after).not.toContain('13800000003');
     expect(await page.evaluate(() => JSON.stringify({ ...window.localStorage }))).not.toMatch(/2600003|13800000003/);
@@ -195,7 +198,7 @@ describe('signing out', () => {
 
   it('the demo sign-in of other tests signs the kept session in and the app finds the user at its start, trade connection included', async () => {
     await signInDemo(page, origin(), 'alice');
-    await expect.poll(() => tradeData(page), POLL).toMatchObject({ uid: '2600001' });
+    await expect.poll(() => loadsFor('2600001'), POLL).toEqual(USER_LOADS);
     await page.reload();
     await expect.poll(() => signedInUid(page), POLL).toBe('2600001');
   });
@@ -211,11 +214,8 @@ describe('signing out', () => {
 async function withSwitches(p: Page, switches: Record<string, unknown>): Promise<void> {
   await control(origin(), 'auth/functions', switches);
   await p.reload();
-  await p.waitForFunction((names) => {
-    const vm = (window as unknown as { vm?: { config: { globalProperties: { $store: { state: { functions: Record<string, unknown> } } } } } }).vm;
-    const f = vm?.config.globalProperties.$store.state.functions;
-    return f && names.every((n) => n in f);
-  }, Object.keys(switches), { timeout: 15_000 });
+  // the switches show on no screen until a guarded road is taken: the road must not start before they are in
+  await expect.poll(async () => Object.keys((await appState<Record<string, unknown> | undefined>(p, 'functions')) ?? {}), POLL).toEqual(expect.arrayContaining(Object.keys(switches)));
 }
 
 describe('captcha', () => {
@@ -223,7 +223,7 @@ describe('captcha', () => {
     await withSwitches(page, { loginGeetest: '1' });
     await submitLogin(page, origin(), '13800000003', DEMO_PASSWORD);
     await answerCaptcha(page, false);
-    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('fail，Geetest verification failed');
+    await expect.poll(() => snackbarText(page), POLL).toContain('fail，Geetest verification failed');
     await expect.poll(() => page.locator('[data-test="login-submit"]').isEnabled(), POLL).toBe(true);
     await page.locator('[data-test="login-submit"]').click();
     await page.locator('[data-test="captcha-question"]').waitFor();
@@ -265,7 +265,7 @@ describe('registration', () => {
     await page.locator('[data-test="validate-input"] input').fill(await lastCode(email));
     await page.locator('[data-test="validate-confirm"]').click();
     await page.locator('[data-test="login-page"]').waitFor();
-    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('registration success');
+    await expect.poll(() => snackbarText(page), POLL).toContain('registration success');
     expect(await signInThroughScreens(page, origin(), email, 'abc123')).toMatch(/^26001\d\d$/);
   });
 
@@ -353,10 +353,10 @@ describe('password recovery', () => {
     await page.screenshot({ path: 'test-results/signin-reset.png' });
     await page.locator('[data-test="reset-confirm"]').click();
     await answerCaptcha(page);
-    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('successfully modified');
+    await expect.poll(() => snackbarText(page), POLL).toContain('successfully modified');
     await page.locator('[data-test="login-page"]').waitFor({ timeout: 10_000 });
     await submitLogin(page, origin(), 'bob@example.com', DEMO_PASSWORD);
-    await expect.poll(() => snackbar(page).textContent(), POLL).toContain('Wrong user name or password!');
+    await expect.poll(() => snackbarText(page), POLL).toContain('Wrong user name or password!');
     await page.locator('[data-test="login-password"] input').fill('fresh2026');
     await page.locator('[data-test="login-submit"]').click();
     await page.locator('[data-test="validate-card-1"]').waitFor();

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { control } from '../../sandbox/testClient';
+import { serverTime } from '../../sandbox/auth/restClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
-import { signedInUid, signInThroughScreens } from './support/signIn';
+import { signedInUid } from './support/signIn';
+import { signInThroughScreens } from './pages/signIn';
+import { sel } from './support/screen';
 
 const env = useBrowserAndApp();
 const POLL = { timeout: 15_000, interval: 100 };
@@ -18,7 +21,7 @@ let errors: PageErrors;
 beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
 
 const origin = () => env.sandbox().origin;
-const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
+const at = (test: string): Locator => sel(page, test);
 
 interface Received {
   at: number;
@@ -94,7 +97,7 @@ describe('pushes of another account', () => {
     await signInCarol();
     await page.goto(`${origin()}/#/trade`);
     await at('trade-tab-positions').waitFor(POLL);
-    const now = Date.now();
+    const now = await serverTime(origin());
     const order = (AId: string, OrdId: string, Prz: number) => ({ Sym: SYM, OrdId, COrdId: `e2e_${OrdId}`, AId, PId: '', Dir: 1, OType: 1, Prz, Qty: 1, Status: 2, At: now, Lvr: 20 });
     const position = (AId: string, PId: string) => ({ Sym: SYM, PId, AId, Sz: 2, PrzIni: 1000, Lever: 20, MIRMy: 0.01 });
     const fill = (AId: string, MatchId: string) => ({ Sym: 'BTC/USDT', MatchId, OrdId: `o-${MatchId}`, AId, PId: '', Dir: 1, Prz: 1000, Sz: 0.01, At: now, Fee: 0.00001 });

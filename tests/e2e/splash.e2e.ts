@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { useBrowserAndApp } from './support/app';
+import { appState } from './support/appState';
+import { fillLogin } from './pages/signIn';
 import { phoneContext } from './support/chromium';
 import { frameAt, openHostPage, type HostPage, type HostPageOptions } from './support/hostPage';
 import { control } from '../../sandbox/testClient';
@@ -14,12 +16,10 @@ beforeEach(() => control(run.sandbox().origin, 'reset', {}));
 
 const POLL = { timeout: 15_000, interval: 100 };
 
-type AppWin = { vm: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } } };
 type HostWin = { __hostStandIn: { app: { fire(name: string): void; biometrics: { queueFingerprint(...a: string[]): void } } } };
 
 const splash = (page: Page) => page.locator('[data-test="host-splash"]');
 const closedBy = (page: Page) => page.evaluate(() => window.__hostStandIn?.splash.closedBy ?? []);
-const appState = (frame: Frame, field: string) => frame.evaluate((f) => (window as unknown as AppWin).vm.config.globalProperties.$store.state[f], field);
 const fire = (page: Page, name: string) => page.evaluate((n) => (window as unknown as HostWin).__hostStandIn.app.fire(n), name);
 
 /** Opens the host page and waits for a screen of the app, with the splash screen gone from over it. */
@@ -85,6 +85,7 @@ describe('the host splash screen', () => {
     await page.locator('[data-test="native-page"]').waitFor();
     await splash(page).waitFor({ state: 'hidden' });
     await app.locator('[data-test="home-page"]').waitFor();
+    // the app's own readiness for the host, which no screen shows, is what lets it close the splash
     await expect.poll(() => appState(appFrame(), 'plusReady'), POLL).toBe(true);
     await closeGuide(await frameAt(page, `${origin}/host/guidePage.html`));
     await page.locator('[data-test="native-page"]').waitFor({ state: 'detached' });
@@ -97,10 +98,9 @@ describe('the host splash screen', () => {
 
   it('is closed when a signed-in start lands on the lock screen, and stays closed through a resume', async () => {
     const first = await launch({ hash: '#/userLogin' }, 'login-page');
-    await first.app.locator('[data-test="login-name"] input').fill('dave@example.com');
-    await first.app.locator('[data-test="login-password"] input').fill(DEMO_PASSWORD);
-    await first.app.locator('[data-test="login-submit"]').click();
-    await expect.poll(() => appState(first.appFrame(), 'isLogin'), POLL).toBe(true);
+    await fillLogin(first.app, 'dave@example.com', DEMO_PASSWORD);
+    // signed in, the login screen gives way to the screen it was opened over
+    await first.app.locator('[data-test="login-page"]').waitFor({ state: 'detached', timeout: POLL.timeout });
     await first.appFrame().evaluate(() => void (location.hash = '#/setFingerprint'));
     await first.app.locator('[data-test="set-fingerprint-enable"]').click();
     await first.app.locator('[data-test="fingerprint-dialog"]').waitFor();

@@ -5,6 +5,8 @@ import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
 import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
+import { shot } from './support/screen';
+import { snackbarText } from './pages/root';
 
 const env = useBrowserAndApp();
 const origin = () => env.sandbox().origin;
@@ -55,17 +57,12 @@ class SpotScreen {
   async type(test: string, text: string): Promise<void> {
     await this.el(test).locator('input').fill(text);
   }
-  async snackbar(): Promise<string> {
-    return ((await this.el('app-snackbar').textContent()) ?? '').trim();
+  snackbar(): Promise<string> {
+    return snackbarText(this.page);
   }
 }
 
 /** A screenshot once the sheets and dialogs have finished sliding in. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
-
 async function openSpot(): Promise<{ page: Page; spot: SpotScreen; errors: string[] }> {
   const context = await phoneContext(env.browser());
   const page = await context.newPage();
@@ -90,7 +87,7 @@ describe('the spot trade screen', () => {
     // the coin's notice comes first, once
     await spot.el('spot-notice').waitFor();
     expect(await spot.text('spot-notice-text')).toContain('deposits may be delayed');
-    await shoot(page, 'spot-notice');
+    await shot(page, 'spot-notice');
     await spot.el('spot-notice-ok').click();
 
     // five asks and five bids
@@ -114,7 +111,7 @@ describe('the spot trade screen', () => {
     await spot.el('spot-submit').click();
     // the pair has extra rules: accepted once before the first order
     await spot.el('spot-rules').waitFor();
-    await shoot(page, 'spot-rules');
+    await shot(page, 'spot-rules');
     expect(await spot.el('spot-rules-start').isDisabled()).toBe(true);
     await spot.el('spot-rules-accept').click();
     await spot.el('spot-rules-start').click();
@@ -131,20 +128,17 @@ describe('the spot trade screen', () => {
     await expect.poll(async () => (await userState()).orders[2].length, POLL).toBe(1);
     // The sandbox's walk would carry the order out of the five asks shown, or a bid up to it (filling
     // it for good) in the seconds this takes: the price is set so that the order stands at the third
-    // ask, and set there again every 2 s until the marker shows.
-    let setAt = 0;
+    // ask, and set there again at every twentieth look until the marker shows.
+    let looks = 0;
     await expect
       .poll(async () => {
         if ((await spot.el('spot-book-mark').count()) > 0) return true;
-        if (Date.now() - setAt > 2000) {
-          setAt = Date.now();
-          await control(origin(), 'market/price', { sym: PAIR, price: asks[0] - 2.5 * gap });
-        }
+        if (looks++ % 20 === 0) await control(origin(), 'market/price', { sym: PAIR, price: asks[0] - 2.5 * gap });
         return false;
       }, POLL)
       .toBe(true);
     expect((await userState()).orders[2].length).toBe(1);
-    await shoot(page, 'spot-marker');
+    await shot(page, 'spot-marker');
     await spot.el('spot-side-buy').click();
 
     // the book follows the sandbox's price (the move fills the resting sell)
@@ -153,7 +147,7 @@ describe('the spot trade screen', () => {
     await control(origin(), 'market/price', { sym: PAIR, price: moved });
     await expect.poll(async () => num((await spot.prices(spot.asks()))[4]), POLL).toBeGreaterThan(moved * 0.999);
     await expect.poll(async () => (await userState()).orders[2].length, POLL).toBe(0);
-    await shoot(page, 'spot-page');
+    await shot(page, 'spot-page');
 
     // tapping the best ask fills the price; 0.01 shows the turnover and the fee
     // read and tapped in one task of the page, so that no redraw of the book comes between
@@ -172,7 +166,7 @@ describe('the spot trade screen', () => {
     await spot.el('spot-submit').click();
     await spot.el('spot-confirm').waitFor();
     expect(await spot.text('spot-confirm-price')).toContain(limit);
-    await shoot(page, 'spot-confirm');
+    await shot(page, 'spot-confirm');
     await spot.el('spot-confirm-ok').click();
 
     await expect.poll(async () => (await ordersSent()).length, POLL).toBe(2);
@@ -200,7 +194,7 @@ describe('the spot trade screen', () => {
     await expect.poll(() => spot.snackbar(), POLL).toContain('Available balance is insufficient!');
     await page.locator('[data-test="confirm-content"]').waitFor();
     expect(await page.locator('[data-test="confirm-content"]').textContent()).toContain('The available assets in the spot account are insufficient!');
-    await shoot(page, 'spot-transfer-offer');
+    await shot(page, 'spot-transfer-offer');
     await page.locator('[data-test="confirm-cancel"]').click();
     expect(await ordersSent()).toHaveLength(3);
 
@@ -257,7 +251,7 @@ describe('the spot trade screen', () => {
     await spot.el('spot-submit').click();
     await expect.poll(() => spot.snackbar(), POLL).toContain('Every pair can only have 5 contional orders.');
     expect(await ordersSent()).toHaveLength(sentBefore);
-    await shoot(page, 'spot-stop-limit');
+    await shot(page, 'spot-stop-limit');
 
     expect(errors).toEqual([]);
   });
@@ -269,7 +263,7 @@ describe('the spot trade screen', () => {
     await spot.el('spot-market-sheet').waitFor();
     await expect.poll(() => page.locator('[data-test="spot-market-sheet"] [data-test="market-list"]').count(), POLL).toBeGreaterThan(0);
     await expect.poll(() => page.locator('[data-test="spot-market-sheet"] [data-test="market-row"]').count(), POLL).toBeGreaterThan(4);
-    await shoot(page, 'spot-market-sheet');
+    await shot(page, 'spot-market-sheet');
     await page.locator('[data-test="spot-market-sheet"]').getByText('ETH', { exact: true }).first().click();
     await expect.poll(() => spot.el('spot-page').getAttribute('data-pair'), POLL).toBe('ETH/USDT');
     expect(decodeURIComponent(page.url())).toContain('Sym=ETH/USDT');

@@ -4,6 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
 import { signInDemo } from './support/signIn';
+import { shot } from './support/screen';
+import { snackbarText } from './pages/root';
+import { socketCounts } from './support/received';
 import { control } from '../../sandbox/testClient';
 
 const env = useBrowserAndApp();
@@ -37,15 +40,11 @@ class Screen {
   async text(test: string): Promise<string> {
     return ((await this.el(test).first().textContent()) ?? '').trim();
   }
-  async snackbar(): Promise<string> {
-    return ((await this.el('app-snackbar').textContent()) ?? '').trim();
+  snackbar(): Promise<string> {
+    return snackbarText(this.page);
   }
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
 
 async function signedIn(path: string): Promise<{ page: Page; s: Screen; errors: string[] }> {
   const context = await phoneContext(env.browser());
@@ -78,7 +77,7 @@ describe('spot order lists', () => {
     await expect.poll(() => s.el('spot-open-order').count(), POLL).toBe(3);
     await expect.poll(() => s.text('spot-tabs'), POLL).toContain('Open Orders[3]');
     expect(await s.el('spot-order-prz').first().textContent()).toContain('0.00/30200.00');
-    await shoot(page, 'spot-open-orders');
+    await shot(page, 'spot-open-orders');
 
     await s.el('spot-open-cancel').first().click();
     await expect.poll(() => s.el('spot-open-order').count(), POLL).toBe(2);
@@ -96,8 +95,10 @@ describe('spot order lists', () => {
 
     // the trade connection goes down: the cancel is not sent, its spinner stops and the user is told
     await control(origin(), 'ws/refuse', { endpoint: 'trade', ms: 4000 });
+    const refused = (await socketCounts(origin(), 'trade')).refused;
     await control(origin(), 'ws/close', { endpoint: 'trade' });
-    await page.waitForFunction(() => (window as unknown as { store: { state: { wsData: { tradeState: number } } } }).store.state.wsData.tradeState === 0);
+    // the app knows its socket is gone once it dials again and is refused
+    await expect.poll(async () => (await socketCounts(origin(), 'trade')).refused, POLL).toBeGreaterThan(refused);
     await s.el('spot-open-cancel').first().click();
     await expect.poll(() => s.snackbar(), POLL).toContain('Server connection failed.');
     await expect.poll(() => s.el('spot-open-cancel').first().getAttribute('class'), POLL).not.toContain('v-btn--loading');
@@ -119,7 +120,7 @@ describe('spot order lists', () => {
     await expect.poll(() => s.el('spot-stop-order').count(), POLL).toBe(1);
     await expect.poll(() => s.text('spot-tabs'), POLL).toContain('Stop-Limit[1]');
     expect(await s.text('spot-order-condition')).toBe('Last Price≥90000.00');
-    await shoot(page, 'spot-stop-orders');
+    await shot(page, 'spot-stop-orders');
     await s.el('spot-stop-cancel').click();
     await expect.poll(() => s.el('spot-stop-order').count(), POLL).toBe(0);
     await expect.poll(() => s.text('spot-tabs'), POLL).toContain('Stop-Limit[0]');
@@ -147,7 +148,7 @@ describe('spot history', () => {
     expect(statuses[0]).toBe('Cancel');
     expect(statuses.slice(1)).toEqual(Array(9).fill('Filled'));
     expect(await s.text('spot-history-foot')).toBe('loading...');
-    await shoot(page, 'spot-history');
+    await shot(page, 'spot-history');
 
     // a scroll to the end shows the rest
     const list = s.el('spot-history-list');
@@ -166,7 +167,7 @@ describe('spot history', () => {
     await expect.poll(() => s.el('order-details-fill').count(), POLL).toBeGreaterThan(0);
     expect(await s.text('order-details-status')).toBe('Filled');
     expect(await s.text('order-details-qty')).toBe('0.001000');
-    await shoot(page, 'spot-order-details');
+    await shot(page, 'spot-order-details');
     await s.el('order-details-back').click();
     await s.el('spot-history-page').waitFor();
     await expect.poll(() => s.el('spot-history-order').count(), POLL).toBe(13);
@@ -181,7 +182,7 @@ describe('spot history', () => {
     await s.el('spot-history-filter').click();
     await s.el('spot-history-pair').click();
     await s.el('spot-history-pair-ETH/USDT').click();
-    await shoot(page, 'spot-history-filter');
+    await shot(page, 'spot-history-filter');
     await s.el('spot-history-done').click();
     await expect.poll(() => s.el('spot-history-order').count(), POLL).toBe(1);
     await s.el('spot-history-filter').click();
@@ -218,7 +219,7 @@ describe('trade mining', () => {
     expect(await s.text('spot-mining-wallet')).toContain('20+8 LTC');
     expect(await s.text('spot-mining-buyRate')).toContain('0.0000');
     expect(await s.text('spot-mining-notes')).toContain('Mining needs at least 10 LTC available plus pool in the wallet;');
-    await shoot(page, 'spot-mining-dialog');
+    await shot(page, 'spot-mining-dialog');
     await s.el('spot-mining-ok').click();
     await s.el('spot-mining-card').waitFor({ state: 'detached' });
 
@@ -227,7 +228,7 @@ describe('trade mining', () => {
     // only the pair's coin while "Hide other tokens" is on: the LTC transfer out to the spot account and the LTC credit
     await expect.poll(() => s.el('wallet-history-row').count(), POLL).toBe(2);
     expect(await s.el('wallet-history-desc').allTextContents()).toEqual(['To Spot Account', 'Deposit']);
-    await shoot(page, 'spot-wallet-history');
+    await shot(page, 'spot-wallet-history');
     await s.el('wallet-history-hide').click();
     // every coin: the BTC transfer too (besides the demo account's opening credits)
     await expect.poll(async () => (await s.el('wallet-history-desc').allTextContents()).filter((d) => d === 'To Spot Account').length, POLL).toBe(2);

@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
+import { sel } from './support/screen';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -13,7 +14,7 @@ let errors: PageErrors;
 
 beforeEach(async () => void ({ context, page, errors } = await openPhonePage(env)));
 
-const at = (test: string): Locator => page.locator(`[data-test="${test}"]`);
+const at = (test: string): Locator => sel(page, test);
 const origin = () => env.sandbox().origin;
 
 async function signedIn(): Promise<void> {
@@ -23,9 +24,12 @@ async function signedIn(): Promise<void> {
   await signInDemo(page, origin(), 'alice');
 }
 
-/** Opens a route inside the running app, as a screen's link does. */
-const go = (path: string) =>
-  page.evaluate((p) => (window as unknown as { vm: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).vm.config.globalProperties.$router.push(p), path);
+/**
+ * Opens a route inside the running app by its address, as a link to it does; the caller waits for the
+ * screen. Handing the router's own navigation back through the page lets the test wait on a promise the
+ * page may drop, and the test fails on the lost promise instead of the screen.
+ */
+const go = (path: string) => page.goto(`${origin()}/#${path}`);
 
 /** Opens the transfer page as a caller does and waits for the wallet groups to fill it. */
 async function openTransfer(query: string): Promise<void> {

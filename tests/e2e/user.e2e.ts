@@ -4,8 +4,11 @@ import type { Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
 import { signInDemo } from './support/signIn';
+import { appState, appStateText } from './support/appState';
+import { restReceived } from './support/received';
+import { shot } from './support/screen';
+import { accountLoads } from './support/trading';
 import { control } from '../../sandbox/testClient';
-import type { ReceivedRestRequest } from '../../sandbox/state';
 
 const run = useBrowserAndApp();
 mkdirSync('test-results', { recursive: true });
@@ -13,7 +16,6 @@ mkdirSync('test-results', { recursive: true });
 beforeEach(() => control(run.sandbox().origin, 'reset', {}));
 
 const el = (page: Page, test: string) => page.locator(`[data-test="${test}"]`);
-const storeState = (page: Page, path: string) => page.evaluate(`window.vm.config.globalProperties.$store.state.${path}`);
 
 async function open(hash = '#/markets', screen = 'markets-page', locale = 'en-US') {
   const context = await phoneContext(run.browser(), { locale, permissions: ['clipboard-read', 'clipboard-write'] });
@@ -24,16 +26,7 @@ async function open(hash = '#/markets', screen = 'markets-page', locale = 'en-US
   return { context, page, seen };
 }
 
-/** Screenshots wait until the screens' slide transitions have ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running') && !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'));
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
-
-async function received(path: string): Promise<ReceivedRestRequest[]> {
-  const { received: list } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
-  return list.filter((r) => r.path.endsWith(path));
-}
+const received = (path: string) => restReceived(run.sandbox().origin, path);
 
 describe('the user centre tab', () => {
   it('shows the masked account, copies the UID and shows the identity state; signed out it invites to sign in', async () => {
@@ -54,23 +47,23 @@ describe('the user centre tab', () => {
   it('signs out with the sandbox refusing the sign-out: nothing of the user remains in any store or storage', async () => {
     const { context, page } = await open();
     const login = await signInDemo(page, run.sandbox().origin, 'bob');
+    // the user's messages are in: the home header marks its message button for the unread ones
+    await page.goto(`${run.sandbox().origin}/#/`);
+    await el(page, 'home-header-unread').waitFor({ timeout: 15000 });
     await page.goto(`${run.sandbox().origin}/#/user`);
     await expect.poll(() => el(page, 'user-name').innerText(), { timeout: 15000 }).toBe('bob****@example.com');
-    await expect.poll(() => storeState(page, 'mail.mailMessageList.length'), { timeout: 15000 }).toBeGreaterThan(0);
     await page.evaluate(() => window.localStorage.setItem('shareUID-2600002', '"1100005"'));
     await control(run.sandbox().origin, 'rest/fault', { path: '/www/users/out', code: 10005, msg: 'refused' });
     await el(page, 'user-sign-out').click();
     // home is the landing tab; without a home screen it is the markets tab
     await expect.poll(() => page.evaluate(() => window.location.hash), { timeout: 15000 }).toMatch(/^#\/(markets)?$/);
     expect(await received('/users/out')).toHaveLength(1);
-    const everything = await page.evaluate(() => {
-      const state = JSON.stringify((window as unknown as { vm: { config: { globalProperties: { $store: { state: unknown } } } } }).vm.config.globalProperties.$store.state);
-      const stored = Object.keys(window.localStorage).map((k) => `${k}=${window.localStorage.getItem(k)}`).join('\n');
-      return `${state}\n${stored}`;
-    });
-    for (const trace of [login.uid, login.token, login.email, 'bob****']) expect(everything).not.toContain(trace);
-    expect(await storeState(page, 'isLogin')).toBe(false);
-    expect(await storeState(page, 'mail.mailIsNotReadNum')).toBe(0);
+    // nothing of the user in any store or storage: what no screen shows is what this test is about
+    const state = await appStateText(page);
+    const stored = await page.evaluate(() => Object.keys(window.localStorage).map((k) => `${k}=${window.localStorage.getItem(k)}`).join('\n'));
+    for (const trace of [login.uid, login.token, login.email, 'bob****']) expect(`${state}\n${stored}`).not.toContain(trace);
+    expect(await appState(page, 'isLogin')).toBe(false);
+    expect(await appState(page, 'mail.mailIsNotReadNum')).toBe(0);
     await page.goto(`${run.sandbox().origin}/#/user`);
     await el(page, 'user-sign-in').waitFor();
     await context.close();
@@ -203,13 +196,16 @@ describe('server lines', () => {
     const seen = watchErrors(page);
     await page.goto(`${run.sandbox().origin}/#/markets`);
     await el(page, 'markets-page').waitFor();
-    await signInDemo(page, run.sandbox().origin, 'alice');
-    await expect.poll(() => storeState(page, 'wsData.tradeState'), { timeout: 15000 }).toBe(1);
+    const { uid } = await signInDemo(page, run.sandbox().origin, 'alice');
+    // the trade login was answered: the app asks for the user's wallets after it
+    await expect.poll(async () => (await accountLoads(run.sandbox().origin, uid)).includes('GetWallets'), { timeout: 15000 }).toBe(true);
     await page.goto(`${run.sandbox().origin}/#/setting/network`);
     await el(page, 'network-page').waitFor();
     for (const i of [0, 1, 2]) await expect.poll(() => el(page, `network-delay-${i}`).innerText(), { timeout: 10000 }).toMatch(/^delay \d+\/\d+ ms$/);
     await shot(page, 'user-network');
-    const from = (await storeState(page, 'networks.select')) as number;
+    const current = page.locator('[data-test^="network-line-"][data-current="true"]');
+    const from = Number((await current.getAttribute('data-test'))?.replace('network-line-', ''));
+    expect([0, 1, 2]).toContain(from);
     const to = (from + 1) % 3;
     const port = run.sandbox().linePorts[to];
     await el(page, `network-line-${to}`).click();
@@ -249,12 +245,15 @@ describe('the message centre', () => {
     await el(page, 'messages-mark-all').click();
     await el(page, 'messages-confirm-yes').click();
     await expect.poll(() => el(page, 'messages-badge').count()).toBe(0);
-    expect(await storeState(page, 'mail.mailIsNotReadNum')).toBe(0);
     const saves = await received('/msgcenter/message/markstatus/update');
     expect(Object.keys(JSON.parse(String(saves.at(-1)?.form.data)))).toHaveLength(26);
     await el(page, 'messages-filter').click();
     await el(page, 'messages-view-12636').click();
     await expect.poll(() => el(page, 'messages-title').innerText()).toBe('official news');
+    // all read: the home header no longer marks its message button
+    await page.goto(`${run.sandbox().origin}/#/`);
+    await el(page, 'home-header-button-icon-message').waitFor();
+    expect(await el(page, 'home-header-unread').count()).toBe(0);
     expect(seen.errors).toEqual([]);
     await context.close();
   });

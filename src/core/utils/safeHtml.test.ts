@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { cleanClass, cleanStyle, pictureAllowed, safeHtml } from './safeHtml';
 
-// What the sanitiser removes from whole texts is checked in the browser (tests/e2e/rootDialogs.e2e.ts,
-// tests/e2e/inputFaults.e2e.ts): the DOM stand-in of the unit tests does not walk nodes the way DOMPurify
-// needs. The rules it applies to each attribute are plain functions, checked here.
+// What the sanitiser removes from whole texts is checked in the browser (tests/e2e/appUpdate.e2e.ts,
+// tests/e2e/homeContent.e2e.ts, tests/e2e/inputFaults.e2e.ts): the DOM stand-in of the unit tests does
+// not walk nodes the way DOMPurify needs. The rules it applies to each attribute are plain functions,
+// checked here.
 describe('safeHtml', () => {
   it.each([[undefined], [null], [{}], [['<b>']], [''], [true]])('gives the empty text for %j', (v) => {
     expect(safeHtml(v)).toBe('');

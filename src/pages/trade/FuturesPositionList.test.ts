@@ -5,7 +5,8 @@ import { createStore } from 'vuex';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import type { RootState } from '@/core/store/types';
 import { trade } from '@/engine/trade';
-import { createState as createWsData } from '@/engine/wsData/state';
+import { broadcastIns } from '@/core/buses';
+import { createState as createWsData, wsData } from '@/engine/wsData';
 import { loadTradingProfile } from '@/core/profiles';
 import { fakeScreenServices, mountScreen } from '@/kit/screen.testkit';
 import FuturesPositionList from './FuturesPositionList.vue';
@@ -29,6 +30,7 @@ function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
   // each question waits for the test to answer it
   const answers: ((ok: boolean) => void)[] = [];
   const services = fakeScreenServices({ answer: () => new Promise<boolean>((resolve) => answers.push(resolve)) });
+  const recomputed = vi.fn();
   const store = createStore<RootState>({
     state: { isLogin: true, account: { uid: 'u1', iStatus: 1 }, documentary: {} } as unknown as RootState,
     modules: {
@@ -46,12 +48,14 @@ function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
       wsData: {
         namespaced: true,
         state: () => ws,
+        // the engine's own listener registry, so that a push reaches the list through the application bus
+        mutations: wsData.mutations,
         actions: {
-          onMsg: () => undefined,
-          offMsg: () => undefined,
+          onMsg: wsData.actions.onMsg,
+          offMsg: wsData.actions.offMsg,
           Sub: () => undefined,
           unSub: () => undefined,
-          calcfutureConfig: () => undefined,
+          calcfutureConfig: recomputed,
           orderNew: (_c: unknown, p: { param: Record<string, unknown>; cb: Reply }) => {
             sent.push({ ...p.param });
             replies.push(p.cb);
@@ -69,7 +73,7 @@ function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
     answers[0](true);
     await flushPromises();
   };
-  return { wrapper, store, sent, replies, confirms: services.questions, confirmFirst, messages: services.messages };
+  return { wrapper, store, ws, sent, replies, confirms: services.questions, confirmFirst, messages: services.messages, recomputed };
 }
 
 const mounted: VueWrapper[] = [];
@@ -98,6 +102,34 @@ describe('positions list', () => {
     // the risk badge: its label and rate as one text, which a refresh changes in place
     expect(wrapper.find('[data-test="position-risk"]').text()).toMatch(/^\S+：\d+\.\d{2}%$/);
     expect(store.state.activities.positionNum).toBe(2);
+  });
+
+  it('rebuilds from a burst of ticks once at once and once more with the last when the interval ends', async () => {
+    const { wrapper, ws, recomputed } = mountList();
+    await flushPromises();
+    vi.advanceTimersByTime(2001);
+    recomputed.mockClear();
+    const tick = (LastPrz: number) => broadcastIns.emit('tick', { Sym: 'BTC.USDT', At: LastPrz, LastPrz } as never);
+    tick(101);
+    for (const price of [102, 103, 104]) {
+      vi.advanceTimersByTime(300);
+      tick(price);
+    }
+    // a position filed before the burst's last tick and announced by no event of its own
+    const third = position('p3', 1);
+    ws.positions = [...ws.positions, third];
+    ws.positionsObj = { ...ws.positionsObj, p3: third };
+    vi.advanceTimersByTime(300);
+    tick(105);
+    await flushPromises();
+    expect(recomputed).toHaveBeenCalledTimes(1);
+    expect(wrapper.findAll('[data-test="position-card"]')).toHaveLength(2);
+    vi.advanceTimersByTime(800);
+    await flushPromises();
+    expect(recomputed).toHaveBeenCalledTimes(2);
+    expect(wrapper.findAll('[data-test="position-card"]')).toHaveLength(3);
+    vi.advanceTimersByTime(10_000);
+    expect(recomputed).toHaveBeenCalledTimes(2);
   });
 
   it('closes all with one question, one close-only order per position and a client id each; a second tap sends nothing more', async () => {

@@ -4,11 +4,21 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createVuetify } from 'vuetify';
 import { createStore } from 'vuex';
 import type { RootState } from '@/core/store/types';
+import { broadcastIns } from '@/core/buses';
+import { vSafeHtml } from '@/core/utils/safeHtml';
 import { trade } from '@/engine/trade';
-import { createState as createWsData } from '@/engine/wsData/state';
+import { createState as createWsData, wsData } from '@/engine/wsData';
 import { i18n } from '@/langpacks';
+import { sheetLastPrice } from './confirmSheet';
 import OrderConfirmSheet from './OrderConfirmSheet.vue';
 import type { OrderNew } from './tradeRecords';
+
+// every reading of the last price is counted
+vi.mock('./confirmSheet', async (importOriginal) => {
+  const sheet = await importOriginal<typeof import('./confirmSheet')>();
+  return { ...sheet, sheetLastPrice: vi.fn(sheet.sheetLastPrice) };
+});
+const lastPriceReads = vi.mocked(sheetLastPrice);
 
 const record = (over: Partial<OrderNew> = {}): OrderNew => ({ Sym: 'BTC.USDT', COrdId: '1', Dir: 1, OType: 1, Prz: 100, Qty: 3, QtyDsp: 0, Tif: 0, PrzChg: 0, OrdFlag: 0, PId: 'p1', ...over });
 
@@ -23,13 +33,14 @@ function mountSheet(obj: OrderNew, ordertype = 1) {
     state: {} as RootState,
     modules: {
       trade: { ...trade, actions: { ...trade.actions, saveSetting: saved } },
-      wsData: { namespaced: true, state: () => ws, actions: { onMsg: () => undefined, offMsg: () => undefined, unSub: () => undefined } },
+      // the engine's own listener registry, so that a tick reaches the sheet through the application bus
+      wsData: { namespaced: true, state: () => ws, mutations: wsData.mutations, actions: { onMsg: wsData.actions.onMsg, offMsg: wsData.actions.offMsg, unSub: () => undefined } },
     },
   });
   const cb = vi.fn();
   const wrapper: VueWrapper = mount(OrderConfirmSheet, {
     props: { modelValue: true, option: { obj, cb }, ordertype },
-    global: { plugins: [createVuetify(), store, i18n] },
+    global: { plugins: [createVuetify(), store, i18n], directives: { safeHtml: vSafeHtml } },
     attachTo: document.body,
   });
   mounted.push(wrapper);
@@ -37,7 +48,7 @@ function mountSheet(obj: OrderNew, ordertype = 1) {
     (document.querySelector(`[data-test="${name}"]`) as HTMLElement).click();
     await flushPromises();
   };
-  return { wrapper, store, cb, saved, tap };
+  return { wrapper, store, ws, cb, saved, tap };
 }
 
 const mounted: VueWrapper[] = [];
@@ -57,6 +68,33 @@ describe('order confirmation sheet', () => {
     await flushPromises();
     expect(document.querySelector('[data-test="order-confirm-qty"]')?.textContent).toMatch(/^10\(\S+\)=0\.010\(BTC\)$/);
     expect(document.body.textContent).toContain('-5');
+  });
+
+  it('follows a burst of ticks inside 100 ms with the first at once and the last when the interval ends', async () => {
+    vi.useFakeTimers({ now: 5_000_000 });
+    try {
+      const { ws } = mountSheet(record({ OType: 2 }));
+      await flushPromises();
+      vi.advanceTimersByTime(200);
+      lastPriceReads.mockClear();
+      const price = () => document.querySelector('[data-test="order-confirm-price"]')?.textContent ?? '';
+      for (let p = 101; p <= 105; p++) {
+        ws.lastTick = { ...ws.lastTick, 'BTC.USDT': { Sym: 'BTC.USDT', At: p, LastPrz: p } as never };
+        broadcastIns.emit('tick', ws.lastTick['BTC.USDT']);
+        if (p < 105) vi.advanceTimersByTime(20);
+      }
+      await flushPromises();
+      expect(price()).toMatch(/:101\.0\)$/);
+      expect(lastPriceReads).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(20);
+      await flushPromises();
+      expect(price()).toMatch(/:105\.0\)$/);
+      expect(lastPriceReads).toHaveBeenCalledTimes(2);
+      vi.advanceTimersByTime(1000);
+      expect(lastPriceReads).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('unticked and cancelled, stores nothing', async () => {

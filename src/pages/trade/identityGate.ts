@@ -9,13 +9,13 @@ export function identityGate(store: AppStore): Pick<SubmissionDeps, 'identity' |
     recheckIdentity: () =>
       new Promise<boolean>((resolve) => {
         const timer = setTimeout(() => resolve(false), KYC_ANSWER_MS);
-        void store.dispatch('activities/checkKYC', {
-          p: { uid: store.state.account.uid, vp: $params.exchId },
-          cb: () => {
-            clearTimeout(timer);
-            resolve(true);
-          },
-        });
+        const done = (answered: boolean) => {
+          clearTimeout(timer);
+          resolve(answered);
+        };
+        // the action files nothing when the request failed (it may have been held back by the client's
+        // rate limit): the order learns so when the action ends, instead of waiting out the answer time
+        void store.dispatch('activities/checkKYC', { p: { uid: store.state.account.uid, vp: $params.exchId }, cb: () => done(true) }).then(() => done(false));
       }),
   };
 }

@@ -52,10 +52,15 @@ describe('order submission gates', () => {
     expect(t.sent).toHaveLength(sent);
   });
 
-  it('a changeable status waits for the fresh answer and then obeys it', async () => {
+  it('a changeable status waits 5 s, asks again, and then obeys the fresh answer', async () => {
     let answer!: (ok: boolean) => void;
-    const t = deps({ recheckIdentity: () => new Promise((r) => (answer = r)) }, { checkKYC: 0, KYCChange: 1, iStatus: 0 });
+    const recheckIdentity = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
+    const t = deps({ recheckIdentity }, { checkKYC: 0, KYCChange: 1, iStatus: 0 });
     const done = new OrderSubmission(t.d).checkTrade(1);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(recheckIdentity).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(recheckIdentity).toHaveBeenCalledTimes(1);
     expect(t.sent).toHaveLength(0);
     t.id.checkKYC = 2;
     answer(true);
@@ -64,26 +69,49 @@ describe('order submission gates', () => {
     expect(t.calls).toEqual(['busy', 'verify', 'idle']);
   });
 
+  it('a fresh answer that lets the order through sends it right after it came', async () => {
+    const t = deps({}, { checkKYC: 0, KYCChange: 1, iStatus: 0 });
+    const done = new OrderSubmission(t.d).checkTrade(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    await done;
+    expect(t.sent).toHaveLength(1);
+  });
+
   it('no identity answer sends nothing and says so', async () => {
     const t = deps({ recheckIdentity: () => Promise.resolve(false) }, { checkKYC: 0, KYCChange: 1, iStatus: 9 });
-    await new OrderSubmission(t.d).checkTrade(1);
+    const done = new OrderSubmission(t.d).checkTrade(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    await done;
     expect(t.sent).toHaveLength(0);
     expect(t.calls).toContain('refuse 10505');
   });
 
-  it('a second tap while waiting leaves only the second attempt; leaving drops it', async () => {
-    const answers: Array<(ok: boolean) => void> = [];
-    const t = deps({ recheckIdentity: () => new Promise((r) => answers.push(r)) }, { checkKYC: 0, KYCChange: 1, iStatus: 9 });
+  it('a second tap within the delay leaves only the second attempt; leaving drops a waiting one', async () => {
+    const recheckIdentity = vi.fn(() => Promise.resolve(true));
+    const t = deps({ recheckIdentity, prepare: (dir) => ({ record: { ...record, Dir: dir } }) }, { checkKYC: 0, KYCChange: 1, iStatus: 9 });
     const s = new OrderSubmission(t.d);
     const first = s.checkTrade(1);
+    await vi.advanceTimersByTimeAsync(3000);
     const second = s.checkTrade(-1);
-    answers.forEach((a) => a(true));
+    await vi.advanceTimersByTimeAsync(5000);
     await Promise.all([first, second]);
-    expect(t.sent).toHaveLength(1);
+    expect(recheckIdentity).toHaveBeenCalledTimes(1);
+    expect(t.sent.map((r) => r.Dir)).toEqual([-1]);
+
+    // left during the delay: never asked, never sent
     const third = s.checkTrade(1);
     s.leave();
-    answers[2](true);
+    await vi.advanceTimersByTimeAsync(5000);
     await third;
+    expect(recheckIdentity).toHaveBeenCalledTimes(1);
+    // left while the answer is on its way: the answer sends nothing
+    let answer!: (ok: boolean) => void;
+    recheckIdentity.mockImplementationOnce(() => new Promise<boolean>((r) => (answer = r)));
+    const fourth = s.checkTrade(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    s.leave();
+    answer(true);
+    await fourth;
     expect(t.sent).toHaveLength(1);
     expect(t.calls.at(-1)).toBe('idle');
   });

@@ -1,6 +1,8 @@
 import type { Refusal } from './orderRecord';
 import type { OrderNew } from './tradeRecords';
 
+/** How long an order waits, while the identity status may change, before the status is asked again. */
+export const KYC_DELAY_MS = 5000;
 /** How long an order waits for the identity check's answer before it is given up. */
 export const KYC_ANSWER_MS = 5000;
 /** The figures are recomputed this long after an order's reply. */
@@ -45,7 +47,7 @@ export interface SubmissionDeps {
   hasFuture(): boolean;
   isLogin(): boolean;
   identity(): IdentityState;
-  /** Asks the identity check again; resolves true once its answer was filed, false when none came. */
+  /** Asks the identity check again; resolves true once its answer was filed, false when none came or the request failed. */
   recheckIdentity(): Promise<boolean>;
   askLogin(): void;
   askVerify(underReview: boolean): void;
@@ -65,15 +67,18 @@ export interface SubmissionDeps {
 
 /**
  * The buy and sell buttons' road from a tap to the sent order: the login and identity gates, the
- * checks, the insurance offer or the confirmation sheet, the sending and its reply. An attempt that
- * waits (for the identity answer or a sheet) is superseded by a newer tap and dropped when the
- * screen is left, so that nothing is sent the user can no longer see.
+ * checks, the insurance offer or the confirmation sheet, the sending and its reply. While the identity
+ * status may change, the order waits 5 s, then asks the status again and goes on only by the fresh
+ * answer (an order sent beside the question would pass a gate the answer may close). An attempt that
+ * waits (for the delay, the identity answer or a sheet) is superseded by a newer tap and dropped when
+ * the screen is left, so that nothing is sent the user can no longer see.
  */
 export class OrderSubmission {
   /** Moves on with every tap, every accepted sheet answer and every leave: older waits see it and stop. */
   private attempt = 0;
   private submitNum = 0;
   private refigureTimer: ReturnType<typeof setTimeout> | null = null;
+  private delayTimer: { id: ReturnType<typeof setTimeout>; end: () => void } | null = null;
 
   constructor(private readonly d: SubmissionDeps) {}
 
@@ -85,6 +90,8 @@ export class OrderSubmission {
     const mine = ++this.attempt;
     d.setLoading(true);
     if (d.identity().KYCChange === 1) {
+      await this.delay();
+      if (mine !== this.attempt) return;
       const answered = await d.recheckIdentity();
       if (mine !== this.attempt) return;
       if (!answered) {
@@ -96,9 +103,25 @@ export class OrderSubmission {
     this.sendorder(dir);
   }
 
+  /** The identity delay; a newer one, or leaving the screen, ends the one before at once. */
+  private delay(): Promise<void> {
+    this.endDelay();
+    return new Promise((resolve) => {
+      this.delayTimer = { id: setTimeout(() => ((this.delayTimer = null), resolve()), KYC_DELAY_MS), end: resolve };
+    });
+  }
+
+  private endDelay(): void {
+    if (!this.delayTimer) return;
+    clearTimeout(this.delayTimer.id);
+    this.delayTimer.end();
+    this.delayTimer = null;
+  }
+
   /** The screen is left: a waiting attempt is dropped, its sheets can no longer send. */
   leave(): void {
     this.attempt++;
+    this.endDelay();
     this.submitNum++;
     this.d.setLoading(false);
     if (this.refigureTimer !== null) clearTimeout(this.refigureTimer);

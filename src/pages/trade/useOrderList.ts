@@ -2,6 +2,7 @@ import { onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, toRaw, wat
 import { saveSet } from '@/core/storage';
 import { useAppStore, type AppStore } from '@/core/store';
 import type { OrdRec } from '@/core/wire';
+import { throttleLatest } from '@/core/utils/throttle';
 import { useLiveFeed, type LiveFeed } from '@/engine/liveFeed/useLiveFeed';
 import { TRADE_KEYS } from '@/engine/trade';
 import { laterTimers } from './laterTimers';
@@ -10,7 +11,10 @@ import { orderSwitch } from './tradeSwitches';
 
 /** A rebuild waits this long after an order or snapshot event, and after a handled position event. */
 export const REBUILD_MS = 500;
-/** Position events closer together than this are ignored; a trailing rebuild follows the handled one. */
+/**
+ * Position events rebuild at most once per gap, each rebuild `REBUILD_MS` after its event; the events
+ * that come after one are rebuilt `TRAILING_MS` after it, so the last of a burst is shown.
+ */
 const POSITION_GAP_MS = 500;
 const TRAILING_MS = 550;
 const REINIT_MS = 500;
@@ -44,7 +48,7 @@ export function useOrderList(name: string, hooks: OrderListHooks) {
   const feed = useLiveFeed(name, { store });
   const menu = ref(false);
 
-  const { later, cancel, cancelAll } = laterTimers();
+  const { later, cancelAll } = laterTimers();
 
   const scope = () => listScope(store);
 
@@ -67,19 +71,7 @@ export function useOrderList(name: string, hooks: OrderListHooks) {
     else if (orderSwitch('triggerOrder') !== 0) store.commit('activities/setOrdersConNum', c.ordersConNum);
   }
 
-  let lastPosition = 0;
-  let trailing: ReturnType<typeof setTimeout> | null = null;
-  function onPosition(): void {
-    const now = Date.now();
-    if (now - lastPosition <= POSITION_GAP_MS) return;
-    lastPosition = now;
-    cancel(trailing);
-    later(hooks.rebuild, REBUILD_MS);
-    trailing = later(() => {
-      trailing = null;
-      later(hooks.rebuild, REBUILD_MS);
-    }, TRAILING_MS);
-  }
+  const positionRebuild = feed.throttle(throttleLatest<null>(POSITION_GAP_MS, () => later(hooks.rebuild, REBUILD_MS), { trailMs: TRAILING_MS }));
 
   let watchers: WatchStopHandle[] = [];
   let active = false;
@@ -99,14 +91,13 @@ export function useOrderList(name: string, hooks: OrderListHooks) {
     hooks.rebuild();
     hooks.activated?.();
     feed.on('onGetSymPostion', () => later(hooks.rebuild, REBUILD_MS));
-    feed.on('onPosition', onPosition);
+    feed.on('onPosition', () => positionRebuild.push(null));
     hooks.listen(feed, later);
   }
 
   function leave(): void {
     active = false;
     cancelAll();
-    trailing = null;
     for (const stop of watchers) stop();
     watchers = [];
     feed.off();
@@ -117,5 +108,5 @@ export function useOrderList(name: string, hooks: OrderListHooks) {
   onDeactivated(leave);
   onBeforeUnmount(leave);
 
-  return { store, menu, listed, lister, count, later };
+  return { store, feed, menu, listed, lister, count, later };
 }

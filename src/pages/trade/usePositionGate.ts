@@ -9,11 +9,10 @@ import type { PosDisplayRec } from '@/core/utils/positionDisplay';
 import { actionFailureText, actionOrder, asksFirst, insurancePayout, type MarketAction } from './positionActions';
 import type { CardActionKind } from './positionButtons';
 import { canChangeMargin, coinOf, type LeaderConf } from './positionCardLook';
+import { KYC_DELAY_MS } from './orderSubmission';
 import type { OrderNew } from './tradeRecords';
 import './positionEvents';
 import { useScreen } from '@/kit';
-
-const KYC_DELAY_MS = 5000;
 
 type Later = (fn: () => void, ms: number) => ReturnType<typeof setTimeout>;
 type Cancel = (id: ReturnType<typeof setTimeout> | null) => void;

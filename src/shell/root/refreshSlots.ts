@@ -35,6 +35,8 @@ async function userInfoSlot(ctx: SlotContext, report: SlotReport): Promise<void>
     // the daily report of a signed-in device; it waits for nothing
     void ctx.dispatch('getDeivceInfo', { op: 'start' });
     await ctx.dispatch('trade/initSetting', { setCode: ctx.rootState.account.optionFlag });
+    // the user's messages, for the unread marks of the home header and the user centre
+    void ctx.dispatch('refreshMail');
   }
   await loadKycRights(ctx);
   // A failed request is retried at the next pass instead of an hour later.

@@ -67,18 +67,18 @@ describe('user information loader', () => {
     expect(report.done).toHaveBeenCalledOnce();
   });
 
-  it('a signed-in answer sends the daily device report; a signed-out one sends none', async () => {
+  it('a signed-in answer sends the daily device report and loads the messages; a signed-out one does neither', async () => {
     const report = { done: vi.fn(), failed: vi.fn() };
     const root = { getUserInfo: (a: { cb(x: boolean | 'error'): void }) => getUserInfo(store, a), checkAccountPwd: vi.fn(), vipList: vi.fn(), getFunList: vi.fn(), fetchServers: vi.fn() };
     const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined as never);
     const ctx = { host: root, rootState: store.state, dispatch: store.dispatch };
-    const reported = () => dispatch.mock.calls.filter((c) => c[0] === 'getDeivceInfo');
+    const reported = () => dispatch.mock.calls.filter((c) => c[0] === 'getDeivceInfo' || c[0] === 'refreshMail');
     replies.next = [{ code: 1001, msg: '', data: {} }, { code: 1001, msg: '', data: {} }];
     await refreshSlots[SLOT_USER_INFO]?.(ctx, report);
     expect(reported()).toEqual([]);
     replies.next = [{ code: 0, msg: '', data: { account: account() } }, { code: 0, msg: '', data: {} }];
     await refreshSlots[SLOT_USER_INFO]?.(ctx, report);
-    expect(reported()).toEqual([['getDeivceInfo', { op: 'start' }]]);
+    expect(reported()).toEqual([['getDeivceInfo', { op: 'start' }], ['refreshMail']]);
   });
 
   it('the wallet slot loads while the login flag is still down: a kept session may be signed in before its account arrives', async () => {

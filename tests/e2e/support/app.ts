@@ -7,7 +7,6 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { launchBrowser, phoneContext } from './chromium';
 import { control } from '../../../sandbox/testClient';
 import { lineList } from '../../../sandbox/config';
-import { reportContractViolations } from './contractReport';
 
 /** The built app: dist/, or another build named by APP_DIST (a benchmark comparing two builds). */
 export const DIST = process.env.APP_DIST ? resolve(process.env.APP_DIST) : resolve(fileURLToPath(new URL('../../../dist', import.meta.url)));
@@ -42,7 +41,6 @@ export function useBrowserAndApp(): BrowserAndApp {
     await browser?.close();
     await sandbox?.close();
   });
-  reportContractViolations(() => sandbox);
   const started = <T>(v: T | undefined): T => {
     if (!v) throw new Error('the browser and the sandbox start before the tests');
     return v;

@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
 import { phoneContext } from './chromium';
 import { watchErrors, type PageErrors } from './app';
+import { pollUntil } from './poll';
+import { showDebugView } from './screen';
 
 /** What the host page offers a test (host/indexPage.ts). */
 declare global {
@@ -39,6 +41,8 @@ export interface HostPageOptions {
   launch?: string;
   /** Launches the app again in this context, with the host's storage of the earlier launch. */
   context?: BrowserContext;
+  /** The settings' debug view was switched on before (its setting stored), so it shows over every screen. */
+  debugView?: boolean;
 }
 
 /** Sends the test's https hosts, and https on the sandbox's own port, to the sandbox over plain http. */
@@ -64,6 +68,7 @@ export async function openHostPage(browser: Browser, origin: string, opts: HostP
     await routeHttpsToSandbox(context, origin);
     // init scripts run in every frame: only the sandbox's own pages hold the host's storage
     if (opts.guideSeen ?? true) await context.addInitScript((own) => void (location.origin === own && window.localStorage.setItem('__host__:guideVersion', '8')), origin);
+    if (opts.debugView) await showDebugView(context, origin);
   }
   const page = await context.newPage();
   const seen = watchErrors(page);
@@ -83,10 +88,7 @@ export async function openHostPage(browser: Browser, origin: string, opts: HostP
 
 /** The first frame whose address starts with `prefix`, once it is there. */
 export async function frameAt(page: Page, prefix: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = page.frames().find((fr) => fr.url().startsWith(prefix));
-    if (f) return f;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no frame at ${prefix}`);
+  const find = () => page.frames().find((fr) => fr.url().startsWith(prefix));
+  await pollUntil(() => find() !== undefined, { timeout: 10_000, message: `a frame at ${prefix}` });
+  return find() as Frame;
 }

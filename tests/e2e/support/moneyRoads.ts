@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { createHash } from 'node:crypto';
 import { expect } from 'vitest';
-import { Secret, TOTP } from 'otpauth';
-import { answerCaptcha, signInDemo } from './signIn';
+import { signInDemo } from './signIn';
+import { answerCaptcha } from '../pages/root';
 import { control } from '../../../sandbox/testClient';
-import { restClient } from '../../../sandbox/auth/restClient';
+import { restClient, totpOf } from '../../../sandbox/auth/restClient';
 
 /**
  * Drivers of the roads that move money, each through its own screens: open the page signed in and filled
@@ -162,9 +162,9 @@ export class RoadScreen {
     return messages[messages.length - 1]?.code ?? '';
   }
 
-  async otp(): Promise<string> {
-    const { secret } = (await control(this.origin, 'auth/secret?user=alice')) as { secret: string };
-    return new TOTP({ secret: Secret.fromBase32(secret) }).generate({ timestamp: Date.now() + this.clockMs });
+  /** alice's authenticator code at the sandbox's time, which runs `clockMs` ahead. */
+  otp(): Promise<string> {
+    return totpOf(this.origin, 'alice');
   }
 
   /** A minute later on the sandbox's clock, so that new codes may be sent to the same account. */

@@ -1,12 +1,32 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
+import { pollUntil } from './poll';
 import { control } from '../../../sandbox/testClient';
+import { appState } from './appState';
 import { sessionWatch } from './chromium';
+import { tradeRequests } from './trading';
 
 export interface DemoLogin {
   uid: string;
   token: string;
   email: string;
   phone: string;
+}
+
+/** How often the demo sign-in starts the page again before it gives up on a session that keeps changing. */
+const DEMO_SIGN_IN_ROUNDS = 20;
+
+/** The trade "Login" requests the sandbox received, in order. */
+export async function tradeLogins(origin: string): Promise<Array<{ UserName?: unknown; UserCred?: unknown }>> {
+  return (await tradeRequests(origin, 'Login')) as Array<{ UserName?: unknown; UserCred?: unknown }>;
+}
+
+/**
+ * Waits until the trade server received a "Login" after the first `before` ones, of the user `name` when
+ * given: the app sends it only once it holds the signed-in user's account record and token, so it is how
+ * the sandbox learns that the app found the user.
+ */
+export async function tradeLoginAfter(origin: string, before: number, name?: string): Promise<void> {
+  await pollUntil(async () => (await tradeLogins(origin)).slice(before).some((l) => name === undefined || l.UserName === name), { message: `the trade login of ${name ?? 'a user'}` });
 }
 
 /**
@@ -16,28 +36,23 @@ export interface DemoLogin {
  * Call it once the app has started. The page's first REST requests go out before it holds a session, and
  * each of their answers hands it a new one: every session handed out is signed in once none of those
  * requests is still on its way, so the one the page keeps is signed in whichever answer came last.
- * It returns once the app says the user is signed in and the router has finished its first navigation
- * (the router only follows address changes from then on, so a `page.goto` to another hash made earlier
- * would be overwritten by the first screen's address). What the test put into the page's window itself
- * is gone with the restart, and so is a navigation still on its way (wait for its screen first); routes,
- * init scripts and the storage stay.
+ * It returns once the trade server received the app's login for the user and the router has finished its
+ * first navigation (the router only follows address changes from then on, so a `page.goto` to another hash
+ * made earlier would be overwritten by the first screen's address). What the test put into the page's
+ * window itself is gone with the restart, and so is a navigation still on its way (wait for its screen
+ * first); routes, init scripts and the storage stay.
  */
 export async function signInDemo(page: Page, origin: string, user: string): Promise<DemoLogin> {
   const watch = sessionWatch(page.context());
-  const deadline = Date.now() + 20_000;
   const signed = new Set<string>();
   let login: DemoLogin | undefined;
-  for (;;) {
-    const handle = await page.waitForFunction(() => window.localStorage.getItem('ex-session'), undefined, { timeout: Math.max(1, deadline - Date.now()) });
+  let before: number | undefined;
+  for (let round = 0; ; round++) {
+    if (round === DEMO_SIGN_IN_ROUNDS) throw new Error('the page kept changing its REST session');
+    const handle = await page.waitForFunction(() => window.localStorage.getItem('ex-session'), undefined, { timeout: 20_000 });
     const session = (await handle.jsonValue()) as string;
-    if (Date.now() > deadline) {
-      const waiting = [...(watch?.sessionless ?? [])].map((r) => r.url());
-      throw new Error(waiting.length ? `REST requests without a session still unanswered: ${waiting.join(', ')}` : 'the page kept changing its REST session');
-    }
-    if (watch && watch.sessionless.size > 0) {
-      await page.waitForTimeout(20);
-      continue;
-    }
+    // an answer still on its way hands the page another session: sign in the ones handed out once all are in
+    if (watch) await pollUntil(() => watch.sessionless.size === 0, { interval: 20, message: 'REST requests without a session answered' });
     for (const s of new Set([...(watch?.handed ?? []), session])) {
       if (signed.has(s)) continue;
       login = (await control(origin, 'session/signIn', { user, session: s })) as unknown as DemoLogin;
@@ -45,58 +60,50 @@ export async function signInDemo(page: Page, origin: string, user: string): Prom
     }
     // the session the page starts with is one the sandbox signed in; a later answer may have handed another
     if (login && signed.has(session)) {
+      before = (await tradeLogins(origin)).length;
       await page.reload();
-      const kept = await page.waitForFunction(() => window.localStorage.getItem('ex-session'), undefined, { timeout: Math.max(1, deadline - Date.now()) });
+      const kept = await page.waitForFunction(() => window.localStorage.getItem('ex-session'), undefined, { timeout: 20_000 });
       if (signed.has((await kept.jsonValue()) as string)) break;
     }
   }
-  const uid = login?.uid;
-  if (!login || !uid) throw new Error(`the sandbox signed no session in as ${user}`);
-  await page.waitForFunction((want) => {
-    const vm = (window as unknown as { vm?: { config: { globalProperties: { $store: { state: { isLogin: boolean; account: { uid?: string } } } } } } }).vm;
-    const state = vm?.config.globalProperties.$store.state;
-    return state?.isLogin === true && state.account.uid === want;
-  }, uid, { timeout: Math.max(1, deadline - Date.now()) });
+  if (!login?.uid) throw new Error(`the sandbox signed no session in as ${user}`);
+  await tradeLoginAfter(origin, before ?? 0, login.email || login.phone);
   await page.evaluate(() => (window as unknown as { vm: { config: { globalProperties: { $router: { isReady(): Promise<void> } } } } }).vm.config.globalProperties.$router.isReady());
   return login;
 }
 
-/** Fills the login screen and taps "Log In"; the caller waits for what follows (a sheet, a text, the signed-in state). */
-export async function submitLogin(page: Page, origin: string, name: string, password: string): Promise<void> {
-  if (!page.url().includes('#/userLogin')) await page.goto(`${origin}/#/userLogin`);
-  await page.locator('[data-test="login-name"] input').fill(name);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-}
+/** What a start of the signed-in app loads that the money screens rely on: the account record and the identity rights. */
+const SIGNED_IN_START_LOADS = ['/www/users/userInfo', '/www/v1/users/kyc/identifyRight'];
 
-/** The root store's login flag and the account's user id, as the page holds them. */
-export function signedInUid(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const vm = (window as unknown as { vm?: { config: { globalProperties: { $store: { state: { isLogin: boolean; account: { uid?: string } } } } } } }).vm;
-    const state = vm?.config.globalProperties.$store.state;
-    return state?.isLogin ? (state.account.uid ?? null) : null;
-  });
+/**
+ * Signs a demo user in on the markets tab and starts the app again signed in, with its account record and
+ * identity rights answered: how the money screens' tests begin.
+ */
+export async function signInAndStart(page: Page, origin: string, user: string): Promise<DemoLogin> {
+  await page.goto(`${origin}/#/markets`);
+  await page.locator('[data-test="markets-page"]').waitFor();
+  const login = await signInDemo(page, origin, user);
+  await restartSignedIn(page);
+  return login;
 }
 
 /**
- * Signs in through the login screen with a password-only account (or one whose second factors the
- * caller switched off): the sandbox signs the session in, the app loads the account and turns signed in.
+ * Starts the signed-in app again on its screen `screen` and waits until the exchange has answered the
+ * start's account record and identity rights: a screen used before them acts on an account without its
+ * factors and rights.
  */
-export async function signInThroughScreens(page: Page, origin: string, name: string, password: string): Promise<string> {
-  await submitLogin(page, origin, name, password);
-  const handle = await page.waitForFunction(() => {
-    const vm = (window as unknown as { vm?: { config: { globalProperties: { $store: { state: { isLogin: boolean; account: { uid?: string } } } } } } }).vm;
-    const state = vm?.config.globalProperties.$store.state;
-    return state?.isLogin && state.account.uid ? state.account.uid : null;
-  }, undefined, { timeout: 15_000 });
-  return (await handle.jsonValue()) as string;
+export async function restartSignedIn(page: Page, screen = 'markets-page'): Promise<void> {
+  const answered = SIGNED_IN_START_LOADS.map((path) => page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 20_000 }));
+  await page.reload();
+  await Promise.all(answered);
+  await page.locator(`[data-test="${screen}"]`).waitFor();
 }
 
-/** Solves the stand-in captcha shown on the page (or answers it wrong). */
-export async function answerCaptcha(p: Page, right = true): Promise<void> {
-  const question = p.locator('[data-test="captcha-question"]');
-  await question.waitFor();
-  const [, a, b] = /(\d+) \+ (\d+)/.exec((await question.textContent()) ?? '') ?? [];
-  await p.locator('[data-test="captcha-answer"]').fill(String(Number(a) + Number(b) + (right ? 0 : 1)));
-  await p.locator('[data-test="captcha-submit"]').click();
+/**
+ * The user id the app is signed in as, or null: its login flag and account. No screen shows both on every
+ * page, and whether a sign-in road signed the user in (or a refusal left them out) is what its tests are about.
+ */
+export async function signedInUid(page: Page | Frame): Promise<string | null> {
+  const [isLogin, uid] = await Promise.all([appState<boolean>(page, 'isLogin'), appState<string | undefined>(page, 'account.uid')]);
+  return isLogin && uid ? uid : null;
 }

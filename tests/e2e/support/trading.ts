@@ -9,3 +9,14 @@ export async function tradeRequests(origin: string, req: string): Promise<Record
   const { received } = (await control(origin, 'received?kind=ws&endpoint=trade')) as { received: Received[] };
   return received.filter((r) => r.frame?.req === req).map((r) => r.frame?.args ?? {});
 }
+
+/**
+ * The loads the trade server received for a user's own accounts (their ids start with the user id), by
+ * request name, each once: after its trade login the app asks for the wallets, positions and orders of
+ * the user the login answered for.
+ */
+export async function accountLoads(origin: string, uid: string): Promise<string[]> {
+  const { received } = (await control(origin, 'received?kind=ws&endpoint=trade')) as { received: Received[] };
+  const names = received.filter((r) => String(r.frame?.args?.AId ?? '').startsWith(uid)).map((r) => r.frame?.req ?? '');
+  return [...new Set(names)].sort();
+}

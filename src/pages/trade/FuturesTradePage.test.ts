@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h, type PropType } from 'vue';
+import { createVuetify } from 'vuetify';
+import { createStore } from 'vuex';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { broadcastIns } from '@/core/buses';
+import { loadTradingProfile } from '@/core/profiles';
+import type { RootState } from '@/core/store/types';
+import type { PosRec, WltRec } from '@/core/wire';
+import { trade } from '@/engine/trade';
+import { createState as createWsData, wsData } from '@/engine/wsData';
+import { i18n } from '@/langpacks';
+import { SCREEN_SERVICES } from '@/kit';
+import { fakeScreenServices } from '@/kit/screen.testkit';
+import FuturesTradePage from './FuturesTradePage.vue';
+import type { HeadWallet } from './tradePageState';
+
+const SYM = 'BTC.USDT';
+const ASSET = { Sym: SYM, TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', QuoteCoin: 'USDT', PrzMinInc: 0.1, Mult: 1, LotSz: 0.001, MIR: 0.01 };
+const position = (upnl: number) => ({ Sym: SYM, PId: 'p1', Sz: 1, PrzIni: 100, Lever: 10, aUPNLforLast: upnl }) as unknown as PosRec;
+const wallet = (MgnBal: number) => ({ Coin: 'USDT', WltBal: MgnBal, MgnBal, aWdrawable: MgnBal }) as unknown as WltRec;
+
+function mountPage() {
+  const ws = createWsData();
+  Object.assign(ws, {
+    symAsset: { [SYM]: ASSET },
+    displayPTsym: [SYM],
+    positions: [position(1)],
+    positionsObj: { p1: position(1) },
+    orderActivePid: 'p1',
+    walletsObj: { 1: { USDT: wallet(1) }, 2: {} },
+    marketState: 1,
+    tradeState: 1,
+  });
+  const store = createStore<RootState>({
+    state: { isLogin: true, account: { uid: 'u1', optionStr: '' }, documentary: {} } as unknown as RootState,
+    mutations: { setIsLoading: () => undefined },
+    modules: {
+      trade: { ...trade, actions: { ...trade.actions, getPopUpData: () => undefined, getFutureActConfig: () => undefined } },
+      // the engine's own registry, so that a push reaches the page through the application bus
+      wsData: { ...wsData, state: () => ws, actions: { ...wsData.actions, Sub: () => undefined, unSub: () => undefined } },
+      activities: { namespaced: true, state: () => ({ positionNum: 0, entrustNum: 0, ordersConNum: 0 }) },
+      dataStore: { namespaced: true, state: () => ({ objWallet: { 2: {} } }) },
+    },
+  });
+  store.commit('trade/setTradeSymFut', SYM);
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)', component: { render: () => null } }] });
+  /** What the page's wallet bar was drawn with, one entry a draw. */
+  const drawn: HeadWallet[] = [];
+  const header = defineComponent({
+    props: { figures: { type: Object as PropType<HeadWallet>, required: true } },
+    setup(p) {
+      return () => {
+        drawn.push(p.figures);
+        return h('div');
+      };
+    },
+  });
+  const wrapper: VueWrapper = mount(FuturesTradePage, {
+    shallow: true,
+    global: { plugins: [createVuetify(), store, i18n, router], stubs: { FuturesTradeHeader: header, TopSheet: true }, provide: { [SCREEN_SERVICES as symbol]: fakeScreenServices() } },
+  });
+  mounted.push(wrapper);
+  return { ws, drawn };
+}
+
+const mounted: VueWrapper[] = [];
+beforeEach(() => {
+  vi.useFakeTimers({ now: 5_000_000 });
+  // a tenant whose page shows the wallet bar
+  loadTradingProfile(21);
+});
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount();
+  vi.useRealTimers();
+});
+
+type Ws = ReturnType<typeof createWsData>;
+/**
+ * A push of each kind the page redraws for, and the figure of the wallet bar it moves: the store holds
+ * the pushed value, then the engine's event goes out.
+ */
+const pushes: [string, number, (ws: Ws, n: number) => void, keyof HeadWallet][] = [
+  [
+    'position',
+    100,
+    (ws, n) => {
+      ws.positions = [position(n)];
+      ws.positionsObj = { p1: ws.positions[0] };
+      broadcastIns.emit('onPosition', { dtype: 2, pos: ws.positions[0] } as never);
+    },
+    'UPNL',
+  ],
+  [
+    'wallet',
+    1000,
+    (ws, n) => {
+      ws.walletsObj = { ...ws.walletsObj, 1: { USDT: wallet(n) } };
+      broadcastIns.emit('onWallet', {} as never);
+    },
+    'MgnBal',
+  ],
+  [
+    'tick',
+    1000,
+    (ws, n) => {
+      ws.walletsObj = { ...ws.walletsObj, 1: { USDT: wallet(n) } };
+      broadcastIns.emit('tick', { Sym: SYM, At: n, LastPrz: n } as never);
+    },
+    'MgnBal',
+  ],
+];
+
+describe('futures trade page redraws from pushes', () => {
+  it.each(pushes)('a burst of %s pushes inside %i ms draws the first at once and the last when the interval ends', async (_kind, interval, push, figure) => {
+    const { ws, drawn } = mountPage();
+    await flushPromises();
+    vi.advanceTimersByTime(interval + 1);
+    drawn.length = 0;
+    for (let n = 2; n <= 6; n++) {
+      push(ws, n);
+      vi.advanceTimersByTime(interval / 10);
+    }
+    await flushPromises();
+    expect(drawn.map((d) => d[figure])).toEqual(['2.0000']);
+    vi.advanceTimersByTime(interval);
+    await flushPromises();
+    expect(drawn.map((d) => d[figure])).toEqual(['2.0000', '6.0000']);
+    // nothing more comes: nothing more is drawn
+    vi.advanceTimersByTime(10 * interval);
+    await flushPromises();
+    expect(drawn).toHaveLength(2);
+  });
+});

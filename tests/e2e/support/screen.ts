@@ -1,0 +1,36 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { BrowserContext, Frame, FrameLocator, Locator, Page } from 'playwright-core';
+
+/** Where a test looks for an element: a page, a frame, the app inside a host's web view, or a part of a screen. */
+export type Scope = Page | Frame | FrameLocator | Locator;
+
+/** The element a screen marks with this `data-test` name. */
+export function sel(scope: Scope, name: string): Locator {
+  return scope.locator(`[data-test="${name}"]`);
+}
+
+/** Whether no page transition, sheet animation or enter/leave class is running in the page. */
+function atRest(): boolean {
+  return document.getAnimations().every((a) => a.playState !== 'running') && !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]');
+}
+
+/**
+ * A screenshot in test-results (`name` may hold a sub-folder), taken once the screen has come to rest.
+ * A screen that never rests (an endless progress line) is taken as it is: a picture is no assertion.
+ */
+export async function shot(page: Page, name: string): Promise<Buffer> {
+  const path = `test-results/${name}.png`;
+  mkdirSync(dirname(path), { recursive: true });
+  await page.waitForFunction(atRest, undefined, { timeout: 5000 }).catch(() => undefined);
+  return page.screenshot({ path });
+}
+
+/**
+ * Starts the context's pages of `origin` with the settings' debug view switched on, as a developer left
+ * it: an overlay that lets touches through and shows the login flag, the user id and the state of each
+ * connection over every screen.
+ */
+export async function showDebugView(context: BrowserContext, origin: string): Promise<void> {
+  await context.addInitScript((own) => void (location.origin === own && window.localStorage.setItem('showDebug', 'true')), origin);
+}
