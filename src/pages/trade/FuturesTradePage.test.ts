@@ -12,6 +12,8 @@ import type { PosRec, WltRec } from '@/core/wire';
 import { trade } from '@/engine/trade';
 import { createState as createWsData, wsData } from '@/engine/wsData';
 import { i18n } from '@/langpacks';
+import { SCREEN_SERVICES } from '@/kit';
+import { fakeScreenServices } from '@/kit/screen.testkit';
 import FuturesTradePage from './FuturesTradePage.vue';
 import type { HeadWallet } from './tradePageState';
 
@@ -58,7 +60,7 @@ function mountPage() {
   });
   const wrapper: VueWrapper = mount(FuturesTradePage, {
     shallow: true,
-    global: { plugins: [createVuetify(), store, i18n, router], stubs: { FuturesTradeHeader: header, TopSheet: true } },
+    global: { plugins: [createVuetify(), store, i18n, router], stubs: { FuturesTradeHeader: header, TopSheet: true }, provide: { [SCREEN_SERVICES as symbol]: fakeScreenServices() } },
   });
   mounted.push(wrapper);
   return { ws, drawn };
