@@ -38,7 +38,7 @@ function mountPage() {
     state: { isLogin: true, account: { uid: 'u1', optionStr: '' }, documentary: {} } as unknown as RootState,
     mutations: { setIsLoading: () => undefined },
     modules: {
-      trade: { ...trade, actions: { ...trade.actions, getPopUpData: () => undefined, getFutureActConfig: () => undefined } },
+      trade: { ...trade, actions: { ...trade.actions, getPopUpData: () => ({ code: 0, msg: '', data: null }), getFutureActConfig: () => ({ code: 0, msg: '', data: null }) } },
       // the engine's own registry, so that a push reaches the page through the application bus
       wsData: { ...wsData, state: () => ws, actions: { ...wsData.actions, Sub: () => undefined, unSub: () => undefined } },
       activities: { namespaced: true, state: () => ({ positionNum: 0, entrustNum: 0, ordersConNum: 0 }) },
