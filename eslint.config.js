@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import globals from 'globals';
 
@@ -11,6 +12,28 @@ const layerZone = (layer, above) => ({
   from: above.map((a) => `./src/${a}`),
   message: `${layer} sits below ${above.join(', ')}: it never imports them.`,
 });
+
+// The screen areas are the folders of src/pages: one area imports another only through the kit.
+const pageAreas = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const areaZone = (area) => ({
+  target: `./src/pages/${area}`,
+  from: pageAreas.filter((other) => other !== area).map((other) => `./src/pages/${other}`),
+  message: `The ${area} area reaches another area only through the kit (src/kit): move what both use there.`,
+});
+
+/** What a screen never reaches: the app's global properties, or its instance's proxy of them. */
+const screenToolsOnly = [
+  {
+    selector: "MemberExpression[property.name='globalProperties'][object.property.name='config']",
+    message: "The app's global properties belong to the shell: take the screen's tools from useScreen() (src/kit).",
+  },
+  {
+    selector: "MemberExpression[property.name='proxy'][object.callee.name='getCurrentInstance']",
+    message: "A screen's tools come from useScreen() (src/kit), not from its instance's proxy.",
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**', 'tests/lint/fixtures/**'] },
@@ -62,8 +85,8 @@ export default tseslint.config(
     },
   },
   {
-    // The layers, from the bottom: platform < core < langpacks < engine < pages < shell. Imports point
-    // down only; tests and their kits may compose the whole app.
+    // The layers, from the bottom: platform < core < langpacks < engine < kit < pages < shell. Imports
+    // point down only; tests and their kits may compose the whole app.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['**/*.test.ts', '**/*.testkit.ts'],
     rules: {
@@ -71,11 +94,13 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            layerZone('platform', ['core', 'langpacks', 'engine', 'pages', 'shell']),
-            layerZone('core', ['langpacks', 'engine', 'pages', 'shell']),
-            layerZone('langpacks', ['engine', 'pages', 'shell']),
-            layerZone('engine', ['pages', 'shell']),
+            layerZone('platform', ['core', 'langpacks', 'engine', 'kit', 'pages', 'shell']),
+            layerZone('core', ['langpacks', 'engine', 'kit', 'pages', 'shell']),
+            layerZone('langpacks', ['engine', 'kit', 'pages', 'shell']),
+            layerZone('engine', ['kit', 'pages', 'shell']),
+            layerZone('kit', ['pages', 'shell']),
             layerZone('pages', ['shell']),
+            ...pageAreas.map(areaZone),
           ],
         },
       ],
@@ -100,6 +125,28 @@ export default tseslint.config(
               message: 'Only the type of the server line may be imported.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // A screen takes its tools from the kit's useScreen(); only the shell, which installs the app's
+    // global properties, reaches them.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/shell/**'],
+    rules: { 'no-restricted-syntax': ['error', ...screenToolsOnly] },
+  },
+  {
+    // and tells and asks the user only through it: the root's message bar and confirm queue are the shell's.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/kit/**/*.ts', 'src/kit/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/*.testkit.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...screenToolsOnly,
+        {
+          selector: "CallExpression[callee.property.name='dispatch'][arguments.0.value=/^(setconfirm|setSnackbar)$/]",
+          message: 'A screen tells the user through useScreen().message and asks through useScreen().confirm (src/kit).',
         },
       ],
     },

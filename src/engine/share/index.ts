@@ -3,4 +3,3 @@ export { captureElement, captureDocument, CAPTURE_SCALE } from './browserCapture
 export { loadImageUrl, loadImageUrlArray, switchIngUrl, LOAD_FAILED } from './imageLoad';
 export { WebviewSnapshot } from './webviewSnapshot';
 export { createNativeShare, NOT_INSTALLED_CODE, SHARE_SERVICE_IDS, type NativeShare, type ShareScene } from './nativeShare';
-export { useShareCapture, offerPicture } from './useShareCapture';

@@ -18,7 +18,8 @@ function fakes() {
     },
     dispatch: (type: string) => {
       dispatches.push(type);
-      return Promise.resolve();
+      // every store action resolves to the reply it got
+      return Promise.resolve({ code: 0, msg: '', data: null });
     },
   } as unknown as AppStore;
   return { store, feed, handlers, commits, dispatches, dataStore };

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { AddressEntry } from '@/pages/addressWidgets/AddressList.vue';
-import { addRefusal, availability, chainFilter, listGuardRefusal, tickedIds, withdrawChains } from './addressBookOps';
+import type { AddressEntry } from './AddressList.vue';
+import { refused, passed } from '@/kit/verdict';
+import { addFormCheck, availability, chainFilter, listGuard, tickedIds, withdrawChains } from './addressBookOps';
+
+const key = (k: string) => k;
+const verdict = (k: string | null) => (k === null ? passed : refused(k));
 
 const INTRO = {
   USDT: { chains: [{ name: 'USDT-Omni', attr: 'USDT' }, { name: 'USDT-ERC20', attr: 'USDTERC20' }, { name: 'USDT-TRC20', attr: 'USDTTRC20' }] },
@@ -16,7 +20,7 @@ describe('address book list guard', () => {
     ['remote', 1, false, null],
     ['del', 0, false, null],
   ] as const)('%s of an entry with isWhite %i, white list on %s: %s', (op, isWhite, on, refusal) => {
-    expect(listGuardRefusal(op, isWhite, on)).toBe(refusal);
+    expect(listGuard(op, isWhite, on, key)).toEqual(verdict(refusal));
   });
 });
 
@@ -51,7 +55,7 @@ describe('add form checks', () => {
     [{ needsMemo: false, memo: '', address: '', note: 'n' }, '10846'],
     [{ needsMemo: false, memo: '', address: 'r1', note: '' }, '13022'],
     [{ needsMemo: false, memo: '', address: ' ', note: ' ' }, null],
-  ])('%j: %s', (form, key) => {
-    expect(addRefusal(form)).toBe(key);
+  ])('%j: %s', (form, refusal) => {
+    expect(addFormCheck(form, key)).toEqual(verdict(refusal));
   });
 });

@@ -1,18 +1,20 @@
-import type { AddressEntry } from '@/pages/addressWidgets/AddressList.vue';
-import { openChains, type ChainEntry } from '@/pages/deposit/chainSwitches';
+import type { AddressEntry } from './AddressList.vue';
+import type { Translate } from '@/core/utils/translate';
+import { passed, refused, type Verdict } from '@/kit/verdict';
+import { openChains, type ChainEntry } from '@/kit/withdrawal/chainSwitches';
 
 /** What the list page's entry sheet and white-list switch ask the server for. */
 export type ListOperation = 'whileList' | 'add' | 'remote' | 'del';
 
 /**
- * Why the list page refuses an operation before any captcha, as a text key: putting an entry on the list
+ * Whether the list page refuses an operation before any captcha: putting an entry on the list
  * it is on (or taking it off a list it is not on) repeats nothing, and only an open white list takes
  * new entries. Taking off and deleting need no open list.
  */
-export function listGuardRefusal(op: ListOperation, selectedIsWhite: number, switchOn: boolean): string | null {
-  if ((selectedIsWhite === 0 && op === 'remote') || (selectedIsWhite === 1 && op === 'add')) return '13076';
-  if (op === 'add' && !switchOn) return '13018';
-  return null;
+export function listGuard(op: ListOperation, selectedIsWhite: number, switchOn: boolean, t: Translate): Verdict {
+  if ((selectedIsWhite === 0 && op === 'remote') || (selectedIsWhite === 1 && op === 'add')) return refused(t('13076'));
+  if (op === 'add' && !switchOn) return refused(t('13018'));
+  return passed;
 }
 
 /** The switch dialog's title keys and text for the position the user moved the switch to. */
@@ -56,11 +58,11 @@ export interface AddForm {
 }
 
 /** The add page's checks in their order: the memo a memo coin needs, the address, the note. */
-export function addRefusal(f: AddForm): string | null {
-  if (f.needsMemo && f.memo === '') return '10078';
-  if (f.address === '') return '10846';
-  if (f.note === '') return '13022';
-  return null;
+export function addFormCheck(f: AddForm, t: Translate): Verdict {
+  if (f.needsMemo && f.memo === '') return refused(t('10078'));
+  if (f.address === '') return refused(t('10846'));
+  if (f.note === '') return refused(t('13022'));
+  return passed;
 }
 
 /** Two texts shown as one ("Add" "Whitelist"): Chinese and Korean run together, Latin words get a blank. */

@@ -1,13 +1,13 @@
-import { getCurrentInstance, ref, type Ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import type { ApiName } from '@/core/api/catalogue';
-import { useAppStore, type ConfirmRequest } from '@/core/store';
+import { useAppStore } from '@/core/store';
 import { isLocalRestFailure, restCall, type RestReply } from '@/core/transport';
 import { getErrorCode } from '@/core/utils/errorCodes';
 import { translate } from '@/core/utils/translate';
 import { validateDriver } from '@/engine/verify';
-import { useMessage } from '@/pages/login/signInShared';
-import { factorCheckRequest } from '@/pages/security/passwordForm';
-import { useCaptchaStep } from '@/pages/security/bindings';
+import { factorCheckRequest } from '@/kit/security/passwordForm';
+import { useCaptchaStep } from '@/kit/security/bindings';
+import { useScreen } from '@/kit';
 
 /** Text of "Request timed out", shown when a change got no answer at all. */
 const NO_ANSWER = '10812';
@@ -27,7 +27,7 @@ export interface VerifiedStep {
 /** The verification in front of an address-book change, its listeners under the screen's own key. */
 export function useVerifiedStep(key: string): VerifiedStep {
   const store = useAppStore();
-  const message = useMessage();
+  const { message } = useScreen();
   const afterCaptcha = useCaptchaStep(key);
   const busy = ref(false);
   return {
@@ -50,10 +50,4 @@ export function useVerifiedStep(key: string): VerifiedStep {
       return reply;
     },
   };
-}
-
-/** The application's confirmation dialog, for the calling screen. */
-export function useConfirm(): (request: ConfirmRequest) => void {
-  const services = getCurrentInstance()?.appContext.config.globalProperties;
-  return (request) => services?.$confirm(request);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openChains, switchMap } from './chainSwitches';
+import { openChains, switchMap } from '@/kit/withdrawal/chainSwitches';
 import { AddressRequests, addressKey, addressOfReply, cachedAddress } from './depositAddress';
 
 const INTRO = {

@@ -1,5 +1,5 @@
 import { isRecord, type RestReply } from '@/core/transport';
-import type { ChainEntry } from './chainSwitches';
+import type { ChainEntry } from '@/kit/withdrawal/chainSwitches';
 
 /**
  * The key a deposit address is asked under: the chosen chain's code for a coin moved per chain, else

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RestReply } from '@/core/transport';
-import type { MoveResult } from '@/pages/transfer/moveLookUp';
+import type { MoveResult } from '@/kit/money/moveLookUp';
 import { clampEntry, coinPrice, pairsOf, runExchange, targetAmount } from './fastExchangeModel';
 
 const t = (k: string) => `<${k}>`;

@@ -4,7 +4,7 @@ import { toFixed2 } from '@/core/utils/numberFormat';
 import { isLocalRestFailure, type RestReply } from '@/core/transport';
 import type { Translate } from '@/core/utils/translate';
 import type { ZenrowPair } from '@/engine/dataStore/state';
-import { moved, type MoveResult } from '@/pages/transfer/moveLookUp';
+import { moved, type MoveResult } from '@/kit/money/moveLookUp';
 
 /** A coin's USDT price: the instrument's latest price, else the main-wallet row's fallback, else 1. */
 export function coinPrice(latest: unknown, fallback: unknown): number {

@@ -4,7 +4,7 @@ import {
   mdiMagnify, mdiNewspaperVariantOutline, mdiSeedOutline, mdiSignal, mdiSwapHorizontal, mdiSwapHorizontalCircleOutline, mdiWalletOutline,
   mdiHeadset,
 } from '@mdi/js';
-import { svgIcon } from '@/pages/marketList/svgIcon';
+import { svgIcon } from '@/kit/icons';
 
 /**
  * The tenant's icon font, drawn with the kit's SVG icons: a layout names its symbols by the font's

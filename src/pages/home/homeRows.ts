@@ -2,7 +2,7 @@ import type { AppStore } from '@/core/store';
 import { getSet } from '@/core/storage';
 import { handleTickMarket, TRADE_KEYS, type TickMarketRow } from '@/engine/trade';
 import type { Tick, WsDataState } from '@/engine/wsData';
-import { showKCross } from '@/pages/markets/kCrossHook';
+import { showKCross } from '@/kit/klineLayer';
 import type { Router } from 'vue-router';
 import { watch } from 'vue';
 

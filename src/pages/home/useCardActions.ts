@@ -1,4 +1,3 @@
-import { getCurrentInstance } from 'vue';
 import { useI18n } from 'vue-i18n';
 import { useRouter } from 'vue-router';
 import { $params } from '@/core/params';
@@ -6,8 +5,9 @@ import { useAppStore } from '@/core/store';
 import { getSpotName } from '@/core/utils/symbolNames';
 import { broadcastIns } from '@/core/buses';
 import type { HomeImage, LayoutConfWidget } from '@/engine/dataStore';
-import { showKCross } from '@/pages/markets/kCrossHook';
+import { showKCross } from '@/kit/klineLayer';
 import { handleCard, openActivity, type CardEnv, type CardServices, type HomeWidget, type PictureSource } from './cardActions';
+import { useScreen } from '@/kit';
 
 /** The quick-order sheet opens once the K-line layer has slid in. */
 const QUICK_ORDER_DELAY_MS = 400;
@@ -24,7 +24,7 @@ export function useCardActions() {
   const store = useAppStore();
   const router = useRouter();
   const { t, locale } = useI18n();
-  const members = getCurrentInstance()?.appContext.config.globalProperties;
+  const screen = useScreen();
 
   function env(): CardEnv {
     const s = store.state;
@@ -48,8 +48,8 @@ export function useCardActions() {
       return to.matched.length > 0 && !to.matched.some((r) => r.path.includes(':pathMatch'));
     },
     push: (path, query) => void router.push(query ? { path, query } : path),
-    openWeb: (url) => void members?.browser.open(url),
-    say: (key, color) => members?.$message(t(key), color),
+    openWeb: (url) => void screen.browser.open(url),
+    say: (key, color) => screen.message(t(key), color),
     setTradeSymFut: (sym) => store.commit('trade/setTradeSymFut', sym),
     setTradeSymSpot: (sym) => store.commit('trade/setTradeSymSpot', sym),
     setSelectInst: (sym) => store.commit('trade/setSelectInst', sym),
@@ -58,14 +58,14 @@ export function useCardActions() {
     showKCross: () => void showKCross(),
     openQuickOrder: () => void setTimeout(() => broadcastIns.emit('openQuickOrderSheet', {}), QUICK_ORDER_DELAY_MS),
     checkTransferWhite: () => void store.dispatch('dataStore/checkoutTransferWhite'),
-    openHelpCenter: () => void members?.helpCenter.open(),
+    openHelpCenter: () => void screen.helpCenter.open(),
     openPartner: (key) =>
-      void import('@/pages/homeContent/partnerCards').then(({ openPartnerCard }) =>
+      void import('@/pages/home/content/partnerCards').then(({ openPartnerCard }) =>
         openPartnerCard(key, {
           store,
           push: (path) => void router.push(path),
-          open: (url) => members?.browser.asyncOpen(url),
-          fail: (key) => members?.$message(t(key), 'error'),
+          open: (url) => screen.browser.asyncOpen(url),
+          fail: (key) => screen.message(t(key), 'error'),
         }),
       ),
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dec } from './klinePrices';
+import { dec } from '@/kit/kline/klinePrices';
 import { bookRows, buildBook, depthPercent, emptyBook } from './bookLevels';
 import { coinAmount, panelFormat, priceHeader } from './panelDecimals';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawerSymbols, ETF_GROUP, getSymType, setPrz, type DrawerLists } from './drawerGroups';
-import type { AssetTable } from './symbolKind';
+import type { AssetTable } from '@/kit/kline/symbolKind';
 
 const t = (key: string) => `<${key}>`;
 const empty: DrawerLists = { displaySym: [], displayPTsym: [], displayNTsym: [], displaysymGA: [], displaysymAct: [], displayCoin: [] };

@@ -1,6 +1,6 @@
 import { spotCoinsOf } from '@/core/utils/symbolNames';
 import type { Translate } from '@/core/utils/translate';
-import { assetOf, type AssetTable } from './symbolKind';
+import { assetOf, type AssetTable } from '@/kit/kline/symbolKind';
 
 /** The symbol lists of the engine the drawer reads. */
 export interface DrawerLists {

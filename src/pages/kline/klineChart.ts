@@ -10,9 +10,9 @@ import { KlineChartDriver } from './klineChartDriver';
 import { takeEarly } from './klineEarly';
 import { AVERAGE_COLOR, CHART_NUMBERS, chartStyles } from './klineChartStyle';
 import type { KlineLayerContext } from './klineLayerContext';
-import { indexChartDecimals, stepDecimals, type PriceFormat } from './klinePrices';
+import { indexChartDecimals, stepDecimals, type PriceFormat } from '@/kit/kline/klinePrices';
 import { promptRows } from './klineTooltip';
-import { assetOf, symbolKind } from './symbolKind';
+import { assetOf, symbolKind } from '@/kit/kline/symbolKind';
 
 /** The layer's chart: its controller, wired to the layer's store, feed, timers and chart box. */
 export function klineChart(ctx: KlineLayerContext): KlineChartController {

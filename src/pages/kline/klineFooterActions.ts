@@ -4,7 +4,7 @@ import { tapFavouriteStar } from './favouriteSync';
 import { layerSymbolOf } from './klineHistory';
 import type { KlineLayerContext } from './klineLayerContext';
 import { ONLY_CLOSE } from './klineLayerHost';
-import { LEVER_KEY, seedLevers } from './leverSeed';
+import { LEVER_KEY, seedLevers } from '@/kit/kline/leverSeed';
 import { tradeRoutePlan } from './tradeRoute';
 
 /** The layer closes this long after a trade page has been opened under it. */

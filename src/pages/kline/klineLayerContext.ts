@@ -9,7 +9,7 @@ import type { DrawerGroups, DrawerKind } from './drawerGroups';
 import type { KlineLayerHost } from './klineLayerHost';
 import type { KlinePanel } from './klineSlots';
 import { compositionRows, panelTabs, type CompositionRow, type TabEntry } from './klineViewTables';
-import { assetOf, symbolKind, type AssetTable, type KlineAsset, type SymbolKind } from './symbolKind';
+import { assetOf, symbolKind, type AssetTable, type KlineAsset, type SymbolKind } from '@/kit/kline/symbolKind';
 import type { KLineTickerRow } from './tickerRows';
 
 export type Timer = ReturnType<typeof setTimeout>;

@@ -1,5 +1,8 @@
 import { inject, type InjectionKey } from 'vue';
 import type { AppStore } from '@/core/store';
+import { ONLY_CLOSE } from '@/kit/klineLayer';
+
+export { ONLY_CLOSE };
 
 /** What a mounted K-line layer offers its host. */
 export interface KlineLayerHandle {
@@ -31,7 +34,6 @@ export interface KlineLayerHost {
 
 export const KLINE_LAYER_HOST: InjectionKey<KlineLayerHost> = Symbol('klineLayerHost');
 
-export const ONLY_CLOSE = 'Only close';
 
 const hosts = new WeakMap<object, KlineLayerHost>();
 

@@ -4,7 +4,7 @@ import { t } from '@/langpacks';
 import type { KlineLayerContext } from './klineLayerContext';
 import type { KlinePanel } from './klineSlots';
 import { panelTabs } from './klineViewTables';
-import { contractType, numUnit } from './symbolKind';
+import { contractType, numUnit } from '@/kit/kline/symbolKind';
 
 /** Tab changes reach the panels this long after the tap. */
 const TAB_SWITCH_MS = 200;

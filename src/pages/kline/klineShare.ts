@@ -2,7 +2,7 @@ import { html, shareDocument, cssColor, type SafeHtml } from '@/core/share';
 import type { ThemeColors } from '@/core/theme';
 import { toThousands } from '@/core/utils/numberFormat';
 import { LOAD_FAILED, type SnapshotRequest } from '@/engine/share';
-import { pic, shade, shareFooterHtml } from '@/pages/share/shareHtmlParts';
+import { pic, shade, shareFooterHtml } from '@/kit/share/shareHtmlParts';
 import { PERIOD_MENU, periodLabel } from './klinePeriods';
 import type { KLineTickerRow } from './tickerRows';
 

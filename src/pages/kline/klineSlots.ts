@@ -1,24 +1,23 @@
-import type { Component } from 'vue';
+import type { ComponentLoader } from '@/kit/klineLayer';
+
+export type { ComponentLoader };
 
 /**
- * Components that the K-line layer shows when they exist: the three panels and the futures quick-order
- * control of another screen. Each is a loader, so its code arrives the first time it is drawn; a missing
- * one leaves its place empty (panels) or falls back to the layer's own buttons.
+ * The panels that the K-line layer shows when they exist. Each is a loader, so its code arrives the first
+ * time it is drawn; a missing one leaves its place empty. (The futures quick-order control comes from the
+ * futures area through the shell: `KLINE_QUICK_ORDER`; it takes `LastPrz` and `LastSys` and emits
+ * `toTrade` with a direction.)
  *
  * Panels expose `setTick()` (order book, trades) or `setInfo()` (introduction) and `rmSend()`; they take
  * the props `getCUrrentUnit`, `numUnit`, `getCurrentContractType`, and the introduction also `kind`
- * ("innovate" for the trading rules). The quick-order control takes `LastPrz` and `LastSys` and emits
- * `toTrade` with a direction.
+ * ("innovate" for the trading rules).
  */
-export type KlineSlotName = 'handicap' | 'kCrossNewTrade' | 'kCrossInfo' | 'quickOrderBtn';
-
-export type ComponentLoader = () => Promise<Component | { default: Component }>;
+export type KlineSlotName = 'handicap' | 'kCrossNewTrade' | 'kCrossInfo';
 
 export const klineSlots: Partial<Record<KlineSlotName, ComponentLoader>> = {
   handicap: () => import('./KlineOrderBookPanel.vue'),
   kCrossNewTrade: () => import('./KlineTradesPanel.vue'),
   kCrossInfo: () => import('./KlineIntroPanel.vue'),
-  quickOrderBtn: () => import('@/pages/quickOrder/QuickOrderBtn.vue'),
 };
 
 /** What a panel offers the layer. */

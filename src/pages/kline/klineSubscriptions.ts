@@ -4,7 +4,7 @@ import type { KlineDrawer } from './klineDrawer';
 import type { KlineLayerContext } from './klineLayerContext';
 import type { KlinePanels } from './klinePanels';
 import type { KlineTicker } from './klineTicker';
-import { assetOf, indexSymbolOf, symbolKind, type AssetTable } from './symbolKind';
+import { assetOf, indexSymbolOf, symbolKind, type AssetTable } from '@/kit/kline/symbolKind';
 
 /**
  * Topics of showing a symbol: its ticker (an index's own index topic), a contract's index, and for

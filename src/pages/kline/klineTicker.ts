@@ -6,7 +6,7 @@ import { beatByKey } from './klineBeat';
 import type { KlineChartController } from './klineChartController';
 import type { SymbolTick } from './klineDrawer';
 import type { KlineLayerContext } from './klineLayerContext';
-import { stepDecimals } from './klinePrices';
+import { stepDecimals } from '@/kit/kline/klinePrices';
 import { applyComposition, compositionRows } from './klineViewTables';
 import { dayOpenOf, initTickerRows, updateTickerRows, type TickerContext, type TickerTick } from './tickerRows';
 

@@ -1,5 +1,5 @@
 import type { Translate } from '@/core/utils/translate';
-import { dec, indexPrice } from './klinePrices';
+import { dec, indexPrice } from '@/kit/kline/klinePrices';
 
 export type TabKey = 'handicap' | 'newTrade' | 'info' | 'innovate';
 

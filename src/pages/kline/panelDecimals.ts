@@ -1,6 +1,6 @@
 import type { AssetD } from '@/core/wire';
 import { getFloatPow, getFloatSize } from '@/core/utils/numberFormat';
-import { dec, fixed, stepDecimals } from './klinePrices';
+import { dec, fixed, stepDecimals } from '@/kit/kline/klinePrices';
 
 /** The instrument fields the book and trades panels read. */
 export type PanelAsset = Partial<Pick<AssetD, 'PrzMinInc' | 'Mult' | 'LotSz' | 'QuoteCoin'>>;

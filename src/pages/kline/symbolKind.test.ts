@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contractType, numUnit, symbolKind } from './symbolKind';
+import { contractType, numUnit, symbolKind } from '@/kit/kline/symbolKind';
 import { symbolTopics } from './klineSubscriptions';
 import { tradeRoutePlan } from './tradeRoute';
 

@@ -1,5 +1,5 @@
 import { dateFormat } from '@/core/utils/dates';
-import { dec, fixed } from './klinePrices';
+import { dec, fixed } from '@/kit/kline/klinePrices';
 import { coinAmount, type PanelFormat } from './panelDecimals';
 
 /** A public trade as the engine keeps it. */

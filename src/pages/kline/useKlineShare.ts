@@ -1,14 +1,15 @@
-import { getCurrentInstance, onMounted, ref, type ComputedRef, type Ref } from 'vue';
+import { onMounted, ref, type ComputedRef, type Ref } from 'vue';
 import { $params } from '@/core/params';
 import { canvasPng, pickSlogan } from '@/core/share';
 import type { AppStore } from '@/core/store';
 import { themeColors } from '@/core/theme';
 import { currentLanguage, t } from '@/langpacks';
-import { useShareCapture } from '@/engine/share';
-import { shade } from '@/pages/share/shareHtmlParts';
+import { useShareCapture } from '@/kit/useShareCapture';
+import { shade } from '@/kit/share/shareHtmlParts';
 import { PANE_HEIGHT } from './klineChartController';
 import type { KlineLayer } from './klineLayer';
 import { runKlineShare, watermarkBottom, watermarkPicture } from './klineShare';
+import { useScreen } from '@/kit';
 
 /** Height klinecharts gives its time axis. */
 const TIME_AXIS_PX = 24;
@@ -27,7 +28,7 @@ export interface KlineShareOptions {
 /** The K-line screen's share picture: the slogan, the busy flag and the share itself. */
 export function useKlineShare(o: KlineShareOptions) {
   const capture = useShareCapture();
-  const services = getCurrentInstance()?.appContext.config.globalProperties;
+  const screen = useScreen();
   const { layer, store } = o;
   // in the language of the layer's creation until a server slogan replaces it
   const sharConfig = ref(t('13319'));
@@ -59,7 +60,7 @@ export function useKlineShare(o: KlineShareOptions) {
         pictureList: () => [`./static/share-logo_${$params.exchId}.png`, watermarkPicture($params.exchId, darkLook())].map(capture.switchIngUrl),
         loadImageUrlArray: capture.loadImageUrlArray,
         getWebView: capture.getWebView,
-        error: (text) => services?.$message(text, 'error'),
+        error: (text) => screen.message(text, 'error'),
         pageInput: (chartPicture, pictures) => {
           const row = layer.rowOf.value;
           if (!row) return null;

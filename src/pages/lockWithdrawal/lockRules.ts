@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { toDecimal } from '@/core/utils/decimalText';
-import { addressFits } from '@/pages/deposit/withdrawChecks';
+import { addressFits } from '@/kit/withdrawal/withdrawChecks';
 
 /** The 24-hour limit of locked-funds withdrawals, in BTC (this page's one unit): 2, or 100 after identity level 1. */
 export const LOCK_LIMIT_BTC = { unverified: 2, verified: 100 } as const;

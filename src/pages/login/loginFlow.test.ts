@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { arenaAddress, backTarget, boundFlags, loginModeOf, secondStep } from './loginFlow';
-import { emailRuleOk, passwordRuleOk } from './signInShared';
+import { emailRuleOk, passwordRuleOk } from '@/kit/security/signInTools';
 
 describe('login decisions', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { Setting2fa } from '@/core/store';
 import { trustedPackageUrl } from '@/engine/dataStore/appUpdate';
-import { switchOn } from './signInShared';
+import { switchOn } from '@/kit/security/signInTools';
 
 export type LoginMode = 'email' | 'phone';
 

@@ -271,7 +271,7 @@ describe('markets page', () => {
   });
 
   it('opens the K-line layer on a row tap with the symbol selected', async () => {
-    const hook = await import('./kCrossHook');
+    const hook = await import('@/kit/klineLayer');
     const show = vi.fn();
     hook.setShowKCross(show);
     const { wrapper, store } = await mountPage();

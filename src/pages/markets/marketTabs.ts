@@ -1,15 +1,8 @@
 import { uniq } from '@/core/utils/listTools';
-import type { MarketListLoadState } from '@/pages/marketList/marketListColumns';
+import type { MarketListLoadState } from '@/kit/marketList/marketListColumns';
+import type { MarketSymbolLists } from '@/kit/marketList/marketGroups';
 
-/** The symbol lists of the engine the tabs are made of. */
-export interface MarketSymbolLists {
-  displaySym: readonly string[];
-  displayPTsym: readonly string[];
-  displayNTsym: readonly string[];
-  displaysymGA: readonly string[];
-  displaysymAct: readonly string[];
-  displayCoin: readonly string[];
-}
+export type { MarketSymbolLists };
 
 /** Layout code whose tab 1 holds the spot markets and which has no tab 2. */
 export const SPOT_MAIN_LAYOUT = '004';

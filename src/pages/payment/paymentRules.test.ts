@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localReply, REST_RATE_LIMITED } from '@/core/transport';
 import type { WalletCoinRecord } from '@/engine/dataStore/walletRows';
-import type { AssetRecord } from '@/pages/records/recordClassify';
+import type { AssetRecord } from '@/kit/money/recordClassify';
 import {
   isPaymentOf, maskAccountName, maxTransfer, parsePaymentLink, payCoins, payeeFromText, paymentIntent, paymentLink, paymentRecords, payRefusal, payReplyAction, type PaymentTrace,
 } from './paymentRules';

@@ -5,9 +5,9 @@ import { isLocalRestFailure, isRecord, type RestReply } from '@/core/transport';
 import { dateFormat, switchTime } from '@/core/utils/dates';
 import { getTransferInfo } from '@/core/utils/recordTexts';
 import type { WalletCoinRecord } from '@/engine/dataStore/walletRows';
-import { amountText, recentEnough, sameAmount } from '@/pages/records/moneyHistory';
-import { formatTimeOfHour } from '@/pages/deposit/withdrawFlow';
-import type { AssetRecord } from '@/pages/records/recordClassify';
+import { amountText, recentEnough, sameAmount } from '@/kit/money/moneyHistory';
+import { formatTimeOfHour } from '@/kit/withdrawal/withdrawFlow';
+import type { AssetRecord } from '@/kit/money/recordClassify';
 
 /** The deployment's signing text of payments (29 characters), which the exchange's server holds too. */
 export const PAY_SIGN = 'zelv-sandbox-pay-sign-2026-01';

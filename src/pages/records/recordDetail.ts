@@ -1,5 +1,5 @@
 import type { Translate } from '@/core/utils/translate';
-import type { AssetRecordRow } from './recordClassify';
+import type { AssetRecordRow } from '@/kit/money/recordClassify';
 
 /** The record a caller hands to the detail page; payments and activity records add their own fields. */
 export interface AssetRecordView extends Partial<AssetRecordRow> {

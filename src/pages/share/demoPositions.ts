@@ -1,4 +1,4 @@
-import type { SharedPosition } from './position/gradePick';
+import type { SharedPosition } from '@/kit/share/position/gradePick';
 
 /** Positions of the demo page: a winning long and a losing short, as the positions list shows them. */
 export const DEMO_POSITIONS: readonly SharedPosition[] = [

@@ -10,6 +10,8 @@ import type { OrdRec } from '@/core/wire';
 import { trade } from '@/engine/trade';
 import { createState as createWsData, wsData } from '@/engine/wsData';
 import { i18n } from '@/langpacks';
+import { SCREEN_SERVICES } from '@/kit';
+import { fakeScreenServices } from '@/kit/screen.testkit';
 import FuturesOpenOrders from './FuturesOpenOrders.vue';
 
 const SYM = 'BTC.USDT';
@@ -39,7 +41,7 @@ function mountList() {
     },
   });
   store.commit('trade/setTradeSymFut', SYM);
-  const wrapper: VueWrapper = mount(FuturesOpenOrders, { global: { plugins: [createVuetify(), store, i18n] } });
+  const wrapper: VueWrapper = mount(FuturesOpenOrders, { global: { plugins: [createVuetify(), store, i18n], provide: { [SCREEN_SERVICES as symbol]: fakeScreenServices() } } });
   mounted.push(wrapper);
   return { wrapper, ws, rebuilt };
 }

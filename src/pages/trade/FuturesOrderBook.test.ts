@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createVuetify } from 'vuetify';
+import { flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { broadcastIns } from '@/core/buses';
 import type { RootState } from '@/core/store/types';
 import type { Order20 } from '@/core/wire';
 import { trade } from '@/engine/trade';
 import { createState as createWsData } from '@/engine/wsData/state';
-import { i18n } from '@/langpacks';
+import { mountScreen } from '@/kit/screen.testkit';
 import FuturesOrderBook from './FuturesOrderBook.vue';
 import { instConfigFor } from './tradePageState';
 
@@ -34,10 +33,7 @@ function mountBook(stored: Record<string, unknown> = {}) {
     },
   });
   store.commit('trade/setTradeSymFut', 'BTC.USDT');
-  const wrapper = mount(FuturesOrderBook, {
-    props: { instConfig: instConfigFor(ASSET, {}, 'BTC.USDT', 3), height: 400 },
-    global: { plugins: [createVuetify(), store, i18n] },
-  });
+  const { wrapper } = mountScreen(FuturesOrderBook, { props: { instConfig: instConfigFor(ASSET, {}, 'BTC.USDT', 3), height: 400 }, store });
   return { wrapper, listeners, ws };
 }
 

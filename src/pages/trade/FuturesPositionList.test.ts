@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createVuetify } from 'vuetify';
+import { flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import type { ConfirmRequest } from '@/core/store/rootTypes';
 import type { RootState } from '@/core/store/types';
 import { trade } from '@/engine/trade';
 import { broadcastIns } from '@/core/buses';
 import { createState as createWsData, wsData } from '@/engine/wsData';
 import { loadTradingProfile } from '@/core/profiles';
-import { i18n } from '@/langpacks';
+import { fakeScreenServices, mountScreen } from '@/kit/screen.testkit';
 import FuturesPositionList from './FuturesPositionList.vue';
 
 const ASSET = { Sym: 'BTC.USDT', TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', QuoteCoin: 'USDT', PrzMinInc: 0.1, Mult: 1, LotSz: 0.001, MIR: 0.01 };
@@ -29,8 +27,9 @@ function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
   });
   const sent: Record<string, unknown>[] = [];
   const replies: Reply[] = [];
-  const confirms: ConfirmRequest[] = [];
-  const messages: [string | undefined, string | undefined][] = [];
+  // each question waits for the test to answer it
+  const answers: ((ok: boolean) => void)[] = [];
+  const services = fakeScreenServices({ answer: () => new Promise<boolean>((resolve) => answers.push(resolve)) });
   const recomputed = vi.fn();
   const store = createStore<RootState>({
     state: { isLogin: true, account: { uid: 'u1', iStatus: 1 }, documentary: {} } as unknown as RootState,
@@ -68,18 +67,13 @@ function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
   store.commit('trade/setTradeSymFut', 'BTC.USDT');
   store.commit('trade/setSetting', { ...store.state.trade.setting, trade: { ...store.state.trade.setting.trade, trade_5: false } });
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)', component: { render: () => null } }] });
-  const services = {
-    install(app: { config: { globalProperties: Record<string, unknown> } }) {
-      Object.assign(app.config.globalProperties, {
-        $confirm: (r: ConfirmRequest) => confirms.push(r),
-        $message: (text?: string, color?: string) => messages.push([text, color]),
-        routeTo: () => undefined,
-      });
-    },
-  };
-  const wrapper: VueWrapper = mount(FuturesPositionList, { global: { plugins: [createVuetify(), store, i18n, router, services] } });
+  const { wrapper } = mountScreen(FuturesPositionList, { store, router, services });
   mounted.push(wrapper);
-  return { wrapper, store, ws, sent, replies, confirms, messages, recomputed };
+  const confirmFirst = async () => {
+    answers[0](true);
+    await flushPromises();
+  };
+  return { wrapper, store, ws, sent, replies, confirms: services.questions, confirmFirst, messages: services.messages, recomputed };
 }
 
 const mounted: VueWrapper[] = [];
@@ -139,12 +133,12 @@ describe('positions list', () => {
   });
 
   it('closes all with one question, one close-only order per position and a client id each; a second tap sends nothing more', async () => {
-    const { wrapper, sent, replies, confirms } = mountList();
+    const { wrapper, sent, replies, confirms, confirmFirst } = mountList();
     await flushPromises();
     await tap(wrapper, 'position-close-all');
     await tap(wrapper, 'position-close-all');
     expect(confirms).toHaveLength(1);
-    confirms[0].confirmCallback?.();
+    await confirmFirst();
     await tap(wrapper, 'position-close-all');
     expect(confirms).toHaveLength(1);
     expect(sent.map((o) => [o.PId, o.Dir, o.Qty, o.OrdFlag])).toEqual([
@@ -160,10 +154,10 @@ describe('positions list', () => {
   });
 
   it('shows a refused close all order as its text', async () => {
-    const { wrapper, replies, confirms, messages } = mountList();
+    const { wrapper, replies, confirmFirst, messages } = mountList();
     await flushPromises();
     await tap(wrapper, 'position-close-all');
-    confirms[0].confirmCallback?.();
+    await confirmFirst();
     replies[0]({ code: -998 });
     replies[1]({ code: 26 });
     await flushPromises();

@@ -12,6 +12,8 @@ import type { PosRec, WltRec } from '@/core/wire';
 import { trade } from '@/engine/trade';
 import { createState as createWsData, wsData } from '@/engine/wsData';
 import { i18n } from '@/langpacks';
+import { SCREEN_SERVICES } from '@/kit';
+import { fakeScreenServices } from '@/kit/screen.testkit';
 import FuturesTradePage from './FuturesTradePage.vue';
 import type { HeadWallet } from './tradePageState';
 
@@ -36,7 +38,7 @@ function mountPage() {
     state: { isLogin: true, account: { uid: 'u1', optionStr: '' }, documentary: {} } as unknown as RootState,
     mutations: { setIsLoading: () => undefined },
     modules: {
-      trade: { ...trade, actions: { ...trade.actions, getPopUpData: () => undefined, getFutureActConfig: () => undefined } },
+      trade: { ...trade, actions: { ...trade.actions, getPopUpData: () => ({ code: 0, msg: '', data: null }), getFutureActConfig: () => ({ code: 0, msg: '', data: null }) } },
       // the engine's own registry, so that a push reaches the page through the application bus
       wsData: { ...wsData, state: () => ws, actions: { ...wsData.actions, Sub: () => undefined, unSub: () => undefined } },
       activities: { namespaced: true, state: () => ({ positionNum: 0, entrustNum: 0, ordersConNum: 0 }) },
@@ -58,7 +60,7 @@ function mountPage() {
   });
   const wrapper: VueWrapper = mount(FuturesTradePage, {
     shallow: true,
-    global: { plugins: [createVuetify(), store, i18n, router], stubs: { FuturesTradeHeader: header, TopSheet: true } },
+    global: { plugins: [createVuetify(), store, i18n, router], stubs: { FuturesTradeHeader: header, TopSheet: true }, provide: { [SCREEN_SERVICES as symbol]: fakeScreenServices() } },
   });
   mounted.push(wrapper);
   return { ws, drawn };

@@ -1,3 +1,4 @@
+import type { Tone } from '@/kit';
 import { broadcastIns } from '@/core/buses';
 import type { AppStore } from '@/core/store';
 import { ErrCodeInfo } from '@/core/utils/errorCodes';
@@ -10,7 +11,7 @@ import './tradeEvents';
 
 interface LeverChangeDeps {
   t: (key: string, values?: Record<string, unknown>) => string;
-  message: (text: string, color: string) => void;
+  message: (text: string, tone: Tone) => void;
   /** Offers a transfer into the futures wallet when funds are short. */
   transferOffer: () => void;
 }

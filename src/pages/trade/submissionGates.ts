@@ -1,10 +1,11 @@
-import type { AppStore, ConfirmRequest } from '@/core/store';
+import type { AppStore } from '@/core/store';
+import type { ConfirmText } from '@/kit';
 import { identityGate } from './identityGate';
 import { refusalText, type Refusal } from './orderRecord';
 import type { SubmissionDeps } from './orderSubmission';
 
 interface Services {
-  $confirm(req: ConfirmRequest): void;
+  confirm(question: ConfirmText): Promise<boolean>;
   routeTo(path: string): void;
 }
 
@@ -22,13 +23,11 @@ export function submissionGates(
     isLogin: () => store.state.isLogin,
     ...identityGate(store),
     askLogin: () =>
-      services?.$confirm({ title: '', content: t('10504'), contentClass: 'text-xs-center', confirmText: t('10009'), confirmCallback: () => services.routeTo('/userLogin') }),
+      void services?.confirm({ title: '', content: t('10504'), contentClass: 'text-xs-center', confirmText: t('10009') }).then((ok) => ok && services.routeTo('/userLogin')),
     askVerify: (review) =>
-      services?.$confirm(
-        review
-          ? { title: t('11593'), content: t('11502'), contentClass: 'text-xs-center' }
-          : { title: t('11593'), content: t('11594'), contentClass: 'text-xs-center', confirmText: t('11595'), confirmCallback: () => services.routeTo('/kyc/personal/overview') },
-      ),
+      void (review
+        ? services?.confirm({ title: t('11593'), content: t('11502'), contentClass: 'text-xs-center' })
+        : services?.confirm({ title: t('11593'), content: t('11594'), contentClass: 'text-xs-center', confirmText: t('11595') }).then((ok) => ok && services.routeTo('/kyc/personal/overview'))),
     refuse: (r: Refusal) => message(refusalText(r, t)),
   };
 }

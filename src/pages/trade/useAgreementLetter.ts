@@ -1,10 +1,11 @@
-import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue';
+import { onBeforeUnmount, reactive } from 'vue';
 import { useI18n } from 'vue-i18n';
 import { $params } from '@/core/params';
 import { useAppStore } from '@/core/store';
 import { postUserSettings } from '@/core/utils/userSetting';
 import { currentLanguage } from '@/langpacks';
 import { optionField, withAgreement } from './tradePageState';
+import { useScreen } from '@/kit';
 
 const AGREEMENT_COUNT = 10;
 
@@ -22,7 +23,7 @@ interface LetterEntry {
 export function useAgreementLetter() {
   const store = useAppStore();
   const { t } = useI18n();
-  const services = getCurrentInstance()?.appContext.config.globalProperties;
+  const screen = useScreen();
   const agreement = reactive({ display: false, title: '', content: '', links: [] as { name: string; link: string }[], ticked: [false, false], count: 0 });
   let countTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -65,7 +66,7 @@ export function useAgreementLetter() {
 
   function agree(): void {
     const [a, b] = agreement.ticked;
-    if (!a || !b) return void services?.$message(t(a || b ? '12661' : '12662'), 'error');
+    if (!a || !b) return void screen.message(t(a || b ? '12661' : '12662'), 'error');
     const optionStr = withAgreement(store.state.account.optionStr, 'future');
     store.commit('setAccountOptionStr', optionStr);
     if (store.state.isLogin) void postUserSettings(optionStr);

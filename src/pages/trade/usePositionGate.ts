@@ -1,4 +1,4 @@
-import { getCurrentInstance, ref } from 'vue';
+import { ref } from 'vue';
 import { useI18n } from 'vue-i18n';
 import { broadcastIns } from '@/core/buses';
 import { $params } from '@/core/params';
@@ -12,6 +12,7 @@ import { canChangeMargin, coinOf, type LeaderConf } from './positionCardLook';
 import { KYC_DELAY_MS } from './orderSubmission';
 import type { OrderNew } from './tradeRecords';
 import './positionEvents';
+import { useScreen } from '@/kit';
 
 type Later = (fn: () => void, ms: number) => ReturnType<typeof setTimeout>;
 type Cancel = (id: ReturnType<typeof setTimeout> | null) => void;
@@ -25,10 +26,10 @@ type Cancel = (id: ReturnType<typeof setTimeout> | null) => void;
 export function usePositionGate({ later, cancel }: { later: Later; cancel: Cancel }) {
   const store = useAppStore();
   const { t } = useI18n();
-  const services = getCurrentInstance()?.appContext.config.globalProperties;
+  const screen = useScreen();
   const loading = ref(false);
 
-  const message = (text: string, color: string) => services?.$message(text, color);
+  const { message, confirm } = screen;
   const failureText = (code: number) => actionFailureText(code, t, (c) => getTradeErrorCode(c, t));
 
   let delayedAction: ReturnType<typeof setTimeout> | null = null;
@@ -36,17 +37,17 @@ export function usePositionGate({ later, cancel }: { later: Later; cancel: Cance
   /** Runs `perform` once the user may act on a position; false when the gate stopped it. */
   function checkTrade(kind: CardActionKind, r: PosDisplayRec, perform: (kind: CardActionKind, r: PosDisplayRec) => void): boolean {
     if (!store.state.isLogin) {
-      broadcastIns.emit('showDialog', { text: t('10504'), cb: (ok: boolean) => ok && services?.routeTo('/userLogin') });
+      broadcastIns.emit('showDialog', { text: t('10504'), cb: (ok: boolean) => ok && void screen.router.push('/userLogin') });
       return false;
     }
     if (store.state.activities.checkKYC === 2) {
       const status = Number(store.state.account.iStatus) || 0;
       if (status === 0 || status === 2) {
-        services?.$confirm({ title: t('11593'), content: t('11594'), contentClass: 'text-center', confirmText: t('11595'), confirmCallback: () => services?.routeTo('/kyc/personal/overview') });
+        void confirm({ title: t('11593'), content: t('11594'), contentClass: 'text-center', confirmText: t('11595') }).then((ok) => ok && void screen.router.push('/kyc/personal/overview'));
         return false;
       }
       if (status === 1) {
-        services?.$confirm({ title: t('11593'), content: t('11502') });
+        void confirm({ title: t('11593'), content: t('11502') });
         return false;
       }
     }
@@ -103,11 +104,11 @@ export function usePositionGate({ later, cancel }: { later: Later; cancel: Cance
   }
 
   function riskRateTip(): void {
-    services?.$confirm({ title: t('11871'), content: t('12866') });
+    void confirm({ title: t('11871'), content: t('12866') });
   }
 
   function openPrzLiqTip(lever: number | undefined): void {
-    services?.$confirm({ title: t('12717'), content: t(lever ? '11914' : '12714'), contentClass: 'text-left', confirmText: t('10021'), disableCancel: true });
+    void confirm({ title: t('12717'), content: t(lever ? '11914' : '12714'), contentClass: 'text-left', confirmText: t('10021'), disableCancel: true });
   }
 
   function openInsureDes(r: PosDisplayRec): void {
@@ -127,7 +128,7 @@ export function usePositionGate({ later, cancel }: { later: Later; cancel: Cance
       [t('12792'), `${early ? '0' : r.PL}  ${coin}`],
       [t('12040'), `${payout} ${coin}`],
     ];
-    services?.$confirm({ title: `${t('12029')}(${r.inSuresCoutDown})`, content: rows.map(([a, b]) => `${a}: ${b}`).join('<br>'), disableCancel: true });
+    void confirm({ title: `${t('12029')}(${r.inSuresCoutDown})`, content: rows.map(([a, b]) => `${a}: ${b}`).join('<br>'), disableCancel: true });
   }
 
   return { loading, message, failureText, checkTrade, dropDelayed, placeOrder, changeMM, riskRateTip, openPrzLiqTip, openInsureDes };

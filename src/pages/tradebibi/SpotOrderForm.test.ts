@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h, reactive, type App } from 'vue';
+import { defineComponent, h, reactive } from 'vue';
 import { createVuetify } from 'vuetify';
 import { createStore } from 'vuex';
 import { createMemoryHistory, createRouter } from 'vue-router';
@@ -8,6 +8,8 @@ import type { RootState } from '@/core/store/types';
 import { trade } from '@/engine/trade';
 import { createState as createWsData } from '@/engine/wsData/state';
 import { i18n } from '@/langpacks';
+import { SCREEN_SERVICES } from '@/kit';
+import { fakeScreenServices } from '@/kit/screen.testkit';
 import { createInstConfig, INST_CONFIG, type InstConfig } from './instConfig';
 import SpotOrderForm from './SpotOrderForm.vue';
 import { SPOT_SUBMIT } from './spotSubmit';
@@ -48,13 +50,13 @@ async function mountForm(kind: OrderKind, config: Partial<InstConfig> = {}, last
   const { store, listeners } = fakeStore(lastPrz);
   const instConfig = reactive({ ...createInstConfig(), PrzMinIncSize: 2, VolMinValSize: 2, rateValueSize: 2, buyNL: '100', sellNL: '1.23456', ...config });
   const submit = vi.fn();
-  const message = vi.fn();
+  const services = fakeScreenServices();
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] });
   const Host = defineComponent({ setup: () => () => h(SpotOrderForm, { kind }) });
   const wrapper = mount(Host, {
     global: {
-      plugins: [createVuetify(), store, i18n, router, { install: (app: App) => Object.assign(app.config.globalProperties, { $message: message, $confirm: vi.fn() }) }],
-      provide: { [INST_CONFIG as symbol]: instConfig, [SPOT_SUBMIT as symbol]: submit },
+      plugins: [createVuetify(), store, i18n, router],
+      provide: { [INST_CONFIG as symbol]: instConfig, [SPOT_SUBMIT as symbol]: submit, [SCREEN_SERVICES as symbol]: services },
     },
   });
   await flushPromises();
@@ -64,7 +66,7 @@ async function mountForm(kind: OrderKind, config: Partial<InstConfig> = {}, last
     await input(test).setValue(text);
     await flushPromises();
   };
-  return { wrapper, store, listeners, instConfig, submit, message, value, type };
+  return { wrapper, store, listeners, instConfig, submit, messages: services.messages, value, type };
 }
 
 beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
@@ -130,7 +132,7 @@ describe('stop-limit form', () => {
     f.store.state.wsData.coinOrdersCon.push(...Array.from({ length: 5 }, (_, i) => ({ Sym: SYM, Status: 1, OrdId: String(i), Dir: 1, Prz: 1, Qty: 1 })));
     await f.wrapper.find('[data-test="spot-submit"]').trigger('click');
     expect(f.submit).toHaveBeenCalledTimes(1);
-    expect(f.message.mock.calls).toEqual([[i18n.global.t('10529'), 'error']]);
+    expect(f.messages).toEqual([[i18n.global.t('10529'), 'error']]);
   });
 });
 

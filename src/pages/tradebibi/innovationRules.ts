@@ -1,4 +1,4 @@
-import { FIXED_TEXTS, isSet, textOf } from '@/pages/kline/introRecords';
+import { FIXED_TEXTS, isSet, textOf } from '@/kit/kline/introRecords';
 
 /** One row of the rules card: a text key (or a fixed text), its value, a colour and an optional help tip. */
 export interface RuleRow {

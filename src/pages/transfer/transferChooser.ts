@@ -1,4 +1,4 @@
-import { ACCOUNT_SLOT, isAccountCode, type AccountCode, type TransferAccountEntry } from './transferModel';
+import { ACCOUNT_SLOT, isAccountCode, type AccountCode, type TransferAccountEntry } from '@/kit/money/transferModel';
 import type { WalletCoinRecord } from '@/engine/dataStore/accountState';
 import type { WalletSlot } from '@/engine/dataStore/state';
 

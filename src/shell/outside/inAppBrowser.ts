@@ -1,6 +1,9 @@
 import type { HostBridge, HostWebview } from '@/platform';
 import { secondaryViewGrant, type ViewGrants } from '@/core/rpc/viewGrants';
 import type { ThemeColors } from '@/core/theme';
+import type { BrowserOptions } from '@/kit/screenServices';
+
+export type { BrowserOptions };
 
 /**
  * The in-app browser: in the host a secondary web view laid over the app, with its own title bar;
@@ -10,17 +13,6 @@ import type { ThemeColors } from '@/core/theme';
 
 export const BROWSER_VIEW_ID = 'browser';
 export const OPEN_GAP_MS = 1000;
-
-export interface BrowserOptions {
-  /** Window name outside the host. */
-  target?: string;
-  /** The view has no title bar. */
-  hideTitle?: boolean;
-  /** "ahead": the page gets the host bridge before its own scripts run. */
-  plusrequire?: 'none' | 'ahead';
-  /** The activity package the page belongs to: the configuration may grant it trade requests. */
-  activity?: string;
-}
 
 export interface InAppBrowserDeps {
   win: Window;

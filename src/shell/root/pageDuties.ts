@@ -1,7 +1,7 @@
 import type { AppStore } from '@/core/store';
 import { getItem, setItem } from '@/core/storage';
 import { t } from '@/langpacks';
-import { saveMarketSnapshot } from '@/pages/markets/marketSnapshot';
+import { saveMarketSnapshot } from '@/kit/marketList/marketSnapshot';
 import { isPwaAddress } from '@/shell/startUp/entryParams';
 
 /**

@@ -8,11 +8,11 @@ import type { ScreenSource } from './buildRoutes';
  */
 export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Promise<unknown>>> = {
   shareDemo: () => import('@/pages/share/ShareDemoPage.vue'),
-  noticeList: () => import('@/pages/homeContent/NoticeListPage.vue'),
-  newsFlashPage: () => import('@/pages/homeContent/NewsFlashPage.vue'),
-  textBox: () => import('@/pages/homeContent/TextBoxPage.vue'),
-  imgBox: () => import('@/pages/homeContent/ImgBoxPage.vue'),
-  walletDes: () => import('@/pages/walletDes/WalletDesPage.vue'),
+  noticeList: () => import('@/pages/home/content/NoticeListPage.vue'),
+  newsFlashPage: () => import('@/pages/home/content/NewsFlashPage.vue'),
+  textBox: () => import('@/pages/home/content/TextBoxPage.vue'),
+  imgBox: () => import('@/pages/home/content/ImgBoxPage.vue'),
+  walletDes: () => import('@/pages/accounts/walletDes/WalletDesPage.vue'),
   threeFunds: () => import('@/pages/threeFunds/ThreeFundsPage.vue'),
   userLogin: () => import('@/pages/login/LoginPage.vue'),
   userRegister: () => import('@/pages/login/RegisterPage.vue'),
@@ -71,9 +71,17 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   withdrawalConfirm: () => import('@/pages/lockWithdrawal/WithdrawalMailPage.vue'),
   withdrawalCancel: () => import('@/pages/lockWithdrawal/WithdrawalMailPage.vue'),
   moneyTip: () => import('@/pages/lockWithdrawal/MoneyTipPage.vue'),
-  positionDes: () => import('@/pages/positionDetail/PositionDetailPage.vue'),
-  positionList: () => import('@/pages/positionSelect/PositionSelectPage.vue'),
-  futureSetting: () => import('@/pages/futuresSettings/FuturesSettingsPage.vue'),
+  positionDes: () => import('@/pages/trade/positionDetail/PositionDetailPage.vue'),
+  positionList: () => import('@/pages/trade/positionSelect/PositionSelectPage.vue'),
+  futureSetting: () => import('@/pages/trade/settings/FuturesSettingsPage.vue'),
   editOptional: () => import('@/pages/favourites/FavouritesEditorPage.vue'),
   searchSpot: () => import('@/pages/symbolSearch/SymbolSearchPage.vue'),
+};
+
+/**
+ * The parts of one area that a screen of another shows, handed over by the shell: the futures quick
+ * order on the K-line layer. In this table for the same reason as the screens.
+ */
+export const partLoaders = {
+  klineQuickOrder: () => import('@/pages/trade/quickOrder/QuickOrderBtn.vue'),
 };

@@ -85,14 +85,23 @@ export type LazyScreenKey = (typeof LAZY_SCREEN_KEYS)[number];
 
 let loaders: Promise<typeof import('./screenLoaders')> | null = null;
 
-/** A screen's chunk, through the loader table (fetched once, with the first screen that wants it). */
+/** The loader table, fetched once, with the first screen or part that wants it. */
+function loaderTable(): Promise<typeof import('./screenLoaders')> {
+  return (loaders ??= import('./screenLoaders').catch((e: unknown) => {
+    // a failed fetch may succeed on the next visit
+    loaders = null;
+    throw e;
+  }));
+}
+
+/** A screen's chunk, through the loader table. */
 function lazyScreen(key: LazyScreenKey): () => Promise<unknown> {
-  return () =>
-    (loaders ??= import('./screenLoaders').catch((e: unknown) => {
-      // a failed fetch may succeed on the next visit
-      loaders = null;
-      throw e;
-    })).then((m) => m.screenLoaders[key]());
+  return () => loaderTable().then((m) => m.screenLoaders[key]());
+}
+
+/** A part another area's screen shows (see `partLoaders`), through the same loader table. */
+export function lazyPart<K extends keyof (typeof import('./screenLoaders'))['partLoaders']>(key: K): (typeof import('./screenLoaders'))['partLoaders'][K] {
+  return (() => loaderTable().then((m) => m.partLoaders[key]())) as (typeof import('./screenLoaders'))['partLoaders'][K];
 }
 
 /**

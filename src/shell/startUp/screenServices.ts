@@ -1,5 +1,4 @@
 import SparkMD5 from 'spark-md5';
-import { getHost } from '@/platform';
 import { apiList } from '@/core/api';
 import { broadcastIns } from '@/core/buses';
 import { $params, config } from '@/core/params';
@@ -7,7 +6,7 @@ import type { AppStore, ConfirmRequest } from '@/core/store';
 import { bugreqportAjax, chatAjax, encodeForm, otcajax, rajax, resajax, urajax } from '@/core/transport';
 import { utils } from '@/core/utils';
 import { queryParams } from '@/core/utils/address';
-import { plusCopyToClipboard } from '@/core/utils/clipboard';
+import { copyToClipboard } from '@/core/utils/clipboard';
 import { ft } from '@/core/utils/textFormat';
 import { i18n, t } from '@/langpacks';
 import type { HelpCenter } from '@/shell/outside/helpCenter';
@@ -19,6 +18,7 @@ import { captchaOnDemand, validateOnDemand } from '@/engine/verify/verifyOnDeman
 import { createKycIdentifyRight } from '@/engine/identity/kycIdentifyRight';
 import { fetchNotice } from '@/engine/dataStore/noticeFile';
 import { createCorvexHashrate } from '@/engine/dataStore/hashrateTotals';
+import { awaitableConfirm, type ScreenServices } from '@/kit';
 
 /**
  * The services every screen reaches through its own context, and the page globals through which host
@@ -27,6 +27,11 @@ import { createCorvexHashrate } from '@/engine/dataStore/hashrateTotals';
  */
 
 export type Message = (text?: string, color?: string, timeout?: number) => void;
+
+/** The root's message bar: the one way the shell tells the user a text (screens tell theirs through the kit). */
+export function messageBar(store: AppStore): Message {
+  return (text = '', color = '', timeout = 3500) => void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text, color, timeout });
+}
 
 /** Text key of "{value} is not in this build." */
 const NOT_IN_BUILD_KEY = '13446';
@@ -47,21 +52,7 @@ export const qs = { stringify: encodeForm };
 export const md5 = (text: string): string => SparkMD5.hash(text);
 
 /** Puts a text on the clipboard: the host's when there is one, else the browser's. Resolves whether it worked. */
-export const clipboard = {
-  async copy(text: string): Promise<boolean> {
-    try {
-      await plusCopyToClipboard(text);
-      if (typeof navigator !== 'undefined' && navigator.clipboard) {
-        await navigator.clipboard.writeText(text);
-        return true;
-      }
-      // a page without the clipboard interface (not a secure context) copied nothing, unless the host did
-      return getHost() !== null;
-    } catch {
-      return false;
-    }
-  },
-};
+export const clipboard = { copy: copyToClipboard };
 
 /** The resources file, raced over the environment's URLs; null when every request failed. */
 export function resourcesFile(): Promise<unknown> {
@@ -91,8 +82,7 @@ export interface ScreenServiceDeps {
 }
 
 export function screenServices({ store, browser, helpCenter, customerServiceLoader, activityPackages, push, replace }: ScreenServiceDeps) {
-  const $message: Message = (text, color, timeout = 3500) =>
-    void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text: text ?? '', color: color ?? '', timeout });
+  const $message = messageBar(store);
   /** Asks a yes-or-no question; requests made while one is on screen wait their turn. */
   const $confirm = (request: ConfirmRequest = {}): void => void store.dispatch('setconfirm', request);
   const missing = (name: string) => notInBuild(name, () => $message);
@@ -157,13 +147,24 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
     routeTo,
     replaceTo,
     /** Starts a route's guided tour once it is due; its code and the tour library load with the first call. */
-    runGuidedTour: (routeKey: string) => void import('@/pages/homeContent/guidedTour').then((m) => m.runTour(routeKey)),
+    runGuidedTour: (routeKey: string) => void import('@/pages/home/content/guidedTour').then((m) => m.runTour(routeKey)),
+  };
+
+  /** What the kit's `useScreen()` hands every screen. */
+  const screen: ScreenServices = {
+    message: $message,
+    ask: awaitableConfirm($confirm),
+    writeClipboard: copyToClipboard,
+    browser,
+    helpCenter,
+    kyc: KycIdentifyRight,
+    verify: validate,
   };
 
   /** Fetches the verification's code (the captcha gate and the driver), for idle time after start-up. */
   const preload = () => import('@/engine/verify');
 
-  return { globals, members, preload };
+  return { globals, members, screen, preload };
 }
 
 export type ScreenMembers = ReturnType<typeof screenServices>['members'];

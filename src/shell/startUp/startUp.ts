@@ -22,7 +22,7 @@ import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
 import { registerGlobalWidgets } from '@/shell/widgets/globalWidgets';
-import { screens, START_PACK_SCREENS, tabScreenLoaders } from '@/shell/router/screens';
+import { lazyPart, screens, START_PACK_SCREENS, tabScreenLoaders } from '@/shell/router/screens';
 import { CHUNK_RECOVERY, createChunkRecovery, isChunkFailure, readRestartRecord } from '@/shell/router/chunkFailure';
 import { screensWithTexts } from '@/shell/router/screenTexts';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
@@ -32,7 +32,9 @@ import { wantsAddHomeTip } from './browserBanners';
 import { runSecurityGate, setSecurityGate } from './securityGate';
 import { lockApp } from '@/pages/security/unlock/unlockFlow';
 import { connectForcedSignOut, countSignIns } from './signOut';
-import { screenServices } from './screenServices';
+import { messageBar, screenServices } from './screenServices';
+import { SCREEN_SERVICES } from '@/kit';
+import { KLINE_QUICK_ORDER } from '@/kit/klineLayer';
 import { connectPackNotice } from './packNoticeBar';
 import { startOutsideServices } from '@/shell/outside/outsideServices';
 import { guideDue, guideVersionKey } from '@/shell/host/guideDue';
@@ -153,7 +155,7 @@ export function startUp(win: Window = window): StartedApp {
   connectForcedSignOut(store, router);
   bindUserSettings({ read: () => store.state.account.optionStr, commit: (optionStr) => store.commit('setAccountOptionStr', optionStr) });
 
-  const message = (text: string, color: string) => void store.dispatch('setSnackbar', { ...store.state.snackbar, display: true, text, color, timeout: 3500 });
+  const message = messageBar(store);
   // a screen whose code did not come over the line leaves the user where they were: say so, or, once the
   // line is back, start the page again and open it (the browser would not fetch the failed file again)
   const chunks = createChunkRecovery({
@@ -179,8 +181,10 @@ export function startUp(win: Window = window): StartedApp {
   const reopen = chunks.takeReopen();
   if (reopen) void router.isReady().then(() => router.push(reopen));
   const outside = startOutsideServices({ win, store, navigate: (path, query) => void router.push({ path, query }), message });
-  const { globals, members, preload } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
+  const { globals, members, screen, preload } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
   Object.assign(app.config.globalProperties, members);
+  app.provide(SCREEN_SERVICES, screen);
+  app.provide(KLINE_QUICK_ORDER, lazyPart('klineQuickOrder'));
   publish(win, { ...globals, GEVBUS });
 
   document.title = documentTitle($params, t);

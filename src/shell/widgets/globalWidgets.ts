@@ -5,8 +5,8 @@ import { gesturePlugin } from '@/pages/security/gesture/gesturePlugin';
 
 /** The shell's widgets and directives that every screen places by name, so screens need not import the shell. */
 const TopSheet = defineAsyncComponent(() => import('./TopSheet.vue'));
-const CoinPicker = defineAsyncComponent(() => import('@/pages/coinPicker/CoinPicker.vue'));
-const PageLoading = defineAsyncComponent(() => import('@/pages/loading/PageLoading.vue'));
+const CoinPicker = defineAsyncComponent(() => import('@/kit/pickers/CoinPicker.vue'));
+const PageLoading = defineAsyncComponent(() => import('@/kit/PageLoading.vue'));
 
 export function registerGlobalWidgets(app: App): void {
   app.component('TopSheet', TopSheet);
@@ -20,8 +20,8 @@ export function registerGlobalWidgets(app: App): void {
 declare module 'vue' {
   interface GlobalComponents {
     TopSheet: typeof import('./TopSheet.vue')['default'];
-    Coin: typeof import('@/pages/coinPicker/CoinPicker.vue')['default'];
-    Loading: typeof import('@/pages/loading/PageLoading.vue')['default'];
+    Coin: typeof import('@/kit/pickers/CoinPicker.vue')['default'];
+    Loading: typeof import('@/kit/PageLoading.vue')['default'];
   }
   interface GlobalDirectives {
     vRedTip: typeof redTip;

@@ -5,7 +5,7 @@ const restCall = vi.fn<(name: string, options?: unknown) => Promise<RestReply>>(
 vi.mock('@/core/transport', async (load) => ({ ...(await load<object>()), restCall: (name: string, options?: unknown) => restCall(name, options), userRestCall: (name: string, options?: unknown) => restCall(name, options) }));
 
 const { createAppStore } = await import('@/shell/store/createAppStore');
-const { splitMemo, withdrawableCoins } = await import('../addressEntries');
+const { splitMemo, withdrawableCoins } = await import('@/kit/withdrawal/addressEntries');
 
 const ENTRY = { wid: 7, addr: 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh,1234', label: 'cold', isWhite: 1, chainName: 'XRP', wType: 'XRP' };
 

@@ -1,6 +1,6 @@
 import { defineStoreModule, type TypedActionContext } from '@/core/store/defineModule';
 import { userRestCall } from '@/core/transport';
-import { addressEntries, type WalletAddress } from '../addressEntries';
+import { addressEntries, type WalletAddress } from '@/kit/withdrawal/addressEntries';
 import { createState, type AddressState } from './state';
 
 export { createState, type AddressState } from './state';

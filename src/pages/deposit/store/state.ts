@@ -1,4 +1,4 @@
-import type { WalletAddress } from '../addressEntries';
+import type { WalletAddress } from '@/kit/withdrawal/addressEntries';
 
 /** The address book as its own action last loaded it, and the coin the address-book pages show. */
 export interface AddressState {

@@ -7,6 +7,8 @@ import { useFakeHostPerTest } from '@/platform/fakeHost.testkit';
 import { getItem, setItem } from '@/core/storage';
 import { setTranslator } from '@/core/utils/translate';
 import { i18n } from '@/langpacks';
+import { SCREEN_SERVICES } from '@/kit';
+import { fakeScreenServices } from '@/kit/screen.testkit';
 
 const logout = vi.hoisted(() => ({ replies: [] as { code: number; msg: string; data: unknown }[], sent: 0 }));
 vi.mock('@/core/transport', async (orig) => ({
@@ -41,12 +43,12 @@ async function lockedScreen() {
   const router = createRouter({ history: createMemoryHistory(), routes: ['/', '/gesture', '/userLogin'].map((path) => ({ path, component: { render: () => null } })) });
   await router.push('/');
   lockApp({ store, router });
-  const message = vi.fn();
+  const services = fakeScreenServices();
   wrapper = mount(GestureUnlockPage, {
-    global: { plugins: [createVuetify(), i18n, store, router], components: { GesturePassword: Surface }, config: { globalProperties: { $message: message } as never } },
+    global: { plugins: [createVuetify(), i18n, store, router], components: { GesturePassword: Surface }, provide: { [SCREEN_SERVICES as symbol]: services } },
   });
   const draw = (keys: number[]) => wrapper!.findComponent(Surface).vm.$emit('onChange', keys);
-  const told = () => message.mock.calls.map((c) => c[0] as string);
+  const told = () => services.messages.map(([text]) => text);
   return { store, router, draw, told };
 }
 

@@ -6,6 +6,8 @@ import type { PosDisplayRec } from '@/core/utils/positionDisplay';
 import type { RootState } from '@/core/store/types';
 import { createState as createWsData } from '@/engine/wsData/state';
 import { i18n } from '@/langpacks';
+import { SCREEN_SERVICES } from '@/kit';
+import { fakeScreenServices } from '@/kit/screen.testkit';
 import type { MarginSheetResult } from '../positionEvents';
 import PositionMarginSheet from './PositionMarginSheet.vue';
 
@@ -23,7 +25,7 @@ function mountSheet() {
   });
   const results: MarginSheetResult[] = [];
   let answer: ((code: number) => void) | undefined;
-  const message = vi.fn();
+  const services = fakeScreenServices();
   const wrapper = mount(PositionMarginSheet, {
     props: {
       modelValue: true,
@@ -36,7 +38,7 @@ function mountSheet() {
         },
       },
     },
-    global: { plugins: [createVuetify(), store, i18n], config: { globalProperties: { $message: message } as never } },
+    global: { plugins: [createVuetify(), store, i18n], provide: { [SCREEN_SERVICES as symbol]: services } },
     attachTo: document.body,
   });
   mounted.push(wrapper);
@@ -52,7 +54,7 @@ function mountSheet() {
     await flushPromises();
     return input;
   };
-  return { wrapper, results, message, tap, type, el, answer: (code: number) => answer?.(code) };
+  return { wrapper, results, messages: services.messages, tap, type, el, answer: (code: number) => answer?.(code) };
 }
 
 const mounted: VueWrapper[] = [];
@@ -85,7 +87,7 @@ describe('margin sheet', () => {
     expect(open(s.wrapper)).toBe(true);
     s.answer(-998);
     await flushPromises();
-    expect(s.message).toHaveBeenCalledWith(expect.any(String), 'error');
+    expect(s.messages).toEqual([[expect.any(String), 'error']]);
     expect(open(s.wrapper)).toBe(true);
     await s.tap('margin-ok');
     s.answer(0);

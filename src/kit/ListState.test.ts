@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { i18n } from '@/langpacks';
+import ListState from './ListState.vue';
+import { mountScreen } from './screen.testkit';
+
+const text = (key: string) => i18n.global.t(key);
+
+describe('list state', () => {
+  it.each([
+    { state: 'loading', test: 'orders-loading', role: 'status', says: '13448' },
+    { state: 'empty', test: 'orders-empty', role: undefined, says: '10102' },
+    { state: 'error', test: 'orders-failed', role: 'alert', says: '13443' },
+  ] as const)('$state: named, announced and worded as such', ({ state, test, role, says }) => {
+    const { wrapper } = mountScreen(ListState, { props: { state, name: 'orders' } });
+    const el = wrapper.find(`[data-test="${test}"]`);
+    expect(el.exists()).toBe(true);
+    expect(el.attributes('role')).toBe(role);
+    expect(el.text()).toContain(text(says));
+    expect(wrapper.find('[data-test="orders-retry"]').exists()).toBe(state === 'error');
+  });
+
+  it('offers a retry only on failure, and reports it', async () => {
+    const { wrapper } = mountScreen(ListState, { props: { state: 'error', name: 'orders' } });
+    await wrapper.find('[data-test="orders-retry"]').trigger('click');
+    expect(wrapper.emitted('retry')).toHaveLength(1);
+  });
+
+  it("says the list's own words and keeps a list's own test name", () => {
+    const { wrapper } = mountScreen(ListState, { props: { state: 'empty', test: 'search-none', text: 'Nothing found' }, slots: { default: 'Try another name' } });
+    const el = wrapper.find('[data-test="search-none"]');
+    expect(el.text()).toContain('Nothing found');
+    expect(el.text()).toContain('Try another name');
+    expect(el.text()).not.toContain(text('10102'));
+  });
+
+  it('is called the list without a name', () => {
+    expect(mountScreen(ListState, { props: { state: 'empty' } }).wrapper.find('[data-test="list-empty"]').exists()).toBe(true);
+  });
+});

@@ -1,0 +1,88 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createVuetify } from 'vuetify';
+import { createStore } from 'vuex';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { broadcastIns } from '@/core/buses';
+import { loadTradingProfile } from '@/core/profiles';
+import { vSafeHtml } from '@/core/utils/safeHtml';
+import type { RootState } from '@/core/store/types';
+import type { PosRec } from '@/core/wire';
+import { trade } from '@/engine/trade';
+import { createState as createWsData, wsData } from '@/engine/wsData';
+import { i18n } from '@/langpacks';
+import { SCREEN_SERVICES } from '@/kit';
+import { fakeScreenServices } from '@/kit/screen.testkit';
+import { displayRecord } from '@/pages/trade/positionRecords';
+import PositionDetailPage from './PositionDetailPage.vue';
+
+// every refresh of the page builds the position's record once: counted here
+vi.mock('@/pages/trade/positionRecords', async (importOriginal) => {
+  const records = await importOriginal<typeof import('@/pages/trade/positionRecords')>();
+  return { ...records, displayRecord: vi.fn(records.displayRecord) };
+});
+const refreshes = vi.mocked(displayRecord);
+
+const SYM = 'BTC.USDT';
+const ASSET = { Sym: SYM, TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', QuoteCoin: 'USDT', PrzMinInc: 0.1, Mult: 1, LotSz: 0.001, MIR: 0.01 };
+const position = (upnl: number) => ({ Sym: SYM, PId: 'p1', Sz: 3, PrzIni: 100, Lever: 10, aPrzLiq: 90, aUPNLforLast: upnl }) as unknown as PosRec;
+
+async function mountPage() {
+  const ws = createWsData();
+  Object.assign(ws, { symAsset: { [SYM]: ASSET }, positions: [position(1)], positionsObj: { p1: position(1) }, tradeState: 1 });
+  const store = createStore<RootState>({
+    state: { isLogin: true, account: { uid: 'u1', iStatus: 1 }, documentary: {} } as unknown as RootState,
+    modules: {
+      trade,
+      activities: { namespaced: true, state: () => ({ checkKYC: 0, KYCChange: 0, insureAllForPId: {} }), actions: { getInsureAll: () => undefined } },
+      dataStore: { namespaced: true, state: () => ({ objWallet: { 2: {} } }) },
+      // the engine's own listener registry, so that a push reaches the page through the application bus
+      wsData: { ...wsData, state: () => ws, actions: { ...wsData.actions, Sub: () => undefined, unSub: () => undefined, calcfutureConfig: () => undefined } },
+    },
+  });
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)', component: { render: () => null } }] });
+  await router.push('/positionDes?PId=p1');
+  const wrapper: VueWrapper = mount(PositionDetailPage, { global: { plugins: [createVuetify(), store, i18n, router], stubs: { PageToolbar: true }, directives: { safeHtml: vSafeHtml }, provide: { [SCREEN_SERVICES as symbol]: fakeScreenServices() } } });
+  mounted.push(wrapper);
+  return { wrapper, ws };
+}
+
+const mounted: VueWrapper[] = [];
+beforeAll(() => loadTradingProfile(26));
+beforeEach(() => void vi.useFakeTimers({ now: 5_000_000 }));
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount();
+  vi.useRealTimers();
+});
+
+type Ws = ReturnType<typeof createWsData>;
+/** The engine files the position's new profit (a position push, or its recomputation at a tick's price), then its event goes out. */
+const bursts: [string, number, (ws: Ws) => void][] = [
+  ['position', 100, (ws) => broadcastIns.emit('onPosition', { dtype: 2, pos: ws.positionsObj.p1 } as never)],
+  ['tick', 1000, () => broadcastIns.emit('tick', { Sym: SYM, At: 1, LastPrz: 101 } as never)],
+];
+
+describe('position detail page refreshed by pushes', () => {
+  it.each(bursts)('a burst of %s pushes inside %i ms shows the first at once and the last when the interval ends', async (_kind, interval, emit) => {
+    const { wrapper, ws } = await mountPage();
+    await flushPromises();
+    vi.advanceTimersByTime(interval + 1);
+    const upnl = () => wrapper.find('[data-test="position-detail-upnl"] [data-test="position-detail-value"]').text();
+    refreshes.mockClear();
+    for (let n = 2; n <= 6; n++) {
+      ws.positionsObj = { p1: position(n) };
+      emit(ws);
+      vi.advanceTimersByTime(interval / 10);
+      await flushPromises();
+    }
+    expect(upnl()).toBe('2.0000');
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(interval);
+    await flushPromises();
+    expect(upnl()).toBe('6.0000');
+    expect(refreshes).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(10 * interval);
+    expect(refreshes).toHaveBeenCalledTimes(2);
+  });
+});
