@@ -176,7 +176,10 @@ describe('market pushes', () => {
     expect(ws.lastTrade[SYM].map((t) => t.Sz)).toEqual([2, 1]);
     expect(ofSym(e, 'trade')).toHaveLength(2);
     expect([ofSym(e, 'tick'), ofSym(e, 'index'), ofSym(e, 'order20')].map((l) => l.length)).toEqual([1, 1, 1]);
-    expect(Math.abs((e.store.state.trade as { tickTimeDiff: number }).tickTimeDiff)).toBeLessThan(1000);
+    // the tick's time less the moment it was filed: between the push and now, however busy the machine
+    const diff = (e.store.state.trade as { tickTimeDiff: number }).tickTimeDiff;
+    expect(diff).toBeLessThanOrEqual(0);
+    expect(diff).toBeGreaterThanOrEqual(now - Date.now());
   });
 
   it('drops a pushed record that does not fit with its reason logged, filing the ones around it', async () => {
