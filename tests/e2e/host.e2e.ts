@@ -3,7 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
 import { pressBack, useBrowserAndApp } from './support/app';
 import { appState } from './support/appState';
-import { fillLogin } from './pages/signIn';
+import { fillLogin, LoginScreen } from './pages/signIn';
+import { HostStandIn, NativeGuide, WebView } from './pages/host';
+import { UpdateOffer } from './pages/root';
+import { routeTo } from './pages/appScreen';
 import { ACT_HOST, frameAt, HELP_HOST, openHostPage } from './support/hostPage';
 import { control } from '../../sandbox/testClient';
 import { resourcesFile } from '../../sandbox/config';
@@ -51,33 +54,22 @@ describe('the host stand-in', () => {
   it('opens the native guide on a first start and not once it was closed', async () => {
     const origin = run.sandbox().origin;
     const first = await openHostPage(run.browser(), origin, { guideSeen: false });
-    await first.page.locator('[data-test="native-page"]').waitFor();
-    expect(await first.page.evaluate(() => window.localStorage.getItem('__host__:isOpenGuide'))).toBe('1');
-    const guide = await frameAt(first.page, `${origin}/host/guidePage.html`);
-    await guide.locator('[data-test="guide-picture-0"]').waitFor();
+    const host = new HostStandIn(first.page);
+    await host.nativePage().waitFor();
+    expect(await host.item('isOpenGuide')).toBe('1');
+    const guide = new NativeGuide(await frameAt(first.page, `${origin}/host/guidePage.html`));
+    await guide.picture(0).waitFor();
     await first.page.screenshot({ path: 'test-results/host-guide.png' });
-    const swipe = (fromX: number, toX: number) =>
-      guide.evaluate(([a, b]) => {
-        const track = document.querySelector('.guide') as HTMLElement;
-        const touch = (x: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: 300 });
-        track.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(a)], changedTouches: [touch(a)], bubbles: true }));
-        track.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(b)], bubbles: true }));
-        return track.dataset.slide;
-      }, [fromX, toX] as const);
+    const swipe = (fromX: number, toX: number) => guide.swipe(fromX, toX);
     expect([await swipe(300, 100), await swipe(300, 100), await swipe(300, 100), await swipe(100, 300), await swipe(300, 100)]).toEqual(['1', '2', '2', '1', '2']);
     // the slide change animates: the tap lands on the last picture once it has come to rest
-    await guide.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    const last = guide.locator('[data-test="guide-picture-2"]');
-    const box = await last.boundingBox();
-    const height = await guide.evaluate(() => window.innerHeight);
-    if (!box) throw new Error('the last picture is not shown');
-    await last.click({ position: { x: box.width / 2, y: 0.87 * 0.9 * height } });
-    await first.page.locator('[data-test="native-page"]').waitFor({ state: 'detached' });
+    await guide.tapLastBand();
+    await host.nativePage().waitFor({ state: 'detached' });
     expect(await first.page.evaluate(() => [window.localStorage.getItem('__host__:guideVersion'), window.localStorage.getItem('__host__:isOpenGuide')])).toEqual(['8', null]);
     await first.context.close();
     const later = await openHostPage(run.browser(), run.sandbox().origin);
     await later.app.locator('[data-test="markets-page"]').waitFor();
-    expect(await later.page.locator('[data-test="native-page"]').count()).toBe(0);
+    expect(await new HostStandIn(later.page).nativePage().count()).toBe(0);
     await later.context.close();
   });
 });
@@ -111,7 +103,7 @@ describe('the image cropper', () => {
     const onScreen = await cropper.locator('[data-test="crop-box"]').evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)]);
     expect(onScreen[0]).toBe(200);
     await cropper.locator('[data-test="crop-confirm"]').click();
-    await page.locator('[data-test="native-page"]').waitFor({ state: 'detached' });
+    await new HostStandIn(page).nativePage().waitFor({ state: 'detached' });
     await expect.poll(() => frame.evaluate(seenOf, 'uni-api-callback-msg')).toHaveLength(1);
     const [reply] = (await frame.evaluate(seenOf, 'uni-api-callback-msg')) as Array<{ data: { type: string; reqId: string; data: { updateImg: string } } }>;
     expect(reply.data).toMatchObject({ type: 'success', reqId: 'crop-1' });
@@ -160,20 +152,21 @@ describe('the in-app browser', () => {
     const open = (url: string, how = 'open') =>
       appFrame().evaluate(([u, h]) => (window as unknown as Win).vm.config.globalProperties.browser[h as 'open'](u), [url, how] as const);
     await open(`${HELP_HOST}/help/index.html`);
-    const view = page.locator('[data-test="webview"]');
+    const web = new WebView(page);
+    const view = web.view();
     await view.waitFor();
     const help = await frameAt(page, HELP_HOST);
     await help.locator('[data-test="help-title"]').waitFor();
-    await expect.poll(() => page.locator('[data-test="webview-close"]').evaluate((b) => getComputedStyle(b).visibility)).toBe('hidden');
+    await expect.poll(() => web.closeVisibility()).toBe('hidden');
     await help.locator('[data-test="help-article-link"]').click();
     // the view counts the page once it has arrived; on a loaded machine the article takes a while
     await expect.poll(() => help.url(), { timeout: 20_000 }).toBe(`${HELP_HOST}/help/article.html`);
     await help.locator('[data-test="help-article"]').waitFor();
-    await expect.poll(() => page.locator('[data-test="webview-close"]').evaluate((b) => getComputedStyle(b).visibility)).toBe('visible');
+    await expect.poll(() => web.closeVisibility()).toBe('visible');
     await page.screenshot({ path: 'test-results/host-in-app-browser.png' });
-    await page.locator('[data-test="webview-back"]').click();
+    await web.back();
     await expect.poll(() => help.url()).toBe(`${HELP_HOST}/help/index.html`);
-    await page.locator('[data-test="webview-back"]').click();
+    await web.back();
     await view.waitFor({ state: 'detached' });
 
     await open('javascript:window.parent.pwned=1');
@@ -182,8 +175,8 @@ describe('the in-app browser', () => {
     await open(`${HELP_HOST}/help/article.html`, 'asyncOpen');
     await view.waitFor();
     await frameAt(page, `${HELP_HOST}/help/article.html`);
-    await expect.poll(() => page.locator('[data-test="webview-close"]').evaluate((b) => getComputedStyle(b).visibility)).toBe('hidden');
-    await page.locator('[data-test="webview-back"]').click();
+    await expect.poll(() => web.closeVisibility()).toBe('hidden');
+    await web.back();
     await view.waitFor({ state: 'detached' });
     // the hardware back key closes a view without history before anything else
     await open(`${HELP_HOST}/help/index.html`, 'asyncOpen');
@@ -201,7 +194,7 @@ describe('the in-app browser', () => {
 /** Signs carol in (no second factor) through the login screen of the app in the host's web view. */
 async function signInCarol(app: FrameLocator): Promise<void> {
   await fillLogin(app, '13800000003', DEMO_PASSWORD);
-  await app.locator('[data-test="login-page"]').waitFor({ state: 'detached', timeout: 15000 });
+  await new LoginScreen(app).screen().waitFor({ state: 'detached', timeout: 15000 });
 }
 
 describe('the root view in the host', () => {
@@ -209,7 +202,7 @@ describe('the root view in the host', () => {
     const { context, page, app, appFrame, seen } = await openHostPage(run.browser(), run.sandbox().origin, { hash: '#/userLogin' });
     await signInCarol(app);
     const frame = appFrame();
-    await frame.evaluate(() => (window as unknown as { routeTo(p: string): void }).routeTo('/userCenter/address/addAddress'));
+    await routeTo(frame, '/userCenter/address/addAddress');
     await frame.evaluate(collect, 'barcode');
     // the address book's scan button opens the scanner
     await app.locator('[data-test="add-address-scan"]').click();
@@ -252,10 +245,7 @@ describe('the racing downloader', () => {
     return file;
   }
   /** The update dialog's offer, taken. */
-  async function takeOffer(app: FrameLocator): Promise<void> {
-    await app.locator('.v-overlay--active [data-test="update-version"]').waitFor({ timeout: 15000 });
-    await app.locator('.v-overlay--active [data-test="update-go"]').click();
-  }
+  const takeOffer = (app: FrameLocator) => new UpdateOffer(app).take();
 
   it('keeps the first of three sandbox addresses to answer, and reports a failure when all three fail', async () => {
     const origin = run.sandbox().origin;

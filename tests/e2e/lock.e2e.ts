@@ -4,8 +4,11 @@ import type { BrowserContext, Frame, FrameLocator, Page } from 'playwright-core'
 import { useBrowserAndApp } from './support/app';
 import { openHostPage } from './support/hostPage';
 import { appState } from './support/appState';
-import { fillLogin } from './pages/signIn';
+import { fillLogin, LoginScreen } from './pages/signIn';
 import { debugValue, snackbarText } from './pages/root';
+import { drawPattern } from './pages/security';
+import { sel } from './support/screen';
+import { HostStandIn } from './pages/host';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 
@@ -23,9 +26,6 @@ let app: FrameLocator;
 let frame: Frame;
 let errors: string[];
 
-/** The stand-in host of the app's web view, as the host page holds it. */
-type HostWin = { __hostStandIn: { app: { fire(name: string, detail?: unknown): void; setLaunch(l: { launcher: string; arguments: string }): void; biometrics: { queueFingerprint(...a: string[]): void; queueFace(...a: string[]): void } } } };
-
 /** The login flag and the user id, as the debug view over every screen shows them. */
 const isLogin = async () => (await debugValue(app, 'isLogin')) === 'true';
 const uid = () => debugValue(app, 'uid');
@@ -33,18 +33,19 @@ const uid = () => debugValue(app, 'uid');
 const lockFlag = (field: 'appLocked' | 'isGesture') => appState<boolean>(frame, field);
 const route = () => frame.evaluate(() => location.hash);
 const go = (hash: string) => frame.evaluate((h) => void (location.hash = h), hash);
-const fire = (name: string, detail?: unknown) => page.evaluate(([n, d]) => (window as unknown as HostWin).__hostStandIn.app.fire(n as string, d), [name, detail] as const);
+const host = () => new HostStandIn(page);
+const fire = (name: string) => host().fire(name);
 
 /** Waits until no page transition runs in the app, so a screenshot shows the screen at rest. */
 const settled = () => frame.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5_000 });
-const hostItem = (key: string) => page.evaluate((k) => window.localStorage.getItem(`__host__:${k}`), key);
+const hostItem = (key: string) => host().item(key);
 
 beforeEach(async () => {
   await control(origin(), 'reset', {});
   const opened = await openHostPage(run.browser(), origin(), { hash: '#/userLogin', debugView: true });
   ({ context, page, app } = opened);
   errors = opened.seen.errors;
-  await app.locator('[data-test="login-page"]').waitFor();
+  await new LoginScreen(app).screen().waitFor();
   frame = opened.appFrame();
   await fillLogin(app, DAVE, DEMO_PASSWORD);
   await expect.poll(isLogin, POLL).toBe(true);
@@ -54,27 +55,8 @@ afterEach(async () => {
   await context.close();
 });
 
-/** Draws through the centres of the given points of the pattern surface, as a finger would, one sample per point. */
-async function draw(keys: number[], shotBeforeRelease?: string): Promise<void> {
-  const canvas = app.locator('[data-test="gesture-canvas"]');
-  await canvas.waitFor();
-  const box = await canvas.boundingBox();
-  if (!box) throw new Error('the pattern surface is not shown');
-  const r = (28 * Math.min(box.width, box.height)) / 375;
-  const gx = (box.width - 6 * r) / 4;
-  const gy = (box.height - 6 * r) / 4;
-  const at = (key: number) => {
-    const a = Math.floor((key - 1) / 3);
-    const s = (key - 1) % 3;
-    return { x: box.x + gx * (s + 1) + r * (2 * s + 1), y: box.y + gy * (a + 1) + r * (2 * a + 1) };
-  };
-  const [first, ...rest] = keys.map(at);
-  await page.mouse.move(first!.x, first!.y);
-  await page.mouse.down();
-  for (const p of rest) await page.mouse.move(p.x, p.y);
-  if (shotBeforeRelease) await page.screenshot({ path: shotBeforeRelease });
-  await page.mouse.up();
-}
+/** Draws through the centres of the given points of the pattern surface, as a finger would. */
+const draw = (keys: number[], shotBeforeRelease?: string) => drawPattern(page, app, keys, shotBeforeRelease);
 
 async function expectNotice(text: string): Promise<void> {
   await expect.poll(() => snackbarText(app), POLL).toContain(text);
@@ -83,34 +65,31 @@ async function expectNotice(text: string): Promise<void> {
 /** Sets the user's pattern through the set-up screens. */
 async function setPattern(shot = false): Promise<void> {
   await go('#/setGesture');
-  await app.locator('[data-test="set-gesture-page"]').waitFor();
+  await sel(app, 'set-gesture-page').waitFor();
   if (shot) {
     await settled();
     await page.screenshot({ path: 'test-results/lock-set-gesture.png' });
   }
-  await app.locator('[data-test="set-gesture-enable"]').click();
-  await app.locator('[data-test="open-gesture-page"]').waitFor();
+  await sel(app, 'set-gesture-enable').click();
+  await sel(app, 'open-gesture-page').waitFor();
   if (shot) {
     await settled();
     await page.screenshot({ path: 'test-results/lock-open-gesture.png' });
   }
   await draw([1, 2, 3, 6]);
   await expectNotice('Link 5 points at least');
-  await expect(app.locator('[data-test="open-gesture-hint"]').innerText()).resolves.toBe('Please enable Pattern Password');
+  await expect(sel(app, 'open-gesture-hint').innerText()).resolves.toBe('Please enable Pattern Password');
   await draw(PATTERN, shot ? 'test-results/lock-open-gesture-drawing.png' : undefined);
-  await expect.poll(() => app.locator('[data-test="open-gesture-hint"]').innerText(), POLL).toBe('Please enable Pattern Password again');
+  await expect.poll(() => sel(app, 'open-gesture-hint').innerText(), POLL).toBe('Please enable Pattern Password again');
   await draw([1, 2, 3]);
   await expectNotice('Inconsistent with the last drawing, please redraw.');
   await draw(PATTERN);
   await expectNotice('Pattern Password saved');
-  await app.locator('[data-test="security-page"]').waitFor();
+  await sel(app, 'security-page').waitFor();
 }
 
 /** Sends the app to the background and back. */
-async function pauseAndResume(): Promise<void> {
-  await fire('pause');
-  await fire('resume');
-}
+const pauseAndResume = () => host().pauseAndResume();
 
 describe('pattern lock', () => {
   it('is set, locks the app on resume, unlocks with the pattern, and guards screens that need no login too', async () => {
@@ -120,9 +99,9 @@ describe('pattern lock', () => {
     expect(stored).not.toContain('12369');
 
     await pauseAndResume();
-    await app.locator('[data-test="gesture-unlock-page"]').waitFor();
+    await sel(app, 'gesture-unlock-page').waitFor();
     expect(await isLogin()).toBe(false);
-    await expect(app.locator('[data-test="gesture-unlock-account"]').innerText()).resolves.toBe('d***e@example.com');
+    await expect(sel(app, 'gesture-unlock-account').innerText()).resolves.toBe('d***e@example.com');
     await settled();
     await page.screenshot({ path: 'test-results/lock-gesture-unlock.png' });
 
@@ -135,10 +114,10 @@ describe('pattern lock', () => {
     await draw([1, 2, 3, 6, 8]);
     await expectNotice('Incorrect Password,you have 4 chances left');
     await draw(PATTERN);
-    await app.locator('[data-test="home-page"]').waitFor();
+    await sel(app, 'home-page').waitFor();
     expect(await isLogin()).toBe(true);
     await go('#/accounts/records');
-    await app.locator('[data-test="records-page"]').waitFor();
+    await sel(app, 'records-page').waitFor();
   });
 
   it('signs out after five wrong patterns only once the exchange confirms it; until then the app stays locked', async () => {
@@ -146,7 +125,7 @@ describe('pattern lock', () => {
     const user = await uid();
     expect(user).toMatch(/^\d+$/);
     await pauseAndResume();
-    await app.locator('[data-test="gesture-unlock-page"]').waitFor();
+    await sel(app, 'gesture-unlock-page').waitFor();
     await control(origin(), 'rest/fault', { path: '/www/users/out', code: 10005, msg: 'refused', once: true });
     for (const left of [4, 3, 2, 1]) {
       await draw([7, 8, 9, 6, 3]);
@@ -164,7 +143,7 @@ describe('pattern lock', () => {
 
     // every later drawing, even the old pattern, is wrong and asks for the sign-out again
     await draw(PATTERN);
-    await app.locator('[data-test="login-page"]').waitFor();
+    await new LoginScreen(app).screen().waitFor();
     expect(await route()).toBe('#/userLogin?id=1');
     expect(await isLogin()).toBe(false);
     expect(await lockFlag('appLocked')).toBe(false);
@@ -178,33 +157,33 @@ describe('pattern lock', () => {
 
 describe('fingerprint lock', () => {
   it('is set with a recognised finger, refuses a queued failure and unlocks with a queued success', async () => {
-    const queue = (...answers: string[]) => page.evaluate((a) => (window as unknown as HostWin).__hostStandIn.app.biometrics.queueFingerprint(...a), answers);
+    const queue = (...answers: string[]) => host().queueFingerprint(...answers);
     await go('#/setFingerprint');
-    await app.locator('[data-test="set-fingerprint-page"]').waitFor();
+    await sel(app, 'set-fingerprint-page').waitFor();
     await settled();
     await page.screenshot({ path: 'test-results/lock-set-fingerprint.png' });
-    await app.locator('[data-test="set-fingerprint-enable"]').click();
-    await app.locator('[data-test="fingerprint-dialog"]').waitFor();
+    await sel(app, 'set-fingerprint-enable').click();
+    await sel(app, 'fingerprint-dialog').waitFor();
     await queue('ok');
     await expectNotice('Successful');
-    await app.locator('[data-test="home-page"]').waitFor();
+    await sel(app, 'home-page').waitFor();
 
     await pauseAndResume();
-    await app.locator('[data-test="fingerprint-unlock-page"]').waitFor();
-    await app.locator('[data-test="fingerprint-ready"]').waitFor();
+    await sel(app, 'fingerprint-unlock-page').waitFor();
+    await sel(app, 'fingerprint-ready').waitFor();
     await settled();
     await page.screenshot({ path: 'test-results/lock-fingerprint-unlock.png' });
     await queue('mismatch');
-    await expect.poll(() => app.locator('[data-test="fingerprint-text"]').innerText(), POLL).toBe('Fingerprint failed, please try again');
-    await app.locator('[data-test="fingerprint-error"]').waitFor();
+    await expect.poll(() => sel(app, 'fingerprint-text').innerText(), POLL).toBe('Fingerprint failed, please try again');
+    await sel(app, 'fingerprint-error').waitFor();
     await page.screenshot({ path: 'test-results/lock-fingerprint-failed.png' });
     expect(await isLogin()).toBe(false);
 
-    await app.locator('[data-test="fingerprint-close"]').click();
-    await app.locator('[data-test="fingerprint-dialog"]').waitFor({ state: 'hidden' });
-    await app.locator('[data-test="fingerprint-unlock-symbol"]').click();
+    await sel(app, 'fingerprint-close').click();
+    await sel(app, 'fingerprint-dialog').waitFor({ state: 'hidden' });
+    await sel(app, 'fingerprint-unlock-symbol').click();
     await queue('ok');
-    await app.locator('[data-test="home-page"]').waitFor();
+    await sel(app, 'home-page').waitFor();
     expect(await isLogin()).toBe(true);
     expect(await lockFlag('appLocked')).toBe(false);
   });
@@ -212,29 +191,29 @@ describe('fingerprint lock', () => {
 
 describe('face lock', () => {
   it('is set after a passed check, keeps the user signed in on the limit, and unlocks with a passed check', async () => {
-    const queue = (...answers: string[]) => page.evaluate((a) => (window as unknown as HostWin).__hostStandIn.app.biometrics.queueFace(...a), answers);
+    const queue = (...answers: string[]) => host().queueFace(...answers);
     await go('#/setFaceUnlock');
-    await app.locator('[data-test="set-face-page"]').waitFor();
+    await sel(app, 'set-face-page').waitFor();
     await settled();
     await page.screenshot({ path: 'test-results/lock-set-face.png' });
     await queue('-8');
-    await app.locator('[data-test="set-face-enable"]').click();
+    await sel(app, 'set-face-enable').click();
     await expectNotice('Too many retries, please try again later');
     expect(await isLogin()).toBe(true);
     await queue('0');
-    await app.locator('[data-test="set-face-enable"]').click();
-    await app.locator('[data-test="home-page"]').waitFor();
+    await sel(app, 'set-face-enable').click();
+    await sel(app, 'home-page').waitFor();
 
     await pauseAndResume();
-    await app.locator('[data-test="face-unlock-page"]').waitFor();
+    await sel(app, 'face-unlock-page').waitFor();
     await settled();
     await page.screenshot({ path: 'test-results/lock-face-unlock.png' });
     await queue('3');
     await expectNotice('Too many retries, please try again later');
     expect(await isLogin()).toBe(false);
     await queue('0');
-    await app.locator('[data-test="face-unlock-symbol"]').click();
-    await app.locator('[data-test="home-page"]').waitFor();
+    await sel(app, 'face-unlock-symbol').click();
+    await sel(app, 'home-page').waitFor();
     expect(await isLogin()).toBe(true);
   });
 });
@@ -243,14 +222,14 @@ describe('deep links', () => {
   it('open a registered route after the unlock and refuse a foreign link with a message', async () => {
     await setPattern();
     await pauseAndResume();
-    await app.locator('[data-test="gesture-unlock-page"]').waitFor();
-    const launch = (args: string) => page.evaluate((a) => (window as unknown as HostWin).__hostStandIn.app.setLaunch({ launcher: 'scheme', arguments: a }), args);
+    await sel(app, 'gesture-unlock-page').waitFor();
+    const launch = (args: string) => host().launchWith(args);
 
     await launch('zelv://type=route&path=/accounts/records&coin=USDT');
     await fire('newintent');
     await expect.poll(route, POLL).toBe('#/gesture');
     await draw(PATTERN);
-    await app.locator('[data-test="records-page"]').waitFor();
+    await sel(app, 'records-page').waitFor();
     expect(await route()).toContain('#/accounts/records?');
     expect(await route()).toContain('coin=USDT');
 

@@ -4,12 +4,11 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { settled, useBrowserAndApp, watchErrors } from './support/app';
 import { signedInUid } from './support/signIn';
-import { signInThroughScreens, submitLogin } from './pages/signIn';
-import { answerCaptcha } from './pages/root';
-import { snackbarText } from './pages/root';
+import { LoginScreen, openLogin, signInThroughScreens, submitLogin } from './pages/signIn';
+import { answerCaptcha, ConfirmDialog, snackbarText, VERIFY, VerificationSheet } from './pages/root';
+import { SecurityCentre } from './pages/security';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
-import { laterBy, totpFor } from '../../sandbox/auth/restClient';
 
 const run = useBrowserAndApp();
 beforeAll(() => void mkdirSync('test-results', { recursive: true }));
@@ -27,45 +26,25 @@ beforeEach(async () => {
   context = await phoneContext(run.browser(), { locale: 'en-US' });
   page = await context.newPage();
   errors = watchErrors(page).errors;
-  await page.goto(`${origin()}/#/userLogin`);
-  await page.locator('[data-test="login-page"]').waitFor();
+  await openLogin(page, origin());
 });
+
+let centre: SecurityCentre;
 
 /** Signs in through the screens and opens the security centre. */
 async function securityCentreOf(name: string): Promise<void> {
-  await signInThroughScreens(page, origin(), name, DEMO_PASSWORD);
-  await page.goto(`${origin()}/#/userCenter/security`);
-  await page.locator('[data-test="security-page"]').waitFor();
-  await page.locator('[data-test="home-page"]').waitFor({ state: 'detached' });
+  centre = new SecurityCentre(page, origin());
+  await centre.openFor(name, DEMO_PASSWORD);
 }
 afterEach(async () => {
   await context.close();
 });
 
-async function sentTo(to: string): Promise<string[]> {
-  const { messages } = (await control(origin(), `auth/outbox?to=${encodeURIComponent(to)}`)) as { messages: { code: string }[] };
-  return messages.map((m) => m.code);
-}
-
-/**
- * Answers the sheet of the full check with dave's e-mail code (and the code of an authenticator key when
- * given). The server sends an account one such code a minute: the clock goes a minute on first, as if the
- * user had waited between two changes.
- */
-async function passEmailCheck(p: Page, googleKey?: string): Promise<void> {
-  await p.locator('[data-test="validate-card-8"]').waitFor();
-  await laterBy(origin(), 61_000);
-  if (googleKey) await p.locator('[data-test="validate-input-google"] input').fill(await totpFor(origin(), googleKey));
-  const before = (await sentTo(DAVE)).length;
-  await p.locator('[data-test="validate-send-email"]').click();
-  await expect.poll(async () => (await sentTo(DAVE)).length, POLL).toBe(before + 1);
-  await p.locator('[data-test="validate-input-email"] input').fill((await sentTo(DAVE))[before] ?? '');
-  await p.locator('[data-test="validate-confirm"]').click();
-}
-
-async function fill(p: Page, fields: Record<string, string>): Promise<void> {
-  for (const [test, value] of Object.entries(fields)) await p.locator(`[data-test="${test}"] input`).fill(value);
-}
+const sentTo = (to: string) => centre.sentTo(to);
+/** Answers the full check with dave's e-mail code (and the code of an authenticator key when given). */
+const passEmailCheck = (googleKey?: string) => centre.passEmailCheck(DAVE, googleKey, POLL);
+const fill = (fields: Record<string, string>) => centre.fill(fields);
+const verify = () => new VerificationSheet(page);
 
 describe('security centre', () => {
   // dave signs in with his password; his one factor, e-mail, guards his changes
@@ -74,10 +53,10 @@ describe('security centre', () => {
   it('lists the factors by their state and the fund password as not set', async () => {
     await settled(page);
     await page.screenshot({ path: 'test-results/security-centre.png' });
-    expect(await page.locator('[data-test="security-value-email"]').textContent()).toBe('Linked');
-    expect(await page.locator('[data-test="security-value-phone"]').textContent()).toBe('Not Linked');
-    expect(await page.locator('[data-test="security-value-google"]').textContent()).toBe('Not Linked');
-    expect(await page.locator('[data-test="security-value-fund"]').textContent()).toBe('Setting');
+    expect(await centre.value('email').textContent()).toBe('Linked');
+    expect(await centre.value('phone').textContent()).toBe('Not Linked');
+    expect(await centre.value('google').textContent()).toBe('Not Linked');
+    expect(await centre.value('fund').textContent()).toBe('Setting');
     expect(errors).toEqual([]);
   });
 });
@@ -87,20 +66,20 @@ describe('login password', () => {
   beforeEach(() => securityCentreOf(DAVE));
 
   it('changes after the captcha and the e-mail check, signs out, and the old password is refused afterwards', async () => {
-    await page.locator('[data-test="security-row-password"]').click();
-    await page.locator('[data-test="modify-pwd-page"]').waitFor();
-    await page.locator('[data-test="confirm-ok"]').click();
-    await page.locator('[data-test="modify-pwd-submit"]').click();
+    await centre.row('password').click();
+    await centre.at('modify-pwd-page').waitFor();
+    await new ConfirmDialog(page).ok();
+    await centre.at('modify-pwd-submit').click();
     await expect.poll(() => snackbarText(page), POLL).toContain('Plese enter old password');
-    await fill(page, { 'modify-pwd-old': DEMO_PASSWORD, 'modify-pwd-new': 'newpass99', 'modify-pwd-confirm': 'newpass9' });
-    await expect.poll(() => page.locator('[data-test="modify-pwd-confirm"]').textContent(), POLL).toContain('Two input passwords do not match!');
-    await fill(page, { 'modify-pwd-confirm': 'newpass99' });
+    await fill({ 'modify-pwd-old': DEMO_PASSWORD, 'modify-pwd-new': 'newpass99', 'modify-pwd-confirm': 'newpass9' });
+    await expect.poll(() => centre.at('modify-pwd-confirm').textContent(), POLL).toContain('Two input passwords do not match!');
+    await fill({ 'modify-pwd-confirm': 'newpass99' });
     await settled(page);
     await page.screenshot({ path: 'test-results/security-modify-pwd.png' });
-    await page.locator('[data-test="modify-pwd-submit"]').click();
+    await centre.at('modify-pwd-submit').click();
     await answerCaptcha(page);
-    await passEmailCheck(page);
-    await page.locator('[data-test="login-page"]').waitFor();
+    await passEmailCheck();
+    await new LoginScreen(page).screen().waitFor();
     await expect.poll(() => signedInUid(page), POLL).toBeNull();
     await submitLogin(page, origin(), DAVE, DEMO_PASSWORD);
     await expect.poll(() => snackbarText(page), POLL).toContain('Wrong user name or password!');
@@ -109,10 +88,10 @@ describe('login password', () => {
 
   it('opened from the home screen lands back there', async () => {
     await page.goto(`${origin()}/#/`);
-    await page.locator('[data-test="home-page"]').waitFor();
+    await centre.at('home-page').waitFor();
     await page.evaluate(() => (window.location.hash = '#/userCenter/security/modifypwd'));
     await expect.poll(() => new URL(page.url()).hash, POLL).toBe('#/');
-    expect(await page.locator('[data-test="modify-pwd-page"]').count()).toBe(0);
+    expect(await centre.at('modify-pwd-page').count()).toBe(0);
   });
 });
 
@@ -121,33 +100,33 @@ describe('fund password', () => {
   beforeEach(() => securityCentreOf(DAVE));
 
   it('is set without an old one, then changed with it; a wrong old one is refused', async () => {
-    await page.locator('[data-test="security-row-fund"]').click();
-    await page.locator('[data-test="fund-pwd-tip"]').first().waitFor();
+    await centre.row('fund').click();
+    await centre.at('fund-pwd-tip').first().waitFor();
     await settled(page);
     await page.screenshot({ path: 'test-results/security-fund-tip.png' });
-    await page.locator('[data-test="fund-pwd-tip-ok"]').click();
-    expect(await page.locator('[data-test="fund-pwd-title"]').textContent()).toBe('Set Fund Password');
-    expect(await page.locator('[data-test="fund-pwd-old"]').count()).toBe(0);
-    await fill(page, { 'fund-pwd-new': 'fund1111', 'fund-pwd-confirm': 'fund1111' });
-    await page.locator('[data-test="fund-pwd-submit"]').click();
-    await passEmailCheck(page);
-    await page.locator('[data-test="security-page"]').waitFor();
-    await expect.poll(() => page.locator('[data-test="security-value-fund"]').textContent(), POLL).toBe('Change');
+    await centre.at('fund-pwd-tip-ok').click();
+    expect(await centre.at('fund-pwd-title').textContent()).toBe('Set Fund Password');
+    expect(await centre.at('fund-pwd-old').count()).toBe(0);
+    await fill({ 'fund-pwd-new': 'fund1111', 'fund-pwd-confirm': 'fund1111' });
+    await centre.at('fund-pwd-submit').click();
+    await passEmailCheck();
+    await centre.screen().waitFor();
+    await expect.poll(() => centre.value('fund').textContent(), POLL).toBe('Change');
 
-    await page.locator('[data-test="security-row-fund"]').click();
-    await page.locator('[data-test="fund-pwd-tip-ok"]').click();
-    expect(await page.locator('[data-test="fund-pwd-title"]').textContent()).toBe('Modify the fund password');
-    await fill(page, { 'fund-pwd-old': 'wrong1111', 'fund-pwd-new': 'fund2222', 'fund-pwd-confirm': 'fund2222' });
+    await centre.row('fund').click();
+    await centre.at('fund-pwd-tip-ok').click();
+    expect(await centre.at('fund-pwd-title').textContent()).toBe('Modify the fund password');
+    await fill({ 'fund-pwd-old': 'wrong1111', 'fund-pwd-new': 'fund2222', 'fund-pwd-confirm': 'fund2222' });
     await settled(page);
     await page.screenshot({ path: 'test-results/security-fund-change.png' });
-    await page.locator('[data-test="fund-pwd-submit"]').click();
-    await passEmailCheck(page);
+    await centre.at('fund-pwd-submit').click();
+    await passEmailCheck();
     await expect.poll(() => snackbarText(page), POLL).not.toBe('');
-    expect(await page.locator('[data-test="fund-pwd-page"]').isVisible()).toBe(true);
-    await fill(page, { 'fund-pwd-old': 'fund1111' });
-    await page.locator('[data-test="fund-pwd-submit"]').click();
-    await passEmailCheck(page);
-    await page.locator('[data-test="security-page"]').waitFor();
+    expect(await centre.at('fund-pwd-page').isVisible()).toBe(true);
+    await fill({ 'fund-pwd-old': 'fund1111' });
+    await centre.at('fund-pwd-submit').click();
+    await passEmailCheck();
+    await centre.screen().waitFor();
     expect(errors).toEqual([]);
   });
 });
@@ -156,25 +135,25 @@ describe('phone binding', () => {
   beforeEach(() => securityCentreOf(DAVE));
 
   it('binds a new number with the SMS sent to it and the code of the e-mail factor', async () => {
-    await page.locator('[data-test="security-row-phone"]').click();
-    await page.locator('[data-test="phone-input"] input').fill('13900000009');
+    await centre.row('phone').click();
+    await centre.input('phone-input').fill('13900000009');
     await settled(page);
     await page.screenshot({ path: 'test-results/security-phone-bind.png' });
-    await page.locator('[data-test="phone-confirm"]').click();
+    await centre.at('phone-confirm').click();
     await answerCaptcha(page);
-    await page.locator('[data-test="validate-card-8"]').waitFor();
-    await page.locator('[data-test="validate-send-sms"]').click();
+    await verify().card(VERIFY.all).waitFor();
+    await verify().send('sms');
     await expect.poll(async () => (await sentTo('0086-13900000009')).length, POLL).toBe(1);
-    await page.locator('[data-test="validate-input-sms"] input').fill((await sentTo('0086-13900000009'))[0] ?? '');
-    await page.locator('[data-test="validate-send-email"]').click();
+    await verify().input('sms').fill((await sentTo('0086-13900000009'))[0] ?? '');
+    await verify().send('email');
     await expect.poll(async () => (await sentTo(DAVE)).length, POLL).toBe(1);
-    await page.locator('[data-test="validate-input-email"] input').fill((await sentTo(DAVE))[0] ?? '');
-    await page.locator('[data-test="validate-confirm"]').click();
-    await page.locator('[data-test="phone-bound"]').waitFor();
+    await verify().input('email').fill((await sentTo(DAVE))[0] ?? '');
+    await verify().confirm();
+    await centre.at('phone-bound').waitFor();
     await settled(page);
     await page.screenshot({ path: 'test-results/security-phone-bound.png' });
-    await page.locator('[data-test="security-page"]').waitFor();
-    await expect.poll(() => page.locator('[data-test="security-value-phone"]').textContent(), POLL).toBe('Linked');
+    await centre.screen().waitFor();
+    await expect.poll(() => centre.value('phone').textContent(), POLL).toBe('Linked');
     expect(errors).toEqual([]);
   });
 });
@@ -184,31 +163,31 @@ describe('authenticator', () => {
   beforeEach(() => securityCentreOf(DAVE));
 
   it('binds with the key shown once and a code from it, then unbinds with the codes of both factors', async () => {
-    await page.locator('[data-test="security-row-google"]').click();
-    await page.locator('[data-test="google-next"]').click();
-    await expect.poll(() => page.locator('[data-test="google-key"]').textContent(), POLL).toMatch(/^[A-Z2-7]{16}$/);
-    const key = (await page.locator('[data-test="google-key"]').textContent()) ?? '';
+    await centre.row('google').click();
+    await centre.at('google-next').click();
+    await expect.poll(() => centre.at('google-key').textContent(), POLL).toMatch(/^[A-Z2-7]{16}$/);
+    const key = (await centre.at('google-key').textContent()) ?? '';
     await settled(page);
     await page.screenshot({ path: 'test-results/security-google-bind.png' });
     expect(await page.evaluate((k) => JSON.stringify({ ...localStorage, ...sessionStorage }).includes(k), key)).toBe(false);
-    await page.locator('[data-test="google-next"]').click();
+    await centre.at('google-next').click();
     await answerCaptcha(page);
-    await passEmailCheck(page, key);
-    await page.locator('[data-test="security-page"]').waitFor();
-    await expect.poll(() => page.locator('[data-test="security-value-google"]').textContent(), POLL).toBe('Linked');
+    await passEmailCheck(key);
+    await centre.screen().waitFor();
+    await expect.poll(() => centre.value('google').textContent(), POLL).toBe('Linked');
     expect((await control(origin(), 'auth/secret?user=dave')).secret).toBe(key);
     expect(await page.evaluate((k) => JSON.stringify({ ...localStorage, ...sessionStorage }).includes(k), key)).toBe(false);
 
-    await page.locator('[data-test="security-row-google"]').click();
-    await page.locator('[data-test="google-bound"]').waitFor();
+    await centre.row('google').click();
+    await centre.at('google-bound').waitFor();
     await settled(page);
     await page.screenshot({ path: 'test-results/security-google-bound.png' });
-    await page.locator('[data-test="google-unbind"]').click();
-    await page.locator('[data-test="confirm-ok"]').click();
+    await centre.at('google-unbind').click();
+    await new ConfirmDialog(page).ok();
     await answerCaptcha(page);
-    await passEmailCheck(page, key);
-    await page.locator('[data-test="security-page"]').waitFor();
-    await expect.poll(() => page.locator('[data-test="security-value-google"]').textContent(), POLL).toBe('Not Linked');
+    await passEmailCheck(key);
+    await centre.screen().waitFor();
+    await expect.poll(() => centre.value('google').textContent(), POLL).toBe('Not Linked');
     expect((await control(origin(), 'auth/secret?user=dave')).secret).toBe('');
     expect(errors).toEqual([]);
   });
@@ -219,28 +198,28 @@ describe('e-mail binding', () => {
   beforeEach(() => securityCentreOf('13800000003'));
 
   it('refuses a taken address, then binds a new one with the code sent to it', async () => {
-    await page.locator('[data-test="security-row-email"]').click();
-    await page.locator('[data-test="email-input"] input').fill('bob@example.com');
-    await page.locator('[data-test="email-confirm"]').click();
+    await centre.row('email').click();
+    await centre.input('email-input').fill('bob@example.com');
+    await centre.at('email-confirm').click();
     await answerCaptcha(page);
-    await expect.poll(() => page.locator('[data-test="email-input"]').textContent(), POLL).toContain('User already exists');
-    await page.locator('[data-test="email-input"] input').fill('carol@example.com');
+    await expect.poll(() => centre.at('email-input').textContent(), POLL).toContain('User already exists');
+    await centre.input('email-input').fill('carol@example.com');
     await settled(page);
     await page.screenshot({ path: 'test-results/security-email-bind.png' });
-    await page.locator('[data-test="email-confirm"]').click();
+    await centre.at('email-confirm').click();
     await answerCaptcha(page);
-    await page.locator('[data-test="validate-card-8"]').waitFor();
-    await page.locator('[data-test="validate-send-email"]').click();
+    await verify().card(VERIFY.all).waitFor();
+    await verify().send('email');
     await expect.poll(async () => (await sentTo('carol@example.com')).length, POLL).toBe(1);
-    await page.locator('[data-test="validate-input-email"] input').fill((await sentTo('carol@example.com'))[0] ?? '');
-    await page.locator('[data-test="validate-confirm"]').click();
-    await page.locator('[data-test="security-page"]').waitFor();
-    await expect.poll(() => page.locator('[data-test="security-value-email"]').textContent(), POLL).toBe('Linked');
-    await page.locator('[data-test="security-row-email"]').click();
-    await page.locator('[data-test="email-bound"]').waitFor();
+    await verify().input('email').fill((await sentTo('carol@example.com'))[0] ?? '');
+    await verify().confirm();
+    await centre.screen().waitFor();
+    await expect.poll(() => centre.value('email').textContent(), POLL).toBe('Linked');
+    await centre.row('email').click();
+    await centre.at('email-bound').waitFor();
     await settled(page);
     await page.screenshot({ path: 'test-results/security-email-bound.png' });
-    expect(await page.locator('[data-test="email-address"]').textContent()).not.toBe('carol@example.com');
+    expect(await centre.at('email-address').textContent()).not.toBe('carol@example.com');
     expect(errors).toEqual([]);
   });
 });
@@ -249,13 +228,13 @@ describe('account log', () => {
   beforeEach(() => securityCentreOf(DAVE));
 
   it('lists the logins of the test; without a change the security activity reads "No record"', async () => {
-    await page.locator('[data-test="security-row-account-log"]').click();
-    await expect.poll(() => page.locator('[data-test="account-log-record"]').count(), POLL).toBe(1);
-    expect(await page.locator('[data-test="account-log-kind"]').first().textContent()).toBe('Account login');
+    await centre.row('account-log').click();
+    await expect.poll(() => centre.at('account-log-record').count(), POLL).toBe(1);
+    expect(await centre.at('account-log-kind').first().textContent()).toBe('Account login');
     await settled(page);
     await page.screenshot({ path: 'test-results/security-account-log.png' });
-    await page.locator('[data-test="account-log-tab-security"]').click();
-    await page.locator('[data-test="account-log-empty"]').waitFor();
-    expect(await page.locator('[data-test="account-log-loading"] .v-progress-circular').count()).toBe(0);
+    await centre.at('account-log-tab-security').click();
+    await centre.at('account-log-empty').waitFor();
+    expect(await centre.at('account-log-loading').locator('.v-progress-circular').count()).toBe(0);
   });
 });

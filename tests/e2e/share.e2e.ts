@@ -8,6 +8,9 @@ import { shot } from './support/screen';
 import { asTenant } from './support/tenant';
 import { appState } from './support/appState';
 import { control } from '../../sandbox/testClient';
+import { routeTo } from './pages/appScreen';
+import { KlineLayer } from './pages/markets';
+import { HomeScreen } from './pages/home';
 
 const app = useBrowserAndApp();
 const POLL = { timeout: 20_000, interval: 100 };
@@ -58,7 +61,7 @@ async function openApp(context: BrowserContext, path: string, exchId?: number): 
   const seen = watchErrors(page);
   await page.goto(`${app.sandbox().origin}/`);
   await page.locator('[data-test="app-root"]').waitFor();
-  await page.evaluate((p) => (window as unknown as { routeTo: (p: string) => void }).routeTo(p), path);
+  await routeTo(page, path);
   return { page, errors: seen.errors };
 }
 
@@ -214,7 +217,7 @@ describe('the full-screen preview', () => {
       Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => `${ua} ZelvHost/1.0` });
     });
     const { page, errors } = await openApp(context, '/newsFlashPage');
-    const item = page.locator('[data-test="news-item"]').first();
+    const item = new HomeScreen(page, app.sandbox().origin).newsItems().first();
     await item.waitFor({ timeout: POLL.timeout });
     // a share is for a signed-in user
     await signInDemo(page, app.sandbox().origin, 'alice');
@@ -238,13 +241,13 @@ describe('the full-screen preview', () => {
 describe('K-line share picture', () => {
   async function openKline(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
     const opened = await openApp(context, '/kline?Sym=BTC.USDT');
-    const layer = opened.page.locator('[data-test="kline-layer"][data-place="page"]');
-    await expect.poll(async () => Number(await layer.locator('[data-test="kline-chart"]').getAttribute('data-bars')), POLL).toBeGreaterThan(0);
-    await layer.locator('[data-test="kline-last-price"]').waitFor();
+    const kline = new KlineLayer(opened.page, 'page');
+    await expect.poll(() => kline.bars(), POLL).toBeGreaterThan(0);
+    await kline.at('kline-last-price').waitFor();
     return opened;
   }
-  const shareButton = (page: Page) => page.locator('[data-test="kline-layer"][data-place="page"] [data-test="kline-share"]');
-  const shareQr = (page: Page) => page.locator('[data-test="kline-layer"][data-place="page"] [data-test="kline-share-region"] canvas');
+  const shareButton = (page: Page) => new KlineLayer(page, 'page').at('kline-share');
+  const shareQr = (page: Page) => new KlineLayer(page, 'page').at('kline-share-region').locator('canvas');
 
   it('in a browser: the share page is captured at 1125 x 2001 with the chart and the server slogan as text', async () => {
     await control(app.sandbox().origin, 'reset', {});

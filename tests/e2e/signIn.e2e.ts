@@ -4,8 +4,11 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { settled, useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
 import { signedInUid, signInDemo } from './support/signIn';
-import { signInThroughScreens, submitLogin } from './pages/signIn';
-import { answerCaptcha } from './pages/root';
+import { LoginScreen, openLogin, RegisterScreen, signInThroughScreens, submitLogin } from './pages/signIn';
+import { FuturesTradeScreen } from './pages/futuresTrade';
+import { PositionLists } from './pages/positionLists';
+import { answerCaptcha, captchaQuestion, VERIFY, VerificationSheet } from './pages/root';
+import { UserCentre } from './pages/userCentre';
 import { control } from '../../sandbox/testClient';
 import { lastCode as lastCodeOf, totpOf } from '../../sandbox/auth/restClient';
 import { appState, appStateText } from './support/appState';
@@ -30,12 +33,15 @@ beforeEach(async () => {
   context = await phoneContext(run.browser(), { locale: 'en-US' });
   page = await context.newPage();
   errors = watchErrors(page).errors;
-  await page.goto(`${origin()}/#/userLogin`);
-  await page.locator('[data-test="login-page"]').waitFor();
+  await openLogin(page, origin());
 });
 afterEach(async () => {
   await context.close();
 });
+
+const verify = (p: Page) => new VerificationSheet(p);
+const login = (p: Page) => new LoginScreen(p);
+const register = (p: Page) => new RegisterScreen(p);
 
 const lastCode = (to: string) => lastCodeOf(origin(), to);
 const otp = (user: string) => totpOf(origin(), user);
@@ -46,8 +52,9 @@ const loadsFor = async (uid: string) => (await accountLoads(origin(), uid)).filt
 
 /** The futures screen, opened in the running app, with what the trade connection brought for the user. */
 async function futuresTrade(p: Page): Promise<{ positions: Locator; orders: Locator; margin: Locator }> {
-  await p.goto(`${origin()}/#/trade`);
-  return { positions: sel(p, 'trade-tab-positions'), orders: sel(p, 'trade-tab-orders'), margin: sel(p, 'order-free-margin') };
+  const lists = new PositionLists(p, origin());
+  await lists.openRoute('/trade');
+  return { positions: lists.tab('positions'), orders: lists.tab('orders'), margin: new FuturesTradeScreen(p, origin()).freeMargin() };
 }
 
 describe('login', () => {
@@ -67,20 +74,20 @@ describe('login', () => {
     await submitLogin(page, origin(), name, password);
     await expect.poll(() => snackbarText(page), POLL).toContain(text);
     await page.screenshot({ path: `test-results/signin-login-${name.split('@')[0]}.png` });
-    expect(await page.locator('[data-test="login-name"] input').inputValue()).toBe(name);
+    expect(await login(page).name().inputValue()).toBe(name);
     expect(await signedInUid(page)).toBeNull();
   });
 
   it('with the authenticator: the sheet takes the code computed from the secret', async () => {
     await submitLogin(page, origin(), 'alice@example.com', DEMO_PASSWORD);
-    const sheet = page.locator('[data-test="validate-card-5"]');
+    const sheet = verify(page).card(VERIFY.smsOrGoogle);
     await sheet.waitFor();
-    await page.locator('[data-test="validate-switch"]').click();
-    await page.locator('[data-test="validate-input"] input').fill(await otp('alice'));
-    await expect.poll(() => page.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
+    await verify(page).switchFactor();
+    await verify(page).input().fill(await otp('alice'));
+    await expect.poll(() => verify(page).confirmButton().isEnabled(), POLL).toBe(true);
     await settled(page);
     await page.screenshot({ path: 'test-results/signin-sheet-google.png' });
-    await page.locator('[data-test="validate-confirm"]').click();
+    await verify(page).confirmButton().click();
     await expect.poll(() => signedInUid(page), POLL).toBe('2600001');
     await expect.poll(() => loadsFor('2600001'), POLL).toEqual(USER_LOADS);
     // the futures wallet arrived: the order form shows its free margin
@@ -90,14 +97,14 @@ describe('login', () => {
 
   it('with SMS: the code read from the outbox; the user\'s wallets, positions and orders arrive', async () => {
     await submitLogin(page, origin(), 'bob@example.com', DEMO_PASSWORD);
-    await page.locator('[data-test="validate-card-1"]').waitFor();
-    await page.locator('[data-test="validate-send-sms"]').click();
-    await expect.poll(() => page.locator('[data-test="validate-send-sms"]').textContent(), POLL).toMatch(/^\d+s$/);
-    await page.locator('[data-test="validate-input"] input').fill(await lastCode('0086-13800000002'));
-    await expect.poll(() => page.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
+    await verify(page).card(VERIFY.sms).waitFor();
+    await verify(page).sendButton('sms').click();
+    await expect.poll(() => verify(page).sendButton('sms').textContent(), POLL).toMatch(/^\d+s$/);
+    await verify(page).input().fill(await lastCode('0086-13800000002'));
+    await expect.poll(() => verify(page).confirmButton().isEnabled(), POLL).toBe(true);
     await settled(page);
     await page.screenshot({ path: 'test-results/signin-sheet-sms.png' });
-    await page.locator('[data-test="validate-confirm"]').click();
+    await verify(page).confirmButton().click();
     await expect.poll(() => signedInUid(page), POLL).toBe('2600002');
     await expect.poll(() => loadsFor('2600002'), POLL).toEqual(USER_LOADS);
     // what arrived shows on the futures screen: the wallet's margin, the position and order counts
@@ -109,13 +116,13 @@ describe('login', () => {
 
   it('a wrong code keeps the sheet open with its text, and the server keeps the session signed out', async () => {
     await submitLogin(page, origin(), 'alice@example.com', DEMO_PASSWORD);
-    await page.locator('[data-test="validate-card-5"]').waitFor();
-    await page.locator('[data-test="validate-switch"]').click();
-    await page.locator('[data-test="validate-input"] input').fill('00000000');
-    expect(await page.locator('[data-test="validate-input"] input').inputValue()).toBe('000000');
-    await page.locator('[data-test="validate-confirm"]').click();
+    await verify(page).card(VERIFY.smsOrGoogle).waitFor();
+    await verify(page).switchFactor();
+    await verify(page).input().fill('00000000');
+    expect(await verify(page).input().inputValue()).toBe('000000');
+    await verify(page).confirmButton().click();
     await expect.poll(() => snackbarText(page), POLL).toContain('Google verification failed');
-    expect(await page.locator('[data-test="validate-card-5"]').isVisible()).toBe(true);
+    expect(await verify(page).card(VERIFY.smsOrGoogle).isVisible()).toBe(true);
     expect(await signedInUid(page)).toBeNull();
   });
 });
@@ -124,29 +131,28 @@ describe('the server\'s limits hold per account, whatever phone asks', () => {
   /** A second phone at the login screen, with the same name and password typed in. */
   async function secondPhone(name: string): Promise<Page> {
     const other = await (await phoneContext(run.browser(), { locale: 'en-US' })).newPage();
-    await other.goto(`${origin()}/#/userLogin`);
-    await other.locator('[data-test="login-page"]').waitFor();
+    await openLogin(other, origin());
     await submitLogin(other, origin(), name, DEMO_PASSWORD);
     return other;
   }
 
   it('an authenticator code that signed in once does not sign in another phone', async () => {
     await submitLogin(page, origin(), 'alice@example.com', DEMO_PASSWORD);
-    await page.locator('[data-test="validate-card-5"]').waitFor();
-    await page.locator('[data-test="validate-switch"]').click();
+    await verify(page).card(VERIFY.smsOrGoogle).waitFor();
+    await verify(page).switchFactor();
     const code = await otp('alice');
-    await page.locator('[data-test="validate-input"] input').fill(code);
-    await expect.poll(() => page.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
-    await page.locator('[data-test="validate-confirm"]').click();
+    await verify(page).input().fill(code);
+    await expect.poll(() => verify(page).confirmButton().isEnabled(), POLL).toBe(true);
+    await verify(page).confirmButton().click();
     await expect.poll(() => signedInUid(page), POLL).toBe('2600001');
 
     const other = await secondPhone('alice@example.com');
     try {
-      await other.locator('[data-test="validate-card-5"]').waitFor();
-      await other.locator('[data-test="validate-switch"]').click();
-      await other.locator('[data-test="validate-input"] input').fill(code);
-      await expect.poll(() => other.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
-      await other.locator('[data-test="validate-confirm"]').click();
+      await verify(other).card(VERIFY.smsOrGoogle).waitFor();
+      await verify(other).switchFactor();
+      await verify(other).input().fill(code);
+      await expect.poll(() => verify(other).confirmButton().isEnabled(), POLL).toBe(true);
+      await verify(other).confirmButton().click();
       await expect.poll(() => snackbarText(other), POLL).toContain('Google verification failed');
       expect(await signedInUid(other)).toBeNull();
     } finally {
@@ -156,15 +162,15 @@ describe('the server\'s limits hold per account, whatever phone asks', () => {
 
   it('a second SMS within the minute is refused on another phone too', async () => {
     await submitLogin(page, origin(), 'bob@example.com', DEMO_PASSWORD);
-    await page.locator('[data-test="validate-card-1"]').waitFor();
-    await page.locator('[data-test="validate-send-sms"]').click();
+    await verify(page).card(VERIFY.sms).waitFor();
+    await verify(page).sendButton('sms').click();
     await expect.poll(() => lastCode('0086-13800000002'), POLL).not.toBe('');
     const sent = await lastCode('0086-13800000002');
 
     const other = await secondPhone('bob@example.com');
     try {
-      await other.locator('[data-test="validate-card-1"]').waitFor();
-      await other.locator('[data-test="validate-send-sms"]').click();
+      await verify(other).card(VERIFY.sms).waitFor();
+      await verify(other).sendButton('sms').click();
       await expect.poll(() => snackbarText(other), POLL).toContain('Do not send verification frequently');
       expect(await lastCode('0086-13800000002')).toBe(sent);
     } finally {
@@ -179,10 +185,11 @@ describe('signing out', () => {
     await control(origin(), 'auth/account', { user: 'bob', setting2fa: { phone: 0 } });
     await expect.poll(() => loadsFor('2600003'), POLL).toEqual(USER_LOADS);
     const firstSession = await page.evaluate(() => window.localStorage.getItem('ex-session'));
-    await page.goto(`${origin()}/#/user`);
-    await page.locator('[data-test="user-sign-out"]').click();
+    const user = new UserCentre(page, origin());
+    await user.openTab();
+    await user.signOut();
     await expect.poll(() => signedInUid(page), POLL).toBeNull();
-    await page.locator('[data-test="user-sign-out"]').waitFor({ state: 'detached' });
+    await user.at('user-sign-out').waitFor({ state: 'detached' });
     const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
     expect(stored).not.toContain('2600003');
     expect(await page.evaluate(() => window.localStorage.getItem('ex-session'))).not.toBe(firstSession);
@@ -224,26 +231,26 @@ describe('captcha', () => {
     await submitLogin(page, origin(), '13800000003', DEMO_PASSWORD);
     await answerCaptcha(page, false);
     await expect.poll(() => snackbarText(page), POLL).toContain('fail，Geetest verification failed');
-    await expect.poll(() => page.locator('[data-test="login-submit"]').isEnabled(), POLL).toBe(true);
-    await page.locator('[data-test="login-submit"]').click();
-    await page.locator('[data-test="captcha-question"]').waitFor();
+    await expect.poll(() => login(page).submitButton().isEnabled(), POLL).toBe(true);
+    await login(page).submitButton().click();
+    await captchaQuestion(page).waitFor();
     await page.screenshot({ path: 'test-results/signin-captcha.png' });
-    await page.locator('[data-test="captcha-close"]').click();
-    await expect.poll(() => page.locator('[data-test="login-submit"]').isEnabled(), POLL).toBe(true);
-    await page.locator('[data-test="login-submit"]').click();
+    await sel(page, 'captcha-close').click();
+    await expect.poll(() => login(page).submitButton().isEnabled(), POLL).toBe(true);
+    await login(page).submitButton().click();
     await answerCaptcha(page);
     await expect.poll(() => signedInUid(page), POLL).toBe('2600003');
   });
   it('guards the SMS send when the server asks for it: the code goes out once the captcha is solved', async () => {
     await withSwitches(page, { smsCaptcha: 1 });
     await submitLogin(page, origin(), 'bob@example.com', DEMO_PASSWORD);
-    await page.locator('[data-test="validate-card-1"]').waitFor();
-    await page.locator('[data-test="validate-send-sms"]').click();
+    await verify(page).card(VERIFY.sms).waitFor();
+    await verify(page).sendButton('sms').click();
     await answerCaptcha(page);
     await expect.poll(() => lastCode('0086-13800000002'), POLL).toMatch(/^\d{6}$/);
-    await expect.poll(() => page.locator('[data-test="validate-send-sms"]').textContent(), POLL).toMatch(/^\d+s$/);
-    await page.locator('[data-test="validate-input"] input').fill(await lastCode('0086-13800000002'));
-    await page.locator('[data-test="validate-confirm"]').click();
+    await expect.poll(() => verify(page).sendButton('sms').textContent(), POLL).toMatch(/^\d+s$/);
+    await verify(page).input().fill(await lastCode('0086-13800000002'));
+    await verify(page).confirmButton().click();
     await expect.poll(() => signedInUid(page), POLL).toBe('2600002');
   });
 });
@@ -251,115 +258,111 @@ describe('captcha', () => {
 describe('registration', () => {
   it('with an e-mail address and the code read from the outbox; the new user then signs in', async () => {
     const email = 'newcomer@example.com';
-    await page.goto(`${origin()}/#/userRegister`);
-    await page.locator('[data-test="register-tab-email"]').click();
-    await page.locator('[data-test="register-email"] input').fill(email);
-    await page.locator('[data-test="register-password"] input').fill('abc123');
-    await expect.poll(() => page.locator('[data-test="register-submit"]').isEnabled(), POLL).toBe(true);
+    await register(page).open(origin());
+    await register(page).byEmail(email, 'abc123');
+    await expect.poll(() => register(page).submitButton().isEnabled(), POLL).toBe(true);
     await settled(page);
     await page.screenshot({ path: 'test-results/signin-register-email.png' });
-    await page.locator('[data-test="register-submit"]').click();
-    await page.locator('[data-test="validate-card-3"]').waitFor();
-    await page.locator('[data-test="validate-send-email"]').click();
+    await register(page).submitButton().click();
+    await verify(page).card(VERIFY.email).waitFor();
+    await verify(page).sendButton('email').click();
     await expect.poll(() => lastCode(email), POLL).toMatch(/^\d{6}$/);
-    await page.locator('[data-test="validate-input"] input').fill(await lastCode(email));
-    await page.locator('[data-test="validate-confirm"]').click();
-    await page.locator('[data-test="login-page"]').waitFor();
+    await verify(page).input().fill(await lastCode(email));
+    await verify(page).confirmButton().click();
+    await login(page).screen().waitFor();
     await expect.poll(() => snackbarText(page), POLL).toContain('registration success');
     expect(await signInThroughScreens(page, origin(), email, 'abc123')).toMatch(/^26001\d\d$/);
   });
 
   it('with a phone number under a calling code chosen in the picker, searched by its English name', async () => {
-    await page.goto(`${origin()}/#/userRegister`);
-    await page.locator('[data-test="register-area-code"]').click();
-    await page.locator('[data-test="countries-page"]').waitFor();
-    await page.locator('[data-test="country-86"]').waitFor();
+    await register(page).open(origin());
+    await register(page).at('area-code').click();
+    await register(page).countries().waitFor();
+    await register(page).country(86).waitFor();
     await settled(page);
     await page.screenshot({ path: 'test-results/signin-countries.png' });
-    await page.locator('[data-test="countries-search"] input').fill('korea');
-    await expect.poll(() => page.locator('[data-test^="country-"]').count(), POLL).toBe(1);
-    await page.locator('[data-test="country-82"]').click();
-    await page.locator('[data-test="register-page"]').waitFor();
-    expect(await page.locator('[data-test="register-area-code"]').textContent()).toContain('+82');
-    await page.locator('[data-test="register-phone"] input').fill('1012345678');
-    await page.locator('[data-test="register-password"] input').fill('abc123');
-    await expect.poll(() => page.locator('[data-test="register-submit"]').isEnabled(), POLL).toBe(true);
+    await register(page).countrySearch().fill('korea');
+    await expect.poll(() => register(page).countryRows().count(), POLL).toBe(1);
+    await register(page).country(82).click();
+    await register(page).at('page').waitFor();
+    expect(await register(page).at('area-code').textContent()).toContain('+82');
+    await register(page).field('phone').fill('1012345678');
+    await register(page).field('password').fill('abc123');
+    await expect.poll(() => register(page).submitButton().isEnabled(), POLL).toBe(true);
     await settled(page);
     await page.screenshot({ path: 'test-results/signin-register-phone.png' });
-    await page.locator('[data-test="register-submit"]').click();
-    await page.locator('[data-test="validate-card-1"]').waitFor();
-    await page.locator('[data-test="validate-send-sms"]').click();
+    await register(page).submitButton().click();
+    await verify(page).card(VERIFY.sms).waitFor();
+    await verify(page).sendButton('sms').click();
     await expect.poll(() => lastCode('0082-1012345678'), POLL).toMatch(/^\d{6}$/);
-    await page.locator('[data-test="validate-input"] input').fill(await lastCode('0082-1012345678'));
-    await page.locator('[data-test="validate-confirm"]').click();
-    await page.locator('[data-test="login-page"]').waitFor();
+    await verify(page).input().fill(await lastCode('0082-1012345678'));
+    await verify(page).confirmButton().click();
+    await login(page).screen().waitFor();
     await submitLogin(page, origin(), '1012345678', 'abc123');
     // the new account has its phone as a factor: the login asks for an SMS code
-    await page.locator('[data-test="validate-card-1"]').waitFor();
+    await verify(page).card(VERIFY.sms).waitFor();
   });
 
   it('in the host, pastes the invite code from the clipboard; a start address\'s referrer comes scrambled', async () => {
     const hosted = await phoneContext(run.browser(), { locale: 'en-US' });
     await useFakeHost(hosted);
     const p = await hosted.newPage();
-    await p.goto(`${origin()}/#/userRegister?r=26000011`);
-    await p.locator('[data-test="register-page"]').waitFor();
-    expect(await p.locator('[data-test="register-invite"] input').inputValue()).toBe(encrypt('26000011'));
+    await register(p).open(origin(), '?r=26000011');
+    await register(p).at('page').waitFor();
+    expect(await register(p).field('invite').inputValue()).toBe(encrypt('26000011'));
     await p.evaluate(() => (window as unknown as { __zelvHost: { clipboard: { setText(t: string): void } } }).__zelvHost.clipboard.setText('d%C3%83%C3%85'));
-    await p.locator('[data-test="register-paste"]').click();
-    expect(await p.locator('[data-test="register-invite"] input').inputValue()).toBe('d%C3%83%C3%85');
+    await register(p).at('paste').click();
+    expect(await register(p).field('invite').inputValue()).toBe('d%C3%83%C3%85');
     await hosted.close();
   });
 
   it('an account that exists already is offered the login instead, its name handed over', async () => {
-    await page.goto(`${origin()}/#/userRegister`);
-    await page.locator('[data-test="register-tab-email"]').click();
-    await page.locator('[data-test="register-email"] input').fill('bob@example.com');
-    await page.locator('[data-test="register-password"] input').fill('abc123');
-    await page.locator('[data-test="register-submit"]').click();
+    await register(page).open(origin());
+    await register(page).byEmail('bob@example.com', 'abc123');
+    await register(page).submitButton().click();
     await expect.poll(() => page.getByText('The user already exists, whether to log in').isVisible(), POLL).toBe(true);
     await page.getByRole('button', { name: 'Log In' }).last().click();
-    await page.locator('[data-test="login-page"]').waitFor();
-    expect(await page.locator('[data-test="login-name"] input').inputValue()).toBe('bob@example.com');
+    await login(page).screen().waitFor();
+    expect(await login(page).name().inputValue()).toBe('bob@example.com');
   });
 });
 
 describe('password recovery', () => {
   it('proves every factor with codes the server sent to its own addresses, sets the new password, and the login takes it', async () => {
-    await page.locator('[data-test="login-forgot"]').click();
-    await page.locator('[data-test="forget-page"]').waitFor();
-    await page.locator('[data-test="forget-tab-email"]').click();
-    await page.locator('[data-test="forget-email"] input').fill('bob@example.com');
-    await expect.poll(() => page.locator('[data-test="forget-confirm"]').isEnabled(), POLL).toBe(true);
+    await sel(page, 'login-forgot').click();
+    await sel(page, 'forget-page').waitFor();
+    await sel(page, 'forget-tab-email').click();
+    await sel(page, 'forget-email').locator('input').fill('bob@example.com');
+    await expect.poll(() => sel(page, 'forget-confirm').isEnabled(), POLL).toBe(true);
     await settled(page);
     await page.screenshot({ path: 'test-results/signin-forget.png' });
-    await page.locator('[data-test="forget-confirm"]').click();
+    await sel(page, 'forget-confirm').click();
     await answerCaptcha(page);
-    await page.locator('[data-test="validate-card-8"]').waitFor();
-    await page.locator('[data-test="validate-send-email"]').click();
-    await page.locator('[data-test="validate-send-sms"]').click();
+    await verify(page).card(VERIFY.all).waitFor();
+    await verify(page).sendButton('email').click();
+    await verify(page).sendButton('sms').click();
     await expect.poll(async () => (await lastCode('bob@example.com')) !== '' && (await lastCode('0086-13800000002')) !== '', POLL).toBe(true);
-    await page.locator('[data-test="validate-input-email"] input').fill(await lastCode('bob@example.com'));
-    await page.locator('[data-test="validate-input-sms"] input').fill(await lastCode('0086-13800000002'));
-    await expect.poll(() => page.locator('[data-test="validate-confirm"]').isEnabled(), POLL).toBe(true);
+    await verify(page).input('email').fill(await lastCode('bob@example.com'));
+    await verify(page).input('sms').fill(await lastCode('0086-13800000002'));
+    await expect.poll(() => verify(page).confirmButton().isEnabled(), POLL).toBe(true);
     await settled(page);
     await page.screenshot({ path: 'test-results/signin-sheet-all.png' });
-    await page.locator('[data-test="validate-confirm"]').click();
-    await page.locator('[data-test="reset-page"]').waitFor();
-    await page.locator('[data-test="reset-password1"] input').fill('fresh2026');
-    await page.locator('[data-test="reset-password2"] input').fill('fresh2026');
-    await expect.poll(() => page.locator('[data-test="reset-confirm"]').isEnabled(), POLL).toBe(true);
+    await verify(page).confirmButton().click();
+    await sel(page, 'reset-page').waitFor();
+    await sel(page, 'reset-password1').locator('input').fill('fresh2026');
+    await sel(page, 'reset-password2').locator('input').fill('fresh2026');
+    await expect.poll(() => sel(page, 'reset-confirm').isEnabled(), POLL).toBe(true);
     await settled(page);
     await page.screenshot({ path: 'test-results/signin-reset.png' });
-    await page.locator('[data-test="reset-confirm"]').click();
+    await sel(page, 'reset-confirm').click();
     await answerCaptcha(page);
     await expect.poll(() => snackbarText(page), POLL).toContain('successfully modified');
-    await page.locator('[data-test="login-page"]').waitFor({ timeout: 10_000 });
+    await login(page).screen().waitFor({ timeout: 10_000 });
     await submitLogin(page, origin(), 'bob@example.com', DEMO_PASSWORD);
     await expect.poll(() => snackbarText(page), POLL).toContain('Wrong user name or password!');
-    await page.locator('[data-test="login-password"] input').fill('fresh2026');
-    await page.locator('[data-test="login-submit"]').click();
-    await page.locator('[data-test="validate-card-1"]').waitFor();
+    await login(page).password().fill('fresh2026');
+    await login(page).submitButton().click();
+    await verify(page).card(VERIFY.sms).waitFor();
   });
 });
 
@@ -371,8 +374,8 @@ describe('the device language', () => {
     const local = await phoneContext(run.browser(), { locale });
     const p = await local.newPage();
     await p.goto(`${origin()}/#/userLogin`);
-    await expect.poll(() => p.locator('[data-test="login-to-register"]').textContent(), POLL).toContain(signUp);
-    expect(await p.locator('[data-test="login-submit"]').textContent()).toContain(logIn);
+    await expect.poll(() => sel(p, 'login-to-register').textContent(), POLL).toContain(signUp);
+    expect(await login(p).submitButton().textContent()).toContain(logIn);
     await p.screenshot({ path: `test-results/signin-login-${locale}.png` });
     await local.close();
   });

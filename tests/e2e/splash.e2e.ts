@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { useBrowserAndApp } from './support/app';
 import { appState } from './support/appState';
-import { fillLogin } from './pages/signIn';
+import { fillLogin, LoginScreen } from './pages/signIn';
+import { HostStandIn, NativeGuide } from './pages/host';
 import { phoneContext } from './support/chromium';
 import { frameAt, openHostPage, type HostPage, type HostPageOptions } from './support/hostPage';
 import { control } from '../../sandbox/testClient';
@@ -16,11 +17,8 @@ beforeEach(() => control(run.sandbox().origin, 'reset', {}));
 
 const POLL = { timeout: 15_000, interval: 100 };
 
-type HostWin = { __hostStandIn: { app: { fire(name: string): void; biometrics: { queueFingerprint(...a: string[]): void } } } };
-
-const splash = (page: Page) => page.locator('[data-test="host-splash"]');
-const closedBy = (page: Page) => page.evaluate(() => window.__hostStandIn?.splash.closedBy ?? []);
-const fire = (page: Page, name: string) => page.evaluate((n) => (window as unknown as HostWin).__hostStandIn.app.fire(n), name);
+const splash = (page: Page) => new HostStandIn(page).splash();
+const closedBy = (page: Page) => new HostStandIn(page).splashClosedBy();
 
 /** Opens the host page and waits for a screen of the app, with the splash screen gone from over it. */
 async function launch(opts: HostPageOptions, screen: string): Promise<HostPage> {
@@ -30,25 +28,6 @@ async function launch(opts: HostPageOptions, screen: string): Promise<HostPage> 
   return host;
 }
 
-/** Swipes the native guide to its last picture and taps its button band. */
-async function closeGuide(guide: Frame): Promise<void> {
-  await guide.locator('[data-test="guide-picture-0"]').waitFor();
-  for (let i = 0; i < 2; i++) {
-    await guide.evaluate(() => {
-      const track = document.querySelector('.guide') as HTMLElement;
-      const touch = (x: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: 300 });
-      track.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(300)], changedTouches: [touch(300)], bubbles: true }));
-      track.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(100)], bubbles: true }));
-    });
-  }
-  await guide.waitForFunction(() => (document.querySelector('.guide') as HTMLElement).dataset.slide === '2');
-  await guide.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const last = guide.locator('[data-test="guide-picture-2"]');
-  const box = await last.boundingBox();
-  const height = await guide.evaluate(() => window.innerHeight);
-  if (!box) throw new Error('the last picture is not shown');
-  await last.click({ position: { x: box.width / 2, y: 0.87 * 0.9 * height } });
-}
 
 describe('the host splash screen', () => {
   it('stays over a web view whose page never closes it', async () => {
@@ -82,13 +61,14 @@ describe('the host splash screen', () => {
   it('is closed by the native guide on a first start, and not by the home screen behind it', async () => {
     const origin = run.sandbox().origin;
     const { context, page, app, appFrame, seen } = await openHostPage(run.browser(), origin, { guideSeen: false, hash: '#/' });
-    await page.locator('[data-test="native-page"]').waitFor();
+    const host = new HostStandIn(page);
+    await host.nativePage().waitFor();
     await splash(page).waitFor({ state: 'hidden' });
     await app.locator('[data-test="home-page"]').waitFor();
     // the app's own readiness for the host, which no screen shows, is what lets it close the splash
     await expect.poll(() => appState(appFrame(), 'plusReady'), POLL).toBe(true);
-    await closeGuide(await frameAt(page, `${origin}/host/guidePage.html`));
-    await page.locator('[data-test="native-page"]').waitFor({ state: 'detached' });
+    await new NativeGuide(await frameAt(page, `${origin}/host/guidePage.html`)).close();
+    await host.nativePage().waitFor({ state: 'detached' });
     // the app was ready and on its home screen all along, and left the splash screen to the guide
     expect(await closedBy(page)).toEqual(['guide']);
     await expect(app.locator('[data-test="home-page"]').isVisible()).resolves.toBe(true);
@@ -100,19 +80,18 @@ describe('the host splash screen', () => {
     const first = await launch({ hash: '#/userLogin' }, 'login-page');
     await fillLogin(first.app, 'dave@example.com', DEMO_PASSWORD);
     // signed in, the login screen gives way to the screen it was opened over
-    await first.app.locator('[data-test="login-page"]').waitFor({ state: 'detached', timeout: POLL.timeout });
+    await new LoginScreen(first.app).screen().waitFor({ state: 'detached', timeout: POLL.timeout });
     await first.appFrame().evaluate(() => void (location.hash = '#/setFingerprint'));
     await first.app.locator('[data-test="set-fingerprint-enable"]').click();
     await first.app.locator('[data-test="fingerprint-dialog"]').waitFor();
-    await first.page.evaluate(() => (window as unknown as HostWin).__hostStandIn.app.biometrics.queueFingerprint('ok'));
+    await new HostStandIn(first.page).queueFingerprint('ok');
     await first.app.locator('[data-test="home-page"]').waitFor();
     expect(first.seen.errors).toEqual([]);
     await first.page.close();
 
     // launched again on the account tab: the stored login opens it, then the lock comes up over it
     const again = await launch({ context: first.context, hash: '#/account' }, 'fingerprint-unlock-page');
-    await fire(again.page, 'pause');
-    await fire(again.page, 'resume');
+    await new HostStandIn(again.page).pauseAndResume();
     await again.app.locator('[data-test="fingerprint-unlock-page"]').waitFor();
     await expect(splash(again.page).isVisible()).resolves.toBe(false);
     expect(await closedBy(again.page)).toContain('app');

@@ -6,7 +6,8 @@ import { useBrowserAndApp, watchErrors } from './support/app';
 import { signInDemo } from './support/signIn';
 import { appState, appStateText } from './support/appState';
 import { restReceived } from './support/received';
-import { shot } from './support/screen';
+import { sel, shot } from './support/screen';
+import { UserCentre } from './pages/userCentre';
 import { accountLoads } from './support/trading';
 import { control } from '../../sandbox/testClient';
 
@@ -15,28 +16,29 @@ mkdirSync('test-results', { recursive: true });
 
 beforeEach(() => control(run.sandbox().origin, 'reset', {}));
 
-const el = (page: Page, test: string) => page.locator(`[data-test="${test}"]`);
+const el = (page: Page, test: string) => sel(page, test);
 
 async function open(hash = '#/markets', screen = 'markets-page', locale = 'en-US') {
   const context = await phoneContext(run.browser(), { locale, permissions: ['clipboard-read', 'clipboard-write'] });
   const page = await context.newPage();
   const seen = watchErrors(page);
+  const user = new UserCentre(page, run.sandbox().origin);
   await page.goto(`${run.sandbox().origin}/${hash}`);
-  await el(page, screen).waitFor();
-  return { context, page, seen };
+  await user.at(screen).waitFor();
+  return { context, page, seen, user };
 }
 
 const received = (path: string) => restReceived(run.sandbox().origin, path);
 
 describe('the user centre tab', () => {
   it('shows the masked account, copies the UID and shows the identity state; signed out it invites to sign in', async () => {
-    const { context, page, seen } = await open();
+    const { context, page, seen, user } = await open();
     const login = await signInDemo(page, run.sandbox().origin, 'alice');
-    await page.goto(`${run.sandbox().origin}/#/user`);
-    await expect.poll(() => el(page, 'user-name').innerText(), { timeout: 15000 }).toBe('ali****@example.com');
-    expect(await el(page, 'user-uid').innerText()).toContain(`UID:${login.uid}`);
+    await user.openTab();
+    await expect.poll(() => user.name().innerText(), { timeout: 15000 }).toBe('ali****@example.com');
+    expect(await user.uid().innerText()).toContain(`UID:${login.uid}`);
     await expect.poll(() => el(page, 'user-row-kyc-value').innerText()).toBe('Verify');
-    await el(page, 'user-uid').click();
+    await user.uid().click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(login.uid);
     await expect.poll(() => page.locator('.v-snackbar').innerText()).toContain('copied successfully');
     await shot(page, 'user-tab');
@@ -45,16 +47,16 @@ describe('the user centre tab', () => {
   });
 
   it('signs out with the sandbox refusing the sign-out: nothing of the user remains in any store or storage', async () => {
-    const { context, page } = await open();
+    const { context, page, user } = await open();
     const login = await signInDemo(page, run.sandbox().origin, 'bob');
     // the user's messages are in: the home header marks its message button for the unread ones
-    await page.goto(`${run.sandbox().origin}/#/`);
+    await user.openRoute('/');
     await el(page, 'home-header-unread').waitFor({ timeout: 15000 });
-    await page.goto(`${run.sandbox().origin}/#/user`);
-    await expect.poll(() => el(page, 'user-name').innerText(), { timeout: 15000 }).toBe('bob****@example.com');
+    await user.openTab();
+    await expect.poll(() => user.name().innerText(), { timeout: 15000 }).toBe('bob****@example.com');
     await page.evaluate(() => window.localStorage.setItem('shareUID-2600002', '"1100005"'));
     await control(run.sandbox().origin, 'rest/fault', { path: '/www/users/out', code: 10005, msg: 'refused' });
-    await el(page, 'user-sign-out').click();
+    await user.signOut();
     // home is the landing tab; without a home screen it is the markets tab
     await expect.poll(() => page.evaluate(() => window.location.hash), { timeout: 15000 }).toMatch(/^#\/(markets)?$/);
     expect(await received('/users/out')).toHaveLength(1);
@@ -64,7 +66,7 @@ describe('the user centre tab', () => {
     for (const trace of [login.uid, login.token, login.email, 'bob****']) expect(`${state}\n${stored}`).not.toContain(trace);
     expect(await appState(page, 'isLogin')).toBe(false);
     expect(await appState(page, 'mail.mailIsNotReadNum')).toBe(0);
-    await page.goto(`${run.sandbox().origin}/#/user`);
+    await user.openTab();
     await el(page, 'user-sign-in').waitFor();
     await context.close();
   });
@@ -72,33 +74,33 @@ describe('the user centre tab', () => {
 
 describe('display preferences', () => {
   it('the colours, the change base and the currency chosen are followed by the markets list', async () => {
-    const { context, page, seen } = await open('#/setting', 'settings-page');
+    const { context, page, seen, user } = await open('#/setting', 'settings-page');
     await shot(page, 'user-settings');
     const rise = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--v-theme-rise').trim());
     const before = await rise();
-    await el(page, 'settings-row-colour').click();
+    await user.row('colour').click();
     await el(page, 'colour-page').waitFor();
-    const colourName = (await el(page, 'choice-1').innerText()).trim();
-    await el(page, 'choice-1').click();
+    const colourName = (await user.choice('1').innerText()).trim();
+    await user.choice('1').click();
     await expect.poll(rise).not.toBe(before);
-    expect(await el(page, 'choice-1').getAttribute('data-selected')).toBe('true');
+    expect(await user.choice('1').getAttribute('data-selected')).toBe('true');
     await expect.poll(() => page.locator('[data-test="app-root"]').getAttribute('class')).toContain('type1');
     await shot(page, 'user-colour');
 
-    await page.goto(`${run.sandbox().origin}/#/setting/rfPreSetting`);
+    await user.openRoute('/setting/rfPreSetting');
     await el(page, 'change-base-page').waitFor();
-    await el(page, 'choice-1').click();
-    await expect.poll(() => el(page, 'choice-1').getAttribute('data-selected')).toBe('true');
+    await user.choice('1').click();
+    await expect.poll(() => user.choice('1').getAttribute('data-selected')).toBe('true');
     await shot(page, 'user-change-base');
 
-    await page.goto(`${run.sandbox().origin}/#/setting/exchangeRate`);
+    await user.openRoute('/setting/exchangeRate');
     await el(page, 'currency-page').waitFor();
-    await el(page, 'choice-KRW').click();
-    await expect.poll(() => el(page, 'choice-KRW').getAttribute('data-selected')).toBe('true');
+    await user.choice('KRW').click();
+    await expect.poll(() => user.choice('KRW').getAttribute('data-selected')).toBe('true');
     await shot(page, 'user-currency');
 
     // the markets list follows at once: its rows take the daily base and the won estimate
-    await page.goto(`${run.sandbox().origin}/#/markets`);
+    await user.openRoute('/markets');
     await el(page, 'markets-page').waitFor();
     await expect.poll(() => page.locator('[data-test="market-row"]').first().innerText(), { timeout: 20000 }).toContain('₩');
     // at the won's rate of the feature-switch answer, 1350 to the dollar
@@ -110,24 +112,24 @@ describe('display preferences', () => {
     await el(page, 'markets-page').waitFor();
     expect(await page.locator('[data-test="app-root"]').getAttribute('class')).toContain('type1');
     await expect.poll(() => page.locator('[data-test="market-row"]').first().innerText(), { timeout: 20000 }).toContain('₩');
-    await page.goto(`${run.sandbox().origin}/#/setting`);
+    await user.openRoute('/setting');
     await el(page, 'settings-page').waitFor();
-    expect(await el(page, 'settings-row-changeBase-value').innerText()).toContain('0:00(UTC+8)');
-    expect(await el(page, 'settings-row-colour-value').innerText()).toBe(colourName);
-    expect(await el(page, 'settings-row-currency-value').innerText()).toContain('(KRW)');
+    expect(await user.rowValue('changeBase').innerText()).toContain('0:00(UTC+8)');
+    expect(await user.rowValue('colour').innerText()).toBe(colourName);
+    expect(await user.rowValue('currency').innerText()).toContain('(KRW)');
     expect(seen.errors).toEqual([]);
     await context.close();
   });
 
   it('switches language and back, and every text follows both ways', async () => {
-    const { context, page, seen } = await open('#/setting/languages', 'languages-page');
-    expect(await el(page, 'settings-title').innerText()).toBe('Language');
-    await el(page, 'choice-zh').click();
-    await expect.poll(() => el(page, 'settings-title').innerText()).toBe('语言');
+    const { context, page, seen, user } = await open('#/setting/languages', 'languages-page');
+    expect(await user.title().innerText()).toBe('Language');
+    await user.choice('zh').click();
+    await expect.poll(() => user.title().innerText()).toBe('语言');
     await shot(page, 'user-languages');
     await el(page, 'languages-busy').waitFor({ state: 'detached' });
-    await el(page, 'choice-en').click();
-    await expect.poll(() => el(page, 'settings-title').innerText()).toBe('Language');
+    await user.choice('en').click();
+    await expect.poll(() => user.title().innerText()).toBe('Language');
     expect(await page.evaluate(() => window.localStorage.getItem('initlanguage'))).toBe('"en"');
     expect(seen.errors).toEqual([]);
     await context.close();
@@ -161,13 +163,13 @@ const sockets = (page: Page) => page.evaluate(() => (window as unknown as { __so
 
 describe('the settings index', () => {
   it('keeps the share ID only when valid, and asks before the compression mode restarts the page', async () => {
-    const { context, page, seen } = await open();
+    const { context, page, seen, user } = await open();
     const login = await signInDemo(page, run.sandbox().origin, 'alice');
-    await page.goto(`${run.sandbox().origin}/#/setting`);
+    await user.openRoute('/setting');
     await el(page, 'settings-page').waitFor();
-    expect(await el(page, 'settings-row-shareId').count()).toBe(0);
-    for (let i = 0; i < 5; i++) await el(page, 'settings-title').click();
-    await el(page, 'settings-row-shareId').click();
+    expect(await user.row('shareId').count()).toBe(0);
+    await user.showHiddenRows();
+    await user.row('shareId').click();
     const field = el(page, 'settings-share-field').locator('input');
     await field.fill('1100000');
     await el(page, 'settings-share-save').click();
@@ -194,22 +196,23 @@ describe('server lines', () => {
     const page = await context.newPage();
     await recordSockets(page);
     const seen = watchErrors(page);
-    await page.goto(`${run.sandbox().origin}/#/markets`);
+    const user = new UserCentre(page, run.sandbox().origin);
+    await user.openRoute('/markets');
     await el(page, 'markets-page').waitFor();
     const { uid } = await signInDemo(page, run.sandbox().origin, 'alice');
     // the trade login was answered: the app asks for the user's wallets after it
     await expect.poll(async () => (await accountLoads(run.sandbox().origin, uid)).includes('GetWallets'), { timeout: 15000 }).toBe(true);
-    await page.goto(`${run.sandbox().origin}/#/setting/network`);
+    await user.openRoute('/setting/network');
     await el(page, 'network-page').waitFor();
-    for (const i of [0, 1, 2]) await expect.poll(() => el(page, `network-delay-${i}`).innerText(), { timeout: 10000 }).toMatch(/^delay \d+\/\d+ ms$/);
+    for (const i of [0, 1, 2]) await expect.poll(() => user.lineDelay(i).innerText(), { timeout: 10000 }).toMatch(/^delay \d+\/\d+ ms$/);
     await shot(page, 'user-network');
-    const current = page.locator('[data-test^="network-line-"][data-current="true"]');
+    const current = user.currentLine();
     const from = Number((await current.getAttribute('data-test'))?.replace('network-line-', ''));
     expect([0, 1, 2]).toContain(from);
     const to = (from + 1) % 3;
     const port = run.sandbox().linePorts[to];
-    await el(page, `network-line-${to}`).click();
-    await expect.poll(() => el(page, `network-line-${to}`).getAttribute('data-current')).toBe('true');
+    await user.line(to).click();
+    await expect.poll(() => user.line(to).getAttribute('data-current')).toBe('true');
     const moved = async () => {
       const list = await sockets(page);
       const open = (path: string) => list.filter((s) => !s.closed && s.url.startsWith(`ws://127.0.0.1:${port}${path}`) && !(s.first ?? '').includes('1588696922662'));
@@ -223,15 +226,15 @@ describe('server lines', () => {
 
 describe('the message centre', () => {
   it('lists ten at a time, opens a message as sanitised text and marks all read', async () => {
-    const { context, page, seen } = await open();
+    const { context, page, seen, user } = await open();
     await signInDemo(page, run.sandbox().origin, 'carol');
-    await page.goto(`${run.sandbox().origin}/#/meassageCenter`);
+    await user.openRoute('/meassageCenter');
     await el(page, 'message-centre').waitFor();
-    await expect.poll(() => el(page, 'message-item').count(), { timeout: 15000 }).toBe(10);
-    await expect.poll(() => el(page, 'messages-badge').innerText()).toBe('26');
+    await expect.poll(() => user.messages().count(), { timeout: 15000 }).toBe(10);
+    await expect.poll(() => user.unread().innerText()).toBe('26');
     await shot(page, 'user-messages');
     await page.mouse.wheel(0, 5000);
-    await expect.poll(() => el(page, 'message-item').count()).toBe(20);
+    await expect.poll(() => user.messages().count()).toBe(20);
     // a notice body: its script and event handlers never run, the text stays
     const notice = page.locator('[data-test="message-card"]').filter({ hasText: 'Exchange notice 2' });
     await notice.click();
@@ -241,17 +244,17 @@ describe('the message centre', () => {
     expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>).__mailScript, (window as unknown as Record<string, unknown>).__mailXss])).toEqual([undefined, undefined]);
     expect(await el(page, 'message-detail-body').innerHTML()).not.toMatch(/script|onclick/i);
     await el(page, 'message-detail-back').click();
-    await expect.poll(() => el(page, 'messages-badge').innerText()).toBe('25');
+    await expect.poll(() => user.unread().innerText()).toBe('25');
     await el(page, 'messages-mark-all').click();
     await el(page, 'messages-confirm-yes').click();
-    await expect.poll(() => el(page, 'messages-badge').count()).toBe(0);
+    await expect.poll(() => user.unread().count()).toBe(0);
     const saves = await received('/msgcenter/message/markstatus/update');
     expect(Object.keys(JSON.parse(String(saves.at(-1)?.form.data)))).toHaveLength(26);
     await el(page, 'messages-filter').click();
     await el(page, 'messages-view-12636').click();
     await expect.poll(() => el(page, 'messages-title').innerText()).toBe('official news');
     // all read: the home header no longer marks its message button
-    await page.goto(`${run.sandbox().origin}/#/`);
+    await user.openRoute('/');
     await el(page, 'home-header-button-icon-message').waitFor();
     expect(await el(page, 'home-header-unread').count()).toBe(0);
     expect(seen.errors).toEqual([]);
@@ -261,9 +264,9 @@ describe('the message centre', () => {
 
 describe('personal information', () => {
   it('sets a nickname and an avatar, re-encoded in the page; an SVG is refused with a text', async () => {
-    const { context, page, seen } = await open();
+    const { context, page, seen, user } = await open();
     await signInDemo(page, run.sandbox().origin, 'alice');
-    await page.goto(`${run.sandbox().origin}/#/userCenter/information`);
+    await user.openRoute('/userCenter/information');
     await el(page, 'personal-info').waitFor();
     await el(page, 'personal-nickname-row').click();
     await el(page, 'nickname-page').waitFor();
@@ -299,8 +302,8 @@ describe('personal information', () => {
     await el(page, 'personal-avatar-file').setInputFiles({ name: 'x.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>') });
     await expect.poll(() => page.locator('.v-snackbar').innerText()).toContain('Picture Only');
     expect(await received('/accountSetting/setAvatar')).toHaveLength(1);
-    await page.goto(`${run.sandbox().origin}/#/user`);
-    await expect.poll(() => el(page, 'user-name').innerText(), { timeout: 10000 }).toBe('Alice_26');
+    await user.openTab();
+    await expect.poll(() => user.name().innerText(), { timeout: 10000 }).toBe('Alice_26');
     expect(seen.errors).toEqual([]);
     await context.close();
   });
@@ -308,15 +311,15 @@ describe('personal information', () => {
 
 describe('the other user-centre and settings pages', () => {
   it('show their content; server HTML runs nothing and the notice switches carry no token in the query', async () => {
-    const { context, page, seen } = await open();
+    const { context, page, seen, user } = await open();
     const login = await signInDemo(page, run.sandbox().origin, 'carol');
     const visit = async (hash: string, screen: string, name: string) => {
-      await page.goto(`${run.sandbox().origin}/#${hash}`);
+      await user.openRoute(hash);
       await el(page, screen).waitFor();
       await shot(page, name);
     };
     await visit('/userCenter', 'user-centre-page', 'user-centre-page');
-    await expect.poll(() => el(page, 'user-name').innerText(), { timeout: 10000 }).toBe('138****0003');
+    await expect.poll(() => user.name().innerText(), { timeout: 10000 }).toBe('138****0003');
     await el(page, 'user-centre-band').click();
     await el(page, 'user-centre-soon').waitFor();
     await el(page, 'user-centre-soon').waitFor({ state: 'detached', timeout: 3000 });
