@@ -6,6 +6,7 @@ import { signInDemo } from './support/signIn';
 import { appState } from './support/appState';
 import { shot as screenshot } from './support/screen';
 import { HomeScreen } from './pages/home';
+import { ShareSheet } from './pages/root';
 import { control } from '../../sandbox/testClient';
 import { serverTime } from '../../sandbox/auth/restClient';
 
@@ -168,7 +169,7 @@ describe('news flash', () => {
     expect(await p.page.evaluate(() => (window as unknown as { __newsInjected?: number }).__newsInjected)).toBeUndefined();
 
     await items.first().locator('[data-test="news-share"]').click();
-    const picture = home.at('share-sheet-picture');
+    const picture = new ShareSheet(p.page).picture();
     await picture.waitFor({ timeout: 30_000 });
     const src = (await picture.getAttribute('src')) ?? '';
     expect(src).toMatch(/^data:image\/jpeg;base64,/);

@@ -9,6 +9,7 @@ import { asTenant } from './support/tenant';
 import { appState } from './support/appState';
 import { control } from '../../sandbox/testClient';
 import { routeTo } from './pages/appScreen';
+import { ShareSheet } from './pages/root';
 import { KlineLayer } from './pages/markets';
 import { HomeScreen } from './pages/home';
 
@@ -65,12 +66,8 @@ async function openApp(context: BrowserContext, path: string, exchId?: number): 
   return { page, errors: seen.errors };
 }
 
-const sheetPicture = (page: Page) => page.locator('[data-test="share-sheet-picture"]');
-
-async function offeredPicture(page: Page): Promise<string> {
-  await sheetPicture(page).waitFor({ timeout: 20_000 });
-  return (await sheetPicture(page).getAttribute('src')) ?? '';
-}
+const sheetPicture = (page: Page) => new ShareSheet(page).picture();
+const offeredPicture = (page: Page) => new ShareSheet(page).offered();
 
 async function hostCalls(page: Page): Promise<Array<Record<string, unknown>>> {
   return page.evaluate(() => (window as unknown as { __hostShareCalls: Array<Record<string, unknown>> }).__hostShareCalls);
@@ -118,11 +115,12 @@ describe('position share pictures', () => {
 
     // saving in a browser downloads the picture and tells how to keep it
     const download = page.waitForEvent('download');
-    await page.locator('[data-test="share-entry-save"]').click();
+    const sheet = new ShareSheet(page);
+    await sheet.entry('save').click();
     expect((await download).suggestedFilename()).toMatch(/^share\d+\.jpg$/);
     await page.locator('[data-test="share-save-tip"]').waitFor();
-    expect(await page.locator('[data-test="share-entry-session"]').count()).toBe(0);
-    await page.locator('[data-test="share-sheet-cancel"]').click();
+    expect(await sheet.entry('session').count()).toBe(0);
+    await sheet.cancel();
     // the picture goes with the sheet
     await sheetPicture(page).waitFor({ state: 'detached', timeout: POLL.timeout });
     expect(errors).toEqual([]);
@@ -151,14 +149,14 @@ describe('position share pictures', () => {
     await shot(page, 'share-sheet-host');
 
     // the sheet offers the chats in the host; the chat share receives the saved picture
-    await page.locator('[data-test="share-entry-session"]').click();
+    await new ShareSheet(page).entry('session').click();
     await expect.poll(async () => (await hostCalls(page)).some((c) => c.op === 'send'), POLL).toBe(true);
     const after = await hostCalls(page);
     const send = after.find((c) => c.op === 'send') as { message: { pictures: string[]; extra: { scene: string } } };
     const saved = after.find((c) => c.op === 'saveBitmap' && c.path === send.message.pictures[0]) as { data: string };
     expect(saved.data).toBe(src);
     expect(send.message.extra.scene).toBe('WXSceneSession');
-    await page.locator('[data-test="share-sheet-card"]').waitFor({ state: 'hidden' });
+    await new ShareSheet(page).card().waitFor({ state: 'hidden' });
     expect(await injected(page)).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
@@ -225,7 +223,7 @@ describe('the full-screen preview', () => {
     await sheetPicture(page).waitFor({ timeout: 30_000 });
     const src = await offeredPicture(page);
     // the news page is one whose sheet offers the preview
-    await page.locator('[data-test="share-entry-preview"]').click();
+    await new ShareSheet(page).entry('preview').click();
     const preview = page.locator('[data-test="share-view-picture"]');
     await preview.waitFor();
     expect(await preview.getAttribute('src')).toBe(src);
@@ -288,7 +286,7 @@ describe('K-line share picture', () => {
     keep('picture-kline-host', src);
     const pic = await measure(page, src);
     expect(pic.colours).toBeGreaterThan(20);
-    await page.locator('[data-test="share-entry-timeline"]').click();
+    await new ShareSheet(page).entry('timeline').click();
     await expect.poll(async () => (await hostCalls(page)).find((c) => c.op === 'send'), POLL).toBeTruthy();
     const send = (await hostCalls(page)).find((c) => c.op === 'send') as { message: { extra: { scene: string } } };
     expect(send.message.extra.scene).toBe('WXSceneTimeline');

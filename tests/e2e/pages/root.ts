@@ -212,6 +212,33 @@ export class BottomNav {
   }
 }
 
+/** The root's share sheet: the picture it offers and the ways to share it ("save", "session", "timeline", "preview"). */
+export class ShareSheet {
+  constructor(readonly page: Page) {}
+
+  picture(): Locator {
+    return sel(this.page, 'share-sheet-picture');
+  }
+
+  /** The picture the sheet offers, once it shows: its data address. */
+  async offered(timeout = 20_000): Promise<string> {
+    await this.picture().waitFor({ timeout });
+    return (await this.picture().getAttribute('src')) ?? '';
+  }
+
+  entry(way: string): Locator {
+    return sel(this.page, `share-entry-${way}`);
+  }
+
+  card(): Locator {
+    return sel(this.page, 'share-sheet-card');
+  }
+
+  async cancel(): Promise<void> {
+    await sel(this.page, 'share-sheet-cancel').click();
+  }
+}
+
 /** The screen shown for a path without a screen of this build. */
 export class NotBuiltScreen {
   constructor(readonly page: Page) {}
