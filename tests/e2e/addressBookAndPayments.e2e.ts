@@ -3,16 +3,14 @@ import type { Locator, Page } from 'playwright-core';
 import { createHash } from 'node:crypto';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { signInAndStart } from './support/signIn';
-import { answerCaptcha } from './pages/root';
-import { sel } from './support/screen';
-import { ConfirmDialog, snackbarText, VERIFY, VerificationSheet } from './pages/root';
-import { AddressBookScreen, LockWithdrawalScreen, WithdrawalScreen } from './pages/depositWithdrawal';
+import { sel, transitionsEnded } from './support/screen';
+import { answerCaptcha, ConfirmDialog, snackbarText, VERIFY, VerificationSheet } from './pages/root';
+import { AddressBookScreen, WithdrawalScreen } from './pages/depositWithdrawal';
 import { CoinPicker } from './pages/accounts';
 import { PaymentScreen } from './pages/transfers';
 import { control } from '../../sandbox/testClient';
 import { lastCode, laterBy, totpOf } from '../../sandbox/auth/restClient';
 import { addressList, whiteSettingOf, withdrawHistory } from '../../sandbox/rest/withdraw';
-import { lockBookOf, lockedOf } from '../../sandbox/rest/lockWithdraw';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -63,10 +61,7 @@ const pageErrors = () =>
   errors.errors.filter((e) => !e.includes('status of 404') && !/\/www net::ERR_BLOCKED_BY_ORB$/.test(e) && !/\/assets\/[\w.-]+ net::ERR_ABORTED$/.test(e));
 
 /** No dialog, sheet or slide is still moving: for screenshots of the finished screen. */
-async function settled(): Promise<void> {
-  await expect.poll(() => page.locator('[class*="-leave-active"], [class*="-enter-active"]').count(), { timeout: 10_000 }).toBe(0);
-  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'));
-}
+const settled = () => transitionsEnded(page);
 
 const TRC20_ADDR = 'TN3W4H6rK2ce4vX9YnFQHwKENnHjoxb3m9';
 
@@ -251,73 +246,6 @@ describe('payment to another user', () => {
     expect(refused).toHaveLength(3);
     expect(new Set(refused.map((r) => (r as { form: Record<string, string> }).form.requestId)).size).toBe(3);
     expect(mainUsdt('2600002')).toBe('1000');
-    expect(pageErrors()).toEqual([]);
-  });
-});
-
-describe('locked-funds withdrawal', () => {
-  const ADDR = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
-
-  it('withdraws locked funds with the authenticator, and the mail link confirms it once', async () => {
-    await control(origin(), 'pay/locked', { user: 'alice', coin: 'BTC', amount: '1.5' });
-    await signIn();
-    const lock = new LockWithdrawalScreen(page, origin());
-    await lock.open('BTC');
-    await expect.poll(() => at('lock-withdrawal-fee').textContent(), { timeout: 10_000 }).toBe('Fee:0.0005\u00a0BTC');
-    await expect.poll(() => at('lock-withdrawal-max').textContent()).toBe('Maximum:1.4995\u00a0BTC');
-    await at('lock-withdrawal-loading').waitFor({ state: 'detached' });
-    await at('lock-withdrawal-limits').click();
-    await expect.poll(() => at('limit-tips-day').textContent()).toBe('24H Withdraw Amount: 2 BTC');
-    await settled();
-    await page.screenshot({ path: 'test-results/pay-lock-limits.png' });
-    await page.keyboard.press('Escape');
-    await at('lock-withdrawal-limit-dialog').waitFor({ state: 'detached' });
-
-    await lock.fill('0.5', '0x52908400098527886e0f7030069857d2e4169ee7');
-    await lock.submit();
-    await expect.poll(snackbar).toBe('Wallet address verification failed');
-    await lock.address().fill(ADDR);
-    await settled();
-    await page.screenshot({ path: 'test-results/pay-lock-withdrawal.png' });
-    await lock.submit();
-    await verify().card(VERIFY.smsOrGoogle).waitFor();
-    await verify().switchFactor();
-    await verify().input().fill(await otp('alice'));
-    await verify().confirm();
-    await expect.poll(snackbar).toContain('The withdrawal application has been submitted');
-    expect(await lock.amount().inputValue()).toBe('');
-
-    // the limit tips read the fee list the withdrawal loaded
-    await page.goto(`${origin()}/#/accounts/moneyTip?coin=BTC`);
-    await at('money-tip-page').waitFor();
-    await expect.poll(() => at('limit-tips-min').textContent()).toBe('*Minimum:0.001BTC');
-    await expect.poll(() => page.locator('.v-snackbar__content').count(), { timeout: 10_000 }).toBe(0);
-    await settled();
-    await page.screenshot({ path: 'test-results/pay-money-tip.png' });
-
-    const mails = (await control(origin(), 'auth/outbox?to=alice%40example.com')) as { messages: { purpose: string; links?: { confirm: string; cancel: string } }[] };
-    const links = mails.messages.find((m) => m.purpose === 'withdrawal')?.links;
-    if (!links) throw new Error('no confirmation mail');
-    // the mail points at the web site's "/m/" root; this sandbox serves the app at its root
-    const here = (link: string) => link.replace('/m/#', '/#');
-    await page.goto(here(links.confirm));
-    await at('withdrawal-mail-page').waitFor();
-    await expect.poll(() => at('withdrawal-mail-outcome').textContent()).toContain('The withdraw has been confirmed');
-    expect(await at('withdrawal-mail-status').textContent()).toBe('Pending review');
-    expect(await at('withdrawal-mail-addr').textContent()).toBe(ADDR);
-    await settled();
-    await page.screenshot({ path: 'test-results/pay-mail-confirmed.png' });
-
-    // the other link of the same mail claims nothing: the withdrawal was decided
-    await page.goto(here(links.cancel));
-    await page.reload();
-    await expect.poll(() => at('withdrawal-mail-outcome').textContent()).toContain('already been confirmed or cancelled');
-    expect(await at('withdrawal-mail-status').textContent()).toBe('--');
-    await settled();
-    await page.screenshot({ path: 'test-results/pay-mail-decided.png' });
-    expect(lockBookOf(env.sandbox().state).withdrawals).toEqual([expect.objectContaining({ uid: ALICE, addr: ADDR, stat: 13 })]);
-    expect(lockedOf(env.sandbox().state, ALICE, 'BTC')).toBe('1');
-
     expect(pageErrors()).toEqual([]);
   });
 });

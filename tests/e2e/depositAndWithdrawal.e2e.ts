@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { signInAndStart } from './support/signIn';
-import { sel } from './support/screen';
-import { DepositScreen, watchAddressBook, WithdrawalScreen } from './pages/depositWithdrawal';
-import { snackbar, VERIFY, VerificationSheet } from './pages/root';
+import { sel, transitionsEnded } from './support/screen';
+import { DepositScreen, LockWithdrawalScreen, watchAddressBook, WithdrawalScreen } from './pages/depositWithdrawal';
+import { snackbar, snackbarText, VERIFY, VerificationSheet } from './pages/root';
 import { control } from '../../sandbox/testClient';
 import { lastCode as lastCodeOf, totpOf } from '../../sandbox/auth/restClient';
 import { depositAddress } from '../../sandbox/rest/deposit';
 import { addAddress, withdrawHistory } from '../../sandbox/rest/withdraw';
+import { lockBookOf, lockedOf } from '../../sandbox/rest/lockWithdraw';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -19,7 +20,8 @@ let errors: PageErrors;
 beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
 
 const at = (test: string): Locator => sel(page, test);
-const signIn = () => signInAndStart(page, env.sandbox().origin, 'alice');
+const origin = () => env.sandbox().origin;
+const signIn = () => signInAndStart(page, origin(), 'alice');
 
 // The sandbox's coins have no icons: the picker's image of an empty icon path asks for the bare REST root.
 const pageErrors = () => errors.errors.filter((e) => !e.includes('status of 404') && !/\/www net::ERR_BLOCKED_BY_ORB$/.test(e));
@@ -143,5 +145,74 @@ describe('withdrawal page', () => {
     expect(await address.inputValue()).toBe(ERC20_ADDR);
     await control(env.sandbox().origin, 'faults/clear', { kind: 'rest' });
     expect(pageErrors()).toEqual([]);
+  });
+});
+
+describe('locked-funds withdrawal', () => {
+  const ADDR = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
+
+  it('withdraws locked funds with the authenticator, and the mail link confirms it once', async () => {
+    await control(origin(), 'pay/locked', { user: 'alice', coin: 'BTC', amount: '1.5' });
+    await signIn();
+    const verify = new VerificationSheet(page);
+    const lock = new LockWithdrawalScreen(page, origin());
+    await lock.open('BTC');
+    await expect.poll(() => at('lock-withdrawal-fee').textContent(), { timeout: 10_000 }).toBe('Fee:0.0005\u00a0BTC');
+    await expect.poll(() => at('lock-withdrawal-max').textContent()).toBe('Maximum:1.4995\u00a0BTC');
+    await at('lock-withdrawal-loading').waitFor({ state: 'detached' });
+    await at('lock-withdrawal-limits').click();
+    await expect.poll(() => at('limit-tips-day').textContent()).toBe('24H Withdraw Amount: 2 BTC');
+    await transitionsEnded(page);
+    await page.screenshot({ path: 'test-results/lock-withdrawal-limits.png' });
+    await page.keyboard.press('Escape');
+    await at('lock-withdrawal-limit-dialog').waitFor({ state: 'detached' });
+
+    await lock.fill('0.5', '0x52908400098527886e0f7030069857d2e4169ee7');
+    await lock.submit();
+    await expect.poll(() => snackbarText(page)).toBe('Wallet address verification failed');
+    await lock.address().fill(ADDR);
+    await transitionsEnded(page);
+    await page.screenshot({ path: 'test-results/lock-withdrawal-withdrawal.png' });
+    await lock.submit();
+    await verify.card(VERIFY.smsOrGoogle).waitFor();
+    await verify.switchFactor();
+    await verify.input().fill(await otp('alice'));
+    await verify.confirm();
+    await expect.poll(() => snackbarText(page)).toContain('The withdrawal application has been submitted');
+    expect(await lock.amount().inputValue()).toBe('');
+
+    // the limit tips read the fee list the withdrawal loaded
+    await page.goto(`${origin()}/#/accounts/moneyTip?coin=BTC`);
+    await at('money-tip-page').waitFor();
+    await expect.poll(() => at('limit-tips-min').textContent()).toBe('*Minimum:0.001BTC');
+    await expect.poll(() => page.locator('.v-snackbar__content').count(), { timeout: 10_000 }).toBe(0);
+    await transitionsEnded(page);
+    await page.screenshot({ path: 'test-results/lock-withdrawal-money-tip.png' });
+
+    const mails = (await control(origin(), 'auth/outbox?to=alice%40example.com')) as { messages: { purpose: string; links?: { confirm: string; cancel: string } }[] };
+    const links = mails.messages.find((m) => m.purpose === 'withdrawal')?.links;
+    if (!links) throw new Error('no confirmation mail');
+    // the mail points at the web site's "/m/" root; this sandbox serves the app at its root
+    const here = (link: string) => link.replace('/m/#', '/#');
+    await page.goto(here(links.confirm));
+    await at('withdrawal-mail-page').waitFor();
+    await expect.poll(() => at('withdrawal-mail-outcome').textContent()).toContain('The withdraw has been confirmed');
+    expect(await at('withdrawal-mail-status').textContent()).toBe('Pending review');
+    expect(await at('withdrawal-mail-addr').textContent()).toBe(ADDR);
+    await transitionsEnded(page);
+    await page.screenshot({ path: 'test-results/lock-withdrawal-mail-confirmed.png' });
+
+    // the other link of the same mail claims nothing: the withdrawal was decided
+    await page.goto(here(links.cancel));
+    await page.reload();
+    await expect.poll(() => at('withdrawal-mail-outcome').textContent()).toContain('already been confirmed or cancelled');
+    expect(await at('withdrawal-mail-status').textContent()).toBe('--');
+    await transitionsEnded(page);
+    await page.screenshot({ path: 'test-results/lock-withdrawal-mail-decided.png' });
+    expect(lockBookOf(env.sandbox().state).withdrawals).toEqual([expect.objectContaining({ uid: ALICE, addr: ADDR, stat: 13 })]);
+    expect(lockedOf(env.sandbox().state, ALICE, 'BTC')).toBe('1');
+
+    // a reload aborts the screens' chunks that idle time was fetching ahead
+    expect(pageErrors().filter((e) => !/\/assets\/[\w.-]+ net::ERR_ABORTED$/.test(e))).toEqual([]);
   });
 });

@@ -3,13 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
-import { signInDemo } from './support/signIn';
 import { appState } from './support/appState';
 import { afterFrames, afterPageTimers } from './support/pageClock';
-import { accountLoads } from './support/trading';
 import { control } from '../../sandbox/testClient';
 import type { ReceivedRestRequest } from '../../sandbox/state';
-import { DownloadBar, snackbar } from './pages/root';
+import { DownloadBar } from './pages/root';
 import { KlineLayer, MARKET_TAB, MarketsScreen } from './pages/markets';
 import { routeTo } from './pages/appScreen';
 
@@ -42,7 +40,7 @@ describe('the download bar of the application root', () => {
     const box = await download.bar().boundingBox();
     expect(box && [box.y, box.height]).toEqual([0, 44]);
     expect(await kline.slot().evaluate((el) => getComputedStyle(el).top)).toBe('44px');
-    await page.screenshot({ path: 'test-results/root3-download-bar.png' });
+    await page.screenshot({ path: 'test-results/download-bar.png' });
     // the download page it leads to reads the download information the root loaded with the resources file
     // (that page is not in this build, so nothing shows it yet)
     await expect.poll(() => appState(page, 'appDownloadInfo.Android.release.downloadOpeions'), { timeout: 15000 }).toEqual([1, 2, 0]);
@@ -65,7 +63,7 @@ describe('the download bar of the application root', () => {
     expect(Math.round((await slot.boundingBox())?.height ?? 0)).toBe(screenHeight - 44);
     const footer = kline.footer();
     await expect.poll(async () => { const b = await footer.boundingBox(); return b && [Math.round(b.height), Math.round(b.y + b.height)]; }, { timeout: 10000 }).toEqual([52, screenHeight]);
-    await page.screenshot({ path: 'test-results/root3-download-bar-kline.png' });
+    await page.screenshot({ path: 'test-results/download-bar-kline.png' });
 
     await download.close().click();
     await download.bar().waitFor({ state: 'detached' });
@@ -114,7 +112,7 @@ describe('the download bar of the application root', () => {
     const zhBar = new DownloadBar(zh.page);
     await expect.poll(() => zhBar.slogan().innerText(), { timeout: 10000 }).toBe('随时随地，交易全球');
     expect(await zhBar.go().innerText()).toBe('下载');
-    await zh.page.screenshot({ path: 'test-results/root3-download-bar-zh.png' });
+    await zh.page.screenshot({ path: 'test-results/download-bar-zh.png' });
     await zh.context.close();
 
     const channel = await open('en-US', '#/markets?channel=tovaluk');
@@ -149,40 +147,6 @@ describe('the download bar of the application root', () => {
     expect(await new DownloadBar(page).place().count()).toBe(0);
     const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
     expect(received.filter((r) => r.path.endsWith('/activity/contract/record/grades')).length).toBe(1);
-    await context.close();
-  });
-});
-
-describe('order duties of the application root', () => {
-  it('tells a placed order on any screen; an insurance order keeps its position and has its record asked for 6 s later', async () => {
-    const { context, page, seen } = await open('en-US');
-    const { uid } = await signInDemo(page, run.sandbox().origin, 'alice');
-    // the trade login was answered: the app asks for the user's wallets after it
-    await expect.poll(async () => (await accountLoads(run.sandbox().origin, uid)).includes('GetWallets'), { timeout: 15000 }).toBe(true);
-    await bar(page).waitFor();
-    // an insurance order of the user's, placed from another screen or phone: the root hears of it by its pushes
-    const last = run.sandbox().state.market.prices('BTC.USDT')?.last ?? 60000;
-    const answer = await control(run.sandbox().origin, 'trading/order', {
-      uid: '2600001', AId: '260000101', Sym: 'BTC.USDT', COrdId: 'e2e1_INS', OType: 1, Dir: 1, Prz: Math.ceil(last * 1.02), Qty: 1, Tif: 0, OrdFlag: 0, PrzChg: 0, QtyDsp: 0,
-    });
-    expect(answer).toMatchObject({ code: 0, data: { OrdId: expect.anything() } });
-    const ordId = String((answer as { data: { OrdId: unknown } }).data.OrdId);
-    // an insurance order crosses the book at once, so its notice is the fill's
-    const notice = snackbar(page).locator('.v-snackbar__content').first();
-    await notice.waitFor();
-    // the notice keeps clear of the download bar
-    await expect.poll(() => notice.evaluate((el) => el.closest('.v-snackbar__wrapper')?.getAnimations({ subtree: true }).length)).toBe(0);
-    const [barBox, noticeBox] = await Promise.all([bar(page).boundingBox(), notice.boundingBox()]);
-    expect(noticeBox!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height);
-    await page.screenshot({ path: 'test-results/root3-order-notice.png' });
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('insuranse-submit-PId-arr') ?? '[]').length)).toBe(1);
-    // its insurance record is asked for once the 6 s after the last insurance order have passed
-    const asked = async () => {
-      const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: ReceivedRestRequest[] };
-      return received.filter((r) => r.path.endsWith('/insurance/getInsures')).map((r) => r.form.OId);
-    };
-    await expect.poll(asked, { timeout: 10000 }).toEqual([ordId]);
-    expect(seen.errors).toEqual([]);
     await context.close();
   });
 });

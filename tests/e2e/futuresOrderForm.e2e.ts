@@ -12,7 +12,7 @@ import { snackbarText } from './pages/root';
 import { UserCentre } from './pages/userCentre';
 
 const run = useBrowserAndApp();
-const SHOTS = 'test-results/futures';
+const SHOTS = 'test-results/futures-order-form';
 const POLL = { timeout: 10_000, interval: 100 };
 const ALICE = '2600001';
 const SYM = 'BTC.USDT';

@@ -14,7 +14,7 @@ import { KlineLayer, MARKET_TAB, MarketsScreen } from './pages/markets';
 import { signInThroughScreens } from './pages/signIn';
 
 const run = useBrowserAndApp();
-const SHOTS = 'test-results/futmore';
+const SHOTS = 'test-results/futures-reach';
 const POLL = { timeout: 15_000, interval: 100 };
 const SYM = PERPETUAL;
 const ALICE = '2600001';
@@ -27,7 +27,7 @@ async function restCount(path: string): Promise<number> {
   return received.filter((r) => r.path.includes(path)).length;
 }
 
-const picture = (page: Page, name: string) => shot(page, `futmore/${name}`);
+const picture = (page: Page, name: string) => shot(page, `futures-reach/${name}`);
 
 /** The trade screen and its lists in `page`, signed in as alice with futures margin on the perpetual. */
 async function signedInOnTrade(page: Page): Promise<{ trade: FuturesTradeScreen; lists: PositionLists }> {

@@ -12,7 +12,7 @@ import { PositionLists } from './pages/positionLists';
 import { KlineLayer, MARKET_TAB, MarketsScreen } from './pages/markets';
 
 const run = useBrowserAndApp();
-const SHOTS = 'test-results/positions';
+const SHOTS = 'test-results/futures-road';
 const POLL = { timeout: 15_000, interval: 100 };
 // carol signs in with her password only
 const CAROL = { uid: '2600003', phone: '13800000003' };

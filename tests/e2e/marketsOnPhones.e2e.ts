@@ -122,13 +122,13 @@ describe('the markets and K-line screens as phones show them', () => {
     const { page, markets, kline, errors } = opened;
     // the device language chose the pack: texts, not keys
     await expect.poll(() => markets.tab(MARKET_TAB.futures).textContent(), POLL).toContain(futuresTab);
-    await page.screenshot({ path: `test-results/screens-${name}-markets.png` });
+    await page.screenshot({ path: `test-results/markets-on-phones-${name}-markets.png` });
     expect(await overlapsIn(page, MARKET_TEXTS)).toEqual([]);
     // the name cell keeps a fixed height (it lays out alone when the volume changes): the name and volume fit in it
     expect(await outsideIn(page, '.market-row__name')).toEqual([]);
     await markets.tab(MARKET_TAB.spot).click();
     await markets.row(MARKET_TAB.spot, 'BTC/USDT').waitFor();
-    await page.screenshot({ path: `test-results/screens-${name}-markets-spot.png` });
+    await page.screenshot({ path: `test-results/markets-on-phones-${name}-markets-spot.png` });
     expect(await overlapsIn(page, MARKET_TEXTS)).toEqual([]);
     expect(await cutIn(page, '[data-test="markets-body-2"] .market-list__head')).toEqual([]);
     // a pair quoted in BTC has a price of eight decimals: it shows whole, in a smaller type where it must
@@ -140,7 +140,7 @@ describe('the markets and K-line screens as phones show them', () => {
 
     await markets.tab(MARKET_TAB.futures).click();
     await openKline(opened, 'BTC.USDT');
-    await page.screenshot({ path: `test-results/screens-${name}-kline.png` });
+    await page.screenshot({ path: `test-results/markets-on-phones-${name}-kline.png` });
     expect(await overlapsIn(page, KLINE_TEXTS)).toEqual([]);
     const chart = await kline.chart().boundingBox();
     expect(chart?.height).toBeGreaterThanOrEqual(200);
@@ -165,7 +165,7 @@ describe('the markets and K-line screens as phones show them', () => {
     // the chart draws the pair's eight decimals, the ticker its fiat value
     const fiat = async () => parseFloat(((await kline.at('kline-fiat').textContent()) ?? '').replace(/[^\d.]/g, ''));
     await expect.poll(fiat, POLL).toBeGreaterThan(0);
-    await page.screenshot({ path: 'test-results/screens-reload-kline.png' });
+    await page.screenshot({ path: 'test-results/markets-on-phones-reload-kline.png' });
 
     await page.goBack();
     await expect.poll(() => kline.shown(), POLL).toBe(false);
@@ -198,14 +198,14 @@ describe('the markets and K-line screens as phones show them', () => {
     await expect.poll(calls, POLL).toEqual(['lockOrientation landscape-primary', 'setFullScreen true']);
     // before the host has turned it, the chart still covers the upright screen, order book included
     await expect.poll(covers, POLL).toBe(true);
-    await page.screenshot({ path: 'test-results/screens-fullscreen-portrait.png' });
+    await page.screenshot({ path: 'test-results/markets-on-phones-fullscreen-portrait.png' });
 
     // the host turns the screen
     const portrait = page.viewportSize() ?? { width: 412, height: 915 };
     await page.setViewportSize({ width: portrait.height, height: portrait.width });
     await expect.poll(covers, POLL).toBe(true);
     await expect.poll(async () => Math.round((await kline.chart().boundingBox())?.width ?? 0), POLL).toBe(portrait.height);
-    await page.screenshot({ path: 'test-results/screens-fullscreen-landscape.png' });
+    await page.screenshot({ path: 'test-results/markets-on-phones-fullscreen-landscape.png' });
 
     await kline.at('kline-fullscreen-exit').click();
     await expect.poll(calls, POLL).toEqual(['lockOrientation landscape-primary', 'setFullScreen true', 'lockOrientation portrait-primary', 'setFullScreen false']);

@@ -11,7 +11,7 @@ import { AddSheet, CloseSheet, FuturesTradeScreen, LeverSheet, MarginSheet, PERP
 import { PositionLists } from './pages/positionLists';
 
 const run = useBrowserAndApp();
-const SHOTS = 'test-results/sheets';
+const SHOTS = 'test-results/position-sheets';
 const POLL = { timeout: 15_000, interval: 100 };
 const ALICE = '2600001';
 const SYM = PERPETUAL;
@@ -57,7 +57,7 @@ async function openLong({ trade, lists }: Screens, qty: string): Promise<void> {
 }
 
 /** A picture once the sheets have slid in and the notices have faded. */
-const picture = (page: Page, name: string) => shot(page, `sheets/${name}`);
+const picture = (page: Page, name: string) => shot(page, `position-sheets/${name}`);
 
 describe('position sheets under the default profile, signed in, in the phone viewport', () => {
   let ctx: BrowserContext;

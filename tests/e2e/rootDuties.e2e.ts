@@ -5,7 +5,9 @@ import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
 import { control } from '../../sandbox/testClient';
 import { afterFrames, afterPageTimers } from './support/pageClock';
-import { snackbar } from './pages/root';
+import { signInDemo } from './support/signIn';
+import { accountLoads } from './support/trading';
+import { DownloadBar, snackbar } from './pages/root';
 import { KlineLayer, MarketsScreen } from './pages/markets';
 import { LoginScreen } from './pages/signIn';
 import type { ReceivedRestRequest } from '../../sandbox/state';
@@ -47,7 +49,7 @@ describe('the application root once its first screen is up', () => {
     await page.locator('.html-loading').waitFor({ state: 'hidden' });
     const warning = snackbar(page).filter({ hasText: '部分苹果IOS 13.4.x版本' });
     await warning.waitFor();
-    await page.screenshot({ path: 'test-results/root4-pwa-warning.png' });
+    await page.screenshot({ path: 'test-results/root-duties-pwa-warning.png' });
     expect(await page.evaluate(() => localStorage.getItem('PWAWarmPrompt'))).toBe('true');
 
     expect(seen.errors).toEqual([]);
@@ -78,7 +80,7 @@ describe('the application root once its first screen is up', () => {
     await paper.click();
     await snackbar(page).filter({ hasText: 'Copy successful!' }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://example.org/btc/whitepaper.pdf');
-    await page.screenshot({ path: 'test-results/root4-copied.png' });
+    await page.screenshot({ path: 'test-results/root-duties-copied.png' });
     expect(seen.errors).toEqual([]);
     await context.close();
   });
@@ -132,6 +134,41 @@ describe('the application root once its first screen is up', () => {
     await afterPageTimers(page, 0);
     expect(sent).toEqual([]);
     expect(await received('/v1/stat/report/udc')).toHaveLength(1);
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('order duties of the application root', () => {
+  it('tells a placed order on any screen; an insurance order keeps its position and has its record asked for 6 s later', async () => {
+    const context = await phoneContext(run.browser(), { locale: 'en-US' });
+    const page = await context.newPage();
+    const seen = watchErrors(page);
+    await new MarketsScreen(page, run.sandbox().origin).open();
+    const bar = new DownloadBar(page).bar();
+    const { uid } = await signInDemo(page, run.sandbox().origin, 'alice');
+    // the trade login was answered: the app asks for the user's wallets after it
+    await expect.poll(async () => (await accountLoads(run.sandbox().origin, uid)).includes('GetWallets'), { timeout: 15000 }).toBe(true);
+    await bar.waitFor();
+    // an insurance order of the user's, placed from another screen or phone: the root hears of it by its pushes
+    const last = run.sandbox().state.market.prices('BTC.USDT')?.last ?? 60000;
+    const answer = await control(run.sandbox().origin, 'trading/order', {
+      uid: '2600001', AId: '260000101', Sym: 'BTC.USDT', COrdId: 'e2e1_INS', OType: 1, Dir: 1, Prz: Math.ceil(last * 1.02), Qty: 1, Tif: 0, OrdFlag: 0, PrzChg: 0, QtyDsp: 0,
+    });
+    expect(answer).toMatchObject({ code: 0, data: { OrdId: expect.anything() } });
+    const ordId = String((answer as { data: { OrdId: unknown } }).data.OrdId);
+    // an insurance order crosses the book at once, so its notice is the fill's
+    const notice = snackbar(page).locator('.v-snackbar__content').first();
+    await notice.waitFor();
+    // the notice keeps clear of the download bar
+    await expect.poll(() => notice.evaluate((el) => el.closest('.v-snackbar__wrapper')?.getAnimations({ subtree: true }).length)).toBe(0);
+    const [barBox, noticeBox] = await Promise.all([bar.boundingBox(), notice.boundingBox()]);
+    expect(noticeBox!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height);
+    await page.screenshot({ path: 'test-results/root-order-notice.png' });
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('insuranse-submit-PId-arr') ?? '[]').length)).toBe(1);
+    // its insurance record is asked for once the 6 s after the last insurance order have passed
+    const asked = async () => (await received('/insurance/getInsures')).map((r) => r.form.OId);
+    await expect.poll(asked, { timeout: 10000 }).toEqual([ordId]);
     expect(seen.errors).toEqual([]);
     await context.close();
   });

@@ -15,6 +15,12 @@ function atRest(): boolean {
   return document.getAnimations().every((a) => a.playState !== 'running') && !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]');
 }
 
+/** Waits until no dialog, sheet or slide is still moving (a progress spinner may go on): for screenshots of the finished screen. */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'), undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'));
+}
+
 /**
  * A screenshot in test-results (`name` may hold a sub-folder), taken once the screen has come to rest.
  * A screen that never rests (an endless progress line) is taken as it is: a picture is no assertion.
