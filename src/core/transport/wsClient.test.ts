@@ -139,9 +139,10 @@ describe('keeping the line alive', () => {
     // the silence counts from the client's own last activity, which a busy machine shows the test late
     const quietFrom = c.activetm;
     await vi.waitFor(async () => expect((await framesOf('market')).map((f) => f.req)).toEqual(['Time']), { timeout: 1000, interval: 20 });
-    const pingAfter = Date.now() - t0;
-    expect(pingAfter).toBeGreaterThanOrEqual(150);
-    expect(pingAfter).toBeLessThan(450);
+    // a timer never fires early, so the lower bound holds on any machine; the upper one is the order of
+    // events: the ping goes out while the silent socket still stands
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(150);
+    expect(reconnects).toEqual([]);
     await vi.waitFor(() => expect(reconnects).toEqual(['Mkt']), { timeout: 1500, interval: 10 });
     expect(quietFrom).toBeGreaterThan(0);
     expect(Date.now() - quietFrom).toBeGreaterThan(600);
