@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { createHash } from 'node:crypto';
 import { expect } from 'vitest';
@@ -206,6 +207,7 @@ export class RoadScreen {
     await expect.poll(moved, { timeout: 15_000 }).toBe(true);
     let last: Told | null = null;
     let told: Told | null = null;
+    const requestsBefore = ((await control(this.origin, 'received?kind=rest')) as { received: unknown[] }).received.length;
     // a reply held back past the app's time-out, and the look-up after it, take some 15 s
     await expect
       .poll(
@@ -223,8 +225,21 @@ export class RoadScreen {
         },
         { timeout: 30_000 },
       )
-      .not.toBeNull();
+      .not.toBeNull()
+      .catch(async (e: unknown) => {
+        throw new Error(`${e instanceof Error ? e.message : String(e)}\n${await this.lastState(path, requestsBefore)}`);
+      });
     return told as unknown as Told;
+  }
+
+  /** What the screen shows and what the sandbox received since `from`: why an outcome was not seen. */
+  private async lastState(path: string, from: number): Promise<string> {
+    mkdirSync('test-results/failures', { recursive: true });
+    const shot = `test-results/failures/settle-${path.replace(/\W+/g, '-')}-${process.pid}.png`;
+    await this.page.screenshot({ path: shot }).catch(() => undefined);
+    const body = ((await this.page.locator('body').innerText().catch(() => '')) || '').replace(/\s+/g, ' ').slice(0, 1500);
+    const { received } = (await control(this.origin, 'received?kind=rest')) as { received: { path: string }[] };
+    return `screen: ${body}\nrequests since: ${received.slice(from).map((r) => r.path).join(', ')}\nscreenshot: ${shot}`;
   }
 }
 
