@@ -20,7 +20,7 @@ const MARKET_DOWN = 1;
 const MK_CONFIG_RETRY_FIRST_MS = 1000;
 const MK_CONFIG_RETRY_MAX_MS = 10000;
 
-function mkConfigRetryDelay(failures: number): number {
+export function mkConfigRetryDelay(failures: number): number {
   return Math.min(MK_CONFIG_RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1), MK_CONFIG_RETRY_MAX_MS);
 }
 

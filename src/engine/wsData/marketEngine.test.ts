@@ -7,6 +7,7 @@ import type { Sandbox } from '../../../sandbox/server';
 import { control } from '../../../sandbox/testClient';
 import { framesOf, liveEngine, marketUp, push, sandboxLines, subscriptionFrames, until, type LiveEngine, liveSandboxHooks } from './liveEngine.testkit';
 import { futuresOrder, spotOrder } from './symbolLists';
+import { mkConfigRetryDelay } from './marketActions';
 
 let sb: Sandbox;
 let engine: LiveEngine | null = null;
@@ -88,10 +89,15 @@ describe('instrument load under faults', () => {
     await control(sb.origin, 'ws/fault', { req: 'GetAssetD', mode: 'withhold' });
     await until(async () => expect(await assetLoads()).toBe(2), 3000);
     await control(sb.origin, 'ws/close', { endpoint: 'market' });
-    const closedAt = Date.now();
     await until(() => expect(store.state.wsData.mkinited).toBe(true));
-    expect(Date.now() - closedAt).toBeLessThan(1000);
     expect(await assetLoads()).toBe(3);
+    // "at once": the new socket asks for the instruments with its first requests, not after the retry
+    // wait (both times are the sandbox's, of two requests the app sends together when all is well)
+    const { received } = (await control(sb.origin, 'received?kind=ws&endpoint=market')) as { received: { conn: number; at: number; frame: { req: string } }[] };
+    const loads = received.filter((r) => r.frame.req === 'GetAssetD');
+    expect(loads[2].conn).not.toBe(loads[1].conn);
+    const first = received.find((r) => r.conn === loads[2].conn);
+    expect(loads[2].at - (first?.at ?? 0)).toBeLessThan(mkConfigRetryDelay(1));
     expect(store.state.wsData.mkConfigFails).toBe(0);
     expect(store.state.networks.wsMkt.configState).toBe(1);
   });
