@@ -1,10 +1,8 @@
-import { useI18n } from 'vue-i18n';
-import { useRouter } from 'vue-router';
 import { $params } from '@/core/params';
-import { useAppStore } from '@/core/store';
 import { getSpotName } from '@/core/utils/symbolNames';
 import { broadcastIns } from '@/core/buses';
 import type { HomeImage, LayoutConfWidget } from '@/engine/dataStore';
+import { currentLanguage } from '@/langpacks';
 import { showKCross } from '@/kit/klineLayer';
 import { handleCard, openActivity, type CardEnv, type CardServices, type HomeWidget, type PictureSource } from './cardActions';
 import { useScreen } from '@/kit';
@@ -21,10 +19,8 @@ export function tenantOrigins(): string[] {
 
 /** The home widgets' card and picture openers, bound to the store, the router and the shell's services. */
 export function useCardActions() {
-  const store = useAppStore();
-  const router = useRouter();
-  const { t, locale } = useI18n();
   const screen = useScreen();
+  const { store, router, t } = screen;
 
   function env(): CardEnv {
     const s = store.state;
@@ -33,7 +29,7 @@ export function useCardActions() {
       functionsState: s.functionsState,
       isLogin: s.isLogin,
       exchId: $params.exchId,
-      language: locale.value,
+      language: currentLanguage(),
       payment: s.payment,
       isTransferWhite: s.dataStore.isTransferWhite,
       tenantOrigins: tenantOrigins(),

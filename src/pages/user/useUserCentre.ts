@@ -1,6 +1,5 @@
 import { computed, onActivated, onMounted, ref, watch } from 'vue';
-import { useRouter } from 'vue-router';
-import { useAppStore } from '@/core/store';
+import { useScreen } from '@/kit';
 import { refreshAccount } from './accountRefresh';
 import { signOutUser } from './userSignOut';
 
@@ -9,8 +8,8 @@ import { signOutUser } from './userSignOut';
  * account and the mail), again when the user signs in, and the sign-out with its spinner.
  */
 export function useUserCentre() {
-  const store = useAppStore();
-  const router = useRouter();
+  const screen = useScreen();
+  const { store, router } = screen;
   const loading = ref(false);
   const isLogin = computed(() => store.state.isLogin);
 
@@ -43,5 +42,5 @@ export function useUserCentre() {
     if (!justMounted) entryWork();
     justMounted = false;
   });
-  return { store, router, isLogin, loading, signOut };
+  return { ...screen, isLogin, loading, signOut };
 }

@@ -3,6 +3,7 @@ import { $params } from '@/core/params';
 import { getItem, getSecret, getSet, saveSet, setSecret } from '@/core/storage';
 import type { AccountRecord, AppStore, ForexRate } from '@/core/store';
 import { isRecord, restCall, userRestCall, type RestReply } from '@/core/transport';
+import { loadFundPasswordFlag } from '@/kit/security/fundPassword';
 
 /**
  * The application root's loaders of the refresher: the account record, the fund-password state, the VIP
@@ -58,10 +59,8 @@ export async function getUserInfo(store: AppStore): Promise<boolean | 'error'> {
 }
 
 /** Whether a fund password is set. */
-export async function checkAccountPwd(store: AppStore): Promise<RestReply> {
-  const reply = await userRestCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingType: '13', settingKey: 'ucp' } });
-  if (reply.code === 0 && isRecord(reply.data)) store.commit('sethasAccountPwd', reply.data.settingValue === '*');
-  return reply;
+export function checkAccountPwd(store: AppStore): Promise<RestReply> {
+  return loadFundPasswordFlag(store, userRestCall);
 }
 
 /** The VIP level table. */

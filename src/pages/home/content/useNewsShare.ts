@@ -1,4 +1,3 @@
-import { useRouter } from 'vue-router';
 import { $params } from '@/core/params';
 import { canvasPng } from '@/core/share';
 import { themeColors } from '@/core/theme';
@@ -46,9 +45,9 @@ function measure(text: string, font: { size: number; weight: number | 'normal'; 
 
 /** The share of a news item for the feed: the drawn page with the host bridge, the card's capture without it. */
 export function useNewsShare(card: () => HTMLElement | null, slogan: () => string) {
-  const router = useRouter();
   const capture = useShareCapture();
   const screen = useScreen();
+  const { router } = screen;
   const showRoute = router.currentRoute.value.path;
 
   const deps = (item: NewsItem): NewsShareDeps => ({

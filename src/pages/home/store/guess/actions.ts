@@ -6,13 +6,15 @@ import { activityPost } from '../activityRequest';
 
 type Ctx = TypedActionContext<'guess'>;
 type Body = Record<string, unknown>;
-type Payload<C> = { p?: Record<string, unknown>; cb?: C };
+/** The coin a counter is asked for. */
+type CoinQuery = { coin?: unknown };
 
 const DAY_MS = 86_400_000;
 /** The guessing day starts at 08:00 UTC of the device's calendar date. */
 const DAY_OFFSET_MS = 28_800_000;
-/** What a callback gets when the request failed or was refused. */
-const FAILED = { data: { code: -1 } } as const;
+/** The answer of a request that got no reply. */
+export const FAILED = { data: { code: -1 } } as const;
+export type Failed = typeof FAILED;
 
 export const guessDayStart = (now: number = Date.now()): number => dayStart(now) + DAY_OFFSET_MS;
 
@@ -29,64 +31,67 @@ function takeTime(commit: Ctx['commit'], body: Body): void {
 
 const uid = (ctx: Ctx) => (ctx.rootState.account as { uid?: string }).uid ?? '';
 
-/** A counter request: on code 0 `file` stores the reply's figure for the coin; the callback gets the body (none on another code). */
-async function counter(ctx: Ctx, name: ApiName, fields: Body, file: (body: Body) => void, cb?: (body: unknown) => void): Promise<void> {
+/** A counter request: on code 0 `file` stores the reply's figure for the coin; resolves to the body (null on another code). */
+async function counter(name: ApiName, fields: Body, file: (body: Body) => void): Promise<Body | Failed | null> {
   const answer = await activityPost(name, fields);
-  if (!answer) return cb?.(FAILED);
-  if (answer.body.code !== 0) return;
+  if (!answer) return FAILED;
+  if (answer.body.code !== 0) return null;
   file(answer.body);
-  cb?.(answer.body);
+  return answer.body;
 }
 
 export const actions = {
-  async getGuessCfg(ctx: Ctx, { cb }: Payload<(data: unknown) => void> = {}): Promise<void> {
+  /** The configuration (filed), or null on a refusal. */
+  async getGuessCfg(ctx: Ctx): Promise<unknown> {
     const answer = await activityPost('GUESS_INDEX_CONFIG', { vp: ctx.state.exchId });
-    if (!answer) return cb?.(FAILED);
+    if (!answer) return FAILED;
     takeTime(ctx.commit, answer.body);
-    if (answer.body.code !== 0) return;
+    if (answer.body.code !== 0) return null;
     ctx.commit('setGuessConfig', answer.body.data);
-    cb?.(answer.body.data);
+    return answer.body.data;
   },
 
-  async addGuess(ctx: Ctx, { p = {}, cb }: Payload<(data: unknown, time?: unknown) => void> = {}): Promise<void> {
-    const answer = await activityPost('GUESS_INDEX_ADD', p);
-    if (!answer) return cb?.(FAILED);
+  /** The entry's reply data and the server's time. */
+  async addGuess(ctx: Ctx, fields: Body = {}): Promise<{ data: unknown; time?: unknown }> {
+    const answer = await activityPost('GUESS_INDEX_ADD', fields);
+    if (!answer) return FAILED;
     takeTime(ctx.commit, answer.body);
-    cb?.(answer.body.data, answer.body.time);
+    return { data: answer.body.data, time: answer.body.time };
   },
 
-  async getGuessList(ctx: Ctx, { p = {}, cb }: Payload<(body: unknown) => void> = {}): Promise<void> {
-    const answer = await activityPost('GUESS_INDEX_REC', p);
-    if (!answer) return cb?.(FAILED);
+  async getGuessList(ctx: Ctx, fields: Body = {}): Promise<Body | Failed> {
+    const answer = await activityPost('GUESS_INDEX_REC', fields);
+    if (!answer) return FAILED;
     takeTime(ctx.commit, answer.body);
-    cb?.(answer.body);
+    return answer.body;
   },
 
-  GetActCount(ctx: Ctx, { p = {}, cb }: Payload<(body: unknown) => void> = {}): Promise<void> {
-    const coin = String(p.coin ?? '');
-    return counter(ctx, 'GUESS_ACT_COUNT', { id: 0, coin }, (b) => ctx.commit('setCounter', { map: 'actCount', coin, value: (b.data as Body | undefined)?.co }), cb);
+  GetActCount(ctx: Ctx, { coin: asked }: CoinQuery = {}): Promise<Body | Failed | null> {
+    const coin = String(asked ?? '');
+    return counter('GUESS_ACT_COUNT', { id: 0, coin }, (b) => ctx.commit('setCounter', { map: 'actCount', coin, value: (b.data as Body | undefined)?.co }));
   },
 
-  GetActHour24(ctx: Ctx, { p = {}, cb }: Payload<(body: unknown) => void> = {}): Promise<void> {
-    const coin = String(p.coin ?? '');
+  GetActHour24(ctx: Ctx, { coin: asked }: CoinQuery = {}): Promise<Body | Failed | null> {
+    const coin = String(asked ?? '');
     const fields = { uid: uid(ctx), id: 0, coin, at: Date.now() - DAY_MS };
-    return counter(ctx, 'GUESS_ACT_H24', fields, (b) => ctx.commit('setCounter', { map: 'profit24', coin, value: profitOf(b.data) }), cb);
+    return counter('GUESS_ACT_H24', fields, (b) => ctx.commit('setCounter', { map: 'profit24', coin, value: profitOf(b.data) }));
   },
 
-  GetActYesDay(ctx: Ctx, { p = {}, cb }: Payload<(body: unknown) => void> = {}): Promise<void> {
-    const coin = String(p.coin ?? '');
+  GetActYesDay(ctx: Ctx, { coin: asked }: CoinQuery = {}): Promise<Body | Failed | null> {
+    const coin = String(asked ?? '');
     const fields = { uid: uid(ctx), id: 0, vp: ctx.state.exchId, dayType: 2, coin, at: guessDayStart() - DAY_MS };
-    return counter(ctx, 'GUESS_ACT_DAY', fields, (b) => ctx.commit('setCounter', { map: 'profitYes', coin, value: profitOf(b.data) }), cb);
+    return counter('GUESS_ACT_DAY', fields, (b) => ctx.commit('setCounter', { map: 'profitYes', coin, value: profitOf(b.data) }));
   },
 
-  GetActToday(ctx: Ctx, { p = {}, cb }: Payload<(body: unknown) => void> = {}): Promise<void> {
-    const coin = String(p.coin ?? '');
+  GetActToday(ctx: Ctx, { coin: asked }: CoinQuery = {}): Promise<Body | Failed | null> {
+    const coin = String(asked ?? '');
     const fields = { uid: uid(ctx), id: 0, vp: ctx.state.exchId, dayType: 1, coin, at: guessDayStart() };
-    return counter(ctx, 'GUESS_ACT_DAY', fields, (b) => ctx.commit('setCounter', { map: 'profitToday', coin, value: profitOf(b.data) }), cb);
+    return counter('GUESS_ACT_DAY', fields, (b) => ctx.commit('setCounter', { map: 'profitToday', coin, value: profitOf(b.data) }));
   },
 
-  async GetActTodayAnYes(ctx: Ctx, { p = {}, cb }: Payload<(today: unknown, yesterday: unknown) => void> = {}): Promise<void> {
-    const coin = String(p.coin ?? '');
+  /** Today's and yesterday's counters, asked at once; each filed on code 0. */
+  async GetActTodayAnYes(ctx: Ctx, { coin: asked }: CoinQuery = {}): Promise<{ today: Body | Failed; yesterday: Body | Failed }> {
+    const coin = String(asked ?? '');
     const base = { uid: uid(ctx), id: 0, vp: ctx.state.exchId, coin };
     const start = guessDayStart();
     const [today, yesterday] = await Promise.all([
@@ -95,12 +100,12 @@ export const actions = {
     ]);
     if (today?.body.code === 0) ctx.commit('setCounter', { map: 'profitToday', coin, value: profitOf(today.body.data) });
     if (yesterday?.body.code === 0) ctx.commit('setCounter', { map: 'profitYes', coin, value: profitOf(yesterday.body.data) });
-    cb?.(today ? today.body : FAILED, yesterday ? yesterday.body : FAILED);
+    return { today: today ? today.body : FAILED, yesterday: yesterday ? yesterday.body : FAILED };
   },
 
-  GetActCountHour24(ctx: Ctx, { p = {}, cb }: Payload<(body: unknown) => void> = {}): Promise<void> {
-    const coin = String(p.coin ?? '');
+  GetActCountHour24(ctx: Ctx, { coin: asked }: CoinQuery = {}): Promise<Body | Failed | null> {
+    const coin = String(asked ?? '');
     const fields = { vp: ctx.state.exchId, id: 0, coin, at: Date.now() - DAY_MS };
-    return counter(ctx, 'GUESS_ACT_COUNT_H24', fields, (b) => ctx.commit('setCounter', { map: 'ActCountHour24', coin, value: (b.data as Body | undefined)?.co }), cb);
+    return counter('GUESS_ACT_COUNT_H24', fields, (b) => ctx.commit('setCounter', { map: 'ActCountHour24', coin, value: (b.data as Body | undefined)?.co }));
   },
 };

@@ -23,48 +23,42 @@ describe('guess store', () => {
   it('takes the configuration and the clock offset from a good reply, only the offset from a refusal', async () => {
     const a = context();
     post.mockResolvedValueOnce({ status: 200, body: { code: 0, data: { indexName: ['BTC.USDT'], interval: 300 }, time: 1_005_000 } });
-    const cb = vi.fn();
-    await actions.getGuessCfg(a.ctx, { cb });
+    await expect(actions.getGuessCfg(a.ctx)).resolves.toEqual({ indexName: ['BTC.USDT'], interval: 300 });
     expect(a.state.guessConfig).toEqual({ indexName: ['BTC.USDT'], interval: 300 });
     expect(a.state.timeOffset).toBe(5000);
-    expect(cb).toHaveBeenCalledWith({ indexName: ['BTC.USDT'], interval: 300 });
 
     const b = context();
     post.mockResolvedValueOnce({ status: 200, body: { code: 7, time: 998_000 } });
-    await actions.getGuessCfg(b.ctx, { cb: vi.fn() });
+    await expect(actions.getGuessCfg(b.ctx)).resolves.toBeNull();
     expect([b.state.guessConfig, b.state.timeOffset]).toEqual([null, -2000]);
   });
 
   it('answers a failed request with code -1 and changes nothing', async () => {
     const a = context();
     post.mockResolvedValue(null);
-    const cb = vi.fn();
-    await actions.getGuessList(a.ctx, { p: { page: 1 }, cb });
-    await actions.GetActCount(a.ctx, { p: { coin: 'USDT' }, cb });
-    expect(cb.mock.calls).toEqual([[{ data: { code: -1 } }], [{ data: { code: -1 } }]]);
+    const answers = [await actions.getGuessList(a.ctx, { page: 1 }), await actions.GetActCount(a.ctx, { coin: 'USDT' })];
+    expect(answers).toEqual([{ data: { code: -1 } }, { data: { code: -1 } }]);
     expect(a.state).toEqual(createState());
   });
 
-  it('files the counters per coin and leaves them on a refusal, without a callback', async () => {
+  it('files the counters per coin and leaves them on a refusal, which answers nothing', async () => {
     const a = context();
-    post.mockResolvedValueOnce({ status: 200, body: { code: 0, data: { invalue: '0.1', outvalue: '0.2' } } });
-    await actions.GetActHour24(a.ctx, { p: { coin: 'USDT' } });
+    const good = { code: 0, data: { invalue: '0.1', outvalue: '0.2' } };
+    post.mockResolvedValueOnce({ status: 200, body: good });
+    await expect(actions.GetActHour24(a.ctx, { coin: 'USDT' })).resolves.toEqual(good);
     expect(a.state.profit24).toEqual({ USDT: 0.3 });
     expect(post).toHaveBeenCalledWith('GUESS_ACT_H24', { uid: 'u1', id: 0, coin: 'USDT', at: 1_000_000 - 86_400_000 });
-    const cb = vi.fn();
     post.mockResolvedValueOnce({ status: 200, body: { code: 3 } });
-    await actions.GetActHour24(a.ctx, { p: { coin: 'USDT' }, cb });
-    expect(cb).not.toHaveBeenCalled();
+    await expect(actions.GetActHour24(a.ctx, { coin: 'USDT' })).resolves.toBeNull();
     expect(a.state.profit24).toEqual({ USDT: 0.3 });
   });
 
-  it('asks today and yesterday at once and hands both bodies over, today first', async () => {
+  it('asks today and yesterday at once and answers both bodies', async () => {
     const a = context();
     post.mockImplementation((_n: string, f: { dayType: number }) => Promise.resolve({ status: 200, body: { code: 0, data: { invalue: f.dayType, outvalue: 0 } } }));
-    const cb = vi.fn();
-    await actions.GetActTodayAnYes(a.ctx, { p: { coin: 'GA' }, cb });
+    const { today, yesterday } = await actions.GetActTodayAnYes(a.ctx, { coin: 'GA' });
     expect([a.state.profitToday, a.state.profitYes]).toEqual([{ GA: 1 }, { GA: 2 }]);
-    expect(cb.mock.calls[0].map((b: { data: { invalue: number } }) => b.data.invalue)).toEqual([1, 2]);
+    expect([today, yesterday].map((b) => (b.data as { invalue: number }).invalue)).toEqual([1, 2]);
   });
 
   it('starts the day at 08:00 UTC of the device date', () => {

@@ -1,0 +1,47 @@
+import type { Ref } from 'vue';
+import { getErrorCode } from '@/core/utils/errorCodes';
+import { useCaptcha } from '@/kit/security/signInTools';
+import { isLocalRestFailure, type RestReply } from './loginApi';
+
+/** "Network error": a request of these screens that got no answer. */
+export const NETWORK_KEY = '12985';
+
+/** What the user is told of a reply that failed: no answer, or the server's refusal; null when it passed. */
+export function replyFault(reply: RestReply, t: (key: string) => string): string | null {
+  if (isLocalRestFailure(reply)) return t(NETWORK_KEY);
+  return reply.code === 0 ? null : getErrorCode(reply.code);
+}
+
+export interface CaptchaSubmit {
+  /** The screen's listener key for the captcha's outcomes. */
+  key: string;
+  /** The screen's wait: set while the form is on its way, cleared by a failed captcha. */
+  loading: Ref<boolean>;
+  /** Whether the form may be sent. */
+  ready(): boolean;
+  /** The request the form makes once the captcha (when asked) is solved. */
+  send(): void;
+  /** Whether the captcha is asked first (default: always). */
+  captchaOn?(): boolean;
+  /** Whether a captcha that does not show keeps the wait going (default: it ends it). */
+  waitThroughStall?: boolean;
+}
+
+/**
+ * The submit of a sign-in form: once, while no other is on its way; through the captcha when it is on.
+ * Every screen hears every captcha: this one acts only on the captcha its own submit asked for.
+ */
+export function useCaptchaSubmit({ key, loading, ready, send, captchaOn = () => true, waitThroughStall = false }: CaptchaSubmit): () => void {
+  const captcha = useCaptcha(key, (outcome) => {
+    if (!loading.value) return;
+    if (outcome === 'success') send();
+    else loading.value = false;
+  });
+  return () => {
+    if (!ready() || loading.value) return;
+    loading.value = true;
+    if (!captchaOn()) return send();
+    if (waitThroughStall) captcha.verify();
+    else captcha.verify(() => (loading.value = false));
+  };
+}
