@@ -45,8 +45,8 @@ export function addressFits(coin: string, chain: string, address: string): boole
 /** A decimal number as typed or sent, exponents too; nothing else (no "Infinity", no "0x10"). */
 const asDecimal = (text: string): DecimalValue | null => toDecimal(text);
 
-/** The first check the form fails, as the text key of its refusal and the value the text takes; null when none. */
-function failedCheck(f: WithdrawForm): [key: string, value?: string] | null {
+/** The first check the form fails. */
+function failedCheck(f: WithdrawForm): FailedCheck {
   const text = f.amount.trim();
   if (text === '' || text === '0') return ['10845'];
   const amount = asDecimal(text);
@@ -66,13 +66,18 @@ function failedCheck(f: WithdrawForm): [key: string, value?: string] | null {
   return null;
 }
 
-/** The form's checks: passed, or refused with the text of the first that fails. */
-export function withdrawCheck(f: WithdrawForm, t: Translate): Verdict {
-  const failed = failedCheck(f);
+/** A failed check, as the text key of its refusal and the value the text takes, or null when none failed. */
+export type FailedCheck = [key: string, value?: string] | null;
+
+/** The verdict of a check told by its text key: passed, or refused with the text the user is shown. */
+export function verdictOf(failed: FailedCheck, t: Translate): Verdict {
   if (!failed) return passed;
   const [key, value] = failed;
   return refused(t(key, { value }));
 }
+
+/** The form's checks: passed, or refused with the text of the first that fails. */
+export const withdrawCheck = (f: WithdrawForm, t: Translate): Verdict => verdictOf(failedCheck(f), t);
 
 /**
  * The most that may be withdrawn: the balance less the fee, bounded by the 24-hour limit. The limit is

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { toDecimal } from '@/core/utils/decimalText';
 import type { Translate } from '@/core/utils/translate';
 import { passed, refused, type Verdict } from '@/kit/verdict';
-import { addressFits } from '@/kit/withdrawal/withdrawChecks';
+import { addressFits, verdictOf, type FailedCheck } from '@/kit/withdrawal/withdrawChecks';
 
 /** The 24-hour limit of locked-funds withdrawals, in BTC (this page's one unit): 2, or 100 after identity level 1. */
 export const LOCK_LIMIT_BTC = { unverified: 2, verified: 100 } as const;
@@ -63,23 +63,23 @@ export interface LockForm {
 /** Whether the address fits the coin: the real BTC forms (bech32 among them), USDT on Omni, TRC20 or ERC20, ERC-20 coins. */
 function coinRuleBroken(f: LockForm): string | null {
   const a = f.address;
-  const refused = f.refused?.[f.coin] ?? [];
+  const neverTaken = f.refused?.[f.coin] ?? [];
   if (f.coin === 'BTC' && !addressFits('BTC', '', a)) return '10074';
   if (f.coin === 'USDT' && !(addressFits('BTC', '', a) || addressFits('USDT', 'USDTTRC20', a) || addressFits('USDT', 'USDTERC20', a))) return '10074';
   if (f.coin === 'XRP') {
     const tag = toDecimal(f.tag);
     if (tag && tag.gt(MAX_TAG)) return '10847';
-    if (!a.startsWith('r') || refused.includes(a) || a.length < 25 || a.length > 35) return '10074';
+    if (!a.startsWith('r') || neverTaken.includes(a) || a.length < 25 || a.length > 35) return '10074';
     if (f.tag !== '' && !/^\d+$/.test(f.tag)) return '10848';
   }
-  if (f.coin === 'EOS' && refused.includes(a)) return '10074';
+  if (f.coin === 'EOS' && neverTaken.includes(a)) return '10074';
   if (f.coin === 'CWC' && !([33, 34, 40, 42, 66, 130].includes(a.length) && /^(1|3|0x)/.test(a))) return '10074';
   if (f.erc20Coins.includes(f.coin) && !addressFits('ETH', '', a)) return '10074';
   return null;
 }
 
-/** The first submit check the form fails, as the text key of its refusal and the value the text takes. */
-function failedCheck(f: LockForm): [key: string, value?: string] | null {
+/** The first submit check the form fails. */
+function failedCheck(f: LockForm): FailedCheck {
   const text = f.amount.trim();
   const amount = toDecimal(text);
   if (text === '' || text === '0' || !amount) return ['10845'];
@@ -97,12 +97,7 @@ function failedCheck(f: LockForm): [key: string, value?: string] | null {
 }
 
 /** The submit checks in their order: passed, or refused with the text of the first that fails. */
-export function lockCheck(f: LockForm, t: Translate): Verdict {
-  const failed = failedCheck(f);
-  if (!failed) return passed;
-  const [key, value] = failed;
-  return refused(t(key, { value }));
-}
+export const lockCheck = (f: LockForm, t: Translate): Verdict => verdictOf(failedCheck(f), t);
 
 /**
  * The amount field's own rule as the user types, the first that fails: not 0, not above the maximum, not
