@@ -1,6 +1,6 @@
 import { onBeforeUnmount } from 'vue';
-import { useAppStore } from '@/core/store';
 import { getHost } from '@/platform';
+import { useScreen } from '@/kit';
 
 /** The event on which the application's barcode dialog hands over the text it read. */
 const BARCODE_EVENT = 'barcode';
@@ -11,7 +11,7 @@ const BARCODE_EVENT = 'barcode';
  * another screen's request are not this screen's.
  */
 export function useBarcode(key: string, read: (text: string) => void): { available: boolean; open(): void } {
-  const store = useAppStore();
+  const { store } = useScreen();
   let asked = false;
   void store.dispatch('wsData/onMsg', {
     key,

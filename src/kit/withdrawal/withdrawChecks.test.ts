@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { addressFits, withdrawMax, withdrawRefusal, type WithdrawForm } from './withdrawChecks';
+import { passed, refused } from '@/kit/verdict';
+import { addressFits, withdrawCheck, withdrawMax, type WithdrawForm } from './withdrawChecks';
+
+/** Texts as their key, and the value a text takes after a colon. */
+const t = (key: string, v?: Record<string, unknown>) => (v?.value === undefined ? key : `${key}:${String(v.value)}`);
+/** The verdict of a refusal by its text key (and value), or of no refusal. */
+const verdict = (failure: { key: string; value?: string } | null) => (failure ? refused(t(failure.key, { value: failure.value })) : passed);
 
 const form = (f: Partial<WithdrawForm>): WithdrawForm => ({
   amount: '1', min: '0.5', max: '10', decimals: 4, address: '0x52908400098527886e0f7030069857d2e4169ee7', coin: 'USDT', chain: 'USDTERC20', memo: '', ...f,
@@ -52,7 +58,7 @@ describe('withdrawal form checks', () => {
     [{ min: '1E-7', amount: '1' }, null],
     [{ min: '', amount: '1' }, null],
   ])('%j gives %j', (change, failure) => {
-    expect(withdrawRefusal(form(change))).toEqual(failure);
+    expect(withdrawCheck(form(change), t)).toEqual(verdict(failure));
   });
 
   it.each([
@@ -61,7 +67,7 @@ describe('withdrawal form checks', () => {
     ['12a', { key: '10848' }],
     ['', null],
   ])('an XRP memo %j gives %j', (memo, failure) => {
-    expect(withdrawRefusal(form({ coin: 'XRP', chain: '', address: 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh', memo }))).toEqual(failure);
+    expect(withdrawCheck(form({ coin: 'XRP', chain: '', address: 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh', memo }), t)).toEqual(verdict(failure));
   });
 });
 

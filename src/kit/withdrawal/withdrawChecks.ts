@@ -1,9 +1,11 @@
 import { Dec, isUnreadable, toDecimal, type DecimalValue } from '@/core/utils/decimalText';
 import { figureText } from '@/core/utils/numberFormat';
+import type { Translate } from '@/core/utils/translate';
+import { passed, refused, type Verdict } from '@/kit/verdict';
 
 /**
- * The withdrawal form's checks, in the order the user meets them; each failure is the text key of its
- * message (with its value where the text takes one). Amounts are compared as decimals, never floats.
+ * The withdrawal form's checks, in the order the user meets them; each refusal carries the text the user
+ * is shown. Amounts are compared as decimals, never floats.
  */
 
 export interface WithdrawForm {
@@ -21,11 +23,6 @@ export interface WithdrawForm {
   /** The chosen chain's code, empty for a coin without chains. */
   chain: string;
   memo: string;
-}
-
-export interface CheckFailure {
-  key: string;
-  value?: string;
 }
 
 const BECH32 = /^(bc1[qpzry9x8gf2tvdw0s3jn54khce6mua7l]{39,59}|BC1[QPZRY9X8GF2TVDW0S3JN54KHCE6MUA7L]{39,59})$/;
@@ -48,25 +45,39 @@ export function addressFits(coin: string, chain: string, address: string): boole
 /** A decimal number as typed or sent, exponents too; nothing else (no "Infinity", no "0x10"). */
 const asDecimal = (text: string): DecimalValue | null => toDecimal(text);
 
-export function withdrawRefusal(f: WithdrawForm): CheckFailure | null {
+/** The first check the form fails. */
+function failedCheck(f: WithdrawForm): FailedCheck {
   const text = f.amount.trim();
-  if (text === '' || text === '0') return { key: '10845' };
+  if (text === '' || text === '0') return ['10845'];
   const amount = asDecimal(text);
-  if (!amount) return { key: '10845' };
-  if (amount.lt(0)) return { key: '10801' };
+  if (!amount) return ['10845'];
+  if (amount.lt(0)) return ['10801'];
   // a minimum that is no number stops every amount: it must never let through what a real one would stop
   const min = asDecimal(f.min);
-  if (isUnreadable(f.min) || amount.lt(min ?? 0)) return { key: '10797', value: figureText(f.min) };
-  if (f.address === '') return { key: '10846' };
-  if (!addressFits(f.coin, f.chain, f.address)) return { key: '10074' };
+  if (isUnreadable(f.min) || amount.lt(min ?? 0)) return ['10797', figureText(f.min)];
+  if (f.address === '') return ['10846'];
+  if (!addressFits(f.coin, f.chain, f.address)) return ['10074'];
   if (f.coin === 'XRP') {
-    if (f.memo !== '' && !/^\d+$/.test(f.memo)) return { key: '10848' };
-    if (f.memo !== '' && new Dec(f.memo).gt(4294967294)) return { key: '10847' };
+    if (f.memo !== '' && !/^\d+$/.test(f.memo)) return ['10848'];
+    if (f.memo !== '' && new Dec(f.memo).gt(4294967294)) return ['10847'];
   }
-  if (amount.gt(asDecimal(f.max) ?? new Dec(0))) return { key: '10866' };
-  if (!amount.isInteger() && amount.decimalPlaces() > f.decimals) return { key: '13134', value: String(f.decimals) };
+  if (amount.gt(asDecimal(f.max) ?? new Dec(0))) return ['10866'];
+  if (!amount.isInteger() && amount.decimalPlaces() > f.decimals) return ['13134', String(f.decimals)];
   return null;
 }
+
+/** A failed check, as the text key of its refusal and the value the text takes, or null when none failed. */
+export type FailedCheck = [key: string, value?: string] | null;
+
+/** The verdict of a check told by its text key: passed, or refused with the text the user is shown. */
+export function verdictOf(failed: FailedCheck, t: Translate): Verdict {
+  if (!failed) return passed;
+  const [key, value] = failed;
+  return refused(t(key, { value }));
+}
+
+/** The form's checks: passed, or refused with the text of the first that fails. */
+export const withdrawCheck = (f: WithdrawForm, t: Translate): Verdict => verdictOf(failedCheck(f), t);
 
 /**
  * The most that may be withdrawn: the balance less the fee, bounded by the 24-hour limit. The limit is

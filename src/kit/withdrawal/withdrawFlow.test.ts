@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localReply, REST_RATE_LIMITED } from '@/core/transport';
-import { entryRefusal, formatTimeOfHour, withdrawReplyAction } from './withdrawFlow';
+import { entryRefusal, frozenHours, withdrawReplyAction } from './withdrawFlow';
 
 const FULL = { email: 'a@b.c', phone: '138', googleId: '1', iStatus: 0, setting2fa: { phone: 1, google: 0 } };
 const t = (key: string, v?: Record<string, unknown>) => `${key}${v ? JSON.stringify(v) : ''}`;
@@ -49,7 +49,7 @@ describe('withdrawal replies', () => {
     expect(other.kind === 'message' && other.text(t, err)).toBe('err10027');
   });
 
-  it.each([[36 * 3_600_000, '36'], [36.5 * 3_600_000, '36.5'], [undefined, '0']])('%s ms is %s hours', (ms, h) => {
-    expect(formatTimeOfHour(ms)).toBe(h);
+  it.each([[36 * 3_600_000, '36'], [36.5 * 3_600_000, '36.5'], [String(1.5 * 3_600_000), '1.5'], [undefined, '0'], ['soon', '0']])('%s ms is %s hours', (ms, h) => {
+    expect(frozenHours(ms)).toBe(h);
   });
 });

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { isLocalRestFailure, isRecord, type RestReply } from '@/core/transport';
+import { formatTimeOfHour } from '@/core/utils/dates';
 
 /** What the withdrawal page asks before it can be used: the first missing protection of the account. */
 export interface EntryRefusal {
@@ -37,16 +38,13 @@ export type ReplyAction =
   | { kind: 'message'; text: (t: T, err: ErrorText) => string }
   | { kind: 'question'; title: string; text: (t: T, err: ErrorText) => string; confirm?: string; to?: string };
 
-/** Hours with one decimal, or whole hours when the decimal is 0. */
-export function formatTimeOfHour(ms: unknown): string {
-  const h = new Decimal(Number(ms) || 0).div(3_600_000).toDecimalPlaces(1, Decimal.ROUND_DOWN);
-  return h.isInteger() ? h.toFixed(0) : h.toFixed(1);
-}
-
 const num = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
+
+/** A freeze's length in milliseconds as the server sends it (anything but a number is none), in hours as the texts show them. */
+export const frozenHours = (ms: unknown): string => formatTimeOfHour(num(ms));
 
 /** A withdrawal whose reply was lost: its records being read, it found there, or its outcome not known. */
 export type LostReply = 'checking' | 'found' | 'unknown';
@@ -63,7 +61,7 @@ export function withdrawReplyAction(reply: RestReply, limit: number, iStatus: nu
   const data = isRecord(reply.data) ? reply.data : {};
   if (reply.code === 9039) {
     const frozen = new Decimal(num(data.frozenNum)).toDecimalPlaces(6).toDecimalPlaces(4, Decimal.ROUND_DOWN).toFixed();
-    return { kind: 'question', title: '10050', text: (t) => t('12991', { value1: frozen, value2: coin, value3: formatTimeOfHour(data.frozenTime) }) };
+    return { kind: 'question', title: '10050', text: (t) => t('12991', { value1: frozen, value2: coin, value3: frozenHours(data.frozenTime) }) };
   }
   if (reply.code === 9025) {
     const left = new Decimal(limit).minus(num(data.frozenNum)).toDecimalPlaces(10).toDecimalPlaces(8, Decimal.ROUND_DOWN);

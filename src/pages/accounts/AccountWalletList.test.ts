@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { defineComponent } from 'vue';
-import { createVuetify } from 'vuetify';
 import { createStore } from 'vuex';
 import { createMemoryHistory, createRouter } from 'vue-router';
+import type { RootState } from '@/core/store/types';
+import { mountScreen } from '@/kit/screen.testkit';
 import { i18n, packMessages } from '@/langpacks';
 import { texts as accountTexts } from '@/langpacks/sources/accounts';
 import type { WalletCoinRecord } from '@/engine/dataStore/walletRows';
@@ -16,8 +17,8 @@ async function mountList(props: Record<string, unknown>) {
   const router = createRouter({ history: createMemoryHistory(), routes: ['/', '/accounts/walletDes'].map((path) => ({ path, component: Screen })) });
   await router.push('/');
   const commits: unknown[] = [];
-  const store = createStore({ state: {}, mutations: { 'dataStore/setDetails': (_s, v) => void commits.push(v) } });
-  const wrapper = mount(AccountWalletList, { props, global: { plugins: [createVuetify(), router, store, i18n] } });
+  const store = createStore<RootState>({ state: {} as RootState, mutations: { 'dataStore/setDetails': (_s, v) => void commits.push(v) } });
+  const { wrapper } = mountScreen(AccountWalletList, { props, store, router });
   return { wrapper, router, commits };
 }
 

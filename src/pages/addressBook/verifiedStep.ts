@@ -1,13 +1,12 @@
 import { ref, type Ref } from 'vue';
 import type { ApiName } from '@/core/api/catalogue';
-import { useAppStore } from '@/core/store';
-import { isLocalRestFailure, restCall, type RestReply } from '@/core/transport';
 import { getErrorCode } from '@/core/utils/errorCodes';
 import { translate } from '@/core/utils/translate';
 import { validateDriver } from '@/engine/verify';
 import { factorCheckRequest } from '@/kit/security/passwordForm';
 import { useCaptchaStep } from '@/kit/security/bindings';
 import { useScreen } from '@/kit';
+import { isLocalRestFailure, sendBookChange, type RestReply } from './addressBookApi';
 
 /** Text of "Request timed out", shown when a change got no answer at all. */
 const NO_ANSWER = '10812';
@@ -26,8 +25,7 @@ export interface VerifiedStep {
 
 /** The verification in front of an address-book change, its listeners under the screen's own key. */
 export function useVerifiedStep(key: string): VerifiedStep {
-  const store = useAppStore();
-  const { message } = useScreen();
+  const { store, message } = useScreen();
   const afterCaptcha = useCaptchaStep(key);
   const busy = ref(false);
   return {
@@ -38,7 +36,7 @@ export function useVerifiedStep(key: string): VerifiedStep {
     async send(name, body) {
       if (busy.value) return null;
       busy.value = true;
-      const reply = await restCall(name, { method: 'post', timeout: 10_000, body });
+      const reply = await sendBookChange(name, body);
       busy.value = false;
       if (isLocalRestFailure(reply)) {
         store.commit('validateSheetType', false);

@@ -1,15 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createVuetify } from 'vuetify';
+import { flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { i18n } from '@/langpacks';
+import { mountScreen } from '@/kit/screen.testkit';
 import FavouritesEditorPage from './FavouritesEditorPage.vue';
 
-vi.mock('@/core/transport', async (load) => ({
-  ...(await load<typeof import('@/core/transport')>()),
+vi.mock('./favouritesApi', async (load) => ({
+  ...(await load<typeof import('./favouritesApi')>()),
   // the account refresh answers nothing useful: the list stays as the option string in memory has it
-  restCall: vi.fn(async () => ({ code: -1, msg: '', data: null })),
+  loadUserInfo: vi.fn(async () => ({ code: -1, msg: '', data: null })),
 }));
 
 const ASSET = { TrdCls: 3, ToC: 'X', FromC: 'USDT', Grp: 1 };
@@ -33,8 +31,7 @@ function mountEditor(fav: string[], symAsset: Record<string, unknown>) {
       },
     },
   });
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: FavouritesEditorPage }] });
-  const wrapper = mount(FavouritesEditorPage, { global: { plugins: [store, router, i18n, createVuetify()] } });
+  const { wrapper } = mountScreen(FavouritesEditorPage, { store: store as never });
   return { wrapper, saved };
 }
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { checkCodeOf, linkExpired, lockAddress, lockMax, lockRefusal, readMailLink } from './lockRules';
+import { passed, refused } from '@/kit/verdict';
+import { checkCodeOf, linkExpired, lockAddress, lockAmountHint, lockCheck, lockMax, readMailLink } from './lockRules';
+
+/** Texts as their key, and the value a text takes after a colon. */
+const t = (key: string, v?: Record<string, unknown>) => (v?.value === undefined ? key : `${key}:${String(v.value)}`);
+const verdict = (failure: { key: string; value?: string } | null) => (failure ? refused(t(failure.key, { value: failure.value })) : passed);
 
 const base = { coin: 'BTC', depositLock: '1.5', fee: '0.0005', limitBtc: 2, btcPrice: 50_000, coinPrice: 0, initValue: 0 };
 
@@ -40,7 +45,23 @@ describe('locked-funds submit checks', () => {
     [{ amount: '0.0004', min: '0' }, { key: '10073', value: '0.0005' }],
     [{ amount: '1.5' }, { key: '10866' }],
   ])('%j: %j', (change, refusal) => {
-    expect(lockRefusal({ ...form, ...change })).toEqual(refusal);
+    expect(lockCheck({ ...form, ...change }, t)).toEqual(verdict(refusal));
+  });
+
+  it.each([
+    ['', 0.001, '1.5', null],
+    ['0', 0.001, '1.5', '10465'],
+    ['1.6', 0.001, '1.5', '10866'],
+    ['1.5', 0.001, '1.5', null],
+    ['-1', 0.001, '1.5', '10466'],
+    ['0.0001', 0.001, '1.5', '10797:0.001'],
+    ['0.0001', '1e-3', '1.5', '10797:1e-3'],
+    ['abc', 0.001, '1.5', null],
+    // a bound that is no number holds nothing back as the user types
+    ['0.0001', 'NaN', '1.5', null],
+    ['2', 0, 'NaN', null],
+  ])('the amount %j against the minimum %j and maximum %j is hinted %j', (typed, min, max, hint) => {
+    expect(lockAmountHint(typed, min, max, t)).toEqual(hint === null ? passed : refused(hint));
   });
 
   it('sends the tag of a tag coin after a comma, also when it is empty', () => {

@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 import { toDecimal } from '@/core/utils/decimalText';
-import { addressFits } from '@/kit/withdrawal/withdrawChecks';
+import type { Translate } from '@/core/utils/translate';
+import { passed, refused, type Verdict } from '@/kit/verdict';
+import { addressFits, verdictOf, type FailedCheck } from '@/kit/withdrawal/withdrawChecks';
 
 /** The 24-hour limit of locked-funds withdrawals, in BTC (this page's one unit): 2, or 100 after identity level 1. */
 export const LOCK_LIMIT_BTC = { unverified: 2, verified: 100 } as const;
@@ -61,37 +63,59 @@ export interface LockForm {
 /** Whether the address fits the coin: the real BTC forms (bech32 among them), USDT on Omni, TRC20 or ERC20, ERC-20 coins. */
 function coinRuleBroken(f: LockForm): string | null {
   const a = f.address;
-  const refused = f.refused?.[f.coin] ?? [];
+  const neverTaken = f.refused?.[f.coin] ?? [];
   if (f.coin === 'BTC' && !addressFits('BTC', '', a)) return '10074';
   if (f.coin === 'USDT' && !(addressFits('BTC', '', a) || addressFits('USDT', 'USDTTRC20', a) || addressFits('USDT', 'USDTERC20', a))) return '10074';
   if (f.coin === 'XRP') {
     const tag = toDecimal(f.tag);
     if (tag && tag.gt(MAX_TAG)) return '10847';
-    if (!a.startsWith('r') || refused.includes(a) || a.length < 25 || a.length > 35) return '10074';
+    if (!a.startsWith('r') || neverTaken.includes(a) || a.length < 25 || a.length > 35) return '10074';
     if (f.tag !== '' && !/^\d+$/.test(f.tag)) return '10848';
   }
-  if (f.coin === 'EOS' && refused.includes(a)) return '10074';
+  if (f.coin === 'EOS' && neverTaken.includes(a)) return '10074';
   if (f.coin === 'CWC' && !([33, 34, 40, 42, 66, 130].includes(a.length) && /^(1|3|0x)/.test(a))) return '10074';
   if (f.erc20Coins.includes(f.coin) && !addressFits('ETH', '', a)) return '10074';
   return null;
 }
 
-/** The submit checks in their order, each a text key with its value where the text takes one. */
-export function lockRefusal(f: LockForm): { key: string; value?: string } | null {
+/** The first submit check the form fails. */
+function failedCheck(f: LockForm): FailedCheck {
   const text = f.amount.trim();
   const amount = toDecimal(text);
-  if (text === '' || text === '0' || !amount) return { key: '10845' };
-  if (amount.lt(0)) return { key: '10801' };
+  if (text === '' || text === '0' || !amount) return ['10845'];
+  if (amount.lt(0)) return ['10801'];
   const min = toDecimal(f.min) ?? new Decimal(0);
-  if (amount.lt(min)) return { key: '10797', value: min.toFixed() };
-  if (f.address === '') return { key: '10846' };
-  if (!/^[A-Za-z0-9]+$/.test(f.address)) return { key: '10074' };
+  if (amount.lt(min)) return ['10797', min.toFixed()];
+  if (f.address === '') return ['10846'];
+  if (!/^[A-Za-z0-9]+$/.test(f.address)) return ['10074'];
   const broken = coinRuleBroken(f);
-  if (broken) return { key: broken };
+  if (broken) return [broken];
   const fee = toDecimal(f.fee) ?? new Decimal(0);
-  if (amount.lt(fee)) return { key: '10073', value: fee.toFixed() };
-  if (amount.gt(toDecimal(f.max) ?? 0)) return { key: '10866' };
+  if (amount.lt(fee)) return ['10073', fee.toFixed()];
+  if (amount.gt(toDecimal(f.max) ?? 0)) return ['10866'];
   return null;
+}
+
+/** The submit checks in their order: passed, or refused with the text of the first that fails. */
+export const lockCheck = (f: LockForm, t: Translate): Verdict => verdictOf(failedCheck(f), t);
+
+/**
+ * The amount field's own rule as the user types, the first that fails: not 0, not above the maximum, not
+ * negative, not below the minimum. A text that is no number, or a bound that is none, is left to the
+ * submit checks.
+ */
+export function lockAmountHint(typed: string, min: unknown, max: string, t: Translate): Verdict {
+  const text = typed.trim();
+  if (text === '') return passed;
+  if (text === '0') return refused(t('10465'));
+  const amount = toDecimal(text);
+  if (!amount) return passed;
+  const most = toDecimal(max);
+  if (most && amount.gt(most)) return refused(t('10866'));
+  if (amount.lt(0)) return refused(t('10466'));
+  const least = toDecimal(min);
+  if (least && amount.lt(least)) return refused(t('10797', { value: min }));
+  return passed;
 }
 
 /** The withdrawal's address: for a tag coin the address, "," and the tag, also when the tag is empty. */

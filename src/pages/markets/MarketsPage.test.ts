@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { h, KeepAlive, shallowRef, type Component } from 'vue';
-import { createVuetify } from 'vuetify';
 import { createStore } from 'vuex';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { i18n } from '@/langpacks';
+import { mountScreen } from '@/kit/screen.testkit';
 import { trade } from '@/engine/trade';
 import { createState as createWsData } from '@/engine/wsData/state';
 import type { Tick } from '@/engine/wsData';
@@ -85,7 +84,7 @@ async function mountPage(engineState: Record<string, unknown> = {}, more = 0, ro
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Other }] });
   await router.push('/');
   const shown = shallowRef<Component>(MarketsPage);
-  const wrapper = mount(() => h(KeepAlive, null, [h(shown.value)]), { global: { plugins: [createVuetify(), router, engine.store, i18n] } });
+  const { wrapper } = mountScreen(() => h(KeepAlive, null, [h(shown.value)]), { store: engine.store, router });
   await flushPromises();
   return { ...engine, wrapper, shown };
 }

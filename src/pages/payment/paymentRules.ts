@@ -6,7 +6,7 @@ import { dateFormat, switchTime } from '@/core/utils/dates';
 import { getTransferInfo } from '@/core/utils/recordTexts';
 import type { WalletCoinRecord } from '@/engine/dataStore/walletRows';
 import { amountText, recentEnough, sameAmount } from '@/kit/money/moneyHistory';
-import { formatTimeOfHour } from '@/kit/withdrawal/withdrawFlow';
+import { frozenHours as formatTimeOfHour } from '@/kit/withdrawal/withdrawFlow';
 import type { AssetRecord } from '@/kit/money/recordClassify';
 
 /** The deployment's signing text of payments (29 characters), which the exchange's server holds too. */
