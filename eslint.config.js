@@ -23,6 +23,12 @@ const areaZone = (area) => ({
   message: `The ${area} area reaches another area only through the kit (src/kit): move what both use there.`,
 });
 
+/** The root's message bar is dispatched to by name, by the store's own dispatch or by one taken from it. */
+const messageBarDispatch = (message) => [
+  { selector: "CallExpression[callee.property.name='dispatch'][arguments.0.value='setSnackbar']", message },
+  { selector: "CallExpression[callee.name='dispatch'][arguments.0.value='setSnackbar']", message },
+];
+
 /** What a screen never reaches: the app's global properties, or its instance's proxy of them. */
 const screenToolsOnly = [
   {
@@ -148,6 +154,18 @@ export default tseslint.config(
           selector: "CallExpression[callee.property.name='dispatch'][arguments.0.value=/^(setconfirm|setSnackbar)$/]",
           message: 'A screen tells the user through useScreen().message and asks through useScreen().confirm (src/kit).',
         },
+      ],
+    },
+  },
+  {
+    // The engine and core answer with the reply; the screen that asked tells the user, and a start-up
+    // service tells it from the shell.
+    files: ['src/engine/**/*.ts', 'src/engine/**/*.vue', 'src/core/**/*.ts', 'src/core/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...screenToolsOnly,
+        ...messageBarDispatch("The engine and core never show a message: resolve to the reply and let the screen tell it (useScreen().message in src/kit)."),
       ],
     },
   },

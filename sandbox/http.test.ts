@@ -1,25 +1,13 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rawGet } from './rawGet.testkit';
+import { describe, expect, it } from 'vitest';
+import { loopbackServer } from './rawGet.testkit';
 import { applyCors, sendJson } from './http';
 
 const LONG = { code: 0, data: Array.from({ length: 100 }, (_, i) => ({ id: i, name: `instrument ${i}` })) };
-let server: Server;
-let port = 0;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    applyCors(req, res);
-    sendJson(res, 200, req.url === '/long' ? LONG : { code: 0 });
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  port = (server.address() as AddressInfo).port;
+const { get } = loopbackServer(() => (req, res) => {
+  applyCors(req, res);
+  sendJson(res, 200, req.url === '/long' ? LONG : { code: 0 });
 });
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-
-const get = (path: string, encoding?: string) => rawGet(port, path, encoding);
 
 describe('JSON replies', () => {
   it('go gzip-compressed when long and the client accepts it, still varying by origin', async () => {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
 import { startSandbox, type Sandbox } from './server';
+import { rawGet } from './rawGet.testkit';
 import { control, openSocket } from './testClient';
 
 let sb: Sandbox;
@@ -31,18 +31,9 @@ function post(path: string, body: string, headers: Record<string, string> = {}) 
   });
 }
 
-/** A request with the path exactly as written (fetch would normalise "..").*/
-function rawGet(path: string): Promise<{ status: number; type: string; body: string }> {
-  return new Promise((resolve, reject) => {
-    const r = request({ host: '127.0.0.1', port: sb.port, path, method: 'GET' }, (res) => {
-      let body = '';
-      res.on('data', (c: Buffer) => (body += c.toString()));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }));
-    });
-    r.on('error', reject);
-    r.end();
-  });
-}
+/** A GET of the path exactly as written, its body as text. */
+const getAsWritten = (path: string) =>
+  rawGet(sb.port, path).then(({ status, headers, body }) => ({ status, type: String(headers['content-type']), body: body.toString() }));
 
 describe('REST envelope', () => {
   it('answers a form POST with the envelope and records the decoded body', async () => {
@@ -147,7 +138,7 @@ describe('configuration files and the built app', () => {
     ['/%2e%2e/%2e%2e/etc/passwd', 404, 'application/json'],
     ['/assets/..%2f..%2fpackage.json', 404, 'application/json'],
   ])('static %s answers %i', async (path, status, type) => {
-    const res = await rawGet(path);
+    const res = await getAsWritten(path);
     expect(res.status).toBe(status);
     expect(res.type).toContain(type);
     if (path === '/') expect(res.body).toContain('<title>ZELV</title>');

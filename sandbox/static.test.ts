@@ -1,18 +1,14 @@
 import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rawGet } from './rawGet.testkit';
+import { describe, expect, it } from 'vitest';
+import { loopbackServer } from './rawGet.testkit';
 import { serveStatic } from './static';
 
 const SCRIPT = 'export const x = 1;\n'.repeat(200);
-let server: Server;
-let port = 0;
 
-beforeAll(async () => {
+const { get } = loopbackServer(() => {
   const root = mkdtempSync(join(tmpdir(), 'static-'));
   writeFileSync(join(root, 'app.js'), SCRIPT);
   writeFileSync(join(root, 'logo.png'), Buffer.from([137, 80, 78, 71]));
@@ -24,15 +20,10 @@ beforeAll(async () => {
   writeFileSync(join(root, 'stale.js'), SCRIPT);
   writeFileSync(join(root, 'stale.js.br'), brotliCompressSync('export const old = 1;'));
   utimesSync(join(root, 'stale.js.br'), new Date(2020, 0, 1), new Date(2020, 0, 1));
-  server = createServer((req, res) => {
+  return (req, res) => {
     void serveStatic(root, req, res, new URL(req.url ?? '/', 'http://x').pathname).then((served) => served || res.writeHead(404).end());
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  port = (server.address() as AddressInfo).port;
+  };
 });
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-
-const get = (path: string, encoding?: string) => rawGet(port, path, encoding);
 
 describe('built files served as a host would', () => {
   it('compresses text for a client that accepts gzip, with the length of what is sent', async () => {

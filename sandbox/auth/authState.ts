@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
-import { serverNow, type SandboxState } from '../state';
+import { serverNow } from '../state';
 import { seedAccounts, type AuthAccount } from './accounts';
+import { perState } from '../perState';
 
 /** One SMS or e-mail the sandbox "sent": tests read the codes from here. */
 export interface OutboxMessage {
@@ -41,17 +42,8 @@ export interface AuthState {
   seq: number;
 }
 
-const states = new WeakMap<SandboxState, AuthState>();
-
 /** The sign-in side of a sandbox state, made on first use; a reset makes a new state and so a new one. */
-export function authOf(state: SandboxState): AuthState {
-  let a = states.get(state);
-  if (!a) {
-    a = { accounts: seedAccounts(state.trading, state.seed, serverNow(state)), outbox: [], captchas: new Map(), switches: { ...DEFAULT_SWITCHES }, nextUid: 2600101, seq: 0 };
-    states.set(state, a);
-  }
-  return a;
-}
+export const authOf = perState<AuthState>((state) => ({ accounts: seedAccounts(state.trading, state.seed, serverNow(state)), outbox: [], captchas: new Map(), switches: { ...DEFAULT_SWITCHES }, nextUid: 2600101, seq: 0 }));
 
 /** A switch read as a flag: 1, "1" and true are on. */
 export function switchOn(a: AuthState, name: string): boolean {

@@ -39,15 +39,29 @@ function isJsonText(v: unknown): boolean {
   }
 }
 
-/** Whether a value that was sent is of the type; an empty text is how a form sends "no value", so it fits any. */
-function fits(type: FieldType, v: unknown): boolean {
-  if (v === '' || v === null) return true;
+/** The types a form and a JSON body carry alike, once an empty or null value has been dealt with. */
+type AlikeType = Extract<FieldType, 'any' | 'text' | 'list' | 'record' | 'json'>;
+
+function fitsAlike(type: AlikeType, v: unknown): boolean {
   switch (type) {
     case 'any':
       return true;
     case 'text':
       // ids travel as numbers in a JSON body
       return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+    case 'list':
+      return Array.isArray(v);
+    case 'record':
+      return isRecord(v);
+    case 'json':
+      return isJsonText(v);
+  }
+}
+
+/** Whether a value that was sent is of the type; an empty text is how a form sends "no value", so it fits any. */
+function fits(type: FieldType, v: unknown): boolean {
+  if (v === '' || v === null) return true;
+  switch (type) {
     case 'number':
       return numeric(v) !== undefined;
     case 'integer': {
@@ -56,12 +70,8 @@ function fits(type: FieldType, v: unknown): boolean {
     }
     case 'flag':
       return FLAGS.has(v);
-    case 'list':
-      return Array.isArray(v);
-    case 'record':
-      return isRecord(v);
-    case 'json':
-      return isJsonText(v);
+    default:
+      return fitsAlike(type, v);
   }
 }
 
@@ -72,22 +82,14 @@ function fits(type: FieldType, v: unknown): boolean {
 function fitsJson(rule: FieldRule, v: unknown): boolean {
   if (v === null) return rule.nullable === true || rule.type === 'any';
   switch (rule.type) {
-    case 'any':
-      return true;
-    case 'text':
-      return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
     case 'number':
       return typeof v === 'number' && Number.isFinite(v);
     case 'integer':
       return Number.isInteger(v);
     case 'flag':
       return typeof v === 'boolean' || v === 0 || v === 1;
-    case 'list':
-      return Array.isArray(v);
-    case 'record':
-      return isRecord(v);
-    case 'json':
-      return isJsonText(v);
+    default:
+      return fitsAlike(rule.type, v);
   }
 }
 

@@ -7,6 +7,7 @@ import type { Endpoint, SandboxState } from '../state';
 import { checkRequest, problemText, type Problem } from './check';
 import type { ContractTable } from './fields';
 import { wireContract } from './index';
+import { perState } from '../perState';
 
 /**
  * "record" keeps every request that misses its contract in the violation list; "enforce" also refuses it
@@ -54,21 +55,12 @@ interface ContractLog {
 /** A long development session keeps the latest violations only. */
 const KEPT = 1000;
 
-const logs = new WeakMap<SandboxState, ContractLog>();
-
 /** The mode a fresh state starts in: `SANDBOX_CONTRACT=enforce` refuses, anything else records. */
 export function startMode(): ContractMode {
   return process.env.SANDBOX_CONTRACT === 'enforce' ? 'enforce' : 'record';
 }
 
-export function contractLog(state: SandboxState): ContractLog {
-  let log = logs.get(state);
-  if (!log) {
-    log = { mode: startMode(), violations: [] };
-    logs.set(state, log);
-  }
-  return log;
-}
+export const contractLog = perState<ContractLog>(() => ({ mode: startMode(), violations: [] }));
 
 type ViolationListener = (v: Violation) => void;
 const listeners = new Set<ViolationListener>();

@@ -14,6 +14,7 @@ import { D, dec, ZERO, type Dec } from '../trading/money';
 import type { Account } from '../trading/types';
 import { chainSetting } from './depositCoins';
 import { lockedOf } from './lockWithdraw';
+import { perState } from '../perState';
 
 /** Wallet codes of the wire: the engine's accounts and the two this ledger keeps. */
 export type WalletCode = '01' | '02' | '03' | '04' | '018';
@@ -43,16 +44,7 @@ interface Ledger {
 }
 
 // One ledger per sandbox state: a reset makes a new state, and with it a fresh ledger.
-const ledgers = new WeakMap<SandboxState, Ledger>();
-
-function ledgerOf(state: SandboxState): Ledger {
-  let l = ledgers.get(state);
-  if (!l) {
-    l = { balances: new Map(), settings: new Map(), poolLocks: new Map(), switches: { recharge: true, withdraw: true, transfer: true, payment: true }, transferWhite: new Set() };
-    ledgers.set(state, l);
-  }
-  return l;
-}
+const ledgerOf = perState<Ledger>(() => ({ balances: new Map(), settings: new Map(), poolLocks: new Map(), switches: { recharge: true, withdraw: true, transfer: true, payment: true }, transferWhite: new Set() }));
 
 /** The fiat and copy-trading balances of a user. */
 export function ledgerBalances(state: SandboxState, uid: string): Record<LedgerWallet, Map<string, Dec>> {

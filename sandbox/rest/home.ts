@@ -11,6 +11,7 @@ import { homeContentCards, homeContentEntries } from './homeContent';
 import type { RouteTable } from '../restTable';
 import type { SandboxState } from '../state';
 import { serveStatic } from '../static';
+import { perState } from '../perState';
 
 export const HOME_IMAGE_PREFIX = '/www/img/home/';
 const IMAGE_DIR = fileURLToPath(new URL('../images/home/', import.meta.url));
@@ -39,17 +40,8 @@ const DEFAULT_SWITCHES: Record<string, number> = {
   bonus: 1, newsFlash: 1, helpCenter: 1, earlyStage: 0, savings: 0, BTCPerpetual: 1, future: 1, Spot: 1,
 };
 
-const settings = new WeakMap<SandboxState, HomeSettings>();
-
 /** The home settings of a sandbox state (a reset starts from the defaults). */
-export function homeSettings(state: SandboxState): HomeSettings {
-  let s = settings.get(state);
-  if (!s) {
-    s = { fixture: 'style1', headerType: 1, switches: { ...DEFAULT_SWITCHES } };
-    settings.set(state, s);
-  }
-  return s;
-}
+export const homeSettings = perState<HomeSettings>(() => ({ fixture: 'style1', headerType: 1, switches: { ...DEFAULT_SWITCHES } }));
 
 const HEADER_BUTTONS = {
   left: [

@@ -12,6 +12,7 @@ import { signedIn } from '../session';
 import { serverNow, type SandboxState } from '../state';
 import { findDemoUser } from '../trading/controls';
 import { ControlInputError } from '../auth/controls';
+import { perState } from '../perState';
 
 export interface RedPacket {
   rid: number;
@@ -40,16 +41,7 @@ interface ContentState {
   gridCards: string[];
 }
 
-const contents = new WeakMap<SandboxState, ContentState>();
-
-function contentOf(state: SandboxState): ContentState {
-  let c = contents.get(state);
-  if (!c) {
-    c = { packets: new Map(), packetPictures: true, news: null, homeEntries: [], gridCards: [] };
-    contents.set(state, c);
-  }
-  return c;
-}
+const contentOf = perState<ContentState>(() => ({ packets: new Map(), packetPictures: true, news: null, homeEntries: [], gridCards: [] }));
 
 /** The sandbox's pictures, by their full path (the pop-ups show the address as it comes). */
 const img = (name: string) => `/www/img/home/${name}`;

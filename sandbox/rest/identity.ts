@@ -1,5 +1,6 @@
 import type { SandboxState } from '../state';
 import { ControlInputError, uidOf } from '../auth/controls';
+import { perState } from '../perState';
 
 /**
  * The identity check the exchange answers before trading (`ACTIVITY_CHECK_KYC_V2`), kept per user:
@@ -14,16 +15,7 @@ export interface IdentityCheck {
 const NEEDS_NONE: IdentityCheck = { status: 0, changed: 0 };
 
 // per sandbox state: a reset makes a new state, and every user needs no verification again
-const checks = new WeakMap<SandboxState, Map<string, IdentityCheck>>();
-
-function checksOf(state: SandboxState): Map<string, IdentityCheck> {
-  let m = checks.get(state);
-  if (!m) {
-    m = new Map();
-    checks.set(state, m);
-  }
-  return m;
-}
+const checksOf = perState<Map<string, IdentityCheck>>(() => new Map());
 
 /** The answer for the user the session signed in, never for a user the request names. */
 export function identityCheckOf(state: SandboxState, uid: string): IdentityCheck {

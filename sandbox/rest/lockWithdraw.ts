@@ -14,6 +14,7 @@ import { authOf, sendMessage } from '../auth/authState';
 import { authSession, CODE, isFresh } from '../auth/sessionFlow';
 import { D, dec, ZERO, type Dec } from '../trading/money';
 import { onceById } from './onceById';
+import { perState } from '../perState';
 
 /** The 24-hour limit of locked-funds withdrawals, in BTC: 2, or 100 once identity level 1 is passed. */
 export const LOCK_LIMIT_BTC = { unverified: 2, verified: 100 } as const;
@@ -56,15 +57,7 @@ interface LockBook {
   seq: number;
 }
 
-const books = new WeakMap<SandboxState, LockBook>();
-export function lockBookOf(state: SandboxState): LockBook {
-  let b = books.get(state);
-  if (!b) {
-    b = { locked: new Map(), withdrawals: [], answered: new Map(), seq: 0 };
-    books.set(state, b);
-  }
-  return b;
-}
+export const lockBookOf = perState<LockBook>(() => ({ locked: new Map(), withdrawals: [], answered: new Map(), seq: 0 }));
 
 /** The user's locked deposit of a coin, as the wallet's `depositLock` text. */
 export function lockedOf(state: SandboxState, uid: string, coin: string): string {

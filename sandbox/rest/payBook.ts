@@ -4,10 +4,11 @@
  */
 import { fail, ok, type Envelope } from '../envelope';
 import type { RestContext } from '../restTable';
-import { serverNow, type SandboxState } from '../state';
+import { serverNow } from '../state';
 import { authOf, sendMessage } from '../auth/authState';
 import type { Dec } from '../trading/money';
 import { withdrawalMail } from './lockWithdraw';
+import { perState } from '../perState';
 
 /** Transfer fee and minimum per coin; the fee stays with the exchange. */
 export const TRANSFER_FEES: Readonly<Record<string, [fee: string, min: string]>> = {
@@ -39,15 +40,7 @@ interface PayBook {
   seq: number;
 }
 
-const books = new WeakMap<SandboxState, PayBook>();
-export function payBookOf(state: SandboxState): PayBook {
-  let b = books.get(state);
-  if (!b) {
-    b = { payments: [], fundTries: new Map(), answered: new Map(), seq: 0 };
-    books.set(state, b);
-  }
-  return b;
-}
+export const payBookOf = perState<PayBook>(() => ({ payments: [], fundTries: new Map(), answered: new Map(), seq: 0 }));
 
 /**
  * The payee notice ("tfs"): sent only to the payee of the sender's latest payment not yet notified, so

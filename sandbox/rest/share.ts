@@ -8,6 +8,7 @@ import { ok } from '../envelope';
 import type { RestContext, RouteTable } from '../restTable';
 import type { SandboxState } from '../state';
 import { ControlInputError } from '../auth/controls';
+import { perState } from '../perState';
 
 /** Folder of the grade pictures and poster backgrounds, served under SHARE_PICTURES_PATH. */
 export const SHARE_PICTURES_DIR = fileURLToPath(new URL('../share/pictures', import.meta.url));
@@ -60,16 +61,7 @@ interface ShareOverrides {
 }
 
 // per sandbox state: a reset makes a new state, and serves the seeded lists again
-const overrides = new WeakMap<SandboxState, ShareOverrides>();
-
-function overridesOf(state: SandboxState): ShareOverrides {
-  let o = overrides.get(state);
-  if (!o) {
-    o = {};
-    overrides.set(state, o);
-  }
-  return o;
-}
+const overridesOf = perState<ShareOverrides>(() => ({}));
 
 function originOf(ctx: RestContext): string {
   const host = ctx.headers.host ?? '127.0.0.1';

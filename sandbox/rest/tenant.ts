@@ -1,6 +1,7 @@
 import type { SandboxState } from '../state';
 import { ControlInputError } from '../auth/controls';
 import { INSTRUMENTS } from '../market/instruments';
+import { perState } from '../perState';
 
 /**
  * The tenant the sandbox is deployed for and the tenant-keyed configuration it serves. One exchange
@@ -23,16 +24,7 @@ export interface TenantSettings {
   insurance: boolean;
 }
 
-const settings = new WeakMap<SandboxState, TenantSettings>();
-
-export function tenantOf(state: SandboxState): TenantSettings {
-  let s = settings.get(state);
-  if (!s) {
-    s = { exchId: 26, insurance: false };
-    settings.set(state, s);
-  }
-  return s;
-}
+export const tenantOf = perState<TenantSettings>(() => ({ exchId: 26, insurance: false }));
 
 /** One future's insurance offer, in the fields the client reads (premium coins, shares, periods, limits). */
 function insuranceOffer(): Record<string, unknown> {

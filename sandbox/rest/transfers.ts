@@ -14,6 +14,7 @@ import type { SandboxState } from '../state';
 import { D, dec, ZERO, type Dec } from '../trading/money';
 import type { Account } from '../trading/types';
 import { BAD_PARAM, INSUFFICIENT, coinSetting, ledgerBalances, transfer, type WalletCode } from './account';
+import { perState } from '../perState';
 
 /** Answered when a session sends more than 3 transfers within a second. */
 export const TOO_FREQUENT = 1009;
@@ -56,16 +57,7 @@ interface TransferBook {
   seq: number;
 }
 
-const books = new WeakMap<SandboxState, TransferBook>();
-
-function bookOf(state: SandboxState): TransferBook {
-  let b = books.get(state);
-  if (!b) {
-    b = { records: new Map(), pending: new Map(), seq: 0 };
-    books.set(state, b);
-  }
-  return b;
-}
+const bookOf = perState<TransferBook>(() => ({ records: new Map(), pending: new Map(), seq: 0 }));
 
 export function recordsOf(state: SandboxState, uid: string): MoneyRecord[] {
   const b = bookOf(state);

@@ -8,6 +8,7 @@ import type { RouteTable } from '../restTable';
 import { signedIn } from '../session';
 import { serverNow, type SandboxState } from '../state';
 import { BAD_PARAM } from './trade';
+import { perState } from '../perState';
 
 /** Largest avatar the exchange takes, in bytes of the decoded picture. */
 export const AVATAR_MAX_BYTES = 1024 * 1024;
@@ -23,11 +24,10 @@ export interface UserProfile {
   language: string;
 }
 
-const profiles = new WeakMap<SandboxState, Map<string, UserProfile>>();
+const profiles = perState(() => new Map<string, UserProfile>());
 
 export function profileOf(state: SandboxState, uid: string): UserProfile {
-  let byUser = profiles.get(state);
-  if (!byUser) profiles.set(state, (byUser = new Map()));
+  const byUser = profiles(state);
   let p = byUser.get(uid);
   if (!p) byUser.set(uid, (p = { nickName: '', imgUrl: '', readMarks: '[]', mailSwitches: '', language: '' }));
   return p;

@@ -1,6 +1,7 @@
 import type { SandboxState } from '../state';
 import { ControlInputError } from '../auth/controls';
 import { findDemoUser } from '../trading/controls';
+import { perState } from '../perState';
 
 /**
  * The settings text the exchange keeps for each user (the account record's `optionStr`: favourites under
@@ -9,16 +10,7 @@ import { findDemoUser } from '../trading/controls';
  */
 
 // per sandbox state: a reset makes a new state, and with it empty settings
-const saved = new WeakMap<SandboxState, Map<string, string>>();
-
-function savedOf(state: SandboxState): Map<string, string> {
-  let m = saved.get(state);
-  if (!m) {
-    m = new Map();
-    saved.set(state, m);
-  }
-  return m;
-}
+const savedOf = perState<Map<string, string>>(() => new Map());
 
 /** The user's settings text, or undefined before anything was saved for the user. */
 export function userOptionStr(state: SandboxState, uid: string): string | undefined {

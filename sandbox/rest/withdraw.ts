@@ -15,6 +15,7 @@ import { LISTED_COINS } from './account';
 import { TRANSFER_FEES } from './payBook';
 import { onceById } from './onceById';
 import { lockBookOf } from './lockWithdraw';
+import { perState } from '../perState';
 
 export interface FeeEntry {
   wType: string;
@@ -37,19 +38,18 @@ const FEES: Readonly<Record<string, [fee: string, min: string, places: number]>>
 const DEFAULT_FEE: [string, string, number] = ['0.01', '0.1', 6];
 
 /** The figures a control has the fee list send instead of its own, by code, until reset. */
-const sentFigures = new WeakMap<SandboxState, Map<string, Record<string, unknown>>>();
+const sentFigures = perState(() => new Map<string, Record<string, unknown>>());
 
 /** Has the fee list send other figures for a code (any values: a server's broken configuration); the withdrawal route still checks by its own table. */
 export function setSentFeeFigures(state: SandboxState, wType: string, figures: Record<string, unknown>): void {
-  let byCode = sentFigures.get(state);
-  if (!byCode) sentFigures.set(state, (byCode = new Map()));
+  const byCode = sentFigures(state);
   byCode.set(wType, { ...byCode.get(wType), ...figures });
 }
 
 /** Every coin and chain code's fee entry, as the fee list sends them. */
 export function feeList(state?: SandboxState): FeeEntry[] {
   const keys = [...LISTED_COINS, ...Object.values(COIN_CHAINS).flatMap((cs) => cs.map((c) => c.attr))];
-  const sent = state ? sentFigures.get(state) : undefined;
+  const sent = state ? sentFigures(state) : undefined;
   return [...new Set(keys)].map((wType) => {
     const [withdrawFee, withdrawMin, decimalPlaces] = FEES[wType] ?? DEFAULT_FEE;
     const transfer = TRANSFER_FEES[wType];
@@ -109,15 +109,7 @@ interface Book {
   nextSeq: number;
 }
 
-const books = new WeakMap<SandboxState, Book>();
-export function bookOf(state: SandboxState): Book {
-  let b = books.get(state);
-  if (!b) {
-    b = { withdrawals: [], answered: new Map(), addresses: new Map(), whiteSetting: new Map(), frozen: new Map(), nextWid: 1, nextSeq: 1 };
-    books.set(state, b);
-  }
-  return b;
-}
+export const bookOf = perState<Book>(() => ({ withdrawals: [], answered: new Map(), addresses: new Map(), whiteSetting: new Map(), frozen: new Map(), nextWid: 1, nextSeq: 1 }));
 
 export const whiteSettingOf = (state: SandboxState, uid: string): number => bookOf(state).whiteSetting.get(uid) ?? 0;
 

@@ -94,18 +94,27 @@ function onPort(line: ServerLine, port: number): ServerLine {
   return { ...line, apihost: move(line.apihost), market: move(line.market), trade: move(line.trade) };
 }
 
+/**
+ * An engine started with `builtIn` lines that downloads `downloaded` (the sandbox's lines file), chooses
+ * the first of them and, once every downloaded line has failed, lists the built-in ones behind them.
+ */
+async function builtInLinesAdded(builtIn: ServerLine[], downloaded: ServerLine[]): Promise<LiveEngine> {
+  engine = await liveEngine(sb, [], { backoffBaseMs: 20, backoffMaxMs: 200 });
+  const { store } = engine;
+  const trades = (lines: ServerLine[]) => lines.map((l) => l.trade);
+  await store.dispatch('networks/init', builtIn);
+  await until(() => expect(trades(store.state.networks.groups)).toEqual(trades(downloaded)));
+  await store.dispatch('networks/setServer', store.state.networks.groups[0]);
+  await until(() => expect(trades(store.state.networks.groups)).toEqual(trades([...downloaded, ...builtIn])), 8000);
+  return engine;
+}
+
 it('adds the built-in lines once every downloaded line has failed, and is served by one', async () => {
   const builtIn = await sandboxLines(sb);
   const ports = await deadPorts(builtIn.length);
   const downloaded = builtIn.map((l, i) => onPort(l, ports[i]));
   await control(sb.origin, 'config', { file: 'lines', body: { lines: downloaded } });
-  engine = await liveEngine(sb, [], { backoffBaseMs: 20, backoffMaxMs: 200 });
-  const { store, channels } = engine;
-  await store.dispatch('networks/init', builtIn);
-  await until(() => expect(store.state.networks.groups.map((l) => l.trade)).toEqual(downloaded.map((l) => l.trade)));
-  await store.dispatch('networks/setServer', store.state.networks.groups[0]);
-
-  await until(() => expect(store.state.networks.groups.map((l) => l.trade)).toEqual([...downloaded, ...builtIn].map((l) => l.trade)), 8000);
+  const { store, channels } = await builtInLinesAdded(builtIn, downloaded);
   await until(() => expect([channels.trade.state, store.state.wsData.marketState]).toEqual([WsState.AUTHRIZING, 1]), 8000);
   expect(builtIn.map((l) => l.trade)).toContain(channels.trade.options?.ws_url);
   expect($params.baseURL.startsWith(store.state.networks.server?.apihost ?? '-')).toBe(true);
@@ -116,13 +125,7 @@ it('dials a downloaded line again that comes back after every line, the built-in
   const ports = await deadPorts(downloaded.length);
   const builtIn = downloaded.map((l, i) => onPort(l, ports[i]));
   for (const line of [0, 1, 2]) await control(sb.origin, 'lines/refuse', { line, endpoint: 'trade' });
-  engine = await liveEngine(sb, [], { backoffBaseMs: 20, backoffMaxMs: 200 });
-  const { store, channels } = engine;
-  await store.dispatch('networks/init', builtIn);
-  await until(() => expect(store.state.networks.groups.map((l) => l.trade)).toEqual(downloaded.map((l) => l.trade)));
-  await store.dispatch('networks/setServer', store.state.networks.groups[0]);
-
-  await until(() => expect(store.state.networks.groups.map((l) => l.trade)).toEqual([...downloaded, ...builtIn].map((l) => l.trade)), 8000);
+  const { store, channels } = await builtInLinesAdded(builtIn, downloaded);
   await control(sb.origin, 'lines/refuse', { line: 2, endpoint: 'trade', ms: 0 });
   await until(() => expect([channels.trade.options?.ws_url, channels.trade.state]).toEqual([downloaded[2].trade, WsState.AUTHRIZING]), 10_000);
   expect(store.state.networks.server).toMatchObject({ id: downloaded[2].id, trade: downloaded[2].trade });

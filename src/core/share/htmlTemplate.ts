@@ -1,3 +1,5 @@
+import { escapeHtml } from '@/core/utils/htmlEscape';
+
 /**
  * The one builder of the share pictures' HTML. Names, slogans, symbols and grade texts come from the
  * server or from other users, so every value placed by `html` is escaped; only markup built by `html`
@@ -10,14 +12,6 @@ const SAFE = Symbol('safe-html');
 export interface SafeHtml {
   readonly [SAFE]: true;
   readonly text: string;
-}
-
-const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;', '`': '&#96;' };
-
-/** A value as text for HTML content and for quoted attribute values. */
-export function escapeHtml(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value);
-  return text.replace(/[&<>"'`]/g, (c) => ESCAPES[c]);
 }
 
 function isSafe(v: unknown): v is SafeHtml {

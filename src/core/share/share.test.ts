@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { cssColor, escapeHtml, html, pictureSrc, shareDocument } from './htmlTemplate';
+import { cssColor, html, pictureSrc, shareDocument } from './htmlTemplate';
 import { shareInviteLink } from './inviteLink';
 
 describe('share template builder', () => {
-  it.each([
-    ['<img src=x onerror="alert(1)">', '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;'],
-    ["Tom & Jerry's `x`", 'Tom &amp; Jerry&#39;s &#96;x&#96;'],
-    [null, ''],
-    [undefined, ''],
-    [0, '0'],
-  ])('escapes %j', (v, want) => expect(escapeHtml(v)).toBe(want));
-
   it('escapes every placed value, keeps nested builder markup and joins lists', () => {
     const name = '<b>x</b>';
     const inner = html`<i>${name}</i>`;

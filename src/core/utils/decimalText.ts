@@ -23,6 +23,17 @@ export function toDecimal(x: unknown): DecimalValue | null {
   return null;
 }
 
+const ZERO = new Dec(0);
+
+/**
+ * A decimal of a wire figure (a number or a numeric text) or of a decimal as it is; anything absent or
+ * unreadable is 0, for the display figures where a missing price or rate counts as none.
+ */
+export function decimalOrZero(x: unknown): DecimalValue {
+  if (Dec.isDecimal(x)) return x as DecimalValue;
+  return toDecimal(x) ?? ZERO;
+}
+
 /**
  * Whether a figure is there but is no finite number ("NaN", "Infinity", garbage); absent means null,
  * undefined or a blank text. A check against such a minimum or maximum must refuse, never pass.

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest';
-import { escapeHtml, ft, handleFtClick } from './textFormat';
+import { ft, handleFtClick } from './textFormat';
 import type { Translate } from './translate';
 
 const pack: Record<string, string> = {
@@ -58,9 +58,5 @@ describe('tapping a linked segment', () => {
     host.dispatchEvent(new Event('click'));
     expect(routeTo).toHaveBeenCalledTimes(1);
     expect(routeTo).toHaveBeenCalledWith('/a/b');
-  });
-
-  it('escapeHtml escapes the five markup characters', () => {
-    expect(escapeHtml(`<a href="x">'&'</a>`)).toBe('&lt;a href=&quot;x&quot;&gt;&#39;&amp;&#39;&lt;/a&gt;');
   });
 });

@@ -1,3 +1,4 @@
+import { escapeHtml } from './htmlEscape';
 import { translate, type Translate } from './translate';
 
 /** How one emphasis segment of a text is shown; `url` is an application route opened on tap. */
@@ -5,12 +6,6 @@ export interface FtStyle {
   color?: string;
   fontSize?: string | number;
   url?: string;
-}
-
-const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 }
 
 // Styles go into an attribute: only plain colour and size forms pass, never arbitrary CSS.
@@ -44,7 +39,7 @@ export function ft(
   t: Translate = translate,
 ): string {
   const safeValues = values
-    ? Object.fromEntries(Object.entries(values).map(([name, v]) => [name, escapeHtml(v === null || v === undefined ? '' : String(v))]))
+    ? Object.fromEntries(Object.entries(values).map(([name, v]) => [name, escapeHtml(v)]))
     : undefined;
   let k = 0;
   return t(key, safeValues).replace(/<pre>([^<]+)<\/pre>/g, (_m, inner: string) => {

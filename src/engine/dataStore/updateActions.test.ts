@@ -16,7 +16,7 @@ function ctx(state: Partial<{ updateRes: boolean; downloadState: number }> = {})
     if (name === 'setUpdateState') s.downloadState = v as number;
   });
   const dispatch = vi.fn();
-  return { state: s, commit, dispatch, rootState: { snackbar: {}, showguidePage: false, appDownloadInfo: null } } as never as Parameters<typeof updateActions.installAppRes>[0] & {
+  return { state: s, commit, dispatch, rootState: { showguidePage: false, appDownloadInfo: null } } as never as Parameters<typeof updateActions.installAppRes>[0] & {
     commit: typeof commit;
     dispatch: typeof dispatch;
   };
@@ -40,33 +40,34 @@ describe('package download', () => {
   it.each([
     ['plain http', 'http://dl.zelv.example/x.wgt'],
     ['another host', 'https://evil.test/x.wgt'],
-  ])('refuses %s and says so', (_name, url) => {
+  ])('refuses %s and answers so, telling the user nothing itself', async (_name, url) => {
     const c = ctx();
-    updateActions.updateResource(c, { offer: { url_wgt: url }, field: 'url_wgt' });
+    expect(await updateActions.updateResource(c, { offer: { url_wgt: url }, field: 'url_wgt' })).toEqual({ outcome: 'noAddress' });
     expect(updater.download).not.toHaveBeenCalled();
-    expect(c.dispatch).toHaveBeenCalledWith('setSnackbar', expect.objectContaining({ display: true, color: 'error' }), { root: true });
+    expect(c.dispatch).not.toHaveBeenCalled();
   });
 
   it.each([
     ['while a download runs', { downloadState: 3 }],
     ['after a package was installed', { updateRes: true }],
-  ])('starts nothing %s', (_name, state) => {
-    updateActions.updateResource(ctx(state), { offer: { url_wgt: PKG }, field: 'url_wgt' });
+  ])('starts nothing %s', async (_name, state) => {
+    expect(await updateActions.updateResource(ctx(state), { offer: { url_wgt: PKG }, field: 'url_wgt' })).toEqual({ outcome: 'notStarted' });
     expect(updater.download).not.toHaveBeenCalled();
   });
 
-  it('reports every state and hands the finished file with its digest to the installer', () => {
+  it('reports every state and hands the finished file with its digest to the installer', async () => {
     const c = ctx();
     const seen: unknown[] = [];
     const on = (t: unknown) => seen.push(t);
     broadcastIns.on('downloadStateChanged', on);
-    updateActions.updateResource(c, { offer: { url_wgt: ['http://dl.zelv.example/a', PKG], sha256: { url_wgt: 'AB12' } }, field: 'url_wgt' });
+    const outcome = updateActions.updateResource(c, { offer: { url_wgt: ['http://dl.zelv.example/a', PKG], sha256: { url_wgt: 'AB12' } }, field: 'url_wgt' });
     expect(updater.download).toHaveBeenCalledWith(PKG, '_doc/update/', expect.any(Function));
     updater.report?.({ state: 3, downloadedSize: 1, totalSize: 2 }, 200);
     updater.report?.({ state: 4, filename: '/doc/update/p.wgt' }, 200);
     broadcastIns.off('downloadStateChanged', on);
     expect(seen).toHaveLength(2);
     expect(c.dispatch).toHaveBeenCalledWith('installAppRes', { path: '/doc/update/p.wgt', digest: 'ab12' });
+    expect(await outcome).toEqual({ outcome: 'installing' });
   });
 
   it('hands the file over once when its end is told twice, as the state change and the completion', () => {
@@ -78,16 +79,17 @@ describe('package download', () => {
     expect(c.dispatch.mock.calls.filter(([name]) => name === 'installAppRes')).toHaveLength(1);
   });
 
-  it('closes the dialog and goes idle on a status other than 200', () => {
+  it('closes the dialog, goes idle and answers the status on a status other than 200', async () => {
     const c = ctx();
     const closed = vi.fn();
     broadcastIns.on('closeDownload', closed);
-    updateActions.updateResource(c, { offer: { url_wgt: PKG }, field: 'url_wgt' });
+    const outcome = updateActions.updateResource(c, { offer: { url_wgt: PKG }, field: 'url_wgt' });
     updater.report?.({ state: 1 }, 404);
     broadcastIns.off('closeDownload', closed);
     expect(closed).toHaveBeenCalled();
     expect(c.commit).toHaveBeenCalledWith('setUpdateState', -1);
-    expect(c.dispatch).toHaveBeenCalledWith('setSnackbar', expect.objectContaining({ text: '404安装包加载失败！' }), { root: true });
+    expect(await outcome).toEqual({ outcome: 'failed', status: 404 });
+    expect(c.dispatch).not.toHaveBeenCalled();
   });
 });
 

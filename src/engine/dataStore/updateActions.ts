@@ -3,7 +3,6 @@ import { broadcastIns } from '@/core/buses';
 import { $params } from '@/core/params';
 import { getItem } from '@/core/storage';
 import type { TypedActionContext } from '@/core/store/defineModule';
-import { rootCalls } from '@/core/store/typed';
 import { t } from '@/langpacks';
 import { chooseUpdateKind, expectedDigest, packageAddresses, platformEntry, type UpdateOffer } from './appUpdate';
 
@@ -15,9 +14,12 @@ const REMOVED = 7;
 
 export const isIosAgent = (ua: string = userAgent()): boolean => ua.includes('iPhone') || ua.includes('Mac OS');
 
-function notice(ctx: Ctx, text: string): void {
-  void rootCalls(ctx).dispatch('setSnackbar', { ...ctx.rootState.snackbar, display: true, text, color: 'error', timeout: 3500 });
-}
+/**
+ * How a package download went, for the dialog that asked to tell the user: nothing begun (no host
+ * updater, a download running, a package installed in this run), no address it may fetch, a status
+ * other than 200 (the first one), or the file handed to the installer.
+ */
+export type PackageDownload = { outcome: 'notStarted' } | { outcome: 'noAddress' } | { outcome: 'failed'; status: number } | { outcome: 'installing' };
 
 export const updateActions = {
   /** Offers the newest package this build may take (never a downgrade); answers whether one was offered. */
@@ -35,31 +37,35 @@ export const updateActions = {
 
   /**
    * Downloads the package of `field` and installs it. Only addresses over https on the tenant's hosts are
-   * fetched; one download at a time, and none after a package was installed in this run.
+   * fetched; one download at a time, and none after a package was installed in this run. Resolves once
+   * the download has failed or its file went to the installer.
    */
-  updateResource(ctx: Ctx, { offer, field, address }: { offer: UpdateOffer; field: string; address?: unknown }): void {
+  updateResource(ctx: Ctx, { offer, field, address }: { offer: UpdateOffer; field: string; address?: unknown }): Promise<PackageDownload> {
     const host = getHost();
     const updater = host?.updater;
-    if (!host || !updater || ctx.state.updateRes || ctx.state.downloadState !== -1) return;
+    if (!host || !updater || ctx.state.updateRes || ctx.state.downloadState !== -1) return Promise.resolve({ outcome: 'notStarted' });
     const urls = packageAddresses(address ?? offer[field], $params.packageOrigins);
-    if (urls.length === 0) return notice(ctx, t('13449'));
+    if (urls.length === 0) return Promise.resolve({ outcome: 'noAddress' });
     const digest = expectedDigest(offer, field);
-    let handedOver = false;
-    const report = (task: HostDownloadTask, status: number) => {
-      if (status !== 200) {
-        broadcastIns.emit('closeDownload', true);
-        ctx.commit('setUpdateState', -1);
-        return notice(ctx, `${status}安装包加载失败！`);
-      }
-      broadcastIns.emit('downloadStateChanged', task);
-      // the end of a download is told twice (its last state change and its completion): install once
-      if (task.state !== 4 || !task.filename || handedOver) return;
-      handedOver = true;
-      void ctx.dispatch('installAppRes', { path: task.filename, digest });
-    };
-    // a host with its own downloader races every mirror the resources file gives
-    if (host.downloads) void import('@/core/downloads/racingDownloader').then(({ RacingDownloader }) => new RacingDownloader({ urlList: urls, callBack: report, _PLUS: host, _DIR: UPDATE_FOLDER }));
-    else updater.download(urls[0], UPDATE_FOLDER, report);
+    return new Promise((ended) => {
+      let handedOver = false;
+      const report = (task: HostDownloadTask, status: number) => {
+        if (status !== 200) {
+          broadcastIns.emit('closeDownload', true);
+          ctx.commit('setUpdateState', -1);
+          return ended({ outcome: 'failed', status });
+        }
+        broadcastIns.emit('downloadStateChanged', task);
+        // the end of a download is told twice (its last state change and its completion): install once
+        if (task.state !== 4 || !task.filename || handedOver) return;
+        handedOver = true;
+        void ctx.dispatch('installAppRes', { path: task.filename, digest });
+        ended({ outcome: 'installing' });
+      };
+      // a host with its own downloader races every mirror the resources file gives
+      if (host.downloads) void import('@/core/downloads/racingDownloader').then(({ RacingDownloader }) => new RacingDownloader({ urlList: urls, callBack: report, _PLUS: host, _DIR: UPDATE_FOLDER }));
+      else updater.download(urls[0], UPDATE_FOLDER, report);
+    });
   },
 
   /** Installs a downloaded package once its digest matches the one the resources file gives. */

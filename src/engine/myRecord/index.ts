@@ -4,6 +4,7 @@ import { createState, type MyRecordState } from './state';
 import { userLogActions, userLogMutations } from './userLog';
 
 export { createState, type MyRecordState, type UserLogRecord } from './state';
+export { userLogRefusal } from './userLog';
 
 export const myRecord = defineStoreModule({
   namespaced: true,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RestReply } from '@/core/transport';
+import { REST_NETWORK_FAILURE, REST_SESSION_ENDED, type RestReply } from '@/core/transport';
 import { createState } from './state';
-import { userLogActions, userLogMutations, withKind } from './userLog';
+import { userLogActions, userLogMutations, userLogRefusal, withKind } from './userLog';
 
 const call = vi.hoisted(() => ({ reply: null as unknown }));
 vi.mock('@/core/transport', async (orig) => ({ ...(await orig<object>()), userRestCallPastLimit: vi.fn(() => Promise.resolve(call.reply)) }));
@@ -25,7 +25,7 @@ describe('withKind', () => {
 describe('getUserLog', () => {
   let state: ReturnType<typeof createState>;
   const dispatch = vi.fn();
-  const ctx = () => ({ state, commit: (_: string, v: never) => userLogMutations.setUserLog(state, v), dispatch, rootState: { snackbar: {} } }) as never;
+  const ctx = () => ({ state, commit: (_: string, v: never) => userLogMutations.setUserLog(state, v), dispatch, rootState: {} }) as never;
   beforeEach(() => {
     state = createState();
     dispatch.mockClear();
@@ -39,13 +39,23 @@ describe('getUserLog', () => {
   });
 
   it.each([
-    ['a refusal, with the server message', { code: 9000, msg: 'busy', data: undefined }, 1],
-    ['a transport failure, without a notice', { code: -9901, msg: '', data: undefined }, 0],
-  ])('keeps the lists and still resolves on %s', async (_what, reply, notices) => {
+    ['a refusal', { code: 9000, msg: 'busy', data: undefined }],
+    ['a transport failure', { code: REST_NETWORK_FAILURE, msg: '', data: undefined }],
+  ])('keeps the lists, tells the user nothing itself and still resolves on %s', async (_what, reply) => {
     state.userLogLogin = [withKind({ logType: 'LoginOk' })];
     call.reply = reply;
     expect(await userLogActions.getUserLog(ctx())).toBe(reply);
     expect(state.userLogLogin).toHaveLength(1);
-    expect(dispatch).toHaveBeenCalledTimes(notices);
+    expect(dispatch).not.toHaveBeenCalled();
   });
+});
+
+describe('userLogRefusal', () => {
+  it.each<[string, RestReply, string | null]>([
+    ['a refusal: the server message', { code: 9000, msg: 'busy', data: undefined }, 'busy'],
+    ['a success without logs: its message', { code: 0, msg: 'no logs', data: null }, 'no logs'],
+    ['the logs: nothing', { code: 0, msg: 'ok', data: { logs1: [], logs2: [] } }, null],
+    ['a transport failure: nothing', { code: REST_NETWORK_FAILURE, msg: 'network', data: undefined }, null],
+    ['an answer withheld after a sign-out: nothing', { code: REST_SESSION_ENDED, msg: 'ended', data: undefined }, null],
+  ])('%s', (_what, reply, told) => expect(userLogRefusal(reply)).toBe(told));
 });

@@ -1,5 +1,4 @@
 import type { TypedActionContext } from '@/core/store/defineModule';
-import { rootCalls } from '@/core/store/typed';
 import { isLocalRestFailure, isRecord, REST_SESSION_ENDED, userRestCallPastLimit, type RestReply } from '@/core/transport';
 import { getUserLogsSuccess, getUserLogsType } from '@/core/utils/recordTexts';
 import { currentLanguage } from '@/langpacks';
@@ -21,6 +20,16 @@ export function withKind(raw: Record<string, unknown>): UserLogRecord {
   };
 }
 
+const loaded = (reply: RestReply): reply is RestReply<Record<string, unknown>> => reply.code === 0 && isRecord(reply.data);
+
+/**
+ * The server's message of a log load it refused, for the screen to tell; null when there is nothing to
+ * tell: the logs came, the line failed (no server message), or the answer was withheld after a sign-out.
+ */
+export function userLogRefusal(reply: RestReply): string | null {
+  return loaded(reply) || isLocalRestFailure(reply) || reply.code === REST_SESSION_ENDED ? null : reply.msg;
+}
+
 const records = (v: unknown): UserLogRecord[] => (Array.isArray(v) ? v.filter(isRecord).map(withKind) : []);
 
 export const userLogMutations = {
@@ -32,17 +41,12 @@ export const userLogMutations = {
 
 export const userLogActions = {
   /**
-   * Loads both logs. A refusal shows the server's message and keeps the lists; the promise resolves for
-   * every outcome, a transport failure included, so a waiting screen never spins on. An answer withheld
-   * after a sign-out has no message to show.
+   * Loads both logs; a refusal keeps the lists (`userLogRefusal` gives what the screen tells of it). The
+   * promise resolves for every outcome, a transport failure included, so a waiting screen never spins on.
    */
   async getUserLog(ctx: Ctx): Promise<RestReply> {
     const reply = await userRestCallPastLimit('GET_USERLOG', { method: 'post', client: 'once', body: { opType: 3, lang: currentLanguage() } });
-    if (reply.code === 0 && isRecord(reply.data)) {
-      ctx.commit('setUserLog', { login: records(reply.data.logs1), security: records(reply.data.logs2) });
-    } else if (!isLocalRestFailure(reply) && reply.code !== REST_SESSION_ENDED) {
-      void rootCalls(ctx).dispatch('setSnackbar', { ...ctx.rootState.snackbar, display: true, text: reply.msg, color: 'error', timeout: 3500 });
-    }
+    if (loaded(reply)) ctx.commit('setUserLog', { login: records(reply.data.logs1), security: records(reply.data.logs2) });
     return reply;
   },
 };

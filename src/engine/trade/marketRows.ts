@@ -1,4 +1,4 @@
-import { Dec, toDecimal, unsignZero, type DecimalValue } from '@/core/utils/decimalText';
+import { decimalOrZero, unsignZero, type DecimalValue } from '@/core/utils/decimalText';
 import { getFloatSize, toPrecision2 } from '@/core/utils/numberFormat';
 import { getSpotName, getSymName, spotCoinsOf } from '@/core/utils/symbolNames';
 import type { Translate } from '@/core/utils/translate';
@@ -38,18 +38,12 @@ export interface MarketRowContext {
   t: Translate;
 }
 
-const ZERO = new Dec(0);
-
-function dec(x: WireNum | null | undefined): DecimalValue {
-  return toDecimal(x) ?? ZERO;
-}
-
 function fixed(d: DecimalValue, n: number): string {
   return unsignZero(d.toFixed(Math.max(0, n)));
 }
 
 function nonZero(x: WireNum | null | undefined): boolean {
-  return !dec(x).isZero();
+  return !decimalOrZero(x).isZero();
 }
 
 interface Change {
@@ -97,16 +91,16 @@ type Figures = Pick<TickMarketRow, 'LastPrz' | 'rfpre' | 'rfpreNum' | 'rf' | 'ra
 
 function indexFigures(tick: MarketTick, ctx: MarketRowContext, dailyBasis: boolean): Figures {
   const digits = (d: DecimalValue) => toPrecision2(d.toNumber(), ctx.indexPrzPrecision, 8);
-  const prz = dec(tick.Prz);
-  const base = dailyBasis ? dec(tick.Tz8Prz24) : dec(tick.Prz24);
+  const prz = decimalOrZero(tick.Prz);
+  const base = dailyBasis ? decimalOrZero(tick.Tz8Prz24) : decimalOrZero(tick.Prz24);
   return {
     LastPrz: digits(prz),
     ...changeOf(prz, base),
     rf: digits(prz.minus(base)),
-    rateValue: fixed(prz.times(dec(ctx.forexRate.rate)), 2),
-    Volume24: fixed(dec(tick.Volume24), 0),
-    High24: digits(dec(tick.High24)),
-    Low24: digits(dec(tick.Low24)),
+    rateValue: fixed(prz.times(decimalOrZero(ctx.forexRate.rate)), 2),
+    Volume24: fixed(decimalOrZero(tick.Volume24), 0),
+    High24: digits(decimalOrZero(tick.High24)),
+    Low24: digits(decimalOrZero(tick.Low24)),
   };
 }
 
@@ -114,27 +108,27 @@ function indexFigures(tick: MarketTick, ctx: MarketRowContext, dailyBasis: boole
 function usdtPriceOf(coin: string, batch: SymbolMap<MarketTick>, ctx: MarketRowContext): DecimalValue {
   const pair = getSpotName(coin, 'USDT', ctx.symAsset);
   const fromTick = lookup(batch, pair)?.LastPrz ?? lookup(ctx.lastTick, pair)?.LastPrz;
-  if (fromTick !== undefined) return dec(fromTick);
-  return dec(lookup(ctx.symAsset, pair)?.PrzLatest);
+  if (fromTick !== undefined) return decimalOrZero(fromTick);
+  return decimalOrZero(lookup(ctx.symAsset, pair)?.PrzLatest);
 }
 
 function spotFigures(sym: string, tick: MarketTick, a: MarketAsset, batch: SymbolMap<MarketTick>, ctx: MarketRowContext, dailyBasis: boolean): Figures {
   const d = stepDecimals(a.PrzMinInc);
-  const last = dec(tick.LastPrz);
+  const last = decimalOrZero(tick.LastPrz);
   const ex = lookup(ctx.assetEx, sym);
   let change: Change;
   let rf: string | number;
   if (ex && (nonZero(ex.RiseR) || nonZero(ex.FallR))) {
     // A pair with daily price limits moves against its previous close.
-    const close = dec(a.PrzCls);
+    const close = decimalOrZero(a.PrzCls);
     change = changeOf(last, close);
     rf = last.isZero() || close.isZero() ? 0 : fixed(last.minus(close), d);
   } else {
-    const base = a.Lbl === 'ETF' || dailyBasis ? dec(tick.Tz8Prz24) : dec(tick.Prz24);
+    const base = a.Lbl === 'ETF' || dailyBasis ? decimalOrZero(tick.Tz8Prz24) : decimalOrZero(tick.Prz24);
     change = changeOf(last, base);
     rf = last.isZero() ? 0 : fixed(last.minus(base), d);
   }
-  const rate = dec(ctx.forexRate.rate);
+  const rate = decimalOrZero(ctx.forexRate.rate);
   // Spot records name the quote coin `FromC` and the base coin `ToC`.
   const quote = a.FromC ?? spotCoinsOf(sym).quote;
   const fiat = sym.includes('/USDT') ? last.times(rate) : last.times(usdtPriceOf(quote, batch, ctx)).times(rate);
@@ -144,24 +138,24 @@ function spotFigures(sym: string, tick: MarketTick, a: MarketAsset, batch: Symbo
     ...change,
     rf,
     rateValue: fixed(fiat, fiatDecimals),
-    Volume24: fixed(dec(tick.Volume24), 0),
-    High24: fixed(dec(tick.High24), d),
-    Low24: fixed(dec(tick.Low24), d),
+    Volume24: fixed(decimalOrZero(tick.Volume24), 0),
+    High24: fixed(decimalOrZero(tick.High24), d),
+    Low24: fixed(decimalOrZero(tick.Low24), d),
   };
 }
 
 function futuresFigures(tick: MarketTick, a: MarketAsset, ctx: MarketRowContext, rollingBasis: boolean): Figures {
   const d = getFloatSize(a.PrzMinInc);
-  const last = dec(tick.LastPrz);
-  const base = rollingBasis ? dec(tick.Prz24) : dec(tick.Tz8Prz24);
+  const last = decimalOrZero(tick.LastPrz);
+  const base = rollingBasis ? decimalOrZero(tick.Prz24) : decimalOrZero(tick.Tz8Prz24);
   return {
     LastPrz: fixed(last, d),
     ...changeOf(last, base),
     rf: fixed(last.minus(base), d),
-    rateValue: fixed(last.times(dec(ctx.forexRate.rate)), ctx.rateValueSize[a.SettleCoin ?? ''] ?? 2),
-    Volume24: fixed(dec(tick.Volume24), 0),
-    High24: fixed(dec(tick.High24), d),
-    Low24: fixed(dec(tick.Low24), d),
+    rateValue: fixed(last.times(decimalOrZero(ctx.forexRate.rate)), ctx.rateValueSize[a.SettleCoin ?? ''] ?? 2),
+    Volume24: fixed(decimalOrZero(tick.Volume24), 0),
+    High24: fixed(decimalOrZero(tick.High24), d),
+    Low24: fixed(decimalOrZero(tick.Low24), d),
   };
 }
 

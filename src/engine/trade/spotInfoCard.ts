@@ -1,4 +1,4 @@
-import { Dec, isUnreadable, toDecimal, unsignZero, type DecimalValue } from '@/core/utils/decimalText';
+import { Dec, decimalOrZero, isUnreadable, unsignZero, type DecimalValue } from '@/core/utils/decimalText';
 import { figureText, getFloatSize, NO_FIGURE, toCeilFixed, totalNumSub } from '@/core/utils/numberFormat';
 import type { Translate } from '@/core/utils/translate';
 import { ALWAYS_OPEN_COIN, ALWAYS_OPEN_TENANT, INTRO_LIMIT_COIN } from './marketConfig';
@@ -60,14 +60,9 @@ export type CardValue = string | number | boolean | undefined;
 /** The trading rules of a spot pair as the spot screen, its notices and the introduction panel show them. */
 export type SpotInfoCard = Record<string, CardValue>;
 
-const ZERO = new Dec(0);
 const UTC8 = 8 * 3_600_000;
 
-function dec(x: unknown): DecimalValue {
-  return toDecimal(x) ?? ZERO;
-}
-
-const nonZero = (x: unknown): boolean => !dec(x).isZero();
+const nonZero = (x: unknown): boolean => !decimalOrZero(x).isZero();
 
 const isSet = <T>(x: T | null | undefined): x is T => x !== undefined && x !== null && x !== '';
 
@@ -90,14 +85,14 @@ function tradeTimeOf(input: SpotCardInput): string {
 }
 
 function feeText(rate: WireNum | undefined, coin: string, t: Translate): string {
-  if (dec(rate).isZero()) return t('10624');
-  return `${unsignZero(dec(rate).times(100).toFixed(2))}% / ${coin}`;
+  if (decimalOrZero(rate).isZero()) return t('10624');
+  return `${unsignZero(decimalOrZero(rate).times(100).toFixed(2))}% / ${coin}`;
 }
 
 /** The trade-power row in force at the last price: the one before the first row priced above it. */
 function powerRow(table: TradePowerTable, last: DecimalValue): Readonly<Record<string, unknown>> | undefined {
   const list = Array.isArray(table.list) ? table.list : [];
-  const above = list.findIndex((row) => dec(row.prz).gt(last));
+  const above = list.findIndex((row) => decimalOrZero(row.prz).gt(last));
   return above > 0 ? list[above - 1] : undefined;
 }
 
@@ -111,26 +106,26 @@ export function buildSpotInfoCard(input: SpotCardInput): SpotInfoCard {
   const cut = (d: DecimalValue) => totalNumSub(d.toNumber(), u);
   const fromC = a.FromC ?? '';
   const buyCoin = x.FM === 1 ? fromC : (a.ToC ?? '');
-  const mark = dec(input.tick?.SettPrz);
-  const close = dec(a.PrzCls);
+  const mark = decimalOrZero(input.tick?.SettPrz);
+  const close = decimalOrZero(a.PrzCls);
 
-  const lastBuyPrz = isSet(x.BidPrzR) ? cut(mark.times(dec(x.BidPrzR).plus(1))) : 0;
-  const lastSellPrz = isSet(x.AskPrzR) ? cut(mark.times(dec(x.AskPrzR).plus(1))) : 0;
+  const lastBuyPrz = isSet(x.BidPrzR) ? cut(mark.times(decimalOrZero(x.BidPrzR).plus(1))) : 0;
+  const lastSellPrz = isSet(x.AskPrzR) ? cut(mark.times(decimalOrZero(x.AskPrzR).plus(1))) : 0;
   // A zero fall limit means no limit, as a zero rise limit does, so both take the instrument's band then.
   // A limit made of a figure that is no number is carried as the placeholder, which the order checks
   // refuse: read as 0 it would be no limit at all.
   const unreadable = (limit: unknown, base: unknown) => isUnreadable(limit) || (nonZero(limit) ? isUnreadable(a.PrzCls) : isUnreadable(base));
   const PrzRFMax = unreadable(x.RiseR, a.PrzRFMax)
     ? NO_FIGURE
-    : nonZero(x.RiseR) ? cut(close.times(dec(x.RiseR).div(10000).plus(1))) : cut(dec(a.PrzRFMax));
+    : nonZero(x.RiseR) ? cut(close.times(decimalOrZero(x.RiseR).div(10000).plus(1))) : cut(decimalOrZero(a.PrzRFMax));
   const PrzRFMin = unreadable(x.FallR, a.PrzRFMin)
     ? NO_FIGURE
-    : nonZero(x.FallR) ? toCeilFixed(close.times(dec(x.FallR).div(10000).plus(1)).toString(), u) : cut(dec(a.PrzRFMin));
+    : nonZero(x.FallR) ? toCeilFixed(close.times(decimalOrZero(x.FallR).div(10000).plus(1)).toString(), u) : cut(decimalOrZero(a.PrzRFMin));
 
-  const sellCandidates = [lastSellPrz, PrzRFMin, x.PrzMin].map(dec);
+  const sellCandidates = [lastSellPrz, PrzRFMin, x.PrzMin].map(decimalOrZero);
   const btnSellPrz = sellCandidates.some((d) => !d.isZero()) ? toCeilFixed(Dec.max(...sellCandidates).toString(), u) : 0;
-  const buy = dec(lastBuyPrz);
-  const max = dec(PrzRFMax);
+  const buy = decimalOrZero(lastBuyPrz);
+  const max = decimalOrZero(PrzRFMax);
   let btnBuyPrz: string | number = 0;
   if (!max.isZero()) btnBuyPrz = cut(buy.isZero() ? max : Dec.min(buy, max));
   else if (!buy.isZero()) btnBuyPrz = lastBuyPrz;
@@ -143,10 +138,10 @@ export function buildSpotInfoCard(input: SpotCardInput): SpotInfoCard {
     buyLockATip: c.buyLockATip,
     buyUnLockA: c.buyUnLockA,
     buyUnLockATip: c.buyUnLockATip,
-    sellUnLockA: isSet(c.sellUnLockPer) ? `${c.sellUnLockNum ?? ''}*${unsignZero(dec(c.sellUnLockPer).toFixed(2))}%` : '',
+    sellUnLockA: isSet(c.sellUnLockPer) ? `${c.sellUnLockNum ?? ''}*${unsignZero(decimalOrZero(c.sellUnLockPer).toFixed(2))}%` : '',
     sellUnLockPer: c.sellUnLockPer,
     sellUnLockTip: c.sellUnLockTip,
-    OrderMinQty: isUnreadable(a.OrderMinQty) ? NO_FIGURE : isSet(a.OrderMinQty) ? totalNumSub(dec(a.OrderMinQty).toNumber(), sizeDecimals) : 0,
+    OrderMinQty: isUnreadable(a.OrderMinQty) ? NO_FIGURE : isSet(a.OrderMinQty) ? totalNumSub(decimalOrZero(a.OrderMinQty).toNumber(), sizeDecimals) : 0,
     OrderMaxQty: isUnreadable(a.OrderMaxQty) ? NO_FIGURE : a.OrderMaxQty,
     buyFee: feeText(a.FeeMkrR, buyCoin, input.t),
     sellFee: feeText(a.FeeTkrR, fromC, input.t),
@@ -184,10 +179,10 @@ export function buildSpotInfoCard(input: SpotCardInput): SpotInfoCard {
   };
 
   if (input.tradePower) {
-    const row = powerRow(input.tradePower, dec(input.tick?.LastPrz));
+    const row = powerRow(input.tradePower, decimalOrZero(input.tick?.LastPrz));
     const levels = Number(input.tradePower.levels) || 0;
     const level = Math.max(0, Math.min(Number(input.tradeSummary?.MPL) || 0, levels - 1));
-    const share = (field: string) => totalNumSub(dec(row?.[`${field}${level}`]).times(100).toNumber(), 4);
+    const share = (field: string) => totalNumSub(decimalOrZero(row?.[`${field}${level}`]).times(100).toNumber(), 4);
     card.buyUnLockA = `${String(c.buyUnLockA ?? '').split('*')[0]}*${share('buyPer')}%`;
     card.sellUnLockA = `${c.sellUnLockNum ?? ''}*${share('sellPer')}%`;
   }

@@ -8,8 +8,8 @@ import { applyBookLevel, createBook, fileTradePrint } from './marketFiling';
 import type { AssetD, MktTrade, Order20, Orderl2, OrdRec, PosRec, Tick, TrdRec } from './records';
 import { readMarketSnapshot, storedTicks } from './snapshot';
 import { addOwner, removeOwner } from './subscriptions';
-import type { SymbolLists } from './symbolLists';
-import { createUserTradeData, pushList, pushMap, type EngineUserData, type RankTable, type WsDataState } from './state';
+import type { RankTable, SymbolLists } from './symbolLists';
+import { createUserTradeData, pushList, pushMap, type EngineUserData, type WsDataState } from './state';
 import { tradeMutations } from './tradeMutations';
 
 type S = WsDataState;

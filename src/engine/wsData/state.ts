@@ -2,6 +2,7 @@ import { markRaw, shallowReactive } from 'vue';
 import { $params } from '@/core/params';
 import { recordMap, type RecordMap } from '@/core/wire';
 import { OrdDefault, PosDefault, TrdRecDefault, WltDefault, type DefaultRecord } from './defaults';
+import type { RankTable, RankTables, SymbolLists } from './symbolLists';
 import type { AssetD, MktTrade, Order20, Orderl2Book, OrdRec, PosRec, RiskLimit, Tick, TrdRec, WltLog, WltRec } from './records';
 
 /** A listener held by the registry: owner key → event → callback. */
@@ -30,8 +31,6 @@ export interface EngineUserData {
   aid1?: string;
   aid2?: string;
 }
-
-export type RankTable = Record<string, number>;
 
 export const TICK_FAST = '__fast__';
 export const TICK_SLOW = '__slow__';
@@ -96,7 +95,7 @@ export interface CopyPositionSummary {
   sz: number;
 }
 
-export interface WsDataState extends UserTradeData {
+export interface WsDataState extends UserTradeData, SymbolLists, RankTables {
   // connection and lifecycle
   firstStart: boolean;
   marketState: number;
@@ -115,16 +114,7 @@ export interface WsDataState extends UserTradeData {
   // instruments and display lists
   symAsset: Record<string, AssetD>;
   cIndex: Record<string, string>;
-  displaySym: string[];
-  displayPTsym: string[];
-  displayNTsym: string[];
-  displayCoin: string[];
-  displaysymGA: string[];
-  displaysymAct: string[];
-  displayIdx: string[];
-  symSort: RankTable;
-  coinSort: RankTable;
-  idxSort: RankTable;
+  // (the sorted symbol lists and their rank tables are those of SymbolLists and RankTables)
   posLimitNum: number;
 
   // market caches, keyed by symbol

@@ -1,5 +1,4 @@
 import type { AssetD } from './records';
-import type { RankTable } from './state';
 
 /** The sorted symbol lists every market list and trade screen shows. */
 export interface SymbolLists {
@@ -11,6 +10,8 @@ export interface SymbolLists {
   displaysymAct: string[];
   displayIdx: string[];
 }
+
+export type RankTable = Record<string, number>;
 
 export interface RankTables {
   symSort: RankTable;

@@ -1,9 +1,8 @@
 import { dateFormat } from '@/core/utils/dates';
-import { trimZeros } from '@/core/utils/decimalText';
+import { decimalOrZero, trimZeros } from '@/core/utils/decimalText';
 import { getFullNum, toFixed2 } from '@/core/utils/numberFormat';
 import type { Translate } from '@/core/utils/translate';
 import type { AssetD, Tick } from '@/core/wire';
-import { dec } from './klinePrices';
 
 /** One label-and-value line of the introduction; `label` is a text key or a fixed text. */
 export interface IntroRow {
@@ -74,12 +73,12 @@ export function coinIntroView(intro: Rec | null): IntroView {
 
 /** Funding rate as a percentage: × 100, rounded at 6 decimals and cut to 4. */
 export function fundingPercent(rate: unknown): string {
-  return toFixed2(dec(rate).times(100).toNumber(), 4);
+  return toFixed2(decimalOrZero(rate).times(100).toNumber(), 4);
 }
 
 /** The dialog's rate line: who pays whom and the absolute rate without trailing zeros. */
 export function fundingLine(rate: unknown, t: Translate): string {
-  const pct = dec(fundingPercent(rate));
+  const pct = decimalOrZero(fundingPercent(rate));
   const who = pct.gt(0) ? t('11634') : t('11635');
   return `${who}${trimZeros(pct.abs().toFixed())}%`;
 }

@@ -1,26 +1,18 @@
-import { Dec, toDecimal, unsignZero, type DecimalValue } from '@/core/utils/decimalText';
+import { decimalOrZero, unsignZero } from '@/core/utils/decimalText';
 import { toPrecision2, toThousands } from '@/core/utils/numberFormat';
 
 /** Significant digits and most decimals of index prices. */
 export const INDEX_DIGITS = 6;
 export const INDEX_DECIMALS = 8;
 
-const ZERO = new Dec(0);
-
-/** A decimal of a number, a numeric text or a decimal; anything else is 0. */
-export function dec(x: unknown): DecimalValue {
-  if (Dec.isDecimal(x)) return x as DecimalValue;
-  return toDecimal(x) ?? ZERO;
-}
-
 /** Rounded to n decimals (halves away from zero), never "-0". */
 export function fixed(x: unknown, n: number): string {
-  return unsignZero(dec(x).toFixed(Math.max(0, Math.trunc(n))));
+  return unsignZero(decimalOrZero(x).toFixed(Math.max(0, Math.trunc(n))));
 }
 
 /** An index price: 6 significant digits, at most 8 decimals. */
 export function indexPrice(x: unknown): string {
-  return toPrecision2(dec(x).toNumber(), INDEX_DIGITS, INDEX_DECIMALS);
+  return toPrecision2(decimalOrZero(x).toNumber(), INDEX_DIGITS, INDEX_DECIMALS);
 }
 
 export { stepDecimals } from '@/engine/trade/priceSteps';

@@ -1,12 +1,12 @@
-import SparkMD5 from 'spark-md5';
 import { onBeforeUnmount, watch } from 'vue';
 import { useRouter } from 'vue-router';
 import { useAppStore } from '@/core/store';
+import { md5 } from '@/core/utils/hash';
 import { translate } from '@/core/utils/translate';
 import { CAPTCHA_EVENT, captchaGate, type CaptchaOutcome } from '@/engine/verify';
 
 /** The digest of a password as the sign-in requests carry it: MD5 hex. */
-export const passwordDigest = (password: string): string => SparkMD5.hash(password);
+export const passwordDigest = (password: string): string => md5(password);
 
 /** Six or more ASCII letters and digits, not only digits and not only letters. */
 export function passwordRuleOk(v: string): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dec } from '@/kit/kline/klinePrices';
+import { decimalOrZero as dec } from '@/core/utils/decimalText';
 import { bookRows, buildBook, depthPercent, emptyBook } from './bookLevels';
 import { coinAmount, panelFormat, priceHeader } from './panelDecimals';
 

@@ -1,5 +1,5 @@
-import type { DecimalValue } from '@/core/utils/decimalText';
-import { dec, fixed } from '@/kit/kline/klinePrices';
+import { decimalOrZero as dec, type DecimalValue } from '@/core/utils/decimalText';
+import { fixed } from '@/kit/kline/klinePrices';
 import { coinAmount, type PanelFormat } from './panelDecimals';
 
 /** One book level as shown: texts only. */

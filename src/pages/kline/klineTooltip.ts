@@ -1,7 +1,8 @@
 import { dateFormat } from '@/core/utils/dates';
 import { toThousands } from '@/core/utils/numberFormat';
 import type { Translate } from '@/core/utils/translate';
-import { dec, fixed, formatPrice, type PriceFormat } from '@/kit/kline/klinePrices';
+import { decimalOrZero as dec } from '@/core/utils/decimalText';
+import { fixed, formatPrice, type PriceFormat } from '@/kit/kline/klinePrices';
 
 /** The bar fields the floating prompt reads. */
 export interface PromptBar {

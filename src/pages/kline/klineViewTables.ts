@@ -1,5 +1,6 @@
 import type { Translate } from '@/core/utils/translate';
-import { dec, indexPrice } from '@/kit/kline/klinePrices';
+import { decimalOrZero as dec } from '@/core/utils/decimalText';
+import { indexPrice } from '@/kit/kline/klinePrices';
 
 export type TabKey = 'handicap' | 'newTrade' | 'info' | 'innovate';
 

@@ -1,6 +1,7 @@
 import type { AssetD } from '@/core/wire';
 import { getFloatPow, getFloatSize } from '@/core/utils/numberFormat';
-import { dec, fixed, stepDecimals } from '@/kit/kline/klinePrices';
+import { decimalOrZero as dec } from '@/core/utils/decimalText';
+import { fixed, stepDecimals } from '@/kit/kline/klinePrices';
 
 /** The instrument fields the book and trades panels read. */
 export type PanelAsset = Partial<Pick<AssetD, 'PrzMinInc' | 'Mult' | 'LotSz' | 'QuoteCoin'>>;

@@ -1,7 +1,8 @@
 import { getSpotName, getSymName, spotCoinsOf } from '@/core/utils/symbolNames';
 import type { Translate } from '@/core/utils/translate';
 import type { Tick } from '@/core/wire';
-import { dec, fixed, indexPrice, stepDecimals } from '@/kit/kline/klinePrices';
+import { decimalOrZero as dec } from '@/core/utils/decimalText';
+import { fixed, indexPrice, stepDecimals } from '@/kit/kline/klinePrices';
 import { assetOf, indexCoin, indexSymbolOf, symbolKind, type AssetTable, type KlineAsset } from '@/kit/kline/symbolKind';
 
 /** One row of the ticker box, every figure as shown. */

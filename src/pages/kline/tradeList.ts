@@ -1,5 +1,6 @@
 import { dateFormat } from '@/core/utils/dates';
-import { dec, fixed } from '@/kit/kline/klinePrices';
+import { decimalOrZero as dec } from '@/core/utils/decimalText';
+import { fixed } from '@/kit/kline/klinePrices';
 import { coinAmount, type PanelFormat } from './panelDecimals';
 
 /** A public trade as the engine keeps it. */

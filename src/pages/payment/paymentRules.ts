@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { isUnreadable, toDecimal } from '@/core/utils/decimalText';
-import SparkMD5 from 'spark-md5';
+import { md5 } from '@/core/utils/hash';
 import { isLocalRestFailure, isRecord, type RestReply } from '@/core/transport';
 import { dateFormat, switchTime } from '@/core/utils/dates';
 import { getTransferInfo } from '@/core/utils/recordTexts';
@@ -91,8 +91,6 @@ export function maskAccountName(name: string): string {
   if (/^\d{7,}$/.test(name)) return `${name.slice(0, 3)}****${name.slice(-4)}`;
   return name;
 }
-
-export const md5 = (text: string): string => SparkMD5.hash(text);
 
 /** The transfer's signature: token, payee, coin, amount text, fund-password digest and the signing text. */
 export function paySignature(token: string, payee: string, coin: string, num: string, passwdDigest: string): string {

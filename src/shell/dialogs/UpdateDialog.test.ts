@@ -113,6 +113,17 @@ describe('update dialog buttons', () => {
     expect(host.updater.download).toHaveBeenCalledOnce();
   });
 
+  it.each<[string, UpdateOffer, number | null, string]>([
+    ['an address it may not fetch', { type: 'url_wgt', url_wgt: 'http://dl.zelv.example/zelv.wgt' }, null, '13449'],
+    ['a download answered 404', { type: 'url_wgt' }, 404, '404安装包加载失败！'],
+  ])('tells the user of %s in the message bar', async (_what, o, status, text) => {
+    const store = await showOffer(offer(o));
+    await tap('update-go');
+    if (status !== null) vi.mocked(host.updater.download).mock.calls[0][2]({ state: 1 }, status);
+    await flushPromises();
+    expect(store.state.snackbar).toMatchObject({ display: true, text, color: 'error', timeout: 3500 });
+  });
+
   it('closes by its X, also for a forced offer, and leaves the red dot', async () => {
     const store = await showOffer(offer({ type: 'url_wgt', force: true }));
     await tap('update-close');

@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 import { apiList } from '@/core/api';
 import { broadcastIns } from '@/core/buses';
 import { $params, config } from '@/core/params';
@@ -8,6 +7,7 @@ import { utils } from '@/core/utils';
 import { queryParams } from '@/core/utils/address';
 import { copyToClipboard } from '@/core/utils/clipboard';
 import { ft } from '@/core/utils/textFormat';
+import { md5 } from '@/core/utils/hash';
 import { i18n, t } from '@/langpacks';
 import type { HelpCenter } from '@/shell/outside/helpCenter';
 import type { InAppBrowser } from '@/shell/outside/inAppBrowser';
@@ -47,9 +47,6 @@ export function notInBuild(name: string, message: () => Message): (...args: unkn
 
 /** The query-string encoder of form bodies. */
 export const qs = { stringify: encodeForm };
-
-/** The MD5 digest of a text, in hex. */
-export const md5 = (text: string): string => SparkMD5.hash(text);
 
 /** Puts a text on the clipboard: the host's when there is one, else the browser's. Resolves whether it worked. */
 export const clipboard = { copy: copyToClipboard };

@@ -244,11 +244,6 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-/** Waits until no page transition or sheet animation runs, so a screenshot shows the screen at rest. */
-export function settled(p: Page): Promise<unknown> {
-  return p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5_000 });
-}
-
 export interface PhonePage {
   context: BrowserContext;
   page: Page;

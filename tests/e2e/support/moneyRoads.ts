@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { createHash } from 'node:crypto';
 import { expect } from 'vitest';
-import { signInDemo } from './signIn';
+import { restReceived } from './received';
+import { signInOnMarkets } from './signIn';
 import { answerCaptcha, VERIFY, VerificationSheet } from '../pages/root';
 import { LockWithdrawalScreen, WithdrawalScreen } from '../pages/depositWithdrawal';
 import { FastExchangeScreen, PaymentScreen, TransferScreen } from '../pages/transfers';
@@ -106,9 +107,7 @@ export class RoadScreen {
 
   /** Signs alice in on the markets page; `restart` starts the app again signed in, which loads her whole account record. */
   async signIn(restart: boolean): Promise<void> {
-    await this.page.goto(`${this.origin}/#/markets`);
-    await this.at('markets-page').waitFor();
-    await signInDemo(this.page, this.origin, 'alice');
+    await signInOnMarkets(this.page, this.origin, 'alice');
     if (!restart) return;
     const count = async (path: string) => (await this.received(path)).length;
     const [account, intro] = [await count(START_LOADS.account), await count(START_LOADS.intro)];
@@ -120,10 +119,9 @@ export class RoadScreen {
     await expect.poll(async () => (await count(START_LOADS.account)) > account && (await count(START_LOADS.intro)) > intro).toBe(true);
   }
 
-  /** What the sandbox received on a REST path, in order. */
+  /** What the sandbox received on a REST path, in order; the money forms are flat, their values texts. */
   async received(path: string): Promise<{ path: string; form: Record<string, string> }[]> {
-    const { received } = (await control(this.origin, 'received?kind=rest')) as { received: { path: string; form: Record<string, string> }[] };
-    return received.filter((r) => r.path.endsWith(path));
+    return (await restReceived(this.origin, path)).map(({ path: at, form }) => ({ path: at, form: form as Record<string, string> }));
   }
 
   async requestIds(path: string): Promise<string[]> {
@@ -238,7 +236,7 @@ export class RoadScreen {
     const shot = `test-results/failures/settle-${path.replace(/\W+/g, '-')}-${process.pid}.png`;
     await this.page.screenshot({ path: shot }).catch(() => undefined);
     const body = ((await this.page.locator('body').innerText().catch(() => '')) || '').replace(/\s+/g, ' ').slice(0, 1500);
-    const { received } = (await control(this.origin, 'received?kind=rest')) as { received: { path: string }[] };
+    const received = await restReceived(this.origin, '');
     return `screen: ${body}\nrequests since: ${received.slice(from).map((r) => r.path).join(', ')}\nscreenshot: ${shot}`;
   }
 }

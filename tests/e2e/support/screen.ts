@@ -15,6 +15,11 @@ function atRest(): boolean {
   return document.getAnimations().every((a) => a.playState !== 'running') && !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]');
 }
 
+/** Waits until nothing in the page moves: no animation runs and no element enters or leaves. */
+export function settled(page: Page): Promise<unknown> {
+  return page.waitForFunction(atRest, undefined, { timeout: 5_000 });
+}
+
 /** Waits until no dialog, sheet or slide is still moving (a progress spinner may go on): for screenshots of the finished screen. */
 export async function transitionsEnded(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'), undefined, { timeout: 10_000 });
@@ -28,7 +33,7 @@ export async function transitionsEnded(page: Page): Promise<void> {
 export async function shot(page: Page, name: string): Promise<Buffer> {
   const path = `test-results/${name}.png`;
   mkdirSync(dirname(path), { recursive: true });
-  await page.waitForFunction(atRest, undefined, { timeout: 5000 }).catch(() => undefined);
+  await settled(page).catch(() => undefined);
   return page.screenshot({ path });
 }
 

@@ -75,14 +75,19 @@ export async function signInDemo(page: Page, origin: string, user: string): Prom
 /** What a start of the signed-in app loads that the money screens rely on: the account record and the identity rights. */
 const SIGNED_IN_START_LOADS = ['/www/users/userInfo', '/www/v1/users/kyc/identifyRight'];
 
+/** Opens the markets tab and signs a demo user in there (`signInDemo`). */
+export async function signInOnMarkets(page: Page, origin: string, user: string): Promise<DemoLogin> {
+  await page.goto(`${origin}/#/markets`);
+  await page.locator('[data-test="markets-page"]').waitFor();
+  return signInDemo(page, origin, user);
+}
+
 /**
  * Signs a demo user in on the markets tab and starts the app again signed in, with its account record and
  * identity rights answered: how the money screens' tests begin.
  */
 export async function signInAndStart(page: Page, origin: string, user: string): Promise<DemoLogin> {
-  await page.goto(`${origin}/#/markets`);
-  await page.locator('[data-test="markets-page"]').waitFor();
-  const login = await signInDemo(page, origin, user);
+  const login = await signInOnMarkets(page, origin, user);
   await restartSignedIn(page);
   return login;
 }

@@ -4,9 +4,15 @@ interface Received {
   frame?: { req?: string; args?: Record<string, unknown> };
 }
 
+/** Every frame the sandbox's trade server received since its reset, in order. */
+async function tradeFrames(origin: string): Promise<Received[]> {
+  const { received } = (await control(origin, 'received?kind=ws&endpoint=trade')) as { received: Received[] };
+  return received;
+}
+
 /** What the page asked of the sandbox's trade server under one request name, in order. */
 export async function tradeRequests(origin: string, req: string): Promise<Record<string, unknown>[]> {
-  const { received } = (await control(origin, 'received?kind=ws&endpoint=trade')) as { received: Received[] };
+  const received = await tradeFrames(origin);
   return received.filter((r) => r.frame?.req === req).map((r) => r.frame?.args ?? {});
 }
 
@@ -16,7 +22,6 @@ export async function tradeRequests(origin: string, req: string): Promise<Record
  * the user the login answered for.
  */
 export async function accountLoads(origin: string, uid: string): Promise<string[]> {
-  const { received } = (await control(origin, 'received?kind=ws&endpoint=trade')) as { received: Received[] };
-  const names = received.filter((r) => String(r.frame?.args?.AId ?? '').startsWith(uid)).map((r) => r.frame?.req ?? '');
+  const names = (await tradeFrames(origin)).filter((r) => String(r.frame?.args?.AId ?? '').startsWith(uid)).map((r) => r.frame?.req ?? '');
   return [...new Set(names)].sort();
 }
