@@ -1,6 +1,7 @@
 import { Dec, toDecimal, type DecimalValue } from '@/core/utils/decimalText';
 import { totalNumSub } from '@/core/utils/numberFormat';
 import { stepDecimals } from '@/engine/trade/priceSteps';
+import { fiatValue } from './spotOrderMath';
 
 /** A book level as it arrives or as it is shown: [price, quantity]. */
 export type Level = readonly [unknown, unknown];
@@ -180,7 +181,7 @@ export function tickerView(t: TickerInput): TickerView {
     LastPrz: last.toFixed(t.priceDecimals),
     rf: rf.isZero() ? '0' : rf.toString(),
     rfpre: `${pct.toFixed(2)}%`,
-    rateValue: last.times(dec(t.quoteUsdt)).times(dec(t.forexRate)).toFixed(t.rateDecimals),
+    rateValue: fiatValue(t.last, t.quoteUsdt, t.forexRate, t.rateDecimals),
   };
 }
 
