@@ -3,7 +3,7 @@ import { localReply, REST_RATE_LIMITED } from '@/core/transport';
 import type { WalletCoinRecord } from '@/engine/dataStore/walletRows';
 import type { AssetRecord } from '@/kit/money/recordClassify';
 import {
-  isPaymentOf, maskAccountName, maxTransfer, parsePaymentLink, payCoins, payeeFromText, paymentIntent, paymentLink, paymentRecords, payRefusal, payReplyAction, type PaymentTrace,
+  cutTyped, isPaymentOf, maskAccountName, maxTransfer, parsePaymentLink, payCoins, payeeFromText, paymentIntent, paymentLink, paymentRecords, payRefusal, payReplyAction, type PaymentTrace,
 } from './paymentRules';
 
 const form = { tab: 1 as const, email: 'bob@example.com', phone: '', coin: 'USDT', amount: '10', min: '5', max: '100' };
@@ -159,5 +159,21 @@ describe('transfer replies', () => {
 
   it('writes the time to the mining settlement without its empty parts', () => {
     expect(text({ code: 9031, msg: '60', data: {} })).toBe(`11232${JSON.stringify({ value: '10896{"value":1}' })}`);
+  });
+});
+
+describe('a typed amount', () => {
+  it.each([
+    ['12.345678919', 8, '12.34567891'],
+    ['12.345', 2, '12.34'],
+    ['0.5', 2, '0.5'],
+    ['.5', 2, '.5'],
+    ['7.', 8, '7.'],
+    ['1.2.3', 8, '1.2'],
+    ['1e5', 8, '1'],
+    ['-3', 8, ''],
+    ['', 2, ''],
+  ])('%s with %i decimals is %s', (typed, places, kept) => {
+    expect(cutTyped(typed, places)).toBe(kept);
   });
 });

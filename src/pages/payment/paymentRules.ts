@@ -59,6 +59,12 @@ export function amountRefusal(text: string, min: string, max: string): string | 
   return null;
 }
 
+/** A typed figure as far as it is one (digits, one point), with at most `places` decimals. */
+export function cutTyped(v: string, places: number): string {
+  const m = new RegExp(`^(\\d*\\.?\\d{0,${places}})`).exec(v);
+  return m ? m[1] : '';
+}
+
 /** The most that can be paid: the balance less the fee, never below 0, cut to 8 decimals. */
 export function maxTransfer(available: unknown, fee: unknown): string {
   const a = toDecimal(String(available ?? '0')) ?? new Decimal(0);

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, reactive } from 'vue';
-import { createVuetify } from 'vuetify';
 import { createStore } from 'vuex';
-import { broadcastIns } from '@/core/buses';
 import type { RootState } from '@/core/store/types';
 import { trade } from '@/engine/trade';
 import { createState as createWsData } from '@/engine/wsData/state';
-import { i18n } from '@/langpacks';
+import { mountScreen } from '@/kit/screen.testkit';
 import { createInstConfig, INST_CONFIG } from './instConfig';
+import { createSpotController, SPOT_CONTROLLER } from './spotController';
 import SpotOrderBook from './SpotOrderBook.vue';
 
 const SYM = 'BTC/USDT';
@@ -45,11 +44,14 @@ const book = (ask: number, n = 6) => ({
 async function mountBook() {
   const { store, listeners } = fakeStore();
   const instConfig = reactive({ ...createInstConfig(), PrzMinIncSize: 2, VolMinValSize: 3 });
+  const controller = createSpotController();
+  const taken: unknown[] = [];
+  controller.attachForm({ takeRow: (price, qty) => void taken.push(['row', price, qty]), takeLast: (price) => void taken.push(['last', price]) });
   const Host = defineComponent({ setup: () => () => h(SpotOrderBook, { activeType: 'limitOrder' }) });
-  const wrapper = mount(Host, { global: { plugins: [createVuetify(), store, i18n], provide: { [INST_CONFIG as symbol]: instConfig } } });
+  const { wrapper } = mountScreen(Host, { store, provide: { [INST_CONFIG as symbol]: instConfig, [SPOT_CONTROLLER as symbol]: controller } });
   await flushPromises();
   const bestAsk = () => wrapper.findAll('[data-test="spot-book-ask"]').at(-1)?.attributes('data-price');
-  return { wrapper, listeners, instConfig, bestAsk };
+  return { wrapper, listeners, instConfig, bestAsk, taken };
 }
 
 beforeEach(() => vi.useFakeTimers({ now: 100_000 }));
@@ -74,17 +76,13 @@ describe('spot order book', () => {
     expect(bestAsk()).toBe('102.00');
   });
 
-  it('sends a tapped ask row to the forms, and nothing for a placeholder row', async () => {
-    const { wrapper, listeners } = await mountBook();
-    const seen: unknown[] = [];
-    const spy = (p: unknown) => seen.push(p);
-    broadcastIns.on('tradebibiTick', spy);
+  it('sends a tapped ask row to the form, and nothing for a placeholder row', async () => {
+    const { wrapper, listeners, taken } = await mountBook();
     listeners.order20(book(100, 3));
     await flushPromises();
     const asks = wrapper.findAll('[data-test="spot-book-ask"]');
     await asks[0].trigger('click');
     await asks[4].trigger('click');
-    broadcastIns.off('tradebibiTick', spy);
-    expect(seen).toEqual([{ type: 'Prz', val: ['100.00', '1.000'] }]);
+    expect(taken).toEqual([['row', '100.00', '1.000']]);
   });
 });

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, reactive } from 'vue';
-import { createVuetify } from 'vuetify';
 import { createStore } from 'vuex';
-import { createMemoryHistory, createRouter } from 'vue-router';
 import type { RootState } from '@/core/store/types';
 import { trade } from '@/engine/trade';
 import { createState as createWsData } from '@/engine/wsData/state';
 import { i18n } from '@/langpacks';
-import { SCREEN_SERVICES } from '@/kit';
-import { fakeScreenServices } from '@/kit/screen.testkit';
+import { mountScreen } from '@/kit/screen.testkit';
 import { createInstConfig, INST_CONFIG, type InstConfig } from './instConfig';
+import { createSpotController, SPOT_CONTROLLER } from './spotController';
 import SpotOrderForm from './SpotOrderForm.vue';
 import { SPOT_SUBMIT } from './spotSubmit';
 import type { OrderKind } from './spotOrderMath';
@@ -18,7 +16,6 @@ import type { OrderKind } from './spotOrderMath';
 const SYM = 'BTC/USDT';
 
 function fakeStore(lastPrz?: number) {
-  const listeners: Record<string, (p: unknown) => void> = {};
   const wsState = createWsData();
   Object.assign(wsState, {
     marketState: 1,
@@ -34,7 +31,7 @@ function fakeStore(lastPrz?: number) {
         namespaced: true,
         state: () => wsState,
         actions: {
-          onMsg: (_c: unknown, p: { cmd: string; cb: (x: unknown) => void }) => void (listeners[p.cmd] = p.cb),
+          onMsg: () => undefined,
           offMsg: () => undefined,
           Sub: () => undefined,
           unSub: () => undefined,
@@ -43,21 +40,18 @@ function fakeStore(lastPrz?: number) {
     },
   });
   store.commit('trade/setTradeSymSpot', SYM);
-  return { store, listeners };
+  return store;
 }
 
 async function mountForm(kind: OrderKind, config: Partial<InstConfig> = {}, lastPrz?: number) {
-  const { store, listeners } = fakeStore(lastPrz);
+  const store = fakeStore(lastPrz);
   const instConfig = reactive({ ...createInstConfig(), PrzMinIncSize: 2, VolMinValSize: 2, rateValueSize: 2, buyNL: '100', sellNL: '1.23456', ...config });
   const submit = vi.fn();
-  const services = fakeScreenServices();
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] });
+  const controller = createSpotController();
   const Host = defineComponent({ setup: () => () => h(SpotOrderForm, { kind }) });
-  const wrapper = mount(Host, {
-    global: {
-      plugins: [createVuetify(), store, i18n, router],
-      provide: { [INST_CONFIG as symbol]: instConfig, [SPOT_SUBMIT as symbol]: submit, [SCREEN_SERVICES as symbol]: services },
-    },
+  const { wrapper, services } = mountScreen(Host, {
+    store,
+    provide: { [INST_CONFIG as symbol]: instConfig, [SPOT_SUBMIT as symbol]: submit, [SPOT_CONTROLLER as symbol]: controller },
   });
   await flushPromises();
   const input = (test: string) => wrapper.find(`[data-test="${test}"] input`);
@@ -66,7 +60,7 @@ async function mountForm(kind: OrderKind, config: Partial<InstConfig> = {}, last
     await input(test).setValue(text);
     await flushPromises();
   };
-  return { wrapper, store, listeners, instConfig, submit, messages: services.messages, value, type };
+  return { wrapper, store, controller, instConfig, submit, messages: services.messages, value, type };
 }
 
 beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
@@ -87,17 +81,15 @@ describe('limit-order form', () => {
 
   it('takes a tapped book row into the price unless an input has the focus, and empties the quantity after a reply', async () => {
     const f = await mountForm('limitOrder');
-    f.listeners.tradebibiTick({ type: 'Prz', val: ['10.50', '1'] });
-    await flushPromises();
+    await f.controller.setPrice('10.50', '1');
     await f.type('spot-qty', '2');
     expect([f.value('spot-price'), f.value('spot-turnover')]).toEqual(['10.50', '21.00']);
     await f.wrapper.find('[data-test="spot-qty"] input').trigger('focus');
-    f.listeners.tradebibiTick({ type: 'Prz', val: ['11.00', '1'] });
-    await flushPromises();
+    await f.controller.setPrice('11.00', '1');
     expect(f.value('spot-price')).toBe('10.50');
     await f.wrapper.find('[data-test="spot-qty"] input').trigger('blur');
     vi.advanceTimersByTime(100);
-    f.listeners.tradebibiTick({ type: 'tick', val: 12 });
+    await f.controller.setLastPrice(12);
     await flushPromises();
     expect([f.value('spot-price'), f.value('spot-turnover')]).toEqual(['12', '24.00']);
     f.store.commit('trade/setInputNumberBB', '');

@@ -76,12 +76,3 @@ export function useInstConfig(): InstConfig {
   if (!c) throw new Error('a spot page child outside the spot page');
   return c;
 }
-
-/** The order book's event to the forms: a tapped row, or the last price. */
-export type TradebibiTick = { type: 'Prz'; val: [string, string] } | { type: 'tick'; val: number | string };
-
-declare module '@/core/buses' {
-  interface BroadcastEvents {
-    tradebibiTick: TradebibiTick;
-  }
-}

@@ -1,6 +1,7 @@
-import { Dec, toDecimal, type DecimalValue } from '@/core/utils/decimalText';
+import { Dec, decimalOrZero as dec, type DecimalValue } from '@/core/utils/decimalText';
 import { totalNumSub } from '@/core/utils/numberFormat';
 import { stepDecimals } from '@/engine/trade/priceSteps';
+import { fiatValue } from './spotOrderMath';
 
 /** A book level as it arrives or as it is shown: [price, quantity]. */
 export type Level = readonly [unknown, unknown];
@@ -51,8 +52,6 @@ export interface BookFormat {
 
 export const PLACEHOLDER = '--';
 const ZERO = new Dec(0);
-
-const dec = (x: unknown): DecimalValue => toDecimal(x) ?? ZERO;
 
 /** Choices of price grouping for a price step: its decimals and the three coarser ones, never below 0. */
 export function decimalOptions(przMinInc: unknown): number[] {
@@ -180,7 +179,7 @@ export function tickerView(t: TickerInput): TickerView {
     LastPrz: last.toFixed(t.priceDecimals),
     rf: rf.isZero() ? '0' : rf.toString(),
     rfpre: `${pct.toFixed(2)}%`,
-    rateValue: last.times(dec(t.quoteUsdt)).times(dec(t.forexRate)).toFixed(t.rateDecimals),
+    rateValue: fiatValue(t.last, t.quoteUsdt, t.forexRate, t.rateDecimals),
   };
 }
 

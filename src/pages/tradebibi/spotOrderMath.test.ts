@@ -7,8 +7,10 @@ import {
   checkStopLimit,
   cutInput,
   estimateFee,
+  fiatValue,
   percentFill,
   qtyOf,
+  quoteUsdtPrice,
   turnoverOf,
   type CheckInput,
   type PercentInput,
@@ -124,5 +126,26 @@ describe('amount inputs', () => {
     ['', 2, 10, ''],
   ])('keeps of %s at %i decimals (max %s) %s', (typed, d, max, out) => {
     expect(cutInput(typed, d, max)).toBe(out);
+  });
+});
+
+describe('fiat estimates', () => {
+  const lastTick = { 'BTC/USDT': { LastPrz: 30000 }, 'ETH/USDT': undefined };
+  it.each([
+    ['a USDT pair', 'ETH/USDT', 'USDT', 1],
+    ['a BTC pair: the BTC/USDT price', 'ETH/BTC', 'BTC', 30000],
+    ['a quote coin without its USDT ticker yet', 'BTC/ETH', 'ETH', 0],
+  ])('the quote coin in USDT on %s', (_what, sym, quote, usdt) => {
+    expect(quoteUsdtPrice(sym, quote, lastTick)).toBe(usdt);
+  });
+
+  it.each([
+    ['0.5', 30000, 7, 2, '105000.00'],
+    ['1.23456', 1, '1', 4, '1.2346'],
+    ['', 1, 7, 2, '0.00'],
+    ['2e-3', 1, 1, 4, '0.0020'],
+    [10, 0, 7, 2, '0.00'],
+  ])('%s at %s USDT and forex rate %s to %i places: %s', (price, usdt, rate, places, text) => {
+    expect(fiatValue(price, usdt, rate, places)).toBe(text);
   });
 });

@@ -5,6 +5,7 @@ import { OtypeByStr } from '@/core/utils/recordTexts';
 import type { Translate } from '@/core/utils/translate';
 import type { OrdRec } from '@/core/wire';
 import type { CurrencyIntro } from '@/engine/trade/spotInfoCard';
+import { TRIGGER_ABOVE, TRIGGER_BELOW } from './spotOrderMath';
 
 /** The open orders list, or the list of untriggered stop-limit orders. */
 export type SpotListKind = 'open' | 'stop';
@@ -37,8 +38,6 @@ export interface SpotListState {
 
 const PRICE_FALLBACK = 8;
 const SIZE_FALLBACK = 6;
-const BIT_ABOVE = 8;
-const BIT_BELOW = 16;
 
 /** Decimals of a step written out in full; the fallback when the pair has no instrument. */
 function decimalsOf(step: unknown, fallback: number): number {
@@ -60,9 +59,9 @@ export function cancelHidden(sym: string, intro: SpotRowContext['currencyIntro']
 
 /** The open-order list tests the flag bits; the stop-limit list compares the whole flag with 8. */
 function conditionSign(flag: number, kind: SpotListKind): string {
-  if (kind === 'stop') return flag === BIT_ABOVE ? '≥' : '≤';
-  if (flag & BIT_ABOVE) return '≥';
-  if (flag & BIT_BELOW) return '≤';
+  if (kind === 'stop') return flag === TRIGGER_ABOVE ? '≥' : '≤';
+  if (flag & TRIGGER_ABOVE) return '≥';
+  if (flag & TRIGGER_BELOW) return '≤';
   return '';
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createClientIds, createOrderGate, noticeDecision, replyText, shortCoinOf, submitStep, transferPath } from './spotSubmit';
+import type { Screen } from '@/kit';
+import { createClientIds, createOrderGate, noticeDecision, offerTransferIn, replyText, shortCoinOf, submitStep, transferPath } from './spotSubmit';
 
 describe('order submission', () => {
   it('hands out unique client ids within one millisecond and after the clock goes back', () => {
@@ -48,6 +49,26 @@ describe('the transfer offer', () => {
 
   it('opens the transfer from the main wallet into the spot account', () => {
     expect(transferPath('USDT')).toBe('/accounts/transfer?type=03&type2=02&Coin=USDT');
+  });
+
+  it.each([
+    ['a coin that may move: asked, and the transfer opens on the confirm button', { USDT: { Setting: { canTransfer: true } } }, true, true],
+    ['the same offer turned down', { USDT: { Setting: { canTransfer: true } } }, false, true],
+    ['a coin that may not move: nothing asked', { USDT: { Setting: { canTransfer: false } } }, true, false],
+    ['a coin the spot account has no record of', {}, true, false],
+  ])('offers the transfer in: %s', async (_what, spotWallet, answer, offered) => {
+    const asked: unknown[] = [];
+    const opened: string[] = [];
+    const screen = {
+      store: { state: { dataStore: { objWallet: { 3: spotWallet } } } },
+      router: { push: async (to: string) => void opened.push(to) },
+      t: (key: string) => key,
+      confirm: async (q: unknown) => (asked.push(q), answer),
+    } as unknown as Screen;
+    expect(offerTransferIn(screen, 'USDT')).toBe(offered);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([asked.length, opened]).toEqual([offered ? 1 : 0, offered && answer ? [transferPath('USDT')] : []]);
   });
 });
 

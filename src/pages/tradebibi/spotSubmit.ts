@@ -1,4 +1,5 @@
 import type { InjectionKey } from 'vue';
+import type { Screen } from '@/kit';
 import { ErrCodeInfo } from '@/core/utils/errorCodes';
 import type { Translate } from '@/core/utils/translate';
 import { spotCoinsOf } from '@/core/utils/symbolNames';
@@ -84,6 +85,19 @@ export function shortCoinOf(order: PushedOrder): string | null {
 
 /** The transfer page from the main wallet into the spot account for a coin. */
 export const transferPath = (coin: string): string => `/accounts/transfer?type=03&type2=02&Coin=${encodeURIComponent(coin)}`;
+
+/**
+ * Offers to move a coin the spot account lacks in from the main wallet, when the coin may be moved there;
+ * the confirm button opens the transfer page. Whether the offer was made.
+ */
+export function offerTransferIn(screen: Pick<Screen, 'store' | 'router' | 't' | 'confirm'>, coin: string): boolean {
+  const record = screen.store.state.dataStore.objWallet[3]?.[coin] as { Setting?: { canTransfer?: unknown } } | undefined;
+  if (!record?.Setting?.canTransfer) return false;
+  const path = transferPath(coin);
+  const { t } = screen;
+  void screen.confirm({ title: t('11592'), content: t('12188'), contentClass: 'text-center', confirmText: t('11592') }).then((ok) => ok && void screen.router.push(path));
+  return true;
+}
 
 /** A stored map of notices seen: coin → the last notice record shown. */
 export type SeenNotices = Record<string, { time?: unknown } & Record<string, unknown>>;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isCritical, partnerEntry, partnerSignedIn, quickOrderType, signInTasks, withEntry } from './signInRules';
+import { localReply, REST_NETWORK_FAILURE } from '@/core/transport';
+import { giftReplyKind, isCritical, partnerEntry, partnerSignedIn, quickOrderType, signInTasks, withEntry } from './signInRules';
 
 const list = { USDT: [{ symbol: 'AAA.USDT', rateSign: 0.05 }], BTC: [{ symbol: 'BBB.USDT' }] };
 
@@ -40,5 +41,15 @@ describe('the K-line sign-in block', () => {
     expect(signInTasks(null)).toEqual([]);
     expect(withEntry([7], 7)).toEqual([7]);
     expect(withEntry('x', 14)).toEqual([14]);
+  });
+});
+
+describe('the gift reply', () => {
+  it.each([
+    ['granted', { code: 0, msg: '', data: { num: 1 } }, 'granted'],
+    ['refused by the server', { code: 1502, msg: 'done today', data: undefined }, 'refused'],
+    ['never answered', localReply(REST_NETWORK_FAILURE, 'socket hang up'), 'unanswered'],
+  ] as const)('%s', (_what, reply, kind) => {
+    expect(giftReplyKind(reply)).toBe(kind);
   });
 });

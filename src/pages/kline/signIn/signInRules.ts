@@ -1,4 +1,14 @@
+import { isLocalRestFailure, type RestReply } from '@/core/transport';
 import { dateFormat } from '@/core/utils/dates';
+
+/**
+ * What the gift request's reply shows: nothing when it got no answer (the gift may still have been
+ * granted), the refusal's text, or the gift.
+ */
+export function giftReplyKind(reply: RestReply): 'unanswered' | 'refused' | 'granted' {
+  if (isLocalRestFailure(reply)) return 'unanswered';
+  return reply.code === 0 ? 'granted' : 'refused';
+}
 
 export const BONUS_ARR_KEY = 'bonusArr';
 export const CRIT_ARR_KEY = 'critArr';

@@ -1,0 +1,58 @@
+import { inject, nextTick, provide, type InjectionKey } from 'vue';
+
+/** What the shown order form does with a price another part of the spot screen hands it. */
+export interface SpotPriceTaker {
+  /** A tapped row of the order book: its price, and the quantity the row holds. */
+  takeRow(price: string, qty: string): void;
+  /** The pair's last price (drawn again, or tapped in the ticker). */
+  takeLast(price: number | string): void;
+}
+
+/**
+ * The spot screen's parts talk to each other through this object, which the spot page provides: the book
+ * hands the form a tapped price or the last price. Each method resolves once the form has taken the price
+ * and the screen has drawn it again.
+ */
+export interface SpotController {
+  /** A tapped book row's price (and its quantity) into the form. */
+  setPrice(price: string, qty?: string): Promise<void>;
+  /** The last price into the form. */
+  setLastPrice(price: number | string): Promise<void>;
+  /** The shown form takes the prices from now on; what it returns ends that. */
+  attachForm(taker: SpotPriceTaker): () => void;
+}
+
+export function createSpotController(): SpotController {
+  // one form is shown at a time; while its kind changes, the leaving one may still be attached
+  const forms = new Set<SpotPriceTaker>();
+  return {
+    setPrice(price, qty = '') {
+      for (const form of [...forms]) form.takeRow(price, qty);
+      return nextTick();
+    },
+    setLastPrice(price) {
+      for (const form of [...forms]) form.takeLast(price);
+      return nextTick();
+    },
+    attachForm(taker) {
+      forms.add(taker);
+      return () => void forms.delete(taker);
+    },
+  };
+}
+
+/** The page hands its parts the controller under this key (a test hands a part its own). */
+export const SPOT_CONTROLLER: InjectionKey<SpotController> = Symbol('spotController');
+
+/** The spot page makes the controller its parts share; call it in the page's `setup`. */
+export function provideSpotController(controller: SpotController = createSpotController()): SpotController {
+  provide(SPOT_CONTROLLER, controller);
+  return controller;
+}
+
+/** The spot screen's controller, in a part of the spot page. */
+export function useSpotController(): SpotController {
+  const controller = inject(SPOT_CONTROLLER, null);
+  if (!controller) throw new Error('a spot screen part outside the spot page');
+  return controller;
+}
