@@ -1,4 +1,4 @@
-import { Dec, decimalOrZero as dec, type DecimalValue } from '@/core/utils/decimalText';
+import { Dec, decimalOrZero as dec } from '@/core/utils/decimalText';
 import { totalNumSub } from '@/core/utils/numberFormat';
 import { stepDecimals } from '@/engine/trade/priceSteps';
 import { fiatValue } from './spotOrderMath';
