@@ -79,8 +79,10 @@ describe('the home tab', () => {
       await home.at('home-banner-item-0').locator('img').waitFor(POLL);
       const index = async () => Number(await home.banner().getAttribute('data-index'));
       await expect.poll(index, { timeout: 8000, interval: 50 }).toBe(1);
+      // stopped a little ahead of where it is read: the clock moves on while the pause is on its way, and
+      // a pause in its past is refused (the banner turned at most some 0.5 s ago, of its 4 s)
       // eslint-disable-next-line no-restricted-properties -- the page's clock, read to stop it where it is
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
       await page.clock.runFor(2500);
       expect(await index()).toBe(1);
       await page.clock.runFor(1600);
