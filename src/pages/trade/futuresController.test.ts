@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { h, type Component } from 'vue';
+import { h, nextTick, ref, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import type { PosDisplayRec } from '@/core/utils/positionDisplay';
 import { answerWhileMounted, createFuturesController, provideFuturesController, useFuturesController, type FuturesController } from './futuresController';
@@ -39,9 +39,10 @@ describe('futures controller', () => {
     await expect(c.confirmOrder(order)).resolves.toBe(false);
   });
 
-  it("a part reaches the page's controller, and its answer goes with its unmounting", () => {
+  it("a part reaches the page's controller, and its answer goes with its unmounting", async () => {
     let page!: FuturesController;
     const prices: number[] = [];
+    const withForm = ref(true);
     const Form: Component = {
       setup() {
         answerWhileMounted(useFuturesController(), 'setPrice', (p) => void prices.push(p));
@@ -49,19 +50,18 @@ describe('futures controller', () => {
       },
     };
     const Page: Component = {
-      props: { withForm: Boolean },
-      setup(props: { withForm: boolean }) {
+      setup() {
         page = provideFuturesController();
-        return () => (props.withForm ? h(Form) : null);
+        return () => (withForm.value ? h(Form) : null);
       },
     };
-    const wrapper = mount(Page, { props: { withForm: true } });
+    const wrapper = mount(Page);
     page.setPrice(101);
     expect(prices).toEqual([101]);
-    return wrapper.setProps({ withForm: false }).then(() => {
-      page.setPrice(102);
-      expect(prices).toEqual([101]);
-      wrapper.unmount();
-    });
+    withForm.value = false;
+    await nextTick();
+    page.setPrice(102);
+    expect(prices).toEqual([101]);
+    wrapper.unmount();
   });
 });
