@@ -1,13 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { control } from '../../sandbox/testClient';
 import { serverTime } from '../../sandbox/auth/restClient';
 import { afterPageTimers } from './support/pageClock';
-import { useBrowserAndApp, watchErrors, type PageErrors } from './support/app';
-import { phoneContext } from './support/chromium';
-import { tradeRequests as sentToTrade } from './support/trading';
-import { FuturesTradeScreen, LeverSheet } from './pages/futuresTrade';
+import { useBrowserAndApp, type PageErrors } from './support/app';
+import { tradeRequestsOf } from './support/trading';
+import { FuturesTradeScreen, openFuturesPhone, LeverSheet } from './pages/futuresTrade';
 import { snackbarText } from './pages/root';
 import { UserCentre } from './pages/userCentre';
 
@@ -19,7 +17,7 @@ const SYM = 'BTC.USDT';
 /** Snapshots pushed one after the other, each as soon as the last has gone out. */
 const BURST = 30;
 
-const tradeRequests = (req: string) => sentToTrade(run.sandbox().origin, req);
+const tradeRequests = tradeRequestsOf(run);
 
 async function restPaths(): Promise<string[]> {
   const { received } = (await control(run.sandbox().origin, 'received?kind=rest')) as { received: Array<{ path: string }> };
@@ -33,11 +31,7 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
   let errors: PageErrors;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    ctx = await phoneContext(run.browser());
-    page = await ctx.newPage();
-    errors = watchErrors(page);
-    trade = new FuturesTradeScreen(page, run.sandbox().origin);
+    ({ context: ctx, page, errors, trade } = await openFuturesPhone(run, SHOTS));
     await trade.openSignedIn('alice');
   });
 

@@ -1,13 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
-import { useBrowserAndApp, watchErrors, type PageErrors } from './support/app';
-import { phoneContext } from './support/chromium';
-import { tradeRequests as sentToTrade } from './support/trading';
+import { useBrowserAndApp, type PageErrors } from './support/app';
+import { tradeRequestsOf } from './support/trading';
 import { signInThroughScreens } from './pages/signIn';
-import { FuturesTradeScreen, PERPETUAL } from './pages/futuresTrade';
+import { FuturesTradeScreen, openFuturesPhone, PERPETUAL } from './pages/futuresTrade';
 import { PositionLists } from './pages/positionLists';
 import { KlineLayer, MARKET_TAB, MarketsScreen } from './pages/markets';
 
@@ -18,7 +16,7 @@ const POLL = { timeout: 15_000, interval: 100 };
 const CAROL = { uid: '2600003', phone: '13800000003' };
 const SYM = PERPETUAL;
 
-const tradeRequests = (req: string) => sentToTrade(run.sandbox().origin, req);
+const tradeRequests = tradeRequestsOf(run);
 
 async function setPrice(price: number): Promise<void> {
   await control(run.sandbox().origin, 'market/price', { sym: SYM, price });
@@ -32,11 +30,7 @@ describe('the futures road, signed in through the screens, in the phone viewport
   let errors: PageErrors;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    ctx = await phoneContext(run.browser());
-    page = await ctx.newPage();
-    errors = watchErrors(page);
-    trade = new FuturesTradeScreen(page, run.sandbox().origin);
+    ({ context: ctx, page, errors, trade } = await openFuturesPhone(run, SHOTS));
     lists = new PositionLists(page, run.sandbox().origin);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { control } from '../../sandbox/testClient';
 import { openPhonePage, useBrowserAndApp, type PhonePage } from './support/app';
 import { FuturesTradeScreen, PERPETUAL } from './pages/futuresTrade';
@@ -125,31 +125,57 @@ describe('the identity gate of the futures order form', () => {
     expect(errors.errors).toEqual([]);
   });
 
-  it('a status that may change: the order goes out only after the check answered afresh, and a tap while it waits sends nothing more', async () => {
-    const { page, errors, s } = await openTrade('alice', { status: 0, changed: 1 }, 0);
-    const origin = run.sandbox().origin;
-    // the fresh answer is held back too, so the form also waits for it in the user's sight
-    await control(origin, 'rest/fault', { path: CHECK_PATH, replyDelayMs: 2_000 });
+  /** A limit buy tapped while the fresh identity check is held back on its way: what the form shows and sends meanwhile. */
+  interface HeldCheck extends PhonePage {
+    s: Screens;
+    answer: Promise<Response>;
+    from: number;
+  }
+  it.each<[string, (held: HeldCheck) => Promise<void>]>([
+    [
+      'the order goes out only after the check answered afresh, and a tap while it waits sends nothing more',
+      async ({ page, errors, s, answer, from }) => {
+        // while it waits both buttons are busy: a tap on sell reaches neither
+        const sell = s.trade.sideButton('sell');
+        expect(await sell.getAttribute('class')).toContain('v-btn--loading');
+        const box = await sell.boundingBox();
+        if (!box) throw new Error('the sell button is not shown');
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await (await answer).finished();
+        const sent = await confirmOrder(s, 0);
+        expect(sent.frame?.args).toMatchObject({ Dir: 1 });
+        const after = (await received()).filter((e) => e.seq > from);
+        const check = after.find(isCheck);
+        expect(check && check.seq < sent.seq).toBe(true);
+        // one check, one order: the tap on the busy button started nothing
+        expect(after.filter(isCheck)).toHaveLength(1);
+        expect(after.filter(isOrder)).toHaveLength(1);
+        expect(errors.errors).toEqual([]);
+      },
+    ],
+    [
+      'leaving the screen while the check is asked sends nothing',
+      async ({ errors, s, answer }) => {
+        await s.trade.openRoute('/markets');
+        await s.trade.at('markets-page').waitFor();
+        await (await answer).finished();
+        // back on the trade screen nothing waits to be confirmed, and nothing went out
+        await s.trade.open(SYM);
+        expect(await s.trade.confirmation().count()).toBe(0);
+        expect(await orders()).toEqual([]);
+        expect(errors.errors).toEqual([]);
+      },
+    ],
+  ])('a status that may change: %s', async (_label, meanwhile) => {
+    const held = await openTrade('alice', { status: 0, changed: 1 }, 0);
+    const { page, s } = held;
+    // the fresh answer is held back, so the form waits for it in the user's sight
+    await control(run.sandbox().origin, 'rest/fault', { path: CHECK_PATH, replyDelayMs: 2_000 });
     const answer = page.waitForResponse((r) => r.url().includes(CHECK_PATH), { timeout: 15_000 });
     const from = await lastSeq();
     await tapLimitBuy(s);
     await expect.poll(async () => (await received()).filter((e) => e.seq > from && isCheck(e)).length, POLL).toBe(1);
-    // while it waits both buttons are busy: a tap on sell reaches neither
-    const sell = s.trade.sideButton('sell');
-    expect(await sell.getAttribute('class')).toContain('v-btn--loading');
-    const box = await sell.boundingBox();
-    if (!box) throw new Error('the sell button is not shown');
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await (await answer).finished();
-    const sent = await confirmOrder(s, 0);
-    expect(sent.frame?.args).toMatchObject({ Dir: 1 });
-    const after = (await received()).filter((e) => e.seq > from);
-    const check = after.find(isCheck);
-    expect(check && check.seq < sent.seq).toBe(true);
-    // one check, one order: the tap on the busy button started nothing
-    expect(after.filter(isCheck)).toHaveLength(1);
-    expect(after.filter(isOrder)).toHaveLength(1);
-    expect(errors.errors).toEqual([]);
+    await meanwhile({ ...held, answer, from });
   });
 
   it('a status that may change and now requires verification: the fresh answer stops the order', async () => {
@@ -166,23 +192,6 @@ describe('the identity gate of the futures order form', () => {
     expect(errors.errors).toEqual([]);
   });
 
-  it('a status that may change: leaving the screen while the check is asked sends nothing', async () => {
-    const { page, errors, s } = await openTrade('alice', { status: 0, changed: 1 }, 0);
-    const origin = run.sandbox().origin;
-    await control(origin, 'rest/fault', { path: CHECK_PATH, replyDelayMs: 2_000 });
-    const answer = page.waitForResponse((r) => r.url().includes(CHECK_PATH), { timeout: 15_000 });
-    const from = await lastSeq();
-    await tapLimitBuy(s);
-    await expect.poll(async () => (await received()).filter((e) => e.seq > from && isCheck(e)).length, POLL).toBe(1);
-    await s.trade.openRoute('/markets');
-    await s.trade.at('markets-page').waitFor();
-    await (await answer).finished();
-    // back on the trade screen nothing waits to be confirmed, and nothing went out
-    await s.trade.open(SYM);
-    expect(await s.trade.confirmation().count()).toBe(0);
-    expect(await orders()).toEqual([]);
-    expect(errors.errors).toEqual([]);
-  });
 });
 
 describe('the identity gate of the position list', () => {

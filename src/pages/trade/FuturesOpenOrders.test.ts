@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createVuetify } from 'vuetify';
+import { flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { broadcastIns } from '@/core/buses';
 import { loadTradingProfile } from '@/core/profiles';
@@ -9,9 +8,7 @@ import type { RootState } from '@/core/store/types';
 import type { OrdRec } from '@/core/wire';
 import { trade } from '@/engine/trade';
 import { createState as createWsData, wsData } from '@/engine/wsData';
-import { i18n } from '@/langpacks';
-import { SCREEN_SERVICES } from '@/kit';
-import { fakeScreenServices } from '@/kit/screen.testkit';
+import { mountScreen } from '@/kit/screen.testkit';
 import FuturesOpenOrders from './FuturesOpenOrders.vue';
 
 const SYM = 'BTC.USDT';
@@ -41,7 +38,7 @@ function mountList() {
     },
   });
   store.commit('trade/setTradeSymFut', SYM);
-  const wrapper: VueWrapper = mount(FuturesOpenOrders, { global: { plugins: [createVuetify(), store, i18n], provide: { [SCREEN_SERVICES as symbol]: fakeScreenServices() } } });
+  const { wrapper } = mountScreen(FuturesOpenOrders, { store });
   mounted.push(wrapper);
   return { wrapper, ws, rebuilt };
 }

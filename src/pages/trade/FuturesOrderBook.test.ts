@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
-import { broadcastIns } from '@/core/buses';
 import type { RootState } from '@/core/store/types';
 import type { Order20 } from '@/core/wire';
 import { trade } from '@/engine/trade';
 import { createState as createWsData } from '@/engine/wsData/state';
 import { mountScreen } from '@/kit/screen.testkit';
 import FuturesOrderBook from './FuturesOrderBook.vue';
+import { createFuturesController, FUTURES_CONTROLLER } from './futuresController';
 import { instConfigFor } from './tradePageState';
 
 const ASSET = { Sym: 'BTC.USDT', TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', QuoteCoin: 'USDT', PrzMinInc: 0.5, Mult: 1, LotSz: 0.001 };
 
-function mountBook(stored: Record<string, unknown> = {}) {
+function mountBook(stored: Record<string, unknown> = {}, controller = createFuturesController()) {
   const listeners: Record<string, (p: unknown) => void> = {};
   const ws = createWsData();
   Object.assign(ws, { symAsset: { 'BTC.USDT': ASSET }, ...stored });
@@ -33,7 +33,7 @@ function mountBook(stored: Record<string, unknown> = {}) {
     },
   });
   store.commit('trade/setTradeSymFut', 'BTC.USDT');
-  const { wrapper } = mountScreen(FuturesOrderBook, { props: { instConfig: instConfigFor(ASSET, {}, 'BTC.USDT', 3), height: 400 }, store });
+  const { wrapper } = mountScreen(FuturesOrderBook, { props: { instConfig: instConfigFor(ASSET, {}, 'BTC.USDT', 3), height: 400 }, store, provide: { [FUTURES_CONTROLLER as symbol]: controller } });
   return { wrapper, listeners, ws };
 }
 
@@ -61,15 +61,14 @@ describe('futures order book', () => {
 
   it('hands over a pushed last price, never the one stored from an earlier run', async () => {
     const heard: number[] = [];
-    const hear = (e: { num: number }) => heard.push(e.num);
-    broadcastIns.on('onPriceVol', hear);
-    const { listeners } = mountBook({ lastTick: { 'BTC.USDT': { Sym: 'BTC.USDT', LastPrz: 50 } } });
+    const controller = createFuturesController();
+    controller.answer('setPrice', (price) => void heard.push(price));
+    const { listeners } = mountBook({ lastTick: { 'BTC.USDT': { Sym: 'BTC.USDT', LastPrz: 50 } } }, controller);
     await flushPromises();
     expect(heard).toEqual([]);
     listeners.tick({ Sym: 'BTC.USDT', LastPrz: 101.5, Prz24: 100 });
     listeners.tick({ Sym: 'BTC.USDT', LastPrz: 102, Prz24: 100 });
     expect(heard).toEqual([101.5]);
-    broadcastIns.off('onPriceVol', hear);
   });
 
   it('keeps the mark of a price while another open order stands there', async () => {

@@ -1,14 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createVuetify } from 'vuetify';
+import { flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import type { RootState } from '@/core/store/types';
 import { broadcastIns } from '@/core/buses';
 import { vSafeHtml } from '@/core/utils/safeHtml';
 import { trade } from '@/engine/trade';
 import { createState as createWsData, wsData } from '@/engine/wsData';
-import { i18n } from '@/langpacks';
+import { mountScreen } from '@/kit/screen.testkit';
 import { sheetLastPrice } from './confirmSheet';
 import OrderConfirmSheet from './OrderConfirmSheet.vue';
 import type { OrderNew } from './tradeRecords';
@@ -38,9 +37,10 @@ function mountSheet(obj: OrderNew, ordertype = 1) {
     },
   });
   const cb = vi.fn();
-  const wrapper: VueWrapper = mount(OrderConfirmSheet, {
+  const { wrapper } = mountScreen(OrderConfirmSheet, {
     props: { modelValue: true, option: { obj, cb }, ordertype },
-    global: { plugins: [createVuetify(), store, i18n], directives: { safeHtml: vSafeHtml } },
+    store,
+    plugins: [{ install: (app) => void app.directive('safeHtml', vSafeHtml) }],
     attachTo: document.body,
   });
   mounted.push(wrapper);

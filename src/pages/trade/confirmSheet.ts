@@ -1,7 +1,7 @@
 import type { AssetD, OrdRec } from '@/core/wire';
 import { Dec, toDecimal } from '@/core/utils/decimalText';
 import { getFloatPow, getFloatSize } from '@/core/utils/numberFormat';
-import { isLinearPerpetual } from './orderBookRows';
+import { isLinearPerpetual } from './contractKind';
 
 /** The last price the sheet shows: the ticker's, else the instrument's latest, at the price step's decimals. */
 export function sheetLastPrice(last: unknown, asset: Pick<AssetD, 'PrzLatest' | 'PrzMinInc'> | undefined): string {

@@ -9,6 +9,11 @@ export interface GrowingRowsOptions {
   scroller?: string;
 }
 
+/** How many rows a list draws before it learns where its end lies: every row without IntersectionObserver. */
+export function initialRows(first = 4): number {
+  return typeof IntersectionObserver === 'undefined' ? Number.POSITIVE_INFINITY : first;
+}
+
 /**
  * How many rows of a long list are drawn. A list of hundreds of orders drawn whole would hold a phone
  * for a second or more when its tab opens, and would be built again with every price: only a first few
@@ -19,7 +24,7 @@ export interface GrowingRowsOptions {
 export function useGrowingRows(total: () => number, options: GrowingRowsOptions = {}): { drawn: Ref<number>; end: Ref<HTMLElement | null> } {
   const first = options.first ?? 4;
   const step = options.step ?? 2;
-  const drawn = ref(typeof IntersectionObserver === 'undefined' ? Number.POSITIVE_INFINITY : first);
+  const drawn = ref(initialRows(first));
   const end = ref<HTMLElement | null>(null);
   let observer: IntersectionObserver | null = null;
   let near = false;

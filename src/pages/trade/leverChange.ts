@@ -1,5 +1,4 @@
 import type { Tone } from '@/kit';
-import { broadcastIns } from '@/core/buses';
 import type { AppStore } from '@/core/store';
 import { ErrCodeInfo } from '@/core/utils/errorCodes';
 import { toFixed2 } from '@/core/utils/numberFormat';
@@ -7,13 +6,14 @@ import { actionFailureText } from './positionActions';
 import { leverUnchanged, type LeverSheetResult } from './sheets/leverSheet';
 import type { LeverSheetOption } from './tradeRecords';
 import { orderSwitch } from './tradeSwitches';
-import './tradeEvents';
 
 interface LeverChangeDeps {
   t: (key: string, values?: Record<string, unknown>) => string;
   message: (text: string, tone: Tone) => void;
   /** Offers a transfer into the futures wallet when funds are short. */
   transferOffer: () => void;
+  /** Tells the screen the position's leverage changed. */
+  leverChanged: () => void;
 }
 
 const errorText = (code: number) => ErrCodeInfo({ ErrCode: code }, '01');
@@ -29,7 +29,7 @@ export async function sendLeverChange(store: AppStore, o: LeverSheetOption, r: E
   const finish = () => {
     const held = store.state.wsData.positionsObj[o.PId];
     if (held && (Number(held.Sz) || 0) !== 0) deps.message(deps.t('11892', { value: toFixed2(r.changeNeedMM || 0, 4) }), 'success');
-    broadcastIns.emit('onLever', {});
+    deps.leverChanged();
   };
   const reply = await store.dispatch('wsData/PosLeverage', { atype: 1, param: { Sym: o.Sym, PId: o.PId, Param: r.Lever } });
   if (reply.code !== 0) {

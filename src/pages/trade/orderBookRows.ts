@@ -1,6 +1,7 @@
 import type { AssetD, BookLevel, OrdRec, Tick } from '@/core/wire';
 import { Dec, toDecimal } from '@/core/utils/decimalText';
 import { getFloatPow, toFixed2 } from '@/core/utils/numberFormat';
+import { isLinearPerpetual } from './contractKind';
 
 /** [price, quantity] or, while the unit is coins, [price, quantity, coin]; a filler row is ["--", "--"]. */
 export type BookRow = [string, string] | [string, string, string];
@@ -27,11 +28,6 @@ export const FILLER: BookRow = ['--', '--'];
 
 export function emptyRows(): BookRows {
   return { Bids: [], Asks: [], allBidNum: 0, allAskNum: 0 };
-}
-
-/** A linear perpetual: a perpetual whose inverse bit is clear. Without an instrument, coin-margined. */
-export function isLinearPerpetual(asset: Pick<AssetD, 'TrdCls' | 'Flag'> | undefined): boolean {
-  return !!asset && asset.TrdCls === 3 && (Number(asset.Flag) & 1) === 0;
 }
 
 function counts(f: BookFormat): { bids: number; asks: number } {

@@ -6,6 +6,7 @@ import { getSymName } from '@/core/utils/symbolNames';
 import type { Translate } from '@/core/utils/translate';
 import type { AssetD, OrdRec, PosRec, Tick } from '@/core/wire';
 import { calcVal, isInverse } from '@/engine/futures';
+import { isLinearPerpetual } from './contractKind';
 import type { InsureRecord } from '@/core/utils/positionDisplay';
 
 /*
@@ -29,7 +30,6 @@ const own = <T>(table: Readonly<Record<string, T | undefined>>, key: string | un
   key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
 
 /** A perpetual margined in a stable coin counts its size in coins without a price. */
-const isLinearPerpetual = (a: AssetD): boolean => a.TrdCls === 3 && (num(a.Flag) & 1) === 0;
 
 /** The leverage text of an order: cross with its margin rate, else fixed with its leverage, both capped by the position's rate. */
 export function orderLever(o: OrdRec, a: AssetD, pos: PosRec | undefined, t: Translate): { text: string; lever: number; rate: number } {

@@ -118,32 +118,41 @@ describe('order submission gates', () => {
 });
 
 describe('sheets and reply', () => {
+  /** A sheet the test answers: what the submission awaits, and the test's hand on it. */
+  function sheet<T>() {
+    const answers: Array<(a: T) => void> = [];
+    const ask = () => new Promise<T>((r) => answers.push(r));
+    return { ask, answers };
+  }
+
   it('of two confirmation sheets both confirmed, one order is sent', async () => {
-    const cbs: Array<(yes: boolean) => void> = [];
-    const t = deps({ confirm: (_r, cb) => (cbs.push(cb), true) });
+    const s1 = sheet<boolean>();
+    const t = deps({ confirm: s1.ask });
     const s = new OrderSubmission(t.d);
-    await s.checkTrade(1);
-    await s.checkTrade(1);
-    cbs.forEach((cb) => cb(true));
+    const taps = [s.checkTrade(1), s.checkTrade(1)];
+    s1.answers.forEach((answer) => answer(true));
+    await Promise.all(taps);
     expect(t.sent).toHaveLength(1);
   });
 
   it('a sheet answered after the screen was left sends nothing', async () => {
-    let cb!: (yes: boolean) => void;
-    const t = deps({ confirm: (_r, c) => ((cb = c), true) });
+    const s1 = sheet<boolean>();
+    const t = deps({ confirm: s1.ask });
     const s = new OrderSubmission(t.d);
-    await s.checkTrade(1);
+    const tap = s.checkTrade(1);
     s.leave();
-    cb(true);
+    s1.answers[0](true);
+    await tap;
     expect(t.sent).toHaveLength(0);
   });
 
   it('insurance bought marks the record, then it is sent without the confirmation sheet', async () => {
-    const confirm = vi.fn(() => true);
-    let cb!: (a: { code: number }) => void;
-    const t = deps({ offerInsurance: (_r, c) => ((cb = c), true), confirm });
-    await new OrderSubmission(t.d).checkTrade(1);
-    cb({ code: 0 });
+    const confirm = vi.fn(() => Promise.resolve(true));
+    const offer = sheet<{ code: number }>();
+    const t = deps({ offerInsurance: offer.ask, confirm });
+    const tap = new OrderSubmission(t.d).checkTrade(1);
+    offer.answers[0]({ code: 0 });
+    await tap;
     expect(t.calls).toContain('insured');
     expect(t.sent).toHaveLength(1);
     expect(confirm).not.toHaveBeenCalled();
@@ -155,17 +164,15 @@ describe('sheets and reply', () => {
     ['its kind asks for the confirmation: nothing goes before the answer', true, null, 0],
     ['its kind asks for none: the order goes at once', false, null, 1],
   ])('an insurable order without the insurance sheet: %s', async (_l, asks, answer, sent) => {
-    let confirmed: ((yes: boolean) => void) | undefined;
-    const confirmSheet = (done: (yes: boolean) => void) => {
-      if (asks) confirmed = done;
-      return asks;
-    };
-    const t = deps({ offerInsurance: (_r, cb) => (withoutInsuranceSheet(cb, confirmSheet), true) });
-    await new OrderSubmission(t.d).checkTrade(1);
-    if (answer !== null) confirmed?.(answer);
+    const confirmSheet = sheet<boolean>();
+    const t = deps({ offerInsurance: () => withoutInsuranceSheet(asks && confirmSheet.ask()) });
+    const tap = new OrderSubmission(t.d).checkTrade(1);
+    if (answer !== null) confirmSheet.answers[0]?.(answer);
+    await vi.advanceTimersByTimeAsync(0);
     expect(t.sent).toHaveLength(sent);
     // no insurance was bought, so the order keeps its plain client id
     expect(t.calls).not.toContain('insured');
+    if (answer !== null || !asks) await tap;
   });
 
   it('a refused check shows its text and sends nothing; the figures follow a reply after 200 ms', async () => {

@@ -34,13 +34,13 @@ export function confirmsFirst(setting: { trade?: Readonly<Record<string, unknown
 
 /**
  * What answers an insurance offer while the insurance purchase sheet is not built: the order goes on
- * without insurance, through the confirmation sheet when its kind asks for one (`confirm` opens it and
- * says whether it did), as an order offered no insurance would. A cancelled confirmation answers
- * nothing, as a closed insurance sheet would, so nothing is sent.
+ * without insurance, through the confirmation sheet when its kind asks for one (`confirm` opens it, or
+ * is false when the kind asks for none), as an order offered no insurance would. A cancelled
+ * confirmation answers nothing, as a closed insurance sheet would, so nothing is sent.
  */
-export function withoutInsuranceSheet(answer: (a: InsuranceAnswer | undefined) => void, confirm: (done: (yes: boolean) => void) => boolean): void {
-  const goOn = () => answer(NO_INSURANCE);
-  if (!confirm((yes) => yes && goOn())) goOn();
+export async function withoutInsuranceSheet(confirm: false | Promise<boolean>): Promise<InsuranceAnswer | undefined> {
+  if (confirm === false) return NO_INSURANCE;
+  return (await confirm) ? NO_INSURANCE : undefined;
 }
 
 export interface SubmissionDeps {
@@ -54,11 +54,11 @@ export interface SubmissionDeps {
   /** The checks and the record; a refusal, null to end silently, or the record to send. */
   prepare(dir: number): Refusal | null | { record: OrderNew };
   refuse(r: Refusal): void;
-  /** Offered insurance for the record: answers through the callback, or false when none is offered. */
-  offerInsurance(record: OrderNew, cb: (a: InsuranceAnswer | undefined) => void): boolean;
+  /** Offers insurance for the record: resolves to the answer (none: nothing is sent), or false when none is offered. */
+  offerInsurance(record: OrderNew): false | Promise<InsuranceAnswer | undefined>;
   insured(record: OrderNew, a: InsuranceAnswer): void;
-  /** The confirmation sheet for the record when its kind asks for one; false when it does not. */
-  confirm(record: OrderNew, cb: (yes: boolean) => void): boolean;
+  /** The confirmation sheet for the record when its kind asks for one, resolving to the answer; false when it does not. */
+  confirm(record: OrderNew): false | Promise<boolean>;
   /** Sends the record; resolves to the reply, failures as local codes. */
   send(record: OrderNew): Promise<{ code: number }>;
   replied(record: OrderNew, reply: { code: number }): void;
@@ -138,7 +138,10 @@ export class OrderSubmission {
     return true;
   }
 
-  /** Resolves once a record sent at once is answered; one that waits for a sheet is sent when the sheet says so. */
+  /**
+   * Resolves once a record sent at once is answered; one that waits for a sheet is sent when the sheet
+   * says so (the buttons are free again while the sheet shows).
+   */
   async sendorder(dir: number): Promise<void> {
     const d = this.d;
     const prepared = d.prepare(dir);
@@ -149,20 +152,28 @@ export class OrderSubmission {
     }
     const record = prepared.record;
     const token = this.submitNum;
-    const offered = d.offerInsurance(record, (answer) => {
-      if (!answer || token !== this.submitNum) return;
-      this.submitNum++;
+    const offer = d.offerInsurance(record);
+    if (offer) {
+      d.setLoading(false);
+      const answer = await offer;
+      if (!answer || !this.takes(token)) return;
       if (answer.code === 0) d.insured(record, answer);
-      void this.orderSubmit(record);
-    });
-    if (offered) return d.setLoading(false);
-    const asked = d.confirm(record, (yes) => {
-      if (!yes || token !== this.submitNum) return;
-      this.submitNum++;
-      void this.orderSubmit(record);
-    });
-    if (asked) return d.setLoading(false);
+      return this.orderSubmit(record);
+    }
+    const asked = d.confirm(record);
+    if (asked) {
+      d.setLoading(false);
+      if (!(await asked) || !this.takes(token)) return;
+      return this.orderSubmit(record);
+    }
     await this.orderSubmit(record);
+  }
+
+  /** Whether a sheet's answer may still send: no other answer sent since it was asked, the screen not left. */
+  private takes(token: number): boolean {
+    if (token !== this.submitNum) return false;
+    this.submitNum++;
+    return true;
   }
 
   private async orderSubmit(record: OrderNew): Promise<void> {

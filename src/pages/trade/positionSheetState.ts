@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { AppStore } from '@/core/store';
 import type { PosDisplayRec } from '@/core/utils/positionDisplay';
-import type { MarginSheetOption } from './positionEvents';
+import type { MarginSheetOption } from './sheets/marginSheet';
+import type { PositionSheetKind } from './futuresController';
 
 /**
  * The sheets a screen opens for one position (stops, margin, close, add), each created for its opening and
@@ -19,5 +20,10 @@ export function positionSheetState(store: AppStore) {
     addOpen: false,
   });
   const sheetLast = (pos: PosDisplayRec): number => Number(store.state.wsData.lastTick[pos.Sym]?.LastPrz) || 0;
-  return { sheets, sheetLast };
+  /** Opens the position's sheet of the kind. */
+  function openSheet(kind: PositionSheetKind, pos: PosDisplayRec): void {
+    if (kind === 'margin') Object.assign(sheets, { margin: { PId: pos.PId, pos }, marginOpen: true });
+    else Object.assign(sheets, { [kind]: pos, [`${kind}Open`]: true });
+  }
+  return { sheets, sheetLast, openSheet };
 }

@@ -1,8 +1,5 @@
 import { ref } from 'vue';
-import { useI18n } from 'vue-i18n';
-import { broadcastIns } from '@/core/buses';
 import { $params } from '@/core/params';
-import { useAppStore } from '@/core/store';
 import { dateFormat } from '@/core/utils/dates';
 import { getTradeErrorCode } from '@/core/utils/errorCodes';
 import type { PosDisplayRec } from '@/core/utils/positionDisplay';
@@ -10,8 +7,8 @@ import { actionFailureText, actionOrder, asksFirst, insurancePayout, type Market
 import type { CardActionKind } from './positionButtons';
 import { canChangeMargin, coinOf, type LeaderConf } from './positionCardLook';
 import { KYC_DELAY_MS } from './orderSubmission';
+import type { FuturesController } from './futuresController';
 import type { OrderNew } from './tradeRecords';
-import './positionEvents';
 import { useScreen } from '@/kit';
 
 type Later = (fn: () => void, ms: number) => ReturnType<typeof setTimeout>;
@@ -21,12 +18,11 @@ type Cancel = (id: ReturnType<typeof setTimeout> | null) => void;
  * What every screen that acts on a position does the same way: the gate before an action (signed in,
  * identity check, the 5 s identity delay that a newer action replaces), the market orders with their
  * confirmation setting, the margin change and the insurance detail. The screen gives its timers, so
- * that leaving it lets the delayed action go too.
+ * that leaving it lets the delayed action go too, and the controller whose page holds the sheets.
  */
-export function usePositionGate({ later, cancel }: { later: Later; cancel: Cancel }) {
-  const store = useAppStore();
-  const { t } = useI18n();
+export function usePositionGate({ later, cancel, controller }: { later: Later; cancel: Cancel; controller: FuturesController }) {
   const screen = useScreen();
+  const { store, t } = screen;
   const loading = ref(false);
 
   const { message, confirm } = screen;
@@ -37,7 +33,7 @@ export function usePositionGate({ later, cancel }: { later: Later; cancel: Cance
   /** Runs `perform` once the user may act on a position; false when the gate stopped it. */
   function checkTrade(kind: CardActionKind, r: PosDisplayRec, perform: (kind: CardActionKind, r: PosDisplayRec) => void): boolean {
     if (!store.state.isLogin) {
-      broadcastIns.emit('showDialog', { text: t('10504'), cb: (ok: boolean) => ok && void screen.router.push('/userLogin') });
+      void confirm({ title: '', content: t('10504'), contentClass: 'text-xs-center', confirmText: t('10009') }).then((ok) => ok && void screen.router.push('/userLogin'));
       return false;
     }
     if (store.state.activities.checkKYC === 2) {
@@ -76,7 +72,7 @@ export function usePositionGate({ later, cancel }: { later: Later; cancel: Cance
     const order = actionOrder(kind, r);
     if (!asksFirst(kind, store.state.trade.setting as Parameters<typeof asksFirst>[1])) return void send(order, true);
     loading.value = false;
-    broadcastIns.emit('showOrderSt', { obj: order, cb: (ok) => ok && void send(order, false) });
+    void controller.confirmOrder(order).then((ok) => (ok ? send(order, false) : undefined));
   }
 
   async function send(order: OrderNew, busy: boolean): Promise<void> {
@@ -89,18 +85,7 @@ export function usePositionGate({ later, cancel }: { later: Later; cancel: Cance
   }
 
   function changeMM(r: PosDisplayRec): void {
-    if (!canChangeMargin(r, (store.state.documentary as { MyLdConf?: LeaderConf }).MyLdConf)) return;
-    broadcastIns.emit('onChangeMM', {
-      PId: r.PId,
-      pos: r,
-      cb: async (res, answered) => {
-        if (res.ret !== 0) return;
-        const reply = await store.dispatch('wsData/PosTransMgn', { atype: 1, param: { Sym: res.Sym, PId: res.PId, Param: res.price } });
-        // the sheet stays open until the request is answered
-        answered?.(reply.code);
-        if (reply.code === 0) message(t('10904'), 'success');
-      },
-    });
+    if (canChangeMargin(r, (store.state.documentary as { MyLdConf?: LeaderConf }).MyLdConf)) controller.openPositionSheet('margin', r);
   }
 
   function riskRateTip(): void {

@@ -1,5 +1,8 @@
+import { mkdirSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
 import { control } from '../../../sandbox/testClient';
+import { watchErrors, type BrowserAndApp, type PhonePage } from '../support/app';
+import { phoneContext } from '../support/chromium';
 import { signInDemo } from '../support/signIn';
 import { AppScreen } from './appScreen';
 
@@ -294,4 +297,15 @@ export class AddSheet extends AppScreen {
   async ok(): Promise<void> {
     await this.at('add-ok').click();
   }
+}
+
+/**
+ * The one phone-sized page a file of futures tests walks its road on, with the futures screen's page
+ * object on it and its screenshots' folder made: call it in `beforeAll`, close its context in `afterAll`.
+ */
+export async function openFuturesPhone(env: BrowserAndApp, shots: string): Promise<PhonePage & { trade: FuturesTradeScreen }> {
+  mkdirSync(shots, { recursive: true });
+  const context = await phoneContext(env.browser());
+  const page = await context.newPage();
+  return { context, page, errors: watchErrors(page), trade: new FuturesTradeScreen(page, env.sandbox().origin) };
 }

@@ -1,4 +1,5 @@
 import { control } from '../../../sandbox/testClient';
+import type { BrowserAndApp } from './app';
 
 interface Received {
   frame?: { req?: string; args?: Record<string, unknown> };
@@ -24,4 +25,9 @@ export async function tradeRequests(origin: string, req: string): Promise<Record
 export async function accountLoads(origin: string, uid: string): Promise<string[]> {
   const names = (await tradeFrames(origin)).filter((r) => String(r.frame?.args?.AId ?? '').startsWith(uid)).map((r) => r.frame?.req ?? '');
   return [...new Set(names)].sort();
+}
+
+/** The trade requests of one name the sandbox of a file's run received, in order. */
+export function tradeRequestsOf(env: BrowserAndApp): (req: string) => Promise<Record<string, unknown>[]> {
+  return (req) => tradeRequests(env.sandbox().origin, req);
 }

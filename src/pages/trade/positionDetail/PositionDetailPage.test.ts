@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createVuetify } from 'vuetify';
+import { flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { broadcastIns } from '@/core/buses';
@@ -11,9 +10,7 @@ import type { RootState } from '@/core/store/types';
 import type { PosRec } from '@/core/wire';
 import { trade } from '@/engine/trade';
 import { createState as createWsData, wsData } from '@/engine/wsData';
-import { i18n } from '@/langpacks';
-import { SCREEN_SERVICES } from '@/kit';
-import { fakeScreenServices } from '@/kit/screen.testkit';
+import { mountScreen } from '@/kit/screen.testkit';
 import { displayRecord } from '@/pages/trade/positionRecords';
 import PositionDetailPage from './PositionDetailPage.vue';
 
@@ -43,7 +40,7 @@ async function mountPage() {
   });
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)', component: { render: () => null } }] });
   await router.push('/positionDes?PId=p1');
-  const wrapper: VueWrapper = mount(PositionDetailPage, { global: { plugins: [createVuetify(), store, i18n, router], stubs: { PageToolbar: true }, directives: { safeHtml: vSafeHtml }, provide: { [SCREEN_SERVICES as symbol]: fakeScreenServices() } } });
+  const { wrapper } = mountScreen(PositionDetailPage, { store, router, stubs: { PageToolbar: true }, plugins: [{ install: (app) => void app.directive('safeHtml', vSafeHtml) }] });
   mounted.push(wrapper);
   return { wrapper, ws };
 }

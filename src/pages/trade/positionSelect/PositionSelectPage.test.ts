@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createVuetify } from 'vuetify';
+import { flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { broadcastIns } from '@/core/buses';
@@ -11,9 +10,7 @@ import { vSafeHtml } from '@/core/utils/safeHtml';
 import type { PosRec } from '@/core/wire';
 import { trade } from '@/engine/trade';
 import { createState as createWsData, wsData } from '@/engine/wsData';
-import { i18n } from '@/langpacks';
-import { SCREEN_SERVICES } from '@/kit';
-import { fakeScreenServices } from '@/kit/screen.testkit';
+import { mountScreen } from '@/kit/screen.testkit';
 import PositionSelectPage from './PositionSelectPage.vue';
 
 const SYM = 'BTC.USDT';
@@ -37,7 +34,7 @@ async function mountPage() {
   });
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)', component: { render: () => null } }] });
   await router.push(`/positionList?Sym=${SYM}`);
-  const wrapper: VueWrapper = mount(PositionSelectPage, { global: { plugins: [createVuetify(), store, i18n, router], stubs: { PageToolbar: true }, directives: { safeHtml: vSafeHtml }, provide: { [SCREEN_SERVICES as symbol]: fakeScreenServices() } } });
+  const { wrapper } = mountScreen(PositionSelectPage, { store, router, stubs: { PageToolbar: true }, plugins: [{ install: (app) => void app.directive('safeHtml', vSafeHtml) }] });
   mounted.push(wrapper);
   return { wrapper, ws, refreshes };
 }

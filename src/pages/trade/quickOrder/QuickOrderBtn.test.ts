@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, type PropType } from 'vue';
-import { createVuetify } from 'vuetify';
 import { createStore } from 'vuex';
 import { broadcastIns } from '@/core/buses';
 import { loadTradingProfile } from '@/core/profiles';
@@ -11,9 +10,7 @@ import type { PosRec, WltRec } from '@/core/wire';
 import { dataStore } from '@/engine/dataStore';
 import { trade } from '@/engine/trade';
 import { createState as createWsData, wsData } from '@/engine/wsData';
-import { i18n } from '@/langpacks';
-import { SCREEN_SERVICES } from '@/kit';
-import { fakeScreenServices } from '@/kit/screen.testkit';
+import { mountScreen } from '@/kit/screen.testkit';
 import QuickOrderBtn from './QuickOrderBtn.vue';
 import type { QuickView } from './quickView';
 
@@ -64,9 +61,10 @@ async function mountButton() {
       return () => h('div');
     },
   });
-  const wrapper: VueWrapper = mount(QuickOrderBtn, {
+  const { wrapper } = mountScreen(QuickOrderBtn, {
     props: { lastPrz: 100, lastSys: SYM },
-    global: { plugins: [createVuetify(), store, i18n], stubs: { QuickOrderSheet: sheet, AgreementDialog: true }, provide: { [SCREEN_SERVICES as symbol]: fakeScreenServices() } },
+    store,
+    stubs: { QuickOrderSheet: sheet, AgreementDialog: true },
     attachTo: document.body,
   });
   mounted.push(wrapper);

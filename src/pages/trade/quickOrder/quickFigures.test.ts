@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keptNum, maxLeverOf, numPresets, presetLabel, profitOfMove, shownLevers } from './quickFigures';
+import { keptNum, quickMaxLever, numPresets, presetLabel, profitOfMove, shownLevers } from './quickFigures';
 
 describe('quick-order figures', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('quick-order figures', () => {
     [undefined, 100, [10, 20, 50, 100]],
     [{ MIR: 0.03 }, 33, [33]],
   ])('maximum leverage of %j is %i with presets %j', (asset, max, presets) => {
-    expect(maxLeverOf(asset)).toBe(max);
+    expect(quickMaxLever(asset)).toBe(max);
     expect(shownLevers(max)).toEqual(presets);
   });
 

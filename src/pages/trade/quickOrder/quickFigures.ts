@@ -1,5 +1,6 @@
 import { Dec, toDecimal } from '@/core/utils/decimalText';
 import { getFloatPow } from '@/core/utils/numberFormat';
+import { isLinearPerpetual, maxLeverOf } from '../contractKind';
 
 /** Leverage presets by the symbol's maximum leverage: the whole row, and the last four that the sheet shows. */
 const LEVER_ROWS: Readonly<Record<number, readonly number[]>> = {
@@ -12,11 +13,12 @@ const LEVER_ROWS: Readonly<Record<number, readonly number[]>> = {
   1000: [10, 20, 50, 100, 1000],
 };
 
-/** The maximum leverage of an instrument: 1 / MIR, and 100 without one (a MIR of 0 counts as 0.01). */
-export function maxLeverOf(asset: { MIR?: unknown } | undefined): number {
-  if (!asset) return 100;
-  const mir = Number(asset.MIR) || 0.01;
-  return Math.round(1 / mir);
+/** The rate the quick order counts with for an instrument without one of its own. */
+const DEFAULT_MIR = 0.01;
+
+/** The quick order's maximum leverage of an instrument: its maximum rounded, and 100 without a rate. */
+export function quickMaxLever(asset: { MIR?: unknown } | undefined): number {
+  return Math.round(maxLeverOf(Number(asset?.MIR) || DEFAULT_MIR));
 }
 
 /** The shown presets; a maximum without a row offers only its maximum. */
@@ -29,16 +31,6 @@ interface PresetAsset {
   TrdCls?: number;
   Flag?: number;
   LotSz?: unknown;
-}
-
-/** A linear perpetual: class 3 with the inverse bit clear. */
-export function isLinearPerpetual(a: PresetAsset | undefined): boolean {
-  return Number(a?.TrdCls) === 3 && (Number(a?.Flag) & 1) === 0;
-}
-
-/** An inverse future: the inverse bit set, or a dated future. */
-export function isInverse(a: PresetAsset | undefined): boolean {
-  return (Number(a?.Flag) & 1) === 1 || Number(a?.TrdCls) === 2;
 }
 
 /** The quantity presets: the server's list for the symbol (sorted, no repeats), else the defaults of its kind. */

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import type { RootState } from '@/core/store/types';
 import type { PendingOrder } from '@/engine/futures';
 import { createState as createWsData } from '@/engine/wsData/state';
+import { mountScreen } from '@/kit/screen.testkit';
 import FuturesCost from './FuturesCost.vue';
 
 // the engine's calculation stands in for itself: what it was asked, and the figure the test gives it
@@ -30,9 +31,9 @@ function mountCost(answer: unknown) {
       },
     },
   });
-  const wrapper = mount(FuturesCost, {
+  const { wrapper } = mountScreen(FuturesCost, {
     props: { lastPrz: 100, buyCount: 3, dir: 1, sym: 'BTC.USDT', pid: 'p1', lever: 20, orderUpdate: 0, location: 'marketAddPos' },
-    global: { plugins: [store] },
+    store,
   });
   mounted.push(wrapper);
   return { wrapper, store, asked };

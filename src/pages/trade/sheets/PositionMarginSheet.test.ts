@@ -1,14 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createVuetify } from 'vuetify';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import type { PosDisplayRec } from '@/core/utils/positionDisplay';
 import type { RootState } from '@/core/store/types';
 import { createState as createWsData } from '@/engine/wsData/state';
-import { i18n } from '@/langpacks';
-import { SCREEN_SERVICES } from '@/kit';
-import { fakeScreenServices } from '@/kit/screen.testkit';
-import type { MarginSheetResult } from '../positionEvents';
+import { mountScreen } from '@/kit/screen.testkit';
 import PositionMarginSheet from './PositionMarginSheet.vue';
 
 function mountSheet() {
@@ -19,26 +15,31 @@ function mountSheet() {
     lastTick: { 'BTC.USDT': { Sym: 'BTC.USDT', LastPrz: 20000 } },
   });
   ws.walletsObj[1] = { USDT: { Coin: 'USDT', aWdrawable: 123.456789 } } as never;
+  /** The transfers sent, and the test's hand on the reply of the last one. */
+  const results: unknown[] = [];
+  let answer: ((code: number) => void) | undefined;
   const store = createStore<RootState>({
     state: {} as RootState,
-    modules: { wsData: { namespaced: true, state: () => ws, actions: { onMsg: () => undefined, offMsg: () => undefined, Sub: () => undefined, unSub: () => undefined } } },
-  });
-  const results: MarginSheetResult[] = [];
-  let answer: ((code: number) => void) | undefined;
-  const services = fakeScreenServices();
-  const wrapper = mount(PositionMarginSheet, {
-    props: {
-      modelValue: true,
-      option: {
-        PId: 'p1',
-        pos: { aAvailMgnISO: 0 } as PosDisplayRec,
-        cb: (r: MarginSheetResult, answered?: (code: number) => void) => {
-          results.push(r);
-          answer = answered;
+    modules: {
+      wsData: {
+        namespaced: true,
+        state: () => ws,
+        actions: {
+          onMsg: () => undefined,
+          offMsg: () => undefined,
+          Sub: () => undefined,
+          unSub: () => undefined,
+          PosTransMgn: (_c, { param }: { param: unknown }) => {
+            results.push(param);
+            return new Promise<{ code: number }>((r) => (answer = (code) => r({ code })));
+          },
         },
       },
     },
-    global: { plugins: [createVuetify(), store, i18n], provide: { [SCREEN_SERVICES as symbol]: services } },
+  });
+  const { wrapper, services } = mountScreen(PositionMarginSheet, {
+    props: { modelValue: true, option: { PId: 'p1', pos: { aAvailMgnISO: 0 } as PosDisplayRec } },
+    store,
     attachTo: document.body,
   });
   mounted.push(wrapper);
@@ -83,7 +84,7 @@ describe('margin sheet', () => {
     await s.tap('margin-tab-1');
     await s.type('3');
     await s.tap('margin-ok');
-    expect(s.results).toEqual([{ ret: 0, Sym: 'BTC.USDT', PId: 'p1', price: -3 }]);
+    expect(s.results).toEqual([{ Sym: 'BTC.USDT', PId: 'p1', Param: -3 }]);
     expect(open(s.wrapper)).toBe(true);
     s.answer(-998);
     await flushPromises();
@@ -93,9 +94,10 @@ describe('margin sheet', () => {
     s.answer(0);
     await flushPromises();
     expect(open(s.wrapper)).toBe(false);
+    expect(s.messages.at(-1)).toEqual([expect.any(String), 'success']);
   });
 
-  it('sends nothing for 0, and Cancel answers -1', async () => {
+  it('sends nothing for 0, nor on Cancel', async () => {
     const s = mountSheet();
     await flushPromises();
     await s.tap('margin-tab-1');
@@ -103,6 +105,7 @@ describe('margin sheet', () => {
     await s.tap('margin-ok');
     expect(s.results).toEqual([]);
     await s.tap('margin-cancel');
-    expect(s.results).toEqual([{ ret: -1 }]);
+    expect(s.results).toEqual([]);
+    expect(open(s.wrapper)).toBe(false);
   });
 });

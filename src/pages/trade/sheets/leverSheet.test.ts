@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LeverChangeResult } from '@/engine/futures';
-import { confirmLever, isWholeLever, leverPresets, leverUnchanged, maxLeverOf } from './leverSheet';
+import { confirmLever, isWholeLever, leverPresets, leverUnchanged } from './leverSheet';
+import { maxLeverOf } from '../contractKind';
 
 describe('leverage presets', () => {
   it.each([

@@ -17,12 +17,6 @@ export function leverPresets(maxLever: number): readonly number[] {
   return PRESETS[maxLever] ?? [];
 }
 
-/** The maximum leverage of a future: 1 / its initial-margin rate, not rounded; 0 without one. */
-export function maxLeverOf(mir: unknown): number {
-  const v = Number(mir);
-  return v > 0 ? 1 / v : 0;
-}
-
 /** A positive whole number written without a leading zero, optionally with a leading "+". */
 export function isWholeLever(v: unknown): boolean {
   return /^\+?[1-9]\d*$/.test(String(v ?? ''));

@@ -1,5 +1,12 @@
 import Decimal from 'decimal.js';
 import { toFixed2 } from '@/core/utils/numberFormat';
+import type { PosDisplayRec } from '@/core/utils/positionDisplay';
+
+/** What opens the margin sheet: the position, as its card showed it. */
+export interface MarginSheetOption {
+  PId: string;
+  pos: PosDisplayRec;
+}
 
 /** What the margin sheet reads of an isolated position. */
 export interface MarginPosition {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkAmountMode, checkPriceMode, convertStop, spreadField, stopRecord, type StopBasis } from './stopSheet';
+import { localReply, REST_NETWORK_FAILURE, REST_RATE_LIMITED } from '@/core/transport';
+import { checkAmountMode, checkPriceMode, convertStop, copyStopFailure, spreadField, stopRecord, type StopBasis } from './stopSheet';
 
 const off = { on: false, value: '', initial: 1 };
 
@@ -80,5 +81,16 @@ describe('the stop request', () => {
     [0.057, '5'],
   ])('threshold field of rate %s', (rate, want) => {
     expect(spreadField(rate)).toBe(want);
+  });
+});
+
+describe("a copied position's failed stop", () => {
+  const text = (code: number) => `text of ${code}`;
+  it.each([
+    ['a refusal of the copy service', { code: 1702, msg: '' }, 'text of 1702'],
+    ['a network failure', localReply(REST_NETWORK_FAILURE, 'down'), null],
+    ['a call held back by the rate limit', localReply(REST_RATE_LIMITED, 'later'), null],
+  ])('%s says %j', (_l, reply, said) => {
+    expect(copyStopFailure(reply, text)).toBe(said);
   });
 });

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { isLocalRestFailure, type RestReply } from '@/core/transport';
 import { toFixed2 } from '@/core/utils/numberFormat';
 import type { Refusal } from '../orderRecord';
 
@@ -169,4 +170,12 @@ export function stopField(shown: string): string {
 export function spreadField(stopMR: unknown): string {
   const v = Number(stopMR) || 0;
   return v !== 0 ? String(Math.floor(new Decimal(v).times(100).toNumber())) : '';
+}
+
+/**
+ * What a failed stop of a copied position tells the user: the copy service's text of its code; nothing
+ * for a call that never reached the service, which the transport has reported already.
+ */
+export function copyStopFailure(reply: Pick<RestReply, 'code' | 'msg'>, text: (code: number) => string): string | null {
+  return isLocalRestFailure(reply) ? null : text(reply.code);
 }
