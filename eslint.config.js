@@ -170,6 +170,51 @@ export default tseslint.config(
     },
   },
   {
+    // A screen's component draws and reacts: its tools come from useScreen(), and what it asks the
+    // exchange goes through its area's API module or a store action, beside the sandbox route that answers.
+    files: ['src/pages/**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/core/transport', message: "A component asks the exchange through its area's API module (src/pages/<area>/<area>Api.ts) or a store action." },
+            { name: 'vuex', importNames: ['useStore'], message: 'The typed store comes from useScreen() (src/kit).' },
+            { name: '@/core/store', importNames: ['useAppStore'], message: 'The typed store comes from useScreen() (src/kit).' },
+            { name: 'vue-router', importNames: ['useRouter', 'useRoute'], message: 'The router and the route come from useScreen() (src/kit).' },
+            { name: 'vue-i18n', importNames: ['useI18n'], message: 'The texts come from useScreen().t (src/kit).' },
+          ],
+          patterns: [{ regex: '^@/core/transport/', message: "A component asks the exchange through its area's API module or a store action." }],
+        },
+      ],
+    },
+  },
+  {
+    // The kit's and the frame's components send no request of their own either: it lives in a module beside them.
+    files: ['src/shell/**/*.vue', 'src/kit/**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/core/transport', message: 'A component sends no request itself: put it in a module beside the component.' }],
+          patterns: [{ regex: '^@/core/transport/', message: 'A component sends no request itself: put it in a module beside the component.' }],
+        },
+      ],
+    },
+  },
+  {
+    // One dialog and one sheet: the kit's frames hold the app's widths and behaviour.
+    files: ['src/**/*.vue'],
+    ignores: ['src/kit/DialogFrame.vue', 'src/kit/SheetFrame.vue'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        { element: ['v-dialog', 'VDialog'], message: 'A dialog is drawn in DialogFrame (src/kit), in one of the app\'s widths.' },
+        { element: ['v-bottom-sheet', 'VBottomSheet'], message: 'A bottom sheet is drawn in SheetFrame (src/kit).' },
+      ],
+    },
+  },
+  {
     // Shared with the sandbox: the catalogue stays a plain table that imports nothing.
     files: ['src/core/api/catalogue.ts'],
     rules: {
