@@ -52,8 +52,8 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   emailVerify: () => import('@/pages/security/EmailVerifyPage.vue'),
   phoneVerify: () => import('@/pages/security/PhoneVerifyPage.vue'),
   accountLog: () => import('@/pages/security/AccountLogPage.vue'),
-  spotHistory: () => import('@/pages/tradebibi/SpotHistoryPage.vue'),
-  spotOrderDetails: () => import('@/pages/tradebibi/SpotOrderDetailsPage.vue'),
+  spotHistory: () => import('@/pages/spot/SpotHistoryPage.vue'),
+  spotOrderDetails: () => import('@/pages/spot/SpotOrderDetailsPage.vue'),
   recharge: () => import('@/pages/deposit/RechargePage.vue'),
   withdrawal: () => import('@/pages/deposit/WithdrawalPage.vue'),
   gestureUnlock: () => import('@/pages/security/unlock/GestureUnlockPage.vue'),
@@ -71,9 +71,9 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   withdrawalConfirm: () => import('@/pages/lockWithdrawal/WithdrawalMailPage.vue'),
   withdrawalCancel: () => import('@/pages/lockWithdrawal/WithdrawalMailPage.vue'),
   moneyTip: () => import('@/pages/lockWithdrawal/MoneyTipPage.vue'),
-  positionDes: () => import('@/pages/trade/positionDetail/PositionDetailPage.vue'),
-  positionList: () => import('@/pages/trade/positionSelect/PositionSelectPage.vue'),
-  futureSetting: () => import('@/pages/trade/settings/FuturesSettingsPage.vue'),
+  positionDes: () => import('@/pages/futures/positionDetail/PositionDetailPage.vue'),
+  positionList: () => import('@/pages/futures/positionSelect/PositionSelectPage.vue'),
+  futureSetting: () => import('@/pages/futures/settings/FuturesSettingsPage.vue'),
   editOptional: () => import('@/pages/favourites/FavouritesEditorPage.vue'),
   searchSpot: () => import('@/pages/symbolSearch/SymbolSearchPage.vue'),
 };
@@ -83,5 +83,5 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
  * order on the K-line layer. In this table for the same reason as the screens.
  */
 export const partLoaders = {
-  klineQuickOrder: () => import('@/pages/trade/quickOrder/QuickOrderBtn.vue'),
+  klineQuickOrder: () => import('@/pages/futures/quickOrder/QuickOrderBtn.vue'),
 };

@@ -11,12 +11,12 @@ import type { PosRec } from '@/core/wire';
 import { trade } from '@/engine/trade';
 import { createState as createWsData, wsData } from '@/engine/wsData';
 import { mountScreen } from '@/kit/screen.testkit';
-import { displayRecord } from '@/pages/trade/positionRecords';
+import { displayRecord } from '@/pages/futures/positionRecords';
 import PositionDetailPage from './PositionDetailPage.vue';
 
 // every refresh of the page builds the position's record once: counted here
-vi.mock('@/pages/trade/positionRecords', async (importOriginal) => {
-  const records = await importOriginal<typeof import('@/pages/trade/positionRecords')>();
+vi.mock('@/pages/futures/positionRecords', async (importOriginal) => {
+  const records = await importOriginal<typeof import('@/pages/futures/positionRecords')>();
   return { ...records, displayRecord: vi.fn(records.displayRecord) };
 });
 const refreshes = vi.mocked(displayRecord);

@@ -1,5 +1,5 @@
 import type { PosDisplayRec } from '@/core/utils/positionDisplay';
-import { coinOf, upColorClass } from '@/pages/trade/positionCardLook';
+import { coinOf, upColorClass } from '@/pages/futures/positionCardLook';
 
 export interface DetailFigure {
   key: string;
