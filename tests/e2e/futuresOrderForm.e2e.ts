@@ -41,14 +41,25 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
 
   it('redraws the book from the pushed snapshots at most every 100 ms', async () => {
     await expect.poll(() => trade.freeMargin().textContent(), POLL).toMatch(/^[1-9]\d*\.\d{4} USDT$/);
-    // the moments the book's rows or its price block changed, on the page's clock
+    // the moments the book's rows and its price block changed, each apart, on the page's clock; the index
+    // price follows its own pushes (no burst of them here) and is left out
     await trade.book().evaluate((book) => {
-      const times: number[] = [];
-      (window as unknown as { __bookRedraws: number[] }).__bookRedraws = times;
-      new MutationObserver(() => {
+      const times: Record<'rows' | 'price', number[]> = { rows: [], price: [] };
+      (window as unknown as { __bookRedraws: typeof times }).__bookRedraws = times;
+      const partOf = (node: Node): 'rows' | 'price' | null => {
+        const el = node instanceof Element ? node : node.parentElement;
+        if (!el || el.closest('[data-test="futures-book-index"]')) return null;
+        if (el.closest('[data-test="futures-book-price"]')) return 'price';
+        return el.closest('[data-test="futures-book-ask"], [data-test="futures-book-bid"]') || el.querySelector('[data-test="futures-book-ask"], [data-test="futures-book-bid"]') ? 'rows' : null;
+      };
+      new MutationObserver((records) => {
         const now = performance.now();
-        // one redraw changes many rows in one task
-        if (times.length === 0 || now - times[times.length - 1] > 5) times.push(now);
+        for (const part of new Set(records.map((r) => partOf(r.target)))) {
+          if (!part) continue;
+          const seen = times[part];
+          // one redraw changes many rows in one task
+          if (seen.length === 0 || now - seen[seen.length - 1] > 5) seen.push(now);
+        }
       }).observe(book, { subtree: true, characterData: true, childList: true });
     });
     // a burst of snapshots, far more than ten a second, each with other sizes
@@ -61,12 +72,13 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
     }
     // past the throttle's window on the page's clock: its trailing redraw is in
     await afterPageTimers(page, 300);
-    const redraws = await page.evaluate(() => (window as unknown as { __bookRedraws: number[] }).__bookRedraws.slice());
-    expect(redraws.length).toBeGreaterThan(2);
-    // rows and the price block each at most every 100 ms: of any three redraws in a row two are of one of
-    // them, so the three span 100 ms at least (a few ms less where two changes of one redraw fell apart)
-    const spans = redraws.slice(2).map((t, i) => t - redraws[i]);
-    expect(Math.min(...spans)).toBeGreaterThanOrEqual(90);
+    const redraws = await page.evaluate(() => (window as unknown as { __bookRedraws: Record<'rows' | 'price', number[]> }).__bookRedraws);
+    expect(redraws.rows.length).toBeGreaterThan(1);
+    // each part at most every 100 ms (a few ms less where two changes of one redraw fell apart)
+    for (const part of ['rows', 'price'] as const) {
+      const gaps = redraws[part].slice(1).map((t, i) => t - redraws[part][i]);
+      expect(Math.min(Infinity, ...gaps), part).toBeGreaterThanOrEqual(90);
+    }
     await page.screenshot({ path: `${SHOTS}/trade.png` });
   });
 
