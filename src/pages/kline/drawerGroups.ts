@@ -1,16 +1,10 @@
 import { spotCoinsOf } from '@/core/utils/symbolNames';
 import type { Translate } from '@/core/utils/translate';
 import { assetOf, type AssetTable } from '@/kit/kline/symbolKind';
+import type { MarketSymbolLists } from '@/kit/marketList/marketGroups';
 
-/** The symbol lists of the engine the drawer reads. */
-export interface DrawerLists {
-  displaySym: readonly string[];
-  displayPTsym: readonly string[];
-  displayNTsym: readonly string[];
-  displaysymGA: readonly string[];
-  displaysymAct: readonly string[];
-  displayCoin: readonly string[];
-}
+/** The symbol lists of the engine the drawer reads: those the market tabs are made of. */
+export type DrawerLists = MarketSymbolLists;
 
 /** Kinds of drawer: 1 futures by zone tabs, 2 spot by base coin, 3 one futures table. */
 export type DrawerKind = 1 | 2 | 3;
