@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { WalletCoinRecord } from '@/engine/dataStore/accountState';
-import { accountAmount, buildLists, checkTransfer, chooseAccounts, holdersOf, mainToCopyLimit, targetsOf, transferRequest, type AccountCode } from './transferModel';
+import { accountAmount, buildLists, checkTransfer, chooseAccounts, transferCheck, holdersOf, mainToCopyLimit, targetsOf, transferRequest, type AccountCode } from './transferModel';
 
 const rec = (wType: string, fields: Record<string, unknown> = {}, canTransfer = true): WalletCoinRecord => ({ wType, hide: false, Setting: { canTransfer }, ...fields });
 const groups = {
@@ -86,5 +86,15 @@ describe('amounts and checks', () => {
     const r = transferRequest(from, to, 'USDT', '5');
     expect(r.api).toBe(api);
     expect(r.body).toMatchObject({ num: '5', ...body });
+  });
+});
+
+describe('transferCheck', () => {
+  const t = (key: string) => `text ${key}`;
+  it.each([
+    ['', { ok: false, text: 'text 10116' }],
+    ['5', { ok: true }],
+  ])('amount %j answers in the one refusal shape', (amount, verdict) => {
+    expect(transferCheck({ coin: 'USDT', amount, source: '03', target: '01' as AccountCode, max: '100', limit03To06: '35' }, t)).toEqual(verdict);
   });
 });

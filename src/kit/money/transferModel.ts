@@ -4,6 +4,8 @@ import type { ApiName } from '@/core/api';
 import type { WalletCoinRecord } from '@/engine/dataStore/accountState';
 import type { WalletSlot } from '@/engine/dataStore/state';
 import { copyTrace, transferTrace, type MoveTrace } from './moveLookUp';
+import type { Translate } from '@/core/utils/translate';
+import { passed, refused, type Verdict } from '@/kit/verdict';
 
 /** The accounts a transfer moves between, in the order of the lists. */
 export const ACCOUNT_CODES = ['03', '01', '02', '04', '06'] as const;
@@ -127,6 +129,12 @@ export function checkTransfer(c: CheckInput): string | null {
   const max = copyLimit ? limit : toDecimal(c.max);
   if (!max || v.gt(max)) return '10581';
   return null;
+}
+
+/** The amount's checks in the kit's one refusal shape, for `useScreen().validate`. */
+export function transferCheck(c: CheckInput, t: Translate): Verdict {
+  const key = checkTransfer(c);
+  return key ? refused(t(key)) : passed;
 }
 
 export type TransferKind = 'general' | 'intoCopy' | 'outOfCopy';
