@@ -67,7 +67,11 @@ describe('a trade server that keeps asking for a new login', () => {
     expect(await signedInUid(page)).toBeNull();
     await page.screenshot({ path: 'test-results/socketFaults-login-refused.png' });
     // a socket for each login and the one waiting after the last; some 20 a second before
-    expect(await tradeRequestTimes('Login')).toHaveLength(3);
+    // each login with its socket and the token it carried, should a run see more
+    const logins = ((await control(origin(), 'received?kind=ws&endpoint=trade')) as { received: (Received & { conn?: number })[] }).received
+      .filter((r) => r.frame?.req === 'Login')
+      .map((r) => ({ at: r.at, conn: r.conn, token: String((r.frame as { args?: { UserCred?: unknown } }).args?.UserCred ?? '').slice(-6) }));
+    expect(logins, JSON.stringify(logins)).toHaveLength(3);
     expect((await tradeSockets()).opened).toBeLessThanOrEqual(6);
     expect(await tradeRequestTimes('GetWallets')).toEqual([]);
 
