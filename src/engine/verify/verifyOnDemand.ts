@@ -1,5 +1,6 @@
 import { onDemand } from '@/core/utils/onDemand';
 import type { CaptchaGate } from './captchaGate';
+import { firstPass, passesLater } from './sheetPasses';
 import { SHEET } from './sheetTypes';
 import type { ValidateDriver } from './validateDriver';
 
@@ -18,6 +19,8 @@ export function captchaOnDemand(): CaptchaGate {
 export function validateOnDemand(): ValidateDriver {
   const d = onDemand(() => verification().then((m) => m.validateDriver()));
   const f = d.forward;
+  /** Once loaded at once, so that the sheet opens inside the tap that asked for it. */
+  const passes: ValidateDriver['passes'] = (...opening) => d.loaded()?.passes(...opening) ?? passesLater(d.load().then((v) => v.passes(...opening)));
   return {
     SHEET,
     get smsconfig() {
@@ -40,8 +43,12 @@ export function validateOnDemand(): ValidateDriver {
     activeSmsAndEmail: f('activeSmsAndEmail'),
     activeEmailAndGoogle: f('activeEmailAndGoogle'),
     activeAll: f('activeAll'),
+    passes,
+    step: (...opening) => firstPass(passes(...opening)),
     sendSmsCode: f('sendSmsCode'),
     sendEmailCode: f('sendEmailCode'),
+    smsCodeReply: f('smsCodeReply'),
+    emailCodeReply: f('emailCodeReply'),
     checkSmsCode: f('checkSmsCode'),
     checkGoogleCode: f('checkGoogleCode'),
     checkEmailCode: f('checkEmailCode'),
