@@ -42,6 +42,12 @@ export interface Screen {
   browser: ScreenBrowser;
   helpCenter: ScreenHelpCenter;
   kyc: KycIdentifyRightApi;
+  /**
+   * The verification sheet of the root (its code loads with the first use). `step(kind, config)` resolves
+   * with the sheet's pass (the fund password, or nothing for codes), or null when it was closed or replaced
+   * without one; `passes(kind, config)` yields each pass until then, for a follow-up that may leave the
+   * sheet open for another try.
+   */
   verify: ValidateDriver;
 }
 
