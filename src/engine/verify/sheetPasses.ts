@@ -56,22 +56,6 @@ export function passFeed(): { activation: Activation; passes: AsyncIterableItera
   return { activation, passes };
 }
 
-/** The passes of a driver still loading: read as soon as it has opened the sheet. */
-export function passesLater(source: Promise<AsyncIterableIterator<Pass>>): AsyncIterableIterator<Pass> {
-  const passes: AsyncIterableIterator<Pass> = {
-    next: () => source.then((p) => p.next()),
-    return: () =>
-      source.then(
-        (p) => p.return?.() ?? { value: undefined, done: true },
-        () => ({ value: undefined, done: true }),
-      ),
-    [Symbol.asyncIterator]() {
-      return this;
-    },
-  };
-  return passes;
-}
-
 /** The first pass of an opening, or null when the sheet went without one; later passes are not heard. */
 export async function firstPass(passes: AsyncIterableIterator<Pass>): Promise<Pass | null> {
   const first = await passes.next();

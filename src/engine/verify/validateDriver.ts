@@ -408,3 +408,6 @@ export function createValidateDriver(deps: ValidateDriverDeps) {
 }
 
 export type ValidateDriver = ReturnType<typeof createValidateDriver>;
+
+/** The driver as screens and the page global reach it: the code requests are the sheet's own. */
+export type VerifyService = Omit<ValidateDriver, 'smsCodeReply' | 'emailCodeReply'>;

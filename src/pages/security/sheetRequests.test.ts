@@ -5,7 +5,7 @@ import { REST_TIMEOUT, type RestReply } from '@/core/transport';
 import { getErrorCode } from '@/core/utils/errorCodes';
 import type { RootState } from '@/core/store/types';
 
-import type { ValidateDriver } from '@/engine/verify/validateDriver';
+import type { VerifyService } from '@/engine/verify/validateDriver';
 import { fakeScreenServices, mountScreen } from '@/kit/screen.testkit';
 import { useSheetRequests } from './sheetRequests';
 
@@ -22,7 +22,7 @@ function answer(code: number, onRefusal: 'close' | 'keep') {
       return () => null;
     },
   });
-  const { services } = mountScreen(Probe, { store, services: fakeScreenServices({ overrides: { verify: { close } as unknown as ValidateDriver } }) });
+  const { services } = mountScreen(Probe, { store, services: fakeScreenServices({ overrides: { verify: { close } as unknown as VerifyService } }) });
   return { passed, waits, closed: close.mock.calls.length > 0, told: services.messages.map(([text]) => text) };
 }
 
