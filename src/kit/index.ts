@@ -4,7 +4,9 @@
  * (`mountScreen` in `screen.testkit.ts`). One way for each recurring thing:
  * - a screen's tools: `useScreen()` — typed store, router, route, `t`, `message(text, tone)` (an error
  *   unless told otherwise), `await confirm(question)` on the root's dialog (`ask` when the close icon means
- *   something of its own), `validate(...checks)`, `copy(text)`, `params`, `liveFeed(name)`;
+ *   something of its own), `validate(...checks)`, `copy(text)`, `params`, `liveFeed(name)`, and the
+ *   verification sheet as `verify`: `await verify.step(kind, config)` for its pass (null when closed), or
+ *   `for await (… of verify.passes(kind, config))` where a refused follow-up leaves it open for another try;
  * - a refusal: a `Verdict`, `passed` or `refused(text)` (`verdict.ts`); Vuetify rules through `fieldRule`;
  * - a screen's top bar: `PageToolbar.vue`; a list's loading, empty and failed states: `ListState.vue`;
  * - a bottom sheet: `SheetFrame.vue`; a dialog: `DialogFrame.vue` in one of `DIALOG_WIDTHS`;

@@ -1,7 +1,7 @@
 import type { InjectionKey } from 'vue';
 import type { ConfirmAnswer, ConfirmRequest } from '@/core/store';
 import type { KycIdentifyRightApi } from '@/engine/identity/kycIdentifyRight';
-import type { ValidateDriver } from '@/engine/verify/validateDriver';
+import type { VerifyService } from '@/engine/verify/validateDriver';
 
 /** The colours of a message, the root message bar's vocabulary. */
 export type Tone = 'error' | 'success' | 'warning' | 'info' | 'primary';
@@ -60,7 +60,7 @@ export interface ScreenServices {
   /** What the user's identity check allows. */
   kyc: KycIdentifyRightApi;
   /** The two-factor sheet of the root. */
-  verify: ValidateDriver;
+  verify: VerifyService;
 }
 
 export const SCREEN_SERVICES: InjectionKey<ScreenServices> = Symbol('screen services');

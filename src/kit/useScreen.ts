@@ -7,7 +7,7 @@ import { useLiveFeed, type LiveFeed } from '@/engine/liveFeed/useLiveFeed';
 import { DEFAULT_TONE, MESSAGE_MS, SCREEN_SERVICES, type ConfirmAnswer, type ConfirmText, type ScreenBrowser, type ScreenHelpCenter, type Tone } from './screenServices';
 import { firstRefusal, type Check } from './verdict';
 import type { KycIdentifyRightApi } from '@/engine/identity/kycIdentifyRight';
-import type { ValidateDriver } from '@/engine/verify/validateDriver';
+import type { VerifyService } from '@/engine/verify/validateDriver';
 
 /** Text keys of "Copied" and "Copy failed". */
 const COPIED_KEY = '10723';
@@ -42,7 +42,13 @@ export interface Screen {
   browser: ScreenBrowser;
   helpCenter: ScreenHelpCenter;
   kyc: KycIdentifyRightApi;
-  verify: ValidateDriver;
+  /**
+   * The verification sheet of the root (its code loads with the first use). `step(kind, config)` resolves
+   * with the sheet's pass (the fund password, or nothing for codes), or null when it was closed or replaced
+   * without one; `passes(kind, config)` yields each pass until then, for a follow-up that may leave the
+   * sheet open for another try.
+   */
+  verify: VerifyService;
 }
 
 function missingServices(): never {

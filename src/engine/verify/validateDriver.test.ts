@@ -24,6 +24,8 @@ function fakeStore(functions: Record<string, unknown> = { sms: 1 }) {
   return { store, state, listeners };
 }
 
+type Driver = ReturnType<typeof createValidateDriver>;
+
 function setUp(post: ValidateDriverDeps['post'], functions?: Record<string, unknown>) {
   const s = fakeStore(functions);
   const captcha = { init: vi.fn(), verify: vi.fn(), destroy: vi.fn() };
@@ -160,5 +162,61 @@ describe('verification driver', () => {
     expect(failure).toHaveBeenCalled();
     expect(messages).toEqual(['error -1']);
     expect(captcha.verify).not.toHaveBeenCalled();
+  });
+
+  describe('awaited', () => {
+    it.each([
+      ['the fund password', ['tradepwd'] as const, (d: Driver) => d.checkTradepwd('secret'), 'secret'],
+      ['nothing for a code the server took', ['sms', { phoneNum: '0086-1' }] as const, (d: Driver) => d.checkSmsCode('123456'), undefined],
+      ['nothing for codes the screen checks', ['all', { isNeedCheckAll: 1 }] as const, (d: Driver) => d.checkAll({ googleCode: '3' }), undefined],
+      ['null for a closed sheet', ['email', { email: 'a@b.co' }] as const, (d: Driver) => d.close(), null],
+      ['null for a sheet replaced before its pass', ['google'] as const, (d: Driver) => d.activeTradepwd(vi.fn()), null],
+    ])('a step resolves with %s', async (_name, opening, then, expected) => {
+      const { driver } = setUp(vi.fn(async () => reply(0)));
+      const step = driver.step(...opening);
+      await then(driver);
+      await expect(step).resolves.toBe(expected);
+    });
+
+    it('with the SMS service off a step passes at once and shows nothing', async () => {
+      const { driver, state } = setUp(vi.fn(), { sms: 0 });
+      await expect(driver.step('smsAndGoogle', { phoneNum: 'x' })).resolves.toBeUndefined();
+      expect(state.validateSheet.display).toBe(false);
+    });
+
+    it('reads every pass of a sheet left open for another try, until it is closed', async () => {
+      const { driver } = setUp(vi.fn(async () => reply(0)));
+      const seen: unknown[] = [];
+      const reading = (async () => {
+        for await (const pass of driver.passes('tradepwd')) seen.push(pass);
+      })();
+      driver.checkTradepwd('first');
+      driver.checkTradepwd('second');
+      driver.close();
+      driver.checkTradepwd('after');
+      await reading;
+      expect(seen).toEqual(['first', 'second']);
+    });
+
+    it('a sheet closed while its code is being checked still passes once the server took it', async () => {
+      let answer: (r: RestReply) => void = () => undefined;
+      const { driver } = setUp(vi.fn(() => new Promise<RestReply>((r) => (answer = r))));
+      const step = driver.step('email', { email: 'a@b.co' });
+      const check = driver.checkEmailCode('111111');
+      driver.close();
+      answer(reply(0));
+      await check;
+      await expect(step).resolves.toBeUndefined();
+    });
+
+    it('the code requests resolve to the reply, or null when none came; each failure is told', async () => {
+      const post = vi.fn().mockResolvedValueOnce(reply(0)).mockResolvedValueOnce(reply(-9901, undefined)).mockResolvedValueOnce(reply(1003)).mockResolvedValueOnce(reply(-9901, undefined));
+      const { driver, messages } = setUp(post);
+      driver.activeSmsAndEmail({ smsconfig: { phoneNum: '0086-1' }, emailconfig: { email: 'a@b.co' } }, vi.fn());
+      const replies = [await driver.smsCodeReply(), await driver.smsCodeReply(), await driver.emailCodeReply(), await driver.emailCodeReply()];
+      expect(replies).toEqual([reply(0), null, reply(1003), null]);
+      expect(post.mock.calls.map(([name]) => name)).toEqual(['SEND_SMS_CODE_V2', 'SEND_SMS_CODE_V2', 'SEND_EMAIL_V2', 'SEND_EMAIL_V2']);
+      expect(messages).toEqual(['<10670>', 'error 1003', '<10670>']);
+    });
   });
 });

@@ -27,4 +27,18 @@ describe('the verification driver start-up publishes', () => {
     validateDriver().checkTradepwd('secret');
     expect(cb).toHaveBeenCalledWith('secret');
   });
+
+  it('an awaited sheet opened before the driver has loaded resolves with its pass, and a closed one with null', async () => {
+    const validate = validateOnDemand();
+    const passed = validate.step('tradepwd');
+    const { validateDriver } = await import('./index');
+    // the application's one driver, made by the first test: the fund password sheet replaces its SMS one
+    await vi.waitFor(() => expect(validateDriver().smsconfig).toBeNull());
+    validateDriver().checkTradepwd('secret');
+    await expect(passed).resolves.toBe('secret');
+
+    const closed = validate.step('all', { isNeedCheckAll: 1 });
+    validate.close();
+    await expect(closed).resolves.toBeNull();
+  });
 });

@@ -1,7 +1,7 @@
-import { onDemand } from '@/core/utils/onDemand';
+import { onDemand, type Forwarded, type OnDemand } from '@/core/utils/onDemand';
 import type { CaptchaGate } from './captchaGate';
 import { SHEET } from './sheetTypes';
-import type { ValidateDriver } from './validateDriver';
+import type { SheetOpening, ValidateDriver, VerifyService } from './validateDriver';
 
 /**
  * The captcha gate and the verification driver as start-up publishes them: their code (and the
@@ -15,9 +15,28 @@ export function captchaOnDemand(): CaptchaGate {
   return { init: gate.forward('init'), verify: gate.forward('verify'), destroy: gate.forward('destroy') };
 }
 
-export function validateOnDemand(): ValidateDriver {
+/** The driver's methods that answer through a promise (or a callback) once it has loaded. */
+const FORWARDED = [
+  'activeSms', 'activeGoogle', 'activeEmail', 'activeTradepwd', 'activeSmsAndGoogle', 'activeSmsAndEmail', 'activeEmailAndGoogle', 'activeAll', 'step',
+  'sendSmsCode', 'sendEmailCode', 'checkSmsCode', 'checkGoogleCode', 'checkEmailCode', 'checkTradepwd', 'checkAll',
+  'successBack', 'close', 'setValidateType', 'initGeetest',
+] as const satisfies readonly (keyof ValidateDriver)[];
+
+type Forwards = { [K in (typeof FORWARDED)[number]]: Forwarded<ValidateDriver[K]> };
+
+function forwarded(d: OnDemand<ValidateDriver>): Forwards {
+  return Object.fromEntries(FORWARDED.map((name) => [name, d.forward(name)])) as Forwards;
+}
+
+/** The passes of a sheet the driver opens once it has loaded. */
+async function* later(driver: Promise<ValidateDriver>, opening: SheetOpening) {
+  yield* (await driver).passes(...opening);
+}
+
+export function validateOnDemand(): VerifyService {
   const d = onDemand(() => verification().then((m) => m.validateDriver()));
-  const f = d.forward;
+  // once loaded at once, so that the sheet opens inside the tap that asked for it
+  const passes = (...opening: SheetOpening) => d.loaded()?.passes(...opening) ?? later(d.load(), opening);
   return {
     SHEET,
     get smsconfig() {
@@ -32,24 +51,7 @@ export function validateOnDemand(): ValidateDriver {
     get validateType() {
       return d.loaded()?.validateType ?? '';
     },
-    activeSms: f('activeSms'),
-    activeGoogle: f('activeGoogle'),
-    activeEmail: f('activeEmail'),
-    activeTradepwd: f('activeTradepwd'),
-    activeSmsAndGoogle: f('activeSmsAndGoogle'),
-    activeSmsAndEmail: f('activeSmsAndEmail'),
-    activeEmailAndGoogle: f('activeEmailAndGoogle'),
-    activeAll: f('activeAll'),
-    sendSmsCode: f('sendSmsCode'),
-    sendEmailCode: f('sendEmailCode'),
-    checkSmsCode: f('checkSmsCode'),
-    checkGoogleCode: f('checkGoogleCode'),
-    checkEmailCode: f('checkEmailCode'),
-    checkTradepwd: f('checkTradepwd'),
-    checkAll: f('checkAll'),
-    successBack: f('successBack'),
-    close: f('close'),
-    setValidateType: f('setValidateType'),
-    initGeetest: f('initGeetest'),
+    ...forwarded(d),
+    passes,
   };
 }

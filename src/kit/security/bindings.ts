@@ -66,7 +66,8 @@ export interface FactorSwitchSpec {
   offText: string;
   /** Whether a refused switch-off closes the sheet (else it stays open). */
   closeOnOffFailure: boolean;
-  openSheet(on: boolean, done: () => void): void;
+  /** Opens the sheet for turning the factor on or off: its passes, until it is closed. */
+  openSheet(on: boolean): AsyncIterable<unknown>;
 }
 
 export interface FactorSwitchDeps {
@@ -102,18 +103,22 @@ export function factorSwitch(spec: FactorSwitchSpec, d: FactorSwitchDeps): () =>
     d.message(d.t(on ? spec.onText : spec.offText), 'success');
     d.closeSheet();
   }
+  /** A refused switch leaves the sheet open: confirming it again sends the switch again. */
+  async function eachPass(on: boolean): Promise<void> {
+    for await (const _pass of spec.openSheet(on)) void send(on);
+  }
   return () => {
     const on = Number(d.store.state.account.setting2fa[spec.factor]) !== 0;
     if (on && lastFactorOn(d.store.state.account.setting2fa, spec.factor)) return d.message(d.t('12784'));
-    if (!on) return d.afterCaptcha(() => spec.openSheet(true, () => void send(true)));
+    if (!on) return d.afterCaptcha(() => void eachPass(true));
     void d.confirm({ title: d.t('10050'), content: d.t(spec.offWarning), contentClass: 'text-center', confirmText: d.t('10021') }).then((ok) => {
-      if (ok) d.afterCaptcha(() => spec.openSheet(false, () => void send(false)));
+      if (ok) d.afterCaptcha(() => void eachPass(false));
     });
   };
 }
 
 /** The page services a factor switch uses, wired to the application's. */
-export function switchDeps(store: AppStore, afterCaptcha: (next: () => void) => void, confirm: FactorSwitchDeps['confirm'], message: FactorSwitchDeps['message'], validate: { close(): void; successBack(): void }): FactorSwitchDeps {
+export function switchDeps(store: AppStore, afterCaptcha: (next: () => void) => void, confirm: FactorSwitchDeps['confirm'], message: FactorSwitchDeps['message'], validate: { close(): unknown; successBack(): unknown }): FactorSwitchDeps {
   return {
     store,
     afterCaptcha,
@@ -121,8 +126,8 @@ export function switchDeps(store: AppStore, afterCaptcha: (next: () => void) => 
     message,
     t: (key) => translate(key),
     post: (name, body) => restCallPastLimit(name, { method: 'post', client: 'once', body }),
-    closeSheet: () => validate.close(),
-    successBack: () => validate.successBack(),
+    closeSheet: () => void validate.close(),
+    successBack: () => void validate.successBack(),
     device: deviceName,
     codeText: (code) => getOCPhoneCode(code),
   };

@@ -2,7 +2,6 @@ import { ref, type Ref } from 'vue';
 import type { ApiName } from '@/core/api/catalogue';
 import { getErrorCode } from '@/core/utils/errorCodes';
 import { translate } from '@/core/utils/translate';
-import { validateDriver } from '@/engine/verify';
 import { factorCheckRequest } from '@/kit/security/passwordForm';
 import { useCaptchaStep } from '@/kit/security/bindings';
 import { useScreen } from '@/kit';
@@ -25,13 +24,17 @@ export interface VerifiedStep {
 
 /** The verification in front of an address-book change, its listeners under the screen's own key. */
 export function useVerifiedStep(key: string): VerifiedStep {
-  const { store, message } = useScreen();
+  const { store, message, verify } = useScreen();
   const afterCaptcha = useCaptchaStep(key);
   const busy = ref(false);
+  /** Every factor of the account; a change that got no answer leaves the sheet open, and confirming it again sends it again. */
+  async function eachPass(operation: () => void | Promise<void>): Promise<void> {
+    for await (const _pass of verify.passes('all', factorCheckRequest(store, 'main'))) void operation();
+  }
   return {
     busy,
     run(operation) {
-      afterCaptcha(() => validateDriver().activeAll(factorCheckRequest(store, 'main'), () => void operation()), 0);
+      afterCaptcha(() => void eachPass(operation), 0);
     },
     async send(name, body) {
       if (busy.value) return null;
@@ -43,7 +46,7 @@ export function useVerifiedStep(key: string): VerifiedStep {
         message(translate(NO_ANSWER));
         return null;
       }
-      validateDriver().close();
+      void verify.close();
       if (reply.code !== 0) message(getErrorCode(reply.code));
       return reply;
     },

@@ -4,7 +4,6 @@ import { sendMoneyOnce } from '@/core/transport';
 import { cryptoChar } from '@/core/utils/cryptoChar';
 import { getErrorCode } from '@/core/utils/errorCodes';
 import { md5 } from '@/core/utils/hash';
-import { validateDriver } from '@/engine/verify';
 import { currentLanguage } from '@/langpacks/i18n';
 import type { Screen } from '@/kit';
 import { readHistory } from '@/kit/money/moneyHistory';
@@ -23,7 +22,7 @@ const WRONG_FUND_PASSWORD = 9102;
 export const LOST_PAYMENT_TEXT: Readonly<Record<LostReply, string>> = { checking: '13521', found: '13523', unknown: '13522' };
 
 export interface PaymentSendDeps {
-  screen: Pick<Screen, 'store' | 't' | 'message' | 'confirm'>;
+  screen: Pick<Screen, 'store' | 't' | 'message' | 'confirm' | 'verify'>;
   amount: Pick<PaymentAmount, 'getType' | 'maxNum' | 'minNum' | 'maxTransNum' | 'clearAmount'>;
   payee: Pick<PaymentPayee, 'active' | 'userEmail' | 'userPhone' | 'payeeCode' | 'exChannel'>;
   /** The records after a payment, and those a lost reply's look-up read. */
@@ -35,7 +34,7 @@ export interface PaymentSendDeps {
  * request sent once whatever happens to its reply, and the payee's notice.
  */
 export function usePaymentSend({ screen, amount, payee, records }: PaymentSendDeps) {
-  const { store, t, message } = screen;
+  const { store, t, message, verify } = screen;
   const afterCaptcha = useCaptchaStep('withdrawal');
   const moneyPwd = ref('');
   const sheet = ref(false);
@@ -53,16 +52,19 @@ export function usePaymentSend({ screen, amount, payee, records }: PaymentSendDe
     });
     if (refused) return message(t(refused));
     areaNumber.value = payeeName(payee.active.value, payee.userEmail.value, payee.payeeCode.value, payee.userPhone.value);
-    afterCaptcha(() => {
-      const a = account();
-      const own = `${a.nationNo || `00${store.state.areaCode}`}-${a.phone ?? ''}`;
-      const request = factorCheckRequest(store, 'main', true);
-      validateDriver().activeAll({ ...request, phone: { ...request.phone, phoneNum: own, securePhone: own, areaCode: a.nationNo } }, () => {
-        moneyPwd.value = '';
-        validateDriver().close();
-        sheet.value = true;
-      });
-    }, 0);
+    afterCaptcha(() => void verifyCodes(), 0);
+  }
+
+  /** Every factor of the account, then the fund password sheet. */
+  async function verifyCodes(): Promise<void> {
+    const a = account();
+    const own = `${a.nationNo || `00${store.state.areaCode}`}-${a.phone ?? ''}`;
+    const request = factorCheckRequest(store, 'main', true);
+    const passed = await verify.step('all', { ...request, phone: { ...request.phone, phoneNum: own, securePhone: own, areaCode: a.nationNo } });
+    if (passed === null) return;
+    moneyPwd.value = '';
+    void verify.close();
+    sheet.value = true;
   }
 
   function submitPassword(): void {

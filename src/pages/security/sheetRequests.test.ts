@@ -4,12 +4,12 @@ import { createStore } from 'vuex';
 import { REST_TIMEOUT, type RestReply } from '@/core/transport';
 import { getErrorCode } from '@/core/utils/errorCodes';
 import type { RootState } from '@/core/store/types';
-import { mountScreen } from '@/kit/screen.testkit';
 
-const close = vi.hoisted(() => vi.fn());
-vi.mock('@/engine/verify', () => ({ validateDriver: () => ({ close }) }));
+import type { VerifyService } from '@/engine/verify/validateDriver';
+import { fakeScreenServices, mountScreen } from '@/kit/screen.testkit';
+import { useSheetRequests } from './sheetRequests';
 
-const { useSheetRequests } = await import('./sheetRequests');
+const close = vi.fn();
 
 function answer(code: number, onRefusal: 'close' | 'keep') {
   close.mockReset();
@@ -22,7 +22,7 @@ function answer(code: number, onRefusal: 'close' | 'keep') {
       return () => null;
     },
   });
-  const { services } = mountScreen(Probe, { store });
+  const { services } = mountScreen(Probe, { store, services: fakeScreenServices({ overrides: { verify: { close } as unknown as VerifyService } }) });
   return { passed, waits, closed: close.mock.calls.length > 0, told: services.messages.map(([text]) => text) };
 }
 

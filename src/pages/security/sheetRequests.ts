@@ -1,6 +1,5 @@
 import { ref } from 'vue';
 import { getErrorCode } from '@/core/utils/errorCodes';
-import { validateDriver } from '@/engine/verify';
 import { useScreen } from '@/kit';
 import { formFault, type EmptyTexts } from '@/kit/security/passwordForm';
 import { isLocalRestFailure, type RestReply } from './securityApi';
@@ -12,20 +11,19 @@ import { isLocalRestFailure, type RestReply } from './securityApi';
  */
 export function useSheetRequests() {
   const screen = useScreen();
-  const validate = validateDriver();
   function answered(reply: RestReply, onRefusal: 'close' | 'keep'): boolean {
     const endWait = () => screen.store.commit('validateSheetType', false);
     if (isLocalRestFailure(reply)) {
       endWait();
       return false;
     }
-    if (onRefusal === 'close') validate.close();
+    if (onRefusal === 'close') void screen.verify.close();
     if (reply.code === 0) return true;
     if (onRefusal === 'keep') endWait();
     screen.message(getErrorCode(reply.code));
     return false;
   }
-  return { screen, validate, answered };
+  return { screen, answered };
 }
 
 /** The three inputs of a password form: the old one (where the form changes it), the new one and its repeat. */

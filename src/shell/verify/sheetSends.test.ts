@@ -9,25 +9,16 @@ describe('the sheet code requests', () => {
     ['the reply of a request that was answered', reply(-1), reply(-1)],
     ['null when none came', null, null],
   ])('an SMS send resolves to %s', async (_name, answered, expected) => {
-    const driver = {
-      async sendSmsCode(onReply: (r: RestReply) => void, done: () => void) {
-        done();
-        if (answered) onReply(answered);
-      },
-    };
+    const driver = { smsCodeReply: async () => answered };
     await expect(requestSmsCode(driver)).resolves.toEqual(expected);
   });
 
   it.each([
-    [true, true],
-    [false, false],
-  ])('an e-mail send that went (%s) resolves to %s', async (went, expected) => {
-    const driver = {
-      async sendEmailCode(onSuccess: (r: RestReply) => void, onFailure: (r?: RestReply) => void) {
-        if (went) onSuccess(reply(0));
-        else onFailure(reply(1003));
-      },
-    };
+    ['taken', reply(0), true],
+    ['refused', reply(1003), false],
+    ['not answered', null, false],
+  ])('an e-mail send %s resolves to whether it went (%s)', async (_name, answered, expected) => {
+    const driver = { emailCodeReply: async () => answered };
     await expect(requestEmailCode(driver)).resolves.toBe(expected);
   });
 });
