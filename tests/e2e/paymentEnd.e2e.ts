@@ -8,6 +8,7 @@ import { answerCaptcha, VERIFY, VerificationSheet } from './pages/root';
 import { PaymentScreen } from './pages/transfers';
 import { control } from '../../sandbox/testClient';
 import { lastCode, totpOf } from '../../sandbox/auth/restClient';
+import { MONEY_PATH, paymentRoad, RoadScreen } from './support/moneyRoads';
 
 const env = useBrowserAndApp();
 const FUND_PASSWORD = 'fund5678';
@@ -59,5 +60,20 @@ describe('payment to another user', () => {
     await expect.poll(() => mainUsdt('2600002')).toBe('1020');
     await at('payment-progress').waitFor({ state: 'detached' });
     expect(pageErrors()).toEqual([]);
+  });
+
+  it('found in the payment records after its reply was lost, ends with the same success text', async () => {
+    const s = new RoadScreen(page, origin());
+    const road = paymentRoad(s);
+    await road.open();
+    // carried out, its answer lost on the way back
+    await control(origin(), 'rest/fault', { path: MONEY_PATH.pay, lose: true });
+    await road.submit();
+    await expect.poll(() => at('payment-progress').textContent()).toBe('Succeed');
+    expect(await at('payment-outcome').textContent()).toContain('The answer was lost on the way, but the payment is in your payment records.');
+    expect(mainUsdt('2600002')).toBe('1020');
+    await at('payment-progress').waitFor({ state: 'detached' });
+    // the lost answer is the one failure the browser reports
+    expect(pageErrors().filter((e) => !e.includes(`/www${MONEY_PATH.pay} net::`) && !e.includes('ERR_CONTENT_LENGTH_MISMATCH'))).toEqual([]);
   });
 });
