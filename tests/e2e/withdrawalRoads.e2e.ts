@@ -69,10 +69,18 @@ describe('withdrawal captcha', () => {
     await captchaQuestion(page).waitFor();
     expect(await verify().card(VERIFY.all).count()).toBe(0);
     await page.screenshot({ path: '/tmp/shots-h5/withdrawal-captcha.png' });
+    // closed unsolved: the press ends, the form keeps its values, nothing is sent
+    await page.locator('[data-test="captcha-close"]').click();
+    await expect.poll(() => at('withdrawal-confirm').isDisabled()).toBe(false);
+    expect(await verify().card(VERIFY.all).count()).toBe(0);
+    expect(await withdrawal().amount().inputValue()).toBe('100');
+
+    await withdrawal().submitAndConfirm();
     await answerCaptcha(page);
     await verify().card(VERIFY.all).waitFor();
     await confirmCodes();
     await withdrawal().done().waitFor();
+    expect(await restReceived(origin(), '/v2/security/ReqWithdraw')).toHaveLength(1);
     // the amount and the chain's fee leave the main wallet
     expect(mainUsdt()).toBe(String(Number(before) - 105));
     expect(withdrawHistory(env.sandbox().state, ALICE)).toEqual([expect.objectContaining({ wType: 'USDTERC20', num: '-100', fee: '5' })]);
