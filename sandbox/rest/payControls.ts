@@ -5,7 +5,7 @@ import { findDemoUser } from '../trading/controls';
 import { dec } from '../trading/money';
 import { storeFundPassword } from './security';
 import { lockedOf, setLocked } from './lockWithdraw';
-import { setSentFeeFigures } from './withdraw';
+import { askWithdrawCaptcha, setSentFeeFigures } from './withdraw';
 
 type Body = Record<string, unknown>;
 
@@ -21,7 +21,7 @@ const FEE_FIGURES = ['withdrawFee', 'withdrawMin', 'transferFee', 'transferMin',
 
 /**
  * Control routes of payments, withdrawals and locked funds: a user's fund password (as its MD5 digest),
- * locked deposits, and the figures the fee list sends.
+ * locked deposits, the figures the fee list sends, and the risk check that holds a user's withdrawals for a captcha.
  */
 export const payControls: Record<string, (state: SandboxState, body: Body) => unknown> = {
   'POST pay/fundPassword': (state, b) => {
@@ -35,6 +35,10 @@ export const payControls: Record<string, (state: SandboxState, body: Body) => un
     if (typeof b.coin !== 'string' || !amount || amount.lt(0)) throw new ControlInputError('"coin" and a non-negative "amount" are needed');
     setLocked(state, acc.uid, b.coin, amount);
     return { ok: true, depositLock: lockedOf(state, acc.uid, b.coin) };
+  },
+  'POST withdraw/captcha': (state, b) => {
+    askWithdrawCaptcha(state, accountOf(state, b.user).uid);
+    return { ok: true };
   },
   'POST withdraw/fees': (state, b) => {
     const figures = b.figures;

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { authOf } from '../auth/authState';
-import { markVerified, sendCode } from '../auth/sessionFlow';
+import { authSession, markVerified, sendCode } from '../auth/sessionFlow';
 import { createState, serverNow, type Session } from '../state';
 import { testSession } from '../testClient';
 import { D } from '../trading/money';
-import { addAddress, addressList, changeEntries, changeVerified, feeList, setSentFeeFigures, setWhiteSetting, WD, withdraw, withdrawHistory } from './withdraw';
+import { addAddress, addressList, askWithdrawCaptcha, changeEntries, changeVerified, feeList, setSentFeeFigures, setWhiteSetting, WD, withdraw, withdrawHistory } from './withdraw';
 
 const BOB = '2600002';
 const state = createState(3);
@@ -52,16 +52,44 @@ describe('sandbox withdrawal', () => {
     other.trading.stop();
   });
 
-  it('takes a verified withdrawal once, whatever the number of sends of its id', () => {
+  it('takes a verified withdrawal and its fee once, whatever the number of sends of its id', () => {
     state.trading.engine.setBalance(BOB, 3, 'USDT', D(500));
     const session = bobSession();
     const req = { uid: BOB, wType: 'USDTERC20', money: '100', addr: ADDR, requestId: 'r-1', ...codes(session) };
     expect(withdraw(state, session, req).result.code).toBe(0);
-    expect(main('USDT')).toBe('400');
+    // 100 and the chain's fee of 5
+    expect(main('USDT')).toBe('395');
     // the same request again (a retry after a lost answer): the first answer, no second debit
     expect(withdraw(state, session, req).result.code).toBe(0);
-    expect(main('USDT')).toBe('400');
-    expect(withdrawHistory(state, BOB)).toEqual([expect.objectContaining({ wType: 'USDTERC20', num: '-100', stat: 13, addr: ADDR })]);
+    expect(main('USDT')).toBe('395');
+    expect(withdrawHistory(state, BOB)).toEqual([expect.objectContaining({ wType: 'USDTERC20', num: '-100', fee: '5', stat: 13, addr: ADDR })]);
+  });
+
+  it('holds a withdrawal for a captcha, with the switch on or once asked, spending no code until one is solved', () => {
+    const other = createState(3);
+    other.market.stop();
+    other.trading.engine.setBalance(BOB, 3, 'USDT', D(500));
+    const session = bobSession();
+    const a = authOf(other);
+    const now = serverNow(other);
+    const e = sendCode(a, session, 'email', 'bob@example.com', 'withdraw', now);
+    const s = sendCode(a, session, 'sms', '13800000002', 'withdraw', now);
+    if (!('message' in e) || !('message' in s)) throw new Error('codes not sent');
+    const req = { uid: BOB, wType: 'USDTERC20', money: '100', addr: ADDR, requestId: 'r-c', emailCode: e.message.code, smsCode: s.message.code };
+    askWithdrawCaptcha(other, BOB);
+    expect(withdraw(other, session, req).result.code).toBe(WD.captcha);
+    expect(other.trading.engine.core.wallet(BOB, 3, 'USDT').depo.toFixed()).toBe('500');
+    // a solved captcha lets the same request, codes and id through once
+    authSession(session).captchaPassed = true;
+    expect(withdraw(other, session, req).result.code).toBe(0);
+    expect(authSession(session).captchaPassed).toBe(false);
+    other.trading.stop();
+
+    const switched = createState(3);
+    switched.market.stop();
+    authOf(switched).switches.loginGeetest = 1;
+    expect(withdraw(switched, bobSession(), { uid: BOB, wType: 'USDTERC20', money: '100', addr: ADDR }).result.code).toBe(WD.captcha);
+    switched.trading.stop();
   });
 
   it.each([
@@ -69,6 +97,7 @@ describe('sandbox withdrawal', () => {
     ['a wrong SMS code', { smsCode: '000000x' }, WD.wrongCode],
     ['below the minimum', { money: '5' }, WD.belowMin],
     ['more than the balance', { money: '100000' }, WD.insufficient],
+    ['the whole balance, which leaves nothing for the fee', { money: '500' }, WD.insufficient],
     ['an address with a blank', { addr: '0x5290 8400' }, WD.badParam],
     ['an unknown chain', { wType: 'USDTBEP20' }, WD.badParam],
   ])('refuses %s and takes nothing', (_name, change, code) => {

@@ -2,12 +2,14 @@
  * The sandbox's withdrawals and address book, kept per sandbox state. A withdrawal is checked here as
  * the client checks it (fee, minimum, balance, the 24-hour limit) and verified by every code the account
  * asks for, each checked on the request's own session; a request id seen before answers what it
- * answered the first time, so a repeated send never takes the money twice.
+ * answered the first time, so a repeated send never takes the money twice. The fee is taken from the
+ * main wallet on top of the amount, so the amount and its fee must both be there.
  */
 import type { Session, SandboxState } from '../state';
 import { serverNow } from '../state';
 import { authOf } from '../auth/authState';
-import { authSession, checkCode, enabledFactors, isFresh, totpValid } from '../auth/sessionFlow';
+import { switchOn } from '../auth/authState';
+import { authSession, captchaSpent, checkCode, CODE, enabledFactors, isFresh, totpValid } from '../auth/sessionFlow';
 import { fail, ok, type Envelope } from '../envelope';
 import { D, dec, ZERO, type Dec } from '../trading/money';
 import { chainOfKey, COIN_CHAINS } from './depositCoins';
@@ -73,6 +75,7 @@ export const WD = {
   frozen: 9039,
   wrongCode: 10027,
   notWhite: 9041,
+  captcha: CODE.captcha,
 } as const;
 
 export interface WithdrawRecord {
@@ -99,6 +102,8 @@ export interface AddressEntry {
 
 interface Book {
   withdrawals: WithdrawRecord[];
+  /** Users whose withdrawals the server's risk check holds for a captcha, until reset. */
+  captchaAsked: Set<string>;
   /** "uid id" → the first answer to that request. */
   answered: Map<string, Envelope>;
   addresses: Map<string, AddressEntry[]>;
@@ -109,7 +114,7 @@ interface Book {
   nextSeq: number;
 }
 
-export const bookOf = perState<Book>(() => ({ withdrawals: [], answered: new Map(), addresses: new Map(), whiteSetting: new Map(), frozen: new Map(), nextWid: 1, nextSeq: 1 }));
+export const bookOf = perState<Book>(() => ({ withdrawals: [], captchaAsked: new Set(), answered: new Map(), addresses: new Map(), whiteSetting: new Map(), frozen: new Map(), nextWid: 1, nextSeq: 1 }));
 
 export const whiteSettingOf = (state: SandboxState, uid: string): number => bookOf(state).whiteSetting.get(uid) ?? 0;
 
@@ -148,9 +153,19 @@ function codesRefusal(state: SandboxState, session: Session, uid: string, r: Wit
   return undefined;
 }
 
+/** From now on until reset, the user's withdrawals need a captcha solved on their session, as the server's risk check may ask. */
+export function askWithdrawCaptcha(state: SandboxState, uid: string): void {
+  bookOf(state).captchaAsked.add(uid);
+}
+
 export function withdraw(state: SandboxState, session: Session, r: WithdrawRequest): Envelope {
   // a refused code can be typed again under the same id; an answered withdrawal is final
-  return onceById(bookOf(state).answered, r.uid, r.requestId, () => withdrawOnce(state, session, r));
+  return onceById(bookOf(state).answered, r.uid, r.requestId, () => {
+    // the captcha is asked before any code is looked at, so a request held for it spends none of them
+    const guarded = switchOn(authOf(state), 'loginGeetest') || bookOf(state).captchaAsked.has(r.uid);
+    if (guarded && !captchaSpent(authSession(session))) return fail(WD.captcha, 'captcha required');
+    return withdrawOnce(state, session, r);
+  });
 }
 
 function withdrawOnce(state: SandboxState, session: Session, r: WithdrawRequest): Envelope {
@@ -171,8 +186,9 @@ function withdrawOnce(state: SandboxState, session: Session, r: WithdrawRequest)
   const frozen = b.frozen.get(`${r.uid} ${coin}`);
   const now = serverNow(state);
   const frozenNum = frozen && frozen.until > now ? frozen.num : ZERO;
-  if (held.minus(frozenNum).lt(amount)) {
-    if (frozenNum.gt(0) && held.gte(amount)) return fail(WD.frozen, 'frozen purchase', { frozenNum: frozenNum.toFixed(), frozenTime: frozen ? frozen.until - now : 0 });
+  const cost = amount.plus(D(fee));
+  if (held.minus(frozenNum).lt(cost)) {
+    if (frozenNum.gt(0) && held.gte(cost)) return fail(WD.frozen, 'frozen purchase', { frozenNum: frozenNum.toFixed(), frozenTime: frozen ? frozen.until - now : 0 });
     return fail(WD.insufficient, 'insufficient balance');
   }
   const acc = authOf(state).accounts.get(r.uid);
@@ -180,7 +196,7 @@ function withdrawOnce(state: SandboxState, session: Session, r: WithdrawRequest)
   const usdt = amount.times(usdtPrice(state, coin));
   const dayUsed = b.withdrawals.filter((w) => w.uid === r.uid && now - w.timestamp < 86_400_000).reduce((s, w) => s.plus(w.usdt), ZERO);
   if (dayUsed.plus(usdt).gt(limit)) return fail(WD.dayLimit, '24-hour limit', { frozenNum: dayUsed.toFixed(2) });
-  engine.setBalance(r.uid, 3, coin, held.minus(amount));
+  engine.setBalance(r.uid, 3, coin, held.minus(cost));
   const seq = `WOUT${String(b.nextSeq++).padStart(8, '0')}`;
   b.withdrawals.push({ seq, uid: r.uid, wType: r.wType, coin, addr: r.addr, money: amount.toFixed(), fee, stat: 13, timestamp: now, usdt });
   return ok({ seq });

@@ -119,7 +119,8 @@ describe('withdrawal page', () => {
     await verify.confirm();
     await w.done().waitFor();
     await page.screenshot({ path: 'test-results/withdrawal-done.png' });
-    expect(mainUsdt()).toBe(String(Number(before) - 100));
+    // the amount and the chain's fee of 5
+    expect(mainUsdt()).toBe(String(Number(before) - 105));
     expect(withdrawHistory(env.sandbox().state, ALICE)).toEqual([expect.objectContaining({ num: '-100', stat: 13, addr: ERC20_ADDR })]);
     expect(pageErrors()).toEqual([]);
   });

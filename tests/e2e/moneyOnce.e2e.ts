@@ -58,7 +58,8 @@ describe('a withdrawal whose reply is lost', () => {
     await s.at('withdrawal-done').waitFor();
     expect(await s.text('withdrawal-done-found')).toBe('The answer was lost on the way, but the withdrawal is in your withdrawal records.');
     expect(await s.at('withdrawal-amount').locator('input').inputValue()).toBe('');
-    await expect.poll(() => s.mainWallet(ALICE, 'USDT')).toBe(4900);
+    // 100 and the chain's fee of 5
+    await expect.poll(() => s.mainWallet(ALICE, 'USDT')).toBe(4895);
     expect(await s.requestIds(WITHDRAW)).toHaveLength(1);
     await s.page.screenshot({ path: 'test-results/money-withdrawal-found.png' });
     expect(otherErrors(WITHDRAW)).toEqual([]);
@@ -73,7 +74,8 @@ describe('a withdrawal whose reply is lost', () => {
     await expect.poll(() => s.text('withdrawal-outcome')).toBe(WITHDRAWAL_UNKNOWN);
     expect(await s.snackbar()).toBe(WITHDRAWAL_UNKNOWN);
     await s.page.screenshot({ path: 'test-results/money-withdrawal-unknown.png' });
-    expect(await s.mainWallet(ALICE, 'USDT')).toBe(4900);
+    // 100 and the chain's fee of 5
+    expect(await s.mainWallet(ALICE, 'USDT')).toBe(4895);
 
     // the user closes the sheet and starts again with the same amount and address
     await recordsBack();
@@ -85,7 +87,7 @@ describe('a withdrawal whose reply is lost', () => {
     const ids = await s.requestIds(WITHDRAW);
     expect(ids).toHaveLength(2);
     expect(ids[1]).toBe(ids[0]);
-    expect(await s.mainWallet(ALICE, 'USDT')).toBe(4900);
+    expect(await s.mainWallet(ALICE, 'USDT')).toBe(4895);
     expect(otherErrors(WITHDRAW, HISTORY)).toEqual([]);
   });
 });

@@ -49,6 +49,19 @@ describe('one request id per money intent', () => {
     expect(r.ids[2]).not.toBe(r.ids[1]);
   });
 
+  it('keeps the id through an answer that holds the request for a captcha', async () => {
+    const ids: string[] = [];
+    const replies: RestReply[] = [{ code: -1, msg: 'captcha', data: {} }, ok, ok];
+    const send = () =>
+      sendMoneyOnce({ road: 'withdraw', what: 'BTC 1 addr', repeatSafe: true, held: (r) => r.code === -1, send: (id) => (ids.push(id), Promise.resolve(replies.shift() ?? ok)), lookUp: () => Promise.resolve('missing') });
+    expect((await send()).reply.code).toBe(-1);
+    expect(hasOpenIntent('withdraw', 'BTC 1 addr')).toBe(true);
+    await send();
+    await send();
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+  });
+
   it('gives another amount or address a new id, which replaces the unanswered one', async () => {
     const r = road([lost, lost, lost]);
     await r.send('BTC 1 addr');

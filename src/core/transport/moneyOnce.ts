@@ -97,6 +97,11 @@ export interface MoneyRequest {
    * default) a repeat is sent only once the records show the first try missing.
    */
   repeatSafe?: boolean;
+  /**
+   * An answer that holds the request for a step of the user's (a captcha the server asks for) without
+   * deciding it: the intent stays open, so the request sent again after that step carries the same id.
+   */
+  held?: (reply: RestReply) => boolean;
 }
 
 /**
@@ -132,7 +137,7 @@ export async function sendMoneyOnce(req: MoneyRequest): Promise<MoneyOutcome> {
     reply = localReply(REST_NETWORK_FAILURE, e instanceof Error ? e.message : String(e));
   }
   if (!isLocalRestFailure(reply)) {
-    end();
+    if (!req.held?.(reply)) end();
     return { kind: 'answered', reply };
   }
   if (!outcomeUnknown(reply)) return { kind: 'notSent', reply };

@@ -23,6 +23,8 @@ describe('withdrawal entry checks', () => {
 describe('withdrawal replies', () => {
   it('closes on success and tells a request that never left by its own code', () => {
     expect(withdrawReplyAction({ code: 0, msg: '', data: {} }, 100, 0, 'BTC')).toEqual({ kind: 'done' });
+    // the server asks for a captcha: no text, the captcha and the same request again
+    expect(withdrawReplyAction({ code: -1, msg: '', data: {} }, 100, 0, 'BTC')).toEqual({ kind: 'captcha' });
     const limited = withdrawReplyAction(localReply(REST_RATE_LIMITED, 'limit'), 100, 0, 'BTC');
     expect(limited.kind === 'message' && limited.text(t, err)).toBe(`err${REST_RATE_LIMITED}`);
   });

@@ -35,6 +35,8 @@ type ErrorText = (code: unknown) => string;
 
 export type ReplyAction =
   | { kind: 'done' }
+  /** The server asks for a captcha first: once it is solved, the same request goes again. */
+  | { kind: 'captcha' }
   | { kind: 'message'; text: (t: T, err: ErrorText) => string }
   | { kind: 'question'; title: string; text: (t: T, err: ErrorText) => string; confirm?: string; to?: string };
 
@@ -45,6 +47,9 @@ const num = (v: unknown) => {
 
 /** A freeze's length in milliseconds as the server sends it (anything but a number is none), in hours as the texts show them. */
 export const frozenHours = (ms: unknown): string => formatTimeOfHour(num(ms));
+
+/** The server's answer that a captcha must be solved before it takes the request. */
+export const CAPTCHA_ASKED = -1;
 
 /** A withdrawal whose reply was lost: its records being read, it found there, or its outcome not known. */
 export type LostReply = 'checking' | 'found' | 'unknown';
@@ -57,6 +62,7 @@ export const LOST_REPLY_TEXT: Readonly<Record<LostReply, string>> = { checking: 
  */
 export function withdrawReplyAction(reply: RestReply, limit: number, iStatus: number, coin: string): ReplyAction {
   if (reply.code === 0) return { kind: 'done' };
+  if (reply.code === CAPTCHA_ASKED) return { kind: 'captcha' };
   if (isLocalRestFailure(reply)) return { kind: 'message', text: (_t, err) => err(reply.code) };
   const data = isRecord(reply.data) ? reply.data : {};
   if (reply.code === 9039) {

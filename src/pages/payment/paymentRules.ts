@@ -6,7 +6,7 @@ import { dateFormat, switchTime } from '@/core/utils/dates';
 import { getTransferInfo } from '@/core/utils/recordTexts';
 import type { WalletCoinRecord } from '@/engine/dataStore/walletRows';
 import { amountText, recentEnough, sameAmount } from '@/kit/money/moneyHistory';
-import { frozenHours as formatTimeOfHour } from '@/kit/withdrawal/withdrawFlow';
+import { frozenHours } from '@/kit/withdrawal/withdrawFlow';
 import type { AssetRecord } from '@/kit/money/recordClassify';
 
 /** The deployment's signing text of payments (29 characters), which the exchange's server holds too. */
@@ -181,7 +181,7 @@ export function payReplyAction(reply: RestReply, coin: string): PayReplyAction {
   const data = isRecord(reply.data) ? reply.data : {};
   if (reply.code === 9039) {
     const frozen = new Decimal(Number(data.frozenNum) || 0).toDecimalPlaces(4, Decimal.ROUND_DOWN).toFixed();
-    return { kind: 'frozen', values: { value1: frozen, value2: coin, value3: formatTimeOfHour(data.frozenTime) } };
+    return { kind: 'frozen', values: { value1: frozen, value2: coin, value3: frozenHours(data.frozenTime) } };
   }
   if (reply.code === 9031) return { kind: 'message', text: (t) => t('11232', { value: switchTime((Number(reply.msg) || 0) * 1000, t) }) };
   if (reply.code === 9102) return { kind: 'message', text: (t) => t('13499', { value: Number(data.left) || 0 }) };

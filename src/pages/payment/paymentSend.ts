@@ -127,9 +127,12 @@ export function usePaymentSend({ screen, amount, payee, records }: PaymentSendDe
     void screen.confirm({ title: t('10050'), content: t('12991', action.values), contentClass: 'text-center' });
   }
 
-  /** The payment is made: answered so, or found in the records after a lost reply. */
+  /**
+   * The payment is made: answered so, or found in the records after a lost reply. Either way it ends with
+   * the success text; the note under the form says where a lost reply's payment was found.
+   */
   async function paid({ payee: to, amount: num, coin }: PaymentTrace): Promise<void> {
-    text.value = t(lostReply.value === 'found' ? LOST_PAYMENT_TEXT.found : '10788');
+    text.value = t('10788');
     await store.dispatch('dataStore/setWallet');
     setTimeout(() => (tip.value = false), 500);
     sendNotice(to, num, coin);

@@ -85,7 +85,7 @@ export const pageRoutes: RouteEntry[] = [
         4,
         [
           L('/userCenter/address', 4, 'addressList', { name: 'Address' }),
-          L('/userCenter/address/addAddress', 5, 'addAddress'),
+          L('/userCenter/address/addAddress', 5, 'addAddress', { name: 'AddAddress' }),
           L('/userCenter/address/editAddress', 5, 'editAddress'),
         ],
         { requireAuth: true },

@@ -315,8 +315,8 @@ export function withdrawalRoad(s: RoadScreen) {
         refused: async () =>
           !(await s.at('withdrawal-confirm').isDisabled()) && !(await s.shows('withdrawal-outcome')) && (await s.refusalShown([WITHDRAWAL_CHECKING, WITHDRAWAL_UNKNOWN])),
       }),
-    // each withdrawal takes its 100 from the 5,000 the main wallet starts with
-    applied: async () => (5000 - (await s.mainWallet(ALICE, 'USDT'))) / 100,
+    // each withdrawal takes its 100 and the chain's fee of 5 from the 5,000 the main wallet starts with
+    applied: async () => (5000 - (await s.mainWallet(ALICE, 'USDT'))) / 105,
   } satisfies MoneyRoad & Record<string, unknown>;
 }
 
