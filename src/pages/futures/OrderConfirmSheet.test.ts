@@ -1,13 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import type { RootState } from '@/core/store/types';
 import { broadcastIns } from '@/core/buses';
-import { vSafeHtml } from '@/core/utils/safeHtml';
 import { trade } from '@/engine/trade';
 import { createState as createWsData, wsData } from '@/engine/wsData';
+import { setTranslator } from '@/core/utils/translate';
 import { mountScreen } from '@/kit/screen.testkit';
+import { i18n, packMessages } from '@/langpacks';
+import { texts as futuresTexts } from '@/langpacks/sources/futures';
 import { sheetLastPrice } from './confirmSheet';
 import OrderConfirmSheet from './OrderConfirmSheet.vue';
 import type { OrderNew } from './tradeRecords';
@@ -21,12 +23,13 @@ const lastPriceReads = vi.mocked(sheetLastPrice);
 
 const record = (over: Partial<OrderNew> = {}): OrderNew => ({ Sym: 'BTC.USDT', COrdId: '1', Dir: 1, OType: 1, Prz: 100, Qty: 3, QtyDsp: 0, Tif: 0, PrzChg: 0, OrdFlag: 0, PId: 'p1', ...over });
 
-function mountSheet(obj: OrderNew, ordertype = 1) {
+function mountSheet(obj: OrderNew, ordertype = 1, orders: Array<Partial<OrderNew>> = []) {
   const saved = vi.fn();
   const ws = createWsData();
   Object.assign(ws, {
     symAsset: { 'BTC.USDT': { Sym: 'BTC.USDT', TrdCls: 3, Flag: 0, ToC: 'BTC', LotSz: 0.001, PrzMinInc: 0.1 } },
     positionsObj: { p1: { Sym: 'BTC.USDT', PId: 'p1', Sz: 5 } },
+    orders,
   });
   const store = createStore<RootState>({
     state: {} as RootState,
@@ -40,7 +43,6 @@ function mountSheet(obj: OrderNew, ordertype = 1) {
   const { wrapper } = mountScreen(OrderConfirmSheet, {
     props: { modelValue: true, option: { obj, cb }, ordertype },
     store,
-    plugins: [{ install: (app) => void app.directive('safeHtml', vSafeHtml) }],
     attachTo: document.body,
   });
   mounted.push(wrapper);
@@ -63,6 +65,19 @@ beforeAll(() => {
 });
 
 describe('order confirmation sheet', () => {
+  it('names the buy and sell sums of the position’s open orders, each in a colour of its own', async () => {
+    i18n.global.setLocaleMessage('en', packMessages({ '10338': futuresTexts['10338'].en }) as never);
+    i18n.global.locale.value = 'en';
+    setTranslator((key, values) => i18n.global.t(key, values ?? {}));
+    onTestFinished(() => setTranslator(null));
+    mountSheet(record(), 1, [record({ Dir: 1, Qty: 2 }), record({ Dir: 1, Qty: 4 }), record({ Dir: -1, Qty: 1 }), record({ Dir: -1, Qty: 7, PId: 'other' })]);
+    await flushPromises();
+    const line = document.querySelector('[data-test="order-confirm-open-orders"]');
+    const parts = [...(line?.querySelectorAll('span[style]') ?? [])];
+    expect(parts.map((p) => p.textContent)).toEqual(['buy 6 cont', 'sell 1 cont']);
+    expect(new Set(parts.map((p) => (p as HTMLElement).style.color)).size).toBe(2);
+  });
+
   it('shows the quantity with its coin amount and the position after the order', async () => {
     mountSheet(record({ Dir: -1, Qty: 10 }));
     await flushPromises();

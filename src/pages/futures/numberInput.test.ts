@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalise, stepDown, stepUp, type FieldValue, type NumberLimits } from './numberInput';
+import { isNumberValue, normalise, readTyped, stepDown, stepUp, type FieldValue, type NumberLimits } from './numberInput';
 
 describe('number field normalisation', () => {
   it.each<[string, FieldValue, NumberLimits, FieldValue]>([
@@ -54,5 +54,49 @@ describe('step buttons', () => {
     ['minus exact in decimals', () => stepDown('0.3', { minVal: 0.1 }), '0.2'],
   ])('%s', (_label, press, expected) => {
     expect(press()).toBe(expected);
+  });
+});
+
+describe('what a number field takes of a typed text', () => {
+  it.each<[FieldValue, string | null]>([
+    ['12.5', '12.5'],
+    // a phone keypad's comma is the decimal mark, never dropped (1,5 is not 15)
+    ['1,5', '1.5'],
+    ['1，5', '1.5'],
+    ['0．25', '0.25'],
+    ['', ''],
+    [null, ''],
+    ['.', '.'],
+    ['-', '-'],
+    ['-2', '-2'],
+    ['abc', null],
+    ['1a', null],
+    ['1.2.3', null],
+    ['1,5,', null],
+    ['1e5', null],
+    ['1 000', null],
+    ['+1', null],
+  ])('%j is taken as %j', (typed, taken) => {
+    expect(readTyped(typed)).toBe(taken);
+  });
+
+  it('a lone minus in a field without negatives is emptied', () => {
+    expect(normalise('-', { notNegativeNum: true })).toBe('');
+  });
+
+  it.each<[unknown, boolean]>([
+    ['1', true],
+    ['0.5', true],
+    ['.5', true],
+    ['5.', true],
+    [12.5, true],
+    ['.', false],
+    ['-', false],
+    ['abc', false],
+    ['1,5', false],
+    [Number.NaN, false],
+    [null, false],
+  ])('%j is a number an order can carry: %s', (v, ok) => {
+    expect(isNumberValue(v)).toBe(ok);
   });
 });

@@ -13,6 +13,27 @@ export interface NumberLimits {
   lastDecimalLimit?: boolean;
 }
 
+/** Decimal marks a phone keypad may type besides the point: the comma of many locales and the full-width forms. */
+const OTHER_MARKS = /[,，．]/g;
+
+/**
+ * What a number field takes of a typed text: digits with at most one decimal mark (a comma is read as
+ * the mark) and a leading minus, or null when the text is anything else and the keystroke is refused.
+ * A lone mark or minus is taken as a start of typing; the order checks refuse it if it stays.
+ */
+export function readTyped(raw: FieldValue): string | null {
+  if (raw === null || raw === undefined) return '';
+  if (typeof raw === 'number') return Number.isFinite(raw) ? String(raw) : null;
+  const text = raw.replace(OTHER_MARKS, '.');
+  return /^-?\d*\.?\d*$/.test(text) ? text : null;
+}
+
+/** Whether a field's value is a number an order can carry: a finite number, or digits with at most one point. */
+export function isNumberValue(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isFinite(v);
+  return typeof v === 'string' && /^-?(\d+\.?\d*|\.\d+)$/.test(v);
+}
+
 /** The upper bound takes effect whenever it reads as a number, 0 and an empty value included. */
 export function upperBound(maxNum: FieldValue): number | null {
   if (maxNum === undefined) return null;
@@ -39,6 +60,7 @@ function decimalsOf(text: string): number {
 export function normalisePass(shown: FieldValue, limits: NumberLimits): FieldValue {
   if (!shown) return shown;
   const text = String(shown);
+  if (limits.notNegativeNum && text === '-') return '';
   const d = stepDecimals(limits.minVal);
   let value: FieldValue = shown;
   const dec = toDecimal(text);

@@ -1,9 +1,12 @@
-import { readRiseFallSetting } from '@/core/theme/riseFall';
+import { readRiseFallSetting, riseFallColors, themeColors } from '@/core/theme';
 import { ft } from '@/core/utils/textFormat';
 
-/** "This position has open orders to buy … and sell …", buy in the rise colour and sell in the fall colour of the user's scheme. */
+/**
+ * "This position has open orders to buy … and sell …", buy in the rise colour and sell in the fall
+ * colour of the user's scheme. The colours are the palette's own values: the text's styling takes plain
+ * colour values only, not the theme's CSS variables.
+ */
 export function openOrdersText(buy: number | string, sell: number | string): string {
-  const swap = readRiseFallSetting() !== 0;
-  const colors = swap ? ['rgb(var(--v-theme-error))', 'rgb(var(--v-theme-success))'] : ['rgb(var(--v-theme-success))', 'rgb(var(--v-theme-error))'];
-  return ft('10338', colors.map((color) => ({ color })), { value: buy, value1: sell });
+  const { rise, fall } = riseFallColors(themeColors, readRiseFallSetting());
+  return ft('10338', [{ color: rise }, { color: fall }], { value: buy, value1: sell });
 }

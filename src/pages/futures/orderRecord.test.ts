@@ -66,6 +66,16 @@ describe('order checks', () => {
     ['sell stop-loss at the last price', { dir: -1, lastPrice: 105, stopL: '105' }, null, undefined],
     ['coin worth less than a contract', { unit: '2', amount: amount({ coin: '0.006', value: 0.6 }) }, '12699', { value1: '0.01', value2: 'BTC' }],
     ['coin of contracts that are no number', { unit: '2', amount: amount({ coin: '5', value: NaN }) }, '12699', { value1: '0.01', value2: 'BTC' }],
+    // what the fields hold is a number before anything else is asked of it
+    ['contracts that are text', { amount: amount({ value: 'abc' }) }, '12758', undefined],
+    ['contracts with a comma left in', { amount: amount({ value: '1,5' }) }, '12758', undefined],
+    ['coin that is text', { unit: '2', amount: amount({ coin: 'abc', value: NaN }) }, '12758', undefined],
+    ['principal that is a lone point', { unit: '3', amount: amount({ principal: '.', value: 0 }) }, '12758', undefined],
+    ['a limit price that is text', { price: '1,5' }, '12758', undefined],
+    ['a trigger price that is text', { ordertype: 3, conPrice: 'x' }, '12758', undefined],
+    ['a take-profit that is text', { stopP: '9o' }, '12758', undefined],
+    ['stops that are text while stops are off', { stopOn: false, stopP: 'abc' }, null, undefined],
+    ['a market order ignores the price field', { ordertype: 2, price: 'abc' }, null, undefined],
     ['a sound order', {}, null, undefined],
   ])('%s', (_label, over, key, values) => {
     const r = checkOrder(input(over));

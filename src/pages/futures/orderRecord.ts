@@ -1,4 +1,5 @@
 import type { PosRec } from '@/core/wire';
+import { isNumberValue } from './numberInput';
 import type { LeverChoice } from '@/engine/trade/state';
 import type { PositionSwitches } from './tradeSwitches';
 import type { InstConfig, OrderNew } from './tradeRecords';
@@ -155,14 +156,25 @@ export function minAmountRefusal(minCoin: string, toC: string): Refusal {
   return { key: '12699', values: { value1: minCoin, value2: toC || 'BTC' } };
 }
 
+/** A filled field that is no number: such a text never becomes an order (it would be sent as no price or size). */
+export const NOT_A_NUMBER: Refusal = { key: '12758' };
+
+/** Refuses when one of the filled values is not a number; empty values are left to the other checks. */
+export function numbersRefusal(...values: unknown[]): Refusal | null {
+  return values.some((v) => !empty(v) && !isNumberValue(v)) ? NOT_A_NUMBER : null;
+}
+
 /** The form's checks in their order; the first that fails refuses the order. */
 export function checkOrder(c: CheckInput): Refusal | null {
+  const needsPrice = c.ordertype === 1 || (c.ordertype === 3 && c.atLimit);
+  const field = c.unit === '2' ? c.amount.coin : c.unit === '3' ? c.amount.principal : c.amount.value;
+  const typed = [needsPrice ? c.price : '', c.ordertype === 3 ? c.conPrice : '', c.stopOn ? c.stopP : '', c.stopOn ? c.stopL : ''];
+  const numbers = numbersRefusal(...typed, c.percentMode ? '' : field);
+  if (numbers) return numbers;
   if (!c.percentMode) {
-    const field = c.unit === '2' ? c.amount.coin : c.unit === '3' ? c.amount.principal : c.amount.value;
     const r = quantityRefusal(field, c.unit === '3');
     if (r) return r;
   }
-  const needsPrice = c.ordertype === 1 || (c.ordertype === 3 && c.atLimit);
   const noQty = c.percentMode ? zeroOrEmpty(c.amount.long) && zeroOrEmpty(c.amount.short) : zeroOrEmpty(c.amount.value);
   if ((needsPrice && empty(c.price)) || noQty) return { key: '12190' };
   if (c.ordertype === 3 && zeroOrEmpty(c.conPrice)) return { key: '10783' };

@@ -101,14 +101,19 @@ describe('trigger order rows', () => {
   });
 
   it.each([
-    ['by its last price', { 'BTC.USD': { LastPrz: 50 } }, '40.00(BTC)'],
-    ['by the latest price without a tick', {}, '50.00(BTC)'],
+    ['by its last price', { 'BTC.USD': { LastPrz: 50 } }, '40.000000(BTC)'],
+    ['by the latest price without a tick', {}, '50.000000(BTC)'],
+    ['small enough to need six decimals', { 'BTC.USD': { LastPrz: 64000 } }, '0.031250(BTC)'],
   ])('a market trigger order shows "Market" and divides %s', (_name, lastTick, coinSz) => {
     const row = triggerOrderRow(order({ Sym: 'BTC.USD', OType: 4, Qty: 20 }), ctx({ lastTick }));
     expect(row).toMatchObject({ pz: '<10320>', coinSz });
   });
 
-  it('a linear limit trigger order counts coins without a price', () => {
-    expect(triggerOrderRow(order({ OType: 3, Prz: 100, Qty: 2000 }), ctx())).toMatchObject({ pz: '100.0', coinSz: '2.00(BTC)' });
+  it.each([
+    [2000, '2.000(BTC)'],
+    // the contract's own decimals: 5 contracts of 0.001 BTC are 0.005 BTC, not 0.00
+    [5, '0.005(BTC)'],
+  ])('a linear limit trigger order of %i contracts counts %s without a price', (Qty, coinSz) => {
+    expect(triggerOrderRow(order({ OType: 3, Prz: 100, Qty }), ctx())).toMatchObject({ pz: '100.0', coinSz });
   });
 });

@@ -195,11 +195,12 @@ export function triggerOrderRow(o: OrdRec, ctx: RowContext): TriggerOrderRow | n
   const type = num(o.OType);
   const sz = toFixed2(num(o.Qty), v);
   const units = new Decimal(sz).times(num(a.LotSz));
+  // in the coin's own unit, as the open orders list writes it: a contract of 0.001 BTC is never "0.00"
   let coin: string;
-  if (isLinearPerpetual(a)) coin = toFixed2(units.toNumber(), 2);
+  if (isLinearPerpetual(a)) coin = units.toFixed(getFloatPow(a.LotSz ?? 0));
   else {
     const price = type === 2 || type === 4 ? num(own(ctx.lastTick, o.Sym)?.LastPrz) || num(a.PrzLatest) : num(toFixed2(num(o.Prz), p));
-    coin = price === 0 ? '--' : units.div(price).toFixed(2);
+    coin = price === 0 ? '--' : units.div(price).toFixed(6);
   }
   return {
     UId: o.UId ?? '',

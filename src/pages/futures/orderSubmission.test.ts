@@ -158,21 +158,25 @@ describe('sheets and reply', () => {
     expect(confirm).not.toHaveBeenCalled();
   });
 
-  it.each<[string, boolean, boolean | null, number]>([
-    ['its kind asks for the confirmation: the order waits for it and goes once confirmed', true, true, 1],
-    ['its kind asks for the confirmation: a cancel sends nothing', true, false, 0],
-    ['its kind asks for the confirmation: nothing goes before the answer', true, null, 0],
-    ['its kind asks for none: the order goes at once', false, null, 1],
-  ])('an insurable order without the insurance sheet: %s', async (_l, asks, answer, sent) => {
+  it.each<[string, boolean | null, number]>([
+    ['the order waits for its confirmation and goes once confirmed', true, 1],
+    ['a cancelled confirmation sends nothing', false, 0],
+    ['nothing goes before the answer', null, 0],
+  ])('an insurable order without the insurance sheet: %s', async (_l, answer, sent) => {
     const confirmSheet = sheet<boolean>();
-    const t = deps({ offerInsurance: () => withoutInsuranceSheet(asks && confirmSheet.ask()) });
+    // the stand-in is asked whatever the kind's confirmation setting: the setting is not consulted at all
+    const confirm = vi.fn(() => false as const);
+    const t = deps({ offerInsurance: () => withoutInsuranceSheet(confirmSheet.ask()), confirm });
     const tap = new OrderSubmission(t.d).checkTrade(1);
-    if (answer !== null) confirmSheet.answers[0]?.(answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(confirmSheet.answers).toHaveLength(1);
+    if (answer !== null) confirmSheet.answers[0](answer);
     await vi.advanceTimersByTimeAsync(0);
     expect(t.sent).toHaveLength(sent);
+    expect(confirm).not.toHaveBeenCalled();
     // no insurance was bought, so the order keeps its plain client id
     expect(t.calls).not.toContain('insured');
-    if (answer !== null || !asks) await tap;
+    if (answer !== null) await tap;
   });
 
   it('a refused check shows its text and sends nothing; the figures follow a reply after 200 ms', async () => {

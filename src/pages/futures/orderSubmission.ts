@@ -34,12 +34,12 @@ export function confirmsFirst(setting: { trade?: Readonly<Record<string, unknown
 
 /**
  * What answers an insurance offer while the insurance purchase sheet is not built: the order goes on
- * without insurance, through the confirmation sheet when its kind asks for one (`confirm` opens it, or
- * is false when the kind asks for none), as an order offered no insurance would. A cancelled
- * confirmation answers nothing, as a closed insurance sheet would, so nothing is sent.
+ * without insurance, but only through the confirmation sheet (`confirm` is its answer), whatever the
+ * confirmation setting of its kind. The offer is a step the user would have taken, so an order offered
+ * insurance never leaves without the user's say. A cancelled confirmation answers nothing, as a closed
+ * insurance sheet would, so nothing is sent.
  */
-export async function withoutInsuranceSheet(confirm: false | Promise<boolean>): Promise<InsuranceAnswer | undefined> {
-  if (confirm === false) return NO_INSURANCE;
+export async function withoutInsuranceSheet(confirm: Promise<boolean>): Promise<InsuranceAnswer | undefined> {
   return (await confirm) ? NO_INSURANCE : undefined;
 }
 

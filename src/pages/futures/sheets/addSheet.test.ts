@@ -17,6 +17,9 @@ describe('add-to-position checks', () => {
     ['limit only at price 0', { market: false, limit: true, active: 0 }, { limitPrice: '0' }, '1', { key: '10523' }],
     ['limit only takes the main quantity', { market: false, limit: true, active: 0 }, { limitPrice: '98' }, '1', { price: 98, qty: 3 }],
     ['coin unit under one contract', { market: true, limit: false, active: 0 }, { mainQty: '0' }, '2', { key: '12699', values: { value1: '0.001', value2: 'BTC' } }],
+    ['market only, a quantity that is text', { market: true, limit: false, active: 0 }, { mainQty: 'abc' }, '1', { key: '12758' }],
+    ['limit tab, a price that is text', { ...both, active: 1 }, { limitPrice: '1,5', limitQty: '2' }, '1', { key: '12758' }],
+    ['limit tab, its quantity that is text', { ...both, active: 1 }, { limitPrice: '99', limitQty: '2x' }, '1', { key: '12758' }],
     ['principal unit: the quantity checks still hold', { market: true, limit: false, active: 0 }, { mainQty: '0' }, '3', { key: '12117' }],
   ])('%s', (_, layout, change, unit, want) => {
     expect(checkAdd(layout, { ...entry, ...change }, unit, '0.001', 'BTC')).toEqual(want);

@@ -1,4 +1,4 @@
-import { minAmountRefusal, nextClientOrderId, quantityRefusal, type Refusal } from '../orderRecord';
+import { minAmountRefusal, nextClientOrderId, numbersRefusal, quantityRefusal, type Refusal } from '../orderRecord';
 import type { OrderNew } from '../tradeRecords';
 
 export interface AddLayout {
@@ -30,6 +30,8 @@ const notAbove0 = (v: unknown) => v === '' || v === null || v === undefined || !
 export function checkAdd(l: AddLayout, e: AddEntry, unit: string, minCoin: string, toC: string): Refusal | { price: number; qty: number } {
   const market = addIsMarket(l);
   const both = l.market && l.limit;
+  const numbers = numbersRefusal(market ? '' : e.limitPrice, both && !market ? e.limitQty : e.mainQty);
+  if (numbers) return numbers;
   if (!market && notAbove0(e.limitPrice)) return { key: '10523' };
   const qty = both && !market ? e.limitQty : e.mainQty;
   if (both && notAbove0(qty)) return { key: '10524' };

@@ -24,6 +24,9 @@ describe('close sheet checks', () => {
     ['above what can be closed', false, '', '7', { key: '12118' }],
     ['market close passes', false, '', '6', null],
     ['limit close passes at any price', true, '1', '3', null],
+    ['a quantity that is text', false, '', 'abc', { key: '12758' }],
+    ['a limit price that is text', true, '1,5', '3', { key: '12758' }],
+    ['a market close ignores the price', false, 'abc', '3', null],
   ])('%s', (_, limit, prz, num, want) => {
     expect(checkClose(limit, prz, num, 6)).toEqual(want);
   });

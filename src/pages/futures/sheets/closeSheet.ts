@@ -1,4 +1,4 @@
-import { nextClientOrderId, type Refusal } from '../orderRecord';
+import { nextClientOrderId, numbersRefusal, type Refusal } from '../orderRecord';
 import { actionOrder, type ActionRecord } from '../positionActions';
 import type { OrderNew } from '../tradeRecords';
 
@@ -29,6 +29,8 @@ const blank = (v: unknown) => v === '' || v === null || v === undefined;
 
 /** The close sheet's checks in their order; the limit price is not held against the market. */
 export function checkClose(limit: boolean, prz: unknown, num: unknown, closable: number): Refusal | null {
+  const numbers = numbersRefusal(limit ? prz : '', num);
+  if (numbers) return numbers;
   if (limit && blank(prz)) return { key: '12116' };
   if (limit && Number(prz) === 0) return { key: '11596' };
   if (blank(num)) return { key: '10058' };
