@@ -1,8 +1,11 @@
 import { KYC_DELAY_MS, type SubmissionDeps } from './orderSubmission';
 
-/** What holding an action needs: the sign-in and identity gates of the order road, and a busy state. */
+/**
+ * What holding an action needs: the sign-in and identity gates of the order road, and the busy state of
+ * a screen whose buttons stay busy while the action waits (without one, a newer tap can replace it).
+ */
 export type HoldDeps = Pick<SubmissionDeps, 'isLogin' | 'identity' | 'recheckIdentity' | 'askLogin' | 'askVerify' | 'refuse'> & {
-  setLoading(on: boolean): void;
+  setLoading?(on: boolean): void;
 };
 
 /**
@@ -31,12 +34,12 @@ export class IdentityHold {
       return true;
     }
     const mine = ++this.attempt;
-    d.setLoading(true);
+    d.setLoading?.(true);
     await this.delay();
     if (mine !== this.attempt) return false;
     const answered = await d.recheckIdentity();
     if (mine !== this.attempt) return false;
-    d.setLoading(false);
+    d.setLoading?.(false);
     if (!answered) {
       d.refuse({ key: '10505' });
       return false;
@@ -50,7 +53,7 @@ export class IdentityHold {
   leave(): void {
     this.attempt++;
     this.endDelay();
-    this.d.setLoading(false);
+    this.d.setLoading?.(false);
   }
 
   private refused(): boolean {

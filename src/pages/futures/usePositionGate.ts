@@ -25,10 +25,8 @@ export function usePositionGate({ controller }: { controller: FuturesController 
   const { message, confirm } = screen;
   const failureText = (code: number) => actionFailureText(code, t, (c) => getTradeErrorCode(c, t));
 
-  const hold = new IdentityHold({
-    ...submissionGates(store, t, { confirm, routeTo: (path) => void screen.router.push(path) }, (text) => message(text, 'error')),
-    setLoading: (on) => (loading.value = on),
-  });
+  // the buttons stay free while an action waits for the identity answer: a newer tap replaces it
+  const hold = new IdentityHold(submissionGates(store, t, { confirm, routeTo: (path) => void screen.router.push(path) }, (text) => message(text, 'error')));
 
   /**
    * Runs `perform` once the user may act on the position: signed in, the identity check passed and,
