@@ -70,7 +70,7 @@ describe('the position page under the default profile', () => {
   });
 
   it('its stop line opens the stop sheet, whose refused request shows its failure and whose sent stops show on the page', async () => {
-    const { page, trade, lists, stop } = s;
+    const { page, lists, stop } = s;
     await picture(page, 'detail');
     await lists.at('position-detail-stop-p').click();
     await stop.sheet().waitFor();
@@ -123,10 +123,10 @@ describe('the position page under the default profile', () => {
   });
 
   it('its leverage control refuses while an order rests on the position', async () => {
-    const { page, trade, lists, lever } = s;
+    const { page, lists, lever } = s;
     const pid = new URL(page.url().replace('#/', '')).searchParams.get('PId') ?? '';
     await control(run.sandbox().origin, 'trading/order', {
-      uid: ALICE, AId: `${ALICE}01`, Sym: SYM, PId: pid, COrdId: `rest${Date.now()}`, Dir: 1, OType: 1, Prz: Math.floor(Number(await lists.detailValue('entry').textContent()) * 0.7), Qty: 1, Tif: 0, OrdFlag: 0, QtyDsp: 0, PrzChg: 0,
+      uid: ALICE, AId: `${ALICE}01`, Sym: SYM, PId: pid, COrdId: 'resting1', Dir: 1, OType: 1, Prz: Math.floor(Number(await lists.detailValue('entry').textContent()) * 0.7), Qty: 1, Tif: 0, OrdFlag: 0, QtyDsp: 0, PrzChg: 0,
     });
     const before = (await tradeRequests('PosLeverage')).length;
     await expect
