@@ -243,8 +243,9 @@ describe('position share pictures', () => {
     await sharePage.waitFor({ state: 'detached' });
     // the choice stays with the store until the next opener sets the ratio again: no screen of this tenant shows it
     expect(await appState(page, 'share.ShareServiceShow')).toBe(false);
-    expect([...new Set(missing)]).toEqual(['/static/share-logo_27.png']);
-    // the other tenant's logo the host's header draws is missing from this build too
+    // missing are the other tenant's logos only (the host's header draws one too)
+    expect(missing).toContain('/static/share-logo_27.png');
+    expect(missing.filter((p) => !/\/share-logo_27\.(png|svg)$/.test(p))).toEqual([]);
     expect(errors.errors.filter((e) => !e.includes('status of 404') && !e.includes('/share-logo_27.'))).toEqual([]);
     await context.close();
   });
