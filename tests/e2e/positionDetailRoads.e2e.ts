@@ -72,6 +72,11 @@ describe('the position page under the default profile', () => {
   it('its stop line opens the stop sheet, whose refused request shows its failure and whose sent stops show on the page', async () => {
     const { page, lists, stop } = s;
     await picture(page, 'detail');
+    // the smallest phone keeps the title line with its controls on one line
+    const size = page.viewportSize();
+    await page.setViewportSize({ width: 320, height: 568 });
+    await picture(page, 'detail-320');
+    if (size) await page.setViewportSize(size);
     await lists.at('position-detail-stop-p').click();
     await stop.sheet().waitFor();
     const last = Number(await lists.detailValue('entry').textContent());
