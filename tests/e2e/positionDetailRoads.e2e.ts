@@ -97,10 +97,12 @@ describe('the position page under the default profile', () => {
     await expect.poll(() => lists.at('position-detail-stop-p').textContent(), POLL).toContain(tp.toFixed(1));
   });
 
-  it('its leverage control changes the position to a fixed leverage, and then its margin control adds margin', async () => {
+  it('offers no leverage control on a held position; after a fixed leverage from the trade page its margin control adds margin', async () => {
     const { page, lists, lever, margin } = s;
-    await lists.at('position-detail-lever').click();
-    await lever.sheet().waitFor();
+    expect(await lists.at('position-detail-lever').count()).toBe(0);
+    // the held position's leverage is changed on the trade page, then the page shows it
+    await page.goBack();
+    await lever.open();
     await lever.fixed({ preset: 20 });
     await expect.poll(() => lever.need().textContent(), POLL).not.toBe('');
     await picture(page, 'lever-sheet');
@@ -108,6 +110,9 @@ describe('the position page under the default profile', () => {
     await lever.second().waitFor();
     await lever.secondOk();
     await expect.poll(async () => (await tradeRequests('PosLeverage')).slice(-1)[0], POLL).toMatchObject({ Sym: SYM, Param: 20 });
+    await lists.show('positions');
+    await lists.field('pid').click();
+    await lists.detail().waitFor();
     await expect.poll(() => lists.at('position-detail-dir').textContent(), POLL).toContain('20X');
 
     // a fixed position's margin is the margin control
@@ -125,23 +130,6 @@ describe('the position page under the default profile', () => {
     await margin.sheet().waitFor({ state: 'hidden' });
     expect((await tradeRequests('PosTransMgn')).slice(-1)[0]).toMatchObject({ Sym: SYM, Param: 40 });
     await expect.poll(liq, POLL).toBeLessThan(start);
-  });
-
-  it('its leverage control refuses while an order rests on the position', async () => {
-    const { page, lists, lever } = s;
-    const pid = new URL(page.url().replace('#/', '')).searchParams.get('PId') ?? '';
-    await control(run.sandbox().origin, 'trading/order', {
-      uid: ALICE, AId: `${ALICE}01`, Sym: SYM, PId: pid, COrdId: 'resting1', Dir: 1, OType: 1, Prz: Math.floor(Number(await lists.detailValue('entry').textContent()) * 0.7), Qty: 1, Tif: 0, OrdFlag: 0, QtyDsp: 0, PrzChg: 0,
-    });
-    const before = (await tradeRequests('PosLeverage')).length;
-    await expect
-      .poll(async () => {
-        await lists.at('position-detail-lever').click();
-        return snackbarText(page);
-      }, POLL)
-      .toContain('open order');
-    expect(await lever.sheet().isVisible()).toBe(false);
-    expect(await tradeRequests('PosLeverage')).toHaveLength(before);
     expect(errors.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 });

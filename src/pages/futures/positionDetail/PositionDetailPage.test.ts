@@ -87,9 +87,10 @@ describe('position detail page refreshed by pushes', () => {
 
 describe('the leverage control of the position page', () => {
   it.each<[string, Parameters<typeof mountPage>[0], boolean]>([
-    ["the user's own position", {}, true],
-    ['a copied position', { pos: { LdUId: 'lead1', LdName: 'Lead' } as Partial<PosRec> }, false],
-    ["a trader's USDT-settled position", { documentary: { MyLdConf: { level: 1 } } }, false],
+    ['a position not yet opened', { pos: { PId: 'new' } as Partial<PosRec> }, true],
+    ["the user's held position", {}, false],
+    ['a copied position not yet opened', { pos: { PId: 'new', LdUId: 'lead1', LdName: 'Lead' } as Partial<PosRec> }, false],
+    ["a trader's USDT-settled position not yet opened", { pos: { PId: 'new' } as Partial<PosRec>, documentary: { MyLdConf: { level: 1 } } }, false],
   ])('%s: shown %s', async (_label, opts, shown) => {
     const { wrapper } = await mountPage(opts);
     await flushPromises();
