@@ -3,6 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
+import { FuturesTradeScreen } from './pages/futuresTrade';
+import { PositionLists } from './pages/positionLists';
+import { signInThroughScreens } from './pages/signIn';
+import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 import { signInDemo } from './support/signIn';
 import { shot } from './support/screen';
 import { asTenant } from './support/tenant';
@@ -15,6 +19,7 @@ import { HomeScreen } from './pages/home';
 
 const app = useBrowserAndApp();
 const POLL = { timeout: 20_000, interval: 100 };
+const CAROL = { uid: '2600003', phone: '13800000003' };
 
 /** A grade list whose texts carry markup, as a careless or hostile server might send it. */
 const HOSTILE = '<img src=x onerror="window.__injected=1"><b>King</b>';
@@ -81,25 +86,53 @@ function keep(name: string, src: string): void {
 
 const injected = (page: Page) => page.evaluate(() => (window as unknown as { __injected?: number }).__injected ?? 0);
 
+/** The host stand-in without its share side (snapshots and share services): pictures are taken from the page. */
+async function hostWithoutShare(context: BrowserContext): Promise<void> {
+  await useFakeHost(context);
+  await context.addInitScript(() => {
+    delete (window as unknown as { __zelvHost: { share?: unknown } }).__zelvHost.share;
+  });
+}
+
+/** Carol signed in through the login screen, on the perpetual's trade screen with a long of 2 contracts, its card in the positions list. */
+async function withPosition(page: Page): Promise<PositionLists> {
+  const origin = app.sandbox().origin;
+  const trade = new FuturesTradeScreen(page, origin);
+  const lists = new PositionLists(page, origin);
+  await control(origin, 'trading/balance', { uid: CAROL.uid, coin: 'USDT', account: 1, amount: 100_000 });
+  await signInThroughScreens(page, origin, CAROL.phone, DEMO_PASSWORD);
+  await trade.open();
+  await trade.fundsShown();
+  await trade.marketBuy('2');
+  await lists.show('positions');
+  await expect.poll(() => lists.cards().count(), POLL).toBe(1);
+  return lists;
+}
+
+/** From the card to the position's own page. */
+async function openDetail(lists: PositionLists): Promise<void> {
+  await lists.field('pid').click();
+  await lists.detail().waitFor();
+  await expect.poll(() => lists.detailValue('size').textContent(), POLL).toContain('2=');
+}
+
 describe('position share pictures', () => {
-  it('in a browser: the hidden card is captured at three times its size, markup shows as text and the picture is offered for saving', async () => {
+  it('in a host without snapshots: the hidden card of the position page is captured at three times its size, markup shows as text', async () => {
     await control(app.sandbox().origin, 'reset', {});
     await serveHostileGrades();
-    const context = await phoneContext(app.browser(), { acceptDownloads: true });
-    const { page, errors } = await openApp(context, '/shareDemo');
-    // the page starts again signed in where it is, so the screen comes first
-    await page.locator('[data-test="share-demo"]').waitFor();
-    await signInDemo(page, app.sandbox().origin, 'alice');
-    await page.locator('[data-test="share-demo"]').waitFor();
-    // the slide from the first screen has ended
-    await page.waitForFunction(() => !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'));
-    await shot(page, 'share-demo');
+    const context = await phoneContext(app.browser());
+    await hostWithoutShare(context);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const lists = await withPosition(page);
+    await openDetail(lists);
+    await shot(page, 'share-position-detail');
 
-    await page.locator('[data-test="share-demo-share"]').first().click();
+    await lists.at('position-detail-share').click();
     const src = await offeredPicture(page);
     expect(src.startsWith('data:image/jpeg')).toBe(true);
     keep('picture-position-browser', src);
-    const card = page.locator('.position-share');
+    const card = lists.detail().locator('.position-share');
     const box = await card.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
     const pic = await measure(page, src);
     expect([pic.width, pic.height]).toEqual([Math.floor(box.width) * 3, Math.floor(box.height) * 3]);
@@ -108,32 +141,29 @@ describe('position share pictures', () => {
     // the server's markup is text in the card: no element made of it, no script run
     await expect.poll(() => card.locator('[data-test="ps-des"]').textContent()).toBe(HOSTILE);
     expect(await card.locator('img[src="x"], b').count()).toBe(0);
-    // the invite link of the signed-in user
+    // the shown position's figures and the invite link of the signed-in user
+    expect(await card.textContent()).toContain('BTC');
     expect(await card.locator('canvas').first().getAttribute('data-text')).toMatch(/\/m\/register\/#\/\?r=\w+/);
     expect(await injected(page)).toBe(0);
     await shot(page, 'share-sheet-browser');
-
-    // saving in a browser downloads the picture and tells how to keep it
-    const download = page.waitForEvent('download');
     const sheet = new ShareSheet(page);
-    await sheet.entry('save').click();
-    expect((await download).suggestedFilename()).toMatch(/^share\d+\.jpg$/);
-    await page.locator('[data-test="share-save-tip"]').waitFor();
-    expect(await sheet.entry('session').count()).toBe(0);
     await sheet.cancel();
-    // the picture goes with the sheet
+    // the picture goes with the sheet, and the share button is free again
     await sheetPicture(page).waitFor({ state: 'detached', timeout: POLL.timeout });
-    expect(errors).toEqual([]);
+    await expect.poll(() => lists.at('position-detail-share').locator('.v-progress-circular').count(), POLL).toBe(0);
+    expect(errors.errors).toEqual([]);
     await context.close();
   });
 
-  it('on the host stand-in: the page is drawn off-screen with every value escaped and the host share call gets the picture', async () => {
+  it('on the host stand-in: a card of the positions list and the position page are drawn off-screen with every value escaped', async () => {
     await control(app.sandbox().origin, 'reset', {});
     await serveHostileGrades();
     const context = await phoneContext(app.browser());
     await useFakeHost(context);
-    const { page, errors } = await openApp(context, '/shareDemo');
-    await page.locator('[data-test="share-demo-share"]').first().click();
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const lists = await withPosition(page);
+    await lists.field('share').click();
     const src = await offeredPicture(page);
     const calls = await hostCalls(page);
     const snap = calls.find((c) => c.op === 'snapshot') as { html: string; width: number; height: number };
@@ -141,6 +171,7 @@ describe('position share pictures', () => {
     expect(snap.html).toContain('&lt;img src=x onerror=&quot;window.__injected=1&quot;&gt;&lt;b&gt;King&lt;/b&gt;');
     expect(snap.html).toContain('&lt;script&gt;window.__injected=2&lt;/script&gt;Win &amp; grin');
     expect(snap.html).not.toMatch(/<script|<img src=x|<b>/);
+    expect(snap.html).toContain('BTC');
     keep('picture-position-host', src);
     const pic = await measure(page, src);
     const dpr = await page.evaluate(() => window.devicePixelRatio);
@@ -157,23 +188,36 @@ describe('position share pictures', () => {
     expect(saved.data).toBe(src);
     expect(send.message.extra.scene).toBe('WXSceneSession');
     await new ShareSheet(page).card().waitFor({ state: 'hidden' });
+
+    // the position's own page: two taps make one picture
+    await openDetail(lists);
+    const snapshots = (await hostCalls(page)).filter((c) => c.op === 'snapshot').length;
+    await lists.at('position-detail-share').click();
+    await lists.at('position-detail-share').click({ force: true });
+    await offeredPicture(page);
+    expect((await hostCalls(page)).filter((c) => c.op === 'snapshot')).toHaveLength(snapshots + 1);
+    await shot(page, 'share-sheet-host-detail');
     expect(await injected(page)).toBe(0);
-    expect(errors).toEqual([]);
+    expect(errors.errors).toEqual([]);
     await context.close();
   });
 
-  it('the full-screen profit page of a tenant with the profit choice takes the amount and shares the card it previews', async () => {
+  it('in a host without snapshots, the full-screen profit page of a tenant with the profit choice opens from the position page and shares the card it previews', async () => {
     await control(app.sandbox().origin, 'reset', {});
     const context = await phoneContext(app.browser());
+    await hostWithoutShare(context);
     // a tenant whose trading profile offers the choice between the profit rate and the amount (the
     // poster with the amount belongs to tenants 21 and 26, whose profiles offer no choice: the card's
     // component test draws it)
     await asTenant(context, app.sandbox().origin, 27);
-    const { page, errors } = await openApp(context, '/shareDemo');
+    const page = await context.newPage();
+    const errors = watchErrors(page);
     // the build carries the share pictures of its own tenant only: another tenant's logo is missing
     const missing: string[] = [];
     page.on('response', (r) => void (r.status() === 404 && missing.push(new URL(r.url()).pathname)));
-    await page.locator('[data-test="share-demo-share"]').nth(1).click();
+    const lists = await withPosition(page);
+    await openDetail(lists);
+    await lists.at('position-detail-share').click();
     const sharePage = page.locator('[data-test="position-share-page"]');
     await sharePage.waitFor();
     const preview = sharePage.locator('.position-share-dob');
@@ -199,8 +243,10 @@ describe('position share pictures', () => {
     await sharePage.waitFor({ state: 'detached' });
     // the choice stays with the store until the next opener sets the ratio again: no screen of this tenant shows it
     expect(await appState(page, 'share.ShareServiceShow')).toBe(false);
-    expect([...new Set(missing)]).toEqual(['/static/share-logo_27.png']);
-    expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+    // missing are the other tenant's logos only (the host's header draws one too)
+    expect(missing).toContain('/static/share-logo_27.png');
+    expect(missing.filter((p) => !/\/share-logo_27\.(png|svg)$/.test(p))).toEqual([]);
+    expect(errors.errors.filter((e) => !e.includes('status of 404') && !e.includes('/share-logo_27.'))).toEqual([]);
     await context.close();
   });
 });

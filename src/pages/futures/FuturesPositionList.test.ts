@@ -43,7 +43,7 @@ function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
           setEntrustNum: () => undefined,
           setOrdersConNum: () => undefined,
         },
-        actions: { getInsureAll: () => undefined, checkKYC: () => undefined },
+        actions: { getInsureAll: () => undefined, checkKYC: () => ({ code: 0 }) },
       },
       wsData: {
         namespaced: true,
@@ -183,6 +183,8 @@ describe('positions list', () => {
     vi.advanceTimersByTime(4999);
     expect(first.sent).toEqual([]);
     vi.advanceTimersByTime(1);
+    // sent once the identity check has answered afresh
+    await flushPromises();
     expect(first.sent.map((o) => o.PId)).toEqual(['p2']);
 
     const second = mountList({ KYCChange: 1 });

@@ -8,7 +8,7 @@ export interface CardAction {
   text: string;
 }
 
-type PosSwitchName = 'stopLimitOrder' | 'doubleOpenPos' | 'reverseOpenPos' | 'closePos' | 'marketAddPos' | 'limitAddPos' | 'limitClosePos' | 'marketClosePos';
+type PosSwitchName = 'stopLimitOrder' | 'changeLeverage' | 'doubleOpenPos' | 'reverseOpenPos' | 'closePos' | 'marketAddPos' | 'limitAddPos' | 'limitClosePos' | 'marketClosePos';
 
 function entry(name: PosSwitchName): Partial<PosSwitch> | undefined {
   const profile = $params.mpmod as Partial<TradingProfile>;

@@ -1,26 +1,23 @@
 import { ref } from 'vue';
-import { $params } from '@/core/params';
 import { dateFormat } from '@/core/utils/dates';
 import { getTradeErrorCode } from '@/core/utils/errorCodes';
 import type { PosDisplayRec } from '@/core/utils/positionDisplay';
 import { actionFailureText, actionOrder, asksFirst, insurancePayout, type MarketAction } from './positionActions';
 import type { CardActionKind } from './positionButtons';
 import { canChangeMargin, coinOf, type LeaderConf } from './positionCardLook';
-import { KYC_DELAY_MS } from './orderSubmission';
+import { IdentityHold } from './identityHold';
+import { submissionGates } from './submissionGates';
 import type { FuturesController } from './futuresController';
 import type { OrderNew } from './tradeRecords';
 import { useScreen } from '@/kit';
 
-type Later = (fn: () => void, ms: number) => ReturnType<typeof setTimeout>;
-type Cancel = (id: ReturnType<typeof setTimeout> | null) => void;
-
 /**
  * What every screen that acts on a position does the same way: the gate before an action (signed in,
  * identity check, the 5 s identity delay that a newer action replaces), the market orders with their
- * confirmation setting, the margin change and the insurance detail. The screen gives its timers, so
- * that leaving it lets the delayed action go too, and the controller whose page holds the sheets.
+ * confirmation setting, the margin change and the insurance detail. The screen gives the controller
+ * whose page holds the sheets, and calls `dropDelayed` when it is left.
  */
-export function usePositionGate({ later, cancel, controller }: { later: Later; cancel: Cancel; controller: FuturesController }) {
+export function usePositionGate({ controller }: { controller: FuturesController }) {
   const screen = useScreen();
   const { store, t } = screen;
   const loading = ref(false);
@@ -28,41 +25,21 @@ export function usePositionGate({ later, cancel, controller }: { later: Later; c
   const { message, confirm } = screen;
   const failureText = (code: number) => actionFailureText(code, t, (c) => getTradeErrorCode(c, t));
 
-  let delayedAction: ReturnType<typeof setTimeout> | null = null;
+  // the buttons stay free while an action waits for the identity answer: a newer tap replaces it
+  const hold = new IdentityHold(submissionGates(store, t, { confirm, routeTo: (path) => void screen.router.push(path) }, (text) => message(text, 'error')));
 
-  /** Runs `perform` once the user may act on a position; false when the gate stopped it. */
-  function checkTrade(kind: CardActionKind, r: PosDisplayRec, perform: (kind: CardActionKind, r: PosDisplayRec) => void): boolean {
-    if (!store.state.isLogin) {
-      void confirm({ title: '', content: t('10504'), contentClass: 'text-xs-center', confirmText: t('10009') }).then((ok) => ok && void screen.router.push('/userLogin'));
-      return false;
-    }
-    if (store.state.activities.checkKYC === 2) {
-      const status = Number(store.state.account.iStatus) || 0;
-      if (status === 0 || status === 2) {
-        void confirm({ title: t('11593'), content: t('11594'), contentClass: 'text-center', confirmText: t('11595') }).then((ok) => ok && void screen.router.push('/kyc/personal/overview'));
-        return false;
-      }
-      if (status === 1) {
-        void confirm({ title: t('11593'), content: t('11502') });
-        return false;
-      }
-    }
-    if (store.state.activities.KYCChange === 1) {
-      cancel(delayedAction);
-      delayedAction = later(() => {
-        delayedAction = null;
-        void store.dispatch('activities/checkKYC', { p: { uid: store.state.account.uid, vp: $params.exchId } });
-        perform(kind, r);
-      }, KYC_DELAY_MS);
-      return true;
-    }
-    perform(kind, r);
-    return true;
+  /**
+   * Runs `perform` once the user may act on the position: signed in, the identity check passed and,
+   * while the identity status may change, asked afresh after the 5 s delay (a newer action replaces a
+   * waiting one).
+   */
+  function checkTrade(kind: CardActionKind, r: PosDisplayRec, perform: (kind: CardActionKind, r: PosDisplayRec) => void): void {
+    void hold.run(() => perform(kind, r));
   }
 
-  /** Forgets an action waiting for the identity delay (its timer goes with the screen's timers). */
+  /** Drops an action waiting for the identity delay or its answer (the screen is left). */
   function dropDelayed(): void {
-    delayedAction = null;
+    hold.leave();
   }
 
   function placeOrder(kind: MarketAction, r: PosDisplayRec): void {

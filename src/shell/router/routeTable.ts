@@ -270,8 +270,6 @@ export const pageRoutes: RouteEntry[] = [
   r('/fingerprint', undefined, 'fingerprintUnlock', { name: 'fingerprint' }),
   r('/gesture', undefined, 'gestureUnlock'),
   r('/faceUnlock', undefined, 'faceUnlock', { name: 'faceUnlock' }),
-  // demo positions to try the position share pictures on, while no positions list is built
-  r('/shareDemo', 3, 'shareDemo'),
 ];
 
 /** Counts entries, for the check that the table is whole. */

@@ -26,9 +26,11 @@ function paths(routes: RouteRecordRaw[], parent = ''): string[] {
 describe('route table', () => {
   it('holds every entry in registration order', () => {
     // the tab layout itself, its tabs and their children, then the pages
-    expect(1 + countEntries(tabRoutes(false)) + countEntries(pageRoutes)).toBe(183);
+    expect(1 + countEntries(tabRoutes(false)) + countEntries(pageRoutes)).toBe(182);
     expect(pageRoutes[0].path).toBe('/userCenter');
-    expect(pageRoutes.at(-1)?.path).toBe('/shareDemo');
+    expect(pageRoutes.at(-1)?.path).toBe('/faceUnlock');
+    // positions are shared from the user's own positions: no page makes pictures of made-up ones
+    expect(pageRoutes.map((e) => e.path)).not.toContain('/shareDemo');
   });
 
   it('registers only routes whose screens exist, shells only with a child', () => {

@@ -7,7 +7,6 @@ import type { ScreenSource } from './buildRoutes';
  * `import()` here carries the list of the files its screen needs, which the first chunk need not hold.
  */
 export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Promise<unknown>>> = {
-  shareDemo: () => import('@/pages/share/ShareDemoPage.vue'),
   noticeList: () => import('@/pages/home/content/NoticeListPage.vue'),
   newsFlashPage: () => import('@/pages/home/content/NewsFlashPage.vue'),
   textBox: () => import('@/pages/home/content/TextBoxPage.vue'),

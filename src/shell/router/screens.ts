@@ -10,7 +10,6 @@ import { loadBottomNavbar } from '@/shell/nav/loadBottomNavbar';
  * here, its loader there; a tab screen's loader is in `screens` below.
  */
 export const LAZY_SCREEN_KEYS = [
-  'shareDemo',
   'noticeList',
   'newsFlashPage',
   'textBox',

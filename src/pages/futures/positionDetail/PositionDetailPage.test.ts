@@ -25,11 +25,12 @@ const SYM = 'BTC.USDT';
 const ASSET = { Sym: SYM, TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', QuoteCoin: 'USDT', PrzMinInc: 0.1, Mult: 1, LotSz: 0.001, MIR: 0.01 };
 const position = (upnl: number) => ({ Sym: SYM, PId: 'p1', Sz: 3, PrzIni: 100, Lever: 10, aPrzLiq: 90, aUPNLforLast: upnl }) as unknown as PosRec;
 
-async function mountPage() {
+async function mountPage(opts: { pos?: Partial<PosRec>; documentary?: Record<string, unknown> } = {}) {
   const ws = createWsData();
-  Object.assign(ws, { symAsset: { [SYM]: ASSET }, positions: [position(1)], positionsObj: { p1: position(1) }, tradeState: 1 });
+  const held = { ...position(1), ...opts.pos } as PosRec;
+  Object.assign(ws, { symAsset: { [SYM]: ASSET }, positions: [held], positionsObj: { p1: held }, tradeState: 1 });
   const store = createStore<RootState>({
-    state: { isLogin: true, account: { uid: 'u1', iStatus: 1 }, documentary: {} } as unknown as RootState,
+    state: { isLogin: true, account: { uid: 'u1', iStatus: 1 }, documentary: opts.documentary ?? {} } as unknown as RootState,
     modules: {
       trade,
       activities: { namespaced: true, state: () => ({ checkKYC: 0, KYCChange: 0, insureAllForPId: {} }), actions: { getInsureAll: () => undefined } },
@@ -81,5 +82,19 @@ describe('position detail page refreshed by pushes', () => {
     expect(refreshes).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(10 * interval);
     expect(refreshes).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the leverage control of the position page', () => {
+  it.each<[string, Parameters<typeof mountPage>[0], boolean]>([
+    ['a position not yet opened', { pos: { PId: 'new' } as Partial<PosRec> }, true],
+    ["the user's held position", {}, false],
+    ['a copied position not yet opened', { pos: { PId: 'new', LdUId: 'lead1', LdName: 'Lead' } as Partial<PosRec> }, false],
+    ["a trader's USDT-settled position not yet opened", { pos: { PId: 'new' } as Partial<PosRec>, documentary: { MyLdConf: { level: 1 } } }, false],
+  ])('%s: shown %s', async (_label, opts, shown) => {
+    const { wrapper } = await mountPage(opts);
+    await flushPromises();
+    expect(wrapper.find('[data-test="position-detail-sym"]').exists()).toBe(true);
+    expect(wrapper.find('[data-test="position-detail-lever"]').exists()).toBe(shown);
   });
 });
