@@ -74,6 +74,7 @@ describe('the sign-in screens', () => {
       await register.at('page').waitFor();
     });
     await register.byEmail('fresh@example.com', 'abc123');
+    await register.agree();
     await register.submitButton().click();
     await solveTheOnePuzzle();
     await new VerificationSheet(page).card(VERIFY.email).waitFor();
