@@ -94,6 +94,8 @@ function layoutOf(s: HomeSettings): Record<string, unknown>[] {
         { component: 'v-markets', type: 1, widgets: TICKERS },
         { component: 'v-futuresMarkets', type: 1 },
         { component: 'v-hashNetworkStats', widgets: ['BTC'] },
+        // this style's user centre lists its help centre in the grid
+        { page: 'userCenter', valid: true, widgets: [{ key: 'helpCenter', title: '帮助中心' }] },
       ];
     default:
       return [
@@ -106,7 +108,7 @@ function layoutOf(s: HomeSettings): Record<string, unknown>[] {
         { component: 'v-markets', type: 1, widgets: TICKERS },
         { component: 'v-futuresMarkets', type: 1 },
         { component: 'v-rankingList', type: 1 },
-        { page: 'account', valid: true, widgets: [{ key: 'savings', valid: false }] },
+        { page: 'account', valid: true, widgets: [{ key: 'savings', valid: false }, { key: 'redpacket', title: 'My Cryptos', icon: img('redpacket-float.svg'), html_url: '/redPacket/index.html' }] },
       ];
   }
 }

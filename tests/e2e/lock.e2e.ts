@@ -42,7 +42,8 @@ const hostItem = (key: string) => host().item(key);
 
 beforeEach(async () => {
   await control(origin(), 'reset', {});
-  const opened = await openHostPage(run.browser(), origin(), { hash: '#/userLogin', debugView: true });
+  // tenant 21 offers the app unlock: its switches are in the security centre
+  const opened = await openHostPage(run.browser(), origin(), { hash: '#/userLogin', debugView: true, tenant: 21 });
   ({ context, page, app } = opened);
   errors = opened.seen.errors;
   await new LoginScreen(app).screen().waitFor();
@@ -62,15 +63,10 @@ async function expectNotice(text: string): Promise<void> {
   await expect.poll(() => snackbarText(app), POLL).toContain(text);
 }
 
-/** Sets the user's pattern through the set-up screens. */
+/** Sets the user's pattern through the security centre's switch and the pattern's set-up screen. */
 async function setPattern(shot = false): Promise<void> {
-  await go('#/setGesture');
-  await sel(app, 'set-gesture-page').waitFor();
-  if (shot) {
-    await settled();
-    await page.screenshot({ path: 'test-results/lock-set-gesture.png' });
-  }
-  await sel(app, 'set-gesture-enable').click();
+  await go('#/userCenter/security');
+  await sel(app, 'security-switch-gesture').locator('input').click();
   await sel(app, 'open-gesture-page').waitFor();
   if (shot) {
     await settled();
@@ -93,6 +89,13 @@ const pauseAndResume = () => host().pauseAndResume();
 
 describe('pattern lock', () => {
   it('is set, locks the app on resume, unlocks with the pattern, and guards screens that need no login too', async () => {
+    // the offer of the set-up after a login leads to the same screen
+    await go('#/setGesture');
+    await sel(app, 'set-gesture-page').waitFor();
+    await settled();
+    await page.screenshot({ path: 'test-results/lock-set-gesture.png' });
+    await sel(app, 'set-gesture-enable').click();
+    await sel(app, 'open-gesture-page').waitFor();
     await setPattern(true);
     const stored = JSON.parse((await hostItem(`gesture_${await uid()}_ps`)) ?? '""') as string;
     expect(stored).toMatch(/^pbkdf2-sha256\$/);

@@ -260,6 +260,7 @@ describe('registration', () => {
     const email = 'newcomer@example.com';
     await register(page).open(origin());
     await register(page).byEmail(email, 'abc123');
+    await register(page).agree();
     await expect.poll(() => register(page).submitButton().isEnabled(), POLL).toBe(true);
     await settled(page);
     await page.screenshot({ path: 'test-results/signin-register-email.png' });
@@ -288,6 +289,7 @@ describe('registration', () => {
     expect(await register(page).at('area-code').textContent()).toContain('+82');
     await register(page).field('phone').fill('1012345678');
     await register(page).field('password').fill('abc123');
+    await register(page).agree();
     await expect.poll(() => register(page).submitButton().isEnabled(), POLL).toBe(true);
     await settled(page);
     await page.screenshot({ path: 'test-results/signin-register-phone.png' });
@@ -319,6 +321,7 @@ describe('registration', () => {
   it('an account that exists already is offered the login instead, its name handed over', async () => {
     await register(page).open(origin());
     await register(page).byEmail('bob@example.com', 'abc123');
+    await register(page).agree();
     await register(page).submitButton().click();
     await expect.poll(() => page.getByText('The user already exists, whether to log in').isVisible(), POLL).toBe(true);
     await page.getByRole('button', { name: 'Log In' }).last().click();

@@ -17,6 +17,14 @@ describe('tenant id', () => {
     expect(createParams({ storedOverride: stored, hosts }).exchId).toBe(id);
   });
 
+  it.each([
+    [null, 0],
+    ['21', 1],
+    ['33', 0],
+  ])('stored override %j: the app unlock is offered %i', (stored, unlock) => {
+    expect(createParams({ storedOverride: stored, hosts }).exchInfo.securityUnlock).toBe(unlock);
+  });
+
   it('reads the override from the web storage as raw text', () => {
     localStorage.setItem('app_exchange_id', '5');
     expect(createParams({ hosts }).exchId).toBe(5);

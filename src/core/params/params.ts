@@ -91,6 +91,9 @@ export const buildConfig: Readonly<BuildConfig> = Object.freeze({
 
 export const EXCHANGE_OVERRIDE_KEY = 'app_exchange_id';
 
+/** The built-in tenants whose profile offers the app unlock (pattern, fingerprint, face) and its settings. */
+export const UNLOCK_TENANTS: ReadonlySet<number> = new Set([21]);
+
 /** The tenant id: the stored override when present (any text, the empty one included), else the page's. */
 export function resolveExchId(pageExchId: number, stored: string | null): number {
   if (stored === null) return pageExchId;
@@ -123,12 +126,13 @@ export function createParams(opts: CreateParamsOptions = {}): TenantParams {
   const hosts = opts.hosts ?? readBuildHosts();
   const type = 0;
   const netconfig = createNetconfig(hosts);
-  const exchInfo: ExchInfo = { ...netconfig.exchInfo, exchLogo: './exchlogo/logo_26.png' };
+  const exchId = resolveExchId(page.exchId, stored);
+  const exchInfo: ExchInfo = { ...netconfig.exchInfo, exchLogo: './exchlogo/logo_26.png', securityUnlock: UNLOCK_TENANTS.has(exchId) ? 1 : netconfig.exchInfo.securityUnlock };
   const envOf = <T extends EnvEntry>(table: Record<number, T>): T | undefined => table[type];
   const servers: ServersEntry | undefined = envOf(netconfig.servers);
   return {
     type,
-    exchId: resolveExchId(page.exchId, stored),
+    exchId,
     mpmod: {},
     openFuturesMTArr: ['001', '005', '006', '007', '008', '009', '010', '012', '013'],
     openSpotMTArr: ['001', '002', '003', '004', '005', '006', '007', '008', '009', '012'],

@@ -6,6 +6,14 @@ import { isRecord } from '@/core/transport';
 export type CaptchaOutcome = 'ready' | 'success' | 'fail' | 'close';
 export const CAPTCHA_EVENT = 'geetestMsg';
 
+/**
+ * Whether an outcome ends the captcha a screen asked for. "ready" only says a load finished: a captcha
+ * loaded by the tap itself is shown right after it, so a screen waiting for its answer keeps waiting.
+ */
+export function endsCaptcha(outcome: unknown): outcome is Exclude<CaptchaOutcome, 'ready'> {
+  return outcome === 'success' || outcome === 'fail' || outcome === 'close';
+}
+
 declare module '@/core/buses' {
   interface BroadcastEvents {
     /** The captcha's outcome, for the sign-in and verification sheets. */

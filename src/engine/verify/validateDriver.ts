@@ -2,7 +2,7 @@ import type { AppStore } from '@/core/store';
 import type { RestReply } from '@/core/transport';
 import { isLocalRestFailure, isRecord } from '@/core/transport';
 import type { CaptchaGate } from './captchaGate';
-import { CAPTCHA_EVENT } from './captchaGate';
+import { CAPTCHA_EVENT, endsCaptcha } from './captchaGate';
 import { callbackActivation, firstPass, passFeed, type Activation, type Pass } from './sheetPasses';
 import { SHEET } from './sheetTypes';
 
@@ -194,7 +194,7 @@ export function createValidateDriver(deps: ValidateDriverDeps) {
       key: VALIDATE_OWNER,
       cmd: CAPTCHA_EVENT,
       cb: (outcome: unknown) => {
-        if (state.validateType !== 'google') return;
+        if (state.validateType !== 'google' || !endsCaptcha(outcome)) return;
         if (outcome === 'success') void checking(() => googleRequest(state.code)).finally(() => setLoading(false));
         else setLoading(false);
       },

@@ -2,6 +2,7 @@ import type { AccountRecord, AppStore, Setting2fa } from '@/core/store';
 import { isLocalRestFailure, restCallPastLimit, type RestReply } from '@/core/transport';
 import { getOCPhoneCode } from '@/core/utils/errorCodes';
 import { translate } from '@/core/utils/translate';
+import { endsCaptcha } from '@/engine/verify/captchaGate';
 import { useCaptcha } from '@/kit/security/signInTools';
 import type { ConfirmText, Tone } from '@/kit';
 import { deviceName } from './passwordForm';
@@ -35,6 +36,7 @@ export const CAPTCHA_DELAY_MS = 500;
 export function useCaptchaStep(key: string): (next: () => void, delayMs?: number) => void {
   let pending: (() => void) | null = null;
   const captcha = useCaptcha(key, (outcome) => {
+    if (!endsCaptcha(outcome)) return;
     const next = pending;
     pending = null;
     if (next && outcome === 'success') next();

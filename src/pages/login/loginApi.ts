@@ -37,6 +37,11 @@ export function loadSignedInAccount(deviceInfo: object): Promise<RestReply> {
   return restCallPastLimit('USER_INFO', { method: 'post', client: 'retrying', timeout: SIGN_IN_TIMEOUT_MS, body: deviceInfo });
 }
 
+/** Tells the server the signed-in user's language; its answer is not looked at. */
+export function reportLanguage(code: string): Promise<RestReply> {
+  return restCall('UPDATE_LANGUAGE_V2', { method: 'post', client: 'once', body: { settingValue: code } });
+}
+
 /** Whether the new session's user has set a fund password, filed in the root. */
 export function loadFundPassword(store: AppStore): Promise<RestReply> {
   return loadFundPasswordFlag(store, restCallPastLimit);

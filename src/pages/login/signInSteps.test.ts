@@ -34,11 +34,12 @@ describe('useCaptchaSubmit', () => {
     return { loading, send, submit };
   }
 
-  it('sends once the captcha is solved, and a second submit while one is on its way does nothing', () => {
+  it('sends once the captcha is solved (a captcha loaded by the tap is ready first), and a second submit while one is on its way does nothing', () => {
     const { loading, send, submit } = form();
     submit();
     submit();
     expect(captcha.verify).toHaveBeenCalledTimes(1);
+    captcha.hear?.('ready');
     expect(loading.value).toBe(true);
     captcha.hear?.('success');
     expect(send).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 import type { Ref } from 'vue';
 import { getErrorCode } from '@/core/utils/errorCodes';
+import { endsCaptcha } from '@/engine/verify/captchaGate';
 import { useCaptcha } from '@/kit/security/signInTools';
 import { isLocalRestFailure, type RestReply } from './loginApi';
 
@@ -33,7 +34,7 @@ export interface CaptchaSubmit {
  */
 export function useCaptchaSubmit({ key, loading, ready, send, captchaOn = () => true, waitThroughStall = false }: CaptchaSubmit): () => void {
   const captcha = useCaptcha(key, (outcome) => {
-    if (!loading.value) return;
+    if (!loading.value || !endsCaptcha(outcome)) return;
     if (outcome === 'success') send();
     else loading.value = false;
   });

@@ -1,6 +1,15 @@
 /** The settings screens' requests: each resolves to the REST reply and never throws. */
 import type { ApiName } from '@/core/api';
-import { restCall, type RestReply } from '@/core/transport';
+import { $params } from '@/core/params';
+import { resajax, restCall, type RestReply } from '@/core/transport';
+
+/** The resources file, from whichever of its addresses answers first; null when none does. */
+export function loadResourcesFile(): Promise<unknown> {
+  return resajax.racerequest($params.resconfig).then(
+    (res) => res.data,
+    () => null,
+  );
+}
 
 /** A page of server HTML (the fees, the statement) in the given language. */
 export function loadServerText(api: ApiName, locale: string): Promise<RestReply> {

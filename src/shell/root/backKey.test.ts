@@ -29,6 +29,20 @@ describe('back key', () => {
     expect(ctx.moveTaskToBack).not.toHaveBeenCalled();
   });
 
+  it('the in-app browser goes back first; the guide pages then send the app to the background and stay open', () => {
+    const browser = { isOpen: () => true, close: vi.fn() };
+    const open = { isOpen: () => true, close: vi.fn() };
+    const overGuide = context({ path: '/fiat', browser, guideShown: true, dialogs: [open] });
+    handleBackKey(overGuide);
+    expect(browser.close).toHaveBeenCalledOnce();
+    expect(overGuide.moveTaskToBack).not.toHaveBeenCalled();
+    const guide = context({ path: '/fiat', browser: { isOpen: () => false, close: vi.fn() }, guideShown: true, dialogs: [open] });
+    handleBackKey(guide);
+    expect(guide.moveTaskToBack).toHaveBeenCalledOnce();
+    expect(open.close).not.toHaveBeenCalled();
+    expect(guide.back).not.toHaveBeenCalled();
+  });
+
   it('on a tab screen hands the key to a shown K-line layer, else sends the app to the background', () => {
     const withLayer = context({ path: '/markets', kline: { isShown: () => true, backKey: vi.fn(() => true) } });
     handleBackKey(withLayer);

@@ -11,6 +11,10 @@ export interface BackClosable {
 
 export interface BackKeyContext {
   path: string;
+  /** The in-app browser's view, which lies over everything, the guide pages included. */
+  browser?: BackClosable;
+  /** The guide pages of a first start are shown: the key leaves them open and the app goes to the background. */
+  guideShown?: boolean;
   /** Open dialogs, the topmost first: the confirm dialog, the real-trading prompt, the scanner, the update dialogs. */
   dialogs: readonly BackClosable[];
   kline: { isShown(): boolean; backKey(): boolean };
@@ -32,6 +36,11 @@ const FIXED_RETURNS: Readonly<Record<string, string>> = {
 };
 
 export function handleBackKey(ctx: BackKeyContext): void {
+  if (ctx.browser?.isOpen()) return ctx.browser.close();
+  if (ctx.guideShown) {
+    ctx.moveTaskToBack?.();
+    return;
+  }
   const dialog = ctx.dialogs.find((d) => d.isOpen());
   if (dialog) return dialog.close();
   if (ctx.path === '/kline') {

@@ -91,6 +91,16 @@ export class RegisterScreen {
     return this.at('submit');
   }
 
+  /** The terms and privacy agreement row: a tap anywhere on it ticks it or unticks it. */
+  agreement(): Locator {
+    return this.at('agree');
+  }
+
+  /** Ticks the agreement when it is not ticked. */
+  async agree(): Promise<void> {
+    if ((await this.agreement().getAttribute('aria-checked')) !== 'true') await this.agreement().click();
+  }
+
   /** The calling-code picker the area code opens. */
   countries(): Locator {
     return sel(this.page, 'countries-page');

@@ -3,6 +3,7 @@ import { phoneContext } from './chromium';
 import { watchErrors, type PageErrors } from './app';
 import { pollUntil } from './poll';
 import { showDebugView } from './screen';
+import { asTenant } from './tenant';
 
 /** What the host page offers a test (host/indexPage.ts). */
 declare global {
@@ -43,6 +44,8 @@ export interface HostPageOptions {
   context?: BrowserContext;
   /** The settings' debug view was switched on before (its setting stored), so it shows over every screen. */
   debugView?: boolean;
+  /** Runs the app as this tenant (`asTenant`). */
+  tenant?: number;
 }
 
 /** Sends the test's https hosts, and https on the sandbox's own port, to the sandbox over plain http. */
@@ -69,6 +72,7 @@ export async function openHostPage(browser: Browser, origin: string, opts: HostP
     // init scripts run in every frame: only the sandbox's own pages hold the host's storage
     if (opts.guideSeen ?? true) await context.addInitScript((own) => void (location.origin === own && window.localStorage.setItem('__host__:guideVersion', '8')), origin);
     if (opts.debugView) await showDebugView(context, origin);
+    if (opts.tenant !== undefined) await asTenant(context, origin, opts.tenant);
   }
   const page = await context.newPage();
   const seen = watchErrors(page);

@@ -1,16 +1,9 @@
 import { isRecord } from '@/core/wire';
 import type { NoticeMessage as DecisionFields } from '@/engine/dataStore/noticeActions';
+import type { NoticeLinkOptions } from '@/kit/redPacketEntry';
 
-/** The options of a notice's activity link, as the root's activity opener reads them. */
-export interface NoticeLinkOptions {
-  needLogin?: boolean;
-  kycGrade?: string;
-  openType?: string;
-  actName?: string;
-  target?: string;
-  hideTitle?: boolean;
-  psa?: string;
-}
+// the activity links' checks live in the kit, which the user centre's red-packet row shares
+export { isAppPage, linkForOpen, type NoticeLinkOptions, type OpenableLink } from '@/kit/redPacketEntry';
 
 /** One language's notice message, as the pop-up shows it. */
 export interface NoticeMessage extends DecisionFields {
@@ -38,42 +31,7 @@ export function noticeTarget(m: NoticeMessage): { route: string } | { link: Noti
   return null;
 }
 
-/** Whether an address is one of the app's own pages: a path of this app, or an address on its own origin. */
-export function isAppPage(address: string, appOrigin: string): boolean {
-  if (!/^[a-z][a-z\d+.-]*:/i.test(address)) return !address.startsWith('//');
-  try {
-    return new URL(address).origin === appOrigin;
-  } catch {
-    return false;
-  }
-}
 
-/** An activity link as the root's opener reads it: its address and options under either name. */
-export interface OpenableLink {
-  html_url?: string;
-  htmlUrl?: string;
-  'content-link'?: string;
-  options?: NoticeLinkOptions;
-  'content-options'?: NoticeLinkOptions;
-}
-
-/**
- * The link handed to the activity opener. A link may ask for the host bridge in its options; only a
- * page of the app itself gets it, so a remote page never reaches the host through a notice or a packet.
- */
-export function linkForOpen<L extends OpenableLink>(link: L, appOrigin: string): L {
-  const address = link.html_url || link.htmlUrl || link['content-link'] || '';
-  if (isAppPage(address, appOrigin)) return link;
-  const out = { ...link };
-  for (const key of ['options', 'content-options'] as const) {
-    const opts = link[key];
-    if (opts?.psa) {
-      const { psa: _dropped, ...rest } = opts;
-      out[key] = rest;
-    }
-  }
-  return out;
-}
 
 export interface PictureDeps {
   /** The stored "downloadNoticeImage". */
