@@ -1,4 +1,5 @@
 import type { LayoutConfWidget } from '@/engine/dataStore';
+import { chatModeOf } from '@/kit/customerService';
 
 export interface HeaderButton extends LayoutConfWidget {
   active: true;
@@ -24,13 +25,17 @@ export function shownButtons(list: unknown, isMobile: boolean): HeaderButton[] {
   return out;
 }
 
-export type HeaderTap = { web: string } | { route: string } | null;
+export type HeaderTap = { web: string } | { route: string } | { chat: string } | null;
 
-/** What a header button opens: a web page, a route, or nothing. */
+/**
+ * What a header button opens: a web page, a route, or nothing. A customer-service button opens the chat
+ * in the way its route names; one that names none leads to the user page where the chat is offered.
+ */
 export function headerTarget(b: LayoutConfWidget, language: string, mtType: string): HeaderTap {
   const route = String(b.route ?? '');
   if (b.html_url && route === 'helpCenter') return { web: `${String(b.html_url)}/hc/${language === 'zh' ? 'zh-cn' : 'en-us'}` };
   if (b.html_url) return { web: String(b.html_url) };
+  if (chatModeOf(route)) return { chat: route };
   if (route.includes('onlineChat')) return { route: mtType === '010' || mtType === '011' ? '/user' : '/userCenter' };
   if (route) return { route };
   return null;

@@ -67,8 +67,10 @@ describe('header buttons', () => {
     [{ html_url: 'https://h.test', route: 'helpCenter' }, 'zh', '010', { web: 'https://h.test/hc/zh-cn' }],
     [{ html_url: 'https://h.test', route: 'helpCenter' }, 'tw', '010', { web: 'https://h.test/hc/en-us' }],
     [{ html_url: 'https://h.test/p', route: '/markets' }, 'en', '010', { web: 'https://h.test/p' }],
-    [{ route: 'onlineChatOpen' }, 'en', '011', { route: '/user' }],
-    [{ route: 'onlineChatOpen' }, 'en', '001', { route: '/userCenter' }],
+    [{ route: 'onlineChatOpen' }, 'en', '011', { chat: 'onlineChatOpen' }],
+    [{ route: 'onlineChatBrowser' }, 'en', '001', { chat: 'onlineChatBrowser' }],
+    [{ route: 'onlineChat' }, 'en', '011', { route: '/user' }],
+    [{ route: 'onlineChatLater' }, 'en', '001', { route: '/userCenter' }],
     [{ route: '/meassageCenter' }, 'en', '001', { route: '/meassageCenter' }],
     [{}, 'en', '001', null],
   ])('a tap on %o (%s, %s) opens %o', (button, lang, mt, expected) => {
