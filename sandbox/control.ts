@@ -259,9 +259,9 @@ const routes: Record<string, Route> = {
     s.headerType = num(b, 'headerType') ?? s.headerType;
     return { ok: true };
   },
-  /** A feature switch of the home cards, on or off. */
+  /** A feature switch of the home cards, on or off, or a figure a switch carries (`value`, the bonus amount). */
   'POST home/switch': (d, b) => {
-    homeSettings(d.state()).switches[text(b, 'key', true) as string] = bool(b, 'on', true) ? 1 : 0;
+    homeSettings(d.state()).switches[text(b, 'key', true) as string] = num(b, 'value') ?? (bool(b, 'on', true) ? 1 : 0);
     return { ok: true };
   },
 };

@@ -176,3 +176,47 @@ describe('links in server texts', () => {
     await shot(page, 'refused-link');
   });
 });
+
+describe('activity tasks and the bonus dialog', () => {
+  it('a waiting bonus task marks the grid card and asks for the dialog, whose claim leads to a plain not-available page', async () => {
+    const p = await openHome();
+    const { home, page } = p;
+    const now = await serverTime(origin());
+    await control(origin(), 'home/tasks', { grp: 6, tasks: [{ tid: 601, start_tm: now - 3_600_000, end_tm: now + 3_600_000, status2: 1, entry_event: [{ loginDialog: 1 }] }] });
+    await switchOn('bonus');
+    await control(origin(), 'home/switch', { key: 'bonusNum', value: 100 });
+    await allCardsAtOnce();
+    await home.start('/markets');
+    await signInDemo(page, origin(), 'alice');
+    await home.push('/');
+    await home.at('home-bonus-dialog').waitFor();
+    expect(await home.at('home-bonus-dialog').getAttribute('data-variant')).toBe('claim');
+    expect(await home.at('home-bonus-amount').innerText()).toBe('$100');
+    await shot(page, 'bonus-claim');
+    await home.at('home-bonus-close').click();
+    await home.at('home-bonus-dialog').waitFor({ state: 'detached' });
+    await home.card('bonus').locator('[data-test="home-card-mark"]').waitFor();
+
+    // the dialog asked for again by the next task list opens once more; its claim has no screen of its own
+    await home.start('/');
+    await home.at('home-bonus-go').click();
+    await home.at('screen-not-built').waitFor();
+    const text = await home.at('screen-not-built').innerText();
+    expect(text).toContain('Not available');
+    expect(text).not.toMatch(/bonus|\//i);
+    await shot(page, 'not-available');
+  });
+
+  it('a visitor is offered the welcome bonus while the tenant asks for the dialog, and its button leads to sign-up', async () => {
+    const p = await openHome();
+    const { home, page } = p;
+    await switchOn('bonusDialog');
+    await control(origin(), 'home/switch', { key: 'bonusNum', value: 50 });
+    await home.start();
+    await home.at('home-bonus-dialog').waitFor();
+    expect(await home.at('home-bonus-dialog').getAttribute('data-variant')).toBe('visitor');
+    await shot(page, 'bonus-visitor');
+    await home.at('home-bonus-go').click();
+    await expect.poll(() => page.url(), POLL).toContain('#/userRegister');
+  });
+});
