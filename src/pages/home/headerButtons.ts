@@ -25,6 +25,25 @@ export function shownButtons(list: unknown, isMobile: boolean): HeaderButton[] {
   return out;
 }
 
+/** Text keys naming an icon button for screen readers, by what it opens. */
+const LABELS: ReadonlyArray<[(route: string, icon: string) => boolean, string]> = [
+  [(r) => r.includes('onlineChat'), '13962'],
+  [(r) => r === 'helpCenter', '13963'],
+  [(r) => r.includes('meassageCenter') || r.includes('message'), '13959'],
+  [(r) => r.includes('search'), '13960'],
+  [(r, i) => r.includes('network') || i === SIGNAL, '13961'],
+  [(r) => r === '/user' || r.startsWith('/userCenter'), '13958'],
+  [(r) => r.startsWith('/setting'), '13964'],
+];
+const FALLBACK_LABEL = '13965';
+
+/** The text key of a button's accessible name: what it opens, or a plain "Menu". */
+export function buttonLabelKey(b: LayoutConfWidget): string {
+  const route = String(b.route ?? '');
+  const icon = String(b.icon ?? '');
+  return LABELS.find(([test]) => test(route, icon))?.[1] ?? FALLBACK_LABEL;
+}
+
 export type HeaderTap = { web: string } | { route: string } | { chat: string } | null;
 
 /**
