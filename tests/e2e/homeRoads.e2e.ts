@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PhonePage } from './support/app';
 import { signInDemo } from './support/signIn';
 import { shot as screenshot } from './support/screen';
+import { afterPageTimers } from './support/pageClock';
 import { HomeScreen } from './pages/home';
 import { KlineLayer } from './pages/markets';
 import { control } from '../../sandbox/testClient';
@@ -55,7 +56,8 @@ describe('customer service', () => {
     });
     await switchOn('onlineChatOpen');
     await switchOn('onlineChatUrl');
-    await allCardsAtOnce();
+    // every card at once, and a fast entry of one card: the guided tour, whose marks are not all there, stays away
+    await control(origin(), 'home/layout', { fixture: 'style3' });
 
     await home.start();
     await home.tapWhenSteady(home.card('onlineChatOpen'));
@@ -218,5 +220,61 @@ describe('activity tasks and the bonus dialog', () => {
     await shot(page, 'bonus-visitor');
     await home.at('home-bonus-go').click();
     await expect.poll(() => page.url(), POLL).toContain('#/userRegister');
+  });
+});
+
+describe('the guided tour', () => {
+  it('shows once its marks are on the home screen, step by step, and is remembered when done', async () => {
+    const p = await openHome();
+    const { home, page } = p;
+    await roads({ header: [{ valid: true, icon: 'icon-kefu', route: 'onlineChatOpen' }] });
+    await home.start();
+    const popover = page.locator('.driver-popover');
+    await expect.poll(() => popover.locator('.driver-popover-title').textContent(), POLL).toBe('联系客服可进行问题反馈和建议');
+    await shot(page, 'tour-first-step');
+    for (const title of ['您可在这里查看您的账户ID和进行安全设置', '这是BTC交易，您可在这快捷进入闪电交易', '这是法币交易，您可在这里对数字资产买入卖出', '进入新手指南界面您将可以学习更多平台知识']) {
+      await popover.getByRole('button', { name: '下一步' }).click();
+      await expect.poll(() => popover.locator('.driver-popover-title').textContent(), POLL).toBe(title);
+    }
+    await popover.getByRole('button', { name: '我知道了' }).click();
+    await popover.waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('driver') ?? 'null') as Record<string, unknown> | null);
+    expect(JSON.stringify(stored)).toContain('"steps":5');
+  });
+});
+
+describe('the news feed of a hidden home', () => {
+  it('asks for no more news while another tab scrolls, and pulls again once the home is back', async () => {
+    const p = await openHome();
+    const { home, page } = p;
+    const feedAsks: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/api/kuaixun') && feedAsks.push(r.url())));
+    await control(origin(), 'content/home', { entries: ['v-newsFlash'] });
+    await home.start();
+    await home.at('home-section-newsFlash').locator('li').first().waitFor();
+    expect(feedAsks).toHaveLength(1);
+
+    // another tab in front, the home kept behind it: a scroll there is no pull at the end of the feed
+    await home.push('/tradebibi');
+    await home.at('home-page').waitFor({ state: 'hidden' });
+    // past the feed address's one-second limit, on the page's own clock, so that a pull would be sent
+    await afterPageTimers(page, 1100);
+    await page.evaluate(() => document.body.dispatchEvent(new Event('scroll')));
+    await afterPageTimers(page, 200);
+
+    await home.push('/');
+    await home.at('home-page').waitFor();
+    expect(feedAsks).toHaveLength(1);
+    // a pull at the end, as a finger would: up a little, then down to the end again
+    const list = home.at('home-list');
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => new Promise((done) => requestAnimationFrame(() => done(el.scrollBy({ top: -200 })))));
+        await list.evaluate((el) => new Promise((done) => requestAnimationFrame(() => done(el.scrollTo({ top: el.scrollHeight })))));
+        return feedAsks.length;
+      }, POLL)
+      .toBe(2);
+    await home.at('home-section-newsFlash').locator('li').nth(20).waitFor();
+    expect(feedAsks).toHaveLength(2);
   });
 });

@@ -44,6 +44,14 @@ export function buttonLabelKey(b: LayoutConfWidget): string {
   return LABELS.find(([test]) => test(route, icon))?.[1] ?? FALLBACK_LABEL;
 }
 
+/** The guided tour's mark of a button: the customer-service button and the one to the user's page. */
+export function tourMark(b: LayoutConfWidget): string | undefined {
+  const route = String(b.route ?? '');
+  if (route.includes('onlineChat')) return 'home-service';
+  if (route === '/user' || route === '/userCenter') return 'home-profile';
+  return undefined;
+}
+
 export type HeaderTap = { web: string } | { route: string } | { chat: string } | null;
 
 /**
