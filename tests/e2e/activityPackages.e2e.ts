@@ -7,7 +7,6 @@ import { actDigest } from '../../sandbox/actPackages';
 
 const run = useBrowserAndApp();
 const origin = () => run.sandbox().origin;
-const POLL = { timeout: 20_000, interval: 100 };
 const RESOURCES = '/vp26/mobile/config_vp26_www.json';
 
 /** The resources file the sandbox serves, with the activity offered from an https address of the tenant and the digest given or left out. */
