@@ -1,5 +1,6 @@
 import type { ServerLine } from '../src/core/params/serverLine';
 import type { ConfigFile, SandboxState } from './state';
+import { ACT_DOWNLOAD_PREFIX, actDigest } from './actPackages';
 
 /** Where start-up looks for its configuration files; the notice's `?t=` query is ignored. */
 export const CONFIG_PATHS: Record<string, ConfigFile> = {
@@ -89,9 +90,9 @@ function platform(origin: string, ver: string, ios: boolean) {
   return { release: entry, test: { ...entry } };
 }
 
-/** The resources file: app-update and download information (the current version, so nothing is offered) and activity packages. */
+/** The resources file: app-update and download information (the current version, so nothing is offered) and activity packages with their digests. */
 export function resourcesFile(origin: string): unknown {
-  const act = (name: string, ver: string) => ({ ver, force: false, url: `${origin}/download/act/${name}-${ver}.zip` });
+  const act = (name: string, ver: string) => ({ ver, force: false, url: `${origin}${ACT_DOWNLOAD_PREFIX}${name}-${ver}.zip`, sha256: actDigest(name, ver) });
   return {
     update: {
       oss: `${origin}/`,

@@ -12,6 +12,7 @@ import { homeSettings, LAYOUT_FIXTURES } from './rest/home';
 import { setCoinNotice, setSpotPair } from './trading/spotControls';
 import { addMoneyRecord, recordsOf } from './rest/transfers';
 import { homeContentControls } from './rest/homeContent';
+import { homeRoadControls } from './rest/homeRoads';
 import { payControls } from './rest/payControls';
 import { contractControls } from './contract/violations';
 import { tenantControls } from './rest/tenant';
@@ -78,6 +79,7 @@ function orRefuse(answer: Record<string, unknown> | string): Record<string, unkn
 const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(authControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), b, url)])),
   ...Object.fromEntries(Object.entries(homeContentControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), k.startsWith('GET ') ? Object.fromEntries(url.searchParams) : b)])),
+  ...Object.fromEntries(Object.entries(homeRoadControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(payControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(contractControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(tenantControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
@@ -257,9 +259,9 @@ const routes: Record<string, Route> = {
     s.headerType = num(b, 'headerType') ?? s.headerType;
     return { ok: true };
   },
-  /** A feature switch of the home cards, on or off. */
+  /** A feature switch of the home cards, on or off, or a figure a switch carries (`value`, the bonus amount). */
   'POST home/switch': (d, b) => {
-    homeSettings(d.state()).switches[text(b, 'key', true) as string] = bool(b, 'on', true) ? 1 : 0;
+    homeSettings(d.state()).switches[text(b, 'key', true) as string] = num(b, 'value') ?? (bool(b, 'on', true) ? 1 : 0);
     return { ok: true };
   },
 };

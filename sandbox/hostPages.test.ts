@@ -32,6 +32,17 @@ describe('the sandbox pages of the host', () => {
     expect((await get('/help/article.html')).status).toBe(200);
   });
 
+  it.each([
+    ['/hc/en-us/articles/1001', 'help-article'],
+    ['/hc/articles/1001', 'help-article'],
+    ['/hc/zh-cn', 'help-title'],
+    ['/hc/en-us/sections/360001', 'help-title'],
+  ])('serves the hosted help centre at %s', async (path, mark) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.body.toString()).toContain(`data-test="${mark}"`);
+  });
+
   it.each(['/hm.js?4d1f8a7c2e9b0635d4f18a7c2e9b0653', '/push.js', '/linksubmit/push.js'])('serves the stand-in analytics script at %s', async (path) => {
     const res = await get(path);
     expect([res.status, res.type]).toEqual([200, 'text/javascript; charset=utf-8']);

@@ -3,7 +3,8 @@ import { fileURLToPath, URL } from 'node:url';
 import { serveStatic } from './static';
 
 /**
- * What the host's outside services meet in the sandbox: an activity page and help-centre pages for the
+ * What the host's outside services meet in the sandbox: an activity page and help-centre pages (also at
+ * the hosted help centre's own addresses, "/hc/<language>" and its articles) for the
  * in-app browser, stand-ins of the customer-service chat SDK and of the analytics scripts one tenant
  * loads, and downloads whose speed and answer a test sets in the address.
  */
@@ -15,6 +16,9 @@ const CHAT_SCRIPT = /^\/script\/[0-9a-f]{0,32}\.js$/;
 /** The web-analytics tag and the link-submission script (plain-http and https addresses), below the page's own root in a plain build. */
 const ANALYTICS_SCRIPTS = new Set(['/hm.js', '/push.js', '/linksubmit/push.js']);
 const MAX_DELAY_MS = 30_000;
+/** The hosted help centre's addresses: its home and sections in a language, and its articles. */
+const HELP_ARTICLE = /^\/hc\/(?:[a-z]{2}(?:-[a-z]{2})?\/)?articles\/[\w-]+\/?$/;
+const HELP_HOME = /^\/hc\/[a-z]{2}(?:-[a-z]{2})?(?:\/sections\/[\w-]+)?\/?$/;
 
 /** "/dl/<name>?ms=<delay>&status=<code>&size=<bytes>": a file of `size` bytes after `ms`, or the error `status`. */
 function download(res: ServerResponse, url: URL, wait: (ms: number) => Promise<void>): Promise<void> {
@@ -48,5 +52,7 @@ export async function handleHostPages(req: IncomingMessage, res: ServerResponse,
   if (CHAT_SCRIPT.test(path)) return serveStatic(pagesDir(), req, res, '/script/chat.js');
   if (ANALYTICS_SCRIPTS.has(path)) return serveStatic(pagesDir(), req, res, '/script/analytics.js');
   if (path.startsWith('/act/') || path.startsWith('/help/')) return serveStatic(pagesDir(), req, res, path);
+  if (HELP_ARTICLE.test(path)) return serveStatic(pagesDir(), req, res, '/help/article.html');
+  if (HELP_HOME.test(path)) return serveStatic(pagesDir(), req, res, '/help/index.html');
   return false;
 }

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CONFIG_PATHS, configBody } from './config';
+import { serveActPackage } from './actPackages';
 import { ACTIVITY_ROOT, guessReply, NEWS_FEED_PATH, newsFeedReply } from './rest/homeContent';
 import { CONTROL_PREFIX, handleControl } from './control';
 import { NOT_FOUND_CODE, faultEnvelope, handleRest, restRootOf } from './rest';
@@ -115,6 +116,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (file && (req.method === 'GET' || req.method === 'HEAD')) return sendJson(res, 200, configBody(state, file, origin, lineOrigins));
 
     if (url.pathname.startsWith(`${SHARE_PICTURES_PATH}/`) && (await serveStatic(SHARE_PICTURES_DIR, req, res, url.pathname.slice(SHARE_PICTURES_PATH.length)))) return;
+    if (serveActPackage(res, url.pathname)) return;
     if (await handleHostPages(req, res, url, delay)) return;
     if (opts.staticDir && (await serveStatic(opts.staticDir, req, res, url.pathname))) return;
     sendJson(res, 404, fail(NOT_FOUND_CODE, `no such path: ${url.pathname}`));

@@ -11,6 +11,7 @@ import { signedIn } from '../session';
 import { identityCheckOf } from './identity';
 import { BAD_PARAM } from './trade';
 import { insuranceConfig } from './tenant';
+import { tasksSet } from './homeRoads';
 
 const TASK_GROUPS = ['6', '7', '8'];
 
@@ -23,7 +24,10 @@ export const futuresRoutes: RouteTable = {
   ACTIVITY_CHECK_KYC_V2: { POST: signedIn((ctx) => ok({ data: identityCheckOf(ctx.state, ctx.user.uid) })) },
 
   ACTIVITY_ANNIVERSARY_TASKS_V2: {
-    POST: signedIn(() => ok({ data: Object.fromEntries(TASK_GROUPS.map((g) => [g, tasksOf(g)])) })),
+    POST: signedIn((ctx) => {
+      // the lists a test set, else the sandbox's own (no task current)
+      return ok({ data: Object.fromEntries(TASK_GROUPS.map((g) => [g, tasksSet(ctx.state, Number(g)) ?? tasksOf(g)])) });
+    }),
   },
 
   ACTIVITY_ANNIVERSARY_GIFT_V2: { POST: signedIn(() => fail(BAD_PARAM, 'no gift to claim')) },

@@ -12,6 +12,7 @@ import type { RouteTable } from '../restTable';
 import type { SandboxState } from '../state';
 import { serveStatic } from '../static';
 import { perState } from '../perState';
+import { homeRoads, userCenterEntry } from './homeRoads';
 
 export const HOME_IMAGE_PREFIX = '/www/img/home/';
 const IMAGE_DIR = fileURLToPath(new URL('../images/home/', import.meta.url));
@@ -69,8 +70,11 @@ const IMPORTANT_PUSH = [
 
 const TICKERS = ['BTC.USDT', 'ETH.USDT', 'XRP.USDT', 'BTC/USDT'];
 
-function layoutOf(s: HomeSettings): Record<string, unknown>[] {
-  const header = s.headerType ? [{ component: 'v-header', type: s.headerType, widgets: HEADER_BUTTONS }] : [];
+function layoutOf(s: HomeSettings, state: SandboxState): Record<string, unknown>[] {
+  const roads = homeRoads(state);
+  const buttons = { ...HEADER_BUTTONS, right: [...HEADER_BUTTONS.right, ...roads.header] };
+  const header = s.headerType ? [{ component: 'v-header', type: s.headerType, widgets: buttons }] : [];
+  const pushes = roads.pushes.length ? roads.pushes : IMPORTANT_PUSH;
   switch (s.fixture) {
     case 'style2':
       return [
@@ -104,7 +108,7 @@ function layoutOf(s: HomeSettings): Record<string, unknown>[] {
         { component: 'v-notices', type: 1 },
         { component: 'v-toolbar', type: 1, widgets: [] },
         { component: 'v-fastEntry', type: 1, widgets: FAST_ENTRY },
-        { component: 'v-importantPush', type: 1, widgets: IMPORTANT_PUSH },
+        { component: 'v-importantPush', type: 1, widgets: pushes },
         { component: 'v-markets', type: 1, widgets: TICKERS },
         { component: 'v-futuresMarkets', type: 1 },
         { component: 'v-rankingList', type: 1 },
@@ -160,16 +164,16 @@ export const homeRoutes: RouteTable = {
   DESKTOP_LAYOUT_V2: {
     GET: (ctx) => {
       const s = homeSettings(ctx.state);
-      return ok({ data: [...layoutOf(s), ...homeContentEntries(ctx.state)], style: Number(s.fixture.slice(-1)) });
+      return ok({ data: [...layoutOf(s, ctx.state), ...homeContentEntries(ctx.state), ...userCenterEntry(ctx.state)], style: Number(s.fixture.slice(-1)) });
     },
   },
-  DESKTOP_BANNER_V2: { GET: () => ok({ data: BANNERS }) },
+  DESKTOP_BANNER_V2: { GET: (ctx) => ok({ data: homeRoads(ctx.state).banners.length ? homeRoads(ctx.state).banners : BANNERS }) },
   DESKTOP_POSTER_V2: { GET: () => ok({ data: POSTERS }) },
   DESKTOP_TOOLBAR_V2: {
     GET: (ctx) => {
       // a help-centre card carries its address on the tenant's web site
       const cards = TOOLBAR.map((c) => (c.key === 'helpCenter' ? { ...c, htmlUrl: origin(ctx.headers) } : c));
-      return ok({ data: [...homeContentCards(ctx.state), ...cards] });
+      return ok({ data: [...homeContentCards(ctx.state), ...cards, ...homeRoads(ctx.state).cards] });
     },
   },
   ANNOUNCEMENTS_LATEST: {

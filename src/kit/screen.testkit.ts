@@ -58,6 +58,7 @@ export function fakeScreenServices({ answer = true, clipboardWorks = true, overr
     },
     browser: { open: (url) => void fake.opened.push(url), asyncOpen: (url) => void fake.opened.push(url) },
     helpCenter: missing('the help centre'),
+    chat: missing('customer-service chat'),
     kyc: missing('identity rights'),
     verify: missing('two-factor sheet'),
   };

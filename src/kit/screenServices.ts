@@ -44,6 +44,16 @@ export interface ScreenHelpCenter {
   openFutureReference(): void;
 }
 
+/** How a chat entry opens the customer-service chat: the text after "onlineChat" in its route or key. */
+export type ChatMode = 'Url' | 'Open' | 'Browser';
+
+/** The customer-service chat of the tenant (its vendor's script loads with `init`). */
+export interface ScreenChat {
+  init(): void;
+  /** Opens the chat; `shown` runs once its panel is open. False when the tenant has no chat to open. */
+  start(mode: ChatMode, shown?: () => void): boolean;
+}
+
 /**
  * What the application gives every screen. The shell provides one set for the app; a test provides
  * fakes (`fakeScreenServices` in `screen.testkit.ts`).
@@ -57,6 +67,7 @@ export interface ScreenServices {
   writeClipboard(text: string): Promise<boolean>;
   browser: ScreenBrowser;
   helpCenter: ScreenHelpCenter;
+  chat: ScreenChat;
   /** What the user's identity check allows. */
   kyc: KycIdentifyRightApi;
   /** The two-factor sheet of the root. */

@@ -4,7 +4,7 @@ import { useRoute, useRouter, type RouteLocationNormalizedLoaded, type Router } 
 import { $params, type TenantParams } from '@/core/params';
 import { useAppStore, type AppStore } from '@/core/store';
 import { useLiveFeed, type LiveFeed } from '@/engine/liveFeed/useLiveFeed';
-import { DEFAULT_TONE, MESSAGE_MS, SCREEN_SERVICES, type ConfirmAnswer, type ConfirmText, type ScreenBrowser, type ScreenHelpCenter, type Tone } from './screenServices';
+import { DEFAULT_TONE, MESSAGE_MS, SCREEN_SERVICES, type ConfirmAnswer, type ConfirmText, type ScreenBrowser, type ScreenChat, type ScreenHelpCenter, type Tone } from './screenServices';
 import { firstRefusal, type Check } from './verdict';
 import type { KycIdentifyRightApi } from '@/engine/identity/kycIdentifyRight';
 import type { VerifyService } from '@/engine/verify/validateDriver';
@@ -41,6 +41,8 @@ export interface Screen {
   liveFeed(name: string): LiveFeed;
   browser: ScreenBrowser;
   helpCenter: ScreenHelpCenter;
+  /** The customer-service chat; `openChat` (`customerService.ts`) is how an entry opens it. */
+  chat: ScreenChat;
   kyc: KycIdentifyRightApi;
   /**
    * The verification sheet of the root (its code loads with the first use). `step(kind, config)` resolves
@@ -82,6 +84,7 @@ export function useScreen(): Screen {
     liveFeed: useLiveFeed,
     browser: services.browser,
     helpCenter: services.helpCenter,
+    chat: services.chat,
     kyc: services.kyc,
     verify: services.verify,
   };

@@ -14,7 +14,8 @@ describe('a path whose screen is not in this build', () => {
     await page.goto(`${run.sandbox().origin}/#/accounts/borrowCurrency`);
     const screen = new NotBuiltScreen(page);
     await screen.shown();
-    await expect.poll(() => screen.what()).toBe('borrowCurrency (/accounts/borrowCurrency) is not in this build.');
+    await expect.poll(() => screen.what()).toBe('This feature is not offered in this version of the app.');
+    expect(await page.locator('[data-test="screen-not-built"]').innerText()).not.toMatch(/borrowCurrency|\//);
     await screen.back();
     await page.locator('[data-test="home-page"]').waitFor();
     expect(new URL(page.url()).hash).toBe('#/');
@@ -31,7 +32,7 @@ describe('a path whose screen is not in this build', () => {
     await routeTo(page, '/no/such/screen');
     const screen = new NotBuiltScreen(page);
     await screen.shown();
-    await expect.poll(() => screen.what()).toBe('/no/such/screen 不在当前版本中。');
+    await expect.poll(() => screen.what()).toBe('此功能在当前版本的应用中暂不提供。');
     await screen.back();
     await page.locator('[data-test="markets-page"]').waitFor();
     // it was a step back: the unknown path is still ahead in the history

@@ -144,7 +144,11 @@ export function safeHtml(html: unknown): string {
   return instance().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, FORBID_TAGS, FORBID_ATTR });
 }
 
+/** The mark of an element holding a server text: the shell keeps the links inside it in the app. */
+export const SERVER_HTML_ATTR = 'data-server-html';
+
 function render(el: HTMLElement, value: unknown): void {
+  if (!el.hasAttribute(SERVER_HTML_ATTR)) el.setAttribute(SERVER_HTML_ATTR, '');
   const html = safeHtml(value);
   // Writing the same markup again would reset the element's children for nothing.
   if (el.innerHTML !== html) el.innerHTML = html;

@@ -193,6 +193,7 @@ async function downloadOne(ctx: Ctx, list: HomeImageList, rule: ImageListRule, i
     }
   }
   if (!filename) return;
-  ctx.commit('setImageList', { list, items: fileCopy(ctx.state[list], rule, id, filename, localSource(filename)) });
+  const files = getHost()?.files;
+  ctx.commit('setImageList', { list, items: fileCopy(ctx.state[list], rule, id, filename, localSource(filename, files ? (path) => files.localUrl(path) : undefined)) });
   setItem(rule.saveKey, ctx.state[list]);
 }

@@ -71,9 +71,15 @@ export function downloadStep(item: HomeImage | undefined): DownloadStep {
   return 'skip';
 }
 
-/** The local source of a downloaded file: the host shows local files by their file address. */
-export function localSource(filename: string): string {
-  return filename.startsWith('file://') ? filename : `file://${filename}`;
+/**
+ * The local source of a downloaded file, by its full address: the host names a download by its path in
+ * the document area ("_doc/image/…"), which a web view cannot load as it is, so the host turns it into
+ * its full address; a full path gets the file scheme.
+ */
+export function localSource(filename: string, fullAddress?: (path: string) => string): string {
+  if (/^[a-z][a-z\d+.-]*:/i.test(filename)) return filename;
+  if (filename.startsWith('/')) return `file://${filename}`;
+  return fullAddress ? fullAddress(filename) : `file://${filename}`;
 }
 
 /**

@@ -37,6 +37,11 @@ function services() {
     checkTransferWhite: rec('white'),
     openHelpCenter: rec('help'),
     openPartner: rec('partner'),
+    openArticle: rec('article'),
+    openActivityLink: rec('act'),
+    openRedPacket: rec('redPacket'),
+    openGuess: rec('guess'),
+    openChat: rec('chat'),
   };
   return { svc, calls };
 }
@@ -65,7 +70,14 @@ describe('the card dispatcher', () => {
     ['a grid card route the router lacks is refused', { key: 'custom', route: 'no/such' }, 'toolbar', {}, [say(CARD_TEXTS.refused, 'error')]],
     ['a grid card page on a foreign host is refused', { key: 'custom', htmlUrl: 'https://evil.test/x' }, 'toolbar', {}, [say(CARD_TEXTS.refused, 'error')]],
     ['a grid card page that only contains "http" is refused', { key: 'custom', htmlUrl: 'javascript:alert("http")' }, 'toolbar', {}, [say(CARD_TEXTS.refused, 'error')]],
-    ['a grid card activity path opens on the activity host', { key: 'custom', htmlUrl: 'act/one.html' }, 'toolbar', {}, ['web "https://act.zelv.test/m/act/one.html"']],
+    ['a grid card activity path goes to the activity opener on the activity host', { key: 'custom', htmlUrl: 'act/one.html', options: { needLogin: true } }, 'toolbar', {}, [
+      `act ${JSON.stringify({ key: 'custom', htmlUrl: 'https://act.zelv.test/m/act/one.html', options: { needLogin: true }, html_url: 'https://act.zelv.test/m/act/one.html' })}`,
+    ]],
+    ['the guess card', { key: 'PredictTheIndex' }, 'fastEntry', { functions: { PredictTheIndex: 1 } }, ['guess']],
+    ['the guess card signed out opens the sign-in', { key: 'PredictTheIndex' }, 'toolbar', { functions: { PredictTheIndex: 1 }, isLogin: false }, ['push "/userLogin"']],
+    ['the red-packet card of the grid', { key: 'redpacket', htmlUrl: '/rp' }, 'toolbar', { functions: { redpacket: 1 } }, ['redPacket {"key":"redpacket","htmlUrl":"/rp"}']],
+    ['the red-packet card has no place in the fast entry', { key: 'redpacket' }, 'fastEntry', { functions: { redpacket: 1 } }, []],
+    ['a chat card', { key: 'onlineChatOpen' }, 'fastEntry', { functions: { onlineChatOpen: 1 } }, ['chat "onlineChatOpen"']],
     ['a retired activity opens nothing', { key: 'bitLotto', route: 'markets' }, 'toolbar', {}, []],
     ['help centre from the grid', { key: 'helpCenter' }, 'toolbar', {}, ['help']],
     ['help centre from the fast entry, in Chinese', { key: 'helpCenter', html_url: 'https://www.zelv.test' }, 'fastEntry', { language: 'zh' }, ['web "https://www.zelv.test/hc/zh-cn"']],
@@ -119,15 +131,27 @@ describe('the picture opener', () => {
   it.each<[string, Record<string, unknown>, 'banner' | 'importantPush', Partial<CardEnv>, string[]]>([
     ['a banner route signed out opens the sign-in', { route: 'trade' }, 'banner', { isLogin: false }, ['push "/userLogin"']],
     ['an important-push route signed out opens the route', { route: 'trade' }, 'importantPush', { isLogin: false }, ['push "/trade"']],
-    ['a banner page on a tenant host', { htmlUrl: 'https://www.zelv.test/p' }, 'banner', {}, ['web "https://www.zelv.test/p"']],
+    ['a banner page on a tenant host goes to the activity opener', { htmlUrl: 'https://www.zelv.test/p' }, 'banner', {}, [
+      `act ${JSON.stringify({ ...pic({}), htmlUrl: 'https://www.zelv.test/p', html_url: 'https://www.zelv.test/p' })}`,
+    ]],
+    ['a banner page on another host is refused', { htmlUrl: 'https://evil.test/p' }, 'banner', {}, [say(CARD_TEXTS.refused, 'error')]],
+    ['a banner article opens the article, not the help home', { articleId: 360012 }, 'banner', {}, ['article "360012"']],
+    ['a banner red packet', { type: 'redpacket', htmlUrl: '/rp' }, 'banner', {}, [`redPacket ${JSON.stringify({ ...pic({}), type: 'redpacket', htmlUrl: '/rp' })}`]],
     ['an important-push futures picture sets its symbol', { key: 'future', route: 'trade?sym=ETH.USDT&x=2' }, 'importantPush', {}, ['fut "ETH.USDT"', 'push "/trade"']],
     ['an important-push futures picture without a value keeps the symbol', { key: 'future', route: 'trade' }, 'importantPush', {}, ['push "/trade"']],
     ['a guess picture without a guess card does nothing', { route: 'guess' }, 'banner', {}, []],
-    ['a red-packet picture is not in this build', { key: 'redpacket', route: 'trade' }, 'importantPush', {}, [say(CARD_TEXTS.off)]],
+    ['an important-push red packet', { key: 'redpacket', route: 'trade' }, 'importantPush', {}, [`redPacket ${JSON.stringify({ ...pic({}), key: 'redpacket', route: 'trade' })}`]],
   ])('%s', (_name, item, source, over, expected) => {
     const { svc, calls } = services();
     openActivity(pic(item), source, env(over), svc, []);
     expect(calls).toEqual(expected);
+  });
+
+  it('a guess picture runs the guess card of the grid while its switch is on', () => {
+    const { svc, calls } = services();
+    openActivity(pic({ route: 'guess' }), 'importantPush', env({ functions: { PredictTheIndex: 1 } }), svc, [{ key: 'PredictTheIndex' }]);
+    openActivity(pic({ route: 'guess' }), 'banner', env({ functions: { PredictTheIndex: 0 } }), svc, [{ key: 'PredictTheIndex' }]);
+    expect(calls).toEqual(['guess', say(CARD_TEXTS.off)]);
   });
 
   it.each([

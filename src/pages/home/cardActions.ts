@@ -50,6 +50,16 @@ export interface CardServices {
   checkTransferWhite(): void;
   /** Opens the help-centre home. */
   openHelpCenter(): void;
+  /** Opens a help-centre article. */
+  openArticle(id: string): void;
+  /** Hands a card or picture, its address checked, to the app's activity opener (sign-in, identity level, package). */
+  openActivityLink(link: Record<string, unknown>): void;
+  /** The red-packet page behind its sign-in, identity and fund-password gates. */
+  openRedPacket(link: Record<string, unknown>): void;
+  /** The guess card: the guessing configuration, then its index in the K-line layer with the guessing panel. */
+  openGuess(): void;
+  /** Opens the customer-service chat in the way the entry names. */
+  openChat(entry: string): void;
   /** Opens a partner application (the function grid's outside partner page after its risk warning). */
   openPartner(key: PartnerKey, grid: boolean): void;
 }
@@ -85,8 +95,6 @@ const helpCenterUrl = (base: string, language: string) => `${base.replace(/\/+$/
 /** Keys whose activities are not part of this system: a tap opens nothing. */
 const RETIRED_KEYS = new Set(['winIt', 'bitLotto', 'mofang', 'smartFinMgmt', 'snake', 'speedSnake', 'lenjoySnake']);
 const RETIRED_NEED_LOGIN = new Set(['winIt', 'bitLotto', 'mofang', 'smartFinMgmt']);
-/** Services whose launchers are not in this build. */
-const ABSENT_KEYS = new Set(['redpacket', 'PredictTheIndex']);
 /** Partner applications: the first two on both widgets, the others on the function grid only. */
 export const PARTNER_KEYS = ['shopping', 'commodityWarrants', 'ninecrestMiner', 'tovricCasuals', 'druvMineral'] as const;
 export type PartnerKey = (typeof PARTNER_KEYS)[number];
@@ -103,6 +111,13 @@ function go(svc: CardServices, path: string, query?: Record<string, string>): vo
 function web(svc: CardServices, env: CardEnv, raw: unknown): void {
   const url = checkedWebUrl(raw, env);
   if (url) svc.openWeb(url);
+  else svc.say(CARD_TEXTS.refused, 'error');
+}
+
+/** An activity page of a card or picture: its address checked here, its gates the activity opener's. */
+function activity(svc: CardServices, env: CardEnv, link: object, raw: unknown): void {
+  const url = checkedWebUrl(raw, env);
+  if (url) svc.openActivityLink({ ...link, html_url: url, htmlUrl: url });
   else svc.say(CARD_TEXTS.refused, 'error');
 }
 
@@ -152,7 +167,9 @@ export function handleCard(card: LayoutConfWidget, widget: HomeWidget, env: Card
     if (needLogin(svc, env)) return;
   }
   if (RETIRED_KEYS.has(key) || key.includes('intelligentContract')) return;
-  if (ABSENT_KEYS.has(key)) return svc.say(CARD_TEXTS.off, 'info');
+  if (key === 'PredictTheIndex') return svc.openGuess();
+  if (key === 'redpacket') return grid ? svc.openRedPacket({ ...card }) : undefined;
+  if (key.includes('onlineChat')) return svc.openChat(key);
   if ((PARTNER_KEYS as readonly string[]).includes(key)) {
     if (grid || BOTH_WIDGETS_PARTNERS.has(key)) svc.openPartner(key as PartnerKey, grid);
     return;
@@ -197,10 +214,9 @@ export function handleCard(card: LayoutConfWidget, widget: HomeWidget, env: Card
     case 'labs':
       return svc.say(CARD_TEXTS.comingSoon, 'error');
     default:
-      if (key.includes('onlineChat')) return svc.say(CARD_TEXTS.off, 'info');
       if (!grid) return;
       if (card.route) return go(svc, routePath(String(card.route)));
-      if (card.htmlUrl) return web(svc, env, card.htmlUrl);
+      if (card.htmlUrl) return activity(svc, env, card, card.htmlUrl);
   }
 }
 
@@ -220,10 +236,10 @@ export function firstQueryValue(route: string): string {
 export function openActivity(item: HomeImage, source: PictureSource, env: CardEnv, svc: CardServices, toolbar: readonly LayoutConfWidget[]): void {
   const push = source === 'importantPush';
   const route = typeof item.route === 'string' ? item.route : '';
-  if ((push ? item.key : item.type) === 'redpacket') return svc.say(CARD_TEXTS.off, 'info');
-  if (item.articleId) return svc.openHelpCenter();
+  if ((push ? item.key : item.type) === 'redpacket') return svc.openRedPacket({ ...item });
+  if (item.articleId) return svc.openArticle(String(item.articleId));
   const page = push ? item.html_url : item.htmlUrl;
-  if (page) return web(svc, env, page);
+  if (page) return activity(svc, env, item, page);
   if (route === 'guess') {
     const card = toolbar.find((c) => c.key === 'PredictTheIndex');
     if (card) handleCard(card, 'toolbar', env, svc);

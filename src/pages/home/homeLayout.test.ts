@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LayoutConfEntry } from '@/core/store/rootTypes';
 import type { TickMarketRow } from '@/engine/trade';
-import { headerTarget, shownButtons } from './headerButtons';
+import { buttonLabelKey, headerTarget, shownButtons, tourMark } from './headerButtons';
 import { headerOf, redPacketShown, scrollStep, sectionsOf, showsScrollTop, storedLayout } from './homeLayout';
 import { futuresRows, indexRows, topRows } from './homeRows';
 
@@ -67,12 +67,30 @@ describe('header buttons', () => {
     [{ html_url: 'https://h.test', route: 'helpCenter' }, 'zh', '010', { web: 'https://h.test/hc/zh-cn' }],
     [{ html_url: 'https://h.test', route: 'helpCenter' }, 'tw', '010', { web: 'https://h.test/hc/en-us' }],
     [{ html_url: 'https://h.test/p', route: '/markets' }, 'en', '010', { web: 'https://h.test/p' }],
-    [{ route: 'onlineChatOpen' }, 'en', '011', { route: '/user' }],
-    [{ route: 'onlineChatOpen' }, 'en', '001', { route: '/userCenter' }],
+    [{ route: 'onlineChatOpen' }, 'en', '011', { chat: 'onlineChatOpen' }],
+    [{ route: 'onlineChatBrowser' }, 'en', '001', { chat: 'onlineChatBrowser' }],
+    [{ route: 'onlineChat' }, 'en', '011', { route: '/user' }],
+    [{ route: 'onlineChatLater' }, 'en', '001', { route: '/userCenter' }],
     [{ route: '/meassageCenter' }, 'en', '001', { route: '/meassageCenter' }],
     [{}, 'en', '001', null],
   ])('a tap on %o (%s, %s) opens %o', (button, lang, mt, expected) => {
     expect(headerTarget(button, lang, mt)).toEqual(expected);
+  });
+});
+
+describe('header button names and marks', () => {
+  it.each([
+    [{ route: 'onlineChatOpen', icon: 'icon-kefu' }, '13962', 'home-service'],
+    [{ route: '/userCenter', icon: 'icon-user' }, '13958', 'home-profile'],
+    [{ route: '/user', icon: 'icon-user' }, '13958', 'home-profile'],
+    [{ route: '/meassageCenter', icon: 'icon-message' }, '13959', undefined],
+    [{ route: '/searchSpot', icon: 'icon-search' }, '13960', undefined],
+    [{ route: '/setting/network', icon: 'icon-signal' }, '13961', undefined],
+    [{ route: 'helpCenter', html_url: 'https://h.test' }, '13963', undefined],
+    [{ route: '/somewhere', icon: 'icon-x' }, '13965', undefined],
+  ])('%o is named by %s and marked %s', (button, key, mark) => {
+    expect(buttonLabelKey(button)).toBe(key);
+    expect(tourMark(button)).toBe(mark);
   });
 });
 

@@ -1,26 +1,39 @@
-import { $params } from '@/core/params';
+import { $params, tenantWebOrigins } from '@/core/params';
 import { getSpotName } from '@/core/utils/symbolNames';
 import { broadcastIns } from '@/core/buses';
 import type { HomeImage, LayoutConfWidget } from '@/engine/dataStore';
 import { currentLanguage } from '@/langpacks';
 import { showKCross } from '@/kit/klineLayer';
+import { inject } from 'vue';
 import { handleCard, openActivity, type CardEnv, type CardServices, type HomeWidget, type PictureSource } from './cardActions';
+import { useRedPacketOpener } from './content/useRedPacketOpener';
 import { useScreen } from '@/kit';
+import { openChat } from '@/kit/customerService';
 
 /** The quick-order sheet opens once the K-line layer has slid in. */
 const QUICK_ORDER_DELAY_MS = 400;
 
 /** The tenant's hosts a card's web page may be on. */
-export function tenantOrigins(): string[] {
-  return [$params.webSite, $params.official, $params.actUrl, $params.inviteUrl, $params.baseURL, $params.exchInfo.helpCenter.website].filter(
-    (o) => typeof o === 'string' && o !== '',
-  );
-}
+export const tenantOrigins = (): string[] => tenantWebOrigins();
 
 /** The home widgets' card and picture openers, bound to the store, the router and the shell's services. */
 export function useCardActions() {
   const screen = useScreen();
   const { store, router, t } = screen;
+  const checkActAndOpenAct = inject<(link: Record<string, unknown>) => void>('checkActAndOpenAct', () => undefined);
+  const openRedPacket = useRedPacketOpener();
+
+  /** The guessing configuration's first index in the K-line layer, with its guessing panel open. */
+  async function openGuess(): Promise<void> {
+    const answer = await store.dispatch('guess/getGuessCfg');
+    // a failed request still opens the configuration an earlier one brought
+    const cfg = answer && typeof answer === 'object' && 'indexName' in answer ? (answer as { indexName?: unknown }) : store.state.guess.guessConfig;
+    const sym = Array.isArray(cfg?.indexName) ? cfg.indexName[0] : undefined;
+    if (typeof sym !== 'string' || !sym) return;
+    store.commit('trade/setSelectInst', sym);
+    store.commit('guess/setGuessOpen', true);
+    void showKCross();
+  }
 
   function env(): CardEnv {
     const s = store.state;
@@ -55,6 +68,11 @@ export function useCardActions() {
     openQuickOrder: () => void setTimeout(() => broadcastIns.emit('openQuickOrderSheet', {}), QUICK_ORDER_DELAY_MS),
     checkTransferWhite: () => void store.dispatch('dataStore/checkoutTransferWhite'),
     openHelpCenter: () => void screen.helpCenter.open(),
+    openArticle: (id) => void screen.helpCenter.openArticle(id),
+    openActivityLink: (link) => checkActAndOpenAct(link),
+    openRedPacket: (link) => openRedPacket(link),
+    openGuess: () => void openGuess(),
+    openChat: (entry) => void openChat(screen, entry),
     openPartner: (key) =>
       void import('@/pages/home/content/partnerCards').then(({ openPartnerCard }) =>
         openPartnerCard(key, {

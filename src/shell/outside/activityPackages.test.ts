@@ -41,7 +41,8 @@ function setUp({ status = 200, body = ZIP }: { status?: number; body?: Uint8Arra
   return { files, fetched, deps, store, info, check, host };
 }
 
-const entry = (ver: string, extra: Record<string, unknown> = {}) => ({ ver, url: `${HOST}/act/lucky-${ver}.zip`, ...extra });
+const ZIP_SHA = await sha(ZIP);
+const entry = (ver: string, extra: Record<string, unknown> = {}) => ({ ver, url: `${HOST}/act/lucky-${ver}.zip`, sha256: ZIP_SHA, ...extra });
 
 describe('activity packages', () => {
   it('downloads, checks, unpacks and opens; the same version later opens at once without a download', async () => {
@@ -71,7 +72,7 @@ describe('activity packages', () => {
     ['a local path', '_doc/a.zip'],
   ])('never fetches a package over %s', async (_why, url) => {
     const s = setUp();
-    await expect(s.check({ downloadInfo: s.info({ ver: '1', url }) })).rejects.toMatchObject({ code: -2 });
+    await expect(s.check({ downloadInfo: s.info({ ver: '1', url, sha256: ZIP_SHA }) })).rejects.toMatchObject({ code: -2 });
     expect(s.fetched).toEqual([]);
   });
 
@@ -81,6 +82,25 @@ describe('activity packages', () => {
     expect([...s.files.store.keys()]).toEqual([]);
     expect(s.deps.open).not.toHaveBeenCalled();
     expect(s.store.get(ACT_KEY)).toBeUndefined();
+  });
+
+  it('refuses an entry without a digest: nothing is fetched, removed or opened, not even the pages in place', async () => {
+    const s = setUp();
+    await s.check({ downloadInfo: s.info(entry('1.0')) });
+    const bare = s.info({ ver: '1.0', url: `${HOST}/act/lucky-1.0.zip` });
+    await expect(s.check({ downloadInfo: bare, isAutoOpen: true })).rejects.toEqual({ code: -3, errTxt: '解压失败' });
+    await expect(s.check({ downloadInfo: bare, force: true })).rejects.toEqual({ code: -3, errTxt: '解压失败' });
+    expect(s.fetched).toHaveLength(1);
+    expect(s.deps.open).not.toHaveBeenCalled();
+    expect([...s.files.store.keys()]).toEqual(['_doc/act/lucky/index.html']);
+  });
+
+  it('downloads again when the offered digest differs from the one the pages were checked against', async () => {
+    const s = setUp();
+    await s.check({ downloadInfo: s.info(entry('1.0')) });
+    await expect(s.check({ downloadInfo: s.info(entry('1.0', { sha256: 'cd'.repeat(32) })), isAutoOpen: true })).rejects.toMatchObject({ code: -3 });
+    expect(s.fetched).toHaveLength(2);
+    expect(s.deps.open).not.toHaveBeenCalled();
   });
 
   it('a failed forced download leaves no record of the pages it removed', async () => {
@@ -93,8 +113,9 @@ describe('activity packages', () => {
   });
 
   it('a zip that does not unpack leaves no record', async () => {
-    const s = setUp({ body: strToU8('not a zip') });
-    await expect(s.check({ downloadInfo: s.info(entry('1.0')) })).rejects.toEqual({ code: -3, errTxt: '解压失败' });
+    const body = strToU8('not a zip');
+    const s = setUp({ body });
+    await expect(s.check({ downloadInfo: s.info(entry('1.0', { sha256: await sha(body) })) })).rejects.toEqual({ code: -3, errTxt: '解压失败' });
     expect(s.store.get(ACT_KEY)).toBeUndefined();
     expect([...s.files.store.keys()]).toEqual([]);
   });

@@ -6,8 +6,8 @@ import type { BrowserOptions } from './inAppBrowser';
 /**
  * Activity packages: a zip holding a small web site, kept unpacked in the app's document area and
  * downloaded again only when another version is offered. Packages come only over https from the
- * tenant's hosts and are unpacked only when their digest matches where the version entry gives one;
- * release and test packages live apart; the version record names a package only while its pages are
+ * tenant's hosts and are unpacked only when their digest matches the one the version entry gives (an
+ * entry without a digest is refused before anything is removed or fetched); release and test packages live apart; the version record names a package only while its pages are
  * in place, so a failed download or unpack leaves nothing that claims otherwise.
  */
 
@@ -93,8 +93,11 @@ export async function checkDownloadAndOpen(deps: ActivityDeps, args: CheckArgs):
     return { code: 0, sUrl: '/act/', actName };
   };
 
+  // nothing could tell a changed package from the exchange's own: neither the stored pages nor a download open
+  if (!entry.sha256) throw { code: -3, errTxt: '解压失败' } satisfies ActFailure;
   const stored = readRecord(deps)[actName]?.[type];
-  if (stored && stored.ver === entry.ver && !force && !entry.force && (await files.exists(page))) return ready();
+  // pages kept under another digest (or none) were not checked against this one
+  if (stored && stored.ver === entry.ver && stored.sha256 === entry.sha256 && !force && !entry.force && (await files.exists(page))) return ready();
   if (!trustedPackageUrl(entry.url, deps.origins)) throw { code: -2, errTxt: '下载失败', status: 0 } satisfies ActFailure;
 
   // from here the old pages go: the record must not name them any more
@@ -110,10 +113,8 @@ export async function checkDownloadAndOpen(deps: ActivityDeps, args: CheckArgs):
     await files.removeFile(zip).catch(() => undefined);
     throw { code: -3, errTxt: '解压失败' } satisfies ActFailure;
   };
-  if (entry.sha256) {
-    const actual = await files.sha256(zip).catch(() => '');
-    if (actual.toLowerCase() !== entry.sha256) return fail();
-  }
+  const actual = await files.sha256(zip).catch(() => '');
+  if (actual.toLowerCase() !== entry.sha256) return fail();
   try {
     await files.unzip(zip, FOLDERS[type]);
   } catch {

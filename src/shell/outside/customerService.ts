@@ -1,4 +1,5 @@
 import { createScript } from '@/core/utils/pageLoad';
+import type { ChatMode } from '@/kit/screenServices';
 
 /**
  * The customer-service chat: the vendor's SDK, loaded from the configured root for the tenants that
@@ -25,7 +26,7 @@ const POLL_MS = 500;
 
 type Ysf = ((cmd: string, arg?: unknown) => unknown) & { a?: unknown[][] };
 
-export type ChatMode = 'Url' | 'Open' | 'Browser';
+export type { ChatMode };
 
 export interface ChatDeps {
   win: Window;
@@ -40,17 +41,15 @@ export interface ChatDeps {
   openExternal?: (url: string) => void;
 }
 
-/** The chat mode an entry's route text names ("onlineChatOpen" gives "Open"), or null. */
-export function chatModeOf(route: unknown): ChatMode | null {
-  const m = typeof route === 'string' ? /onlineChat(Url|Open|Browser)$/.exec(route) : null;
-  return m ? (m[1] as ChatMode) : null;
-}
+export { chatModeOf } from '@/kit/customerService';
 
 export function createCustomerServiceLoader(deps: ChatDeps) {
   const w = deps.win as unknown as { ysf?: Ysf };
   let pending: (() => void) | null = null;
   let poll: ReturnType<typeof setInterval> | null = null;
   let loading = false;
+  /** Chat addresses asked for before the SDK could give one: opened once it reports ready. */
+  let deferred: Array<() => void> = [];
 
   const shown = () => {
     if (poll !== null) clearInterval(poll);
@@ -75,6 +74,9 @@ export function createCustomerServiceLoader(deps: ChatDeps) {
     onready(): void {
       loading = false;
       deps.setReady();
+      const waiting = deferred;
+      deferred = [];
+      for (const run of waiting) run();
     },
     /** Opens the chat; answers false when the SDK's command function is missing. */
     start(mode: ChatMode, cb?: () => void): boolean {
@@ -85,6 +87,11 @@ export function createCustomerServiceLoader(deps: ChatDeps) {
         const u = ysf('url');
         return typeof u === 'string' ? u : '';
       };
+      // the queue that stands in for the SDK until it loads has no address to give
+      if ((mode === 'Url' || mode === 'Browser') && !deps.isReady()) {
+        deferred.push(() => loader.start(mode));
+        return true;
+      }
       if (mode === 'Url') deps.openInApp(url());
       else if (mode === 'Browser') (deps.openExternal ?? deps.openInApp)(url());
       else if (mode === 'Open') {

@@ -163,6 +163,14 @@ describe('the in-app browser', () => {
       ['https://b.example/', 'help', 'noopener'],
     ]);
   });
+
+  it('never loads a page into the app\'s own window outside the host', () => {
+    const { browser, win } = setUp({ host: false });
+    browser.asyncOpen('https://a.example/');
+    browser.asyncOpen('https://b.example/', { target: '_top' });
+    browser.asyncOpen('https://c.example/', '_parent');
+    expect(vi.mocked(win.open).mock.calls.map((c) => c[1])).toEqual(['_blank', '_blank', '_blank']);
+  });
 });
 
 describe('the help centre', () => {

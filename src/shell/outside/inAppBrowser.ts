@@ -64,6 +64,14 @@ export function viewColors(colors: ThemeColors, dark: boolean) {
   };
 }
 
+/** Names that would load the page into the app's own window; such a page opens in a window of its own. */
+const OWN_WINDOW = new Set(['', '_self', '_parent', '_top']);
+
+/** The window a page opens in outside the host: never the app's own. */
+export function windowName(target: string): string {
+  return OWN_WINDOW.has(target.trim().toLowerCase()) ? '_blank' : target;
+}
+
 export interface InAppBrowser {
   open(url: string, options?: BrowserOptions | string): void;
   asyncOpen(url: string, options?: BrowserOptions | string): void;
@@ -114,7 +122,7 @@ export function createInAppBrowser(deps: InAppBrowserDeps): InAppBrowser {
     const opts: BrowserOptions = typeof options === 'object' && options !== null ? options : {};
     const host = deps.host();
     if (!host?.views) {
-      if (address.kind === 'web') deps.win.open(address.url, opts.target ?? (typeof options === 'string' ? options : target), 'noopener');
+      if (address.kind === 'web') deps.win.open(address.url, windowName(opts.target ?? (typeof options === 'string' ? options : target)), 'noopener');
       return;
     }
     if (deps.hostReady()) createView(address, opts);

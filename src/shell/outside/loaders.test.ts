@@ -99,10 +99,23 @@ describe('the customer-service loader', () => {
     const { loader, deps } = setUp();
     expect(loader.start('Url')).toBe(false);
     (window as unknown as { ysf: unknown }).ysf = (cmd: string) => (cmd === 'url' ? 'https://chat.example/c' : undefined);
+    loader.onready();
     loader.start('Url');
     loader.start('Browser');
     expect(deps.openInApp).toHaveBeenCalledWith('https://chat.example/c');
     expect(deps.openExternal).toHaveBeenCalledWith('https://chat.example/c');
+  });
+
+  it('"Url" asked while the SDK still loads opens the chat page once it is ready, not an empty address', () => {
+    const { loader, deps } = setUp();
+    loader.init();
+    expect(loader.start('Url')).toBe(true);
+    expect(deps.openInApp).not.toHaveBeenCalled();
+    const queue = ysf();
+    (window as unknown as { ysf: unknown }).ysf = (cmd: string) => (cmd === 'url' ? 'https://chat.example/c' : undefined);
+    // the SDK takes the queue over and reports ready
+    for (const [cmd, fn] of queue.a ?? []) if (cmd === 'onready') (fn as () => void)();
+    expect(deps.openInApp).toHaveBeenCalledExactlyOnceWith('https://chat.example/c');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { getHost } from '@/platform';
-import { $params } from '@/core/params';
+import { $params, tenantWebOrigins } from '@/core/params';
 import type { RpcServices } from '@/core/rpc';
 import { ViewGrants } from '@/core/rpc/viewGrants';
 import { getItem, setItem } from '@/core/storage';
@@ -13,6 +13,7 @@ import type { InAppBrowser, InAppBrowserDeps } from './inAppBrowser';
 import type { ActAnswer, CheckArgs } from './activityPackages';
 import { createCustomerServiceLoader, type CustomerServiceLoader } from './customerService';
 import { ANALYTICS_TENANT } from './analytics';
+import { keepServerLinksInApp } from './serverLinks';
 
 /** Text key of "This address cannot be opened in the app." */
 const REFUSED_ADDRESS_KEY = '13454';
@@ -57,6 +58,12 @@ export function startOutsideServices({ win, store, navigate, message }: OutsideD
   const browser = browserOnDemand(browserCode);
   const helpCenter = createHelpCenter((url) => browser.open(url), () => currentLanguage());
   helpCenter.init($params.exchInfo);
+  keepServerLinksInApp(win.document, {
+    helpRoot: () => $params.exchInfo.helpCenter.website,
+    origins: () => tenantWebOrigins(),
+    open: (url) => browser.open(url),
+    refused: () => message(t(REFUSED_ADDRESS_KEY), 'error'),
+  });
   const customerServiceLoader = createCustomerServiceLoader({
     win,
     exchId: () => $params.exchId,

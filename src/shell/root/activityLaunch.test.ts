@@ -8,6 +8,8 @@ function deps(over: Partial<LaunchDeps> = {}) {
     inHost: false,
     inviteUrl: 'https://invite.test',
     origin: 'https://app.test',
+    tenantOrigins: ['https://app.test', 'https://act.test'],
+    refused: vi.fn(),
     upgradeInfo: () => ({ ACT: { lucky: { release: {} } } }),
     push: vi.fn(),
     confirm: vi.fn(),
@@ -42,13 +44,26 @@ describe('activity launch', () => {
   it.each<[string, ActivityLink, boolean, string, object]>([
     ['a relative link in a browser', { html_url: '/act/1', options: { kycGrade: 'v2' } }, false, 'https://app.test/act/1', { target: '_self', hideTitle: false, plusrequire: 'none' }],
     ['a relative link in the host', { 'content-link': '/act/1', 'content-options': { psa: 'ahead', hideTitle: true } }, true, 'https://invite.test/act/1', { target: '_self', hideTitle: true, plusrequire: 'ahead' }],
-    ['a full address without options', { html_url: 'https://x.test/a' }, true, 'https://x.test/a', {}],
+    ['a full address on a tenant host without options', { html_url: 'https://act.test/a' }, true, 'https://act.test/a', {}],
     ['a package the resources file lacks', { html_url: '/a', options: { openType: 'local', actName: 'other' } }, true, 'https://invite.test/a', { plusrequire: 'none' }],
   ])('opens %s in the in-app browser', (_what, link, inHost, url, options) => {
     const d = deps({ inHost });
     checkActAndOpenAct(link, d);
     expect(d.openBrowser).toHaveBeenCalledWith(url, expect.objectContaining(options));
     expect(d.openPackage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['plain http', 'http://act.test/a'],
+    ['another host that merely contains "http"', 'https://evil.test/http'],
+    ['a path that leaves the root', '//evil.test/a'],
+    ['script', 'javascript:alert(1)'],
+    ['nothing', ''],
+  ])('opens nothing for %s', (_what, html_url) => {
+    const d = deps();
+    checkActAndOpenAct({ html_url }, d);
+    expect(d.openBrowser).not.toHaveBeenCalled();
+    expect(d.refused).toHaveBeenCalled();
   });
 
   it('opens an offered activity package in the host', () => {

@@ -1,4 +1,5 @@
 import type { ConfirmRequest } from '@/core/store';
+import { trustedPackageUrl } from '@/engine/dataStore/appUpdate';
 import type { BrowserOptions } from '@/shell/outside/inAppBrowser';
 
 /** An activity link as banners, notices and home entries hand it over. */
@@ -27,6 +28,8 @@ export interface LaunchDeps {
   inHost: boolean;
   inviteUrl: string;
   origin: string;
+  /** The tenant's web hosts: a full address must be https on one of them. */
+  tenantOrigins: readonly string[];
   /** The update information of the resources file, with the activity packages under `ACT`. */
   upgradeInfo(): Record<string, unknown>;
   push(path: string): void;
@@ -34,6 +37,8 @@ export interface LaunchDeps {
   t(key: string): string;
   openBrowser(url: string, options: BrowserOptions): void;
   openPackage(args: { actName: string; type: 'release'; downloadInfo: unknown; isAutoOpen: boolean; force: boolean }): Promise<unknown>;
+  /** Tells the user the link's address may not be opened. */
+  refused(): void;
 }
 
 /** The identity level a grade asks for, with the account status below which it is missing. */
@@ -47,10 +52,23 @@ export function linkOptions(link: ActivityLink): ActivityOptions | undefined {
   return link.options ?? link['content-options'];
 }
 
-/** A relative link is the exchange's own: under the invite root in the host, under the page's origin elsewhere. */
-export function activityAddress(url: string, inHost: boolean, inviteUrl: string, origin: string): string {
-  if (url.includes('http')) return url;
-  return `${inHost ? inviteUrl : origin}${url}`;
+/**
+ * Where an activity link leads: a path is the exchange's own page, under the invite root in the host and
+ * under the page's origin elsewhere; a full address only when it is https on one of the tenant's hosts.
+ * Null when it may not be opened.
+ */
+export function activityAddress(url: string, inHost: boolean, inviteUrl: string, origin: string, tenantOrigins: readonly string[]): string | null {
+  const text = url.trim();
+  if (text.startsWith('/') && !text.startsWith('//')) {
+    const root = (inHost ? inviteUrl : origin).replace(/\/+$/, '');
+    try {
+      const joined = new URL(`${root}${text}`);
+      return joined.origin === new URL(root).origin ? joined.href : null;
+    } catch {
+      return null;
+    }
+  }
+  return trustedPackageUrl(text, tenantOrigins) ? new URL(text).href : null;
 }
 
 /** What the in-app browser is told; the page gets the host bridge only when the link asks for it. */
@@ -81,11 +99,12 @@ export function checkActAndOpenAct(link: ActivityLink, deps: LaunchDeps): void {
       confirmCallback: () => deps.push('/kyc/personal/overview'),
     });
   }
-  const url = activityAddress(linkAddress(link), deps.inHost, deps.inviteUrl, deps.origin);
   const info = deps.upgradeInfo();
   if (deps.inHost && opts?.openType === 'local' && opts.actName && hasPackage(info, opts.actName)) {
     void deps.openPackage({ actName: opts.actName, type: 'release', downloadInfo: info, isAutoOpen: true, force: false }).catch(() => undefined);
     return;
   }
-  deps.openBrowser(url, browserOptions(opts));
+  const url = activityAddress(linkAddress(link), deps.inHost, deps.inviteUrl, deps.origin, deps.tenantOrigins);
+  if (url) deps.openBrowser(url, browserOptions(opts));
+  else deps.refused();
 }

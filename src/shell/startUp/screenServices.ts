@@ -154,6 +154,7 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
     writeClipboard: copyToClipboard,
     browser,
     helpCenter,
+    chat: customerServiceLoader,
     kyc: KycIdentifyRight,
     verify: validate,
   };

@@ -103,7 +103,8 @@ export class GuidedTour {
     const deps = this.deps;
     if (!steps || !deps || tourFinished(this.driverStates[routeKey])) return;
     this.inter = setInterval(() => {
-      if (!steps.every((s) => deps.doc.querySelector(s.element))) return;
+      // on screen: a kept page hidden behind another tab does not count
+      if (!steps.every((s) => (deps.doc.querySelector(s.element)?.getClientRects().length ?? 0) > 0)) return;
       this.stopPolling();
       void this.start(routeKey, steps, deps);
     }, POLL_MS);

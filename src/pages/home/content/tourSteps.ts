@@ -21,11 +21,11 @@ const PAGE_CARD = '[data-tour="page-content"] > :first-child';
 export function tourTables(): Record<string, TourStep[]> {
   return {
     '/': [
-      step('[data-test="home-header-button-icon-service"]', 'bottom-right', '联系客服可进行问题反馈和建议'),
-      step('[data-test="home-header-button-icon-user"]', 'bottom-right', '您可在这里查看您的账户ID和进行安全设置'),
+      step('[data-tour="home-service"]', 'bottom-right', '联系客服可进行问题反馈和建议'),
+      step('[data-tour="home-profile"]', 'bottom-right', '您可在这里查看您的账户ID和进行安全设置'),
       step('[data-test="home-tickers"]', 'bottom-right', '这是BTC交易，您可在这快捷进入闪电交易'),
       step('[data-test="home-fast-card-0"]', 'bottom-right', '这是法币交易，您可在这里对数字资产买入卖出'),
-      step('[data-test="home-fast-entry"]:nth-of-type(3) [data-test^="home-fast-card-"]', 'bottom-right', '进入新手指南界面您将可以学习更多平台知识'),
+      step('[data-test="home-fast-card-2"]', 'bottom-right', '进入新手指南界面您将可以学习更多平台知识'),
     ],
     '/trade#': [
       step(TRADE_CARD, 'bottom', '判断行情上涨将选择买涨、判断行情下跌可选择买跌'),
