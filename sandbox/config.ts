@@ -8,6 +8,7 @@ export const CONFIG_PATHS: Record<string, ConfigFile> = {
   '/vp26/mobile/config_vp26_www.json': 'resources',
   '/configuration/notice/zelv-announcement.json': 'notice',
   '/configuration/confs/trd/contract-risk-letter-26.json': 'riskLetter',
+  '/configuration/confs/market/symbols-sort-26.json': 'symbolsSort',
 };
 
 function wsOrigin(origin: string): string {
@@ -144,6 +145,19 @@ function riskLetterFile(): unknown {
   };
 }
 
+/**
+ * The tenant's sort file: the index list's coin ranks, and the home's futures list (an empty list: the
+ * home shows every futures symbol in the lists' own order).
+ */
+function symbolsSortFile(): unknown {
+  return { spotIndex: { sort: { BTC: 1, ETH: 2 } }, contract: { sort: [] } };
+}
+
+/** The server's coin ranks of the futures (by base coin) and spot (by coin) lists. */
+export function currencySort(state: SandboxState): unknown {
+  return state.configOverrides.currencySort ?? { symSort: { BTC: 1, ETH: 2, XRP: 3, EOS: 4, BCH: 5, LTC: 6 }, coinSort: { BTC: 1, ETH: 2, USDT: 3 } };
+}
+
 /** A configuration file as served on `origin`; the line list names every line's origin. */
 export function configBody(state: SandboxState, file: ConfigFile, origin: string, lineOrigins: readonly string[] = [origin]): unknown {
   const override = state.configOverrides[file];
@@ -151,5 +165,7 @@ export function configBody(state: SandboxState, file: ConfigFile, origin: string
   if (file === 'lines') return lineList(lineOrigins);
   if (file === 'resources') return resourcesFile(origin);
   if (file === 'riskLetter') return riskLetterFile();
+  if (file === 'symbolsSort') return symbolsSortFile();
+  if (file === 'currencySort') return currencySort(state);
   return noticeFile();
 }
