@@ -96,4 +96,27 @@ describe('lists while their first data is on its way', () => {
     expect(seen.errors).toEqual([]);
     await context.close();
   });
+
+  it('the asset records show their loading state, then their rows; records that do not come offer a retry', async () => {
+    const { context, page, seen, home } = await openHome();
+    await home.open();
+    await signInDemo(page, run.sandbox().origin, 'alice');
+    await holdBack(['/v1/users/GetMoneyHistory']);
+    await home.openRoute('/accounts/records?type=03');
+    await home.at('records-loading').waitFor();
+    await expect(home.at('records-empty').count()).resolves.toBe(0);
+    await home.at('record-row').first().waitFor(POLL);
+
+    await control(run.sandbox().origin, 'rest/fault', { path: '/v1/users/GetMoneyHistory', cut: true, once: false });
+    await home.openRoute('/');
+    await home.screen().waitFor();
+    await home.openRoute('/accounts/records?type=03');
+    await home.at('records-failed').waitFor(POLL);
+    await control(run.sandbox().origin, 'faults/clear', { kind: 'rest' });
+    await home.at('records-retry').click();
+    await home.at('record-row').first().waitFor(POLL);
+    // the broken-off answers are the test's own
+    expect(seen.errors.filter((e) => !e.includes('GetMoneyHistory') && !e.includes('ERR_CONTENT_LENGTH_MISMATCH'))).toEqual([]);
+    await context.close();
+  });
 });
