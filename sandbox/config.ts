@@ -150,12 +150,16 @@ function riskLetterFile(): unknown {
  * home shows every futures symbol in the lists' own order).
  */
 function symbolsSortFile(): unknown {
-  return { spotIndex: { sort: { BTC: 1, ETH: 2 } }, contract: { sort: [] } };
+  return { spotIndex: { sort: { ...FUTURES_RANKS } }, contract: { sort: [] } };
 }
+
+/** The exchange's coin ranks: the futures and index lists by base coin, the spot lists by coin (quote coins first). */
+const FUTURES_RANKS = { BTC: 1, ETH: 2, XRP: 3, EOS: 4, BCH: 5, LTC: 6, ADA: 7, ETC: 8, NEO: 9, ONT: 10, USDT: 12 };
+const SPOT_RANKS = { USDT: 1, BTC: 2, ETH: 3, XRP: 4, EOS: 5, BCH: 6, LTC: 7, ADA: 8, ETC: 9, NEO: 10, ONT: 11, ZV: 13, ZVT: 14 };
 
 /** The server's coin ranks of the futures (by base coin) and spot (by coin) lists. */
 export function currencySort(state: SandboxState): unknown {
-  return state.configOverrides.currencySort ?? { symSort: { BTC: 1, ETH: 2, XRP: 3, EOS: 4, BCH: 5, LTC: 6 }, coinSort: { BTC: 1, ETH: 2, USDT: 3 } };
+  return state.configOverrides.currencySort ?? { symSort: { ...FUTURES_RANKS }, coinSort: { ...SPOT_RANKS } };
 }
 
 /** A configuration file as served on `origin`; the line list names every line's origin. */
