@@ -9,6 +9,7 @@ export const CONFIG_PATHS: Record<string, ConfigFile> = {
   '/vp26/mobile/config_vp26_www.json': 'resources',
   '/configuration/notice/zelv-announcement.json': 'notice',
   '/configuration/confs/trd/contract-risk-letter-26.json': 'riskLetter',
+  '/configuration/confs/market/symbols-sort-26.json': 'symbolsSort',
 };
 
 function wsOrigin(origin: string): string {
@@ -145,6 +146,23 @@ function riskLetterFile(): unknown {
   };
 }
 
+/**
+ * The tenant's sort file: the index list's coin ranks, and the home's futures list (an empty list: the
+ * home shows every futures symbol in the lists' own order).
+ */
+function symbolsSortFile(): unknown {
+  return { spotIndex: { sort: { ...FUTURES_RANKS } }, contract: { sort: [] } };
+}
+
+/** The exchange's coin ranks: the futures and index lists by base coin, the spot lists by coin (quote coins first). */
+const FUTURES_RANKS = { BTC: 1, ETH: 2, XRP: 3, EOS: 4, BCH: 5, LTC: 6, ADA: 7, ETC: 8, NEO: 9, ONT: 10, USDT: 12 };
+const SPOT_RANKS = { USDT: 1, BTC: 2, ETH: 3, XRP: 4, EOS: 5, BCH: 6, LTC: 7, ADA: 8, ETC: 9, NEO: 10, ONT: 11, ZV: 13, ZVT: 14 };
+
+/** The server's coin ranks of the futures (by base coin) and spot (by coin) lists. */
+export function currencySort(state: SandboxState): unknown {
+  return state.configOverrides.currencySort ?? { symSort: { ...FUTURES_RANKS }, coinSort: { ...SPOT_RANKS } };
+}
+
 /** A configuration file as served on `origin`; the line list names every line's origin. */
 export function configBody(state: SandboxState, file: ConfigFile, origin: string, lineOrigins: readonly string[] = [origin]): unknown {
   const override = state.configOverrides[file];
@@ -152,5 +170,7 @@ export function configBody(state: SandboxState, file: ConfigFile, origin: string
   if (file === 'lines') return lineList(lineOrigins);
   if (file === 'resources') return resourcesFile(origin);
   if (file === 'riskLetter') return riskLetterFile();
+  if (file === 'symbolsSort') return symbolsSortFile();
+  if (file === 'currencySort') return currencySort(state);
   return noticeFile();
 }

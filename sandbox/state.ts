@@ -89,7 +89,8 @@ export interface Faults {
   nextId: number;
 }
 
-export type ConfigFile = 'lines' | 'resources' | 'notice' | 'riskLetter';
+/** `currencySort` is no file but the server's sort reply, which a test chooses the same way. */
+export type ConfigFile = 'lines' | 'resources' | 'notice' | 'riskLetter' | 'symbolsSort' | 'currencySort';
 
 export interface LineConnStats {
   opened: number;

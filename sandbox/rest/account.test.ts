@@ -66,6 +66,9 @@ describe('sandbox account ledger', () => {
     const copy = (await call('SUB_ASSETS_V1', 'POST', { aType: '018' })).assetLists03 as Entry[];
     expect(coin(copy, 'USDT')).toMatchObject({ mainBal: '250' });
     expect((await call('SUB_ASSETS_V1', 'POST', { aType: '020' })).assetLists03).toEqual([]);
+    // every seeded user is on the list from the start; a switch takes one off
+    expect((await call('TRANSFER_WHITE', 'GET')).data).toEqual({ isWhite: 1 });
+    setAccountSwitches(state, { transferWhite: [] });
     expect((await call('TRANSFER_WHITE', 'GET')).data).toEqual({ isWhite: 0 });
     setAccountSwitches(state, { transferWhite: [ALICE] });
     expect((await call('TRANSFER_WHITE', 'GET')).data).toEqual({ isWhite: 1 });

@@ -43,8 +43,20 @@ interface Ledger {
   transferWhite: Set<string>;
 }
 
+/**
+ * The seeded users on the transfer white list, so that each reaches payments to other users out of the
+ * box; a test takes a user off it through the account switches.
+ */
+const DEMO_WHITE_LIST = ['2600001', '2600002', '2600003', '2600004', '2600005'];
+
 // One ledger per sandbox state: a reset makes a new state, and with it a fresh ledger.
-const ledgerOf = perState<Ledger>(() => ({ balances: new Map(), settings: new Map(), poolLocks: new Map(), switches: { recharge: true, withdraw: true, transfer: true, payment: true }, transferWhite: new Set() }));
+const ledgerOf = perState<Ledger>(() => ({
+  balances: new Map(),
+  settings: new Map(),
+  poolLocks: new Map(),
+  switches: { recharge: true, withdraw: true, transfer: true, payment: true },
+  transferWhite: new Set(DEMO_WHITE_LIST),
+}));
 
 /** The fiat and copy-trading balances of a user. */
 export function ledgerBalances(state: SandboxState, uid: string): Record<LedgerWallet, Map<string, Dec>> {

@@ -33,8 +33,8 @@ interface ContentState {
   packets: Map<string, RedPacket[]>;
   /** Whether the pop-up pictures are configured. */
   packetPictures: boolean;
-  /** The feed, newest first; built at the first request. */
-  news: NewsItem[] | null;
+  /** The feed by language, newest first; built at the first request. */
+  news: Record<'zh' | 'en', NewsItem[]> | null;
   /** Home entries added below the layout's own: "v-newsFlash", "v-redPacket". */
   homeEntries: string[];
   /** Partner cards added to the function grid, by key. */
@@ -72,12 +72,22 @@ const NEWS_TOPICS = [
   ['Exchange lists ADA/USDT perpetual', 'A new perpetual contract on ADA/USDT opens for trading with leverage up to 50x.'],
 ];
 
-function buildNews(now: number): NewsItem[] {
+/** The feed answers in Chinese for `lang` "zh" (the client asks so for both Chinese packs), else in English. */
+const NEWS_TOPICS_ZH = [
+  ['资金费率回归中性，BTC 守稳 87,000', '比特币在亚洲时段窄幅震荡；各主要平台的永续合约资金费率回落至中性。'],
+  ['ETH 质押流入连续第三周上升', '本周质押合约的存入再度上升，主要来自大型流动性质押服务商。'],
+  ['稳定币总供应量创新高', '链上数据显示，美元稳定币的总供应量超过此前高点。'],
+  ['ADA/USDT 永续合约上线', 'ADA/USDT 永续合约开放交易，最高 50 倍杠杆。'],
+];
+
+function buildNews(now: number, lang: 'zh' | 'en'): NewsItem[] {
   const nowS = Math.floor(now / 1000);
   const items: NewsItem[] = [];
+  const topics = lang === 'zh' ? NEWS_TOPICS_ZH : NEWS_TOPICS;
   for (let i = 0; i < NEWS_COUNT; i++) {
-    const [title, text] = NEWS_TOPICS[i % NEWS_TOPICS.length];
-    const long = i % 3 === 0 ? ` ${text} Analysts expect volatility to stay low until the next macro data release, while options markets price a wider range for the end of the month.` : '';
+    const [title, text] = topics[i % topics.length];
+    const more = lang === 'zh' ? '分析人士预计，在下一次宏观数据公布之前波动将保持低位，而期权市场对月底的定价区间更宽。' : 'Analysts expect volatility to stay low until the next macro data release, while options markets price a wider range for the end of the month.';
+    const long = i % 3 === 0 ? ` ${text} ${more}` : '';
     items.push({
       kx_id: `kx-${1000 + i}`,
       issue_time: nowS - 600 - i * 1500,
@@ -99,10 +109,10 @@ function buildNews(now: number): NewsItem[] {
   return items;
 }
 
-function newsOf(state: SandboxState): NewsItem[] {
+function newsOf(state: SandboxState, lang: 'zh' | 'en'): NewsItem[] {
   const c = contentOf(state);
-  c.news ??= buildNews(serverNow(state));
-  return c.news;
+  c.news ??= { zh: buildNews(serverNow(state), 'zh'), en: buildNews(serverNow(state), 'en') };
+  return c.news[lang];
 }
 
 /** Where the lines' `kuaixun` root points. */
@@ -120,7 +130,7 @@ export function newsFeedReply(state: SandboxState, query: URLSearchParams): { da
   const start = Number(q.startTime) || end - DAY_S;
   const size = Math.min(Math.max(Number(q.size) || 20, 1), 100);
   const from = Math.max(Number(q.from) || 0, 0);
-  const inWindow = newsOf(state)
+  const inWindow = newsOf(state, query.get('lang') === 'zh' ? 'zh' : 'en')
     .filter((n) => n.issue_time >= start && n.issue_time <= end)
     .sort((a, b) => b.issue_time - a.issue_time);
   return { data: inWindow.slice(from, from + size).map((n) => JSON.stringify(n)), total: inWindow.length };

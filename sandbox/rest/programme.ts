@@ -3,6 +3,7 @@
  * platform coin), the market sort orders and the savings configuration and pending orders.
  */
 import { ok } from '../envelope';
+import { currencySort } from '../config';
 import type { RouteTable } from '../restTable';
 import { signedIn } from '../session';
 
@@ -21,7 +22,7 @@ export const programmeRoutes: RouteTable = {
       return ok({ data: { info: JSON.stringify(info) } });
     }),
   },
-  MARKETS_CURRENCY_SORT_V1: { GET: () => ok({ data: { symSort: { BTC: 1, ETH: 2 }, coinSort: { BTC: 1, ETH: 2 } } }) },
+  MARKETS_CURRENCY_SORT_V1: { GET: (ctx) => ok({ data: currencySort(ctx.state) }) },
   GAME_NUVOLANDI_GET_CONF: { GET: () => ok({ data: { dailyRate: '0.0001' } }) },
   GAME_NUVOLANDI_POST_CANCER_ORDERS: { POST: signedIn(() => ok({ data: { orders: [] } })) },
 };

@@ -33,6 +33,14 @@ describe('list state', () => {
     expect(el.text()).not.toContain(text('10102'));
   });
 
+  it('in one line: a small spinner while loading, only the words otherwise', () => {
+    const loading = mountScreen(ListState, { props: { state: 'loading', name: 'notices', inline: true } }).wrapper;
+    expect(loading.find('.v-progress-circular').exists()).toBe(true);
+    const empty = mountScreen(ListState, { props: { state: 'empty', name: 'notices', inline: true, text: 'No news' } }).wrapper;
+    expect(empty.find('.v-icon').exists()).toBe(false);
+    expect(empty.find('[data-test="notices-empty"]').text()).toBe('No news');
+  });
+
   it('is called the list without a name', () => {
     expect(mountScreen(ListState, { props: { state: 'empty' } }).wrapper.find('[data-test="list-empty"]').exists()).toBe(true);
   });

@@ -139,6 +139,8 @@ export interface KuaixunCache {
   updateTime: number;
   maxCount: number;
   data: KuaixunItem[];
+  /** The language the items were asked in; a cache of another language is not shown. */
+  lang?: string;
 }
 
 export interface LayoutConfEntry {

@@ -32,7 +32,7 @@ describe('account look-up', () => {
 });
 
 describe('language change', () => {
-  it('starts the fiat order filter afresh and loads the lists with texts again', () => {
+  it("starts the fiat order filter afresh and loads the lists with texts again, the home's among them", () => {
     const commit = vi.fn();
     const dispatch = vi.fn();
     accountLoaders.changeStoreValue({ commit, dispatch } as never);
@@ -49,7 +49,7 @@ describe('language change', () => {
       ['unClose', 1, false],
       ['close', 2, false],
     ]);
-    expect(dispatch.mock.calls.map((c) => c[0])).toEqual(['trade/getIntro', 'getAbs', 'trade/getCoinsrecommend']);
+    expect(dispatch.mock.calls.map((c) => c[0])).toEqual(['trade/getIntro', 'getAbs', 'getHomeLayout', 'getToolbar', 'getAnnouncements', 'trade/getCoinsrecommend']);
   });
 
   it('the fiat store takes the filter', () => {

@@ -36,13 +36,20 @@ export const accountLoaders = {
     return restCall('QUERY_USER_INFO_V1', { method: 'post', body: { loginType, loginName, nationNo, exChannel } });
   },
 
-  /** After a language change: the fiat order filter starts afresh in the new language, and the lists with texts load again. */
+  /**
+   * After a language change: the fiat order filter starts afresh in the new language, and the lists with
+   * texts load again, the home's layout, function grid and announcements among them (the home would
+   * otherwise show the old language's until their hourly reload).
+   */
   changeStoreValue(ctx: Ctx): void {
     const { commit, dispatch } = rootCalls(ctx);
     commit('otc/setOrdrListFilterList', freshOrderFilter());
     void dispatch('trade/getIntro');
-    // the banners' loader belongs to the home screen's part of this module
+    // the banners', layout's, grid's and announcements' loaders belong to the home screen's part of this module
     void ctx.dispatch('getAbs');
+    void ctx.dispatch('getHomeLayout');
+    void ctx.dispatch('getToolbar');
+    void ctx.dispatch('getAnnouncements');
     void dispatch('trade/getCoinsrecommend');
   },
 };

@@ -3,7 +3,7 @@ import { getItem, removeItem, setItem } from '@/core/storage';
 import type { LayoutConfEntry } from '@/core/store/rootTypes';
 import type { TypedActionContext } from '@/core/store/defineModule';
 import { rootCalls } from '@/core/store/typed';
-import { isRecord, restCall, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, isRecord, restCall, type RestReply } from '@/core/transport';
 import { currentLanguage } from '@/langpacks';
 import { getHost } from '@/platform';
 import { downloadStep, fileCopy, IMAGE_LISTS, imageId, localSource, rebuildImages, storedImages, type ImageListRule } from './homeImages';
@@ -157,6 +157,8 @@ export const homeActions = {
   async getAnnouncements(ctx: Ctx): Promise<RestReply> {
     const reply = await restCall('ANNOUNCEMENTS_LATEST', { client: 'once', query: listQuery() });
     if (reply.code === 0 && Array.isArray(reply.data)) ctx.commit('setAnnouncements', reply.data.filter(isAnnouncement));
+    // a request that got no answer is tried again by the refresher: the strip stays loading until then
+    if (!isLocalRestFailure(reply)) ctx.commit('setAnnouncementsAnswered');
     return reply;
   },
 

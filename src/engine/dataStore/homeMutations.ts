@@ -14,6 +14,7 @@ export const homeMutations = {
   setDownloading: (s: S, { list, on }: { list: HomeImageList; on: 0 | 1 }) => void (s.bannerIsDownloading[list] = on),
   setToolbar: (s: S, cards: LayoutConfWidget[]) => void (s.toolbar = cards),
   setAnnouncements: (s: S, list: Announcement[]) => void (s.announcements = list),
+  setAnnouncementsAnswered: (s: S) => void (s.announcementsAnswered = true),
   setHashNetworkStatus: (s: S, data: Record<string, unknown>) => void (s.hashNetworkStatus = data),
   setHomeFutureSortList: (s: S, ranks: Record<string, number> | null) => void (s.homeFutureSortList = ranks),
 };

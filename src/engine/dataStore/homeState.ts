@@ -72,6 +72,8 @@ export interface HomeListsState {
   /** The function grid's cards, in server order. */
   toolbar: LayoutConfWidget[];
   announcements: Announcement[];
+  /** The server has answered the announcements' load once (until then the strip shows it loading). */
+  announcementsAnswered: boolean;
   /** The last hash-network status reply's data. */
   hashNetworkStatus: Record<string, unknown>;
   /** Symbol to rank of the configured futures order; null when none is configured. */
@@ -89,6 +91,7 @@ export function createHomeState(): HomeListsState {
     bannerIsDownloading: { bannerImgs: 0, subBannerImgs: 0, posterImgs: 0 },
     toolbar: [],
     announcements: [],
+    announcementsAnswered: false,
     hashNetworkStatus: {},
     homeFutureSortList: null,
   };

@@ -5,6 +5,9 @@ import { MAIL_WINDOW_MS, parseReadMap, unreadCount, withoutOldMarks } from './ma
 
 type Ctx = TypedActionContext<'mail'>;
 
+/** The refresh running for a store, by its module state. */
+const running = new WeakMap<object, Promise<void>>();
+
 export const actions = {
   /**
    * The 30-day window in one request. Resolves to the reply whatever came (only code 0 changes anything),
@@ -45,12 +48,25 @@ export const actions = {
     commit('initMailIsReadId', withoutOldMarks(state.mailMessageList, state.mailIsReadId, now));
     await dispatch('xmSavReadId');
   },
-  /** The order every caller uses after a login or on opening. */
-  async refreshMail({ dispatch }: Ctx): Promise<void> {
-    // without the lists nothing is counted, and the read map is not saved over the server's
-    const reply = await dispatch('getMailMeassageList');
-    if (isLocalRestFailure(reply)) return;
-    await dispatch('getMailNewMSG');
-    await dispatch('xmMailClearRead');
+  /**
+   * The order every caller uses after a login or on opening. A call while one runs joins it: a sign-in
+   * and the account load that follows it ask at the same moment.
+   */
+  refreshMail({ dispatch, state }: Ctx): Promise<void> {
+    const joined = running.get(state);
+    if (joined) return joined;
+    const refresh = (async () => {
+      try {
+        // without the lists nothing is counted, and the read map is not saved over the server's
+        const reply = await dispatch('getMailMeassageList');
+        if (isLocalRestFailure(reply)) return;
+        await dispatch('getMailNewMSG');
+        await dispatch('xmMailClearRead');
+      } finally {
+        running.delete(state);
+      }
+    })();
+    running.set(state, refresh);
+    return refresh;
   },
 };

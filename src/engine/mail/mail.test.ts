@@ -69,6 +69,15 @@ describe('mail module', () => {
     expect(calls[1]).toEqual({ name: 'SAV_MAIL_ID_V1', body: { data: '{"ce1":"ce1"}' } });
   });
 
+  it('a refresh asked for while one runs joins it; one asked for afterwards loads again', async () => {
+    const store = newStore();
+    answer = { code: 0, msg: '', data: { notice: [msg(1, 10)], notify: [], markstatus: { data: '[]' } } };
+    await Promise.all([store.dispatch('refreshMail'), store.dispatch('refreshMail')]);
+    expect(calls.map((c) => c.name)).toEqual(['GET_MAIL_MEASSAGE_LIST', 'SAV_MAIL_ID_V1']);
+    await store.dispatch('refreshMail');
+    expect(calls.filter((c) => c.name === 'GET_MAIL_MEASSAGE_LIST')).toHaveLength(2);
+  });
+
   it('keeps the notices when the reply lists none, and "[]" leaves every message unread', async () => {
     const store = newStore();
     answer = { code: 0, msg: '', data: { notice: [msg(1, 10)], notify: [] } };

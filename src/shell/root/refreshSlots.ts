@@ -13,10 +13,12 @@ export const SLOT_USER_INFO = 3;
 /**
  * What may wait until the first price is in: the home cards' records (toolbar, banners, announcements,
  * drawn after the first price), the levels, the quick order's size presets (a sheet opened before them
- * offers the instrument's defaults), the resources file and the currency intros. Everything a screen
- * acts on at once (layout, feature switches, the account's own records) loads at start.
+ * offers the instrument's defaults), the resources file, the currency intros, the exchange's sort tables
+ * (the lists are sorted again when they come; their loader's code is not in the first chunk) and the
+ * referral nodes. Everything a screen acts on at once (layout, feature switches, the account's own
+ * records) loads at start.
  */
-export const AFTER_FIRST_PRICE_SLOTS: readonly number[] = [0, 1, 2, 6, 9, 12, 17];
+export const AFTER_FIRST_PRICE_SLOTS: readonly number[] = [0, 1, 2, 6, 9, 12, 16, 17, 19];
 export const SLOT_RESOURCES = 12;
 /** The slots that a switch of the server line makes due again. */
 export const LINE_SWITCH_SLOTS: readonly number[] = [3, 4, 5, 6, 7, 10, 11, 17];
@@ -77,8 +79,9 @@ export const refreshSlots: SlotTable = [
   (ctx, r) => (marketUp(ctx) ? ctx.dispatch('trade/getGetAssetEx').then(reported(r)) : r.done()),
   // a failed instrument load waits for its age like a done one: the market connection loads them itself
   (ctx, r) => (marketUp(ctx) ? ctx.dispatch('trade/updateAssetD').then(() => r.done()) : r.done()),
-  null, // 16 sort tables
+  // the exchange's order of coins and symbols for the market lists
+  (ctx, r) => ctx.dispatch('dataStore/getCoinSort').then(reported(r)),
   (ctx, r) => ctx.dispatch('trade/getIntro').then(reported(r)),
   null, // 18 nothing to load
-  null, // 19 referral node
+  (ctx, r) => ctx.dispatch('dataStore/getNodeInfo').then(reported(r)),
 ];

@@ -23,16 +23,17 @@ beforeEach(() => {
 });
 
 describe('user information loader', () => {
-  it('files the account, the calling code and the bound factors, and signs in', async () => {
-    replies.next = [{ code: 0, msg: '', data: { account: account(), nickName: 'Nick' } }];
+  it('files the account, the calling code and the bound factors, signs in and reloads the transfer white list', async () => {
+    replies.next = [{ code: 0, msg: '', data: { account: account(), nickName: 'Nick' } }, { code: 0, msg: '', data: { isWhite: 1 } }];
     expect(await getUserInfo(store)).toBe(true);
     expect(store.state).toMatchObject({ isLogin: true, loginState: true, areaCode: '82', isShowPhone: true, isShowGoogle: false });
     expect(store.state.account).toMatchObject({ uid: '7', nickName: 'Nick' });
+    await vi.waitFor(() => expect(store.state.dataStore.isTransferWhite).toBe(1));
   });
 
   it('never raises the login flag while the app is locked', async () => {
     store.commit('setAppLocked', true);
-    replies.next = [{ code: 0, msg: '', data: { account: account() } }];
+    replies.next = [{ code: 0, msg: '', data: { account: account() } }, { code: 0, msg: '', data: { isWhite: 0 } }];
     expect(await getUserInfo(store)).toBe(true);
     expect(store.state.isLogin).toBe(false);
   });

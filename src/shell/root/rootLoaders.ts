@@ -31,12 +31,34 @@ export function boundFactors(account: Record<string, unknown>): { phone: boolean
   return { phone: Boolean(account.phone), google: Boolean(account.googleId) };
 }
 
+let answered = false;
+let markAnswered: () => void = () => undefined;
+const firstAnswer = new Promise<void>((resolve) => {
+  markAnswered = () => {
+    answered = true;
+    resolve();
+  };
+});
+
+/** Settles with the first answer of the account request of this page (or its failure); null once it has come. */
+export function firstAccountAnswer(): Promise<void> | null {
+  return answered ? null : firstAnswer;
+}
+
 /**
  * The user's account record. Answers true (signed in), false (the server says nobody is) or "error" (no
  * answer, or one with another code). While the lock screen is up the login flag is never raised here: only
  * the unlock may do that.
  */
 export async function getUserInfo(store: AppStore): Promise<boolean | 'error'> {
+  try {
+    return await loadUserInfo(store);
+  } finally {
+    markAnswered();
+  }
+}
+
+async function loadUserInfo(store: AppStore): Promise<boolean | 'error'> {
   const reply = await userRestCall('USER_INFO', { method: 'post', body: store.state.deviceInfo ?? {}, client: 'retrying', timeout: 10000 });
   if (reply.code === CODE_SIGNED_OUT) {
     store.commit('loginState', true);
@@ -55,6 +77,8 @@ export async function getUserInfo(store: AppStore): Promise<boolean | 'error'> {
   await store.dispatch('setShowPhone', factors.phone);
   await store.dispatch('setShowGoogle', factors.google);
   if (!store.state.appLocked) await store.dispatch('setIsLogin', true);
+  // whether this user may pay other users: the account tab's Pay follows it
+  void store.dispatch('dataStore/checkoutTransferWhite');
   return true;
 }
 

@@ -1,7 +1,7 @@
-import { createRouter, createWebHashHistory, type RouteLocationRaw, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router';
+import { createRouter, createWebHashHistory, type RouteLocationNormalized, type RouteLocationRaw, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router';
 import { withNavParams } from './navParams';
 import { buildRoutes, type ScreenSource } from './buildRoutes';
-import { decideNavigation, type GuardContext } from './guard';
+import { createSignInReturn, decideNavigation, type GuardContext } from './guard';
 import { pageRoutes, tabRoutes } from './routeTable';
 import { NOT_BUILT_ROUTE } from './notBuilt';
 import ScreenNotBuilt from './ScreenNotBuilt.vue';
@@ -17,6 +17,11 @@ export interface AppRouterOptions {
   onLeave: (path: string) => void;
   /** Closes the two-factor sheet; every navigation that reaches the guard does so. */
   closeSheet: () => void;
+  /**
+   * While the page holds a session whose account has not answered yet: settles once it has. A screen
+   * that needs a sign-in waits for it rather than taking a kept session for a signed-out user.
+   */
+  accountPending?: () => Promise<unknown> | null;
   history?: RouterHistory;
 }
 
@@ -44,14 +49,26 @@ export function createAppRouter(opts: AppRouterOptions): Router {
     routes: [...assembleRoutes(opts.screens, opts.appStoreAudit), { path: '/:pathMatch(.*)*', name: NOT_BUILT_ROUTE, component: ScreenNotBuilt }],
   });
 
+  const signInReturn = createSignInReturn();
+  const decide = (to: RouteLocationNormalized) => {
+    const ctx = opts.guardContext();
+    const instead = signInReturn.instead(to.path, to.fullPath, ctx.isLogin);
+    if (instead) return instead;
+    const decision = decideNavigation(to.matched, ctx);
+    if (decision.kind === 'unlock') return { path: decision.path, replace: true };
+    if (decision.kind === 'login') {
+      signInReturn.refused(to.fullPath);
+      return { path: '/userLogin' };
+    }
+    return true;
+  };
+
   // A repeated navigation is cancelled by the router before this guard runs.
   router.beforeEach((to, from) => {
     opts.onLeave(from.path);
     opts.closeSheet();
-    const decision = decideNavigation(to.matched, opts.guardContext());
-    if (decision.kind === 'unlock') return { path: decision.path, replace: true };
-    if (decision.kind === 'login') return { path: '/userLogin' };
-    return true;
+    const pending = decideNavigation(to.matched, opts.guardContext()).kind === 'login' ? opts.accountPending?.() : null;
+    return pending ? pending.then(() => decide(to), () => decide(to)) : decide(to);
   });
 
   // Callers never see a failure: a cancelled or failed navigation completes with its failure value.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decideNavigation, slideDirection, type GuardContext } from './guard';
+import { createSignInReturn, decideNavigation, slideDirection, type GuardContext } from './guard';
 
 const need = [{ meta: {} }, { meta: { requireAuth: true } }];
 const free = [{ meta: { requireAuth: false } }];
@@ -56,5 +56,28 @@ describe('slide direction', () => {
     [100, 2, '/countries', '/userRegister', 'slide-left'],
   ])('%s from %s → %j', (to, from, toPath, fromPath, name) => {
     expect(slideDirection(to, from, toPath, fromPath)).toBe(name);
+  });
+});
+
+describe('the screen a sign-in returns to', () => {
+  it('opens the refused screen on the first move once signed in, through the other sign-in screens', () => {
+    const back = createSignInReturn();
+    back.refused('/account?tab=1');
+    expect(back.instead('/userRegister', '/userRegister', false)).toBeNull();
+    expect(back.instead('/userLogin', '/userLogin', false)).toBeNull();
+    expect(back.instead('/', '/', true)).toBe('/account?tab=1');
+    // taken once
+    expect(back.instead('/', '/', true)).toBeNull();
+  });
+
+  it('is forgotten when the user leaves the sign-in screens signed out, and not asked for twice', () => {
+    const left = createSignInReturn();
+    left.refused('/account');
+    expect(left.instead('/markets', '/markets', false)).toBeNull();
+    expect(left.instead('/', '/', true)).toBeNull();
+    const there = createSignInReturn();
+    there.refused('/account');
+    expect(there.instead('/account', '/account', true)).toBeNull();
+    expect(there.instead('/', '/', true)).toBeNull();
   });
 });

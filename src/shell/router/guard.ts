@@ -57,3 +57,37 @@ export function slideDirection(toIndex: number | undefined, fromIndex: number | 
   if (toIndex < fromIndex) return 'slide-right';
   return '';
 }
+
+/** The screens a sign-in passes through: the login, the registration, the password recovery, the calling codes. */
+export const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/userLogin', '/userRegister', '/forgetPassword', '/resetPasswd', '/countries']);
+
+export interface SignInReturn {
+  /** A navigation was refused for want of a sign-in. */
+  refused(fullPath: string): void;
+  /** Where a navigation goes instead of `toFullPath`: the refused screen once signed in, else null. */
+  instead(toPath: string, toFullPath: string, isLogin: boolean): string | null;
+}
+
+/**
+ * The screen a user asked for before the login page took its place. Signed in, the sign-in screens'
+ * next move (back to the screen below them, or home) opens it instead; leaving the sign-in screens
+ * without signing in forgets it.
+ */
+export function createSignInReturn(): SignInReturn {
+  let wanted: string | null = null;
+  return {
+    refused(fullPath) {
+      wanted = fullPath;
+    },
+    instead(toPath, toFullPath, isLogin) {
+      if (wanted === null) return null;
+      if (!isLogin) {
+        if (!SIGN_IN_PATHS.has(toPath)) wanted = null;
+        return null;
+      }
+      const target = wanted;
+      wanted = null;
+      return target === toFullPath ? null : target;
+    },
+  };
+}

@@ -94,6 +94,44 @@ describe('router', () => {
     expect(closed()).toBe(before[1] + 1);
   });
 
+  it("a kept session's account is waited for before a screen that needs a sign-in decides", async () => {
+    const state = { isLogin: false };
+    let answer: () => void = () => undefined;
+    const pending = new Promise<void>((resolve) => (answer = resolve));
+    const router = createAppRouter({
+      screens: everyScreen,
+      appStoreAudit: false,
+      history: createMemoryHistory(),
+      guardContext: () => ({ isHost: false, isGesture: false, uid: 1, stored: () => null, isLogin: state.isLogin }),
+      onLeave: () => undefined,
+      closeSheet: () => undefined,
+      accountPending: () => pending,
+    });
+    const opened = router.push('/account');
+    state.isLogin = true;
+    answer();
+    await opened;
+    expect(router.currentRoute.value.path).toBe('/account');
+  });
+
+  it('after a sign-in the screen that asked for it opens, not the one below the login', async () => {
+    const state = { isLogin: false };
+    const signedIn = createAppRouter({
+      screens: everyScreen,
+      appStoreAudit: false,
+      history: createMemoryHistory(),
+      guardContext: () => ({ isHost: false, isGesture: false, uid: 1, stored: () => null, isLogin: state.isLogin }),
+      onLeave: () => undefined,
+      closeSheet: () => undefined,
+    });
+    await signedIn.push('/markets');
+    await signedIn.push('/account?tab=2');
+    expect(signedIn.currentRoute.value.path).toBe('/userLogin');
+    state.isLogin = true;
+    await signedIn.push('/');
+    expect(signedIn.currentRoute.value.fullPath).toBe('/account?tab=2');
+  });
+
   it('a route opened by name carries its parameters', async () => {
     const { router } = make({ isLogin: true });
     await router.push({ name: 'positionDes', params: { PId: '42' } });

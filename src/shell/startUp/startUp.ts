@@ -7,7 +7,7 @@ import { loadTradingProfile } from '@/core/profiles';
 import { ensureDeviceId, wsChannels } from '@/core/channels';
 import { readPageGlobals } from '@/core/pageGlobals';
 import { createErrorReporter, postBugReport } from '@/core/errorReporter';
-import { getItem, getItemForSession, getSet, saveSet, setItemForSession } from '@/core/storage';
+import { getItem, getItemForSession, getSecret, getSet, saveSet, SESSION_KEY, setItemForSession } from '@/core/storage';
 import type { AppStore } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
 import { themeColors } from '@/core/theme';
@@ -39,7 +39,7 @@ import { connectPackNotice } from './packNoticeBar';
 import { startOutsideServices } from '@/shell/outside/outsideServices';
 import { guideDue, guideVersionKey } from '@/shell/host/guideDue';
 import { connectTableMaps } from './tableMaps';
-import { readStoredLogin } from '@/shell/root/rootLoaders';
+import { firstAccountAnswer, readStoredLogin } from '@/shell/root/rootLoaders';
 import { prefetchAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
 import { fileAnswers, filesAheadLoaders } from '@/core/utils/filesAhead';
 import { raisesDownloadBar } from '@/shell/root/downloadBar';
@@ -63,6 +63,24 @@ function publish(win: Window, values: Record<string, unknown>): void {
  */
 /** How often the host's picture copies are checked: a run that ended, or items that failed, start again. */
 const PICTURE_CHECK_MS = 10_000;
+/**
+ * How long a screen that needs a sign-in waits for the account of the session the page kept (its
+ * request has its own time-out and retries; past this the screen asks for a sign-in).
+ */
+const KEPT_SESSION_WAIT_MS = 12_000;
+
+/** Until the account of a session the page kept has answered: settles with it, or after the wait. */
+function keptSessionAnswer(win: Window): () => Promise<unknown> | null {
+  const kept = Boolean(getSecret(SESSION_KEY));
+  let capped: Promise<unknown> | null = null;
+  return () => {
+    const answer = kept ? firstAccountAnswer() : null;
+    if (!answer) return null;
+    capped ??= Promise.race([answer, new Promise((resolve) => win.setTimeout(resolve, KEPT_SESSION_WAIT_MS))]);
+    return capped;
+  };
+}
+
 /** The page's session key of its last start again for a screen whose code had not arrived. */
 const RESTART_KEY = 'screenRestart';
 
@@ -150,6 +168,7 @@ export function startUp(win: Window = window): StartedApp {
     }),
     onLeave: (path) => store.commit('setOldPath', path),
     closeSheet: () => void store.dispatch('setValidateSheet', { type: 0, inputValue: '', display: false, loading: false }),
+    accountPending: keptSessionAnswer(win),
   });
   app.use(router);
   connectForcedSignOut(store, router);
@@ -235,6 +254,14 @@ export function startUp(win: Window = window): StartedApp {
   }
 
   countSignIns(store);
+  // every sign-in brings the user's messages, for the unread marks of the home header and the user
+  // centre: the home tab kept alive behind the login screen does not load them again
+  store.watch(
+    (state) => state.isLogin,
+    (now, before) => {
+      if (now && !before) void store.dispatch('refreshMail');
+    },
+  );
 
   setSecurityGate(() => void lockApp({ store, router }));
   // only the host sends events: a plain browser never fetches their code

@@ -12,25 +12,35 @@ export function setKuaixun(store: AppStore, cache: KuaixunCache): void {
   setItem(STORED_FEED_KEY, storedFeed(cache));
 }
 
-/** An empty cache takes the items kept at the last load, so that the feed shows something at once. */
+/**
+ * The cache as a feed opens with it: items asked in another language than the active one are dropped
+ * (the user switched languages; the feed shows its loading state until its first page comes in the new
+ * one), and an empty cache takes the items kept at the last load in this language, so that the feed
+ * shows something at once.
+ */
 export function restoreKuaixun(store: AppStore): void {
+  const lang = currentLanguage();
+  if (store.state.kuaixun.lang !== lang && store.state.kuaixun.data.length > 0) setKuaixun(store, { ...store.state.kuaixun, data: [], lang });
   if (store.state.kuaixun.data.length > 0) return;
   const kept = restoredFeed(getItem(STORED_FEED_KEY));
-  if (kept) store.commit('kuaixun', kept);
+  if (kept && kept.lang === lang) store.commit('kuaixun', kept);
 }
 
 /** Loads one page from the offset and merges it into the cache; the total of the window, or null when no answer came. */
 export async function loadFeedPage(store: AppStore, from: number, now: () => number = Date.now): Promise<{ total: number } | null> {
   const cache = store.state.kuaixun;
+  const lang = currentLanguage();
   let body: unknown;
   try {
-    body = (await resajax.get($params.kuaixun, { params: feedQuery(now(), from, cache.maxCount, currentLanguage(), $params.exchId) })).data;
+    body = (await resajax.get($params.kuaixun, { params: feedQuery(now(), from, cache.maxCount, lang, $params.exchId) })).data;
   } catch {
     return null;
   }
   if (!body || typeof body !== 'object') return null;
+  // a page asked before a language switch is not merged into the new language's list
+  if (currentLanguage() !== lang || (from > 0 && store.state.kuaixun.lang !== undefined && store.state.kuaixun.lang !== lang)) return null;
   const reply = body as { data?: unknown; total?: unknown };
   const data = mergeFeed(store.state.kuaixun.data, parseEntries(reply.data), from);
-  setKuaixun(store, { ...store.state.kuaixun, updateTime: now(), data });
+  setKuaixun(store, { ...store.state.kuaixun, updateTime: now(), data, lang });
   return { total: Number(reply.total) || 0 };
 }

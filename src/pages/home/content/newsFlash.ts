@@ -83,14 +83,15 @@ export const allLoadedAt = (page: number, total: unknown, maxCount: number): boo
 
 /** What is kept in storage: the first items only, with the cache's settings. */
 export function storedFeed(cache: KuaixunCache): KuaixunCache {
-  return { duration: cache.duration, maxCount: cache.maxCount, updateTime: cache.updateTime, data: cache.data.slice(0, STORED_ITEMS) };
+  return { duration: cache.duration, maxCount: cache.maxCount, updateTime: cache.updateTime, data: cache.data.slice(0, STORED_ITEMS), ...(cache.lang ? { lang: cache.lang } : {}) };
 }
 
 /** The cache as storage gave it back; anything else gives null. */
 export function restoredFeed(v: unknown): KuaixunCache | null {
   if (!v || typeof v !== 'object' || !Array.isArray((v as KuaixunCache).data)) return null;
   const c = v as KuaixunCache;
-  return { duration: Number(c.duration) || 300, maxCount: Number(c.maxCount) || 20, updateTime: Number(c.updateTime) || 0, data: c.data.slice(0, STORED_ITEMS) };
+  const lang = typeof c.lang === 'string' && c.lang ? { lang: c.lang } : {};
+  return { duration: Number(c.duration) || 300, maxCount: Number(c.maxCount) || 20, updateTime: Number(c.updateTime) || 0, data: c.data.slice(0, STORED_ITEMS), ...lang };
 }
 
 /** Collapsed when the text is higher than the collapsed height; null (short) otherwise. */
