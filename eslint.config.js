@@ -75,6 +75,8 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
+      // a directive the component does not import renders nothing; only these are installed on the app
+      'vue/no-undef-directives': ['error', { ignore: ['redTip', 'red-tip', 'async-img', 'asyncImg'] }],
     },
   },
   {
