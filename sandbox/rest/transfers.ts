@@ -221,6 +221,15 @@ function history(state: SandboxState, uid: string, aType: string, kind: number):
   return [...own, ...listed, ...extra].sort((x, y) => Number(y.timestamp) - Number(x.timestamp));
 }
 
+/**
+ * The copy-trading service's common configuration, the same for every user: `transfer` caps what the main
+ * wallet may move into the copy account at that multiple of the user's copy-trading holdings.
+ */
+export const COPY_COMMON_CFG = {
+  followlen: 100, fbaseSwitch: 0, Llimit1: 10, Ulimit1: 5000, Llimit2: 0.01, Ulimit2: 1, Ulever: 50,
+  preArr: [0.1, 0.2, 0.5], bonus: [0, 0.08, 0.1], recom: [0.1, 0.15, 0.2], symList: ['BTC.USDT', 'ETH.USDT'], transfer: 0.5,
+};
+
 const user = (ctx: SignedInContext) => ctx.user.uid;
 const str = (ctx: SignedInContext, k: string) => ctx.args.str(k) ?? '';
 
@@ -236,6 +245,7 @@ export const transferRoutes: RouteTable = {
   FORDER_CCSTRANSFER2_V1: {
     POST: signedIn((ctx) => (str(ctx, 'aTypeTo') === '018' ? copyTransfer(ctx.state, user(ctx), str(ctx, 'aTypeFrom'), '018', str(ctx, 'coin'), ctx.args.str('num')) : fail(BAD_PARAM, 'bad target'))),
   },
+  FORDER_GETCOMMONCFG_V1: { POST: () => ok({ data: COPY_COMMON_CFG }) },
   WALLET_ASSETS_HISTORY_V1: {
     POST: signedIn((ctx) => ok({ data: { history: history(ctx.state, user(ctx), str(ctx, 'aType'), Number(str(ctx, 'mhType'))) } })),
   },

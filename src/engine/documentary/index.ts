@@ -1,5 +1,6 @@
 import { defineStoreModule } from '@/core/store/defineModule';
 import { createState, type DocumentaryState } from './state';
+import { commonCfgActions } from './commonCfg';
 import { copyStopActions } from './stopPos';
 
 export { createState, type DocumentaryState } from './state';
@@ -8,7 +9,7 @@ export const documentary = defineStoreModule({
   namespaced: true,
   state: createState,
   mutations: {},
-  actions: { ...copyStopActions },
+  actions: { ...copyStopActions, ...commonCfgActions },
   getters: {},
 });
 
