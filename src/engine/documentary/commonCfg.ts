@@ -1,4 +1,3 @@
-import { $params } from '@/core/params';
 import { restCall, type RestReply } from '@/core/transport';
 
 /** The copy-trading service's common configuration (follower limit, margin ranges, the transfer multiplier…). */
