@@ -18,11 +18,12 @@ async function place(order: Record<string, unknown>): Promise<Record<string, unk
 }
 
 describe('spot order labels', () => {
-  it('offers "Cancel" on an open order, calls a cancelled one "Cancelled", and gives a filled order\'s turnover in the quote coin', async () => {
+  it('offers "Cancel" on an open and a stop-limit order, calls a cancelled one "Cancelled", and gives a filled order\'s turnover in the quote coin', async () => {
     await control(origin(), 'market/price', { sym: 'BTC/USDT', price: 64000 });
     await control(origin(), 'trading/balance', { uid: ALICE, coin: 'USDT', account: 2, amount: 10_000 });
     await place({ Sym: 'BTC/USDT', Dir: 1, Prz: 70000, Qty: 0.001 });
     await place({ Sym: 'BTC/USDT', Dir: 1, Prz: 30000, Qty: 0.001 });
+    await place({ Sym: 'BTC/USDT', Dir: 1, OType: 3, Prz: 90000, StopPrz: 90000, StopBy: 1, OrdFlag: 8, Qty: 0.001 });
     const cancelled = await place({ Sym: 'BTC/USDT', Dir: 1, Prz: 30100, Qty: 0.001 });
     await control(origin(), 'trading/cancel', { uid: ALICE, OrdId: cancelled.OrdId });
 
@@ -34,6 +35,9 @@ describe('spot order labels', () => {
     await s.dismissNotice();
     await expect.poll(() => s.openOrders().count(), POLL).toBe(1);
     expect((await s.at('spot-open-cancel').first().textContent())?.trim()).toBe('Cancel');
+    await s.at('spot-tabs').locator('.v-tab').nth(1).click();
+    await expect.poll(() => s.stopOrders().count(), POLL).toBe(1);
+    expect((await s.at('spot-stop-cancel').textContent())?.trim()).toBe('Cancel');
 
     await s.openRoute('/tradebibiHistory');
     await s.at('spot-history-page').waitFor();
