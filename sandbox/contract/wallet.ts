@@ -24,4 +24,6 @@ export const walletContract: ContractTable = {
   FORDER_CCSTRANSFER_V1: post({ aType: need.integer, num: need.number, coin: need.text }),
   FORDER_CCSTRANSFER2_V1: post({ num: need.number, coin: need.text, aTypeFrom: need.text, aTypeTo: need.text }),
   FORDER_GETCOMMONCFG_V1: post({ vp: need.number }, { reply: { data: need.record() } }),
+  GET_LEADERPNL: post({ coin: need.text }, { reply: { data: need.number } }),
+  FORDER_GETPOSITION_V1: post({ positions: may.list }, { reply: { data: need.list }, note: 'an empty body reloads every copy position' }),
 };

@@ -166,7 +166,7 @@ function copyTransfer(state: SandboxState, uid: string, from: string, to: string
  */
 export const EXCH_PAIRS = [
   { id: 3, sourceCoin: 'ETH', targetCoin: 'USDT', exchRate: 1, symbol: 'ETH/USDT' },
-  { id: 1, sourceCoin: 'BTC', targetCoin: 'USDT', exchRate: 1, symbol: 'BTC/USDT' },
+  { id: 1, sourceCoin: 'BTC', targetCoin: 'USDT', exchRate: 1, symbol: 'BTC/USDT', memo: 1 },
   { id: 2, sourceCoin: 'USDT', targetCoin: 'BTC', exchRate: 1, symbol: 'BTC/USDT' },
 ];
 
@@ -230,6 +230,18 @@ export const COPY_COMMON_CFG = {
   preArr: [0.1, 0.2, 0.5], bonus: [0, 0.08, 0.1], recom: [0.1, 0.15, 0.2], symList: ['BTC.USDT', 'ETH.USDT'], transfer: 0.5,
 };
 
+/** A leader's profit of the week by user, which the copy service reports; the sandbox copies no trades, so tests set it. */
+const leaderPnlOf = perState<Map<string, number>>(() => new Map());
+
+/** For tests: sets the profit of the week the copy service reports for a user. */
+export function setLeaderPnl(state: SandboxState, uid: string, pnl: unknown): Record<string, unknown> | string {
+  if (!state.trading.users.has(uid)) return `no demo user ${uid}`;
+  const n = Number(pnl);
+  if (typeof pnl !== 'number' || !Number.isFinite(n)) return '"pnl" must be a number';
+  leaderPnlOf(state).set(uid, n);
+  return { ok: true };
+}
+
 const user = (ctx: SignedInContext) => ctx.user.uid;
 const str = (ctx: SignedInContext, k: string) => ctx.args.str(k) ?? '';
 
@@ -246,6 +258,9 @@ export const transferRoutes: RouteTable = {
     POST: signedIn((ctx) => (str(ctx, 'aTypeTo') === '018' ? copyTransfer(ctx.state, user(ctx), str(ctx, 'aTypeFrom'), '018', str(ctx, 'coin'), ctx.args.str('num')) : fail(BAD_PARAM, 'bad target'))),
   },
   FORDER_GETCOMMONCFG_V1: { POST: () => ok({ data: COPY_COMMON_CFG }) },
+  GET_LEADERPNL: { POST: signedIn((ctx) => ok({ data: leaderPnlOf(ctx.state).get(user(ctx)) ?? 0 })) },
+  // the sandbox copies no trader, so the copy service holds no position of anyone
+  FORDER_GETPOSITION_V1: { POST: signedIn(() => ok({ data: [], delPos: [] })) },
   WALLET_ASSETS_HISTORY_V1: {
     POST: signedIn((ctx) => ok({ data: { history: history(ctx.state, user(ctx), str(ctx, 'aType'), Number(str(ctx, 'mhType'))) } })),
   },

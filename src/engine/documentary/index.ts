@@ -1,6 +1,6 @@
 import { defineStoreModule } from '@/core/store/defineModule';
 import { createState, type DocumentaryState } from './state';
-import { commonCfgActions } from './commonCfg';
+import { commonCfgActions, leaderMutations } from './commonCfg';
 import { copyStopActions } from './stopPos';
 
 export { createState, type DocumentaryState } from './state';
@@ -8,7 +8,7 @@ export { createState, type DocumentaryState } from './state';
 export const documentary = defineStoreModule({
   namespaced: true,
   state: createState,
-  mutations: {},
+  mutations: { ...leaderMutations },
   actions: { ...copyStopActions, ...commonCfgActions },
   getters: {},
 });
