@@ -106,5 +106,5 @@ export function useSpotPairConfig({ screen: { store }, instConfig, spot: { pair,
     ];
   }
 
-  return { setInstConfig, watchMining };
+  return { setInstConfig, watchMining, refreshMining };
 }
