@@ -57,6 +57,11 @@ describe('wallet detail roads', () => {
     await surplus.waitFor({ timeout: 15_000 });
     expect((await surplus.textContent())?.replace(/\s+/g, '')).toBe('盈余1:10ConvertUSDT(09.26-09.30)');
     await page.screenshot({ path: '/tmp/shots-h4/wallet-detail-futures.png' });
+    // the activity's coin also offers the how-to picture in the toolbar
+    await at('wallet-des-participate').click();
+    await expect.poll(() => at('img-box-img').getAttribute('src'), { timeout: 15_000 }).toMatch(/\/imgs\/tutorial\/ut-future\/zelv\.jpg$/);
+    await page.goBack();
+    await at('wallet-des-page').waitFor();
     await surplus.click();
     await at('surplus-page').waitFor();
     await expect.poll(() => at('surplus-principal').textContent(), { timeout: 15_000 }).toMatch(/^\d+$/);
