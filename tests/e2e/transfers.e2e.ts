@@ -165,6 +165,7 @@ describe('asset records and record detail', () => {
     await row.click();
     await r.detail().waitFor();
     expect(await at('recharge-des-title').textContent()).toBe('Assets Detail');
+    expect((await at('detail-cancel').textContent())?.trim()).toBe('Cancel application');
     await r.cancelApplication();
     await page.getByText('CancelSucceed').waitFor();
     expect(await r.status().textContent()).toBe('Canceled');
