@@ -54,3 +54,26 @@ describe('trade-mining figures', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('trade mining by personal level', () => {
+  it('reads the user\'s level record of the pair and marks an empty pool', async () => {
+    const page = await (await phoneContext(env.browser())).newPage();
+    const errors = watchErrors(page).errors;
+    const s = new SpotScreen(page, origin());
+    await s.openPair('EOS/USDT');
+    await s.screen().waitFor();
+    await s.dismissNotice();
+    // no pool in the main wallet: the pool row reminds of it
+    const pool = s.at('spot-mining-pool');
+    await expect.poll(() => pool.textContent(), POLL).toContain('Number of pools0.0000');
+    expect(await pool.locator('.text-error').count()).toBe(1);
+    expect(await s.at('spot-mining-left').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/shots-h4/spot-mining-level-form.png' });
+    await s.at('spot-mining-link').click();
+    await s.at('spot-mining-card').waitFor();
+    // the level and the pool units come from the user's own record
+    await expect.poll(() => s.text('spot-mining-card'), POLL).toContain('Lv 2');
+    await page.screenshot({ path: '/tmp/shots-h4/spot-mining-level-dialog.png' });
+    expect(errors).toEqual([]);
+  });
+});

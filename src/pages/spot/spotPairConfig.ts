@@ -58,7 +58,13 @@ export function useSpotPairConfig({ screen: { store }, instConfig, spot: { pair,
     if (!s || tablesAsked.has(s) || store.state.trade.HashRate[s]) return;
     tablesAsked.add(s);
     const reply = await loadTradePowerTable(store.state.account.uid ?? '', s);
-    const table = reply.data;
+    // the answer carries the user's level record of the pair beside the pair's table
+    const status = reply.siblings?.status;
+    if (Number(status) === 0 && typeof reply.data === 'object' && reply.data !== null) {
+      store.commit('dataStore/setUidRecommed', { sym: s, level: { ...(reply.data as Record<string, unknown>), lvStatus: reply.siblings?.lv ?? null } });
+      store.commit('dataStore/setPublicLv', { coin: coins.value.base, lv: reply.siblings?.lv_pt });
+    } else if (Number(status) === -1) store.commit('dataStore/setUidRecommed', { sym: s, level: null });
+    const table = reply.resultData;
     if (reply.code !== 0 || typeof table !== 'object' || table === null || !Array.isArray((table as { list?: unknown }).list)) return;
     store.commit('trade/setHashRate', { sym: s, table: table as Record<string, unknown> });
     void loadTrdSum();
