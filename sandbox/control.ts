@@ -10,7 +10,7 @@ import { authControls, ControlInputError } from './auth/controls';
 import { authOf } from './auth/authState';
 import { homeSettings, LAYOUT_FIXTURES } from './rest/home';
 import { setCoinNotice, setSpotPair } from './trading/spotControls';
-import { addMoneyRecord, recordsOf } from './rest/transfers';
+import { addMoneyRecord, recordsOf, setLeaderPnl } from './rest/transfers';
 import { homeContentControls } from './rest/homeContent';
 import { homeRoadControls } from './rest/homeRoads';
 import { payControls } from './rest/payControls';
@@ -207,6 +207,7 @@ const routes: Record<string, Route> = {
     return { ok: true, wallet };
   },
   'POST accounts/balance': (d, b) => orRefuse(setLedgerBalance(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.amount)),
+  'POST copy/leaderPnl': (d, b) => orRefuse(setLeaderPnl(d.state(), String(b.uid ?? ''), b.pnl)),
   'POST accounts/poolLock': (d, b) => orRefuse(setPoolLock(d.state(), String(b.uid ?? ''), b.coin, b.amount)),
   'POST accounts/setting': (d, b) => orRefuse(setCoinSetting(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.setting)),
   'POST accounts/switches': (d, b) => orRefuse(setAccountSwitches(d.state(), b)),

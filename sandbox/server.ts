@@ -12,6 +12,7 @@ import { SHARE_PICTURES_DIR, SHARE_PICTURES_PATH } from './rest/share';
 import { handleHostPages } from './hostPages';
 import { serveCaptcha } from './auth/captchaServe';
 import { serveHomeImage } from './rest/home';
+import { serveTutorialImage } from './rest/tutorials';
 import { createState, type RestFault, type SandboxState } from './state';
 import { WsHub } from './wsServer';
 import { LineSet } from './market/lines';
@@ -105,6 +106,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const answersFault = fault && (fault.status !== undefined || fault.code !== undefined);
 
     if (await serveHomeImage(req, res, url.pathname)) return;
+    if (await serveTutorialImage(req, res, url.pathname)) return;
     const root = restRootOf(url.pathname);
     if (root) return handleRest(state, req, res, url, root, fault);
     if (answersFault) return sendJson(res, fault.status ?? 200, faultEnvelope(fault));

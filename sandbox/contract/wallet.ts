@@ -20,4 +20,10 @@ export const walletContract: ContractTable = {
   CY_EXCH_LIST_V2: get(),
   CYEXCH_ORDER_V1: post({ opType: need.integer, exchId: need.text }, { reply: { 'result.data': need.record() } }),
   CYEXCH_ORDER_V2: post({ targetCoin: need.text, sourceCoin: need.text, num: need.number }, { reply: { 'result.data': may.record() } }),
+  // the copy-trading account: 1 from the main wallet into it, -1 back; any other wallet goes in through the second form
+  FORDER_CCSTRANSFER_V1: post({ aType: need.integer, num: need.number, coin: need.text }),
+  FORDER_CCSTRANSFER2_V1: post({ num: need.number, coin: need.text, aTypeFrom: need.text, aTypeTo: need.text }),
+  FORDER_GETCOMMONCFG_V1: post({ vp: need.number }, { reply: { data: need.record() } }),
+  GET_LEADERPNL: post({ coin: need.text }, { reply: { data: need.number } }),
+  FORDER_GETPOSITION_V1: post({ positions: may.list }, { reply: { data: need.list }, note: 'an empty body reloads every copy position' }),
 };

@@ -171,5 +171,7 @@ export const ASSET_EX: readonly AssetEx[] = INSTRUMENTS.filter((i) => i.TrdCls =
   const base: AssetEx = { Sym: i.Sym, Flag: 0, FM: 0, FeeMkrMin: 0, FeeTkrMin: 0, BidPrzR: 0.001, AskPrzR: -0.001 };
   // The innovation-zone pair carries daily limits (in 1/10000 of the previous close) and a protection price.
   if (i.Lbl === 'second') return { ...base, FM: 1, FeeMkrMin: 0.1, FeeTkrMin: 0.1, RiseR: 2000, FallR: -2000, PrzMin: 0.05 };
+  // The trade-mining pair counts buys only, up to a daily size and number of trades.
+  if (i.Sym === 'LTC/USDT') return { ...base, Flag: 1024, SzMaxFM: 50, NumMaxFM: 20 };
   return base;
 });

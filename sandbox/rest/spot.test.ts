@@ -85,9 +85,12 @@ describe('sandbox money history and trade-mining tables', () => {
     expect((await history(4)).filter((r) => r.wType === 'BTC').map((r) => [r.addr, r.num])).toEqual([['tout_02', 0.5]]);
   });
 
-  it('answers the tier table of a mining pair and no data for another', async () => {
-    const table = (await call('MARKETS_CURRENCY_TRADEPOWER_V1', 'GET', { symbol: 'LTC/USDT' })).data as { list: unknown[]; levels: number };
-    expect(table.list).toHaveLength(table.levels);
+  it('answers the tier table of a mining pair inside the result, the user\'s level record beside it, and no data for another', async () => {
+    const reply = (await call('MARKETS_CURRENCY_TRADEPOWER_V1', 'GET', { symbol: 'LTC/USDT' })) as unknown as { result: { data: { list: unknown[]; levels: number } }; status: number };
+    expect(reply.result.data.list).toHaveLength(reply.result.data.levels);
+    expect(reply.status).toBe(-1);
+    const own = (await call('MARKETS_CURRENCY_TRADEPOWER_V1', 'GET', { symbol: 'EOS/USDT', uid: '2600001' })) as unknown as { status: number; data: Record<string, unknown>; lv: number };
+    expect([own.status, own.data.lv, own.data.innum, own.lv]).toEqual([0, 2, 300, 1]);
     expect(await call('MARKETS_CURRENCY_TRADEPOWER_V1', 'GET', { symbol: 'BTC/USDT' })).not.toHaveProperty('data');
   });
 });

@@ -13,7 +13,29 @@ import { BAD_PARAM } from './trade';
  * Trade-mining tier tables by pair: LTC/USDT mines by tiers of price and level. Rates are outputs per
  * unit traded; a holding of at least `baseNum` LTC (counted available share plus pool) takes part.
  */
+/**
+ * The users' level records by pair and user id, with the member status (`status`, the answer's `lv`) and
+ * the public level (`lv_pt`). EOS/USDT mines by personal level (kind 2): the record gives the pool units,
+ * the output cap and the release ratio; the table's figures stand in where a record has none.
+ */
+const TRADE_POWER_LEVELS: Readonly<Record<string, Readonly<Record<string, Record<string, unknown>>>>> = {
+  'EOS/USDT': { '2600001': { lv: 2, innum: 300, maxValue: 50, ValueSp: 0.1, mmval: 0.002, SzMaxFMAdd: 100, status: 1, lv_pt: 1 } },
+};
+
 const TRADE_POWER: Readonly<Record<string, Record<string, unknown>>> = {
+  'EOS/USDT': {
+    miningType: 2,
+    levels: 1,
+    comparePrice: false,
+    NLPer: '1/5',
+    HashNum: 1000,
+    ValueSp: 0.05,
+    defaultUpMine: 20,
+    mmval: 0.001,
+    SzMaxFMAdd: 0,
+    mineTSS: '8:00',
+    list: [{ prz: 1, buyPer0: 0.001, sellPer0: 0.001 }],
+  },
   'LTC/USDT': {
     miningType: 1,
     levels: 3,
@@ -69,7 +91,12 @@ export const spotRoutes: RouteTable = {
       const sym = ctx.args.str('symbol');
       if (!sym) return fail(BAD_PARAM, 'symbol required');
       const table = TRADE_POWER[sym];
-      return ok(table ? { data: structuredClone(table) } : {});
+      if (!table) return ok({});
+      // the pair's table inside the result, the user's level record (when the user has one) beside it
+      const own = TRADE_POWER_LEVELS[sym]?.[ctx.args.str('uid') ?? ''];
+      const { status: member, lv_pt, ...level } = own ?? {};
+      const user = own ? { status: 0, data: level, lv: member, lv_pt } : { status: -1 };
+      return { result: { code: 0, msg: 'success', data: structuredClone(table) }, ...user };
     },
   },
   CURRENCY_NOTICES_V1: {

@@ -157,5 +157,8 @@ export const tradeRoutes: RouteTable = {
 
   MARKETS_QUICK_ORDER_CONF_V1: { GET: () => ok({ data: Object.fromEntries(futures.filter((i) => i.TrdCls === 3).map((i) => [i.Sym, quickOrderAmounts(i)])) }) },
 
-  ACTIVITY_FUTURES_CONF: { GET: () => ok({ data: { Sym: 'BTC.USDT', coin: 'USDT', open: 0 } }) },
+  // a past activity: its surplus exchange is offered, and refused outside its period
+  ACTIVITY_FUTURES_CONF: {
+    GET: () => ok({ data: { Sym: 'BTC.USDT', coin: 'USDT', open: 0, exChangeCoin: 'ZORB', exChangePro: '1:10', exChangeDate: '2026/09/26 00:00:00-2026/09/30 23:59:59' } }),
+  },
 };

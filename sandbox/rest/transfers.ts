@@ -166,7 +166,7 @@ function copyTransfer(state: SandboxState, uid: string, from: string, to: string
  */
 export const EXCH_PAIRS = [
   { id: 3, sourceCoin: 'ETH', targetCoin: 'USDT', exchRate: 1, symbol: 'ETH/USDT' },
-  { id: 1, sourceCoin: 'BTC', targetCoin: 'USDT', exchRate: 1, symbol: 'BTC/USDT' },
+  { id: 1, sourceCoin: 'BTC', targetCoin: 'USDT', exchRate: 1, symbol: 'BTC/USDT', memo: 1 },
   { id: 2, sourceCoin: 'USDT', targetCoin: 'BTC', exchRate: 1, symbol: 'BTC/USDT' },
 ];
 
@@ -221,6 +221,27 @@ function history(state: SandboxState, uid: string, aType: string, kind: number):
   return [...own, ...listed, ...extra].sort((x, y) => Number(y.timestamp) - Number(x.timestamp));
 }
 
+/**
+ * The copy-trading service's common configuration, the same for every user: `transfer` caps what the main
+ * wallet may move into the copy account at that multiple of the user's copy-trading holdings.
+ */
+export const COPY_COMMON_CFG = {
+  followlen: 100, fbaseSwitch: 0, Llimit1: 10, Ulimit1: 5000, Llimit2: 0.01, Ulimit2: 1, Ulever: 50,
+  preArr: [0.1, 0.2, 0.5], bonus: [0, 0.08, 0.1], recom: [0.1, 0.15, 0.2], symList: ['BTC.USDT', 'ETH.USDT'], transfer: 0.5,
+};
+
+/** A leader's profit of the week by user, which the copy service reports; the sandbox copies no trades, so tests set it. */
+const leaderPnlOf = perState<Map<string, number>>(() => new Map());
+
+/** For tests: sets the profit of the week the copy service reports for a user. */
+export function setLeaderPnl(state: SandboxState, uid: string, pnl: unknown): Record<string, unknown> | string {
+  if (!state.trading.users.has(uid)) return `no demo user ${uid}`;
+  const n = Number(pnl);
+  if (typeof pnl !== 'number' || !Number.isFinite(n)) return '"pnl" must be a number';
+  leaderPnlOf(state).set(uid, n);
+  return { ok: true };
+}
+
 const user = (ctx: SignedInContext) => ctx.user.uid;
 const str = (ctx: SignedInContext, k: string) => ctx.args.str(k) ?? '';
 
@@ -236,6 +257,10 @@ export const transferRoutes: RouteTable = {
   FORDER_CCSTRANSFER2_V1: {
     POST: signedIn((ctx) => (str(ctx, 'aTypeTo') === '018' ? copyTransfer(ctx.state, user(ctx), str(ctx, 'aTypeFrom'), '018', str(ctx, 'coin'), ctx.args.str('num')) : fail(BAD_PARAM, 'bad target'))),
   },
+  FORDER_GETCOMMONCFG_V1: { POST: () => ok({ data: COPY_COMMON_CFG }) },
+  GET_LEADERPNL: { POST: signedIn((ctx) => ok({ data: leaderPnlOf(ctx.state).get(user(ctx)) ?? 0 })) },
+  // the sandbox copies no trader, so the copy service holds no position of anyone
+  FORDER_GETPOSITION_V1: { POST: signedIn(() => ok({ data: [], delPos: [] })) },
   WALLET_ASSETS_HISTORY_V1: {
     POST: signedIn((ctx) => ok({ data: { history: history(ctx.state, user(ctx), str(ctx, 'aType'), Number(str(ctx, 'mhType'))) } })),
   },

@@ -5,7 +5,8 @@ import { riskLimitFor, type RiskLimit, type TradeInstrument } from './instrument
 import { checkLiquidations } from './liquidation';
 import type { CoinFigures } from './margin';
 import { requote } from './marketMaker';
-import { dec, ZERO, type Dec } from './money';
+import { dec, type Dec } from './money';
+import { spotDaySums } from './spotDaySums';
 import { accountOf, deleteOrder, placeOrder } from './orders';
 import { positionOp, setLeverage, setStops, transferMargin } from './positionRequests';
 import { checkPositionStops, checkTriggers } from './triggers';
@@ -138,29 +139,8 @@ export class TradingEngine {
 
   /** Today's spot trading of one pair: bought and sold sizes, counts and the average buy price. */
   tradeSummary(uid: string, sym: string, since: number): Record<string, number> {
-    let bid = ZERO;
-    let ask = ZERO;
-    let cost = ZERO;
-    let numBid = 0;
-    let numAsk = 0;
-    for (const f of this.core.user(uid).fills[2]) {
-      if (f.Sym !== sym || Number(f.At) < since) continue;
-      const sz = dec(f.Sz) ?? ZERO;
-      if (sz.gt(0)) {
-        bid = bid.plus(sz);
-        cost = cost.plus(sz.times(dec(f.Prz) ?? ZERO));
-        numBid++;
-      } else {
-        ask = ask.minus(sz);
-        numAsk++;
-      }
-    }
     // The daily allowances and the cut average (`SzMaxFM`, `NumMaxFM`, `ExpRatio`, `BAvg1`) are the spot page's own.
-    return {
-      MPL: 0, MPExp: 0,
-      Bid: bid.toNumber(), Ask: ask.toNumber(), NumBid: numBid, NumAsk: numAsk,
-      BAvg: bid.gt(0) ? cost.div(bid).toDecimalPlaces(8).toNumber() : 0,
-    };
+    return { MPL: 0, MPExp: 0, ...spotDaySums(this.core.user(uid).fills[2], sym, since) };
   }
 
   bookSnapshot(sym: string, depth = 20): { bids: [number, number][]; asks: [number, number][] } {

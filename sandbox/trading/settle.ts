@@ -4,6 +4,7 @@ import { contractValue } from './margin';
 import { feeAmt, minDec, ZERO, type Dec } from './money';
 import { applyFill } from './positionMath';
 import { FLAG, STATUS, VIA, type Order } from './types';
+import { spotDaySums, dayStart } from './spotDaySums';
 import { fillWire } from './wireRecords';
 
 /** `Via` of an ordinary fill. */
@@ -87,14 +88,13 @@ function settleSpot(core: Core, o: Order, q: Dec, prz: Dec, maker: boolean, matc
   o.qtyF = o.qtyF.plus(q);
   o.fillSum = o.fillSum.plus(cost);
   o.fee = o.fee.plus(fee);
-  core.addFill(
-    o.uid,
-    2,
-    fillWire({
-      uid: o.uid, acct: 2, sym: o.sym, coin: inst.quote, matchId, order: o, sz: q.times(o.dir), prz, fee, feeCoin,
-      at: core.now(), via: FILL_VIA_ORDINARY, liq: false, mark: prz, szCls: ZERO, pnlCls: ZERO, szOpn: ZERO, przIni: ZERO,
-    }),
-  );
+  const fill = fillWire({
+    uid: o.uid, acct: 2, sym: o.sym, coin: inst.quote, matchId, order: o, sz: q.times(o.dir), prz, fee, feeCoin,
+    at: core.now(), via: FILL_VIA_ORDINARY, liq: false, mark: prz, szCls: ZERO, pnlCls: ZERO, szOpn: ZERO, przIni: ZERO,
+  });
+  // a spot fill carries the pair's trading of the day so far, this fill included
+  const day = spotDaySums([...core.user(o.uid).fills[2], fill], o.sym, dayStart(core.now()));
+  core.addFill(o.uid, 2, { ...fill, BAvg: day.BAvg, SzBid: day.Bid, SzAsk: day.Ask, NumBid: day.NumBid, NumAsk: day.NumAsk });
   core.markWallet(o.uid, 2, inst.base);
   core.markWallet(o.uid, 2, inst.quote);
 }

@@ -87,8 +87,8 @@ describe('wallet detail', () => {
     await expect.poll(() => account.balance('valuation').textContent()).toMatch(/USDT Valuation\s*\d+\.\d{4} \(￥\d+\.\d{2}\)/);
     const equity = Number(await account.balance('MgnBal').locator('[data-test="balance-value"]').textContent());
     expect(equity).toBeGreaterThan(9_000);
-    const buttons = await account.detailActions();
-    expect(buttons).toEqual(['detail-action-transfer', 'detail-action-history', 'detail-action-futuresTrade']);
+    // the futures activity's surplus exchange shows once the activity has loaded
+    await expect.poll(() => account.detailActions()).toEqual(['detail-action-transfer', 'detail-action-history', 'detail-action-surplus', 'detail-action-futuresTrade']);
     await page.screenshot({ path: 'test-results/accounts-wallet-detail.png' });
     await at('detail-action-transfer').click();
     await page.getByText('System maintenance').waitFor();

@@ -143,7 +143,7 @@ describe('the cancel of an application whose reply is lost', () => {
     await s.at('detail-cancel').click();
     await s.at('detail-cancel-dialog').waitFor();
     await s.at('detail-cancel-yes').click();
-    await s.page.getByText('CancelledSucceed').waitFor({ timeout: 10_000 });
+    await s.page.getByText('CancelSucceed').waitFor({ timeout: 10_000 });
     expect(await s.at('detail-row-status').locator('[data-test="detail-value"]').textContent()).toBe('Canceled');
     expect(await s.at('detail-cancel').count()).toBe(0);
     expect((await s.received(WITHDRAW)).map((r) => r.form.op)).toEqual(['11']);

@@ -126,7 +126,7 @@ describe('spot history', () => {
 
     await expect.poll(() => s.historyOrders().count(), POLL).toBe(10);
     const statuses = await s.at('spot-history-status').allTextContents();
-    expect(statuses[0]).toBe('Cancel');
+    expect(statuses[0]).toBe('Cancelled');
     expect(statuses.slice(1)).toEqual(Array(9).fill('Filled'));
     expect(await s.text('spot-history-foot')).toBe('loading...');
     await shot(page, 'spot-history');
@@ -193,7 +193,7 @@ describe('trade mining', () => {
     await s.dismissNotice();
     await s.at('spot-mining-link').click();
     await s.at('spot-mining-card').waitFor();
-    expect(await s.text('spot-mining-title')).toBe('LTCComputer Details [2600001]');
+    expect(await s.text('spot-mining-title')).toBe('LTCComputing Power Details [2600001]');
     expect(await s.text('spot-mining-level')).toContain('Level 1');
     expect(await s.text('spot-mining-wallet')).toContain('20+8 LTC');
     expect(await s.text('spot-mining-buyRate')).toContain('0.0000');

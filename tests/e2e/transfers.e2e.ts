@@ -165,8 +165,9 @@ describe('asset records and record detail', () => {
     await row.click();
     await r.detail().waitFor();
     expect(await at('recharge-des-title').textContent()).toBe('Assets Detail');
+    expect((await at('detail-cancel').textContent())?.trim()).toBe('Cancel application');
     await r.cancelApplication();
-    await page.getByText('CancelledSucceed').waitFor();
+    await page.getByText('CancelSucceed').waitFor();
     expect(await r.status().textContent()).toBe('Canceled');
     expect(await at('detail-cancel').count()).toBe(0);
     await expect.poll(() => engineUsdt(3)).toBe(2000);

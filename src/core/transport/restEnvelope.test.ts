@@ -13,6 +13,7 @@ describe('envelope reader', () => {
     ['a data member of null', { result: { code: 0 }, data: null, extra: 1 }, { code: 0, msg: '', data: null, siblings: { extra: 1 } }],
     ['a data member beside other fields', { result: { code: 0 }, data: [1], style: 2 }, { code: 0, msg: '', data: [1], siblings: { style: 2 } }],
     ['a message that is no text', { result: { code: 5, msg: 42 } }, { code: 5, msg: '', data: {} }],
+    ['a data member inside the result beside the body\'s own', { result: { code: 0, data: { list: [] } }, status: 0, data: { lv: 2 } }, { code: 0, msg: '', data: { lv: 2 }, siblings: { status: 0 }, resultData: { list: [] } }],
   ])('reads %s', (_n, body, want) => expect(readEnvelope(body)).toEqual(want));
 
   it.each([

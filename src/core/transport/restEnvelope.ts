@@ -11,6 +11,11 @@ export interface RestReply<T = unknown> {
   data: T;
   /** The envelope's fields beside `data` (the layout's `style`, say), when it has both. */
   siblings?: Record<string, unknown>;
+  /**
+   * A `data` inside the result record itself, when the answer carries one (the trade-power answer: the
+   * pair's table there, the user's level record in its own `data`).
+   */
+  resultData?: unknown;
 }
 
 /*
@@ -89,7 +94,8 @@ export function readEnvelope(body: unknown): RestReply {
   if (code === null || !isRecord(body)) return localReply(REST_BAD_REPLY, 'reply without a result code');
   const { result, ...fields } = body;
   const msg = isRecord(result) && typeof result.msg === 'string' ? result.msg : '';
-  if (!Object.hasOwn(fields, 'data')) return { code, msg, data: fields };
+  const inner = isRecord(result) && Object.hasOwn(result, 'data') ? { resultData: result.data } : {};
+  if (!Object.hasOwn(fields, 'data')) return { code, msg, data: fields, ...inner };
   const { data, ...siblings } = fields;
-  return Object.keys(siblings).length > 0 ? { code, msg, data, siblings } : { code, msg, data };
+  return Object.keys(siblings).length > 0 ? { code, msg, data, siblings, ...inner } : { code, msg, data, ...inner };
 }

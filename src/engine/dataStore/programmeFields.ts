@@ -52,6 +52,8 @@ export function createProgrammeFields(): ProgrammeFields {
 
 export const programmeMutations = {
   setNodeInfo: (s: S, info: NodeInfo) => void (s.nodeInfo = info),
+  /** The user's trade-mining level record of a pair; null when the user has none there. */
+  setUidRecommed: (s: S, { sym, level }: { sym: string; level: Record<string, unknown> | null }) => void (s.getuidrecommed = { ...s.getuidrecommed, [sym]: level }),
   setHomeFutureSortList: (s: S, v: Record<string, number> | null) => void (s.homeFutureSortList = v),
   setSavingsField(s: S, { key, value }: { key: 'productObj' | 'listArrStorage' | 'ordersList' | 'regularObj' | 'getLockedObj'; value: unknown }) {
     (s as unknown as Rec)[key] = value;

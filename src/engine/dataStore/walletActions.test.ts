@@ -72,6 +72,22 @@ describe('wallet group loads', () => {
     expect(calls).toEqual(['setDocumentaryWallet', 'documentaryGetAsset']);
     expect(codes).toEqual([0, 7]);
   });
+
+  it('loads the copy-trading configuration with every wallet reload and keeps the one held when a load fails', async () => {
+    const { c, dispatch } = ctx(true);
+    await walletActions.setAllWallet(c);
+    expect(dispatch.mock.calls.map((call) => (call as unknown[])[0])).toEqual(['setWallet018', 'getCommonCfg', 'setWallet']);
+
+    const { c: c2, calls, commit } = ctx(true);
+    const cfg = { transfer: 0.5, followlen: 100 };
+    const asked = vi.fn().mockResolvedValueOnce({ code: 0, msg: '', data: cfg }).mockResolvedValueOnce({ code: -9901, msg: '', data: undefined });
+    const withCfg = { ...(c2 as object), dispatch: asked } as never;
+    await walletActions.getCommonCfg(withCfg);
+    await walletActions.getCommonCfg(withCfg);
+    expect(asked).toHaveBeenCalledWith('documentary/getCommonCfg', { p: { vp: expect.any(Number) } }, { root: true });
+    expect(calls).toEqual(['commonCfg']);
+    expect(commit).toHaveBeenCalledWith('commonCfg', cfg);
+  });
 });
 
 describe('small loaders', () => {

@@ -27,10 +27,23 @@ function followVipLevel(ctx: Ctx, slot: WalletSlot): void {
 }
 
 export const walletActions = {
-  /** Every wallet group: copy trading when the tenant has it, then the four main groups; resolves to the assets reply. */
+  /**
+   * Every wallet group: copy trading and its configuration (the transfer page's main-to-copy limit
+   * needs it) when the tenant has it, then the four main groups; resolves to the assets reply.
+   */
   async setAllWallet({ dispatch }: Ctx): Promise<RestReply> {
-    if ($params.exchInfo.documentary) void dispatch('setWallet018');
+    if ($params.exchInfo.documentary) {
+      void dispatch('setWallet018');
+      void dispatch('getCommonCfg');
+    }
     return dispatch('setWallet');
+  },
+
+  /** The copy-trading configuration, kept on code 0 (a failure keeps the one held); resolves to the reply. */
+  async getCommonCfg(ctx: Ctx): Promise<RestReply> {
+    const reply = await rootCalls(ctx).dispatch('documentary/getCommonCfg', { p: { vp: $params.exchId } });
+    if (reply.code === 0 && isRecord(reply.data)) ctx.commit('commonCfg', reply.data);
+    return reply;
   },
 
   /**

@@ -1,5 +1,6 @@
 import { defineStoreModule } from '@/core/store/defineModule';
 import { createState, type DocumentaryState } from './state';
+import { commonCfgActions, leaderMutations } from './commonCfg';
 import { copyStopActions } from './stopPos';
 
 export { createState, type DocumentaryState } from './state';
@@ -7,8 +8,8 @@ export { createState, type DocumentaryState } from './state';
 export const documentary = defineStoreModule({
   namespaced: true,
   state: createState,
-  mutations: {},
-  actions: { ...copyStopActions },
+  mutations: { ...leaderMutations },
+  actions: { ...copyStopActions, ...commonCfgActions },
   getters: {},
 });
 

@@ -8,7 +8,8 @@ import { postUserSettings } from '@/core/utils/userSetting';
 import { INSTRUMENTS_FRESH_MS, loadInstruments } from '@/engine/wsData/instrumentLoad';
 import { assetsBySym } from '@/engine/wsData/replies';
 import { currentLanguage } from '@/langpacks';
-import { closeTradeConnection, marketRequest } from './connections';
+import { closeTradeConnection, marketRequest, tradeRequest } from './connections';
+import { NOT_CONNECTED_CODE } from '@/engine/wsData/orderCodes';
 import { withFavourites } from './favourites';
 import { InFlight } from '@/core/utils/inFlight';
 import { RISK_LETTER_TENANTS } from './marketConfig';
@@ -142,6 +143,15 @@ export const actions = {
   async getQuickOrderNumBtnList({ commit }: Ctx): Promise<RestReply> {
     const reply = await loads.share('quickOrder', () => restCall('MARKETS_QUICK_ORDER_CONF_V1', { params: vpQuery() }));
     if (reply.code === 0) commit('setQuickOrderNumBtnList', reply.data);
+    return reply;
+  },
+
+  /** The user's spot trading of the day in one pair (the trade-mining allowances count it), kept on code 0. */
+  async getGetTrdSum({ commit, rootState }: Ctx, { Sym }: { Sym: string }): Promise<WsReplyFrame> {
+    const AId = rootState.wsData.userData?.aid2;
+    if (!AId || !Sym) return { code: NOT_CONNECTED_CODE };
+    const reply = await tradeRequest('GetTrdSum', { AId, Sym });
+    if (reply.code === 0 && isRecord(reply.data)) commit('setTrdSum', { sym: Sym, sum: { ...reply.data } });
     return reply;
   },
 

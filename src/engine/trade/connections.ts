@@ -6,6 +6,10 @@ export function marketRequest(req: string, args: unknown): Promise<WsReplyFrame>
   return wsChannels().marketRequset(req, args);
 }
 
+export function tradeRequest(req: string, args: unknown): Promise<WsReplyFrame> {
+  return wsChannels().tradeRequset(req, args);
+}
+
 export function closeTradeConnection(): void {
   wsChannels().closeTrade();
 }

@@ -23,6 +23,8 @@ export const mutations = {
     s.HashRate = { ...s.HashRate, [v.sym]: v.table };
     s.HashRateState = true;
   },
+  /** A pair's spot trade summary of the day, as loaded or as the fills moved it. */
+  setTrdSum: (s: S, v: { sym: string; sum: S['TrdSumObj'][string] }) => void (s.TrdSumObj = { ...s.TrdSumObj, [v.sym]: v.sum }),
   setBibiCheckBox: (s: S, v: boolean) => void (s.bibiCheckBox = v),
   setInputNumberBB: (s: S, v: string) => void (s.inputNumberBB = v),
   setSelectInst: (s: S, v: string | null) => void (s.selectInst = v),

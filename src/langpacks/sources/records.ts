@@ -30,7 +30,7 @@ export const texts: TextTable = {
   '10441': { zh: '挂单中', tw: '掛單中', kr: '미체결', en: 'Pending Order' },
   '10442': { zh: '错误委托', tw: '錯誤委託', kr: '오류 주문', en: 'Error Order' },
   '10443': { zh: '完全成交', tw: '完全成交', kr: '체결 완료', en: 'Filled' },
-  '10444': { zh: '已撤单', tw: '已撤單', kr: '취소', en: 'Cancel' },
+  '10444': { zh: '已撤单', tw: '已撤單', kr: '취소됨', en: 'Cancelled' },
   '10445': { zh: '部分成交已撤销', tw: '部分成交已撤銷', kr: '부분 체결 후 취소', en: 'Partially Cancelled' },
   '10601': { zh: '资金费用', tw: '資金費用', kr: '펀딩비', en: 'Funding Cost' },
   '10616': { zh: '已撤销（执行失败）', tw: '已撤銷（執行失敗）', kr: '취소됨(실행 실패)', en: 'cancelled (execution failed)' },

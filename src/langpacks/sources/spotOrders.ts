@@ -2,7 +2,7 @@ import type { TextTable } from '../types';
 
 /** Texts of the spot order lists, the spot history and order details pages, the wallet history and the trade-mining dialog. */
 export const texts: TextTable = {
-  '10344': { zh: '撤单', tw: '撤單', kr: '취소', en: 'Cancelled' },
+  '10344': { zh: '撤单', tw: '撤單', kr: '취소', en: 'Cancel' },
   '10374': { zh: '历史委托', tw: '歷史委託', kr: '주문 내역', en: 'Orders History' },
   '10375': { zh: '成交均价', tw: '成交均價', kr: '평균 체결가', en: 'Avg Price' },
   '10376': { zh: '成交数量', tw: '成交數量', kr: '체결 수량', en: 'Filled Qty' },
@@ -24,14 +24,14 @@ export const texts: TextTable = {
   '10823': { zh: '矿池释放', tw: '礦池釋放', kr: '마이닝 해제', en: 'Mining Release' },
   '10856': { zh: '可挖矿数量', tw: '可挖礦數量', kr: '채굴 가능 수량', en: 'Minable Amount' },
   '10864': { zh: '矿池划转', tw: '礦池劃轉', kr: 'MP 이체', en: 'MP Transfer' },
-  '10906': { zh: '算力详情', tw: '算力詳情', kr: '연산력 상세', en: 'Computer Details' },
+  '10906': { zh: '算力详情', tw: '算力詳情', kr: '연산력 상세', en: 'Computing Power Details' },
   '10907': { zh: '当前算力等级', tw: '當前算力等級', kr: '현재 연산력 레벨', en: 'Current Level of Computing Power' },
   '10908': { zh: '剩余有效算力交易量', tw: '剩餘有效算力交易量', kr: '남은 유효 연산력 거래량', en: 'Remaining effective amount with computing power' },
   '10909': { zh: '剩余有效算力交易次数', tw: '剩餘有效算力交易次數', kr: '남은 유효 연산력 거래 횟수', en: 'Remaining effective number with computing power' },
   '10910': { zh: '{value}级', tw: '{value}級', kr: '{value}레벨', en: 'Level {value}' },
   '10911': { zh: '钱包(可用+矿池)', tw: '錢包(可用+礦池)', kr: '지갑(사용 가능+풀)', en: 'wallet (Available+Pool)' },
-  '10913': { zh: '预计买入算力', tw: '預計買入算力', kr: '예상 매수 연산력', en: 'estimaited Buying Computing Power' },
-  '10914': { zh: '预计卖出算力', tw: '預計賣出算力', kr: '예상 매도 연산력', en: 'estimaited Selling Computing Power' },
+  '10913': { zh: '预计买入算力', tw: '預計買入算力', kr: '예상 매수 연산력', en: 'Estimated Buying Computing Power' },
+  '10914': { zh: '预计卖出算力', tw: '預計賣出算力', kr: '예상 매도 연산력', en: 'Estimated Selling Computing Power' },
   '10915': {
     zh: '*当日有效交易量达到<pre>{value}</pre>才计入升级天数；',
     tw: '*當日有效交易量達到<pre>{value}</pre>才計入升級天數；',

@@ -42,6 +42,8 @@ export interface DetailView {
   lever: string;
   qtyUnit: string;
   accountCoin: string;
+  /** The turnover's coin: a spot pair's turnover is price × quantity, so in its quote coin. */
+  turnoverCoin: string;
   Qty: string;
   QtyF: string;
   qtyEq: string;
@@ -77,7 +79,7 @@ const decimalsOfText = (x: unknown): number => getFloatSize(getFullNum(Number(x)
 
 export function emptyDetail(): DetailView {
   return {
-    found: false, spot: true, copy: false, name: DASH, status: DASH, directs: DASH, buy: true, lever: '', qtyUnit: '', accountCoin: '',
+    found: false, spot: true, copy: false, name: DASH, status: DASH, directs: DASH, buy: true, lever: '', qtyUnit: '', accountCoin: '', turnoverCoin: '',
     Qty: DASH, QtyF: DASH, qtyEq: '', qtyFEq: '', priceCell: DASH, PrzF: DASH, value: DASH, quoteCoin: '', turnover: DASH,
     szCls: DASH, szOpn: DASH, showClsOpn: false, triggerLabel: '10383', triggerValue: DASH, source: DASH, stopPair: '', PId: DASH, time: DASH, trader: DASH,
   };
@@ -172,6 +174,7 @@ export function initOrder(id: string, s: DetailSources, t: Translate): DetailVie
     lever,
     qtyUnit: spot ? String(asset.SettleCoin ?? '') : t('10700'),
     accountCoin: copy ? String(o.WId ?? '') : String(asset.SettleCoin ?? ''),
+    turnoverCoin: copy ? String(o.WId ?? '') : String((spot ? asset.QuoteCoin : asset.SettleCoin) ?? ''),
     Qty,
     QtyF,
     qtyEq: spot ? '' : changeDataUnitCoin(o.Qty, o.Prz, asset),

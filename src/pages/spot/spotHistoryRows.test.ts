@@ -85,9 +85,11 @@ describe('order details', () => {
     ...over,
   });
 
-  it('shows a spot order with its value in the quote coin and no leverage chip', () => {
+  it('shows a spot order with its value and turnover in the quote coin and no leverage chip', () => {
     const v = initOrder('s1', sources(), t);
     expect([v.spot, v.qtyUnit, v.value, v.quoteCoin, v.lever, v.qtyEq, v.status]).toEqual([true, 'BTC', '202.00000000', 'USDT', '', '', '<10443>']);
+    expect(v.turnoverCoin).toBe('USDT');
+    expect(initOrder('f1', sources(), t).turnoverCoin).toBe('USDT');
   });
 
   it('shows a liquidation order by its source and the liquidation price of its fill', () => {

@@ -40,6 +40,8 @@ describe('fee estimate', () => {
     ['fee mode 1 at its minimum', { dir: 1, qty: 1, price: 1, turnover: '1', rules: { FM: 1, FeeMkrR: 0.001, minBuyFee: 0.1 } }, '0.10000000'],
     ['fee mode 1 above it', { dir: -1, qty: 100, price: 10, turnover: '', rules: { FM: 1, FeeTkrR: 0.001, minSellFee: 0.1 } }, '1.00000000'],
     ['fee mode 1 without a price', { dir: 1, qty: 1, price: 0, turnover: '', rules: { FM: 1, FeeMkrR: 0.001 } }, 0],
+    ['fee mode 1 without a rate still charges the minimum', { dir: 1, qty: 1, price: 1, turnover: '1', rules: { FM: 1, minBuyFee: 0.1 } }, '0.10000000'],
+    ['fee mode 1 on the market form without a rate', { dir: -1, qty: 1, price: 1, turnover: '', market: true, rules: { FM: 1, minSellFee: 0.1 } }, 0],
     ['no quantity', { dir: 1, qty: '', price: 10, turnover: '', rules: { FeeMkrR: 0.001 } }, '0.00000000'],
   ])('%s', (_what, input, fee) => {
     expect(estimateFee(input)).toBe(fee);
@@ -57,6 +59,11 @@ describe('percentage buttons', () => {
     ['a market sell keeps the quantity text', { kind: 'marketOrder', nl: 2, f: 0.5 }, { qty: '1.00', turnover: '10.00' }],
     ['a market buy in fee mode 1 without asks', { kind: 'marketOrder', dir: 1, nl: 100, rules: { FM: 1, FeeMkrR: 0.001 }, order10AskPrz: 0 }, { qty: '', turnover: '' }],
     ['a market buy by turnover', { kind: 'marketOrder', dir: 1, nl: 100, f: 0.25 }, { qty: 2.5, turnover: '25.00' }],
+    ['a buy held at the largest order', { dir: 1, nl: 1000, rules: { OrderMaxQty: 20 } }, { qty: 20, turnover: '200.00' }],
+    ['a sell held at the largest order', { nl: 50, rules: { OrderMaxQty: 20 } }, { qty: 20, turnover: '200.00' }],
+    ['a market sell held at the largest order keeps its text', { kind: 'marketOrder', nl: 50, rules: { OrderMaxQty: 20 } }, { qty: '20.00', turnover: '200.00' }],
+    ['fee mode 1, all of it, held at the largest order', { dir: 1, nl: 5, price: 0.01, rules: { FM: 1, FeeMkrR: 0.001, minBuyFee: 0.1, OrderMaxQty: 20 } }, { qty: 20, turnover: '0.20' }],
+    ['a quantity under the largest order is kept', { dir: 1, nl: 100, f: 0.5, rules: { OrderMaxQty: 20 } }, { qty: 5, turnover: '50.00' }],
   ] as const)('%s', (_what, over, out) => {
     expect(percentFill({ ...base, ...over } as PercentInput)).toEqual(out);
   });

@@ -68,17 +68,20 @@ export interface FeeInput {
   price: unknown;
   turnover: unknown;
   rules: PairRules;
+  /** The market form estimates nothing without a rate; the others still charge the minimum. */
+  market?: boolean;
 }
 
 /**
  * The estimated fee: with fee mode 1, quantity × price × rate but at least the side's minimum (0 without
- * quantity, price or rate); otherwise a buy pays its rate on the quantity, a sell on the turnover.
+ * quantity or price, and on the market form without a rate); otherwise a buy pays its rate on the
+ * quantity, a sell on the turnover.
  */
-export function estimateFee({ dir, qty, price, turnover, rules }: FeeInput): string | 0 {
+export function estimateFee({ dir, qty, price, turnover, rules, market = false }: FeeInput): string | 0 {
   const buy = dir === 1;
   const rate = dec(buy ? rules.FeeMkrR : rules.FeeTkrR);
   if (feeMode1(rules)) {
-    if (isEmpty(qty) || dec(price).isZero() || rate.isZero()) return 0;
+    if (isEmpty(qty) || dec(price).isZero() || (market && rate.isZero())) return 0;
     const min = dec(buy ? rules.minBuyFee : rules.minSellFee);
     return totalNum8Sub(Dec.max(dec(qty).times(dec(price)).times(rate), min).toString());
   }
@@ -107,8 +110,23 @@ export interface PercentFill {
   turnover: string;
 }
 
-/** The quantity and turnover of a percentage of the balance; empty both when there is no price or no balance. */
+/**
+ * The quantity and turnover of a percentage of the balance; empty both when there is no price or no
+ * balance. A quantity above the pair's largest order is held at it, with the turnover of that quantity.
+ */
 export function percentFill(p: PercentInput): PercentFill {
+  const fill = balanceFill(p);
+  const max = dec(p.rules.OrderMaxQty);
+  if (max.isZero() || isUnreadable(p.rules.OrderMaxQty)) return fill;
+  const price = p.kind === 'marketOrder' && feeMode1(p.rules) && p.dir === 1 ? dec(p.order10AskPrz) : dec(p.price);
+  // the all-in buy of fee mode 1 fills the turnover only; its quantity follows at the price
+  const qty = fill.qty === '' ? (fill.turnover === '' || price.isZero() ? ZERO : dec(fill.turnover).div(price)) : dec(fill.qty);
+  if (!qty.gt(max)) return fill;
+  const held = typeof fill.qty === 'string' && fill.qty !== '' ? totalNumSub(max.toNumber(), p.sizeDecimals) : max.toNumber();
+  return { qty: held, turnover: totalNumSub(max.times(price).toNumber(), p.priceDecimals) };
+}
+
+function balanceFill(p: PercentInput): PercentFill {
   const nl = dec(p.nl);
   const none: PercentFill = { qty: '', turnover: '' };
   if (nl.isZero() || (p.kind !== 'marketOrder' && isEmpty(p.price))) return none;

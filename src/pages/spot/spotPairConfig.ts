@@ -32,6 +32,7 @@ export function useSpotPairConfig({ screen: { store }, instConfig, spot: { pair,
     const ex = store.state.trade.GetAssetEx[s] as { Flag?: unknown; PrzMin?: unknown } | undefined;
     return {
       table: store.state.trade.HashRate[s] as Record<string, unknown> | undefined,
+      level: store.state.dataStore.getuidrecommed[s] as Record<string, unknown> | undefined,
       wallet: store.state.dataStore.objWallet[1]?.[coins.value.base] as Record<string, unknown> | undefined,
       loggedIn: loggedIn.value,
       dir: dir.value,
@@ -57,9 +58,42 @@ export function useSpotPairConfig({ screen: { store }, instConfig, spot: { pair,
     if (!s || tablesAsked.has(s) || store.state.trade.HashRate[s]) return;
     tablesAsked.add(s);
     const reply = await loadTradePowerTable(store.state.account.uid ?? '', s);
-    const table = reply.data;
+    // the answer carries the user's level record of the pair beside the pair's table
+    const status = reply.siblings?.status;
+    if (Number(status) === 0 && typeof reply.data === 'object' && reply.data !== null) {
+      store.commit('dataStore/setUidRecommed', { sym: s, level: { ...(reply.data as Record<string, unknown>), lvStatus: reply.siblings?.lv ?? null } });
+      store.commit('dataStore/setPublicLv', { coin: coins.value.base, lv: reply.siblings?.lv_pt });
+    } else if (Number(status) === -1) store.commit('dataStore/setUidRecommed', { sym: s, level: null });
+    const table = reply.resultData;
     if (reply.code !== 0 || typeof table !== 'object' || table === null || !Array.isArray((table as { list?: unknown }).list)) return;
     store.commit('trade/setHashRate', { sym: s, table: table as Record<string, unknown> });
+    void loadTrdSum();
+  }
+
+  /** The user's trading of the day in the pair, which the daily allowances count; the figures follow it. */
+  async function loadTrdSum(): Promise<void> {
+    const s = pair.value;
+    if (!s || !loggedIn.value || !store.state.trade.HashRate[s]) return;
+    const reply = await store.dispatch('trade/getGetTrdSum', { Sym: s });
+    if (reply.code === 0 && pair.value === s) refreshMining();
+  }
+
+  /**
+   * A new spot fill of a trade-mining pair moves its summary of the day: each day sum the fill carries
+   * replaces the kept one (a 0 keeps it); the side a pair does not count stays at 0.
+   */
+  function onTrade(ev: { atype?: unknown; dtype?: unknown; trade?: Readonly<Record<string, unknown>> } | undefined): void {
+    const f = ev?.trade;
+    const s = typeof f?.Sym === 'string' ? f.Sym : '';
+    if (!f || Number(ev?.atype) !== 2 || Number(ev?.dtype) !== 1 || !store.state.trade.HashRate[s]) return;
+    const old = (store.state.trade.TrdSumObj[s] ?? {}) as Record<string, unknown>;
+    const kept = (value: unknown, before: unknown) => Number(value) || Number(before) || 0;
+    const flag = Number((store.state.trade.GetAssetEx[s] as { Flag?: unknown } | undefined)?.Flag) || 0;
+    const next: Record<string, unknown> = { ...old, BAvg: kept(f.BAvg, old.BAvg), MPL: kept(f.MPL, old.MPL) };
+    if (flag & 1024) Object.assign(next, { Ask: 0, NumAsk: 0, Bid: kept(f.SzBid, old.Bid), NumBid: kept(f.NumBid, old.NumBid) });
+    else if (flag & 2048) Object.assign(next, { Bid: 0, NumBid: 0, Ask: kept(f.SzAsk, old.Ask), NumAsk: kept(f.NumAsk, old.NumAsk) });
+    store.commit('trade/setTrdSum', { sym: s, sum: next });
+    refreshMining();
   }
 
   /** The pair's steps, coins, rules and gates into the shared object. */
@@ -91,6 +125,7 @@ export function useSpotPairConfig({ screen: { store }, instConfig, spot: { pair,
     rebuildZones();
     refreshMining();
     void loadTradePower();
+    void loadTrdSum();
   }
 
   /** The trade-mining figures follow the tier tables, the side and the dialog's opening while the page is shown. */
@@ -99,6 +134,8 @@ export function useSpotPairConfig({ screen: { store }, instConfig, spot: { pair,
       watch(() => store.state.trade.HashRateState, (v) => v && refreshMining()),
       watch(() => store.state.trade.HashRate, refreshMining),
       watch(dir, refreshMining),
+      // the estimated output follows the form's price and quantity as they are typed
+      watch(() => [form.value?.entrustPrz, form.value?.num], refreshMining),
       watch(
         () => instConfig.Dislog,
         (open) => open && refreshMining(),
@@ -106,5 +143,5 @@ export function useSpotPairConfig({ screen: { store }, instConfig, spot: { pair,
     ];
   }
 
-  return { setInstConfig, watchMining };
+  return { setInstConfig, watchMining, refreshMining, onTrade, loadTrdSum };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countedShare, initTrdSum, setHashRate1, tierOf, updateHashRate, type MiningFigures, type RateInputs } from './tradeMining';
+import { allowanceLeft, countedShare, initTrdSum, setHashRate1, tierOf, updateHashRate, type MiningFigures, type RateInputs } from './tradeMining';
 
 const TABLE = {
   levels: 2,
@@ -75,5 +75,17 @@ describe('trade-mining figures', () => {
     expect((c.TrdSum as Record<string, unknown>).BAvg1).toBe('1.23');
     initTrdSum(c, { Bid: 5, Ask: 5 }, { SzMaxFM: 10, NumMaxFM: 5, Flag: 1024 }, 2);
     expect(c.TrdSumColor).toBe('medium-emphasis');
+  });
+});
+
+describe('allowances left today', () => {
+  it.each([
+    ['what the summary leaves', { SzMaxFM: 50, Bid: 1.23456, Ask: 0, NumMaxFM: 20, NumBid: 3, NumAsk: 1 }, true, { size: 48.765, count: 16 }],
+    ['none below 0', { SzMaxFM: 1, Bid: 2, NumMaxFM: 1, NumBid: 2 }, true, { size: 0, count: 0 }],
+    ['a summary without allowances', { Bid: 1 }, true, { size: 0, count: 0 }],
+    ['logged out', { SzMaxFM: 50, NumMaxFM: 20 }, false, { size: 0, count: 0 }],
+    ['no summary', '', true, { size: 0, count: 0 }],
+  ] as const)('%s', (_what, sum, loggedIn, out) => {
+    expect(allowanceLeft(sum, loggedIn, 3)).toEqual(out);
   });
 });

@@ -168,3 +168,13 @@ export function initTrdSum(c: MiningFigures, summary: Rec | undefined, assetEx: 
   const red = Boolean(S) && (usedUp(S?.SzMaxFM, S?.Bid, S?.Ask) || usedUp(S?.NumMaxFM, S?.NumBid, S?.NumAsk) || n(c.HashNum) < n(c.baseNum));
   c.TrdSumColor = red ? 'error' : 'medium-emphasis';
 }
+
+/**
+ * What today's allowances leave, as the forms show it: the counted size (cut to the size decimals, a plain
+ * number) and the number of trades, never below 0; both 0 when logged out or without a summary.
+ */
+export function allowanceLeft(sum: Rec | '' | undefined, loggedIn: boolean, sizeDecimals: number): { size: number; count: number } {
+  if (!loggedIn || !sum) return { size: 0, count: 0 };
+  const size = Number(totalNumSub(n(sum.SzMaxFM) - n(sum.Bid) - n(sum.Ask), sizeDecimals));
+  return { size: Math.max(size, 0), count: Math.max(n(sum.NumMaxFM) - n(sum.NumBid) - n(sum.NumAsk), 0) };
+}

@@ -8,9 +8,9 @@ const keys = (c: Partial<BalanceContext>) => balanceRows(base(c)).map((r) => r.k
 
 describe('wallet detail balance sections', () => {
   it('hides the mining pool and referral rows together, by the server flag or in review builds', () => {
-    const all = ['total', 'depositLock', 'pawnBal', 'financeBal', 'mainLock', 'mainBal', 'referral', 'valuation'];
+    const all = ['total', 'depositLock', 'pawnBal', 'financeBal', 'mainLock', 'mainBal', 'referral', 'node', 'valuation'];
     expect(keys({})).toEqual(all);
-    const without = all.filter((k) => k !== 'mainLock' && k !== 'referral');
+    const without = all.filter((k) => k !== 'mainLock' && k !== 'referral' && k !== 'node');
     expect(keys({ record: { hiddenFields: { mainLock: true } } })).toEqual(without);
     expect(keys({ appStoreAudit: true })).toEqual(without);
     expect(keys({ record: { hiddenFields: { total: 1 } } })).not.toContain('total');
@@ -19,6 +19,23 @@ describe('wallet detail balance sections', () => {
   it.each([['en', 'a'], ['zh', 'b'], ['tw', 'b'], ['kr', 'b']])('in %s the total row reads the server label %s', (lang, label) => {
     const rows = balanceRows(base({ lang, record: { unitAlias: { total: { en: 'a', zh: 'b' } } } }));
     expect(rows[0].label).toEqual({ text: label, fixed: true });
+  });
+
+  it.each([
+    [{ size: 12, valid: 3 }, '12/3'],
+    [{ size: 12, valid: 0 }, '12/0'],
+    [{ size: 12, valid: undefined }, '12'],
+  ])('reads the node row %j as %s', (nodes, text) => {
+    const row = balanceRows(base({ nodes })).find((r) => r.key === 'node');
+    expect(row?.value).toBe(text);
+    expect(row?.link).toEqual({ path: '/accounts/node', query: { coin: 'USDT' } });
+  });
+
+  it('values the hash-rate amount in BTC, 0 without a BTC price, with a rounded fiat estimate', () => {
+    const rows = (btcPrice: number) =>
+      balanceRows(base({ wType: '05', hashrate: { amount: 200, buyNum: 150.123456789, forDrawNum: 0, btcPrice, fiatRate: 7.005, fiatSymbol: '￥' } })).map((r) => r.value);
+    expect(rows(40000)).toEqual(['200.00000000', '150.12345678', '0.00000000', '0.00500000 (￥1401.00)']);
+    expect(rows(0)[3]).toBe('0.00000000 (￥1401.00)');
   });
 
   it('adds the leader profit to the copy-trading equity but not to the valuation', () => {

@@ -1,5 +1,5 @@
 import { Dec, toDecimal } from '@/core/utils/decimalText';
-import { totalNum8Sub } from '@/core/utils/numberFormat';
+import { totalNum8Sub, totalNumSub } from '@/core/utils/numberFormat';
 import type { DetailWallet } from './walletActions';
 
 /** One row of a balance section: a label (text key with its arguments, or a server label) and a value. */
@@ -12,7 +12,7 @@ export interface BalanceRow {
   /** The profit-lock row toggles its description under itself. */
   tooltip?: string;
   /** A tappable row (an arrow at the right). */
-  link?: string;
+  link?: string | { path: string; query: Record<string, string> };
   /** A link after the label, in brackets. */
   labelLink?: { text: string; to: { path: string; query: Record<string, string> } };
   /** The partner crown after the label. */
@@ -36,6 +36,10 @@ export interface BalanceContext {
   leaderPnl: number;
   /** The pledge balance from which the coin's partner crown shows (1,000,000 when the coin sets none). */
   partnerCredential?: unknown;
+  /** The referral nodes: how many in all, and the coin's valid ones when the store holds a count. */
+  nodes?: { size: unknown; valid: unknown };
+  /** The hash-rate totals (amount, running, waiting for withdrawal) and the BTC price and fiat rate they are valued at. */
+  hashrate?: { amount: unknown; buyNum: unknown; forDrawNum: unknown; btcPrice: unknown; fiatRate: unknown; fiatSymbol: string };
 }
 
 const stored = (r: BalanceContext['record'], f: string): string => (typeof r[f] === 'string' ? (r[f] as string) : totalNum8Sub(r[f]));
@@ -77,9 +81,33 @@ function mainRows(c: BalanceContext): BalanceRow[] {
     poolHidden ? null : row('mainLock', '10828', stored(r, 'mainLock')),
     row('mainBal', '10092', stored(r, 'NL')),
     poolHidden ? null : { key: 'referral', label: { text: '11382' }, value: '', link: c.exchId === 21 ? '/userCenter/invitetwo' : '/userCenter/invite' },
+    poolHidden ? null : nodeRow(c),
     valuationRow(c),
   ];
   return rows.filter((x): x is BalanceRow => x !== null);
+}
+
+/** The node-management row: all nodes, then "/" and the coin's valid ones when a count is held (also 0). */
+function nodeRow(c: BalanceContext): BalanceRow {
+  const size = String(Number(c.nodes?.size) || 0);
+  const valid = c.nodes?.valid;
+  return { key: 'node', label: { text: '11381' }, value: typeof valid === 'number' ? `${size}/${valid}` : size, link: { path: '/accounts/node', query: { coin: c.coin } } };
+}
+
+/** The hash-rate wallet: its totals, and the amount (in USDT) valued in BTC with a rounded fiat estimate. */
+function hashrateRows(c: BalanceContext): BalanceRow[] {
+  const h = c.hashrate;
+  const cut8 = (x: unknown) => totalNumSub(Number(x) || 0, 8);
+  const btc = Number(h?.btcPrice) || 0;
+  const amount = Number(h?.amount) || 0;
+  const inBtc = btc ? totalNumSub(amount / btc, 8) : '0.00000000';
+  const fiat = (amount * (Number(h?.fiatRate) || 0)).toFixed(2);
+  return [
+    { key: 'amount', label: { text: '10091' }, value: cut8(h?.amount) },
+    { key: 'buyNum', label: { text: '运行金额', fixed: true }, value: cut8(h?.buyNum) },
+    { key: 'forDrawNum', label: { text: '待提金额', fixed: true }, value: cut8(h?.forDrawNum) },
+    { key: 'btcValuation', label: { text: 'BTC估值', fixed: true }, value: `${inBtc} (${h?.fiatSymbol ?? ''}${fiat})` },
+  ];
 }
 
 /** The rows of the balance section of a wallet type. */
@@ -132,6 +160,8 @@ export function balanceRows(c: BalanceContext): BalanceRow[] {
     }
     case '03':
       return mainRows(c);
+    case '05':
+      return hashrateRows(c);
     default:
       return [];
   }

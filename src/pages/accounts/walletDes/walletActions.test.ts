@@ -53,6 +53,15 @@ describe('wallet detail actions', () => {
     expect(keys({ ...c, targetItem: { memo: 0 } })).not.toContain('fastExchange');
   });
 
+  it('offers the activity coin\'s futures wallet the surplus exchange, with the period\'s days', () => {
+    const c = ctx({ futureActCoin: 'USDT', futureActPro: '1:10', futureActDate: '2026/09/26 00:00:00-2026/09/30 23:59:59' });
+    const b = detailButtons(c).first.find((x) => x.key === 'surplus');
+    expect(b?.surplus).toEqual({ pro: '1:10', window: '09.26-09.30' });
+    expect(b?.outcome).toEqual({ to: { path: '/futureActTransfer', query: { coin: 'USDT' } } });
+    expect(keys({ ...c, coin: 'BTC' })).not.toContain('surplus');
+    expect(keys({ ...c, wType: '02' })).not.toContain('surplus');
+  });
+
   it('opens copy trading without checks', () => {
     expect(keys(ctx({ wType: '06', coin: 'USDT' }))).toEqual(['transfer', 'history', 'copyTrade']);
   });

@@ -24,6 +24,8 @@ export interface ActionButton {
   args?: Record<string, string>;
   fixed?: boolean;
   disabled?: boolean;
+  /** The futures activity's surplus exchange: its ratio and its window ("09.26-09.30"), drawn on two lines. */
+  surplus?: { pro: string; window: string };
   outcome: Outcome;
 }
 
@@ -48,8 +50,11 @@ export interface ActionContext {
   /** The instruments in the map's order. */
   instruments: readonly InstrumentLite[];
   futureActCoin?: string;
+  /** The activity's exchange ratio and period ("2026/09/26 00:00:00-2026/09/30 23:59:59"). */
+  futureActPro?: string;
+  futureActDate?: string;
   /** The coin's fast-exchange pair. */
-  targetItem?: { memo?: unknown } | null;
+  targetItem?: Readonly<Record<string, unknown>> | null;
   /** The programme's coin (first key of the exchange list). */
   zenrowCoin?: string;
 }
@@ -122,6 +127,18 @@ export function coinName(code: string): CoinName {
   return code.includes('@GIFT') ? { coin: code.split('@')[0], gift: true } : { coin: code, gift: false };
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** An activity period as the surplus button shows it: each end as "MM.dd", joined by "-". */
+export function surplusWindow(period: string | undefined): string {
+  const [start = '', end = ''] = String(period ?? '').split('-');
+  const day = (text: string) => {
+    const d = new Date(text);
+    return Number.isNaN(d.getTime()) ? '' : `${two(d.getMonth() + 1)}.${two(d.getDate())}`;
+  };
+  return `${day(start)}-${day(end)}`;
+}
+
 /** The platform coins whose conversion is the hundred-day mining plan. */
 const MINING_PLAN_COINS = ['ZORB', 'PLUV'];
 
@@ -168,6 +185,14 @@ export function detailButtons(c: ActionContext): { first: ActionButton[]; second
   if (anyTransfer) buttons.push({ key: 'transfer', text: '10408', outcome: transferCheck(c) });
   buttons.push(history);
   if (c.wType === '04') buttons.push({ key: 'fiat', text: '10676', outcome: featureOn(c.functions, 'otc') ? { to: '/fiatCenter' } : maintenance });
+  if (c.wType === '01' && c.futureActCoin === c.coin) {
+    buttons.push({
+      key: 'surplus',
+      text: '10099',
+      surplus: { pro: c.futureActPro ?? '', window: surplusWindow(c.futureActDate) },
+      outcome: { to: { path: '/futureActTransfer', query: { coin: c.coin } } },
+    });
+  }
   if (c.wType === '01' && c.instruments.some((i) => i.SettleCoin === c.coin && i.TrdCls !== 1)) {
     buttons.push({ key: 'futuresTrade', text: '11608', outcome: { to: futuresChoice(c.coin, c.instruments) } });
   }
