@@ -15,6 +15,7 @@ interface Held {
   Sym: string;
   Lever: number;
   Sz: number;
+  PrzIni: number;
 }
 
 describe('the cross risk of an account', () => {
