@@ -42,7 +42,7 @@ function buttonContrasts(page: Page, selector: string): Promise<Array<{ text: st
     type Rgba = [number, number, number, number];
     const parse = (c: string): Rgba => {
       const m = c.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
-      return [m[0], m[1], m[2], m[3] ?? 1];
+      return [m[0], m[1], m[2], Math.min(1, Math.max(0, m[3] ?? 1))];
     };
     const over = (top: Rgba, under: Rgba, alpha = top[3]): Rgba => [0, 1, 2].map((i) => top[i] * alpha + under[i] * (1 - alpha)).concat(1) as Rgba;
     const lum = (c: Rgba) => {
@@ -61,11 +61,13 @@ function buttonContrasts(page: Page, selector: string): Promise<Array<{ text: st
     };
     return [...document.querySelectorAll(sel)].map((btn) => {
       let bg = ground(btn);
-      const underlay = btn.querySelector('.v-btn__underlay, .v-btn__overlay');
+      // the tint of a tonal button (its hover and focus layer aside)
+      const underlay = btn.querySelector('.v-btn__underlay');
       if (underlay) {
         const u = getComputedStyle(underlay);
         const tint = parse(u.backgroundColor);
-        if (tint[3] > 0 && Number(u.opacity) > 0) bg = over(tint, bg, tint[3] * Number(u.opacity));
+        const alpha = Math.min(1, tint[3] * Number(u.opacity));
+        if (alpha > 0) bg = over(tint, bg, alpha);
       }
       const fg = over(parse(getComputedStyle(btn).color), bg);
       const [hi, lo] = [lum(fg), lum(bg)].sort((a, b) => b - a);
@@ -109,9 +111,19 @@ describe('texts read on their ground', () => {
     await at('records-sheet').waitFor();
     await transitionsEnded(page);
     await at('records-type-recharge').click();
+    await page.mouse.move(1, 1);
+    await expect.poll(() => at('records-type-recharge').getAttribute('class'), POLL).toContain('bg-primary-fill');
+    await transitionsEnded(page);
     await expect.poll(async () => (await buttonContrasts(page, '[data-test^="records-type-"], [data-test="records-done"]')).length, POLL).toBeGreaterThan(2);
     for (const chip of await buttonContrasts(page, '[data-test^="records-type-"], [data-test="records-done"]')) expect(chip, chip.text).toMatchObject({ ratio: expect.toSatisfy((r: number) => r >= 4.5) });
     expect(await faintTexts(page, '[data-test="records-sheet"]')).toEqual([]);
+
+    // a deposit's detail
+    await at('records-done').click();
+    await at('record-row').filter({ has: at('record-detail-icon') }).first().click();
+    await at('recharge-des-page').locator('.v-card').waitFor();
+    await transitionsEnded(page);
+    expect(await faintTexts(page, '[data-test="recharge-des-page"]')).toEqual([]);
     await context.close();
   });
 });
