@@ -136,7 +136,11 @@ export const tradeSocketContract: SocketContract = {
     ),
     PosLeverage: ask(
       { AId: need.text, Sym: need.text, PId: need.text, Param: need.number },
-      { replyFrame: { changeNeedMM: may.number }, note: 'the quick-order sheet shows the reply\'s `changeNeedMM`, 0 when it has none' },
+      {
+        replyFrame: { changeNeedMM: may.number },
+        note: 'the quick-order sheet shows the reply\'s `changeNeedMM`, 0 when it has none; `PId` "new" (or "" with no position on the future) '
+          + 'sets the leverage of the next position: the exchange opens it empty at that leverage and answers its record',
+      },
     ),
     PosTransMgn: ask({ AId: need.text, UId: need.text, Sym: need.text, PId: need.text, Param: need.number }),
     PosStopLP: ask({

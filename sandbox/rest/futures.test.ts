@@ -12,7 +12,7 @@ describe('sandbox futures neighbours', () => {
   it.each([
     ['ACTIVITY_CHECK_KYC_V2', {}, { data: { status: 0, changed: 0 } }],
     ['CONTRACT_GETRISKY_V1', {}, { data: { cfg: {}, qlimit: 0 } }],
-    ['CONTRACT_GETINSUREALL_V1', {}, { data: { data: [], history: [] } }],
+    ['CONTRACT_GETINSUREALL_V1', {}, { data: [], history: [] }],
     ['CONTRACT_GETUSERRISK_V1', { coin: 'USDT' }, { data: 0 }],
   ] as const)('answers %s for a signed-in user', async (name, form, body) => {
     expect(await callRoute(futuresRoutes, name, 'POST', form, signedIn())).toMatchObject({ result: { code: 0 }, ...body });

@@ -36,7 +36,7 @@ export const futuresRoutes: RouteTable = {
 
   CONTRACT_GETINSURES_V1: { POST: signedIn(() => ok({ data: [] })) },
 
-  CONTRACT_GETINSUREALL_V1: { POST: signedIn(() => ok({ data: { data: [], history: [] } })) },
+  CONTRACT_GETINSUREALL_V1: { POST: signedIn(() => ok({ data: [], history: [] })) },
 
   CONTRACT_SUBMITAPPLY_V1: {
     POST: signedIn((ctx) => (ctx.args.str('OId') ? fail(BAD_PARAM, 'no insured order with this id') : fail(BAD_PARAM, 'OId required'))),

@@ -234,6 +234,23 @@ describe('triggers and position requests', () => {
     expect(f.engine.posLeverage('alice', { ...args({ Param: 5 }), AId: f.aid('bob', 1) }).code).toBe(-403);
   });
 
+  it('sets the leverage of a future held no position on yet: its first position is opened empty at it, and the next order goes there', () => {
+    const f = setup();
+    const aid = f.aid('alice', 1);
+    expect(f.engine.posLeverage('alice', { AId: aid, Sym: LINEAR, PId: 'new', Param: 150 }).code).toBe(19);
+    expect(f.engine.positions('alice')).toEqual([]);
+    const made = f.engine.posLeverage('alice', { AId: aid, Sym: LINEAR, PId: 'new', Param: 20 });
+    expect(made).toMatchObject({ code: 0, data: { Sym: LINEAR, Lever: 20, Sz: 0 } });
+    const pid = (made.data as Rec).PId;
+    // no id names the future's first position; cross margin is leverage 0
+    expect(f.engine.posLeverage('alice', { AId: aid, Sym: LINEAR, PId: '', Param: 0 })).toMatchObject({ code: 0, data: { PId: pid, Lever: 0 } });
+    expect(f.engine.posLeverage('alice', { AId: aid, Sym: LINEAR, PId: '', Param: 10 })).toMatchObject({ code: 0, data: { PId: pid, Lever: 10 } });
+    f.order('mm', 1, limit(-1, 100, 5));
+    f.order('alice', 1, market(1, 2, { PId: pid }));
+    expect(f.engine.positions('alice')).toEqual([expect.objectContaining({ PId: pid, Sz: 2, Lever: 10 })]);
+    expect(f.engine.posLeverage('alice', { AId: aid, Sym: 'NONE.USDT', PId: 'new', Param: 10 }).code).not.toBe(0);
+  });
+
   it('takes stops at the price itself, on the basis the request names, and the spread setting as sent', () => {
     const f = setup();
     f.order('mm', 1, limit(-1, 100, 5));

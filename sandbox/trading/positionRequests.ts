@@ -42,14 +42,43 @@ function tryChange(core: Core, pos: Position, coin: string, apply: () => void, u
   return code;
 }
 
+/**
+ * The position a leverage change names. A future the user holds no position on yet ("new", or no id)
+ * gets its first position now, empty and at the chosen leverage, which the next order then goes to;
+ * "new" beside held positions opens another empty one.
+ */
+function leverTarget(core: Core, uid: string, a: Args): { pos: Position; inst: TradeInstrument; opened: boolean } | { code: number } {
+  const pid = textArg(a, 'PId') ?? '';
+  if (pid !== '' && pid !== 'new') {
+    const held = heldPosition(core, uid, a);
+    return 'code' in held ? held : { ...held, opened: false };
+  }
+  const acc = accountOf(uid, textArg(a, 'AId'));
+  if ('code' in acc) return acc;
+  const inst = core.instruments.get(textArg(a, 'Sym') ?? '');
+  if (acc.acct !== 1 || !inst || inst.spot) return { code: CODE.symbolClosed };
+  const first = pid === '' ? [...core.user(uid).positions.values()].find((p) => p.sym === inst.Sym) : undefined;
+  if (first) return { pos: first, inst, opened: false };
+  const pos = openPosition(core, uid, inst.Sym);
+  return pos ? { pos, inst, opened: true } : { code: CODE.positionCountLimit };
+}
+
 /** "PosLeverage": `Param` the new leverage, 0 for cross margin. */
 export function setLeverage(core: Core, uid: string, args: unknown): Reply {
   const a = asArgs(args);
-  const held = heldPosition(core, uid, a);
-  if ('code' in held) return held;
-  const { pos, inst } = held;
   const lever = intArg(a, 'Param');
   if (lever === undefined || Number.isNaN(lever) || lever < 0 || lever > MAX_LEVER) return { code: CODE.dataError };
+  const held = leverTarget(core, uid, a);
+  if ('code' in held) return held;
+  const { pos, inst, opened } = held;
+  if (opened) {
+    const tier = core.risk.get(inst.Sym);
+    if (lever > 0 && tier && new D(lever).gt(new D(1).div(tier.BaseMIR))) return { code: CODE.overPositionLimit };
+    pos.lever = lever;
+    core.user(uid).positions.set(pos.pid, pos);
+    core.markPosition(pos);
+    return { code: 0, data: core.positionRecord(pos) };
+  }
   if (lever === pos.lever) return { code: 0, data: core.positionRecord(pos) };
   // orders resting or waiting on the position were priced at its old leverage: they go first
   if ([...core.user(uid).open.values()].some((o) => o.pid === pos.pid)) return { code: CODE.dataError };

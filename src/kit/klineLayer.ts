@@ -6,6 +6,9 @@ import type { Component, InjectionKey } from 'vue';
  */
 export type ShowKCross = (arg?: string) => void;
 
+/** The query key under which an address names the symbol of the shown K-line layer (its history entry). */
+export const KLINE_QUERY = 'kline';
+
 /** The argument that only ever closes the layer, never opens it. */
 export const ONLY_CLOSE = 'Only close';
 

@@ -96,6 +96,16 @@ describe('component kit theme', () => {
     }
   });
 
+  it.each(['light', 'dark'])('%s theme: the brand and label text shades read on its grounds, every palette', (name) => {
+    for (const palette of [defaults, crimson, cyan]) {
+      const colors = createVuetify({ theme: buildVuetifyTheme(palette) }).theme.themes.value[name].colors;
+      for (const ground of [colors.background, colors.surface]) {
+        expect(contrastRatio(String(colors['primary-text']), String(ground))).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(String(colors['secondary-text']), String(ground))).toBeGreaterThanOrEqual(4.5);
+      }
+    }
+  });
+
   it('keeps the default palette\'s chosen colours where they read and darkens them on the light theme', () => {
     const { light, dark } = buildVuetifyTheme(defaults).themes ?? {};
     expect(light?.colors).toMatchObject({ rise: '#34836B', fall: '#CF482B', 'primary-fill': '#3E6DEB', primary: '#4377FF' });

@@ -62,6 +62,20 @@ export function riseFallKitColors(colors: ThemeColors, riseFall: RiseFallSetting
   return out;
 }
 
+/**
+ * `primary-text` and `secondary-text`: the brand colour and the muted label colour as shades that read
+ * on the theme's background and surface (the palette's own are paler than body text may be on white).
+ */
+export function readableTextColors(colors: ThemeColors, dark: boolean): Record<string, string> {
+  const { background, surface } = themeGrounds(colors, dark);
+  const out: Record<string, string> = {};
+  for (const name of ['primary', 'secondary'] as const) {
+    const base = colors[name]?.base;
+    if (base && HEX.test(base)) out[`${name}-text`] = readableOn(base, [background, surface]);
+  }
+  return out;
+}
+
 function kitColors(colors: ThemeColors): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of KIT_FAMILIES) Object.assign(out, familyColors(name, colors[name]));
@@ -74,8 +88,8 @@ function kitColors(colors: ThemeColors): Record<string, string> {
 export function buildVuetifyTheme(colors: ThemeColors, input: VuetifyThemeInput = {}): VuetifyThemeOptions {
   const shared = kitColors(colors);
   const riseFall = input.riseFall ?? 0;
-  const light = { ...shared, ...riseFallKitColors(colors, riseFall, false), surface: themeGrounds(colors, false).surface };
-  const dark = { ...shared, ...riseFallKitColors(colors, riseFall, true), ...themeGrounds(colors, true) };
+  const light = { ...shared, ...riseFallKitColors(colors, riseFall, false), ...readableTextColors(colors, false), surface: themeGrounds(colors, false).surface };
+  const dark = { ...shared, ...riseFallKitColors(colors, riseFall, true), ...readableTextColors(colors, true), ...themeGrounds(colors, true) };
   return {
     defaultTheme: input.dark ? 'dark' : 'light',
     variations: false,

@@ -36,6 +36,8 @@ export interface InsureRecord {
   coin?: string;
   type?: number | string;
   prTime?: number | string;
+  /** Start of an insured order's guarantee (ms). */
+  uTime?: number | string;
   protect?: number | string;
   clSz?: NumIn;
   oTime?: number | string;

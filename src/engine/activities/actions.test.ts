@@ -28,6 +28,18 @@ beforeEach(() => {
 });
 
 describe('activities requests', () => {
+  it('a full insurance load files the list of the body\'s data and adds the finished records it sends beside it, once each', async () => {
+    const c = ctx();
+    const live = { OId: 'o1', PId: 'p1', type: 2 };
+    const done = { OId: 'o0', PId: 'p0', type: 5 };
+    replies.push({ code: 0, msg: '', data: [live], siblings: { history: [done] } }, { code: 0, msg: '', data: [], siblings: { history: [done] } });
+    await actions.getInsureAll(c, { p: {} });
+    expect(c.state.insureAllForPId).toEqual({ p1: expect.objectContaining(live) });
+    expect(c.state.insureHistory).toEqual([expect.objectContaining(done)]);
+    await actions.getInsureAll(c, { p: {} });
+    expect([c.state.insureAll, c.state.insureHistory.length]).toEqual([[], 1]);
+  });
+
   it('files the identity check and keeps it when the check gets no answer', async () => {
     const c = ctx();
     replies.push({ code: 0, msg: '', data: { status: 2, changed: 1 } });

@@ -100,10 +100,9 @@ export const actions = {
   async getInsureAll(ctx: Ctx, { p }: ActivityRequest = {}): Promise<RestReply> {
     const reply = await post('CONTRACT_GETINSUREALL_V1', insuranceBody(ctx, p), 'once');
     if (reply.code === 0) {
-      // The list is the body's `data`; the finished records come beside it as `history`.
-      const body = isRecord(reply.data) ? reply.data : { data: reply.data };
-      ctx.commit('setInsureTables', tablesFrom(rows(body.data)));
-      ctx.commit('setInsureHistory', addHistory(ctx.state.insureHistory, rows(body.history)));
+      // The list is the body's `data`; the finished records come beside it, as the body's `history`.
+      ctx.commit('setInsureTables', tablesFrom(rows(reply.data)));
+      ctx.commit('setInsureHistory', addHistory(ctx.state.insureHistory, rows(reply.siblings?.history)));
     }
     return reply;
   },

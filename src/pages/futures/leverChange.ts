@@ -18,6 +18,11 @@ interface LeverChangeDeps {
 
 const errorText = (code: number) => ErrCodeInfo({ ErrCode: code }, '01');
 
+function replyPid(data: unknown): string | undefined {
+  const pid = typeof data === 'object' && data !== null ? (data as { PId?: unknown }).PId : undefined;
+  return typeof pid === 'string' && pid !== '' ? pid : undefined;
+}
+
 /**
  * Sends the leverage the sheet answered for a position, then its own margin rate when the profile sets
  * one. An unchanged choice sends nothing. Short funds (28) bring the transfer offer.
@@ -38,7 +43,9 @@ export async function sendLeverChange(store: AppStore, o: LeverSheetOption, r: E
     return;
   }
   if (setMIRMy === 0) return finish();
-  const op = await store.dispatch('wsData/PosOp', { param: { Sym: o.Sym, PId: o.PId, Op: 2, Param: r.MIRMy } });
+  // a future held no position on yet has one now, the one the exchange's reply names
+  const pid = o.PId === '' || o.PId === 'new' ? replyPid(reply.data) ?? o.PId : o.PId;
+  const op = await store.dispatch('wsData/PosOp', { param: { Sym: o.Sym, PId: pid, Op: 2, Param: r.MIRMy } });
   if (op.code === 0) return finish();
   deps.message(op.code === 28 ? deps.t('11893') : actionFailureText(op.code, deps.t, errorText), 'error');
   if (op.code === 28) deps.transferOffer();

@@ -71,7 +71,9 @@ describe('open order rows', () => {
 
   it.each([
     ['an unfilled insured order without a record', {}, undefined, '<12797>'],
-    ['a filled one past its guarantee', { QtyF: 1 }, { type: 2, prTime: 0, protect: 1 }, '0'],
+    ['a filled one past its guarantee', { QtyF: 1 }, { type: 2, uTime: 0, protect: 1 }, '0'],
+    // the guarantee of 3 hours from the order's start at 8:00, read at 10:00; the record was made at 9:30
+    ['a filled one within its guarantee', { QtyF: 1 }, { type: 2, uTime: 8 * 3_600_000, prTime: 9.5 * 3_600_000, protect: 3 }, '01:00:00'],
   ])('%s shows %s', (_name, over, ins, caption) => {
     expect(openOrderRow(order({ COrdId: 'a1_1_USDT_5_24_INS', ...over }), ctx(), ins, 10 * 3_600_000)?.coutDown).toBe(caption);
   });
@@ -80,7 +82,7 @@ describe('open order rows', () => {
   it.each([
     ['a linear order', {}, undefined, []],
     ['an inverse order', { Sym: 'BTC.USD' }, undefined, ['tick BTC.USD', 'tick BTC.USD']],
-    ['a filled insured order', { QtyF: 1 }, { type: 2, prTime: 0, protect: 1 }, ['clock']],
+    ['a filled insured order', { QtyF: 1 }, { type: 2, uTime: 0, protect: 1 }, ['clock']],
   ])('%s reads the clock and the last price only where it shows them', (_name, over, ins, reads) => {
     const seen: string[] = [];
     const ticks: RowContext['lastTick'] = { 'BTC.USD': { LastPrz: 50 }, 'BTC.USDT': { LastPrz: 100 } };

@@ -117,7 +117,8 @@ export function openOrderRow(o: OrdRec, ctx: RowContext, ins: InsureRecord | und
   const filled = num(o.QtyF);
   const plValue = num(pos?.UPNL) || num(ins?.PL);
   let coutDown: string;
-  if (filled !== 0) coutDown = String(ins ? getCountDown(ins.prTime, ins.protect ?? 0, typeof now === 'function' ? now() : now) : 0);
+  // an order's guarantee runs from its own start (`uTime`), not from the time the record was made
+  if (filled !== 0) coutDown = String(ins ? getCountDown(ins.uTime, ins.protect ?? 0, typeof now === 'function' ? now() : now) : 0);
   else {
     const type = num(ins?.type);
     coutDown = ins && type !== 1 && type !== 2 && type !== -8 ? getInsureTypeStr(ins.type, ctx.t) : ctx.t('12797');
@@ -151,7 +152,7 @@ export function openOrderRow(o: OrdRec, ctx: RowContext, ins: InsureRecord | und
     insuresType: ins ? (ins.type ?? '--') : '--',
     protect: ins?.protect ?? 0,
     clSz: (ins?.clSz as number | string | undefined) ?? 0,
-    uTime: ins?.prTime ?? 0,
+    uTime: ins?.uTime ?? 0,
     oTime: ins?.oTime ?? 0,
     insurePer: (ins?.insurePer as number | string | undefined) ?? 0,
     coutDown,

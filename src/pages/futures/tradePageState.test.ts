@@ -23,8 +23,10 @@ describe('trade page state', () => {
 
   it.each<[string, Record<string, number>, PosRec[], string]>([
     ['no balance', { WltBal: 0, MgnBal: 5 }, [pos({ _MM: 1 })], '0.0000'],
-    ['balance eaten by fixed margin', { WltBal: 10 }, [pos({ Lever: 10, aMgnCalcAndMgnISO: 10, aMI: 1 })], '0.0000'],
-    ['balance eaten by cross losses', { WltBal: 10 }, [pos({ _MM: 1, aUrL: -12 })], '0.0000'],
+    // the cards' figure: no balance left while margin is needed is full risk, not none
+    ['balance eaten by fixed margin', { WltBal: 10 }, [pos({ Lever: 10, aMgnCalcAndMgnISO: 10, aMI: 1 })], '100.0000'],
+    ['balance eaten by cross losses', { WltBal: 10 }, [pos({ _MM: 1, aUrL: -12 })], '100.0000'],
+    ['balance eaten, nothing needed', { WltBal: 10 }, [pos({ Lever: 10, aMgnCalcAndMgnISO: 10 })], '0.0000'],
     ['a plain ratio', { WltBal: 100 }, [pos({ _MM: 1, aMI: 1, aUrL: -10, aMgnCalcAndMgnISO: 40 })], '4.0000'],
   ])('cross risk with %s', (_l, wallet, positions, risk) => {
     expect(headWallet(positions, assets, 'USDT', wallet, '1').riskRate).toBe(risk);

@@ -3,6 +3,7 @@ import { Dec, toDecimal, writeOut } from '@/core/utils/decimalText';
 import { getFullNum, toFixed2 } from '@/core/utils/numberFormat';
 import { stepDecimals } from '@/engine/trade/priceSteps';
 import type { LeverChoice } from '@/engine/trade/state';
+import { crossRisk } from './positionActions';
 import type { InstConfig } from './tradeRecords';
 
 const HIDDEN_GROUP = 99;
@@ -55,34 +56,20 @@ export const EMPTY_HEAD_WALLET: HeadWallet = { MgnBal: '0', riskRate: '0', UPNL:
 const n = (v: unknown) => Number(v) || 0;
 
 /**
- * The wallet bar over the positions settling in the future's coin. The cross risk is the cross
- * maintenance and order margin over what the balance leaves after cross losses and fixed margins;
- * when nothing is left (0 or less) there is no ratio to show and it reads 0.
+ * The wallet bar over the positions settling in the future's coin. Its cross risk is the one the cross
+ * position cards show (`crossRisk`), so the bar and the cards never tell two figures for one account.
  */
 export function headWallet(positions: readonly PosRec[], symAsset: Readonly<Record<string, AssetD>>, settleCoin: string, wallet: Partial<WltRec> | undefined, upnlActive: string): HeadWallet {
   let upnl = new Dec(0);
-  let crossMM = new Dec(0);
-  let crossLoss = new Dec(0);
-  let orderMgn = new Dec(0);
-  let fixedMgn = new Dec(0);
   for (const p of positions) {
     if (symAsset[p.Sym]?.SettleCoin !== settleCoin) continue;
     if (upnlActive === '1') upnl = upnl.plus(n(p.aUPNLforLast));
     else if (upnlActive === '2') upnl = upnl.plus(n(p.aUPNLforM));
-    if (n(p.Lever) === 0) {
-      crossMM = crossMM.plus(n(p._MM));
-      crossLoss = crossLoss.plus(n(p.aUrL));
-    }
-    orderMgn = orderMgn.plus(n(p.aMI));
-    fixedMgn = fixedMgn.plus(n(p.aMgnCalcAndMgnISO));
   }
   const w = wallet ?? {};
-  const bal = n(w.WltBal);
-  const left = new Dec(bal).minus(crossLoss.abs()).minus(fixedMgn);
-  const risk = bal > 0 && left.gt(0) ? crossMM.plus(orderMgn).div(left).times(100).toNumber() : 0;
   return {
     MgnBal: toFixed2(n(w.MgnBal), 4),
-    riskRate: toFixed2(risk, 4),
+    riskRate: crossRisk(positions, (s) => symAsset[s]?.SettleCoin, settleCoin, n(w.WltBal)),
     UPNL: toFixed2(upnl.toNumber(), 4),
     aWdrawable: toFixed2(n(w.aWdrawable), 4),
   };

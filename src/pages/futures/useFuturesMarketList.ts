@@ -10,15 +10,23 @@ export function useFuturesMarketList(store: AppStore, t: (key: string) => string
   const tab = ref(0);
   const przData = shallowRef<Record<string, TickMarketRow>>({});
   const futures = shallowRef<GroupedRows>({ groups: [], rows: {} });
+  /** Zone labels seen among the futures: the list then keeps its zones whatever the layout (kept once seen). */
+  const zoned = ref(false);
+  /** Every listed future in one list, in the order of the exchange's symbol lists. */
+  const flat = shallowRef<TickMarketRow[]>([]);
   const groupNames = computed(() => Object.fromEntries(futures.value.groups.map((g) => [g, groupTitle(g, t)])));
 
   function regroup(): void {
     const w = store.state.wsData;
-    futures.value = futuresGroups(
+    const grouped = futuresGroups(
       { displaySym: w.displaySym, displayPTsym: w.displayPTsym, displayNTsym: w.displayNTsym, displaysymGA: w.displaysymGA, displaysymAct: w.displaysymAct, displayCoin: w.displayCoin },
       w.symAsset,
       przData.value,
     );
+    futures.value = { groups: grouped.groups, rows: grouped.rows };
+    if (grouped.showToggle) zoned.value = true;
+    const rows = przData.value;
+    flat.value = [...w.displayPTsym, ...w.displayNTsym, ...w.displaySym, ...w.displaysymGA, ...w.displaysymAct].flatMap((s) => (Object.hasOwn(rows, s) ? [rows[s]] : []));
     const i = futures.value.groups.findIndex((g) => futures.value.rows[g]?.some((r) => r.Sym === sym.value));
     if (i >= 0) tab.value = i;
   }
@@ -29,5 +37,5 @@ export function useFuturesMarketList(store: AppStore, t: (key: string) => string
     regroup();
   }
 
-  return { open, tab, futures, groupNames, regroup, buildRows };
+  return { open, tab, futures, zoned, flat, groupNames, regroup, buildRows };
 }

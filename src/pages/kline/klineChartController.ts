@@ -14,13 +14,13 @@ import {
   type SeriesColumns,
 } from './klineBars';
 import type { KlineChartPort } from './klineChartPort';
+import { PANE_HEIGHT } from './klineViewTables';
 import { chooseIndicator, defaultChoices, parseStoredChoice, storedChoice, TARGET_KEYS, type IndicatorChoices, type IndicatorRecord } from './klineIndicators';
 import { chartPeriodOf, codeOfTyp, dataCode, isPeriodCode, klineTopic, PERIOD_KEY } from './klinePeriods';
 import { histParams, latestParams, mayResend, openPlan, PAGE_SIZE, replyHasMore, resendWait, type HistParams, type LatestParams } from './historyPaging';
 
 export { PERIOD_KEY } from './klinePeriods';
 const RIGHT_MARGIN = 50;
-export const PANE_HEIGHT = 80;
 const BAR_SPACE = 10;
 /** The connection's own code for a request that was not answered. */
 export const NO_ANSWER = -9999;
@@ -191,6 +191,12 @@ export class KlineChartController {
 
   resize(): void {
     this.chart?.resize();
+  }
+
+  /** Panes under the candles: the volume pane and the sub indicator's, when one is drawn. Reactive. */
+  panes(): number {
+    const c = this.state.choices;
+    return 1 + [c.main, c.second].filter((x) => x?.Lbl === 'second' && !!x.id).length;
   }
 
   private shown(): { sym: string; code: string } {

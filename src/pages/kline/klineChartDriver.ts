@@ -6,6 +6,17 @@ const CANDLE_PANE = 'candle_pane';
 const MAIN_ID = 'kcross_main';
 const AVERAGE_ID = 'kcross_average';
 const VOLUME_PANE = 'kcross_vol';
+const AXIS_TEXT_SIZE = 10;
+/** The price axis's room beside its labels' text: their margins, the tick line and the axis line, and a gap before the legends. */
+const AXIS_TEXT_MARGINS = 16;
+
+let measure: CanvasRenderingContext2D | null | undefined;
+function textWidth(text: string, font: string): number {
+  measure ??= document.createElement('canvas').getContext('2d');
+  if (!measure) return text.length * 6;
+  measure.font = font;
+  return measure.measureText(text).width;
+}
 
 type OlderCallback = DataLoaderGetBarsParams['callback'];
 
@@ -38,6 +49,9 @@ export class KlineChartDriver implements KlineChartPort {
   private live: ((bar: KLineData) => void) | null = null;
   private loadMore: ((oldestStart: number) => void) | null = null;
   private paneSeq = 0;
+  /** The price axis's width the indicator legends last made room for. */
+  private legendRoom = -1;
+  private axisFont = `${AXIS_TEXT_SIZE}px sans-serif`;
 
   private constructor(private readonly el: HTMLElement, chart: Chart) {
     this.chart = chart;
@@ -73,6 +87,10 @@ export class KlineChartDriver implements KlineChartPort {
 
   applyStyles(styles: DeepPartial<Styles>): void {
     this.chart.setStyles(styles);
+    const tick = styles.yAxis?.tickText;
+    if (tick?.family) this.axisFont = `${tick.size ?? AXIS_TEXT_SIZE}px ${tick.family}`;
+    this.legendRoom = -1;
+    this.fitLegends();
   }
 
   setLineMode(line: boolean, averageColor: string): void {
@@ -125,6 +143,22 @@ export class KlineChartDriver implements KlineChartPort {
 
   updateLastBar(bar: ChartBar): void {
     this.live?.(toData(bar));
+    this.fitLegends();
+  }
+
+  /**
+   * Keeps the indicator legends out of the price axis, drawn inside the chart over the candles' pane: its
+   * labels are as wide as the prices they write (one digit more for the range above the last price).
+   */
+  private fitLegends(): void {
+    const list = this.chart.getDataList();
+    const last = list[list.length - 1];
+    if (!last) return;
+    const text = `${last.close.toFixed(this.chart.getSymbol()?.pricePrecision ?? 2)}0`;
+    const room = Math.ceil(textWidth(text, this.axisFont) + AXIS_TEXT_MARGINS);
+    if (room === this.legendRoom) return;
+    this.legendRoom = room;
+    this.chart.setStyles({ candle: { tooltip: { offsetRight: room } }, indicator: { tooltip: { offsetRight: room } } });
   }
 
   clearBars(): void {
@@ -158,6 +192,7 @@ export class KlineChartDriver implements KlineChartPort {
 
   resize(): void {
     this.chart.resize();
+    this.fitLegends();
   }
 
   drawn(): { count: number; last: ChartBar | null } {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultPalette, buildThemeColors } from '@/core/theme';
+import { contrastRatio, defaultPalette, buildThemeColors } from '@/core/theme';
 import { chartStyles, indicatorLineColors } from './klineChartStyle';
 
 const colors = buildThemeColors(defaultPalette);
@@ -21,6 +21,14 @@ describe('chart style', () => {
     const s = chartStyles({ colors, riseFall: 0, dark, legends: () => [], family: 'Roboto' });
     expect(s.grid?.horizontal).toMatchObject({ color: lines, style: 'dashed', dashedValue: [2, 2], size: 1 });
     expect(s.candle?.priceMark?.high?.color).toBe(marks);
+  });
+
+  it.each([
+    [false, '#FFFFFF'],
+    [true, colors.background.darken1 ?? '#121212'],
+  ])('dark %s: axis labels and legend titles read on the chart\'s ground', (dark, ground) => {
+    const s = chartStyles({ colors, riseFall: 0, dark, legends: () => [], family: 'Roboto' });
+    for (const c of [s.yAxis?.tickText?.color, s.xAxis?.tickText?.color, s.indicator?.tooltip?.title?.color]) expect(contrastRatio(String(c), ground)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('writes every text in the font it is given', () => {

@@ -1,5 +1,5 @@
 import type { DeepPartial, KLineData, NeighborData, Nullable, Options, Styles, TooltipLegend } from 'klinecharts';
-import { riseFallColors, type RiseFallSetting, type ThemeColors } from '@/core/theme';
+import { readableOn, riseFallColors, type RiseFallSetting, type ThemeColors } from '@/core/theme';
 
 /** The time-sharing line and its average. */
 export const LINE_COLOR = '#1e88e5';
@@ -46,7 +46,9 @@ export function chartStyles(input: ChartStyleInput): DeepPartial<Styles> {
   const lines = dark ? shade(colors.secondary, 'darken4', '#20293F') : shade(colors.secondary, 'lighten2', '#F4F4F4');
   const marks = dark ? shade(colors.primary, 'lighten2', '#EEF3FF') : shade(colors.secondary, 'darken5', '#364465');
   const crossText = dark ? shade(colors.secondary, 'lighten4', '#FFFFFF') : shade(colors.secondary, 'darken5', '#364465');
-  const label = shade(colors.secondary, 'base', '#AAAFBC');
+  // axis labels and legend titles are read as text on the chart's ground: the label colour in a shade that reads there
+  const ground = dark ? shade(colors.background, 'darken1', '#121212') : shade(colors.background, 'base', '#FFFFFF');
+  const label = readableOn(shade(colors.secondary, 'base', '#AAAFBC'), [ground]);
   const change = { upColor: rise, downColor: fall, noChangeColor: rise };
   const dashedLine = (dash: number[], color: string) => ({ show: true, style: 'dashed' as const, dashedValue: dash, size: 1, color });
   const crossLabel = { show: true, size: TEXT_SIZE, family, color: crossText, backgroundColor: lines, borderColor: lines };

@@ -1,10 +1,9 @@
 import { watch } from 'vue';
 import type { LocationQuery, RouteLocationNormalizedLoaded, Router } from 'vue-router';
 import type { AppStore } from '@/core/store';
+import { KLINE_QUERY } from '@/kit/klineLayer';
 import type { KlineLayerHost } from './klineLayerHost';
 
-/** The query key under which an address names the symbol of the shown K-line layer. */
-export const KLINE_QUERY = 'kline';
 
 /** The "/kline" page is the K-line itself and names its symbol in a query of its own. */
 const KLINE_PAGE = 'kline';

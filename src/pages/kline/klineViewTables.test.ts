@@ -30,8 +30,8 @@ describe('view tables', () => {
   ])('chart box for %j', (opts, sizes) => expect(chartBoxHeight(800, opts)).toEqual(sizes));
 
   it.each([
-    [true, { content: 247, chart: 200 }],
-    [false, { content: 316, chart: 200 }],
+    [true, { content: 247, chart: 264 }],
+    [false, { content: 316, chart: 264 }],
   ])('a screen held sideways (360 px high, instrument %s) still shows a chart', (hasInstrument, sizes) =>
     expect(chartBoxHeight(360, { hasInstrument, spot: false, innovate: false })).toEqual(sizes));
 });

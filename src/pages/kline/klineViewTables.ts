@@ -72,11 +72,24 @@ export function calculationTerms(rows: readonly CompositionRow[]): string {
   return shown.map((r) => `1/${shown.length} ${r.title}`).join('+');
 }
 
+/** Height of each pane under the candles (the volume, a sub indicator), in px. */
+export const PANE_HEIGHT = 80;
+/** The candles keep at least this much of the chart box, legends and all, whatever panes stand under them. */
+export const CANDLE_PANE_MIN = 160;
+/** Height the chart component gives its time axis. */
+export const TIME_AXIS = 24;
+
 /**
- * The chart keeps at least this height: on a low screen (a phone held sideways) the room left beside the
- * rest of the layer is nothing, and the content scrolls instead.
+ * The lowest chart box that still leaves the candles `CANDLE_PANE_MIN` beside `panes` panes of their own
+ * (the volume pane counts). On a low screen (320 px wide, or a phone held sideways) the room the layer
+ * leaves is less: the chart keeps this height and the content scrolls instead.
  */
-export const MIN_CHART_HEIGHT = 200;
+export function chartFloor(panes: number): number {
+  return CANDLE_PANE_MIN + panes * PANE_HEIGHT + TIME_AXIS;
+}
+
+/** The chart box without a sub indicator: the candles over the volume pane. */
+export const MIN_CHART_HEIGHT = chartFloor(1);
 
 /** Height of the chart box for the normal view, in px. */
 export function chartBoxHeight(layerHeight: number, opts: { hasInstrument: boolean; spot: boolean; innovate: boolean }): { content: number; chart: number } {

@@ -6,13 +6,10 @@ import { themeColors } from '@/core/theme';
 import { currentLanguage, t } from '@/langpacks';
 import { useShareCapture } from '@/kit/useShareCapture';
 import { shade } from '@/kit/share/shareHtmlParts';
-import { PANE_HEIGHT } from './klineChartController';
+import { PANE_HEIGHT, TIME_AXIS } from './klineViewTables';
 import type { KlineLayer } from './klineLayer';
 import { runKlineShare, watermarkBottom, watermarkPicture } from './klineShare';
 import { useScreen } from '@/kit';
-
-/** Height klinecharts gives its time axis. */
-const TIME_AXIS_PX = 24;
 
 export interface KlineShareOptions {
   store: AppStore;
@@ -77,7 +74,7 @@ export function useKlineShare(o: KlineShareOptions) {
             mainIndicatorChosen: !!layer.chart.state.choices.main,
             chartPicture,
             pictures,
-            watermarkBottom: watermarkBottom(PANE_HEIGHT + TIME_AXIS_PX, o.chartBox.value?.clientHeight ?? 0),
+            watermarkBottom: watermarkBottom(PANE_HEIGHT + TIME_AXIS, o.chartBox.value?.clientHeight ?? 0),
             qr: canvasPng(o.region.value?.querySelector('canvas')),
             exchName: $params.exchInfo.exchName,
             slogan: sharConfig.value,
