@@ -164,7 +164,10 @@ export const homeRoutes: RouteTable = {
   DESKTOP_LAYOUT_V2: {
     GET: (ctx) => {
       const s = homeSettings(ctx.state);
-      return ok({ data: [...layoutOf(s, ctx.state), ...homeContentEntries(ctx.state), ...userCenterEntry(ctx.state)], style: Number(s.fixture.slice(-1)) });
+      // user-centre rows set for a test take the place of the style's own user-centre entry
+      const userCenter = userCenterEntry(ctx.state);
+      const own = layoutOf(s, ctx.state).filter((e) => !(userCenter.length && e.page === 'userCenter'));
+      return ok({ data: [...own, ...homeContentEntries(ctx.state), ...userCenter], style: Number(s.fixture.slice(-1)) });
     },
   },
   DESKTOP_BANNER_V2: { GET: (ctx) => ok({ data: homeRoads(ctx.state).banners.length ? homeRoads(ctx.state).banners : BANNERS }) },

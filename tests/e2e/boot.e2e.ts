@@ -106,6 +106,8 @@ describe('start-up services', () => {
       [GLOBALS, MEMBERS],
     );
     expect(seen).toEqual({ missingGlobals: [], missingMembers: [], md5: '900150983cd24fb0d6963f7d28e17f72', form: 'a%5B0%5D=1&a%5B1%5D=2' });
+    // the toolbox is filled in once the first prices are in
+    await expect.poll(() => page.evaluate(() => typeof (window as unknown as { utils: Record<string, unknown> }).utils.toFixed2)).toBe('function');
 
     await page.evaluate(() => {
       (window as unknown as { updateKuaixun: () => void }).updateKuaixun();

@@ -1,3 +1,4 @@
+import { SERVER_HTML_ATTR } from './serverHtmlMark';
 import DOMPurify from 'dompurify';
 import type { Directive } from 'vue';
 import { $params, pageOrigin } from '@/core/params';
@@ -144,8 +145,7 @@ export function safeHtml(html: unknown): string {
   return instance().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, FORBID_TAGS, FORBID_ATTR });
 }
 
-/** The mark of an element holding a server text: the shell keeps the links inside it in the app. */
-export const SERVER_HTML_ATTR = 'data-server-html';
+export { SERVER_HTML_ATTR };
 
 function render(el: HTMLElement, value: unknown): void {
   if (!el.hasAttribute(SERVER_HTML_ATTR)) el.setAttribute(SERVER_HTML_ATTR, '');

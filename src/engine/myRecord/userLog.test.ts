@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { REST_NETWORK_FAILURE, REST_SESSION_ENDED, type RestReply } from '@/core/transport';
 import { createState } from './state';
-import { userLogActions, userLogMutations, userLogRefusal, withKind } from './userLog';
+import { userLogActions, userLogMutations, userLogRefusal } from './userLog';
+import { withKind } from './userLogRecords';
 
 const call = vi.hoisted(() => ({ reply: null as unknown }));
 vi.mock('@/core/transport', async (orig) => ({ ...(await orig<object>()), userRestCallPastLimit: vi.fn(() => Promise.resolve(call.reply)) }));

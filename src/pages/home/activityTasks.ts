@@ -1,12 +1,13 @@
-import type { InjectionKey } from 'vue';
+import type { Store } from 'vuex';
+import type { RootState } from '@/core/store';
+import type { SignInTask } from '@/engine/activities/state';
 import { isRecord } from '@/core/wire';
+import { TASK_GROUPS, type TaskMarks } from './taskMarks';
 
 /**
  * The home's activity task lists (groups 6 bonus tasks, 7 the sign-in task, 8 the double-12 tasks) and
  * the marks they light on the function grid. A mark only ever turns on while the page lives.
  */
-
-export const TASK_GROUPS = { bonus: 6, signIn: 7, double12: 8 } as const;
 
 export interface ActivityTask {
   start_tm?: unknown;
@@ -15,15 +16,6 @@ export interface ActivityTask {
   entry_event?: unknown;
   [field: string]: unknown;
 }
-
-export interface TaskMarks {
-  activeRedTip1: boolean;
-  activeRedTip2: boolean;
-  double12RedTip: boolean;
-}
-
-/** The home page hands its marks to the function grid under this key. */
-export const TASK_MARKS: InjectionKey<Readonly<TaskMarks>> = Symbol('home task marks');
 
 /** The tasks of a group in a reply: its `tasks`, the list under the group's number, or a bare list. */
 export function tasksOf(data: unknown, grp: number, siblings?: Record<string, unknown>): ActivityTask[] {
@@ -63,4 +55,23 @@ export function readGroup(grp: number, tasks: readonly ActivityTask[], now: numb
   }
   const lit = tasks.some((t) => isCurrent(t, now) && waiting(t));
   return { marks: lit ? { double12RedTip: true } : {}, dialog: false };
+}
+
+/**
+ * Files one group's answer in the activities store and lights its marks; a bonus task that asks for the
+ * dialog raises it.
+ */
+export function fileTaskGroup(store: Store<RootState>, grp: number, reply: { code: number; data?: unknown; siblings?: Record<string, unknown> }, marks: TaskMarks): void {
+  if (reply.code !== 0) return;
+  const tasks = tasksOf(reply.data, grp, reply.siblings);
+  const out = readGroup(grp, tasks, Date.now());
+  if (grp === TASK_GROUPS.bonus) store.commit('activities/setBonusTaskList', tasks);
+  else if (grp === TASK_GROUPS.signIn) {
+    store.commit('activities/setBonusSignInInfo', tasks);
+    if (out.signIn) store.commit('activities/setActivitiesSignInInfo', out.signIn.task as SignInTask);
+    if (out.signIn?.current) store.commit('activities/setBonusSignInStatus', true);
+  } else store.commit('activities/setDoubleHistoryData', tasks);
+  // a mark only turns on
+  for (const [k, on] of Object.entries(out.marks)) if (on) marks[k as keyof TaskMarks] = true;
+  if (out.dialog) store.commit('setIsShowLoginDialog', true);
 }

@@ -1,9 +1,9 @@
 import { onActivated, onBeforeUnmount, onDeactivated, onMounted, reactive, ref, watch } from 'vue';
 import { $params } from '@/core/params';
-import type { SignInTask } from '@/engine/activities/state';
 import { switchOn } from './cardActions';
-import { readGroup, TASK_GROUPS, tasksOf, type TaskMarks } from './activityTasks';
+import { TASK_GROUPS, type TaskMarks } from './taskMarks';
 import { useScreen } from '@/kit';
+import { idleAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
 
 /**
  * The home page's activity tasks and bonus dialog: the task lists are asked once the feature switches
@@ -15,30 +15,20 @@ export function useActivityTasks() {
   const marks = reactive<TaskMarks>({ activeRedTip1: false, activeRedTip2: false, double12RedTip: false });
   const bonusOpen = ref(false);
 
-  async function load(grp: number): Promise<void> {
-    const reply = await store.dispatch('activities/getTaskList', { p: { data: { grp } } });
-    if (reply.code !== 0) return;
-    const tasks = tasksOf(reply.data, grp, reply.siblings);
-    const out = readGroup(grp, tasks, Date.now());
-    if (grp === TASK_GROUPS.bonus) store.commit('activities/setBonusTaskList', tasks);
-    else if (grp === TASK_GROUPS.signIn) {
-      store.commit('activities/setBonusSignInInfo', tasks);
-      if (out.signIn) store.commit('activities/setActivitiesSignInInfo', out.signIn.task as SignInTask);
-      if (out.signIn?.current) store.commit('activities/setBonusSignInStatus', true);
-    } else store.commit('activities/setDoubleHistoryData', tasks);
-    // a mark only turns on
-    for (const [k, on] of Object.entries(out.marks)) if (on) marks[k as keyof TaskMarks] = true;
-    if (out.dialog) store.commit('setIsShowLoginDialog', true);
-  }
+  // the list is asked at once; the code that files it is fetched after the first prices
+  const load = (grp: number) => {
+    const reply = store.dispatch('activities/getTaskList', { p: { data: { grp } } });
+    void Promise.all([reply, idleAfterFirstPrice().then(() => import('./activityTasks'))]).then(([r, m]) => m.fileTaskGroup(store, grp, r, marks));
+  };
 
   function requestTasks(): void {
     const s = store.state;
     if (!s.functionsState) return;
     if (switchOn(s.functions, 'bonus')) {
-      void load(TASK_GROUPS.bonus);
-      void load(TASK_GROUPS.signIn);
+      load(TASK_GROUPS.bonus);
+      load(TASK_GROUPS.signIn);
     }
-    if (switchOn(s.functions, 'double12')) void load(TASK_GROUPS.double12);
+    if (switchOn(s.functions, 'double12')) load(TASK_GROUPS.double12);
   }
 
   /** A visitor is offered the bonus while the tenant's switch asks for the dialog. */

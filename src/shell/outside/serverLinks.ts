@@ -1,5 +1,5 @@
 import { trustedPackageUrl } from '@/engine/dataStore/appUpdate';
-import { SERVER_HTML_ATTR } from '@/core/utils/safeHtml';
+import { SERVER_HTML_ATTR } from '@/core/utils/serverHtmlMark';
 
 /**
  * Links inside server texts (notices, news, release notes, confirm texts). A tap never moves the app's

@@ -3,7 +3,8 @@ import { broadcastIns } from '@/core/buses';
 import { $params, config } from '@/core/params';
 import type { AppStore, ConfirmRequest } from '@/core/store';
 import { bugreqportAjax, chatAjax, encodeForm, otcajax, rajax, resajax, urajax } from '@/core/transport';
-import { utils } from '@/core/utils';
+import type { utils as Toolbox } from '@/core/utils';
+import { idleAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
 import { queryParams } from '@/core/utils/address';
 import { copyToClipboard } from '@/core/utils/clipboard';
 import { ft } from '@/core/utils/textFormat';
@@ -91,6 +92,12 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
   setVerifyContext(store, (text, color) => $message(text, color));
   const CaptchaGate = captchaOnDemand();
   const validate = validateOnDemand();
+  // The toolbox global is read by host pages, secondary views and HTML notices, which all come after the
+  // first prices: it is filled in then, so that its tables are not part of the start.
+  const utils = {} as typeof Toolbox;
+  void idleAfterFirstPrice()
+    .then(() => import('@/core/utils'))
+    .then((m) => Object.assign(utils, m.utils));
 
   /** Page globals. */
   const globals = {

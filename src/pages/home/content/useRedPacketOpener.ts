@@ -1,7 +1,6 @@
 import { inject } from 'vue';
 import { useScreen } from '@/kit';
-import { linkForOpen, type OpenableLink } from './noticePopup';
-import { toRedPacketPage } from './redPacket';
+import type { OpenableLink } from './noticePopup';
 
 /**
  * The red-packet page as the float, the function grid's card and the pictures open it: signed in, with
@@ -14,7 +13,8 @@ export function useRedPacketOpener(): (link: OpenableLink) => void {
   const checkActAndOpenAct = inject<(link: OpenableLink) => void>('checkActAndOpenAct', () => undefined);
   return (link) => {
     const kyc = screen.kyc;
-    toRedPacketPage({
+    // the gates and the opener are fetched on the tap, so that the home's start does not carry them
+    void Promise.all([import('./redPacket'), import('./noticePopup')]).then(([{ toRedPacketPage }, { linkForOpen }]) => toRedPacketPage({
       isLogin: store.state.isLogin,
       gate: (text) => kyc.isAuthentication(text, 'hair'),
       exhausted: () => kyc.frequencyData('hair'),
@@ -24,6 +24,6 @@ export function useRedPacketOpener(): (link: OpenableLink) => void {
       error: (text) => screen.message(text, 'error'),
       t,
       openActivity: () => checkActAndOpenAct(linkForOpen(link, window.location.origin)),
-    });
+    }));
   };
 }
