@@ -28,10 +28,10 @@ interface CopyBook {
 const bookOf = perState<CopyBook>(() => ({ orders: new Map(), seq: 0, article: null }));
 
 const ARTICLE: Record<string, string> = {
-  zh: '<h3>合约参数</h3><p><b>BTC/USDT 永续</b>：合约乘数 0.0001 BTC，最小变动价位 0.5 USDT，最高 100 倍杠杆。</p><p><img src="signal.png" alt="">资金费率每 8 小时结算一次。</p>',
-  tw: '<h3>合約參數</h3><p><b>BTC/USDT 永續</b>：合約乘數 0.0001 BTC，最小變動價位 0.5 USDT，最高 100 倍槓桿。</p><p><img src="signal.png" alt="">資金費率每 8 小時結算一次。</p>',
-  kr: '<h3>계약 파라미터</h3><p><b>BTC/USDT 무기한</b>: 계약 승수 0.0001 BTC, 최소 호가 단위 0.5 USDT, 최대 100배 레버리지.</p><p><img src="signal.png" alt="">펀딩비는 8시간마다 정산됩니다.</p>',
-  en: '<h3>Contract parameters</h3><p><b>BTC/USDT perpetual</b>: contract size 0.0001 BTC, tick size 0.5 USDT, leverage up to 100x.</p><p><img src="signal.png" alt="">Funding is settled every 8 hours.</p>',
+  zh: '<h3>合约参数</h3><p><b>BTC/USDT 永续</b>：合约乘数 0.001 BTC，最小变动价位 0.1 USDT，最高 125 倍杠杆。</p><p><img src="signal.png" alt="">资金费率每 8 小时结算一次。</p>',
+  tw: '<h3>合約參數</h3><p><b>BTC/USDT 永續</b>：合約乘數 0.001 BTC，最小變動價位 0.1 USDT，最高 125 倍槓桿。</p><p><img src="signal.png" alt="">資金費率每 8 小時結算一次。</p>',
+  kr: '<h3>계약 파라미터</h3><p><b>BTC/USDT 무기한</b>: 계약 승수 0.001 BTC, 최소 호가 단위 0.1 USDT, 최대 125배 레버리지.</p><p><img src="signal.png" alt="">펀딩비는 8시간마다 정산됩니다.</p>',
+  en: '<h3>Contract parameters</h3><p><b>BTC/USDT perpetual</b>: contract size 0.001 BTC, tick size 0.1 USDT, leverage up to 125x.</p><p><img src="signal.png" alt="">Funding is settled every 8 hours.</p>',
 };
 
 /** A rate between -0.0375 % and 0.0375 %, in steps of 0.0001 %, fixed by the contract and the period. */

@@ -77,7 +77,38 @@ export interface HistoryFillRow {
 }
 
 const num = (x: unknown): number => Number(x) || 0;
-const timeText = (at: unknown): string => (num(at) ? dateFormat('MM-dd hh:mm:ss', num(at)) : '--');
+const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
+/** "MM-dd hh:mm:ss" of a time in milliseconds (the date operation's pattern, written out for the rebuild's speed); "--" for none. */
+export function timeText(at: unknown): string {
+  const ms = num(at);
+  if (!ms) return '--';
+  const d = new Date(ms);
+  if (Number.isNaN(d.getTime())) return dateFormat('MM-dd hh:mm:ss', ms);
+  return `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** What one rebuild works out once per instrument or leverage rather than once per row. */
+class RowMemo {
+  private readonly names = new Map<string, string>();
+  private readonly levers = new Map<string, string>();
+  constructor(
+    private readonly src: HistorySource,
+    private readonly t: Translate,
+  ) {}
+
+  name(sym: string): string {
+    let n = this.names.get(sym);
+    if (n === undefined) this.names.set(sym, (n = getSymName(sym, this.src.symAsset, this.t)));
+    return n;
+  }
+
+  lever(Lvr: unknown, MIRMy: unknown, a: AssetD | undefined): string {
+    const key = `${String(Lvr)}|${String(MIRMy)}|${a?.Sym ?? ''}`;
+    let l = this.levers.get(key);
+    if (l === undefined) this.levers.set(key, (l = leverageText(Lvr, MIRMy, a, this.t)));
+    return l;
+  }
+}
 /** Decimals of a step as it is written without exponent (0.0005 → 4). */
 const decimalsOf = (x: unknown): number => getFloatPow(getFullNum(num(x)));
 
@@ -118,9 +149,12 @@ function coinEquivalent(size: unknown, prz: unknown, a: AssetD, orderRow: boolea
   return `=${toFixed2(Math.abs((num(size) * num(a.LotSz)) / p), 6)} ${a.ToC ?? ''}`;
 }
 
-function sumOf(fills: readonly TrdRec[] | undefined, field: 'Fee' | 'PnlCls'): DecimalValue {
+const ZERO_8 = '0.00000000';
+
+/** The sum of a field over an order's fills, in the decimal type. */
+function sumOf(fills: readonly TrdRec[], field: 'Fee' | 'PnlCls'): DecimalValue {
   let s: DecimalValue = new Dec(0);
-  for (const f of fills ?? []) s = s.plus(num(f[field]));
+  for (const f of fills) s = s.plus(num(f[field]));
   return s;
 }
 
@@ -141,7 +175,7 @@ function listed(o: OrdRec, symAsset: HistorySource['symAsset']): boolean {
   return !((otype === 3 || otype === 4) && (status === 4 || status === 5) && num(o.QtyF) === 0);
 }
 
-export function orderRow(o: OrdRec, src: HistorySource, t: Translate): HistoryOrderRow {
+export function orderRow(o: OrdRec, src: HistorySource, t: Translate, memo = new RowMemo(src, t)): HistoryOrderRow {
   const a = src.symAsset[o.Sym] as AssetD;
   const pd = decimalsOf(a.PrzMinInc);
   const sd = decimalsOf(a.Mult);
@@ -150,16 +184,16 @@ export function orderRow(o: OrdRec, src: HistorySource, t: Translate): HistoryOr
   const QtyF = toFixed2(o.QtyF, sd);
   const copy = !!o.LdUId;
   let displayLvr = '';
-  if (num(o.OrdFlag) & 4) displayLvr = leverageText(o.Lvr, o.MIRMy, a, t);
-  else if (fills?.[0]) displayLvr = leverageText(fills[0].Lvr, fills[0].MIRMy, a, t);
-  const pnl = sumOf(fills, 'PnlCls');
-  const fee = sumOf(fills, 'Fee').neg();
+  if (num(o.OrdFlag) & 4) displayLvr = memo.lever(o.Lvr, o.MIRMy, a);
+  else if (fills?.[0]) displayLvr = memo.lever(fills[0].Lvr, fills[0].MIRMy, a);
+  const pnl = fills?.length ? sumOf(fills, 'PnlCls') : null;
+  const fee = fills?.length ? sumOf(fills, 'Fee').neg() : null;
   return {
     OrdId: String(o.OrdId ?? ''),
     Sym: o.Sym,
     Dir: num(o.Dir),
     At: num(o.At),
-    disSym: getSymName(o.Sym, src.symAsset, t),
+    disSym: memo.name(o.Sym),
     coin: copy ? String(o.WId ?? '') : String(a.SettleCoin ?? ''),
     copy,
     directs: getfuturesTransactionType(o, t),
@@ -172,9 +206,9 @@ export function orderRow(o: OrdRec, src: HistorySource, t: Translate): HistoryOr
     coinSz: coinEquivalent(o.QtyF, o.PrzF, a, true),
     price: num(o.OType) === 2 || num(o.Via) === 15 ? t('10320') : toFixed2(o.Prz, pd),
     PrzF: toFixed2(o.PrzF, pd),
-    Fee: toFixed2(fee.toNumber(), 8),
-    PnlCls: toFixed2(pnl.toNumber(), 8),
-    pnlSign: pnl.isZero() ? 0 : pnl.isNeg() ? -1 : 1,
+    Fee: fee ? toFixed2(fee.toNumber(), 8) : ZERO_8,
+    PnlCls: pnl ? toFixed2(pnl.toNumber(), 8) : ZERO_8,
+    pnlSign: !pnl || pnl.isZero() ? 0 : pnl.isNeg() ? -1 : 1,
     pid: pidTail(o.PId),
     time: timeText(copy ? o.At : o.Upd),
   };
@@ -195,9 +229,10 @@ const newestFirst = <T extends { At: number }>(a: T, b: T): number => b.At - a.A
 /** The order tab's rows: every listed finished order that passes the filter, newest first. */
 export function buildOrderRows(src: HistorySource, f: HistoryFilter, t: Translate): HistoryOrderRow[] {
   const rows: HistoryOrderRow[] = [];
+  const memo = new RowMemo(src, t);
   for (const o of Object.values(src.histOrdersObj)) {
     if (!listed(o, src.symAsset)) continue;
-    const row = orderRow(o, src, t);
+    const row = orderRow(o, src, t, memo);
     if (passes(row, f, t)) rows.push(row);
   }
   return rows.sort(newestFirst);
@@ -229,7 +264,7 @@ function fillListed(f: TrdRec): boolean {
   return via >= 9992 && via <= 9998;
 }
 
-export function fillRow(rec: TrdRec, src: HistorySource, t: Translate): HistoryFillRow {
+export function fillRow(rec: TrdRec, src: HistorySource, t: Translate, memo = new RowMemo(src, t)): HistoryFillRow {
   const copy = !!rec.LdUId;
   const f: TrdRec = copy ? { ...rec, Sz: rec.Qty as TrdRec['Sz'] } : rec;
   const a = src.symAsset[f.Sym];
@@ -241,12 +276,12 @@ export function fillRow(rec: TrdRec, src: HistorySource, t: Translate): HistoryF
   return {
     key: `${String(f.MatchId ?? '')}:${String(f.OrdId ?? '')}`,
     At: num(f.At),
-    disSym: getSymName(f.Sym, src.symAsset, t),
+    disSym: memo.name(f.Sym),
     coin: copy ? String(f.WId ?? '') : String(a?.SettleCoin ?? ''),
     copy,
     up: copy ? num(f.Dir) > 0 : num(f.Sz) > 0,
     directs: copy ? getfuturesTransactionType(f as unknown as OrdRec, t) : getfuturesTrdDirType(f, t),
-    displayLvr: leverageText(f.Lvr, f.MIRMy, a, t),
+    displayLvr: memo.lever(f.Lvr, f.MIRMy, a),
     size: String(Math.abs(num(f.Sz))),
     coinSz: a ? coinEquivalent(f.Sz, f.Prz, a, false) : '',
     liquidation,
@@ -265,7 +300,8 @@ export function fillRow(rec: TrdRec, src: HistorySource, t: Translate): HistoryF
 /** The fill tab's rows, newest first; never filtered. */
 export function buildFillRows(src: HistorySource, t: Translate): HistoryFillRow[] {
   const rows: HistoryFillRow[] = [];
-  for (const f of src.trades) if (fillListed(f)) rows.push(fillRow(f, src, t));
+  const memo = new RowMemo(src, t);
+  for (const f of src.trades) if (fillListed(f)) rows.push(fillRow(f, src, t, memo));
   return rows.sort(newestFirst);
 }
 
