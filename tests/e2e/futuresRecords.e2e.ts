@@ -125,15 +125,16 @@ describe('the futures history', () => {
   it('merges the copy orders once the copy-trading service answers again in the same visit', async () => {
     await market(1, 2);
     await control(origin(), 'copy/order', { user: 'alice', Sym: PERPETUAL, Dir: 1, Qty: 3, Prz: PRICE });
-    await control(origin(), 'rest/fault', { path: '/v1/forder/getOrders', status: 503, once: false });
+    await control(origin(), 'rest/fault', { path: '/v1/forder/getOrders', cut: true, once: false });
     const { trade, r } = await onFutures();
     await trade.at('trade-history').click();
-    await expect.poll(() => r.historyOrders().count(), POLL).toBe(1);
-    // the request and the client's two retries failed
+    // the request and the client's two retries failed: the own order only
     await expect.poll(async () => (await restReceived(origin(), '/v1/forder/getOrders')).length, POLL).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => r.historyOrders().count(), POLL).toBe(1);
+    expect(await r.at('futures-history-follow').count()).toBe(0);
     await control(origin(), 'faults/clear', { kind: 'rest' });
-    // the trade connection logs in again and reloads the fills, which asks for the copy orders again
-    await control(origin(), 'ws/close', { endpoint: 'trade' });
+    // the market connection opens again, and the page asks for the copy orders again
+    await control(origin(), 'ws/close', { endpoint: 'market' });
     await expect.poll(() => r.historyOrders().count(), { timeout: 30_000, interval: 200 }).toBe(2);
     expect(await r.text('futures-history-follow')).toBe('Follow');
   });
