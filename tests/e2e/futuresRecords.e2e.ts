@@ -221,6 +221,11 @@ describe('the record screens on a small phone', () => {
     await trade.at('trade-history').click();
     await expect.poll(() => r.historyOrders().count(), POLL).toBe(3);
     await shots(page, 'history-orders');
+    // a filled order leads to its details, and back
+    await r.historyOrders().nth(1).click();
+    await expect.poll(() => r.text('order-details-name'), POLL).toBe('BTC/USDT Swap');
+    await r.page.goBack();
+    await r.at('futures-history-page').waitFor();
     await r.at('futures-history-tab-1').click();
     await expect.poll(() => r.historyFills().count(), POLL).toBeGreaterThan(1);
     await r.at('futures-history-des-toggle').first().click();
