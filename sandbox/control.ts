@@ -19,6 +19,7 @@ import { tenantControls } from './rest/tenant';
 import { shareControls } from './rest/share';
 import { userOptionControls } from './rest/userOptions';
 import { identityControls } from './rest/identity';
+import { futuresRecordControls } from './rest/futuresRecords';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -86,6 +87,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(shareControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(userOptionControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(identityControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(futuresRecordControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   'POST reset': (d) => {
     d.reset();
     return { ok: true, seed: d.state().seed };
@@ -217,6 +219,15 @@ const routes: Record<string, Route> = {
     const t = d.state().trading;
     if (!t.users.has(uid)) throw new BadRequest(`no demo user ${uid}`);
     return t.engine.orderNew(uid, { ...b, AId: String(b.AId ?? `${uid}02`) }) as unknown as Record<string, unknown>;
+  },
+  // An auto-deleverage of a demo user's position of a symbol, closed whole at the mark price; its pushes follow as usual.
+  'POST trading/deleverage': (d, b) => {
+    const uid = String(b.uid ?? '');
+    const t = d.state().trading;
+    if (!t.users.has(uid)) throw new BadRequest(`no demo user ${uid}`);
+    const sym = text(b, 'sym', true) as string;
+    if (!t.engine.deleverage(uid, sym)) throw new BadRequest(`${uid} holds no position of ${sym}`);
+    return { ok: true };
   },
   'POST trading/cancel': (d, b) => {
     const uid = String(b.uid ?? '');

@@ -18,6 +18,7 @@ import { depositRoutes } from './rest/deposit';
 import { homeContentRoutes } from './rest/homeContent';
 import { payRoutes } from './rest/pay';
 import { copyStopRoutes } from './rest/copyStops';
+import { futuresRecordRoutes } from './rest/futuresRecords';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -27,7 +28,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes, futuresRecordRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

@@ -20,6 +20,8 @@ export const activitiesContract: ContractTable = {
   GET_RANK: post({ dname: need.text, sname: need.text }),
   GET_RANK_IMG: get({ locale: need.text, vp: need.number }, { reply: { 'result.data': may.record() } }),
   CONTRACT_RECORD_GRADES: get({ vp: need.number }, { reply: { data: need.list } }),
+  // the copy-trading service answers its own code beside the envelope
+  FORDER_GETORDERS_V1: post({}, { reply: { code: need.number, data: need.list } }),
   // -1 is no stop
   FORDER_STOPPOS_V1: post(
     { PId: need.text, StopPBy: need.integer, StopP: need.number, StopLBy: need.integer, StopL: need.number },

@@ -13,6 +13,7 @@ export const marketsContract: ContractTable = {
   MARKETS_CURRENCY_TRADEPOWER_V1: get({ uid: need.text, symbol: need.text }, { reply: { 'result.data': need.record() } }),
   CURRENCY_NOTICES_V1: get({ symbol: need.text }, { reply: { 'result.data': need.record() } }),
   MARKETS_CURRENCY_SORT_V1: get({ vp: need.number }, { note: 'no method is given for it; GET like the other loaders of its kind' }),
-  MARKETS_HISTORY_RECORD_V1: get({ collection: need.text, Sym: need.text, pageSize: need.integer, pageNo: need.integer }),
+  MARKETS_HISTORY_RECORD_V1: get({ collection: need.text, Sym: need.text, pageSize: need.integer, pageNo: need.integer }, { reply: { data: need.record({ ret: need.number, msg: need.list }) } }),
+  REFERENCES_PARAMS_EXPLAIN_V1: get({ locale: need.text }, { reply: { data: need.text } }),
   CONTRACT_RECORD_DAILY_STM_V1: get({ ymd: need.text }, { reply: { 'result.data': need.record() } }),
 };

@@ -2,7 +2,7 @@ import type { OrdRec, PosRec, TrdRec, WltLog, WltRec } from '../../src/core/wire
 import { asArgs, intArg, textArg } from './args';
 import { Core } from './core';
 import { riskLimitFor, type RiskLimit, type TradeInstrument } from './instruments';
-import { checkLiquidations } from './liquidation';
+import { checkLiquidations, deleverage } from './liquidation';
 import type { CoinFigures } from './margin';
 import { requote } from './marketMaker';
 import { dec, type Dec } from './money';
@@ -70,6 +70,11 @@ export class TradingEngine {
 
   orderNew(uid: string, args: unknown): Reply {
     return this.core.run(() => placeOrder(this.core, uid, args));
+  }
+
+  /** Closes the user's position of the symbol by an auto-deleverage; false when there is none. */
+  deleverage(uid: string, sym: string): boolean {
+    return this.core.run(() => deleverage(this.core, uid, sym));
   }
 
   orderDel(uid: string, args: unknown): Reply {

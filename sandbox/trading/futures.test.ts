@@ -159,8 +159,22 @@ describe('margin and profit', () => {
     expect(positionOf(f, 'bob')?.Sz).toBe(0);
     expect(positionOf(f, 'alice')?.Sz).toBe(10);
     const liq = f.pushes('bob').find(([s]) => s === 'onTrade')?.[1];
-    expect(liq).toMatchObject({ Prz: 90.5, Sz: -10, Via: 4, Liq: 1, PnlCls: -95 });
+    expect(liq).toMatchObject({ Prz: 90.5, Sz: -10, Via: 4, Liq: 90.5, PnlCls: -95 });
     expect(usdt(f, 'bob').PNL).toBeCloseTo(-0.5 - 95 - 0.4525, 8);
+  });
+
+  it('deleverages a position whole at the mark price, filled and logged as an auto-deleverage', () => {
+    const f = setup();
+    f.order('mm', 1, limit(-1, 100, 20));
+    f.order('bob', 1, market(1, 10, { lvr: 10 }));
+    f.engine.setPrices(LINEAR, { mark: 104 });
+    f.pushes('bob');
+    expect(f.engine.deleverage('bob', LINEAR)).toBe(true);
+    expect(positionOf(f, 'bob')?.Sz).toBe(0);
+    const fill = f.pushes('bob').find(([s]) => s === 'onTrade')?.[1];
+    expect(fill).toMatchObject({ Prz: 104, Sz: -10, Via: 5, Liq: 0, PnlCls: 40 });
+    expect(f.engine.walletsLog('bob', 1).map((l) => l.Via)).toContain(5);
+    expect(f.engine.deleverage('bob', LINEAR)).toBe(false);
   });
 
   it('refuses an order the balance cannot carry', () => {

@@ -7,17 +7,23 @@ import { FLAG, STATUS, VIA, type Order } from './types';
 import { spotDaySums, dayStart } from './spotDaySums';
 import { fillWire } from './wireRecords';
 
+/** Source of a fill the exchange forced: 0 none, 4 liquidation, 5 auto-deleverage. */
+export type ForcedVia = 0 | 4 | 5;
+
 /** `Via` of an ordinary fill. */
 const FILL_VIA_ORDINARY = 7;
 
-/** Books one fill of a user order: position or balances, fees, the order's figures, the fill record. */
-export function settleFill(core: Core, o: Order, q: Dec, prz: Dec, maker: boolean, matchId: string, liq = false): void {
-  if (o.acct === 1) settleFutures(core, o, q, prz, maker, matchId, liq);
+/**
+ * Books one fill of a user order: position or balances, fees, the order's figures, the fill record.
+ * `forced` is the source of a fill the exchange made itself: 4 a liquidation, 5 an auto-deleverage.
+ */
+export function settleFill(core: Core, o: Order, q: Dec, prz: Dec, maker: boolean, matchId: string, forced: ForcedVia = 0): void {
+  if (o.acct === 1) settleFutures(core, o, q, prz, maker, matchId, forced);
   else settleSpot(core, o, q, prz, maker, matchId);
   core.markOrder(o);
 }
 
-function settleFutures(core: Core, o: Order, q: Dec, prz: Dec, maker: boolean, matchId: string, liq: boolean): void {
+function settleFutures(core: Core, o: Order, q: Dec, prz: Dec, maker: boolean, matchId: string, forced: ForcedVia): void {
   const inst = core.instruments.get(o.sym);
   const pos = core.user(o.uid).positions.get(o.pid);
   if (!inst || !pos) throw new Error(`order ${o.id} has no instrument or position`);
@@ -48,11 +54,11 @@ function settleFutures(core: Core, o: Order, q: Dec, prz: Dec, maker: boolean, m
     1,
     fillWire({
       uid: o.uid, acct: 1, sym: o.sym, coin, matchId, order: o, sz: q.times(o.dir), prz, fee, feeCoin: coin,
-      at: core.now(), via: liq ? VIA.liquidation : FILL_VIA_ORDINARY, liq, mark: core.priceOf(o.sym).mark,
+      at: core.now(), via: forced || FILL_VIA_ORDINARY, liq: forced === VIA.liquidation ? prz : null, mark: core.priceOf(o.sym).mark,
       szCls: eff.closed, pnlCls: eff.pnl, szOpn: eff.opened, przIni: eff.przBefore,
     }),
   );
-  core.addLog(o.uid, 1, coin, liq ? VIA.liquidation : VIA.closePnl, eff.pnl);
+  core.addLog(o.uid, 1, coin, forced || VIA.closePnl, eff.pnl);
   core.addLog(o.uid, 1, coin, VIA.fee, fee.neg());
   core.markPosition(pos);
   core.markWallet(o.uid, 1, coin);
@@ -90,7 +96,7 @@ function settleSpot(core: Core, o: Order, q: Dec, prz: Dec, maker: boolean, matc
   o.fee = o.fee.plus(fee);
   const fill = fillWire({
     uid: o.uid, acct: 2, sym: o.sym, coin: inst.quote, matchId, order: o, sz: q.times(o.dir), prz, fee, feeCoin,
-    at: core.now(), via: FILL_VIA_ORDINARY, liq: false, mark: prz, szCls: ZERO, pnlCls: ZERO, szOpn: ZERO, przIni: ZERO,
+    at: core.now(), via: FILL_VIA_ORDINARY, liq: null, mark: prz, szCls: ZERO, pnlCls: ZERO, szOpn: ZERO, przIni: ZERO,
   });
   // a spot fill carries the pair's trading of the day so far, this fill included
   const day = spotDaySums([...core.user(o.uid).fills[2], fill], o.sym, dayStart(core.now()));

@@ -21,7 +21,7 @@ export type OType = 1 | 2 | 3 | 4;
 export type PriceBasis = 0 | 1 | 2;
 
 /** `Via` of orders, fills and wallet-log lines. */
-export const VIA = { user: 0, liquidation: 4, closePnl: 7, fee: 8, transferIn: 9, transferOut: 10, stop: 15 } as const;
+export const VIA = { user: 0, liquidation: 4, deleverage: 5, closePnl: 7, fee: 8, transferIn: 9, transferOut: 10, stop: 15 } as const;
 
 export interface Order {
   id: string;

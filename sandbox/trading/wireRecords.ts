@@ -160,7 +160,8 @@ export interface FillFields {
   feeCoin: string;
   at: number;
   via: number;
-  liq: boolean;
+  /** The liquidation price of a liquidation fill; null for any other. */
+  liq: Dec | null;
   mark: Dec;
   szCls: Dec;
   pnlCls: Dec;
@@ -185,7 +186,7 @@ export function fillWire(f: FillFields): TrdRec {
     At: f.at,
     Via: f.via,
     PAId: '',
-    Liq: f.liq ? 1 : 0,
+    Liq: f.liq ? wire(f.liq) : 0,
     Br: z,
     Lvr: f.order.lvr,
     PrzM: wire(f.mark),

@@ -5,11 +5,8 @@ import type { ApiName } from './catalogue';
 import { calledNames } from './calledNames.testkit';
 import { apiRootKind } from './roots';
 
-/**
- * Names the client's code sends that the sandbox does not serve yet, each waiting for the screen that opens
- * it: the futures loaders of the funding-rate history and the daily statistics, which no screen dispatches.
- */
-const AWAITING_ROUTE: readonly ApiName[] = ['MARKETS_HISTORY_RECORD_V1'];
+/** Names the client's code sends that the sandbox does not serve yet, each waiting for the screen that opens it. */
+const AWAITING_ROUTE: readonly ApiName[] = [];
 
 describe('sandbox routes for the client\'s calls', () => {
   const called = calledNames();

@@ -54,6 +54,11 @@ export const mutations = {
   setTradebibiHandicapType: (s: S, v: string) => void (s.tradebibi.handicapType = v),
   setTradebibiBottomActive: (s: S, v: number) => void (s.tradebibi.bottomActive = v),
   setTradebibiHistoryActive: (s: S, v: number) => void (s.tradebibi.historyHeaderActive = v),
+  /** The futures history's tab, kept with the rest of the trade view for the next visit. */
+  setTradeHistoryActive(s: S, v: number) {
+    s.tradeInfo.historyHeaderActive = v;
+    saveSet(TRADE_KEYS.tradeInfo, toRaw(s.tradeInfo));
+  },
   setTradeLvr: (s: S, v: number) => void (s.tradeInfo.lvr = v),
   setTradeMIRMy: (s: S, v: number | string) => void (s.tradeInfo.MIRMy = v),
   setInputNumber: (s: S, v: string) => void (s.inputNumber = v),

@@ -184,7 +184,7 @@ export const pageRoutes: RouteEntry[] = [
   L('/futureSetting', 3, 'futureSetting'),
   L('/positionDes', 3, 'positionDes', { name: 'positionDes' }),
   r('/positionList', 5, 'positionList', { name: 'positionList' }),
-  L('/tradefutureshistory', 2, 'futuresHistory'),
+  L('/tradefutureshistory', 2, 'futuresHistory', { name: 'tradefutureshistory' }),
   // messages
   L('/meassageCenter', 3, 'messageCenter'),
   // fiat centre
