@@ -66,9 +66,9 @@ describe('the futures history', () => {
     // twenty filled orders, a limit order partly filled and cancelled, a limit order cancelled unfilled, a trigger order cancelled unfilled
     for (let i = 0; i < 10; i++) await market(1, 2);
     for (let i = 0; i < 10; i++) await market(-1, 1);
-    const partial = await place({ Sym: PERPETUAL, Dir: 1, OType: 1, Prz: Math.round(PRICE * 10.009) / 10, Qty: 2000, Tif: 1 });
+    const partial = await place({ Sym: PERPETUAL, Dir: 1, OType: 1, Prz: Math.round(PRICE * 10.009) / 10, Qty: 20_000, Tif: 1 });
     expect(Number(partial.QtyF)).toBeGreaterThan(0);
-    expect(Number(partial.QtyF)).toBeLessThan(2000);
+    expect(Number(partial.QtyF)).toBeLessThan(20_000);
     const resting = await place({ Sym: PERPETUAL, Dir: 1, OType: 1, Prz: PRICE * 0.5, Qty: 1 });
     await control(origin(), 'trading/cancel', { uid: ALICE, AId: FUTURES, Sym: PERPETUAL, OrdId: resting.OrdId });
     const trigger = await place({ Sym: PERPETUAL, Dir: 1, OType: 3, Prz: PRICE * 0.6, Qty: 1, StopPrz: PRICE * 0.6, StopBy: 0, OrdFlag: 16 });
@@ -100,7 +100,7 @@ describe('the futures history', () => {
 
     // only what nothing filled
     await r.filterHistory(() => r.at('futures-history-status-2').click());
-    await expect.poll(() => r.texts('futures-history-status'), POLL).toEqual(['Cancel']);
+    await expect.poll(() => r.texts('futures-history-status'), POLL).toEqual(['Cancelled']);
     // the copy order's future
     await r.filterHistory(async () => {
       await r.at('futures-history-status-0').click();

@@ -27,15 +27,15 @@ export function shownButtons(list: unknown, isMobile: boolean): HeaderButton[] {
 
 /** Text keys naming an icon button for screen readers, by what it opens. */
 const LABELS: ReadonlyArray<[(route: string, icon: string) => boolean, string]> = [
-  [(r) => r.includes('onlineChat'), '13552'],
-  [(r) => r === 'helpCenter', '13553'],
-  [(r) => r.includes('meassageCenter') || r.includes('message'), '13549'],
-  [(r) => r.includes('search'), '13550'],
-  [(r, i) => r.includes('network') || i === SIGNAL, '13551'],
-  [(r) => r === '/user' || r.startsWith('/userCenter'), '13548'],
-  [(r) => r.startsWith('/setting'), '13554'],
+  [(r) => r.includes('onlineChat'), '13547'],
+  [(r) => r === 'helpCenter', '13548'],
+  [(r) => r.includes('meassageCenter') || r.includes('message'), '13544'],
+  [(r) => r.includes('search'), '13545'],
+  [(r, i) => r.includes('network') || i === SIGNAL, '13546'],
+  [(r) => r === '/user' || r.startsWith('/userCenter'), '13543'],
+  [(r) => r.startsWith('/setting'), '13549'],
 ];
-const FALLBACK_LABEL = '13555';
+const FALLBACK_LABEL = '13550';
 
 /** The text key of a button's accessible name: what it opens, or a plain "Menu". */
 export function buttonLabelKey(b: LayoutConfWidget): string {

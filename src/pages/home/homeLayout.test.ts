@@ -80,14 +80,14 @@ describe('header buttons', () => {
 
 describe('header button names and marks', () => {
   it.each([
-    [{ route: 'onlineChatOpen', icon: 'icon-kefu' }, '13552', 'home-service'],
-    [{ route: '/userCenter', icon: 'icon-user' }, '13548', 'home-profile'],
-    [{ route: '/user', icon: 'icon-user' }, '13548', 'home-profile'],
-    [{ route: '/meassageCenter', icon: 'icon-message' }, '13549', undefined],
-    [{ route: '/searchSpot', icon: 'icon-search' }, '13550', undefined],
-    [{ route: '/setting/network', icon: 'icon-signal' }, '13551', undefined],
-    [{ route: 'helpCenter', html_url: 'https://h.test' }, '13553', undefined],
-    [{ route: '/somewhere', icon: 'icon-x' }, '13555', undefined],
+    [{ route: 'onlineChatOpen', icon: 'icon-kefu' }, '13547', 'home-service'],
+    [{ route: '/userCenter', icon: 'icon-user' }, '13543', 'home-profile'],
+    [{ route: '/user', icon: 'icon-user' }, '13543', 'home-profile'],
+    [{ route: '/meassageCenter', icon: 'icon-message' }, '13544', undefined],
+    [{ route: '/searchSpot', icon: 'icon-search' }, '13545', undefined],
+    [{ route: '/setting/network', icon: 'icon-signal' }, '13546', undefined],
+    [{ route: 'helpCenter', html_url: 'https://h.test' }, '13548', undefined],
+    [{ route: '/somewhere', icon: 'icon-x' }, '13550', undefined],
   ])('%o is named by %s and marked %s', (button, key, mark) => {
     expect(buttonLabelKey(button)).toBe(key);
     expect(tourMark(button)).toBe(mark);

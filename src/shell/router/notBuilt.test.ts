@@ -74,7 +74,7 @@ describe('the fallback screen', () => {
   it('says plainly that it is not available, naming no path or screen, and with no step back leads to the first tab', async () => {
     const router = makeRouter();
     const wrapper = await show(router, '/editOptional');
-    expect(wrapper.get('[data-test="not-built-what"]').text()).toBe('13547');
+    expect(wrapper.get('[data-test="not-built-what"]').text()).toBe('13542');
     expect(wrapper.text()).not.toMatch(/editOptional/);
     await wrapper.get('[data-test="not-built-back"]').trigger('click');
     await flushPromises();
