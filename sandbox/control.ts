@@ -18,6 +18,7 @@ import { tenantControls } from './rest/tenant';
 import { shareControls } from './rest/share';
 import { userOptionControls } from './rest/userOptions';
 import { identityControls } from './rest/identity';
+import { fiatControls } from './rest/fiat';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -83,6 +84,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(tenantControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(shareControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(userOptionControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(fiatControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(identityControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   'POST reset': (d) => {
     d.reset();

@@ -5,14 +5,15 @@ import { fail, type Envelope } from './envelope';
 import { readBody, sendJson } from './http';
 import { record, sessionFor, type RestFault, type SandboxState } from './state';
 import type { RestRouter } from './restTable';
-import { bugReportRouter, exchangeRouter } from './restRoutes';
+import { bugReportRouter, exchangeRouter, fiatRouter } from './restRoutes';
 import { holdToContract } from './contract/violations';
 
 export const NOT_FOUND_CODE = 404;
 
-/** REST roots served by the sandbox; the line's `apihost` + `node` points at "/www", its `bugUrl` at "/bug". */
+/** REST roots served by the sandbox; the line's `apihost` + `node` points at "/www", its `bugUrl` at "/bug", its `OTCUrl` at "/v1/otc". */
 export const restRoots: Record<string, RestRouter> = {
   '/www': exchangeRouter,
+  '/v1/otc': fiatRouter,
   '/bug': bugReportRouter,
 };
 

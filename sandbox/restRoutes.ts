@@ -18,6 +18,7 @@ import { depositRoutes } from './rest/deposit';
 import { homeContentRoutes } from './rest/homeContent';
 import { payRoutes } from './rest/pay';
 import { copyStopRoutes } from './rest/copyStops';
+import { fiatRoutes } from './rest/fiat';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -31,3 +32,6 @@ export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRou
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);
+
+/** The fiat (C2C) server below "/v1/otc", the lines' `OTCUrl`. */
+export const fiatRouter = combineRoutes(fiatRoutes);
