@@ -7,6 +7,9 @@ import type { ScreenSource } from './buildRoutes';
  * `import()` here carries the list of the files its screen needs, which the first chunk need not hold.
  */
 export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Promise<unknown>>> = {
+  fiatFrame: () => import('@/pages/fiat/FiatFrame.vue'),
+  fiatHome: () => import('@/pages/fiat/FiatHomePage.vue'),
+  fiatTrader: () => import('@/pages/fiat/FiatTraderPage.vue'),
   shareDemo: () => import('@/pages/share/ShareDemoPage.vue'),
   noticeList: () => import('@/pages/home/content/NoticeListPage.vue'),
   newsFlashPage: () => import('@/pages/home/content/NewsFlashPage.vue'),
