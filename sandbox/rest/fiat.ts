@@ -204,7 +204,8 @@ function orderNew(ctx: RestContext, aid: string, p: ArgReader): Envelope {
   if (price !== ent.price) return ret(-44);
   const advertiser = book.users.get(ent.aid);
   if (!advertiser || payType !== LOWEST_KIND(advertiser.payType)) return ret(-4);
-  const quota = vol.times(ent.price).toDecimalPlaces(2, 1).toNumber();
+  // the fiat amount of the quantity, to the cent: 14.025245 USDT at 7.13 is 100.00 CNY
+  const quota = vol.times(ent.price).toDecimalPlaces(2).toNumber();
   if (quota < ent.minQuota) return ret(-13, { num: ent.minQuota });
   if (quota > ent.maxQuota) return ret(-37, { num: ent.maxQuota });
   if (vol.gt(ent.abVol)) return ret(-16);
