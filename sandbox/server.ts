@@ -11,6 +11,7 @@ import { SHARE_PICTURES_DIR, SHARE_PICTURES_PATH } from './rest/share';
 import { handleHostPages } from './hostPages';
 import { serveCaptcha } from './auth/captchaServe';
 import { serveHomeImage } from './rest/home';
+import { serveGuideImage } from './rest/helpCentre';
 import { createState, type RestFault, type SandboxState } from './state';
 import { WsHub } from './wsServer';
 import { LineSet } from './market/lines';
@@ -104,6 +105,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const answersFault = fault && (fault.status !== undefined || fault.code !== undefined);
 
     if (await serveHomeImage(req, res, url.pathname)) return;
+    if (await serveGuideImage(req, res, url.pathname)) return;
     const root = restRootOf(url.pathname);
     if (root) return handleRest(state, req, res, url, root, fault);
     if (answersFault) return sendJson(res, fault.status ?? 200, faultEnvelope(fault));

@@ -27,5 +27,6 @@ export const fiatContract: ContractTable = {
     { user: signer, param: need.record({ entId: need.text, vol: need.text, payType: need.integer, price: need.number }) },
     { reply: { ret: need.integer, order: may.record() } },
   ),
+  HC_BEGINNER_QUESTION: get({ vp: need.integer, locale: need.text }, { reply: { data: need.list } }),
   OTC_GET_MSG_TIP: post({ user: signer }, { reply: { ret: need.integer, msgtip: may.integer } }),
 };

@@ -113,4 +113,25 @@ describe('fiat centre home', () => {
     // the buyer's payment page of the new order
     await expect.poll(() => page.url()).toMatch(/#\/fiatCenter\/waitPayOfBuy$/);
   });
+
+  it("never lets the owner trade an own advert from the own profile, and the menu's guide shows only the exchange's own picture", async () => {
+    await control(origin(), 'auth/account', { user: 'alice', iStatus: 9 });
+    await control(origin(), 'helpCentre/beginnerQuestions', { list: [{ type: 2, title: 'C2C', route: 'https://tracker.example/guide.jpg' }] });
+    await signInAndStart(page, origin(), 'alice');
+    await openFiat();
+    await row('E1001').waitFor();
+    await openFiat('/fiatCenter/trader?aid=2600001&part=1');
+    await expect.poll(() => at('fiat-trader-name').textContent()).toContain('alice');
+    await expect.poll(() => row('E1004').locator('[data-test="fiat-row-trade"]').isDisabled()).toBe(true);
+    await shot('fiat-trader-own-360');
+
+    await page.goBack();
+    await at('fiat-home-menu').click();
+    await at('fiat-menu-guide').click();
+    await at('fiat-guide-loading').waitFor({ state: 'detached' });
+    // the beginner entry's address is on another host: the tenant's own guide picture stands
+    expect(await at('fiat-guide-picture').getAttribute('src')).toBe(`${origin()}/www/imgs/tutorial/otc/zelv.jpg`);
+    await shot('fiat-guide-360');
+  });
 });
+

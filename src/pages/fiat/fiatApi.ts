@@ -1,4 +1,4 @@
-import { otcajax } from '@/core/transport';
+import { otcajax, restCall, type RestReply } from '@/core/transport';
 import { apiList, type ApiName } from '@/core/api';
 import type { OtcReply } from './fiatRecords';
 
@@ -25,4 +25,9 @@ export async function fiatGet(name: ApiName, params: Record<string, unknown>): P
   } catch {
     return null;
   }
+}
+
+/** The help centre's beginner questions, one of which carries the fiat guide picture. */
+export function loadBeginnerQuestions(vp: number, locale: string): Promise<RestReply> {
+  return restCall('HC_BEGINNER_QUESTION', { params: { vp, locale } });
 }

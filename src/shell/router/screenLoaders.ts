@@ -10,6 +10,7 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   fiatFrame: () => import('@/pages/fiat/FiatFrame.vue'),
   fiatHome: () => import('@/pages/fiat/FiatHomePage.vue'),
   fiatTrader: () => import('@/pages/fiat/FiatTraderPage.vue'),
+  fiatTutorial: () => import('@/pages/fiat/FiatGuidePage.vue'),
   shareDemo: () => import('@/pages/share/ShareDemoPage.vue'),
   noticeList: () => import('@/pages/home/content/NoticeListPage.vue'),
   newsFlashPage: () => import('@/pages/home/content/NewsFlashPage.vue'),

@@ -13,6 +13,7 @@ export const LAZY_SCREEN_KEYS = [
   'fiatFrame',
   'fiatHome',
   'fiatTrader',
+  'fiatTutorial',
   'shareDemo',
   'noticeList',
   'newsFlashPage',
