@@ -130,7 +130,7 @@ describe('fiat centre home', () => {
     await at('fiat-menu-guide').click();
     await at('fiat-guide-loading').waitFor({ state: 'detached' });
     // the beginner entry's address is on another host: the tenant's own guide picture stands
-    expect(await at('fiat-guide-picture').getAttribute('src')).toBe(`${origin()}/www/imgs/tutorial/otc/zelv.jpg`);
+    expect(await at('fiat-guide-picture').getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/www\/imgs\/tutorial\/otc\/zelv\.jpg$/);
     await shot('fiat-guide-360');
   });
 });
