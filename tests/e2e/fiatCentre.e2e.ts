@@ -133,5 +133,12 @@ describe('fiat centre home', () => {
     expect(await at('fiat-guide-picture').getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/www\/imgs\/tutorial\/otc\/zelv\.jpg$/);
     await shot('fiat-guide-360');
   });
+
+  it('is closed while the server has the fiat switch off: the link lands on the home tab', async () => {
+    await control(origin(), 'home/switch', { key: 'otc', on: false });
+    await openFiat();
+    await expect.poll(() => page.url()).toMatch(/#\/$/);
+    await at('fiat-home').waitFor({ state: 'detached' });
+  });
 });
 
