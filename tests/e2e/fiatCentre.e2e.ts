@@ -140,5 +140,15 @@ describe('fiat centre home', () => {
     await expect.poll(() => page.url()).toMatch(/#\/$/);
     await at('fiat-home').waitFor({ state: 'detached' });
   });
+
+  it('reminds a visitor in another language that it is closed to them; Cancel goes back where they came from', async () => {
+    ({ page } = await openPhonePage(env, 'en-US'));
+    await openFiat();
+    await at('fiat-overseas').waitFor();
+    await shot('fiat-overseas-360');
+    await at('fiat-overseas-cancel').click();
+    await at('markets-page').waitFor();
+    await at('fiat-home').waitFor({ state: 'detached' });
+  });
 });
 
