@@ -45,6 +45,8 @@ export interface ArgReader {
   num(name: string): number | undefined;
   int(name: string): number | undefined;
   bool(name: string): boolean | undefined;
+  /** The fields of a nested record (`name[field]=…` in a form); an absent or plain field reads as empty. */
+  record(name: string): ArgReader;
 }
 
 export function argReader(fields: Readonly<Record<string, unknown>>): ArgReader {
@@ -55,5 +57,9 @@ export function argReader(fields: Readonly<Record<string, unknown>>): ArgReader 
     num: (name) => numberOf(get(name)),
     int: (name) => intOf(get(name)),
     bool: (name) => boolOf(get(name)),
+    record: (name) => {
+      const v = get(name);
+      return argReader(typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+    },
   };
 }

@@ -5,16 +5,20 @@ import { fail, type Envelope } from './envelope';
 import { readBody, sendJson } from './http';
 import { record, sessionFor, type RestFault, type SandboxState } from './state';
 import type { RestRouter } from './restTable';
-import { bugReportRouter, exchangeRouter } from './restRoutes';
+import { bugReportRouter, exchangeRouter, fiatRouter } from './restRoutes';
 import { holdToContract } from './contract/violations';
 
 export const NOT_FOUND_CODE = 404;
 
-/** REST roots served by the sandbox; the line's `apihost` + `node` points at "/www", its `bugUrl` at "/bug". */
+/** REST roots served by the sandbox; the line's `apihost` + `node` points at "/www", its `bugUrl` at "/bug", its `OTCUrl` at "/v1/otc". */
 export const restRoots: Record<string, RestRouter> = {
   '/www': exchangeRouter,
+  '/v1/otc': fiatRouter,
   '/bug': bugReportRouter,
 };
+
+/** Roots whose servers neither read nor hand out the exchange's session. */
+const SESSIONLESS_ROOTS = new Set(['/v1/otc']);
 
 export function restRootOf(pathname: string): string | null {
   for (const root of Object.keys(restRoots)) if (pathname.startsWith(`${root}/`)) return root;
@@ -61,8 +65,10 @@ export async function handleRest(
 ): Promise<void> {
   const raw = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
   const token = req.headers['ex-session'];
-  const session = sessionFor(state, typeof token === 'string' ? token : undefined);
-  const headers = { 'set-exsession': session.token };
+  // the fiat server is a server of its own: it knows users by the signature in the body, not by the exchange's session
+  const exchangeSession = !SESSIONLESS_ROOTS.has(root);
+  const session = exchangeSession ? sessionFor(state, typeof token === 'string' ? token : undefined) : { token: '', createdAt: Date.now(), slices: new Map() };
+  const headers: Record<string, string> = exchangeSession ? { 'set-exsession': session.token } : {};
   const path = url.pathname.slice(root.length);
   const query = decodeForm(url.search.slice(1));
   const form = parseBody(req, raw);

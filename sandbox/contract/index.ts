@@ -11,6 +11,7 @@ import { rootContract } from './root';
 import { securityContract } from './security';
 import { userContract } from './user';
 import { walletContract } from './wallet';
+import { fiatContract } from './fiat';
 
 /** Joins the areas' contracts; a name and method written twice is a mistake, so loading fails on it. */
 export function combineContracts(...areas: ContractTable[]): ContractTable {
@@ -28,5 +29,5 @@ export function combineContracts(...areas: ContractTable[]): ContractTable {
 /** What the exchange takes and answers, for every REST name the client calls. */
 export const wireContract: ContractTable = combineContracts(
   rootContract, authContract, securityContract, walletContract, depositContract, homeContract, marketsContract,
-  activitiesContract, userContract, programmeContract,
+  activitiesContract, userContract, programmeContract, fiatContract,
 );

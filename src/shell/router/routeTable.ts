@@ -188,14 +188,15 @@ export const pageRoutes: RouteEntry[] = [
   // messages
   L('/meassageCenter', 3, 'messageCenter'),
   // fiat centre
-  shell('/fiatCenter', 2, [
-    r('/fiatCenter', 2, 'fiatHome'),
+  r('/fiatCenter', 2, 'fiatFrame', {
+    children: [
+    r('/fiatCenter', 2, 'fiatHome', { name: 'fiatCenter' }),
     r('/fiatCenter/waitPayOfBuy', 4, 'fiatWaitPayOfBuy'),
     r('/fiatCenter/waitPassOfBuy', 4, 'fiatWaitPassOfBuy'),
     r('/fiatCenter/paidOfBuy', 5, 'fiatPaidOfBuy'),
     r('/fiatCenter/waitPassOfSell', 4, 'fiatWaitPassOfSell'),
     r('/fiatCenter/orderList', 3, 'fiatOrderList'),
-    r('/fiatCenter/trader', 3, 'fiatTrader'),
+    r('/fiatCenter/trader', 3, 'fiatTrader', { name: 'trader' }),
     L('/fiatCenter/release', 3, 'fiatRelease'),
     L('/fiatCenter/paySetting', 5, 'fiatPaySetting'),
     L('/fiatCenter/paySettingDetail', 6, 'fiatPaySettingDetail', { name: 'paySettingDetail' }),
@@ -203,11 +204,12 @@ export const pageRoutes: RouteEntry[] = [
     L('/fiatCenter/bindBankCard', 7, 'fiatBindBankCard'),
     r('/fiatCenter/bindAlipay', 7, 'fiatBindAlipay'),
     L('/fiatCenter/personalInfo', 3, 'fiatPersonalInfo'),
-    L('/fiatCenter/myEntursts', 3, 'fiatMyAdverts'),
-    r('/fiatCenter/tutorial', 3, 'fiatTutorial'),
+    L('/fiatCenter/myEntursts', 3, 'fiatMyAdverts', { name: 'myEntursts' }),
+    r('/fiatCenter/tutorial', 3, 'fiatTutorial', { name: 'otcTutorial' }),
     r('/fiatCenter/chatRoom', 8, 'fiatChatRoom'),
     r('/fiatCenter/chatList', 8, 'fiatChatList'),
-  ]),
+    ],
+  }),
   // settings
   shell('/setting', 4, [
     r('/setting', 4, 'settings'),

@@ -7,6 +7,10 @@ import type { ScreenSource } from './buildRoutes';
  * `import()` here carries the list of the files its screen needs, which the first chunk need not hold.
  */
 export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Promise<unknown>>> = {
+  fiatFrame: () => import('@/pages/fiat/FiatFrame.vue'),
+  fiatHome: () => import('@/pages/fiat/FiatHomePage.vue'),
+  fiatTrader: () => import('@/pages/fiat/FiatTraderPage.vue'),
+  fiatTutorial: () => import('@/pages/fiat/FiatGuidePage.vue'),
   noticeList: () => import('@/pages/home/content/NoticeListPage.vue'),
   newsFlashPage: () => import('@/pages/home/content/NewsFlashPage.vue'),
   textBox: () => import('@/pages/home/content/TextBoxPage.vue'),

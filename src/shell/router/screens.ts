@@ -10,6 +10,10 @@ import { loadBottomNavbar } from '@/shell/nav/loadBottomNavbar';
  * here, its loader there; a tab screen's loader is in `screens` below.
  */
 export const LAZY_SCREEN_KEYS = [
+  'fiatFrame',
+  'fiatHome',
+  'fiatTrader',
+  'fiatTutorial',
   'noticeList',
   'newsFlashPage',
   'textBox',

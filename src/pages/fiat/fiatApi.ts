@@ -1,0 +1,33 @@
+import { otcajax, restCall, type RestReply } from '@/core/transport';
+import { apiList, type ApiName } from '@/core/api';
+import type { OtcReply } from './fiatRecords';
+
+/**
+ * The requests to the fiat server. Each resolves to the reply body, or to null when the request failed
+ * (network, time-out, or the client's per-path limit): the store then decides whether anyone hears of it.
+ */
+
+function bodyOf(data: unknown): OtcReply | null {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as OtcReply) : null;
+}
+
+export async function fiatPost(name: ApiName, body: Record<string, unknown>): Promise<OtcReply | null> {
+  try {
+    return bodyOf((await otcajax.post(apiList[name], body)).data);
+  } catch {
+    return null;
+  }
+}
+
+export async function fiatGet(name: ApiName, params: Record<string, unknown>): Promise<OtcReply | null> {
+  try {
+    return bodyOf((await otcajax.get(apiList[name], { params })).data);
+  } catch {
+    return null;
+  }
+}
+
+/** The help centre's beginner questions, one of which carries the fiat guide picture. */
+export function loadBeginnerQuestions(vp: number, locale: string): Promise<RestReply> {
+  return restCall('HC_BEGINNER_QUESTION', { params: { vp, locale } });
+}
