@@ -12,6 +12,11 @@ export const CONFIG_PATHS: Record<string, ConfigFile> = {
   '/configuration/confs/market/symbols-sort-26.json': 'symbolsSort',
 };
 
+/** The configuration file a path names; every tenant has its own sort file, which the sandbox answers alike. */
+export function configFileAt(path: string): ConfigFile | undefined {
+  return CONFIG_PATHS[path] ?? (/^\/configuration\/confs\/market\/symbols-sort-\d+\.json$/.test(path) ? 'symbolsSort' : undefined);
+}
+
 function wsOrigin(origin: string): string {
   return origin.replace(/^http/, 'ws');
 }

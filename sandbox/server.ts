@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { CONFIG_PATHS, configBody } from './config';
+import { configBody, configFileAt } from './config';
 import { serveActPackage } from './actPackages';
 import { ACTIVITY_ROOT, guessReply, NEWS_FEED_PATH, newsFeedReply } from './rest/homeContent';
 import { CONTROL_PREFIX, handleControl } from './control';
@@ -116,7 +116,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (serveCaptcha(state, req, res, url)) return;
     if (url.pathname === NEWS_FEED_PATH) return sendJson(res, 200, newsFeedReply(state, url.searchParams));
     if (url.pathname.startsWith('/api/game_guess/') || url.pathname.startsWith(`${ACTIVITY_ROOT}/`)) return sendJson(res, 200, guessReply(state, url.pathname.replace(ACTIVITY_ROOT, '')));
-    const file = CONFIG_PATHS[url.pathname];
+    const file = configFileAt(url.pathname);
     if (file && (req.method === 'GET' || req.method === 'HEAD')) return sendJson(res, 200, configBody(state, file, origin, lineOrigins));
 
     if (url.pathname.startsWith(`${SHARE_PICTURES_PATH}/`) && (await serveStatic(SHARE_PICTURES_DIR, req, res, url.pathname.slice(SHARE_PICTURES_PATH.length)))) return;

@@ -101,7 +101,7 @@ describe('the identity gate of the futures order form', () => {
       const notBuilt = new NotBuiltScreen(page);
       await notBuilt.shown();
       expect(new URL(page.url()).hash).toBe('#/kyc/personal/overview');
-      expect(await notBuilt.what()).toContain('/kyc/personal/overview');
+      expect(await notBuilt.what()).toBe('This feature is not offered in this version of the app.');
       await notBuilt.back();
       await s.trade.asks().first().waitFor();
     } else await s.dialog.framed().waitFor({ state: 'detached' });

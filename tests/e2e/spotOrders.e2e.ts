@@ -196,7 +196,7 @@ describe('trade mining', () => {
     expect(await s.text('spot-mining-title')).toBe('LTCComputing Power Details [2600001]');
     expect(await s.text('spot-mining-level')).toContain('Level 1');
     expect(await s.text('spot-mining-wallet')).toContain('20+8 LTC');
-    expect(await s.text('spot-mining-buyRate')).toContain('0.0000');
+    expect(await s.text('spot-mining-buyRate')).toContain('1.6000');
     expect(await s.text('spot-mining-notes')).toContain('Mining needs at least 10 LTC available plus pool in the wallet;');
     await shot(page, 'spot-mining-dialog');
     await s.at('spot-mining-ok').click();
