@@ -109,4 +109,24 @@ describe('lists before their first answer', () => {
     expect(errors.filter((e) => !e.includes('getWalletList') && !e.includes('ERR_CONTENT_LENGTH_MISMATCH'))).toEqual([]);
     await close();
   });
+
+  it('the deposit page shows its loading state, not "No record", while the address is on its way; an address refused leaves "No record"', async () => {
+    const { page, errors, close } = await phone();
+    const s = new AppScreen(page, origin());
+    await signInAndStart(page, origin(), 'alice');
+    await control(origin(), 'rest/fault', { path: '/v1/users/GetRechargeAddr', delayMs: 4000, once: true });
+    await s.routeTo('/accounts/recharge?Coin=BTC');
+    await s.at('page-loading').waitFor(POLL);
+    expect(await s.at('recharge-empty').count()).toBe(0);
+    await expect.poll(() => s.text('recharge-address'), POLL).not.toBe('');
+    expect(await s.at('recharge-empty').count()).toBe(0);
+
+    await control(origin(), 'rest/fault', { path: '/v1/users/GetRechargeAddr', code: 10005, msg: 'busy', once: false });
+    await s.routeTo('/markets');
+    await s.at('markets-page').waitFor(POLL);
+    await s.routeTo('/accounts/recharge?Coin=ETH');
+    await expect.poll(() => s.text('recharge-empty'), POLL).toBe('No record');
+    expect(errors).toEqual([]);
+    await close();
+  });
 });
