@@ -3,6 +3,7 @@ import { $params } from '@/core/params';
 import { recordMap, type RecordMap } from '@/core/wire';
 import { OrdDefault, PosDefault, TrdRecDefault, WltDefault, type DefaultRecord } from './defaults';
 import type { RankTable, RankTables, SymbolLists } from './symbolLists';
+import type { LoadKind } from './tradeMutations';
 import type { AssetD, MktTrade, Order20, Orderl2Book, OrdRec, PosRec, RiskLimit, Tick, TrdRec, WltLog, WltRec } from './records';
 
 /** A listener held by the registry: owner key → event → callback. */
@@ -71,6 +72,8 @@ export interface UserTradeData {
   RSdataLastTm: number;
   /** Load flags of the futures account: the figures are recomputed only when all six are 1. */
   futureConfigState: FutureConfigState;
+  /** The loads after a login that have had their answer (a refusal too): until then their lists are coming, not empty. */
+  loadsAnswered: Record<LoadKind, boolean>;
   isgetPos: boolean;
   isgetWall: boolean;
   isgetOrder: boolean;
@@ -256,6 +259,7 @@ export function createUserTradeData(): UserTradeData {
     RSdata: recordMap(),
     RSdataLastTm: 0,
     futureConfigState: createFutureConfigState(),
+    loadsAnswered: { positions: false, orders: false, histOrders: false, trades: false, coinOrders: false, coinHistOrders: false, coinTrades: false },
     isgetPos: false,
     isgetWall: false,
     isgetOrder: false,

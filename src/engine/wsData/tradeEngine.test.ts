@@ -105,6 +105,21 @@ describe('login and loads', () => {
     expect(e.store.state.wsData).toMatchObject({ logined: true, tradeState: 1 });
   });
 
+  it('marks a load answered once its reply came, a refusal too; a reload clears the mark until its reply', async () => {
+    const e = await started('bob');
+    const ws = e.store.state.wsData;
+    expect(Object.values(ws.loadsAnswered).every(Boolean)).toBe(true);
+    expect(ws.coinHistOrders.length).toBeGreaterThan(0);
+    await control(sb.origin, 'ws/fault', { req: 'GetOrders', mode: 'delay', ms: 400, once: true });
+    await control(sb.origin, 'ws/fault', { req: 'GetHistOrders', mode: 'error', code: 5, once: true });
+    await e.store.dispatch('wsData/reloadOrderLists', 2);
+    expect([ws.loadsAnswered.coinOrders, ws.loadsAnswered.coinHistOrders, ws.loadsAnswered.orders]).toEqual([false, false, true]);
+    await until(() => expect([ws.loadsAnswered.coinOrders, ws.loadsAnswered.coinHistOrders]).toEqual([true, true]));
+    // the refused history is answered as empty; the delayed open orders came in full
+    expect(ws.coinHistOrders).toEqual([]);
+    expect(ws.coinOrders.map((o) => o.Sym)).toEqual(['BTC/USDT']);
+  });
+
   it('logOut empties every record of the user and the load flags, so the next user starts from nothing of the last', async () => {
     const e = await started('bob');
     const { store } = e;

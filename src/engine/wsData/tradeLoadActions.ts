@@ -157,8 +157,10 @@ function sendLoad(store: Store<RootState>, ctx: Ctx, spec: LoadSpec, uid: string
   const { commit, dispatch, state } = ctx;
   commit('emptyLoad', spec.kind);
   void channels().tradeRequset(spec.req, spec.args(`${uid}0${spec.atype}`, state.maxlen), (reply) => {
-    if (!live() || reply.code !== 0) return;
+    if (!live()) return;
+    if (reply.code !== 0) return void commit('loadAnswered', spec.kind);
     commit('fileLoad', { kind: spec.kind, data: reply.data });
+    commit('loadAnswered', spec.kind);
     afterLoad(store, ctx, spec.kind);
     broadcastIns.emit(spec.event, {});
     if (!spec.flag) return;

@@ -145,7 +145,11 @@ export const tradeMutations = {
     s.wallets[n] = list;
     s.walletsObj[n] = recordMapOf(list, (w) => w.Coin);
   },
-  emptyLoad: (s: S, kind: LoadKind) => EMPTY[kind](s),
+  emptyLoad(s: S, kind: LoadKind) {
+    EMPTY[kind](s);
+    s.loadsAnswered[kind] = false;
+  },
+  loadAnswered: (s: S, kind: LoadKind) => void (s.loadsAnswered[kind] = true),
   fileLoad: (s: S, { kind, data }: { kind: LoadKind; data: unknown }) => FILE[kind](s, data),
 
   fileOrderPush(s: S, f: Filing<OrdRec, OrderChange[]>) {

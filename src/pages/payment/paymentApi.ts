@@ -1,5 +1,7 @@
 import { restCallPastLimit, type RestReply } from '@/core/transport';
 
+export { isLocalRestFailure } from '@/core/transport';
+
 /** The REST requests of the payment page; each resolves to the reply, never throws. */
 
 /** The payment itself, under the request id that lets the server take it at most once. */

@@ -1,17 +1,27 @@
 import { shallowRef } from 'vue';
 import type { Screen } from '@/kit';
-import { loadPaymentHistory } from './paymentApi';
+import type { ListStateKind } from '@/kit/ListState.vue';
+import { isLocalRestFailure, loadPaymentHistory } from './paymentApi';
 import { paymentRecords, type PaymentRecord } from './paymentRules';
 
 /** The payments of the user's money history, under the form; the newest load wins. */
 export function usePaymentRecordList({ store, router, t }: Pick<Screen, 'store' | 'router' | 't'>) {
   const records = shallowRef<PaymentRecord[]>([]);
+  /** What stands in for the rows while there are none: loading until the first answer, "No record" after it. */
+  const recordsState = shallowRef<ListStateKind>('loading');
 
   let recordsRequest = 0;
   async function getRecords(): Promise<void> {
     const id = ++recordsRequest;
+    if (recordsState.value === 'error') recordsState.value = 'loading';
     const reply = await loadPaymentHistory();
-    if (id !== recordsRequest || reply.code !== 0) return;
+    if (id !== recordsRequest) return;
+    if (reply.code !== 0) {
+      // a refusal is an answer; only a load that brought nothing back offers another try
+      recordsState.value = isLocalRestFailure(reply) ? 'error' : 'empty';
+      return;
+    }
+    recordsState.value = 'empty';
     const history = (reply.data as { history?: unknown } | undefined)?.history;
     records.value = paymentRecords(Array.isArray(history) ? history : [], t);
   }
@@ -19,6 +29,7 @@ export function usePaymentRecordList({ store, router, t }: Pick<Screen, 'store' 
   /** Records read elsewhere (the look-up of a lost reply) are the newest: a load still out is not shown over them. */
   function showRecords(history: readonly unknown[]): void {
     ++recordsRequest;
+    recordsState.value = 'empty';
     records.value = paymentRecords(history, t);
   }
 
@@ -27,5 +38,5 @@ export function usePaymentRecordList({ store, router, t }: Pick<Screen, 'store' 
     void router.push({ path: '/accounts/rechargeDes', query: { type: 'payment', wType: '03' } });
   }
 
-  return { records, getRecords, showRecords, openDetail };
+  return { records, recordsState, getRecords, showRecords, openDetail };
 }
