@@ -42,7 +42,7 @@ function mountPage() {
       // the engine's own registry, so that a push reaches the page through the application bus
       wsData: { ...wsData, state: () => ws, actions: { ...wsData.actions, Sub: () => undefined, unSub: () => undefined } },
       activities: { namespaced: true, state: () => ({ positionNum: 0, entrustNum: 0, ordersConNum: 0 }) },
-      dataStore: { namespaced: true, state: () => ({ objWallet: { 2: {} } }) },
+      dataStore: { namespaced: true, state: () => ({ objWallet: { 2: {} } }), actions: { getZenrowExchList2: () => ({ code: 0, msg: '', data: null }) } },
     },
   });
   store.commit('trade/setTradeSymFut', SYM);
