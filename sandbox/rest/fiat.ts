@@ -76,6 +76,14 @@ export interface FiatOrder {
   buyerRname: string;
   sellerRname: string;
   orderTm: number;
+  /** When the buyer marked it paid (0 before). */
+  payTm: number;
+  /** The seller's payment methods; `pid` the one the buyer pays by. */
+  payments: FiatPayment[];
+  pid: number;
+  buyerRmk: string;
+  buynewmsg: number;
+  newmsg: number;
   status: number;
 }
 
@@ -218,10 +226,90 @@ function orderNew(ctx: RestContext, aid: string, p: ArgReader): Envelope {
   const order: FiatOrder = {
     ordId: randomBytes(12).toString('hex'), entId: ent.entId, dir: ent.dir, aid: ent.aid, coin: ent.coin, part: ent.part, price: ent.price,
     vol: vol.toNumber(), quota, fee: 0, payType, buyerAid: buyer.aid, sellerAid: seller.aid, buyerName: buyer.userName, sellerName: seller.userName,
-    buyerRname: buyer.realName, sellerRname: seller.realName, orderTm: serverNow(ctx.state), status: 1,
+    buyerRname: buyer.realName, sellerRname: seller.realName, orderTm: serverNow(ctx.state), payTm: 0,
+    payments: structuredClone(seller.payments), pid: seller.payments.find((m) => m.actived === 1)?.pid ?? 0, buyerRmk: '', buynewmsg: 0, newmsg: 0, status: 1,
   };
   book.orders.unshift(order);
   return ret(0, { order });
+}
+
+const MINUTE = 60_000;
+
+/** The advert's frozen coins go back to it when an order ends without a trade. */
+function unfreeze(book: FiatBook, o: FiatOrder): void {
+  const ent = book.adverts.find((a) => a.entId === o.entId);
+  if (!ent) return;
+  ent.abVol = dec(ent.abVol)!.plus(o.vol).toNumber();
+  ent.frozenVol = Math.max(0, dec(ent.frozenVol)!.minus(o.vol).toNumber());
+}
+
+/**
+ * The order's time-outs, settled whenever the order is read: unpaid past the payment time it is cancelled
+ * (4), paid and not released past the release time it goes to customer service (5).
+ */
+function settle(state: SandboxState, o: FiatOrder): FiatOrder {
+  const book = fiatBookOf(state);
+  const now = serverNow(state);
+  const minutes = (key: 'exPayTime' | 'exPassTime') => Number((book.cfg[key] as Record<string, number> | undefined)?.[String(o.dir)]) || 0;
+  if (o.status === 1 && now - o.orderTm >= minutes('exPayTime') * MINUTE) {
+    o.status = 4;
+    unfreeze(book, o);
+  } else if (o.status === 2 && now - o.payTm >= minutes('exPassTime') * MINUTE) o.status = 5;
+  return o;
+}
+
+/** The order of the signed user, buyer or seller; undefined for anyone else's. */
+function ownOrder(state: SandboxState, aid: string, ordId: string | undefined): FiatOrder | undefined {
+  const o = fiatBookOf(state).orders.find((x) => x.ordId === ordId);
+  return o && (o.buyerAid === aid || o.sellerAid === aid) ? settle(state, o) : undefined;
+}
+
+const ORDER_GONE = -19;
+const WRONG_STATE = -20;
+
+function orderDetails(ctx: RestContext, aid: string, p: ArgReader): Envelope {
+  const ids = p.texts('ordIds');
+  const data: Record<string, FiatOrder> = {};
+  for (const id of ids) {
+    const o = ownOrder(ctx.state, aid, id);
+    if (o) data[o.ordId] = o;
+  }
+  return ret(0, { data });
+}
+
+function orderPaytype(ctx: RestContext, aid: string, p: ArgReader): Envelope {
+  const o = ownOrder(ctx.state, aid, p.str('ordId'));
+  if (!o || o.buyerAid !== aid) return ret(ORDER_GONE);
+  if (o.status !== 1) return ret(WRONG_STATE);
+  const m = o.payments.find((x) => String(x.pid) === p.str('pid') && x.actived === 1);
+  if (!m) return ret(-4);
+  o.pid = m.pid;
+  o.payType = Number(m.payType);
+  return ret(0);
+}
+
+function paid(ctx: RestContext, aid: string, p: ArgReader): Envelope {
+  const o = ownOrder(ctx.state, aid, p.str('ordId'));
+  if (!o || o.buyerAid !== aid) return ret(ORDER_GONE);
+  if (o.status !== 1) return ret(WRONG_STATE);
+  o.status = 2;
+  o.payTm = serverNow(ctx.state);
+  o.buyerRmk = p.str('buyerRmk') ?? '';
+  o.newmsg = 1;
+  return ret(0, { order: o });
+}
+
+function cancelOrder(ctx: RestContext, aid: string, p: ArgReader): Envelope {
+  const book = fiatBookOf(ctx.state);
+  const o = ownOrder(ctx.state, aid, p.str('ordId'));
+  if (!o || o.buyerAid !== aid) return ret(ORDER_GONE);
+  if (o.status !== 1) return ret(WRONG_STATE);
+  const me = book.users.get(aid);
+  if (me && me.lTimes <= 0) return ret(-28);
+  o.status = 6;
+  unfreeze(book, o);
+  if (me) me.lTimes -= 1;
+  return ret(0);
 }
 
 export const fiatRoutes: RouteTable = {
@@ -242,6 +330,10 @@ export const fiatRoutes: RouteTable = {
     }),
   },
   OTC_USER_ORDER_NEW: { POST: signed(orderNew) },
+  OTC_USER_ORDER_DETAILS: { POST: signed(orderDetails) },
+  OTC_USER_ORDER_PAY_TYPE: { POST: signed(orderPaytype) },
+  OTC_USER_PAID: { POST: signed(paid) },
+  OTC_USER_CANCEL_ORDER: { POST: signed(cancelOrder) },
   OTC_GET_MSG_TIP: { POST: signed((ctx) => ret(0, { msgtip: fiatBookOf(ctx.state).msgtip })) },
 };
 
@@ -295,5 +387,5 @@ export const fiatControls: Record<string, (state: SandboxState, body: Body) => u
     Object.assign(fiatBookOf(state).cfg, b);
     return { ok: true, cfg: fiatBookOf(state).cfg };
   },
-  'GET fiat/orders': (state) => ({ orders: fiatBookOf(state).orders }),
+  'GET fiat/orders': (state) => ({ orders: fiatBookOf(state).orders.map((o) => settle(state, o)) }),
 };

@@ -191,7 +191,7 @@ export const pageRoutes: RouteEntry[] = [
   r('/fiatCenter', 2, 'fiatFrame', {
     children: [
     r('/fiatCenter', 2, 'fiatHome', { name: 'fiatCenter' }),
-    r('/fiatCenter/waitPayOfBuy', 4, 'fiatWaitPayOfBuy'),
+    r('/fiatCenter/waitPayOfBuy', 4, 'fiatWaitPayOfBuy', { name: 'waitPayOfBuy' }),
     r('/fiatCenter/waitPassOfBuy', 4, 'fiatWaitPassOfBuy'),
     r('/fiatCenter/paidOfBuy', 5, 'fiatPaidOfBuy'),
     r('/fiatCenter/waitPassOfSell', 4, 'fiatWaitPassOfSell'),

@@ -11,6 +11,7 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   fiatHome: () => import('@/pages/fiat/FiatHomePage.vue'),
   fiatTrader: () => import('@/pages/fiat/FiatTraderPage.vue'),
   fiatTutorial: () => import('@/pages/fiat/FiatGuidePage.vue'),
+  fiatWaitPayOfBuy: () => import('@/pages/fiat/FiatWaitPayPage.vue'),
   noticeList: () => import('@/pages/home/content/NoticeListPage.vue'),
   newsFlashPage: () => import('@/pages/home/content/NewsFlashPage.vue'),
   textBox: () => import('@/pages/home/content/TextBoxPage.vue'),

@@ -14,6 +14,7 @@ export const LAZY_SCREEN_KEYS = [
   'fiatHome',
   'fiatTrader',
   'fiatTutorial',
+  'fiatWaitPayOfBuy',
   'noticeList',
   'newsFlashPage',
   'textBox',

@@ -77,6 +77,18 @@ export const otcActions = {
       if (isRecord(r.order) && r.order.ordId !== undefined) ctx.commit('mergeOrders', { orders: [r.order as OtcOrder], sort: 'never' });
     });
   },
+  async getOrderDetails(ctx: Ctx, call: OtcCall<{ ordIds: string[] }>): Promise<void> {
+    await signed(ctx, 'OTC_USER_ORDER_DETAILS', call, (r) => ctx.commit('mergeOrders', { orders: recordsOf<OtcOrder>(r.data, (o) => typeof o.ordId === 'string'), sort: 'onChange' }), true);
+  },
+  async orderPaytype(ctx: Ctx, call: OtcCall<{ ordId: string; pid: string | number }>): Promise<void> {
+    await signed(ctx, 'OTC_USER_ORDER_PAY_TYPE', call);
+  },
+  async paid(ctx: Ctx, call: OtcCall<{ ordId: string; buyerRmk: string }>): Promise<void> {
+    await signed(ctx, 'OTC_USER_PAID', call);
+  },
+  async cancelOrder(ctx: Ctx, call: OtcCall<{ ordId: string }>): Promise<void> {
+    await signed(ctx, 'OTC_USER_CANCEL_ORDER', call);
+  },
   async getOtcNews(ctx: Ctx, call: OtcCall = {}): Promise<void> {
     await signed(ctx, 'OTC_GET_MSG_TIP', call, undefined, true);
   },

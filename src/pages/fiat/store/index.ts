@@ -16,6 +16,10 @@ const requests = onDemandActions(() => import('./actions').then((m) => m.otcActi
   getInfo: true,
   getMyEntrusts: true,
   orderNew: true,
+  getOrderDetails: true,
+  orderPaytype: true,
+  paid: true,
+  cancelOrder: true,
   getOtcNews: true,
   getIntervalCfg: true,
 });
