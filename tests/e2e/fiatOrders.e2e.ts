@@ -100,6 +100,29 @@ describe("the buyer's payment page", () => {
     const sent = await restReceived(origin(), '/users/paid');
     expect(sent.length).toBe(1);
     expect(sent[0].form.param).toMatchObject({ ordId: order.ordId, buyerRmk: '' });
+
+    // the waiting page: the seller's release time and what was paid
+    await expect.poll(() => at('fiat-wait-countdown').textContent()).toMatch(/^29'5\d"$|^30'00"$/);
+    expect(await at('fiat-wait-kind').textContent()).toBe('支付宝');
+    expect(await at('fiat-wait-acc').textContent()).toBe('pay@example.com');
+    expect(await at('fiat-wait-vol').textContent()).toBe('14.0252');
+    await shot('fiat-wait-360');
+
+    // the merchant releases: the completed-order page offers the coins to the futures wallet
+    await control(origin(), 'fiat/order/settle', { ordId: order.ordId, status: 3 });
+    await expect.poll(() => page.url(), { timeout: 2000 }).toMatch(/#\/fiatCenter\/paidOfBuy$/);
+    await expect.poll(() => at('fiat-done-title').textContent()).toBe('已完成');
+    expect(await at('fiat-done-payment').textContent()).toBe('支付宝（com）');
+    expect(await at('fiat-done-offer-title').textContent()).toBe('14.025245USDT已到账');
+    await shot('fiat-done-offer-360');
+    await at('fiat-done-to-futures').dblclick();
+    await at('fiat-done-moved').waitFor();
+    const moved = await restReceived(origin(), '/users/Transfer');
+    expect(moved.length).toBe(1);
+    expect(moved[0].form).toMatchObject({ aTypeFrom: '04', aTypeTo: '01', wType: 'USDT', num: '14.025245' });
+    await shot('fiat-done-moved-360');
+    await at('fiat-done-go-futures').click();
+    await expect.poll(() => page.url()).toMatch(/#\/trade$/);
   });
 
   it('asks one poll at a time while the server is slow, and sends one payment however often it is tapped', async () => {
@@ -137,6 +160,12 @@ describe("the buyer's payment page", () => {
     await expect.poll(() => page.url(), { timeout: 5000 }).toMatch(/#\/fiatCenter\/paidOfBuy$/);
     expect((await restReceived(origin(), '/users/cancelOrder')).length).toBe(1);
     expect((await orders()).find((o) => o.ordId === order.ordId)).toMatchObject({ status: 6 });
+    // a cancelled order names its state, and shows neither legal name, payment nor an offer
+    await expect.poll(() => at('fiat-done-title').textContent()).toBe('已撤销');
+    expect(await at('fiat-done-payment').count()).toBe(0);
+    expect(await at('fiat-done-realname').count()).toBe(0);
+    expect(await at('fiat-done-offer').count()).toBe(0);
+    await shot('fiat-done-cancelled-320');
   });
 
   it('leaves for the completed-order page when the payment time runs out', async () => {
@@ -147,5 +176,6 @@ describe("the buyer's payment page", () => {
     await control(origin(), 'clock', { offsetMs: 2 * 60_000 });
     await expect.poll(() => page.url(), { timeout: 5000 }).toMatch(/#\/fiatCenter\/paidOfBuy$/);
     expect((await orders())[0].status).toBe(4);
+    await expect.poll(() => at('fiat-done-title').textContent()).toBe('超时取消');
   });
 });

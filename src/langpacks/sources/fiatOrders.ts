@@ -1,6 +1,6 @@
 import type { TextTable } from '../types';
 
-/** Texts of the fiat order pages: the buyer's payment page, its method sheet and its two confirmations. */
+/** Texts of the fiat order pages: the buyer's payment, waiting and completed-order pages, the method sheet and the confirmations. */
 export const texts: TextTable = {
   '10939': { zh: '银行卡号', tw: '銀行卡號', kr: '카드 번호', en: 'Card No.' },
   '10948': { zh: '付款方式', tw: '付款方式', kr: '결제 방법', en: 'Method' },
@@ -8,6 +8,10 @@ export const texts: TextTable = {
   '11085': { zh: '卖家', tw: '賣家', kr: '판매자', en: 'Seller' },
   '11086': { zh: '买家', tw: '買家', kr: '구매자', en: 'Buyer' },
   '11091': { zh: '订单号', tw: '訂單號', kr: '주문 번호', en: 'Order ID' },
+  '11090': { zh: '下单时间', tw: '下單時間', kr: '주문 시간', en: 'order time' },
+  '11096': { zh: '资金划转成功', tw: '資金劃轉成功', kr: '자금 이체 성공', en: 'The funds have been successfully transferred' },
+  '11097': { zh: '现在就去交易吧', tw: '現在就去交易吧', kr: '지금 바로 거래를 시작하세요', en: 'Start trading now' },
+  '11098': { zh: '去{value}交易', tw: '去{value}交易', kr: '{value} 거래하기', en: 'Do {value} transactions' },
   '11156': { zh: '数量', tw: '數量', kr: '수량', en: 'Quantity' },
   '11157': { zh: '单价(CNY)', tw: '單價(CNY)', kr: '단가(CNY)', en: 'Unit price (CNY)' },
   '11161': {
@@ -39,8 +43,10 @@ export const texts: TextTable = {
   '11183': { zh: '切换', tw: '切換', kr: '전환', en: 'Switch' },
   '11184': { zh: '开户银行', tw: '開戶銀行', kr: '은행 이름', en: 'Bank Name' },
   '11186': { zh: '收款人', tw: '收款人', kr: '수취인', en: 'Payee' },
+  '11188': { zh: '订单', tw: '訂單', kr: '주문', en: 'Order ID' },
   '11190': { zh: '取消订单', tw: '取消訂單', kr: '주문 취소', en: 'cancel order' },
   '11191': { zh: '我已付款', tw: '我已付款', kr: '결제 완료', en: 'I have paid' },
+  '11780': { zh: '付款信息', tw: '付款信息', kr: '결제 정보', en: 'Payment Details' },
   '11781': { zh: '剩余时间', tw: '剩餘時間', kr: '남은 시간', en: 'Time left' },
   '11782': { zh: '确定取消交易吗？', tw: '確定取消交易嗎？', kr: '거래를 취소하시겠습니까?', en: 'Are you sure to cancel the transaction?' },
   '11783': { zh: '如已付款，请不要取消交易', tw: '如已付款，請不要取消交易', kr: '이미 결제했다면 거래를 취소하지 마세요', en: 'If paid, do not cancel the transaction' },
@@ -60,10 +66,15 @@ export const texts: TextTable = {
   },
   '11788': { zh: '金额', tw: '金額', kr: '금액', en: 'Amount' },
   '12048': { zh: '订单详情', tw: '訂單詳情', kr: '주문 상세', en: 'order details' },
+  '12200': { zh: '已到账', tw: '已到賬', kr: ' 입금 완료', en: ' Has arrived' },
+  '12201': { zh: '划转到交易账户，立即开始交易', tw: '劃轉到交易賬戶，立即開始交易', kr: '거래 계정으로 이체하고 바로 거래를 시작하세요', en: 'Transfer to a trading account and start trading immediately' },
+  '12202': { zh: '划转到合约', tw: '劃轉到合約', kr: '선물로 이체', en: 'Transfer to future' },
+  '12203': { zh: '划转到币币', tw: '劃轉到幣幣', kr: '현물로 이체', en: 'Transfer to spot' },
   '13290': { zh: '支付宝账号', tw: '支付寶賬號', kr: '알리페이 계정', en: 'Alipay account' },
   '13291': { zh: '微信账号', tw: '微信賬號', kr: '위챗 계정', en: 'WeChat account' },
   '13292': { zh: '支付宝昵称', tw: '支付寶暱稱', kr: '알리페이 닉네임', en: 'Alipay nickname' },
   '13293': { zh: '微信昵称', tw: '微信暱稱', kr: '위챗 닉네임', en: 'WeChat nickname' },
+  '13416': { zh: '付款信息', tw: '付款信息', kr: '결제 정보', en: 'Payment Message' },
   '13294': {
     zh: '认证商家可使用非实名收款方式',
     tw: '認證商家可使用非實名收款方式',

@@ -153,3 +153,15 @@ export function orderPoll(send: (done: () => void) => boolean): () => void {
     out = send(() => (out = false));
   };
 }
+
+/** Released: by the seller (3) or by customer service (8). */
+export const isComplete = (status: unknown): boolean => Number(status) === 3 || Number(status) === 8;
+
+/** The account paid to, masked: a card shows its first and last three characters, the others their last three. */
+export function maskedPayment(m: OtcPayment | null | undefined, t: Translate): string {
+  const acc = String(m?.p2 ?? '');
+  const kind = m ? String(m.payType) : '';
+  if (kind === '2') return `${t('11022')}（${acc.slice(-3)}）`;
+  if (kind && kind !== '1') return `${t('10045')}（${acc.slice(-3)}）`;
+  return `${t('11043')}（${acc.slice(0, 3)}****${acc.slice(-3)}）`;
+}

@@ -192,8 +192,8 @@ export const pageRoutes: RouteEntry[] = [
     children: [
     r('/fiatCenter', 2, 'fiatHome', { name: 'fiatCenter' }),
     r('/fiatCenter/waitPayOfBuy', 4, 'fiatWaitPayOfBuy', { name: 'waitPayOfBuy' }),
-    r('/fiatCenter/waitPassOfBuy', 4, 'fiatWaitPassOfBuy'),
-    r('/fiatCenter/paidOfBuy', 5, 'fiatPaidOfBuy'),
+    r('/fiatCenter/waitPassOfBuy', 4, 'fiatWaitPassOfBuy', { name: 'waitPassOfBuy' }),
+    r('/fiatCenter/paidOfBuy', 5, 'fiatPaidOfBuy', { name: 'paidOfBuy' }),
     r('/fiatCenter/waitPassOfSell', 4, 'fiatWaitPassOfSell'),
     r('/fiatCenter/orderList', 3, 'fiatOrderList'),
     r('/fiatCenter/trader', 3, 'fiatTrader', { name: 'trader' }),

@@ -15,6 +15,8 @@ export const LAZY_SCREEN_KEYS = [
   'fiatTrader',
   'fiatTutorial',
   'fiatWaitPayOfBuy',
+  'fiatWaitPassOfBuy',
+  'fiatPaidOfBuy',
   'noticeList',
   'newsFlashPage',
   'textBox',
