@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countdownOf, countdownText, cutVol, isBuyerOf, kindLabels, methodRows, orderPoll, orderView, remainingMs } from './orderPages';
+import { countdownOf, countdownText, cutVol, isBuyerOf, kindLabels, maskedPayment, methodRows, orderPoll, orderView, remainingMs } from './orderPages';
 import type { OtcOrder } from './fiatRecords';
 
 const cfg = { exPayTime: { '1': 15, '-1': 30 }, exPassTime: { '1': 10, '-1': 20 } };
@@ -80,6 +80,15 @@ describe("an order page's display record", () => {
     expect(isBuyerOf(order, undefined, 2600001)).toBe(true);
     expect(isBuyerOf(order, '3100001', 2600001)).toBe(false);
   });
+});
+
+describe('the masked payment line of a completed order', () => {
+  it.each([
+    [{ payType: '1', p2: '6222021001123445' }, '#11043（622****445）'],
+    [{ payType: '2', p2: 'buyer@r42' }, '#11022（r42）'],
+    [{ payType: '4', p2: 'wx_pay' }, '#10045（pay）'],
+    [undefined, '#11043（****）'],
+  ])('%o reads %s', (m, line) => expect(maskedPayment(m, t)).toBe(line));
 });
 
 describe('the order poll', () => {
