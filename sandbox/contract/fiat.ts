@@ -31,6 +31,8 @@ export const fiatContract: ContractTable = {
     { user: signer, param: need.record({ ordIds: need.listOf(need.text) }) },
     { reply: { ret: need.integer, data: may.record() } },
   ),
+  OTC_USER_MYORDERS: post({ user: signer }, { reply: { ret: need.integer, orders: may.list } }),
+  OTC_USER_NNF_ORDERID: post({ user: signer }, { reply: { ret: need.integer, ordIds: may.list } }),
   OTC_USER_ORDER_PAY_TYPE: post({ user: signer, param: need.record({ ordId: need.text, pid: need.text }) }, { reply: { ret: need.integer } }),
   // an empty note is sent as an empty text
   OTC_USER_PAID: post(

@@ -313,6 +313,19 @@ function cancelOrder(ctx: RestContext, aid: string, p: ArgReader): Envelope {
   return ret(0);
 }
 
+/** The user's orders, buying and selling, newest first. */
+function myOrders(ctx: RestContext, aid: string): Envelope {
+  const mine = fiatBookOf(ctx.state).orders.filter((o) => o.buyerAid === aid || o.sellerAid === aid);
+  return ret(0, { orders: mine.map((o) => settle(ctx.state, o)) });
+}
+
+/** The user's orders with a message unread on the user's side. */
+function newsOrderIds(ctx: RestContext, aid: string): Envelope {
+  const book = fiatBookOf(ctx.state);
+  const ordIds = book.orders.filter((o) => (o.buyerAid === aid && o.buynewmsg) || (o.sellerAid === aid && o.newmsg)).map((o) => o.ordId);
+  return ret(0, { ordIds });
+}
+
 export const fiatRoutes: RouteTable = {
   OTC_ENTRUST_LIST: { POST: (ctx) => entrustList(ctx.state, ctx.args) },
   OTC_USER_ENTRUSTS: { POST: (ctx) => userEntrusts(ctx.state, ctx.args) },
@@ -332,6 +345,8 @@ export const fiatRoutes: RouteTable = {
   },
   OTC_USER_ORDER_NEW: { POST: signed(orderNew) },
   OTC_USER_ORDER_DETAILS: { POST: signed(orderDetails) },
+  OTC_USER_MYORDERS: { POST: signed(myOrders) },
+  OTC_USER_NNF_ORDERID: { POST: signed(newsOrderIds) },
   OTC_USER_ORDER_PAY_TYPE: { POST: signed(orderPaytype) },
   OTC_USER_PAID: { POST: signed(paid) },
   OTC_USER_CANCEL_ORDER: { POST: signed(cancelOrder) },

@@ -179,3 +179,45 @@ describe("the buyer's payment page", () => {
     await expect.poll(() => at('fiat-done-title').textContent()).toBe('超时取消');
   });
 });
+
+describe('the fiat order list', () => {
+  it('lists the orders by state, keeps its filter, and opens the page of the order', async () => {
+    await openPhone({ width: 320, height: 568 });
+    const order = await placeOrder();
+    await at('fiat-pay-quota').waitFor();
+    await at('fiat-pay-cancel').click();
+    await at('fiat-pay-cancel-yes').click();
+    await expect.poll(() => page.url()).toMatch(/#\/fiatCenter\/paidOfBuy$/);
+
+    await page.goto(`${origin()}/#/fiatCenter/orderList`);
+    const row = at(`fiat-orders-row-${order.ordId}`);
+    await expect.poll(() => row.locator('[data-test="fiat-orders-status"]').textContent()).toBe('已撤销');
+    expect(await row.locator('[data-test="fiat-orders-dir"]').textContent()).toBe('买入USDT');
+    expect(await row.locator('[data-test="fiat-orders-quota"]').textContent()).toBe('¥100.00');
+    expect(await row.locator('[data-test="fiat-orders-name"]').textContent()).toBe('SwiftOTC');
+    await shot('fiat-orders-320');
+
+    await at('fiat-orders-tab-unClose').click();
+    await at('fiat-orders-empty').waitFor();
+    // a side chosen in the sheet and closed without Done changes nothing until the next tab
+    await at('fiat-orders-filter').click();
+    await at('fiat-orders-type-sell').click();
+    await shot('fiat-orders-sheet-320');
+    await at('fiat-orders-sheet-close').click();
+    await at('fiat-orders-tab-close').click();
+    await at('fiat-orders-empty').waitFor();
+    await at('fiat-orders-filter').click();
+    await at('fiat-orders-reset').click();
+    await row.waitFor();
+    await at('fiat-orders-tab-close').click();
+    await row.waitFor();
+
+    await row.locator('[data-test="fiat-orders-open"]').click();
+    await expect.poll(() => page.url()).toMatch(/#\/fiatCenter\/paidOfBuy$/);
+    await expect.poll(() => at('fiat-done-title').textContent()).toBe('已撤销');
+    // back on the list, the filter applied is the one left
+    await page.goBack();
+    await row.waitFor();
+    expect(await at('fiat-orders-tab-close').getAttribute('aria-selected')).toBe('true');
+  });
+});

@@ -195,7 +195,7 @@ export const pageRoutes: RouteEntry[] = [
     r('/fiatCenter/waitPassOfBuy', 4, 'fiatWaitPassOfBuy', { name: 'waitPassOfBuy' }),
     r('/fiatCenter/paidOfBuy', 5, 'fiatPaidOfBuy', { name: 'paidOfBuy' }),
     r('/fiatCenter/waitPassOfSell', 4, 'fiatWaitPassOfSell'),
-    r('/fiatCenter/orderList', 3, 'fiatOrderList'),
+    r('/fiatCenter/orderList', 3, 'fiatOrderList', { name: 'orderList' }),
     r('/fiatCenter/trader', 3, 'fiatTrader', { name: 'trader' }),
     L('/fiatCenter/release', 3, 'fiatRelease'),
     L('/fiatCenter/paySetting', 5, 'fiatPaySetting'),
