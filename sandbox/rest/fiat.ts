@@ -273,7 +273,8 @@ function orderDetails(ctx: RestContext, aid: string, p: ArgReader): Envelope {
   const data: Record<string, FiatOrder> = {};
   for (const id of ids) {
     const o = ownOrder(ctx.state, aid, id);
-    if (o) data[o.ordId] = o;
+    // the order as read now: an answer held back in transport still tells the state it was read in
+    if (o) data[o.ordId] = structuredClone(o);
   }
   return ret(0, { data });
 }
@@ -316,7 +317,7 @@ function cancelOrder(ctx: RestContext, aid: string, p: ArgReader): Envelope {
 /** The user's orders, buying and selling, newest first. */
 function myOrders(ctx: RestContext, aid: string): Envelope {
   const mine = fiatBookOf(ctx.state).orders.filter((o) => o.buyerAid === aid || o.sellerAid === aid);
-  return ret(0, { orders: mine.map((o) => settle(ctx.state, o)) });
+  return ret(0, { orders: mine.map((o) => structuredClone(settle(ctx.state, o))) });
 }
 
 /** The user's orders with a message unread on the user's side. */
