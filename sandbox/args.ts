@@ -47,6 +47,8 @@ export interface ArgReader {
   bool(name: string): boolean | undefined;
   /** The fields of a nested record (`name[field]=…` in a form); an absent or plain field reads as empty. */
   record(name: string): ArgReader;
+  /** The texts of a list field (`name[0]=…&name[1]=…` in a form); an absent or plain field reads as empty. */
+  texts(name: string): string[];
 }
 
 export function argReader(fields: Readonly<Record<string, unknown>>): ArgReader {
@@ -60,6 +62,10 @@ export function argReader(fields: Readonly<Record<string, unknown>>): ArgReader 
     record: (name) => {
       const v = get(name);
       return argReader(typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+    },
+    texts: (name) => {
+      const v = get(name);
+      return Array.isArray(v) ? v.map(textOf).filter((x): x is string => x !== undefined) : [];
     },
   };
 }

@@ -27,6 +27,19 @@ export const fiatContract: ContractTable = {
     { user: signer, param: need.record({ entId: need.text, vol: need.text, payType: need.integer, price: need.number }) },
     { reply: { ret: need.integer, order: may.record() } },
   ),
+  OTC_USER_ORDER_DETAILS: post(
+    { user: signer, param: need.record({ ordIds: need.listOf(need.text) }) },
+    { reply: { ret: need.integer, data: may.record() } },
+  ),
+  OTC_USER_MYORDERS: post({ user: signer }, { reply: { ret: need.integer, orders: may.list } }),
+  OTC_USER_NNF_ORDERID: post({ user: signer }, { reply: { ret: need.integer, ordIds: may.list } }),
+  OTC_USER_ORDER_PAY_TYPE: post({ user: signer, param: need.record({ ordId: need.text, pid: need.text }) }, { reply: { ret: need.integer } }),
+  // an empty note is sent as an empty text
+  OTC_USER_PAID: post(
+    { user: signer, param: need.record({ ordId: need.text, buyerRmk: may.text }) },
+    { reply: { ret: need.integer, order: may.record() } },
+  ),
+  OTC_USER_CANCEL_ORDER: post({ user: signer, param: need.record({ ordId: need.text }) }, { reply: { ret: need.integer } }),
   HC_BEGINNER_QUESTION: get({ vp: need.integer, locale: need.text }, { reply: { data: need.list } }),
   OTC_GET_MSG_TIP: post({ user: signer }, { reply: { ret: need.integer, msgtip: may.integer } }),
 };

@@ -7,6 +7,7 @@ import type { SandboxState } from '../state';
 import { serverNow } from '../state';
 import { dec } from '../trading/money';
 import { ControlInputError } from '../auth/controls';
+import { ledgerBalances } from './account';
 
 /**
  * The fiat (C2C) server below its own root: public advert lists, the users' fiat profiles, the configuration
@@ -76,6 +77,14 @@ export interface FiatOrder {
   buyerRname: string;
   sellerRname: string;
   orderTm: number;
+  /** When the buyer marked it paid (0 before). */
+  payTm: number;
+  /** The seller's payment methods; `pid` the one the buyer pays by. */
+  payments: FiatPayment[];
+  pid: number;
+  buyerRmk: string;
+  buynewmsg: number;
+  newmsg: number;
   status: number;
 }
 
@@ -218,10 +227,104 @@ function orderNew(ctx: RestContext, aid: string, p: ArgReader): Envelope {
   const order: FiatOrder = {
     ordId: randomBytes(12).toString('hex'), entId: ent.entId, dir: ent.dir, aid: ent.aid, coin: ent.coin, part: ent.part, price: ent.price,
     vol: vol.toNumber(), quota, fee: 0, payType, buyerAid: buyer.aid, sellerAid: seller.aid, buyerName: buyer.userName, sellerName: seller.userName,
-    buyerRname: buyer.realName, sellerRname: seller.realName, orderTm: serverNow(ctx.state), status: 1,
+    buyerRname: buyer.realName, sellerRname: seller.realName, orderTm: serverNow(ctx.state), payTm: 0,
+    payments: structuredClone(seller.payments), pid: seller.payments.find((m) => m.actived === 1)?.pid ?? 0, buyerRmk: '', buynewmsg: 0, newmsg: 0, status: 1,
   };
   book.orders.unshift(order);
   return ret(0, { order });
+}
+
+const MINUTE = 60_000;
+
+/** The advert's frozen coins go back to it when an order ends without a trade. */
+function unfreeze(book: FiatBook, o: FiatOrder): void {
+  const ent = book.adverts.find((a) => a.entId === o.entId);
+  if (!ent) return;
+  ent.abVol = dec(ent.abVol)!.plus(o.vol).toNumber();
+  ent.frozenVol = Math.max(0, dec(ent.frozenVol)!.minus(o.vol).toNumber());
+}
+
+/**
+ * The order's time-outs, settled whenever the order is read: unpaid past the payment time it is cancelled
+ * (4), paid and not released past the release time it goes to customer service (5).
+ */
+function settle(state: SandboxState, o: FiatOrder): FiatOrder {
+  const book = fiatBookOf(state);
+  const now = serverNow(state);
+  const minutes = (key: 'exPayTime' | 'exPassTime') => Number((book.cfg[key] as Record<string, number> | undefined)?.[String(o.dir)]) || 0;
+  if (o.status === 1 && now - o.orderTm >= minutes('exPayTime') * MINUTE) {
+    o.status = 4;
+    unfreeze(book, o);
+  } else if (o.status === 2 && now - o.payTm >= minutes('exPassTime') * MINUTE) o.status = 5;
+  return o;
+}
+
+/** The order of the signed user, buyer or seller; undefined for anyone else's. */
+function ownOrder(state: SandboxState, aid: string, ordId: string | undefined): FiatOrder | undefined {
+  const o = fiatBookOf(state).orders.find((x) => x.ordId === ordId);
+  return o && (o.buyerAid === aid || o.sellerAid === aid) ? settle(state, o) : undefined;
+}
+
+const ORDER_GONE = -19;
+const WRONG_STATE = -20;
+
+function orderDetails(ctx: RestContext, aid: string, p: ArgReader): Envelope {
+  const ids = p.texts('ordIds');
+  const data: Record<string, FiatOrder> = {};
+  for (const id of ids) {
+    const o = ownOrder(ctx.state, aid, id);
+    // the order as read now: an answer held back in transport still tells the state it was read in
+    if (o) data[o.ordId] = structuredClone(o);
+  }
+  return ret(0, { data });
+}
+
+function orderPaytype(ctx: RestContext, aid: string, p: ArgReader): Envelope {
+  const o = ownOrder(ctx.state, aid, p.str('ordId'));
+  if (!o || o.buyerAid !== aid) return ret(ORDER_GONE);
+  if (o.status !== 1) return ret(WRONG_STATE);
+  const m = o.payments.find((x) => String(x.pid) === p.str('pid') && x.actived === 1);
+  if (!m) return ret(-4);
+  o.pid = m.pid;
+  o.payType = Number(m.payType);
+  return ret(0);
+}
+
+function paid(ctx: RestContext, aid: string, p: ArgReader): Envelope {
+  const o = ownOrder(ctx.state, aid, p.str('ordId'));
+  if (!o || o.buyerAid !== aid) return ret(ORDER_GONE);
+  if (o.status !== 1) return ret(WRONG_STATE);
+  o.status = 2;
+  o.payTm = serverNow(ctx.state);
+  o.buyerRmk = p.str('buyerRmk') ?? '';
+  o.newmsg = 1;
+  return ret(0, { order: o });
+}
+
+function cancelOrder(ctx: RestContext, aid: string, p: ArgReader): Envelope {
+  const book = fiatBookOf(ctx.state);
+  const o = ownOrder(ctx.state, aid, p.str('ordId'));
+  if (!o || o.buyerAid !== aid) return ret(ORDER_GONE);
+  if (o.status !== 1) return ret(WRONG_STATE);
+  const me = book.users.get(aid);
+  if (me && me.lTimes <= 0) return ret(-28);
+  o.status = 6;
+  unfreeze(book, o);
+  if (me) me.lTimes -= 1;
+  return ret(0);
+}
+
+/** The user's orders, buying and selling, newest first. */
+function myOrders(ctx: RestContext, aid: string): Envelope {
+  const mine = fiatBookOf(ctx.state).orders.filter((o) => o.buyerAid === aid || o.sellerAid === aid);
+  return ret(0, { orders: mine.map((o) => structuredClone(settle(ctx.state, o))) });
+}
+
+/** The user's orders with a message unread on the user's side. */
+function newsOrderIds(ctx: RestContext, aid: string): Envelope {
+  const book = fiatBookOf(ctx.state);
+  const ordIds = book.orders.filter((o) => (o.buyerAid === aid && o.buynewmsg) || (o.sellerAid === aid && o.newmsg)).map((o) => o.ordId);
+  return ret(0, { ordIds });
 }
 
 export const fiatRoutes: RouteTable = {
@@ -242,6 +345,12 @@ export const fiatRoutes: RouteTable = {
     }),
   },
   OTC_USER_ORDER_NEW: { POST: signed(orderNew) },
+  OTC_USER_ORDER_DETAILS: { POST: signed(orderDetails) },
+  OTC_USER_MYORDERS: { POST: signed(myOrders) },
+  OTC_USER_NNF_ORDERID: { POST: signed(newsOrderIds) },
+  OTC_USER_ORDER_PAY_TYPE: { POST: signed(orderPaytype) },
+  OTC_USER_PAID: { POST: signed(paid) },
+  OTC_USER_CANCEL_ORDER: { POST: signed(cancelOrder) },
   OTC_GET_MSG_TIP: { POST: signed((ctx) => ret(0, { msgtip: fiatBookOf(ctx.state).msgtip })) },
 };
 
@@ -295,5 +404,27 @@ export const fiatControls: Record<string, (state: SandboxState, body: Body) => u
     Object.assign(fiatBookOf(state).cfg, b);
     return { ok: true, cfg: fiatBookOf(state).cfg };
   },
-  'GET fiat/orders': (state) => ({ orders: fiatBookOf(state).orders }),
+  /**
+   * The other side of an order, which the sandbox plays: the seller releases a paid order (3), customer
+   * service releases (8) or cancels (7) it. A release credits the buyer's fiat wallet with the quantity.
+   */
+  'POST fiat/order/settle': (state, b) => {
+    const book = fiatBookOf(state);
+    const o = book.orders.find((x) => x.ordId === b.ordId);
+    if (!o) throw new ControlInputError('"ordId" must name a placed order');
+    const status = b.status ?? 3;
+    if (status !== 3 && status !== 7 && status !== 8) throw new ControlInputError('"status" must be 3, 7 or 8');
+    settle(state, o);
+    if (o.status !== 2 && o.status !== 5) throw new ControlInputError(`the order is in status ${o.status}, not paid`);
+    o.status = status;
+    const ent = book.adverts.find((a) => a.entId === o.entId);
+    if (status === 7) unfreeze(book, o);
+    else {
+      if (ent) ent.frozenVol = Math.max(0, dec(ent.frozenVol)!.minus(o.vol).toNumber());
+      const fiat = ledgerBalances(state, o.buyerAid)['04'];
+      fiat.set(o.coin, (fiat.get(o.coin) ?? dec(0)!).plus(o.vol));
+    }
+    return { ok: true, order: o };
+  },
+  'GET fiat/orders': (state) => ({ orders: fiatBookOf(state).orders.map((o) => settle(state, o)) }),
 };

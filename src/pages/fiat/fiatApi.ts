@@ -1,5 +1,6 @@
 import { otcajax, restCall, type RestReply } from '@/core/transport';
 import { apiList, type ApiName } from '@/core/api';
+import { sendWalletTransfer } from '@/kit/money/moveApi';
 import type { OtcReply } from './fiatRecords';
 
 /**
@@ -30,4 +31,9 @@ export async function fiatGet(name: ApiName, params: Record<string, unknown>): P
 /** The help centre's beginner questions, one of which carries the fiat guide picture. */
 export function loadBeginnerQuestions(vp: number, locale: string): Promise<RestReply> {
   return restCall('HC_BEGINNER_QUESTION', { params: { vp, locale } });
+}
+
+/** The bought coins out of the fiat wallet ("04") to a trading wallet ("01" futures, "02" spot). */
+export function transferFromFiat(aTypeTo: '01' | '02', coin: string, num: string): Promise<RestReply> {
+  return sendWalletTransfer('04', aTypeTo, coin, num);
 }

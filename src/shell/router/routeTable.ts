@@ -191,11 +191,11 @@ export const pageRoutes: RouteEntry[] = [
   r('/fiatCenter', 2, 'fiatFrame', {
     children: [
     r('/fiatCenter', 2, 'fiatHome', { name: 'fiatCenter' }),
-    r('/fiatCenter/waitPayOfBuy', 4, 'fiatWaitPayOfBuy'),
-    r('/fiatCenter/waitPassOfBuy', 4, 'fiatWaitPassOfBuy'),
-    r('/fiatCenter/paidOfBuy', 5, 'fiatPaidOfBuy'),
+    r('/fiatCenter/waitPayOfBuy', 4, 'fiatWaitPayOfBuy', { name: 'waitPayOfBuy' }),
+    r('/fiatCenter/waitPassOfBuy', 4, 'fiatWaitPassOfBuy', { name: 'waitPassOfBuy' }),
+    r('/fiatCenter/paidOfBuy', 5, 'fiatPaidOfBuy', { name: 'paidOfBuy' }),
     r('/fiatCenter/waitPassOfSell', 4, 'fiatWaitPassOfSell'),
-    r('/fiatCenter/orderList', 3, 'fiatOrderList'),
+    r('/fiatCenter/orderList', 3, 'fiatOrderList', { name: 'orderList' }),
     r('/fiatCenter/trader', 3, 'fiatTrader', { name: 'trader' }),
     L('/fiatCenter/release', 3, 'fiatRelease'),
     L('/fiatCenter/paySetting', 5, 'fiatPaySetting'),

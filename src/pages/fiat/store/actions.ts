@@ -77,6 +77,32 @@ export const otcActions = {
       if (isRecord(r.order) && r.order.ordId !== undefined) ctx.commit('mergeOrders', { orders: [r.order as OtcOrder], sort: 'never' });
     });
   },
+  async getOrderDetails(ctx: Ctx, call: OtcCall<{ ordIds: string[] }>): Promise<void> {
+    await signed(ctx, 'OTC_USER_ORDER_DETAILS', call, (r) => ctx.commit('mergeOrders', { orders: recordsOf<OtcOrder>(r.data, (o) => typeof o.ordId === 'string'), sort: 'onChange' }), true);
+  },
+  async getMyOrders(ctx: Ctx, call: OtcCall = {}): Promise<void> {
+    await signed(ctx, 'OTC_USER_MYORDERS', call, (r) => ctx.commit('mergeOrders', { orders: recordsOf<OtcOrder>(r.orders, (o) => typeof o.ordId === 'string'), sort: 'always' }));
+  },
+  async getNnfOrdId(ctx: Ctx, call: OtcCall = {}): Promise<void> {
+    await signed(ctx, 'OTC_USER_NNF_ORDERID', call);
+  },
+  /** The details of the open orders held and of the ids given, each once; nothing is sent (nor heard) without any. */
+  async getUpdateOrder(ctx: Ctx, call: { ordIds?: unknown[]; cb?: Cb }): Promise<void> {
+    const ids = new Set<string>();
+    for (const o of ctx.state.orders) if ([1, 2, 5].includes(Number(o.status))) ids.add(String(o.ordId));
+    for (const id of call.ordIds ?? []) ids.add(String(id));
+    if (ids.size === 0) return;
+    await ctx.dispatch('getOrderDetails', { p: { ordIds: [...ids] }, cb: call.cb });
+  },
+  async orderPaytype(ctx: Ctx, call: OtcCall<{ ordId: string; pid: string | number }>): Promise<void> {
+    await signed(ctx, 'OTC_USER_ORDER_PAY_TYPE', call);
+  },
+  async paid(ctx: Ctx, call: OtcCall<{ ordId: string; buyerRmk: string }>): Promise<void> {
+    await signed(ctx, 'OTC_USER_PAID', call);
+  },
+  async cancelOrder(ctx: Ctx, call: OtcCall<{ ordId: string }>): Promise<void> {
+    await signed(ctx, 'OTC_USER_CANCEL_ORDER', call);
+  },
   async getOtcNews(ctx: Ctx, call: OtcCall = {}): Promise<void> {
     await signed(ctx, 'OTC_GET_MSG_TIP', call, undefined, true);
   },

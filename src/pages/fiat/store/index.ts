@@ -16,6 +16,13 @@ const requests = onDemandActions(() => import('./actions').then((m) => m.otcActi
   getInfo: true,
   getMyEntrusts: true,
   orderNew: true,
+  getOrderDetails: true,
+  getMyOrders: true,
+  getNnfOrdId: true,
+  getUpdateOrder: true,
+  orderPaytype: true,
+  paid: true,
+  cancelOrder: true,
   getOtcNews: true,
   getIntervalCfg: true,
 });

@@ -25,8 +25,21 @@ describe('the fiat order merge', () => {
     expect(s.orders.map((o) => o.ordId)).toEqual(['open-old', 'done-new', 'timeout']);
     expect(s.orders[0]).toBe(record);
     expect(record.quota).toBe(100);
-    mergeOrders(s, [{ ordId: 'done-new', status: 1, orderTm: 300 }], 'onChange');
-    expect(s.orders.map((o) => o.ordId)).toEqual(['done-new', 'open-old', 'timeout']);
+    mergeOrders(s, [{ ordId: 'timeout', status: 8, orderTm: 400 }], 'onChange');
+    expect(s.orders.map((o) => o.ordId)).toEqual(['open-old', 'timeout', 'done-new']);
+  });
+
+  it('passes over a reply older than the held stage, and takes one that moves the order on', () => {
+    const s = held();
+    const record = s.ordersObj['open-old'];
+    mergeOrders(s, [{ ordId: 'open-old', status: 2, orderTm: 100, payTm: 150 }], 'onChange');
+    // a poll sent before the payment answers after it
+    mergeOrders(s, [{ ordId: 'open-old', status: 1, orderTm: 100, payTm: 0 }], 'onChange');
+    expect(record).toMatchObject({ status: 2, payTm: 150 });
+    mergeOrders(s, [{ ordId: 'done-new', status: 2, orderTm: 300 }, { ordId: 'timeout', status: 1, orderTm: 400 }], 'onChange');
+    expect([s.ordersObj['done-new'].status, s.ordersObj.timeout.status]).toEqual([3, 5]);
+    mergeOrders(s, [{ ordId: 'open-old', status: 6, orderTm: 100 }], 'onChange');
+    expect(record.status).toBe(6);
   });
 
   it('adds a new order at the front without sorting when placing one', () => {
