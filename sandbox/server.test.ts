@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { connect } from 'node:net';
 import { WebSocket } from 'ws';
 import { startSandbox, type Sandbox } from './server';
 import { rawGet } from './rawGet.testkit';
@@ -202,6 +203,20 @@ describe('market and trade sockets', () => {
     const trade = await openSocket(`ws://127.0.0.1:${sb.port}/v1/trade`);
     trade.close();
     expect(await control(sb.origin, 'ws/connections')).toMatchObject({ trade: { refused: 1, opened: 1 }, market: { refused: 0, opened: 1 } });
+  });
+
+  it('outlives a peer that resets the connection while it is refused or asks for no socket path', async () => {
+    await control(sb.origin, 'ws/refuse', { endpoint: 'trade', ms: 1000 });
+    for (const path of ['/v1/trade', '/v1/nowhere']) {
+      for (let i = 0; i < 20; i++) {
+        const raw = connect(sb.port, '127.0.0.1');
+        raw.on('error', () => undefined);
+        raw.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n` + 'x'.repeat(65536));
+        raw.resetAndDestroy();
+      }
+    }
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await control(sb.origin, 'ws/connections')).toMatchObject({ trade: { opened: 0 } });
   });
 });
 

@@ -138,6 +138,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       });
     });
     server.on('upgrade', (req, socket, head) => {
+      // A peer that resets the connection while it is refused or mid-handshake has simply gone: without a
+      // listener the reset is thrown as an uncaught error and takes the whole server down.
+      socket.on('error', () => socket.destroy());
       if (!hub.handleUpgrade(req, socket, head, line)) socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     });
     return server;
