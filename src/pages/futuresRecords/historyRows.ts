@@ -151,11 +151,12 @@ function coinEquivalent(size: unknown, prz: unknown, a: AssetD, orderRow: boolea
 
 const ZERO_8 = '0.00000000';
 
-/** The sum of a field over an order's fills, in the decimal type. */
-function sumOf(fills: readonly TrdRec[], field: 'Fee' | 'PnlCls'): DecimalValue {
+/** The sum of a field over an order's fills, added in the decimal type so that no binary noise builds up (one fill is its own figure). */
+function sumOf(fills: readonly TrdRec[], field: 'Fee' | 'PnlCls'): number {
+  if (fills.length === 1) return num(fills[0][field]);
   let s: DecimalValue = new Dec(0);
   for (const f of fills) s = s.plus(num(f[field]));
-  return s;
+  return s.toNumber();
 }
 
 /** The position id's last four characters, as an order's foot shows it. */
@@ -187,7 +188,7 @@ export function orderRow(o: OrdRec, src: HistorySource, t: Translate, memo = new
   if (num(o.OrdFlag) & 4) displayLvr = memo.lever(o.Lvr, o.MIRMy, a);
   else if (fills?.[0]) displayLvr = memo.lever(fills[0].Lvr, fills[0].MIRMy, a);
   const pnl = fills?.length ? sumOf(fills, 'PnlCls') : null;
-  const fee = fills?.length ? sumOf(fills, 'Fee').neg() : null;
+  const fee = fills?.length ? -sumOf(fills, 'Fee') : null;
   return {
     OrdId: String(o.OrdId ?? ''),
     Sym: o.Sym,
@@ -206,9 +207,9 @@ export function orderRow(o: OrdRec, src: HistorySource, t: Translate, memo = new
     coinSz: coinEquivalent(o.QtyF, o.PrzF, a, true),
     price: num(o.OType) === 2 || num(o.Via) === 15 ? t('10320') : toFixed2(o.Prz, pd),
     PrzF: toFixed2(o.PrzF, pd),
-    Fee: fee ? toFixed2(fee.toNumber(), 8) : ZERO_8,
-    PnlCls: pnl ? toFixed2(pnl.toNumber(), 8) : ZERO_8,
-    pnlSign: !pnl || pnl.isZero() ? 0 : pnl.isNeg() ? -1 : 1,
+    Fee: fee !== null ? toFixed2(fee, 8) : ZERO_8,
+    PnlCls: pnl !== null ? toFixed2(pnl, 8) : ZERO_8,
+    pnlSign: pnl ? Math.sign(pnl) : 0,
     pid: pidTail(o.PId),
     time: timeText(copy ? o.At : o.Upd),
   };
