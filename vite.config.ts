@@ -12,6 +12,7 @@ import { HOST_GLOBAL, HOST_MARKER } from './src/platform/bridge.ts';
 import { fileURLToPath, URL } from 'node:url';
 import { hostPagesBuild } from './scripts/hostPagesBuild.ts';
 import { noDevtoolsInBuild } from './scripts/noDevtoolsInBuild.ts';
+import { i18nNamedVue } from './scripts/i18nNamedVue.ts';
 import { iconsPerModule } from './scripts/iconsPerModule.ts';
 import { noDateAdapterInBuild } from './scripts/noDateAdapterInBuild.ts';
 import { filesAhead } from './scripts/filesAhead.ts';
@@ -23,6 +24,7 @@ export default defineConfig({
     vue(),
     vuetify({ autoImport: true }),
     noDevtoolsInBuild(),
+    i18nNamedVue(),
     iconsPerModule(),
     noDateAdapterInBuild(),
     langPackChunks(),
