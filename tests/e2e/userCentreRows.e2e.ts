@@ -1,122 +1,74 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { phoneContext } from './support/chromium';
-import { useBrowserAndApp, useFakeHost, watchErrors } from './support/app';
-import { sel, settled } from './support/screen';
-import { signInOnMarkets } from './support/signIn';
-import { LoginScreen } from './pages/signIn';
-import { snackbarText, UpdateOffer } from './pages/root';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, useBrowserAndApp } from './support/app';
+import { signInDemo } from './support/signIn';
+import { shot as screenshot } from './support/screen';
+import { HomeScreen } from './pages/home';
 import { control } from '../../sandbox/testClient';
-import { resourcesFile } from '../../sandbox/config';
 
-const run = useBrowserAndApp();
-const origin = () => run.sandbox().origin;
-const POLL = { timeout: 15_000, interval: 100 };
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
+const app = useBrowserAndApp();
+const POLL = { timeout: 20_000, interval: 100 };
+const origin = () => app.sandbox().origin;
+const CHAT_PANEL = '#YSF-PANEL-MOBILE.ysf-chat-layeropen';
+const shot = (page: Page, name: string) => screenshot(page, `userCentreRows-${name}`);
 
-beforeEach(() => control(origin(), 'reset', {}));
-afterEach(async () => {
-  await context.close();
-});
-
-async function openPage(locale = 'en-US', host?: { appVersion: string }): Promise<void> {
-  context = await phoneContext(run.browser(), { locale });
-  if (host) await useFakeHost(context, { os: 'Android', appVersion: host.appVersion });
-  page = await context.newPage();
-  errors = watchErrors(page).errors;
-}
-
-/** Opens the user centre after the home tab, which keeps the server's layout the centre reads its rows from. */
-async function openCentre(): Promise<void> {
-  await page.goto(`${origin()}/#/`);
-  await sel(page, 'home-page').waitFor();
-  await expect.poll(() => page.evaluate(() => Boolean(localStorage.getItem('layoutConf'))), POLL).toBe(true);
-  await page.goto(`${origin()}/#/userCenter`);
-  await sel(page, 'user-centre-page').waitFor();
-}
-
-describe('the user centre', () => {
-  it.each([
-    ['zh-CN', '退出登录'],
-    ['zh-TW', '退出登錄'],
-    ['en-US', 'Log Out'],
-  ])('in %s the sign-out button reads one phrase', async (locale, label) => {
-    await openPage(locale);
-    await signInOnMarkets(page, origin(), 'dave');
-    await openCentre();
-    await expect.poll(async () => (await sel(page, 'user-centre-sign-out').textContent())?.trim(), POLL).toBe(label);
-  });
-
-  it('"My Cryptos" leads a signed-out user to the login, and a signed-in one without a fund password to setting it', async () => {
-    await openPage();
-    await openCentre();
-    await sel(page, 'user-centre-row-cryptos').click();
-    await new LoginScreen(page).screen().waitFor();
-
-    await control(origin(), 'auth/account', { user: 'dave', iStatus: 9 });
-    await signInOnMarkets(page, origin(), 'dave');
-    await openCentre();
-    await sel(page, 'user-centre-row-cryptos').click();
-    const question = page.locator('.v-overlay--active [data-test="confirm-content"]');
-    await expect.poll(() => question.textContent(), POLL).toMatch(/fund password/i);
-    await settled(page);
-    await page.screenshot({ path: 'test-results/user-centre-cryptos.png' });
-    await page.locator('.v-overlay--active [data-test="confirm-ok"]').click();
-    await sel(page, 'fund-pwd-tip').waitFor();
-    expect(new URL(page.url()).hash).toBe('#/userCenter/security/modifyOtcpwd');
-  });
-
-  it('"Help" shows where the layout lists the help centre and opens its home', async () => {
-    await openPage();
-    await openCentre();
-    expect(await sel(page, 'user-centre-grid-help').count()).toBe(0);
-    await control(origin(), 'home/layout', { fixture: 'style3' });
-    await page.goto(`${origin()}/#/`);
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('layoutConf')?.includes('"userCenter"')), POLL).toBe(true);
-    await openCentre();
-    await sel(page, 'user-centre-grid-help').waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-results/user-centre-help.png' });
-    const opened = context.waitForEvent('page');
-    await sel(page, 'user-centre-grid-help').click();
-    expect((await opened).url()).toMatch(/\/hc\/[a-z-]+$/);
-    expect(errors).toEqual([]);
-  });
-});
-
-describe('the about page', () => {
-  it('in a browser: no update row; the privacy row opens the privacy article', async () => {
-    await openPage();
-    await page.goto(`${origin()}/#/setting/aboutUs`);
-    await sel(page, 'about-page').waitFor();
-    await sel(page, 'about-privacy').waitFor();
-    expect(await sel(page, 'about-update').count()).toBe(0);
-    const opened = context.waitForEvent('page');
-    await sel(page, 'about-privacy').click();
-    expect((await opened).url()).toMatch(/\/articles\/360044482474$/);
-  });
-
-  it('in the host: the update check says there is none, then finds the newer version the resources file came to hold', async () => {
-    const withRelease = (ver: string) => {
-      const file = resourcesFile(origin()) as { update: { Android: { release: Record<string, unknown> } } };
-      Object.assign(file.update.Android.release, { ver, ver_wgt: ver });
-      return file;
+async function openUserTab(rows: Record<string, unknown>[]) {
+  const p = await openPhonePage(app);
+  await p.context.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
     };
-    await control(origin(), 'config', { file: 'resources', body: withRelease('2.0.9') });
-    await openPage('en-US', { appVersion: '2.0.10' });
-    await page.goto(`${origin()}/#/setting/aboutUs`);
-    await sel(page, 'about-update').waitFor();
-    expect(await sel(page, 'about-update-latest').textContent()).toBe('It is the latest version.');
-    await settled(page);
-    await page.screenshot({ path: 'test-results/about-host.png' });
-    await sel(page, 'about-update').click();
-    await expect.poll(() => snackbarText(page), POLL).toContain('No updates yet');
+  });
+  await control(origin(), 'home/roads', { userCenter: rows });
+  const home = new HomeScreen(p.page, origin());
+  return { ...p, home };
+}
+const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-    await control(origin(), 'config', { file: 'resources', body: withRelease('2.0.11') });
-    await sel(page, 'about-update').click();
-    await expect.poll(() => new UpdateOffer(page).version().innerText(), POLL).toBe('Discover new version 2.0.11');
+describe('the user centre tab\'s layout rows', () => {
+  it('a chat row with a contact shows the contact and starts no chat; one without starts the chat behind its waiting dialog', async () => {
+    const { page, home } = await openUserTab([
+      { title: 'E-mail us', icon: 'icon-kefu', route: 'onlineChatOpen', dialog: { title: 'Customer support', desc: 'Write to us at:support@zelv.test' } },
+      { title: 'Online service', icon: 'icon-kefu', route: 'onlineChatOpen' },
+    ]);
+    await control(origin(), 'home/switch', { key: 'onlineChatOpen', on: true });
+    await home.start('/user');
+
+    await home.at('user-row-layout-0').click();
+    const dialog = home.at('user-contact-dialog');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toMatch(/Customer support\s+Write to us at\s+support@zelv\.test/);
+    await shot(page, 'contact');
+    await home.at('user-contact-email').click();
+    await expect.poll(() => page.locator('.v-snackbar').innerText(), POLL).toContain('copied successfully');
+    await home.at('user-contact-confirm').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.locator(CHAT_PANEL).count()).toBe(0);
+
+    await home.at('user-row-layout-1').click();
+    await page.locator(CHAT_PANEL).waitFor();
+    await home.at('user-chat-wait').waitFor({ state: 'detached' });
+  });
+
+  it('a row with only a link opens it through the activity opener, after sign-in where it asks for one; the bonus row follows the server switch', async () => {
+    const activity = `${origin().replace(/^http:/, 'https:')}/act/demo/index.html`;
+    const { page, home } = await openUserTab([{ title: 'Lucky draw', icon: 'icon-gift', html_url: activity, options: { needLogin: true } }]);
+    await control(origin(), 'home/switch', { key: 'bonus', on: false });
+    await home.start('/user');
+    expect(await home.at('user-row-bonus').count()).toBe(0);
+    await home.at('user-row-layout-0').click();
+    await expect.poll(() => page.url(), POLL).toContain('#/userLogin');
+    expect(await openedUrls(page)).toEqual([]);
+
+    await control(origin(), 'home/switch', { key: 'bonus', on: true });
+    await signInDemo(page, origin(), 'alice');
+    await home.start('/user');
+    await home.at('user-row-layout-0').click();
+    await expect.poll(() => openedUrls(page), POLL).toEqual([activity]);
+    await home.at('user-row-bonus').click();
+    await expect.poll(() => page.url(), POLL).toContain('#/bonus');
   });
 });

@@ -5,6 +5,7 @@ export const texts: TextTable = {
   '10030': { zh: '个人中心', tw: '個人中心', kr: '마이페이지', en: 'User Center' },
   '10042': { zh: '关于我们', tw: '關於我們', kr: '회사 소개', en: 'About Us' },
   '10658': { zh: '全球优质资产自由流通', tw: '全球優質資產自由流通', kr: '전 세계 우량 자산의 자유로운 흐름', en: 'Free flow of worldwide quality assets' },
+  '11806': { zh: '正在发起在线会话...', tw: '正在發起線上會話...', kr: '온라인 상담을 시작하는 중...', en: 'Starting an online conversation ...' },
   '10740': { zh: '身份认证', tw: '身份認證', kr: '신원 인증', en: 'ID Verification' },
   '10850': { zh: '人民币(CNY)', tw: '人民幣(CNY)', kr: '중국 위안(CNY)', en: 'Chinese Yuan(CNY)' },
   '10851': { zh: '美元(USD)', tw: '美元(USD)', kr: '미국 달러(USD)', en: 'US Dollar(USD)' },

@@ -1,5 +1,6 @@
 import { getSet } from '@/core/storage';
 import type { LayoutConfEntry } from '@/core/store';
+import type { NoticeLinkOptions } from '@/kit/redPacketEntry';
 
 /** A widget of the server layout's user-centre entry, as far as the user centre reads it. */
 export interface LayoutWidget {
@@ -8,6 +9,16 @@ export interface LayoutWidget {
   route?: string;
   key?: string;
   html_url?: string;
+  options?: NoticeLinkOptions;
+  /** A contact to show instead of starting the chat: `desc` is a label, ":" and an address. */
+  dialog?: { title?: string; desc?: string };
+}
+
+/** What the support-contact dialog shows. */
+export interface SupportContact {
+  title: string;
+  center: string;
+  email: string;
 }
 
 const isWidget = (w: unknown): w is LayoutWidget => typeof w === 'object' && w !== null && typeof (w as LayoutWidget).title === 'string';
@@ -24,4 +35,12 @@ export function layoutWidgets(page: string, stored: unknown = getSet<unknown>('l
 export function widgetRoute(w: LayoutWidget): string | null {
   const route = w.route ?? '';
   return route.startsWith('/') && !route.startsWith('//') ? route : null;
+}
+
+/** The contact a chat row shows instead of the chat: the label before the first ":", the address up to the second; null without a dialog. */
+export function contactOf(w: LayoutWidget): SupportContact | null {
+  const d = w.dialog;
+  if (!d || typeof d !== 'object') return null;
+  const parts = String(d.desc ?? '').split(':');
+  return { title: String(d.title ?? ''), center: parts[0] ?? '', email: parts[1] ?? '' };
 }
