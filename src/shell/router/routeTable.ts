@@ -264,7 +264,7 @@ export const pageRoutes: RouteEntry[] = [
   r('/documentary/userCenter/recordStatistics', 5, 'traderRecordStatistics'),
   r('/documentary/signalSub', 4, 'signalSub'),
   // tools
-  L('/computer', 2, 'futuresCalculator'),
+  L('/computer', 2, 'futuresCalculator', { name: 'computer' }),
   r('/imgBox', 99, 'imgBox'),
   r('/textBox', 99, 'textBox'),
   L('/openTips', 2, 'openTips'),

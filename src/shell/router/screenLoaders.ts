@@ -61,6 +61,7 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   accountLog: () => import('@/pages/security/AccountLogPage.vue'),
   spotHistory: () => import('@/pages/spot/SpotHistoryPage.vue'),
   futuresHistory: () => import('@/pages/futuresRecords/FuturesHistoryPage.vue'),
+  futuresCalculator: () => import('@/pages/futures/calculator/FuturesCalculatorPage.vue'),
   liquidationRecords: () => import('@/pages/futuresRecords/LiquidationRecordsPage.vue'),
   futuresTransactionRecord: () => import('@/pages/futuresRecords/FuturesWalletLogPage.vue'),
   fundingRateHistory: () => import('@/pages/futuresRecords/FundingRatePage.vue'),

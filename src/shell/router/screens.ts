@@ -65,6 +65,7 @@ export const LAZY_SCREEN_KEYS = [
   'spotHistory',
   'spotOrderDetails',
   'futuresHistory',
+  'futuresCalculator',
   'liquidationRecords',
   'futuresTransactionRecord',
   'fundingRateHistory',
