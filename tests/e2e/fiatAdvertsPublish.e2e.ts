@@ -64,6 +64,7 @@ describe('publishing and managing own adverts', () => {
     expect(await at(alice, 'fiat-release-fee').textContent()).toBe('0%');
 
     await at(alice, 'fiat-release-tab-sell').click();
+    await shot(alice, 'fiat-release-sell-360');
     expect(await at(alice, 'fiat-release-fee').textContent()).toBe('0.2%');
     expect(await at(alice, 'fiat-release-frozen').textContent()).toBe('100 USDT');
     expect(await at(alice, 'fiat-release-quota').getAttribute('placeholder')).toBe('最小交易金额 200');
@@ -160,6 +161,8 @@ describe('publishing and managing own adverts', () => {
     const alice = await phone({ width: 320, height: 568 });
     await fiatHome(alice, 'alice');
     await at(alice, 'fiat-home-publish').click();
+    await expect.poll(() => at(alice, 'fiat-release-balance').textContent()).toBe('5000.00');
+    await shot(alice, 'fiat-release-320');
     await at(alice, 'fiat-release-price').pressSequentially('7.13');
     await at(alice, 'fiat-release-quota').pressSequentially('100');
     await expect.poll(() => at(alice, 'fiat-release-vol').inputValue()).toBe('14.025245');
@@ -175,4 +178,43 @@ describe('publishing and managing own adverts', () => {
     expect(await at(alice, 'own-row-E3001').locator('[data-test="own-row-bs"]').textContent()).toBe('买入 USDT');
     await shot(alice, 'fiat-my-adverts-320');
   });
+
+  it("starts a taken-down advert again from the home's own pane, reached by swiping past the sell pane", async () => {
+    await seedAlice();
+    const alice = await phone();
+    await fiatHome(alice, 'alice');
+    await at(alice, 'fiat-home-menu').click();
+    await at(alice, 'fiat-menu-own').click();
+    const gone = at(alice, 'own-row-E1004');
+    await expect.poll(() => gone.locator('[data-test="own-row-action"]').textContent()).toContain('撤销');
+    await gone.locator('[data-test="own-row-action"]').click();
+    // the own-adverts page leaves out what is taken down
+    await gone.waitFor({ state: 'detached', timeout: 8000 });
+    await alice.goBack();
+    await at(alice, 'fiat-row-E1001').waitFor();
+    expect(await at(alice, 'fiat-row-E1004').count()).toBe(0);
+
+    await swipe(alice, 300, 60);
+    await swipe(alice, 300, 60);
+    const row = at(alice, 'own-row-E1004');
+    const button = row.locator('[data-test="own-row-action"]');
+    await expect.poll(() => button.textContent()).toContain('启动');
+    await shot(alice, 'fiat-home-own-pane-360');
+    await button.click();
+    // a start, never a pause
+    await expect.poll(async () => (await actives()).map((r) => r.form.param)).toEqual([{ active: '1', coin: 'USDT', part: '1', entrusts: ['E1004'] }]);
+    await expect.poll(() => button.textContent()).toContain('撤销');
+    await swipe(alice, 60, 300);
+    await swipe(alice, 60, 300);
+    await at(alice, 'fiat-row-E1004').waitFor({ timeout: 8000 });
+  });
 });
+
+/** A sideways swipe over the fiat home's lists, as a finger makes it. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  await at(page, 'fiat-home-list').evaluate((list, [a, b]) => {
+    const touch = (x: number) => new Touch({ identifier: 1, target: list, clientX: x, clientY: 400 });
+    list.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(a)], changedTouches: [touch(a)], bubbles: true }));
+    list.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(b)], bubbles: true }));
+  }, [fromX, toX] as const);
+}
