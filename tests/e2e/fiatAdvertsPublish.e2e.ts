@@ -179,6 +179,22 @@ describe('publishing and managing own adverts', () => {
     await shot(alice, 'fiat-my-adverts-320');
   });
 
+  it('asks a user without a payment method to set one before a sell advert', async () => {
+    await control(origin(), 'reset', {});
+    const bob = await phone();
+    await fiatHome(bob, 'bob');
+    // bob's level offers no publish button: he comes by a link
+    expect(await at(bob, 'fiat-home-publish').count()).toBe(0);
+    await bob.goto(`${origin()}/#/fiatCenter/release`);
+    await at(bob, 'fiat-release-tab-sell').click();
+    await expect.poll(() => at(bob, 'fiat-setting-dialog-text').textContent()).toBe('需要先设置收款方式才能下单。');
+    await at(bob, 'fiat-setting-dialog-cancel').click();
+    await expect.poll(() => at(bob, 'fiat-release-tab-buy').getAttribute('aria-selected')).toBe('true');
+    await at(bob, 'fiat-release-tab-sell').click();
+    await at(bob, 'fiat-setting-dialog-sure').click();
+    await expect.poll(() => bob.url()).toMatch(/#\/fiatCenter\/paySetting$/);
+  });
+
   it("starts a taken-down advert again from the home's own pane, reached by swiping past the sell pane", async () => {
     await seedAlice();
     const alice = await phone();
