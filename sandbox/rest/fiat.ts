@@ -154,7 +154,7 @@ export const fiatBookOf = perState<FiatBook>((state) => {
 
 /** A fiat reply travels without the exchange envelope; the REST table's handlers are typed for it. */
 const reply = (body: Record<string, unknown>): Envelope => body as unknown as Envelope;
-const ret = (code: number, data: Record<string, unknown> = {}): Envelope => reply({ ret: code, ...data });
+export const ret = (code: number, data: Record<string, unknown> = {}): Envelope => reply({ ret: code, ...data });
 
 /** The user a signed request names, when its token is one the account holds. */
 function signedUser(ctx: RestContext): string | undefined {
@@ -167,7 +167,7 @@ function signedUser(ctx: RestContext): string | undefined {
 
 const TOKEN_FAILED = -3;
 
-function signed(handler: (ctx: RestContext, aid: string, p: ArgReader) => Envelope): (ctx: RestContext) => Envelope {
+export function signed(handler: (ctx: RestContext, aid: string, p: ArgReader) => Envelope): (ctx: RestContext) => Envelope {
   return (ctx) => {
     const aid = signedUser(ctx);
     return aid ? handler(ctx, aid, ctx.args.record('param')) : ret(TOKEN_FAILED);

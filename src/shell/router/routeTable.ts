@@ -197,7 +197,7 @@ export const pageRoutes: RouteEntry[] = [
     r('/fiatCenter/waitPassOfSell', 4, 'fiatWaitPassOfSell'),
     r('/fiatCenter/orderList', 3, 'fiatOrderList', { name: 'orderList' }),
     r('/fiatCenter/trader', 3, 'fiatTrader', { name: 'trader' }),
-    L('/fiatCenter/release', 3, 'fiatRelease'),
+    L('/fiatCenter/release', 3, 'fiatRelease', { name: 'release' }),
     L('/fiatCenter/paySetting', 5, 'fiatPaySetting'),
     L('/fiatCenter/paySettingDetail', 6, 'fiatPaySettingDetail', { name: 'paySettingDetail' }),
     L('/fiatCenter/payList', 6, 'fiatPayList'),

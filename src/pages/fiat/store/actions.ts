@@ -115,4 +115,15 @@ export const otcActions = {
     call.cb?.();
   },
 
+  // the advertiser's own adverts: publishing, pausing or resuming, taking down
+  async sendEntrust(ctx: Ctx, call: OtcCall<{ coin: string; price: number; vol: number; dir: string; part: string; limit: { minQuota: number; minComRate: number; minTrade: number } }>): Promise<void> {
+    await signed(ctx, 'OTC_USER_SEND_ENTRUSTS', call);
+  },
+  async activeEntrusts(ctx: Ctx, call: OtcCall<{ active: 1 | 3; coin: string; part: string; entrusts: Array<string | number> }>): Promise<void> {
+    await signed(ctx, 'OTC_USER_ACTIVE_ENTRUSTS', call);
+  },
+  async delEntrusts(ctx: Ctx, call: OtcCall<{ coin: string; part: string; entrusts: Array<string | number> }>): Promise<void> {
+    await signed(ctx, 'OTC_USER_DEL_ENTRUSTS', call);
+  },
+
 };

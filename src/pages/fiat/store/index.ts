@@ -25,6 +25,9 @@ const requests = onDemandActions(() => import('./actions').then((m) => m.otcActi
   cancelOrder: true,
   getOtcNews: true,
   getIntervalCfg: true,
+  sendEntrust: true,
+  activeEntrusts: true,
+  delEntrusts: true,
 });
 
 export type { OtcCall } from './actions';
@@ -53,6 +56,8 @@ export const otc = defineStoreModule(
       mergeOrders(s: S, { orders, sort }: { orders: OtcOrder[]; sort: 'always' | 'onChange' | 'never' }) {
         mergeOrders(s, orders, sort);
       },
+      /** An own advert paused or started: its record changes in place, so every row holding it shows the new state at once. */
+      setEntrustStatus: (_s: S, { ent, status }: { ent: OtcEntrust; status: number }) => void (ent.status = status),
       setCfg(s: S, cfg: OtcCfg) {
         s.entTm = Number(cfg.entTm) || null;
         s.orderTm = Number(cfg.orderTm) || null;
