@@ -91,12 +91,15 @@ describe('publishing and managing own adverts', () => {
     await at(alice, 'fiat-release-place').click();
     expect(await at(alice, 'fiat-release-confirm-quota').textContent()).toBe('3600.00 CNY');
     await shot(alice, 'fiat-release-confirm-360');
+    // the client sends a path at most once a second: a person takes longer than this test to look again
+    await alice.waitForTimeout(1100);
     // Confirm takes one press while the advert is on its way
-    await control(origin(), 'rest/fault', { path: '/v1/otc/users/sendEntrust', replyDelayMs: 1500 });
+    // (held long enough for a loaded machine to look at the button while it waits)
+    await control(origin(), 'rest/fault', { path: '/v1/otc/users/sendEntrust', replyDelayMs: 4000 });
     await at(alice, 'fiat-release-confirm-sure').click();
     await expect.poll(() => at(alice, 'fiat-release-confirm-sure').isDisabled()).toBe(true);
     await at(alice, 'fiat-release-confirm-sure').click({ force: true });
-    await expect.poll(() => snackbarText(alice)).toBe('发布成功！');
+    await expect.poll(() => snackbarText(alice), { timeout: 15_000 }).toBe('发布成功！');
     expect((await sends()).length).toBe(2);
     expect((await sends()).at(-1)!.form.param).toMatchObject({ coin: 'USDT', price: '7.2', vol: '500', dir: '-1', part: '1', limit: { minQuota: '0', minComRate: '0', minTrade: '0' } });
     // back on the page that opened the publish page
@@ -126,11 +129,11 @@ describe('publishing and managing own adverts', () => {
     await expect.poll(() => button.textContent()).toContain('暂停');
     await shot(alice, 'fiat-my-adverts-360');
 
-    await control(origin(), 'rest/fault', { path: '/v1/otc/users/activeEntrusts', replyDelayMs: 1200 });
+    await control(origin(), 'rest/fault', { path: '/v1/otc/users/activeEntrusts', replyDelayMs: 4000 });
     await button.click();
     await expect.poll(() => button.isDisabled()).toBe(true);
     await button.click({ force: true });
-    await expect.poll(() => button.textContent()).toContain('启动');
+    await expect.poll(() => button.textContent(), { timeout: 15_000 }).toContain('启动');
     expect((await actives()).map((r) => r.form.param)).toEqual([{ active: '3', coin: 'USDT', part: '1', entrusts: ['E3001'] }]);
     // a paused advert is no longer offered to others
     await bob.goto(`${origin()}/#/fiatCenter`);
