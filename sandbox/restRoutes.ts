@@ -20,6 +20,7 @@ import { payRoutes } from './rest/pay';
 import { copyStopRoutes } from './rest/copyStops';
 import { futuresRecordRoutes } from './rest/futuresRecords';
 import { fiatRoutes } from './rest/fiat';
+import { fiatReleaseRoutes } from './rest/fiatRelease';
 import { helpCentreRoutes } from './rest/helpCentre';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
@@ -36,4 +37,4 @@ export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRou
 export const bugReportRouter = combineRoutes(bugReportRoutes);
 
 /** The fiat (C2C) server below "/v1/otc", the lines' `OTCUrl`. */
-export const fiatRouter = combineRoutes(fiatRoutes);
+export const fiatRouter = combineRoutes(fiatRoutes, fiatReleaseRoutes);

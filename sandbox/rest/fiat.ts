@@ -7,7 +7,7 @@ import type { SandboxState } from '../state';
 import { serverNow } from '../state';
 import { dec } from '../trading/money';
 import { ControlInputError } from '../auth/controls';
-import { ledgerBalances } from './account';
+import { releaseOrder } from './fiatRelease';
 
 /**
  * The fiat (C2C) server below its own root: public advert lists, the users' fiat profiles, the configuration
@@ -83,6 +83,7 @@ export interface FiatOrder {
   payments: FiatPayment[];
   pid: number;
   buyerRmk: string;
+  sellerRmk?: string;
   buynewmsg: number;
   newmsg: number;
   status: number;
@@ -154,7 +155,7 @@ export const fiatBookOf = perState<FiatBook>((state) => {
 
 /** A fiat reply travels without the exchange envelope; the REST table's handlers are typed for it. */
 const reply = (body: Record<string, unknown>): Envelope => body as unknown as Envelope;
-const ret = (code: number, data: Record<string, unknown> = {}): Envelope => reply({ ret: code, ...data });
+export const ret = (code: number, data: Record<string, unknown> = {}): Envelope => reply({ ret: code, ...data });
 
 /** The user a signed request names, when its token is one the account holds. */
 function signedUser(ctx: RestContext): string | undefined {
@@ -167,7 +168,7 @@ function signedUser(ctx: RestContext): string | undefined {
 
 const TOKEN_FAILED = -3;
 
-function signed(handler: (ctx: RestContext, aid: string, p: ArgReader) => Envelope): (ctx: RestContext) => Envelope {
+export function signed(handler: (ctx: RestContext, aid: string, p: ArgReader) => Envelope): (ctx: RestContext) => Envelope {
   return (ctx) => {
     const aid = signedUser(ctx);
     return aid ? handler(ctx, aid, ctx.args.record('param')) : ret(TOKEN_FAILED);
@@ -237,7 +238,7 @@ function orderNew(ctx: RestContext, aid: string, p: ArgReader): Envelope {
 const MINUTE = 60_000;
 
 /** The advert's frozen coins go back to it when an order ends without a trade. */
-function unfreeze(book: FiatBook, o: FiatOrder): void {
+export function unfreeze(book: FiatBook, o: FiatOrder): void {
   const ent = book.adverts.find((a) => a.entId === o.entId);
   if (!ent) return;
   ent.abVol = dec(ent.abVol)!.plus(o.vol).toNumber();
@@ -248,7 +249,7 @@ function unfreeze(book: FiatBook, o: FiatOrder): void {
  * The order's time-outs, settled whenever the order is read: unpaid past the payment time it is cancelled
  * (4), paid and not released past the release time it goes to customer service (5).
  */
-function settle(state: SandboxState, o: FiatOrder): FiatOrder {
+export function settle(state: SandboxState, o: FiatOrder): FiatOrder {
   const book = fiatBookOf(state);
   const now = serverNow(state);
   const minutes = (key: 'exPayTime' | 'exPassTime') => Number((book.cfg[key] as Record<string, number> | undefined)?.[String(o.dir)]) || 0;
@@ -260,7 +261,7 @@ function settle(state: SandboxState, o: FiatOrder): FiatOrder {
 }
 
 /** The order of the signed user, buyer or seller; undefined for anyone else's. */
-function ownOrder(state: SandboxState, aid: string, ordId: string | undefined): FiatOrder | undefined {
+export function ownOrder(state: SandboxState, aid: string, ordId: string | undefined): FiatOrder | undefined {
   const o = fiatBookOf(state).orders.find((x) => x.ordId === ordId);
   return o && (o.buyerAid === aid || o.sellerAid === aid) ? settle(state, o) : undefined;
 }
@@ -406,7 +407,7 @@ export const fiatControls: Record<string, (state: SandboxState, body: Body) => u
   },
   /**
    * The other side of an order, which the sandbox plays: the seller releases a paid order (3), customer
-   * service releases (8) or cancels (7) it. A release credits the buyer's fiat wallet with the quantity.
+   * service releases (8) or cancels (7) it. A release credits the buyer's fiat wallet with what the buyer receives.
    */
   'POST fiat/order/settle': (state, b) => {
     const book = fiatBookOf(state);
@@ -416,14 +417,10 @@ export const fiatControls: Record<string, (state: SandboxState, body: Body) => u
     if (status !== 3 && status !== 7 && status !== 8) throw new ControlInputError('"status" must be 3, 7 or 8');
     settle(state, o);
     if (o.status !== 2 && o.status !== 5) throw new ControlInputError(`the order is in status ${o.status}, not paid`);
-    o.status = status;
-    const ent = book.adverts.find((a) => a.entId === o.entId);
-    if (status === 7) unfreeze(book, o);
-    else {
-      if (ent) ent.frozenVol = Math.max(0, dec(ent.frozenVol)!.minus(o.vol).toNumber());
-      const fiat = ledgerBalances(state, o.buyerAid)['04'];
-      fiat.set(o.coin, (fiat.get(o.coin) ?? dec(0)!).plus(o.vol));
-    }
+    if (status === 7) {
+      o.status = status;
+      unfreeze(book, o);
+    } else releaseOrder(state, o, status);
     return { ok: true, order: o };
   },
   'GET fiat/orders': (state) => ({ orders: fiatBookOf(state).orders.map((o) => settle(state, o)) }),
