@@ -150,3 +150,82 @@ describe('a fiat order seen from both sides', () => {
     expect([await rowText(buyer, placed.ordId, 'name'), await rowText(merchant, placed.ordId, 'name')]).toEqual(['alice', 'bob']);
   });
 });
+
+describe("the seller's release page", () => {
+  it('asks for a fund password first, then releases once however often it is tapped before the reply', async () => {
+    await control(origin(), 'reset', {});
+    const buyer = await phone('bob');
+    const merchant = await phone('alice', { width: 320, height: 568 });
+    const placed = await order(buyer, 'E1004', '716', '100');
+    await markPaid(buyer);
+    await openFromList(merchant, placed.ordId);
+    await expect.poll(() => at(merchant, 'fiat-sell-title').textContent()).toBe('请放币');
+    await shot(merchant, 'fiat-sell-paid-320');
+
+    // without a fund password the release leads to setting one, and sends nothing
+    await at(merchant, 'fiat-sell-release').click();
+    await expect.poll(() => at(merchant, 'fiat-setting-dialog-text').textContent()).toBe('请先设置资金密码');
+    await shot(merchant, 'fiat-sell-nopwd-320');
+    await at(merchant, 'fiat-setting-dialog-sure').click();
+    await expect.poll(() => merchant.url()).toMatch(/#\/userCenter\/security\/modifyOtcpwd$/);
+    expect(await restReceived(origin(), '/users/receivable')).toEqual([]);
+
+    // a phone signed in after the password was set knows of it
+    await control(origin(), 'pay/fundPassword', { user: 'alice', digest: digest(FUND) });
+    const again = await phone('alice', { width: 320, height: 568 });
+    await openFromList(again, placed.ordId);
+    await expect.poll(() => at(again, 'fiat-sell-title').textContent()).toBe('请放币');
+    await control(origin(), 'rest/fault', { path: '/v1/otc/users/receivable', replyDelayMs: 1500 });
+    await at(again, 'fiat-sell-release').click();
+    await at(again, 'fiat-sell-passwd').locator('input').fill(FUND);
+    await at(again, 'fiat-sell-eye').click();
+    expect(await at(again, 'fiat-sell-passwd').locator('input').getAttribute('type')).toBe('text');
+    await shot(again, 'fiat-sell-ensure-320');
+    await at(again, 'fiat-setting-dialog-sure').click();
+    await expect.poll(() => at(again, 'fiat-sell-release').isDisabled()).toBe(true);
+    await at(again, 'fiat-sell-release').click({ force: true });
+    await expect.poll(() => again.url(), { timeout: 5000 }).toMatch(/#\/fiatCenter\/paidOfBuy$/);
+    expect((await restReceived(origin(), '/users/receivable')).length).toBe(1);
+    await expect.poll(() => at(again, 'fiat-done-title').textContent()).toBe('已完成');
+    // the seller is offered no transfer
+    expect(await at(again, 'fiat-done-offer').count()).toBe(0);
+  });
+
+  it("opens for a user who sells to a merchant's buying advert, and the merchant moves on what arrived after the fee", async () => {
+    await control(origin(), 'reset', {});
+    await control(origin(), 'fiat/config', { feeCfg: { buyer: 0.002, seller: 0.001 } });
+    await control(origin(), 'fiat/adverts', { append: true, adverts: [{ entId: 'E3001', aid: '2600001', dir: 1, price: 7, vol: 1000, minQuota: 100, maxQuota: 5000 }] });
+    await control(origin(), 'fiat/user', { aid: '2600002', pType: 1, payType: 1, payments: [{ pid: 51, payType: '1', p1: 'Bob Wang', p2: '6217 0000 1111 2222', p3: 'CCB', p4: 'Beijing', actived: 1 }] });
+    await control(origin(), 'accounts/balance', { uid: '2600002', wallet: '04', coin: 'USDT', amount: '500' });
+    await control(origin(), 'pay/fundPassword', { user: 'bob', digest: digest(FUND) });
+    const seller = await phone('bob');
+    const merchant = await phone('alice');
+
+    await seller.goto(`${origin()}/#/fiatCenter`);
+    await at(seller, 'fiat-tab-sell').click();
+    const placed = await order(seller, 'E3001', '700', '100');
+    // the advert sheet opens the seller's page for the order it placed
+    await expect.poll(() => seller.url()).toMatch(/#\/fiatCenter\/waitPassOfSell$/);
+    await expect.poll(() => at(seller, 'fiat-sell-title').textContent()).toBe('待付款');
+    expect(await at(seller, 'fiat-sell-holder').textContent()).toBe('Bob Wang');
+    expect(await at(seller, 'fiat-sell-name').textContent()).toBe('alice');
+
+    // alice, the merchant, is the buyer here
+    await merchant.goto(`${origin()}/#/fiatCenter/orderList`);
+    await at(merchant, `fiat-orders-row-${placed.ordId}`).locator('[data-test="fiat-orders-open"]').click();
+    await expect.poll(() => merchant.url()).toMatch(/#\/fiatCenter\/waitPayOfBuy$/);
+    await markPaid(merchant);
+    await expect.poll(() => at(seller, 'fiat-sell-title').textContent(), { timeout: 3000 }).toBe('请放币');
+    await release(seller, FUND);
+    await expect.poll(() => seller.url()).toMatch(/#\/fiatCenter\/paidOfBuy$/);
+
+    // 100 bought, 0.2 of them the buying merchant's fee: 99.8 arrived, and 99.8 is what moves
+    await expect.poll(() => merchant.url(), { timeout: 2000 }).toMatch(/#\/fiatCenter\/paidOfBuy$/);
+    await expect.poll(() => at(merchant, 'fiat-done-fee').textContent()).toBe('0.2');
+    expect(await at(merchant, 'fiat-done-offer-title').textContent()).toBe('99.8USDT已到账');
+    await at(merchant, 'fiat-done-to-futures').click();
+    await at(merchant, 'fiat-done-moved').waitFor();
+    const moved = await restReceived(origin(), '/users/Transfer');
+    expect(moved.map((r) => r.form)).toEqual([expect.objectContaining({ aTypeFrom: '04', aTypeTo: '01', wType: 'USDT', num: '99.8' })]);
+  });
+});
