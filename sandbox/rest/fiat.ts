@@ -7,7 +7,6 @@ import type { SandboxState } from '../state';
 import { serverNow } from '../state';
 import { dec } from '../trading/money';
 import { ControlInputError } from '../auth/controls';
-import { releaseOrder } from './fiatRelease';
 
 /**
  * The fiat (C2C) server below its own root: public advert lists, the users' fiat profiles, the configuration
@@ -404,24 +403,6 @@ export const fiatControls: Record<string, (state: SandboxState, body: Body) => u
   'POST fiat/config': (state, b) => {
     Object.assign(fiatBookOf(state).cfg, b);
     return { ok: true, cfg: fiatBookOf(state).cfg };
-  },
-  /**
-   * The other side of an order, which the sandbox plays: the seller releases a paid order (3), customer
-   * service releases (8) or cancels (7) it. A release credits the buyer's fiat wallet with what the buyer receives.
-   */
-  'POST fiat/order/settle': (state, b) => {
-    const book = fiatBookOf(state);
-    const o = book.orders.find((x) => x.ordId === b.ordId);
-    if (!o) throw new ControlInputError('"ordId" must name a placed order');
-    const status = b.status ?? 3;
-    if (status !== 3 && status !== 7 && status !== 8) throw new ControlInputError('"status" must be 3, 7 or 8');
-    settle(state, o);
-    if (o.status !== 2 && o.status !== 5) throw new ControlInputError(`the order is in status ${o.status}, not paid`);
-    if (status === 7) {
-      o.status = status;
-      unfreeze(book, o);
-    } else releaseOrder(state, o, status);
-    return { ok: true, order: o };
   },
   'GET fiat/orders': (state) => ({ orders: fiatBookOf(state).orders.map((o) => settle(state, o)) }),
 };

@@ -6,7 +6,8 @@ import { authOf } from '../auth/authState';
 import { perState } from '../perState';
 import { fundPasswordMatches } from './security';
 import { ledgerBalances } from './account';
-import { fiatBookOf, ownOrder, ret, signed, type FiatOrder } from './fiat';
+import { ControlInputError } from '../auth/controls';
+import { fiatBookOf, ownOrder, ret, settle, signed, unfreeze, type FiatOrder } from './fiat';
 
 /**
  * The seller's release of a paid fiat order, and what every release does (the seller's, or customer
@@ -101,4 +102,25 @@ function receivable(ctx: RestContext, aid: string, p: ArgReader) {
 
 export const fiatReleaseRoutes: RouteTable = {
   OTC_USER_RECEIVABLE: { POST: signed(receivable) },
+};
+
+/**
+ * The other side of an order, which the sandbox plays for a test: the seller releases a paid order (3),
+ * customer service releases (8) or cancels (7) it.
+ */
+export const fiatReleaseControls: Record<string, (state: SandboxState, body: Record<string, unknown>) => unknown> = {
+  'POST fiat/order/settle': (state, b) => {
+    const book = fiatBookOf(state);
+    const o = book.orders.find((x) => x.ordId === b.ordId);
+    if (!o) throw new ControlInputError('"ordId" must name a placed order');
+    const status = b.status ?? 3;
+    if (status !== 3 && status !== 7 && status !== 8) throw new ControlInputError('"status" must be 3, 7 or 8');
+    settle(state, o);
+    if (o.status !== 2 && o.status !== 5) throw new ControlInputError(`the order is in status ${o.status}, not paid`);
+    if (status === 7) {
+      o.status = status;
+      unfreeze(book, o);
+    } else releaseOrder(state, o, status);
+    return { ok: true, order: o };
+  },
 };
