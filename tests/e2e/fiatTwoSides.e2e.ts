@@ -129,6 +129,8 @@ describe('a fiat order seen from both sides', () => {
     await expect.poll(() => merchant.url()).toMatch(/#\/fiatCenter\/paidOfBuy$/);
     expect((await orders())[0].status).toBe(3);
     await expect.poll(() => at(merchant, 'fiat-done-title').textContent()).toBe('已完成');
+    // the selling merchant paid the fee beside the quantity: 0.1% of 100
+    expect(await at(merchant, 'fiat-done-fee').textContent()).toBe('0.1');
 
     // the buyer's waiting page completes on its own poll, and offers the coins to the futures wallet
     await expect.poll(() => buyer.url(), { timeout: 2000 }).toMatch(/#\/fiatCenter\/paidOfBuy$/);
@@ -189,6 +191,20 @@ describe("the seller's release page", () => {
     await expect.poll(() => at(again, 'fiat-done-title').textContent()).toBe('已完成');
     // the seller is offered no transfer
     expect(await at(again, 'fiat-done-offer').count()).toBe(0);
+  });
+
+  it('hands over to the completed-order page by its poll when customer service ends the order', async () => {
+    await control(origin(), 'reset', {});
+    const buyer = await phone('bob');
+    const merchant = await phone('alice');
+    const placed = await order(buyer, 'E1004', '716', '100');
+    await markPaid(buyer);
+    await openFromList(merchant, placed.ordId);
+    await expect.poll(() => at(merchant, 'fiat-sell-title').textContent()).toBe('请放币');
+    await control(origin(), 'fiat/order/settle', { ordId: placed.ordId, status: 7 });
+    await expect.poll(() => merchant.url(), { timeout: 2000 }).toMatch(/#\/fiatCenter\/paidOfBuy$/);
+    await expect.poll(() => at(merchant, 'fiat-done-title').textContent()).toBe('客服取消');
+    expect(await at(merchant, 'fiat-done-realname').count()).toBe(0);
   });
 
   it("opens for a user who sells to a merchant's buying advert, and the merchant moves on what arrived after the fee", async () => {
