@@ -21,6 +21,7 @@ import { copyStopRoutes } from './rest/copyStops';
 import { futuresRecordRoutes } from './rest/futuresRecords';
 import { fiatRoutes } from './rest/fiat';
 import { fiatAdvertRoutes } from './rest/fiatAdverts';
+import { fiatReleaseRoutes } from './rest/fiatRelease';
 import { helpCentreRoutes } from './rest/helpCentre';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
@@ -37,4 +38,4 @@ export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRou
 export const bugReportRouter = combineRoutes(bugReportRoutes);
 
 /** The fiat (C2C) server below "/v1/otc", the lines' `OTCUrl`. */
-export const fiatRouter = combineRoutes(fiatRoutes, fiatAdvertRoutes);
+export const fiatRouter = combineRoutes(fiatRoutes, fiatAdvertRoutes, fiatReleaseRoutes);

@@ -13,6 +13,7 @@ import { userContract } from './user';
 import { walletContract } from './wallet';
 import { fiatContract } from './fiat';
 import { fiatAdvertContract } from './fiatAdverts';
+import { fiatReleaseContract } from './fiatRelease';
 
 /** Joins the areas' contracts; a name and method written twice is a mistake, so loading fails on it. */
 export function combineContracts(...areas: ContractTable[]): ContractTable {
@@ -30,5 +31,5 @@ export function combineContracts(...areas: ContractTable[]): ContractTable {
 /** What the exchange takes and answers, for every REST name the client calls. */
 export const wireContract: ContractTable = combineContracts(
   rootContract, authContract, securityContract, walletContract, depositContract, homeContract, marketsContract,
-  activitiesContract, userContract, programmeContract, fiatContract, fiatAdvertContract,
+  activitiesContract, userContract, programmeContract, fiatContract, fiatAdvertContract, fiatReleaseContract,
 );

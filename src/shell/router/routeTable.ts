@@ -194,7 +194,7 @@ export const pageRoutes: RouteEntry[] = [
     r('/fiatCenter/waitPayOfBuy', 4, 'fiatWaitPayOfBuy', { name: 'waitPayOfBuy' }),
     r('/fiatCenter/waitPassOfBuy', 4, 'fiatWaitPassOfBuy', { name: 'waitPassOfBuy' }),
     r('/fiatCenter/paidOfBuy', 5, 'fiatPaidOfBuy', { name: 'paidOfBuy' }),
-    r('/fiatCenter/waitPassOfSell', 4, 'fiatWaitPassOfSell'),
+    r('/fiatCenter/waitPassOfSell', 4, 'fiatWaitPassOfSell', { name: 'waitPassOfSell' }),
     r('/fiatCenter/orderList', 3, 'fiatOrderList', { name: 'orderList' }),
     r('/fiatCenter/trader', 3, 'fiatTrader', { name: 'trader' }),
     L('/fiatCenter/release', 3, 'fiatRelease', { name: 'release' }),

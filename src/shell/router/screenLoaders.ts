@@ -14,6 +14,7 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   fiatWaitPayOfBuy: () => import('@/pages/fiat/FiatWaitPayPage.vue'),
   fiatWaitPassOfBuy: () => import('@/pages/fiat/FiatWaitPassPage.vue'),
   fiatPaidOfBuy: () => import('@/pages/fiat/FiatPaidPage.vue'),
+  fiatWaitPassOfSell: () => import('@/pages/fiat/FiatWaitPassOfSellPage.vue'),
   fiatOrderList: () => import('@/pages/fiat/FiatOrderListPage.vue'),
   fiatRelease: () => import('@/pages/fiat/FiatReleasePage.vue'),
   fiatMyAdverts: () => import('@/pages/fiat/FiatMyAdvertsPage.vue'),

@@ -17,6 +17,7 @@ export const LAZY_SCREEN_KEYS = [
   'fiatWaitPayOfBuy',
   'fiatWaitPassOfBuy',
   'fiatPaidOfBuy',
+  'fiatWaitPassOfSell',
   'fiatOrderList',
   'fiatRelease',
   'fiatMyAdverts',

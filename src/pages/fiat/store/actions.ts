@@ -103,6 +103,10 @@ export const otcActions = {
   async cancelOrder(ctx: Ctx, call: OtcCall<{ ordId: string }>): Promise<void> {
     await signed(ctx, 'OTC_USER_CANCEL_ORDER', call);
   },
+  // the seller's release: the fund password travels as its digest; a request lost in transport is not heard
+  async receivable(ctx: Ctx, call: OtcCall<{ ordId: string; passwd: string; sellerRmk: string }>): Promise<void> {
+    await signed(ctx, 'OTC_USER_RECEIVABLE', call);
+  },
   async getOtcNews(ctx: Ctx, call: OtcCall = {}): Promise<void> {
     await signed(ctx, 'OTC_GET_MSG_TIP', call, undefined, true);
   },

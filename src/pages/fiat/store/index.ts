@@ -23,6 +23,7 @@ const requests = onDemandActions(() => import('./actions').then((m) => m.otcActi
   orderPaytype: true,
   paid: true,
   cancelOrder: true,
+  receivable: true,
   getOtcNews: true,
   getIntervalCfg: true,
   sendEntrust: true,
