@@ -12,6 +12,7 @@ import { securityContract } from './security';
 import { userContract } from './user';
 import { walletContract } from './wallet';
 import { fiatContract } from './fiat';
+import { fiatPaymentsContract } from './fiatPayments';
 
 /** Joins the areas' contracts; a name and method written twice is a mistake, so loading fails on it. */
 export function combineContracts(...areas: ContractTable[]): ContractTable {
@@ -30,4 +31,5 @@ export function combineContracts(...areas: ContractTable[]): ContractTable {
 export const wireContract: ContractTable = combineContracts(
   rootContract, authContract, securityContract, walletContract, depositContract, homeContract, marketsContract,
   activitiesContract, userContract, programmeContract, fiatContract,
+  fiatPaymentsContract,
 );
