@@ -38,6 +38,7 @@ async function openPhone(): Promise<void> {
 async function shot(name: string): Promise<void> {
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
+  await expect.poll(() => snackbarText(page), { timeout: 6000 }).toBe('');
   await transitionsEnded(page);
   await page.screenshot({ path: `${SHOTS}/${name}-360.png` });
   await page.setViewportSize({ width: 320, height: 568 });

@@ -72,7 +72,7 @@ export async function choosePicture(file: Blob, deps: PictureDeps): Promise<Pict
   return sizeKb(address) > MAX_KB ? { refuse: TOO_LARGE } : { take: address };
 }
 
-/** The browser's canvas road: the picture decoded without its orientation tag's help, drawn on white, exported as JPEG. */
+/** The browser's canvas road: the picture decoded upright (its orientation tag applied), drawn on white, exported as JPEG. */
 export async function canvasEncode(file: Blob, fit: { w: number; h: number } | null): Promise<string | null> {
   let bitmap: ImageBitmap;
   try {
