@@ -116,8 +116,8 @@ describe('fiat payment methods', () => {
     // a wrong fund password leaves the card open; the right one saves the same card without a new captcha
     await passGates('wrong-one');
     await expect.poll(() => snackbarText(page)).toBe('资金密码错误');
-    // the client lets one save through a second, as a person retyping would
-    await page.waitForTimeout(1100);
+    // the client lets one save through a second: retype once the notice has gone, as a person would
+    await expect.poll(() => snackbarText(page), { timeout: 6000 }).toBe('');
     await sheet().input().fill(FUND);
     await sheet().confirm();
     await at('pay-setting').waitFor();
@@ -207,6 +207,23 @@ describe('fiat payment methods', () => {
       await page.goto(`${origin()}/#${path}`);
       await expect.poll(() => page.url()).toMatch(/#\/userLogin/);
     }
+  });
+});
+
+describe('the roads in', () => {
+  it("leads from the fiat home's menu to the payment methods and the personal information, and back", async () => {
+    await openPhone();
+    await signInAndStart(page, origin(), 'alice');
+    await page.goto(`${origin()}/#/fiatCenter`);
+    await at('fiat-home-loading').waitFor({ state: 'detached' });
+    await at('fiat-home-menu').click();
+    await at('fiat-menu-payments').click();
+    await expect.poll(rowIds).toEqual(['41']);
+    await at('pay-setting-back').click();
+    await at('fiat-home').waitFor();
+    await at('fiat-home-menu').click();
+    await at('fiat-menu-personal').click();
+    await expect.poll(() => at('fiat-me-name').textContent()).toBe('alice');
   });
 });
 

@@ -9,7 +9,7 @@ const file = (head: Uint8Array | string, type: string, size = 64) => {
   body.set(start);
   return new Blob([body], { type });
 };
-const deps = (address: string | null = 'data:image/jpeg;base64,AAAA') => ({ encode: vi.fn(async () => address), view: () => ({ w: 720, h: 1480 }) });
+const deps = (address: string | null = 'data:image/jpeg;base64,AAAA') => ({ encode: vi.fn(async (_file: Blob, _fit: { w: number; h: number } | null) => address), view: () => ({ w: 720, h: 1480 }) });
 
 describe('the QR-code picture', () => {
   it('tells a picture by its bytes', () => {
