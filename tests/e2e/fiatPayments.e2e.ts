@@ -227,6 +227,32 @@ describe('the roads in', () => {
   });
 });
 
+describe('before adding a method', () => {
+  it('asks for the fund password before anything else, its dialog leading to the fund password page', async () => {
+    await openPhone();
+    await control(origin(), 'auth/account', { user: 'bob', iStatus: 0 });
+    await signInAndStart(page, origin(), 'bob');
+    await page.goto(`${origin()}/#/fiatCenter/paySetting`);
+    await at('pay-setting-empty').waitFor();
+    await at('pay-setting-add').click();
+    await expect.poll(() => at('fiat-setting-dialog-text').textContent()).toContain('请先设置资金密码');
+    await at('fiat-setting-dialog-sure').click();
+    await expect.poll(() => page.url()).toMatch(/#\/userCenter\/security\/modifyOtcpwd$/);
+  });
+
+  it('with a fund password, asks a user whose identity check is only submitted to pass level 1 first', async () => {
+    await openPhone();
+    await control(origin(), 'pay/fundPassword', { user: 'bob', digest: createHash('md5').update(FUND).digest('hex') });
+    await control(origin(), 'auth/account', { user: 'bob', iStatus: 1 });
+    await signInAndStart(page, origin(), 'bob');
+    await page.goto(`${origin()}/#/fiatCenter/paySetting`);
+    await at('pay-setting-empty-add').click();
+    await expect.poll(() => at('fiat-setting-dialog-text').textContent()).toContain('Lv1');
+    await at('fiat-setting-dialog-sure').click();
+    await expect.poll(() => page.url()).toMatch(/#\/kyc\/personal\/overview$/);
+  });
+});
+
 describe('fiat personal information', () => {
   it("shows a merchant's profile and renames it; an ordinary user sees the legal name without a way to change it", async () => {
     await openPhone();
