@@ -174,6 +174,29 @@ describe('fiat payment methods', () => {
     expect(await sentMasks()).toEqual(['1', '7', '2', '0']);
   });
 
+  it('saves a WeChat code as kind 4, sending no mask when it already holds WeChat', async () => {
+    await openPhone();
+    await aliceReady();
+    await control(origin(), 'fiat/user', { aid: '2600001', pType: 5 });
+    await page.goto(`${origin()}/#/fiatCenter/paySetting`);
+    await at('pay-setting-empty').waitFor();
+    await at('pay-setting-add').click();
+    await at('pay-kind-4').click();
+    await expect.poll(() => at('bind-pay-title').textContent()).toBe('添加微信');
+    await field('bind-nickname').fill('alice');
+    await field('bind-account').fill('wx_alice');
+    await at('bind-picture-file').setInputFiles({ name: 'qr.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg() });
+    await at('bind-add').click();
+    await expect.poll(() => at('pay-confirm-p2').textContent()).toContain('微信');
+    await at('pay-confirm-save').click();
+    await passGates(FUND);
+    await at('pay-setting').waitFor();
+    await expect.poll(rowIds).toHaveLength(1);
+    const [sent] = await restReceived(origin(), '/v1/otc/setPayment');
+    expect(sent.form.payment).toMatchObject({ payType: '4', p2: 'wx_alice', p4: 'alice' });
+    expect(await sentMasks()).toEqual([]);
+  });
+
   it('deletes a method from the list by a swipe, and keeps the only method on while adverts run', async () => {
     await openPhone();
     await control(origin(), 'auth/account', { user: 'alice', iStatus: 9 });
