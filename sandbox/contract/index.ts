@@ -14,6 +14,7 @@ import { walletContract } from './wallet';
 import { fiatContract } from './fiat';
 import { fiatAdvertContract } from './fiatAdverts';
 import { fiatReleaseContract } from './fiatRelease';
+import { fiatPaymentsContract } from './fiatPayments';
 
 /** Joins the areas' contracts; a name and method written twice is a mistake, so loading fails on it. */
 export function combineContracts(...areas: ContractTable[]): ContractTable {
@@ -32,4 +33,5 @@ export function combineContracts(...areas: ContractTable[]): ContractTable {
 export const wireContract: ContractTable = combineContracts(
   rootContract, authContract, securityContract, walletContract, depositContract, homeContract, marketsContract,
   activitiesContract, userContract, programmeContract, fiatContract, fiatAdvertContract, fiatReleaseContract,
+  fiatPaymentsContract,
 );

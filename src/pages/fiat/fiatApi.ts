@@ -1,4 +1,4 @@
-import { otcajax, restCall, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, otcajax, restCall, type RestReply } from '@/core/transport';
 import { apiList, type ApiName } from '@/core/api';
 import { sendWalletTransfer } from '@/kit/money/moveApi';
 import type { OtcReply } from './fiatRecords';
@@ -36,4 +36,18 @@ export function loadBeginnerQuestions(vp: number, locale: string): Promise<RestR
 /** The bought coins out of the fiat wallet ("04") to a trading wallet ("01" futures, "02" spot). */
 export function transferFromFiat(aTypeTo: '01' | '02', coin: string, num: string): Promise<RestReply> {
   return sendWalletTransfer('04', aTypeTo, coin, num);
+}
+
+/* ---- payment methods ---- */
+
+/**
+ * Saves an Alipay or WeChat method, whose record carries its QR-code picture, through the exchange's REST
+ * root (sent once: a repeat could save it twice). The fiat outcome travels as `ret`; null when the request
+ * failed, a reply without `ret` when the exchange refused it.
+ */
+export async function sendPaymentImage(body: Record<string, unknown>): Promise<OtcReply | null> {
+  const reply = await restCall('OTC_SET_PAYMENT', { method: 'post', body, client: 'once' });
+  if (isLocalRestFailure(reply)) return null;
+  if (reply.code !== 0) return {};
+  return bodyOf(reply.data) ?? {};
 }

@@ -31,6 +31,16 @@ const requests = onDemandActions(() => import('./actions').then((m) => m.otcActi
   delEntrusts: true,
 });
 
+/* The payment methods and the nickname, loaded with the first of them. */
+const paymentRequests = onDemandActions(() => import('./paymentActions').then((m) => m.otcPaymentActions), {
+  editName: true,
+  delPayment: true,
+  usersSetPtype: true,
+  activePayment: true,
+  setPayment: true,
+  setPaymentImage: true,
+});
+
 export type { OtcCall } from './actions';
 
 export const otc = defineStoreModule(
@@ -67,6 +77,7 @@ export const otc = defineStoreModule(
     },
     actions: {
       ...requests,
+      ...paymentRequests,
       logOut(ctx: Ctx): void {
         ctx.commit('reset');
       },
