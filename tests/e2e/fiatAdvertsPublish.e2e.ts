@@ -91,8 +91,7 @@ describe('publishing and managing own adverts', () => {
     await at(alice, 'fiat-release-place').click();
     expect(await at(alice, 'fiat-release-confirm-quota').textContent()).toBe('3600.00 CNY');
     await shot(alice, 'fiat-release-confirm-360');
-    // the client sends a path at most once a second: a person takes longer than this test to look again
-    await alice.waitForTimeout(1100);
+    // (within a second of the refused send: the client holds this one back until the second has passed, never drops it)
     // Confirm takes one press while the advert is on its way
     // (held long enough for a loaded machine to look at the button while it waits)
     await control(origin(), 'rest/fault', { path: '/v1/otc/users/sendEntrust', replyDelayMs: 4000 });

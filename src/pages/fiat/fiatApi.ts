@@ -1,20 +1,33 @@
-import { isLocalRestFailure, otcajax, restCall, type RestReply } from '@/core/transport';
+import { RATE_LIMIT_RETRY_MS, isLocalRestFailure, otcajax, restCall, type RestReply } from '@/core/transport';
 import { apiList, type ApiName } from '@/core/api';
 import { sendWalletTransfer } from '@/kit/money/moveApi';
 import type { OtcReply } from './fiatRecords';
 
 /**
  * The requests to the fiat server. Each resolves to the reply body, or to null when the request failed
- * (network, time-out, or the client's per-path limit): the store then decides whether anyone hears of it.
+ * (network, time-out): the store then decides whether anyone hears of it.
  */
+
+/** How often a post the client's own once-a-second limit held back is tried again. */
+const LIMIT_TRIES = 4;
 
 function bodyOf(data: unknown): OtcReply | null {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as OtcReply) : null;
 }
 
+/**
+ * A post is what the user asked for (publish, pay, release, save): one that the client's per-path limit
+ * held back, and so never sent, goes out once the second has passed instead of vanishing without a word.
+ */
 export async function fiatPost(name: ApiName, body: Record<string, unknown>): Promise<OtcReply | null> {
+  const client = otcajax.inst();
   try {
-    return bodyOf((await otcajax.post(apiList[name], body)).data);
+    for (let tries = 1; ; tries++) {
+      const sent = client.trySend('post', apiList[name], body);
+      if (sent) return bodyOf((await sent).data);
+      if (tries >= LIMIT_TRIES) return null;
+      await new Promise<void>((resolve) => setTimeout(resolve, RATE_LIMIT_RETRY_MS));
+    }
   } catch {
     return null;
   }
