@@ -10,7 +10,8 @@ export function parseFlags(stored: unknown): string[] {
 
 /** Level n's attempts are used up, as far as the flags tell. */
 export function levelBlocked(flags: readonly string[], n: number): boolean {
-  return flags.length > 1 && Number.parseInt(flags[n - 1] ?? '', 10) !== 0 && !Number.isNaN(Number.parseInt(flags[n - 1] ?? '', 10));
+  const flag = Number.parseInt(flags[n - 1] ?? '', 10);
+  return flags.length > 1 && Number.isFinite(flag) && flag !== 0;
 }
 
 /** Status text keys by the state of a level: 0 open, 1 waiting, 2 rejected, 9 passed. */
