@@ -94,7 +94,7 @@ describe('identity verification', () => {
 
   async function upload(session: string, bytes: Buffer, filename: string) {
     const form = new FormData();
-    form.append('img', new Blob([bytes], { type: 'image/jpeg' }), filename);
+    form.append('img', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), filename);
     const res = await fetch(`${sb.origin}/www/v1/users/kyc/lv2/idCard/upload?idType=1&step=1`, { method: 'POST', headers: { 'ex-session': session }, body: form });
     const body = (await res.json()) as { result: { code: number; msg: string }; file?: string };
     return { code: body.result.code, msg: body.result.msg, file: body.file };

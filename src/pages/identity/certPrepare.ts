@@ -6,6 +6,8 @@ export type Refusal = 'animated' | 'notPicture';
 export type Prepared = { ok: true; jpeg: Blob; width: number; height: number } | { ok: false; refusal: Refusal } | { ok: false; error: string };
 
 export const JPEG_QUALITY = 0.92;
+/** The user-timing measure of one preparation, read by the benchmark. */
+export const CERT_PREPARE_MEASURE = 'cert-prepare';
 
 /** The largest box a picture is sent at: the screen in device pixels. */
 export function screenBox(win: Window = window): { width: number; height: number } {
@@ -25,6 +27,15 @@ function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
  * The decoded picture is released as soon as it is drawn.
  */
 export async function prepareCertificate(file: Blob, box = screenBox()): Promise<Prepared> {
+  const started = performance.now();
+  try {
+    return await prepare(file, box);
+  } finally {
+    performance.measure(CERT_PREPARE_MEASURE, { start: started });
+  }
+}
+
+async function prepare(file: Blob, box: { width: number; height: number }): Promise<Prepared> {
   const head = new Uint8Array(await file.slice(0, HEADER_BYTES).arrayBuffer());
   const kind = sniffPictureKind(head);
   if (kind === 'gif') return { ok: false, refusal: 'animated' };
