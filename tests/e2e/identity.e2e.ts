@@ -308,6 +308,18 @@ describe('the face certification', () => {
     expect(new URL(page.url()).origin).toBe(origin());
   });
 
+  it('is not asked for an account of another country, which takes the selfie page', async () => {
+    const { page } = await openOverview('dave', async () => {
+      await faceReady(`${FACE_HOST}/gateway.do`)();
+      await control(origin(), 'identity/person', { user: 'dave', idType: 1, name: 'Dave Smith', idNumber: 'E12345678', countryCode: 'US' });
+    });
+    await expect.poll(() => stateText(page, 1), POLL).toBe('completed');
+    await sel(page, 'kyc-level-2').click();
+    await sel(page, 'kyc-lv2').waitFor();
+    expect(await sel(page, 'kyc-lv2-instruction').innerText()).toContain('ID card');
+    expect(await restReceived(origin(), '/www/v1/users/kyc/lv2/face/fetchCertify')).toHaveLength(0);
+  });
+
   it('tells that the attempts are used up', async () => {
     const { page } = await openOverview('dave', async () => {
       await faceReady(`${FACE_HOST}/gateway.do`)();
