@@ -192,6 +192,24 @@ describe('level 1', () => {
     expect(submitted?.form).toMatchObject({ certs: { idType: '1', name: 'Li Lei', idNumber: ADULT_ID, list: [{ step: '1' }, { step: '2' }] } });
   });
 
+  it('takes a passport with its one picture', async () => {
+    const { page } = await openOverview('carol');
+    await sel(page, 'kyc-level-1').click();
+    await sel(page, 'kyc-lv1-doctype').click();
+    await page.locator('.v-overlay--active .v-list-item', { hasText: 'Passport' }).click();
+    await fillStepOne(page, 'Li Lei', 'e1234567');
+    await sel(page, 'cert-frame-1').waitFor();
+    expect(await sel(page, 'cert-frame-2').count()).toBe(0);
+    await choosePicture(page, 1, 'passport.png', 'image/jpeg', photo);
+    await sel(page, 'cert-preview').waitFor();
+    expect((await restReceived(origin(), UPLOAD1)).map((u) => u.query)).toEqual([{ countryCode: 'CN', idType: '2', step: '1' }]);
+    await sel(page, 'kyc-lv1-submit').click();
+    await solveCaptcha(page);
+    await expectMessage(page, 'Submitted successfully');
+    const submitted = (await restReceived(origin(), '/www/v1/users/kyc/lv1/submit')).at(-1);
+    expect(submitted?.form).toMatchObject({ certs: { idType: '2', idName: 'Passport', idNumber: 'E1234567', list: [{ step: '1' }] } });
+  });
+
   it('refuses a number that does not match, and leaves the page once the attempts are used up', async () => {
     const { page } = await openOverview('carol', () => control(origin(), 'identity/attempts', { user: 'carol', attemptsLeft: [2, 5] }).then(() => undefined));
     await sel(page, 'kyc-level-1').click();
