@@ -210,6 +210,25 @@ describe('level 1', () => {
     expect(submitted?.form).toMatchObject({ certs: { idType: '2', idName: 'Passport', idNumber: 'E1234567', list: [{ step: '1' }] } });
   });
 
+  it('keeps each frame busy until its own upload ends', async () => {
+    const { page } = await openOverview('carol');
+    await sel(page, 'kyc-level-1').click();
+    await fillStepOne(page, 'Li Lei', ADULT_ID);
+    await sel(page, 'cert-frame-1').waitFor();
+    // the front's answer is held back while the back goes through
+    await control(origin(), 'rest/fault', { path: UPLOAD1, replyDelayMs: 4000, once: true });
+    await choosePicture(page, 1, 'front.jpg', 'image/jpeg', photo);
+    await sel(page, 'cert-frame-1').locator('[data-test="cert-busy"]').waitFor();
+    await expect.poll(async () => (await restReceived(origin(), UPLOAD1)).length, POLL).toBe(1);
+    await choosePicture(page, 2, 'back.jpg', 'image/jpeg', smallPhoto);
+    await sel(page, 'kyc-lv1-back-text').waitFor();
+    expect(await sel(page, 'cert-frame-2').locator('[data-test="cert-busy"]').count()).toBe(0);
+    expect(await sel(page, 'cert-frame-1').locator('[data-test="cert-busy"]').count()).toBe(1);
+    await sel(page, 'kyc-lv1-front-text').waitFor();
+    expect(await sel(page, 'cert-frame-1').locator('[data-test="cert-busy"]').count()).toBe(0);
+    expect(await sel(page, 'kyc-lv1-submit').isDisabled()).toBe(false);
+  });
+
   it('refuses a number that does not match, and leaves the page once the attempts are used up', async () => {
     const { page } = await openOverview('carol', () => control(origin(), 'identity/attempts', { user: 'carol', attemptsLeft: [2, 5] }).then(() => undefined));
     await sel(page, 'kyc-level-1').click();
@@ -269,6 +288,14 @@ describe('level 2', () => {
     await expect.poll(() => stateText(page, 2), POLL).toBe('Confirming');
     const submitted = (await restReceived(origin(), '/www/v1/users/kyc/lv2/submit')).at(-1);
     expect(submitted?.form).toMatchObject({ certs: { idType: '2', list: [{ step: '1' }] } });
+  });
+
+  it('shows no frame for an account without a document, and cannot be confirmed', async () => {
+    const { page } = await openOverview('dave', () => control(origin(), 'auth/account', { user: 'dave', iStatus: 9 }).then(() => undefined));
+    await sel(page, 'kyc-level-2').click();
+    await sel(page, 'kyc-lv2').waitFor();
+    expect(await sel(page, 'cert-frame-1').count()).toBe(0);
+    expect(await sel(page, 'kyc-lv2-submit').isDisabled()).toBe(true);
   });
 
   it('shows the server\'s refusal of a picture over its size limit', async () => {
