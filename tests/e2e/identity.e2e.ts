@@ -121,6 +121,7 @@ describe('the country list', () => {
     await sel(page, 'kyc-lv1-doctype').click();
     await expect.poll(() => page.locator('.v-overlay--active .v-list-item').allInnerTexts(), POLL).toEqual(['ID card']);
     await page.keyboard.press('Escape');
+    await sel(page, 'kyc-lv1-name').locator('input').fill('Li Lei');
     await sel(page, 'kyc-lv1-country').click();
     await sel(page, 'kyc-countries').waitFor();
     await sel(page, 'kyc-country-JP').waitFor();
@@ -135,6 +136,8 @@ describe('the country list', () => {
     await sel(page, 'kyc-country-JP').click();
     await sel(page, 'kyc-lv1').waitFor();
     await expect.poll(() => sel(page, 'kyc-lv1-country').locator('input').inputValue(), POLL).toBe('Japan');
+    // what was typed before the choice is still there
+    expect(await sel(page, 'kyc-lv1-name').locator('input').inputValue()).toBe('Li Lei');
     await sel(page, 'kyc-lv1-doctype').click();
     await expect.poll(() => page.locator('.v-overlay--active .v-list-item').allInnerTexts(), POLL).toEqual(['ID card', 'Passport']);
   });
