@@ -49,6 +49,8 @@ export interface ArgReader {
   record(name: string): ArgReader;
   /** The texts of a list field (`name[0]=…&name[1]=…` in a form); an absent or plain field reads as empty. */
   texts(name: string): string[];
+  /** The records of a list field (`name[0][k]=…` in a form); an absent or plain field reads as empty. */
+  records(name: string): ArgReader[];
 }
 
 export function argReader(fields: Readonly<Record<string, unknown>>): ArgReader {
@@ -66,6 +68,11 @@ export function argReader(fields: Readonly<Record<string, unknown>>): ArgReader 
     texts: (name) => {
       const v = get(name);
       return Array.isArray(v) ? v.map(textOf).filter((x): x is string => x !== undefined) : [];
+    },
+    records: (name) => {
+      const v = get(name);
+      const isRec = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
+      return Array.isArray(v) ? v.filter(isRec).map((x) => argReader(x)) : [];
     },
   };
 }

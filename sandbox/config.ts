@@ -14,7 +14,11 @@ export const CONFIG_PATHS: Record<string, ConfigFile> = {
 
 /** The configuration file a path names; every tenant has its own sort file, which the sandbox answers alike. */
 export function configFileAt(path: string): ConfigFile | undefined {
-  return CONFIG_PATHS[path] ?? (/^\/configuration\/confs\/market\/symbols-sort-\d+\.json$/.test(path) ? 'symbolsSort' : undefined);
+  if (CONFIG_PATHS[path]) return CONFIG_PATHS[path];
+  if (/^\/configuration\/confs\/market\/symbols-sort-\d+\.json$/.test(path)) return 'symbolsSort';
+  // every tenant's list of the countries admitted to identity verification
+  if (/^\/configuration\/confs\/support\/[a-z0-9]+-kyc-countries\.json$/.test(path)) return 'kycCountries';
+  return undefined;
 }
 
 function wsOrigin(origin: string): string {
@@ -177,5 +181,31 @@ export function configBody(state: SandboxState, file: ConfigFile, origin: string
   if (file === 'riskLetter') return riskLetterFile();
   if (file === 'symbolsSort') return symbolsSortFile();
   if (file === 'currencySort') return currencySort(state);
+  if (file === 'kycCountries') return kycCountriesFile();
   return noticeFile();
+}
+
+type KycCountrySeed = [id: string, chineseName: string, commonName: string, displayName: string, formalName: string, telephoneCode: string, flag: string];
+
+const KYC_COUNTRIES: KycCountrySeed[] = [
+  ['CN', '中国', 'China', '中国', 'People´s Republic of China', '86', '🇨🇳'],
+  ['HK', '中国香港', 'Hong Kong', 'Hong Kong SAR China', 'Hong Kong Special Administrative Region of China', '852', '🇭🇰'],
+  ['TW', '中国台湾', 'Taiwan', 'Taiwan', 'Taiwan', '886', '🇹🇼'],
+  ['KR', '韩国', 'South Korea', 'Korea, Republic of', 'Republic of Korea', '82', '🇰🇷'],
+  ['JP', '日本', 'Japan', 'Japan', 'Japan', '81', '🇯🇵'],
+  ['SG', '新加坡', 'Singapore', 'Singapore', 'Republic of Singapore', '65', '🇸🇬'],
+  ['MY', '马来西亚', 'Malaysia', 'Malaysia', 'Malaysia', '60', '🇲🇾'],
+  ['TH', '泰国', 'Thailand', 'Thailand', 'Kingdom of Thailand', '66', '🇹🇭'],
+  ['VN', '越南', 'Vietnam', 'Viet Nam', 'Socialist Republic of Vietnam', '84', '🇻🇳'],
+  ['GB', '英国', 'United Kingdom', 'United Kingdom of Great Britain', 'United Kingdom of Great Britain and Northern Ireland', '44', '🇬🇧'],
+  ['DE', '德国', 'Germany', 'Germany', 'Federal Republic of Germany', '49', '🇩🇪'],
+  ['US', '美国', 'USA', 'United States of America', 'United States of America', '1', '🇺🇸'],
+];
+
+/** The countries admitted to identity verification, in the file's own order. */
+export function kycCountriesFile(): unknown {
+  const data = KYC_COUNTRIES.map(([id, chineseName, commonName, displayName, formalName, telephoneCode, nationalFlag]) => ({
+    chineseName, commonName, displayName, enable: true, formalName, id, localName: '', nationalFlag, startChar: commonName[0], telephoneCode,
+  }));
+  return { result: { code: 0, msg: 'success', data } };
 }

@@ -92,7 +92,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(helpCentreControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(fiatControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(fiatReleaseControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
-  ...Object.fromEntries(Object.entries(identityControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(identityControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), k.startsWith('GET ') ? Object.fromEntries(url.searchParams) : b)])),
   ...Object.fromEntries(Object.entries(futuresRecordControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   'POST reset': (d) => {
     d.reset();
@@ -264,7 +264,7 @@ const routes: Record<string, Route> = {
   'POST accounts/record': (d, b) => orRefuse(addMoneyRecord(d.state(), String(b.uid ?? ''), b)),
   'GET accounts/records': (d, _b, url) => ({ records: recordsOf(d.state(), url.searchParams.get('uid') ?? '') }),
   'POST config': (d, b) => {
-    const file = oneOf(b, 'file', ['lines', 'resources', 'notice', 'riskLetter', 'symbolsSort', 'currencySort'] as const satisfies readonly ConfigFile[]);
+    const file = oneOf(b, 'file', ['lines', 'resources', 'notice', 'riskLetter', 'symbolsSort', 'currencySort', 'kycCountries'] as const satisfies readonly ConfigFile[]);
     const overrides = d.state().configOverrides;
     if (b.body === undefined || b.body === null) delete overrides[file];
     else overrides[file] = b.body;

@@ -7,8 +7,11 @@ import { record, sessionFor, type RestFault, type SandboxState } from './state';
 import type { RestRouter } from './restTable';
 import { bugReportRouter, exchangeRouter, fiatRouter } from './restRoutes';
 import { holdToContract } from './contract/violations';
+import { multipartBoundary, parseMultipart, type UploadedFile } from './multipart';
 
 export const NOT_FOUND_CODE = 404;
+/** The most a multipart body may carry; a route caps its own files below it. */
+const MULTIPART_LIMIT = 12 * 1024 * 1024;
 
 /** REST roots served by the sandbox; the line's `apihost` + `node` points at "/www", its `bugUrl` at "/bug", its `OTCUrl` at "/v1/otc". */
 export const restRoots: Record<string, RestRouter> = {
@@ -63,7 +66,12 @@ export async function handleRest(
   root: string,
   fault: RestFault | undefined,
 ): Promise<void> {
-  const raw = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+  const boundary = req.method === 'POST' ? multipartBoundary(String(req.headers['content-type'] ?? '')) : null;
+  const bytes = req.method === 'POST' ? await readBody(req, boundary ? MULTIPART_LIMIT : undefined) : Buffer.alloc(0);
+  const multipart = boundary ? parseMultipart(bytes, boundary) : null;
+  // a file stands in the form by a short note, so the contract sees the field and the log no bytes
+  const raw = multipart ? '[multipart]' : bytes.toString('utf8');
+  const files: UploadedFile[] = multipart?.files ?? [];
   const token = req.headers['ex-session'];
   // the fiat server is a server of its own: it knows users by the signature in the body, not by the exchange's session
   const exchangeSession = !SESSIONLESS_ROOTS.has(root);
@@ -71,7 +79,7 @@ export async function handleRest(
   const headers: Record<string, string> = exchangeSession ? { 'set-exsession': session.token } : {};
   const path = url.pathname.slice(root.length);
   const query = decodeForm(url.search.slice(1));
-  const form = parseBody(req, raw);
+  const form: FormRecord = multipart ? { ...multipart.fields, ...Object.fromEntries(files.map((f) => [f.field, `[file of ${f.data.length} bytes]`])) } : parseBody(req, raw);
   record(state, { kind: 'rest', method: req.method ?? 'GET', path: url.pathname, query, form, body: raw, session: session.token, sessionHeader: typeof token === 'string' ? token : null });
 
   const route = restRoots[root].find(path, req.method ?? '');
@@ -96,7 +104,7 @@ export async function handleRest(
   const args = argReader(method === 'GET' ? query : { ...query, ...form });
   let body: Envelope;
   try {
-    body = await handler({ state, method, name, path, args, session, headers: req.headers });
+    body = await handler({ state, method, name, path, args, session, headers: req.headers, files });
   } catch (e) {
     sendJson(res, 500, fail(500, e instanceof Error ? e.message : 'handler failed'), headers);
     return;

@@ -24,6 +24,7 @@ import { fiatAdvertRoutes } from './rest/fiatAdverts';
 import { fiatReleaseRoutes } from './rest/fiatRelease';
 import { fiatPaymentPictureRoutes, fiatPaymentRoutes } from './rest/fiatPayments';
 import { helpCentreRoutes } from './rest/helpCentre';
+import { identityRoutes } from './rest/identity';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -33,7 +34,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes, futuresRecordRoutes, helpCentreRoutes, fiatPaymentPictureRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes, futuresRecordRoutes, helpCentreRoutes, fiatPaymentPictureRoutes, identityRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { apiList, apiNames, type ApiName } from '../src/core/api/catalogue';
 import type { ArgReader } from './args';
+import type { UploadedFile } from './multipart';
 import type { Envelope } from './envelope';
 import type { SandboxState, Session } from './state';
 
@@ -23,6 +24,8 @@ export interface RestContext {
   args: ArgReader;
   session: Session;
   headers: IncomingMessage['headers'];
+  /** The files of a multipart POST; empty for every other request. */
+  files?: readonly UploadedFile[];
 }
 
 export type RestHandler = (ctx: RestContext) => Envelope | Promise<Envelope>;

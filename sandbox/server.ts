@@ -14,6 +14,7 @@ import { serveCaptcha } from './auth/captchaServe';
 import { serveHomeImage } from './rest/home';
 import { serveTutorialImage } from './rest/tutorials';
 import { serveGuideImage } from './rest/helpCentre';
+import { FACE_PAGE_PATH, facePage, passFaceCertification } from './rest/identity';
 import { createState, type RestFault, type SandboxState } from './state';
 import { WsHub } from './wsServer';
 import { LineSet } from './market/lines';
@@ -116,6 +117,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (serveCaptcha(state, req, res, url)) return;
     if (url.pathname === NEWS_FEED_PATH) return sendJson(res, 200, newsFeedReply(state, url.searchParams));
     if (url.pathname.startsWith('/api/game_guess/') || url.pathname.startsWith(`${ACTIVITY_ROOT}/`)) return sendJson(res, 200, guessReply(state, url.pathname.replace(ACTIVITY_ROOT, '')));
+    if (url.pathname === FACE_PAGE_PATH && req.method === 'GET') return sendHtml(res, facePage(passFaceCertification(state, url.searchParams.get('certify_id') ?? '')));
     const file = configFileAt(url.pathname);
     if (file && (req.method === 'GET' || req.method === 'HEAD')) return sendJson(res, 200, configBody(state, file, origin, lineOrigins));
 
@@ -124,6 +126,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (await handleHostPages(req, res, url, delay)) return;
     if (opts.staticDir && (await serveStatic(opts.staticDir, req, res, url.pathname))) return;
     sendJson(res, 404, fail(NOT_FOUND_CODE, `no such path: ${url.pathname}`));
+  }
+
+  function sendHtml(res: ServerResponse, html: string): void {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(html);
   }
 
   function lineServer(line: number): Server {

@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_LINK_PUSH_HTTP?: string;
   /** Activity packages, comma separated, whose pages may send trade requests through the RPC bridge. */
   readonly VITE_TRADE_ACTIVITIES?: string;
+  /** Hosts, comma separated, of the face-certification service the app may open (https only). */
+  readonly VITE_FACE_CERTIFY_HOSTS?: string;
 }
 
 interface ImportMeta {

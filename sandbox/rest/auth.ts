@@ -27,10 +27,10 @@ import {
   type Channel,
   type Factor,
 } from '../auth/sessionFlow';
-import { signedIn } from '../session';
 import { whiteSettingOf } from './withdraw';
 import { noticeSend } from './payBook';
 import { userOptionStr } from './userOptions';
+import { identityFieldsOf } from './identity';
 
 const now = (ctx: RestContext) => serverNow(ctx.state);
 
@@ -45,7 +45,7 @@ export function accountRecord(state: SandboxState, uid: string): Record<string, 
     email: acc.email,
     phone: acc.phone,
     nationNo: acc.nationNo,
-    countryCode: 'CN',
+    ...identityFieldsOf(state, uid),
     googleId: acc.googleSecret ? '1' : '',
     setting2fa: { ...acc.setting2fa },
     antiFishCode: '',
@@ -356,7 +356,6 @@ const recoveryRoutes: RouteTable = {
       return ok();
     },
   },
-  QUERY_FREQUENCY_LIMIT: { GET: signedIn(() => ok({ data: { level: ['0', '0'] } })) },
 };
 
 export const authRoutes: RouteTable = { ...geetestRoutes, ...factorRoutes, ...registerRoutes, ...recoveryRoutes };

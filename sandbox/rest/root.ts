@@ -10,6 +10,7 @@ import { profileOf } from './user';
 import { signedIn, NOT_SIGNED_IN } from '../session';
 import { authOf } from '../auth/authState';
 import { accountRecord } from './auth';
+import { identityRightsOf } from './identity';
 import { homeSwitches } from './home';
 import { savedOptionStr } from './trade';
 import { DAY_LIMIT_USDT } from './withdraw';
@@ -41,7 +42,7 @@ export const rootRoutes: RouteTable = {
   },
   VIP_LV_V1: { POST: () => ok({ vip: VIP_LEVELS }) },
   FUN_LIST_V1: { GET: (ctx) => ok({ ...FUNCTIONS, items: { ...FUNCTIONS.items, ...accountSwitchItems(ctx.state), ...authOf(ctx.state).switches, ...homeSwitches(ctx.state) } }) },
-  GET_KYC_IDENTIFY_RIGHT: { GET: signedIn(() => ok({ data: { hair: '1,2', withdraw: '1', idwithrawalLim: WITHDRAW_LIMITS } })) },
+  GET_KYC_IDENTIFY_RIGHT: { GET: signedIn((ctx) => ok({ data: { hair: '1,2', withdraw: '1', idwithrawalLim: WITHDRAW_LIMITS, ...identityRightsOf(ctx.state) } })) },
   // the device report: taken and not looked at; tests read it from the record of received requests
   STAT_REPORT_UDC: { POST: () => ok({}) },
 };

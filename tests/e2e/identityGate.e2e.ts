@@ -4,7 +4,7 @@ import { control } from '../../sandbox/testClient';
 import { openPhonePage, useBrowserAndApp, type PhonePage } from './support/app';
 import { FuturesTradeScreen, PERPETUAL } from './pages/futuresTrade';
 import { PositionLists } from './pages/positionLists';
-import { ConfirmDialog, NotBuiltScreen } from './pages/root';
+import { ConfirmDialog } from './pages/root';
 
 const run = useBrowserAndApp();
 const POLL = { timeout: 15_000, interval: 100 };
@@ -97,12 +97,10 @@ describe('the identity gate of the futures order form', () => {
     const asked = (await received()).filter((e) => e.seq > from);
     await s.dialog.ok();
     if (want === VERIFY) {
-      // the verification screens are not in this build: the route shows so, and its button leads back
-      const notBuilt = new NotBuiltScreen(page);
-      await notBuilt.shown();
+      // the verification overview, whose way back returns to the trade screen
+      await page.locator('[data-test="kyc-overview"]').waitFor();
       expect(new URL(page.url()).hash).toBe('#/kyc/personal/overview');
-      expect(await notBuilt.what()).toBe('This feature is not offered in this version of the app.');
-      await notBuilt.back();
+      await page.locator('[data-test="kyc-overview-back"]').click();
       await s.trade.asks().first().waitFor();
     } else await s.dialog.framed().waitFor({ state: 'detached' });
     expect(await s.trade.confirmation().count()).toBe(0);

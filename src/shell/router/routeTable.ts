@@ -240,9 +240,9 @@ export const pageRoutes: RouteEntry[] = [
   ]),
   // identity verification
   r('/kyc/countries', 100, 'kycCountries', { name: 'kycCountries' }),
-  L('/kyc/personal/overview', 7, 'kycOverview'),
-  L('/kyc/personal/lv1', 8, 'kycLevel1'),
-  L('/kyc/personal/lv2', 8, 'kycLevel2'),
+  L('/kyc/personal/overview', 7, 'kycOverview', { name: 'overview' }),
+  L('/kyc/personal/lv1', 8, 'kycLevel1', { name: 'kycLv1' }),
+  L('/kyc/personal/lv2', 8, 'kycLevel2', { name: 'kycLv2' }),
   // market tools
   r('/editOptional', 2, 'editOptional'),
   r('/searchSpot', 2, 'searchSpot'),
