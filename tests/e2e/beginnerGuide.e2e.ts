@@ -96,7 +96,7 @@ describe('the beginner tutorials and the guided beginner guide', () => {
     expect(errors.errors).toEqual([]);
   });
 
-  it('shows no buttons for a guide the help centre does not have', async () => {
+  it('shows no buttons for a guide the help centre does not have, and no picture for a tutorial page without one', async () => {
     const { page } = await openPhonePage(app);
     await control(origin(), 'helpCentre/beginnerGuide', { id: '2' });
     await page.goto(`${origin()}/#/tutorial/beginnerGuides?id=2`);
@@ -104,5 +104,12 @@ describe('the beginner tutorials and the guided beginner guide', () => {
     await expect.poll(async () => (await restReceived(origin(), '/v1/hc/beginnerGuides')).length).toBe(1);
     expect(await sel(page, 'guide-next').count()).toBe(0);
     expect(await sel(page, 'guide-skip').count()).toBe(0);
+
+    // a tutorial picture page without its picture keeps the spinner, and asks for nothing
+    await page.goto(`${origin()}/#/tutorial/beginnerQuestion?title=Orders`);
+    await sel(page, 'tutorial-picture-page').waitFor();
+    expect(await sel(page, 'tutorial-picture-title').innerText()).toBe('Orders');
+    await sel(page, 'tutorial-picture-spinner').waitFor();
+    expect(await sel(page, 'tutorial-picture').count()).toBe(0);
   });
 });
