@@ -65,7 +65,8 @@ export function lineList(origins: string | readonly string[]): { lines: ServerLi
  */
 function platform(origin: string, ver: string, ios: boolean) {
   const pkg = (name: string) => `${origin}/download/${name}`;
-  const tutorial = (name: string) => `${origin}/download/tutorial/${name}.html`;
+  // picture paths below the information's `oss` root, served by downloadPictures.ts
+  const tutorial = (name: string) => `img/download/tutorial-${name}.jpg`;
   const entry = {
     ver,
     ver_wgt: ver,
@@ -86,7 +87,7 @@ function platform(origin: string, ver: string, ios: boolean) {
     url_google_wgt: pkg(`zelv-${ver}-google.wgt`),
     downloadOpeions: ios ? [1, 3, 2, 0] : [1, 2, 0],
     ...(ios ? { downloadOpeions_en: [2, 3, 0] } : {}),
-    addHomeImg: 'img/add-home.png',
+    addHomeImg: `img/download/add-home-${ios ? 'ios' : 'android'}.png`,
     openAppStore: ios,
     appStoreUrl: ios ? pkg('app-store') : '',
     openTestFlight: ios,
@@ -106,7 +107,7 @@ export function resourcesFile(origin: string): unknown {
   return {
     update: {
       oss: `${origin}/`,
-      downloadHomeImg: 'img/download-home.png',
+      downloadHomeImg: 'img/download/home.png',
       IOS: platform(origin, '2.0.4', true),
       Android: platform(origin, '2.0.4', false),
       ACT: {

@@ -40,6 +40,6 @@ export const fiatContract: ContractTable = {
     { reply: { ret: need.integer, order: may.record() } },
   ),
   OTC_USER_CANCEL_ORDER: post({ user: signer, param: need.record({ ordId: need.text }) }, { reply: { ret: need.integer } }),
-  HC_BEGINNER_QUESTION: get({ vp: need.integer, locale: need.text }, { reply: { data: need.list } }),
+  HC_BEGINNER_QUESTION: get({ vp: need.integer, locale: need.text }, { reply: { 'result.data': need.list } }),
   OTC_GET_MSG_TIP: post({ user: signer }, { reply: { ret: need.integer, msgtip: may.integer } }),
 };

@@ -12,6 +12,7 @@ export const homeContract: ContractTable = {
   DESKTOP_TOOLBAR_V2: get(localised, { reply: { data: need.list } }),
   ANNOUNCEMENTS_LATEST: get(localised, { reply: { data: need.list } }),
   GET_ANNOUNCEMENTS: get(localised, { reply: { 'result.data': need.list } }),
+  HC_BEGINNER_GUIDES: get({ id: need.text, vp: need.integer, locale: need.text }, { reply: { 'result.data': need.record({ type: need.any, steps: need.list, popover: may.record() }) } }),
   HASHRATE_NETWORK_STATUS: get({ symbol: need.text }, { reply: { 'result.data': need.record() } }),
   MARKETS_TICK_LIST_V1: get({ sym_list: need.text }, { reply: { 'result.data': need.list } }),
   GET_RED_PACKET_RECV: post({}, { reply: { data: need.list } }),

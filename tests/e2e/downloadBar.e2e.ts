@@ -42,11 +42,11 @@ describe('the download bar of the application root', () => {
     expect(await kline.slot().evaluate((el) => getComputedStyle(el).top)).toBe('44px');
     await page.screenshot({ path: 'test-results/download-bar.png' });
     // the download page it leads to reads the download information the root loaded with the resources file
-    // (that page is not in this build, so nothing shows it yet)
     await expect.poll(() => appState(page, 'appDownloadInfo.Android.release.downloadOpeions'), { timeout: 15000 }).toEqual([1, 2, 0]);
 
     await download.go().click();
     await page.waitForURL(/#\/downloadApp$/);
+    await page.locator('[data-test="download-page"]').waitFor();
     await download.bar().waitFor({ state: 'detached' });
     await page.goBack();
     await page.waitForURL(/#\/markets$/);

@@ -41,13 +41,13 @@ export function tabRoutes(appStoreAudit: boolean): RouteEntry[] {
     L('/arena', 1, 'arenaIndex', {
       name: 'arenaIndex',
       children: [
-        L('/arena', 2, 'arena'),
-        L('/arena/arenaDetail', 5, 'arenaDetail'),
-        L('/arena/myArena', 3, 'myArena'),
-        L('/arena/myHistoryArena', 4, 'myHistoryArena'),
-        L('/arena/myPrize', 4, 'myPrize'),
-        L('/arena/myRank', 6, 'myRank'),
-        L('/arena/arenaDescription', 7, 'arenaDescription'),
+        L('/arena', 2, 'arena', { name: 'arenaHome' }),
+        L('/arena/arenaDetail', 5, 'arenaDetail', { name: 'arenaDetail' }),
+        L('/arena/myArena', 3, 'myArena', { name: 'myArena' }),
+        L('/arena/myHistoryArena', 4, 'myHistoryArena', { name: 'myHistoryArena' }),
+        L('/arena/myPrize', 4, 'myPrize', { name: 'myPrize' }),
+        L('/arena/myRank', 6, 'myRank', { name: 'myRank' }),
+        L('/arena/arenaDescription', 7, 'arenaDescription', { name: 'arenaDescription' }),
       ],
     }),
   ];
@@ -225,8 +225,8 @@ export const pageRoutes: RouteEntry[] = [
     r('/setting/exchangeRate', 5, 'exchangeRate'),
   ]),
   // downloads
-  r('/downloadApp', 11, 'downloadApp'),
-  r('/downloadTutorial/:type', 12, 'downloadTutorial'),
+  r('/downloadApp', 11, 'downloadApp', { name: 'downloadApp' }),
+  r('/downloadTutorial/:type', 12, 'downloadTutorial', { name: 'downloadTutorial' }),
   // insurance and candlestick
   shell('/insurance', 2, [L('/insurance', 3, 'myInsurance', { name: 'insurance' })], { requireAuth: true }),
   L('/InsuranceDes', 4, 'insuranceDes', { name: 'InsuranceDes' }),
@@ -234,9 +234,9 @@ export const pageRoutes: RouteEntry[] = [
   // tutorials
   shell('/tutorial', 4, [
     r('/tutorial', 4, 'emptyView'),
-    r('/tutorial/newbie', 4, 'tutorialNewbie'),
-    r('/tutorial/beginnerQuestion', 4, 'tutorialBeginnerQuestion'),
-    r('/tutorial/beginnerGuides', 4, 'tutorialBeginnerGuides'),
+    r('/tutorial/newbie', 4, 'tutorialNewbie', { name: 'newbie' }),
+    r('/tutorial/beginnerQuestion', 4, 'tutorialBeginnerQuestion', { name: 'beginnerQuestion' }),
+    r('/tutorial/beginnerGuides', 4, 'tutorialBeginnerGuides', { name: 'beginnerGuides' }),
   ]),
   // identity verification
   r('/kyc/countries', 100, 'kycCountries', { name: 'kycCountries' }),
@@ -266,7 +266,7 @@ export const pageRoutes: RouteEntry[] = [
   r('/documentary/signalSub', 4, 'signalSub'),
   // tools
   L('/computer', 2, 'futuresCalculator', { name: 'computer' }),
-  r('/imgBox', 99, 'imgBox'),
+  r('/imgBox', 99, 'imgBox', { name: 'imgBox' }),
   r('/textBox', 99, 'textBox'),
   L('/openTips', 2, 'openTips'),
   // unlock pages

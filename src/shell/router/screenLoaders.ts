@@ -1,3 +1,4 @@
+import { $params } from '@/core/params';
 import type { LazyScreenKey } from './screens';
 import type { ScreenSource } from './buildRoutes';
 
@@ -102,6 +103,20 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   futureSetting: () => import('@/pages/futures/settings/FuturesSettingsPage.vue'),
   editOptional: () => import('@/pages/favourites/FavouritesEditorPage.vue'),
   searchSpot: () => import('@/pages/symbolSearch/SymbolSearchPage.vue'),
+  arena: () => import('@/pages/arena/ArenaHomePage.vue'),
+  arenaDetail: () => import('@/pages/arena/ArenaDetailPage.vue'),
+  myArena: () => import('@/pages/arena/MyArenaPage.vue'),
+  myHistoryArena: () => import('@/pages/arena/MyHistoryArenaPage.vue'),
+  myPrize: () => import('@/pages/arena/MyPrizePage.vue'),
+  myRank: () => import('@/pages/arena/MyRankPage.vue'),
+  arenaDescription: () => import('@/pages/arena/ArenaRulesPage.vue'),
+  // the tenant's download type picks the page when the route is first loaded
+  downloadApp: () => ($params.exchInfo.downloadType === 1 ? import('@/pages/download/ButtonDownloadPage.vue') : import('@/pages/download/PictureDownloadPage.vue')),
+  downloadTutorial: () => import('@/pages/download/DownloadTutorialPage.vue'),
+  emptyView: () => import('@/pages/tutorial/EmptyView.vue'),
+  tutorialNewbie: () => import('@/pages/tutorial/TutorialListPage.vue'),
+  tutorialBeginnerQuestion: () => import('@/pages/tutorial/TutorialPicturePage.vue'),
+  tutorialBeginnerGuides: () => import('@/pages/tutorial/BeginnerGuidePage.vue'),
 };
 
 /**

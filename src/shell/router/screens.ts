@@ -105,6 +105,19 @@ export const LAZY_SCREEN_KEYS = [
   'futureSetting',
   'editOptional',
   'searchSpot',
+  'arena',
+  'arenaDetail',
+  'myArena',
+  'myHistoryArena',
+  'myPrize',
+  'myRank',
+  'arenaDescription',
+  'downloadApp',
+  'downloadTutorial',
+  'emptyView',
+  'tutorialNewbie',
+  'tutorialBeginnerQuestion',
+  'tutorialBeginnerGuides',
 ] as const;
 
 export type LazyScreenKey = (typeof LAZY_SCREEN_KEYS)[number];
@@ -157,6 +170,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   tradebibi: tabScreen(() => import('@/pages/spot/TradebibiPage.vue')),
   account: tabScreen(() => import('@/pages/accounts/AccountPage.vue')),
   user: tabScreen(() => import('@/pages/user/UserCenterTab.vue')),
+  arenaIndex: tabScreen(() => import('@/pages/arena/ArenaShell.vue')),
   ...Object.fromEntries(LAZY_SCREEN_KEYS.map((key) => [key, lazyScreen(key)])),
 };
 
