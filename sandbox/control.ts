@@ -21,6 +21,7 @@ import { userOptionControls } from './rest/userOptions';
 import { identityControls } from './rest/identity';
 import { futuresRecordControls } from './rest/futuresRecords';
 import { fiatControls } from './rest/fiat';
+import { fiatChatControls } from './rest/fiatChat';
 import { helpCentreControls } from './rest/helpCentre';
 
 export const CONTROL_PREFIX = '/__sandbox/';
@@ -90,6 +91,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(userOptionControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(helpCentreControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(fiatControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(fiatChatControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(identityControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(futuresRecordControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   'POST reset': (d) => {

@@ -21,6 +21,7 @@ import { copyStopRoutes } from './rest/copyStops';
 import { futuresRecordRoutes } from './rest/futuresRecords';
 import { fiatRoutes } from './rest/fiat';
 import { helpCentreRoutes } from './rest/helpCentre';
+import { chatUploadRoutes, fiatChatRoutes } from './rest/fiatChat';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -30,10 +31,10 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes, futuresRecordRoutes, helpCentreRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes, futuresRecordRoutes, helpCentreRoutes, chatUploadRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);
 
 /** The fiat (C2C) server below "/v1/otc", the lines' `OTCUrl`. */
-export const fiatRouter = combineRoutes(fiatRoutes);
+export const fiatRouter = combineRoutes(fiatRoutes, fiatChatRoutes);

@@ -14,6 +14,7 @@ import { serveCaptcha } from './auth/captchaServe';
 import { serveHomeImage } from './rest/home';
 import { serveTutorialImage } from './rest/tutorials';
 import { serveGuideImage } from './rest/helpCentre';
+import { serveChatPicture } from './rest/fiatChat';
 import { createState, type RestFault, type SandboxState } from './state';
 import { WsHub } from './wsServer';
 import { LineSet } from './market/lines';
@@ -109,6 +110,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (await serveHomeImage(req, res, url.pathname)) return;
     if (await serveTutorialImage(req, res, url.pathname)) return;
     if (await serveGuideImage(req, res, url.pathname)) return;
+    if (serveChatPicture(state, req, res, url.pathname)) return;
     const root = restRootOf(url.pathname);
     if (root) return handleRest(state, req, res, url, root, fault);
     if (answersFault) return sendJson(res, fault.status ?? 200, faultEnvelope(fault));

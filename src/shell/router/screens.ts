@@ -18,6 +18,8 @@ export const LAZY_SCREEN_KEYS = [
   'fiatWaitPassOfBuy',
   'fiatPaidOfBuy',
   'fiatOrderList',
+  'fiatChatRoom',
+  'fiatChatList',
   'noticeList',
   'newsFlashPage',
   'textBox',

@@ -27,6 +27,13 @@ const requests = onDemandActions(() => import('./actions').then((m) => m.otcActi
   getIntervalCfg: true,
 });
 
+/* The order chat's calls: a chunk of their own, loaded with the chat screens. */
+const chatRequests = onDemandActions(() => import('./chatActions').then((m) => m.otcChatActions), {
+  getOrderMsg: true,
+  sendOrderMsg: true,
+  cleanOtcNews: true,
+});
+
 export type { OtcCall } from './actions';
 
 export const otc = defineStoreModule(
@@ -61,6 +68,7 @@ export const otc = defineStoreModule(
     },
     actions: {
       ...requests,
+      ...chatRequests,
       logOut(ctx: Ctx): void {
         ctx.commit('reset');
       },
