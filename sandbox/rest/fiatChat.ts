@@ -182,8 +182,8 @@ const SIDES: Record<string, number> = { system: 0, buyer: 1, seller: 2 };
 
 /**
  * Control routes of the chat: an order between two users of the sandbox (the buyer's order on an advert,
- * as if placed from the buyer's phone, with both sides' phone numbers), a message written by one side or
- * by the system, and every conversation as held.
+ * as if placed from the buyer's phone, with both sides' phone numbers), a message (or `count` numbered
+ * ones) written by one side or by the system, and every conversation as held.
  */
 export const fiatChatControls: Record<string, (state: SandboxState, body: Body) => unknown> = {
   'POST fiat/chat/order': (state, b) => {
@@ -208,7 +208,12 @@ export const fiatChatControls: Record<string, (state: SandboxState, body: Body) 
     if (utype === undefined) throw new ControlInputError('"from" must be "buyer", "seller" or "system"');
     const mtype = b.mtype === undefined ? 1 : b.mtype;
     if ((mtype !== 1 && mtype !== 2) || typeof b.msg !== 'string' || b.msg === '') throw new ControlInputError('"mtype" 1 or 2 and a non-empty "msg" are needed');
-    return { ok: true, message: postMessage(state, order, utype, mtype, b.msg) };
+    // `count` writes that many, numbered after the text: a long conversation in one call
+    const count = b.count === undefined ? 1 : b.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) throw new ControlInputError('"count" must be a whole number from 1 to 5000');
+    const msg = b.msg;
+    const written = Array.from({ length: count }, (_, i) => postMessage(state, order, utype, mtype, count === 1 ? msg : `${msg} ${i + 1}`));
+    return { ok: true, message: written[written.length - 1], count };
   },
   'GET fiat/chat': (state) => ({ orders: Object.fromEntries(chatBookOf(state).byOrder) }),
 };

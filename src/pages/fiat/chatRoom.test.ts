@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chatCountdown, chatMessagesOf, chatPictureAddress, sideOf, statusKey, systemText, telLink } from './chatRoom';
+import { appendRuns, chatCountdown, chatMessagesOf, chatPictureAddress, sideOf, statusKey, systemText, telLink } from './chatRoom';
 import type { OtcOrder } from './fiatRecords';
 
 const order = (fields: Record<string, unknown> = {}): OtcOrder => ({ ordId: 'o1', buyerAid: 2600002, sellerAid: '2600001', buyerTel: '13800000002', sellerTel: '+86 138-0000-0001', vol: 0.12345678, coin: 'USDT', dir: -1, ...fields });
@@ -69,5 +69,17 @@ describe('the order chat', () => {
   it('keeps the messages of a reply that are records with an id and a text', () => {
     expect(chatMessagesOf([{ id: 3, utype: 1, mtype: 1, msg: 'hi', ctm: 5 }, { id: 'x', msg: 'no' }, { id: 4, msg: 7 }, null])).toEqual([{ id: 3, utype: 1, mtype: 1, msg: 'hi', ctm: 5 }]);
     expect(chatMessagesOf({ id: 1 })).toEqual([]);
+  });
+});
+
+describe('the thread in runs', () => {
+  it('fills the last run, opens new ones, and keeps every earlier run the same array', () => {
+    const first = [1, 2, 3];
+    const second = [4, 5];
+    const runs = appendRuns([first, second], [6, 7, 8, 9], 3);
+    expect(runs).toEqual([[1, 2, 3], [4, 5, 6], [7, 8, 9]]);
+    expect(runs[0]).toBe(first);
+    expect(second).toEqual([4, 5]);
+    expect(appendRuns([], [1, 2, 3, 4], 3)).toEqual([[1, 2, 3], [4]]);
   });
 });

@@ -13,8 +13,11 @@ export interface OtcChatMessage {
   mtype: number;
   msg: string;
   ctm: number;
-  /** Set by the page once a picture has been drawn. */
-  loadingOver?: boolean;
+}
+
+/** A message as the thread draws it: its time written once, when it arrives. */
+export interface ChatLine extends OtcChatMessage {
+  time: string;
 }
 
 /** The page's own message, shown at once and settled by the server's answer. */
@@ -126,3 +129,19 @@ export function chatPictureAddress(src: unknown, baseURL: string, lineOrigins: r
 export const atEnd = (el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight;
 
 export const ONE_MEGABYTE = 1_048_576;
+
+/**
+ * The runs with `lines` appended: the last run, while short of `size`, is replaced by a longer copy and the
+ * rest go into new runs; every other run stays the same array, so that nothing redraws it.
+ */
+export function appendRuns<T>(runs: readonly (readonly T[])[], lines: readonly T[], size: number): T[][] {
+  const out = runs.slice() as T[][];
+  let rest = lines.slice();
+  const last = out[out.length - 1];
+  if (last && last.length < size) {
+    out[out.length - 1] = [...last, ...rest.slice(0, size - last.length)];
+    rest = rest.slice(size - last.length);
+  }
+  for (let i = 0; i < rest.length; i += size) out.push(rest.slice(i, i + size));
+  return out;
+}
