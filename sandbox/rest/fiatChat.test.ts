@@ -10,9 +10,10 @@ const state = createState(1);
 state.market.stop();
 afterAll(() => state.market.stop());
 
-const upload = (uid: string, base64: string, ordId: string) => {
+const upload = async (uid: string, base64: string, ordId: string) => {
   const session = { ...testSession(), user: { uid } };
-  return chatUploadRoutes.IMAGE_UPLOAD!.POST!({ state, method: 'POST', name: 'IMAGE_UPLOAD', path: '/', args: argReader({ base64, ordId }), session, headers: {} } as RestContext) as { result: { ret: number } };
+  const reply = await chatUploadRoutes.IMAGE_UPLOAD!.POST!({ state, method: 'POST', name: 'IMAGE_UPLOAD', path: '/', args: argReader({ base64, ordId }), session, headers: {} } as RestContext);
+  return reply as unknown as { result: { ret: number } };
 };
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
