@@ -116,6 +116,8 @@ describe('the order chat between the two sides', () => {
     // the other phone hears it within one poll
     await expect.poll(() => shown(alice), { timeout: 6000 }).toEqual(['other:  paid by card?']);
     await expect.poll(() => shown(bob), { timeout: 6000 }).toEqual(['own:  paid by card?']);
+    // the confirmed echo gave way to the real message
+    expect(await bob.at('fiat-chat-echo-1').count()).toBe(0);
 
     const markup = '<img src=x onerror="document.title=1">';
     await alice.at('fiat-chat-input').fill(markup);
