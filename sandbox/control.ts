@@ -22,6 +22,7 @@ import { identityControls } from './rest/identity';
 import { futuresRecordControls } from './rest/futuresRecords';
 import { fiatControls } from './rest/fiat';
 import { fiatReleaseControls } from './rest/fiatRelease';
+import { fiatChatControls } from './rest/fiatChat';
 import { helpCentreControls } from './rest/helpCentre';
 
 export const CONTROL_PREFIX = '/__sandbox/';
@@ -92,6 +93,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(helpCentreControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(fiatControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(fiatReleaseControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(fiatChatControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(identityControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), k.startsWith('GET ') ? Object.fromEntries(url.searchParams) : b)])),
   ...Object.fromEntries(Object.entries(futuresRecordControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   'POST reset': (d) => {

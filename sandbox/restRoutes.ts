@@ -25,6 +25,7 @@ import { fiatReleaseRoutes } from './rest/fiatRelease';
 import { fiatPaymentPictureRoutes, fiatPaymentRoutes } from './rest/fiatPayments';
 import { helpCentreRoutes } from './rest/helpCentre';
 import { identityRoutes } from './rest/identity';
+import { chatUploadRoutes, fiatChatRoutes } from './rest/fiatChat';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -34,10 +35,10 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes, futuresRecordRoutes, helpCentreRoutes, fiatPaymentPictureRoutes, identityRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes, futuresRecordRoutes, helpCentreRoutes, fiatPaymentPictureRoutes, identityRoutes, chatUploadRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);
 
 /** The fiat (C2C) server below "/v1/otc", the lines' `OTCUrl`. */
-export const fiatRouter = combineRoutes(fiatRoutes, fiatAdvertRoutes, fiatReleaseRoutes, fiatPaymentRoutes);
+export const fiatRouter = combineRoutes(fiatRoutes, fiatAdvertRoutes, fiatReleaseRoutes, fiatPaymentRoutes, fiatChatRoutes);

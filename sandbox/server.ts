@@ -16,6 +16,7 @@ import { serveTutorialImage } from './rest/tutorials';
 import { serveGuideImage } from './rest/helpCentre';
 import { FACE_PAGE_PATH, facePage, passFaceCertification } from './rest/identity';
 import { serveDownloadPicture } from './rest/downloadPictures';
+import { serveChatPicture } from './rest/fiatChat';
 import { createState, type RestFault, type SandboxState } from './state';
 import { WsHub } from './wsServer';
 import { LineSet } from './market/lines';
@@ -112,6 +113,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (await serveTutorialImage(req, res, url.pathname)) return;
     if (await serveGuideImage(req, res, url.pathname)) return;
     if (serveDownloadPicture(req, res, url.pathname)) return;
+    if (serveChatPicture(state, req, res, url.pathname)) return;
     const root = restRootOf(url.pathname);
     if (root) return handleRest(state, req, res, url, root, fault);
     if (answersFault) return sendJson(res, fault.status ?? 200, faultEnvelope(fault));

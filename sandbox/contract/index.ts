@@ -16,6 +16,7 @@ import { fiatAdvertContract } from './fiatAdverts';
 import { fiatReleaseContract } from './fiatRelease';
 import { fiatPaymentsContract } from './fiatPayments';
 import { identityContract } from './identity';
+import { fiatChatContract } from './fiatChat';
 
 /** Joins the areas' contracts; a name and method written twice is a mistake, so loading fails on it. */
 export function combineContracts(...areas: ContractTable[]): ContractTable {
@@ -34,5 +35,5 @@ export function combineContracts(...areas: ContractTable[]): ContractTable {
 export const wireContract: ContractTable = combineContracts(
   rootContract, authContract, securityContract, walletContract, depositContract, homeContract, marketsContract,
   activitiesContract, userContract, programmeContract, fiatContract, fiatAdvertContract, fiatReleaseContract,
-  fiatPaymentsContract, identityContract,
+  fiatPaymentsContract, identityContract, fiatChatContract,
 );

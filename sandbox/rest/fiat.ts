@@ -201,7 +201,7 @@ function userEntrusts(state: SandboxState, args: ArgReader): Envelope {
 const LOWEST_KIND = (mask: number) => (mask & 1 ? 1 : mask & 2 ? 2 : 4);
 
 /** A new order on an advert: the advertiser's limits, volume, price and payment kinds are the server's to hold. */
-function orderNew(ctx: RestContext, aid: string, p: ArgReader): Envelope {
+export function orderNew(ctx: RestContext, aid: string, p: ArgReader): Envelope {
   const book = fiatBookOf(ctx.state);
   const ent = book.adverts.find((a) => a.entId === p.str('entId'));
   if (!ent || ent.status !== 1) return ret(-18);

@@ -1,4 +1,4 @@
-import { RATE_LIMIT_RETRY_MS, isLocalRestFailure, otcajax, restCall, type RestReply } from '@/core/transport';
+import { RATE_LIMIT_RETRY_MS, chatAjax, isLocalRestFailure, otcajax, restCall, urajax, type RestReply } from '@/core/transport';
 import { apiList, type ApiName } from '@/core/api';
 import { sendWalletTransfer } from '@/kit/money/moveApi';
 import type { OtcReply } from './fiatRecords';
@@ -63,4 +63,34 @@ export async function sendPaymentImage(body: Record<string, unknown>): Promise<O
   if (isLocalRestFailure(reply)) return null;
   if (reply.code !== 0) return {};
   return bodyOf(reply.data) ?? {};
+/* ---- order chat ---- */
+/** A chat call on the fiat server's chat client; null when the request failed. */
+export async function chatPost(name: 'GET_ORDER_MSG' | 'USERS_CHATREQ', body: Record<string, unknown>): Promise<OtcReply | null> {
+  try {
+    return bodyOf((await chatAjax.post(apiList[name], body)).data);
+  } catch {
+    return null;
+  }
+}
+const CHAT_UPLOAD_MS = 10_000;
+/** The upload address admits one request a second: a picture the limit held back goes once the second has passed. */
+const LIMIT_RETRY_MS = 1000;
+const LIMIT_TRIES = 4;
+ * A chat picture (a data address) to the exchange's REST root, sent once: the `result` record of the
+ * answer, which carries the chat's own `ret`; null when the request failed or timed out.
+export async function uploadChatPicture(base64: string, ordId: string): Promise<OtcReply | null> {
+  const client = urajax.inst();
+  for (let tries = 1; ; tries++) {
+    const sent = client.trySend('post', apiList.IMAGE_UPLOAD, { base64, ordId }, { timeout: CHAT_UPLOAD_MS });
+    if (!sent) {
+      if (tries === LIMIT_TRIES) return null;
+      await new Promise<void>((resolve) => setTimeout(resolve, LIMIT_RETRY_MS));
+      continue;
+    }
+    try {
+      return bodyOf(bodyOf((await sent).data)?.result);
+    } catch {
+      return null;
+    }
+  }
 }

@@ -207,8 +207,8 @@ export const pageRoutes: RouteEntry[] = [
     L('/fiatCenter/personalInfo', 3, 'fiatPersonalInfo', { name: 'personalInfo' }),
     L('/fiatCenter/myEntursts', 3, 'fiatMyAdverts', { name: 'myEntursts' }),
     r('/fiatCenter/tutorial', 3, 'fiatTutorial', { name: 'otcTutorial' }),
-    r('/fiatCenter/chatRoom', 8, 'fiatChatRoom'),
-    r('/fiatCenter/chatList', 8, 'fiatChatList'),
+    r('/fiatCenter/chatRoom', 8, 'fiatChatRoom', { name: 'chatRoom' }),
+    r('/fiatCenter/chatList', 8, 'fiatChatList', { name: 'chatList' }),
     ],
   }),
   // settings

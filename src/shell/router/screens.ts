@@ -27,6 +27,8 @@ export const LAZY_SCREEN_KEYS = [
   'fiatBindBankCard',
   'fiatBindAlipay',
   'fiatPersonalInfo',
+  'fiatChatRoom',
+  'fiatChatList',
   'noticeList',
   'newsFlashPage',
   'textBox',

@@ -41,6 +41,13 @@ const paymentRequests = onDemandActions(() => import('./paymentActions').then((m
   setPaymentImage: true,
 });
 
+/* The order chat's calls: a chunk of their own, loaded with the chat screens. */
+const chatRequests = onDemandActions(() => import('./chatActions').then((m) => m.otcChatActions), {
+  getOrderMsg: true,
+  sendOrderMsg: true,
+  cleanOtcNews: true,
+});
+
 export type { OtcCall } from './actions';
 
 export const otc = defineStoreModule(
@@ -78,6 +85,7 @@ export const otc = defineStoreModule(
     actions: {
       ...requests,
       ...paymentRequests,
+      ...chatRequests,
       logOut(ctx: Ctx): void {
         ctx.commit('reset');
       },
