@@ -1,4 +1,4 @@
-import { RATE_LIMIT_RETRY_MS, chatAjax, isLocalRestFailure, otcajax, restCall, urajax, type RestReply } from '@/core/transport';
+import { RATE_LIMIT_RETRY_MS, chatAjax, isLocalRestFailure, otcajax, restCall, urajax, type BaseAjax, type RestReply } from '@/core/transport';
 import { apiList, type ApiName } from '@/core/api';
 import { sendWalletTransfer } from '@/kit/money/moveApi';
 import type { OtcReply } from './fiatRecords';
@@ -11,23 +11,27 @@ import type { OtcReply } from './fiatRecords';
 /** How often a post the client's own once-a-second limit held back is tried again. */
 const LIMIT_TRIES = 4;
 
+/**
+ * Sends a post of the user's (publish, pay, release, save, a chat picture); one that the client's per-path
+ * limit held back, and so never sent, goes out once the second has passed instead of vanishing without a
+ * word. Rejects as the send does; null when the limit held it back every time.
+ */
+async function postPastLimit(client: { trySend: BaseAjax['trySend'] }, url: string, body: unknown, extra?: { timeout?: number }): Promise<unknown> {
+  for (let tries = 1; ; tries++) {
+    const sent = client.trySend('post', url, body, extra ?? {});
+    if (sent) return (await sent).data;
+    if (tries >= LIMIT_TRIES) return null;
+    await new Promise<void>((resolve) => setTimeout(resolve, RATE_LIMIT_RETRY_MS));
+  }
+}
+
 function bodyOf(data: unknown): OtcReply | null {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as OtcReply) : null;
 }
 
-/**
- * A post is what the user asked for (publish, pay, release, save): one that the client's per-path limit
- * held back, and so never sent, goes out once the second has passed instead of vanishing without a word.
- */
 export async function fiatPost(name: ApiName, body: Record<string, unknown>): Promise<OtcReply | null> {
-  const client = otcajax.inst();
   try {
-    for (let tries = 1; ; tries++) {
-      const sent = client.trySend('post', apiList[name], body);
-      if (sent) return bodyOf((await sent).data);
-      if (tries >= LIMIT_TRIES) return null;
-      await new Promise<void>((resolve) => setTimeout(resolve, RATE_LIMIT_RETRY_MS));
-    }
+    return bodyOf(await postPastLimit(otcajax.inst(), apiList[name], body));
   } catch {
     return null;
   }
@@ -63,7 +67,10 @@ export async function sendPaymentImage(body: Record<string, unknown>): Promise<O
   if (isLocalRestFailure(reply)) return null;
   if (reply.code !== 0) return {};
   return bodyOf(reply.data) ?? {};
+}
+
 /* ---- order chat ---- */
+
 /** A chat call on the fiat server's chat client; null when the request failed. */
 export async function chatPost(name: 'GET_ORDER_MSG' | 'USERS_CHATREQ', body: Record<string, unknown>): Promise<OtcReply | null> {
   try {
@@ -72,25 +79,17 @@ export async function chatPost(name: 'GET_ORDER_MSG' | 'USERS_CHATREQ', body: Re
     return null;
   }
 }
+
 const CHAT_UPLOAD_MS = 10_000;
-/** The upload address admits one request a second: a picture the limit held back goes once the second has passed. */
-const LIMIT_RETRY_MS = 1000;
-const LIMIT_TRIES = 4;
+
+/**
  * A chat picture (a data address) to the exchange's REST root, sent once: the `result` record of the
  * answer, which carries the chat's own `ret`; null when the request failed or timed out.
+ */
 export async function uploadChatPicture(base64: string, ordId: string): Promise<OtcReply | null> {
-  const client = urajax.inst();
-  for (let tries = 1; ; tries++) {
-    const sent = client.trySend('post', apiList.IMAGE_UPLOAD, { base64, ordId }, { timeout: CHAT_UPLOAD_MS });
-    if (!sent) {
-      if (tries === LIMIT_TRIES) return null;
-      await new Promise<void>((resolve) => setTimeout(resolve, LIMIT_RETRY_MS));
-      continue;
-    }
-    try {
-      return bodyOf(bodyOf((await sent).data)?.result);
-    } catch {
-      return null;
-    }
+  try {
+    return bodyOf(bodyOf(await postPastLimit(urajax.inst(), apiList.IMAGE_UPLOAD, { base64, ordId }, { timeout: CHAT_UPLOAD_MS }))?.result);
+  } catch {
+    return null;
   }
 }
