@@ -21,6 +21,7 @@ import { copyStopRoutes } from './rest/copyStops';
 import { futuresRecordRoutes } from './rest/futuresRecords';
 import { fiatRoutes } from './rest/fiat';
 import { helpCentreRoutes } from './rest/helpCentre';
+import { savingsRoutes } from './rest/savings';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -30,7 +31,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes, futuresRecordRoutes, helpCentreRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes, futuresRecordRoutes, helpCentreRoutes, savingsRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

@@ -12,6 +12,7 @@ import { securityContract } from './security';
 import { userContract } from './user';
 import { walletContract } from './wallet';
 import { fiatContract } from './fiat';
+import { savingsContract } from './savings';
 
 /** Joins the areas' contracts; a name and method written twice is a mistake, so loading fails on it. */
 export function combineContracts(...areas: ContractTable[]): ContractTable {
@@ -29,5 +30,5 @@ export function combineContracts(...areas: ContractTable[]): ContractTable {
 /** What the exchange takes and answers, for every REST name the client calls. */
 export const wireContract: ContractTable = combineContracts(
   rootContract, authContract, securityContract, walletContract, depositContract, homeContract, marketsContract,
-  activitiesContract, userContract, programmeContract, fiatContract,
+  activitiesContract, userContract, programmeContract, fiatContract, savingsContract,
 );
