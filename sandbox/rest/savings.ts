@@ -395,3 +395,10 @@ export function settleSavingsDay(state: SandboxState, uid: string): Record<strin
   for (const o of listOf(b.termOrders, uid)) if (o.status === 1) o.status = 2;
   return { ok: true };
 }
+
+/** For tests: the user's flexible holdings as the server keeps them. */
+export function savingsHoldings(state: SandboxState, uid: string): Record<string, unknown> | string {
+  if (!state.trading.users.has(uid)) return `no demo user ${uid}`;
+  const b = bookOf(state);
+  return { holdings: [...(b.positions.get(uid) ?? [])].map(([pid, p]) => ({ pid, balance: text(p.balance), Redemption: text(p.Redemption) })), unconfirmed: listOf(b.unconfirmed, uid).map((o) => ({ ...o, num: text(o.num) })) };
+}

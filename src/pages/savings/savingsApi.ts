@@ -1,5 +1,5 @@
 import { $params } from '@/core/params';
-import { isLocalRestFailure, userRestCall, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, userRestCall, userRestCallPastLimit, type RestReply } from '@/core/transport';
 
 /**
  * The savings requests the screens send themselves; the lists the store keeps (products, positions,
@@ -22,15 +22,15 @@ const ID_CALL = { buy: 'GAME_NUVOLANDI_GET_ORDERID_OF_BUY', sell: 'GAME_NUVOLAND
 const fetchOrderId = (kind: OrderKind): Promise<RestReply> => userRestCall(ID_CALL[kind], { ...retrying, ...(kind === 'lockedBuy' ? { query: tenant() } : {}) });
 
 export const sendFlexibleBuy = (orderId: string, pid: string, num: string): Promise<RestReply> =>
-  userRestCall('GAME_NUVOLANDI_POST_BUY', { ...retrying, method: 'post', body: { orderId, pid, num } });
+  userRestCallPastLimit('GAME_NUVOLANDI_POST_BUY', { ...retrying, method: 'post', body: { orderId, pid, num } });
 export const sendFlexibleSell = (orderId: string, pid: string, num: string): Promise<RestReply> =>
-  userRestCall('GAME_NUVOLANDI_POST_SELL', { ...retrying, method: 'post', body: { orderId, pid, num } });
+  userRestCallPastLimit('GAME_NUVOLANDI_POST_SELL', { ...retrying, method: 'post', body: { orderId, pid, num } });
 export const sendLockedBuy = (orderId: string, pid: string, buyUnit: number): Promise<RestReply> =>
-  userRestCall('GAME_NUVOLANDI_POST_LOCKED_BUY', { ...retrying, method: 'post', body: { orderId, pid, buyUnit } });
+  userRestCallPastLimit('GAME_NUVOLANDI_POST_LOCKED_BUY', { ...retrying, method: 'post', body: { orderId, pid, buyUnit } });
 export const cancelFlexibleOrder = (orderId: string, pid: string): Promise<RestReply> =>
-  userRestCall('GAME_NUVOLANDI_POST_CONFIRMCANCER_ORDER', { ...retrying, method: 'post', body: { orderId, pid } });
+  userRestCallPastLimit('GAME_NUVOLANDI_POST_CONFIRMCANCER_ORDER', { ...retrying, method: 'post', body: { orderId, pid } });
 export const cancelLockedOrder = (orderId: string, pid: string): Promise<RestReply> =>
-  userRestCall('GAME_NUVOLANDI_POST_LOCKED_CANCEL_ORDER', { ...retrying, method: 'post', body: { orderId, pid } });
+  userRestCallPastLimit('GAME_NUVOLANDI_POST_LOCKED_CANCEL_ORDER', { ...retrying, method: 'post', body: { orderId, pid } });
 
 /** What a send with a one-use id came to: the server's reply, or nothing sent for want of an id. */
 export type OrderSend = { sent: true; reply: RestReply } | { sent: false };

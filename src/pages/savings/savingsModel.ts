@@ -175,8 +175,8 @@ export function earningsOf(positions: readonly Rec[], priceOf: PriceOf): { yeste
 export function listedPositions(myStatus: readonly Rec[], products: readonly SavingsProduct[]): SavingsPosition[] {
   return myStatus
     .filter((p) => String(p.pid ?? '').startsWith('0'))
-    .map((p) => {
-      const base = { ...p, pid: String(p.pid), coin: String(p.coin ?? ''), balance: String(p.balance ?? '0'), totalEarn: String(p.totalEarn ?? '0'), yesterdayEarn: String(p.yesterdayEarn ?? '0'), Redemption: String(p.Redemption ?? '0') };
+    .map((p): SavingsPosition => {
+      const base: SavingsPosition = { ...p, pid: String(p.pid), coin: String(p.coin ?? ''), balance: String(p.balance ?? '0'), totalEarn: String(p.totalEarn ?? '0'), yesterdayEarn: String(p.yesterdayEarn ?? '0'), Redemption: String(p.Redemption ?? '0') };
       const product = products.find((x) => x.coin === base.coin);
       if (!product) return base;
       const urls = Object.fromEntries(Object.entries(product).filter(([k]) => k.startsWith('supportUrl_')));
@@ -186,6 +186,22 @@ export function listedPositions(myStatus: readonly Rec[], products: readonly Sav
       };
     })
     .filter((p) => p.proState === undefined || Number(p.proState) === 0 || (Number(p.proState) === 1 && !dec(p.balance).isZero()));
+}
+
+/** A fixed-term order as the assets page lists it. */
+export interface TermOrderRow {
+  orderId: string;
+  pid: string;
+  coin: string;
+  num: string;
+  buyUnit?: number;
+  cTime: number;
+  EndTime: number;
+  interest: string;
+  status: number;
+  proDuration?: number;
+  language?: string;
+  coinImg?: string;
 }
 
 /** A date-time text of the server ("yyyy/MM/dd hh:mm:ss" or with "-") as milliseconds. */
