@@ -375,7 +375,8 @@ export const savingsRoutes: RouteTable = {
 
 /**
  * The day's settlement: confirms every unconfirmed flexible order, pays each flexible holding its day's
- * earnings at the product's daily rate, and locks the fixed-term orders still open.
+ * earnings at the product's daily rate, pays back the fixed-term orders locked on an earlier day (principal
+ * into the wallet, interest into the main wallet's earnings history) and locks the orders still open.
  */
 export function settleSavingsDay(state: SandboxState, uid: string): Record<string, unknown> | string {
   if (!state.trading.users.has(uid)) return `no demo user ${uid}`;
@@ -392,7 +393,15 @@ export function settleSavingsDay(state: SandboxState, uid: string): Record<strin
       record(state, uid, '020', 5, product.coin, 'nvd_earn', earn);
     }
   }
-  for (const o of listOf(b.termOrders, uid)) if (o.status === 1) o.status = 2;
+  for (const o of listOf(b.termOrders, uid)) {
+    if (o.status === 2) {
+      const interest = new D(o.num.times(o.interest).times(b.locked.find((p) => p.id === o.pid)?.proDuration ?? 0).div(365).toFixed(8, D.ROUND_DOWN));
+      o.status = 3;
+      setMain(state, uid, o.coin, mainBalance(state, uid, o.coin).plus(o.num).plus(interest));
+      record(state, uid, '021', 4, o.coin, 'nvdt_earn', o.num);
+      record(state, uid, '03', 5, o.coin, 'nvdt_earn2', interest);
+    } else if (o.status === 1) o.status = 2;
+  }
   return { ok: true };
 }
 

@@ -76,13 +76,15 @@ const dec = (v: unknown): DecimalValue => {
 
 /** The amount text of the savings pages: cut, never rounded, to the decimals its size asks for. */
 export function savingsAmountText(x: unknown, variant: AmountVariant = 'A'): string {
-  const n = dec(x);
+  // the figure is cut as a number (12 decimals first), as the toolbox's cut does; only its size is read here
+  const n = typeof x === 'number' ? x : Number(x);
+  const v = Number.isFinite(n) ? n : 0;
   let places = 8;
-  if (n.gt(999_999)) places = 2;
-  else if (n.gt(9_999)) places = 4;
-  else if (n.eq(9_999)) places = variant === 'B' || variant === 'C' ? 4 : 8;
-  else if (n.isZero()) places = variant === 'A' || variant === 'B' ? 2 : 8;
-  return totalNumSub(n.toFixed(), places);
+  if (v > 999_999) places = 2;
+  else if (v > 9_999) places = 4;
+  else if (v === 9_999) places = variant === 'B' || variant === 'C' ? 4 : 8;
+  else if (v === 0) places = variant === 'A' || variant === 'B' ? 2 : 8;
+  return totalNumSub(v, places);
 }
 
 /** An icon path of the server, on the REST root, without its "@GIFT" marks. */
