@@ -104,6 +104,4 @@ export const texts: TextTable = {
   '14601': { zh: '未找到该产品，请从理财页面重新进入', tw: '未找到該產品，請從理財頁面重新進入', kr: '상품을 찾을 수 없습니다. 예치 화면에서 다시 열어 주세요', en: 'This product was not found. Open it again from the savings page' },
   '14602': { zh: '订单号获取失败，请稍后重试', tw: '訂單號獲取失敗，請稍後重試', kr: '주문 번호를 받지 못했습니다. 잠시 후 다시 시도하세요', en: 'The order could not be prepared. Please try again later' },
   '14603': { zh: '未收到结果，请再次确认：同一订单只会执行一次', tw: '未收到結果，請再次確認：同一訂單只會執行一次', kr: '결과를 받지 못했습니다. 다시 확인을 누르세요: 같은 주문은 한 번만 처리됩니다', en: 'No answer arrived. Confirm again: the same order is carried out only once' },
-  '14604': { zh: '加载失败', tw: '加載失敗', kr: '불러오기 실패', en: 'Could not load' },
-  '14605': { zh: '重试', tw: '重試', kr: '다시 시도', en: 'Try again' },
 };
