@@ -100,8 +100,8 @@ const rateHistory = (base: number) => Array.from({ length: 10 }, (_, i) => (base
 const bookOf = perState<SavingsBook>((state) => ({
   started: serverNow(state),
   flexible: [
-    { id: '001', coin: 'USDT', proState: 0, userMinLimit: '1', userTotLimit: '50000', daily: '0.00012', weekly: '0.0438', history: rateHistory(0.00012) },
-    { id: '002', coin: 'BTC', proState: 0, userMinLimit: '0.001', userTotLimit: '5', daily: '0.00004', weekly: '0.0146', history: rateHistory(0.00004) },
+    { id: '001', coin: 'USDT', proState: 0, userMinLimit: '1', userTotLimit: '50000', daily: '0.00012', weekly: '0.0412', history: rateHistory(0.00012) },
+    { id: '002', coin: 'BTC', proState: 0, userMinLimit: '0.001', userTotLimit: '5', daily: '0.00004', weekly: '0.0151', history: rateHistory(0.00004) },
     { id: '003', coin: 'ETH', proState: 1, userMinLimit: '0.01', userTotLimit: '100', daily: '0.00006', weekly: '0.0219', history: rateHistory(0.00006) },
   ],
   locked: [

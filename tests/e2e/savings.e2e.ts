@@ -5,6 +5,7 @@ import { restReceived } from './support/received';
 import { signInDemo } from './support/signIn';
 import { sel } from './support/screen';
 import { control } from '../../sandbox/testClient';
+import { ConfirmDialog } from './pages/root';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -61,7 +62,7 @@ describe('flexible savings', () => {
     await openHome();
     // the product taken off sale is not offered
     await expect.poll(() => at('savings-product-coin').allTextContents()).toEqual(['USDT', 'BTC']);
-    expect(await at('savings-product-rate').first().textContent()).toBe('4.38%');
+    expect(await at('savings-product-rate').first().textContent()).toBe('4.12%');
     await openSubscription('2000.00000000');
 
     // transfer in from the spot wallet, then the page shows the new balance
@@ -152,6 +153,27 @@ describe('flexible savings', () => {
     const ids = (await restReceived(origin(), BUY)).map((r) => r.form.orderId);
     expect(new Set(ids).size).toBe(2);
     expect(await holdingOf('001')).toBe('260');
+  });
+
+  it('cancels an unconfirmed subscription from the holding and gives the amount back', async () => {
+    await signedIn();
+    await openHome();
+    await openSubscription('2000.00000000');
+    await subscribe('120');
+    await at('subscription-result').waitFor({ timeout: 15_000 });
+    await at('subscription-result-assets').click();
+    await at('savings-position').first().click();
+    await expect.poll(() => at('holding-detail-locked').textContent(), { timeout: 15_000 }).toContain('120.00000000');
+    await at('holding-detail-cancel').click();
+    await expect.poll(() => at('savings-cancel-amount').allTextContents(), { timeout: 15_000 }).toEqual(['120.00000000USDT']);
+    await at('savings-cancel-action').click();
+    await new ConfirmDialog(page).button('cancel').click();
+    expect(await at('savings-cancel-order').count()).toBe(1);
+    await at('savings-cancel-action').click();
+    await new ConfirmDialog(page).button('ok').click();
+    await at('savings-cancel-list-empty').waitFor();
+    expect(await engineUsdt(3)).toBe(2000);
+    expect(await holdingOf('001')).toBe('0');
   });
 
   it('asks for a sign-in before any savings screen', async () => {

@@ -5,6 +5,7 @@ import { restReceived } from './support/received';
 import { signInDemo } from './support/signIn';
 import { sel } from './support/screen';
 import { control } from '../../sandbox/testClient';
+import { ConfirmDialog } from './pages/root';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -78,7 +79,7 @@ describe('fixed-term savings', () => {
     await at('fixed-order-cancel').click();
     await at('savings-cancel-order').waitFor();
     await at('savings-cancel-action').click();
-    await page.getByRole('button', { name: 'Agree' }).click();
+    await new ConfirmDialog(page).button('ok').click();
     await page.getByText('CancelSucceed').waitFor();
     await at('savings-cancel-list-empty').waitFor();
     expect(await mainUsdt()).toBe(2000);

@@ -46,7 +46,7 @@ export const texts: TextTable = {
   '12846': { zh: '赎回数量', tw: '贖回數量', kr: '환매 수량', en: 'Redemption Amount' },
   '12847': { zh: '每日最高{value}赎回额度，赎回金额当日到账，赎回当日不计算收益', tw: '每日最高{value}贖回額度，贖回金額當日到賬，贖回當日不計算收益', kr: '하루 최대 {value} 환매 가능, 환매 금액은 당일 입금되며 환매 당일은 수익이 계산되지 않습니다', en: 'Daily Maximum {value} redemption amount per day, the redemption amount will be received today.The redemption amount is not calculated on the day of transfer' },
   '12848': { zh: '是否撤销当前订单？', tw: '是否撤銷當前訂單？', kr: '현재 주문을 취소하시겠습니까?', en: 'Do you want to cancel the current order?' },
-  '12849': { zh: '{value}年化利率', tw: '{value}年化利率', kr: '{value} 연이율', en: '{value}Annual Interest Rate' },
+  '12849': { zh: '{value}年化利率', tw: '{value}年化利率', kr: '{value} 연이율', en: '{value} Annual Interest Rate' },
   '12850': { zh: '百分比', tw: '百分比', kr: '백분율', en: 'Percentage' },
   '12851': { zh: '资产', tw: '資產', kr: '자산', en: 'Assets' },
   '12852': { zh: '申购限额', tw: '申購限額', kr: '가입 한도', en: 'Subscribe Limit' },

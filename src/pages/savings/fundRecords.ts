@@ -13,6 +13,7 @@ export interface FundRecord {
   addr: string;
   wType: string;
   num: string;
+  /** Milliseconds since 1970 (the server sends seconds or milliseconds). */
   timestamp: number;
   seq: string;
   icon: string;
@@ -34,6 +35,13 @@ const KINDS: Record<string, { kind: RecordKind; type: ProductType; textKey: stri
   nvdt_earn2: { kind: 'nvdtEarn2', type: 'proType2', textKey: '12936', named: true, tab: 3 },
 };
 
+/** A time of fewer than 13 digits counts as seconds. */
+function timestampMs(ts: unknown): number {
+  const n = Number(ts);
+  if (!Number.isFinite(n) || n <= 0) return 0;
+  return n < 1e12 ? n * 1000 : n;
+}
+
 const TAB_OF: Record<RecordKind, number> = Object.fromEntries(Object.values(KINDS).map((k) => [k.kind, k.tab])) as Record<RecordKind, number>;
 
 /** The kept rows of every reply, newest first; rows of other kinds are not savings records and are dropped. */
@@ -45,7 +53,7 @@ export function classifyRecords(replies: readonly (readonly Record<string, unkno
       if (!k) continue;
       const num = String(r.num ?? '');
       out.push({
-        addr: String(r.addr), wType: String(r.wType ?? ''), num, timestamp: Number(r.timestamp) || 0,
+        addr: String(r.addr), wType: String(r.wType ?? ''), num, timestamp: timestampMs(r.timestamp),
         seq: String(r.seq ?? ''), icon: typeof r.icon === 'string' ? r.icon : '', kind: k.kind, type: k.type, textKey: k.textKey, named: k.named,
       });
     }
