@@ -1,5 +1,5 @@
 import { $params } from '@/core/params';
-import { isLocalRestFailure, userRestCall, userRestCallPastLimit, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, untilPastLimit, userRestCall, userRestCallPastLimit, type RestReply } from '@/core/transport';
 
 /**
  * The savings requests the screens send themselves; the lists the store keeps (products, positions,
@@ -9,12 +9,18 @@ import { isLocalRestFailure, userRestCall, userRestCallPastLimit, type RestReply
 
 export { isLocalRestFailure, type RestReply };
 
+/**
+ * A list load that waits out the client's own limit of its address: the savings pages ask the same lists
+ * as the page before them, often within the limit's second, and a refusal of that kind is no failure.
+ */
+export const pastLimit = (load: () => Promise<RestReply>): Promise<RestReply> => untilPastLimit(load);
+
 const retrying = { client: 'retrying' } as const;
 const tenant = () => ({ vp: $params.exchInfo.exchId });
 
 export const rateHistory = (pid: string): Promise<RestReply> => userRestCall('GAME_NUVOLANDI_GET_HISTORY', { ...retrying, query: { pid } });
-export const moneyHistory = (aType: string, mhType: string): Promise<RestReply> => userRestCall('WALLET_ASSETS_HISTORY_V1', { ...retrying, method: 'post', body: { mhType, aType } });
-export const lockedSubscribedToday = (): Promise<RestReply> => userRestCall('GAME_NUVOLANDI_GET_LOCKED_AMOUNT_SUBSCRIBED', retrying);
+export const moneyHistory = (aType: string, mhType: string): Promise<RestReply> => userRestCallPastLimit('WALLET_ASSETS_HISTORY_V1', { ...retrying, method: 'post', body: { mhType, aType } });
+export const lockedSubscribedToday = (): Promise<RestReply> => userRestCallPastLimit('GAME_NUVOLANDI_GET_LOCKED_AMOUNT_SUBSCRIBED', retrying);
 
 type OrderKind = 'buy' | 'sell' | 'lockedBuy';
 const ID_CALL = { buy: 'GAME_NUVOLANDI_GET_ORDERID_OF_BUY', sell: 'GAME_NUVOLANDI_GET_ORDERID_OF_SELL', lockedBuy: 'GAME_NUVOLANDI_GET_LOCKED_ORDERID' } as const;
