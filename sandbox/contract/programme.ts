@@ -1,4 +1,4 @@
-import { get, need, post, type ContractTable } from './fields';
+import { get, need, type ContractTable } from './fields';
 
 /** Referral nodes. */
 
