@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { restReceived } from './support/received';
 import { signInDemo } from './support/signIn';
@@ -12,10 +12,11 @@ const ALICE = '2600001';
 const BUY = '/v1/finance/savings/flexible/buy';
 const SELL = '/v1/finance/savings/flexible/sell';
 
+let context: BrowserContext;
 let page: Page;
 let errors: PageErrors;
 
-beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
+beforeEach(async () => void ({ context, page, errors } = await openPhonePage(env)));
 
 const at = (test: string): Locator => sel(page, test);
 const origin = () => env.sandbox().origin;
@@ -125,8 +126,13 @@ describe('flexible savings', () => {
     await signedIn();
     await openHome();
     await openSubscription('2000.00000000');
+    // the product's agreement opens in the user's language
+    const [agreement] = await Promise.all([context.waitForEvent('page'), at('flexible-subscribe-agreement').click()]);
+    await agreement.waitForLoadState();
+    expect(agreement.url()).toContain('/help/savings-agreement.html?lang=en');
+    await agreement.close();
     await subscribe('.5');
-    await page.getByText('Please enter the correct number').waitFor();
+    await page.getByText('Please enter the correct number').first().waitFor();
     expect(await restReceived(origin(), BUY)).toEqual([]);
 
     // every try of the client loses its reply: the page says the outcome is open
