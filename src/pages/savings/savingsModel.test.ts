@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountRefusal, earningsOf, interestOf, listedPositions, orderInterest, preparedLocked, propertyNames, readLots, redeemable, savingsAmountText, subAccountValue, withRates, withTodaySales, type AmountLimits, type SavingsProduct } from './savingsModel';
+import { transferAvailable, transferRefusal, transferSources, amountRefusal, earningsOf, interestOf, listedPositions, orderInterest, preparedLocked, propertyNames, readLots, redeemable, savingsAmountText, subAccountValue, withRates, withTodaySales, type AmountLimits, type SavingsProduct } from './savingsModel';
 
 const product = (id: string, coin: string, extra: Partial<SavingsProduct> = {}): SavingsProduct => ({ id, coin, coinImg: '', userMinLimit: '1', userTotLimit: '100', ...extra });
 const prices = (table: Record<string, number>) => (coin: string) => table[coin] ?? 0;
@@ -90,4 +90,17 @@ describe('amount checks', () => {
   it('reads lots as whole numbers only', () => {
     expect(['1', '15', '1.5', '0', '01', ' 3 ', 'x'].map(readLots)).toEqual([1, 15, null, null, null, 3, null]);
   });
+});
+
+describe('transfer into the main wallet', () => {
+  const row = (wType: string, canTransfer: boolean) => ({ wType, Setting: { canTransfer } });
+  it('offers the wallets that let the coin move, and what each can spare', () => {
+    expect(transferSources({ '01': [row('USDT', false)], '02': [row('USDT', true)], '04': [row('BTC', true)] }, 'USDT')).toEqual(['02']);
+    expect(transferSources({ '01': [row('USDT', true)], '02': [row('USDT', true)], '04': [row('USDT', true)] }, 'USDT')).toEqual(['01', '02', '04']);
+    expect([transferAvailable({ NL: '10', aGift: '3' }, '01'), transferAvailable({ NL: '10', aGift: '3' }, '02'), transferAvailable(undefined, '02'), transferAvailable({ NL: '5' }, null)]).toEqual(['7.00000000', '10.00000000', '0.00000000', '0.00000000']);
+  });
+
+  it.each([
+    ['', '7', '10116'], ['.5', '7', '12758'], ['-1', '7', '10801'], ['0', '7', '10449'], ['7.1', '7', '10581'], ['0.000000001', '7', '13334'], ['7', '7', null], ['1', '0.00000000', '10581'],
+  ])('%j with %s available gives %s', (typed, available, key) => expect(transferRefusal(typed, available)?.key ?? null).toBe(key));
 });

@@ -285,3 +285,30 @@ export function readLots(typed: string): number | null {
   const t = typed.trim();
   return /^[1-9]\d*$/.test(t) ? Number(t) : null;
 }
+
+/** The wallets that may move a coin into the main wallet, in the order futures, spot, C2C. */
+export type TransferSource = '01' | '02' | '04';
+
+export function transferSources(lists: Record<TransferSource, readonly { wType: string; Setting?: Record<string, unknown> }[]>, coin: string): TransferSource[] {
+  return (['01', '02', '04'] as TransferSource[]).filter((key) => lists[key].some((r) => r.wType === coin && r.Setting?.canTransfer === true));
+}
+
+/** What a source wallet can move: its available amount, less the gift part in the futures wallet. */
+export function transferAvailable(row: Record<string, unknown> | undefined, source: TransferSource | null): string {
+  const nl = Number(row?.NL ?? 0);
+  if (!row || !source || !nl) return savingsAmountText(0, 'D');
+  return savingsAmountText(source === '01' ? nl - Number(row.aGift ?? 0) : nl, 'D');
+}
+
+/** The first refusal of a transfer into the main wallet, as a text key with its values; null when it may go. */
+export function transferRefusal(typed: string, available: string): { key: string; values?: Record<string, string> } | null {
+  const t = typed.trim();
+  if (!t) return { key: '10116' };
+  if (t.startsWith('-')) return { key: '10801' };
+  const n = readAmount(t);
+  if (!n) return { key: '12758' };
+  if (n.isZero()) return { key: '10449' };
+  if (n.gt(dec(available))) return { key: '10581' };
+  if (n.lt('0.00000001')) return { key: '13334', values: { value: '0.00000001' } };
+  return null;
+}
