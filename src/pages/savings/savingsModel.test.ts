@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { transferAvailable, transferRefusal, transferSources, amountRefusal, earningsOf, interestOf, listedPositions, orderInterest, preparedLocked, propertyNames, readLots, redeemable, savingsAmountText, subAccountValue, withRates, withTodaySales, type AmountLimits, type SavingsProduct } from './savingsModel';
+import { inUnit, transferAvailable, transferRefusal, transferSources, amountRefusal, earningsOf, interestOf, listedPositions, orderInterest, preparedLocked, propertyNames, readLots, redeemable, savingsAmountText, subAccountValue, withRates, withTodaySales, type AmountLimits, type SavingsProduct } from './savingsModel';
 
 const product = (id: string, coin: string, extra: Partial<SavingsProduct> = {}): SavingsProduct => ({ id, coin, coinImg: '', userMinLimit: '1', userTotLimit: '100', ...extra });
 const prices = (table: Record<string, number>) => (coin: string) => table[coin] ?? 0;
@@ -103,4 +103,12 @@ describe('transfer into the main wallet', () => {
   it.each([
     ['', '7', '10116'], ['.5', '7', '12758'], ['-1', '7', '10801'], ['0', '7', '10449'], ['7.1', '7', '10581'], ['0.000000001', '7', '13334'], ['7', '7', null], ['1', '0.00000000', '10581'],
   ])('%j with %s available gives %s', (typed, available, key) => expect(transferRefusal(typed, available)?.key ?? null).toBe(key));
+});
+
+describe('valuation coin', () => {
+  it.each([
+    ['84000.00000000', 'BTC', 42000, '2.00000000'],
+    ['500.00', 'USDT', 42000, '500.00'],
+    ['500.00', 'BTC', 0, '--'],
+  ] as const)('%s USDT in %s at %s is %s', (usdt, unit, price, want) => expect(inUnit(usdt, unit, price)).toBe(want));
 });

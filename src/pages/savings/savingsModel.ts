@@ -312,3 +312,9 @@ export function transferRefusal(typed: string, available: string): { key: string
   if (n.lt('0.00000001')) return { key: '13334', values: { value: '0.00000001' } };
   return null;
 }
+
+/** A USDT figure in the valuation coin: as it is in USDT; in BTC at the BTC price, "--" while there is none. */
+export function inUnit(usdt: string, unit: 'USDT' | 'BTC', btcPrice: number): string {
+  if (unit === 'USDT') return usdt;
+  return btcPrice ? savingsAmountText(dec(usdt).div(btcPrice).toFixed()) : '--';
+}

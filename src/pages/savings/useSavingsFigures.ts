@@ -3,7 +3,7 @@ import { getItem, getSet, saveSet, setItem } from '@/core/storage';
 import { getSpotName } from '@/core/utils/symbolNames';
 import { totalNumSub } from '@/core/utils/numberFormat';
 import type { Screen } from '@/kit';
-import { savingsAmountText, type PriceOf, type SavingsPosition, type SavingsProduct } from './savingsModel';
+import { inUnit, type PriceOf, type SavingsPosition, type SavingsProduct } from './savingsModel';
 
 /** Storage keys through which one savings page hands its lists and choices to the next. */
 export const SAVINGS_KEYS = {
@@ -49,11 +49,7 @@ export function useSavingsFigures(screen: Screen) {
   };
 
   /** A USDT figure in the chosen coin; "--" in BTC while the market has no BTC price. */
-  const shown = (usdt: string): string => {
-    if (unit.value === 'USDT') return usdt;
-    const btc = priceOf('BTC');
-    return btc ? savingsAmountText(Number(usdt) / btc) : '--';
-  };
+  const shown = (usdt: string): string => inUnit(usdt, unit.value, priceOf('BTC'));
 
   const fiat = (usdt: string): string => {
     const f = store.state.forexRate as { symbol?: string; rate?: number } | undefined;
