@@ -11,6 +11,7 @@ import { authOf } from './auth/authState';
 import { homeSettings, LAYOUT_FIXTURES } from './rest/home';
 import { setCoinNotice, setSpotPair } from './trading/spotControls';
 import { addMoneyRecord, recordsOf, setLeaderPnl } from './rest/transfers';
+import { savingsHoldings, settleSavingsDay } from './rest/savings';
 import { homeContentControls } from './rest/homeContent';
 import { homeRoadControls } from './rest/homeRoads';
 import { payControls } from './rest/payControls';
@@ -217,6 +218,8 @@ const routes: Record<string, Route> = {
     return { ok: true, wallet };
   },
   'POST accounts/balance': (d, b) => orRefuse(setLedgerBalance(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.amount)),
+  'GET savings/holdings': (d, _b, url) => orRefuse(savingsHoldings(d.state(), url.searchParams.get('uid') ?? '')),
+  'POST savings/settle': (d, b) => orRefuse(settleSavingsDay(d.state(), String(b.uid ?? ''))),
   'POST copy/leaderPnl': (d, b) => orRefuse(setLeaderPnl(d.state(), String(b.uid ?? ''), b.pnl)),
   'POST accounts/poolLock': (d, b) => orRefuse(setPoolLock(d.state(), String(b.uid ?? ''), b.coin, b.amount)),
   'POST accounts/setting': (d, b) => orRefuse(setCoinSetting(d.state(), String(b.uid ?? ''), b.wallet, b.coin, b.setting)),

@@ -26,6 +26,7 @@ import { fiatPaymentPictureRoutes, fiatPaymentRoutes } from './rest/fiatPayments
 import { helpCentreRoutes } from './rest/helpCentre';
 import { identityRoutes } from './rest/identity';
 import { chatUploadRoutes, fiatChatRoutes } from './rest/fiatChat';
+import { savingsRoutes } from './rest/savings';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -35,7 +36,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes, futuresRecordRoutes, helpCentreRoutes, fiatPaymentPictureRoutes, identityRoutes, chatUploadRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes, futuresRecordRoutes, helpCentreRoutes, fiatPaymentPictureRoutes, identityRoutes, chatUploadRoutes, savingsRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

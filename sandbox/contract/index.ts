@@ -17,6 +17,7 @@ import { fiatReleaseContract } from './fiatRelease';
 import { fiatPaymentsContract } from './fiatPayments';
 import { identityContract } from './identity';
 import { fiatChatContract } from './fiatChat';
+import { savingsContract } from './savings';
 
 /** Joins the areas' contracts; a name and method written twice is a mistake, so loading fails on it. */
 export function combineContracts(...areas: ContractTable[]): ContractTable {
@@ -35,5 +36,5 @@ export function combineContracts(...areas: ContractTable[]): ContractTable {
 export const wireContract: ContractTable = combineContracts(
   rootContract, authContract, securityContract, walletContract, depositContract, homeContract, marketsContract,
   activitiesContract, userContract, programmeContract, fiatContract, fiatAdvertContract, fiatReleaseContract,
-  fiatPaymentsContract, identityContract, fiatChatContract,
+  fiatPaymentsContract, identityContract, fiatChatContract, savingsContract,
 );

@@ -124,8 +124,18 @@ export function assetsOf(state: SandboxState, uid: string): Record<string, Recor
   };
 }
 
-/** A sub-account's list: the copy-trading wallet holds its coins; the activity and savings accounts are empty here. */
+type SubAccountBook = (state: SandboxState, uid: string) => Record<string, unknown>[];
+const subAccountBooks = new Map<string, SubAccountBook>();
+
+/** A sub-account that another area's book keeps (the savings accounts): its rows answer the sub-assets request. */
+export function keepSubAccount(aType: string, rows: SubAccountBook): void {
+  subAccountBooks.set(aType, rows);
+}
+
+/** A sub-account's list: the copy-trading wallet holds its coins; the savings accounts are the savings book's; the activity accounts are empty here. */
 function subAssetsOf(state: SandboxState, uid: string, aType: string): Record<string, unknown>[] {
+  const kept = subAccountBooks.get(aType);
+  if (kept) return kept(state, uid);
   if (aType !== '018') return [];
   const copy = ledgerBalances(state, uid)['018'];
   return coinsOf(copy.keys()).map((coin) => ({ ...entryBase(state, uid, '018', coin), mainBal: text(copy.get(coin) ?? ZERO), mainLock: '0', depositLock: '0' }));

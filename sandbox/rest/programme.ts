@@ -1,6 +1,6 @@
 /**
  * REST routes of the data store's programme loaders: the referral nodes (a small two-level tree per
- * platform coin), the market sort orders and the savings configuration and pending orders.
+ * platform coin) and the market sort orders.
  */
 import { ok } from '../envelope';
 import { currencySort } from '../config';
@@ -23,6 +23,4 @@ export const programmeRoutes: RouteTable = {
     }),
   },
   MARKETS_CURRENCY_SORT_V1: { GET: (ctx) => ok({ data: currencySort(ctx.state) }) },
-  GAME_NUVOLANDI_GET_CONF: { GET: () => ok({ data: { dailyRate: '0.0001' } }) },
-  GAME_NUVOLANDI_POST_CANCER_ORDERS: { POST: signedIn(() => ok({ data: { orders: [] } })) },
 };

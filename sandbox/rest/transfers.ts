@@ -268,9 +268,6 @@ export const transferRoutes: RouteTable = {
   CYEXCH_ORDER_V2: { POST: signedIn((ctx) => convert(ctx.state, user(ctx), str(ctx, 'sourceCoin'), str(ctx, 'targetCoin'), ctx.args.str('num'))) },
   // The surplus exchange reads a day's trade statement; this ledger keeps no per-day figures.
   CONTRACT_RECORD_DAILY_STM_V1: { GET: signedIn(() => ok({ data: { trd_summary: {}, hist_trd_summary: [] } })) },
-  GAME_NUVOLANDI_GET_PROPERTIES: {
-    GET: () => ok({ data: { name_zh: '理财', name_en: 'Earn', '020': { proTypeName_zh: '活期', proTypeName_en: 'Flexible' }, '021': { proTypeName_zh: '定期', proTypeName_en: 'Fixed' } } }),
-  },
   // op 11 cancels an application in review; the other operations are the locked-funds withdrawal's
   WITHDRAW: { POST: (ctx) => (ctx.args.str('op') === '11' ? signedIn((c) => cancelApplication(c.state, user(c), c.args.str('op'), c.args.str('seq')))(ctx) : lockWithdrawRoute(ctx)) },
 };
