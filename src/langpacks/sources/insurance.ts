@@ -11,7 +11,7 @@ export const texts: TextTable = {
   '12012': { zh: '购买保险', tw: '購買保險', kr: '보험 구매', en: 'Insurance purchase' },
   '12015': { zh: '保险比例', tw: '保險比例', kr: '보험 비율', en: 'Insurance ratio' },
   '12018': { zh: '可用余额', tw: '可用餘額', kr: '사용 가능 잔액', en: 'Available Balance' },
-  '12020': { zh: '《{Value}合约保险产品协议》', tw: '《{Value}合約保險產品協議》', kr: '《{Value} 선물 보험 상품 약관》', en: '{Value} Future Insurance Product Agreement' },
+  '12020': { zh: '《{value}合约保险产品协议》', tw: '《{value}合約保險產品協議》', kr: '《{value} 선물 보험 상품 약관》', en: '{value} Future Insurance Product Agreement' },
   '12023': {
     zh: '购买金额不能大于单笔最大购买金额{value}',
     tw: '購買金額不能大於單筆最大購買金額{value}',
