@@ -7,6 +7,7 @@ import { sel, settled } from './support/screen';
 import { asTenant } from './support/tenant';
 import { tradeRequests } from './support/trading';
 import { restReceived } from './support/received';
+import { afterPageTimers } from './support/pageClock';
 import { FuturesTradeScreen, PERPETUAL } from './pages/futuresTrade';
 import { ConfirmDialog, snackbarText } from './pages/root';
 
@@ -20,13 +21,15 @@ const TENANT = 21;
 const orders = () => tradeRequests(run.sandbox().origin, 'OrderNew');
 
 /** Alice on the perpetual's trade screen as tenant 21 with insurance offered, futures margin and USDT in the main wallet. */
-async function openTrade(verified: boolean) {
+async function openTrade(verified: boolean, { identityChanges = false } = {}) {
   const p = await openPhonePage(run);
   const origin = run.sandbox().origin;
   const trade = new FuturesTradeScreen(p.page, origin);
   await asTenant(p.context, origin, TENANT, { insurance: true });
   // insurance is sold to verified users only
   if (verified) await control(origin, 'auth/account', { user: 'alice', iStatus: 9 });
+  // the identity status may change: every close waits and asks again
+  if (identityChanges) await control(origin, 'identity/check', { user: 'alice', changed: 1 });
   await trade.signIn('alice');
   await control(origin, 'trading/balance', { uid: ALICE, coin: 'USDT', account: 1, amount: 100_000 });
   await control(origin, 'trading/balance', { uid: ALICE, coin: 'USDT', account: 3, amount: 5_000 });
@@ -66,6 +69,10 @@ describe('position insurance', () => {
 
     const amount = (margin * 1.2).toFixed(4);
     await sel(page, 'ins-amount').locator('input').fill(amount);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/purchase-320.png` });
+    await page.setViewportSize({ width: 360, height: 740 });
     // not ticked: refused, the sheet stays and nothing went out
     const before = (await orders()).length;
     await sel(page, 'ins-confirm').click();
@@ -99,6 +106,7 @@ describe('position insurance', () => {
     const insureAll = await restReceived(origin, 'v1/insurance/getInsureAll');
     // the insurance requests name the user only as the store adds them; the sandbox answers the session's user
     expect(insureAll.length).toBeGreaterThan(0);
+    await page.locator('.v-snackbar__content').waitFor({ state: 'hidden', timeout: 15_000 });
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/my-insurance-360.png` });
     await page.setViewportSize({ width: 320, height: 568 });
@@ -178,5 +186,50 @@ describe('position insurance', () => {
     await sel(page, 'ins-cancel').click();
     await sel(page, 'ins-sheet').waitFor({ state: 'hidden' });
     expect((await orders()).length).toBe(before);
+  });
+
+  it('the detail closes the size the position holds now, drops a waiting close when left, and asks before applying', async () => {
+    const { page, trade, origin, errors } = await openTrade(true, { identityChanges: true });
+    const dialog = new ConfirmDialog(page);
+    const order = (fields: Record<string, unknown>) =>
+      control(origin, 'trading/order', { uid: ALICE, AId: `${ALICE}01`, Sym: PERPETUAL, OType: 2, Prz: 1, Tif: 1, OrdFlag: 0, PrzChg: 0, QtyDsp: 0, lvr: 0, MIRMy: 0.008, ...fields });
+    // an insured buy from another phone, then more bought into the same position
+    const insured = (await order({ COrdId: `a1_${Date.now()}_USDT_1.2000_24_INS`, Dir: 1, Qty: 100 })) as { data: { PId: string; OrdId: string } };
+    await order({ COrdId: `a1_${Date.now() + 1}`, Dir: 1, Qty: 50, PId: insured.data.PId });
+
+    await trade.openRoute('/insurance');
+    const row = sel(page, `ins-row-${insured.data.OrdId}`);
+    await row.waitFor({ timeout: 20_000 });
+    await row.click();
+    await sel(page, 'insurance-des').waitFor();
+    await expect.poll(() => sel(page, 'ins-des-state').textContent(), POLL).toContain('Open position');
+
+    // the identity delay holds the close; leaving the page drops it
+    const before = (await orders()).length;
+    await sel(page, 'ins-des-close').click();
+    await sel(page, 'insurance-des-back').click();
+    await sel(page, 'my-insurance').waitFor();
+    await afterPageTimers(page, 6000);
+    expect((await orders()).length).toBe(before);
+
+    // a close that waits its delay out goes with the position's size now, not the insured 100
+    await control(origin, 'market/price', { sym: PERPETUAL, price: 60_000 });
+    await row.click();
+    await sel(page, 'ins-des-close').click();
+    await expect.poll(async () => (await orders()).length, { timeout: 20_000, interval: 200 }).toBe(before + 1);
+    expect((await orders())[before]).toMatchObject({ Sym: PERPETUAL, PId: insured.data.PId, Dir: -1, Qty: 150, OrdFlag: 2 });
+
+    // closed at a loss, the record waits for the application, which is asked before it is sent
+    await sel(page, 'ins-des-apply').waitFor({ timeout: 20_000 });
+    await sel(page, 'ins-des-apply').click();
+    await dialog.shown();
+    await dialog.button('cancel').click();
+    expect(await restReceived(origin, 'v1/insurance/submitApply')).toEqual([]);
+    await sel(page, 'ins-des-apply').click();
+    await dialog.shown();
+    await dialog.button('ok').click();
+    await expect.poll(() => sel(page, 'ins-des-state').textContent(), POLL).toContain('under review');
+    await sel(page, 'ins-des-review').waitFor();
+    expect(errors.errors).toEqual([]);
   });
 });
