@@ -52,6 +52,10 @@ export const texts: TextTable = {
   '12050': { zh: '待申请', tw: '待申請', kr: '신청 대기', en: 'Pending application' },
   '12054': { zh: '赔付币种', tw: '賠付幣種', kr: '보상 코인', en: 'Payment currency' },
   '12055': { zh: '赔付数量', tw: '賠付數量', kr: '보상 수량', en: 'Number of benefits paid' },
+  '12626': { zh: '快捷保险', tw: '快捷保險', kr: '빠른 보험', en: 'Fast Insurance' },
+  '12627': { zh: '全仓杠杆', tw: '全倉槓桿', kr: '교차 레버리지', en: 'Cross Lvr' },
+  '12629': { zh: '快捷', tw: '快捷', kr: '빠른', en: 'Fast' },
+  '12630': { zh: '保险', tw: '保險', kr: '보험', en: 'Insurance' },
   '12668': {
     zh: '您已购买{value}方向的保险，暂时无法购买！',
     tw: '您已購買{value}方向的保險，暫時無法購買！',
