@@ -79,6 +79,11 @@ export function useQuickInsurance({ screen, sym, lastPrz, num, routeTo }: Deps) 
     void loadQuota();
   }
 
+  /** The offers, for a sheet opened before any order form asked for them. */
+  function loadOffers(): void {
+    if (modeOn && store.state.isLogin) void store.dispatch('activities/getRisky', { p: {} });
+  }
+
   function forget(): void {
     ins.cfg = null;
   }
@@ -155,7 +160,7 @@ export function useQuickInsurance({ screen, sym, lastPrz, num, routeTo }: Deps) 
     record.lvr = 0;
   }
 
-  return { ins, on, levers, lever, share, Nf, amount, fee, mainAvailable, futuresAvail, settleCoin, readConfig, loadQuota, forget, choose, checkInsurance, takeTerms, insure };
+  return { ins, on, levers, lever, share, Nf, amount, fee, mainAvailable, futuresAvail, settleCoin, readConfig, loadQuota, loadOffers, forget, choose, checkInsurance, takeTerms, insure };
 }
 
 export type QuickInsurance = ReturnType<typeof useQuickInsurance>;
