@@ -194,8 +194,8 @@ describe('position insurance', () => {
     const order = (fields: Record<string, unknown>) =>
       control(origin, 'trading/order', { uid: ALICE, AId: `${ALICE}01`, Sym: PERPETUAL, OType: 2, Prz: 1, Tif: 1, OrdFlag: 0, PrzChg: 0, QtyDsp: 0, lvr: 0, MIRMy: 0.008, ...fields });
     // an insured buy from another phone, then more bought into the same position
-    const insured = (await order({ COrdId: `a1_${Date.now()}_USDT_1.2000_24_INS`, Dir: 1, Qty: 100 })) as { data: { PId: string; OrdId: string } };
-    await order({ COrdId: `a1_${Date.now() + 1}`, Dir: 1, Qty: 50, PId: insured.data.PId });
+    const insured = (await order({ COrdId: 'a1_1767000000000_USDT_1.2000_24_INS', Dir: 1, Qty: 100 })) as { data: { PId: string; OrdId: string } };
+    await order({ COrdId: 'a1_1767000000001', Dir: 1, Qty: 50, PId: insured.data.PId });
 
     await trade.openRoute('/insurance');
     const row = sel(page, `ins-row-${insured.data.OrdId}`);
