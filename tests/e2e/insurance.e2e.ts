@@ -97,8 +97,9 @@ describe('position insurance', () => {
     expect(sent).toMatchObject({ Sym: PERPETUAL, Dir: 1, OType: 2, Qty: 100, lvr: 0 });
     await expect.poll(() => trade.qty().inputValue(), POLL).toBe('');
 
-    // My insurance lists it as guaranteed; the record was filed by the sandbox from the order's client id
-    await trade.openRoute('/insurance');
+    // My insurance, from the trade screen's lists, shows it guaranteed: the sandbox filed it from the order's client id
+    await sel(page, 'trade-insurance').click();
+    await sel(page, 'my-insurance').waitFor();
     const row = page.locator('[data-test^="ins-row-"][role="button"]').first();
     await row.waitFor({ timeout: 20_000 });
     await expect.poll(() => row.locator('[data-test="ins-row-close"]').count(), POLL).toBe(1);
@@ -200,6 +201,20 @@ describe('position insurance', () => {
     await trade.openRoute('/insurance');
     const row = sel(page, `ins-row-${insured.data.OrdId}`);
     await row.waitFor({ timeout: 20_000 });
+    // the filter: only records waiting for the application hide it, closing the sheet by its cross changes nothing
+    await sel(page, 'ins-filter').click();
+    await sel(page, 'ins-filter-status-2').click();
+    await sel(page, 'ins-filter-close').click();
+    await sel(page, 'ins-filter-sheet').waitFor({ state: 'hidden' });
+    expect(await row.count()).toBe(1);
+    await sel(page, 'ins-filter').click();
+    await sel(page, 'ins-filter-status-2').click();
+    await sel(page, 'ins-filter-apply').click();
+    await row.waitFor({ state: 'detached' });
+    await sel(page, 'ins-list-empty').waitFor();
+    await sel(page, 'ins-filter').click();
+    await sel(page, 'ins-filter-reset').click();
+    await sel(page, 'ins-filter-apply').click();
     await row.click();
     await sel(page, 'insurance-des').waitFor();
     await expect.poll(() => sel(page, 'ins-des-state').textContent(), POLL).toContain('Open position');
