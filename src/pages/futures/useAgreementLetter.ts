@@ -1,4 +1,4 @@
-import { onBeforeUnmount, reactive } from 'vue';
+import { onActivated, onBeforeUnmount, onDeactivated, reactive } from 'vue';
 import { useI18n } from 'vue-i18n';
 import { $params } from '@/core/params';
 import { useAppStore } from '@/core/store';
@@ -29,6 +29,9 @@ export function useAgreementLetter({ declined }: { declined?: () => void } = {})
   const agreement = reactive({ display: false, title: '', content: '', links: [] as { name: string; link: string }[], ticked: [false, false], count: 0 });
   let countTimer: ReturnType<typeof setInterval> | null = null;
   let prompting = false;
+  let shown = true;
+  onActivated(() => (shown = true));
+  onDeactivated(() => (shown = false));
 
   function stopCount(): void {
     if (countTimer !== null) clearInterval(countTimer);
@@ -49,8 +52,10 @@ export function useAgreementLetter({ declined }: { declined?: () => void } = {})
     }
     // tenant 21 reads the letter, answers its quiz and accepts it on a page of its own
     if ($params.exchId === OWN_PAGE_TENANT) {
-      // one prompt at a time: the screen checks again with each load of the letter
+      // one prompt at a time, and none over another page: the screen checks again with each load of the
+      // letter, and a load may answer after the prompt has sent the user to the letter's page
       if (prompting) return true;
+      if (!shown) return false;
       prompting = true;
       void screen
         .confirm({ title: t('13400'), content: t('13401'), confirmText: t('13396') })
