@@ -9,6 +9,7 @@ export const CONFIG_PATHS: Record<string, ConfigFile> = {
   '/vp26/mobile/config_vp26_www.json': 'resources',
   '/configuration/notice/zelv-announcement.json': 'notice',
   '/configuration/confs/trd/contract-risk-letter-26.json': 'riskLetter',
+  '/configuration/confs/trd/contract-risk-letter-21.json': 'riskLetter',
   '/configuration/confs/market/symbols-sort-26.json': 'symbolsSort',
 };
 
@@ -142,17 +143,40 @@ export function noticeFile(): unknown {
 }
 
 /**
- * The futures risk letter of the tenant. It does not ask for the agreement dialog (`pop` false), so
- * screens stay free for tests; a test that wants the dialog overrides the file.
+ * The futures risk letter of the tenants that have one (21 and 26 are served the same file), with its
+ * quiz and its two agreements. It does not ask for the agreement prompt (`pop` false), so screens stay
+ * free for tests; a test that wants the prompt overrides the file.
  */
 function riskLetterFile(): unknown {
-  const entry = (title: string, content: string, name: string) => ({ title, content: `<p>${content}</p>`, agreement: [{ name, link: 'https://example.org/futures-agreement' }] });
+  type Choice = [string, boolean];
+  const entry = (title: string, content: string, questionTitle: string, questions: [string, Choice[]][], names: [string, string]) => ({
+    title,
+    content: `<p>${content}</p>`,
+    questionTitle,
+    questions: questions.map(([question, answers]) => ({ question, answer: answers.map(([text, torf]) => ({ text, torf })) })),
+    agreement: [
+      { name: names[0], link: 'https://example.org/futures-agreement' },
+      { name: names[1], link: 'https://example.org/futures-risk-disclosure' },
+    ],
+  });
   return {
     pop: false,
-    zh: entry('合约交易风险提示', '合约交易风险较高，可能损失全部保证金。', '合约服务协议'),
-    tw: entry('合約交易風險提示', '合約交易風險較高，可能損失全部保證金。', '合約服務協議'),
-    kr: entry('선물 거래 위험 고지', '선물 거래는 위험이 높아 증거금 전액을 잃을 수 있습니다.', '선물 서비스 약관'),
-    en: entry('Futures risk notice', 'Futures trading carries high risk; you may lose all of your margin.', 'Futures service agreement'),
+    zh: entry('合约交易风险提示', '合约交易风险较高，可能损失全部保证金。', '请回答以下问题', [
+      ['杠杆越高，风险越大吗？', [['是', true], ['否', false]]],
+      ['保证金不足时仓位会被强制平仓吗？', [['会', true], ['不会', false]]],
+    ], ['合约服务协议', '风险披露声明']),
+    tw: entry('合約交易風險提示', '合約交易風險較高，可能損失全部保證金。', '請回答以下問題', [
+      ['槓桿越高，風險越大嗎？', [['是', true], ['否', false]]],
+      ['保證金不足時倉位會被強制平倉嗎？', [['會', true], ['不會', false]]],
+    ], ['合約服務協議', '風險披露聲明']),
+    kr: entry('선물 거래 위험 고지', '선물 거래는 위험이 높아 증거금 전액을 잃을 수 있습니다.', '다음 질문에 답하세요', [
+      ['레버리지가 높을수록 위험도 커집니까?', [['예', true], ['아니요', false]]],
+      ['증거금이 부족하면 포지션이 강제 청산됩니까?', [['예', true], ['아니요', false]]],
+    ], ['선물 서비스 약관', '위험 고지서']),
+    en: entry('Futures risk notice', 'Futures trading carries high risk; you may lose all of your margin.', 'Please answer the questions below', [
+      ['Does a higher leverage mean a higher risk?', [['Yes', true], ['No', false]]],
+      ['Is a position closed by force when its margin runs short?', [['Yes', true], ['No', false]]],
+    ], ['Futures service agreement', 'Risk disclosure statement']),
   };
 }
 

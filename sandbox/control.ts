@@ -20,6 +20,7 @@ import { tenantControls } from './rest/tenant';
 import { shareControls } from './rest/share';
 import { userOptionControls } from './rest/userOptions';
 import { identityControls } from './rest/identity';
+import { insuranceControls } from './rest/insurance';
 import { futuresRecordControls } from './rest/futuresRecords';
 import { fiatControls } from './rest/fiat';
 import { fiatReleaseControls } from './rest/fiatRelease';
@@ -96,6 +97,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(fiatReleaseControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(fiatChatControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(identityControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), k.startsWith('GET ') ? Object.fromEntries(url.searchParams) : b)])),
+  ...Object.fromEntries(Object.entries(insuranceControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), k.startsWith('GET ') ? Object.fromEntries(url.searchParams) : b)])),
   ...Object.fromEntries(Object.entries(futuresRecordControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   'POST reset': (d) => {
     d.reset();

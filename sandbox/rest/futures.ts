@@ -2,8 +2,9 @@
  * REST routes of the futures screens' neighbours: the identity check asked before orders, the activity
  * task lists and gifts, and the position insurance (configuration, the user's insured orders, payout
  * applications and the user's insured amount). The insurance configuration is the chosen tenant's
- * (`tenant.ts`: none unless a test switches it on); nothing is ever insured. The identity check
- * answers per user (`identity.ts`), never from what the request says about itself.
+ * (`tenant.ts`: none unless a test switches it on); the records follow the user's insured orders
+ * (`insurance.ts`). The identity check and the insurance answer the session's user (`identity.ts`),
+ * never the uid the request names.
  */
 import { fail, ok } from '../envelope';
 import type { RouteTable } from '../restTable';
@@ -12,6 +13,9 @@ import { identityCheckOf } from './identity';
 import { BAD_PARAM } from './trade';
 import { insuranceConfig } from './tenant';
 import { tasksSet } from './homeRoads';
+import { applyForPayout, INSURANCE_QUOTA, syncInsurance, usedToday, wireRecord, INSURE_TYPE } from './insurance';
+
+const FINISHED = new Set<number>([INSURE_TYPE.paid, INSURE_TYPE.failed, INSURE_TYPE.cancelled, INSURE_TYPE.completed]);
 
 const TASK_GROUPS = ['6', '7', '8'];
 
@@ -34,12 +38,28 @@ export const futuresRoutes: RouteTable = {
 
   CONTRACT_GETRISKY_V1: { POST: signedIn((ctx) => ok({ data: { cfg: insuranceConfig(ctx.state, ctx.args.num('vp')), qlimit: 0 } })) },
 
-  CONTRACT_GETINSURES_V1: { POST: signedIn(() => ok({ data: [] })) },
+  CONTRACT_GETINSURES_V1: {
+    POST: signedIn((ctx) => {
+      const oid = ctx.args.str('OId');
+      if (!oid) return fail(BAD_PARAM, 'OId required');
+      return ok({ data: syncInsurance(ctx.state, ctx.user.uid).filter((r) => r.OId === oid).map(wireRecord) });
+    }),
+  },
 
-  CONTRACT_GETINSUREALL_V1: { POST: signedIn(() => ok({ data: [], history: [] })) },
+  // every record in `data`, the finished ones also in `history`
+  CONTRACT_GETINSUREALL_V1: {
+    POST: signedIn((ctx) => {
+      const rows = syncInsurance(ctx.state, ctx.user.uid).map(wireRecord);
+      return ok({ data: rows, history: rows.filter((r) => FINISHED.has(Number(r.type))) });
+    }),
+  },
 
   CONTRACT_SUBMITAPPLY_V1: {
-    POST: signedIn((ctx) => (ctx.args.str('OId') ? fail(BAD_PARAM, 'no insured order with this id') : fail(BAD_PARAM, 'OId required'))),
+    POST: signedIn((ctx) => {
+      const oid = ctx.args.str('OId');
+      if (!oid) return fail(BAD_PARAM, 'OId required');
+      return applyForPayout(ctx.state, ctx.user.uid, oid) ? ok() : fail(BAD_PARAM, 'no insured order waiting for an application with this id');
+    }),
   },
 
   GET_RANK: {
@@ -49,6 +69,8 @@ export const futuresRoutes: RouteTable = {
   GET_RANK_IMG: { GET: (ctx) => ok({ data: { locale: ctx.args.str('locale') ?? 'zh', img: '', rule: '' } }) },
 
   CONTRACT_GETUSERRISK_V1: {
-    POST: signedIn((ctx) => (ctx.args.str('coin') ? ok({ data: 0, userQuota: 0, floatratio: 0, black: 0 }) : fail(BAD_PARAM, 'coin required'))),
+    POST: signedIn((ctx) =>
+      ctx.args.str('coin') ? ok({ data: usedToday(ctx.state, ctx.user.uid).toNumber(), ...INSURANCE_QUOTA, black: 0 }) : fail(BAD_PARAM, 'coin required'),
+    ),
   },
 };

@@ -20,7 +20,7 @@ describe('sandbox tenant', () => {
     expect(Object.keys(cfg)).toContain('BTC.USDT');
     // coin-margined and dated futures are not insured
     expect(Object.keys(cfg)).not.toContain('BTC.BTC');
-    expect(cfg['BTC.USDT']).toMatchObject({ paycoin: { USDT: 1 }, buyPre: 0.5 });
+    expect(cfg['BTC.USDT']).toMatchObject({ paycoin: { USDT: 1 }, buyPre: 1.5 });
     // another tenant id (the client's built-in one, or none) gets nothing of it
     expect(insuranceConfig(s, 26)).toEqual({});
     expect(insuranceConfig(s, undefined)).toEqual({});

@@ -30,11 +30,11 @@ export const tenantOf = perState<TenantSettings>(() => ({ exchId: 26, insurance:
 function insuranceOffer(): Record<string, unknown> {
   return {
     paycoin: { USDT: 1 },
-    preArr: [0.25, 0.5, 0.75, 1],
+    preArr: [25, 50, 75, 100],
     instm: { 24: 0.01, 48: 0.018, 72: 0.025 },
     insureB: 5000,
     insureS: 10,
-    buyPre: 0.5,
+    buyPre: 1.5,
     userNum: 20000,
     compP: 0.8,
     qRate: 0.01,

@@ -63,13 +63,17 @@ async function openTrade(t: Tenant, insurance: boolean): Promise<PhonePage & { s
   return { ...p, s };
 }
 
-/** Taps buy; the order waits on the confirmation sheet, unsent, until it is confirmed. Returns what was sent. */
-async function buyThroughConfirmation({ trade }: Screens, qty: string): Promise<Record<string, unknown>> {
+/**
+ * Taps buy; the order waits on the confirmation sheet (the insurance sheet where insurance is offered,
+ * confirmed without an amount: uninsured), unsent, until it is confirmed. Returns what was sent.
+ */
+async function buyThroughConfirmation({ trade }: Screens, qty: string, insuranceSheet = false): Promise<Record<string, unknown>> {
   const before = (await orders()).length;
   await trade.place('buy', qty);
-  await trade.confirmation().waitFor();
+  await (insuranceSheet ? sel(trade.page, 'ins-sheet') : trade.confirmation()).waitFor();
   expect((await orders()).length).toBe(before);
-  await trade.confirm();
+  if (insuranceSheet) await sel(trade.page, 'ins-confirm').click();
+  else await trade.confirm();
   await expect.poll(async () => (await orders()).length, POLL).toBe(before + 1);
   return (await orders())[before];
 }
@@ -140,9 +144,10 @@ describe('the futures roads under every tenant profile', () => {
       await s.trade.chooseType('limit');
       const price = (Math.floor((await s.trade.lastPrice()) * 0.8 * 10) / 10).toFixed(1);
       await s.trade.price().fill(price);
-      const sent = await buyThroughConfirmation(s, '2');
+      // the own tenant offers insurance for cross orders only, which its profile does not send
+      const sent = await buyThroughConfirmation(s, '2', insurance && t.exchId !== 26);
       expect(sent).toMatchObject({ Sym: SYM, Dir: 1, OType: 1, Prz: Number(price), Qty: 2, Tif: 0 });
-      // no insurance sheet is built, so an order never carries an insured client id
+      // confirmed without a guaranteed amount, the order keeps its plain client id
       expect(String(sent.COrdId)).toMatch(/^a1_\d{13,}$/);
       if (t.openOnly) expect(sent).toMatchObject({ PId: 'new', OrdFlag: 4, lvr: 0, MIRMy: 0.008 });
       else {

@@ -16,7 +16,7 @@ const orders = () => tradeRequests(run.sandbox().origin, 'OrderNew');
  * the confirmation of limit orders switched off the way a user does it: the reminder unticked on a
  * confirmed order's sheet.
  */
-async function withLimitConfirmationOff(exchId: number) {
+async function onTrade(exchId: number) {
   const p = await openPhonePage(run);
   const origin = run.sandbox().origin;
   const trade = new FuturesTradeScreen(p.page, origin);
@@ -31,6 +31,11 @@ async function withLimitConfirmationOff(exchId: number) {
   await trade.chooseType('limit');
   const price = (Math.floor((await trade.lastPrice()) * 0.8 * 10) / 10).toFixed(1);
   await trade.price().fill(price);
+  return { ...p, trade, price };
+}
+
+async function withLimitConfirmationOff(exchId: number) {
+  const { trade, price, ...p } = await onTrade(exchId);
   await trade.place('buy', '1');
   await trade.confirmation().waitFor();
   await trade.at('order-confirm-remind').click();
@@ -41,22 +46,22 @@ async function withLimitConfirmationOff(exchId: number) {
   return { ...p, trade };
 }
 
-describe('an order offered insurance, while the insurance sheet is not built', () => {
-  it('waits for its confirmation even with its kind’s confirmation off (a tenant with the offer): cancelled it is not sent, confirmed it is', async () => {
-    const { trade, errors } = await withLimitConfirmationOff(21);
+describe('an order offered insurance', () => {
+  it('goes through the insurance sheet instead of its confirmation: closed it is not sent, confirmed without an amount it goes uninsured', async () => {
+    const { trade, errors } = await onTrade(21);
     await trade.place('buy', '2');
-    await trade.confirmation().waitFor();
-    expect(await orders()).toHaveLength(1);
-    await trade.at('order-confirm-cancel').click();
-    await trade.confirmation().waitFor({ state: 'hidden' });
+    await trade.at('ins-sheet').waitFor();
+    expect(await trade.confirmation().count()).toBe(0);
+    await trade.at('ins-cancel').click();
+    await trade.at('ins-sheet').waitFor({ state: 'hidden' });
     await trade.place('buy', '3');
-    await trade.confirmation().waitFor();
-    expect(await orders()).toHaveLength(1);
-    await trade.confirm();
-    await expect.poll(async () => (await orders()).length, POLL).toBe(2);
+    await trade.at('ins-sheet').waitFor();
+    expect(await orders()).toHaveLength(0);
+    await trade.at('ins-confirm').click();
+    await expect.poll(async () => (await orders()).length, POLL).toBe(1);
     // no insurance was bought: the order carries a plain client id
-    expect((await orders())[1]).toMatchObject({ Sym: PERPETUAL, OType: 1, Qty: 3 });
-    expect(String((await orders())[1].COrdId)).toMatch(/^a1_\d{13,}$/);
+    expect((await orders())[0]).toMatchObject({ Sym: PERPETUAL, OType: 1, Qty: 3 });
+    expect(String((await orders())[0].COrdId)).toMatch(/^a1_\d{13,}$/);
     expect(errors.errors).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderSubmission, withoutInsuranceSheet, type IdentityState, type SubmissionDeps } from './orderSubmission';
+import { OrderSubmission, type IdentityState, type SubmissionDeps } from './orderSubmission';
 import type { OrderNew } from './tradeRecords';
 
 const record = { Sym: 'BTC.USDT', COrdId: '1', Dir: 1, OType: 1, Prz: 100, Qty: 1, QtyDsp: 0, Tif: 0, PrzChg: 0, OrdFlag: 0, PId: '' } as OrderNew;
@@ -156,27 +156,6 @@ describe('sheets and reply', () => {
     expect(t.calls).toContain('insured');
     expect(t.sent).toHaveLength(1);
     expect(confirm).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, boolean | null, number]>([
-    ['the order waits for its confirmation and goes once confirmed', true, 1],
-    ['a cancelled confirmation sends nothing', false, 0],
-    ['nothing goes before the answer', null, 0],
-  ])('an insurable order without the insurance sheet: %s', async (_l, answer, sent) => {
-    const confirmSheet = sheet<boolean>();
-    // the stand-in is asked whatever the kind's confirmation setting: the setting is not consulted at all
-    const confirm = vi.fn(() => false as const);
-    const t = deps({ offerInsurance: () => withoutInsuranceSheet(confirmSheet.ask()), confirm });
-    const tap = new OrderSubmission(t.d).checkTrade(1);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(confirmSheet.answers).toHaveLength(1);
-    if (answer !== null) confirmSheet.answers[0](answer);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(t.sent).toHaveLength(sent);
-    expect(confirm).not.toHaveBeenCalled();
-    // no insurance was bought, so the order keeps its plain client id
-    expect(t.calls).not.toContain('insured');
-    if (answer !== null) await tap;
   });
 
   it('a refused check shows its text and sends nothing; the figures follow a reply after 200 ms', async () => {

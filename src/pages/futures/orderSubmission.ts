@@ -32,17 +32,6 @@ export function confirmsFirst(setting: { trade?: Readonly<Record<string, unknown
   return Boolean(setting?.trade?.[`trade_${ordertype}`]);
 }
 
-/**
- * What answers an insurance offer while the insurance purchase sheet is not built: the order goes on
- * without insurance, but only through the confirmation sheet (`confirm` is its answer), whatever the
- * confirmation setting of its kind. The offer is a step the user would have taken, so an order offered
- * insurance never leaves without the user's say. A cancelled confirmation answers nothing, as a closed
- * insurance sheet would, so nothing is sent.
- */
-export async function withoutInsuranceSheet(confirm: Promise<boolean>): Promise<InsuranceAnswer | undefined> {
-  return (await confirm) ? NO_INSURANCE : undefined;
-}
-
 export interface SubmissionDeps {
   hasFuture(): boolean;
   isLogin(): boolean;

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, reactive } from 'vue';
+import { onActivated, onBeforeUnmount, onDeactivated, reactive } from 'vue';
 import { useI18n } from 'vue-i18n';
 import { $params } from '@/core/params';
 import { useAppStore } from '@/core/store';
@@ -8,6 +8,8 @@ import { optionField, withAgreement } from './tradePageState';
 import { useScreen } from '@/kit';
 
 const AGREEMENT_COUNT = 10;
+/** The tenant whose letter is its own page ("/openTips") rather than the dialog. */
+const OWN_PAGE_TENANT = 21;
 
 interface LetterEntry {
   title?: string;
@@ -20,12 +22,16 @@ interface LetterEntry {
  * Agree button) while the tenant asks for it, the letter is loaded and flagged to pop, and the account
  * has not accepted it yet. Accepting marks `future` in the account's settings text and sends it.
  */
-export function useAgreementLetter() {
+export function useAgreementLetter({ declined }: { declined?: () => void } = {}) {
   const store = useAppStore();
   const { t } = useI18n();
   const screen = useScreen();
   const agreement = reactive({ display: false, title: '', content: '', links: [] as { name: string; link: string }[], ticked: [false, false], count: 0 });
   let countTimer: ReturnType<typeof setInterval> | null = null;
+  let prompting = false;
+  let shown = true;
+  onActivated(() => (shown = true));
+  onDeactivated(() => (shown = false));
 
   function stopCount(): void {
     if (countTimer !== null) clearInterval(countTimer);
@@ -43,6 +49,22 @@ export function useAgreementLetter() {
     if (!letter || $params.exchInfo.contractOpeningBoolean !== 1 || optionField(store.state.account.optionStr, 'future') === 1 || letter.pop !== true) {
       agreement.display = false;
       return false;
+    }
+    // tenant 21 reads the letter, answers its quiz and accepts it on a page of its own
+    if ($params.exchId === OWN_PAGE_TENANT) {
+      // one prompt at a time, and none over another page: the screen checks again with each load of the
+      // letter, and a load may answer after the prompt has sent the user to the letter's page
+      if (prompting) return true;
+      if (!shown) return false;
+      prompting = true;
+      void screen
+        .confirm({ title: t('13400'), content: t('13401'), confirmText: t('13396') })
+        .then((yes) => {
+          prompting = false;
+          if (yes) void screen.router.push('/openTips');
+          else declined?.();
+        });
+      return true;
     }
     const entry = (letter[currentLanguage()] ?? letter.zh) as LetterEntry | undefined;
     agreement.ticked = [false, false];

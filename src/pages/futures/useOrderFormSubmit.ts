@@ -11,6 +11,7 @@ import { submissionGates } from './submissionGates';
 import { orderSwitch, positionSwitches } from './tradeSwitches';
 import type { OrderNew } from './tradeRecords';
 import { offerTransfer } from './transferOffer';
+import { keepInsuredId } from './insurance/insuredIds';
 import type { OrderFormFigures } from './useOrderFormFigures';
 
 /** Short funds bring the transfer offer this long after the message. */
@@ -125,6 +126,7 @@ export function useOrderFormSubmit(
     },
     insured: (record, a) => {
       record.COrdId = `${record.COrdId}_${a.insuranceCoin ?? ''}_${a.insuranceMM ?? ''}_${a.percentInstmTime ?? ''}_INS`;
+      keepInsuredId(record.COrdId, store.state.wsData.orders);
     },
     confirm: (record) => confirmsFirst(store.state.trade.setting, props.ordertype) && controller.confirmOrder(record),
     send: (record) => store.dispatch('wsData/orderNew', { atype: 1, param: record }),

@@ -21,6 +21,11 @@ export function quickMaxLever(asset: { MIR?: unknown } | undefined): number {
   return Math.round(maxLeverOf(Number(asset?.MIR) || DEFAULT_MIR));
 }
 
+/** The whole preset row of a maximum leverage; a maximum without a row offers only itself. */
+export function leverRow(maxLever: number): number[] {
+  return [...(LEVER_ROWS[maxLever] ?? [maxLever])];
+}
+
 /** The shown presets; a maximum without a row offers only its maximum. */
 export function shownLevers(maxLever: number): number[] {
   const row = LEVER_ROWS[maxLever];
