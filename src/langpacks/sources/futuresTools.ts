@@ -4,7 +4,6 @@ import type { TextTable } from '../types';
 export const texts: TextTable = {
   '10106': { zh: '保证金余额', tw: '保證金餘額', kr: '증거금 잔액', en: 'Margin Balance' },
   '10976': { zh: '方向', tw: '方向', kr: '방향', en: 'Side' },
-  '11695': { zh: '盈亏', tw: '盈虧', kr: '손익', en: 'P&L' },
   '11697': { zh: '保证金模式', tw: '保證金模式', kr: '증거금 모드', en: 'Margin Mode' },
   '11698': { zh: '数量', tw: '數量', kr: '수량', en: 'Amount' },
   '11700': {
