@@ -22,6 +22,7 @@ import { userOptionControls } from './rest/userOptions';
 import { identityControls } from './rest/identity';
 import { insuranceControls } from './rest/insurance';
 import { futuresRecordControls } from './rest/futuresRecords';
+import { scoreChartControls } from './rest/scoreCharts';
 import { fiatControls } from './rest/fiat';
 import { fiatReleaseControls } from './rest/fiatRelease';
 import { fiatChatControls } from './rest/fiatChat';
@@ -99,6 +100,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(identityControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), k.startsWith('GET ') ? Object.fromEntries(url.searchParams) : b)])),
   ...Object.fromEntries(Object.entries(insuranceControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), k.startsWith('GET ') ? Object.fromEntries(url.searchParams) : b)])),
   ...Object.fromEntries(Object.entries(futuresRecordControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(scoreChartControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   'POST reset': (d) => {
     d.reset();
     return { ok: true, seed: d.state().seed };

@@ -18,6 +18,7 @@ export const activitiesContract: ContractTable = {
     { reply: { code: need.number, data: may.number, userQuota: may.number, floatratio: may.number, black: may.number } },
   ),
   GET_RANK: post({ dname: need.text, sname: need.text }),
+  GET_RECORD_CHAT: post({ dname: need.text }, { reply: { score: need.record() } }),
   GET_RANK_IMG: get({ locale: need.text, vp: need.number }, { reply: { 'result.data': may.record() } }),
   CONTRACT_RECORD_GRADES: get({ vp: need.number }, { reply: { data: need.list } }),
   // the copy-trading service answers its own code beside the envelope

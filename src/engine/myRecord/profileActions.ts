@@ -15,4 +15,8 @@ export const profileActions = {
   setUserNickName(_ctx: Ctx, { nickName }: { nickName: string }): Promise<RestReply> {
     return userRestCall('SET_NICKNAME', { method: 'post', body: { nickname: nickName, device: getDevice() } });
   },
+  /** The futures results series of a period ("d7", "d30"): the whole reply, its `score` in `data`. */
+  getRecordByUId(_ctx: Ctx, { dname }: { dname: string }): Promise<RestReply> {
+    return userRestCall('GET_RECORD_CHAT', { method: 'post', body: { dname }, client: 'once' });
+  },
 };

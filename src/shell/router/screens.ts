@@ -93,6 +93,7 @@ export const LAZY_SCREEN_KEYS = [
   'spotOrderDetails',
   'futuresHistory',
   'futuresCalculator',
+  'futuresNewMyRecord',
   'liquidationRecords',
   'futuresTransactionRecord',
   'fundingRateHistory',
