@@ -267,7 +267,6 @@ export const transferRoutes: RouteTable = {
   CY_EXCH_LIST_V2: { GET: () => ok({ data: EXCH_PAIRS }) },
   CYEXCH_ORDER_V2: { POST: signedIn((ctx) => convert(ctx.state, user(ctx), str(ctx, 'sourceCoin'), str(ctx, 'targetCoin'), ctx.args.str('num'))) },
   // The surplus exchange reads a day's trade statement; this ledger keeps no per-day figures.
-  CONTRACT_RECORD_DAILY_STM_V1: { GET: signedIn(() => ok({ data: { trd_summary: {}, hist_trd_summary: [] } })) },
   // op 11 cancels an application in review; the other operations are the locked-funds withdrawal's
   WITHDRAW: { POST: (ctx) => (ctx.args.str('op') === '11' ? signedIn((c) => cancelApplication(c.state, user(c), c.args.str('op'), c.args.str('seq')))(ctx) : lockWithdrawRoute(ctx)) },
 };

@@ -1,7 +1,21 @@
 import type { TextTable } from '../types';
 
-/** Texts of the futures calculator and the results analysis. */
+/** Texts of the futures calculator, the results analysis and the trading statistics. */
 export const texts: TextTable = {
+  '11706': { zh: '历史趋势', tw: '歷史趨勢', kr: '과거 추세', en: 'Historical trends' },
+  '11707': { zh: '历史交易占比', tw: '歷史交易佔比', kr: '과거 거래 비중', en: 'Proportion of historical transactions' },
+  '11708': { zh: '次数', tw: '次數', kr: '횟수', en: 'Frequency' },
+  '11741': { zh: '历史统计', tw: '歷史統計', kr: '과거 통계', en: 'Historical statistics' },
+  '11743': { zh: '盈亏比', tw: '盈虧比', kr: '손익비', en: 'P/L\u00a0Ratio' },
+  '11744': { zh: '做多盈利', tw: '做多盈利', kr: '롱 수익', en: 'profit-long' },
+  '11745': { zh: '做空盈利', tw: '做空盈利', kr: '숏 수익', en: 'profit-short' },
+  '11747': { zh: '做多成功率', tw: '做多成功率', kr: '롱 성공률', en: 'Rate-long' },
+  '11748': { zh: '做空成功率', tw: '做空成功率', kr: '숏 성공률', en: 'Rate-short' },
+  '11749': { zh: '最大持仓', tw: '最大持倉', kr: '최대 포지션', en: 'Max.pos' },
+  '11750': { zh: '盈利张数', tw: '盈利張數', kr: '수익 계약', en: 'profit cont' },
+  '11751': { zh: '亏损张数', tw: '虧損張數', kr: '손실 계약', en: 'unprofi cont' },
+  '11752': { zh: '成交', tw: '成交', kr: '체결', en: 'Filled' },
+  '11948': { zh: '以上结果根据每日结算单计算', tw: '以上結果根據每日結算單計算', kr: '위 결과는 일일 정산서를 기준으로 계산됩니다', en: 'The above results are calculated based on daily statements' },
   '10653': { zh: '日期', tw: '日期', kr: '날짜', en: 'Date' },
   '11740': { zh: '{value}天', tw: '{value}天', kr: '{value}일', en: '{value} days' },
   '11746': { zh: '胜率', tw: '勝率', kr: '승률', en: 'Win rate' },

@@ -91,6 +91,7 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   futuresHistory: () => import('@/pages/futuresRecords/FuturesHistoryPage.vue'),
   futuresCalculator: () => import('@/pages/futures/calculator/FuturesCalculatorPage.vue'),
   futuresNewMyRecord: () => import('@/pages/futuresRecords/ProfitCurvesPage.vue'),
+  futuresMyRecord: () => import('@/pages/futuresRecords/TradeStatsPage.vue'),
   liquidationRecords: () => import('@/pages/futuresRecords/LiquidationRecordsPage.vue'),
   futuresTransactionRecord: () => import('@/pages/futuresRecords/FuturesWalletLogPage.vue'),
   fundingRateHistory: () => import('@/pages/futuresRecords/FundingRatePage.vue'),

@@ -94,6 +94,7 @@ export const LAZY_SCREEN_KEYS = [
   'futuresHistory',
   'futuresCalculator',
   'futuresNewMyRecord',
+  'futuresMyRecord',
   'liquidationRecords',
   'futuresTransactionRecord',
   'fundingRateHistory',
