@@ -59,10 +59,12 @@ export function useAgreementLetter({ declined }: { declined?: () => void } = {})
       prompting = true;
       void screen
         .confirm({ title: t('13400'), content: t('13401'), confirmText: t('13396') })
-        .then((yes) => {
-          prompting = false;
-          if (yes) void screen.router.push('/openTips');
+        .then(async (yes) => {
+          // the prompt stays in effect until the letter's page is on screen: a check in between (a load
+          // answering) would otherwise raise it again over that page
+          if (yes) await screen.router.push('/openTips').catch(() => undefined);
           else declined?.();
+          prompting = false;
         });
       return true;
     }
