@@ -2,7 +2,7 @@
  * The savings fund records in Node: 8,000 money rows of the four history replies (the eight savings kinds,
  * other earnings rows beside them, amounts with and without decimals, three coins), each round classified,
  * cut, sorted newest first and split into the five tabs. Prints the milliseconds of one build.
- * Run: npx tsx bench/fundRecords.bench.ts
+ * Run: node --expose-gc --import tsx bench/fundRecords.bench.ts (or npm run bench fundRecords)
  *
  * Loads itself through Vite's module runner, so that the app's modules see their build-time values.
  */
@@ -38,7 +38,11 @@ export function measureFundRecords(): FundRecordsFigures {
   );
   const times: number[] = [];
   let kept = 0;
+  const collect = (globalThis as { gc?: () => void }).gc;
   for (let round = 0; round <= ROUNDS; round++) {
+    // the page builds its records once, on a heap without the garbage of eight thousand records built just
+    // before: the rounds before this one are collected first (run with --expose-gc, as `npm run bench` does)
+    collect?.();
     const t0 = process.hrtime.bigint();
     const all = classifyRecords(replies);
     for (let tab = 1; tab <= 4; tab++) tabRows(all, tab);

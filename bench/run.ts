@@ -19,7 +19,8 @@ const files = readdirSync(dir)
 const failed: string[] = [];
 for (const f of files) {
   // the figures go to this process's output as they come; a benchmark's own messages go to stderr
-  const run = spawnSync(process.execPath, ['--import', 'tsx', join(dir, f)], { stdio: ['ignore', 'inherit', 'inherit'] });
+  // a benchmark may collect the garbage of its own earlier rounds before it times the next (`globalThis.gc`)
+  const run = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(dir, f)], { stdio: ['ignore', 'inherit', 'inherit'] });
   if (run.status !== 0) failed.push(`${f} (${run.signal ?? `exit ${run.status}`})`);
 }
 if (failed.length) {
