@@ -75,10 +75,11 @@ describe('login and loads', () => {
     }
     expect(ws.walletsObj[1].USDT).toMatchObject({ aWdrawable: expect.any(Number), aUPNL: expect.any(Number), MgnBal: expect.any(Number) });
 
-    // a deposit pushed to the futures wallet is in its free margin at once, not at the next recompute of the screens
+    // a deposit pushed to the futures wallet is in its free margin at once, not at the next recompute of the screens;
+    // the prices walk on meanwhile and move the free margin by the positions' profit, a few units at most
     const free = Number(ws.walletsObj[1].USDT.aWdrawable);
     await control(sb.origin, 'trading/balance', { uid, coin: 'USDT', account: 1, amount: walletBalance(ws.walletsObj[1].USDT) + 5000 });
-    await until(() => expect(Number(ws.walletsObj[1].USDT.aWdrawable)).toBeCloseTo(free + 5000, 4));
+    await until(() => expect(Math.abs(Number(ws.walletsObj[1].USDT.aWdrawable) - (free + 5000))).toBeLessThan(50));
   });
 
   it('logs in again and reloads everything after the server closes the trade socket', async () => {
