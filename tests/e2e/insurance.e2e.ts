@@ -93,7 +93,10 @@ describe('position insurance', () => {
 
     await expect.poll(async () => (await orders()).length, POLL).toBe(before + 1);
     const sent = (await orders())[before];
-    expect(String(sent.COrdId)).toMatch(/^a1_\d{13,}_USDT_1\.2\d{3}_24_INS$/);
+    // the insured share is the amount over the margin at sending: the price walks on after the margin was read
+    const terms = /^a1_\d{13,}_USDT_(\d+\.\d{4})_24_INS$/.exec(String(sent.COrdId));
+    expect(terms, String(sent.COrdId)).not.toBeNull();
+    expect(Number(terms![1])).toBeCloseTo(1.2, 1);
     expect(sent).toMatchObject({ Sym: PERPETUAL, Dir: 1, OType: 2, Qty: 100, lvr: 0 });
     await expect.poll(() => trade.qty().inputValue(), POLL).toBe('');
 
