@@ -44,6 +44,10 @@ export interface InsureRow {
   cTime: number;
   prTime: number;
   clTime: number;
+  /** The start of the guarantee while it runs (the order's time before), its end once over. */
+  uTime: number;
+  /** When the insured order was placed. */
+  oTime: number;
   Sz: string;
   clSz: string;
   PrzIni: string;
@@ -121,6 +125,8 @@ function newRecord(state: SandboxState, o: Order, t: Terms): InsureRow {
     cTime: o.at || now,
     prTime: 0,
     clTime: 0,
+    uTime: o.at || now,
+    oTime: o.at || now,
     Sz: '0',
     clSz: '0',
     PrzIni: '0',
@@ -150,6 +156,7 @@ function startGuarantee(state: SandboxState, uid: string, r: InsureRow, o: Order
   r.insureNum = fix4(insured);
   r.payNum = fix4(premium);
   r.prTime = e.core.now();
+  r.uTime = r.prTime;
   r.Sz = o.qtyF.times(o.dir).toString();
   r.PrzIni = przIni.toString();
   r.fee = fix4(o.fee);
@@ -173,10 +180,12 @@ function follow(state: SandboxState, uid: string, r: InsureRow, o: Order | undef
     r.PL = fix4(pl);
     r.PrzF = e.core.priceOf(r.Sym).last.toString();
     r.clTime = now;
+    r.uTime = now;
     r.clSz = (dec(r.Sz) ?? ZERO).abs().toString();
     r.type = pl.lt(0) ? INSURE_TYPE.notApplied : INSURE_TYPE.completed;
   } else if (now > r.prTime + r.protect * HOUR_MS) {
     r.clTime = now;
+    r.uTime = now;
     r.type = INSURE_TYPE.completed;
   }
 }

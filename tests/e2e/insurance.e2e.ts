@@ -10,11 +10,13 @@ import { restReceived } from './support/received';
 import { afterPageTimers } from './support/pageClock';
 import { FuturesTradeScreen, PERPETUAL } from './pages/futuresTrade';
 import { ConfirmDialog, snackbarText } from './pages/root';
+import { PositionLists } from './pages/positionLists';
 
 const run = useBrowserAndApp();
 const SHOTS = '/tmp/shots-h21';
 const POLL = { timeout: 20_000, interval: 100 };
 const ALICE = '2600001';
+const BTC_LAST = 64_000;
 /** Tenant 21 sends cross orders, which are offered insurance. */
 const TENANT = 21;
 
@@ -248,6 +250,29 @@ describe('position insurance', () => {
     await dialog.button('ok').click();
     await expect.poll(() => sel(page, 'ins-des-state').textContent(), POLL).toContain('under review');
     await sel(page, 'ins-des-review').waitFor();
+    expect(errors.errors).toEqual([]);
+  });
+
+  it('a partly filled insured order shows the time its guarantee has left, counted from the guarantee start', async () => {
+    const { page, origin, errors } = await openTrade(true);
+    const lists = new PositionLists(page);
+    await lists.show('orders');
+    // a buy just over the best ask takes that level and rests with the rest of its size
+    const moved = (await control(origin, 'market/price', { sym: PERPETUAL, price: BTC_LAST })) as { prices: { last: number } };
+    const placed = (await control(origin, 'trading/order', {
+      uid: ALICE, AId: `${ALICE}01`, Sym: PERPETUAL, OType: 1, Prz: Math.round(Number(moved.prices.last) * 1.0003), Tif: 0, OrdFlag: 0,
+      PrzChg: 0, QtyDsp: 0, lvr: 0, MIRMy: 0.008, COrdId: 'a1_1767000000100_USDT_1.0000_24_INS', Dir: 1, Qty: 20_000,
+    })) as { data: { OrdId: string } };
+    // the market then rises away from it, so that the maker's next quotes do not fill the rest
+    await control(origin, 'market/price', { sym: PERPETUAL, price: BTC_LAST * 1.05 });
+    const state = (await control(origin, `trading/state?uid=${ALICE}`)) as { orders: { 1: { OrdId: string; QtyF: number; Qty: number }[] } };
+    const open = state.orders[1].find((o) => o.OrdId === placed.data.OrdId);
+    expect(open?.QtyF, 'the order is partly filled and still open').toBeGreaterThan(0);
+    expect(open!.QtyF).toBeLessThan(open!.Qty);
+    // the record arrives after the order's pushes; its guarantee began at the fill, a moment ago
+    const caption = sel(page, 'open-order-insurance');
+    await expect.poll(() => caption.count(), POLL).toBe(1);
+    await expect.poll(() => caption.textContent(), { timeout: 20_000, interval: 200 }).toMatch(/^\s*23:59:\d\d\s*$/);
     expect(errors.errors).toEqual([]);
   });
 });
