@@ -255,7 +255,7 @@ describe('position insurance', () => {
 
   it('a partly filled insured order shows the time its guarantee has left, counted from the guarantee start', async () => {
     const { page, origin, errors } = await openTrade(true);
-    const lists = new PositionLists(page);
+    const lists = new PositionLists(page, origin);
     await lists.show('orders');
     // a buy just over the best ask takes that level and rests with the rest of its size
     const moved = (await control(origin, 'market/price', { sym: PERPETUAL, price: BTC_LAST })) as { prices: { last: number } };
