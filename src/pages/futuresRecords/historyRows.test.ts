@@ -50,6 +50,15 @@ describe('the order tab', () => {
     expect(row).toMatchObject({ Fee: '-0.30000000', PnlCls: '1.50000000', pnlSign: 1, displayLvr: '10323 20X', price: '10320', PrzF: '101.2', coinSz: '=0.010 BTC' });
   });
 
+  it.each([
+    ['a limit order, at its own price', { Prz: 50_000, PrzF: 40_000 }, '=0.004000USD'],
+    ['a market order, at the price it filled at', { Prz: 0, OType: 2, PrzF: 40_000 }, '=0.005000USD'],
+    ['a market order that never filled', { Prz: 0, OType: 2, PrzF: 0, QtyF: 0, Status: 5 }, '=0USD'],
+  ])('gives an inverse order its size in coins: %s', (_case, o, coinSzF) => {
+    const [row] = buildOrderRows(source([{ OrdId: 'i', Sym: 'BTC.BTC', Qty: 200, QtyF: 200, ...o }]), allFilter(t), t);
+    expect(row.coinSzF).toBe(coinSzF);
+  });
+
   it('filters by symbol, direction text and filled or not', () => {
     const src = source([
       { OrdId: 'a', QtyF: 10, At: 2 },

@@ -203,7 +203,8 @@ export function orderRow(o: OrdRec, src: HistorySource, t: Translate, memo = new
     filled: num(QtyF) !== 0,
     Qty,
     QtyF,
-    coinSzF: coinEquivalent(o.Qty, o.Prz, a, true),
+    // a market order has no price of its own: its size in coins is taken at the price it filled at
+    coinSzF: coinEquivalent(o.Qty, num(o.Prz) > 0 ? o.Prz : o.PrzF, a, true),
     coinSz: coinEquivalent(o.QtyF, o.PrzF, a, true),
     price: num(o.OType) === 2 || num(o.Via) === 15 ? t('10320') : toFixed2(o.Prz, pd),
     PrzF: toFixed2(o.PrzF, pd),
