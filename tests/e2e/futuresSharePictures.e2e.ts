@@ -169,7 +169,7 @@ describe('the trading statistics share', () => {
     expect(errors.errors).toEqual([]);
   });
 
-  it('on the host stand-in: the picture document of the figures, charts and legend, 864 px and the legend's room high', async () => {
+  it('on the host stand-in: the picture document of the figures, charts and legend, 864 px and the room of its legend high', async () => {
     const { page } = await openAs('host', '/future/trade/myRecord', { before: () => control(origin(), 'futures/dailyStatement', { user: 'carol', statement: STATEMENT }) });
     await expect.poll(() => at(page, 'stats-BidProfit').innerText(), POLL).toBe('113');
     await page.locator('[data-test="stats-trend"][data-drawn]').waitFor();

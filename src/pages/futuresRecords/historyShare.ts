@@ -2,7 +2,7 @@ import { toFixed2 } from '@/core/utils/numberFormat';
 import type { AssetD, TrdRec } from '@/core/wire';
 import type { ShareGrade } from '@/engine/dataStore';
 import { gradeTexts, mtGetRand, pickGrade, pickOption, ratioOf, type ShareRecord } from '@/kit/share/position/gradePick';
-import { PositionCalculator } from '@/pages/futures/calculator/positionCalculator';
+import { PositionCalculator } from '@/kit/calculators/positionCalculator';
 
 /** The tenants whose closed-trade share pictures are built. */
 export const CLOSED_TRADE_SHARE_TENANTS: readonly number[] = [21, 26];

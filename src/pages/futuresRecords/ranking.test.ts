@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { themeColors } from '@/core/theme';
 import { rankPageHtml } from './rankShareHtml';
-import { confOf, emptyTab, medalOf, rankText, rateButtonText, tabOf, userRate } from './ranking';
+import { confOf, confPicture, emptyTab, medalOf, rankText, rateButtonText, tabOf, userRate } from './ranking';
 
 const NB = '\u00a0';
 
@@ -55,6 +55,12 @@ describe('ranking texts', () => {
     [0, 'Not listed'],
     [-1, 'Not listed'],
   ])('place %s reads %s', (rank, text) => expect(rankText(rank, 'Not listed')).toBe(text));
+
+  it.each([
+    ['/img/rank/on.svg', 'https://x.example/www/img/rank/on.svg'],
+    ['', ''],
+    ['/a.png") no-repeat, url("javascript:alert(1)', ''],
+  ])('the configuration picture %j is %j', (path, want) => expect(confPicture('https://x.example/www', path)).toBe(want));
 
   it('gives medals to the first three places only', () => {
     expect([0, 1, 2, 3].map(medalOf)).toEqual(['#icon-diyi', '#icon-dier', '#icon-biandisan', null]);

@@ -1,3 +1,4 @@
+import { pictureSrc } from '@/core/share';
 import { toFixed2, totalNumSub } from '@/core/utils/numberFormat';
 import type { RestReply } from '@/core/transport/restEnvelope';
 import { isRecord } from '@/core/wire/recordCheck';
@@ -81,5 +82,5 @@ export function medalOf(index: number): string | null {
   return ['#icon-diyi', '#icon-dier', '#icon-biandisan'][index] ?? null;
 }
 
-/** A picture path of the configuration below the REST root; none gives no address. */
-export const confPicture = (base: string, path: string): string => (path ? base + path : '');
+/** A picture path of the configuration below the REST root; none, or one that is no picture address, gives no address. */
+export const confPicture = (base: string, path: string): string => (path ? pictureSrc(base + path) : '');
