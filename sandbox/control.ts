@@ -23,6 +23,7 @@ import { identityControls } from './rest/identity';
 import { insuranceControls } from './rest/insurance';
 import { futuresRecordControls } from './rest/futuresRecords';
 import { scoreChartControls } from './rest/scoreCharts';
+import { rankingControls } from './rest/ranking';
 import { fiatControls } from './rest/fiat';
 import { fiatReleaseControls } from './rest/fiatRelease';
 import { fiatChatControls } from './rest/fiatChat';
@@ -101,6 +102,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(insuranceControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), k.startsWith('GET ') ? Object.fromEntries(url.searchParams) : b)])),
   ...Object.fromEntries(Object.entries(futuresRecordControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(scoreChartControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(rankingControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   'POST reset': (d) => {
     d.reset();
     return { ok: true, seed: d.state().seed };

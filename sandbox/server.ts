@@ -16,6 +16,7 @@ import { serveTutorialImage } from './rest/tutorials';
 import { serveGuideImage } from './rest/helpCentre';
 import { FACE_PAGE_PATH, facePage, passFaceCertification } from './rest/identity';
 import { serveDownloadPicture } from './rest/downloadPictures';
+import { serveRankPicture } from './rest/ranking';
 import { serveChatPicture } from './rest/fiatChat';
 import { createState, type RestFault, type SandboxState } from './state';
 import { WsHub } from './wsServer';
@@ -113,6 +114,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (await serveTutorialImage(req, res, url.pathname)) return;
     if (await serveGuideImage(req, res, url.pathname)) return;
     if (serveDownloadPicture(req, res, url.pathname)) return;
+    if (serveRankPicture(req, res, url.pathname)) return;
     if (serveChatPicture(state, req, res, url.pathname)) return;
     const root = restRootOf(url.pathname);
     if (root) return handleRest(state, req, res, url, root, fault);

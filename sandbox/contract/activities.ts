@@ -17,9 +17,13 @@ export const activitiesContract: ContractTable = {
     { ...insured, coin: need.text },
     { reply: { code: need.number, data: may.number, userQuota: may.number, floatratio: may.number, black: may.number } },
   ),
-  GET_RANK: post({ dname: need.text, sname: need.text }),
+  // the user is the session's; the place and rate beside the lists
+  GET_RANK: post({ dname: need.text, sname: need.text }, { reply: { data: need.record({ uids: need.list, scores: need.list }), rank: need.number, score: need.number } }),
   GET_RECORD_CHAT: post({ dname: need.text }, { reply: { score: need.record() } }),
-  GET_RANK_IMG: get({ locale: need.text, vp: need.number }, { reply: { 'result.data': may.record() } }),
+  GET_RANK_IMG: get(
+    { locale: need.text, vp: need.number },
+    { reply: { 'result.data': may.record({ topListBgImg: need.text, onTopListImg: need.text, offTopListImg: need.text, ruleLink: need.text, slogan: need.text }) } },
+  ),
   CONTRACT_RECORD_GRADES: get({ vp: need.number }, { reply: { data: need.list } }),
   // the copy-trading service answers its own code beside the envelope
   FORDER_GETORDERS_V1: post({}, { reply: { code: need.number, data: need.list } }),

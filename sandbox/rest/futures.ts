@@ -62,12 +62,6 @@ export const futuresRoutes: RouteTable = {
     }),
   },
 
-  GET_RANK: {
-    POST: () => ok({ data: [1, 2, 3].map((rank) => ({ rank, name: `demo${rank}`, profit: 1000 / rank, rate: 0.5 / rank })) }),
-  },
-
-  GET_RANK_IMG: { GET: (ctx) => ok({ data: { locale: ctx.args.str('locale') ?? 'zh', img: '', rule: '' } }) },
-
   CONTRACT_GETUSERRISK_V1: {
     POST: signedIn((ctx) =>
       ctx.args.str('coin') ? ok({ data: usedToday(ctx.state, ctx.user.uid).toNumber(), ...INSURANCE_QUOTA, black: 0 }) : fail(BAD_PARAM, 'coin required'),

@@ -205,7 +205,7 @@ export function fillWire(f: FillFields): TrdRec {
     MPA: z,
     MPS: z,
     Ext: '',
-    PrzIC: z,
+    PrzIC: wire(f.przIni),
     SzCls: wire(f.szCls),
     PnlCls: amt(f.pnlCls),
     PrzIO: wire(f.przIni),

@@ -38,6 +38,8 @@ function toJpeg(canvas: HTMLCanvasElement): string {
 const COLOUR_PROPS = [
   'color', 'background-color', 'border-top-color', 'border-right-color', 'border-bottom-color', 'border-left-color',
   'outline-color', 'text-decoration-color', 'fill', 'stroke',
+  // it follows the text colour, so a text in a mixed colour carries the notation here too
+  '-webkit-text-stroke-color',
 ] as const;
 /** Colour notations the renderer cannot read (the kit's mixed colours compute to some of them). */
 const MODERN_COLOUR = /\b(?:color|color-mix|oklch|oklab|lch|lab|hwb)\(/;

@@ -2,6 +2,17 @@ import type { TextTable } from '../types';
 
 /** Texts of the futures calculator, the results analysis and the trading statistics. */
 export const texts: TextTable = {
+  '12587': { zh: '昨日排行', tw: '昨日排行', kr: '어제 순위', en: "Yesterday's Rank" },
+  '12588': { zh: '上周排行', tw: '上週排行', kr: '지난주 순위', en: "Last week's Rank" },
+  '12590': { zh: '收益率', tw: '收益率', kr: '수익률', en: 'Profitability' },
+  '12591': { zh: '排名', tw: '排名', kr: '순위', en: 'Rank' },
+  '12592': { zh: '我的战绩', tw: '我的戰績', kr: '내 성과', en: 'My Achievements' },
+  '12593': { zh: '分享战绩', tw: '分享戰績', kr: '성과 공유', en: 'Share Achievements' },
+  '12594': { zh: '未上榜', tw: '未上榜', kr: '순위 밖', en: 'Not listed' },
+  '12595': { zh: '昨日收益率', tw: '昨日收益率', kr: '어제 수익률', en: 'PR(YTD)' },
+  '12596': { zh: '上周收益率', tw: '上週收益率', kr: '지난주 수익률', en: 'PR(Last Week)' },
+  '10879': { zh: '规则', tw: '規則', kr: '규칙', en: 'Rules' },
+  '12984': { zh: '去分享', tw: '去分享', kr: '공유하기', en: 'Go share' },
   '11706': { zh: '历史趋势', tw: '歷史趨勢', kr: '과거 추세', en: 'Historical trends' },
   '11707': { zh: '历史交易占比', tw: '歷史交易佔比', kr: '과거 거래 비중', en: 'Proportion of historical transactions' },
   '11708': { zh: '次数', tw: '次數', kr: '횟수', en: 'Frequency' },

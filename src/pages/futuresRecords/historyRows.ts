@@ -74,6 +74,8 @@ export interface HistoryFillRow {
   pidShown: string;
   des: string;
   AtStr: string;
+  /** The fill as listed (a copy-trading row with its order's quantity as size): the share picture reads it. */
+  fill: TrdRec;
 }
 
 const num = (x: unknown): number => Number(x) || 0;
@@ -296,6 +298,7 @@ export function fillRow(rec: TrdRec, src: HistorySource, t: Translate, memo = ne
     pidShown: maskedPid(f.PId),
     des: liquidationText(f, a, prz, t),
     AtStr: timeText(f.At),
+    fill: f,
   };
 }
 

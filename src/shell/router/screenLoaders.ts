@@ -92,6 +92,7 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   futuresCalculator: () => import('@/pages/futures/calculator/FuturesCalculatorPage.vue'),
   futuresNewMyRecord: () => import('@/pages/futuresRecords/ProfitCurvesPage.vue'),
   futuresMyRecord: () => import('@/pages/futuresRecords/TradeStatsPage.vue'),
+  contractList: () => import('@/pages/futuresRecords/ProfitRankingPage.vue'),
   liquidationRecords: () => import('@/pages/futuresRecords/LiquidationRecordsPage.vue'),
   futuresTransactionRecord: () => import('@/pages/futuresRecords/FuturesWalletLogPage.vue'),
   fundingRateHistory: () => import('@/pages/futuresRecords/FundingRatePage.vue'),

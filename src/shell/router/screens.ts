@@ -95,6 +95,7 @@ export const LAZY_SCREEN_KEYS = [
   'futuresCalculator',
   'futuresNewMyRecord',
   'futuresMyRecord',
+  'contractList',
   'liquidationRecords',
   'futuresTransactionRecord',
   'fundingRateHistory',
