@@ -62,7 +62,7 @@ export const texts: TextTable = {
     kr: '*예상 채굴 가능 수량은 참고용이며 실제 결과와 차이가 있을 수 있습니다.',
     en: '* Estimated mineable amount is for reference only, and actual operation results may be biased.',
   },
-  '11149': { zh: '次', tw: '次', kr: '회', en: 'times' },
+  '11149': { zh: '次', tw: '次', kr: '회', en: '' },
   '11225': {
     zh: '距离下一级还需<pre>{value}</pre>天；',
     tw: '距離下一級還需<pre>{value}</pre>天；',
