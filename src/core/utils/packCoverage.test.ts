@@ -44,7 +44,9 @@ describe('the pack sources', () => {
     const placeholders = (s: string) => [...new Set(s.match(/\{\w+\}/g) ?? [])].sort().join();
     const broken = Object.entries(texts).filter(([, e]) => {
       const p = placeholders(e.zh);
-      return [e.zh, e.tw, e.kr, e.en].some((s) => !s || placeholders(s) !== p);
+      // English may leave out a count word that follows a number in Chinese ("次"): an empty text without placeholders
+      const emptyWord = e.en === '' && p === '';
+      return [e.zh, e.tw, e.kr, ...(emptyWord ? [] : [e.en])].some((s) => !s || placeholders(s) !== p);
     });
     expect(broken.map(([k]) => k)).toEqual([]);
   });
