@@ -98,7 +98,8 @@ describe('pledge lending', () => {
     await at('loan-home-confirm').click();
     await at('loan-home-sheet').waitFor();
     const due = await page.evaluate(() => {
-      const d = new Date(Date.now() + 7 * 86_400_000);
+      const d = new Date();
+      d.setDate(d.getDate() + 7);
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     });
     expect(await at('loan-home-sheet-due').textContent()).toBe(due);

@@ -52,6 +52,7 @@ export function ratioValue(text: unknown): Decimal {
 
 /** Whole when the number's value is written with digits only: 12 and 12.0 are, 12.5 and -3 are not. */
 export function isWhole(amount: string): boolean {
+  if (amount.trim() === '') return false;
   const n = Number(amount);
   return Number.isFinite(n) && /^\d+$/.test(String(n));
 }
