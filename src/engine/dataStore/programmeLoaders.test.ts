@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { RestReply } from '@/core/transport';
 import { createProgrammeFields } from './programmeFields';
-import { buildNodeInfo, homeSortOf } from './programmeLoaders';
+import { buildNodeInfo, homeSortOf, nodeTimeText } from './programmeLoaders';
+import { dateFormat } from '@/core/utils/dates';
 
 const reply = (data: unknown, code = 0): RestReply => ({ code, msg: '', data });
 const start = () => createProgrammeFields().nodeInfo;
@@ -41,4 +42,19 @@ describe('home futures order', () => {
   ])('%o → %o', (file, out) => {
     expect(homeSortOf(file)).toEqual(out);
   });
+});
+
+describe('registration times of the nodes', () => {
+  it.each([
+    [1_700_000_000_000],
+    [1_700_000_000],
+    ['0951782400000'],
+    [4_102_444_799_000],
+    ['1700000000123'],
+    [1_711_846_800_000],
+  ])('writes %j as the general date format does', (ct) => {
+    expect(nodeTimeText(ct)).toBe(dateFormat('yyyy-MM-dd hh:mm', ct));
+  });
+
+  it.each([[0, '--'], ['0', '--'], ['', '--']])('writes %j as %s', (ct, text) => expect(nodeTimeText(ct)).toBe(text));
 });

@@ -10,25 +10,101 @@ type Rec = Record<string, unknown>;
 
 const num = (v: unknown) => Number(v) || 0;
 
-/** A node entry as it arrives (a JSON text); throws on one that is no record, or lacks its flag in the per-coin form. */
-function parseNode(text: unknown, coin: string | null): Rec | null {
-  if (text === '' || text === null || text === undefined) return null;
-  const node = JSON.parse(String(text)) as unknown;
-  if (!isRecord(node)) throw new Error('node entry is no record');
-  if (coin !== null && !('flag' in node)) throw new Error('node entry without flag');
-  const ctStr = dateFormat('yyyy-MM-dd hh:mm', node.ct as number | string);
-  return { ...node, ctStr: ctStr || '--', ...(coin !== null ? { [coin]: String(node.flag) === '1' } : {}) };
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+const HOUR_MS = 3_600_000;
+
+/** The local offset of each hour a build meets (offsets change only on an hour), in milliseconds. */
+const offsets = new Map<number, number>();
+function localOffset(ms: number): number {
+  const hour = Math.floor(ms / HOUR_MS);
+  let off = offsets.get(hour);
+  if (off === undefined) {
+    off = -new Date(ms).getTimezoneOffset() * 60_000;
+    if (offsets.size > 50_000) offsets.clear();
+    offsets.set(hour, off);
+  }
+  return off;
 }
 
-/** One merge of a level's entries: a node already listed keeps its place and gains the new fields. */
-function mergeNodes(into: Rec[], entries: unknown, coin: string | null): void {
+/** "yyyy-MM-dd hh:mm" of a moment in local time, worked out by calendar arithmetic. */
+function minuteText(ms: number): string {
+  const local = ms + localOffset(ms);
+  const days = Math.floor(local / 86_400_000);
+  const minutes = Math.floor((local - days * 86_400_000) / 60_000);
+  // the civil date of a day count since 1970 (H. Hinnant's days-to-civil)
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const doe = z - era * 146_097;
+  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36_524) - Math.floor(doe / 146_096)) / 365);
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const d = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const m = mp < 10 ? mp + 3 : mp - 9;
+  const y = yoe + era * 400 + (m <= 2 ? 1 : 0);
+  return `${String(y).padStart(4, '0')}-${two(m)}-${two(d)} ${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+}
+
+/**
+ * A registration time as "yyyy-MM-dd hh:mm" in local time ("--" for none). A time in digits is written
+ * directly: the general date format, run for every member of every coin, was most of a large tree's build.
+ */
+export function nodeTimeText(ct: unknown): string {
+  const s = typeof ct === 'number' ? String(ct) : typeof ct === 'string' ? ct.trim() : null;
+  if (s !== null && /^\d+$/.test(s)) {
+    const n = Number(s);
+    if (n === 0) return '--';
+    const ms = s.length < 13 ? n * 1000 : n;
+    return Number.isFinite(ms) && Math.abs(ms) <= 8.64e15 ? minuteText(ms) : '--';
+  }
+  return dateFormat('yyyy-MM-dd hh:mm', ct as number | string) || '--';
+}
+
+/** A node entry once read; throws on one that is no record, or lacks its flag in the per-coin form. */
+function readNode(node: unknown, coin: string | null, times: Map<unknown, string>): Rec {
+  if (!isRecord(node)) throw new Error('node entry is no record');
+  if (coin !== null && !('flag' in node)) throw new Error('node entry without flag');
+  // every coin lists the same members with the same times: each time is written once a build
+  let ctStr = times.get(node.ct);
+  if (ctStr === undefined) {
+    ctStr = nodeTimeText(node.ct);
+    if (node.ct !== undefined) times.set(node.ct, ctStr);
+  }
+  node.ctStr = ctStr;
+  if (coin !== null) node[coin] = String(node.flag) === '1';
+  return node;
+}
+
+/**
+ * A level's entries (JSON texts) read in one parse of them all, which costs a fraction of a parse for
+ * each; an entry that is no JSON makes it fail, and then each is read alone so that the fault is its own.
+ */
+function parseEntries(entries: unknown[]): unknown[] {
+  const texts = entries.filter((t) => t !== '' && t !== null && t !== undefined).map(String);
+  try {
+    const all = JSON.parse(`[${texts.join(',')}]`) as unknown[];
+    if (all.length === texts.length) return all;
+  } catch {
+    // read one by one below, to throw on the entry at fault
+  }
+  return texts.map((t) => JSON.parse(t) as unknown);
+}
+
+/**
+ * One merge of a level's entries: a node already listed keeps its place and gains the new fields. The
+ * places are looked up by uid in `at`, kept across the coins of one build: every coin lists the same
+ * members, tens of thousands of them, and a search of the list for each would grow with its square. The
+ * rows are this build's own (parsed here), so a merge writes into the listed one.
+ */
+function mergeNodes(into: Rec[], at: Map<unknown, number>, entries: unknown, coin: string | null, times: Map<unknown, string>): void {
   if (!Array.isArray(entries)) return;
-  for (const text of entries) {
-    const node = parseNode(text, coin);
-    if (!node) continue;
-    const at = into.findIndex((n) => n.uid === node.uid);
-    if (at >= 0) into[at] = { ...into[at], ...node };
-    else into.push(node);
+  for (const parsed of parseEntries(entries)) {
+    const node = readNode(parsed, coin, times);
+    const place = at.get(node.uid);
+    if (place !== undefined) Object.assign(into[place], node);
+    else {
+      at.set(node.uid, into.length);
+      into.push(node);
+    }
   }
 }
 
@@ -44,18 +120,21 @@ export function buildNodeInfo(coinsInfo: RestReply | null, tree: RestReply | nul
   const body = JSON.parse(String(infoText)) as Rec;
   const one: Rec[] = [];
   const two: Rec[] = [];
+  const oneAt = new Map<unknown, number>();
+  const twoAt = new Map<unknown, number>();
+  const times = new Map<unknown, string>();
   if (out.coinList.length) {
     for (const c of out.coinList) {
-      mergeNodes(one, body[`child1List_${c}`], c);
-      mergeNodes(two, body[`child2List_${c}`], c);
+      mergeNodes(one, oneAt, body[`child1List_${c}`], c, times);
+      mergeNodes(two, twoAt, body[`child2List_${c}`], c, times);
       out.list[0][c] = num(body[`valid1Count_${c}`]);
       out.list[1][c] = num(body[`valid2Count_${c}`]);
       out[c] = num(body[`validNodeTotal_${c}`]);
       out[`flag_${c}`] = num(body[`flag_${c}`]);
     }
   } else {
-    mergeNodes(one, body.child1List, null);
-    mergeNodes(two, body.child2List, null);
+    mergeNodes(one, oneAt, body.child1List, null, times);
+    mergeNodes(two, twoAt, body.child2List, null, times);
   }
   out.list = [
     { ...out.list[0], nodes: one, size: num(body.child1Count) },
