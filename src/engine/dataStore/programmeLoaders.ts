@@ -60,18 +60,17 @@ export function nodeTimeText(ct: unknown): string {
 }
 
 /** A node entry once read; throws on one that is no record, or lacks its flag in the per-coin form. */
-function readNode(node: unknown, coin: string | null, times: Map<unknown, string>): Rec {
+function readNode(node: unknown, coin: string | null): Rec {
   if (!isRecord(node)) throw new Error('node entry is no record');
-  if (coin !== null && !('flag' in node)) throw new Error('node entry without flag');
-  // every coin lists the same members with the same times: each time is written once a build
-  let ctStr = times.get(node.ct);
-  if (ctStr === undefined) {
-    ctStr = nodeTimeText(node.ct);
-    if (node.ct !== undefined) times.set(node.ct, ctStr);
-  }
-  node.ctStr = ctStr;
-  if (coin !== null) node[coin] = String(node.flag) === '1';
+  if (coin === null) return node;
+  if (!('flag' in node)) throw new Error('node entry without flag');
+  node[coin] = String(node.flag) === '1';
   return node;
+}
+
+/** Each merged row's time text, written once from the time its last entry brought. */
+function writeTimes(rows: Rec[]): void {
+  for (const r of rows) r.ctStr = nodeTimeText(r.ct);
 }
 
 /**
@@ -95,10 +94,10 @@ function parseEntries(entries: unknown[]): unknown[] {
  * members, tens of thousands of them, and a search of the list for each would grow with its square. The
  * rows are this build's own (parsed here), so a merge writes into the listed one.
  */
-function mergeNodes(into: Rec[], at: Map<unknown, number>, entries: unknown, coin: string | null, times: Map<unknown, string>): void {
+function mergeNodes(into: Rec[], at: Map<unknown, number>, entries: unknown, coin: string | null): void {
   if (!Array.isArray(entries)) return;
   for (const parsed of parseEntries(entries)) {
-    const node = readNode(parsed, coin, times);
+    const node = readNode(parsed, coin);
     const place = at.get(node.uid);
     if (place !== undefined) Object.assign(into[place], node);
     else {
@@ -122,20 +121,21 @@ export function buildNodeInfo(coinsInfo: RestReply | null, tree: RestReply | nul
   const two: Rec[] = [];
   const oneAt = new Map<unknown, number>();
   const twoAt = new Map<unknown, number>();
-  const times = new Map<unknown, string>();
   if (out.coinList.length) {
     for (const c of out.coinList) {
-      mergeNodes(one, oneAt, body[`child1List_${c}`], c, times);
-      mergeNodes(two, twoAt, body[`child2List_${c}`], c, times);
+      mergeNodes(one, oneAt, body[`child1List_${c}`], c);
+      mergeNodes(two, twoAt, body[`child2List_${c}`], c);
       out.list[0][c] = num(body[`valid1Count_${c}`]);
       out.list[1][c] = num(body[`valid2Count_${c}`]);
       out[c] = num(body[`validNodeTotal_${c}`]);
       out[`flag_${c}`] = num(body[`flag_${c}`]);
     }
   } else {
-    mergeNodes(one, oneAt, body.child1List, null, times);
-    mergeNodes(two, twoAt, body.child2List, null, times);
+    mergeNodes(one, oneAt, body.child1List, null);
+    mergeNodes(two, twoAt, body.child2List, null);
   }
+  writeTimes(one);
+  writeTimes(two);
   out.list = [
     { ...out.list[0], nodes: one, size: num(body.child1Count) },
     { ...out.list[1], nodes: two, size: num(body.child2Count) },
