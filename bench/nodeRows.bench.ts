@@ -11,8 +11,14 @@ import { createRng } from '../sandbox/prng';
 import { measureUnderVite, runDirectly, underViteRunner } from './viteRunner';
 import { cpuProfile, rounds, spread, type Spread } from './stats';
 
-type Loaders = typeof import('../src/engine/dataStore/programmeLoaders');
-type Fields = typeof import('../src/engine/dataStore/programmeFields');
+type Reply = { code: number; msg: string; data: unknown };
+type Info = { list: { nodes: unknown[] }[] };
+interface Loaders {
+  buildNodeInfo(coins: Reply, tree: Reply, before: Info): Info;
+}
+interface Fields {
+  createProgrammeFields(): { nodeInfo: Info };
+}
 const load = (path: string) => import(path) as Promise<unknown>;
 // the store's modules load only under Vite's runner, which gives them the app's aliases and build values
 const app = underViteRunner(import.meta)

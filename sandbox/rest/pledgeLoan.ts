@@ -65,10 +65,12 @@ interface LoanBook {
   /** uid → the one-use ids issued and not yet spent. */
   issued: Map<string, Set<string>>;
   tries: Map<string, { wrong: number; lockedUntil: number }>;
+  /** The answers of borrows carried out, by user and id: a repeat of one gets its answer again. */
+  answered: Map<string, Envelope>;
   seq: number;
 }
 
-const bookOf = perState<LoanBook>(() => ({ rows: structuredClone(DEFAULT_ROWS), open: [], done: [], issued: new Map(), tries: new Map(), seq: 0 }));
+const bookOf = perState<LoanBook>(() => ({ rows: structuredClone(DEFAULT_ROWS), open: [], done: [], issued: new Map(), tries: new Map(), answered: new Map(), seq: 0 }));
 
 const engineOf = (state: SandboxState) => state.trading.engine;
 const mainBal = (state: SandboxState, uid: string, coin: string): Dec => engineOf(state).core.wallet(uid, 3, coin).depo;
@@ -120,7 +122,18 @@ function issueId(ctx: SignedInContext): Envelope {
   return ok({ orderId: id });
 }
 
+/** A borrow is carried out once per issued id; a repeat (a retry after a lost reply) gets the first answer. */
 function borrow(ctx: SignedInContext): Envelope {
+  const b = bookOf(ctx.state);
+  const key = `${ctx.user.uid} ${ctx.args.str('orderId') ?? ''}`;
+  const seen = b.answered.get(key);
+  if (seen) return seen;
+  const answer = borrowOnce(ctx);
+  if (answer.result.code === 0) b.answered.set(key, answer);
+  return answer;
+}
+
+function borrowOnce(ctx: SignedInContext): Envelope {
   const { state } = ctx;
   const uid = ctx.user.uid;
   const b = bookOf(state);
