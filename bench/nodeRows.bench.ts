@@ -1,6 +1,7 @@
 /**
  * The referral-node data in Node: 25,000 members listed under each of three coins (20,000 on level 1,
- * 5,000 on level 2, each a JSON text with its registration time and validity flag), merged by uid into
+ * 5,000 on level 2, each a JSON text with its name, registration time and the coin's validity flag, 30 %
+ * valid and drawn per coin), merged by uid into
  * the two levels the node pages show, every row with its time text and one validity flag per coin.
  * Prints the milliseconds of one merge.
  * Run: node --expose-gc --import tsx bench/nodeRows.bench.ts (or npm run bench nodeRows)
@@ -50,10 +51,10 @@ export function measureNodeRows(): NodeRowsFigures {
   const rng = createRng(69);
   const now = 1_767_000_000_000;
   const info: Record<string, unknown> = { child1Count: LEVEL1, child2Count: ROWS - LEVEL1, uid: '2600001', nodeTotal: ROWS };
+  // a member has one name and registration time; whether it counts as valid is the coin's own
+  const members = Array.from({ length: ROWS }, (_, i) => ({ uid: String(3_000_000 + i), name: `138${String(i).padStart(8, '0')}`, ct: now - Math.floor(rng.next() * 400 * 86_400_000) }));
   for (const c of COINS) {
-    const rows = Array.from({ length: ROWS }, (_, i) =>
-      JSON.stringify({ uid: String(3_000_000 + i), name: `138${String(i).padStart(8, '0')}`, flag: rng.next() < 0.3 ? 1 : 0, ct: now - Math.floor(rng.next() * 400 * 86_400_000) }),
-    );
+    const rows = members.map((m) => JSON.stringify({ uid: m.uid, name: m.name, flag: rng.next() < 0.3 ? 1 : 0, ct: m.ct }));
     info[`child1List_${c}`] = rows.slice(0, LEVEL1);
     info[`child2List_${c}`] = rows.slice(LEVEL1);
     info[`valid1Count_${c}`] = 6000;

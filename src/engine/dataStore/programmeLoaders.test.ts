@@ -58,3 +58,27 @@ describe('registration times of the nodes', () => {
 
   it.each([[0, '--'], ['0', '--'], ['', '--']])('writes %j as %s', (ct, text) => expect(nodeTimeText(ct)).toBe(text));
 });
+
+describe('node rows listed under several coins', () => {
+  const entry = (o: Record<string, unknown>) => JSON.stringify(o);
+  it('merges each member into one row, its flag per coin, a changed field written over, its place kept', () => {
+    const tree = {
+      child1List_AAA: [entry({ uid: '1', name: 'a@x.test', flag: 1, ct: 1_700_000_000_000 }), entry({ uid: '2', name: 'b', flag: 0, ct: 0 }), entry({ uid: 7, name: 'n', flag: 1, ct: 0 })],
+      child1List_ZORB: [entry({ uid: '2', name: 'b', flag: 1, ct: 0 }), entry({ uid: '1', name: 'a2@x.test', flag: 0, ct: 1_700_000_000_000 }), entry({ uid: 7, name: 'n', flag: 0, ct: 0 }), entry({ uid: '3', name: 'c', flag: '1', ct: 0 })],
+      child1Count: 4,
+    };
+    const out = buildNodeInfo(reply({ info: 'AAA' }), reply({ info: JSON.stringify(tree) }), start());
+    expect(out.list[0].nodes.map((n) => [n.uid, n.name, n.flag, n.AAA, n.ZORB])).toEqual([
+      ['1', 'a2@x.test', 0, true, false],
+      ['2', 'b', 1, false, true],
+      [7, 'n', 0, true, false],
+      ['3', 'c', '1', undefined, true],
+    ]);
+    expect(out.list[0].nodes[1].ctStr).toBe('--');
+  });
+
+  it('still refuses an entry without its flag after the first coin', () => {
+    const tree = { child1List_AAA: [entry({ uid: '1', flag: 1 })], child1List_ZORB: [entry({ uid: '1' })] };
+    expect(() => buildNodeInfo(reply({ info: 'AAA' }), reply({ info: JSON.stringify(tree) }), start())).toThrow('without flag');
+  });
+});

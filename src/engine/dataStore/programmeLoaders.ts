@@ -49,6 +49,8 @@ function minuteText(ms: number): string {
  * directly: the general date format, run for every member of every coin, was most of a large tree's build.
  */
 export function nodeTimeText(ct: unknown): string {
+  // a whole number has fewer than 13 digits exactly when it is below 10^12
+  if (typeof ct === 'number' && Number.isSafeInteger(ct) && ct > 0) return minuteText(ct < 1e12 ? ct * 1000 : ct);
   const s = typeof ct === 'number' ? String(ct) : typeof ct === 'string' ? ct.trim() : null;
   if (s !== null && /^\d+$/.test(s)) {
     const n = Number(s);
@@ -73,35 +75,73 @@ function writeTimes(rows: Rec[]): void {
   for (const r of rows) r.ctStr = nodeTimeText(r.ct);
 }
 
+/** The places of a level's rows by uid, and the text each row was last read from. */
+interface LevelIndex {
+  at: Map<unknown, number>;
+  texts: string[];
+}
+
+const newIndex = (): LevelIndex => ({ at: new Map(), texts: [] });
+
+const UID_HEAD = '{"uid":"';
+const FLAG_KEY = '"flag":';
+
 /**
- * A level's entries (JSON texts) read in one parse of them all, which costs a fraction of a parse for
- * each; an entry that is no JSON makes it fail, and then each is read alone so that the fault is its own.
+ * The flag digit of an entry whose text is the row's last text but for that digit, or null. Every coin
+ * lists the same members, and most entries of a coin after the first differ from the one before only in
+ * the flag: such an entry changes nothing but the flag, so it needs no parse. Anything else is parsed.
  */
-function parseEntries(entries: unknown[]): unknown[] {
-  const texts = entries.filter((t) => t !== '' && t !== null && t !== undefined).map(String);
-  try {
-    const all = JSON.parse(`[${texts.join(',')}]`) as unknown[];
-    if (all.length === texts.length) return all;
-  } catch {
-    // read one by one below, to throw on the entry at fault
-  }
-  return texts.map((t) => JSON.parse(t) as unknown);
+function flagOnlyChange(text: string, last: string | undefined): string | null {
+  if (last === undefined || text.length !== last.length) return null;
+  const k = text.indexOf(FLAG_KEY) + FLAG_KEY.length;
+  if (k < FLAG_KEY.length || last.indexOf(FLAG_KEY) + FLAG_KEY.length !== k) return null;
+  const digit = text[k];
+  const after = text[k + 1];
+  if (digit < '0' || digit > '9' || last[k] < '0' || last[k] > '9' || (after !== ',' && after !== '}') || last[k + 1] !== after) return null;
+  // compared in place: tens of thousands of slices would only feed the collector
+  for (let i = 0; i < text.length; i++) if (i !== k && text.charCodeAt(i) !== last.charCodeAt(i)) return null;
+  return digit;
+}
+
+/** The uid of a text that begins with it as a JSON text value, else undefined. */
+function leadingUid(text: string): string | undefined {
+  if (!text.startsWith(UID_HEAD)) return undefined;
+  const end = text.indexOf('"', UID_HEAD.length);
+  const uid = end > 0 ? text.slice(UID_HEAD.length, end) : '';
+  return uid && !uid.includes('\\') ? uid : undefined;
 }
 
 /**
  * One merge of a level's entries: a node already listed keeps its place and gains the new fields. The
- * places are looked up by uid in `at`, kept across the coins of one build: every coin lists the same
- * members, tens of thousands of them, and a search of the list for each would grow with its square. The
- * rows are this build's own (parsed here), so a merge writes into the listed one.
+ * places are looked up by uid, kept across the coins of one build: a search of the list for each of tens
+ * of thousands of members would grow with its square. The rows are this build's own, so a merge writes
+ * into the listed one.
  */
-function mergeNodes(into: Rec[], at: Map<unknown, number>, entries: unknown, coin: string | null): void {
+function mergeNodes(into: Rec[], index: LevelIndex, entries: unknown, coin: string | null): void {
   if (!Array.isArray(entries)) return;
-  for (const parsed of parseEntries(entries)) {
-    const node = readNode(parsed, coin);
-    const place = at.get(node.uid);
-    if (place !== undefined) Object.assign(into[place], node);
-    else {
-      at.set(node.uid, into.length);
+  for (const entry of entries) {
+    if (entry === '' || entry === null || entry === undefined) continue;
+    const text = typeof entry === 'string' ? entry : String(entry);
+    if (coin !== null) {
+      const uid = leadingUid(text);
+      const place = uid === undefined ? undefined : index.at.get(uid);
+      const digit = place === undefined ? null : flagOnlyChange(text, index.texts[place]);
+      if (place !== undefined && digit !== null) {
+        const row = into[place];
+        row.flag = Number(digit);
+        row[coin] = digit === '1';
+        index.texts[place] = text;
+        continue;
+      }
+    }
+    const node = readNode(JSON.parse(text) as unknown, coin);
+    const place = index.at.get(node.uid);
+    if (place !== undefined) {
+      Object.assign(into[place], node);
+      index.texts[place] = text;
+    } else {
+      index.at.set(node.uid, into.length);
+      index.texts.push(text);
       into.push(node);
     }
   }
@@ -119,8 +159,8 @@ export function buildNodeInfo(coinsInfo: RestReply | null, tree: RestReply | nul
   const body = JSON.parse(String(infoText)) as Rec;
   const one: Rec[] = [];
   const two: Rec[] = [];
-  const oneAt = new Map<unknown, number>();
-  const twoAt = new Map<unknown, number>();
+  const oneAt = newIndex();
+  const twoAt = newIndex();
   if (out.coinList.length) {
     for (const c of out.coinList) {
       mergeNodes(one, oneAt, body[`child1List_${c}`], c);
