@@ -155,11 +155,11 @@ describe('pledge lending', () => {
   it('tops the collateral up, repays the loan and shows the returned loan', async () => {
     await signedIn();
     const today = await midnight();
-    const id = await seed({ cTime: today + 60, borrowNumInit: 1000, pawnNumInit: 1003.5, notPayInterest: 2 });
+    const id = await seed({ cTime: today + 60, borrowNumInit: 1000, pawnNumInit: 1003.5, interestEarn: 2, notPayInterest: 2 });
     await go('/accounts/borrowCurrency/borrowMyorder', 'loan-orders');
     await at('loan-order-open').first().click();
     await at('loan-detail-repay').waitFor({ timeout: 15_000 });
-    expect(await at('loan-detail-rate').textContent()).toBe('49.82%');
+    expect(await at('loan-detail-rate').textContent()).toBe('49.92%');
     await shots('detail');
 
     await at('loan-detail-topup').click();
@@ -172,7 +172,7 @@ describe('pledge lending', () => {
     // the result is the server's: shown once the top-up was answered, the ratio counting it
     await at('loan-adjust-result-done').waitFor({ timeout: 15_000 });
     expect(await at('loan-adjust-result-held').textContent()).toContain('1103.50000000');
-    expect(await at('loan-adjust-result-rate').textContent()).toBe('45.31%');
+    expect(await at('loan-adjust-result-rate').textContent()).toBe('45.40%');
     const topUps = (await restReceived(origin(), LOAN_PATH)).filter((r) => r.form.opType === '5');
     expect(topUps.map((r) => [r.form.orderId, r.form.tuneNum])).toEqual([[id, '100']]);
     await at('loan-adjust-result-close').click();
@@ -199,6 +199,7 @@ describe('pledge lending', () => {
     expect(await at('loan-returned-kind').textContent()).toBe('已提前还款');
     expect(await at('loan-returned-held').textContent()).toBe('1103.50000000');
     await at('loan-returned-paid-time').waitFor();
+    expect(await at('loan-returned-total').textContent()).toBe('1002.00000000 USDT');
     await shots('returned');
     await at('loan-returned-again').click();
     await at('loan-home').waitFor();
