@@ -1,18 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { restReceived } from './support/received';
 import { sel, shot } from './support/screen';
 import { control } from '../../sandbox/testClient';
 import { AccountsScreen, WALLET } from './pages/accounts';
+import { asTenant } from './support/tenant';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
 
 let page: Page;
 let errors: PageErrors;
+let context: BrowserContext;
 
-beforeEach(async () => void ({ page, errors } = await openPhonePage(env)));
+beforeEach(async () => void ({ page, errors, context } = await openPhonePage(env)));
 
 const at = (test: string): Locator => sel(page, test);
 const origin = () => env.sandbox().origin;
@@ -20,7 +22,7 @@ const origin = () => env.sandbox().origin;
 async function shots(name: string): Promise<void> {
   for (const [w, h] of [[360, 740], [320, 568]] as const) {
     await page.setViewportSize({ width: w, height: h });
-    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.evaluate(() => document.querySelectorAll('*').forEach((e) => e.scrollTop && (e.scrollTop = 0)));
     await shot(page, `nodes/${name}-${w}x${h}`);
   }
   await page.setViewportSize({ width: 360, height: 740 });
@@ -68,6 +70,18 @@ describe('referral nodes', () => {
     await at('node-list-refresh').click();
     await expect.poll(async () => (await restReceived(origin(), '/v1/relation/nodeinfo')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(before + 2);
     expect(errors.errors).toEqual([]);
+  });
+
+  it('keeps to level 1 for tenant 21, without the totals, each contact masked by the tenant\'s rule', async () => {
+    await asTenant(context, origin(), 21);
+    await control(origin(), 'nodes/tree', { uid: ALICE, coin: 'ZORB', level1: 3, level2: LEVEL2 });
+    const account = new AccountsScreen(page, origin());
+    await account.openSignedIn();
+    await go('/accounts/node?coin=ZORB', 'node-list');
+    await expect.poll(() => at('node-list-name').allTextContents(), { timeout: 15_000 }).toEqual(['138****000', '138****001', '138****002']);
+    expect(await at('node-list-title').textContent()).toBe('My Referral');
+    expect(await at('node-list-tab-2').count()).toBe(0);
+    expect(await at('node-list-count').count()).toBe(0);
   });
 
   it('shows the statistics of a coin: its levels, the user level and the valid members, each request answered', async () => {

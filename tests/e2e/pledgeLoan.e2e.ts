@@ -50,7 +50,7 @@ async function go(path: string, test: string): Promise<void> {
 async function shots(name: string): Promise<void> {
   for (const [w, h] of [[360, 740], [320, 568]] as const) {
     await page.setViewportSize({ width: w, height: h });
-    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.evaluate(() => document.querySelectorAll('*').forEach((e) => e.scrollTop && (e.scrollTop = 0)));
     await shot(page, `pledgeLoan/${name}-${w}x${h}`);
   }
   await page.setViewportSize({ width: 360, height: 740 });
