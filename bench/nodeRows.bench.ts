@@ -23,7 +23,7 @@ interface Fields {
 const load = (path: string) => import(path) as Promise<unknown>;
 // the store's modules load only under Vite's runner, which gives them the app's aliases and build values
 const app = underViteRunner(import.meta)
-  ? { loaders: (await load('../src/engine/dataStore/programmeLoaders')) as Loaders, fields: (await load('../src/engine/dataStore/programmeFields')) as Fields }
+  ? { loaders: (await load('../src/engine/dataStore/nodeInfoBuild')) as Loaders, fields: (await load('../src/engine/dataStore/programmeFields')) as Fields }
   : null;
 
 const ROWS = 25_000;

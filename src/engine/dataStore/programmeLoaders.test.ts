@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { RestReply } from '@/core/transport';
 import { createProgrammeFields } from './programmeFields';
-import { buildNodeInfo, homeSortOf, nodeTimeText } from './programmeLoaders';
+import { homeSortOf } from './programmeLoaders';
+import { buildNodeInfo, nodeTimeText } from './nodeInfoBuild';
 import { dateFormat } from '@/core/utils/dates';
 
 const reply = (data: unknown, code = 0): RestReply => ({ code, msg: '', data });

@@ -4,7 +4,6 @@ import { mutations } from './mutations';
 import { createState, USER_FIELDS, type IntFinanceState } from './state';
 
 export { createState, type IntFinanceState, type StatsFileEntry } from './state';
-export { simpErrorText } from './simpErrors';
 export type { SimpReply } from './simpRequests';
 
 export const intFinance = defineStoreModule(

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { actions } from './actions';
+import { actions } from './simpActions';
 import { mutations } from './mutations';
 import { simpErrorText } from './simpErrors';
 import { createState, type IntFinanceState } from './state';
