@@ -28,6 +28,8 @@ import { fiatControls } from './rest/fiat';
 import { fiatReleaseControls } from './rest/fiatRelease';
 import { fiatChatControls } from './rest/fiatChat';
 import { helpCentreControls } from './rest/helpCentre';
+import { intFinanceControls } from './rest/intFinance';
+import { pledgeLoanControls } from './rest/pledgeLoan';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -101,6 +103,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(identityControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), k.startsWith('GET ') ? Object.fromEntries(url.searchParams) : b)])),
   ...Object.fromEntries(Object.entries(insuranceControls).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), k.startsWith('GET ') ? Object.fromEntries(url.searchParams) : b)])),
   ...Object.fromEntries(Object.entries(futuresRecordControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries({ ...intFinanceControls, ...pledgeLoanControls }).map(([k, r]) => [k, (d: ControlDeps, b: Body, url: URL) => r(d.state(), k.startsWith('GET ') ? Object.fromEntries(url.searchParams) : b)])),
   ...Object.fromEntries(Object.entries(scoreChartControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(rankingControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   'POST reset': (d) => {

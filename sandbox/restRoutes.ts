@@ -27,6 +27,8 @@ import { helpCentreRoutes } from './rest/helpCentre';
 import { identityRoutes } from './rest/identity';
 import { chatUploadRoutes, fiatChatRoutes } from './rest/fiatChat';
 import { savingsRoutes } from './rest/savings';
+import { intFinanceRoutes } from './rest/intFinance';
+import { pledgeLoanRoutes } from './rest/pledgeLoan';
 import { scoreChartRoutes } from './rest/scoreCharts';
 import { rankingRoutes } from './rest/ranking';
 
@@ -38,7 +40,37 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes, futuresRecordRoutes, helpCentreRoutes, fiatPaymentPictureRoutes, identityRoutes, chatUploadRoutes, savingsRoutes, scoreChartRoutes, rankingRoutes);
+// one area a line, so that areas added side by side merge without a conflict
+export const exchangeRouter = combineRoutes(
+  clockRoutes,
+  tradeRoutes,
+  futuresRoutes,
+  spotRoutes,
+  klineRoutes,
+  rootRoutes,
+  shareRoutes,
+  accountRoutes,
+  authRoutes,
+  homeRoutes,
+  userRoutes,
+  transferRoutes,
+  programmeRoutes,
+  securityRoutes,
+  depositRoutes,
+  homeContentRoutes,
+  payRoutes,
+  copyStopRoutes,
+  futuresRecordRoutes,
+  helpCentreRoutes,
+  fiatPaymentPictureRoutes,
+  identityRoutes,
+  chatUploadRoutes,
+  savingsRoutes,
+  scoreChartRoutes,
+  rankingRoutes,
+  intFinanceRoutes,
+  pledgeLoanRoutes,
+);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

@@ -119,9 +119,26 @@ export function assetsOf(state: SandboxState, uid: string): Record<string, Recor
       const w = spot.get(coin);
       return { ...entryBase(state, uid, '02', coin), wdrawable: text(n(w?.Depo)), Frz: text(n(w?.Frz)) };
     }),
-    assetLists03: coinsOf(main.keys()).map((coin) => ({ ...entryBase(state, uid, '03', coin), mainBal: text(n(main.get(coin)?.Depo)), mainLock: text(poolLockOf(state, uid, coin)), depositLock: lockedOf(state, uid, coin), financeBal: '0', pawnBal: '0', creditNum: '0' })),
+    assetLists03: coinsOf(main.keys()).map((coin) => withMainExtras(state, uid, coin, { ...entryBase(state, uid, '03', coin), mainBal: text(n(main.get(coin)?.Depo)), mainLock: text(poolLockOf(state, uid, coin)), depositLock: lockedOf(state, uid, coin), financeBal: '0', pawnBal: '0', creditNum: '0' })),
     assetLists04: coinsOf(fiat.keys()).map((coin) => ({ ...entryBase(state, uid, '04', coin), otcBal: text(fiat.get(coin) ?? ZERO), otcLock: '0', financeBal: '0', pawnBal: '0', creditNum: '0' })),
   };
+}
+
+/** What another area's book adds to a main-wallet coin (the platform tokens' fund assets, locks and ratios). */
+type MainExtras = (state: SandboxState, uid: string, coin: string, entry: Record<string, unknown>) => Record<string, unknown>;
+let mainExtras: MainExtras | null = null;
+
+export function keepMainExtras(extras: MainExtras): void {
+  mainExtras = extras;
+}
+
+function withMainExtras(state: SandboxState, uid: string, coin: string, entry: Record<string, unknown>): Record<string, unknown> {
+  return mainExtras ? mainExtras(state, uid, coin, entry) : entry;
+}
+
+/** Adds to the pool lock of a main-wallet coin (a conversion into the mining pool). */
+export function addPoolLock(state: SandboxState, uid: string, coin: string, delta: Dec): void {
+  ledgerOf(state).poolLocks.set(`${uid} ${coin}`, poolLockOf(state, uid, coin).plus(delta));
 }
 
 type SubAccountBook = (state: SandboxState, uid: string) => Record<string, unknown>[];

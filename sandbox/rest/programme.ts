@@ -6,12 +6,15 @@ import { ok } from '../envelope';
 import { currencySort } from '../config';
 import type { RouteTable } from '../restTable';
 import { signedIn } from '../session';
+import { nodeInfoOf } from './intFinance';
 
 const node = (uid: string, flag: number, ct: number) => JSON.stringify({ uid, flag, ct });
 
 export const programmeRoutes: RouteTable = {
   RELATION_NODEINFO: {
     GET: signedIn((ctx) => {
+      const set = nodeInfoOf(ctx);
+      if (set) return set;
       if (ctx.args.str('opType') === '1') return ok({ data: { info: 'ZORB' } });
       const info = {
         child1List_ZORB: [node('2600002', 1, 1_700_000_000_000)],

@@ -15,6 +15,7 @@ import { D, dec, ZERO, type Dec } from '../trading/money';
 import type { Account } from '../trading/types';
 import { BAD_PARAM, INSUFFICIENT, coinSetting, ledgerBalances, transfer, type WalletCode } from './account';
 import { perState } from '../perState';
+import { convertTransfer } from './intFinance';
 
 /** Answered when a session sends more than 3 transfers within a second. */
 export const TOO_FREQUENT = 1009;
@@ -246,7 +247,13 @@ const user = (ctx: SignedInContext) => ctx.user.uid;
 const str = (ctx: SignedInContext, k: string) => ctx.args.str(k) ?? '';
 
 export const transferRoutes: RouteTable = {
-  TRANSFER: { POST: signedIn((ctx) => generalTransfer(ctx, str(ctx, 'aTypeFrom'), str(ctx, 'aTypeTo'), str(ctx, 'wType'), ctx.args.str('num'))) },
+  TRANSFER: {
+    POST: signedIn((ctx) => {
+      // the main wallet to itself is a platform-token conversion, named by its wType
+      if (str(ctx, 'aTypeFrom') === '03' && str(ctx, 'aTypeTo') === '03') return withinLimit(ctx) ? convertTransfer(ctx) : fail(TOO_FREQUENT, 'too many transfers');
+      return generalTransfer(ctx, str(ctx, 'aTypeFrom'), str(ctx, 'aTypeTo'), str(ctx, 'wType'), ctx.args.str('num'));
+    }),
+  },
   FORDER_CCSTRANSFER_V1: {
     POST: signedIn((ctx) => {
       const dir = str(ctx, 'aType');

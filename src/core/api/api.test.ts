@@ -17,8 +17,8 @@ import {
 } from './index';
 
 describe('catalogue', () => {
-  it('holds 320 names, six paths under two names each', () => {
-    expect(apiNames).toHaveLength(320);
+  it('holds 325 names, six paths under two names each', () => {
+    expect(apiNames).toHaveLength(325);
     const byPath = new Map<string, ApiName[]>();
     for (const n of apiNames) byPath.set(apiPath(n), [...(byPath.get(apiPath(n)) ?? []), n]);
     const twice = [...byPath.values()].filter((names) => names.length > 1).map((names) => names.sort());

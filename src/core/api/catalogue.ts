@@ -123,6 +123,12 @@ export const apiList = Object.freeze({
   USER_NODE_CONFIG: '/usernode/getnodeconfig',
   USER_NODE_CONFIG_1: '/usernode/getnodeconfig_1',
   USER_NODE_LEVEL: '/usernode/getuidnodelv',
+  USERS_UTRADE_REWARD: '/v1/users/utrade_reward',
+  USERS_NDP_REWARD: '/v1/users/ndp_reward',
+  USERS_NTRADE_REWARD: '/v1/users/ntrade_reward',
+  // pledge lending: the configuration rows, and one path for every loan operation (opType)
+  GAME_BORROW_POST_LOANCFG: '/v1/finance/borrow/loanCfg',
+  GAME_BORROW_POST_LOAN: '/v1/finance/borrow/loan',
 
   // Markets, fast exchange, mall, partner platform and tools
   MARKETS_CURRENCY_SORT_V1: '/v1/markets/currencies/sort',

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { RestReply } from '@/core/transport';
 import { createProgrammeFields } from './programmeFields';
-import { buildNodeInfo, homeSortOf } from './programmeLoaders';
+import { homeSortOf } from './programmeLoaders';
+import { buildNodeInfo, nodeTimeText } from './nodeInfoBuild';
+import { dateFormat } from '@/core/utils/dates';
 
 const reply = (data: unknown, code = 0): RestReply => ({ code, msg: '', data });
 const start = () => createProgrammeFields().nodeInfo;
@@ -40,5 +42,44 @@ describe('home futures order', () => {
     [{}, null],
   ])('%o → %o', (file, out) => {
     expect(homeSortOf(file)).toEqual(out);
+  });
+});
+
+describe('registration times of the nodes', () => {
+  it.each([
+    [1_700_000_000_000],
+    [1_700_000_000],
+    ['0951782400000'],
+    [4_102_444_799_000],
+    ['1700000000123'],
+    [1_711_846_800_000],
+  ])('writes %j as the general date format does', (ct) => {
+    expect(nodeTimeText(ct)).toBe(dateFormat('yyyy-MM-dd hh:mm', ct));
+  });
+
+  it.each([[0, '--'], ['0', '--'], ['', '--']])('writes %j as %s', (ct, text) => expect(nodeTimeText(ct)).toBe(text));
+});
+
+describe('node rows listed under several coins', () => {
+  const entry = (o: Record<string, unknown>) => JSON.stringify(o);
+  it('merges each member into one row, its flag per coin, a changed field written over, its place kept', () => {
+    const tree = {
+      child1List_AAA: [entry({ uid: '1', name: 'a@x.test', flag: 1, ct: 1_700_000_000_000 }), entry({ uid: '2', name: 'b', flag: 0, ct: 0 }), entry({ uid: 7, name: 'n', flag: 1, ct: 0 })],
+      child1List_ZORB: [entry({ uid: '2', name: 'b', flag: 1, ct: 0 }), entry({ uid: '1', name: 'a2@x.test', flag: 0, ct: 1_700_000_000_000 }), entry({ uid: 7, name: 'n', flag: 0, ct: 0 }), entry({ uid: '3', name: 'c', flag: '1', ct: 0 })],
+      child1Count: 4,
+    };
+    const out = buildNodeInfo(reply({ info: 'AAA' }), reply({ info: JSON.stringify(tree) }), start());
+    expect(out.list[0].nodes.map((n) => [n.uid, n.name, n.flag, n.AAA, n.ZORB])).toEqual([
+      ['1', 'a2@x.test', 0, true, false],
+      ['2', 'b', 1, false, true],
+      [7, 'n', 0, true, false],
+      ['3', 'c', '1', undefined, true],
+    ]);
+    expect(out.list[0].nodes[1].ctStr).toBe('--');
+  });
+
+  it('still refuses an entry without its flag after the first coin', () => {
+    const tree = { child1List_AAA: [entry({ uid: '1', flag: 1 })], child1List_ZORB: [entry({ uid: '1' })] };
+    expect(() => buildNodeInfo(reply({ info: 'AAA' }), reply({ info: JSON.stringify(tree) }), start())).toThrow('without flag');
   });
 });

@@ -2,69 +2,11 @@ import type { TypedActionContext } from '@/core/store/defineModule';
 import { $params } from '@/core/params';
 import { rootCalls } from '@/core/store/typed';
 import { configFileCall, isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, restCall, userRestCall, type RestReply } from '@/core/transport';
-import { dateFormat } from '@/core/utils/dates';
-import type { NodeInfo, programmeMutations } from './programmeFields';
+import type { programmeMutations } from './programmeFields';
 
 type Ctx = TypedActionContext<'dataStore'>;
 type Rec = Record<string, unknown>;
 
-const num = (v: unknown) => Number(v) || 0;
-
-/** A node entry as it arrives (a JSON text); throws on one that is no record, or lacks its flag in the per-coin form. */
-function parseNode(text: unknown, coin: string | null): Rec | null {
-  if (text === '' || text === null || text === undefined) return null;
-  const node = JSON.parse(String(text)) as unknown;
-  if (!isRecord(node)) throw new Error('node entry is no record');
-  if (coin !== null && !('flag' in node)) throw new Error('node entry without flag');
-  const ctStr = dateFormat('yyyy-MM-dd hh:mm', node.ct as number | string);
-  return { ...node, ctStr: ctStr || '--', ...(coin !== null ? { [coin]: String(node.flag) === '1' } : {}) };
-}
-
-/** One merge of a level's entries: a node already listed keeps its place and gains the new fields. */
-function mergeNodes(into: Rec[], entries: unknown, coin: string | null): void {
-  if (!Array.isArray(entries)) return;
-  for (const text of entries) {
-    const node = parseNode(text, coin);
-    if (!node) continue;
-    const at = into.findIndex((n) => n.uid === node.uid);
-    if (at >= 0) into[at] = { ...into[at], ...node };
-    else into.push(node);
-  }
-}
-
-/** The node information of the two answers; throws when an entry cannot be read. */
-export function buildNodeInfo(coinsInfo: RestReply | null, tree: RestReply | null, before: NodeInfo): NodeInfo {
-  const out: NodeInfo = { ...before, list: [{ ...before.list[0] }, { ...before.list[1] }] };
-  if (coinsInfo?.code === 0) {
-    const info = String((coinsInfo.data as Rec | undefined)?.info ?? '');
-    out.coinList = [...(info ? info.split(',') : []), '_ZORBAU_', 'ZORB'];
-  }
-  const infoText = tree?.code === 0 ? (tree.data as Rec | undefined)?.info : undefined;
-  if (!infoText) return out;
-  const body = JSON.parse(String(infoText)) as Rec;
-  const one: Rec[] = [];
-  const two: Rec[] = [];
-  if (out.coinList.length) {
-    for (const c of out.coinList) {
-      mergeNodes(one, body[`child1List_${c}`], c);
-      mergeNodes(two, body[`child2List_${c}`], c);
-      out.list[0][c] = num(body[`valid1Count_${c}`]);
-      out.list[1][c] = num(body[`valid2Count_${c}`]);
-      out[c] = num(body[`validNodeTotal_${c}`]);
-      out[`flag_${c}`] = num(body[`flag_${c}`]);
-    }
-  } else {
-    mergeNodes(one, body.child1List, null);
-    mergeNodes(two, body.child2List, null);
-  }
-  out.list = [
-    { ...out.list[0], nodes: one, size: num(body.child1Count) },
-    { ...out.list[1], nodes: two, size: num(body.child2Count) },
-  ];
-  out.uid = String(body.uid ?? '');
-  out.size = num(body.nodeTotal);
-  return out;
-}
 
 /** The home list's futures order from the symbols-sort file: null for an empty list. */
 export function homeSortOf(file: unknown): Record<string, number> | null {
@@ -93,6 +35,7 @@ export const programmeLoaders = {
     if (isLocalRestFailure(a)) return a;
     if (isLocalRestFailure(b)) return b;
     try {
+      const { buildNodeInfo } = await import('./nodeInfoBuild');
       commit('setNodeInfo', buildNodeInfo(a, b, state.nodeInfo));
     } catch (e) {
       return localReply(REST_BAD_REPLY, e instanceof Error ? e.message : 'node entry unreadable');

@@ -31,6 +31,15 @@ describe('wallet detail balance sections', () => {
     expect(row?.link).toEqual({ path: '/accounts/node', query: { coin: 'USDT' } });
   });
 
+  it.each([
+    [undefined, '/accounts/node'],
+    [false, '/accounts/node'],
+    [true, '/nodeInfo'],
+  ])('leads node management to the statistics page only when the file list holds the coin (%s)', (stats, path) => {
+    const row = balanceRows(base({ nodes: { size: 1, valid: 0, stats } })).find((r) => r.key === 'node');
+    expect(row?.link).toEqual({ path, query: { coin: 'USDT' } });
+  });
+
   it('values the hash-rate amount in BTC, 0 without a BTC price, with a rounded fiat estimate', () => {
     const rows = (btcPrice: number) =>
       balanceRows(base({ wType: '05', hashrate: { amount: 200, buyNum: 150.123456789, forDrawNum: 0, btcPrice, fiatRate: 7.005, fiatSymbol: '￥' } })).map((r) => r.value);

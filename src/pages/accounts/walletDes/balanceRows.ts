@@ -37,7 +37,8 @@ export interface BalanceContext {
   /** The pledge balance from which the coin's partner crown shows (1,000,000 when the coin sets none). */
   partnerCredential?: unknown;
   /** The referral nodes: how many in all, and the coin's valid ones when the store holds a count. */
-  nodes?: { size: unknown; valid: unknown };
+  /** `stats`: the statistics file list holds the coin, whose node management is then its statistics page. */
+  nodes?: { size: unknown; valid: unknown; stats?: boolean };
   /** The hash-rate totals (amount, running, waiting for withdrawal) and the BTC price and fiat rate they are valued at. */
   hashrate?: { amount: unknown; buyNum: unknown; forDrawNum: unknown; btcPrice: unknown; fiatRate: unknown; fiatSymbol: string };
 }
@@ -91,7 +92,7 @@ function mainRows(c: BalanceContext): BalanceRow[] {
 function nodeRow(c: BalanceContext): BalanceRow {
   const size = String(Number(c.nodes?.size) || 0);
   const valid = c.nodes?.valid;
-  return { key: 'node', label: { text: '11381' }, value: typeof valid === 'number' ? `${size}/${valid}` : size, link: { path: '/accounts/node', query: { coin: c.coin } } };
+  return { key: 'node', label: { text: '11381' }, value: typeof valid === 'number' ? `${size}/${valid}` : size, link: { path: c.nodes?.stats ? '/nodeInfo' : '/accounts/node', query: { coin: c.coin } } };
 }
 
 /** The hash-rate wallet: its totals, and the amount (in USDT) valued in BTC with a rounded fiat estimate. */
