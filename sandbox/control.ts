@@ -27,6 +27,7 @@ import { fiatControls } from './rest/fiat';
 import { fiatReleaseControls } from './rest/fiatRelease';
 import { fiatChatControls } from './rest/fiatChat';
 import { helpCentreControls } from './rest/helpCentre';
+import { copyTradingControls } from './rest/copyTrading';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -93,6 +94,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(tenantControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(shareControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(userOptionControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(copyTradingControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(helpCentreControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(fiatControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(fiatReleaseControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),

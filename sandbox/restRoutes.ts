@@ -18,6 +18,7 @@ import { depositRoutes } from './rest/deposit';
 import { homeContentRoutes } from './rest/homeContent';
 import { payRoutes } from './rest/pay';
 import { copyStopRoutes } from './rest/copyStops';
+import { copyTradingRoutes } from './rest/copyTrading';
 import { futuresRecordRoutes } from './rest/futuresRecords';
 import { fiatRoutes } from './rest/fiat';
 import { fiatAdvertRoutes } from './rest/fiatAdverts';
@@ -37,7 +38,7 @@ const clockRoutes: RouteTable = {
 };
 
 /** The exchange REST API below "/www": every area's table, joined (a route defined twice fails at start). */
-export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes, futuresRecordRoutes, helpCentreRoutes, fiatPaymentPictureRoutes, identityRoutes, chatUploadRoutes, savingsRoutes, scoreChartRoutes);
+export const exchangeRouter = combineRoutes(clockRoutes, tradeRoutes, futuresRoutes, spotRoutes, klineRoutes, rootRoutes, shareRoutes, accountRoutes, authRoutes, homeRoutes, userRoutes, transferRoutes, programmeRoutes, securityRoutes, depositRoutes, homeContentRoutes, payRoutes, copyStopRoutes, copyTradingRoutes, futuresRecordRoutes, helpCentreRoutes, fiatPaymentPictureRoutes, identityRoutes, chatUploadRoutes, savingsRoutes, scoreChartRoutes);
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */
 export const bugReportRouter = combineRoutes(bugReportRoutes);

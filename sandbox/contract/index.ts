@@ -18,6 +18,7 @@ import { fiatPaymentsContract } from './fiatPayments';
 import { identityContract } from './identity';
 import { fiatChatContract } from './fiatChat';
 import { savingsContract } from './savings';
+import { copyTradingContract } from './copyTrading';
 
 /** Joins the areas' contracts; a name and method written twice is a mistake, so loading fails on it. */
 export function combineContracts(...areas: ContractTable[]): ContractTable {
@@ -36,5 +37,5 @@ export function combineContracts(...areas: ContractTable[]): ContractTable {
 export const wireContract: ContractTable = combineContracts(
   rootContract, authContract, securityContract, walletContract, depositContract, homeContract, marketsContract,
   activitiesContract, userContract, programmeContract, fiatContract, fiatAdvertContract, fiatReleaseContract,
-  fiatPaymentsContract, identityContract, fiatChatContract, savingsContract,
+  fiatPaymentsContract, identityContract, fiatChatContract, savingsContract, copyTradingContract,
 );
