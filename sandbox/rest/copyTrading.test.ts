@@ -18,7 +18,7 @@ type Answer = Record<string, unknown> & { code: number; data: unknown };
 async function call(name: ApiName, form: string): Promise<Answer> {
   const handler = copyTradingRoutes[name]?.POST;
   if (!handler) throw new Error(`${name} not routed`);
-  return (await handler({ state, method: 'POST', name, path: `/${name}`, args: argReader(decodeForm(form)), session, headers: {} })) as Answer;
+  return (await handler({ state, method: 'POST', name, path: `/${name}`, args: argReader(decodeForm(form)), session, headers: {} })) as unknown as Answer;
 }
 const rows = (a: Answer) => a.data as Array<Record<string, Record<string, number> | string | number>>;
 const usdt = (r: Record<string, unknown>, k: string) => (r[k] as Record<string, number>).USDT;

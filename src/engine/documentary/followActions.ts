@@ -77,7 +77,9 @@ export const followActions = {
   getOrders: (_ctx: Ctx, { p }: { p?: Body } = {}) => read('FORDER_GETORDERS_V1', p),
   closePos: (_ctx: Ctx, { p }: { p: { PId: string; Qty: number } }) => once('FORDER_CLOSEPOS_V1', p),
   ccsTransfer: (_ctx: Ctx, { p }: { p: { aType: 1 | -1; num: number; coin: string } }) => once('FORDER_CCSTRANSFER_V1', p),
-  ccsTransfer2: (_ctx: Ctx, { p }: { p: { num: number; coin: string; aTypeFrom: string; aTypeTo: '018' } }) => once('FORDER_CCSTRANSFER2_V1', p),
+  /** `timeout`: a page that looks a lost reply up sooner than the client would give up. */
+  ccsTransfer2: (_ctx: Ctx, { p, timeout }: { p: { num: number; coin: string; aTypeFrom: string; aTypeTo: '018' }; timeout?: number }) =>
+    userRestCall('FORDER_CCSTRANSFER2_V1', { method: 'post', body: { ...p }, client: 'once', ...(timeout ? { timeout } : {}) }),
   getPnlRec: (_ctx: Ctx, { p }: { p: { uid: string } }) => read('FORDER_GETPNLREC_V1', p),
   getFollowInfo: (_ctx: Ctx, { p }: { p: { uid: string } }) => read('FORDER_GETFOLLOWINFO_V1', p),
   getRecommond: (_ctx: Ctx, { p }: { p: { uid: string; vp: number; coin: string } }) => read('FORDER_GETRECOMMOND_V1', p),
