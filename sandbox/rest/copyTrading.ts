@@ -228,6 +228,16 @@ export const copyTradingControls: Record<string, (state: SandboxState, body: Bod
     const qty = finite(b, 'Qty');
     return { ok: true, copies: mirrorTraderFill(state, { ldUid, sym: String(b.Sym ?? ''), dir, qty }) };
   },
+  /** `{ uid, ld_uid, fnum?, lever? }`: the user follows the trader with a fixed margin (100 USDT and the trader's leverage by default). */
+  'POST copy/follow': (state, b) => {
+    const uid = bodyUid(state, b);
+    const trader = copyTrader(state, String(b.ld_uid ?? ''));
+    if (!trader) throw new ControlInputError(`no trader ${String(b.ld_uid)}`);
+    const fnum = typeof b.fnum === 'number' ? b.fnum : 100;
+    const lever = typeof b.lever === 'number' ? b.lever : 0;
+    followsOf(state, uid).set(followKey(trader.ld_uid, 'USDT'), { ld_uid: trader.ld_uid, coin: 'USDT', ftype: 1, fnum, rate: 0.7, lever, rev: 0, stopRan: 0, flag: 1, totFw: new D(0), pfFw: new D(0) });
+    return { ok: true };
+  },
   /** `{ uid, agreed }`: whether the user has accepted the copy-trading agreement. */
   'POST copy/agreement': (state, b) => {
     const uid = bodyUid(state, b);

@@ -153,7 +153,7 @@ describe('copy trading for followers', () => {
     await s.at('copy-transfer-submit').click();
     await s.at('copy-transfer-notice').waitFor();
     await expect.poll(() => snackbarText(page), { timeout: 10_000 }).toContain('not known whether it went through');
-    expect(await s.at('copy-transfer-notice').count()).toBe(0);
+    await s.at('copy-transfer-notice').waitFor({ state: 'hidden' });
     expect(await s.at('follow-settings-balance').innerText()).toBe('525.0000');
   });
 });

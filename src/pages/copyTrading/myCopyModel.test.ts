@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardVisible, closeOrderRecord, leverHead, maskedUid, summaryOf } from './myCopyModel';
+import { closeOrderRecord, leverHead, maskedUid, sameRecord, summaryOf } from './myCopyModel';
 
 describe('my copy trading', () => {
   it('sums the followed traders and keeps the answer totals', () => {
@@ -20,12 +20,11 @@ describe('my copy trading', () => {
     ['Cross 33.5X', 'Cross33X'],
   ])('heads the leverage %s as %s', (text, head) => expect(leverHead(text)).toBe(head));
 
-  it.each([
-    [100, 50, 0, 500, true],
-    [600, 50, 0, 500, false],
-    [0, 50, 200, 500, false],
-    [100, 50, 190, 500, true],
-  ])('sees a card at %d (height %d) scrolled %d in %d: %s', (top, h, scroll, view, seen) => expect(cardVisible(top, h, scroll, view)).toBe(seen));
+  it('tells an unchanged record from a changed one', () => {
+    expect(sameRecord({ a: 1, b: 'x' }, { b: 'x', a: 1 })).toBe(true);
+    expect(sameRecord({ a: 1, b: 'x' }, { a: 1, b: 'y' })).toBe(false);
+    expect(sameRecord({ a: 1 }, { a: 1, b: undefined })).toBe(false);
+  });
 
   it('masks all but the last three characters of a uid', () => {
     expect(maskedUid('26000123')).toBe('*****123');

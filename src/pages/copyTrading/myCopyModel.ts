@@ -54,14 +54,12 @@ export function closeOrderRecord(card: Pick<PosDisplayRec, 'LdUId' | 'LdPId' | '
 /** The leverage of a card's head: without its blanks and any decimals ("Fixed 20X"). */
 export const leverHead = (lever: string): string => lever.replace(/\s+/g, '').replace(/(\d+)\.\d+/, '$1');
 
-/**
- * A card counts as visible when its top plus 44 px lies strictly between the scroll position less its
- * height and 10 px, and the scroll position plus the view's height and 10 px.
- */
-export function cardVisible(top: number, height: number, scrollTop: number, viewHeight: number): boolean {
-  const at = top + 44;
-  return at > scrollTop - height - 10 && at < scrollTop + viewHeight + 10;
-}
-
 /** The follower's uid shown in a bonus record: every character but the last three a "*". */
 export const maskedUid = (uid: string): string => (uid.length <= 3 ? uid : '*'.repeat(uid.length - 3) + uid.slice(-3));
+
+/** Two display records with every field the same: a refresh that changes nothing draws nothing. */
+export function sameRecord(a: object, b: object): boolean {
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
