@@ -12,7 +12,17 @@ const settings: Fields = {
 };
 const answered = { code: need.number };
 
+const window = { from: need.integer, to: need.text };
+
 export const copyTradingContract: ContractTable = {
+  FORDER_APPLYLEADER_V1: post({}, { reply: answered }),
+  FORDER_GETMYAPPLY_V1: post({}, { reply: { ...answered, data: may.record() } }),
+  FORDER_OPENLEADER_V1: post({ flag: need.integer }, { reply: answered }),
+  FORDER_EDITLEADER_V1: post({ name: need.text, des: need.text }, { reply: answered }),
+  FORDER_LEADERCFG_V1: post({ uid: need.text, fbase: need.number, tag: need.integer }, { reply: answered }),
+  FORDER_GETFOLLOWER_V1: post({ ld_uid: need.text, ...window }, { reply: { ...answered, data: need.list } }),
+  FORDER_GETFOLLOWINFO_V1: post({ uid: need.text }, { reply: answered }),
+  FORDER_GETLDREC_V1: post({ ld_uid: need.text, ...window }, { reply: { ...answered, data: need.list } }),
   FORDER_SEARCHFOLLOW_V1: post.oneOf(
     {
       'the trader list': {

@@ -156,7 +156,7 @@ function myLd(ctx: SignedInContext): Envelope {
   const leader = book.leaders.get(uid);
   const zero = { USDT: 0 };
   const data = {
-    ld_uid: uid, name: leader?.name ?? '', des: '', level: leader?.level ?? 0, flag: leader ? 1 : 0, fbase: 0, tag: 0,
+    ld_uid: uid, name: leader?.name ?? '', des: leader?.des ?? '', level: leader?.level ?? 0, flag: leader ? (leader.flag ?? 1) : 0, fbase: leader?.fbase ?? 0, tag: leader?.tag ?? 0,
     tot_fw: zero, tot_fw_pf: zero, td_fw_pf: zero, rate_win1_recent: zero, th_wk_pf: zero, th_wk_rtm: zero, rate_trade_recent: zero, td_days: zero,
   };
   return forder(0, data, { agreement: book.agreed.has(uid) ? 1 : 0 });
@@ -178,7 +178,66 @@ function closePos(ctx: SignedInContext): Envelope {
   return rec ? forder(0, rec) : forder(COPY_CODE.noPosition);
 }
 
+/** A change of the own trader settings: only a trader has them. */
+function leaderChange(ctx: SignedInContext, change: (l: NonNullable<ReturnType<ReturnType<typeof copyBookOf>['leaders']['get']>>) => void): Envelope {
+  const leader = copyBookOf(ctx.state).leaders.get(uidOf(ctx));
+  if (!leader) return forder(COPY_CODE.noTrader);
+  change(leader);
+  return forder(0);
+}
+
+/** A list window `from`/`to`, the upper end possibly the text "Infinity". */
+function windowOf(args: ArgReader): { from: number; to: number } {
+  const from = Number(args.str('from') ?? 0) || 0;
+  const to = Number(args.str('to') ?? Infinity);
+  return { from, to: Number.isNaN(to) ? Infinity : to };
+}
+
 export const copyTradingRoutes: RouteTable = {
+  // the trader's own side: the application, the trade sharing, the profile and the followers
+  FORDER_APPLYLEADER_V1: {
+    POST: signedIn((ctx) => {
+      const book = copyBookOf(ctx.state);
+      if (book.leaders.has(uidOf(ctx))) return forder(COPY_CODE.traderCannotFollow);
+      book.applications.set(uidOf(ctx), { status: 1, at: serverNow(ctx.state) });
+      return forder(0);
+    }),
+  },
+  FORDER_GETMYAPPLY_V1: { POST: signedIn((ctx) => forder(0, copyBookOf(ctx.state).applications.get(uidOf(ctx)) ?? null)) },
+  FORDER_OPENLEADER_V1: {
+    POST: signedIn((ctx) => {
+      const flag = ctx.args.int('flag');
+      if (flag !== 0 && flag !== 1) return forder(COPY_CODE.badParam);
+      return leaderChange(ctx, (l) => void (l.flag = flag));
+    }),
+  },
+  FORDER_EDITLEADER_V1: {
+    POST: signedIn((ctx) => {
+      const name = (ctx.args.str('name') ?? '').trim();
+      if (!name || name.length > 30) return forder(COPY_CODE.badParam);
+      return leaderChange(ctx, (l) => Object.assign(l, { name, des: (ctx.args.str('des') ?? '').slice(0, 200) }));
+    }),
+  },
+  FORDER_LEADERCFG_V1: {
+    POST: signedIn((ctx) => {
+      const fbase = ctx.args.num('fbase');
+      const tag = ctx.args.int('tag');
+      if (fbase === undefined || fbase < 0 || tag === undefined || tag < 0) return forder(COPY_CODE.badParam);
+      return leaderChange(ctx, (l) => Object.assign(l, { fbase, tag }));
+    }),
+  },
+  FORDER_GETFOLLOWER_V1: {
+    POST: signedIn((ctx) => {
+      const ldUid = ctx.args.str('ld_uid') ?? '';
+      const { from, to } = windowOf(ctx.args);
+      const rows = [...copyBookOf(ctx.state).follows]
+        .flatMap(([uid, follows]) => [...follows.values()].filter((f) => f.ld_uid === ldUid).map((f) => ({ uid, coin: f.coin, ...followFigures(ctx.state, uid, f) })));
+      return forder(0, rows.slice(from, Number.isFinite(to) ? to : undefined));
+    }),
+  },
+  FORDER_GETFOLLOWINFO_V1: { POST: signedIn(() => forder(0, {})) },
+  // the sandbox keeps no trader's own closed records
+  FORDER_GETLDREC_V1: { POST: signedIn(() => forder(0, [])) },
   FORDER_SEARCHFOLLOW_V1: { POST: (ctx) => search(ctx) },
   FORDER_GETMYLD_V1: { POST: signedIn(myLd) },
   FORDER_SETAGREEMENT_V1: {

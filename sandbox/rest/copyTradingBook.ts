@@ -50,8 +50,10 @@ interface CopyBook {
   /** uid → followed trader uid + coin → follow. */
   follows: Map<string, Map<string, Follow>>;
   positions: Map<string, CopyPosition[]>;
-  /** Demo users made traders by a test: uid → level and name. */
-  leaders: Map<string, { level: number; name: string }>;
+  /** Demo users made traders by a test: uid → their trader settings. */
+  leaders: Map<string, { level: number; name: string; des?: string; flag?: number; fbase?: number; tag?: number }>;
+  /** Applications to become a trader, by uid. */
+  applications: Map<string, { status: number; at: number }>;
   pnl: Map<string, PnlRecord[]>;
   recommend: Map<string, { today: number; tot: number }>;
   seq: number;
@@ -60,7 +62,7 @@ interface CopyBook {
 }
 
 export const copyBookOf = perState<CopyBook>(() => ({
-  agreed: new Set(), follows: new Map(), positions: new Map(), leaders: new Map(), pnl: new Map(), recommend: new Map(), seq: 0, traderPids: new Map(),
+  agreed: new Set(), follows: new Map(), positions: new Map(), leaders: new Map(), applications: new Map(), pnl: new Map(), recommend: new Map(), seq: 0, traderPids: new Map(),
 }));
 
 export const followKey = (ldUid: string, coin: string) => `${ldUid}/${coin}`;
