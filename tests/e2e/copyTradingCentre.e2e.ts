@@ -7,6 +7,7 @@ import { control } from '../../sandbox/testClient';
 import { CopyTradingScreens } from './pages/copyTrading';
 import { UserCentre } from './pages/userCentre';
 import { ConfirmDialog } from './pages/root';
+import { asTenant } from './support/tenant';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -82,5 +83,32 @@ describe('copy trading: the user centre, the bonus and the trader mode', () => {
     await s.go('#/documentary');
     await s.at('copy-tab-mine').waitFor({ timeout: 10_000 });
     expect(await s.at('trader-band').count()).toBe(0);
+  });
+
+  it.each([
+    [26, 'P&L[30D]'],
+    [21, 'P&L[7D]'],
+  ])('names the profit-and-loss period of tenant %i "%s" on the cards and in the centre', async (tenant, caption) => {
+    await asTenant(page.context(), origin(), tenant);
+    await signIn();
+    await s.go('#/documentary/allTrader');
+    await s.traderCards().first().waitFor({ timeout: 15_000 });
+    expect(await s.traderCards().first().innerText()).toContain(caption);
+    await s.go('#/documentary/userCenter');
+    await expect.poll(() => s.at('copy-centre-figures').innerText(), { timeout: 10_000 }).toContain(caption);
+    await s.at('copy-centre-figures').getByText('Drawdown[30D]').click();
+    await s.at('performance-guide').waitFor();
+    expect(await s.at('performance-guide').innerText()).toContain(caption);
+    if (tenant === 26) await s.shoot('performance-guide');
+    await s.at('performance-guide-confirm').click();
+  });
+
+  it('shows the recommendation records on their own page', async () => {
+    await control(origin(), 'copy/pnlRecord', { uid: ALICE, pType: 3, num: -0.5, fw_uid: '2600777', sTm: 1_767_000_000 });
+    await signIn();
+    await s.go('#/documentary/userCenter/recommend/recommendDetailed');
+    await s.at('recommend-record').waitFor({ timeout: 10_000 });
+    expect(await s.at('recommend-record').innerText()).toMatch(/-0\.5000 USDT\s+\*{4}777/);
+    await s.shoot('recommend-records');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closeOrderRecord, leverHead, maskedUid, sameRecord, summaryOf } from './myCopyModel';
+import { changedCopies, closeOrderRecord, leverHead, maskedUid, sameRecord, summaryOf } from './myCopyModel';
 
 describe('my copy trading', () => {
   it('sums the followed traders and keeps the answer totals', () => {
@@ -24,6 +24,13 @@ describe('my copy trading', () => {
     expect(sameRecord({ a: 1, b: 'x' }, { b: 'x', a: 1 })).toBe(true);
     expect(sameRecord({ a: 1, b: 'x' }, { a: 1, b: 'y' })).toBe(false);
     expect(sameRecord({ a: 1 }, { a: 1, b: undefined })).toBe(false);
+  });
+
+  it('hands the engine only the copy positions a refresh changed', () => {
+    const held = { C1: { PId: 'C1', Sz: 5, PrzIni: 100, Val: 1 }, C2: { PId: 'C2', Sz: -2, PrzIni: 50 } };
+    const reply = [{ PId: 'C1', Sz: 5, PrzIni: 100, Val: 9 }, { PId: 'C2', Sz: -3, PrzIni: 50 }, { PId: 'C3', Sz: 1 }, null];
+    expect(changedCopies(reply, held).map((p) => (p as { PId: string }).PId)).toEqual(['C2', 'C3']);
+    expect(changedCopies(undefined, held)).toEqual([]);
   });
 
   it('masks all but the last three characters of a uid', () => {

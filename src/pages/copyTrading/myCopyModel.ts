@@ -63,3 +63,20 @@ export function sameRecord(a: object, b: object): boolean {
   if (ka.length !== Object.keys(b).length) return false;
   return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
+
+/** The fields of a copy position that the service decides; the engine works out the rest from the prices. */
+const OWN_FIELDS = ['Sz', 'PrzIni', 'Lever', 'MgnISO', 'MIRMy', 'StopP', 'StopL', 'StopMR', 'RPNL', 'LdUId', 'LdPId', 'LdName', 'WId', 'Sym'] as const;
+
+/**
+ * The copy positions of a refresh answer that are new or changed against those held: the engine files
+ * each as a position push, so two hundred unchanged positions every ten seconds would be work for nothing.
+ */
+export function changedCopies(data: unknown, held: Readonly<Record<string, Record<string, unknown> | undefined>>): unknown[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter((p) => {
+    if (!p || typeof p !== 'object') return false;
+    const rec = p as Record<string, unknown>;
+    const had = held[String(rec.PId)];
+    return !had || OWN_FIELDS.some((k) => k in rec && String(rec[k]) !== String(had[k]));
+  });
+}
