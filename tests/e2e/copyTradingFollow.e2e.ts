@@ -57,6 +57,8 @@ describe('copy trading for followers', () => {
     await s.at('trader-view-all').click();
     await s.at('all-traders').waitFor();
     await expect.poll(async () => (await forms('/v1/forder/searchFollow')).filter((f) => f.level === '').length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => s.traderCards().count()).toBe(50);
+    await s.shoot('all-traders');
     await s.at('trader-filter-1').click();
     await s.at('trader-range-rate_win1_recent-3').click();
     await s.at('trader-filter-tab-4').click();
@@ -69,7 +71,7 @@ describe('copy trading for followers', () => {
       level: '', rate_win1_recent: ['0.7', 'Infinity'], td_days: ['20', '60'], th_wk_pf: '', th_wk_rtm: '', rate_trade_recent: '', tag: '130', from: '0', to: '50',
     });
     await expect.poll(() => s.at('trader-filter-1').innerText()).toContain('≥70%');
-    await s.shoot('all-traders');
+    await s.shoot('all-traders-filtered');
     expect(errors.errors).toEqual([]);
   });
 
