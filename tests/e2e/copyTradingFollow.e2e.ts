@@ -59,6 +59,19 @@ describe('copy trading for followers', () => {
     await expect.poll(async () => (await forms('/v1/forder/searchFollow')).filter((f) => f.level === '').length, { timeout: 10_000 }).toBe(1);
     await expect.poll(() => s.traderCards().count()).toBe(50);
     await s.shoot('all-traders');
+    // every pull at the end asks for the next 50, until a page comes back empty
+    await s.at('trader-list-loader').scrollIntoViewIfNeeded();
+    await expect.poll(() => s.traderCards().count(), { timeout: 10_000 }).toBe(60);
+    // at the end there is nothing left to scroll: a tap on the loader asks; one the client's rate limit
+    // holds back is asked again by the next tap, never skipped
+    await expect
+      .poll(async () => {
+        await s.at('trader-list-loader').click();
+        return s.at('trader-list-loader').innerText();
+      }, { timeout: 10_000, intervals: [600] })
+      .toBe('No record');
+    const pages = (await forms('/v1/forder/searchFollow')).filter((f) => f.level === '').map((f) => [f.from, f.to]);
+    expect(pages).toEqual([['0', '50'], ['50', '100'], ['100', '150']]);
     await s.at('trader-filter-1').click();
     await s.at('trader-range-rate_win1_recent-3').click();
     await s.at('trader-filter-tab-4').click();
