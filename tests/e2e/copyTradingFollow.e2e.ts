@@ -68,7 +68,7 @@ describe('copy trading for followers', () => {
       .poll(async () => {
         await s.at('trader-list-loader').click();
         return s.at('trader-list-loader').innerText();
-      }, { timeout: 10_000, intervals: [600] })
+      }, { timeout: 10_000, interval: 600 })
       .toBe('No record');
     const pages = (await forms('/v1/forder/searchFollow')).filter((f) => f.level === '').map((f) => [f.from, f.to]);
     expect(pages).toEqual([['0', '50'], ['50', '100'], ['100', '150']]);
