@@ -18,6 +18,7 @@ import { depositRoutes } from './rest/deposit';
 import { homeContentRoutes } from './rest/homeContent';
 import { payRoutes } from './rest/pay';
 import { copyStopRoutes } from './rest/copyStops';
+import { copyTradingRoutes } from './rest/copyTrading';
 import { futuresRecordRoutes } from './rest/futuresRecords';
 import { fiatRoutes } from './rest/fiat';
 import { fiatAdvertRoutes } from './rest/fiatAdverts';
@@ -60,6 +61,7 @@ export const exchangeRouter = combineRoutes(
   homeContentRoutes,
   payRoutes,
   copyStopRoutes,
+  copyTradingRoutes,
   futuresRecordRoutes,
   helpCentreRoutes,
   fiatPaymentPictureRoutes,

@@ -49,7 +49,7 @@ describe('REST envelope', () => {
 
   it.each([
     ['an unknown path', 'POST', '/www/v9/nothing/here'],
-    ['a catalogue path without a route', 'POST', '/www/v1/forder/getMyLd'],
+    ['a catalogue path without a route', 'POST', '/www/v1/casual/bitlotto/invest'],
     ['a route asked with another method', 'POST', '/www/v1/info/notices/currency'],
     ['a route asked with a method the exchange has not', 'PUT', '/www/httpstat/ty'],
   ])('gives %s HTTP 404 with an envelope code', async (_what, method, path) => {

@@ -266,8 +266,6 @@ export const transferRoutes: RouteTable = {
   },
   FORDER_GETCOMMONCFG_V1: { POST: () => ok({ data: COPY_COMMON_CFG }) },
   GET_LEADERPNL: { POST: signedIn((ctx) => ok({ data: leaderPnlOf(ctx.state).get(user(ctx)) ?? 0 })) },
-  // the sandbox copies no trader, so the copy service holds no position of anyone
-  FORDER_GETPOSITION_V1: { POST: signedIn(() => ok({ data: [], delPos: [] })) },
   WALLET_ASSETS_HISTORY_V1: {
     POST: signedIn((ctx) => ok({ data: { history: history(ctx.state, user(ctx), str(ctx, 'aType'), Number(str(ctx, 'mhType'))) } })),
   },

@@ -67,10 +67,8 @@ describe('moving between screens', () => {
     expect(await nav.names('[aria-current="page"]')).toEqual([
       'nav-tab-home',
     ]);
-    // tabs whose screens are not in this build yet cannot be opened
-    expect(await nav.names(':disabled')).toEqual([
-      'nav-tab-markets',
-    ]);
+    // every tab's screen is in this build (the second slot, "markets" by its key, is the copy-trading tab here)
+    expect(await nav.names(':disabled')).toEqual([]);
 
     // the same route again: nothing happens, not even the record of the path left (the routes history
     // shows on no screen); a refused navigation is over by the page's next task

@@ -1,15 +1,20 @@
 import { defineStoreModule } from '@/core/store/defineModule';
 import { createState, type DocumentaryState } from './state';
 import { commonCfgActions, leaderMutations } from './commonCfg';
+import { followActions, followMutations } from './followActions';
 import { copyStopActions } from './stopPos';
 
-export { createState, type DocumentaryState } from './state';
+export { createState, isTraderMode, type DocumentaryState, type MyLdConf, type TraderRecord, type BuySetting, type CoinFigures } from './state';
 
+/**
+ * Copy trading. The whole state is the signed-in user's: the sign-out resets it, so a trader's mode and
+ * figures never stay on for the next user of the device.
+ */
 export const documentary = defineStoreModule({
   namespaced: true,
   state: createState,
-  mutations: { ...leaderMutations },
-  actions: { ...copyStopActions, ...commonCfgActions },
+  mutations: { ...leaderMutations, ...followMutations },
+  actions: { ...copyStopActions, ...commonCfgActions, ...followActions },
   getters: {},
 });
 

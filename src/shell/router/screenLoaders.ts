@@ -149,12 +149,20 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   tutorialNewbie: () => import('@/pages/tutorial/TutorialListPage.vue'),
   tutorialBeginnerQuestion: () => import('@/pages/tutorial/TutorialPicturePage.vue'),
   tutorialBeginnerGuides: () => import('@/pages/tutorial/BeginnerGuidePage.vue'),
+  allTraders: () => import('@/pages/copyTrading/AllTradersPage.vue'),
+  copyUserCentre: () => import('@/pages/copyTrading/CopyUserCentrePage.vue'),
+  followBuy: () => import('@/pages/copyTrading/MyCopyTradingPage.vue'),
+  followBuySettings: () => import('@/pages/copyTrading/FollowSettingsPage.vue'),
+  traderRecommend: () => import('@/pages/copyTrading/RecommendBonusPage.vue'),
+  traderRecommendDetailed: () => import('@/pages/copyTrading/RecommendRecordsPage.vue'),
 };
 
 /**
  * The parts of one area that a screen of another shows, handed over by the shell: the futures quick
- * order on the K-line layer. In this table for the same reason as the screens.
+ * order on the K-line layer, the futures position sheets on the copy-trading page. In this table for the same reason as the screens.
  */
 export const partLoaders = {
   klineQuickOrder: () => import('@/pages/futures/quickOrder/QuickOrderBtn.vue'),
+  positionStopSheet: () => import('@/pages/futures/sheets/PositionStopSheet.vue'),
+  orderConfirmSheet: () => import('@/pages/futures/OrderConfirmSheet.vue'),
 };

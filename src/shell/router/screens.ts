@@ -150,6 +150,12 @@ export const LAZY_SCREEN_KEYS = [
   'tutorialNewbie',
   'tutorialBeginnerQuestion',
   'tutorialBeginnerGuides',
+  'allTraders',
+  'copyUserCentre',
+  'followBuy',
+  'followBuySettings',
+  'traderRecommend',
+  'traderRecommendDetailed',
 ] as const;
 
 export type LazyScreenKey = (typeof LAZY_SCREEN_KEYS)[number];
@@ -172,7 +178,7 @@ function lazyScreen(key: LazyScreenKey): () => Promise<unknown> {
 
 /** A part another area's screen shows (see `partLoaders`), through the same loader table. */
 export function lazyPart<K extends keyof (typeof import('./screenLoaders'))['partLoaders']>(key: K): (typeof import('./screenLoaders'))['partLoaders'][K] {
-  return (() => loaderTable().then((m) => m.partLoaders[key]())) as (typeof import('./screenLoaders'))['partLoaders'][K];
+  return (() => loaderTable().then((m) => (m.partLoaders[key] as () => Promise<unknown>)())) as (typeof import('./screenLoaders'))['partLoaders'][K];
 }
 
 /**
@@ -203,6 +209,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   account: tabScreen(() => import('@/pages/accounts/AccountPage.vue')),
   user: tabScreen(() => import('@/pages/user/UserCenterTab.vue')),
   arenaIndex: tabScreen(() => import('@/pages/arena/ArenaShell.vue')),
+  documentary: tabScreen(() => import('@/pages/copyTrading/CopyTradingTab.vue')),
   ...Object.fromEntries(LAZY_SCREEN_KEYS.map((key) => [key, lazyScreen(key)])),
 };
 

@@ -35,6 +35,7 @@ import { connectForcedSignOut, countSignIns } from './signOut';
 import { messageBar, screenServices } from './screenServices';
 import { SCREEN_SERVICES } from '@/kit';
 import { KLINE_QUICK_ORDER } from '@/kit/klineLayer';
+import { ORDER_CONFIRM_SHEET, POSITION_STOP_SHEET } from '@/kit/positionSheets';
 import { connectPackNotice } from './packNoticeBar';
 import { startOutsideServices } from '@/shell/outside/outsideServices';
 import { guideDue, guideVersionKey } from '@/shell/host/guideDue';
@@ -204,6 +205,8 @@ export function startUp(win: Window = window): StartedApp {
   Object.assign(app.config.globalProperties, members);
   app.provide(SCREEN_SERVICES, screen);
   app.provide(KLINE_QUICK_ORDER, lazyPart('klineQuickOrder'));
+  app.provide(POSITION_STOP_SHEET, lazyPart('positionStopSheet'));
+  app.provide(ORDER_CONFIRM_SHEET, lazyPart('orderConfirmSheet'));
   publish(win, { ...globals, GEVBUS });
 
   document.title = documentTitle($params, t);

@@ -1,0 +1,162 @@
+/**
+ * The copy-trading screens under load, in the built app: my copy trading holding 200 copy positions (10
+ * cards in view, the page as tall as ten cards) while the market server pushes 500 ticks a second over
+ * both contracts for 60 s; the share of a core the page's main thread spends meanwhile (Chromium's task
+ * time over the wall time, no CPU slowdown), and the same on a page without the list, so that the list's
+ * own part shows. Then the all-traders page: the drawing of its first 50
+ * trader cards, from the search answer to the patched page (its User Timing entry).
+ * Uses the built app in dist/ (run `npm run build` first; APP_DIST names another build).
+ * Run: npx tsx bench/copyPositions.bench.ts (BENCH_SECONDS shortens the tick run)
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { control } from '../sandbox/testClient';
+import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
+import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
+import { signInDemo } from '../tests/e2e/support/signIn';
+import { cpuProfile, rounds, spread } from './stats';
+
+const SECONDS = Number(process.env.BENCH_SECONDS) || 60;
+const TICKS_PER_S = 500;
+const POSITIONS = 200;
+const SYMS = ['BTC.USDT', 'ETH.USDT'];
+const ALICE = '2600001';
+const FIRST_TRADER = 2710001;
+const TRADERS = 50;
+/** A copy card's height in the page, so that ten of them are in view. */
+const CARD_PX = 190;
+
+/** 50 followed traders, each trading both contracts both ways: 200 copy positions of the follower. */
+async function seedCopies(origin: string): Promise<void> {
+  for (let i = 0; i < TRADERS; i++) await control(origin, 'copy/follow', { uid: ALICE, ld_uid: String(FIRST_TRADER + i), fnum: 100 });
+  for (let i = 0; i < TRADERS; i++) {
+    for (const Sym of SYMS) for (const Dir of [1, -1]) await control(origin, 'copy/traderOrder', { ld_uid: String(FIRST_TRADER + i), Sym, Dir, Qty: 1 });
+  }
+}
+
+/** 500 ticks a second, sent in batches every 20 ms so the timer keeps up. */
+function startTicks(origin: string, bases: Record<string, number>): () => Promise<void> {
+  let n = 0;
+  const perBatch = TICKS_PER_S / 50;
+  const timer = setInterval(() => {
+    for (let k = 0; k < perBatch; k++) {
+      n += 1;
+      const sym = SYMS[n % SYMS.length];
+      const last = bases[sym] + Math.round(Math.sin(n / 50) * 60) / 2;
+      void control(origin, 'ws/push', { endpoint: 'market', subj: 'tick', data: { Sym: sym, At: Date.now(), LastPrz: last, SettPrz: last - 1, Prz24: bases[sym] * 0.98 } }).catch(() => undefined);
+    }
+  }, 20);
+  return async () => {
+    clearInterval(timer);
+    await new Promise((r) => setTimeout(r, 300));
+  };
+}
+
+interface Round {
+  /** The whole page with the list, percent of a core. */
+  coreShare: number;
+  /** The same load on a page without the list. */
+  baseShare: number;
+  /** The list's own part: the difference. */
+  listShare: number;
+  visibleCards: number;
+  cards: number;
+  firstCardsMs: number;
+}
+
+async function taskSeconds(page: Page, cdp: { send(m: 'Performance.getMetrics'): Promise<{ metrics: Array<{ name: string; value: number }> }> }): Promise<number> {
+  void page;
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+type Cdp = Parameters<typeof taskSeconds>[1];
+
+/** The page's main-thread task time over the wall time while the ticks run, in percent of a core. */
+async function tickedShare(page: Page, cdp: Cdp, origin: string, bases: Record<string, number>): Promise<number> {
+  const before = await taskSeconds(page, cdp);
+  const t0 = Date.now();
+  const stop = startTicks(origin, bases);
+  await page.waitForTimeout(SECONDS * 1000);
+  await stop();
+  const spent = (await taskSeconds(page, cdp)) - before;
+  return Math.round((spent / ((Date.now() - t0) / 1000)) * 10_000) / 100;
+}
+
+async function measure(page: Page, origin: string): Promise<Round> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.evaluate(() => (location.hash = '#/documentary/buy'));
+  await page.locator('[data-test="copy-position"]').nth(POSITIONS - 1).waitFor({ state: 'attached', timeout: 60_000 });
+  const cards = await page.locator('[data-test="copy-position"]').count();
+  const visibleCards = await page.locator('[data-test="copy-position"]').evaluateAll((els) => {
+    const area = document.querySelector('.my-copy__body') as HTMLElement;
+    const box = area.getBoundingClientRect();
+    return els.filter((e) => {
+      const r = e.getBoundingClientRect();
+      return r.bottom > box.top && r.top < box.bottom;
+    }).length;
+  });
+  // the ticks walk around the prices the page holds
+  const held = await page.evaluate((syms) => {
+    const ticks = (window as unknown as { vm: { config: { globalProperties: { $store: { state: { wsData: { lastTick: Record<string, { LastPrz?: number }> } } } } } } }).vm.config.globalProperties.$store.state.wsData.lastTick;
+    return syms.map((s) => Number(ticks[s]?.LastPrz) || 0);
+  }, SYMS);
+  const bases = Object.fromEntries(SYMS.map((s, i) => [s, held[i] || (s.startsWith('BTC') ? 60_000 : 3000)]));
+  const coreShare = await tickedShare(page, cdp, origin, bases);
+  // the same ticks with the same positions held, on a copy-trading page that shows none of them: what
+  // the engine and the app's frame spend, which the list's own share is counted above
+  await page.evaluate(() => (location.hash = '#/documentary/userCenter/recommend'));
+  await page.locator('[data-test="recommend"]').waitFor();
+  const baseShare = await tickedShare(page, cdp, origin, bases);
+
+  await page.evaluate(() => performance.clearMeasures('trader-cards'));
+  await page.evaluate(() => (location.hash = '#/documentary/allTrader'));
+  await page.waitForFunction(() => performance.getEntriesByName('trader-cards').length > 0, undefined, { timeout: 15_000 });
+  const firstCardsMs = await page.evaluate(() => Math.round(performance.getEntriesByName('trader-cards')[0].duration * 100) / 100);
+  return { coreShare, baseShare, listShare: Math.round((coreShare - baseShare) * 100) / 100, visibleCards, cards, firstCardsMs };
+}
+
+export async function run(): Promise<Record<string, unknown>> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first.');
+  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true })]);
+  const results: Round[] = [];
+  try {
+    for (let i = 0; i < rounds(1); i++) {
+      await control(sandbox.origin, 'reset', {});
+      await sandbox.ready();
+      await control(sandbox.origin, 'copy/agreement', { uid: ALICE, agreed: true });
+      await seedCopies(sandbox.origin);
+      const ctx = await phoneContext(browser);
+      const page = await ctx.newPage();
+      await page.setViewportSize({ width: 360, height: 64 + 170 + 90 + CARD_PX * 10 });
+      await page.goto(`${sandbox.origin}/#/markets`);
+      await page.locator('[data-test="markets-page"]').waitFor();
+      await signInDemo(page, sandbox.origin, 'alice');
+      results.push(await measure(page, sandbox.origin));
+      await ctx.close();
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+  const pick = (k: keyof Round) => spread(results.map((r) => r[k]), 2);
+  return {
+    bench: 'copy-positions',
+    profile: cpuProfile(1),
+    load: { positions: POSITIONS, ticksPerS: TICKS_PER_S, seconds: SECONDS },
+    budgets: { coreSharePct: 3, firstCardsMs: 80 },
+    cards: pick('cards'),
+    visibleCards: pick('visibleCards'),
+    coreSharePct: pick('coreShare'),
+    baseSharePct: pick('baseShare'),
+    listSharePct: pick('listShare'),
+    firstCardsMs: pick('firstCardsMs'),
+  };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  console.log(JSON.stringify(await run()));
+}
