@@ -13,7 +13,6 @@ export const texts: TextTable = {
   '10656': { zh: '推荐交易奖励明细', tw: '推薦交易獎勵明細', kr: '추천 거래 보상 내역', en: 'Referral Trading Reward Details' },
   '10789': { zh: '成功', tw: '成功', kr: '성공', en: 'Succeed' },
   '10804': { zh: '请输入数量', tw: '請輸入數量', kr: '수량을 입력하세요', en: 'Enter Amount' },
-  '10807': { zh: '用户名', tw: '用戶名', kr: '사용자 이름', en: 'Username' },
   '10808': { zh: '注册时间', tw: '註冊時間', kr: '가입 시간', en: 'Registration time' },
   '10809': { zh: '一级推荐({value})', tw: '一級推薦({value})', kr: '1단계 추천({value})', en: 'level 1 referral ({value})' },
   '10810': { zh: '二级推荐({value})', tw: '二級推薦({value})', kr: '2단계 추천({value})', en: 'level 2 referral ({value})' },
