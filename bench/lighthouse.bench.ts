@@ -18,6 +18,7 @@ import { rounds, spread } from './stats';
 import { tlsFront } from './tlsFront';
 import { control } from '../sandbox/testClient';
 import { lineList } from '../sandbox/config';
+import { printCalibrated } from './calibrate';
 
 const ROUNDS = rounds(5);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -161,5 +162,5 @@ function lcpElementLabel(details: unknown): string | undefined {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }
