@@ -10,7 +10,7 @@
  * the data another tab's open fetched. Several rounds; median and spread.
  * Uses the built app in dist/ (or APP_DIST; run `npx vite build` first). Run: npx tsx bench/tabOpen.bench.ts
  */
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
@@ -24,6 +24,14 @@ const CPU_THROTTLING = Number(process.env.BENCH_CPU) > 0 ? Number(process.env.BE
 const ROUNDS = rounds(3);
 /** Later opens measured per page, after the first. */
 const LATER_OPENS = 2;
+/**
+ * The longest task counts from the tap to this long after the drawn frame: work a tab puts off until
+ * after its first paint still holds up the next tap.
+ */
+const TAIL_MS = 500;
+/** A folder to write a CPU profile and a performance trace of each tab's first open into (for finding where its time goes). */
+const PROFILE_DIR = process.env.BENCH_TAB_PROFILE ?? '';
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'];
 /** The main thread counts as settled after this long without a long task (start-up's own work behind it). */
 const QUIET_MS = 1500;
 // tsx keeps function names with a `__name` helper that functions sent to the page carry along.
@@ -133,12 +141,13 @@ async function openOnce(page: Page, tab: Tab): Promise<OpenFigures> {
   await page.evaluate(armOpen, { drawn: tab.drawn, route: 'route' in tab.open ? tab.open.route : undefined });
   if ('tap' in tab.open) await page.locator(tab.open.tap).first().tap();
   await page.waitForFunction(() => (window as unknown as ProbeWindow).__tabBench.open.doneAt > 0, null, { timeout: 60_000, polling: 100 });
-  return page.evaluate(() => {
+  await page.waitForFunction((tail) => performance.now() > (window as unknown as ProbeWindow).__tabBench.open.doneAt + tail, TAIL_MS, { timeout: 30_000, polling: 100 });
+  return page.evaluate((tail) => {
     const b = (window as unknown as ProbeWindow).__tabBench;
     const o = b.open;
-    const during = b.longTasks.filter((t) => t.start + t.duration >= o.tapAt && t.start <= o.doneAt);
+    const during = b.longTasks.filter((t) => t.start + t.duration >= o.tapAt && t.start <= o.doneAt + tail);
     return { ms: Math.round(o.doneAt - o.tapAt), longestTaskMs: Math.round(during.reduce((m, t) => Math.max(m, t.duration), 0)) };
-  });
+  }, TAIL_MS);
 }
 
 /** Notices a tab raises on its open (the spot pair's coin notice), answered as a user does before going on. */
@@ -176,7 +185,19 @@ async function oneTab(browser: Browser, origin: string, tab: Tab): Promise<TabRo
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await settle(page, HOME_DRAWN);
+    if (PROFILE_DIR) {
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      await browser.startTracing(page, { path: join(PROFILE_DIR, `${tab.key}-first-open.trace.json`), categories: TRACE_CATEGORIES });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const first = await openOnce(page, tab);
+    if (PROFILE_DIR) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      await browser.stopTracing();
+      writeFileSync(join(PROFILE_DIR, `${tab.key}-first-open.cpuprofile`), JSON.stringify(profile));
+    }
     const later: OpenFigures[] = [];
     for (let i = 0; i < LATER_OPENS; i++) {
       await goHome(page);
