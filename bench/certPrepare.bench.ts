@@ -16,6 +16,7 @@ import { withOrientation } from '../tests/e2e/support/certPictures';
 import { control } from '../sandbox/testClient';
 import { CERT_PREPARE_MEASURE } from '../src/pages/identity/certPrepare';
 import { rounds, spread } from './stats';
+import { printCalibrated } from './calibrate';
 
 const BUDGET_MS = 1200;
 const BUDGET_MB = 150;
@@ -119,5 +120,5 @@ export async function run(): Promise<Record<string, unknown>> {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }

@@ -10,6 +10,7 @@ import { createRng } from '../sandbox/prng';
 import { advertRows } from '../src/pages/fiat/advertRows';
 import { measureUnderVite, runDirectly } from './viteRunner';
 import { cpuProfile, rounds, spread, type Spread } from './stats';
+import { printCalibrated } from './calibrate';
 
 const ADVERTS = 500;
 const ADVERTISERS = 60;
@@ -62,5 +63,5 @@ export async function run(): Promise<FiatAdvertsFigures> {
 }
 
 if (runDirectly(import.meta)) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }

@@ -15,6 +15,7 @@ import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
 import { signInDemo } from '../tests/e2e/support/signIn';
 import { cpuProfile, rounds, spread, type Spread } from './stats';
+import { printCalibrated } from './calibrate';
 
 const THREAD = 1000;
 const BATCH = 50;
@@ -101,5 +102,5 @@ export async function run(): Promise<FiatChatFigures> {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }

@@ -9,6 +9,7 @@ import { FrameDecoder, routeFrame } from '../src/core/transport/frames';
 import { GEVBUS } from '../src/core/buses';
 import { PUSH_SUBJECTS } from '../src/core/channels/pushSubjects';
 import { createRng, type Rng } from '../sandbox/prng';
+import { printCalibrated } from './calibrate';
 
 const FRAMES = 20_000;
 const ROUNDS = 7;
@@ -149,5 +150,5 @@ export function run(): FrameBenchFigures {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  console.log(JSON.stringify(run()));
+  await printCalibrated(run);
 }

@@ -10,6 +10,7 @@ import { createRng } from '../sandbox/prng';
 import { classifyRecords, tabRows } from '../src/pages/savings/fundRecords';
 import { measureUnderVite, runDirectly } from './viteRunner';
 import { cpuProfile, rounds, spread, type Spread } from './stats';
+import { printCalibrated } from './calibrate';
 
 const ROWS = 8000;
 const ROUNDS = rounds(15);
@@ -58,5 +59,5 @@ export async function run(): Promise<FundRecordsFigures> {
 }
 
 if (runDirectly(import.meta)) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }

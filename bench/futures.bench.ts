@@ -9,6 +9,7 @@ import { calcfutureConfig } from '../src/engine/futures/futureConfig';
 import { getMgnNeed, type PendingOrder } from '../src/engine/futures/marginNeed';
 import type { AssetD, CalcContext, FollowWalletRow, OrdRec, PosRec, RiskLimit, Tick, WltRec } from '../src/engine/futures/records';
 import { createRng } from '../sandbox/prng';
+import { printCalibrated } from './calibrate';
 
 export interface FuturesBenchFigures {
   bench: 'futures';
@@ -108,5 +109,5 @@ export function run(): FuturesBenchFigures {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  console.log(JSON.stringify(run()));
+  await printCalibrated(run);
 }

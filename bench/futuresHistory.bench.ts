@@ -12,6 +12,7 @@
 import { createRng, type Rng } from '../sandbox/prng';
 import { measureUnderVite, runDirectly, underViteRunner } from './viteRunner';
 import { cpuProfile, rounds, spread, type Spread } from './stats';
+import { printCalibrated } from './calibrate';
 
 const UID = '2600001';
 const FUTURES = `${UID}01`;
@@ -177,5 +178,5 @@ export function run(): Promise<FuturesHistoryFigures> {
 }
 
 if (runDirectly(import.meta)) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }

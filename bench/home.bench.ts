@@ -15,6 +15,7 @@ import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp, watchErrors } from '../tests/e2e/support/app';
 import { control } from '../sandbox/testClient';
 import { cpuProfile, rounds, spread, type Spread } from './stats';
+import { printCalibrated } from './calibrate';
 
 const TICKS_PER_SECOND = 200;
 const SECONDS = Number(process.env.BENCH_SECONDS) > 0 ? Number(process.env.BENCH_SECONDS) : 60;
@@ -222,5 +223,5 @@ export async function run(): Promise<HomeBenchFigures> {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }

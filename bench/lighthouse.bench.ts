@@ -1,11 +1,14 @@
 /**
- * Lighthouse on the markets tab: its mobile profile (a mid-range phone's screen, simulated slow 4G and
+ * Lighthouse on the markets tab and on the tabs a user lands on (home, futures, spot, and balances signed
+ * in through the sandbox): its mobile profile (a mid-range phone's screen, simulated slow 4G and
  * 4x CPU slowdown), categories performance, accessibility and best practices, against the sandbox
  * serving the built app. Prints the scores and the key metrics (median and spread over several rounds)
  * and the audits that did not pass; the whole report of the median round goes to test-results/.
  * Uses dist/ (run `npx vite build` first). Run: npx tsx bench/lighthouse.bench.ts
- * Measured twice: against the sandbox as it serves (plain HTTP/1.1, where the browser fetches at most six
- * files at a time from one origin), and behind HTTPS with HTTP/2, as a deployment serves the app (`overHttp2`).
+ * The markets tab is measured twice: against the sandbox as it serves (plain HTTP/1.1, where the browser
+ * fetches at most six files at a time from one origin), and behind HTTPS with HTTP/2, as a deployment serves
+ * the app (`overHttp2`); the other tabs against the sandbox as it serves (`tabs`). `BENCH_PAGES=home,spot`
+ * measures only those.
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,6 +21,9 @@ import { rounds, spread } from './stats';
 import { tlsFront } from './tlsFront';
 import { control } from '../sandbox/testClient';
 import { lineList } from '../sandbox/config';
+import { chromium } from 'playwright-core';
+import { signInDemo } from '../tests/e2e/support/signIn';
+import { printCalibrated } from './calibrate';
 
 const ROUNDS = rounds(5);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -28,8 +34,23 @@ const METRICS = {
   speedIndexMs: 'speed-index',
   cls: 'cumulative-layout-shift',
 } as const;
-const REPORT = 'test-results/lighthouse-markets.json';
 const REPORT_H2 = 'test-results/lighthouse-markets-h2.json';
+
+interface LighthousePage {
+  key: 'markets' | 'home' | 'futures' | 'spot' | 'balances';
+  hash: string;
+  /** Measured signed in: the tab asks for a user, and the sandbox signs its session in before the rounds. */
+  signedIn?: boolean;
+}
+
+const PAGES: readonly LighthousePage[] = [
+  { key: 'markets', hash: '/#/markets' },
+  { key: 'home', hash: '/#/' },
+  { key: 'futures', hash: '/#/trade' },
+  { key: 'spot', hash: '/#/tradebibi' },
+  { key: 'balances', hash: '/#/account', signedIn: true },
+];
+const reportOf = (p: LighthousePage) => `test-results/lighthouse-${p.key}.json`;
 
 /** Audits of a category that count towards its score and are below Lighthouse's own pass mark. */
 function failingAudits(lhr: Result, category: string): string[] {
@@ -75,10 +96,29 @@ async function serve(over: 'http1' | 'h2'): Promise<Served> {
 const score = (lhr: Result, c: string) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
 const metric = (lhr: Result, id: string) => lhr.audits[id]?.numericValue ?? NaN;
 
-/** Rounds of Lighthouse on the markets tab of one way of serving; the whole report of the median round goes to `report`. */
-async function measure(port: number, over: 'http1' | 'h2', report: string): Promise<Record<string, unknown>> {
+/**
+ * Signs a demo user in in the browser Lighthouse drives, as a phone that kept its session starts: the
+ * page's stored session is one the sandbox signed in. Lighthouse then keeps the storage (`disableStorageReset`),
+ * so the browser's cache is emptied before each round instead, as Lighthouse's own reset does.
+ */
+async function signInBrowser(port: number, origin: string): Promise<() => Promise<void>> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const context = browser.contexts()[0];
+  const page = await context.newPage();
+  await page.goto(`${origin}/#/markets`);
+  await page.locator('[data-test="markets-page"]').waitFor({ timeout: 60_000 });
+  await signInDemo(page, origin, 'alice');
+  const cdp = await context.newCDPSession(page);
+  return async () => {
+    await cdp.send('Network.clearBrowserCache');
+  };
+}
+
+/** Rounds of Lighthouse on one tab of one way of serving; the whole report of the median round goes to `report`. */
+async function measure(port: number, over: 'http1' | 'h2', tab: LighthousePage, report: string): Promise<Record<string, unknown>> {
   const served = await serve(over);
   try {
+    const beforeRound = tab.signedIn ? await signInBrowser(port, served.origin) : async () => undefined;
     const flags: Flags = {
       port,
       hostname: '127.0.0.1',
@@ -86,10 +126,12 @@ async function measure(port: number, over: 'http1' | 'h2', report: string): Prom
       output: 'json',
       formFactor: 'mobile',
       onlyCategories: [...CATEGORIES],
+      ...(tab.signedIn ? { disableStorageReset: true } : {}),
     };
     const results: Result[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      const out = await lighthouse(`${served.origin}/#/markets`, flags);
+      await beforeRound();
+      const out = await lighthouse(`${served.origin}${tab.hash}`, flags);
       if (!out) throw new Error('Lighthouse gave no result');
       if (out.lhr.runtimeError) throw new Error(`Lighthouse: ${out.lhr.runtimeError.code} ${out.lhr.runtimeError.message}`);
       results.push(out.lhr);
@@ -107,6 +149,7 @@ async function measure(port: number, over: 'http1' | 'h2', report: string): Prom
       ),
       failing: Object.fromEntries(CATEGORIES.map((c) => [c, failingAcrossRounds(results.map((r) => failingAudits(r, c)))])),
       lcpElement: lcpElementLabel(median.audits['largest-contentful-paint-element']?.details),
+      ...(tab.signedIn ? { signedIn: true } : {}),
       report,
     };
   } finally {
@@ -135,18 +178,24 @@ export async function run(): Promise<Record<string, unknown>> {
     ],
   });
   try {
-    const plain = await measure(chrome.port, 'http1', REPORT);
-    const { profile, lighthouse: version, ...http1 } = plain;
-    const h2 = await measure(chrome.port, 'h2', REPORT_H2);
+    const only = (process.env.BENCH_PAGES ?? '').split(',').filter(Boolean);
+    const pages = PAGES.filter((p) => only.length === 0 || only.includes(p.key));
+    const measured: Record<string, Record<string, unknown>> = {};
+    // the signed-in tab last: it keeps the browser's storage, which the others' rounds would otherwise start on
+    for (const p of [...pages.filter((x) => !x.signedIn), ...pages.filter((x) => x.signedIn)]) measured[p.key] = await measure(chrome.port, 'http1', p, reportOf(p));
+    const { markets, ...tabs } = measured;
+    const { profile, lighthouse: version, ...http1 } = markets ?? Object.values(measured)[0] ?? {};
+    const h2 = markets ? await measure(chrome.port, 'h2', PAGES[0], REPORT_H2) : undefined;
+    const strip = (m: Record<string, unknown>) => Object.fromEntries(Object.entries(m).filter(([k]) => k !== 'profile' && k !== 'lighthouse'));
     return {
       bench: 'lighthouse',
       lighthouse: version,
       profile,
-      page: '/#/markets',
+      ...(markets ? { page: '/#/markets', ...http1 } : {}),
       rounds: ROUNDS,
-      ...http1,
       // the same build behind HTTPS with HTTP/2, as a deployment serves it
-      overHttp2: { scores: h2.scores, metrics: h2.metrics, failing: h2.failing, lcpElement: h2.lcpElement, report: h2.report },
+      ...(h2 ? { overHttp2: { scores: h2.scores, metrics: h2.metrics, failing: h2.failing, lcpElement: h2.lcpElement, report: h2.report } } : {}),
+      tabs: Object.fromEntries(Object.entries(tabs).map(([k, m]) => [k, { page: PAGES.find((p) => p.key === k)?.hash, ...strip(m) }])),
       goals: { performance: 90, accessibility: 95 },
     };
   } finally {
@@ -161,5 +210,5 @@ function lcpElementLabel(details: unknown): string | undefined {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }

@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import WebSocket, { WebSocketServer } from 'ws';
 import { startSandbox } from '../sandbox/server';
 import { measureUnderVite, runDirectly } from './viteRunner';
+import { printCalibrated } from './calibrate';
 
 /** What the bench uses of the page's probe passes (the app's types stay out of the node build). */
 interface Line {
@@ -144,6 +145,6 @@ const PAGE_MODULE = '../src/core/networks/lineProbes.ts';
 export const ProbePasses: unknown = (import.meta as { env?: unknown }).env ? ((await import(/* @vite-ignore */ PAGE_MODULE)) as { ProbePasses: unknown }).ProbePasses : null;
 
 if (runDirectly(import.meta)) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
   process.exit(0);
 }

@@ -12,6 +12,7 @@ import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import { measureFirstLivePrice } from '../tests/e2e/support/livePriceTiming';
 import { SLOW_LINE } from '../tests/e2e/support/slowLine';
 import { control } from '../sandbox/testClient';
+import { printCalibrated } from './calibrate';
 
 const ROUNDS = 5;
 
@@ -60,5 +61,5 @@ export async function run(): Promise<Record<string, unknown>> {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }

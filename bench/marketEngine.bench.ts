@@ -11,6 +11,7 @@
 import { deflateRawSync } from 'node:zlib';
 import { createRng, type Rng } from '../sandbox/prng';
 import { measureUnderVite, runDirectly, underViteRunner } from './viteRunner';
+import { printCalibrated } from './calibrate';
 
 const SYMBOLS = 200;
 const BOOK_SYMBOLS = 20;
@@ -232,5 +233,5 @@ export function run(): Promise<MarketEngineFigures> {
 }
 
 if (runDirectly(import.meta)) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }

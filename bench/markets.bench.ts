@@ -16,6 +16,7 @@ import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp, watchErrors } from '../tests/e2e/support/app';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { cpuProfile, rounds, spread, type Spread } from './stats';
+import { printCalibrated } from './calibrate';
 
 const INSTRUMENTS = 300;
 const TICKS_PER_INSTRUMENT = 5;
@@ -461,5 +462,5 @@ export async function run(): Promise<MarketsBenchFigures> {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }

@@ -16,6 +16,7 @@ import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
 import { signInDemo } from '../tests/e2e/support/signIn';
 import { cpuProfile, rounds, spread } from './stats';
+import { printCalibrated } from './calibrate';
 
 const CPU = 4;
 const TICKS_PER_S = 20;
@@ -177,5 +178,5 @@ export async function run(): Promise<Record<string, unknown>> {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }

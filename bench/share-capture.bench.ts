@@ -15,6 +15,7 @@ import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import { control } from '../sandbox/testClient';
 import { CAPTURE_MEASURE } from '../src/engine/share/browserCapture';
 import { cpuProfile, rounds, spread } from './stats';
+import { printCalibrated } from './calibrate';
 
 const CPU_THROTTLING = 4;
 /** The K-line screen waits this long between the loaded pictures and building the page. */
@@ -78,5 +79,5 @@ export async function run(): Promise<Record<string, unknown>> {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }

@@ -5,6 +5,7 @@
  */
 import { pathToFileURL } from 'node:url';
 import { SArray } from '../src/core/utils/sortedArray';
+import { printCalibrated } from './calibrate';
 
 export interface SArrayBenchFigures {
   bench: 'sarray';
@@ -89,5 +90,5 @@ export function run(opts: SArrayBenchOptions = {}): SArrayBenchFigures {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  console.log(JSON.stringify(run()));
+  await printCalibrated(run);
 }

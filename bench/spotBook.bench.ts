@@ -14,6 +14,7 @@ import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import type { Page } from 'playwright-core';
 import { cpuProfile, rounds, spread } from './stats';
+import { printCalibrated } from './calibrate';
 
 const PAIR = 'BTC/USDT';
 const SNAPSHOTS_PER_SECOND = 50;
@@ -145,4 +146,4 @@ async function run(): Promise<Record<string, unknown>> {
   };
 }
 
-console.log(JSON.stringify(await run()));
+await printCalibrated(run);

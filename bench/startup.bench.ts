@@ -12,6 +12,7 @@ import { launchBrowser } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import { gzipKb, initialAssetSizes, measureStartup } from '../tests/e2e/support/startupTiming';
 import { cpuProfile, rounds, spread } from './stats';
+import { printCalibrated } from './calibrate';
 
 const CPU_THROTTLING = 4;
 const ROUNDS = rounds(5);
@@ -50,5 +51,5 @@ export async function run(): Promise<Record<string, unknown>> {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }

@@ -11,6 +11,7 @@
 import { createRng, type Rng } from '../sandbox/prng';
 import { measureUnderVite, runDirectly, underViteRunner } from './viteRunner';
 import { cpuProfile, rounds, spread, type Spread } from './stats';
+import { printCalibrated } from './calibrate';
 
 const UID = '2600001';
 const FUTURES = `${UID}01`;
@@ -193,5 +194,5 @@ export function run(): Promise<TradeEngineFigures> {
 }
 
 if (runDirectly(import.meta)) {
-  console.log(JSON.stringify(await run()));
+  await printCalibrated(run);
 }
