@@ -87,21 +87,30 @@ const newIndex = (): LevelIndex => ({ at: new Map(), texts: [] });
 const UID_HEAD = '{"uid":"';
 const FLAG_KEY = '"flag":';
 
+/** Whether a character code is a decimal digit. */
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
 /**
  * The flag digit of an entry whose text is the row's last text but for that digit, or null. Every coin
  * lists the same members, and most entries of a coin after the first differ from the one before only in
  * the flag: such an entry changes nothing but the flag, so it needs no parse. Anything else is parsed.
+ * One pass finds the one place the two texts differ; a quote inside a JSON string is escaped, so an
+ * unescaped `"flag":` before it is the entry's own key.
  */
 function flagOnlyChange(text: string, last: string | undefined): string | null {
   if (last === undefined || text.length !== last.length) return null;
-  const k = text.indexOf(FLAG_KEY) + FLAG_KEY.length;
-  if (k < FLAG_KEY.length || last.indexOf(FLAG_KEY) + FLAG_KEY.length !== k) return null;
-  const digit = text[k];
-  const after = text[k + 1];
-  if (digit < '0' || digit > '9' || last[k] < '0' || last[k] > '9' || (after !== ',' && after !== '}') || last[k + 1] !== after) return null;
-  // compared in place: tens of thousands of slices would only feed the collector
-  for (let i = 0; i < text.length; i++) if (i !== k && text.charCodeAt(i) !== last.charCodeAt(i)) return null;
-  return digit;
+  let at = -1;
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) === last.charCodeAt(i)) continue;
+    if (at >= 0) return null;
+    at = i;
+  }
+  // the same text again: its flag is the one already held
+  if (at < 0) at = text.indexOf(FLAG_KEY) + FLAG_KEY.length;
+  if (at < FLAG_KEY.length || !text.startsWith(FLAG_KEY, at - FLAG_KEY.length)) return null;
+  const after = text[at + 1];
+  if (!isDigit(text.charCodeAt(at)) || !isDigit(last.charCodeAt(at)) || (after !== ',' && after !== '}')) return null;
+  return text[at];
 }
 
 /** The uid of a text that begins with it as a JSON text value, else undefined. */
@@ -118,15 +127,57 @@ function leadingUid(text: string): string | undefined {
  * of thousands of members would grow with its square. The rows are this build's own, so a merge writes
  * into the listed one.
  */
+/**
+ * The entries of a level's first list, read in one parse of them joined: tens of thousands of small
+ * parses cost about twice as much. Joined texts that do not give one value each (an entry that is
+ * more than one value) are read one by one, as a list of any other shape is.
+ */
+function parseAll(texts: string[]): unknown[] {
+  try {
+    const all = JSON.parse(`[${texts.join(',')}]`) as unknown[];
+    if (all.length === texts.length) return all;
+  } catch {
+    // read one by one below, so that the entry at fault throws as it would alone
+  }
+  return texts.map((t) => JSON.parse(t) as unknown);
+}
+
+function addNode(into: Rec[], index: LevelIndex, node: Rec, text: string): void {
+  const place = index.at.get(node.uid);
+  if (place !== undefined) {
+    Object.assign(into[place], node);
+    index.texts[place] = text;
+  } else {
+    index.at.set(node.uid, into.length);
+    index.texts.push(text);
+    into.push(node);
+  }
+}
+
 function mergeNodes(into: Rec[], index: LevelIndex, entries: unknown, coin: string | null): void {
   if (!Array.isArray(entries)) return;
+  if (index.at.size === 0) {
+    const texts: string[] = [];
+    for (const entry of entries) if (entry !== '' && entry !== null && entry !== undefined) texts.push(typeof entry === 'string' ? entry : String(entry));
+    const nodes = parseAll(texts);
+    for (let i = 0; i < texts.length; i++) addNode(into, index, readNode(nodes[i], coin), texts[i]);
+    return;
+  }
+  let position = -1;
   for (const entry of entries) {
     if (entry === '' || entry === null || entry === undefined) continue;
+    position++;
     const text = typeof entry === 'string' ? entry : String(entry);
     if (coin !== null) {
-      const uid = leadingUid(text);
-      const place = uid === undefined ? undefined : index.at.get(uid);
-      const digit = place === undefined ? null : flagOnlyChange(text, index.texts[place]);
+      // the coins list their members in the same order as a rule: the row at the same place is tried first,
+      // and a text that differs from its last only in the flag names the same member
+      let place: number | undefined = position < into.length ? position : undefined;
+      let digit = place === undefined ? null : flagOnlyChange(text, index.texts[place]);
+      if (digit === null) {
+        const uid = leadingUid(text);
+        place = uid === undefined ? undefined : index.at.get(uid);
+        digit = place === undefined ? null : flagOnlyChange(text, index.texts[place]);
+      }
       if (place !== undefined && digit !== null) {
         const row = into[place];
         row.flag = Number(digit);
@@ -135,16 +186,7 @@ function mergeNodes(into: Rec[], index: LevelIndex, entries: unknown, coin: stri
         continue;
       }
     }
-    const node = readNode(JSON.parse(text) as unknown, coin);
-    const place = index.at.get(node.uid);
-    if (place !== undefined) {
-      Object.assign(into[place], node);
-      index.texts[place] = text;
-    } else {
-      index.at.set(node.uid, into.length);
-      index.texts.push(text);
-      into.push(node);
-    }
+    addNode(into, index, readNode(JSON.parse(text) as unknown, coin), text);
   }
 }
 

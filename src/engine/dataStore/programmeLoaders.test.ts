@@ -29,6 +29,8 @@ describe('node information', () => {
   it.each([
     ['unreadable JSON', ['{x']],
     ['a per-coin node without a flag', [JSON.stringify({ uid: 'u' })]],
+    // read together with the others, it would pass as two members
+    ['an entry of two values', [JSON.stringify({ uid: 'a', flag: 1 }), `${JSON.stringify({ uid: 'b', flag: 1 })},${JSON.stringify({ uid: 'c', flag: 0 })}`]],
   ])('refuses %s', (_n, entries) => {
     expect(() => buildNodeInfo(reply({ info: 'A' }), reply({ info: JSON.stringify({ child1List_A: entries }) }), start())).toThrow();
   });
