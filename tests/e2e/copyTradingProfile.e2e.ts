@@ -127,4 +127,34 @@ describe('the trader profile', () => {
     await s.shoot('trader-profile-full');
     expect(errors.errors).toEqual([]);
   });
+
+  it('tells a trader he cannot follow; the hint names the copied contracts; the share goes the road of what is not built', async () => {
+    await control(origin(), 'copy/leader', { uid: ALICE, level: 1, name: 'Alice' });
+    await signedIn();
+    await s.go('#/documentary');
+    await expect.poll(() => s.traderCards().count(), { timeout: 15_000 }).toBe(50);
+    await s.traderCards().nth(0).click();
+    await s.at('trader-profile-name').waitFor();
+    // the own trader record arrives after the page opened
+    await expect.poll(async () => (await forms('/v1/forder/getMyLd')).length).toBeGreaterThan(0);
+    const follow = s.at('trader-profile-follow');
+    expect(await follow.isEnabled()).toBe(true);
+    const dialog = new ConfirmDialog(page);
+    await expect
+      .poll(async () => {
+        if (!(await dialog.content().isVisible())) await follow.click();
+        return dialog.content().innerText();
+      })
+      .toContain('Trader cannot copy');
+    await dialog.button('ok').click();
+    expect(page.url()).toContain(`/documentary/trader/${FIRST}`);
+
+    await s.at('trader-profile-hint').click();
+    await expect.poll(() => dialog.content().innerText()).toContain('BTC/USDT Swap、ETH/USDT Swap');
+    await dialog.button('ok').click();
+
+    await s.at('trader-profile-share').click();
+    await s.at('screen-not-built').waitFor();
+    expect(errors.errors).toEqual([]);
+  });
 });
