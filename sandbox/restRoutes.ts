@@ -19,6 +19,7 @@ import { homeContentRoutes } from './rest/homeContent';
 import { payRoutes } from './rest/pay';
 import { copyStopRoutes } from './rest/copyStops';
 import { copyTradingRoutes } from './rest/copyTrading';
+import { traderProfileRoutes } from './rest/traderProfile';
 import { futuresRecordRoutes } from './rest/futuresRecords';
 import { fiatRoutes } from './rest/fiat';
 import { fiatAdvertRoutes } from './rest/fiatAdverts';
@@ -62,6 +63,7 @@ export const exchangeRouter = combineRoutes(
   payRoutes,
   copyStopRoutes,
   copyTradingRoutes,
+  traderProfileRoutes,
   futuresRecordRoutes,
   helpCentreRoutes,
   fiatPaymentPictureRoutes,

@@ -14,15 +14,21 @@ const answered = { code: need.number };
 
 const window = { from: need.integer, to: need.text };
 
+/** A trader's follower on his profile and a closed trade of his. */
+const followerRow = need.record({ fw_uid: need.text, coin: need.text, tot_fw: need.number, pf_fw: need.number });
+const tradeRecord = need.record({
+  Sym: need.text, SzCls: need.number, Sz: need.number, Lvr: need.number, MIRMy: may.number, At: need.number, PrzIC: need.number, Prz: need.number, PnlCls: need.number,
+});
+
 export const copyTradingContract: ContractTable = {
   FORDER_APPLYLEADER_V1: post({}, { reply: answered }),
   FORDER_GETMYAPPLY_V1: post({}, { reply: { ...answered, data: may.record() } }),
   FORDER_OPENLEADER_V1: post({ flag: need.integer }, { reply: answered }),
   FORDER_EDITLEADER_V1: post({ name: need.text, des: need.text }, { reply: answered }),
   FORDER_LEADERCFG_V1: post({ uid: need.text, fbase: need.number, tag: need.integer }, { reply: answered }),
-  FORDER_GETFOLLOWER_V1: post({ ld_uid: need.text, ...window }, { reply: { ...answered, data: need.list } }),
+  FORDER_GETFOLLOWER_V1: post({ ld_uid: need.text, ...window }, { reply: { ...answered, data: need.listOf(followerRow) } }),
   FORDER_GETFOLLOWINFO_V1: post({ uid: need.text }, { reply: answered }),
-  FORDER_GETLDREC_V1: post({ ld_uid: need.text, ...window }, { reply: { ...answered, data: need.list } }),
+  FORDER_GETLDREC_V1: post({ ld_uid: need.text, ...window }, { reply: { ...answered, data: need.listOf(tradeRecord) } }),
   FORDER_SEARCHFOLLOW_V1: post.oneOf(
     {
       'the trader list': {

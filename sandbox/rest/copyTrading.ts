@@ -186,13 +186,6 @@ function leaderChange(ctx: SignedInContext, change: (l: NonNullable<ReturnType<R
   return forder(0);
 }
 
-/** A list window `from`/`to`, the upper end possibly the text "Infinity". */
-function windowOf(args: ArgReader): { from: number; to: number } {
-  const from = Number(args.str('from') ?? 0) || 0;
-  const to = Number(args.str('to') ?? Infinity);
-  return { from, to: Number.isNaN(to) ? Infinity : to };
-}
-
 export const copyTradingRoutes: RouteTable = {
   // the trader's own side: the application, the trade sharing, the profile and the followers
   FORDER_APPLYLEADER_V1: {
@@ -226,18 +219,7 @@ export const copyTradingRoutes: RouteTable = {
       return leaderChange(ctx, (l) => Object.assign(l, { fbase, tag }));
     }),
   },
-  FORDER_GETFOLLOWER_V1: {
-    POST: signedIn((ctx) => {
-      const ldUid = ctx.args.str('ld_uid') ?? '';
-      const { from, to } = windowOf(ctx.args);
-      const rows = [...copyBookOf(ctx.state).follows]
-        .flatMap(([uid, follows]) => [...follows.values()].filter((f) => f.ld_uid === ldUid).map((f) => ({ uid, coin: f.coin, ...followFigures(ctx.state, uid, f) })));
-      return forder(0, rows.slice(from, Number.isFinite(to) ? to : undefined));
-    }),
-  },
   FORDER_GETFOLLOWINFO_V1: { POST: signedIn(() => forder(0, {})) },
-  // the sandbox keeps no trader's own closed records
-  FORDER_GETLDREC_V1: { POST: signedIn(() => forder(0, [])) },
   FORDER_SEARCHFOLLOW_V1: { POST: (ctx) => search(ctx) },
   FORDER_GETMYLD_V1: { POST: signedIn(myLd) },
   FORDER_SETAGREEMENT_V1: {

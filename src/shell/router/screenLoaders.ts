@@ -153,6 +153,7 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   copyUserCentre: () => import('@/pages/copyTrading/CopyUserCentrePage.vue'),
   followBuy: () => import('@/pages/copyTrading/MyCopyTradingPage.vue'),
   followBuySettings: () => import('@/pages/copyTrading/FollowSettingsPage.vue'),
+  traderProfile: () => import('@/pages/copyTrading/TraderProfilePage.vue'),
   traderRecommend: () => import('@/pages/copyTrading/RecommendBonusPage.vue'),
   traderRecommendDetailed: () => import('@/pages/copyTrading/RecommendRecordsPage.vue'),
 };

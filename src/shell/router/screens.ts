@@ -154,6 +154,7 @@ export const LAZY_SCREEN_KEYS = [
   'copyUserCentre',
   'followBuy',
   'followBuySettings',
+  'traderProfile',
   'traderRecommend',
   'traderRecommendDetailed',
 ] as const;
