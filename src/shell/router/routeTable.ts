@@ -252,9 +252,9 @@ export const pageRoutes: RouteEntry[] = [
   // copy trading
   r('/documentary/allTrader', 2, 'allTraders', { name: 'allTrader' }),
   L('/documentary/trader/:id', 3, 'traderProfile'),
-  L('/documentary/withOrder', 4, 'withOrder'),
+  L('/documentary/withOrder', 4, 'withOrder', { name: 'withOrder' }),
   L('/documentary/withOrder/setting', 5, 'withOrderSetting'),
-  r('/documentary/withOrder/apply', 6, 'withOrderApply'),
+  r('/documentary/withOrder/apply', 6, 'withOrderApply', { name: 'withOrderApply' }),
   r('/documentary/userCenter', 3, 'copyUserCentre', { name: 'documentaryUserCenter' }),
   L('/documentary/buy', 4, 'followBuy', { name: 'documentarybuy' }),
   L('/documentary/buySettings', 5, 'followBuySettings', { name: 'documentaryBuySettings' }),

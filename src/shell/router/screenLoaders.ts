@@ -155,6 +155,8 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   followBuySettings: () => import('@/pages/copyTrading/FollowSettingsPage.vue'),
   traderRecommend: () => import('@/pages/copyTrading/RecommendBonusPage.vue'),
   traderRecommendDetailed: () => import('@/pages/copyTrading/RecommendRecordsPage.vue'),
+  withOrder: () => import('@/pages/copyTrading/TraderCentrePage.vue'),
+  withOrderApply: () => import('@/pages/copyTrading/TraderApplyPage.vue'),
 };
 
 /**

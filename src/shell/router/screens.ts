@@ -156,6 +156,8 @@ export const LAZY_SCREEN_KEYS = [
   'followBuySettings',
   'traderRecommend',
   'traderRecommendDetailed',
+  'withOrder',
+  'withOrderApply',
 ] as const;
 
 export type LazyScreenKey = (typeof LAZY_SCREEN_KEYS)[number];
