@@ -64,7 +64,7 @@ describe('trader application and trader centre', () => {
 
     await s.go('#/documentary/withOrder?active=0');
     await expect.poll(() => s.at('trader-centre-name').innerText(), { timeout: 10_000 }).toBe(ALICE);
-    expect(await s.at('trader-centre-followers').innerText()).toMatch(/^Followers 7\//);
+    await expect.poll(() => s.at('trader-centre-followers').innerText(), { timeout: 10_000 }).toMatch(/^Followers 7\//);
     expect(await s.at('trader-centre-des').innerText()).toBe('No introduction yet');
     // cut, not rounded
     expect(await s.at('trader-centre-usdt-week').innerText()).toBe('12.34');
@@ -74,11 +74,20 @@ describe('trader application and trader centre', () => {
     expect(await s.at('trader-centre-close').innerText()).toMatch(/Short·10x[\s\S]*60000\.00 → 59000\.00/);
     expect(await s.at('trader-centre').innerText()).toContain('Only show records for the last 7 days');
     expect((await restReceived(origin(), '/v1/forder/ldRec')).at(-1)?.form).toEqual({ ld_uid: ALICE, from: '0', to: 'Infinity' });
+    await page.getByText('The application is sent successfully').waitFor({ state: 'hidden', timeout: 10_000 });
     await s.shoot('trader-centre');
 
     await s.at('trader-centre-tab-2').click();
     await expect.poll(() => s.at('trader-centre-revenue').count(), { timeout: 10_000 }).toBe(1);
     expect(await s.at('trader-centre-revenue').innerText()).toMatch(/\*{5}123[\s\S]*\+0\.1234 USDT/);
+    await s.shoot('trader-centre-revenue');
+    // the coin filter keeps the USDT rows for USDT and none for the tenant's second coin
+    await s.at('trader-centre-coin').click();
+    await s.at('trader-centre-coin-2').click();
+    await expect.poll(() => s.at('trader-centre-revenue').count()).toBe(0);
+    await s.at('trader-centre-coin').click();
+    await s.at('trader-centre-coin-1').click();
+    await expect.poll(() => s.at('trader-centre-revenue').count()).toBe(1);
     await s.at('trader-centre-tab-1').click();
     await expect.poll(() => s.at('trader-centre').innerText()).toContain('No record,Only show positive revenue users');
 
