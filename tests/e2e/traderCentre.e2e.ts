@@ -131,4 +131,11 @@ describe('trader application and trader centre', () => {
     await s.at('copy-centre').waitFor({ timeout: 10_000 });
     expect(await restReceived(origin(), '/v1/forder/openLeader')).toHaveLength(0);
   });
+
+  it('opens the signal subscription page by its address, without a sign-in, and sends nothing', async () => {
+    await page.goto(`${origin()}/#/documentary/signalSub`);
+    await expect.poll(() => s.at('signal-sub-title').innerText(), { timeout: 10_000 }).toBe('信号订阅');
+    expect(await restReceived(origin(), '/v1/forder/')).toHaveLength(0);
+    await s.shoot('signal-sub');
+  });
 });

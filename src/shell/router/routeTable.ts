@@ -264,7 +264,7 @@ export const pageRoutes: RouteEntry[] = [
   r('/documentary/userCenter/recommend', 4, 'traderRecommend', { name: 'documentaryRecommend' }),
   r('/documentary/userCenter/recommend/recommendDetailed', 5, 'traderRecommendDetailed', { name: 'documentaryDetailed' }),
   r('/documentary/userCenter/recordStatistics', 5, 'traderRecordStatistics'),
-  r('/documentary/signalSub', 4, 'signalSub'),
+  r('/documentary/signalSub', 4, 'signalSub', { name: 'signalSub' }),
   // tools
   L('/computer', 2, 'futuresCalculator', { name: 'computer' }),
   r('/imgBox', 99, 'imgBox', { name: 'imgBox' }),

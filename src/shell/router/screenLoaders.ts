@@ -157,6 +157,7 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   traderRecommendDetailed: () => import('@/pages/copyTrading/RecommendRecordsPage.vue'),
   withOrder: () => import('@/pages/copyTrading/TraderCentrePage.vue'),
   withOrderApply: () => import('@/pages/copyTrading/TraderApplyPage.vue'),
+  signalSub: () => import('@/pages/copyTrading/SignalSubPage.vue'),
 };
 
 /**

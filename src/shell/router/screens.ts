@@ -158,6 +158,7 @@ export const LAZY_SCREEN_KEYS = [
   'traderRecommendDetailed',
   'withOrder',
   'withOrderApply',
+  'signalSub',
 ] as const;
 
 export type LazyScreenKey = (typeof LAZY_SCREEN_KEYS)[number];
