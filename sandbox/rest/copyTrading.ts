@@ -18,7 +18,7 @@ import {
 } from './copyTradingBook';
 
 /** Codes of the copy-trading service. */
-export const COPY_CODE = { badParam: -1, traderCannotFollow: -2001, noTrader: -2003, alreadyFollowing: -2004, full: -2005, noPosition: -2008, notFollowing: -2018 } as const;
+export const COPY_CODE = { badParam: -1, alreadyTrader: -2000, traderCannotFollow: -2001, noTrader: -2003, alreadyFollowing: -2004, full: -2005, noPosition: -2008, notFollowing: -2018 } as const;
 
 /** The service's answer: its code beside the envelope's, so that either reader finds it. */
 function forder(code: number, data: unknown = null, extra: Record<string, unknown> = {}): Envelope {
@@ -157,7 +157,7 @@ function myLd(ctx: SignedInContext): Envelope {
   const zero = { USDT: 0 };
   const data = {
     ld_uid: uid, name: leader?.name ?? '', des: leader?.des ?? '', level: leader?.level ?? 0, flag: leader ? (leader.flag ?? 1) : 0, fbase: leader?.fbase ?? 0, tag: leader?.tag ?? 0,
-    tot_fw: zero, tot_fw_pf: zero, td_fw_pf: zero, rate_win1_recent: zero, th_wk_pf: zero, th_wk_rtm: zero, rate_trade_recent: zero, td_days: zero,
+    tot_fw: zero, tot_fw_pf: zero, td_fw_pf: zero, ...leader?.figures, rate_win1_recent: zero, th_wk_pf: zero, th_wk_rtm: zero, rate_trade_recent: zero, td_days: zero,
   };
   return forder(0, data, { agreement: book.agreed.has(uid) ? 1 : 0 });
 }
@@ -191,12 +191,17 @@ export const copyTradingRoutes: RouteTable = {
   FORDER_APPLYLEADER_V1: {
     POST: signedIn((ctx) => {
       const book = copyBookOf(ctx.state);
-      if (book.leaders.has(uidOf(ctx))) return forder(COPY_CODE.traderCannotFollow);
-      book.applications.set(uidOf(ctx), { status: 1, at: serverNow(ctx.state) });
+      if (book.leaders.has(uidOf(ctx))) return forder(COPY_CODE.alreadyTrader);
+      book.applications.set(uidOf(ctx), { aStatus: 1, at: serverNow(ctx.state) });
       return forder(0);
     }),
   },
-  FORDER_GETMYAPPLY_V1: { POST: signedIn((ctx) => forder(0, copyBookOf(ctx.state).applications.get(uidOf(ctx)) ?? null)) },
+  FORDER_GETMYAPPLY_V1: {
+    POST: signedIn((ctx) => {
+      const filed = copyBookOf(ctx.state).applications.get(uidOf(ctx));
+      return forder(0, filed ? { aStatus: filed.aStatus } : null);
+    }),
+  },
   FORDER_OPENLEADER_V1: {
     POST: signedIn((ctx) => {
       const flag = ctx.args.int('flag');

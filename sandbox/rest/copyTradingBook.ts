@@ -37,6 +37,13 @@ export interface CopyPosition {
   margin: Dec;
 }
 
+/** A trader's own figures by coin: followers, last week's and the accumulated profit from them. */
+export interface LeaderFigures {
+  tot_fw?: Record<string, number>;
+  td_fw_pf?: Record<string, number>;
+  tot_fw_pf?: Record<string, number>;
+}
+
 export interface PnlRecord {
   pType: number;
   num: number;
@@ -51,9 +58,11 @@ interface CopyBook {
   follows: Map<string, Map<string, Follow>>;
   positions: Map<string, CopyPosition[]>;
   /** Demo users made traders by a test: uid → their trader settings. */
-  leaders: Map<string, { level: number; name: string; des?: string; flag?: number; fbase?: number; tag?: number }>;
-  /** Applications to become a trader, by uid. */
-  applications: Map<string, { status: number; at: number }>;
+  leaders: Map<string, { level: number; name: string; des?: string; flag?: number; fbase?: number; tag?: number; figures?: LeaderFigures }>;
+  /** Applications to become a trader, by uid: 1 under review, 2 granted, -1 refused. */
+  applications: Map<string, { aStatus: number; at: number }>;
+  /** The traders' closed trades, by trader uid. */
+  closes: Map<string, Array<Record<string, number | string>>>;
   pnl: Map<string, PnlRecord[]>;
   recommend: Map<string, { today: number; tot: number }>;
   seq: number;
@@ -62,7 +71,7 @@ interface CopyBook {
 }
 
 export const copyBookOf = perState<CopyBook>(() => ({
-  agreed: new Set(), follows: new Map(), positions: new Map(), leaders: new Map(), applications: new Map(), pnl: new Map(), recommend: new Map(), seq: 0, traderPids: new Map(),
+  agreed: new Set(), follows: new Map(), positions: new Map(), leaders: new Map(), applications: new Map(), closes: new Map(), pnl: new Map(), recommend: new Map(), seq: 0, traderPids: new Map(),
 }));
 
 export const followKey = (ldUid: string, coin: string) => `${ldUid}/${coin}`;

@@ -42,7 +42,14 @@ function followersOf(state: SandboxState, ldUid: string): Body[] {
 
 export const traderProfileRoutes: RouteTable = {
   FORDER_GETFOLLOWER_V1: { POST: signedIn((ctx) => forder(0, windowed(followersOf(ctx.state, ctx.args.str('ld_uid') ?? ''), ctx.args))) },
-  FORDER_GETLDREC_V1: { POST: signedIn((ctx) => forder(0, windowed(listsOf(ctx.state).records.get(ctx.args.str('ld_uid') ?? '') ?? [], ctx.args))) },
+  // a trader's closed trades: those a test gave the trader's profile, then those the trader's own closes filed
+  FORDER_GETLDREC_V1: {
+    POST: signedIn((ctx) => {
+      const ldUid = ctx.args.str('ld_uid') ?? '';
+      const rows = [...(listsOf(ctx.state).records.get(ldUid) ?? []), ...(copyBookOf(ctx.state).closes.get(ldUid) ?? [])];
+      return forder(0, windowed(rows, ctx.args));
+    }),
+  },
 };
 
 function rowsOf(b: Body, state: SandboxState): { ldUid: string; rows: Body[] } {

@@ -252,9 +252,9 @@ export const pageRoutes: RouteEntry[] = [
   // copy trading
   r('/documentary/allTrader', 2, 'allTraders', { name: 'allTrader' }),
   L('/documentary/trader/:id', 3, 'traderProfile'),
-  L('/documentary/withOrder', 4, 'withOrder'),
+  L('/documentary/withOrder', 4, 'withOrder', { name: 'withOrder' }),
   L('/documentary/withOrder/setting', 5, 'withOrderSetting'),
-  r('/documentary/withOrder/apply', 6, 'withOrderApply'),
+  r('/documentary/withOrder/apply', 6, 'withOrderApply', { name: 'withOrderApply' }),
   r('/documentary/userCenter', 3, 'copyUserCentre', { name: 'documentaryUserCenter' }),
   L('/documentary/buy', 4, 'followBuy', { name: 'documentarybuy' }),
   L('/documentary/buySettings', 5, 'followBuySettings', { name: 'documentaryBuySettings' }),
@@ -264,7 +264,7 @@ export const pageRoutes: RouteEntry[] = [
   r('/documentary/userCenter/recommend', 4, 'traderRecommend', { name: 'documentaryRecommend' }),
   r('/documentary/userCenter/recommend/recommendDetailed', 5, 'traderRecommendDetailed', { name: 'documentaryDetailed' }),
   r('/documentary/userCenter/recordStatistics', 5, 'traderRecordStatistics'),
-  r('/documentary/signalSub', 4, 'signalSub'),
+  r('/documentary/signalSub', 4, 'signalSub', { name: 'signalSub' }),
   // tools
   L('/computer', 2, 'futuresCalculator', { name: 'computer' }),
   r('/imgBox', 99, 'imgBox', { name: 'imgBox' }),

@@ -156,6 +156,9 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   traderProfile: () => import('@/pages/copyTrading/TraderProfilePage.vue'),
   traderRecommend: () => import('@/pages/copyTrading/RecommendBonusPage.vue'),
   traderRecommendDetailed: () => import('@/pages/copyTrading/RecommendRecordsPage.vue'),
+  withOrder: () => import('@/pages/copyTrading/TraderCentrePage.vue'),
+  withOrderApply: () => import('@/pages/copyTrading/TraderApplyPage.vue'),
+  signalSub: () => import('@/pages/copyTrading/SignalSubPage.vue'),
 };
 
 /**

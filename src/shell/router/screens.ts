@@ -157,6 +157,9 @@ export const LAZY_SCREEN_KEYS = [
   'traderProfile',
   'traderRecommend',
   'traderRecommendDetailed',
+  'withOrder',
+  'withOrderApply',
+  'signalSub',
 ] as const;
 
 export type LazyScreenKey = (typeof LAZY_SCREEN_KEYS)[number];
