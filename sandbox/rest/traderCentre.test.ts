@@ -7,6 +7,7 @@ import { createState } from '../state';
 import { testSession } from '../testClient';
 import { COPY_CODE, copyTradingRoutes } from './copyTrading';
 import { traderCentreControls } from './traderCentre';
+import { traderProfileRoutes } from './traderProfile';
 
 const ALICE = '2600001';
 const state = createState(3);
@@ -16,7 +17,8 @@ const session = { ...testSession(), user: { uid: ALICE } };
 
 type Answer = { code: number; data: unknown };
 async function call(name: ApiName, form = ''): Promise<Answer> {
-  const handler = copyTradingRoutes[name]?.POST;
+  // the trader's closed trades are answered beside the profile's lists
+  const handler = (copyTradingRoutes[name] ?? traderProfileRoutes[name])?.POST;
   if (!handler) throw new Error(`${name} not routed`);
   return (await handler({ state, method: 'POST', name, path: `/${name}`, args: argReader(decodeForm(form)), session, headers: {} })) as unknown as Answer;
 }

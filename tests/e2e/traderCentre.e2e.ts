@@ -65,7 +65,7 @@ describe('trader application and trader centre', () => {
     await s.go('#/documentary/withOrder?active=0');
     await expect.poll(() => s.at('trader-centre-name').innerText(), { timeout: 10_000 }).toBe(ALICE);
     await expect.poll(() => s.at('trader-centre-followers').innerText(), { timeout: 10_000 }).toMatch(/^Followers 7\//);
-    expect(await s.at('trader-centre-des').innerText()).toBe('No introduction yet');
+    expect(await s.at('trader-centre-des').innerText()).toBe('This trader has not written an introduction yet');
     // cut, not rounded
     expect(await s.at('trader-centre-usdt-week').innerText()).toBe('12.34');
     expect(await s.at('trader-centre-usdt-total').innerText()).toBe('-1.23');
