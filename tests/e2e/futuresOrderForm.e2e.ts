@@ -44,7 +44,7 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
     // the moments the book's rows and its price block changed, each apart, on the page's clock; the index
     // price follows its own pushes (no burst of them here) and is left out
     await trade.book().evaluate((book) => {
-      const times: Record<'rows' | 'price', number[]> = { rows: [], price: [] };
+      const times: Record<'rows' | 'price', number[]> & { from: number } = { rows: [], price: [], from: performance.now() };
       (window as unknown as { __bookRedraws: typeof times }).__bookRedraws = times;
       const partOf = (node: Node): 'rows' | 'price' | null => {
         const el = node instanceof Element ? node : node.parentElement;
@@ -72,7 +72,11 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
     }
     // past the throttle's window on the page's clock: its trailing redraw is in
     await afterPageTimers(page, 300);
-    const redraws = await page.evaluate(() => (window as unknown as { __bookRedraws: Record<'rows' | 'price', number[]> }).__bookRedraws);
+    const seen = await page.evaluate(() => (window as unknown as { __bookRedraws: Record<'rows' | 'price', number[]> & { from: number } }).__bookRedraws);
+    // the rows' redraws from the pushed snapshots, as the book times each of them: a rebuild for another cause
+    // (the instrument's settings arriving late on a loaded machine) is no redraw of the stream
+    const rowDraws = await page.evaluate((from) => performance.getEntriesByName('futures-book-redraw').filter((e) => e.startTime >= from).map((e) => e.startTime), seen.from);
+    const redraws = { rows: rowDraws, price: seen.price };
     expect(redraws.rows.length).toBeGreaterThan(1);
     // each part at most every 100 ms (a few ms less where two changes of one redraw fell apart)
     for (const part of ['rows', 'price'] as const) {
