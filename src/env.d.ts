@@ -29,6 +29,8 @@ interface ImportMetaEnv {
   readonly VITE_TRADE_ACTIVITIES?: string;
   /** Hosts, comma separated, of the face-certification service the app may open (https only). */
   readonly VITE_FACE_CERTIFY_HOSTS?: string;
+  /** "1" builds the app-store review build: the screens hide what the store's review must not see. */
+  readonly VITE_APP_STORE_AUDIT?: string;
 }
 
 interface ImportMeta {

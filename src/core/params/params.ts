@@ -139,7 +139,7 @@ export function createParams(opts: CreateParamsOptions = {}): TenantParams {
     openFiat: true,
     appStore: false,
     TestFlight: false,
-    appStoreAudit: false,
+    appStoreAudit: import.meta.env?.VITE_APP_STORE_AUDIT === '1',
     official: '',
     baseURL: '',
     market: '',

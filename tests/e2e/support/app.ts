@@ -12,8 +12,8 @@ import { lineList } from '../../../sandbox/config';
 export const DIST = process.env.APP_DIST ? resolve(process.env.APP_DIST) : resolve(fileURLToPath(new URL('../../../dist', import.meta.url)));
 
 /** A fresh sandbox serving the built app, on a free port. */
-export async function sandboxWithApp(opts: { ready?: boolean; linesOnPage?: boolean } = {}): Promise<Sandbox> {
-  const sandbox = await startSandbox({ port: 0, staticDir: DIST });
+export async function sandboxWithApp(opts: { ready?: boolean; linesOnPage?: boolean; dist?: string } = {}): Promise<Sandbox> {
+  const sandbox = await startSandbox({ port: 0, staticDir: opts.dist ?? DIST });
   // a benchmark measures the app against a server that has its market histories built already
   if (opts.ready) await sandbox.ready();
   // The sandbox's own line list puts its three lines on three ports, for the line-switch tests, while the
@@ -30,13 +30,16 @@ export interface BrowserAndApp {
   sandbox(): Sandbox;
 }
 
-/** One browser and one fresh sandbox serving the built app for the test file, closed after it. */
-export function useBrowserAndApp(): BrowserAndApp {
+/**
+ * One browser and one fresh sandbox serving the built app for the test file, closed after it; `dist`
+ * gives another build to serve (made before the sandbox starts).
+ */
+export function useBrowserAndApp(opts: { dist?: () => Promise<string> } = {}): BrowserAndApp {
   let browser: Browser | undefined;
   let sandbox: Sandbox | undefined;
   beforeAll(async () => {
-    [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
-  });
+    [browser, sandbox] = await Promise.all([launchBrowser(), (opts.dist ? opts.dist() : Promise.resolve(undefined)).then((dist) => sandboxWithApp({ dist }))]);
+  }, 180_000);
   afterAll(async () => {
     await browser?.close();
     await sandbox?.close();
