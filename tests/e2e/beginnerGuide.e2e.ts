@@ -1,26 +1,16 @@
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp } from './support/app';
 import { appState } from './support/appState';
-import { sel, transitionsEnded } from './support/screen';
+import { sel, shotsAtPhoneSizes } from './support/screen';
 import { restReceived } from './support/received';
 import { KlineLayer } from './pages/markets';
 import { control } from '../../sandbox/testClient';
 
 const app = useBrowserAndApp();
 const origin = () => app.sandbox().origin;
-const SHOTS = '/tmp/shots-h20';
-mkdirSync(SHOTS, { recursive: true });
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await transitionsEnded(page);
-  for (const [w, h] of [[360, 740], [320, 568]] as const) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.screenshot({ path: `${SHOTS}/${name}-${w}.png` });
-  }
-  await page.setViewportSize({ width: 360, height: 740 });
-}
+const shoot = (page: Page, name: string) => shotsAtPhoneSizes(page, `periphery/${name}`);
 
 const box = async (page: Page, name: string) => {
   const b = await sel(page, name).boundingBox();

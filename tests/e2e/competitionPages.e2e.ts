@@ -1,27 +1,17 @@
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp } from './support/app';
 import { signInAndStart } from './support/signIn';
-import { sel, transitionsEnded } from './support/screen';
+import { sel, shotsAtPhoneSizes } from './support/screen';
 import { routeTo } from './pages/appScreen';
 
 const app = useBrowserAndApp();
 const origin = () => app.sandbox().origin;
-const SHOTS = '/tmp/shots-h20';
-mkdirSync(SHOTS, { recursive: true });
 
 const clock = (page: Page) => sel(page, 'arena-count-down').innerText().then((s) => s.replace(/\s/g, ''));
 const seconds = (text: string) => text.split(':').map(Number).reduce((a, n) => a * 60 + n, 0);
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await transitionsEnded(page);
-  for (const [w, h] of [[360, 740], [320, 568]] as const) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.screenshot({ path: `${SHOTS}/${name}-${w}.png` });
-  }
-  await page.setViewportSize({ width: 360, height: 740 });
-}
+const shoot = (page: Page, name: string) => shotsAtPhoneSizes(page, `periphery/${name}`);
 
 describe('the trading-competition pages', () => {
   it('ask a signed-out visitor to sign in first', async () => {

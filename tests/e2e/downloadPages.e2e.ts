@@ -1,15 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { useBrowserAndApp, watchErrors } from './support/app';
 import { phoneContext } from './support/chromium';
-import { sel, transitionsEnded } from './support/screen';
+import { sel, shotsAtPhoneSizes } from './support/screen';
 import { control } from '../../sandbox/testClient';
 
 const app = useBrowserAndApp();
 const origin = () => app.sandbox().origin;
-const SHOTS = '/tmp/shots-h20';
-mkdirSync(SHOTS, { recursive: true });
 
 const UA = {
   iPhone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
@@ -40,14 +37,7 @@ async function openDownload(page: Page): Promise<void> {
   await sel(page, 'download-picture').waitFor();
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await transitionsEnded(page);
-  for (const [w, h] of [[360, 740], [320, 568]] as const) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.screenshot({ path: `${SHOTS}/${name}-${w}.png` });
-  }
-  await page.setViewportSize({ width: 360, height: 740 });
-}
+const shoot = (page: Page, name: string) => shotsAtPhoneSizes(page, `periphery/${name}`);
 
 describe('the app download page', () => {
   it('offers an iPhone in Chinese the local build, TestFlight, the App Store and the home-screen picture, and installs through their tutorials', async () => {

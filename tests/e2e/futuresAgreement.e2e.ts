@@ -1,16 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control } from '../../sandbox/testClient';
 import { openPhonePage, useBrowserAndApp } from './support/app';
 import { restReceived } from './support/received';
-import { sel, settled } from './support/screen';
+import { sel, shotsAtPhoneSizes } from './support/screen';
 import { asTenant } from './support/tenant';
 import { FuturesTradeScreen } from './pages/futuresTrade';
 import { ConfirmDialog, snackbarText } from './pages/root';
 
 const run = useBrowserAndApp();
-const SHOTS = '/tmp/shots-h21';
 const POLL = { timeout: 15_000, interval: 100 };
 const SETTINGS = '/v1/users/favoriteSetting';
 
@@ -48,15 +46,9 @@ async function accept(page: Page): Promise<void> {
 
 async function shots(page: Page, name: string): Promise<void> {
   await page.locator('.v-snackbar__content').waitFor({ state: 'hidden', timeout: 15_000 });
-  for (const [w, h] of [[360, 740], [320, 568]]) {
-    await page.setViewportSize({ width: w, height: h });
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${name}-${w}.png` });
-  }
-  await page.setViewportSize({ width: 360, height: 740 });
+  await shotsAtPhoneSizes(page, `insurance/${name}`);
 }
 
-beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 describe('the futures agreement and its quiz', () => {
   it('the trade screen sends the user to the letter; the quiz and both agreements decide; the saved text keeps a newer change', async () => {

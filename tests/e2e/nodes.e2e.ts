@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { restReceived } from './support/received';
-import { sel, shot } from './support/screen';
+import { sel, shotsAtPhoneSizes } from './support/screen';
 import { control } from '../../sandbox/testClient';
 import { AccountsScreen, WALLET } from './pages/accounts';
 import { asTenant } from './support/tenant';
@@ -19,14 +19,7 @@ beforeEach(async () => void ({ page, errors, context } = await openPhonePage(env
 const at = (test: string): Locator => sel(page, test);
 const origin = () => env.sandbox().origin;
 
-async function shots(name: string): Promise<void> {
-  for (const [w, h] of [[360, 740], [320, 568]] as const) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.evaluate(() => document.querySelectorAll('*').forEach((e) => e.scrollTop && (e.scrollTop = 0)));
-    await shot(page, `nodes/${name}-${w}x${h}`);
-  }
-  await page.setViewportSize({ width: 360, height: 740 });
-}
+const shots = (name: string) => shotsAtPhoneSizes(page, `nodes/${name}`, { top: true });
 
 async function go(path: string, test: string): Promise<void> {
   await page.evaluate((p) => (location.hash = `#${p}`), path);

@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { control } from '../../sandbox/testClient';
 import { openPhonePage, useBrowserAndApp } from './support/app';
-import { sel, settled } from './support/screen';
+import { sel, shotsAtPhoneSizes } from './support/screen';
 import { asTenant } from './support/tenant';
 import { tradeRequests } from './support/trading';
 import { FuturesTradeScreen, PERPETUAL } from './pages/futuresTrade';
@@ -10,13 +9,11 @@ import { KlineLayer, MARKET_TAB, MarketsScreen } from './pages/markets';
 import { snackbarText } from './pages/root';
 
 const run = useBrowserAndApp();
-const SHOTS = '/tmp/shots-h21';
 const POLL = { timeout: 20_000, interval: 100 };
 const ALICE = '2600001';
 
 const orders = () => tradeRequests(run.sandbox().origin, 'OrderNew');
 
-beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 describe('the quick insurance order of the K-line screen', () => {
   it('tenant 21 sells insurance with the quick order: the insured market order carries its terms and is listed in My insurance', async () => {
@@ -53,12 +50,7 @@ describe('the quick insurance order of the K-line screen', () => {
     await page.locator('.v-overlay--active .v-list-item', { hasText: /^50$/ }).click();
     await expect.poll(async () => Number(await sel(page, 'quick-insurance-margin').textContent()), POLL).toBeGreaterThan(10);
     await page.locator('.v-snackbar__content').waitFor({ state: 'hidden', timeout: 15_000 });
-    for (const [w, h] of [[360, 740], [320, 568]]) {
-      await page.setViewportSize({ width: w, height: h });
-      await settled(page);
-      await page.screenshot({ path: `${SHOTS}/quick-insurance-${w}.png` });
-    }
-    await page.setViewportSize({ width: 360, height: 740 });
+    await shotsAtPhoneSizes(page, 'insurance/quick-insurance');
 
     await sel(page, 'quick-insurance-buy').click();
     await expect.poll(async () => (await orders()).length, POLL).toBe(before + 1);

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { restReceived } from './support/received';
 import { signInDemo } from './support/signIn';
-import { sel, shot } from './support/screen';
+import { sel, shotsAtPhoneSizes } from './support/screen';
 import { control } from '../../sandbox/testClient';
 
 const env = useBrowserAndApp();
@@ -29,14 +29,7 @@ async function open(path: string, test: string): Promise<void> {
   await at(test).waitFor({ timeout: 15_000 });
 }
 
-async function shots(name: string): Promise<void> {
-  for (const [w, h] of [[360, 740], [320, 568]] as const) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.evaluate(() => document.querySelectorAll('*').forEach((e) => e.scrollTop && (e.scrollTop = 0)));
-    await shot(page, `tokens/${name}-${w}x${h}`);
-  }
-  await page.setViewportSize({ width: 360, height: 740 });
-}
+const shots = (name: string) => shotsAtPhoneSizes(page, `tokens/${name}`, { top: true });
 
 const amount = () => at('token-convert-amount').locator('input');
 

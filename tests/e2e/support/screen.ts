@@ -37,6 +37,26 @@ export async function shot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path });
 }
 
+/** The two phone sizes every new screen is looked at in. */
+export const PHONE_SIZES = [
+  [360, 740],
+  [320, 568],
+] as const;
+
+/**
+ * Screenshots of the screen as it is now at both phone sizes (`test-results/<name>-<width>.png`), for
+ * looking at; `top` scrolls every scrolled element back to its start first. The page is left at 360 × 740.
+ */
+export async function shotsAtPhoneSizes(page: Page, name: string, opts: { top?: boolean } = {}): Promise<void> {
+  await transitionsEnded(page);
+  for (const [width, height] of PHONE_SIZES) {
+    await page.setViewportSize({ width, height });
+    if (opts.top) await page.evaluate(() => document.querySelectorAll('*').forEach((e) => e.scrollTop && (e.scrollTop = 0)));
+    await shot(page, `${name}-${width}`);
+  }
+  await page.setViewportSize({ width: 360, height: 740 });
+}
+
 /**
  * Starts the context's pages of `origin` with the settings' debug view switched on, as a developer left
  * it: an overlay that lets touches through and shows the login flag, the user id and the state of each
