@@ -9,7 +9,8 @@
  *   `for await (… of verify.passes(kind, config))` where a refused follow-up leaves it open for another try;
  * - a refusal: a `Verdict`, `passed` or `refused(text)` (`verdict.ts`); Vuetify rules through `fieldRule`;
  * - a screen's top bar: `PageToolbar.vue`; a list's loading, empty and failed states: `ListState.vue`;
- * - a bottom sheet: `SheetFrame.vue`; a dialog: `DialogFrame.vue` in one of `DIALOG_WIDTHS`;
+ * - a bottom sheet: `SheetFrame.vue`, a choice among options that counts once confirmed `OptionSheet.vue`,
+ *   a filter sheet at the top `filters/`; a dialog: `DialogFrame.vue` in one of `DIALOG_WIDTHS`;
  * - an icon of @mdi/js: `svgIcon(path)` (`icons.ts`); a wait over a page: `PageLoading.vue`;
  * - what two areas share: the pickers (`pickers/`), the market list (`marketList/`), the K-line layer's
  *   hook and its K-line tools (`klineLayer.ts`, `kline/`), the share pictures (`share/`), the money
