@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
-import { signInDemo } from './support/signIn';
+import { signInOnMarkets } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import { serverTime } from '../../sandbox/auth/restClient';
 import type { ReceivedRestRequest } from '../../sandbox/state';
@@ -81,9 +81,7 @@ describe('figures the server sends as no number, or with an exponent', () => {
   const ERC20_ADDR = '0x52908400098527886e0f7030069857d2e4169ee7';
 
   async function signedIn(): Promise<void> {
-    await page.goto(`${origin()}/#/markets`);
-    await at('markets-page').waitFor();
-    await signInDemo(page, origin(), 'alice');
+    await signInOnMarkets(page, origin(), 'alice');
     // a start of the signed-in app loads the whole account record and the identity rights
     await page.reload();
     await at('markets-page').waitFor();
@@ -127,9 +125,7 @@ describe('server HTML', () => {
     const asked: string[] = [];
     page.on('request', (r) => void (r.url().startsWith(OUTSIDE) && asked.push(r.url())));
 
-    await page.goto(`${origin()}/#/markets`);
-    await at('markets-page').waitFor();
-    await signInDemo(page, origin(), 'alice');
+    await signInOnMarkets(page, origin(), 'alice');
     await new SpotScreen(page, origin()).routeTo('/tradebibi?Sym=BTC%2FUSDT');
     const notice = at('spot-notice-text');
     await notice.locator('[data-test="n-own"]').waitFor({ state: 'attached' });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { restReceived } from './support/received';
-import { signInDemo } from './support/signIn';
+import { signInOnMarkets } from './support/signIn';
 import { sel, shotsAtPhoneSizes } from './support/screen';
 import { control } from '../../sandbox/testClient';
 import { ConfirmDialog } from './pages/root';
@@ -37,9 +37,7 @@ async function signedIn(): Promise<void> {
   await control(origin(), 'trading/balance', { uid: ALICE, account: 3, coin: 'USDT', amount: 5000 });
   await control(origin(), 'pay/fundPassword', { user: 'alice', digest: md5(FUND) });
   await control(origin(), 'auth/account', { user: 'alice', iStatus: 9 });
-  await page.goto(`${origin()}/#/markets`);
-  await at('markets-page').waitFor();
-  await signInDemo(page, origin(), 'alice');
+  await signInOnMarkets(page, origin(), 'alice');
 }
 
 async function go(path: string, test: string): Promise<void> {

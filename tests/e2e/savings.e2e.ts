@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { restReceived } from './support/received';
-import { signInDemo } from './support/signIn';
+import { signInOnMarkets } from './support/signIn';
 import { sel } from './support/screen';
 import { control } from '../../sandbox/testClient';
 import { ConfirmDialog } from './pages/root';
@@ -29,9 +29,7 @@ const engineUsdt = async (acct: number) => {
 async function signedIn(): Promise<void> {
   await control(origin(), 'trading/balance', { uid: ALICE, account: 3, coin: 'USDT', amount: 2000 });
   await control(origin(), 'trading/balance', { uid: ALICE, account: 2, coin: 'USDT', amount: 300 });
-  await page.goto(`${origin()}/#/markets`);
-  await at('markets-page').waitFor();
-  await signInDemo(page, origin(), 'alice');
+  await signInOnMarkets(page, origin(), 'alice');
 }
 
 async function openHome(): Promise<void> {

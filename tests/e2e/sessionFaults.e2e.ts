@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
-import { signInDemo, signedInUid } from './support/signIn';
+import { signInDemo, signedInUid, signInOnMarkets } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import type { ReceivedRestRequest } from '../../sandbox/state';
 import { sel } from './support/screen';
@@ -85,9 +85,7 @@ describe('a balance answered after the sign-out', () => {
 describe('a session that the exchange ends in the middle of a flow', () => {
   it('says that the session ended and opens the login page', async () => {
     await control(origin(), 'trading/balance', { uid: ALICE, account: 'main', coin: 'USDT', amount: 2000 });
-    await page.goto(`${origin()}/#/markets`);
-    await at('markets-page').waitFor();
-    await signInDemo(page, origin(), 'alice');
+    await signInOnMarkets(page, origin(), 'alice');
     const transfer = await openTransfer();
     await expect.poll(() => transfer.max().textContent(), { timeout: 15_000 }).toBe('2000.00000000');
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
 import { restReceived } from './support/received';
-import { signInDemo } from './support/signIn';
+import { signInOnMarkets } from './support/signIn';
 import { sel, shotsAtPhoneSizes } from './support/screen';
 import { control } from '../../sandbox/testClient';
 
@@ -19,9 +19,7 @@ const origin = () => env.sandbox().origin;
 const coinState = (coin: string) => control(origin(), `tokens/coin?uid=${ALICE}&coin=${coin}`) as Promise<{ mainBal: string; financeBal: string; depositLock: string }>;
 
 async function signedIn(): Promise<void> {
-  await page.goto(`${origin()}/#/markets`);
-  await at('markets-page').waitFor();
-  await signInDemo(page, origin(), 'alice');
+  await signInOnMarkets(page, origin(), 'alice');
 }
 
 async function open(path: string, test: string): Promise<void> {

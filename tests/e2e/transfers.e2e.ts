@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app';
-import { signInDemo } from './support/signIn';
+import { signInOnMarkets } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import { sel } from './support/screen';
 import { CoinPicker } from './pages/accounts';
@@ -22,9 +22,7 @@ const origin = () => env.sandbox().origin;
 
 async function signedIn(): Promise<void> {
   await control(origin(), 'trading/balance', { uid: ALICE, account: 'main', coin: 'USDT', amount: 2000 });
-  await page.goto(`${origin()}/#/markets`);
-  await at('markets-page').waitFor();
-  await signInDemo(page, origin(), 'alice');
+  await signInOnMarkets(page, origin(), 'alice');
 }
 
 /** Opens the transfer page as a caller does and waits for the wallet groups to fill it. */
