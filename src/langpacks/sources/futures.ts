@@ -87,6 +87,6 @@ export const texts: TextTable = {
   '13470': { zh: '历史记录', tw: '歷史記錄', kr: '기록', en: 'History' },
   '13471': { zh: '暂无记录', tw: '暫無記錄', kr: '기록이 없습니다', en: 'No records' },
   // the names a screen reader gives a number field's step buttons, which show a sign only
-  '13569': { zh: '减少', tw: '減少', kr: '감소', en: 'Decrease' },
-  '13570': { zh: '增加', tw: '增加', kr: '증가', en: 'Increase' },
+  '13536': { zh: '减少', tw: '減少', kr: '감소', en: 'Decrease' },
+  '13537': { zh: '增加', tw: '增加', kr: '증가', en: 'Increase' },
 };

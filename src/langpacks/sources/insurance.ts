@@ -90,7 +90,7 @@ export const texts: TextTable = {
   '13400': { zh: '开通提示', tw: '開通提示', kr: '활성화 안내', en: 'Activation prompt' },
   '13401': { zh: '请先开通合约交易及相关服务', tw: '請先開通合約交易及相關服務', kr: '먼저 선물 거래 및 관련 서비스를 활성화하세요', en: 'Please activate contract trading and related services first' },
   // texts of this system's own
-  '13568': {
+  '13535': {
     zh: '未能获取您的保险额度，订单未提交，请重试',
     tw: '未能獲取您的保險額度，訂單未提交，請重試',
     kr: '보험 한도를 불러오지 못해 주문이 제출되지 않았습니다. 다시 시도하세요',
