@@ -2,7 +2,7 @@ import type { TextTable } from '../types';
 
 /** Texts of the user centre's help entry, the about page's update and privacy rows, and the unlock switches. */
 export const texts: TextTable = {
-  '13533': { zh: '帮助', tw: '幫助', kr: '도움말', en: 'Help' },
+  '12599': { zh: '帮助', tw: '幫助', kr: '도움말', en: 'Help' },
   '13423': { zh: '检查更新', tw: '檢查更新', kr: '업데이트 확인', en: 'Check for updates' },
   '10889': { zh: '已是最新版本', tw: '已是最新版本', kr: '최신 버전입니다.', en: 'It is the latest version.' },
   '10890': { zh: '暂无更新', tw: '暫無更新', kr: '업데이트가 없습니다', en: 'No updates yet' },
