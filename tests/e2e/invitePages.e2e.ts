@@ -53,8 +53,10 @@ async function shots(page: Page, name: string): Promise<void> {
 }
 
 /** Carol signed in through the login screen on the host stand-in, as tenant `exchId`. */
-async function carolOnHost(exchId: number, locale = 'en-US') {
+async function carolOnHost(exchId: number, locale = 'en-US', before?: () => Promise<unknown>) {
   const p = await openPhonePage(app, locale);
+  // the sandbox is reset by now: what the test serves comes after it, before the app starts
+  await before?.();
   await useFakeHost(p.context);
   await asTenant(p.context, origin(), exchId);
   await p.page.setViewportSize({ width: 360, height: 740 });
@@ -193,10 +195,11 @@ describe('the invite page', () => {
 
 describe('the trader poster', () => {
   it('on the host stand-in: a card\'s Share draws the poster page with a hostile name and slogan as text, the QR code the sharer\'s link', async () => {
-    const { page, errors } = await carolOnHost(26, 'zh-CN');
+    const { page, errors } = await carolOnHost(26, 'zh-CN', () =>
+      control(origin(), 'share/slogans', { slogans: [{ locale: 'zh', key: 'follow', slogan: HOSTILE_SLOGAN }] }),
+    );
     await control(origin(), 'copy/traderName', { ld_uid: FIRST_TRADER, name: HOSTILE });
     await control(origin(), 'copy/agreement', { uid: CAROL.uid, agreed: true });
-    await control(origin(), 'share/slogans', { slogans: [{ locale: 'zh', key: 'follow', slogan: HOSTILE_SLOGAN }] });
     const s = new CopyTradingScreens(page);
     await routeTo(page, '/documentary');
     await expect.poll(() => s.traderCards().count(), POLL).toBeGreaterThan(0);
@@ -209,6 +212,7 @@ describe('the trader poster', () => {
     const [snap] = await snapshots(page);
     expect([snap.width, snap.height]).toEqual([375, 667]);
     expect(snap.html).toContain(`我是“${ESCAPED}”`);
+    expect(snap.html).toContain(ESCAPED_SLOGAN);
     expect(snap.html).not.toMatch(/<script|<img src=x|<b>/);
     // the QR code of the poster element is the sharing user's invite link, not the trader's
     const qr = page.locator('[data-test="trader-share"] canvas');
