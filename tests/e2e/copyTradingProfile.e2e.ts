@@ -128,7 +128,7 @@ describe('the trader profile', () => {
     expect(errors.errors).toEqual([]);
   });
 
-  it('tells a trader he cannot follow; the hint names the copied contracts; the share captures the trader's poster', async () => {
+  it('tells a trader he cannot follow; the hint names the copied contracts; the share captures the trader\'s poster', async () => {
     await control(origin(), 'copy/leader', { uid: ALICE, level: 1, name: 'Alice' });
     await signedIn();
     await s.go('#/documentary');

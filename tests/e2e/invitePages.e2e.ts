@@ -104,13 +104,13 @@ describe('the invite page', () => {
     await page.locator('[data-test="invite-qr"][data-drawn="1"]').waitFor();
     // outside the host there is no poster
     expect(await at(page, 'invite-poster').count()).toBe(0);
+    await shots(page, 'invite-browser');
 
     await at(page, 'invite-link-row').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText()), POLL).toBe(link);
     await expect.poll(() => snackbar(page), POLL).toContain('copied successfully');
     await at(page, 'invite-code-row').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText()), POLL).toBe(code);
-    await shots(page, 'invite-browser');
 
     // "My Referral" opens the referral nodes of the pseudo coin
     await at(page, 'invite-nodes').click();

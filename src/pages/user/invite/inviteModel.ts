@@ -63,6 +63,6 @@ export interface PosterDocInput {
  * logo, exchange name and slogan beside the QR code. The name and slogan are text, markup escaped.
  */
 export function invitePosterHtml(i: PosterDocInput): string {
-  const body = html`${pic(i.poster, 'width:100%;display:block')}<div style="display:flex;align-items:center;padding:12px;background:#fff;color:#000"><div style="min-width:0"><div style="display:flex;align-items:center">${pic(i.logo, 'height:40px')}<span style="margin-left:12px;font-size:24px;font-weight:bold">${i.exchName}</span></div><div style="margin-top:4px;overflow-wrap:anywhere">${i.slogan}</div></div><div style="flex:1 1 auto"></div>${pic(i.qr, 'height:80px;flex:0 0 auto')}</div>`;
+  const body = html`${pic(i.poster, 'width:100%;display:block')}<div style="display:flex;align-items:center;padding:12px;background:#fff;color:#000"><div style="flex:0 1 auto;min-width:0;padding-right:12px"><div style="display:flex;align-items:center">${pic(i.logo, 'height:40px')}<span style="margin-left:12px;font-size:24px;font-weight:bold">${i.exchName}</span></div><div style="margin-top:4px;overflow-wrap:anywhere;word-break:break-all">${i.slogan}</div></div><div style="flex:1 1 auto"></div>${pic(i.qr, 'height:80px;flex:0 0 auto')}</div>`;
   return shareDocument({ title: 'invite', width: Math.round(i.width), height: Math.round(i.height), background: '#ffffff', color: '#000000', body });
 }
