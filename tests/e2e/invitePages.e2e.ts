@@ -151,6 +151,15 @@ describe('the invite page', () => {
     expect(snap.html.match(/src="data:image\/png;base64,/g)?.length ?? 0).toBe(3);
     await expect.poll(() => at(page, 'invite-action-savePhoto').locator('.v-progress-circular').count(), POLL).toBe(0);
 
+    // the preview stays on screen, the page covered, until a tap on the view's mask
+    await at(page, 'invite-action-preview').click();
+    await at(page, 'invite-cover').waitFor(POLL);
+    await expect.poll(() => at(page, 'invite-action-preview').locator('.v-progress-circular').count(), POLL).toBe(0);
+    const closedBefore = (await shareCalls(page)).filter((c) => c.op === 'closeView').length;
+    await page.mouse.click(20, 20);
+    await at(page, 'invite-cover').waitFor({ state: 'detached', timeout: POLL.timeout });
+    expect((await shareCalls(page)).filter((c) => c.op === 'closeView').length).toBe(closedBefore + 1);
+
     // the chosen poster tapped again: none chosen, and the action says so
     await at(page, 'invite-poster-tile').first().click();
     expect(await at(page, 'invite-poster-tile').first().getAttribute('data-chosen')).toBe('0');

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ref } from 'vue';
 import { themeColors } from '@/core/theme';
 import { LOAD_FAILED } from '@/engine/share';
 import type { TraderRecord } from '@/engine/documentary';
 import { IMAGE_LOAD_ERROR, runTraderPoster, type TraderPosterDeps } from './traderPosterRun';
+import { presentWithin } from './useTraderPoster';
 
 const RECORD: TraderRecord = { ld_uid: '2710001', name: 'Atlas', rate_win1_recent: { USDT: 0.2 } };
 
@@ -76,5 +78,22 @@ describe('one trader poster', () => {
     await runTraderPoster(d, RECORD, done);
     expect(calls).toEqual(['show', 'capture']);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('waiting for the poster element', () => {
+  it('resolves once the element is there, and gives up after the limit', async () => {
+    const el = ref<string | null>(null);
+    const waiting = presentWithin(() => el.value, 1000);
+    el.value = 'element';
+    await expect(waiting).resolves.toBe('element');
+    vi.useFakeTimers();
+    try {
+      const never = presentWithin(() => null, 1000);
+      vi.advanceTimersByTime(1000);
+      await expect(never).rejects.toThrow('did not load');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

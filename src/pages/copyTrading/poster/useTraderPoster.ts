@@ -1,4 +1,4 @@
-import { defineAsyncComponent, nextTick, ref, shallowRef } from 'vue';
+import { defineAsyncComponent, nextTick, ref, shallowRef, watch } from 'vue';
 import { getHost } from '@/platform';
 import { $params } from '@/core/params';
 import { pickSlogan } from '@/core/share';
@@ -11,6 +11,27 @@ import { runTraderPoster, type TraderPosterDeps } from './traderPosterRun';
 
 /** The poster element, a chunk of its own: it comes with the first screen that keeps one. */
 export const TraderSharePoster = defineAsyncComponent(() => import('./TraderSharePoster.vue'));
+
+/** The longest wait for the poster element's code; a poster asked for sooner fails as a picture that did not load. */
+export const ELEMENT_LIMIT_MS = 5000;
+
+/** The element once the screen shows it; rejects when it is not there within `ms`. */
+export function presentWithin<T>(get: () => T | null, ms: number): Promise<T> {
+  const now = get();
+  if (now) return Promise.resolve(now);
+  return new Promise((resolve, reject) => {
+    const stop = watch(get, (el) => {
+      if (!el) return;
+      clearTimeout(timer);
+      stop();
+      resolve(el);
+    });
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('the poster element did not load'));
+    }, ms);
+  });
+}
 
 /** What the screens need of the poster element they keep. */
 export interface PosterElement {
@@ -32,12 +53,10 @@ export function useTraderPoster(element: () => PosterElement | null) {
   // chosen when the screen is set up, as the share slogans stand then
   const slogan = pickSlogan(store.state.share.shareSlogan, currentLanguage(), 'follow') ?? t('13319');
 
-  /** Waits for the element to exist with the record drawn: it is a chunk of its own and may still be loading. */
+  /** Gives the element the record and waits for its redraw: it is a chunk of its own and may still be on its way. */
   async function showRecord(record: TraderRecord): Promise<void> {
     traderShare.value = { ...record };
-    for (let i = 0; i < 100 && !element(); i++) await new Promise((r) => setTimeout(r, 50));
-    const el = element();
-    if (!el) throw new Error('the poster element did not load');
+    const el = await presentWithin(element, ELEMENT_LIMIT_MS);
     await nextTick();
     await el.ready();
   }
