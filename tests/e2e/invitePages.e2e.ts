@@ -104,6 +104,8 @@ describe('the invite page', () => {
     await page.locator('[data-test="invite-qr"][data-drawn="1"]').waitFor();
     // outside the host there is no poster
     expect(await at(page, 'invite-poster').count()).toBe(0);
+    // the settings' notice gone, for the pictures
+    await expect.poll(() => page.locator('[data-test="app-snackbar"] .v-snackbar__wrapper:visible').count(), POLL).toBe(0);
     await shots(page, 'invite-browser');
 
     await at(page, 'invite-link-row').click();
