@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { artworkLang, invitePosterHtml, posterSource, showNodeInfo, snapshotSize, SNAPSHOT_RATIO } from './inviteModel';
+import { artworkLang, invitePosterHtml, nextPosterId, posterSource, showNodeInfo, snapshotSize, SNAPSHOT_RATIO } from './inviteModel';
 
 describe('invite pages', () => {
   it.each([
@@ -10,6 +10,17 @@ describe('invite pages', () => {
     const got = snapshotSize(w, h);
     expect(got.width).toBeCloseTo(want.width, 9);
     expect(got.height).toBeCloseTo(want.height, 9);
+  });
+
+  it.each([
+    ['the chosen one tapped again: none', 1, 0, null],
+    ['a downloaded one: chosen', 1, 1, 2],
+    ['one still downloading: the choice stays', 2, 2, 2],
+    ['none chosen, a downloaded one tapped', null, 1, 2],
+    ['a tile that is not there', null, 5, null],
+  ])('choosing a poster: %s', (_n, current, index, want) => {
+    const list = [{ base64: '' }, { base64: 'file:///doc/2.png' }, { base64: '' }];
+    expect(nextPosterId(current, index, list)).toBe(want);
   });
 
   it.each([

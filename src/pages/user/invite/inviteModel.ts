@@ -12,6 +12,15 @@ export interface InvitePoster {
   [field: string]: unknown;
 }
 
+/**
+ * The poster chosen after a tap on tile `index` (posters counted from 1, null for none): the chosen one
+ * tapped again leaves none; a poster whose picture has not downloaded yet cannot be chosen.
+ */
+export function nextPosterId(current: number | null, index: number, list: readonly InvitePoster[]): number | null {
+  if (current === index + 1) return null;
+  return list[index]?.base64 ? index + 1 : current;
+}
+
 /** Width over height of the snapshot view (361 / 635). */
 export const SNAPSHOT_RATIO = 0.568503937007874;
 

@@ -7,7 +7,7 @@ import { createNativeShare, WebviewSnapshot } from '@/engine/share';
 import { useScreen } from '@/kit';
 import { useShareCapture } from '@/kit/useShareCapture';
 import { drawPhoto, type PosterActionDeps, type PosterView } from './posterAction';
-import { isIphone, showNodeInfo, type InvitePoster, type PosterKind } from './inviteModel';
+import { isIphone, nextPosterId, showNodeInfo, type InvitePoster, type PosterKind } from './inviteModel';
 
 /** The busy flag of each sheet action, by its kind. */
 export const BUSY_OF: Record<PosterKind, 'loading1' | 'loading2' | 'loading3' | 'loading4'> = {
@@ -65,8 +65,7 @@ export function useInvitePage(strip: () => ShareStrip | null) {
 
   /** A tap on a poster chooses it; on the chosen one it leaves none chosen. A poster still downloading cannot be chosen. */
   function choosePoster(index: number): void {
-    if (posterId.value === index + 1) posterId.value = null;
-    else if (list.value[index]?.base64) posterId.value = index + 1;
+    posterId.value = nextPosterId(posterId.value, index, list.value);
   }
 
   const copyID = (kind: 'url' | 'uid') => void screen.copy(kind === 'url' ? inviteLink() : inviteCode());
