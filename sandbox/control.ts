@@ -18,6 +18,7 @@ import { payControls } from './rest/payControls';
 import { contractControls } from './contract/violations';
 import { tenantControls } from './rest/tenant';
 import { shareControls } from './rest/share';
+import { inviteControls } from './rest/invite';
 import { userOptionControls } from './rest/userOptions';
 import { identityControls } from './rest/identity';
 import { insuranceControls } from './rest/insurance';
@@ -98,6 +99,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(contractControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(tenantControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(shareControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(inviteControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(userOptionControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(copyTradingControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(traderProfileControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),

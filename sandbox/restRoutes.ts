@@ -33,6 +33,7 @@ import { intFinanceRoutes } from './rest/intFinance';
 import { pledgeLoanRoutes } from './rest/pledgeLoan';
 import { scoreChartRoutes } from './rest/scoreCharts';
 import { rankingRoutes } from './rest/ranking';
+import { inviteRoutes } from './rest/invite';
 
 const serverTime = (ctx: RestContext): Envelope => ok({ time: serverNow(ctx.state) });
 
@@ -74,6 +75,7 @@ export const exchangeRouter = combineRoutes(
   rankingRoutes,
   intFinanceRoutes,
   pledgeLoanRoutes,
+  inviteRoutes,
 );
 
 /** The error-report server below "/bug", the lines' `bugUrl`. */

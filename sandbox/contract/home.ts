@@ -8,7 +8,6 @@ const partnerConf = { reply: { 'result.data': need.record({ appid: need.text, ho
 export const homeContract: ContractTable = {
   DESKTOP_LAYOUT_V2: get(localised, { reply: { data: need.list, style: may.integer } }),
   DESKTOP_BANNER_V2: get(localised, { reply: { data: need.list } }),
-  DESKTOP_POSTER_V2: get(localised, { reply: { data: need.list } }),
   DESKTOP_TOOLBAR_V2: get(localised, { reply: { data: need.list } }),
   ANNOUNCEMENTS_LATEST: get(localised, { reply: { data: need.list } }),
   GET_ANNOUNCEMENTS: get(localised, { reply: { 'result.data': need.list } }),

@@ -1,6 +1,6 @@
 /**
  * REST routes of the home screen: the layout (three styles, five header types), banners, important-push
- * pictures, posters, the toolbar cards, the latest announcements, the hash-network figures, the ranking's
+ * pictures, the toolbar cards, the latest announcements, the hash-network figures, the ranking's
  * tick list, the activity task lists and the internal-transfer right. Pictures are files of
  * sandbox/images/home, served below the REST root's "/img/home/".
  */
@@ -123,8 +123,6 @@ const BANNERS = [
   { image: img('banner-3.svg'), type: '', route: 'userCenter/invite', title: 'Invite' },
 ];
 
-const POSTERS = [{ image: img('banner-3.svg'), title: 'Invite' }];
-
 /** Toolbar cards; `langId` keys name their captions. */
 const TOOLBAR = [
   { key: 'recharge', langId: '10003', icon: 'icon-deposit', iconDark: 'icon-deposit' },
@@ -171,7 +169,6 @@ export const homeRoutes: RouteTable = {
     },
   },
   DESKTOP_BANNER_V2: { GET: (ctx) => ok({ data: homeRoads(ctx.state).banners.length ? homeRoads(ctx.state).banners : BANNERS }) },
-  DESKTOP_POSTER_V2: { GET: () => ok({ data: POSTERS }) },
   DESKTOP_TOOLBAR_V2: {
     GET: (ctx) => {
       // a help-centre card carries its address on the tenant's web site

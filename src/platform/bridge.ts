@@ -101,8 +101,8 @@ export interface HostViewStyles {
 export interface HostSnapshotView {
   loadHTML(html: string): void;
   show(): void;
-  /** "loaded" fires when the page has loaded, "show" when the view is shown. */
-  addEventListener(event: 'loaded' | 'show', cb: () => void): void;
+  /** "loaded" fires when the page has loaded, "show" when the view is shown, "maskClick" on a tap on the mask around it. */
+  addEventListener(event: 'loaded' | 'show' | 'maskClick', cb: () => void): void;
   /** Draws the view into a new bitmap, with the host's blank-page check on. */
   draw(ok: (bitmap: HostBitmap) => void, fail: (e: HostError) => void): void;
   close(): void;

@@ -202,7 +202,11 @@ export function createFakeShare(serviceIds: string[] = ['weixin']): FakeShare {
           html = text;
           fire('loaded');
         },
-        show: () => fire('show'),
+        show: () => {
+          fire('show');
+          // the stand-in draws no view: a tap anywhere stands for a tap on its mask
+          globalThis.document?.addEventListener('click', () => fire('maskClick'), { once: true, capture: true });
+        },
         addEventListener: (event, cb) => void listeners.push({ event, cb }),
         draw: (ok, fail) => {
           if (!html) return later(() => fail({ code: -100, message: 'blank page' }));

@@ -5,7 +5,7 @@ import { openPhonePage, useBrowserAndApp, type PageErrors } from './support/app'
 import { restReceived } from './support/received';
 import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
-import { ConfirmDialog } from './pages/root';
+import { ConfirmDialog, ShareSheet } from './pages/root';
 import { CopyTradingScreens } from './pages/copyTrading';
 
 const env = useBrowserAndApp();
@@ -128,7 +128,7 @@ describe('the trader profile', () => {
     expect(errors.errors).toEqual([]);
   });
 
-  it('tells a trader he cannot follow; the hint names the copied contracts; the share goes the road of what is not built', async () => {
+  it('tells a trader he cannot follow; the hint names the copied contracts; the share captures the trader\'s poster', async () => {
     await control(origin(), 'copy/leader', { uid: ALICE, level: 1, name: 'Alice' });
     await signedIn();
     await s.go('#/documentary');
@@ -153,8 +153,11 @@ describe('the trader profile', () => {
     await expect.poll(() => dialog.content().innerText()).toContain('BTC/USDT Swap、ETH/USDT Swap');
     await dialog.button('ok').click();
 
+    // outside the host the page's own poster element is captured into the share sheet
     await s.at('trader-profile-share').click();
-    await s.at('screen-not-built').waitFor();
+    expect((await new ShareSheet(page).offered()).startsWith('data:image/jpeg')).toBe(true);
+    // in English the trader is named by his uid
+    expect(await s.at('trader-share-name').innerText()).toBe(`我是“${FIRST}”`);
     expect(errors.errors).toEqual([]);
   });
 });

@@ -18,3 +18,14 @@ export function shareInviteLink(i: InviteLinkInput): string {
   const id = i.storedShareUid ? String(i.storedShareUid) : String(i.uid ?? '');
   return `${i.inviteUrl}/m/register/#/?r=${i.encrypt(id)}`;
 }
+
+/** The id an invite page passes on: the stored referrer id when it holds one (not empty, not zero), else the account's uid. */
+export function inviteShareId(uid: string | number | undefined, storedShareUid: unknown): string {
+  const stored = storedShareUid === null || storedShareUid === undefined ? '' : String(storedShareUid).trim();
+  return stored !== '' && stored !== '0' ? stored : String(uid ?? '');
+}
+
+/** The invite pages' link: the registration page with the scrambled share id, or nothing while signed out. */
+export function invitePageLink(isLogin: boolean, inviteUrl: string, code: string): string {
+  return isLogin ? `${inviteUrl}/m/register/#/?r=${code}` : '';
+}

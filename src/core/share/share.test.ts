@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cssColor, html, pictureSrc, shareDocument } from './htmlTemplate';
-import { shareInviteLink } from './inviteLink';
+import { invitePageLink, inviteShareId, shareInviteLink } from './inviteLink';
 
 describe('share template builder', () => {
   it('escapes every placed value, keeps nested builder markup and joins lists', () => {
@@ -53,4 +53,20 @@ describe('invite link', () => {
     ['signed in, unreadable stored id', { isLogin: true, storedShareUid: 0 }, 'https://i.example/m/register/#/?r=E(1234567)'],
     ['signed in, stored referrer id', { isLogin: true, storedShareUid: 1100001 }, 'https://i.example/m/register/#/?r=E(1100001)'],
   ])('%s', (_name, i, want) => expect(shareInviteLink({ ...base, ...i })).toBe(want));
+});
+
+describe('invite pages\' share id and link', () => {
+  it.each([
+    ['nothing stored', null, '2600001'],
+    ['unreadable storage', 0, '2600001'],
+    ['an empty value', '', '2600001'],
+    ['a stored zero', '0', '2600001'],
+    ['a stored referrer id', '1100001', '1100001'],
+    ['a stored number', 1234567, '1234567'],
+  ])('%s', (_n, stored, want) => expect(inviteShareId('2600001', stored)).toBe(want));
+
+  it('links only while signed in', () => {
+    expect(invitePageLink(true, 'https://i.example', 'abc')).toBe('https://i.example/m/register/#/?r=abc');
+    expect(invitePageLink(false, 'https://i.example', 'abc')).toBe('');
+  });
 });

@@ -17,7 +17,7 @@ export class WebviewSnapshot {
     this.view?.loadHTML(data);
   }
 
-  addEventListener(event: 'loaded' | 'show', cb: () => void): void {
+  addEventListener(event: 'loaded' | 'show' | 'maskClick', cb: () => void): void {
     this.view?.addEventListener(event, cb);
   }
 

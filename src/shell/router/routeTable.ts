@@ -91,7 +91,7 @@ export const pageRoutes: RouteEntry[] = [
         { requireAuth: true },
       ),
       shell('/userCenter/invite', 4, [L('/userCenter/invite', 4, 'invite')]),
-      L('/userCenter/invitetwo', 4, 'inviteTwo'),
+      L('/userCenter/invitetwo', 4, 'inviteTwo', { name: 'invite' }),
       r('/userCenter/QRcode', 5, 'userQRcode'),
       L('/userCenter/payment', 10, 'payment'),
       L('/userCenter/notification', 5, 'notificationSettings'),

@@ -158,6 +158,8 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   traderRecommendDetailed: () => import('@/pages/copyTrading/RecommendRecordsPage.vue'),
   withOrder: () => import('@/pages/copyTrading/TraderCentrePage.vue'),
   withOrderApply: () => import('@/pages/copyTrading/TraderApplyPage.vue'),
+  invite: () => import('@/pages/user/invite/InvitePage.vue'),
+  inviteTwo: () => import('@/pages/user/invite/InviteTwoPage.vue'),
   signalSub: () => import('@/pages/copyTrading/SignalSubPage.vue'),
 };
 

@@ -160,6 +160,8 @@ export const LAZY_SCREEN_KEYS = [
   'withOrder',
   'withOrderApply',
   'signalSub',
+  'invite',
+  'inviteTwo',
 ] as const;
 
 export type LazyScreenKey = (typeof LAZY_SCREEN_KEYS)[number];

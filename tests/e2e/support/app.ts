@@ -168,7 +168,11 @@ export async function useFakeHost(context: BrowserContext, opts: HostOptions = {
               html = text;
               fire('loaded');
             },
-            show: () => fire('show'),
+            // nothing of the view is drawn: a tap anywhere while it is shown stands for a tap on its mask
+            show: () => {
+              fire('show');
+              document.addEventListener('click', () => fire('maskClick'), { once: true, capture: true });
+            },
             addEventListener: (ev: string, cb: () => void) => void listeners.push([ev, cb]),
             draw: (ok: (b: unknown) => void, fail: (e: unknown) => void) => {
               shareCalls.push({ op: 'snapshot', html, width: styles.width, height: styles.height });
