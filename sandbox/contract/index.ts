@@ -21,6 +21,7 @@ import { savingsContract } from './savings';
 import { intFinanceContract } from './intFinance';
 import { pledgeLoanContract } from './pledgeLoan';
 import { copyTradingContract } from './copyTrading';
+import { traderSettingsContract } from './traderSettings';
 
 /** Joins the areas' contracts; a name and method written twice is a mistake, so loading fails on it. */
 export function combineContracts(...areas: ContractTable[]): ContractTable {
@@ -40,5 +41,5 @@ export const wireContract: ContractTable = combineContracts(
   rootContract, authContract, securityContract, walletContract, depositContract, homeContract, marketsContract,
   activitiesContract, userContract, programmeContract, fiatContract, fiatAdvertContract, fiatReleaseContract,
   fiatPaymentsContract, identityContract, fiatChatContract, savingsContract, intFinanceContract, pledgeLoanContract,
-  copyTradingContract,
+  copyTradingContract, traderSettingsContract,
 );
