@@ -159,6 +159,11 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   withOrder: () => import('@/pages/copyTrading/TraderCentrePage.vue'),
   withOrderApply: () => import('@/pages/copyTrading/TraderApplyPage.vue'),
   signalSub: () => import('@/pages/copyTrading/SignalSubPage.vue'),
+  withOrderSetting: () => import('@/pages/copyTrading/TraderSettingsPage.vue'),
+  traderEditInfo: () => import('@/pages/copyTrading/TraderEditInfoPage.vue'),
+  traderEditName: () => import('@/pages/copyTrading/TraderEditFieldPage.vue'),
+  traderEditProfile: () => import('@/pages/copyTrading/TraderEditFieldPage.vue'),
+  traderRecordStatistics: () => import('@/pages/copyTrading/TraderRecordStatsPage.vue'),
 };
 
 /**

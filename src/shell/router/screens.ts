@@ -160,6 +160,11 @@ export const LAZY_SCREEN_KEYS = [
   'withOrder',
   'withOrderApply',
   'signalSub',
+  'withOrderSetting',
+  'traderEditInfo',
+  'traderEditName',
+  'traderEditProfile',
+  'traderRecordStatistics',
 ] as const;
 
 export type LazyScreenKey = (typeof LAZY_SCREEN_KEYS)[number];
