@@ -5,6 +5,7 @@ import { restReceived } from './support/received';
 import { signInDemo } from './support/signIn';
 import { control } from '../../sandbox/testClient';
 import { CopyTradingScreens } from './pages/copyTrading';
+import { ShareSheet } from './pages/root';
 
 const env = useBrowserAndApp();
 const ALICE = '2600001';
@@ -217,6 +218,20 @@ describe("the trader's own trading statistics", () => {
     expect(asked.map((r) => r.query.ymd)).toEqual([expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)]);
     await page.locator('[data-test="record-stats-doughnut"][data-drawn] canvas').first().waitFor(POLL);
     await s.shoot('record-stats');
+
+    // the share captures the whole page, its footer included, and the button waits for it
+    await s.at('record-stats-share').click();
+    await expect.poll(() => s.at('record-stats-share').isDisabled()).toBe(true);
+    const src = await new ShareSheet(page).offered();
+    expect(src.startsWith('data:image/jpeg')).toBe(true);
+    const height = await page.evaluate(async (data) => {
+      const img = new Image();
+      img.src = data;
+      await img.decode();
+      return img.naturalHeight;
+    }, src);
+    expect(height).toBeGreaterThan(740 * 3);
+    await expect.poll(() => s.at('record-stats-share').isDisabled(), POLL).toBe(false);
     expect(errors.errors).toEqual([]);
   });
 
