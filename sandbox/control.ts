@@ -34,6 +34,7 @@ import { pledgeLoanControls } from './rest/pledgeLoan';
 import { copyTradingControls } from './rest/copyTrading';
 import { traderProfileControls } from './rest/traderProfile';
 import { traderCentreControls } from './rest/traderCentre';
+import { traderSettingsControls } from './rest/traderSettings';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -104,6 +105,7 @@ const routes: Record<string, Route> = {
   ...Object.fromEntries(Object.entries(copyTradingControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(traderProfileControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(traderCentreControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
+  ...Object.fromEntries(Object.entries(traderSettingsControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(helpCentreControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(fiatControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),
   ...Object.fromEntries(Object.entries(fiatReleaseControls).map(([k, r]) => [k, (d: ControlDeps, b: Body) => r(d.state(), b)])),

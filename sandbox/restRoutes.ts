@@ -19,6 +19,7 @@ import { homeContentRoutes } from './rest/homeContent';
 import { payRoutes } from './rest/pay';
 import { copyStopRoutes } from './rest/copyStops';
 import { copyTradingRoutes } from './rest/copyTrading';
+import { traderSettingsRoutes } from './rest/traderSettings';
 import { traderProfileRoutes } from './rest/traderProfile';
 import { futuresRecordRoutes } from './rest/futuresRecords';
 import { fiatRoutes } from './rest/fiat';
@@ -64,6 +65,7 @@ export const exchangeRouter = combineRoutes(
   payRoutes,
   copyStopRoutes,
   copyTradingRoutes,
+  traderSettingsRoutes,
   traderProfileRoutes,
   futuresRecordRoutes,
   helpCentreRoutes,

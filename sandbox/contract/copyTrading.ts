@@ -24,8 +24,6 @@ export const copyTradingContract: ContractTable = {
   FORDER_APPLYLEADER_V1: post({}, { reply: answered }),
   FORDER_GETMYAPPLY_V1: post({}, { reply: { ...answered, data: may.record({ aStatus: need.integer }) } }),
   FORDER_OPENLEADER_V1: post({ flag: need.integer }, { reply: answered }),
-  FORDER_EDITLEADER_V1: post({ name: need.text, des: need.text }, { reply: answered }),
-  FORDER_LEADERCFG_V1: post({ uid: need.text, fbase: need.number, tag: need.integer }, { reply: answered }),
   FORDER_GETFOLLOWER_V1: post({ ld_uid: need.text, ...window }, { reply: { ...answered, data: need.listOf(followerRow) } }),
   FORDER_GETFOLLOWINFO_V1: post({ uid: need.text }, { reply: answered }),
   FORDER_GETLDREC_V1: post({ ld_uid: need.text, ...window }, { reply: { ...answered, data: need.listOf(tradeRecord) } }),

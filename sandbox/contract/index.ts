@@ -22,6 +22,7 @@ import { intFinanceContract } from './intFinance';
 import { pledgeLoanContract } from './pledgeLoan';
 import { copyTradingContract } from './copyTrading';
 import { inviteContract } from './invite';
+import { traderSettingsContract } from './traderSettings';
 
 /** Joins the areas' contracts; a name and method written twice is a mistake, so loading fails on it. */
 export function combineContracts(...areas: ContractTable[]): ContractTable {
@@ -41,5 +42,5 @@ export const wireContract: ContractTable = combineContracts(
   rootContract, authContract, securityContract, walletContract, depositContract, homeContract, marketsContract,
   activitiesContract, userContract, programmeContract, fiatContract, fiatAdvertContract, fiatReleaseContract,
   fiatPaymentsContract, identityContract, fiatChatContract, savingsContract, intFinanceContract, pledgeLoanContract,
-  copyTradingContract, inviteContract,
+  copyTradingContract, inviteContract, traderSettingsContract,
 );

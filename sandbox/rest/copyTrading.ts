@@ -18,10 +18,10 @@ import {
 } from './copyTradingBook';
 
 /** Codes of the copy-trading service. */
-export const COPY_CODE = { badParam: -1, alreadyTrader: -2000, traderCannotFollow: -2001, noTrader: -2003, alreadyFollowing: -2004, full: -2005, noPosition: -2008, notFollowing: -2018 } as const;
+export const COPY_CODE = { badParam: -1, alreadyTrader: -2000, onlyTrader: -2002, ratioInUse: -2006, nameOnce: -2013, traderCannotFollow: -2001, noTrader: -2003, alreadyFollowing: -2004, full: -2005, noPosition: -2008, notFollowing: -2018 } as const;
 
 /** The service's answer: its code beside the envelope's, so that either reader finds it. */
-function forder(code: number, data: unknown = null, extra: Record<string, unknown> = {}): Envelope {
+export function forder(code: number, data: unknown = null, extra: Record<string, unknown> = {}): Envelope {
   return { result: { code, msg: code === 0 ? 'success' : 'refused' }, code, data, ...extra };
 }
 
@@ -157,7 +157,8 @@ function myLd(ctx: SignedInContext): Envelope {
   const zero = { USDT: 0 };
   const data = {
     ld_uid: uid, name: leader?.name ?? '', des: leader?.des ?? '', level: leader?.level ?? 0, flag: leader ? (leader.flag ?? 1) : 0, fbase: leader?.fbase ?? 0, tag: leader?.tag ?? 0,
-    tot_fw: zero, tot_fw_pf: zero, td_fw_pf: zero, ...leader?.figures, rate_win1_recent: zero, th_wk_pf: zero, th_wk_rtm: zero, rate_trade_recent: zero, td_days: zero,
+    tot_fw: zero, tot_fw_pf: zero, td_fw_pf: zero, rate_win1_recent: zero, th_wk_pf: zero, th_wk_rtm: zero, rate_trade_recent: zero, td_days: zero,
+    rate_winlose_recent: zero, rate_winfee_recent: zero, rate_pos_recent: zero, ...leader?.figures,
   };
   return forder(0, data, { agreement: book.agreed.has(uid) ? 1 : 0 });
 }
@@ -207,21 +208,6 @@ export const copyTradingRoutes: RouteTable = {
       const flag = ctx.args.int('flag');
       if (flag !== 0 && flag !== 1) return forder(COPY_CODE.badParam);
       return leaderChange(ctx, (l) => void (l.flag = flag));
-    }),
-  },
-  FORDER_EDITLEADER_V1: {
-    POST: signedIn((ctx) => {
-      const name = (ctx.args.str('name') ?? '').trim();
-      if (!name || name.length > 30) return forder(COPY_CODE.badParam);
-      return leaderChange(ctx, (l) => Object.assign(l, { name, des: (ctx.args.str('des') ?? '').slice(0, 200) }));
-    }),
-  },
-  FORDER_LEADERCFG_V1: {
-    POST: signedIn((ctx) => {
-      const fbase = ctx.args.num('fbase');
-      const tag = ctx.args.int('tag');
-      if (fbase === undefined || fbase < 0 || tag === undefined || tag < 0) return forder(COPY_CODE.badParam);
-      return leaderChange(ctx, (l) => Object.assign(l, { fbase, tag }));
     }),
   },
   FORDER_GETFOLLOWINFO_V1: { POST: signedIn(() => forder(0, {})) },

@@ -42,6 +42,28 @@ export interface LeaderFigures {
   tot_fw?: Record<string, number>;
   td_fw_pf?: Record<string, number>;
   tot_fw_pf?: Record<string, number>;
+  /** The recent trading figures of the trader's own record: P/L ratio, accuracy, deals, profit to fee, trade length. */
+  rate_winlose_recent?: Record<string, number>;
+  th_wk_pf?: Record<string, number>;
+  rate_trade_recent?: Record<string, number>;
+  rate_winfee_recent?: Record<string, number>;
+  rate_pos_recent?: Record<string, number>;
+}
+
+/** The figure maps a test may set on a trader's own record. */
+export const LEADER_FIGURE_KEYS = ['tot_fw', 'td_fw_pf', 'tot_fw_pf', 'rate_winlose_recent', 'th_wk_pf', 'rate_trade_recent', 'rate_winfee_recent', 'rate_pos_recent'] as const;
+
+/** A demo user made a trader: his trader settings. */
+export interface Leader {
+  level: number;
+  name: string;
+  des?: string;
+  flag?: number;
+  fbase?: number;
+  tag?: number;
+  figures?: LeaderFigures;
+  /** How often a nickname already set was changed (the service allows one change). */
+  nameChanges?: number;
 }
 
 export interface PnlRecord {
@@ -58,7 +80,7 @@ interface CopyBook {
   follows: Map<string, Map<string, Follow>>;
   positions: Map<string, CopyPosition[]>;
   /** Demo users made traders by a test: uid → their trader settings. */
-  leaders: Map<string, { level: number; name: string; des?: string; flag?: number; fbase?: number; tag?: number; figures?: LeaderFigures }>;
+  leaders: Map<string, Leader>;
   /** Applications to become a trader, by uid: 1 under review, 2 granted, -1 refused. */
   applications: Map<string, { aStatus: number; at: number }>;
   /** The traders' closed trades, by trader uid. */

@@ -101,7 +101,8 @@ function seeded(state: SandboxState, uid: string, days: number): Score {
 export const scoreChartRoutes: RouteTable = {
   CONTRACT_RECORD_DAILY_STM_V1: {
     GET: signedIn((ctx) => {
-      if (!/^\d{8}$/.test(ctx.args.str('ymd') ?? '')) return fail(BAD_PARAM, 'ymd must be yyyyMMdd');
+      // the statistics screens ask the day as "yyyyMMdd" or as "yyyy-MM-dd"
+      if (!/^\d{8}$|^\d{4}-\d{2}-\d{2}$/.test(ctx.args.str('ymd') ?? '')) return fail(BAD_PARAM, 'ymd must be yyyyMMdd or yyyy-MM-dd');
       return ok({ data: statementsSet(ctx.state).get(ctx.user.uid) ?? seededStatement(ctx.state, ctx.user.uid) });
     }),
   },

@@ -5,7 +5,7 @@
  */
 import { ControlInputError } from '../auth/controls';
 import { serverNow, type SandboxState } from '../state';
-import { copyBookOf, type LeaderFigures } from './copyTradingBook';
+import { copyBookOf, LEADER_FIGURE_KEYS, type LeaderFigures } from './copyTradingBook';
 
 type Body = Record<string, unknown>;
 
@@ -38,13 +38,13 @@ export const traderCentreControls: Record<string, (state: SandboxState, body: Bo
   },
   /** `{ uid }`: the user's application as filed, or null. */
   'POST copy/applicationOf': (state, b) => ({ application: copyBookOf(state).applications.get(bodyUid(state, b)) ?? null }),
-  /** `{ uid, tot_fw?, td_fw_pf?, tot_fw_pf? }`: a trader's figures, each a map of coin to number. */
+  /** `{ uid, tot_fw?, td_fw_pf?, tot_fw_pf?, rate_winlose_recent?, th_wk_pf?, rate_trade_recent?, rate_winfee_recent?, rate_pos_recent? }`: a trader's figures, each a map of coin to number. */
   'POST copy/leaderFigures': (state, b) => {
     const uid = bodyUid(state, b);
     const leader = copyBookOf(state).leaders.get(uid);
     if (!leader) throw new ControlInputError(`${uid} is no trader`);
     const figures: LeaderFigures = { ...leader.figures };
-    for (const k of ['tot_fw', 'td_fw_pf', 'tot_fw_pf'] as const) {
+    for (const k of LEADER_FIGURE_KEYS) {
       const m = figureMap(b[k], k);
       if (m) figures[k] = m;
     }

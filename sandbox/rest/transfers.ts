@@ -231,6 +231,9 @@ export const COPY_COMMON_CFG = {
   preArr: [0.1, 0.2, 0.5], bonus: [0, 0.08, 0.1], recom: [0.1, 0.15, 0.2], symList: ['BTC.USDT', 'ETH.USDT'], transfer: 0.5,
 };
 
+/** What a test sets of the common configuration (the standard switch), answered over the fixed one. */
+export const commonCfgOverride = perState<{ fbaseSwitch?: number }>(() => ({}));
+
 /** A leader's profit of the week by user, which the copy service reports; the sandbox copies no trades, so tests set it. */
 const leaderPnlOf = perState<Map<string, number>>(() => new Map());
 
@@ -264,7 +267,7 @@ export const transferRoutes: RouteTable = {
   FORDER_CCSTRANSFER2_V1: {
     POST: signedIn((ctx) => (str(ctx, 'aTypeTo') === '018' ? copyTransfer(ctx.state, user(ctx), str(ctx, 'aTypeFrom'), '018', str(ctx, 'coin'), ctx.args.str('num')) : fail(BAD_PARAM, 'bad target'))),
   },
-  FORDER_GETCOMMONCFG_V1: { POST: () => ok({ data: COPY_COMMON_CFG }) },
+  FORDER_GETCOMMONCFG_V1: { POST: (ctx) => ok({ data: { ...COPY_COMMON_CFG, ...commonCfgOverride(ctx.state) } }) },
   GET_LEADERPNL: { POST: signedIn((ctx) => ok({ data: leaderPnlOf(ctx.state).get(user(ctx)) ?? 0 })) },
   WALLET_ASSETS_HISTORY_V1: {
     POST: signedIn((ctx) => ok({ data: { history: history(ctx.state, user(ctx), str(ctx, 'aType'), Number(str(ctx, 'mhType'))) } })),

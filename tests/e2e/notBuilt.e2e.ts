@@ -11,11 +11,11 @@ describe('a path whose screen is not in this build', () => {
     const context = await phoneContext(run.browser(), { locale: 'en-US' });
     const page = await context.newPage();
     const seen = watchErrors(page);
-    await page.goto(`${run.sandbox().origin}/#/documentary/userCenter/editInfo`);
+    await page.goto(`${run.sandbox().origin}/#/nuVolandi/Seedetails`);
     const screen = new NotBuiltScreen(page);
     await screen.shown();
     await expect.poll(() => screen.what()).toBe('This feature is not offered in this version of the app.');
-    expect(await page.locator('[data-test="screen-not-built"]').innerText()).not.toMatch(/editInfo|traderEditInfo|\//);
+    expect(await page.locator('[data-test="screen-not-built"]').innerText()).not.toMatch(/Seedetails|savingsDetails|\//);
     await screen.back();
     await page.locator('[data-test="home-page"]').waitFor();
     expect(new URL(page.url()).hash).toBe('#/');

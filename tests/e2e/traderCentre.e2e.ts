@@ -85,6 +85,8 @@ describe('trader application and trader centre', () => {
     await s.at('trader-centre-coin').click();
     await s.at('trader-centre-coin-2').click();
     await expect.poll(() => s.at('trader-centre-revenue').count()).toBe(0);
+    // the menu has closed before it is opened again (a tap while it closes would find the closing one)
+    await s.at('trader-centre-coin-2').waitFor({ state: 'hidden' });
     await s.at('trader-centre-coin').click();
     await s.at('trader-centre-coin-1').click();
     await expect.poll(() => s.at('trader-centre-revenue').count()).toBe(1);

@@ -28,6 +28,22 @@ describe('documentary store module', () => {
     expect(state.MyLdConf).toEqual(kept);
   });
 
+  it('copies the sent profile and settings into the own record on code 0 only, an empty standard as 0', async () => {
+    const { state, ctx } = context();
+    state.MyLdConf = { ld_uid: '1', name: 'old', des: 'd', level: 1, fbase: 5, tag: 1 };
+    answer({ code: -2013 });
+    await followActions.editLeader(ctx, { p: { name: 'new', des: 'e' } });
+    answer({ code: -2006 });
+    await followActions.leaderCfg(ctx, { p: { uid: '1', fbase: 0, tag: 3 } });
+    expect(state.MyLdConf).toMatchObject({ name: 'old', des: 'd', fbase: 5, tag: 1 });
+    answer({});
+    await followActions.editLeader(ctx, { p: { name: 'new', des: 'e' } });
+    answer({});
+    await followActions.leaderCfg(ctx, { p: { uid: '1', fbase: '', tag: 3 } });
+    expect(state.MyLdConf).toMatchObject({ name: 'new', des: 'e', fbase: 0, tag: 3 });
+    expect(userRestCall).toHaveBeenLastCalledWith('FORDER_LEADERCFG_V1', expect.objectContaining({ body: { uid: '1', fbase: '', tag: 3 } }));
+  });
+
   it('keeps the followed uids of a good answer only', async () => {
     const { state, ctx } = context();
     answer({ data: [{ ld_uid: 5 }, { ld_uid: '6' }] });

@@ -54,9 +54,10 @@ export const followActions = {
     return reply;
   },
 
-  async leaderCfg({ commit }: Ctx, { p }: { p: { uid: string; fbase: number; tag: number } }): Promise<RestReply> {
+  /** `fbase` empty: the standard is not set (the record then holds 0). */
+  async leaderCfg({ commit }: Ctx, { p }: { p: { uid: string; fbase: number | ''; tag: number } }): Promise<RestReply> {
     const reply = await once('FORDER_LEADERCFG_V1', p);
-    if (reply.code === 0) commit('patchMyLdConf', { fbase: p.fbase, tag: p.tag });
+    if (reply.code === 0) commit('patchMyLdConf', { fbase: p.fbase === '' ? 0 : p.fbase, tag: p.tag });
     return reply;
   },
 

@@ -1,4 +1,4 @@
-import { isRecord, restCall, userRestCall, type RestReply } from '@/core/transport';
+import { isRecord, restCall, userRestCallPastLimit, type RestReply } from '@/core/transport';
 import type { Ctx } from './channelHost';
 import type { WsDataState } from './state';
 
@@ -26,9 +26,13 @@ export const restLoaders = {
     return restCall('MARKETS_HISTORY_RECORD_V1', { client: 'once', params: obj });
   },
 
-  /** The daily statistics of a day; on code 0 filed (a record, else an empty one) for `cachedDailyStm`. */
+  /**
+   * The daily statistics of a day; on code 0 filed (a record, else an empty one) for `cachedDailyStm`.
+   * Two statistics pages ask the same address: one opened within a second of the other waits out the
+   * client's own limit rather than never asking.
+   */
   async getMyRecord({ commit }: Ctx, { obj }: RestLoadArgs): Promise<RestReply> {
-    const reply = await userRestCall('CONTRACT_RECORD_DAILY_STM_V1', { client: 'once', params: obj });
+    const reply = await userRestCallPastLimit('CONTRACT_RECORD_DAILY_STM_V1', { client: 'once', params: obj });
     if (reply.code === 0) commit('setDailyStm', { query: queryKey(obj), data: isRecord(reply.data) ? reply.data : {} });
     return reply;
   },

@@ -1,4 +1,5 @@
 import type { AssetD } from '@/core/wire';
+import { CLOSED, DOUGHNUT_COLOURS, handelTrdsums, initTrdsum, isRecord, num, type DailyStmRecord, type TrdSummaryEntry, type TrdsumTotals } from '@/kit/tradeSummary';
 
 /**
  * The futures trading statistics from the daily statements: the entries a selection takes, their totals,
@@ -6,38 +7,7 @@ import type { AssetD } from '@/core/wire';
  * the opening bars. Pure: the statement is never changed.
  */
 
-const SIDE = ['OpenSum', 'OpenCount', 'Profit', 'ProfitCount', 'ProfitSzSum', 'Loss', 'LossCount', 'LossSzSum', 'ZeroCount', 'ZeroSzSum'] as const;
-const FIELDS = [...SIDE.map((f) => `Bid${f}`), ...SIDE.map((f) => `Ask${f}`), 'PosLongMax', 'PosShortMax', 'FeeSum', 'count'] as const;
-const OLD_FIELDS = ['BidCount', 'BidSum', 'AskCount', 'AskSum'] as const;
-const MAXIMA = new Set(['PosLongMax', 'PosShortMax']);
-const CLOSED = ['BidProfitSzSum', 'BidLossSzSum', 'BidZeroSzSum', 'AskProfitSzSum', 'AskLossSzSum', 'AskZeroSzSum'] as const;
-
-export type TrdField = (typeof FIELDS)[number];
-export type TrdSummaryEntry = Record<TrdField, number> & { Sym: string };
-export type TrdsumTotals = Record<TrdField, number> & {
-  /** The closed size of each symbol. */
-  closed: Record<string, number>;
-};
-
-export interface DailyStmRecord {
-  trd_summary?: Record<string, unknown>;
-  hist_trd_summary?: { ymd?: string; trd_summary?: Record<string, unknown> }[];
-}
-
-const num = (v: unknown): number => Number(v) || 0;
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** One symbol's day with every field a number; older statements' counts and sums stand in for missing openings. */
-export function initTrdsum(raw: Record<string, unknown>, sym: string): TrdSummaryEntry {
-  const e = { Sym: sym } as TrdSummaryEntry;
-  for (const f of FIELDS) e[f] = num(raw[f]);
-  const old = Object.fromEntries(OLD_FIELDS.map((f) => [f, num(raw[f])]));
-  if (!e.BidOpenCount) e.BidOpenCount = old.BidCount;
-  if (!e.BidOpenSum) e.BidOpenSum = old.BidSum;
-  if (!e.AskOpenCount) e.AskOpenCount = old.AskCount;
-  if (!e.AskOpenSum) e.AskOpenSum = old.AskSum;
-  return e;
-}
+export { barShare, DOUGHNUT_COLOURS, handelTrdsums, initTrdsum, isEmptyStatement, type DailyStmRecord, type TrdField, type TrdSummaryEntry, type TrdsumTotals } from '@/kit/tradeSummary';
 
 /** The entries of one day that the selection takes: the selected symbol, or every shown symbol when it is empty. */
 export function pushTrdsum(summary: unknown, selected: string, shown: readonly string[]): TrdSummaryEntry[] {
@@ -46,16 +16,6 @@ export function pushTrdsum(summary: unknown, selected: string, shown: readonly s
   return Object.entries(summary)
     .filter(([sym, v]) => wanted.has(sym) && isRecord(v))
     .map(([sym, v]) => initTrdsum(v as Record<string, unknown>, sym));
-}
-
-export function handelTrdsums(entries: readonly TrdSummaryEntry[]): TrdsumTotals {
-  const t = { closed: {} } as TrdsumTotals;
-  for (const f of FIELDS) t[f] = 0;
-  for (const e of entries) {
-    for (const f of FIELDS) t[f] = MAXIMA.has(f) ? Math.max(t[f], e[f]) : t[f] + e[f];
-    t.closed[e.Sym] = (t.closed[e.Sym] ?? 0) + CLOSED.reduce((s, f) => s + e[f], 0);
-  }
-  return t;
 }
 
 /** The P/L ratio of totals, rounded to 2 decimals; 0 when nothing was lost and no fee paid. */
@@ -86,9 +46,6 @@ export const zeroFigures = (): StatFigures => ({
   KD: 0, BidProfit: 0, AskProfit: 0, accuracyrate: '0.00%', BidRate: '0.00%', AskRate: '0.00%', MaxPos: 0, CloseProfitSum: 0, CloseLossSzSum: 0,
   proportions: {}, openSize: { buy: 0, sell: 0 }, openCount: { buy: 0, sell: 0 },
 });
-
-/** Whether a statement holds anything at all (an empty one is asked for again). */
-export const isEmptyStatement = (s: unknown): boolean => !isRecord(s) || Object.keys(s).length === 0;
 
 /** The figures of a period: the statement day, then the first `days` − 1 earlier days (stopping at a missing one). */
 export function statFigures(stm: DailyStmRecord, days: number, selected: string, shown: readonly string[]): StatFigures {
@@ -138,8 +95,6 @@ export function trendPoints(stm: DailyStmRecord, selected: string, shown: readon
   return points;
 }
 
-export const DOUGHNUT_COLOURS = ['#D8D8D8', '#FFB984', '#FF8484', '#FFDC84', '#84A7FF', '#C284FF', '#84F4FF', '#FF9684', '#84FFCE', '#FF84BC', '#9384FF', '#E984FF', '#84D7FF'];
-
 export interface Slice {
   name: string;
   value: number;
@@ -153,9 +108,6 @@ export function doughnutSlices(rows: readonly { Sym: string; symb: string }[], a
   if (!slices.some((s) => s.value > 0)) for (const s of slices) s.value = 1;
   return slices;
 }
-
-/** The filled share of an opening bar, in per cent: half when both sides are 0. */
-export const barShare = (p: { buy: number; sell: number }): number => (p.buy || p.sell ? (100 * p.buy) / (p.buy + p.sell) : 50);
 
 /** A zone's title key part of a symbol: the all-coin zone, the coin-margined zone, else the USDT zone. */
 export function zoneOf(a: Pick<AssetD, 'Flag'> & { Lbl?: unknown }): 'ACF' | 'coin' | 'usdt' {

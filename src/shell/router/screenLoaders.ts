@@ -161,6 +161,11 @@ export const screenLoaders: Record<LazyScreenKey, Extract<ScreenSource, () => Pr
   invite: () => import('@/pages/user/invite/InvitePage.vue'),
   inviteTwo: () => import('@/pages/user/invite/InviteTwoPage.vue'),
   signalSub: () => import('@/pages/copyTrading/SignalSubPage.vue'),
+  withOrderSetting: () => import('@/pages/copyTrading/TraderSettingsPage.vue'),
+  traderEditInfo: () => import('@/pages/copyTrading/TraderEditInfoPage.vue'),
+  traderEditName: () => import('@/pages/copyTrading/TraderEditFieldPage.vue'),
+  traderEditProfile: () => import('@/pages/copyTrading/TraderEditFieldPage.vue'),
+  traderRecordStatistics: () => import('@/pages/copyTrading/TraderRecordStatsPage.vue'),
 };
 
 /**

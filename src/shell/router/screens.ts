@@ -162,6 +162,11 @@ export const LAZY_SCREEN_KEYS = [
   'signalSub',
   'invite',
   'inviteTwo',
+  'withOrderSetting',
+  'traderEditInfo',
+  'traderEditName',
+  'traderEditProfile',
+  'traderRecordStatistics',
 ] as const;
 
 export type LazyScreenKey = (typeof LAZY_SCREEN_KEYS)[number];

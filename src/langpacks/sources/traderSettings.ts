@@ -1,0 +1,30 @@
+import type { TextTable } from '../types';
+
+/** Texts of the trader's settings, the profile editing pages and the trader's own trading statistics. */
+export const texts: TextTable = {
+  '11709': { zh: '{value}交割合约', tw: '{value}交割合約', kr: '{value} 만기 선물', en: '{value} Futures' },
+  '11737': { zh: 'U本位合约', tw: 'U本位合約', kr: 'USDT 무기한', en: 'Linear Futures' },
+  '11738': { zh: '币本位合约', tw: '幣本位合約', kr: '코인 마진 선물', en: 'Inverse Futures' },
+  '12343': { zh: '盈亏比', tw: '盈虧比', kr: '손익비', en: 'P/L Ratio' },
+  '12344': { zh: '胜率', tw: '勝率', kr: '승률', en: 'Accuracy Rate' },
+  '12345': { zh: '交易笔数', tw: '交易筆數', kr: '거래 횟수', en: 'Deals' },
+  '12346': { zh: '盈利手续费比', tw: '盈利手續費比', kr: '수익/수수료 비율', en: 'Profit/Fee Ratio' },
+  '12347': { zh: '持仓时长占比', tw: '持倉時長佔比', kr: '보유 시간 비율', en: 'Trade Length (%)' },
+  '12390': { zh: '交易数据', tw: '交易數據', kr: '거래 데이터', en: 'Trading Data' },
+  '12425': { zh: '个人简介', tw: '個人簡介', kr: '자기소개', en: 'Profile' },
+  '12475': { zh: '请输入昵称', tw: '請輸入暱稱', kr: '닉네임을 입력하세요', en: 'Enter a nickname' },
+  '12476': { zh: '昵称仅可设置一次，请谨慎填写', tw: '暱稱僅可設置一次，請謹慎填寫', kr: '닉네임은 한 번만 설정할 수 있으니 신중하게 입력하세요', en: 'The nickname can be set only once: choose it with care' },
+  '12477': { zh: '个人简介', tw: '個人簡介', kr: '자기소개', en: 'Profile' },
+  '12478': { zh: '向跟随者介绍一下您的交易风格', tw: '向跟隨者介紹一下您的交易風格', kr: '팔로워에게 나의 거래 스타일을 소개하세요', en: 'Tell your followers about your trading' },
+  '12479': { zh: '价值标准', tw: '價值標準', kr: '가치 기준', en: 'Standard' },
+  '12480': { zh: '价值标准（USDT/张）', tw: '價值標準（USDT/張）', kr: '가치 기준 (USDT/계약)', en: 'Value Stadard (USDT/unit)' },
+  '12482': { zh: '标签（最多四个）', tw: '標籤（最多四個）', kr: '태그 (최대 4개)', en: 'Labels (Up to four labels)' },
+  '12483': { zh: '您还没有设置仓位价值标准', tw: '您還沒有設置倉位價值標準', kr: '포지션 가치 기준을 설정하지 않았습니다', en: 'You didn\'t set the Position Value Standard' },
+  '12500': { zh: '个人资料', tw: '個人資料', kr: '프로필', en: 'Profile' },
+  '12501': { zh: '只有交易员可以设置昵称', tw: '只有交易員可以設置暱稱', kr: '트레이더만 닉네임을 설정할 수 있습니다', en: 'Only a trader can set a nickname' },
+  '12502': { zh: '昵称设置后仅可修改一次', tw: '暱稱設置後僅可修改一次', kr: '닉네임은 설정 후 한 번만 변경할 수 있습니다', en: 'Once set, a nickname can be changed only once' },
+  '12504': { zh: '例如价值标准为10 USDT/张时：您开仓的仓位', tw: '例如價值標準為10 USDT/張時：您開倉的倉位', kr: '예: 가치 기준이 10 USDT/계약이면, 포지션 ', en: 'With a standard of 10 USDT/unit, a position ' },
+  '12505': { zh: '为10 USDT时跟随者开1张，仓位', tw: '為10 USDT時跟隨者開1張，倉位', kr: '가 10 USDT일 때 팔로워는 1계약, 포지션 ', en: ' of 10 USDT opens 1 unit for your followers, a position ' },
+  '12506': { zh: '为20 USDT时开2张，依此类推。', tw: '為20 USDT時開2張，依此類推。', kr: '가 20 USDT일 때 2계약을 진입하며, 이후도 같습니다.', en: ' of 20 USDT opens 2 units, and so on.' },
+  '12720': { zh: '开启后，跟随者可以按保证金比例跟单', tw: '開啟後，跟隨者可以按保證金比例跟單', kr: '켜면 팔로워가 증거금 비율로 카피할 수 있습니다', en: 'When on, followers may copy you by the ratio of your margin' },
+};
