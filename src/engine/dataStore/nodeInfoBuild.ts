@@ -12,27 +12,29 @@ type Rec = Record<string, unknown>;
 const num = (v: unknown) => Number(v) || 0;
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
 
-/** The local offset of each hour a build meets (offsets change only on an hour), in milliseconds. */
-const offsets = new Map<number, number>();
+/**
+ * The local offset of each UTC day a build meets, in milliseconds, or NaN for a day in which it changes
+ * (there each moment asks for its own). One day holds at most one change of offset, so the same offset at
+ * its first and its last millisecond holds all day long.
+ */
+const dayOffsets = new Map<number, number>();
+const offsetAt = (ms: number) => -new Date(ms).getTimezoneOffset() * 60_000;
 function localOffset(ms: number): number {
-  const hour = Math.floor(ms / HOUR_MS);
-  let off = offsets.get(hour);
+  const day = Math.floor(ms / DAY_MS);
+  let off = dayOffsets.get(day);
   if (off === undefined) {
-    off = -new Date(ms).getTimezoneOffset() * 60_000;
-    if (offsets.size > 50_000) offsets.clear();
-    offsets.set(hour, off);
+    const first = offsetAt(day * DAY_MS);
+    off = first === offsetAt(day * DAY_MS + DAY_MS - 1) ? first : NaN;
+    if (dayOffsets.size > 20_000) dayOffsets.clear();
+    dayOffsets.set(day, off);
   }
-  return off;
+  return off === off ? off : offsetAt(ms);
 }
 
-/** "yyyy-MM-dd hh:mm" of a moment in local time, worked out by calendar arithmetic. */
-function minuteText(ms: number): string {
-  const local = ms + localOffset(ms);
-  const days = Math.floor(local / 86_400_000);
-  const minutes = Math.floor((local - days * 86_400_000) / 60_000);
-  // the civil date of a day count since 1970 (H. Hinnant's days-to-civil)
+/** "yyyy-MM-dd " of a local day count since 1970 (H. Hinnant's days-to-civil). */
+function dayText(days: number): string {
   const z = days + 719_468;
   const era = Math.floor(z / 146_097);
   const doe = z - era * 146_097;
@@ -42,7 +44,25 @@ function minuteText(ms: number): string {
   const d = doy - Math.floor((153 * mp + 2) / 5) + 1;
   const m = mp < 10 ? mp + 3 : mp - 9;
   const y = yoe + era * 400 + (m <= 2 ? 1 : 0);
-  return `${String(y).padStart(4, '0')}-${two(m)}-${two(d)} ${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+  return `${String(y).padStart(4, '0')}-${two(m)}-${two(d)} `;
+}
+
+/** The texts of the local days and of the minutes of a day met so far: a tree's members share few days. */
+const dayTexts = new Map<number, string>();
+const minuteTexts: string[] = [];
+
+/** "yyyy-MM-dd hh:mm" of a moment in local time, worked out by calendar arithmetic. */
+function minuteText(ms: number): string {
+  const local = ms + localOffset(ms);
+  const days = Math.floor(local / DAY_MS);
+  const minutes = Math.floor((local - days * DAY_MS) / 60_000);
+  let day = dayTexts.get(days);
+  if (day === undefined) {
+    day = dayText(days);
+    if (dayTexts.size > 20_000) dayTexts.clear();
+    dayTexts.set(days, day);
+  }
+  return day + (minuteTexts[minutes] ??= `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`);
 }
 
 /**
@@ -76,41 +96,67 @@ function writeTimes(rows: Rec[]): void {
   for (const r of rows) r.ctStr = nodeTimeText(r.ct);
 }
 
-/** The places of a level's rows by uid, and the text each row was last read from. */
+/**
+ * The places of a level's rows by uid, the text each row was last read from, and where the flag digit
+ * stands in that text (UNKNOWN until a comparison asks, NO_FLAG_PLACE when the text cannot be compared
+ * around it).
+ */
 interface LevelIndex {
   at: Map<unknown, number>;
   texts: string[];
+  flagAt: number[];
 }
 
-const newIndex = (): LevelIndex => ({ at: new Map(), texts: [] });
+const UNKNOWN = -2;
+const NO_FLAG_PLACE = -1;
+
+const newIndex = (): LevelIndex => ({ at: new Map(), texts: [], flagAt: [] });
 
 const UID_HEAD = '{"uid":"';
-const FLAG_KEY = '"flag":';
+const FLAG_KEY = '"flag"';
 
 /** Whether a character code is a decimal digit. */
 const isDigit = (c: number) => c >= 48 && c <= 57;
 
 /**
- * The flag digit of an entry whose text is the row's last text but for that digit, or null. Every coin
- * lists the same members, and most entries of a coin after the first differ from the one before only in
- * the flag: such an entry changes nothing but the flag, so it needs no parse. Anything else is parsed.
- * One pass finds the one place the two texts differ; a quote inside a JSON string is escaped, so an
- * unescaped `"flag":` before it is the entry's own key.
+ * Where the flag digit of a row's last text stands, when another text that differs from it only there
+ * names the same record but for its flag; else NO_FLAG_PLACE. That holds for a text without any escape
+ * (so that every quote is a real one and every `"flag"` in it a key or a whole string value) that names
+ * `"flag"` once, as the key of a one-digit value equal to the row's flag: the row was last written from
+ * this text, so that key is the record's own.
  */
-function flagOnlyChange(text: string, last: string | undefined): string | null {
-  if (last === undefined || text.length !== last.length) return null;
-  let at = -1;
-  for (let i = 0; i < text.length; i++) {
-    if (text.charCodeAt(i) === last.charCodeAt(i)) continue;
-    if (at >= 0) return null;
-    at = i;
+function flagPlace(text: string, row: Rec): number {
+  if (typeof row.flag !== 'number' || text.includes('\\')) return NO_FLAG_PLACE;
+  const key = text.indexOf(FLAG_KEY);
+  if (key < 0 || text.includes(FLAG_KEY, key + 1) || text.charCodeAt(key + FLAG_KEY.length) !== 58) return NO_FLAG_PLACE;
+  const at = key + FLAG_KEY.length + 1;
+  const after = text.charCodeAt(at + 1);
+  return text.charCodeAt(at) - 48 === row.flag && (after === 44 || after === 125) ? at : NO_FLAG_PLACE;
+}
+
+/**
+ * Whether an entry of a later coin is the row's last text again, or that text with another flag digit:
+ * every coin lists the same members, and most entries differ from the member's last only in the flag.
+ * Such an entry changes nothing but the flag, so it is taken without a parse; the flag is set from it.
+ * The comparisons are the engine's own string compares: a loop over the characters was most of the time
+ * the later coins took.
+ */
+function takeWithoutParse(text: string, place: number, index: LevelIndex, row: Rec, coin: string): boolean {
+  const last = index.texts[place];
+  if (text === last) {
+    row[coin] = String(row.flag) === '1';
+    return true;
   }
-  // the same text again: its flag is the one already held
-  if (at < 0) at = text.indexOf(FLAG_KEY) + FLAG_KEY.length;
-  if (at < FLAG_KEY.length || !text.startsWith(FLAG_KEY, at - FLAG_KEY.length)) return null;
-  const after = text[at + 1];
-  if (!isDigit(text.charCodeAt(at)) || !isDigit(last.charCodeAt(at)) || (after !== ',' && after !== '}')) return null;
-  return text[at];
+  if (text.length !== last.length) return false;
+  let at = index.flagAt[place];
+  if (at === UNKNOWN) at = index.flagAt[place] = flagPlace(last, row);
+  if (at === NO_FLAG_PLACE) return false;
+  const digit = text.charCodeAt(at);
+  if (!isDigit(digit) || text.slice(0, at) !== last.slice(0, at) || text.slice(at + 1) !== last.slice(at + 1)) return false;
+  row.flag = digit - 48;
+  row[coin] = digit === 49;
+  index.texts[place] = text;
+  return true;
 }
 
 /** The uid of a text that begins with it as a JSON text value, else undefined. */
@@ -121,12 +167,6 @@ function leadingUid(text: string): string | undefined {
   return uid && !uid.includes('\\') ? uid : undefined;
 }
 
-/**
- * One merge of a level's entries: a node already listed keeps its place and gains the new fields. The
- * places are looked up by uid, kept across the coins of one build: a search of the list for each of tens
- * of thousands of members would grow with its square. The rows are this build's own, so a merge writes
- * into the listed one.
- */
 /**
  * The entries of a level's first list, read in one parse of them joined: tens of thousands of small
  * parses cost about twice as much. Joined texts that do not give one value each (an entry that is
@@ -142,14 +182,22 @@ function parseAll(texts: string[]): unknown[] {
   return texts.map((t) => JSON.parse(t) as unknown);
 }
 
+/**
+ * One entry merged into a level: a node already listed keeps its place and gains the new fields. The
+ * places are looked up by uid, kept across the coins of one build: a search of the list for each of tens
+ * of thousands of members would grow with its square. The rows are this build's own, so a merge writes
+ * into the listed one.
+ */
 function addNode(into: Rec[], index: LevelIndex, node: Rec, text: string): void {
   const place = index.at.get(node.uid);
   if (place !== undefined) {
     Object.assign(into[place], node);
     index.texts[place] = text;
+    index.flagAt[place] = UNKNOWN;
   } else {
     index.at.set(node.uid, into.length);
     index.texts.push(text);
+    index.flagAt.push(UNKNOWN);
     into.push(node);
   }
 }
@@ -169,22 +217,12 @@ function mergeNodes(into: Rec[], index: LevelIndex, entries: unknown, coin: stri
     position++;
     const text = typeof entry === 'string' ? entry : String(entry);
     if (coin !== null) {
-      // the coins list their members in the same order as a rule: the row at the same place is tried first,
-      // and a text that differs from its last only in the flag names the same member
-      let place: number | undefined = position < into.length ? position : undefined;
-      let digit = place === undefined ? null : flagOnlyChange(text, index.texts[place]);
-      if (digit === null) {
-        const uid = leadingUid(text);
-        place = uid === undefined ? undefined : index.at.get(uid);
-        digit = place === undefined ? null : flagOnlyChange(text, index.texts[place]);
-      }
-      if (place !== undefined && digit !== null) {
-        const row = into[place];
-        row.flag = Number(digit);
-        row[coin] = digit === '1';
-        index.texts[place] = text;
-        continue;
-      }
+      // the coins list their members in the same order as a rule: the row at the same place is tried
+      // first, then the row of the entry's uid
+      if (position < into.length && takeWithoutParse(text, position, index, into[position], coin)) continue;
+      const uid = leadingUid(text);
+      const place = uid === undefined ? undefined : index.at.get(uid);
+      if (place !== undefined && place !== position && takeWithoutParse(text, place, index, into[place], coin)) continue;
     }
     addNode(into, index, readNode(JSON.parse(text) as unknown, coin), text);
   }
