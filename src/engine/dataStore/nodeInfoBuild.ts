@@ -97,11 +97,12 @@ function writeTimes(rows: Rec[]): void {
 }
 
 /**
- * The places of a level's rows by uid, the text each row was last read from, and where the flag digit
+ * A level's rows, their places by uid, the text each row was last read from, and where the flag digit
  * stands in that text (UNKNOWN until a comparison asks, NO_FLAG_PLACE when the text cannot be compared
  * around it).
  */
 interface LevelIndex {
+  rows: Rec[];
   at: Map<unknown, number>;
   texts: string[];
   flagAt: number[];
@@ -110,7 +111,7 @@ interface LevelIndex {
 const UNKNOWN = -2;
 const NO_FLAG_PLACE = -1;
 
-const newIndex = (): LevelIndex => ({ at: new Map(), texts: [], flagAt: [] });
+const newIndex = (): LevelIndex => ({ rows: [], at: new Map(), texts: [], flagAt: [] });
 
 const UID_HEAD = '{"uid":"';
 const FLAG_KEY = '"flag"';
@@ -188,29 +189,46 @@ function parseAll(texts: string[]): unknown[] {
  * of thousands of members would grow with its square. The rows are this build's own, so a merge writes
  * into the listed one.
  */
-function addNode(into: Rec[], index: LevelIndex, node: Rec, text: string): void {
+function addNode(index: LevelIndex, node: Rec, text: string): void {
   const place = index.at.get(node.uid);
   if (place !== undefined) {
-    Object.assign(into[place], node);
+    Object.assign(index.rows[place], node);
     index.texts[place] = text;
     index.flagAt[place] = UNKNOWN;
   } else {
-    index.at.set(node.uid, into.length);
+    index.at.set(node.uid, index.rows.length);
     index.texts.push(text);
     index.flagAt.push(UNKNOWN);
-    into.push(node);
+    index.rows.push(node);
   }
 }
 
-function mergeNodes(into: Rec[], index: LevelIndex, entries: unknown, coin: string | null): void {
-  if (!Array.isArray(entries)) return;
-  if (index.at.size === 0) {
-    const texts: string[] = [];
-    for (const entry of entries) if (entry !== '' && entry !== null && entry !== undefined) texts.push(typeof entry === 'string' ? entry : String(entry));
-    const nodes = parseAll(texts);
-    for (let i = 0; i < texts.length; i++) addNode(into, index, readNode(nodes[i], coin), texts[i]);
+/**
+ * The level's first list: its records, when no uid comes twice, are the level's rows as they were read,
+ * and its texts the rows' texts, with no copy of either.
+ */
+function firstList(index: LevelIndex, entries: unknown[], coin: string | null): void {
+  const texts: string[] = [];
+  for (const entry of entries) if (entry !== '' && entry !== null && entry !== undefined) texts.push(typeof entry === 'string' ? entry : String(entry));
+  const nodes = parseAll(texts);
+  for (let i = 0; i < nodes.length; i++) readNode(nodes[i], coin);
+  const rows = nodes as Rec[];
+  const at = index.at;
+  for (let i = 0; i < rows.length; i++) at.set(rows[i].uid, i);
+  if (at.size === rows.length) {
+    index.rows = rows;
+    index.texts = texts;
+    index.flagAt = new Array<number>(rows.length).fill(UNKNOWN);
     return;
   }
+  at.clear();
+  for (let i = 0; i < rows.length; i++) addNode(index, rows[i], texts[i]);
+}
+
+function mergeNodes(index: LevelIndex, entries: unknown, coin: string | null): void {
+  if (!Array.isArray(entries)) return;
+  if (index.at.size === 0) return firstList(index, entries, coin);
+  const rows = index.rows;
   let position = -1;
   for (const entry of entries) {
     if (entry === '' || entry === null || entry === undefined) continue;
@@ -219,12 +237,12 @@ function mergeNodes(into: Rec[], index: LevelIndex, entries: unknown, coin: stri
     if (coin !== null) {
       // the coins list their members in the same order as a rule: the row at the same place is tried
       // first, then the row of the entry's uid
-      if (position < into.length && takeWithoutParse(text, position, index, into[position], coin)) continue;
+      if (position < rows.length && takeWithoutParse(text, position, index, rows[position], coin)) continue;
       const uid = leadingUid(text);
       const place = uid === undefined ? undefined : index.at.get(uid);
-      if (place !== undefined && place !== position && takeWithoutParse(text, place, index, into[place], coin)) continue;
+      if (place !== undefined && place !== position && takeWithoutParse(text, place, index, rows[place], coin)) continue;
     }
-    addNode(into, index, readNode(JSON.parse(text) as unknown, coin), text);
+    addNode(index, readNode(JSON.parse(text) as unknown, coin), text);
   }
 }
 
@@ -238,23 +256,23 @@ export function buildNodeInfo(coinsInfo: RestReply | null, tree: RestReply | nul
   const infoText = tree?.code === 0 ? (tree.data as Rec | undefined)?.info : undefined;
   if (!infoText) return out;
   const body = JSON.parse(String(infoText)) as Rec;
-  const one: Rec[] = [];
-  const two: Rec[] = [];
   const oneAt = newIndex();
   const twoAt = newIndex();
   if (out.coinList.length) {
     for (const c of out.coinList) {
-      mergeNodes(one, oneAt, body[`child1List_${c}`], c);
-      mergeNodes(two, twoAt, body[`child2List_${c}`], c);
+      mergeNodes(oneAt, body[`child1List_${c}`], c);
+      mergeNodes(twoAt, body[`child2List_${c}`], c);
       out.list[0][c] = num(body[`valid1Count_${c}`]);
       out.list[1][c] = num(body[`valid2Count_${c}`]);
       out[c] = num(body[`validNodeTotal_${c}`]);
       out[`flag_${c}`] = num(body[`flag_${c}`]);
     }
   } else {
-    mergeNodes(one, oneAt, body.child1List, null);
-    mergeNodes(two, twoAt, body.child2List, null);
+    mergeNodes(oneAt, body.child1List, null);
+    mergeNodes(twoAt, body.child2List, null);
   }
+  const one = oneAt.rows;
+  const two = twoAt.rows;
   writeTimes(one);
   writeTimes(two);
   out.list = [
