@@ -169,13 +169,30 @@ function leadingUid(text: string): string | undefined {
 }
 
 /**
+ * The texts as one JSON list. The brackets go into the join itself: brackets added around the joined
+ * text would make the parse copy the whole of it into one piece first.
+ */
+function asList(texts: string[]): string {
+  const n = texts.length;
+  if (n === 0) return '[]';
+  const first = texts[0];
+  const last = texts[n - 1];
+  texts[0] = `[${first}`;
+  texts[n - 1] = `${texts[n - 1]}]`;
+  const list = texts.join(',');
+  texts[0] = first;
+  texts[n - 1] = last;
+  return list;
+}
+
+/**
  * The entries of a level's first list, read in one parse of them joined: tens of thousands of small
  * parses cost about twice as much. Joined texts that do not give one value each (an entry that is
  * more than one value) are read one by one, as a list of any other shape is.
  */
 function parseAll(texts: string[]): unknown[] {
   try {
-    const all = JSON.parse(`[${texts.join(',')}]`) as unknown[];
+    const all = JSON.parse(asList(texts)) as unknown[];
     if (all.length === texts.length) return all;
   } catch {
     // read one by one below, so that the entry at fault throws as it would alone
@@ -208,8 +225,11 @@ function addNode(index: LevelIndex, node: Rec, text: string): void {
  * and its texts the rows' texts, with no copy of either.
  */
 function firstList(index: LevelIndex, entries: unknown[], coin: string | null): void {
-  const texts: string[] = [];
-  for (const entry of entries) if (entry !== '' && entry !== null && entry !== undefined) texts.push(typeof entry === 'string' ? entry : String(entry));
+  // a list of texts alone, none empty, is read as it is
+  let plain = true;
+  for (const entry of entries) if (typeof entry !== 'string' || entry === '') plain = false;
+  const texts: string[] = plain ? (entries as string[]) : [];
+  if (!plain) for (const entry of entries) if (entry !== '' && entry !== null && entry !== undefined) texts.push(typeof entry === 'string' ? entry : String(entry));
   const nodes = parseAll(texts);
   for (let i = 0; i < nodes.length; i++) readNode(nodes[i], coin);
   const rows = nodes as Rec[];
