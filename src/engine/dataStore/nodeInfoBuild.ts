@@ -1,6 +1,7 @@
 import { isRecord, type RestReply } from '@/core/transport';
 import { dateFormat } from '@/core/utils/dates';
 import type { NodeInfo } from './programmeFields';
+import { cutEntries, parseRest, planCuts, type CutLevel, type CutPlan } from './nodeListsText';
 
 /**
  * The node information built from the two node answers. A chunk of its own, fetched with the first node
@@ -106,15 +107,20 @@ interface LevelIndex {
   at: Map<unknown, number>;
   texts: string[];
   flagAt: number[];
+  /** The level's first list was read from the answer's text and every later list since taken there. */
+  inText: boolean;
+  /** The flag digits the rows last took in the text, when the texts do not show them yet. */
+  digits: Uint8Array | null;
 }
 
 const UNKNOWN = -2;
 const NO_FLAG_PLACE = -1;
 
-const newIndex = (): LevelIndex => ({ rows: [], at: new Map(), texts: [], flagAt: [] });
+const newIndex = (): LevelIndex => ({ rows: [], at: new Map(), texts: [], flagAt: [], inText: false, digits: null });
 
 const UID_HEAD = '{"uid":"';
 const FLAG_KEY = '"flag"';
+const FLAG_NAME = 'flag"';
 
 /** Whether a character code is a decimal digit. */
 const isDigit = (c: number) => c >= 48 && c <= 57;
@@ -128,8 +134,11 @@ const isDigit = (c: number) => c >= 48 && c <= 57;
  */
 function flagPlace(text: string, row: Rec): number {
   if (typeof row.flag !== 'number' || text.includes('\\')) return NO_FLAG_PLACE;
-  const key = text.indexOf(FLAG_KEY);
-  if (key < 0 || text.includes(FLAG_KEY, key + 1) || text.charCodeAt(key + FLAG_KEY.length) !== 58) return NO_FLAG_PLACE;
+  // searched without its opening quote, the most common character of the text, which slows a search
+  // that starts with it; a text that holds `flag"` twice is not compared at all
+  const name = text.indexOf(FLAG_NAME);
+  const key = name - 1;
+  if (key < 0 || text.charCodeAt(key) !== 34 || text.includes(FLAG_NAME, name + 1) || text.charCodeAt(key + FLAG_KEY.length) !== 58) return NO_FLAG_PLACE;
   const at = key + FLAG_KEY.length + 1;
   const after = text.charCodeAt(at + 1);
   return text.charCodeAt(at) - 48 === row.flag && (after === 44 || after === 125) ? at : NO_FLAG_PLACE;
@@ -266,6 +275,67 @@ function mergeNodes(index: LevelIndex, entries: unknown, coin: string | null): v
   }
 }
 
+/**
+ * Whether the level's first list, just merged, is the one its cut list in the text stands for, entry by
+ * entry: its texts are the rows' own, one row each, every text has its flag digit where the text's own
+ * search found it, and that digit is the row's flag. Then a later list that is this one but for its
+ * digits names the same records but for their flags.
+ */
+function firstListHolds(index: LevelIndex, level: CutLevel, text: string, entries: unknown): boolean {
+  const { rows, texts } = index;
+  if (texts !== entries || level.flagAt.length !== rows.length) return false;
+  for (let i = 0; i < rows.length; i++) {
+    const at = flagPlace(texts[i], rows[i]);
+    if (at < 0 || text.charCodeAt(level.flagAt[i]) - 48 !== rows[i].flag) return false;
+    index.flagAt[i] = at;
+  }
+  return true;
+}
+
+/** A later list read in the text: each row takes its flag digit, and the coin's field from it. */
+function takeDigits(index: LevelIndex, digits: Uint8Array, coin: string): void {
+  const rows = index.rows;
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    const d = digits[i];
+    row.flag = d;
+    row[coin] = d === 1;
+  }
+  index.digits = digits;
+}
+
+/** The rows' texts brought up to the digits they last took in the text, before a list is merged by its texts. */
+function settleTexts(index: LevelIndex): void {
+  const { digits, texts, flagAt } = index;
+  if (!digits) return;
+  for (let i = 0; i < texts.length; i++) {
+    const t = texts[i];
+    const at = flagAt[i];
+    if (t.charCodeAt(at) - 48 !== digits[i]) texts[i] = `${t.slice(0, at)}${digits[i]}${t.slice(at + 1)}`;
+  }
+  index.digits = null;
+}
+
+/** One coin's list of a level merged, from the text where it was cut out of it, else from the parsed answer. */
+function mergeList(index: LevelIndex, plan: CutPlan | null, level: CutLevel | undefined, body: Rec, name: string, coin: string): void {
+  const cut = level?.lists.get(coin);
+  if (plan && level && cut && index.inText && cut.digits) return takeDigits(index, cut.digits, coin);
+  const first = index.at.size === 0;
+  const entries = plan && cut ? cutEntries(plan, cut) : body[name];
+  settleTexts(index);
+  mergeNodes(index, entries, coin);
+  if (first && plan && level && cut === level.base) index.inText = firstListHolds(index, level, plan.text, entries);
+  else if (Array.isArray(entries) && entries.length) index.inText = false;
+}
+
+/** The parsed answer, with its node lists cut out where they can be read in the text. */
+function parseAnswer(text: string, coins: string[]): { body: Rec; plan: CutPlan | null } {
+  const plan = planCuts(text, coins);
+  const body = plan && parseRest(plan);
+  // an answer whose lists could not be cut is parsed whole, as it always was
+  return body ? { body, plan } : { body: JSON.parse(text) as Rec, plan: null };
+}
+
 /** The node information of the two answers; throws when an entry cannot be read. */
 export function buildNodeInfo(coinsInfo: RestReply | null, tree: RestReply | null, before: NodeInfo): NodeInfo {
   const out: NodeInfo = { ...before, list: [{ ...before.list[0] }, { ...before.list[1] }] };
@@ -275,13 +345,13 @@ export function buildNodeInfo(coinsInfo: RestReply | null, tree: RestReply | nul
   }
   const infoText = tree?.code === 0 ? (tree.data as Rec | undefined)?.info : undefined;
   if (!infoText) return out;
-  const body = JSON.parse(String(infoText)) as Rec;
+  const { body, plan } = parseAnswer(String(infoText), out.coinList);
   const oneAt = newIndex();
   const twoAt = newIndex();
   if (out.coinList.length) {
     for (const c of out.coinList) {
-      mergeNodes(oneAt, body[`child1List_${c}`], c);
-      mergeNodes(twoAt, body[`child2List_${c}`], c);
+      mergeList(oneAt, plan, plan?.levels[0], body, `child1List_${c}`, c);
+      mergeList(twoAt, plan, plan?.levels[1], body, `child2List_${c}`, c);
       out.list[0][c] = num(body[`valid1Count_${c}`]);
       out.list[1][c] = num(body[`valid2Count_${c}`]);
       out[c] = num(body[`validNodeTotal_${c}`]);
