@@ -48,6 +48,7 @@ export interface CutPlan {
 
 const BACKSLASH = 92;
 const FLAG_NAME = 'flag\\":';
+const LIST_MARK = 'List_';
 
 const isDigit = (c: number) => c >= 48 && c <= 57;
 
@@ -105,44 +106,59 @@ function digitsAgainst(text: string, start: number, base: CutList, flagAt: numbe
 }
 
 /**
+ * Where the node lists of the names open (at their "[") and end (-1 when that cannot be told), in one pass
+ * over the text: each key is found by its "List_", and the search goes on after the list's end. A search
+ * of the text for each name in turn passed over all of it for every name it does not hold.
+ */
+function findLists(text: string, names: Set<string>): Map<string, { start: number; end: number }> {
+  const found = new Map<string, { start: number; end: number }>();
+  for (let k = text.indexOf(LIST_MARK); k >= 0; k = text.indexOf(LIST_MARK, k + LIST_MARK.length)) {
+    // `"child1List_` + coin + `":` after a "{" or ","; inside a text the quote after the coin is escaped
+    const open = k - 7;
+    if (open < 1 || text.charCodeAt(open) !== 34) continue;
+    const close = text.indexOf('"', k + LIST_MARK.length);
+    if (close < 0) break;
+    const name = text.slice(open + 1, close);
+    const before = text.charCodeAt(open - 1);
+    if (!names.has(name) || found.has(name) || text.charCodeAt(close + 1) !== 58 || (before !== 44 && before !== 123)) continue;
+    const start = close + 2;
+    const end = listEnd(text, start);
+    found.set(name, { start, end });
+    if (end > 0) k = end - LIST_MARK.length;
+  }
+  return found;
+}
+
+/**
  * The lists of both levels for the coins, cut out of the answer's text; null when there is nothing to cut
  * or the coins name one coin twice.
  */
 export function planCuts(text: string, coins: string[]): CutPlan | null {
   if (coins.length === 0 || new Set(coins).size !== coins.length) return null;
+  const names = (level: number) => coins.map((coin) => `child${level}List_${coin}`);
+  const found = findLists(text, new Set([...names(1), ...names(2)]));
   const cuts: CutList[] = [];
-  const levels: [CutLevel, CutLevel] = [
-    { base: null, flagAt: [], lists: new Map() },
-    { base: null, flagAt: [], lists: new Map() },
-  ];
-  // the lists stand in the coins' order as a rule: each search starts where the last found list ended
-  let hint = 0;
-  for (const coin of coins) {
-    for (let l = 0; l < 2; l++) {
-      const level = levels[l];
-      const name = `child${l + 1}List_${coin}`;
-      const key = `"${name}":`;
-      let p = text.indexOf(key, hint);
-      if (p < 0 && hint > 0) p = text.indexOf(key);
-      if (p < 0) continue;
-      const before = text.charCodeAt(p - 1);
-      if (before !== 44 && before !== 123) continue;
-      const start = p + key.length;
+  const levels = ([1, 2] as const).map((l): CutLevel => {
+    const level: CutLevel = { base: null, flagAt: [], lists: new Map() };
+    for (const coin of coins) {
+      const name = `child${l}List_${coin}`;
+      const at = found.get(name);
+      if (!at) continue;
       const { base, flagAt } = level;
       // a list that is the first one but for its digits ends where that one's length says
-      const digits = base && flagAt.length ? digitsAgainst(text, start, base, flagAt) : null;
-      const end = base && digits ? start + base.end - base.start : listEnd(text, start);
+      const digits = base && flagAt.length ? digitsAgainst(text, at.start, base, flagAt) : null;
+      const end = base && digits ? at.start + base.end - base.start : at.end;
       if (end < 0) continue;
-      hint = end;
-      const list: CutList = { key: name, coin, start, end, digits };
+      const list: CutList = { key: name, coin, start: at.start, end, digits };
       level.lists.set(coin, list);
       cuts.push(list);
-      if (base === null && end - start > 2) {
+      if (base === null && end - at.start > 2) {
         level.base = list;
         level.flagAt = flagDigits(text, list) ?? [];
       }
     }
-  }
+    return level;
+  }) as [CutLevel, CutLevel];
   if (!cuts.length) return null;
   const parts: string[] = [];
   let from = 0;
