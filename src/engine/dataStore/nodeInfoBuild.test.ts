@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RestReply } from '@/core/transport';
 import { createProgrammeFields } from './programmeFields';
 import { buildNodeInfo, nodeTimeText } from './nodeInfoBuild';
+import { dateFormat } from '@/core/utils/dates';
 
 type Rec = Record<string, unknown>;
 
@@ -126,5 +127,20 @@ describe('node rows of several coins, as a plain reading gives them', () => {
     ['a later entry that is the first one with its flag digit cut off', { child1List_BBB: nine((m) => m).map((t, i) => (i === 0 ? t.replace(/"flag":\d/, '"flag":') : t)) }],
   ])('refuses %s, as the whole load', (_name, lists) => {
     expect(() => build('AAA,BBB', JSON.stringify(answer(lists as never)))).toThrow();
+  });
+});
+
+describe('registration times across a change of the local offset', () => {
+  it('writes each moment of the day of a half-hour zone\'s change as the general date format does', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Australia/Adelaide';
+    try {
+      // the change to summer time there falls at 16:30 UTC, within an hour; both sides of it, in turn
+      const moments = [Date.UTC(2024, 9, 5, 16, 15), Date.UTC(2024, 9, 5, 16, 45), Date.UTC(2024, 9, 5, 3, 0)];
+      expect(moments.map(nodeTimeText)).toEqual(moments.map((ms) => dateFormat('yyyy-MM-dd hh:mm', ms)));
+      expect(nodeTimeText(moments[1])).toBe('2024-10-06 03:15');
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 });
