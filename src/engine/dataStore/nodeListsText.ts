@@ -6,12 +6,13 @@
  * its flag digits are read. Whatever does not fit that pattern is parsed as before, from its own part of
  * the text.
  *
- * The answer is a JSON object whose lists are JSON lists of texts, written without spaces. Inside a text
- * every quote is escaped, so an unescaped quote is always one that opens or closes a text: a key
- * `"child1List_AAA":` cannot stand inside a text, and a text's end is a quote not preceded by a backslash.
- * Each list that is found is cut out of the text and a marker put in its place; the rest is parsed and
- * must give the marker under the list's key, which proves the list stood at the top level. A list whose
- * end cannot be told for sure is left in place.
+ * The answer is a JSON object whose lists are JSON lists of texts; lists written with spaces are not read
+ * here. Inside a text every quote is escaped, so an unescaped quote is always one that opens or closes a
+ * text: a key `"child1List_AAA":` cannot stand inside a text, and a text's end is a quote not preceded by a
+ * backslash. Each list that is found is cut out of the text and a marker put in its place; the rest is
+ * parsed and must give the marker under each list's key, which proves the list stood at the top level,
+ * and each list whose end was searched must parse on its own, which proves the end was its own. When
+ * either fails, or a list's end cannot be told for sure, the answer is parsed whole, as before.
  */
 
 /** The value a cut list leaves in the parsed answer. */
@@ -41,6 +42,7 @@ export interface CutLevel {
 export interface CutPlan {
   /** The answer without its cut lists. */
   rest: string;
+  /** The answer's whole text. */
   text: string;
   levels: [CutLevel, CutLevel];
   cuts: CutList[];
