@@ -12,7 +12,8 @@
  * backslash. Each list that is found is cut out of the text and a marker put in its place; the rest is
  * parsed and must give the marker under each list's key, which proves the list stood at the top level,
  * and each list whose end was searched must parse on its own, which proves the end was its own. When
- * either fails, or a list's end cannot be told for sure, the answer is parsed whole, as before.
+ * either fails the answer is parsed whole, as before; a list whose end cannot be told for sure is left in
+ * place.
  */
 
 /** The value a cut list leaves in the parsed answer. */
