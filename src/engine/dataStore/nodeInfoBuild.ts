@@ -322,10 +322,11 @@ function mergeList(index: LevelIndex, plan: CutPlan | null, level: CutLevel | un
   if (plan && level && cut && index.inText && cut.digits) return takeDigits(index, cut.digits, coin);
   const first = index.at.size === 0;
   const entries = plan && cut ? cutEntries(plan, cut) : body[name];
+  // a coin without a list (the answer need not hold every coin of the list) changes no text
+  if (!Array.isArray(entries) || !entries.length) return;
   settleTexts(index);
   mergeNodes(index, entries, coin);
-  if (first && plan && level && cut === level.base) index.inText = firstListHolds(index, level, plan.text, entries);
-  else if (Array.isArray(entries) && entries.length) index.inText = false;
+  index.inText = first && plan !== null && level !== undefined && cut === level.base && firstListHolds(index, level, plan.text, entries);
 }
 
 /** The parsed answer, with its node lists cut out where they can be read in the text. */
