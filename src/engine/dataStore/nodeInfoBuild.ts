@@ -1,6 +1,7 @@
 import { isRecord, type RestReply } from '@/core/transport';
 import { dateFormat } from '@/core/utils/dates';
 import type { NodeInfo } from './programmeFields';
+import { cutEntries, parseRest, planCuts, type CutLevel, type CutPlan } from './nodeListsText';
 
 /**
  * The node information built from the two node answers. A chunk of its own, fetched with the first node
@@ -12,27 +13,29 @@ type Rec = Record<string, unknown>;
 const num = (v: unknown) => Number(v) || 0;
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
 
-/** The local offset of each hour a build meets (offsets change only on an hour), in milliseconds. */
-const offsets = new Map<number, number>();
+/**
+ * The local offset of each UTC day a build meets, in milliseconds, or NaN for a day in which it changes
+ * (there each moment asks for its own). One day holds at most one change of offset, so the same offset at
+ * its first and its last millisecond holds all day long.
+ */
+const dayOffsets = new Map<number, number>();
+const offsetAt = (ms: number) => -new Date(ms).getTimezoneOffset() * 60_000;
 function localOffset(ms: number): number {
-  const hour = Math.floor(ms / HOUR_MS);
-  let off = offsets.get(hour);
+  const day = Math.floor(ms / DAY_MS);
+  let off = dayOffsets.get(day);
   if (off === undefined) {
-    off = -new Date(ms).getTimezoneOffset() * 60_000;
-    if (offsets.size > 50_000) offsets.clear();
-    offsets.set(hour, off);
+    const first = offsetAt(day * DAY_MS);
+    off = first === offsetAt(day * DAY_MS + DAY_MS - 1) ? first : NaN;
+    if (dayOffsets.size > 20_000) dayOffsets.clear();
+    dayOffsets.set(day, off);
   }
-  return off;
+  return off === off ? off : offsetAt(ms);
 }
 
-/** "yyyy-MM-dd hh:mm" of a moment in local time, worked out by calendar arithmetic. */
-function minuteText(ms: number): string {
-  const local = ms + localOffset(ms);
-  const days = Math.floor(local / 86_400_000);
-  const minutes = Math.floor((local - days * 86_400_000) / 60_000);
-  // the civil date of a day count since 1970 (H. Hinnant's days-to-civil)
+/** "yyyy-MM-dd " of a local day count since 1970 (H. Hinnant's days-to-civil). */
+function dayText(days: number): string {
   const z = days + 719_468;
   const era = Math.floor(z / 146_097);
   const doe = z - era * 146_097;
@@ -42,7 +45,25 @@ function minuteText(ms: number): string {
   const d = doy - Math.floor((153 * mp + 2) / 5) + 1;
   const m = mp < 10 ? mp + 3 : mp - 9;
   const y = yoe + era * 400 + (m <= 2 ? 1 : 0);
-  return `${String(y).padStart(4, '0')}-${two(m)}-${two(d)} ${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+  return `${String(y).padStart(4, '0')}-${two(m)}-${two(d)} `;
+}
+
+/** The texts of the local days and of the minutes of a day met so far: a tree's members share few days. */
+const dayTexts = new Map<number, string>();
+const minuteTexts: string[] = [];
+
+/** "yyyy-MM-dd hh:mm" of a moment in local time, worked out by calendar arithmetic. */
+function minuteText(ms: number): string {
+  const local = ms + localOffset(ms);
+  const days = Math.floor(local / DAY_MS);
+  const minutes = Math.floor((local - days * DAY_MS) / 60_000);
+  let day = dayTexts.get(days);
+  if (day === undefined) {
+    day = dayText(days);
+    if (dayTexts.size > 20_000) dayTexts.clear();
+    dayTexts.set(days, day);
+  }
+  return day + (minuteTexts[minutes] ??= `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`);
 }
 
 /**
@@ -76,41 +97,76 @@ function writeTimes(rows: Rec[]): void {
   for (const r of rows) r.ctStr = nodeTimeText(r.ct);
 }
 
-/** The places of a level's rows by uid, and the text each row was last read from. */
+/**
+ * A level's rows, their places by uid, the text each row was last read from, and where the flag digit
+ * stands in that text (UNKNOWN until a comparison asks, NO_FLAG_PLACE when the text cannot be compared
+ * around it).
+ */
 interface LevelIndex {
+  rows: Rec[];
   at: Map<unknown, number>;
   texts: string[];
+  flagAt: number[];
+  /** The level's first list was read from the answer's text and every later list since taken there. */
+  inText: boolean;
+  /** The flag digits the rows last took in the text, when the texts do not show them yet. */
+  digits: Uint8Array | null;
 }
 
-const newIndex = (): LevelIndex => ({ at: new Map(), texts: [] });
+const UNKNOWN = -2;
+const NO_FLAG_PLACE = -1;
+
+const newIndex = (): LevelIndex => ({ rows: [], at: new Map(), texts: [], flagAt: [], inText: false, digits: null });
 
 const UID_HEAD = '{"uid":"';
-const FLAG_KEY = '"flag":';
+const FLAG_KEY = '"flag"';
+const FLAG_NAME = 'flag"';
 
 /** Whether a character code is a decimal digit. */
 const isDigit = (c: number) => c >= 48 && c <= 57;
 
 /**
- * The flag digit of an entry whose text is the row's last text but for that digit, or null. Every coin
- * lists the same members, and most entries of a coin after the first differ from the one before only in
- * the flag: such an entry changes nothing but the flag, so it needs no parse. Anything else is parsed.
- * One pass finds the one place the two texts differ; a quote inside a JSON string is escaped, so an
- * unescaped `"flag":` before it is the entry's own key.
+ * Where the flag digit of a row's last text stands, when another text that differs from it only there
+ * names the same record but for its flag; else NO_FLAG_PLACE. That holds for a text without any escape
+ * (so that every quote is a real one and every `"flag"` in it a key or a whole string value) that names
+ * `"flag"` once, as the key of a one-digit value equal to the row's flag: the row was last written from
+ * this text, so that key is the record's own.
  */
-function flagOnlyChange(text: string, last: string | undefined): string | null {
-  if (last === undefined || text.length !== last.length) return null;
-  let at = -1;
-  for (let i = 0; i < text.length; i++) {
-    if (text.charCodeAt(i) === last.charCodeAt(i)) continue;
-    if (at >= 0) return null;
-    at = i;
+function flagPlace(text: string, row: Rec): number {
+  if (typeof row.flag !== 'number' || text.includes('\\')) return NO_FLAG_PLACE;
+  // searched without its opening quote, the most common character of the text, which slows a search
+  // that starts with it; a text that holds `flag"` twice is not compared at all
+  const name = text.indexOf(FLAG_NAME);
+  const key = name - 1;
+  if (key < 0 || text.charCodeAt(key) !== 34 || text.includes(FLAG_NAME, name + 1) || text.charCodeAt(key + FLAG_KEY.length) !== 58) return NO_FLAG_PLACE;
+  const at = key + FLAG_KEY.length + 1;
+  const after = text.charCodeAt(at + 1);
+  return text.charCodeAt(at) - 48 === row.flag && (after === 44 || after === 125) ? at : NO_FLAG_PLACE;
+}
+
+/**
+ * Whether an entry of a later coin is the row's last text again, or that text with another flag digit:
+ * every coin lists the same members, and most entries differ from the member's last only in the flag.
+ * Such an entry changes nothing but the flag, so it is taken without a parse; the flag is set from it.
+ * The comparisons are the engine's own string compares: a loop over the characters was most of the time
+ * the later coins took.
+ */
+function takeWithoutParse(text: string, place: number, index: LevelIndex, row: Rec, coin: string): boolean {
+  const last = index.texts[place];
+  if (text === last) {
+    row[coin] = String(row.flag) === '1';
+    return true;
   }
-  // the same text again: its flag is the one already held
-  if (at < 0) at = text.indexOf(FLAG_KEY) + FLAG_KEY.length;
-  if (at < FLAG_KEY.length || !text.startsWith(FLAG_KEY, at - FLAG_KEY.length)) return null;
-  const after = text[at + 1];
-  if (!isDigit(text.charCodeAt(at)) || !isDigit(last.charCodeAt(at)) || (after !== ',' && after !== '}')) return null;
-  return text[at];
+  if (text.length !== last.length) return false;
+  let at = index.flagAt[place];
+  if (at === UNKNOWN) at = index.flagAt[place] = flagPlace(last, row);
+  if (at === NO_FLAG_PLACE) return false;
+  const digit = text.charCodeAt(at);
+  if (!isDigit(digit) || text.slice(0, at) !== last.slice(0, at) || text.slice(at + 1) !== last.slice(at + 1)) return false;
+  row.flag = digit - 48;
+  row[coin] = digit === 49;
+  index.texts[place] = text;
+  return true;
 }
 
 /** The uid of a text that begins with it as a JSON text value, else undefined. */
@@ -122,11 +178,22 @@ function leadingUid(text: string): string | undefined {
 }
 
 /**
- * One merge of a level's entries: a node already listed keeps its place and gains the new fields. The
- * places are looked up by uid, kept across the coins of one build: a search of the list for each of tens
- * of thousands of members would grow with its square. The rows are this build's own, so a merge writes
- * into the listed one.
+ * The texts as one JSON list. The brackets go into the join itself: brackets added around the joined
+ * text would make the parse copy the whole of it into one piece first.
  */
+function asList(texts: string[]): string {
+  const n = texts.length;
+  if (n === 0) return '[]';
+  const first = texts[0];
+  const last = texts[n - 1];
+  texts[0] = `[${first}`;
+  texts[n - 1] = `${texts[n - 1]}]`;
+  const list = texts.join(',');
+  texts[0] = first;
+  texts[n - 1] = last;
+  return list;
+}
+
 /**
  * The entries of a level's first list, read in one parse of them joined: tens of thousands of small
  * parses cost about twice as much. Joined texts that do not give one value each (an entry that is
@@ -134,7 +201,7 @@ function leadingUid(text: string): string | undefined {
  */
 function parseAll(texts: string[]): unknown[] {
   try {
-    const all = JSON.parse(`[${texts.join(',')}]`) as unknown[];
+    const all = JSON.parse(asList(texts)) as unknown[];
     if (all.length === texts.length) return all;
   } catch {
     // read one by one below, so that the entry at fault throws as it would alone
@@ -142,52 +209,132 @@ function parseAll(texts: string[]): unknown[] {
   return texts.map((t) => JSON.parse(t) as unknown);
 }
 
-function addNode(into: Rec[], index: LevelIndex, node: Rec, text: string): void {
+/**
+ * One entry merged into a level: a node already listed keeps its place and gains the new fields. The
+ * places are looked up by uid, kept across the coins of one build: a search of the list for each of tens
+ * of thousands of members would grow with its square. The rows are this build's own, so a merge writes
+ * into the listed one.
+ */
+function addNode(index: LevelIndex, node: Rec, text: string): void {
   const place = index.at.get(node.uid);
   if (place !== undefined) {
-    Object.assign(into[place], node);
+    Object.assign(index.rows[place], node);
     index.texts[place] = text;
+    index.flagAt[place] = UNKNOWN;
   } else {
-    index.at.set(node.uid, into.length);
+    index.at.set(node.uid, index.rows.length);
     index.texts.push(text);
-    into.push(node);
+    index.flagAt.push(UNKNOWN);
+    index.rows.push(node);
   }
 }
 
-function mergeNodes(into: Rec[], index: LevelIndex, entries: unknown, coin: string | null): void {
-  if (!Array.isArray(entries)) return;
-  if (index.at.size === 0) {
-    const texts: string[] = [];
-    for (const entry of entries) if (entry !== '' && entry !== null && entry !== undefined) texts.push(typeof entry === 'string' ? entry : String(entry));
-    const nodes = parseAll(texts);
-    for (let i = 0; i < texts.length; i++) addNode(into, index, readNode(nodes[i], coin), texts[i]);
+/**
+ * The level's first list: its records, when no uid comes twice, are the level's rows as they were read,
+ * and its texts the rows' texts, with no copy of either.
+ */
+function firstList(index: LevelIndex, entries: unknown[], coin: string | null): void {
+  // a list of texts alone, none empty, is read as it is
+  let plain = true;
+  for (const entry of entries) if (typeof entry !== 'string' || entry === '') plain = false;
+  const texts: string[] = plain ? (entries as string[]) : [];
+  if (!plain) for (const entry of entries) if (entry !== '' && entry !== null && entry !== undefined) texts.push(typeof entry === 'string' ? entry : String(entry));
+  const nodes = parseAll(texts);
+  for (let i = 0; i < nodes.length; i++) readNode(nodes[i], coin);
+  const rows = nodes as Rec[];
+  const at = index.at;
+  for (let i = 0; i < rows.length; i++) at.set(rows[i].uid, i);
+  if (at.size === rows.length) {
+    index.rows = rows;
+    index.texts = texts;
+    index.flagAt = new Array<number>(rows.length).fill(UNKNOWN);
     return;
   }
+  at.clear();
+  for (let i = 0; i < rows.length; i++) addNode(index, rows[i], texts[i]);
+}
+
+function mergeNodes(index: LevelIndex, entries: unknown, coin: string | null): void {
+  if (!Array.isArray(entries)) return;
+  if (index.at.size === 0) return firstList(index, entries, coin);
+  const rows = index.rows;
   let position = -1;
   for (const entry of entries) {
     if (entry === '' || entry === null || entry === undefined) continue;
     position++;
     const text = typeof entry === 'string' ? entry : String(entry);
     if (coin !== null) {
-      // the coins list their members in the same order as a rule: the row at the same place is tried first,
-      // and a text that differs from its last only in the flag names the same member
-      let place: number | undefined = position < into.length ? position : undefined;
-      let digit = place === undefined ? null : flagOnlyChange(text, index.texts[place]);
-      if (digit === null) {
-        const uid = leadingUid(text);
-        place = uid === undefined ? undefined : index.at.get(uid);
-        digit = place === undefined ? null : flagOnlyChange(text, index.texts[place]);
-      }
-      if (place !== undefined && digit !== null) {
-        const row = into[place];
-        row.flag = Number(digit);
-        row[coin] = digit === '1';
-        index.texts[place] = text;
-        continue;
-      }
+      // the coins list their members in the same order as a rule: the row at the same place is tried
+      // first, then the row of the entry's uid
+      if (position < rows.length && takeWithoutParse(text, position, index, rows[position], coin)) continue;
+      const uid = leadingUid(text);
+      const place = uid === undefined ? undefined : index.at.get(uid);
+      if (place !== undefined && place !== position && takeWithoutParse(text, place, index, rows[place], coin)) continue;
     }
-    addNode(into, index, readNode(JSON.parse(text) as unknown, coin), text);
+    addNode(index, readNode(JSON.parse(text) as unknown, coin), text);
   }
+}
+
+/**
+ * Whether the level's first list, just merged, is the one its cut list in the text stands for, entry by
+ * entry: its texts are the rows' own, one row each, every text has its flag digit where the text's own
+ * search found it, and that digit is the row's flag. Then a later list that is this one but for its
+ * digits names the same records but for their flags.
+ */
+function firstListHolds(index: LevelIndex, level: CutLevel, text: string, entries: unknown): boolean {
+  const { rows, texts } = index;
+  if (texts !== entries || level.flagAt.length !== rows.length) return false;
+  for (let i = 0; i < rows.length; i++) {
+    const at = flagPlace(texts[i], rows[i]);
+    if (at < 0 || text.charCodeAt(level.flagAt[i]) - 48 !== rows[i].flag) return false;
+    index.flagAt[i] = at;
+  }
+  return true;
+}
+
+/** A later list read in the text: each row takes its flag digit, and the coin's field from it. */
+function takeDigits(index: LevelIndex, digits: Uint8Array, coin: string): void {
+  const rows = index.rows;
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    const d = digits[i];
+    row.flag = d;
+    row[coin] = d === 1;
+  }
+  index.digits = digits;
+}
+
+/** The rows' texts brought up to the digits they last took in the text, before a list is merged by its texts. */
+function settleTexts(index: LevelIndex): void {
+  const { digits, texts, flagAt } = index;
+  if (!digits) return;
+  for (let i = 0; i < texts.length; i++) {
+    const t = texts[i];
+    const at = flagAt[i];
+    if (t.charCodeAt(at) - 48 !== digits[i]) texts[i] = `${t.slice(0, at)}${digits[i]}${t.slice(at + 1)}`;
+  }
+  index.digits = null;
+}
+
+/** One coin's list of a level merged, from the text where it was cut out of it, else from the parsed answer. */
+function mergeList(index: LevelIndex, plan: CutPlan | null, level: CutLevel | undefined, body: Rec, name: string, coin: string): void {
+  const cut = level?.lists.get(coin);
+  if (plan && level && cut && index.inText && cut.digits) return takeDigits(index, cut.digits, coin);
+  const first = index.at.size === 0;
+  const entries = plan && cut ? cutEntries(plan, cut) : body[name];
+  // a coin without a list (the answer need not hold every coin of the list) changes no text
+  if (!Array.isArray(entries) || !entries.length) return;
+  settleTexts(index);
+  mergeNodes(index, entries, coin);
+  index.inText = first && plan !== null && level !== undefined && cut === level.base && firstListHolds(index, level, plan.text, entries);
+}
+
+/** The parsed answer, with its node lists cut out where they can be read in the text. */
+function parseAnswer(text: string, coins: string[]): { body: Rec; plan: CutPlan | null } {
+  const plan = planCuts(text, coins);
+  const body = plan && parseRest(plan);
+  // an answer whose lists could not be cut is parsed whole, as it always was
+  return body ? { body, plan } : { body: JSON.parse(text) as Rec, plan: null };
 }
 
 /** The node information of the two answers; throws when an entry cannot be read. */
@@ -199,24 +346,24 @@ export function buildNodeInfo(coinsInfo: RestReply | null, tree: RestReply | nul
   }
   const infoText = tree?.code === 0 ? (tree.data as Rec | undefined)?.info : undefined;
   if (!infoText) return out;
-  const body = JSON.parse(String(infoText)) as Rec;
-  const one: Rec[] = [];
-  const two: Rec[] = [];
+  const { body, plan } = parseAnswer(String(infoText), out.coinList);
   const oneAt = newIndex();
   const twoAt = newIndex();
   if (out.coinList.length) {
     for (const c of out.coinList) {
-      mergeNodes(one, oneAt, body[`child1List_${c}`], c);
-      mergeNodes(two, twoAt, body[`child2List_${c}`], c);
+      mergeList(oneAt, plan, plan?.levels[0], body, `child1List_${c}`, c);
+      mergeList(twoAt, plan, plan?.levels[1], body, `child2List_${c}`, c);
       out.list[0][c] = num(body[`valid1Count_${c}`]);
       out.list[1][c] = num(body[`valid2Count_${c}`]);
       out[c] = num(body[`validNodeTotal_${c}`]);
       out[`flag_${c}`] = num(body[`flag_${c}`]);
     }
   } else {
-    mergeNodes(one, oneAt, body.child1List, null);
-    mergeNodes(two, twoAt, body.child2List, null);
+    mergeNodes(oneAt, body.child1List, null);
+    mergeNodes(twoAt, body.child2List, null);
   }
+  const one = oneAt.rows;
+  const two = twoAt.rows;
   writeTimes(one);
   writeTimes(two);
   out.list = [
