@@ -131,6 +131,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (serveActPackage(res, url.pathname)) return;
     if (await handleHostPages(req, res, url, delay)) return;
     if (opts.staticDir && (await serveStatic(opts.staticDir, req, res, url.pathname))) return;
+    // the exchange's web site publishes the app under /m/ as well, where server articles point at its pictures
+    if (opts.staticDir && url.pathname.startsWith('/m/') && (await serveStatic(opts.staticDir, req, res, url.pathname.slice(2)))) return;
     sendJson(res, 404, fail(NOT_FOUND_CODE, `no such path: ${url.pathname}`));
   }
 

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, useBrowserAndApp, watchErrors } from './support/app';
+import { signInOnMarkets } from './support/signIn';
+import { control } from '../../sandbox/testClient';
+
+const env = useBrowserAndApp();
+const origin = () => env.sandbox().origin;
+
+/** Values for the routes' parameters: a trader of the sandbox's list, else a plain id. */
+const PARAMS: Record<string, string> = { id: '2710003' };
+/** What a route needs in its query to have something to show. */
+const QUERIES: Record<string, string> = { '/tutorial/beginnerGuides': '?id=1' };
+/** Routes that are empty by design: the tutorials' container shows its children only. */
+const EMPTY_BY_DESIGN = new Set(['/tutorial']);
+
+/** Every route the app registered (those whose screen is built), as paths to open. */
+async function registeredPaths(page: Page): Promise<string[]> {
+  // the router's own table is what this walk is about: no screen lists the routes
+  const paths = await page.evaluate(() => {
+    const vm = (window as unknown as { vm: { config: { globalProperties: { $router: { getRoutes(): { path: string }[] } } } } }).vm;
+    return vm.config.globalProperties.$router.getRoutes().map((r) => r.path);
+  });
+  return [...new Set(paths.filter((p) => !p.includes('pathMatch')).map((p) => p.replace(/:(\w+)\??/g, (_m, name: string) => PARAMS[name] ?? '1')))].sort();
+}
+
+interface Finding {
+  path: string;
+  problem: string;
+}
+
+/** Opens a path as a fresh start would and says what is wrong with what it shows. */
+async function visit(page: Page, path: string, errors: string[]): Promise<string | null> {
+  errors.length = 0;
+  await page.goto(`${origin()}/#${path}${QUERIES[path] ?? ''}`);
+  await page.reload();
+  const shown = await page
+    .waitForFunction(
+      () => {
+        if (document.querySelector('[data-test="screen-not-built"]')) return 'not available';
+        const main = document.querySelector('.app-root__main');
+        const text = (main as HTMLElement | null)?.innerText.trim() ?? '';
+        return text.length > 0 || main?.querySelector('canvas, img, svg') ? 'drawn' : false;
+      },
+      undefined,
+      { timeout: 15_000 },
+    )
+    .then((h) => h.jsonValue() as Promise<string>)
+    .catch(() => 'blank');
+  if (shown !== 'drawn') return EMPTY_BY_DESIGN.has(path) && shown === 'blank' ? null : shown;
+  // what the screen loads after it is drawn: until no resource has been fetched for most of a second
+  await page
+    .waitForFunction(
+      () => {
+        const w = window as unknown as { walkCount?: number; walkSince?: number };
+        const count = performance.getEntriesByType('resource').length;
+        if (w.walkCount !== count) {
+          w.walkCount = count;
+          w.walkSince = performance.now();
+          return false;
+        }
+        return performance.now() - (w.walkSince ?? 0) > 800;
+      },
+      undefined,
+      { polling: 100, timeout: 10_000 },
+    )
+    .catch(() => undefined);
+  const real = errors.filter((e) => !/net::ERR_ABORTED/.test(e));
+  return real.length > 0 ? real.join(' | ') : null;
+}
+
+describe('every registered route', () => {
+  it('opens its screen, drawn, without a page error', async () => {
+    await control(origin(), 'reset', {});
+    const { page } = await openPhonePage(env);
+    const seen = watchErrors(page);
+    await signInOnMarkets(page, origin(), 'alice');
+    const paths = await registeredPaths(page);
+    const findings: Finding[] = [];
+    for (const path of paths) {
+      const problem = await visit(page, path, seen.errors);
+      if (problem) findings.push({ path, problem });
+    }
+    console.log(`${paths.length} routes walked`);
+    expect(paths.length).toBeGreaterThan(100);
+    expect(findings).toEqual([]);
+  }, 900_000);
+});
