@@ -11,6 +11,7 @@ import { tradeRequests as sentToTrade } from './support/trading';
 import { FuturesTradeScreen, PERPETUAL } from './pages/futuresTrade';
 import { PositionLists } from './pages/positionLists';
 import { KlineLayer, MARKET_TAB, MarketsScreen } from './pages/markets';
+import { ConfirmDialog } from './pages/root';
 import { signInThroughScreens } from './pages/signIn';
 
 const run = useBrowserAndApp();
@@ -104,6 +105,27 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
     await trade.screen().waitFor();
     // the position bar names the order target by the end of its id
     await expect.poll(() => trade.positionBar().textContent(), POLL).toContain(String(pid).slice(-4));
+    expect(errors.errors).toEqual([]);
+  });
+
+  it('with no futures margin, the quick order sends nothing and offers the transfer into the futures account', async () => {
+    const { page, errors } = await openPhonePage(run);
+    const origin = run.sandbox().origin;
+    // dave holds nothing in any account
+    await new FuturesTradeScreen(page, origin).signIn('dave');
+    const { markets, kline } = await openKline(page);
+    await kline.tapFooter('quick-order-open');
+    await markets.at('quick-order-sheet').waitFor();
+    await markets.at('quick-order-num-5').click();
+    const before = (await tradeRequests('OrderNew')).length;
+    await markets.at('quick-order-buy').click();
+    const offer = new ConfirmDialog(page);
+    await offer.open().waitFor();
+    expect(await offer.open().textContent()).toContain('The future account has insufficient available assets!');
+    await picture(page, 'quick-order-transfer-offer');
+    await offer.button('ok').click();
+    await expect.poll(() => page.url(), POLL).toContain('/accounts/transfer?type=03&type2=01&Coin=USDT');
+    expect(await tradeRequests('OrderNew')).toHaveLength(before);
     expect(errors.errors).toEqual([]);
   });
 

@@ -48,6 +48,7 @@ export const texts: TextTable = {
   '11380': { zh: '等级', tw: '等級', kr: '레벨', en: 'Level' },
   '11381': { zh: '节点管理', tw: '節點管理', kr: '노드 관리', en: 'Node management' },
   '11382': { zh: '推荐链接', tw: '推薦鏈接', kr: '추천 링크', en: 'Referral link' },
+  '11509': { zh: '碰撞', tw: '碰撞', kr: '충돌', en: 'Collision' },
   '11512': { zh: 'AI合约', tw: 'AI合約', kr: 'AI 선물', en: 'AI future' },
   '11607': { zh: '支付', tw: '支付', kr: '결제', en: 'Pay' },
   '11608': { zh: '合约交易', tw: '合約交易', kr: '선물 거래', en: 'Futures Trade' },
@@ -66,6 +67,7 @@ export const texts: TextTable = {
   '12487': { zh: '持仓保证金', tw: '持倉保證金', kr: '포지션 증거금', en: 'Position Margin' },
   '12488': { zh: '保证金使用率', tw: '保證金使用率', kr: '증거금 사용률', en: 'Margin Usage Rate' },
   '12489': { zh: '利润锁定', tw: '利潤鎖定', kr: '수익 잠금', en: 'Profit Lock' },
+  '12520': { zh: '提取', tw: '提取', kr: '출금', en: 'Withdraw' },
   '12625': { zh: '最近', tw: '最近', kr: '최근', en: 'Recent' },
   '13068': {
     zh: '合约交易使用的赠金不可提现，盈利部分可提现',

@@ -58,6 +58,7 @@ export const texts: TextTable = {
   '11974': { zh: '止盈', tw: '止盈', kr: '익절', en: 'Stop P' },
   '11975': { zh: '止损', tw: '止損', kr: '손절', en: 'Stop L' },
   '12019': { zh: '我已阅读并同意', tw: '我已閱讀並同意', kr: '읽고 동의합니다', en: 'I have read and agree' },
+  '12100': { zh: '合约账户可用资产不足！', tw: '合約賬戶可用資產不足！', kr: '선물 계정의 사용 가능 자산이 부족합니다!', en: 'The future account has insufficient available assets!' },
   '12117': { zh: '数量不能为0', tw: '數量不能為0', kr: '수량은 0일 수 없습니다', en: 'The quantity cannot be 0' },
   '12131': { zh: '最大可开多/空', tw: '最大可開多/空', kr: '최대 롱/숏', en: 'Max long / short' },
   '12189': {
@@ -84,6 +85,32 @@ export const texts: TextTable = {
     en: 'Cross risk = (cross maintenance margin + order margin) ÷ (wallet balance − cross unrealised loss − fixed margin). Cross positions are liquidated when it reaches 100%.',
   },
   '12869': { zh: '本金（本金包含保证金和手续费）', tw: '本金（本金包含保證金和手續費）', kr: '원금(원금에는 증거금과 수수료가 포함됩니다)', en: 'Principal (Principal includes margin and fees)' },
+  '13128': {
+    zh: '您将使用{value}的千倍合约服务，请仔细阅读以下风险提示。',
+    tw: '您將使用{value}的千倍合約服務，請仔細閱讀以下風險提示。',
+    kr: '{value}의 1000배 선물 서비스를 이용하려고 합니다. 아래 위험 안내를 주의 깊게 읽어 주세요.',
+    en: "You will use {value}'s thousand times contract service, please read the following risk tips carefully.",
+  },
+  '13129': {
+    zh: '如果您已了解并同意使用千倍合约功能，请勾选确认。',
+    tw: '如果您已了解並同意使用千倍合約功能，請勾選確認。',
+    kr: '1000배 선물 기능을 이해하고 사용에 동의하시면 체크하여 확인해 주세요.',
+    en: 'If you have understood and agreed to use the thousand times contract function, please check and confirm.',
+  },
+  '13130': {
+    zh: '千倍合约杠杆极高，价格小幅波动即可能导致仓位被强制平仓，损失全部保证金。',
+    tw: '千倍合約槓桿極高，價格小幅波動即可能導致倉位被強制平倉，損失全部保證金。',
+    kr: '1000배 선물은 레버리지가 매우 높아 가격이 조금만 움직여도 포지션이 강제 청산되어 증거금 전부를 잃을 수 있습니다.',
+    en: 'Thousand times contracts carry extremely high leverage: a small price move can liquidate the position and lose the whole margin.',
+  },
+  '13135': { zh: '我已知晓', tw: '我已知曉', kr: '모두 확인했습니다', en: 'I know it all' },
+  '13136': { zh: '请先勾选相关提示', tw: '請先勾選相關提示', kr: '먼저 관련 안내를 체크해 주세요', en: 'Please check relevant tips first' },
+  '13344': {
+    zh: '千倍合约仅适合能够承受全部损失的用户，请根据自身风险承受能力谨慎交易。',
+    tw: '千倍合約僅適合能夠承受全部損失的用戶，請根據自身風險承受能力謹慎交易。',
+    kr: '1000배 선물은 전액 손실을 감당할 수 있는 사용자에게만 적합합니다. 본인의 위험 감수 능력에 맞게 신중하게 거래하세요.',
+    en: 'Thousand times contracts suit only users who can bear a total loss; trade with care according to your own risk tolerance.',
+  },
   '13470': { zh: '历史记录', tw: '歷史記錄', kr: '기록', en: 'History' },
   '13471': { zh: '暂无记录', tw: '暫無記錄', kr: '기록이 없습니다', en: 'No records' },
   // the names a screen reader gives a number field's step buttons, which show a sign only

@@ -6,6 +6,7 @@ export const atStart = true;
 
 export const texts: TextTable = {
   '10706': { zh: '公告', tw: '公告', kr: '공지', en: 'ANNC' },
+  '11216': { zh: '系统公告', tw: '系統公告', kr: '시스템 공지', en: 'Announcement' },
   '11303': { zh: '敬请期待', tw: '敬請期待', kr: '곧 출시됩니다', en: 'Coming soon' },
   '11564': { zh: '涨幅榜', tw: '漲幅榜', kr: '상승률 순위', en: 'Top Performance' },
   '11714': { zh: '指数', tw: '指數', kr: '지수', en: 'Index' },

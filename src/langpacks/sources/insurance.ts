@@ -64,6 +64,7 @@ export const texts: TextTable = {
   },
   '12669': { zh: '可保额度不足', tw: '可保額度不足', kr: '보험 가능 한도가 부족합니다', en: 'Insurance Available is insufficient' },
   '12703': { zh: '保证金为不含风险限额的仓位保证金', tw: '保證金為不含風險限額的倉位保證金', kr: '증거금은 위험 한도를 제외한 포지션 증거금입니다', en: 'Margin is position margin without risk limit' },
+  '12705': { zh: '保险记录', tw: '保險記錄', kr: '보험 기록', en: 'Insurance record' },
   '12718': {
     zh: '保险金额大于当日可用保险额度',
     tw: '保險金額大於當日可用保險額度',

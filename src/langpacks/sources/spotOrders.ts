@@ -30,6 +30,7 @@ export const texts: TextTable = {
   '10909': { zh: '剩余有效算力交易次数', tw: '剩餘有效算力交易次數', kr: '남은 유효 연산력 거래 횟수', en: 'Remaining effective number with computing power' },
   '10910': { zh: '{value}级', tw: '{value}級', kr: '{value}레벨', en: 'Level {value}' },
   '10911': { zh: '钱包(可用+矿池)', tw: '錢包(可用+礦池)', kr: '지갑(사용 가능+풀)', en: 'wallet (Available+Pool)' },
+  '10912': { zh: '当前买入均价', tw: '當前買入均價', kr: '현재 매수 평균가', en: 'Current buying average price' },
   '10913': { zh: '预计买入算力', tw: '預計買入算力', kr: '예상 매수 연산력', en: 'Estimated Buying Computing Power' },
   '10914': { zh: '预计卖出算力', tw: '預計賣出算力', kr: '예상 매도 연산력', en: 'Estimated Selling Computing Power' },
   '10915': {
@@ -63,6 +64,12 @@ export const texts: TextTable = {
     en: '* Estimated mineable amount is for reference only, and actual operation results may be biased.',
   },
   '11149': { zh: '次', tw: '次', kr: '회', en: '' },
+  '11214': {
+    zh: '买入均价按最近买入的累计数量计算，上限为{value}',
+    tw: '買入均價按最近買入的累計數量計算，上限為{value}',
+    kr: '매수 평균가 계산 기준 최근 매수 수량 상한: {value}',
+    en: 'The average buying price counts your latest purchases up to {value}',
+  },
   '11225': {
     zh: '距离下一级还需<pre>{value}</pre>天；',
     tw: '距離下一級還需<pre>{value}</pre>天；',

@@ -3,6 +3,7 @@ import type { TextTable } from '../types';
 /** Texts of the user centre, the settings pages, the server lines, the message centre and the personal information. */
 export const texts: TextTable = {
   '10030': { zh: '个人中心', tw: '個人中心', kr: '마이페이지', en: 'User Center' },
+  '10041': { zh: '手续费率', tw: '手續費率', kr: '수수료', en: 'Fees' },
   '10042': { zh: '关于我们', tw: '關於我們', kr: '회사 소개', en: 'About Us' },
   '10658': { zh: '全球优质资产自由流通', tw: '全球優質資產自由流通', kr: '전 세계 우량 자산의 자유로운 흐름', en: 'Free flow of worldwide quality assets' },
   '11806': { zh: '正在发起在线会话...', tw: '正在發起線上會話...', kr: '온라인 상담을 시작하는 중...', en: 'Starting an online conversation ...' },
@@ -20,6 +21,9 @@ export const texts: TextTable = {
   '11756': { zh: '币币下单确认', tw: '幣幣下單確認', kr: '현물 주문 확인', en: 'Spot Notification' },
   '11757': { zh: '邮件/短信', tw: '郵件/簡訊', kr: '메일/메시지', en: 'Mail/Message' },
   '11930': { zh: '流量节省模式', tw: '流量節省模式', kr: '데이터 절약 모드', en: 'Traffic saving mode' },
+  '12217': { zh: 'Visa卡', tw: 'Visa卡', kr: 'Visa 카드', en: 'Visa Card' },
+  '12218': { zh: '测试', tw: '測試', kr: '테스트', en: 'test' },
+  '12219': { zh: 'DRUV矿池', tw: 'DRUV礦池', kr: 'DRUV 마이닝 풀', en: 'DRUV mining pool' },
   '12220': { zh: '涨跌幅范围', tw: '漲跌幅範圍', kr: '등락 기준', en: 'Range of changes' },
   '12221': {
     zh: '涨跌幅范围的修改将同时改变合约、币币及指数的全局涨跌幅计算。',
@@ -55,6 +59,7 @@ export const texts: TextTable = {
   '11772': { zh: '昵称', tw: '暱稱', kr: '닉네임', en: 'Nickname' },
   '12359': { zh: '未设置', tw: '未設置', kr: '미설정', en: 'Not Set' },
   '13348': { zh: '头像', tw: '頭像', kr: '프로필 사진', en: 'Avatar' },
+  '13349': { zh: '昵称不能为空', tw: '暱稱不能為空', kr: '닉네임을 입력해 주세요', en: 'Nickname should be filled' },
   '13350': { zh: '昵称上传成功！', tw: '暱稱上傳成功！', kr: '닉네임이 등록되었습니다!', en: 'The nickname is uploaded successfully!' },
   '13351': { zh: '请输入正确的字符', tw: '請輸入正確的字符', kr: '올바른 문자를 입력하세요', en: 'Please enter the correct characters' },
   '13352': { zh: '请输入4-12个字符', tw: '請輸入4-12個字符', kr: '4~12자를 입력하세요', en: 'Please enter 4-12 characters' },
@@ -97,6 +102,7 @@ export const texts: TextTable = {
   '12557': { zh: '邀请好友', tw: '邀請好友', kr: '친구 초대', en: 'Invite friends' },
   '13436': { zh: '{value}积分等级与权益', tw: '{value}積分等級與權益', kr: '{value} 포인트 등급과 혜택', en: '{value} Points level and rights' },
   '13437': { zh: '我的红包', tw: '我的紅包', kr: '내 코인 선물', en: 'My Cryptos' },
+  '13438': { zh: '分享App', tw: '分享App', kr: '앱 공유', en: 'Share App' },
   '13439': { zh: '手机/邮箱/交易密码', tw: '手機/郵箱/交易密碼', kr: '휴대폰/이메일/거래 비밀번호', en: 'Mobile/Email/Trade password' },
   '13440': { zh: '版本', tw: '版本', kr: '버전', en: 'Version' },
   '12222': {

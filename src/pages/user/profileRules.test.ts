@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avatarFileFault, nicknameFault, REJECTED_MARK, reviewState, uploadFaultKey } from './profileRules';
+import { avatarFileFault, nicknameFault, nicknameSubmitFault, REJECTED_MARK, reviewState, uploadFaultKey } from './profileRules';
 
 describe('personal information rules', () => {
   it.each([
@@ -10,6 +10,13 @@ describe('personal information rules', () => {
     ['abcdefghijklm', '13352'],
     ['', '10015'],
   ])('nickname %j', (v, out) => expect(nicknameFault(v)).toBe(out));
+
+  it.each([
+    ['', '13349'],
+    ['abc', '13352'],
+    ['ab-1', '13351'],
+    ['ab_1', null],
+  ])('a submitted nickname %j', (v, out) => expect(nicknameSubmitFault(v)).toBe(out));
 
   it.each([
     [{ type: 'image/png', size: 1_048_576 }, null],

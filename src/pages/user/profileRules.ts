@@ -18,6 +18,15 @@ export function nicknameFault(v: string): string | null {
   return null;
 }
 
+/**
+ * The error a nickname's submit shows, or null when it may be sent: empty and out-of-length values have
+ * messages of their own; a value with a refused character is not sent either and shows its field text.
+ */
+export function nicknameSubmitFault(v: string): string | null {
+  const fault = nicknameFault(v);
+  return fault === '10015' ? '13349' : fault;
+}
+
 /** The text of an upload's refusal code. */
 export function uploadFaultKey(code: number): string {
   if (code === 9031) return '13358';
