@@ -1,7 +1,8 @@
 /**
  * REST routes of a trader's public profile: his followers and his closed trades. Followers are the
  * sandbox users who follow him (their margin and revenue of closed copies) after those a test put in with
- * `copy/traderFollowers`; the closed trades are those a test put in with `copy/traderRecords`.
+ * `copy/traderFollowers`; the closed trades are the copy-trading book's, which a test fills with
+ * `copy/traderRecords` (a directory trader's whole list) or `copy/leaderClose` (one close of a user's own trader).
  */
 import { ControlInputError } from '../auth/controls';
 import type { ArgReader } from '../args';
@@ -17,10 +18,9 @@ type Body = Record<string, unknown>;
 
 interface ProfileLists {
   followers: Map<string, Body[]>;
-  records: Map<string, Body[]>;
 }
 
-const listsOf = perState<ProfileLists>(() => ({ followers: new Map(), records: new Map() }));
+const listsOf = perState<ProfileLists>(() => ({ followers: new Map() }));
 
 function forder(code: number, data: unknown = null): Envelope {
   return { result: { code, msg: code === 0 ? 'success' : 'refused' }, code, data };
@@ -42,14 +42,8 @@ function followersOf(state: SandboxState, ldUid: string): Body[] {
 
 export const traderProfileRoutes: RouteTable = {
   FORDER_GETFOLLOWER_V1: { POST: signedIn((ctx) => forder(0, windowed(followersOf(ctx.state, ctx.args.str('ld_uid') ?? ''), ctx.args))) },
-  // a trader's closed trades: those a test gave the trader's profile, then those the trader's own closes filed
-  FORDER_GETLDREC_V1: {
-    POST: signedIn((ctx) => {
-      const ldUid = ctx.args.str('ld_uid') ?? '';
-      const rows = [...(listsOf(ctx.state).records.get(ldUid) ?? []), ...(copyBookOf(ctx.state).closes.get(ldUid) ?? [])];
-      return forder(0, windowed(rows, ctx.args));
-    }),
-  },
+  // a trader's closed trades, as the copy-trading book files them
+  FORDER_GETLDREC_V1: { POST: signedIn((ctx) => forder(0, windowed(copyBookOf(ctx.state).closes.get(ctx.args.str('ld_uid') ?? '') ?? [], ctx.args))) },
 };
 
 function rowsOf(b: Body, state: SandboxState): { ldUid: string; rows: Body[] } {
@@ -69,7 +63,7 @@ export const traderProfileControls: Record<string, (state: SandboxState, body: B
   /** `{ ld_uid, rows: [{ Sym, SzCls, Sz, Lvr, MIRMy, At, PrzIC, Prz, PnlCls }] }`: the trader's closed trades, newest first. */
   'POST copy/traderRecords': (state, b) => {
     const { ldUid, rows } = rowsOf(b, state);
-    listsOf(state).records.set(ldUid, rows);
+    copyBookOf(state).closes.set(ldUid, rows as Array<Record<string, number | string>>);
     return { ok: true };
   },
 };
