@@ -77,6 +77,10 @@ describe('sandbox following and copy positions', () => {
     expect(listed[0]).not.toHaveProperty('AId');
     const size = Number(listed[0].Sz);
     expect(size).toBeGreaterThan(0);
+    // a long copy at 20x is liquidated a little under its entry, where its margin is spent down to maintenance
+    const entry = Number(listed[0].PrzIni);
+    expect(Number(listed[0].PrzLiq)).toBeGreaterThan(entry * 0.9);
+    expect(Number(listed[0].PrzLiq)).toBeLessThan(entry);
     const follows = rows(await call('FORDER_MYFOLLOW_V1', 'coin=USDT'));
     expect(follows[0]).toMatchObject({ ld_uid: id, curNum: 1 });
 

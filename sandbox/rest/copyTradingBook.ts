@@ -8,6 +8,7 @@ import type { PosRec } from '../../src/core/wire';
 import { perState } from '../perState';
 import { serverNow, type SandboxState } from '../state';
 import { D, ZERO, type Dec } from '../trading/money';
+import { contractValue, liquidationPrice, tierOf } from '../trading/margin';
 import { positionDeletedWire, positionWire } from '../trading/wireRecords';
 import type { Position } from '../trading/types';
 import { copyTrader, type CopyTrader } from './copyTraders';
@@ -118,7 +119,19 @@ export function copyPositionWire(state: SandboxState, c: CopyPosition): PosRec {
   const inst = core.instruments.get(c.pos.sym);
   const rec = positionWire(c.pos, inst, undefined, core.priceOf(c.pos.sym).mark);
   const { AId: _held, ...rest } = rec;
-  return { ...rest, WId: c.coin, MI: c.margin.toNumber(), LdUId: c.ldUid, LdPId: c.ldPid, LdName: c.ldName } as PosRec;
+  return { ...rest, WId: c.coin, MI: c.margin.toNumber(), PrzLiq: copyLiquidation(state, c), LdUId: c.ldUid, LdPId: c.ldPid, LdName: c.ldName } as PosRec;
+}
+
+/** Where an isolated copy loses its whole margin down to its tier's maintenance: the engine's own formula. */
+function copyLiquidation(state: SandboxState, c: CopyPosition): number {
+  const core = state.trading.engine.core;
+  const inst = core.instruments.get(c.pos.sym);
+  const risk = core.risk.get(c.pos.sym);
+  if (!inst || !risk || c.pos.sz.isZero()) return 0;
+  const tier = tierOf(false, [], [], c.pos.sz, risk);
+  const valIni = contractValue(inst.inverse, c.pos.przIni, c.pos.sz, inst.LotSz);
+  const liq = liquidationPrice(inst.inverse, c.pos.przIni, valIni, c.margin, tier.mmr, inst.LotSz, c.pos.sz, inst.PrzMinInc, inst.PrzMax ?? null);
+  return liq ? liq.toNumber() : 0;
 }
 
 /** Sends a copy position to the follower's trade connections. */
