@@ -3,7 +3,6 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, phoneContext } from './support/chromium';
 import { sandboxWithApp, useFakeHost, watchErrors } from './support/app';
 import type { Sandbox } from '../../sandbox/server';
-import { snackbar } from './pages/root';
 
 let browser: Browser;
 let sandbox: Sandbox;
@@ -85,7 +84,7 @@ describe('start-up services', () => {
     '$cryptoChar',
   ];
 
-  it('publishes the page globals and screen members; a service not in this build says so in the notice bar', async () => {
+  it('publishes the page globals and screen members; the news-flash globals load the feed', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(`${sandbox.origin}/`);
@@ -109,10 +108,14 @@ describe('start-up services', () => {
     // the toolbox is filled in once the first prices are in
     await expect.poll(() => page.evaluate(() => typeof (window as unknown as { utils: Record<string, unknown> }).utils.toFixed2)).toBe('function');
 
-    await page.evaluate(() => {
-      (window as unknown as { updateKuaixun: () => void }).updateKuaixun();
-    });
-    await expect.poll(() => snackbar(page).textContent()).toContain('updateKuaixun');
+    // host pages reload the news flash through these two: the newest items in the page's language, then afresh
+    const feedAsks: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/api/kuaixun') && feedAsks.push(r.url())));
+    await page.evaluate(() => (window as unknown as { updateKuaixun: () => void }).updateKuaixun());
+    await expect.poll(() => feedAsks.length).toBe(1);
+    await page.evaluate(() => (window as unknown as { resetKuaixun: () => void }).resetKuaixun());
+    await expect.poll(() => feedAsks.length).toBe(2);
+    for (const ask of feedAsks) expect(Object.fromEntries(new URL(ask).searchParams)).toEqual({ lang: 'en', vp: '26' });
     await context.close();
   });
 });

@@ -44,5 +44,7 @@ export async function switchLanguage(store: AppStore, code: string): Promise<voi
   void store.dispatch('dataStore/changeStoreValue');
   if (store.state.isLogin) void restCall('UPDATE_LANGUAGE_V2', { method: 'post', body: { settingValue: code } });
   void store.dispatch('networks/resetServer');
+  // the news flash starts again in the new language, through the page global every page shares
+  if (changed) (globalThis as { resetKuaixun?: () => void }).resetKuaixun?.();
   await arrived;
 }

@@ -37,13 +37,17 @@ export function messageBar(store: AppStore): Message {
 /** Text key of "{value} is not in this build." */
 const NOT_IN_BUILD_KEY = '13446';
 
-/** A stand-in for a service whose feature is not built yet. */
-export function notInBuild(name: string, message: () => Message): (...args: unknown[]) => undefined {
-  return () => {
+/** Marks a stand-in, so that the list of services can be searched for any left. */
+export const STAND_IN = Symbol('stand-in');
+
+/** A stand-in for a service whose feature is not built yet: it says so, and carries the mark. */
+export function notInBuild(name: string, message: () => Message): ((...args: unknown[]) => undefined) & { [STAND_IN]: string } {
+  const stand = () => {
     console.error(`${name}: this feature is not in this build`);
     message()(t(NOT_IN_BUILD_KEY, { value: name }), 'error');
     return undefined;
   };
+  return Object.assign(stand, { [STAND_IN]: name });
 }
 
 /** The query-string encoder of form bodies. */
@@ -83,7 +87,6 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
   const $message = messageBar(store);
   /** Asks a yes-or-no question; requests made while one is on screen wait their turn. */
   const $confirm = (request: ConfirmRequest = {}): void => void store.dispatch('setconfirm', request);
-  const missing = (name: string) => notInBuild(name, () => $message);
   const routeTo = (path: string) => (ignoredPath(path) ? undefined : push(path));
   const replaceTo = (path: string) => (ignoredPath(path) ? undefined : replace(path));
 
@@ -114,8 +117,9 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
     replaceTo,
     fetchServers,
     fetchNotice,
-    updateKuaixun: missing('updateKuaixun'),
-    resetKuaixun: missing('resetKuaixun'),
+    // the news flash's own code comes with the first call, not with the start
+    updateKuaixun: () => void import('@/pages/home/content/newsFeedLoad').then((m) => m.updateKuaixun(store)),
+    resetKuaixun: () => void import('@/pages/home/content/newsFeedLoad').then((m) => m.resetKuaixun(store)),
     CorvexHashrate: createCorvexHashrate(() => store.state.dataStore.hashratePosition),
   };
 

@@ -2,7 +2,7 @@ import { $params } from '@/core/params';
 import { getItem, setItem } from '@/core/storage';
 import type { AppStore } from '@/core/store';
 import type { KuaixunCache } from '@/core/store/rootTypes';
-import { resajax } from '@/core/transport';
+import { RATE_LIMIT_RETRY_MS, resajax } from '@/core/transport';
 import { currentLanguage } from '@/langpacks';
 import { feedQuery, mergeFeed, parseEntries, restoredFeed, STORED_FEED_KEY, storedFeed } from './newsFlash';
 
@@ -43,4 +43,32 @@ export async function loadFeedPage(store: AppStore, from: number, now: () => num
   const data = mergeFeed(store.state.kuaixun.data, parseEntries(reply.data), from);
   setKuaixun(store, { ...store.state.kuaixun, updateTime: now(), data, lang });
   return { total: Number(reply.total) || 0 };
+}
+
+/**
+ * The page global `updateKuaixun`: asks the feed's newest items in the active language ("en" for English, "zh"
+ * for every other), adds those not held yet by their id, newest first, and stores the cache. A failed request
+ * changes nothing.
+ */
+export async function updateKuaixun(store: AppStore, now: () => number = Date.now): Promise<void> {
+  const lang = currentLanguage();
+  let body: unknown;
+  // a reload right after another (a reset, or the feed's own page) waits out the client's once-a-second limit
+  for (let tries = 0; body === undefined && tries < 4; tries++) {
+    try {
+      body = (await resajax.get($params.kuaixun, { params: { lang: lang === 'en' ? 'en' : 'zh', vp: $params.exchId } })).data;
+    } catch (e) {
+      if (!(typeof e === 'string' && e.endsWith('request limit.'))) return;
+      await new Promise<void>((resolve) => setTimeout(resolve, RATE_LIMIT_RETRY_MS));
+    }
+  }
+  if (!body || typeof body !== 'object' || currentLanguage() !== lang) return;
+  const data = mergeFeed(store.state.kuaixun.data, parseEntries((body as { data?: unknown }).data), 1);
+  setKuaixun(store, { ...store.state.kuaixun, updateTime: now(), data, lang });
+}
+
+/** The page global `resetKuaixun`: empties the news-flash list, stores it, then loads it again. */
+export async function resetKuaixun(store: AppStore): Promise<void> {
+  setKuaixun(store, { ...store.state.kuaixun, data: [], lang: currentLanguage() });
+  await updateKuaixun(store);
 }
