@@ -182,7 +182,7 @@ describe('markets page', () => {
         touched.add(el?.closest('[data-test="market-row"]')?.getAttribute('data-sym') ?? 'outside a row');
       }
     });
-    observer.observe(wrapper.element.parentElement ?? wrapper.element, { subtree: true, childList: true, characterData: true, attributes: true });
+        const el = r.target.nodeType === Node.ELEMENT_NODE ? (r.target as Element) : r.target.parentElement;
     const chipBefore = wrapper.get('[data-test="market-group-chip"]').element;
     await redraw({ 'BTC.USDT': 101, 'C0.USDT': 10, 'C1.USDT': 12 });
     await flushPromises();
