@@ -182,7 +182,8 @@ describe('markets page', () => {
         touched.add(el?.closest('[data-test="market-row"]')?.getAttribute('data-sym') ?? 'outside a row');
       }
     });
-        const el = r.target.nodeType === Node.ELEMENT_NODE ? (r.target as Element) : r.target.parentElement;
+    const root = wrapper.element as unknown as Element;
+    observer.observe(root.parentElement ?? root, { subtree: true, childList: true, characterData: true, attributes: true });
     const chipBefore = wrapper.get('[data-test="market-group-chip"]').element;
     await redraw({ 'BTC.USDT': 101, 'C0.USDT': 10, 'C1.USDT': 12 });
     await flushPromises();
