@@ -9,7 +9,7 @@ import type { TickMarketRow } from '@/engine/trade';
 import MarketListChunk from './MarketListChunk.vue';
 import MarketListTable from './MarketListTable.vue';
 import { CHUNK_SIZE } from './listChunks';
-import { createLiveRows } from './liveRows';
+import { createLiveRows } from './liveRowsMade';
 
 const Screen = defineComponent({ render: () => null });
 
