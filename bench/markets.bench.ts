@@ -18,7 +18,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { cpuProfile, rounds, spread, type Spread } from './stats';
 import { printCalibrated } from './calibrate';
 
-const INSTRUMENTS = 300;
+/** Instruments on the futures tab (BENCH_INSTRUMENTS for another count; those the sandbox lacks are made in the page). */
+const INSTRUMENTS = Number(process.env.BENCH_INSTRUMENTS) > 0 ? Math.floor(Number(process.env.BENCH_INSTRUMENTS)) : 300;
 const TICKS_PER_INSTRUMENT = 5;
 const TICKS_PER_SECOND = INSTRUMENTS * TICKS_PER_INSTRUMENT;
 const SECONDS = Number(process.env.BENCH_SECONDS) > 0 ? Number(process.env.BENCH_SECONDS) : 60;
@@ -79,6 +80,8 @@ interface PageStore {
 
 interface BenchWindow {
   __bench: BenchProbe;
+  /** Where the feed hands its ticks when set (a page without the app's bus); else the app's bus. */
+  __deliver?: (tick: Record<string, unknown>) => void;
   store: PageStore;
   GEVBUS: { emit(subject: string, data: unknown): void };
 }
@@ -198,6 +201,7 @@ export function startFeed(rate: number): void {
     return seed / 2147483648;
   };
   const wire = (like: unknown, v: number, d: number): number | string => (typeof like === 'string' ? v.toFixed(d) : Number(v.toFixed(d)));
+  const deliver = w.__deliver ?? ((tick: Record<string, unknown>) => w.GEVBUS.emit('tick', tick));
   feed.timer = window.setInterval(() => {
     const started = performance.now();
     // A late turn sends at most twice a turn's share: the rest of the backlog goes in the next turns, as
@@ -211,7 +215,7 @@ export function startFeed(rate: number): void {
       const high = Math.max(Number(t.High24) || 0, f.price);
       const low = Math.min(Number(t.Low24) || f.price, f.price);
       f.volume += 1 + Math.floor(random() * 20);
-      w.GEVBUS.emit('tick', {
+      deliver({
         ...t,
         At: Date.now(),
         LastPrz: wire(t.LastPrz, f.price, f.decimals),
@@ -231,7 +235,7 @@ export function stopFeed(): void {
 }
 
 /** Starts counting redraws: a mutation batch that changes some price cell of the futures list is one. */
-function beginWindow(): void {
+export function beginWindow(): void {
   const b = (window as unknown as BenchWindow).__bench;
   const win = b.window;
   const root = document.querySelector('[data-test="markets-body-1"]');
@@ -256,7 +260,7 @@ function beginWindow(): void {
   win.observer.observe(root, { subtree: true, childList: true, characterData: true });
 }
 
-function endWindow(): { ms: number; sent: number; busyMs: number; redraws: number; cells: number; rowsAdded: number; longTasks: LongTask[] } {
+export function endWindow(): { ms: number; sent: number; busyMs: number; redraws: number; cells: number; rowsAdded: number; longTasks: LongTask[] } {
   const b = (window as unknown as BenchWindow).__bench;
   const win = b.window;
   win.observer?.disconnect();
@@ -326,7 +330,7 @@ async function taskMs(cdp: CDPSession): Promise<number> {
 }
 
 /** Busy share of the main thread over `ms` of waiting, in per cent. */
-async function busyOver(page: Page, cdp: CDPSession, ms: number): Promise<number> {
+export async function busyOver(page: Page, cdp: CDPSession, ms: number): Promise<number> {
   const task0 = await taskMs(cdp);
   const t0 = Date.now();
   await page.waitForTimeout(ms);

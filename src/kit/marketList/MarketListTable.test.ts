@@ -9,6 +9,7 @@ import type { TickMarketRow } from '@/engine/trade';
 import MarketListChunk from './MarketListChunk.vue';
 import MarketListTable from './MarketListTable.vue';
 import { CHUNK_SIZE } from './listChunks';
+import { createLiveRows } from './liveRowsMade';
 
 const Screen = defineComponent({ render: () => null });
 
@@ -57,6 +58,26 @@ describe('market list table', () => {
     // "Name" sorts by volume
     await wrapper.get('[data-test="market-list-sort-Volume24"]').trigger('click');
     expect(shownSyms(wrapper)).toEqual(['C', 'A', 'B']);
+  });
+
+  it('with live rows, draws the newest figures in place unsorted, and a sorted list orders by them again', async () => {
+    const liveRows = createLiveRows();
+    liveRows.put(Object.fromEntries(rows.map((r) => [r.Sym, r])));
+    const { wrapper } = await mountTable({ type: 'spot', przData: rows, liveRows });
+    const price = (sym: string) => wrapper.get(`[data-sym="${sym}"] [data-test="market-row-price"]`).text();
+    // A falls below B and C: the figures move, the given order stays
+    expect(liveRows.put({ A: row('A', { rfpreNum: -0.09, LastPrz: '0.9' }) })).toBe(false);
+    await flushPromises();
+    expect(shownSyms(wrapper)).toEqual(['A', 'B', 'C']);
+    expect(price('A')).toBe('0.9');
+    await wrapper.get('[data-test="market-list-sort-rfpreNum"]').trigger('click');
+    expect(shownSyms(wrapper)).toEqual(['A', 'B', 'C']);
+    // C falls below A: the sorted list moves it to the top
+    liveRows.put({ C: row('C', { rfpreNum: -0.2, Volume24: '40' }) });
+    await flushPromises();
+    expect(shownSyms(wrapper)).toEqual(['C', 'A', 'B']);
+    // a row hidden from now on changes what the list is built from, which the page is told
+    expect(liveRows.put({ B: row('B', { show: false }) })).toBe(true);
   });
 
   it('ignores title taps with hideSort', async () => {

@@ -10,7 +10,8 @@ export interface ListItem {
 /** What a run of items needs of its table to draw them; reactive reads happen in the run's own render. */
 export interface ListLook {
   memo(key: string, row: TickMarketRow): unknown[];
-  volumeLine(row: TickMarketRow): string;
+  /** The words before a row's volume, as the layout words them. */
+  volumePrefix(): string;
   labelText(row: TickMarketRow): string;
   chipText(group: string): string;
   hideChip(): boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSymbolsInView } from './rowVisibility';
+import { createSymbolsInView } from './symbolsInView';
 
 function tracker() {
   const told: string[][] = [];

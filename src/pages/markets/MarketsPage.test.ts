@@ -164,6 +164,37 @@ describe('markets page', () => {
     expect(shown()).toEqual(['BTC.USDT', 'ETH.USDT']);
   });
 
+  it('redraws only the rows whose figures moved, and makes no list or group again for them', async () => {
+    const { wrapper, listeners } = await mountPage({}, 2);
+    await vi.runAllTimersAsync();
+    const push = (Sym: string, LastPrz: number, Volume24 = 5) => listeners.tick({ Sym, At: 3, LastPrz, Prz24: 10, Volume24 } as Tick);
+    const redraw = async (prices: Record<string, number>) => {
+      for (const [sym, p] of Object.entries(prices)) push(sym, p);
+      vi.advanceTimersByTime(1001);
+      await flushPromises();
+    };
+    // a flat price takes the rise colour off: after this redraw C0's figures read the same as its next tick's
+    await redraw({ 'BTC.USDT': 100, 'C0.USDT': 10, 'C1.USDT': 11 });
+    const touched = new Set<string>();
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target instanceof Element ? r.target : r.target.parentElement;
+        touched.add(el?.closest('[data-test="market-row"]')?.getAttribute('data-sym') ?? 'outside a row');
+      }
+    });
+    const root = wrapper.element as unknown as Element;
+    observer.observe(root.parentElement ?? root, { subtree: true, childList: true, characterData: true, attributes: true });
+    const chipBefore = wrapper.get('[data-test="market-group-chip"]').element;
+    await redraw({ 'BTC.USDT': 101, 'C0.USDT': 10, 'C1.USDT': 12 });
+    await flushPromises();
+    observer.disconnect();
+    expect([...touched].sort()).toEqual(['BTC.USDT', 'C1.USDT']);
+    expect(wrapper.get('[data-sym="BTC.USDT"] [data-test="market-row-price"]').text()).toBe('101.0');
+    expect(wrapper.get('[data-sym="C1.USDT"] [data-test="market-row-price"]').text()).toBe('12.0');
+    expect(wrapper.get('[data-sym="C0.USDT"] [data-test="market-row-price"]').text()).toBe('10.0');
+    expect(wrapper.get('[data-test="market-group-chip"]').element).toBe(chipBefore);
+  });
+
   it('builds a large batch of rows in slices and draws it once, whole', async () => {
     const { wrapper } = await mountPage({}, 99);
     const rows = () => wrapper.findAll('[data-test="market-row"]').length;

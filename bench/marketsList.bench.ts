@@ -1,0 +1,336 @@
+/**
+ * The markets tab's futures list against the least work that shows the same figures: in one browser on
+ * the phone profile (4x CPU slowdown), rounds interleaved, the app's list and a bare page each follow the
+ * same feed of ticks (the same generator, rate and instruments, started in the page) for a while, and the
+ * share of the main thread busy and the longest task are taken for both, at 300, 1,000 and 3,000
+ * instruments (BENCH_INSTRUMENTS=300,1000 for others) at one tick rate (BENCH_TICKS_PER_SECOND, 1,500 by
+ * default: the instruments grow, the ticks do not). The bare page is hand-written: one row element per
+ * instrument with the app's cells (name and volume, price and fiat, the change button) in runs of 20 rows
+ * that the browser skips when off screen (as the app's list), the newest tick
+ * kept per symbol, and once a second the text of the cells of the rows on or near the screen written
+ * where it changed, as the app's list does. The app's side goes through its engine: the feed emits on the
+ * bus its market socket publishes on; a third side, `engine`, is the same app and feed on a screen without
+ * prices (the login screen), so that the list's own part (app − engine) is told from the engine's filing.
+ * Prints the ratio app / bare of the busy share, with every side's median and spread. Uses the built app in dist/ (or APP_DIST). Run: npx tsx bench/marketsList.bench.ts
+ */
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
+import { DIST, sandboxWithApp, watchErrors } from '../tests/e2e/support/app';
+import { beginWindow, busyOver, endWindow, injectInstruments, installProbe, readyProbe, startFeed, stopFeed } from './markets.bench';
+import { cpuProfile, rounds, spread, type Spread } from './stats';
+import { printCalibrated } from './calibrate';
+
+const COUNTS = (process.env.BENCH_INSTRUMENTS ?? '300,1000,3000').split(',').map(Number).filter((n) => n > 0);
+const TICKS_PER_SECOND = Number(process.env.BENCH_TICKS_PER_SECOND) > 0 ? Number(process.env.BENCH_TICKS_PER_SECOND) : 1500;
+const SECONDS = Number(process.env.BENCH_SECONDS) > 0 ? Number(process.env.BENCH_SECONDS) : 30;
+const ROUNDS = rounds(3);
+const WARM_UP_MS = 2000;
+const CPU_THROTTLING = 4;
+const FUTURES_TAB = 1;
+const GOAL_RATIO = 1.3;
+const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((f) => f);';
+
+/** One side's figures over one window. */
+export interface SideRound {
+  busyPercent: number;
+  longestTaskMs: number;
+  longTasks: number;
+  /** Time in the feed's pushes (for the app: the engine's filing and the listeners), per second. */
+  feedMsPerSecond: number;
+  ticksPerSecondSent: number;
+  redrawsPerSecond: number;
+  priceCellsPerRedraw: number;
+  rowsAddedInWindow: number;
+  rows: number;
+  pageErrors: number;
+}
+
+export interface CountFigures {
+  instruments: number;
+  /** App busy / bare busy, per interleaved pair of rounds and their median. */
+  ratio: Spread;
+  /** The list's own part against the bare page's: (app − engine) / (bare − the bare page's feed), per round. */
+  listRatio: Spread;
+  app: { busyPercent: Spread; longestTaskMs: Spread; feedMsPerSecond: Spread };
+  bare: { busyPercent: Spread; longestTaskMs: Spread; feedMsPerSecond: Spread };
+  /** The app with the same feed on a screen without prices: the engine's filing alone. */
+  engine: { busyPercent: Spread; longestTaskMs: Spread; feedMsPerSecond: Spread };
+  perRound: Record<'app' | 'bare' | 'engine', SideRound>[];
+}
+
+/**
+ * The bare page's list, made in the page: `total` instruments with a first tick each, the rows, the
+ * hand-written redraw once a second, and the feed's ticks taken in by `__deliver`.
+ */
+function bareList(total: number): number {
+  type Tick = Record<string, unknown> & { Sym: string; LastPrz: string; Prz24: string; Volume24: string };
+  interface Cells { row: HTMLElement; vol: Text; price: Text; priceEl: HTMLElement; fiat: Text; change: Text; btn: HTMLElement; last: number; shown: boolean }
+  const w = window as unknown as { __bench: { feed: { syms: unknown[] } }; __deliver: (t: Tick) => void };
+  const list = document.getElementById('list') as HTMLElement;
+  const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+  const rate = 7.1;
+  const cells = new Map<string, Cells>();
+  const pending = new Map<string, Tick>();
+  const text = (parent: HTMLElement, cls: string, value: string, test?: string): Text => {
+    const el = document.createElement('div');
+    el.className = cls;
+    if (test) el.setAttribute('data-test', test);
+    const node = document.createTextNode(value);
+    el.append(node);
+    parent.append(el);
+    return node;
+  };
+  const set = (node: Text, value: string) => {
+    if (node.data !== value) node.data = value;
+  };
+  const draw = (sym: string, t: Tick) => {
+    const c = cells.get(sym);
+    if (!c) return;
+    const last = Number(t.LastPrz);
+    const base = Number(t.Prz24);
+    const change = base ? ((last - base) / base) * 100 : 0;
+    set(c.vol, `Vol ${t.Volume24}`);
+    set(c.price, last.toFixed(4));
+    set(c.fiat, `$${(last * rate).toFixed(2)}`);
+    set(c.change, `${change.toFixed(2)}%`);
+    const cls = last > c.last ? 'fig up' : last < c.last ? 'fig down' : 'fig';
+    if (c.priceEl.className !== cls) c.priceEl.className = cls;
+    const fill = change > 0 ? 'btn bup' : change < 0 ? 'btn bdown' : 'btn bflat';
+    if (c.btn.className !== fill) c.btn.className = fill;
+    c.last = last;
+  };
+  const io = new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) {
+        const sym = (e.target as HTMLElement).dataset.sym ?? '';
+        const c = cells.get(sym);
+        if (!c) continue;
+        c.shown = e.isIntersecting;
+        const t = pending.get(sym);
+        if (c.shown && t) {
+          pending.delete(sym);
+          draw(sym, t);
+        }
+      }
+    },
+    { rootMargin: '400px 0px' },
+  );
+  const syms: unknown[] = [];
+  const frag = document.createDocumentFragment();
+  // rows in runs of 20 that the browser skips whole when off screen, as the app's list has them
+  let run: HTMLElement | null = null;
+  for (let i = 0; i < total; i++) {
+    if (i % 20 === 0) {
+      run = document.createElement('div');
+      run.className = 'run';
+      run.style.setProperty('contain-intrinsic-size', `auto ${Math.min(20, total - i) * 60}px`);
+      frag.append(run);
+    }
+    const coin = `Q${letters[Math.floor(i / 676) % 26]}${letters[Math.floor(i / 26) % 26]}${letters[i % 26]}`;
+    const Sym = `${coin}.USDT`;
+    const price = 1 + ((i * 7919) % 9000) / 100;
+    const template: Tick = { Sym, At: 0, LastPrz: price.toFixed(4), SettPrz: price.toFixed(4), Prz24: price.toFixed(4), Tz8Prz24: price.toFixed(4), High24: price.toFixed(4), Low24: price.toFixed(4), Volume24: '1000' };
+    syms.push({ Sym, price, step: 0.0001, decimals: 4, volume: 1000, template });
+    const row = document.createElement('div');
+    row.className = 'row';
+    row.dataset.sym = Sym;
+    row.setAttribute('data-test', 'market-row');
+    const grid = document.createElement('div');
+    grid.className = 'cells';
+    const nameCol = document.createElement('div');
+    const name = document.createElement('div');
+    name.className = 'name';
+    text(name, 'symb', `${coin}USDT Perpetual`);
+    const vol = text(name, 'sub', 'Vol 1000');
+    nameCol.append(name);
+    const priceCol = document.createElement('div');
+    priceCol.className = 'price';
+    const priceNode = text(priceCol, 'fig', price.toFixed(4), 'market-row-price');
+    const fiat = text(priceCol, 'sub', `$${(price * rate).toFixed(2)}`);
+    const changeCol = document.createElement('div');
+    changeCol.className = 'change';
+    const btn = document.createElement('button');
+    btn.className = 'btn bflat';
+    const changeNode = document.createTextNode('0.00%');
+    btn.append(changeNode);
+    changeCol.append(btn);
+    grid.append(nameCol, priceCol, changeCol);
+    row.append(grid);
+    run?.append(row);
+    cells.set(Sym, { row, vol, price: priceNode, priceEl: priceNode.parentElement as HTMLElement, fiat, change: changeNode, btn, last: price, shown: true });
+  }
+  list.append(frag);
+  for (const c of cells.values()) io.observe(c.row);
+  w.__bench.feed.syms = syms;
+  w.__deliver = (t) => void pending.set(t.Sym, t);
+  setInterval(() => {
+    for (const [sym, t] of pending) {
+      if (!cells.get(sym)?.shown) continue;
+      pending.delete(sym);
+      draw(sym, t);
+    }
+  }, 1000);
+  return cells.size;
+}
+
+const BARE_HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>
+body{margin:0;font:14px system-ui,sans-serif;background:#fff;color:#222}
+.bar{position:sticky;top:0;height:56px;background:#fff}
+.run{content-visibility:auto}
+.row{display:flex;align-items:center;min-height:60px;padding:0 16px;content-visibility:auto;contain-intrinsic-size:auto 60px}
+.cells{flex:1 1 auto;display:grid;grid-template-columns:minmax(0,44fr) minmax(0,30fr) minmax(0,26fr);column-gap:8px;align-items:center}
+.name{display:flex;flex-direction:column;justify-content:center;contain:strict;height:3.6rem}
+.symb{font-size:1rem;font-weight:500;line-height:1.3}
+.sub{contain:strict;height:1.05rem;line-height:1.05rem;font-size:.75rem;color:#777;font-variant-numeric:tabular-nums}
+.price{white-space:nowrap;min-width:0}
+.fig{contain:strict;height:1.5rem;line-height:1.5rem;font-size:1rem;font-weight:500;font-variant-numeric:tabular-nums}
+.up{color:#0a7d3b}.down{color:#c62828}
+.change{text-align:right}
+.btn{width:100%;max-width:76px;height:32px;contain:strict;border:0;border-radius:4px;color:#fff;font-variant-numeric:tabular-nums}
+.bup{background:#0a7d3b}.bdown{background:#c62828}.bflat{background:#757575}
+</style></head><body><div class="bar"></div><div id="list" data-test="markets-body-${FUTURES_TAB}"></div></body></html>`;
+
+const round1 = (x: number) => Math.round(x * 10) / 10;
+
+/** A folder to write a CPU profile of each side's window into (for finding where the time goes). */
+const PROFILE_DIR = process.env.BENCH_LIST_PROFILE ?? '';
+
+async function measure(page: Page, cdp: Parameters<typeof busyOver>[1], rows: number, errors: { errors: unknown[] }, name: string): Promise<SideRound> {
+  await page.evaluate(startFeed, TICKS_PER_SECOND);
+  await page.waitForTimeout(WARM_UP_MS);
+  await page.evaluate(beginWindow);
+  if (PROFILE_DIR) {
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.context().browser()?.startTracing(page, { path: join(PROFILE_DIR, `${name}-${rows}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] });
+  }
+  const busyPercent = await busyOver(page, cdp, SECONDS * 1000);
+  if (PROFILE_DIR) {
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+    writeFileSync(join(PROFILE_DIR, `${name}-${rows}.cpuprofile`), JSON.stringify(profile));
+    await page.context().browser()?.stopTracing();
+  }
+  const win = await page.evaluate(endWindow);
+  await page.evaluate(stopFeed);
+  const seconds = win.ms / 1000;
+  return {
+    busyPercent,
+    longestTaskMs: round1(win.longTasks.reduce((m, t) => Math.max(m, t.duration), 0)),
+    longTasks: win.longTasks.length,
+    feedMsPerSecond: round1(win.busyMs / seconds),
+    ticksPerSecondSent: Math.round(win.sent / seconds),
+    redrawsPerSecond: Math.round((win.redraws / seconds) * 100) / 100,
+    priceCellsPerRedraw: win.redraws ? round1(win.cells / win.redraws) : 0,
+    rowsAddedInWindow: win.rowsAdded,
+    rows,
+    pageErrors: errors.errors.length,
+  };
+}
+
+type Side = 'app' | 'bare' | 'engine';
+
+async function side(browser: Browser, origin: string, instruments: number, kind: Side): Promise<SideRound> {
+  const bare = kind === 'bare';
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript({ content: NAME_SHIM });
+    await context.addInitScript(installProbe);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await cdp.send('Performance.enable');
+    if (bare) {
+      const url = `${origin}/__bench/bare-markets.html`;
+      await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: BARE_HTML }));
+      await page.goto(url);
+      const rows = await page.evaluate(bareList, instruments);
+      return await measure(page, cdp, rows, errors, 'bare');
+    }
+    await page.goto(`${origin}/#/markets`);
+    await page.waitForSelector('[data-test="markets-page"]', { timeout: 60_000 });
+    await page.waitForFunction(readyProbe, null, { timeout: 60_000, polling: 250 });
+    await page.locator(`[data-test="markets-tab-${FUTURES_TAB}"]`).click();
+    const injected = await page.evaluate(injectInstruments, instruments);
+    await page.waitForFunction(
+      ({ tab, want }) => document.querySelectorAll(`[data-test="markets-body-${tab}"] [data-test="market-row"]`).length >= want,
+      { tab: FUTURES_TAB, want: injected.listed },
+      { timeout: 120_000, polling: 250 },
+    );
+    if (kind === 'engine') {
+      // the same app and feed with the markets tab left for a screen without prices: what the engine's
+      // filing of the ticks costs without any list
+      await page.evaluate(() => void (location.hash = '#/userLogin'));
+      await page.waitForSelector('[data-test="markets-page"]', { state: 'hidden', timeout: 30_000 });
+      // an empty stand-in for the list, which the redraw counting watches
+      await page.evaluate((tab) => {
+        const el = document.createElement('div');
+        el.setAttribute('data-test', `markets-body-${tab}`);
+        document.body.append(el);
+      }, FUTURES_TAB);
+    }
+    return await measure(page, cdp, injected.listed, errors, kind);
+  } finally {
+    await context.close();
+  }
+}
+
+const sides = (rs: SideRound[]) => ({
+  busyPercent: spread(rs.map((r) => r.busyPercent)),
+  longestTaskMs: spread(rs.map((r) => r.longestTaskMs)),
+  feedMsPerSecond: spread(rs.map((r) => r.feedMsPerSecond)),
+});
+
+export async function run() {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error(`${DIST} has no built app: run \`npm run build\` first.`);
+  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true })]);
+  try {
+    const counts: CountFigures[] = [];
+    for (const n of COUNTS) {
+      const perRound: Record<Side, SideRound>[] = [];
+      // interleaved, in another order each round, so that a slow spell falls on every side
+      const orders: Side[][] = [['app', 'bare', 'engine'], ['bare', 'engine', 'app'], ['engine', 'app', 'bare']];
+      for (let i = 0; i < ROUNDS; i++) {
+        const r: Partial<Record<Side, SideRound>> = {};
+        for (const k of orders[i % orders.length]) r[k] = await side(browser, sandbox.origin, n, k);
+        perRound.push(r as Record<Side, SideRound>);
+      }
+      const app = sides(perRound.map((r) => r.app));
+      const bare = sides(perRound.map((r) => r.bare));
+      const engine = sides(perRound.map((r) => r.engine));
+      const ratios = perRound.map((r) => (r.bare.busyPercent > 0 ? r.app.busyPercent / r.bare.busyPercent : Infinity));
+      const ratio = spread(ratios, 2);
+      // the lists' own parts: the app's less its engine's filing, the bare page's less its feed
+      const own = (r: Record<Side, SideRound>) => (r.app.busyPercent - r.engine.busyPercent) / (r.bare.busyPercent - r.bare.feedMsPerSecond / 10);
+      const listRatio = spread(perRound.map(own), 2);
+      counts.push({ instruments: n, ratio, listRatio, app, bare, engine, perRound });
+    }
+    return {
+      bench: 'marketsList',
+      cpuThrottling: CPU_THROTTLING,
+      cpuProfile: cpuProfile(CPU_THROTTLING),
+      rounds: ROUNDS,
+      ticksPerSecond: TICKS_PER_SECOND,
+      seconds: SECONDS,
+      ratioOfMedians: Object.fromEntries(counts.map((c) => [c.instruments, Math.round((c.app.busyPercent.median / c.bare.busyPercent.median) * 100) / 100])),
+      listRatioMedian: Object.fromEntries(counts.map((c) => [c.instruments, c.listRatio.median])),
+      appLongestTaskMs: Object.fromEntries(counts.map((c) => [c.instruments, c.app.longestTaskMs.max])),
+      goals: { ratio: GOAL_RATIO, longestTaskMs: 50 },
+      counts,
+    };
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await printCalibrated(run);
+}
