@@ -1,10 +1,20 @@
+import type { Store } from 'vuex';
 import { wsChannels, type ChannelsHost, type WsChannels } from '@/core/channels';
 import type { TypedActionContext } from '@/core/store/defineModule';
 import { rootCalls, type ActionName } from '@/core/store/typed';
+import type { RootState } from '@/core/store/types';
 import { takeTick, type TickIntake } from './tickIntake';
+import { tradeTable } from './tradeActionLoader';
 
 /** The action the market socket's ticker pushes go to. */
 const TICK_ACTION: ActionName = 'wsData/tick';
+
+/**
+ * The order and fill pushes come by the hundred in a burst: once the trade actions have loaded, the
+ * socket hands them to their action directly, as the store would call it, without the store's dispatch
+ * and the promises it makes for each.
+ */
+const DIRECT_PUSHES: Partial<Record<ActionName, 'onOrder' | 'onTrade'>> = { 'wsData/onOrder': 'onOrder', 'wsData/onTrade': 'onTrade' };
 
 /** The engine's action context: its own commits and dispatches are checked against its mutation and action names. */
 export type Ctx = TypedActionContext<'wsData'>;
@@ -14,15 +24,29 @@ export function tickIntakeOf(ctx: Ctx): TickIntake {
   return { commit: ctx.commit, rootCommit: rootCalls(ctx).commit, state: ctx.state };
 }
 
-/** The connection manager, attached to this store so that its pushes and close hooks reach the engine. */
-export function engineChannels(ctx: Ctx): WsChannels {
+/**
+ * The connection manager, attached to this store (`store`: the one the action runs in, its `this`) so
+ * that its pushes and close hooks reach the engine.
+ */
+export function engineChannels(store: Store<RootState>, ctx: Ctx): WsChannels {
   const { rootState } = ctx;
   const root = rootCalls(ctx);
   // the module's state read once: the context's getter walks the store's reactive state at each read
   const intake = tickIntakeOf(ctx);
+  const push = (type: ActionName, payload: unknown) => {
+    const name = DIRECT_PUSHES[type];
+    const table = name ? tradeTable.loaded() : null;
+    if (!name || !table) return root.dispatch(type, payload as never);
+    try {
+      return table[name].call(store, ctx, payload);
+    } catch (e) {
+      // as a dispatch answers a failed action: the push's other handlers still run
+      return Promise.reject(e);
+    }
+  };
   const host: ChannelsHost = {
     // the ticker pushes come by the thousand a second: they skip the dispatch and its promises
-    dispatch: (type, payload) => (type === TICK_ACTION ? takeTick(intake, payload) : root.dispatch(type, payload as never)),
+    dispatch: (type, payload) => (type === TICK_ACTION ? takeTick(intake, payload) : push(type, payload)),
     isLogin: () => rootState.isLogin,
     account: () => rootState.account,
     tradeState: () => rootState.wsData.tradeState,

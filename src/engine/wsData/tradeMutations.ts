@@ -1,4 +1,4 @@
-import { markRaw, toRaw } from 'vue';
+import { markRaw } from 'vue';
 import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletCheck } from '@/core/wire';
 import type { CalcContext, calcfutureConfig, FollowWalletRow } from '@/engine/futures';
 import { fileFillPush, oldestFillAt, trimHistory, workingCopy, type FillBook, type FillPushResult } from './fillFiling';
@@ -14,7 +14,7 @@ import {
 import type { OrdRec, PosRec, RiskLimit, TrdRec, WltLog, WltRec } from './records';
 import type { AccountType } from './tradeEvents';
 import { idText } from './recordBook';
-import { createUserTradeData, pushList, pushMap, type FutureConfigState, type RiskLimitLoad, type WsDataState } from './state';
+import { createUserTradeData, pushIndex, pushList, type FutureConfigState, type RiskLimitLoad, type WsDataState } from './state';
 
 type S = WsDataState;
 
@@ -68,17 +68,17 @@ const EMPTY: Record<LoadKind, (s: S) => void> = {
   orders: (s) =>
     Object.assign(s, {
       orders: pushList(),
-      ordersObj: pushMap(),
+      ordersObj: pushIndex(),
       ordersCon: pushList(),
-      ordersConObj: pushMap(),
+      ordersConObj: pushIndex(),
       ordersObjPid: recordMap(),
       ordersConObjPid: recordMap(),
     }),
-  histOrders: (s) => Object.assign(s, { histOrders: pushList(), histOrdersObj: pushMap() }),
-  trades: (s) => Object.assign(s, { trades: pushList(), tradesObj: pushMap(), tradesOid: pushMap() }),
-  coinOrders: (s) => Object.assign(s, { coinOrders: pushList(), coinOrdersObj: pushMap(), coinOrdersCon: pushList(), coinOrdersConObj: pushMap() }),
-  coinHistOrders: (s) => Object.assign(s, { coinHistOrders: pushList(), coinHistOrdersObj: pushMap() }),
-  coinTrades: (s) => Object.assign(s, { coinTrades: pushList(), coinTradesObj: pushMap(), coinTradesOid: pushMap() }),
+  histOrders: (s) => Object.assign(s, { histOrders: pushList(), histOrdersObj: pushIndex() }),
+  trades: (s) => Object.assign(s, { trades: pushList(), tradesObj: pushIndex(), tradesOid: pushIndex() }),
+  coinOrders: (s) => Object.assign(s, { coinOrders: pushList(), coinOrdersObj: pushIndex(), coinOrdersCon: pushList(), coinOrdersConObj: pushIndex() }),
+  coinHistOrders: (s) => Object.assign(s, { coinHistOrders: pushList(), coinHistOrdersObj: pushIndex() }),
+  coinTrades: (s) => Object.assign(s, { coinTrades: pushList(), coinTradesObj: pushIndex(), coinTradesOid: pushIndex() }),
 };
 
 const orders = (s: S, data: unknown, source: string): OrdRec[] => completedCopies(orderCheck, data, source, s.OrdDefault);
@@ -97,9 +97,9 @@ const FILE: Record<LoadKind, (s: S, data: unknown) => void> = {
     fileFuturesOrders(into, orders(s, data, 'GetOrders'));
     Object.assign(s, {
       orders: pushList(into.open.list),
-      ordersObj: pushMap(into.open.obj),
+      ordersObj: pushIndex(into.open.obj),
       ordersCon: pushList(into.con.list),
-      ordersConObj: pushMap(into.con.obj),
+      ordersConObj: pushIndex(into.con.obj),
       ordersObjPid: into.openByPid,
       ordersConObjPid: into.conByPid,
       isgetOrder: true,
@@ -108,28 +108,28 @@ const FILE: Record<LoadKind, (s: S, data: unknown) => void> = {
   histOrders(s, data) {
     const book = newBook<OrdRec>();
     fileFuturesHistory(book, orders(s, data, 'GetHistOrders'));
-    Object.assign(s, { histOrders: pushList(book.list), histOrdersObj: pushMap(book.obj) });
+    Object.assign(s, { histOrders: pushList(book.list), histOrdersObj: pushIndex(book.obj) });
   },
   trades(s, data) {
     const book: FillBook = { ...newBook(), byOrder: recordMap() };
     fileFills(book, fills(s, data), true);
-    Object.assign(s, { trades: pushList(book.list), tradesObj: pushMap(book.obj), tradesOid: pushMap(book.byOrder) });
+    Object.assign(s, { trades: pushList(book.list), tradesObj: pushIndex(book.obj), tradesOid: pushIndex(book.byOrder) });
   },
   coinOrders(s, data) {
     const open = newBook<OrdRec>();
     const con = newBook<OrdRec>();
     fileSpotOrders(open, con, orders(s, data, 'GetOrders'));
-    Object.assign(s, { coinOrders: pushList(open.list), coinOrdersObj: pushMap(open.obj), coinOrdersCon: pushList(con.list), coinOrdersConObj: pushMap(con.obj) });
+    Object.assign(s, { coinOrders: pushList(open.list), coinOrdersObj: pushIndex(open.obj), coinOrdersCon: pushList(con.list), coinOrdersConObj: pushIndex(con.obj) });
   },
   coinHistOrders(s, data) {
     const book = newBook<OrdRec>();
     fileRecords(book, orders(s, data, 'GetHistOrders'), orderId);
-    Object.assign(s, { coinHistOrders: pushList(book.list), coinHistOrdersObj: pushMap(book.obj) });
+    Object.assign(s, { coinHistOrders: pushList(book.list), coinHistOrdersObj: pushIndex(book.obj) });
   },
   coinTrades(s, data) {
     const book: FillBook = { ...newBook(), byOrder: recordMap() };
     fileFills(book, fills(s, data), false);
-    Object.assign(s, { coinTrades: pushList(book.list), coinTradesObj: pushMap(book.obj), coinTradesOid: pushMap(book.byOrder) });
+    Object.assign(s, { coinTrades: pushList(book.list), coinTradesObj: pushIndex(book.obj), coinTradesOid: pushIndex(book.byOrder) });
   },
 };
 
@@ -169,8 +169,7 @@ export const tradeMutations = {
   /** `oldestFill`: the time of the oldest fill held when the caller knows it (a push that dropped one). */
   trimHistory(s: S, oldestFill?: number | null) {
     const hist = { list: s.histOrders, obj: s.histOrdersObj };
-    // the trim only reads the fills by order: past the map's reactive traps
-    if (trimHistory(hist, toRaw(s.tradesOid), oldestFill === undefined ? oldestFillAt(s.trades) : oldestFill) > 0) s.histOrders = pushList(hist.list);
+    if (trimHistory(hist, s.tradesOid, oldestFill === undefined ? oldestFillAt(s.trades) : oldestFill) > 0) s.histOrders = pushList(hist.list);
   },
   filePositionPush(s: S, f: Filing<PosRec, PositionChange>) {
     const { change, list } = filePositionPush({ list: s.positions, obj: s.positionsObj }, f.push);
