@@ -13,7 +13,7 @@ import {
 } from './positionFiling';
 import type { OrdRec, PosRec, RiskLimit, TrdRec, WltLog, WltRec } from './records';
 import type { AccountType } from './tradeEvents';
-import { idText } from './recordBook';
+import { idText, type RecordBook } from './recordBook';
 import { createUserTradeData, pushIndex, pushList, type FutureConfigState, type RiskLimitLoad, type WsDataState } from './state';
 
 type S = WsDataState;
@@ -50,11 +50,25 @@ const ORDER_MAPS = {
 const FILL_FIELDS = { 1: ['trades', 'tradesObj', 'tradesOid'], 2: ['coinTrades', 'coinTradesObj', 'coinTradesOid'] } as const;
 const LIST_OF: Record<OrderList, keyof OrderBooks> = { 1: 'open', 2: 'con', 3: 'hist' };
 
-/** The filings work on copies of the lists (the maps are shallow and shared), put in place afterwards. */
+/**
+ * The filings work on copies of the lists (the maps are plain and shared), put in place afterwards. A
+ * list is copied when the filing first touches it: most pushes change one list of the three.
+ */
 function orderBooks(s: S, atype: AccountType): OrderBooks {
   const lists = ORDER_LISTS[atype];
   const maps = ORDER_MAPS[atype];
-  const book = (k: keyof OrderBooks) => ({ list: s[lists[k]].slice(), obj: s[maps[k]] });
+  const book = (k: keyof OrderBooks): RecordBook<OrdRec> => {
+    let copy: OrdRec[] | null = null;
+    return {
+      get list() {
+        return (copy ??= s[lists[k]].slice());
+      },
+      set list(v: OrdRec[]) {
+        copy = v;
+      },
+      obj: s[maps[k]],
+    };
+  };
   return { open: book('open'), con: book('con'), hist: book('hist') };
 }
 
