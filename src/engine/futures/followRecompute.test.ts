@@ -30,7 +30,7 @@ describe('calcFutureWltAndPosAndMIFollow between ticks', () => {
   const eth = { ...linear, Sym: 'ETH.USDT' };
   const ticks = (btc: number, ethPrz: number) => ({ [linear.Sym]: tick(linear.Sym, btc), [eth.Sym]: tick(eth.Sym, ethPrz) });
   const run = (positions: PosRec[], over: Parameters<typeof context>[0]) =>
-    calcFutureWltAndPosAndMIFollow(positions, [{ wType: 'USDT' }], context({ symAsset: { [linear.Sym]: linear, [eth.Sym]: eth }, RSdata: {}, ...over })).rows[0].aUPNL;
+    calcFutureWltAndPosAndMIFollow<PosRec, FollowWalletRow>(positions, [{ wType: 'USDT' }], context({ symAsset: { [linear.Sym]: linear, [eth.Sym]: eth }, RSdata: {}, ...over })).rows[0].aUPNL;
 
   it('works out again the positions whose price moved and keeps the others, the coin row summing both', () => {
     const btc = copy('C1');

@@ -1,4 +1,4 @@
-import { markRaw } from 'vue';
+import { markRaw, toRaw } from 'vue';
 import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletCheck } from '@/core/wire';
 import type { CalcContext, calcfutureConfig, FollowWalletRow } from '@/engine/futures';
 import { fileFillPush, oldestFillAt, trimHistory, workingCopy, type FillBook, type FillPushResult } from './fillFiling';
@@ -167,8 +167,9 @@ export const tradeMutations = {
   fileLoad: (s: S, { kind, data }: { kind: LoadKind; data: unknown }) => FILE[kind](s, data),
 
   fileOrderPush(s: S, f: Filing<OrdRec, OrderChange[]>) {
-    const books = orderBooks(s, f.atype);
-    const changes = fileOrderPush(books, f.push, s.maxlen);
+    // read past the state's reactive traps (lists and maps are plain); the lists replaced through them
+    const books = orderBooks(toRaw(s), f.atype);
+    const changes = fileOrderPush(books, f.push, toRaw(s).maxlen);
     for (const ltype of new Set(changes.map((c) => c.ltype))) {
       const k = LIST_OF[ltype];
       s[ORDER_LISTS[f.atype][k]] = pushList(books[k].list);
@@ -176,14 +177,15 @@ export const tradeMutations = {
     f.result = changes;
   },
   fileFillPush(s: S, f: Filing<TrdRec, FillPushResult>) {
-    const book = fillBook(s, f.atype);
+    const book = fillBook(toRaw(s), f.atype);
     f.result = fileFillPush(book, f.push, FILL_CAP);
     s[FILL_FIELDS[f.atype][0]] = pushList(book.list);
   },
   /** `oldestFill`: the time of the oldest fill held when the caller knows it (a push that dropped one). */
   trimHistory(s: S, oldestFill?: number | null) {
-    const hist = { list: s.histOrders, obj: s.histOrdersObj };
-    if (trimHistory(hist, s.tradesOid, oldestFill === undefined ? oldestFillAt(s.trades) : oldestFill) > 0) s.histOrders = pushList(hist.list);
+    const raw = toRaw(s);
+    const hist = { list: raw.histOrders, obj: raw.histOrdersObj };
+    if (trimHistory(hist, raw.tradesOid, oldestFill === undefined ? oldestFillAt(raw.trades) : oldestFill) > 0) s.histOrders = pushList(hist.list);
   },
   filePositionPush(s: S, f: Filing<PosRec, PositionChange>) {
     const { change, list } = filePositionPush({ list: s.positions, obj: s.positionsObj }, f.push);
