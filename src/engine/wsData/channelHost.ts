@@ -4,7 +4,6 @@ import type { TypedActionContext } from '@/core/store/defineModule';
 import { rootCalls, type ActionName } from '@/core/store/typed';
 import type { RootState } from '@/core/store/types';
 import { takeTick, type TickIntake } from './tickIntake';
-import { tradeTable } from './tradeActionLoader';
 
 /** The action the market socket's ticker pushes go to. */
 const TICK_ACTION: ActionName = 'wsData/tick';
@@ -15,6 +14,14 @@ const TICK_ACTION: ActionName = 'wsData/tick';
  * and the promises it makes for each.
  */
 const DIRECT_PUSHES: Partial<Record<ActionName, 'onOrder' | 'onTrade'>> = { 'wsData/onOrder': 'onOrder', 'wsData/onTrade': 'onTrade' };
+
+type PushAction = (this: Store<RootState>, ctx: Ctx, push: unknown) => unknown;
+/** The trade actions once their chunk has loaded, else null; the loader tells it (see `tradeActionLoader`). */
+let loadedPushActions: () => Record<'onOrder' | 'onTrade', PushAction> | null = () => null;
+
+export function setPushActions(loaded: typeof loadedPushActions): void {
+  loadedPushActions = loaded;
+}
 
 /** The engine's action context: its own commits and dispatches are checked against its mutation and action names. */
 export type Ctx = TypedActionContext<'wsData'>;
@@ -35,7 +42,7 @@ export function engineChannels(store: Store<RootState>, ctx: Ctx): WsChannels {
   const intake = tickIntakeOf(ctx);
   const push = (type: ActionName, payload: unknown) => {
     const name = DIRECT_PUSHES[type];
-    const table = name ? tradeTable.loaded() : null;
+    const table = name ? loadedPushActions() : null;
     if (!name || !table) return root.dispatch(type, payload as never);
     try {
       return table[name].call(store, ctx, payload);
