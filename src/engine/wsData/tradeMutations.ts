@@ -1,7 +1,7 @@
 import { markRaw, toRaw } from 'vue';
 import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletCheck } from '@/core/wire';
 import type { CalcContext, calcfutureConfig, FollowWalletRow } from '@/engine/futures';
-import { fileFillPush, oldestFillAt, trimHistory, workingCopy, type FillBook, type FillPushResult } from './fillFiling';
+import { fileFillPush, historyAppended, oldestFillAt, trimHistory, workingCopy, type FillBook, type FillPushResult } from './fillFiling';
 import { completedCopies, fileFills, fileFuturesHistory, fileFuturesOrders, filePositions, fileRecords, fileSpotOrders, newBook, type LoadedFuturesOrders } from './loadFiling';
 import { fileOrderPush, orderId, type OrderBooks, type OrderChange, type OrderList } from './orderFiling';
 import {
@@ -168,12 +168,15 @@ export const tradeMutations = {
 
   fileOrderPush(s: S, f: Filing<OrdRec, OrderChange[]>) {
     // read past the state's reactive traps (lists and maps are plain); the lists replaced through them
-    const books = orderBooks(toRaw(s), f.atype);
-    const changes = fileOrderPush(books, f.push, toRaw(s).maxlen);
+    const raw = toRaw(s);
+    const books = orderBooks(raw, f.atype);
+    const histBefore = raw[ORDER_LISTS[f.atype].hist];
+    const changes = fileOrderPush(books, f.push, raw.maxlen);
     for (const ltype of new Set(changes.map((c) => c.ltype))) {
       const k = LIST_OF[ltype];
       s[ORDER_LISTS[f.atype][k]] = pushList(books[k].list);
     }
+    if (changes.some((c) => c.ltype === 3)) historyAppended(histBefore, books.hist.list, f.push);
     f.result = changes;
   },
   fileFillPush(s: S, f: Filing<TrdRec, FillPushResult>) {
