@@ -147,6 +147,13 @@ const FILE: Record<LoadKind, (s: S, data: unknown) => void> = {
   },
 };
 
+/** Keeps the futures history to the span the fills held cover; the list is replaced when orders went. */
+function trimFuturesHistory(s: S, oldestFill?: number | null): void {
+  const raw = toRaw(s);
+  const hist = { list: raw.histOrders, obj: raw.histOrdersObj };
+  if (trimHistory(hist, raw.tradesOid, oldestFill === undefined ? oldestFillAt(raw.trades) : oldestFill) > 0) s.histOrders = pushList(hist.list);
+}
+
 export const tradeMutations = {
   setUserIds(s: S, uid: string) {
     if (!s.userData) return;
@@ -179,17 +186,15 @@ export const tradeMutations = {
     if (changes.some((c) => c.ltype === 3)) historyAppended(histBefore, books.hist.list, f.push);
     f.result = changes;
   },
+  /** A futures fill that dropped the oldest for the cap trims the history in the same commit (see `trimHistory`). */
   fileFillPush(s: S, f: Filing<TrdRec, FillPushResult>) {
     const book = fillBook(toRaw(s), f.atype);
-    f.result = fileFillPush(book, f.push, FILL_CAP);
+    const result = (f.result = fileFillPush(book, f.push, FILL_CAP));
     s[FILL_FIELDS[f.atype][0]] = pushList(book.list);
+    if (result.dropped && f.atype === 1) trimFuturesHistory(s, result.oldestHeld);
   },
   /** `oldestFill`: the time of the oldest fill held when the caller knows it (a push that dropped one). */
-  trimHistory(s: S, oldestFill?: number | null) {
-    const raw = toRaw(s);
-    const hist = { list: raw.histOrders, obj: raw.histOrdersObj };
-    if (trimHistory(hist, raw.tradesOid, oldestFill === undefined ? oldestFillAt(raw.trades) : oldestFill) > 0) s.histOrders = pushList(hist.list);
-  },
+  trimHistory: (s: S, oldestFill?: number | null) => trimFuturesHistory(s, oldestFill),
   filePositionPush(s: S, f: Filing<PosRec, PositionChange>) {
     const { change, list } = filePositionPush({ list: s.positions, obj: s.positionsObj }, f.push);
     s.positions = list;

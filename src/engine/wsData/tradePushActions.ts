@@ -47,9 +47,8 @@ export const tradePushActions = {
     const fill: TrdRec = completedCopy(push, raw.TrdRecDefault);
     const filing: Filing<TrdRec, FillPushResult> = { push: fill, atype };
     commit('fileFillPush', filing);
+    // a fill dropped for the cap has trimmed the history already, in the same commit
     for (const c of filing.result?.changes ?? []) broadcastIns.emit('onTrade', { atype, ...c });
-    // the trim follows every dropped fill: committed at once, past a dispatch of its own
-    if (filing.result?.dropped && atype === 1) commit('trimHistory', filing.result.oldestHeld);
   },
 
   onPosition(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
