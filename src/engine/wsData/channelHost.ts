@@ -9,18 +9,14 @@ import { takeTick, type TickIntake } from './tickIntake';
 const TICK_ACTION: ActionName = 'wsData/tick';
 
 /**
- * The order and fill pushes come by the hundred in a burst: once the trade actions have loaded, the
- * socket hands them to their action directly, as the store would call it, without the store's dispatch
- * and the promises it makes for each.
+ * Hands a push to its action past the store's dispatch when it takes it (answers true); the trade actions'
+ * chunk sets it once it has loaded (see `directPushes`), so that start-up carries none of it.
  */
-const DIRECT_PUSHES: Partial<Record<ActionName, 'onOrder' | 'onTrade'>> = { 'wsData/onOrder': 'onOrder', 'wsData/onTrade': 'onTrade' };
+export type DirectPush = (store: Store<RootState>, ctx: Ctx, type: ActionName, payload: unknown) => boolean;
+let directPush: DirectPush | null = null;
 
-type PushAction = (this: Store<RootState>, ctx: Ctx, push: unknown) => unknown;
-/** The trade actions once their chunk has loaded, else null; the loader tells it (see `tradeActionLoader`). */
-let loadedPushActions: () => Record<'onOrder' | 'onTrade', PushAction> | null = () => null;
-
-export function setPushActions(loaded: typeof loadedPushActions): void {
-  loadedPushActions = loaded;
+export function setDirectPush(f: DirectPush): void {
+  directPush = f;
 }
 
 /** The engine's action context: its own commits and dispatches are checked against its mutation and action names. */
@@ -40,20 +36,10 @@ export function engineChannels(store: Store<RootState>, ctx: Ctx): WsChannels {
   const root = rootCalls(ctx);
   // the module's state read once: the context's getter walks the store's reactive state at each read
   const intake = tickIntakeOf(ctx);
-  const push = (type: ActionName, payload: unknown) => {
-    const name = DIRECT_PUSHES[type];
-    const table = name ? loadedPushActions() : null;
-    if (!name || !table) return root.dispatch(type, payload as never);
-    try {
-      return table[name].call(store, ctx, payload);
-    } catch (e) {
-      // as a dispatch answers a failed action: the push's other handlers still run
-      return Promise.reject(e);
-    }
-  };
   const host: ChannelsHost = {
     // the ticker pushes come by the thousand a second: they skip the dispatch and its promises
-    dispatch: (type, payload) => (type === TICK_ACTION ? takeTick(intake, payload) : push(type, payload)),
+    dispatch: (type, payload) =>
+      type === TICK_ACTION ? takeTick(intake, payload) : directPush?.(store, ctx, type, payload) || root.dispatch(type, payload as never),
     isLogin: () => rootState.isLogin,
     account: () => rootState.account,
     tradeState: () => rootState.wsData.tradeState,

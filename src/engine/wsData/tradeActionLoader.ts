@@ -1,5 +1,4 @@
 import { onDemand } from '@/core/utils/onDemand';
-import { setPushActions } from './channelHost';
 import type { tradeActions } from './tradeActionTable';
 
 /** The signed-in user's trade actions, a chunk of their own (see `actions.ts`). */
@@ -7,6 +6,3 @@ export const tradeTable = onDemand<typeof tradeActions>(() => import('./tradeAct
 
 /** Fetches the trade actions ahead of their first dispatch (a trade login does, so that its answer finds them). */
 export const preloadTradeActions = (): Promise<unknown> => tradeTable.load();
-
-// the trade socket hands its order and fill pushes to the loaded actions directly
-setPushActions(() => tradeTable.loaded());

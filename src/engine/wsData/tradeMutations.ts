@@ -1,9 +1,9 @@
-import { markRaw, toRaw } from 'vue';
+import { markRaw } from 'vue';
 import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletCheck } from '@/core/wire';
 import type { CalcContext, calcfutureConfig, FollowWalletRow } from '@/engine/futures';
-import { fileFillPush, historyAppended, oldestFillAt, trimHistory, workingCopy, type FillBook, type FillPushResult } from './fillFiling';
+import type { FillBook, FillPushResult } from './fillFiling';
 import { completedCopies, fileFills, fileFuturesHistory, fileFuturesOrders, filePositions, fileRecords, fileSpotOrders, newBook, type LoadedFuturesOrders } from './loadFiling';
-import { fileOrderPush, orderId, type OrderBooks, type OrderChange, type OrderList } from './orderFiling';
+import { orderId, type OrderChange } from './orderFiling';
 import {
   filePositionPush,
   fileWalletPush,
@@ -13,7 +13,7 @@ import {
 } from './positionFiling';
 import type { OrdRec, PosRec, RiskLimit, TrdRec, WltLog, WltRec } from './records';
 import type { AccountType } from './tradeEvents';
-import { idText, type RecordBook } from './recordBook';
+import { idText } from './recordBook';
 import { createUserTradeData, pushIndex, pushList, type FutureConfigState, type RiskLimitLoad, type WsDataState } from './state';
 
 type S = WsDataState;
@@ -43,40 +43,6 @@ export const ORDER_LISTS = {
   1: { open: 'orders', con: 'ordersCon', hist: 'histOrders' },
   2: { open: 'coinOrders', con: 'coinOrdersCon', hist: 'coinHistOrders' },
 } as const;
-const ORDER_MAPS = {
-  1: { open: 'ordersObj', con: 'ordersConObj', hist: 'histOrdersObj' },
-  2: { open: 'coinOrdersObj', con: 'coinOrdersConObj', hist: 'coinHistOrdersObj' },
-} as const;
-const FILL_FIELDS = { 1: ['trades', 'tradesObj', 'tradesOid'], 2: ['coinTrades', 'coinTradesObj', 'coinTradesOid'] } as const;
-const LIST_OF: Record<OrderList, keyof OrderBooks> = { 1: 'open', 2: 'con', 3: 'hist' };
-
-/**
- * The filings work on copies of the lists (the maps are plain and shared), put in place afterwards. A
- * list is copied when the filing first touches it: most pushes change one list of the three.
- */
-function orderBooks(s: S, atype: AccountType): OrderBooks {
-  const lists = ORDER_LISTS[atype];
-  const maps = ORDER_MAPS[atype];
-  const book = (k: keyof OrderBooks): RecordBook<OrdRec> => {
-    let copy: OrdRec[] | null = null;
-    return {
-      get list() {
-        return (copy ??= s[lists[k]].slice());
-      },
-      set list(v: OrdRec[]) {
-        copy = v;
-      },
-      obj: s[maps[k]],
-    };
-  };
-  return { open: book('open'), con: book('con'), hist: book('hist') };
-}
-
-function fillBook(s: S, atype: AccountType): FillBook {
-  const [list, obj, byOrder] = FILL_FIELDS[atype];
-  return { list: workingCopy(s[list]), obj: s[obj], byOrder: s[byOrder] };
-}
-
 const EMPTY: Record<LoadKind, (s: S) => void> = {
   positions: (s) => Object.assign(s, { positions: [], positionsObj: recordMap() }),
   orders: (s) =>
@@ -147,11 +113,21 @@ const FILE: Record<LoadKind, (s: S, data: unknown) => void> = {
   },
 };
 
-/** Keeps the futures history to the span the fills held cover; the list is replaced when orders went. */
-function trimFuturesHistory(s: S, oldestFill?: number | null): void {
-  const raw = toRaw(s);
-  const hist = { list: raw.histOrders, obj: raw.histOrdersObj };
-  if (trimHistory(hist, raw.tradesOid, oldestFill === undefined ? oldestFillAt(raw.trades) : oldestFill) > 0) s.histOrders = pushList(hist.list);
+/** The push filings: code of the trade actions' chunk, which alone commits them (see `pushFilings`). */
+export interface PushFilings {
+  fileOrderPush(s: S, f: Filing<OrdRec, OrderChange[]>): void;
+  fileFillPush(s: S, f: Filing<TrdRec, FillPushResult>): void;
+  trimHistory(s: S, oldestFill?: number | null): void;
+}
+let filings: PushFilings | null = null;
+
+export function setPushFilings(f: PushFilings): void {
+  filings = f;
+}
+
+function pushFilings(): PushFilings {
+  if (!filings) throw new Error('a trade push was filed before the trade actions loaded');
+  return filings;
 }
 
 export const tradeMutations = {
@@ -173,28 +149,11 @@ export const tradeMutations = {
   loadAnswered: (s: S, kind: LoadKind) => void (s.loadsAnswered[kind] = true),
   fileLoad: (s: S, { kind, data }: { kind: LoadKind; data: unknown }) => FILE[kind](s, data),
 
-  fileOrderPush(s: S, f: Filing<OrdRec, OrderChange[]>) {
-    // read past the state's reactive traps (lists and maps are plain); the lists replaced through them
-    const raw = toRaw(s);
-    const books = orderBooks(raw, f.atype);
-    const histBefore = raw[ORDER_LISTS[f.atype].hist];
-    const changes = fileOrderPush(books, f.push, raw.maxlen);
-    for (const ltype of new Set(changes.map((c) => c.ltype))) {
-      const k = LIST_OF[ltype];
-      s[ORDER_LISTS[f.atype][k]] = pushList(books[k].list);
-    }
-    if (changes.some((c) => c.ltype === 3)) historyAppended(histBefore, books.hist.list, f.push);
-    f.result = changes;
-  },
-  /** A futures fill that dropped the oldest for the cap trims the history in the same commit (see `trimHistory`). */
-  fileFillPush(s: S, f: Filing<TrdRec, FillPushResult>) {
-    const book = fillBook(toRaw(s), f.atype);
-    const result = (f.result = fileFillPush(book, f.push, FILL_CAP));
-    s[FILL_FIELDS[f.atype][0]] = pushList(book.list);
-    if (result.dropped && f.atype === 1) trimFuturesHistory(s, result.oldestHeld);
-  },
+  // only the trade actions commit these, so that their code comes with the trade actions' chunk
+  fileOrderPush: (s: S, f: Filing<OrdRec, OrderChange[]>) => pushFilings().fileOrderPush(s, f),
+  fileFillPush: (s: S, f: Filing<TrdRec, FillPushResult>) => pushFilings().fileFillPush(s, f),
   /** `oldestFill`: the time of the oldest fill held when the caller knows it (a push that dropped one). */
-  trimHistory: (s: S, oldestFill?: number | null) => trimFuturesHistory(s, oldestFill),
+  trimHistory: (s: S, oldestFill?: number | null) => pushFilings().trimHistory(s, oldestFill),
   filePositionPush(s: S, f: Filing<PosRec, PositionChange>) {
     const { change, list } = filePositionPush({ list: s.positions, obj: s.positionsObj }, f.push);
     s.positions = list;
