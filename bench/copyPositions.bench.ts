@@ -8,7 +8,7 @@
  * the all-traders page: the drawing of its first 50
  * trader cards, from the search answer to the patched page (its User Timing entry).
  * Uses the built app in dist/ (run `npm run build` first; APP_DIST names another build).
- * Run: npx tsx bench/copyPositions.bench.ts (BENCH_SECONDS shortens the tick run)
+ * Run: npx tsx bench/copyPositions.bench.ts (BENCH_SECONDS shortens the tick run, BENCH_TICKS sets the rate)
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,7 +23,8 @@ import { cpuProfile, rounds, spread } from './stats';
 const SECONDS = Number(process.env.BENCH_SECONDS) || 60;
 /** A folder for a CPU profile and a trace of each tick run (`list.*`, `base.*`); none when unset. */
 const PROFILE_DIR = process.env.BENCH_CPU_PROFILE ?? '';
-const TICKS_PER_S = 500;
+/** `BENCH_TICKS=0` measures the same pages at rest: what they spend without a tick. */
+const TICKS_PER_S = process.env.BENCH_TICKS === undefined ? 500 : Number(process.env.BENCH_TICKS);
 const POSITIONS = 200;
 const SYMS = ['BTC.USDT', 'ETH.USDT'];
 const ALICE = '2600001';
@@ -106,11 +107,27 @@ async function tickedShare(page: Page, cdp: Cdp, origin: string, bases: Record<s
   return Math.round((spent / ((Date.now() - t0) / 1000)) * 10_000) / 100;
 }
 
+/**
+ * Waits until the page has fetched nothing for two seconds: after start-up the app fetches the chunks of
+ * the screens not opened yet in idle time, which is no part of what a tick or the list costs.
+ */
+async function fetchesSettled(page: Page): Promise<void> {
+  let last = -1;
+  let still = 0;
+  for (let i = 0; i < 120 && still < 4; i++) {
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    still = n === last ? still + 1 : 0;
+    last = n;
+    await page.waitForTimeout(500);
+  }
+}
+
 async function measure(page: Page, origin: string): Promise<Round> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.evaluate(() => (location.hash = '#/documentary/buy'));
   await page.locator('[data-test="copy-position"]').nth(POSITIONS - 1).waitFor({ state: 'attached', timeout: 60_000 });
+  await fetchesSettled(page);
   const cards = await page.locator('[data-test="copy-position"]').count();
   const visibleCards = await page.locator('[data-test="copy-position"]').evaluateAll((els) => {
     const area = document.querySelector('.my-copy__body') as HTMLElement;
