@@ -3,12 +3,14 @@
  * cards in view, the page as tall as ten cards) while the market server pushes 500 ticks a second over
  * both contracts for 60 s; the share of a core the page's main thread spends meanwhile (Chromium's task
  * time over the wall time, no CPU slowdown), and the same on a page without the list, so that the list's
- * own part shows. Then the all-traders page: the drawing of its first 50
+ * own part shows, and on a bare page that only opens the market socket and parses each frame it receives
+ * (the least work that takes the same ticks: what the browser itself spends on a socket message). Then
+ * the all-traders page: the drawing of its first 50
  * trader cards, from the search answer to the patched page (its User Timing entry).
  * Uses the built app in dist/ (run `npm run build` first; APP_DIST names another build).
- * Run: npx tsx bench/copyPositions.bench.ts (BENCH_SECONDS shortens the tick run)
+ * Run: npx tsx bench/copyPositions.bench.ts (BENCH_SECONDS shortens the tick run, BENCH_TICKS sets the rate)
  */
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -19,7 +21,10 @@ import { signInDemo } from '../tests/e2e/support/signIn';
 import { cpuProfile, rounds, spread } from './stats';
 
 const SECONDS = Number(process.env.BENCH_SECONDS) || 60;
-const TICKS_PER_S = 500;
+/** A folder for a CPU profile and a trace of each tick run (`list.*`, `base.*`); none when unset. */
+const PROFILE_DIR = process.env.BENCH_CPU_PROFILE ?? '';
+/** `BENCH_TICKS=0` measures the same pages at rest: what they spend without a tick. */
+const TICKS_PER_S = process.env.BENCH_TICKS === undefined ? 500 : Number(process.env.BENCH_TICKS);
 const POSITIONS = 200;
 const SYMS = ['BTC.USDT', 'ETH.USDT'];
 const ALICE = '2600001';
@@ -61,6 +66,8 @@ interface Round {
   baseShare: number;
   /** The list's own part: the difference. */
   listShare: number;
+  /** The same ticks taken by a bare page that opens the market socket and parses each frame. */
+  floorShare: number;
   visibleCards: number;
   cards: number;
   firstCardsMs: number;
@@ -73,16 +80,46 @@ async function taskSeconds(page: Page, cdp: { send(m: 'Performance.getMetrics'):
 }
 
 type Cdp = Parameters<typeof taskSeconds>[1];
+type ProfilerCdp = { send(m: string, p?: unknown): Promise<unknown> };
 
 /** The page's main-thread task time over the wall time while the ticks run, in percent of a core. */
-async function tickedShare(page: Page, cdp: Cdp, origin: string, bases: Record<string, number>): Promise<number> {
+async function tickedShare(page: Page, cdp: Cdp, origin: string, bases: Record<string, number>, name: string): Promise<number> {
+  const profiler = cdp as unknown as ProfilerCdp;
+  const browser = page.context().browser();
+  if (PROFILE_DIR) {
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    await browser?.startTracing(page, { path: join(PROFILE_DIR, `${name}.trace.json`), categories: ['devtools.timeline', 'v8.execute'] });
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiler.send('Profiler.start');
+  }
   const before = await taskSeconds(page, cdp);
   const t0 = Date.now();
   const stop = startTicks(origin, bases);
   await page.waitForTimeout(SECONDS * 1000);
   await stop();
   const spent = (await taskSeconds(page, cdp)) - before;
+  if (PROFILE_DIR) {
+    const { profile } = (await profiler.send('Profiler.stop')) as { profile: unknown };
+    await browser?.stopTracing();
+    writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+  }
   return Math.round((spent / ((Date.now() - t0) / 1000)) * 10_000) / 100;
+}
+
+/**
+ * Waits until the page has fetched nothing for two seconds: after start-up the app fetches the chunks of
+ * the screens not opened yet in idle time, which is no part of what a tick or the list costs.
+ */
+async function fetchesSettled(page: Page): Promise<void> {
+  let last = -1;
+  let still = 0;
+  for (let i = 0; i < 120 && still < 4; i++) {
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    still = n === last ? still + 1 : 0;
+    last = n;
+    await page.waitForTimeout(500);
+  }
 }
 
 async function measure(page: Page, origin: string): Promise<Round> {
@@ -90,6 +127,7 @@ async function measure(page: Page, origin: string): Promise<Round> {
   await cdp.send('Performance.enable');
   await page.evaluate(() => (location.hash = '#/documentary/buy'));
   await page.locator('[data-test="copy-position"]').nth(POSITIONS - 1).waitFor({ state: 'attached', timeout: 60_000 });
+  await fetchesSettled(page);
   const cards = await page.locator('[data-test="copy-position"]').count();
   const visibleCards = await page.locator('[data-test="copy-position"]').evaluateAll((els) => {
     const area = document.querySelector('.my-copy__body') as HTMLElement;
@@ -105,18 +143,44 @@ async function measure(page: Page, origin: string): Promise<Round> {
     return syms.map((s) => Number(ticks[s]?.LastPrz) || 0);
   }, SYMS);
   const bases = Object.fromEntries(SYMS.map((s, i) => [s, held[i] || (s.startsWith('BTC') ? 60_000 : 3000)]));
-  const coreShare = await tickedShare(page, cdp, origin, bases);
+  const coreShare = await tickedShare(page, cdp, origin, bases, 'list');
   // the same ticks with the same positions held, on a copy-trading page that shows none of them: what
   // the engine and the app's frame spend, which the list's own share is counted above
   await page.evaluate(() => (location.hash = '#/documentary/userCenter/recommend'));
   await page.locator('[data-test="recommend"]').waitFor();
-  const baseShare = await tickedShare(page, cdp, origin, bases);
+  const baseShare = await tickedShare(page, cdp, origin, bases, 'base');
 
   await page.evaluate(() => performance.clearMeasures('trader-cards'));
   await page.evaluate(() => (location.hash = '#/documentary/allTrader'));
   await page.waitForFunction(() => performance.getEntriesByName('trader-cards').length > 0, undefined, { timeout: 15_000 });
   const firstCardsMs = await page.evaluate(() => Math.round(performance.getEntriesByName('trader-cards')[0].duration * 100) / 100);
-  return { coreShare, baseShare, listShare: Math.round((coreShare - baseShare) * 100) / 100, visibleCards, cards, firstCardsMs };
+  return { coreShare, baseShare, listShare: Math.round((coreShare - baseShare) * 100) / 100, floorShare: 0, visibleCards, cards, firstCardsMs };
+}
+
+/** The share of a core a bare page spends taking the same ticks: a market socket whose frames are parsed and kept. */
+async function floorShare(page: Page, origin: string, bases: Record<string, number>): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  // a document of the sandbox's own (loopback) address without the app: a socket to loopback is refused
+  // to a page the browser takes for a public one
+  await page.goto(`${origin}/static/share-logo_0.png`);
+  const url = `${origin.replace(/^http/, 'ws')}/v1/market`;
+  await page.evaluate(
+    (u) =>
+      new Promise<void>((resolve, reject) => {
+        const held: Record<string, unknown> = {};
+        const ws = new WebSocket(u);
+        ws.onmessage = (e) => {
+          const rec = JSON.parse(String(e.data)) as { subj?: string; data?: { Sym?: string } };
+          if (rec.subj === 'tick' && rec.data?.Sym) held[rec.data.Sym] = rec.data;
+        };
+        ws.onopen = () => resolve();
+        ws.onerror = () => reject(new Error('the market socket did not open'));
+        (window as unknown as { held: unknown }).held = held;
+      }),
+    url,
+  );
+  return tickedShare(page, cdp, origin, bases, 'floor');
 }
 
 export async function run(): Promise<Record<string, unknown>> {
@@ -135,8 +199,13 @@ export async function run(): Promise<Record<string, unknown>> {
       await page.goto(`${sandbox.origin}/#/markets`);
       await page.locator('[data-test="markets-page"]').waitFor();
       await signInDemo(page, sandbox.origin, 'alice');
-      results.push(await measure(page, sandbox.origin));
+      const round = await measure(page, sandbox.origin);
       await ctx.close();
+      // its own context, so that no page of the app shares its main thread
+      const bare = await phoneContext(browser);
+      round.floorShare = await floorShare(await bare.newPage(), sandbox.origin, { 'BTC.USDT': 60_000, 'ETH.USDT': 3000 });
+      await bare.close();
+      results.push(round);
     }
   } finally {
     await browser.close();
@@ -153,6 +222,10 @@ export async function run(): Promise<Record<string, unknown>> {
     coreSharePct: pick('coreShare'),
     baseSharePct: pick('baseShare'),
     listSharePct: pick('listShare'),
+    floorSharePct: pick('floorShare'),
+    // the whole page, and the page without the list, over the bare socket page
+    coreOverFloor: spread(results.map((r) => r.coreShare / r.floorShare), 2),
+    baseOverFloor: spread(results.map((r) => r.baseShare / r.floorShare), 2),
     firstCardsMs: pick('firstCardsMs'),
   };
 }

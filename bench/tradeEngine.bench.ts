@@ -2,7 +2,9 @@
  * The engine's trade push handling in Node: 600 fill pushes and 200 order pushes, fed frame by frame
  * through the real WsClient frame path into the wsData actions of a real store that holds a full load
  * (450 fills, 200 finished orders, 180 open and 180 conditional orders), so that the caps of both
- * lists drop entries and every dropped fill trims the history. Prints the milliseconds in all.
+ * lists drop entries and every dropped fill trims the history. Prints the milliseconds in all, beside the
+ * milliseconds to parse the same 800 frames (the least work that gives their records), timed in the same
+ * round just before, and the ratio of the two.
  * Run: npx tsx bench/tradeEngine.bench.ts
  *
  * Loads itself once more through Vite's module runner, as the market engine bench does, so that the
@@ -154,6 +156,11 @@ export interface TradeEngineFigures {
   rounds: number;
   /** Milliseconds for all 800 pushes: median and spread of the rounds; the goal holds for the slowest. */
   totalMs: Spread;
+  /** Milliseconds to parse the same 800 frames, in the same rounds. */
+  parseMs: Spread;
+  /** Filing over parsing, per round: median and spread; the goal holds for the median. */
+  filingOverParse: Spread;
+  goalFilingOverParse: number;
   meanPushUs: number;
   held: { fills: number; open: number; conditional: number; history: number };
   goalMs: number;
@@ -162,9 +169,16 @@ export interface TradeEngineFigures {
 /** The measurement itself; runs inside the module runner. */
 export async function measureEngine(): Promise<TradeEngineFigures> {
   const times: number[] = [];
+  const parses: number[] = [];
+  const ratios: number[] = [];
   let held = { fills: 0, open: 0, conditional: 0, history: 0 };
   for (let round = 0; round <= ROUNDS; round++) {
     const { store, socket, frames, heard, done } = await engineWithLoad(createRng(26 + round));
+    const p0 = process.hrtime.bigint();
+    let parsed = 0;
+    for (const data of frames) if (JSON.parse(data)) parsed++;
+    const parseMs = Number(process.hrtime.bigint() - p0) / 1e6;
+    if (parsed !== frames.length) throw new Error('a frame did not parse');
     const t0 = process.hrtime.bigint();
     for (const data of frames) socket.onmessage?.({ data });
     const ms = Number(process.hrtime.bigint() - t0) / 1e6;
@@ -173,7 +187,11 @@ export async function measureEngine(): Promise<TradeEngineFigures> {
     held = { fills: ws.trades.length, open: ws.orders.length, conditional: ws.ordersCon.length, history: ws.histOrders.length };
     done();
     // The first round warms the code paths up.
-    if (round > 0) times.push(ms);
+    if (round > 0) {
+      times.push(ms);
+      parses.push(parseMs);
+      ratios.push(ms / parseMs);
+    }
   }
   const totalMs = spread(times, 2);
   return {
@@ -183,6 +201,9 @@ export async function measureEngine(): Promise<TradeEngineFigures> {
     cpuProfile: cpuProfile(1),
     rounds: ROUNDS,
     totalMs,
+    parseMs: spread(parses, 2),
+    filingOverParse: spread(ratios, 2),
+    goalFilingOverParse: 4,
     meanPushUs: Number(((totalMs.median * 1000) / (PUSHES.fills + PUSHES.orders)).toFixed(2)),
     held,
     goalMs: 50,

@@ -26,6 +26,37 @@ describe('calcFutureWltAndPosAndMIFollow', () => {
   });
 });
 
+describe('calcFutureWltAndPosAndMIFollow between ticks', () => {
+  const eth = { ...linear, Sym: 'ETH.USDT' };
+  const ticks = (btc: number, ethPrz: number) => ({ [linear.Sym]: tick(linear.Sym, btc), [eth.Sym]: tick(eth.Sym, ethPrz) });
+  const run = (positions: PosRec[], over: Parameters<typeof context>[0]) =>
+    calcFutureWltAndPosAndMIFollow<PosRec, FollowWalletRow>(positions, [{ wType: 'USDT' }], context({ symAsset: { [linear.Sym]: linear, [eth.Sym]: eth }, RSdata: {}, ...over })).rows[0].aUPNL;
+
+  it('works out again the positions whose price moved and keeps the others, the coin row summing both', () => {
+    const btc = copy('C1');
+    const ethPos = copy('C2', { Sym: eth.Sym });
+    expect(run([btc, ethPos], { lastTick: ticks(95, 110) })).toBe('50.00000000');
+    const kept = { ...ethPos };
+    expect(run([btc, ethPos], { lastTick: ticks(99, 110) })).toBe('90.00000000');
+    expect(btc).toMatchObject({ aUPNLforLast: -10, aMgnRateforPrzM: -0.01 });
+    expect(ethPos).toEqual(kept);
+  });
+
+  it.each<[string, (p: PosRec) => void, Partial<Parameters<typeof context>[0]>, Partial<PosRec>]>([
+    ['its size changed', (p) => (p.Sz = 20), {}, { aValIni: 2000, aUPNLforLast: -100 }],
+    ['a push wrote the defaults over its figures', (p) => Object.assign(p, { aUPNLforLast: 0, aValIni: 0 }), {}, { aUPNLforLast: -50, aValIni: 1000 }],
+    ['the profit basis changed', () => undefined, { UPNLActive: '0' }, { aProfitPer: 0 }],
+    ['its instrument came again', () => undefined, { symAsset: { [linear.Sym]: { ...linear, LotSz: 2 } } }, { aValIni: 2000 }],
+  ])('works out again a position whose price stood still when %s', (_name, change, over, expected) => {
+    const p = copy('C1');
+    const at = { lastTick: { [linear.Sym]: tick(linear.Sym, 95) } };
+    run([p], at);
+    change(p);
+    run([p], { ...at, ...over });
+    expect(p).toMatchObject(expected);
+  });
+});
+
 describe('calcfutureWalletFollow', () => {
   it('stores the sum of the coin\u2019s copy positions as a text with 8 decimals, by the chosen basis', () => {
     const positions: PosRec[] = [

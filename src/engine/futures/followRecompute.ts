@@ -22,9 +22,89 @@ export function calcfutureWalletFollow<R extends FollowWalletRow>(rows: R[], pos
   return rows;
 }
 
+/** What a copy position's figures are worked out from: the same inputs give the same figures. */
+interface FollowInputs {
+  Sz: unknown;
+  PrzIni: unknown;
+  Lever: unknown;
+  MI: unknown;
+  PrzLiq: unknown;
+  PNLISO: unknown;
+  asset: unknown;
+  risk: unknown;
+  mark: unknown;
+  last: unknown;
+  UPNLActive: string;
+}
+
+/** The figures one computation wrote, with what they came from. */
+interface FollowMemo {
+  inputs: FollowInputs;
+  figures: Partial<PosRec>;
+}
+
+/*
+ * Each copy position's last figures, kept by its record: a recomputation skips a position whose inputs
+ * did not move (most of them between two ticks of a few symbols), as long as its record still holds the
+ * figures that were written (a push that completed the record again from its defaults writes over them).
+ */
+const followMemo = new WeakMap<object, FollowMemo>();
+
+function followInputs(p: PosRec, ctx: CalcContext): FollowInputs {
+  const t = ctx.lastTick[p.Sym];
+  return {
+    Sz: p.Sz, PrzIni: p.PrzIni, Lever: p.Lever, MI: p.MI, PrzLiq: p.PrzLiq, PNLISO: p.PNLISO,
+    asset: ctx.symAsset[p.Sym], risk: ctx.RSdata[p.Sym], mark: t?.SettPrz, last: t?.LastPrz, UPNLActive: ctx.UPNLActive,
+  };
+}
+
+function sameInputs(a: FollowInputs, b: FollowInputs): boolean {
+  for (const k in a) if (!Object.is(a[k as keyof FollowInputs], b[k as keyof FollowInputs])) return false;
+  return true;
+}
+
+function stillHeld(p: PosRec, figures: Partial<PosRec>): boolean {
+  const rec = p as Record<string, unknown>;
+  for (const k in figures) if (!Object.is(rec[k], figures[k as keyof PosRec])) return false;
+  return true;
+}
+
+/** Works out one copy position's figures, in place; answers what it wrote. */
+function followFigures(p: PosRec, ctx: CalcContext): Partial<PosRec> {
+  const r = readRiskLimit(ctx.RSdata[p.Sym]);
+  const asset = ctx.symAsset[p.Sym];
+  const out: Partial<PosRec> = {
+    aMI: 0,
+    aSzNetLong: 0,
+    aSzNetShort: 0,
+    aQtyBuy: 0,
+    aQtySell: 0,
+    aAvailMgnISO: 0,
+    aMIR: r ? r.BaseMIR : null,
+    aMMR: r ? r.BaseMMR : null,
+    aMM: num(p.MI),
+    aLeverEffective: num(p.Lever),
+    aPrzLiq: num(p.PrzLiq),
+  };
+  if (!asset) {
+    Object.assign(out, { aValIni: null, aUPNLforLast: null, aUPNLforM: null, aProfitPer: null, aMgnRateforPrzM: null, aMgnRateforLiq: null });
+  } else {
+    const v = positionValues(p, asset, ctx.lastTick[p.Sym]);
+    out.aValIni = v.V0;
+    out.aUPNLforLast = subF(v.Vl, v.V0);
+    out.aUPNLforM = subF(v.Vm, v.V0);
+    const margin = addAll(leveredMargin(Math.abs(v.V0), num(p.Lever), out.aMIR ?? null), num(p.PNLISO));
+    out.aProfitPer = profitPer(ctx, out.aUPNLforLast, out.aUPNLforM, absF(margin) === 0 ? null : margin);
+    Object.assign(out, entryDistances(v.inverse, num(p.PrzIni), v.mark, out.aPrzLiq === 0 ? null : (out.aPrzLiq ?? null)));
+  }
+  Object.assign(p, out);
+  return out;
+}
+
 /**
  * Figures of the copy-trading positions: the copy-trading service keeps their margin and
  * liquidation price, so only values, profits and distances are computed here (no tiers, no orders).
+ * Only a position whose price (or own terms, tiers or instrument) moved since its last run is worked out again.
  */
 export function calcFutureWltAndPosAndMIFollow<P extends PosRec, R extends FollowWalletRow>(
   positions: P[],
@@ -32,30 +112,10 @@ export function calcFutureWltAndPosAndMIFollow<P extends PosRec, R extends Follo
   ctx: CalcContext,
 ): { posArr: P[]; rows: R[] } {
   for (const p of positions) {
-    const r = readRiskLimit(ctx.RSdata[p.Sym]);
-    p.aMI = 0;
-    p.aSzNetLong = 0;
-    p.aSzNetShort = 0;
-    p.aQtyBuy = 0;
-    p.aQtySell = 0;
-    p.aAvailMgnISO = 0;
-    p.aMIR = r ? r.BaseMIR : null;
-    p.aMMR = r ? r.BaseMMR : null;
-    p.aMM = num(p.MI);
-    p.aLeverEffective = num(p.Lever);
-    p.aPrzLiq = num(p.PrzLiq);
-    const asset = ctx.symAsset[p.Sym];
-    if (!asset) {
-      Object.assign(p, { aValIni: null, aUPNLforLast: null, aUPNLforM: null, aProfitPer: null, aMgnRateforPrzM: null, aMgnRateforLiq: null });
-      continue;
-    }
-    const v = positionValues(p, asset, ctx.lastTick[p.Sym]);
-    p.aValIni = v.V0;
-    p.aUPNLforLast = subF(v.Vl, v.V0);
-    p.aUPNLforM = subF(v.Vm, v.V0);
-    const margin = addAll(leveredMargin(Math.abs(v.V0), num(p.Lever), p.aMIR), num(p.PNLISO));
-    p.aProfitPer = profitPer(ctx, p.aUPNLforLast, p.aUPNLforM, absF(margin) === 0 ? null : margin);
-    Object.assign(p, entryDistances(v.inverse, num(p.PrzIni), v.mark, p.aPrzLiq === 0 ? null : p.aPrzLiq));
+    const inputs = followInputs(p, ctx);
+    const memo = followMemo.get(p);
+    if (memo && sameInputs(memo.inputs, inputs) && stillHeld(p, memo.figures)) continue;
+    followMemo.set(p, { inputs, figures: followFigures(p, ctx) });
   }
   calcfutureWalletFollow(rows, positions, ctx);
   return { posArr: positions, rows };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileFillPush, oldestFillAt, trimHistory, type FillBook } from './fillFiling';
+import { fileFillPush, historyAppended, oldestFillAt, trimHistory, type FillBook } from './fillFiling';
 import type { OrdRec, TrdRec } from './records';
 
 /** A seeded draw of whole numbers below n. */
@@ -146,6 +146,33 @@ describe('history trim', () => {
       expect(Object.keys(hist.obj).sort()).toEqual(hist.list.map((o) => String(o.OrdId)).sort());
     }
     expect([cap > 30, hist.list.length < 10]).toEqual([true, true]);
+  });
+
+  it('cuts like a look at every order when finished orders are appended to the history between the trims', () => {
+    const next = seeded(5);
+    const made = Array.from({ length: 30 }, (_, i) => order(`H${i}`, 100 + i * 10 - next(15), 1 + next(3)));
+    const b = book();
+    let t = 1000;
+    for (const o of made) for (let k = 0; k < Number(o.QtyF); k++) fileFillPush(b, fill(`${o.OrdId}-${k}`, { OrdId: o.OrdId, Sz: 1, At: (t += 1) }), 1000);
+    const hist = { list: made.slice(), obj: Object.fromEntries(made.map((o) => [String(o.OrdId), o])) };
+    const cap = b.list.length;
+    for (let i = 0; i < cap; i++) {
+      if (i % 3 === 0) {
+        // a finished order of the same time as a held one, or of any time, with its fill held
+        const o = order(`A${i}`, i % 2 ? Number(hist.list[next(hist.list.length)].At) : 100 + next(400), 1);
+        fileFillPush(b, fill(`A${i}-0`, { OrdId: o.OrdId, Sz: 1, At: (t += 1) }), cap + 1);
+        const after = [...hist.list, o];
+        historyAppended(hist.list, after, o);
+        hist.list = after;
+        hist.obj[String(o.OrdId)] = o;
+      }
+      const r = fileFillPush(b, fill(`new${i}`, { OrdId: 'later', At: (t += 1) }), cap);
+      const fresh = { list: hist.list.slice(), obj: { ...hist.obj } };
+      trimHistory(fresh, b.byOrder, r.oldestHeld as number);
+      trimHistory(hist, b.byOrder, r.oldestHeld as number);
+      expect(hist.list.map((o) => o.OrdId)).toEqual(fresh.list.map((o) => o.OrdId));
+    }
+    expect(hist.list.length).toBeLessThan(made.length);
   });
 
   it('adds fractional sizes exactly', () => {

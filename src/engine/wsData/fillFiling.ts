@@ -167,14 +167,30 @@ interface TimedOrder {
  */
 const byTime = new WeakMap<readonly OrdRec[], TimedOrder[]>();
 
+const timedOrder = (o: OrdRec): TimedOrder => ({ at: Number(o.At) || 0, qtyF: Math.abs(Number(o.QtyF) || 0), oid: idText(o.OrdId) });
+
 function timedOrders(list: readonly OrdRec[]): TimedOrder[] {
   let timed = byTime.get(list);
   if (!timed) {
-    timed = list.map((o) => ({ at: Number(o.At) || 0, qtyF: Math.abs(Number(o.QtyF) || 0), oid: idText(o.OrdId) }));
+    timed = list.map(timedOrder);
     timed.sort((a, b) => a.at - b.at);
     byTime.set(list, timed);
   }
   return timed;
+}
+
+/**
+ * A finished order was appended to a history list: the new list's view by time is the old one's with
+ * the order put in its place, without sorting the whole history again at the next trim.
+ */
+export function historyAppended(before: readonly OrdRec[], after: readonly OrdRec[], order: OrdRec): void {
+  const timed = byTime.get(before);
+  if (!timed || after.length !== before.length + 1 || after[after.length - 1] !== order) return;
+  const entry = timedOrder(order);
+  // after the last of equal times, where a stable sort of the new list would put it
+  const next = timed.slice();
+  next.splice(countUntil(timed, entry.at, true), 0, entry);
+  byTime.set(after, next);
 }
 
 /** How many of the time-sorted orders are older than `at` (strictly, `before`) or not newer (`upTo`). */

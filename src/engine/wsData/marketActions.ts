@@ -1,3 +1,5 @@
+import type { Store } from 'vuex';
+import type { RootState } from '@/core/store/types';
 import { rootCalls } from '@/core/store/typed';
 import { broadcastIns } from '@/core/buses';
 import type { WsReplyFrame } from '@/core/transport';
@@ -39,8 +41,8 @@ export const marketActions = {
    * (Re)opens the market connection on the chosen line; dispatched on every line choice. With `reconnect`
    * false (the line moved because the trade connection failed) a working market socket stays.
    */
-  connectMkt(ctx: Ctx, { reconnect = true }: { reconnect?: boolean } = {}) {
-    engineChannels(ctx).initMarket(() => void ctx.dispatch('onMkOpen'), reconnect);
+  connectMkt(this: Store<RootState>, ctx: Ctx, { reconnect = true }: { reconnect?: boolean } = {}) {
+    engineChannels(this, ctx).initMarket(() => void ctx.dispatch('onMkOpen'), reconnect);
   },
 
   /**
@@ -76,7 +78,7 @@ export const marketActions = {
    * that fails (an error answer, no answer, a socket that was down or replaced) is tried again, with a
    * growing wait, until one succeeds; a socket that opens meanwhile tries at once.
    */
-  async getMarketConfig(ctx: Ctx) {
+  async getMarketConfig(this: Store<RootState>, ctx: Ctx) {
     const { commit, dispatch, state, rootState } = ctx;
     if (rootState.networks.wsMkt.configState !== 0 || state.mkConfigLoading) return;
     cancelRetry(state);
@@ -84,7 +86,7 @@ export const marketActions = {
     let loaded = false;
     try {
       void rootCalls(ctx).dispatch('trade/getGetAssetEx');
-      const ch = engineChannels(ctx);
+      const ch = engineChannels(this, ctx);
       ch.addMKlistener();
       const assets = await loadInstruments(state, (req, args) => ch.marketRequset(req, args));
       if (assets.code !== 0) return;

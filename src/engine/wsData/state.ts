@@ -218,13 +218,16 @@ export function createState(): WsDataState {
 
 /**
  * The order and fill lists take hundreds of pushes a minute and are capped by dropping their oldest entry,
- * which would move every entry through a reactive trap. They are kept out of deep reactivity instead:
- * a list is replaced by a new array whenever it changes, so that whatever reads it is told, and a map
- * is shallow, so that adding or removing a key is seen. Their records are the plain wire records.
- * The newest tick per symbol is such a map too: a tick is replaced whole, never changed, and a thousand
- * a second are filed and read by lists of hundreds of rows without a reactive wrapper for each.
+ * which would move every entry through a reactive trap. They are kept out of reactivity instead: a list
+ * is replaced by a new array whenever it changes, so that whatever reads it is told. Their maps by id
+ * (`pushIndex`) are plain objects: screens look records up in them when a list or a push event tells them
+ * to, so a push files its record without a reactive trap at every read and write. Their records are the
+ * plain wire records.
+ * The newest tick per symbol is a shallow map (`pushMap`): a tick is replaced whole, never changed, and a
+ * thousand a second are filed and read by lists of hundreds of rows without a reactive wrapper for each.
  */
 export const pushList = <T>(list: T[] = []): T[] => markRaw(list);
+export const pushIndex = <T>(map: RecordMap<T> = recordMap()): RecordMap<T> => markRaw(map);
 export const pushMap = <T>(map: RecordMap<T> = recordMap()): RecordMap<T> => shallowReactive(map);
 
 export function createUserTradeData(): UserTradeData {
@@ -235,25 +238,25 @@ export function createUserTradeData(): UserTradeData {
     positions: [],
     positionsObj: recordMap(),
     orders: pushList(),
-    ordersObj: pushMap(),
+    ordersObj: pushIndex(),
     ordersObjPid: recordMap(),
     ordersCon: pushList(),
-    ordersConObj: pushMap(),
+    ordersConObj: pushIndex(),
     ordersConObjPid: recordMap(),
     histOrders: pushList(),
-    histOrdersObj: pushMap(),
+    histOrdersObj: pushIndex(),
     trades: pushList(),
-    tradesObj: pushMap(),
-    tradesOid: pushMap(),
+    tradesObj: pushIndex(),
+    tradesOid: pushIndex(),
     coinOrders: pushList(),
-    coinOrdersObj: pushMap(),
+    coinOrdersObj: pushIndex(),
     coinOrdersCon: pushList(),
-    coinOrdersConObj: pushMap(),
+    coinOrdersConObj: pushIndex(),
     coinHistOrders: pushList(),
-    coinHistOrdersObj: pushMap(),
+    coinHistOrdersObj: pushIndex(),
     coinTrades: pushList(),
-    coinTradesObj: pushMap(),
-    coinTradesOid: pushMap(),
+    coinTradesObj: pushIndex(),
+    coinTradesOid: pushIndex(),
     walletsLog: null,
     coinWalletsLog: null,
     RSdata: recordMap(),

@@ -20,6 +20,10 @@ type TickPush = Tick & { At: number };
  */
 const pendingTicks = new WeakMap<object, TickPush[]>();
 
+/** The server clock's lead moves slowly: it is filed at most this often, not with every burst. */
+const CLOCK_FILING_MS = 1000;
+const clockFiledAt = new WeakMap<object, number>();
+
 /**
  * Checks a ticker push and files it with the others of its task: one commit for the burst, then each
  * told on the bus in order. The market socket hands its ticks here directly (see `engineChannels`), a
@@ -36,7 +40,11 @@ export function takeTick({ commit, rootCommit, state }: TickIntake, tick: unknow
   pendingTicks.set(state, burst);
   queueMicrotask(() => {
     pendingTicks.delete(state);
-    rootCommit('trade/setTickTimeDiff', burst[burst.length - 1].At - Date.now());
+    const now = Date.now();
+    if (now - (clockFiledAt.get(state) ?? -Infinity) >= CLOCK_FILING_MS) {
+      clockFiledAt.set(state, now);
+      rootCommit('trade/setTickTimeDiff', burst[burst.length - 1].At - now);
+    }
     commit('fileTicks', burst);
     // A listener that throws must not keep the later ticks of the burst from the others.
     for (const t of burst) {

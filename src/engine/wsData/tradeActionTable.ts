@@ -1,3 +1,5 @@
+import './directPushes';
+import './pushFilings';
 import { orderActions } from './orderActions';
 import { tradeLoadActions } from './tradeLoadActions';
 import { tradePushActions } from './tradePushActions';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { BroadcastEvents } from '@/core/buses';
 import { describe, expect, it } from 'vitest';
+import { watch } from 'vue';
 import type { WsClientSettings, WsReplyFrame } from '@/core/transport';
 import type { Sandbox } from '../../../sandbox/server';
 import { control } from '../../../sandbox/testClient';
@@ -167,6 +168,29 @@ describe('orders and positions', () => {
     expect([ws.orders, ws.ordersObj[id]]).toEqual([[], undefined]);
     expect(heardOf(e, 'onOrder').slice(1).map((c) => [c.ltype, c.dtype])).toEqual([[3, 1], [1, 3]]);
     await until(() => expect(ws.walletsObj[1].USDT).toMatchObject({ Frz: 0 }));
+  });
+
+  it('files pushed orders and fills of its own account, told and seen by a watcher of the list, and drops those of another account', async () => {
+    const e = await started('alice');
+    const ws = e.store.state.wsData;
+    const own = `${e.login.uid}01`;
+    const lists: number[] = [];
+    const stop = watch(() => e.store.state.wsData.trades, (l) => lists.push(l.length), { flush: 'sync' });
+    const held = ws.trades.length;
+    const push = (subj: string, data: Record<string, unknown>) => control(sb.origin, 'ws/push', { endpoint: 'trade', subj, data });
+    const order = { UId: e.login.uid, Sym: 'BTC.USDT', OType: 1, Dir: 1, Prz: 1, Qty: 1, Status: 2, At: Date.now(), Upd: Date.now() };
+    const fill = { UId: e.login.uid, Sym: 'BTC.USDT', Sz: 1, Prz: 1, At: Date.now(), PId: 'p1' };
+    await push('onOrder', { ...order, AId: '999999901', OrdId: 'other-o' });
+    await push('onTrade', { ...fill, AId: '999999901', OrdId: 'other-o', MatchId: 'other-m' });
+    await push('onOrder', { ...order, AId: own, OrdId: 'own-o' });
+    await push('onTrade', { ...fill, AId: own, OrdId: 'own-o', MatchId: 'own-m' });
+    await until(() => expect(ws.tradesObj['own-m']).toMatchObject({ OrdId: 'own-o' }));
+    stop();
+    expect([ws.ordersObj['own-o']?.Status, ws.ordersObj['other-o'], ws.tradesObj['other-m']]).toEqual([2, undefined, undefined]);
+    expect(ws.trades.length).toBe(held + 1);
+    expect(lists).toEqual([held + 1]);
+    expect(heardOf(e, 'onOrder').map((c) => (c.order as { OrdId: string }).OrdId)).toEqual(['own-o']);
+    expect(heardOf(e, 'onTrade').map((c) => (c.trade as { MatchId: string }).MatchId)).toEqual(['own-m']);
   });
 
   it('answers a market order once its position has come, refusing futures orders meanwhile; a close-only order closes it', async () => {

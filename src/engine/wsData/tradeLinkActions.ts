@@ -1,3 +1,5 @@
+import type { Store } from 'vuex';
+import type { RootState } from '@/core/store/types';
 import { rootCalls } from '@/core/store/typed';
 import { broadcastIns } from '@/core/buses';
 import { isAlreadyLoggedIn, type TradeLoginArgs } from '@/core/channels';
@@ -35,8 +37,8 @@ export function loginUserId(answer: WsReplyFrame, args: TradeLoginArgs, held: En
 /** The trade connection up to the login, and the login's answer. */
 export const tradeLinkActions = {
   /** (Re)opens the trade connection on the chosen line; it logs in by itself whenever a user is logged in. */
-  connectTrd(ctx: Ctx) {
-    engineChannels(ctx).initTrade(true, (answer, args) => void ctx.dispatch('onTradeLogin', { answer, args }));
+  connectTrd(this: Store<RootState>, ctx: Ctx) {
+    engineChannels(this, ctx).initTrade(true, (answer, args) => void ctx.dispatch('onTradeLogin', { answer, args }));
   },
 
   /** Sends "Login" with the given arguments; the answer is handled as the connection's own login's, then resolved. */

@@ -1,9 +1,9 @@
-import { markRaw, toRaw } from 'vue';
+import { markRaw } from 'vue';
 import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletCheck } from '@/core/wire';
 import type { CalcContext, calcfutureConfig, FollowWalletRow } from '@/engine/futures';
-import { fileFillPush, oldestFillAt, trimHistory, workingCopy, type FillBook, type FillPushResult } from './fillFiling';
+import type { FillBook, FillPushResult } from './fillFiling';
 import { completedCopies, fileFills, fileFuturesHistory, fileFuturesOrders, filePositions, fileRecords, fileSpotOrders, newBook, type LoadedFuturesOrders } from './loadFiling';
-import { fileOrderPush, orderId, type OrderBooks, type OrderChange, type OrderList } from './orderFiling';
+import { orderId, type OrderChange } from './orderFiling';
 import {
   filePositionPush,
   fileWalletPush,
@@ -14,7 +14,7 @@ import {
 import type { OrdRec, PosRec, RiskLimit, TrdRec, WltLog, WltRec } from './records';
 import type { AccountType } from './tradeEvents';
 import { idText } from './recordBook';
-import { createUserTradeData, pushList, pushMap, type FutureConfigState, type RiskLimitLoad, type WsDataState } from './state';
+import { createUserTradeData, pushIndex, pushList, type FutureConfigState, type RiskLimitLoad, type WsDataState } from './state';
 
 type S = WsDataState;
 
@@ -43,42 +43,22 @@ export const ORDER_LISTS = {
   1: { open: 'orders', con: 'ordersCon', hist: 'histOrders' },
   2: { open: 'coinOrders', con: 'coinOrdersCon', hist: 'coinHistOrders' },
 } as const;
-const ORDER_MAPS = {
-  1: { open: 'ordersObj', con: 'ordersConObj', hist: 'histOrdersObj' },
-  2: { open: 'coinOrdersObj', con: 'coinOrdersConObj', hist: 'coinHistOrdersObj' },
-} as const;
-const FILL_FIELDS = { 1: ['trades', 'tradesObj', 'tradesOid'], 2: ['coinTrades', 'coinTradesObj', 'coinTradesOid'] } as const;
-const LIST_OF: Record<OrderList, keyof OrderBooks> = { 1: 'open', 2: 'con', 3: 'hist' };
-
-/** The filings work on copies of the lists (the maps are shallow and shared), put in place afterwards. */
-function orderBooks(s: S, atype: AccountType): OrderBooks {
-  const lists = ORDER_LISTS[atype];
-  const maps = ORDER_MAPS[atype];
-  const book = (k: keyof OrderBooks) => ({ list: s[lists[k]].slice(), obj: s[maps[k]] });
-  return { open: book('open'), con: book('con'), hist: book('hist') };
-}
-
-function fillBook(s: S, atype: AccountType): FillBook {
-  const [list, obj, byOrder] = FILL_FIELDS[atype];
-  return { list: workingCopy(s[list]), obj: s[obj], byOrder: s[byOrder] };
-}
-
 const EMPTY: Record<LoadKind, (s: S) => void> = {
   positions: (s) => Object.assign(s, { positions: [], positionsObj: recordMap() }),
   orders: (s) =>
     Object.assign(s, {
       orders: pushList(),
-      ordersObj: pushMap(),
+      ordersObj: pushIndex(),
       ordersCon: pushList(),
-      ordersConObj: pushMap(),
+      ordersConObj: pushIndex(),
       ordersObjPid: recordMap(),
       ordersConObjPid: recordMap(),
     }),
-  histOrders: (s) => Object.assign(s, { histOrders: pushList(), histOrdersObj: pushMap() }),
-  trades: (s) => Object.assign(s, { trades: pushList(), tradesObj: pushMap(), tradesOid: pushMap() }),
-  coinOrders: (s) => Object.assign(s, { coinOrders: pushList(), coinOrdersObj: pushMap(), coinOrdersCon: pushList(), coinOrdersConObj: pushMap() }),
-  coinHistOrders: (s) => Object.assign(s, { coinHistOrders: pushList(), coinHistOrdersObj: pushMap() }),
-  coinTrades: (s) => Object.assign(s, { coinTrades: pushList(), coinTradesObj: pushMap(), coinTradesOid: pushMap() }),
+  histOrders: (s) => Object.assign(s, { histOrders: pushList(), histOrdersObj: pushIndex() }),
+  trades: (s) => Object.assign(s, { trades: pushList(), tradesObj: pushIndex(), tradesOid: pushIndex() }),
+  coinOrders: (s) => Object.assign(s, { coinOrders: pushList(), coinOrdersObj: pushIndex(), coinOrdersCon: pushList(), coinOrdersConObj: pushIndex() }),
+  coinHistOrders: (s) => Object.assign(s, { coinHistOrders: pushList(), coinHistOrdersObj: pushIndex() }),
+  coinTrades: (s) => Object.assign(s, { coinTrades: pushList(), coinTradesObj: pushIndex(), coinTradesOid: pushIndex() }),
 };
 
 const orders = (s: S, data: unknown, source: string): OrdRec[] => completedCopies(orderCheck, data, source, s.OrdDefault);
@@ -97,9 +77,9 @@ const FILE: Record<LoadKind, (s: S, data: unknown) => void> = {
     fileFuturesOrders(into, orders(s, data, 'GetOrders'));
     Object.assign(s, {
       orders: pushList(into.open.list),
-      ordersObj: pushMap(into.open.obj),
+      ordersObj: pushIndex(into.open.obj),
       ordersCon: pushList(into.con.list),
-      ordersConObj: pushMap(into.con.obj),
+      ordersConObj: pushIndex(into.con.obj),
       ordersObjPid: into.openByPid,
       ordersConObjPid: into.conByPid,
       isgetOrder: true,
@@ -108,30 +88,47 @@ const FILE: Record<LoadKind, (s: S, data: unknown) => void> = {
   histOrders(s, data) {
     const book = newBook<OrdRec>();
     fileFuturesHistory(book, orders(s, data, 'GetHistOrders'));
-    Object.assign(s, { histOrders: pushList(book.list), histOrdersObj: pushMap(book.obj) });
+    Object.assign(s, { histOrders: pushList(book.list), histOrdersObj: pushIndex(book.obj) });
   },
   trades(s, data) {
     const book: FillBook = { ...newBook(), byOrder: recordMap() };
     fileFills(book, fills(s, data), true);
-    Object.assign(s, { trades: pushList(book.list), tradesObj: pushMap(book.obj), tradesOid: pushMap(book.byOrder) });
+    Object.assign(s, { trades: pushList(book.list), tradesObj: pushIndex(book.obj), tradesOid: pushIndex(book.byOrder) });
   },
   coinOrders(s, data) {
     const open = newBook<OrdRec>();
     const con = newBook<OrdRec>();
     fileSpotOrders(open, con, orders(s, data, 'GetOrders'));
-    Object.assign(s, { coinOrders: pushList(open.list), coinOrdersObj: pushMap(open.obj), coinOrdersCon: pushList(con.list), coinOrdersConObj: pushMap(con.obj) });
+    Object.assign(s, { coinOrders: pushList(open.list), coinOrdersObj: pushIndex(open.obj), coinOrdersCon: pushList(con.list), coinOrdersConObj: pushIndex(con.obj) });
   },
   coinHistOrders(s, data) {
     const book = newBook<OrdRec>();
     fileRecords(book, orders(s, data, 'GetHistOrders'), orderId);
-    Object.assign(s, { coinHistOrders: pushList(book.list), coinHistOrdersObj: pushMap(book.obj) });
+    Object.assign(s, { coinHistOrders: pushList(book.list), coinHistOrdersObj: pushIndex(book.obj) });
   },
   coinTrades(s, data) {
     const book: FillBook = { ...newBook(), byOrder: recordMap() };
     fileFills(book, fills(s, data), false);
-    Object.assign(s, { coinTrades: pushList(book.list), coinTradesObj: pushMap(book.obj), coinTradesOid: pushMap(book.byOrder) });
+    Object.assign(s, { coinTrades: pushList(book.list), coinTradesObj: pushIndex(book.obj), coinTradesOid: pushIndex(book.byOrder) });
   },
 };
+
+/** The push filings: code of the trade actions' chunk, which alone commits them (see `pushFilings`). */
+export interface PushFilings {
+  fileOrderPush(s: S, f: Filing<OrdRec, OrderChange[]>): void;
+  fileFillPush(s: S, f: Filing<TrdRec, FillPushResult>): void;
+  trimHistory(s: S, oldestFill?: number | null): void;
+}
+let filings: PushFilings | null = null;
+
+export function setPushFilings(f: PushFilings): void {
+  filings = f;
+}
+
+function pushFilings(): PushFilings {
+  if (!filings) throw new Error('a trade push was filed before the trade actions loaded');
+  return filings;
+}
 
 export const tradeMutations = {
   setUserIds(s: S, uid: string) {
@@ -152,26 +149,11 @@ export const tradeMutations = {
   loadAnswered: (s: S, kind: LoadKind) => void (s.loadsAnswered[kind] = true),
   fileLoad: (s: S, { kind, data }: { kind: LoadKind; data: unknown }) => FILE[kind](s, data),
 
-  fileOrderPush(s: S, f: Filing<OrdRec, OrderChange[]>) {
-    const books = orderBooks(s, f.atype);
-    const changes = fileOrderPush(books, f.push, s.maxlen);
-    for (const ltype of new Set(changes.map((c) => c.ltype))) {
-      const k = LIST_OF[ltype];
-      s[ORDER_LISTS[f.atype][k]] = pushList(books[k].list);
-    }
-    f.result = changes;
-  },
-  fileFillPush(s: S, f: Filing<TrdRec, FillPushResult>) {
-    const book = fillBook(s, f.atype);
-    f.result = fileFillPush(book, f.push, FILL_CAP);
-    s[FILL_FIELDS[f.atype][0]] = pushList(book.list);
-  },
+  // only the trade actions commit these, so that their code comes with the trade actions' chunk
+  fileOrderPush: (s: S, f: Filing<OrdRec, OrderChange[]>) => pushFilings().fileOrderPush(s, f),
+  fileFillPush: (s: S, f: Filing<TrdRec, FillPushResult>) => pushFilings().fileFillPush(s, f),
   /** `oldestFill`: the time of the oldest fill held when the caller knows it (a push that dropped one). */
-  trimHistory(s: S, oldestFill?: number | null) {
-    const hist = { list: s.histOrders, obj: s.histOrdersObj };
-    // the trim only reads the fills by order: past the map's reactive traps
-    if (trimHistory(hist, toRaw(s.tradesOid), oldestFill === undefined ? oldestFillAt(s.trades) : oldestFill) > 0) s.histOrders = pushList(hist.list);
-  },
+  trimHistory: (s: S, oldestFill?: number | null) => pushFilings().trimHistory(s, oldestFill),
   filePositionPush(s: S, f: Filing<PosRec, PositionChange>) {
     const { change, list } = filePositionPush({ list: s.positions, obj: s.positionsObj }, f.push);
     s.positions = list;

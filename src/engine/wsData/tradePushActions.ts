@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { Store } from 'vuex';
 import { broadcastIns } from '@/core/buses';
 import type { RootState } from '@/core/store/types';
@@ -23,10 +24,12 @@ export const tradePushActions = {
   // Each push is checked where it enters: a record that does not fit is dropped with its reason logged.
   onOrder(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
     if (!accept(orderCheck, push, 'onOrder')) return;
+    // read past the reactive traps: a push only reads the user and the defaults here
+    const raw = toRaw(state);
     // a record of another account is dropped, as a wallet of one is
-    const atype = tradeAccountOf(state.userData?.UserId, push.AId);
+    const atype = tradeAccountOf(raw.userData?.UserId, push.AId);
     if (atype === null) return;
-    const order: OrdRec = completedCopy(push, state.OrdDefault);
+    const order: OrdRec = completedCopy(push, raw.OrdDefault);
     broadcastIns.emit('onOrderMsg', order);
     const filing: Filing<OrdRec, OrderChange[]> = { push: order, atype };
     commit('fileOrderPush', filing);
@@ -38,14 +41,14 @@ export const tradePushActions = {
 
   onTrade({ commit, state }: Ctx, push: unknown) {
     if (!accept(fillCheck, push, 'onTrade')) return;
-    const atype = tradeAccountOf(state.userData?.UserId, push.AId);
+    const raw = toRaw(state);
+    const atype = tradeAccountOf(raw.userData?.UserId, push.AId);
     if (atype === null) return;
-    const fill: TrdRec = completedCopy(push, state.TrdRecDefault);
+    const fill: TrdRec = completedCopy(push, raw.TrdRecDefault);
     const filing: Filing<TrdRec, FillPushResult> = { push: fill, atype };
     commit('fileFillPush', filing);
+    // a fill dropped for the cap has trimmed the history already, in the same commit
     for (const c of filing.result?.changes ?? []) broadcastIns.emit('onTrade', { atype, ...c });
-    // the trim follows every dropped fill: committed at once, past a dispatch of its own
-    if (filing.result?.dropped && atype === 1) commit('trimHistory', filing.result.oldestHeld);
   },
 
   onPosition(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
