@@ -54,6 +54,7 @@ export const texts: TextTable = {
     kr: 'C2C로 구매한 코인은 T+1 출금 제한을 받으며 기간이 지나면 자동으로 해제됩니다. 거래에는 영향이 없습니다.',
     en: 'Coins bought in C2C trades fall under a T+1 withdrawal restriction that lifts by itself; trading is not affected.',
   },
+  '13175': { zh: '', tw: '', kr: '', en: '' },
   '13332': { zh: '对方仅支持{value}，请先添加该收款方式', tw: '對方僅支持{value}，請先添加該收款方式', kr: '상대방은 {value}만 지원합니다. 먼저 이 결제 방법을 추가하세요', en: 'The other party only accepts {value}. Please add this payment method first' },
   '13333': {
     zh: '对方仅支持{value1}、{value2}，请先添加收款方式',
