@@ -6,7 +6,7 @@ import { afterPageTimers } from './support/pageClock';
 import { useBrowserAndApp, type PageErrors } from './support/app';
 import { tradeRequestsOf } from './support/trading';
 import { FuturesTradeScreen, openFuturesPhone, LeverSheet } from './pages/futuresTrade';
-import { snackbarText } from './pages/root';
+import { ConfirmDialog, snackbarText } from './pages/root';
 import { UserCentre } from './pages/userCentre';
 
 const run = useBrowserAndApp();
@@ -84,6 +84,18 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
       expect(Math.min(Infinity, ...gaps), part).toBeGreaterThanOrEqual(90);
     }
     await page.screenshot({ path: `${SHOTS}/trade.png` });
+  });
+
+  it('explains the initial margin in an information dialog, its items on lines of their own', async () => {
+    await trade.at('order-margin-info-sell').click();
+    const dialog = new ConfirmDialog(page);
+    await dialog.open().waitFor();
+    expect(await dialog.title().last().innerText()).toBe('Initial Margin Instructions');
+    // the items' line breaks are markup of the text, drawn as breaks and not as characters
+    expect(await dialog.open().locator('br').count()).toBe(2);
+    expect(await dialog.open().innerText()).not.toContain('<br');
+    await dialog.button('ok').click();
+    await dialog.open().waitFor({ state: 'hidden' });
   });
 
   it('fills the price from a tapped level', async () => {

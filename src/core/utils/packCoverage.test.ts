@@ -42,7 +42,11 @@ describe('the pack sources', () => {
 
   it('gives every key four texts with the same placeholders', () => {
     const placeholders = (s: string) => [...new Set(s.match(/\{\w+\}/g) ?? [])].sort().join();
-    const broken = Object.entries(texts).filter(([, e]) => {
+    // keys the packs hold with nothing in any language; nothing names them
+    const blank = ['10726', '12933', '12934', '12935', '13175'];
+    expect(blank.filter((k) => [texts[k]?.zh, texts[k]?.tw, texts[k]?.kr, texts[k]?.en].some((s) => s !== ''))).toEqual([]);
+    const broken = Object.entries(texts).filter(([k, e]) => {
+      if (blank.includes(k)) return false;
       const p = placeholders(e.zh);
       // English may leave out a count word that follows a number in Chinese ("次"): an empty text without placeholders
       const emptyWord = e.en === '' && p === '';

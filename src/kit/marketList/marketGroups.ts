@@ -36,7 +36,8 @@ const TOGGLE_LABELS = ['ACF', 'DeFi', 'inv', 'Are'];
 /** Label groups that come after the activity group, in this order. */
 const LATE_GROUPS: readonly string[] = [LABEL_GROUP.inv, LABEL_GROUP.Are, LABEL_GROUP.TTS, LABEL_GROUP.DEA];
 const COIN_FUTURES = '#coin';
-const USDT_FUTURES = '#usdt';
+/** The group of the USDT-margined futures that carry no zone label. */
+export const USDT_FUTURES = '#usdt';
 const ACTIVITY = '#act';
 const ETF = '#ETF';
 

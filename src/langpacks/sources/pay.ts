@@ -4,6 +4,7 @@ import type { TextTable } from '../types';
 export const texts: TextTable = {
   '10388': { zh: '删除', tw: '刪除', kr: '삭제', en: 'Delete' },
   '12325': { zh: '编辑', tw: '編輯', kr: '편집', en: 'Edit' },
+  '12511': { zh: '查询失败，请稍后再试', tw: '查詢失敗，請稍後再試', kr: '조회에 실패했습니다. 잠시 후 다시 시도하세요', en: 'Query failed, please try again later' },
   '12997': { zh: '地址管理', tw: '地址管理', kr: '주소 관리', en: 'Address Management' },
   '12998': { zh: '白名单', tw: '白名單', kr: '화이트리스트', en: 'Whitelist' },
   '12999': {

@@ -11,6 +11,7 @@ export const texts: TextTable = {
   '10177': { zh: '解绑', tw: '解綁', kr: '연결 해제', en: 'Untied' },
   '10178': { zh: '启用', tw: '啟用', kr: '활성화', en: 'Enabled' },
   '10633': { zh: '来源', tw: '來源', kr: '출처', en: 'Source' },
+  '10726': { zh: '', tw: '', kr: '', en: '' },
   '10748': { zh: '验证已开启', tw: '驗證已開啟', kr: '인증이 활성화되었습니다', en: 'Verification enabled' },
   '10749': { zh: '* 请将16位密钥记录在纸上并妥善保存。如果手机丢失，可以通过该密钥恢复谷歌验证。', tw: '* 請將16位密鑰記錄在紙上並妥善保存。如果手機遺失，可以通過該密鑰恢復谷歌驗證。', kr: '* 16자리 키를 종이에 기록하여 안전하게 보관하세요. 휴대폰을 분실하면 이 키로 구글 인증을 복구할 수 있습니다.', en: '* Please record the 16-bit key on paper and keep it in a safe place. If you lost your phone, you can restore your Google verification with the key.' },
   '10753': { zh: '解绑成功', tw: '解綁成功', kr: '연결이 해제되었습니다', en: 'Untied successfully' },

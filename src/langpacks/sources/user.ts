@@ -5,6 +5,8 @@ export const texts: TextTable = {
   '10030': { zh: '个人中心', tw: '個人中心', kr: '마이페이지', en: 'User Center' },
   '10041': { zh: '手续费率', tw: '手續費率', kr: '수수료', en: 'Fees' },
   '10042': { zh: '关于我们', tw: '關於我們', kr: '회사 소개', en: 'About Us' },
+  '10506': { zh: '正在获取最新数据...', tw: '正在獲取最新數據...', kr: '최신 데이터를 가져오는 중...', en: 'Getting the latest data...' },
+  '10431': { zh: '行情', tw: '行情', kr: '시세', en: 'Market' },
   '10658': { zh: '全球优质资产自由流通', tw: '全球優質資產自由流通', kr: '전 세계 우량 자산의 자유로운 흐름', en: 'Free flow of worldwide quality assets' },
   '11806': { zh: '正在发起在线会话...', tw: '正在發起線上會話...', kr: '온라인 상담을 시작하는 중...', en: 'Starting an online conversation ...' },
   '10740': { zh: '身份认证', tw: '身份認證', kr: '신원 인증', en: 'ID Verification' },

@@ -30,8 +30,8 @@ describe('the advert row checks', () => {
     expect(rowChecks(1, advertiser, env({ own: inactive }))).toMatchObject({ text: '10970' });
     const card: OtcUser = { aid: '26', pType: 8, payments: [{ payType: '1', actived: 1 }] };
     expect(rowChecks(1, advertiser, env({ own: card }))).toMatchObject({ text: '10972', route: '/userCenter/security/modifyOtcpwd' });
-    expect(rowChecks(1, advertiser, env({ own: card, hasAccountPwd: true }))).toEqual({ go: 'dialog', text: '13554(11043,11022)', route: '/fiatCenter/paySetting' });
-    expect(rowChecks(1, { aid: '31', pType: 4 }, env({ own: { ...card, pType: 1 }, hasAccountPwd: true }))).toMatchObject({ text: '13553(10045)' });
+    expect(rowChecks(1, advertiser, env({ own: card, hasAccountPwd: true }))).toEqual({ go: 'dialog', text: '13333(11043,11022)', route: '/fiatCenter/paySetting' });
+    expect(rowChecks(1, { aid: '31', pType: 4 }, env({ own: { ...card, pType: 1 }, hasAccountPwd: true }))).toMatchObject({ text: '13332(10045)' });
     expect(rowChecks(1, { aid: '31', pType: 3 }, env({ own: { ...card, pType: 1 }, hasAccountPwd: true }))).toEqual({ go: 'open' });
     expect(rowChecks(1, { aid: '31', pType: 0 }, env({ own: { ...card, pType: 1 }, hasAccountPwd: true }))).toEqual({ go: 'open' });
   });

@@ -48,7 +48,7 @@ export function rowChecks(dir: unknown, advertiser: OtcUser, env: RowEnv): RowOu
   const names = missingKinds(Number(advertiser.pType) || 0, Number(env.own.pType) || 0, env.t);
   // only an advertiser that shares no kind with the user stops the sale
   if ((Number(advertiser.pType) & Number(env.own.pType)) === 0 && names.length > 0) {
-    const text = names.length === 1 ? env.t('13553', { value: names[0] }) : env.t('13554', { value1: names[0], value2: names[1] });
+    const text = names.length === 1 ? env.t('13332', { value: names[0] }) : env.t('13333', { value1: names[0], value2: names[1] });
     return { go: 'dialog', text, route: PAY_SETTING };
   }
   return { go: 'open' };

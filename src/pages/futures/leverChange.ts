@@ -14,6 +14,11 @@ interface LeverChangeDeps {
   transferOffer: () => void;
   /** Tells the screen the position's leverage changed. */
   leverChanged: () => void;
+  /**
+   * The text of short funds on the leverage request itself; the trade page names the leverage
+   * ("11894"), the position page tells of short funds alike for both requests ("11893").
+   */
+  leverShortKey?: '11893' | '11894';
 }
 
 const errorText = (code: number) => ErrCodeInfo({ ErrCode: code }, '01');
@@ -38,7 +43,7 @@ export async function sendLeverChange(store: AppStore, o: LeverSheetOption, r: E
   };
   const reply = await store.dispatch('wsData/PosLeverage', { atype: 1, param: { Sym: o.Sym, PId: o.PId, Param: r.Lever } });
   if (reply.code !== 0) {
-    deps.message(reply.code === 28 ? deps.t('11894') : actionFailureText(reply.code, deps.t, errorText), 'error');
+    deps.message(reply.code === 28 ? deps.t(deps.leverShortKey ?? '11894') : actionFailureText(reply.code, deps.t, errorText), 'error');
     if (reply.code === 28) deps.transferOffer();
     return;
   }

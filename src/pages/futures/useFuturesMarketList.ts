@@ -1,10 +1,10 @@
 import { computed, ref, shallowRef, type ComputedRef } from 'vue';
 import type { AppStore } from '@/core/store';
 import { handleTickMarket, type TickMarketRow } from '@/engine/trade';
-import { futuresGroups, groupTitle, type GroupedRows } from '@/kit/marketList/marketGroups';
+import { futuresGroups, groupTitle, USDT_FUTURES, type GroupedRows } from '@/kit/marketList/marketGroups';
 
 /** The market list the futures page's header drops down: its rows by group, and the group of the shown future. */
-export function useFuturesMarketList(store: AppStore, t: (key: string) => string, sym: ComputedRef<string>) {
+export function useFuturesMarketList(store: AppStore, t: (key: string, values?: Record<string, unknown>) => string, sym: ComputedRef<string>) {
   const open = ref(false);
   /** The index of the group that holds the shown future. */
   const tab = ref(0);
@@ -14,7 +14,9 @@ export function useFuturesMarketList(store: AppStore, t: (key: string) => string
   const zoned = ref(false);
   /** Every listed future in one list, in the order of the exchange's symbol lists. */
   const flat = shallowRef<TickMarketRow[]>([]);
-  const groupNames = computed(() => Object.fromEntries(futures.value.groups.map((g) => [g, groupTitle(g, t)])));
+  // the trade page names the plain USDT zone by its own text, where the market lists join "USDT" and "Futures"
+  const zoneTitle = (g: string): string => (g === USDT_FUTURES ? t('12651', { value: 'USDT' }) : groupTitle(g, t));
+  const groupNames = computed(() => Object.fromEntries(futures.value.groups.map((g) => [g, zoneTitle(g)])));
 
   function regroup(): void {
     const w = store.state.wsData;
