@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, useBrowserAndApp } from './support/app';
+import { signInOnMarkets } from './support/signIn';
+import { sel, shot } from './support/screen';
+
+const env = useBrowserAndApp();
+const origin = () => env.sandbox().origin;
+
+/** Five screens a user lands on, each with the mark it shows once drawn. */
+const SCREENS: [string, string][] = [
+  ['home', '#/'],
+  ['markets', '#/markets'],
+  ['futures', '#/trade'],
+  ['balances', '#/account'],
+  ['user-centre', '#/user'],
+];
+const MARKS: Record<string, string> = { home: 'home-page', markets: 'markets-page', futures: 'futures-trade', balances: 'account-page', 'user-centre': 'user-tab' };
+const LOCALES: [string, string][] = [
+  ['zh', 'zh-CN'],
+  ['tw', 'zh-TW'],
+  ['kr', 'ko-KR'],
+  ['en', 'en-US'],
+];
+
+/** Texts of the page that are a text key itself: an element whose whole text is a key of the packs' range. */
+function rawKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim();
+      if (/^1[0-4]\d{3}$/.test(text) && (n.parentElement?.offsetParent ?? null) !== null) out.push(text);
+    }
+    for (const el of document.querySelectorAll('[aria-label], [placeholder], [title]')) {
+      for (const attr of ['aria-label', 'placeholder', 'title']) {
+        const v = el.getAttribute(attr)?.trim() ?? '';
+        if (/^1[0-4]\d{3}$/.test(v)) out.push(`${attr}=${v}`);
+      }
+    }
+    return out;
+  });
+}
+
+describe('the screens a user lands on, in each language', () => {
+  it.each(LOCALES)('show no raw text key in %s', async (lang, locale) => {
+    const { page } = await openPhonePage(env, locale);
+    await signInOnMarkets(page, origin(), 'alice');
+    const found: Record<string, string[]> = {};
+    for (const [name, hash] of SCREENS) {
+      await page.goto(`${origin()}/${hash}`);
+      await sel(page, MARKS[name]).waitFor({ timeout: 15_000 });
+      // the screen's texts come with its pack part: the language's own words, not the key
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await shot(page, `languages/${lang}-${name}`);
+      const keys = await rawKeys(page);
+      if (keys.length > 0) found[name] = keys;
+    }
+    expect(found).toEqual({});
+  }, 120_000);
+});
