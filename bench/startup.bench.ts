@@ -1,7 +1,7 @@
 /**
  * Start-up cost in Chromium on the phone profile (4x CPU slowdown, loopback): time to the bottom
  * navigation and to the first live price, and the gzip size of every script fetched before that price
- * (the entry, its preloads and whatever it loaded on its own), over several rounds.
+ * (the entry, its preloads and whatever it loaded on its own; kB of 1,000 bytes), over several rounds.
  * The sandbox serves a line list on the page's address, as a deployment does (see `sandboxWithApp`).
  * Uses the built app in dist/ (run `npm run build` first). Run: npx tsx bench/startup.bench.ts
  */
@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
-import { gzipKb, initialAssetSizes, measureStartup } from '../tests/e2e/support/startupTiming';
+import { gzipBytes, gzipKb, initialAssetSizes, measureStartup } from '../tests/e2e/support/startupTiming';
 import { cpuProfile, rounds, spread } from './stats';
 import { printCalibrated } from './calibrate';
 
@@ -24,12 +24,14 @@ export async function run(): Promise<Record<string, unknown>> {
     const nav: number[] = [];
     const price: number[] = [];
     const jsKb: number[] = [];
+    const jsBytes: number[] = [];
     let scripts: string[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       const f = await measureStartup(browser, sandbox.origin, CPU_THROTTLING);
       nav.push(f.toBottomNavMs);
       price.push(f.firstLivePriceMs);
       jsKb.push(gzipKb(f.scriptsBeforePrice));
+      jsBytes.push(gzipBytes(f.scriptsBeforePrice));
       scripts = f.scriptsBeforePrice;
     }
     return {
@@ -39,7 +41,9 @@ export async function run(): Promise<Record<string, unknown>> {
       rounds: ROUNDS,
       firstLivePriceMs: spread(price, 0),
       toBottomNavMs: spread(nav, 0),
+      // kilobytes of 1,000 bytes, as the budget counts them, and the bytes themselves
       jsBeforePriceGzipKb: spread(jsKb),
+      jsBeforePriceGzipBytes: spread(jsBytes, 0),
       scriptsBeforePrice: scripts,
       entry: initialAssetSizes(),
       goals: { firstLivePriceMs: 1500, jsBeforePriceGzipKb: 250 },

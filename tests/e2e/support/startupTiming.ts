@@ -67,13 +67,17 @@ export async function measureStartup(browser: Browser, origin: string, cpuThrott
   };
 }
 
-/** Gzip kilobytes of built files by name (each file of `dist/assets` counted once). */
-export function gzipKb(names: readonly string[], dist: string = DIST): number {
-  const bytes = [...new Set(names)].reduce((n, name) => {
+/** Gzip bytes of built files by name (each file of `dist/assets` counted once). */
+export function gzipBytes(names: readonly string[], dist: string = DIST): number {
+  return [...new Set(names)].reduce((n, name) => {
     const file = join(dist, 'assets', name);
     return existsSync(file) ? n + gzipSync(readFileSync(file)).length : n;
   }, 0);
-  return Math.round((bytes / 1024) * 10) / 10;
+}
+
+/** Gzip kilobytes (1 kB = 1,000 bytes, as the budgets count them) of built files by name, to a tenth. */
+export function gzipKb(names: readonly string[], dist: string = DIST): number {
+  return Math.round(gzipBytes(names, dist) / 100) / 10;
 }
 
 export interface InitialSizes {
