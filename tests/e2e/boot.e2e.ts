@@ -93,20 +93,28 @@ describe('start-up services', () => {
       ([globals, members]) => {
         const w = window as unknown as Record<string, unknown>;
         const props = (w.vm as { config: { globalProperties: Record<string, unknown> } }).config.globalProperties;
-        const md5 = props.md5 as (s: string) => string;
         const qs = props.qs as { stringify: (v: unknown) => string };
         return {
           missingGlobals: globals.filter((g) => w[g] === undefined),
           missingMembers: members.filter((m) => props[m] === undefined),
-          md5: md5('abc'),
           form: qs.stringify({ a: [1, 2] }),
         };
       },
       [GLOBALS, MEMBERS],
     );
-    expect(seen).toEqual({ missingGlobals: [], missingMembers: [], md5: '900150983cd24fb0d6963f7d28e17f72', form: 'a%5B0%5D=1&a%5B1%5D=2' });
-    // the toolbox is filled in once the first prices are in
+    expect(seen).toEqual({ missingGlobals: [], missingMembers: [], form: 'a%5B0%5D=1&a%5B1%5D=2' });
+    // the toolbox and the hashing member are filled in once the first prices are in
     await expect.poll(() => page.evaluate(() => typeof (window as unknown as { utils: Record<string, unknown> }).utils.toFixed2)).toBe('function');
+    const md5 = () =>
+      page.evaluate(() => {
+        const props = (window as unknown as { vm: { config: { globalProperties: { md5: (s: string) => string } } } }).vm.config.globalProperties;
+        try {
+          return props.md5('abc');
+        } catch {
+          return null;
+        }
+      });
+    await expect.poll(md5).toBe('900150983cd24fb0d6963f7d28e17f72');
 
     // host pages reload the news flash through these two: the newest items in the page's language, then afresh
     const feedAsks: string[] = [];

@@ -1,7 +1,7 @@
 import { GEVBUS, type EventBus, type GevEvents } from '@/core/buses';
 import { $params } from '@/core/params';
 import { isLocalFailure, localFailure, WsClient, WsState, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
-import { tradeReplyNeedsRelogin } from '@/core/utils/errorCodes';
+import { tradeReplyNeedsRelogin } from '@/core/utils/tradeErrorTable';
 import type { ActionName } from '@/core/store/typed';
 import { MARKET_PUSHES, PUSH_SUBJECTS, TRADE_PUSHES, type PushRoute } from './pushRoutes';
 import { isAlreadyLoggedIn, storedDeviceId, tradeLoginArgs, type LoginAccount, type TradeLoginArgs } from './tradeLogin';

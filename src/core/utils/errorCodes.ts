@@ -12,6 +12,7 @@ import {
   type TradeErrorRow,
 } from './errorCodeTables';
 import { dateFormat } from './dates';
+export { tradeReplyNeedsRelogin } from './tradeErrorTable';
 import { cellText, codeKey, translate, withTableMaps, type TableMaps, type Translate } from './translate';
 
 /** "The system is busy, please try again later" */
@@ -45,17 +46,6 @@ export function getTradeErrorCode(code: unknown, t: Translate = translate): stri
   const r = row(getTradeErrorCodeObj, c);
   if (!r) return unknownCode(c, t);
   return r.isI18nCode ? t(r.value) : r.value;
-}
-
-/**
- * Whether a trade reply must close the trade connection so that it logs in again: a code the table marks
- * for re-login, unless the server says it is "already login!". A code the table lacks says nothing of the
- * login: taken for a re-login code, any new refusal of the server would drop the connection under every
- * request and log in again without end.
- */
-export function tradeReplyNeedsRelogin(code: unknown, data?: unknown): boolean {
-  const r = row(getTradeErrorCodeObj, codeKey(code));
-  return r !== undefined && r.relogin && data !== 'already login!';
 }
 
 export interface OrderErrorRecord {

@@ -1,5 +1,7 @@
-import { trustedPackageUrl } from '@/engine/dataStore/appUpdate';
 import type { HomeImage, LayoutConfWidget } from '@/engine/dataStore';
+import { checkedWebUrl, switchOn } from './cardChecks';
+
+export { checkedWebUrl, switchOn };
 
 /**
  * What the home cards and pictures open. The targets come from the server's layout and toolbar lists,
@@ -62,27 +64,6 @@ export interface CardServices {
   openChat(entry: string): void;
   /** Opens a partner application (the function grid's outside partner page after its risk warning). */
   openPartner(key: PartnerKey, grid: boolean): void;
-}
-
-/** A switch value as the feature list gives it: a number or flag, or a record with its `status`. */
-export function switchOn(functions: Readonly<Record<string, unknown>>, key: string | undefined): boolean {
-  if (!key) return false;
-  const v = functions[key];
-  if (v !== null && typeof v === 'object') return Boolean((v as { status?: unknown }).status);
-  return Boolean(v);
-}
-
-/** A web address the app may open: https (or a path on the activity host) on one of the tenant's hosts; null otherwise. */
-export function checkedWebUrl(raw: unknown, env: Pick<CardEnv, 'tenantOrigins' | 'actUrl'>): string | null {
-  if (typeof raw !== 'string' || raw.trim() === '') return null;
-  const text = raw.trim();
-  let url: string;
-  try {
-    url = /^[a-z][a-z\d+.-]*:/i.test(text) ? new URL(text).href : new URL(text, `${env.actUrl.replace(/\/+$/, '')}/`).href;
-  } catch {
-    return null;
-  }
-  return trustedPackageUrl(url, env.tenantOrigins) ? url : null;
 }
 
 /** The route path of a card's `route` (home cards write it without the leading "/"). */

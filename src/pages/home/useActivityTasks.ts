@@ -1,6 +1,6 @@
 import { onActivated, onBeforeUnmount, onDeactivated, onMounted, reactive, ref, watch } from 'vue';
 import { $params } from '@/core/params';
-import { switchOn } from './cardActions';
+import { switchOn } from './cardChecks';
 import { TASK_GROUPS, type TaskMarks } from './taskMarks';
 import { useScreen } from '@/kit';
 import { idleAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';

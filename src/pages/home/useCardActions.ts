@@ -5,7 +5,7 @@ import type { HomeImage, LayoutConfWidget } from '@/engine/dataStore';
 import { currentLanguage } from '@/langpacks';
 import { showKCross } from '@/kit/klineLayer';
 import { inject } from 'vue';
-import { handleCard, openActivity, type CardEnv, type CardServices, type HomeWidget, type PictureSource } from './cardActions';
+import type { CardEnv, CardServices, HomeWidget, PictureSource } from './cardActions';
 import { useRedPacketOpener } from './content/useRedPacketOpener';
 import { useScreen } from '@/kit';
 import { openChat } from '@/kit/customerService';
@@ -84,9 +84,11 @@ export function useCardActions() {
       ),
   };
 
+  // what a tap does comes with the first tap: the rules for every kind of card are no part of the start
+  const rules = () => import('./cardActions');
   return {
-    tapCard: (card: LayoutConfWidget, widget: HomeWidget) => handleCard(card, widget, env(), services),
-    tapPicture: (item: HomeImage, source: PictureSource) => openActivity(item, source, env(), services, store.state.dataStore.toolbar),
+    tapCard: (card: LayoutConfWidget, widget: HomeWidget) => void rules().then((m) => m.handleCard(card, widget, env(), services)),
+    tapPicture: (item: HomeImage, source: PictureSource) => void rules().then((m) => m.openActivity(item, source, env(), services, store.state.dataStore.toolbar)),
   };
 }
 

@@ -39,11 +39,20 @@ describe('order notices of the root', () => {
     ['a futures limit order being filled', { OType: 1, Status: 2, QtyF: 5, AId: 'u701' }, '10469', 'success'],
     ['a spot trigger order refused without a code', { OType: 3, Status: 3, AId: 'u702' }, '10510', 'error'],
     ['a futures trigger order refused without a code', { OType: 3, Status: 3, AId: 'u701' }, '10470', 'error'],
-  ])('shows the notice of %s', (_what, order, text, color) => {
+  ])('shows the notice of %s', async (_what, order, text, color) => {
     const { host } = setUp();
     host.message.mockClear();
     duties?.onOrderMsg(order);
-    expect(host.message.mock.calls).toEqual([[text, color]]);
+    await vi.waitFor(() => expect(host.message.mock.calls).toEqual([[text, color]]));
+  });
+
+  it('shows the notices of a burst in the order the pushes came', async () => {
+    const { host } = setUp();
+    host.message.mockClear();
+    duties?.onOrderMsg({ OType: 1, Status: 2, QtyF: 0, AId: 'u701' });
+    duties?.onOrderMsg({ OType: 1, Status: 2, QtyF: 5, AId: 'u701' });
+    duties?.onOrderMsg({ OType: 3, Status: 3, AId: 'u701' });
+    await vi.waitFor(() => expect(host.message.mock.calls.map(([text]) => text)).toEqual(['10417', '10469', '10470']));
   });
 
   it('an ended stop-profit order that filled nothing shows nothing and is not taken for an insurance order', () => {
@@ -80,10 +89,10 @@ describe('insurance orders', () => {
     expect(host.syncInsures.mock.calls).toEqual([['o1,o2'], ['o4']]);
   });
 
-  it('still shows the notice of an insurance order', () => {
+  it('still shows the notice of an insurance order', async () => {
     const { host } = setUp();
     duties?.onOrderMsg(insOrder('o1', 'p1'));
-    expect(host.message).toHaveBeenCalledWith('10417', 'success');
+    await vi.waitFor(() => expect(host.message).toHaveBeenCalledWith('10417', 'success'));
   });
 
   it('stores the position and keeps only positions still held', () => {

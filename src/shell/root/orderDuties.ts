@@ -3,7 +3,7 @@ import { getItem, setItem } from '@/core/storage';
 import { INSURED_PIDS_KEY, isInsuredId } from '@/engine/activities/insurance';
 import { emptyIsolatedReturn, type MarginReturn } from '@/engine/futures/emptyIsolated';
 import type { OrdRec, PosRec } from '@/engine/futures/records';
-import { isSilentOrder, orderNotice, type OrderNoticeRecord } from './orderNotice';
+import { isSilentOrder, type OrderNoticeRecord } from './silentOrder';
 
 /**
  * The root's duties on the user's orders and positions, whatever screen is shown: a notice for every order
@@ -96,8 +96,11 @@ export function createOrderDuties(host: OrderDutiesHost, profile: TradingProfile
       const order = raw as DutyOrder;
       if (isSilentOrder(order)) return;
       checkInsurance(order);
-      const notice = orderNotice(order);
-      if (notice) host.message(notice.text, notice.color);
+      // the notices' texts and code tables come with the first one; pushes keep their order through the one import
+      void import('./orderNotice').then(({ orderNotice }) => {
+        const notice = orderNotice(order);
+        if (notice) host.message(notice.text, notice.color);
+      });
     },
     stop() {
       clearTimeout(syncTimer);

@@ -1,30 +1,16 @@
-import { ErrCodeInfo, type OrderErrorRecord } from '@/core/utils/errorCodes';
+import { ErrCodeInfo } from '@/core/utils/errorCodes';
 import { translate, type Translate } from '@/core/utils/translate';
+import { isSilentOrder, type OrderNoticeRecord } from './silentOrder';
 
-/** The fields of an order push that decide its notice. */
-export interface OrderNoticeRecord extends OrderErrorRecord {
-  OType?: number;
-  Status?: number;
-  QtyF?: number | string;
-  Via?: number;
-  AId?: string;
-}
+export { isSilentOrder, type OrderNoticeRecord };
 
 export interface OrderNotice {
   text: string;
   color: 'success' | 'error';
 }
 
-/** Stop-profit and stop-loss orders. */
-const VIA_STOP = 15;
-
 const hasErr = (o: OrderNoticeRecord) => o.ErrCode !== undefined && o.ErrCode !== null && o.ErrCode !== '' && o.ErrCode !== 0;
 const num = (v: unknown) => Number(v ?? 0);
-
-/** An ended stop-profit or stop-loss order that filled nothing: no notice, no further duty. */
-export function isSilentOrder(o: OrderNoticeRecord): boolean {
-  return o.Status === 4 && num(o.QtyF) === 0 && o.Via === VIA_STOP;
-}
 
 /** The notice shown for an order push; null when the push shows none. */
 export function orderNotice(o: OrderNoticeRecord, t: Translate = translate): OrderNotice | null {

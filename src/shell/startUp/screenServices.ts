@@ -8,7 +8,6 @@ import { idleAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
 import { queryParams } from '@/core/utils/address';
 import { copyToClipboard } from '@/core/utils/clipboard';
 import { ft } from '@/core/utils/textFormat';
-import { md5 } from '@/core/utils/hash';
 import { i18n, t } from '@/langpacks';
 import type { HelpCenter } from '@/shell/outside/helpCenter';
 import type { InAppBrowser } from '@/shell/outside/inAppBrowser';
@@ -101,6 +100,16 @@ export function screenServices({ store, browser, helpCenter, customerServiceLoad
   void idleAfterFirstPrice()
     .then(() => import('@/core/utils'))
     .then((m) => Object.assign(utils, m.utils));
+  // The same for the hashing member: the screens import the hash themselves, so only pages of the host and
+  // secondary views reach it here, after the first prices; the library (4 kB) is no part of the start.
+  let hash: ((text: string) => string) | null = null;
+  void idleAfterFirstPrice()
+    .then(() => import('@/core/utils/hash'))
+    .then((m) => (hash = m.md5));
+  const md5 = (text: string): string => {
+    if (!hash) throw new Error('md5: the hashing library arrives with the first prices');
+    return hash(text);
+  };
 
   /** Page globals. */
   const globals = {
