@@ -99,17 +99,20 @@ describe('futures trade screen, signed in, in the phone viewport', () => {
   });
 
   it('fills the price from a tapped level', async () => {
-    // read and tapped in one task, so that no redraw comes between
-    // the second best ask: a buy there is filled at once
-    const asks = trade.asks();
-    const price = await asks
-      .nth((await asks.count()) - 2)
-      .evaluate((row) => {
-        const text = row.querySelector('[data-test="futures-book-level-price"]')?.firstChild?.textContent ?? '';
-        (row as HTMLElement).click();
-        return text.trim();
-      });
-    await expect.poll(() => trade.price().inputValue(), POLL).toBe(String(Number(price)));
+    // the second best ask (a buy there is filled at once), read and tapped in one task so that no redraw comes
+    // between; tapped again while the form still comes back from the dialog before (it hears no tap meanwhile)
+    const tapped = async () => {
+      const asks = trade.asks();
+      const price = await asks
+        .nth((await asks.count()) - 2)
+        .evaluate((row) => {
+          const text = row.querySelector('[data-test="futures-book-level-price"]')?.firstChild?.textContent ?? '';
+          (row as HTMLElement).click();
+          return text.trim();
+        });
+      return (await trade.price().inputValue()) === String(Number(price));
+    };
+    await expect.poll(tapped, POLL).toBe(true);
   });
 
   it('shows a failed check as its text and sends nothing', async () => {
