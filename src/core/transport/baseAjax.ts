@@ -3,7 +3,7 @@ import { getSecret, setSecret, SESSION_KEY } from '@/core/storage';
 import { encodeForm } from './formEncoding';
 import { checkSessionGone } from './forcedLogout';
 import { signInGeneration, signOutGeneration } from './signOutGeneration';
-import { RateLimiterTable } from './rateLimiter';
+import { RATE_LIMIT_RETRY_MS, RATE_LIMIT_TRIES, RateLimiterTable } from './rateLimiter';
 import { createHttp, type HttpConfig, type HttpError, type HttpInstance, type HttpResponse } from './httpLayer';
 
 /** How one client class behaves; the base rule sends and refreshes the session and signs out on a lost session. */
@@ -112,6 +112,22 @@ export class BaseAjax {
   /** The request, or null when the URL's rate limit refuses it; then nothing is sent. */
   trySend<R = unknown>(method: 'get' | 'post', url: string, payload?: unknown, extra?: ExtraSettings): Promise<HttpResponse<R>> | null {
     return this.isAllow(url) ? this.request<R>(method, url, payload, extra) : null;
+  }
+
+  /**
+   * The request once the URL's rate limit lets it go: one the limit refused (nothing was sent) goes out
+   * again after the limit's second, a few times at most, for a request that must go out even when another
+   * caller used its address within the window. Null when the limit held it back every time, or when
+   * `stillWanted` says, before a send, that it is no longer wanted. Rejects as the request does.
+   */
+  async sendPastLimit<R = unknown>(method: 'get' | 'post', url: string, payload?: unknown, extra: ExtraSettings = {}, stillWanted: () => boolean = () => true): Promise<HttpResponse<R> | null> {
+    for (let tries = 1; ; tries++) {
+      if (!stillWanted()) return null;
+      const sent = this.trySend<R>(method, url, payload, extra);
+      if (sent) return sent;
+      if (tries >= RATE_LIMIT_TRIES) return null;
+      await new Promise<void>((resolve) => setTimeout(resolve, RATE_LIMIT_RETRY_MS));
+    }
   }
 
   request<R = unknown>(method: 'get' | 'post', url: string, payload?: unknown, extra: ExtraSettings = {}): Promise<HttpResponse<R>> {

@@ -95,6 +95,20 @@ describe('rate limit', () => {
     await expect(urajax[method](url)).rejects.toBe(`${url}${tail}`);
     expect(await restLog()).toHaveLength(1);
   });
+  it('sends a request the limit refused once its second has passed, and stops when it is no longer wanted', async () => {
+    const url = fresh();
+    await urajax.get(url);
+    const t0 = Date.now();
+    const res = await urajax.inst().sendPastLimit('get', url);
+    expect(res?.status).toBe(200);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(900);
+    expect(await restLog()).toHaveLength(2);
+    let wanted = true;
+    const dropped = urajax.inst().sendPastLimit('post', url, 'a=1', {}, () => wanted);
+    wanted = false;
+    expect(await dropped).toBeNull();
+    expect(await restLog()).toHaveLength(2);
+  });
 });
 
 describe('retries', () => {

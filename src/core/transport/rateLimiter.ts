@@ -26,6 +26,10 @@ export class RequestRateLimiter {
   }
 }
 
+/** Milliseconds after which a call the local rate limit refused is sent again, and how many sends at most. */
+export const RATE_LIMIT_RETRY_MS = 1000;
+export const RATE_LIMIT_TRIES = 4;
+
 const SWEEP_EVERY_MS = 1000;
 
 /**

@@ -2,6 +2,7 @@ import { apiPath, apiRootKind, type ApiName } from '@/core/api';
 import type { BaseAjax } from './baseAjax';
 import { RertyAjax, RESAjax, UnrertyAjax } from './clients';
 import { encodeForm } from './formEncoding';
+import { RATE_LIMIT_RETRY_MS, RATE_LIMIT_TRIES } from './rateLimiter';
 import { HttpError } from './httpLayer';
 import {
   localReply,
@@ -101,9 +102,6 @@ async function send(name: ApiName, options: RestCallOptions, sentIn: number | nu
   }
 }
 
-/** Milliseconds after which a call the local rate limit refused is sent again, and how many sends at most. */
-export const RATE_LIMIT_RETRY_MS = 1000;
-const RATE_LIMIT_TRIES = 4;
 
 /**
  * Sends again, once the second has passed, a call the local rate limit refused (nothing was sent), a

@@ -1,6 +1,6 @@
 import { apiPath, apiRoot, type ApiName } from '@/core/api';
 import { $params } from '@/core/params';
-import { RATE_LIMIT_RETRY_MS, rajax, signOutGeneration, urajax, type BaseAjax } from '@/core/transport';
+import { rajax, signOutGeneration, urajax, type BaseAjax } from '@/core/transport';
 import { SIMP_FAILED } from './simpErrors';
 
 /** The reply body of the product server: `code` 0 or a negative code, and one of its data fields. */
@@ -50,8 +50,6 @@ export function writeReply(answer: SimpAnswer | null): SimpReply {
   return answer.status === 200 ? answer.body : { code: answer.status };
 }
 
-const LIMIT_TRIES = 4;
-
 /**
  * A GET of the statistics path. Every statistics request of a screen shares this one path, which the
  * client lets through once a second; a request held back by that limit goes out once the second has
@@ -60,19 +58,12 @@ const LIMIT_TRIES = 4;
  */
 export async function statsGet(params: Record<string, unknown>): Promise<SimpAnswer | null> {
   const sentIn = signOutGeneration();
-  for (let tries = 1; ; tries++) {
-    if (sentIn !== signOutGeneration()) return null;
-    const sent = urajax.inst().trySend('get', apiPath('STAT_UNIFY_RECORD_V1'), { params });
-    if (sent) {
-      try {
-        const res = await sent;
-        return sentIn === signOutGeneration() ? { status: res.status, body: asReply(res.data) } : null;
-      } catch (e) {
-        const status = (e as { response?: { status?: number } } | null)?.response?.status;
-        return typeof status === 'number' && sentIn === signOutGeneration() ? { status, body: { code: status } } : null;
-      }
-    }
-    if (tries >= LIMIT_TRIES) return null;
-    await new Promise<void>((resolve) => setTimeout(resolve, RATE_LIMIT_RETRY_MS));
+  const current = () => sentIn === signOutGeneration();
+  try {
+    const res = await urajax.inst().sendPastLimit('get', apiPath('STAT_UNIFY_RECORD_V1'), { params }, {}, current);
+    return res && current() ? { status: res.status, body: asReply(res.data) } : null;
+  } catch (e) {
+    const status = (e as { response?: { status?: number } } | null)?.response?.status;
+    return typeof status === 'number' && current() ? { status, body: { code: status } } : null;
   }
 }

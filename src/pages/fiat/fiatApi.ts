@@ -1,4 +1,4 @@
-import { RATE_LIMIT_RETRY_MS, chatAjax, isLocalRestFailure, otcajax, restCall, urajax, type BaseAjax, type RestReply } from '@/core/transport';
+import { chatAjax, isLocalRestFailure, otcajax, restCall, urajax, type BaseAjax, type RestReply } from '@/core/transport';
 import { apiList, type ApiName } from '@/core/api';
 import { sendWalletTransfer } from '@/kit/money/moveApi';
 import type { OtcReply } from './fiatRecords';
@@ -8,21 +8,13 @@ import type { OtcReply } from './fiatRecords';
  * (network, time-out): the store then decides whether anyone hears of it.
  */
 
-/** How often a post the client's own once-a-second limit held back is tried again. */
-const LIMIT_TRIES = 4;
-
 /**
  * Sends a post of the user's (publish, pay, release, save, a chat picture); one that the client's per-path
  * limit held back, and so never sent, goes out once the second has passed instead of vanishing without a
  * word. Rejects as the send does; null when the limit held it back every time.
  */
-async function postPastLimit(client: { trySend: BaseAjax['trySend'] }, url: string, body: unknown, extra?: { timeout?: number }): Promise<unknown> {
-  for (let tries = 1; ; tries++) {
-    const sent = client.trySend('post', url, body, extra ?? {});
-    if (sent) return (await sent).data;
-    if (tries >= LIMIT_TRIES) return null;
-    await new Promise<void>((resolve) => setTimeout(resolve, RATE_LIMIT_RETRY_MS));
-  }
+async function postPastLimit(client: BaseAjax, url: string, body: unknown, extra?: { timeout?: number }): Promise<unknown> {
+  return (await client.sendPastLimit('post', url, body, extra ?? {}))?.data ?? null;
 }
 
 function bodyOf(data: unknown): OtcReply | null {

@@ -2,7 +2,7 @@ import { $params } from '@/core/params';
 import { getItem, setItem } from '@/core/storage';
 import type { AppStore } from '@/core/store';
 import type { KuaixunCache } from '@/core/store/rootTypes';
-import { RATE_LIMIT_RETRY_MS, resajax } from '@/core/transport';
+import { resajax } from '@/core/transport';
 import { currentLanguage } from '@/langpacks';
 import { feedQuery, mergeFeed, parseEntries, restoredFeed, STORED_FEED_KEY, storedFeed } from './newsFlash';
 
@@ -54,13 +54,10 @@ export async function updateKuaixun(store: AppStore, now: () => number = Date.no
   const lang = currentLanguage();
   let body: unknown;
   // a reload right after another (a reset, or the feed's own page) waits out the client's once-a-second limit
-  for (let tries = 0; body === undefined && tries < 4; tries++) {
-    try {
-      body = (await resajax.get($params.kuaixun, { params: { lang: lang === 'en' ? 'en' : 'zh', vp: $params.exchId } })).data;
-    } catch (e) {
-      if (!(typeof e === 'string' && e.endsWith('request limit.'))) return;
-      await new Promise<void>((resolve) => setTimeout(resolve, RATE_LIMIT_RETRY_MS));
-    }
+  try {
+    body = (await resajax.inst().sendPastLimit('get', $params.kuaixun, { params: { lang: lang === 'en' ? 'en' : 'zh', vp: $params.exchId } }))?.data;
+  } catch {
+    return;
   }
   if (!body || typeof body !== 'object' || currentLanguage() !== lang) return;
   const data = mergeFeed(store.state.kuaixun.data, parseEntries((body as { data?: unknown }).data), 1);
