@@ -65,20 +65,6 @@ export const texts: TextTable = {
   '13372': { zh: '订单', tw: '訂單', kr: '주문', en: 'Order' },
   '13373': { zh: '筛选', tw: '篩選', kr: '필터', en: 'Filter' },
   '13374': { zh: 'C2C指南', tw: 'C2C指南', kr: 'C2C 가이드', en: 'C2C guide' },
-  '13551': { zh: '筛选', tw: '篩選', kr: '필터', en: 'Filter' },
-  '13552': {
-    zh: '通过C2C购买的币种将受T+1提币限制，限制到期后自动解除，不影响交易。',
-    tw: '通過C2C購買的幣種將受T+1提幣限制，限制到期後自動解除，不影響交易。',
-    kr: 'C2C로 구매한 코인은 T+1 출금 제한을 받으며 기간이 지나면 자동으로 해제됩니다. 거래에는 영향이 없습니다.',
-    en: 'Coins bought in C2C trades fall under a T+1 withdrawal restriction that lifts by itself; trading is not affected.',
-  },
-  '13553': { zh: '对方仅支持{value}，请先添加该收款方式', tw: '對方僅支持{value}，請先添加該收款方式', kr: '상대방은 {value}만 지원합니다. 먼저 이 결제 방법을 추가하세요', en: 'The other party only accepts {value}. Please add this payment method first' },
-  '13554': {
-    zh: '对方仅支持{value1}、{value2}，请先添加收款方式',
-    tw: '對方僅支持{value1}、{value2}，請先添加收款方式',
-    kr: '상대방은 {value1}, {value2}만 지원합니다. 먼저 결제 방법을 추가하세요',
-    en: 'The other party only accepts {value1} and {value2}. Please add a payment method first',
-  },
   '13555': { zh: '商家保证金', tw: '商家保證金', kr: '판매자 보증금', en: 'Merchant deposit' },
-  '13556': { zh: '高级认证广告商', tw: '高級認證廣告商', kr: '고급 인증 광고주', en: 'Certified advertiser' },
+  '13445': { zh: '高级认证广告商', tw: '高級認證廣告商', kr: '고급 인증 광고주', en: 'Certified advertiser' },
 };

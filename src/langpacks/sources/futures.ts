@@ -126,7 +126,6 @@ export const texts: TextTable = {
     en: 'Thousand times contracts suit only users who can bear a total loss; trade with care according to your own risk tolerance.',
   },
   '13470': { zh: '历史记录', tw: '歷史記錄', kr: '기록', en: 'History' },
-  '13471': { zh: '暂无记录', tw: '暫無記錄', kr: '기록이 없습니다', en: 'No records' },
   // the names a screen reader gives a number field's step buttons, which show a sign only
   '13536': { zh: '减少', tw: '減少', kr: '감소', en: 'Decrease' },
   '13537': { zh: '增加', tw: '增加', kr: '증가', en: 'Increase' },

@@ -42,8 +42,6 @@ export const texts: TextTable = {
   '13487': { zh: '打开商城失败: 未知错误', tw: '打開商城失敗: 未知錯誤', kr: '몰 열기 실패: 알 수 없는 오류', en: 'Could not open the mall: unexplained error' },
   '13488': { zh: '打开Kirumall商城失败: 配置错误', tw: '打開Kirumall商城失敗: 配置錯誤', kr: 'Kirumall 몰 열기 실패: 설정 오류', en: 'Could not open the Kirumall mall: configuration error' },
   '13489': { zh: '打开Kirumall商城失败: 未知错误', tw: '打開Kirumall商城失敗: 未知錯誤', kr: 'Kirumall 몰 열기 실패: 알 수 없는 오류', en: 'Could not open the Kirumall mall: unexplained error' },
-  '13490': { zh: '当前环境不支持微信操作!', tw: '當前環境不支持微信操作!', kr: '현재 환경에서는 위챗 작업을 지원하지 않습니다!', en: 'WeChat operations are not supported here!' },
-  '13491': { zh: '打开小程序失败: {value}', tw: '打開小程序失敗: {value}', kr: '미니 프로그램 열기 실패: {value}', en: 'Could not open the mini program: {value}' },
   '13492': { zh: '图片加载失败！', tw: '圖片加載失敗！', kr: '이미지를 불러오지 못했습니다!', en: 'Image load error!' },
   '13493': { zh: '分享', tw: '分享', kr: '공유', en: 'Share' },
   '13494': { zh: '该合作方不在允许列表中', tw: '該合作方不在允許列表中', kr: '허용되지 않은 파트너입니다', en: 'This partner is not on the allowed list' },

@@ -49,7 +49,7 @@ export const texts: TextTable = {
   '13285': { zh: '不符合平台认证年龄限制', tw: '不符合平台認證年齡限制', kr: '플랫폼 인증 연령 제한에 맞지 않습니다', en: 'Does not meet the age limit for platform authentication' },
   '13357': { zh: '图片加载失败：', tw: '圖片載入失敗：', kr: '이미지 로드 실패:', en: 'Failed to load image:' },
   '13422': { zh: '姓名不能为空', tw: '姓名不能為空', kr: '이름을 입력하세요', en: 'Name cannot be empty' },
-  '13557': {
+  '13471': {
     zh: '认证地址不安全，无法打开，请联系客服',
     tw: '認證地址不安全，無法打開，請聯繫客服',
     kr: '인증 주소가 안전하지 않아 열 수 없습니다. 고객센터에 문의하세요',

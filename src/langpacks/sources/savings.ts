@@ -102,8 +102,8 @@ export const texts: TextTable = {
   '13020': { zh: '详情', tw: '詳情', kr: '상세', en: 'Details' },
   '13021': { zh: '持有资产', tw: '持有資產', kr: '보유 자산', en: 'Holding Assets' },
   '13334': { zh: '最小划转数量为{value}', tw: '最小劃轉數量為{value}', kr: '최소 이체 수량은 {value}입니다', en: 'The minimum transfer amount is {value}' },
-  '13564': { zh: '快速赎回未开启，请开启后再赎回', tw: '快速贖回未開啟，請開啟後再贖回', kr: '빠른 환매가 꺼져 있습니다. 켠 후 환매하세요', en: 'Quick redemption is off: turn it on to redeem' },
-  '13565': { zh: '未找到该产品，请从理财页面重新进入', tw: '未找到該產品，請從理財頁面重新進入', kr: '상품을 찾을 수 없습니다. 예치 화면에서 다시 열어 주세요', en: 'This product was not found. Open it again from the savings page' },
+  '13553': { zh: '快速赎回未开启，请开启后再赎回', tw: '快速贖回未開啟，請開啟後再贖回', kr: '빠른 환매가 꺼져 있습니다. 켠 후 환매하세요', en: 'Quick redemption is off: turn it on to redeem' },
+  '13554': { zh: '未找到该产品，请从理财页面重新进入', tw: '未找到該產品，請從理財頁面重新進入', kr: '상품을 찾을 수 없습니다. 예치 화면에서 다시 열어 주세요', en: 'This product was not found. Open it again from the savings page' },
   '13533': { zh: '订单号获取失败，请稍后重试', tw: '訂單號獲取失敗，請稍後重試', kr: '주문 번호를 받지 못했습니다. 잠시 후 다시 시도하세요', en: 'The order could not be prepared. Please try again later' },
   '13534': { zh: '未收到结果，请再次确认：同一订单只会执行一次', tw: '未收到結果，請再次確認：同一訂單只會執行一次', kr: '결과를 받지 못했습니다. 다시 확인을 누르세요: 같은 주문은 한 번만 처리됩니다', en: 'No answer arrived. Confirm again: the same order is carried out only once' },
 };

@@ -36,7 +36,6 @@ export const texts: TextTable = {
   },
   '12709': { zh: '安装失败，点击重试', tw: '安裝失敗，點擊重試', kr: '설치에 실패했습니다. 눌러서 다시 시도하세요', en: 'Install failed, click retry' },
   '12710': { zh: '安装失败', tw: '安裝失敗', kr: '설치 실패', en: 'Install failed' },
-  '13445': { zh: '页面暂不可用', tw: '頁面暫不可用', kr: '화면을 열 수 없습니다', en: 'Screen not available' },
   '13446': {
     zh: '{value} 不在当前版本中。',
     tw: '{value} 不在當前版本中。',

@@ -11,6 +11,4 @@ export const texts: TextTable = {
   '12680': { zh: '成功', tw: '成功', kr: '성공', en: 'Successful' },
   '12681': { zh: '失败', tw: '失敗', kr: '실패', en: 'Failed' },
   '12700': { zh: '不支持指纹识别', tw: '不支持指紋識別', kr: '지문 인식을 지원하지 않습니다', en: 'Does not support fingerprint recognition' },
-  '13538': { zh: '不能同时使用', tw: '不能同時使用', kr: '동시에 사용할 수 없습니다', en: 'You can not use both' },
-  '13539': { zh: '不支持指纹识别', tw: '不支持指紋識別', kr: '지문 인식을 지원하지 않습니다', en: 'Does not support fingerprint recognition' },
 };

@@ -19,7 +19,7 @@ describe('the counterpart profile', () => {
     const merchant = profileSummary({ aid: '2', level: 2, userName: 'Swift', realName: '陈华', registTm: new Date(2021, 2, 7, 12).getTime(), recVol: 0 }, t);
     expect([profileName(merchant), merchant.desc, merchant.registTm, merchant.tradeRate]).toEqual(['Swift', '<11116>', ' | <11153> 2021-03-07', '0.00']);
     expect(profileName(profileSummary({ aid: '3', realName: '李娜' }, t))).toBe('李**');
-    expect(profileSummary({ aid: '4', level: 5 }, t).desc).toBe('<13556>');
+    expect(profileSummary({ aid: '4', level: 5 }, t).desc).toBe('<13445>');
   });
 
   it('splits the adverts of every group between the tabs by direction, counting and showing only live ones, limits unformatted', () => {

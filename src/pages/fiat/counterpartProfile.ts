@@ -46,7 +46,7 @@ export function profileSummary(user: OtcUser, t: T): ProfileSummary {
     coinSec: minutesSeconds(user.coinSec),
     moneySec: minutesSeconds(user.moneySec),
     name: (level === 1 ? user.realName : user.userName) ?? '',
-    desc: t(DESC[level] ?? '13556'),
+    desc: t(DESC[level] ?? '13445'),
     registTm: regist && level > 1 ? ` | ${t('11153')} ${day(regist)}` : '',
   };
 }
