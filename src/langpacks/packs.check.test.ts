@@ -28,6 +28,31 @@ describe('language pack sources', () => {
   });
 });
 
+/** The markup each of these keys carries in every language: the screens that show them render it. */
+const MARKUP: [string, RegExp, string][] = [
+  ['an emphasis segment', /<pre>[^<]*<\/pre>/, '10013 10027 10063 10215 10338 10831 10832 10840 10841 10915 10916 10917 10918 10950 11093 11094 11101 11198 11199 11201 11225 11379 11434 11435 11436 11437 11447 11454 11455 11471 11472 11476 11477 11490 11495 11496 11528 11993 11994 11995 12008'],
+  ['a line break', /<br\/?>/, '11896 11902 11977 12032 12113 12714 12727 12866'],
+  ['an inline phrase', /<span[ >][^]*<\/span>/, '10210 10338 12481 12645 12646'],
+  ['a styled phrase', /<i class="\{value\}">[^]*<\/i>/, '10712'],
+  ['a bold phrase', /<strong class="\{value1\}">[^]*<\/strong>/, '10053'],
+  ['a line feed reference', /&#10;/, '10056 12315 12866 13395'],
+  ['a no-break space reference', /&nbsp;/, '11175 11201'],
+];
+
+describe('the texts with markup', () => {
+  const packs = LANG_CODES.map((l) => [l, assemblePack(sources, l)] as const);
+  it.each(MARKUP)('carry %s in every language where the packs hold them', (_, mark, keys) => {
+    const lacking = keys.split(' ').flatMap((k) => packs.filter(([, p]) => Object.hasOwn(p, k) && !mark.test(p[k])).map(([l]) => `${k} ${l}`));
+    expect(lacking).toEqual([]);
+  });
+
+  it('keep the empty texts the packs hold empty: five in every language, two count words in English', () => {
+    const texts = (k: string) => packs.map(([, p]) => p[k]);
+    for (const k of ['10726', '12933', '12934', '12935', '13175']) expect(texts(k)).toEqual(['', '', '', '']);
+    expect(packs.map(([l, p]) => [l, p['11149'], p['12430']])).toEqual([['zh', '次', '人'], ['tw', '次', '人'], ['kr', expect.any(String), expect.any(String)], ['en', '', '']]);
+  });
+});
+
 describe('text keys named by the code', () => {
   it('all exist in the packs', () => {
     const pack = assemblePack(sources, 'zh');

@@ -36,7 +36,7 @@ describe('the order confirmation shows every figure of the order', () => {
     expect(await trade.text('order-confirm-qty')).toBe('1(Cont)=0.001(BTC)');
     await expect.poll(() => sheet.textContent(), POLL).toMatch(/New Position\s*1/);
     const line = trade.at('order-confirm-open-orders');
-    await expect.poll(() => line.textContent(), POLL).toBe('This position has open orders to buy 3 cont and sell 0 cont');
+    await expect.poll(() => line.textContent(), POLL).toBe('This position has buy 3 cont and sell 0 cont in open orders');
     const colours = await line.locator('span[style]').evaluateAll((spans) => spans.map((s) => getComputedStyle(s).color));
     expect(colours).toHaveLength(2);
     expect(colours[0]).not.toBe(colours[1]);

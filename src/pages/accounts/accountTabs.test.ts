@@ -46,7 +46,7 @@ describe('account tabs', () => {
   });
 
   it('splits the C2C note into plain and emphasised phrases, any other markup staying text', () => {
-    expect(emphasisParts('Pay by <span class="m">bank</span> or <b>x</b> <span class="m">hand</span>.', 'm')).toEqual([
+    expect(emphasisParts('Pay by <i class="m">bank</i> or <b>x</b> <i class="m">hand</i>.', 'm')).toEqual([
       { text: 'Pay by ', em: false },
       { text: 'bank', em: true },
       { text: ' or <b>x</b> ', em: false },

@@ -97,17 +97,17 @@ export function giftCoin(code: string): string | null {
   return code.includes('@GIFT') ? code.split('@')[0] : null;
 }
 
-/** A pack text whose phrases are marked `<span class="{value}">…</span>`, as plain parts with their emphasis; nothing else is markup. */
+/** A pack text whose phrases are marked `<i class="{value}">…</i>`, as plain parts with their emphasis; nothing else is markup. */
 export function emphasisParts(text: string, mark: string): { text: string; em: boolean }[] {
-  const open = `<span class="${mark}">`;
+  const open = `<i class="${mark}">`;
   const parts: { text: string; em: boolean }[] = [];
   let rest = text;
   for (let at = rest.indexOf(open); at >= 0; at = rest.indexOf(open)) {
-    const end = rest.indexOf('</span>', at);
+    const end = rest.indexOf('</i>', at);
     if (end < 0) break;
     if (at > 0) parts.push({ text: rest.slice(0, at), em: false });
     parts.push({ text: rest.slice(at + open.length, end), em: true });
-    rest = rest.slice(end + '</span>'.length);
+    rest = rest.slice(end + '</i>'.length);
   }
   if (rest) parts.push({ text: rest, em: false });
   return parts;
