@@ -53,7 +53,17 @@ describe('the texts with markup', () => {
   });
 });
 
+/** The local exchange's answers, whose lists carry text keys as the exchange's do (tile captions, contact kinds). */
+const serverData = import.meta.glob<string>('/sandbox/**/*.ts', { eager: true, query: '?raw', import: 'default' });
+
 describe('text keys named by the code', () => {
+  it('in server data (tile captions, contact kinds) all exist in the packs', () => {
+    const pack = assemblePack(sources, 'zh');
+    const named = Object.entries(serverData).flatMap(([file, text]) => [...text.matchAll(/\b(?:langId|connectType): '(1\d{4})'/g)].map((m) => `${file} ${m[1]}`));
+    expect(named.length).toBeGreaterThan(10);
+    expect(named.filter((n) => !Object.hasOwn(pack, n.split(' ')[1]))).toEqual([]);
+  });
+
   it('all exist in the packs', () => {
     const pack = assemblePack(sources, 'zh');
     const unknown = scanKeyUses(code)
