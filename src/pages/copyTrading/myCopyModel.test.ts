@@ -28,9 +28,9 @@ describe('my copy trading', () => {
   });
 
   it('hands the engine only the copy positions a refresh changed', () => {
-    const held = { C1: { PId: 'C1', Sz: 5, PrzIni: 100, Val: 1 }, C2: { PId: 'C2', Sz: -2, PrzIni: 50 } };
-    const reply = [{ PId: 'C1', Sz: 5, PrzIni: 100, Val: 9 }, { PId: 'C2', Sz: -3, PrzIni: 50 }, { PId: 'C3', Sz: 1 }, null];
-    expect(changedCopies(reply, held).map((p) => (p as { PId: string }).PId)).toEqual(['C2', 'C3']);
+    const held = { C1: { PId: 'C1', Sz: 5, PrzIni: 100, Val: 1 }, C2: { PId: 'C2', Sz: -2, PrzIni: 50 }, C4: { PId: 'C4', Sz: 1, MI: 10, PrzLiq: 80 }, C5: { PId: 'C5', Sz: 1, MI: 10, PrzLiq: 80 } };
+    const reply = [{ PId: 'C1', Sz: 5, PrzIni: 100, Val: 9 }, { PId: 'C2', Sz: -3, PrzIni: 50 }, { PId: 'C3', Sz: 1 }, null, { PId: 'C4', Sz: 1, MI: 12, PrzLiq: 80 }, { PId: 'C5', Sz: 1, MI: 10, PrzLiq: 79 }];
+    expect(changedCopies(reply, held).map((p) => (p as { PId: string }).PId)).toEqual(['C2', 'C3', 'C4', 'C5']);
     expect(changedCopies(undefined, held)).toEqual([]);
   });
 

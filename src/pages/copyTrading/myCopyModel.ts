@@ -77,8 +77,11 @@ export function sameRecord(a: object, b: object): boolean {
   return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
-/** The fields of a copy position that the service decides; the engine works out the rest from the prices. */
-const OWN_FIELDS = ['Sz', 'PrzIni', 'Lever', 'MgnISO', 'MIRMy', 'StopP', 'StopL', 'StopMR', 'RPNL', 'LdUId', 'LdPId', 'LdName', 'WId', 'Sym'] as const;
+/**
+ * The fields of a copy position that the service decides (its margin and liquidation price among them: the
+ * engine takes those as they come); the engine works out the rest from the prices.
+ */
+const OWN_FIELDS = ['Sz', 'PrzIni', 'Lever', 'MgnISO', 'MI', 'PrzLiq', 'MIRMy', 'StopP', 'StopL', 'StopMR', 'RPNL', 'LdUId', 'LdPId', 'LdName', 'WId', 'Sym'] as const;
 
 /**
  * The copy positions of a refresh answer that are new or changed against those held: the engine files
