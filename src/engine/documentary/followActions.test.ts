@@ -52,10 +52,6 @@ describe('documentary store module', () => {
     answer({ code: -2018, data: [] });
     await followActions.myFollow(ctx, {});
     expect(state.myFollow).toEqual(['5', '6']);
-    const held = state.myFollow;
-    answer({ data: [{ ld_uid: '5' }, { ld_uid: 6 }] });
-    await followActions.myFollow(ctx, {});
-    expect(state.myFollow).toBe(held);
     answer({ data: [] });
     await followActions.myFollow(ctx, {});
     expect(state.myFollow).toEqual([]);

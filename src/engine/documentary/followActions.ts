@@ -19,10 +19,7 @@ export const followMutations = {
   patchMyLdConf(s: DocumentaryState, patch: Partial<MyLdConf>) {
     if (s.MyLdConf) s.MyLdConf = { ...s.MyLdConf, ...patch };
   },
-  /** A list the same as the one held is not written: the follow reloads of a page mostly answer it. */
-  setMyFollow(s: DocumentaryState, uids: string[]) {
-    if (uids.length !== s.myFollow.length || uids.some((u, i) => u !== s.myFollow[i])) s.myFollow = uids;
-  },
+  setMyFollow: (s: DocumentaryState, uids: string[]) => void (s.myFollow = uids),
 };
 
 function traderRecord(data: unknown): MyLdConf | null {

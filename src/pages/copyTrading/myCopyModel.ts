@@ -93,7 +93,8 @@ export function changedCopies(data: unknown, held: Readonly<Record<string, Recor
     if (!p || typeof p !== 'object') return false;
     const rec = p as Record<string, unknown>;
     const had = held[String(rec.PId)];
-    return !had || OWN_FIELDS.some((k) => k in rec && String(rec[k]) !== String(had[k]));
+    // most fields come back as they are held: the texts are made only for those that do not
+    return !had || OWN_FIELDS.some((k) => k in rec && rec[k] !== had[k] && String(rec[k]) !== String(had[k]));
   });
 }
 
