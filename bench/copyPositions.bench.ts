@@ -6,9 +6,10 @@
  * own part shows, and on a bare page that only opens the market socket and parses each frame it receives
  * (the least work that takes the same ticks: what the browser itself spends on a socket message). Then
  * the all-traders page: the drawing of its first 50
- * trader cards, from the search answer to the patched page (its User Timing entry).
+ * trader cards, from the search answer to the patched page (its User Timing entry). Before the ticks, the
+ * list page is also measured at rest (`restSharePct`): no tick at all, only its own refreshes and reloads.
  * Uses the built app in dist/ (run `npm run build` first; APP_DIST names another build).
- * Run: npx tsx bench/copyPositions.bench.ts (BENCH_SECONDS shortens the tick run, BENCH_TICKS sets the rate)
+ * Run: npx tsx bench/copyPositions.bench.ts (BENCH_SECONDS shortens the tick run and the rest, BENCH_TICKS sets the rate)
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,7 +22,7 @@ import { signInDemo } from '../tests/e2e/support/signIn';
 import { cpuProfile, rounds, spread } from './stats';
 
 const SECONDS = Number(process.env.BENCH_SECONDS) || 60;
-/** A folder for a CPU profile and a trace of each tick run (`list.*`, `base.*`); none when unset. */
+/** A folder for a CPU profile and a trace of each run (`rest.*`, `list.*`, `base.*`, `floor.*`); none when unset. */
 const PROFILE_DIR = process.env.BENCH_CPU_PROFILE ?? '';
 /** `BENCH_TICKS=0` measures the same pages at rest: what they spend without a tick. */
 const TICKS_PER_S = process.env.BENCH_TICKS === undefined ? 500 : Number(process.env.BENCH_TICKS);
@@ -42,9 +43,10 @@ async function seedCopies(origin: string): Promise<void> {
 }
 
 /** 500 ticks a second, sent in batches every 20 ms so the timer keeps up. */
-function startTicks(origin: string, bases: Record<string, number>): () => Promise<void> {
+function startTicks(origin: string, bases: Record<string, number>, perS: number): () => Promise<void> {
+  if (perS <= 0) return () => Promise.resolve();
   let n = 0;
-  const perBatch = TICKS_PER_S / 50;
+  const perBatch = perS / 50;
   const timer = setInterval(() => {
     for (let k = 0; k < perBatch; k++) {
       n += 1;
@@ -60,6 +62,8 @@ function startTicks(origin: string, bases: Record<string, number>): () => Promis
 }
 
 interface Round {
+  /** The list page with no tick at all, percent of a core. */
+  restShare: number;
   /** The whole page with the list, percent of a core. */
   coreShare: number;
   /** The same load on a page without the list. */
@@ -82,8 +86,8 @@ async function taskSeconds(page: Page, cdp: { send(m: 'Performance.getMetrics'):
 type Cdp = Parameters<typeof taskSeconds>[1];
 type ProfilerCdp = { send(m: string, p?: unknown): Promise<unknown> };
 
-/** The page's main-thread task time over the wall time while the ticks run, in percent of a core. */
-async function tickedShare(page: Page, cdp: Cdp, origin: string, bases: Record<string, number>, name: string): Promise<number> {
+/** The page's main-thread task time over the wall time while the ticks run (none at `perS` 0), in percent of a core. */
+async function tickedShare(page: Page, cdp: Cdp, origin: string, bases: Record<string, number>, name: string, perS = TICKS_PER_S): Promise<number> {
   const profiler = cdp as unknown as ProfilerCdp;
   const browser = page.context().browser();
   if (PROFILE_DIR) {
@@ -95,7 +99,7 @@ async function tickedShare(page: Page, cdp: Cdp, origin: string, bases: Record<s
   }
   const before = await taskSeconds(page, cdp);
   const t0 = Date.now();
-  const stop = startTicks(origin, bases);
+  const stop = startTicks(origin, bases, perS);
   await page.waitForTimeout(SECONDS * 1000);
   await stop();
   const spent = (await taskSeconds(page, cdp)) - before;
@@ -143,6 +147,8 @@ async function measure(page: Page, origin: string): Promise<Round> {
     return syms.map((s) => Number(ticks[s]?.LastPrz) || 0);
   }, SYMS);
   const bases = Object.fromEntries(SYMS.map((s, i) => [s, held[i] || (s.startsWith('BTC') ? 60_000 : 3000)]));
+  // the same page with no tick: what its own refreshes and reloads cost
+  const restShare = await tickedShare(page, cdp, origin, bases, 'rest', 0);
   const coreShare = await tickedShare(page, cdp, origin, bases, 'list');
   // the same ticks with the same positions held, on a copy-trading page that shows none of them: what
   // the engine and the app's frame spend, which the list's own share is counted above
@@ -154,7 +160,7 @@ async function measure(page: Page, origin: string): Promise<Round> {
   await page.evaluate(() => (location.hash = '#/documentary/allTrader'));
   await page.waitForFunction(() => performance.getEntriesByName('trader-cards').length > 0, undefined, { timeout: 15_000 });
   const firstCardsMs = await page.evaluate(() => Math.round(performance.getEntriesByName('trader-cards')[0].duration * 100) / 100);
-  return { coreShare, baseShare, listShare: Math.round((coreShare - baseShare) * 100) / 100, floorShare: 0, visibleCards, cards, firstCardsMs };
+  return { restShare, coreShare, baseShare, listShare: Math.round((coreShare - baseShare) * 100) / 100, floorShare: 0, visibleCards, cards, firstCardsMs };
 }
 
 /** The share of a core a bare page spends taking the same ticks: a market socket whose frames are parsed and kept. */
@@ -223,6 +229,7 @@ export async function run(): Promise<Record<string, unknown>> {
     baseSharePct: pick('baseShare'),
     listSharePct: pick('listShare'),
     floorSharePct: pick('floorShare'),
+    restSharePct: pick('restShare'),
     // the whole page, and the page without the list, over the bare socket page
     coreOverFloor: spread(results.map((r) => r.coreShare / r.floorShare), 2),
     baseOverFloor: spread(results.map((r) => r.baseShare / r.floorShare), 2),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reactive, toRaw } from 'vue';
 import { calcFutureWltAndPosAndMIFollow, calcfutureWalletFollow } from './followRecompute';
 import type { FollowWalletRow, PosRec } from './records';
 import { context, linear, tick } from './testFixtures';
@@ -54,6 +55,23 @@ describe('calcFutureWltAndPosAndMIFollow between ticks', () => {
     change(p);
     run([p], { ...at, ...over });
     expect(p).toMatchObject(expected);
+  });
+});
+
+describe('calcFutureWltAndPosAndMIFollow on the store\u2019s records', () => {
+  it('writes through the store only the figures that moved, and they read as a fresh run\u2019s', () => {
+    const held = reactive(copy('C1'));
+    const writes: string[] = [];
+    const store = new Proxy(held, { set: (t, k, v, r) => (writes.push(String(k)), Reflect.set(t, k, v, r)) });
+    const at = (last: number) => context({ lastTick: { [linear.Sym]: tick(linear.Sym, 95, last) }, UPNLActive: '1' });
+    calcFutureWltAndPosAndMIFollow([store], [], at(96));
+    expect(writes).toContain('aMIR');
+    writes.length = 0;
+    calcFutureWltAndPosAndMIFollow([store], [], at(97));
+    expect(writes.sort()).toEqual(['aProfitPer', 'aUPNLforLast']);
+    const fresh = copy('C1');
+    calcFutureWltAndPosAndMIFollow([fresh], [], at(97));
+    expect({ ...toRaw(held) }).toEqual(fresh);
   });
 });
 

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import { readRiskLimit } from './riskLimit';
 import { Dec, absF, addAll, num, subF } from './money';
 import { chosenProfit, entryDistances, leveredMargin, positionValues, profitPer } from './positionValues';
@@ -9,9 +10,12 @@ import type { CalcContext, FollowWalletRow, PosRec } from './records';
  * Returns the rows, so that the caller can announce each one.
  */
 export function calcfutureWalletFollow<R extends FollowWalletRow>(rows: R[], positions: readonly PosRec[], ctx: Pick<CalcContext, 'UPNLActive'>): R[] {
+  // read past the store's traps: the sum reads every copy position of every row
+  const plain = toRaw(positions) as readonly PosRec[];
   for (const row of rows) {
     let sum = new Dec(0);
-    for (const p of positions) {
+    for (const held of plain) {
+      const p = toRaw(held);
       if (p.WId !== row.wType) continue;
       const v = chosenProfit(ctx, p.aUPNLforLast ?? null, p.aUPNLforM ?? null);
       if (v !== null) sum = sum.plus(v);
@@ -69,8 +73,12 @@ function stillHeld(p: PosRec, figures: Partial<PosRec>): boolean {
   return true;
 }
 
-/** Works out one copy position's figures, in place; answers what it wrote. */
-function followFigures(p: PosRec, ctx: CalcContext): Partial<PosRec> {
+/**
+ * Works out one copy position's figures from `p` (the plain record behind the store's traps, or the record
+ * itself) and writes those that changed through `into`, the record as the caller holds it: a write of the
+ * same value tells no one, yet costs its trap all the same. Answers the figures.
+ */
+function followFigures(p: PosRec, into: PosRec, ctx: CalcContext): Partial<PosRec> {
   const r = readRiskLimit(ctx.RSdata[p.Sym]);
   const asset = ctx.symAsset[p.Sym];
   const out: Partial<PosRec> = {
@@ -97,7 +105,12 @@ function followFigures(p: PosRec, ctx: CalcContext): Partial<PosRec> {
     out.aProfitPer = profitPer(ctx, out.aUPNLforLast, out.aUPNLforM, absF(margin) === 0 ? null : margin);
     Object.assign(out, entryDistances(v.inverse, num(p.PrzIni), v.mark, out.aPrzLiq === 0 ? null : (out.aPrzLiq ?? null)));
   }
-  Object.assign(p, out);
+  const was = p as Record<string, unknown>;
+  const to = into as Record<string, unknown>;
+  for (const k in out) {
+    const v = out[k as keyof PosRec];
+    if (!Object.is(was[k], v) || !(k in was)) to[k] = v;
+  }
   return out;
 }
 
@@ -112,10 +125,12 @@ export function calcFutureWltAndPosAndMIFollow<P extends PosRec, R extends Follo
   ctx: CalcContext,
 ): { posArr: P[]; rows: R[] } {
   for (const p of positions) {
-    const inputs = followInputs(p, ctx);
-    const memo = followMemo.get(p);
-    if (memo && sameInputs(memo.inputs, inputs) && stillHeld(p, memo.figures)) continue;
-    followMemo.set(p, { inputs, figures: followFigures(p, ctx) });
+    // the checks and the figures' inputs read the plain record: a run reads some twenty fields of each
+    const plain = toRaw(p);
+    const inputs = followInputs(plain, ctx);
+    const memo = followMemo.get(plain);
+    if (memo && sameInputs(memo.inputs, inputs) && stillHeld(plain, memo.figures)) continue;
+    followMemo.set(plain, { inputs, figures: followFigures(plain, p, ctx) });
   }
   calcfutureWalletFollow(rows, positions, ctx);
   return { posArr: positions, rows };

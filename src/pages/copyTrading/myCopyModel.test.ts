@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { changedCopies, closeOrderRecord, leverHead, maskedUid, sameRecord, summaryOf } from './myCopyModel';
+import { createPosObjKeeper, type DisplayAsset, type DisplayPosition, type PosDisplayContext } from '@/core/utils/positionDisplay';
+import { changedCopies, closeOrderRecord, createCardBook, leverHead, maskedUid, sameRecord, sameSummary, summaryOf } from './myCopyModel';
 
 describe('my copy trading', () => {
   it('sums the followed traders and keeps the answer totals', () => {
@@ -27,10 +28,54 @@ describe('my copy trading', () => {
   });
 
   it('hands the engine only the copy positions a refresh changed', () => {
-    const held = { C1: { PId: 'C1', Sz: 5, PrzIni: 100, Val: 1 }, C2: { PId: 'C2', Sz: -2, PrzIni: 50 } };
-    const reply = [{ PId: 'C1', Sz: 5, PrzIni: 100, Val: 9 }, { PId: 'C2', Sz: -3, PrzIni: 50 }, { PId: 'C3', Sz: 1 }, null];
-    expect(changedCopies(reply, held).map((p) => (p as { PId: string }).PId)).toEqual(['C2', 'C3']);
+    const held = { C1: { PId: 'C1', Sz: 5, PrzIni: 100, Val: 1 }, C2: { PId: 'C2', Sz: -2, PrzIni: 50 }, C4: { PId: 'C4', Sz: 1, MI: 10, PrzLiq: 80 }, C5: { PId: 'C5', Sz: 1, MI: 10, PrzLiq: 80 } };
+    const reply = [{ PId: 'C1', Sz: 5, PrzIni: 100, Val: 9 }, { PId: 'C2', Sz: -3, PrzIni: 50 }, { PId: 'C3', Sz: 1 }, null, { PId: 'C4', Sz: 1, MI: 12, PrzLiq: 80 }, { PId: 'C5', Sz: 1, MI: 10, PrzLiq: 79 }];
+    expect(changedCopies(reply, held).map((p) => (p as { PId: string }).PId)).toEqual(['C2', 'C3', 'C4', 'C5']);
     expect(changedCopies(undefined, held)).toEqual([]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['the same answer again', [{ ld_uid: '1', UPNL: 1.5, curMI: 10, extra: { a: [1] } }], true],
+    ['a follow gone', [], false],
+    ['a figure of a record moved', [{ ld_uid: '1', UPNL: 1.5, curMI: 10, extra: { a: [2] } }], false],
+    ['a field more', [{ ld_uid: '1', UPNL: 1.5, curMI: 10, extra: { a: [1] }, name: 'x' }], false],
+  ])('tells a follow reload that shows what is held: %s', (_name, again, same) => {
+    const held = summaryOf([{ ld_uid: '1', UPNL: 1.5, curMI: 10, extra: { a: [1] } }], { tot_fw: 7, pf_fw: 2 });
+    expect(sameSummary(held, summaryOf(again, { tot_fw: 7, pf_fw: 2 }))).toBe(same);
+  });
+
+  it('tells a follow reload whose totals moved', () => {
+    const held = summaryOf([], { tot_fw: 7, pf_fw: 2 });
+    expect(sameSummary(held, summaryOf([], { tot_fw: 7, pf_fw: 3 }))).toBe(false);
+    expect(sameSummary(held, { ...held, curMI: null })).toBe(false);
+  });
+
+  it('gives a card its record only when what it is built from moved', () => {
+    const asset: DisplayAsset = { TrdCls: 3, Flag: 0, PrzMinInc: 0.01, Mult: 1, LotSz: 0.01, MIR: 0.01, SettleCoin: 'USDT', ToC: 'BTC' };
+    const ctx: PosDisplayContext = { t: (k) => k, exchId: 1, UPNLActive: '1', insureAllForPId: {}, pendingInsurancePIds: [] };
+    const keep = createPosObjKeeper();
+    const book = createCardBook();
+    let p: DisplayPosition = { PId: 'C1', Sym: 'BTC.USDT', Sz: 3, PrzIni: 100, Lever: 10, LdUId: '9', WId: 'USDT', aUPNLforLast: 1 };
+    const ticks = { 'BTC.USDT': { SettPrz: 100, LastPrz: 101 } };
+    const file = () => {
+      const parts = keep({ C1: p }, 'C1', { 'BTC.USDT': asset }, ticks, ctx);
+      if (parts === '') throw new Error('no record');
+      return book.file('C1', parts);
+    };
+    // [the change before the refresh, whether the card is given a record]
+    const steps: Array<[string, () => void, boolean]> = [
+      ['nothing', () => undefined, false],
+      ['a tick the engine has not worked out yet', () => (ticks['BTC.USDT'] = { SettPrz: 99, LastPrz: 98 }), false],
+      ['the engine worked the profit out again', () => (p = { ...p, aUPNLforLast: 2 }), true],
+      ['nothing again', () => undefined, false],
+      ['the size', () => (p = { ...p, Sz: 4 }), true],
+      ['the card forgotten', () => book.forget('C1'), true],
+    ];
+    expect(file()).toMatchObject({ PId: 'C1', Sz: '3', UPNL: '1.0000' });
+    for (const [name, change, given] of steps) {
+      change();
+      expect([name, file() !== null]).toEqual([name, given]);
+    }
   });
 
   it('masks all but the last three characters of a uid', () => {

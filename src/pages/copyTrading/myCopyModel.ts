@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { PosDisplayRec } from '@/core/utils/positionDisplay';
+import { joinParts, type PosDisplayRec, type PosParts } from '@/core/utils/positionDisplay';
 
 /** One followed trader of `myFollow`. */
 export interface FollowRecord {
@@ -41,6 +41,19 @@ export function summaryOf(data: unknown, siblings: Record<string, unknown> | und
   return { list, curMI: sum('curMI'), UPNL: sum('UPNL'), totFw: dec(siblings?.tot_fw).toNumber(), pfFw: dec(siblings?.pf_fw).toNumber() };
 }
 
+/** Two answers' values alike all through (JSON-like values: records, lists, texts, numbers). */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => Object.hasOwn(b, k) && sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+/** Two summaries of a coin that show the same: a reload that answers what is held changes nothing. */
+export const sameSummary = (a: FollowSummary, b: FollowSummary): boolean =>
+  a.curMI === b.curMI && a.UPNL === b.UPNL && a.totFw === b.totFw && a.pfFw === b.pfFw && sameValue(a.list, b.list);
+
 /** The market close of one copy position, as the confirmation sheet shows it; only `PId` and `Qty` are sent. */
 export function closeOrderRecord(card: Pick<PosDisplayRec, 'LdUId' | 'LdPId' | 'LdName' | 'Sym' | 'PId' | 'rawSz' | 'Sz' | 'MIRMy' | 'rawLever'>, now = Date.now()): Record<string, unknown> {
   return {
@@ -64,8 +77,11 @@ export function sameRecord(a: object, b: object): boolean {
   return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
-/** The fields of a copy position that the service decides; the engine works out the rest from the prices. */
-const OWN_FIELDS = ['Sz', 'PrzIni', 'Lever', 'MgnISO', 'MIRMy', 'StopP', 'StopL', 'StopMR', 'RPNL', 'LdUId', 'LdPId', 'LdName', 'WId', 'Sym'] as const;
+/**
+ * The fields of a copy position that the service decides (its margin and liquidation price among them: the
+ * engine takes those as they come); the engine works out the rest from the prices.
+ */
+const OWN_FIELDS = ['Sz', 'PrzIni', 'Lever', 'MgnISO', 'MI', 'PrzLiq', 'MIRMy', 'StopP', 'StopL', 'StopMR', 'RPNL', 'LdUId', 'LdPId', 'LdName', 'WId', 'Sym'] as const;
 
 /**
  * The copy positions of a refresh answer that are new or changed against those held: the engine files
@@ -77,6 +93,31 @@ export function changedCopies(data: unknown, held: Readonly<Record<string, Recor
     if (!p || typeof p !== 'object') return false;
     const rec = p as Record<string, unknown>;
     const had = held[String(rec.PId)];
-    return !had || OWN_FIELDS.some((k) => k in rec && String(rec[k]) !== String(had[k]));
+    // most fields come back as they are held: the texts are made only for those that do not
+    return !had || OWN_FIELDS.some((k) => k in rec && rec[k] !== had[k] && String(rec[k]) !== String(had[k]));
   });
+}
+
+/**
+ * What the cards of the list were last given, as the two parts a record keeper hands out (the same objects
+ * as long as what they come from stays): a refresh whose parts are those given has nothing to write.
+ */
+export interface CardBook {
+  /** The record for a card from its parts; null when they are the ones it was last given. */
+  file(pid: string, parts: PosParts): PosDisplayRec | null;
+  /** Lets go of a card that left the list, so that it is given its record again should it come back. */
+  forget(pid: string): void;
+}
+
+export function createCardBook(): CardBook {
+  const given = new Map<string, PosParts>();
+  return {
+    file(pid, parts) {
+      const held = given.get(pid);
+      if (held && held.fixed === parts.fixed && held.live === parts.live) return null;
+      given.set(pid, { fixed: parts.fixed, live: parts.live });
+      return joinParts(parts);
+    },
+    forget: (pid) => void given.delete(pid),
+  };
 }
