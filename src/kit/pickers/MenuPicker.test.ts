@@ -50,7 +50,9 @@ describe('menu picker', () => {
     await w.setProps({ modelValue: true });
     await flushPromises();
     expect(loads.count).toBe(1);
-    expect(w.get('[data-test="menu"]').attributes('data-open')).toBe('true');
+    // made closed, and opened a frame later, once it has its place
+    expect(w.get('[data-test="menu"]').attributes('data-open')).toBe('false');
+    await vi.waitFor(() => expect(w.get('[data-test="menu"]').attributes('data-open')).toBe('true'));
     // the activator is drawn inside the menu now, bound to the menu's own props
     expect(w.get('[data-test="open"]').attributes('data-menu-activator')).toBe('true');
     await w.get('[data-test="item-b"]').trigger('click');
