@@ -1,52 +1,84 @@
 /**
- * Start-up cost in Chromium on the phone profile (4x CPU slowdown, loopback): time to the bottom
- * navigation and to the first live price, and the gzip size of every script fetched before that price
- * (the entry, its preloads and whatever it loaded on its own; kB of 1,000 bytes), over several rounds.
+ * Start-up cost in Chromium on the phone profile (4x CPU slowdown, loopback), for a start on each tab a
+ * user lands on (home, markets, futures, spot, and balances signed in through the sandbox), each opened
+ * by its own deep link in a fresh browser context: time to the bottom navigation and to the tab's first
+ * live price, and the gzip size of every script fetched before that price (the entry, its preloads and
+ * whatever it loaded on its own; kB of 1,000 bytes, and the bytes), with the scripts' count, over
+ * several rounds. `BENCH_TABS=futures,spot` for some of them. The top-level figures are the home tab's.
  * The sandbox serves a line list on the page's address, as a deployment does (see `sandboxWithApp`).
- * Uses the built app in dist/ (run `npm run build` first). Run: npx tsx bench/startup.bench.ts
+ * Uses the built app in dist/ (or APP_DIST; run `npm run build` first). Run: npx tsx bench/startup.bench.ts
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
-import { gzipBytes, gzipKb, initialAssetSizes, measureStartup } from '../tests/e2e/support/startupTiming';
+import { signInDemo } from '../tests/e2e/support/signIn';
+import { gzipBytes, gzipKb, initialAssetSizes, measureStartup, START_TABS, type StartTab } from '../tests/e2e/support/startupTiming';
 import { cpuProfile, rounds, spread } from './stats';
 import { printCalibrated } from './calibrate';
 
 const CPU_THROTTLING = 4;
 const ROUNDS = rounds(5);
+const JS_BUDGET_KB = 250;
+const WANTED = (process.env.BENCH_TABS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+
+/** The tabs to start on: BENCH_TABS names some, by key; otherwise all of them. */
+export function chosenTabs(wanted: readonly string[], all: readonly StartTab[] = START_TABS): StartTab[] {
+  if (wanted.length === 0) return [...all];
+  const unknown = wanted.filter((k) => !all.some((t) => t.key === k));
+  if (unknown.length) throw new Error(`no such tab: ${unknown.join(', ')} (tabs: ${all.map((t) => t.key).join(', ')})`);
+  return all.filter((t) => wanted.includes(t.key));
+}
 
 export async function run(): Promise<Record<string, unknown>> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first.');
+  const tabs = chosenTabs(WANTED);
   const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true, linesOnPage: true })]);
   try {
-    const nav: number[] = [];
-    const price: number[] = [];
-    const jsKb: number[] = [];
-    const jsBytes: number[] = [];
-    let scripts: string[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      const f = await measureStartup(browser, sandbox.origin, CPU_THROTTLING);
-      nav.push(f.toBottomNavMs);
-      price.push(f.firstLivePriceMs);
-      jsKb.push(gzipKb(f.scriptsBeforePrice));
-      jsBytes.push(gzipBytes(f.scriptsBeforePrice));
-      scripts = f.scriptsBeforePrice;
+    const perTab: Record<string, Record<string, unknown>> = {};
+    for (const tab of tabs) {
+      const nav: number[] = [];
+      const price: number[] = [];
+      const jsKb: number[] = [];
+      const jsBytes: number[] = [];
+      const count: number[] = [];
+      let scripts: string[] = [];
+      for (let i = 0; i < ROUNDS; i++) {
+        const f = await measureStartup(browser, sandbox.origin, CPU_THROTTLING, tab, (page) => signInDemo(page, sandbox.origin, 'alice'));
+        nav.push(f.toBottomNavMs);
+        price.push(f.firstLivePriceMs);
+        jsKb.push(gzipKb(f.scriptsBeforePrice));
+        jsBytes.push(gzipBytes(f.scriptsBeforePrice));
+        count.push(new Set(f.scriptsBeforePrice).size);
+        scripts = f.scriptsBeforePrice;
+      }
+      perTab[tab.key] = {
+        path: tab.path,
+        firstLivePriceMs: spread(price, 0),
+        toBottomNavMs: spread(nav, 0),
+        // kilobytes of 1,000 bytes, as the budget counts them, and the bytes themselves
+        jsBeforePriceGzipKb: spread(jsKb),
+        jsBeforePriceGzipBytes: spread(jsBytes, 0),
+        scriptsBeforePriceCount: spread(count, 0),
+        withinBudget: Math.max(...jsKb) <= JS_BUDGET_KB,
+        scriptsBeforePrice: scripts,
+      };
     }
+    const home = perTab.home ?? {};
     return {
       bench: 'startup',
       cpuThrottling: CPU_THROTTLING,
       cpuProfile: cpuProfile(CPU_THROTTLING),
       rounds: ROUNDS,
-      firstLivePriceMs: spread(price, 0),
-      toBottomNavMs: spread(nav, 0),
-      // kilobytes of 1,000 bytes, as the budget counts them, and the bytes themselves
-      jsBeforePriceGzipKb: spread(jsKb),
-      jsBeforePriceGzipBytes: spread(jsBytes, 0),
-      scriptsBeforePrice: scripts,
+      // the home tab's, where the app opens
+      firstLivePriceMs: home.firstLivePriceMs,
+      toBottomNavMs: home.toBottomNavMs,
+      jsBeforePriceGzipKb: home.jsBeforePriceGzipKb,
+      jsBeforePriceGzipBytes: home.jsBeforePriceGzipBytes,
+      tabs: perTab,
       entry: initialAssetSizes(),
-      goals: { firstLivePriceMs: 1500, jsBeforePriceGzipKb: 250 },
+      goals: { firstLivePriceMs: 1500, jsBeforePriceGzipKb: JS_BUDGET_KB },
     };
   } finally {
     await browser.close();

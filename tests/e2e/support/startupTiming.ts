@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { phoneContext } from './chromium';
 import { DIST } from './app';
 
@@ -15,18 +15,44 @@ export interface StartupFigures {
   cpuThrottling: number;
 }
 
+/**
+ * Where a start lands and what its first live price is: the deep link a user opens and the element
+ * that shows a price from the market socket once it has a digit (a placeholder has none).
+ */
+export interface StartTab {
+  key: string;
+  /** The address opened, after the origin. */
+  path: string;
+  /** The price element; the first one on screen with a digit is the first live price. */
+  price: string;
+  /** Started signed in: the sandbox signs a demo user in on another page of the same browser first. */
+  signedIn?: boolean;
+}
+
+/** The tabs a user lands on, each with the figure its first screen draws from the market's prices. */
+export const START_TABS: readonly StartTab[] = [
+  // a market row exists only once its instrument has a tick, so the first price cell with a digit is the first live price
+  { key: 'home', path: '/', price: '[data-test="market-row-price"]' },
+  { key: 'markets', path: '/#/markets', price: '[data-test="markets-page"] [data-test="market-row-price"]' },
+  { key: 'futures', path: '/#/trade', price: '[data-test="futures-trade"] [data-test="futures-book-last"]' },
+  { key: 'spot', path: '/#/tradebibi', price: '[data-test="spot-page"] [data-test="spot-book-last"]' },
+  // the total is "--" until the wallets are valued at the market's prices
+  { key: 'balances', path: '/#/account', price: '[data-test="account-page"] [data-test="account-total-value"]', signedIn: true },
+];
+
 // A script text, not a function: tools that compile this file may add helpers the page does not have.
-// A market row exists only once its instrument has a tick, so the first price cell with a digit is the
-// first live price (the benchmark's browser context starts without a stored snapshot).
-const PROBE = `
+// The benchmark's browser context starts without a stored snapshot, so no price is drawn before a live one.
+const probe = (priceSelector: string) => `
   (() => {
     const visible = (sel, test) => {
-      const el = document.querySelector(sel);
-      return Boolean(el && el.getBoundingClientRect().height > 0 && (!test || test(el)));
+      for (const el of document.querySelectorAll(sel)) {
+        if (el.getBoundingClientRect().height > 0 && (!test || test(el))) return true;
+      }
+      return false;
     };
     const look = () => {
       if (window.__navVisibleAt === undefined && visible('[data-test="bottom-navbar"]')) window.__navVisibleAt = performance.now();
-      if (window.__livePriceAt === undefined && visible('[data-test="market-row-price"]', (el) => /\\d/.test(el.textContent || ''))) {
+      if (window.__livePriceAt === undefined && visible(${JSON.stringify(priceSelector)}, (el) => /\\d/.test(el.textContent || ''))) {
         // the price is on screen with the next frame
         window.__livePriceAt = -1;
         requestAnimationFrame(() => (window.__livePriceAt = performance.now()));
@@ -41,30 +67,56 @@ const PROBE = `
   })();
 `;
 
-/** Opens the app with the CPU slowed down and records, inside the page, when the bar and the first price show. */
-export async function measureStartup(browser: Browser, origin: string, cpuThrottling = 4): Promise<StartupFigures> {
+/**
+ * Opens the app on `tab` (the home tab by default) with the CPU slowed down and records, inside the page,
+ * when the bar and the first price show. A signed-in start first signs a demo user in on a page of its
+ * own (`signIn`, the e2e helper, passed in so that this file needs none of the sandbox's), then starts a
+ * fresh page, which keeps the stored session, with the browser's cache bypassed, as a cold start.
+ */
+export async function measureStartup(
+  browser: Browser,
+  origin: string,
+  cpuThrottling = 4,
+  tab: StartTab = START_TABS[0],
+  signIn?: (page: Page) => Promise<unknown>,
+): Promise<StartupFigures> {
   const context = await phoneContext(browser);
-  await context.addInitScript(PROBE);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-  await page.goto(`${origin}/`);
-  await page.waitForFunction('typeof window.__navVisibleAt === "number" && window.__livePriceAt > 0', null, { timeout: 60_000 });
-  const figures = (await page.evaluate(`(() => {
-    const at = window.__livePriceAt;
-    const scripts = performance.getEntriesByType('resource')
-      .filter((e) => e.startTime <= at && /\\.m?js(\\?|$)/.test(new URL(e.name).pathname))
-      .sort((a, b) => a.startTime - b.startTime)
-      .map((e) => new URL(e.name).pathname);
-    return { nav: window.__navVisibleAt, price: at, scripts };
-  })()`)) as { nav: number; price: number; scripts: string[] };
-  await context.close();
-  return {
-    toBottomNavMs: Math.round(figures.nav),
-    firstLivePriceMs: Math.round(figures.price),
-    scriptsBeforePrice: figures.scripts.map((p) => basename(p)),
-    cpuThrottling,
-  };
+  try {
+    if (tab.signedIn) {
+      if (!signIn) throw new Error(`the ${tab.key} start is signed in: give a way to sign in`);
+      const first = await context.newPage();
+      await first.goto(`${origin}/#/markets`);
+      await first.locator('[data-test="markets-page"]').waitFor({ timeout: 60_000 });
+      await signIn(first);
+      await first.close();
+    }
+    await context.addInitScript(probe(tab.price));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (tab.signedIn) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    await page.goto(`${origin}${tab.path}`);
+    await page.waitForFunction('typeof window.__navVisibleAt === "number" && window.__livePriceAt > 0', null, { timeout: 60_000 });
+    const figures = (await page.evaluate(`(() => {
+      const at = window.__livePriceAt;
+      const scripts = performance.getEntriesByType('resource')
+        .filter((e) => e.startTime <= at && /\\.m?js(\\?|$)/.test(new URL(e.name).pathname))
+        .sort((a, b) => a.startTime - b.startTime)
+        .map((e) => new URL(e.name).pathname);
+      return { nav: window.__navVisibleAt, price: at, scripts };
+    })()`)) as { nav: number; price: number; scripts: string[] };
+    return {
+      toBottomNavMs: Math.round(figures.nav),
+      firstLivePriceMs: Math.round(figures.price),
+      scriptsBeforePrice: figures.scripts.map((p) => basename(p)),
+      cpuThrottling,
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 /** Gzip bytes of built files by name (each file of `dist/assets` counted once). */
