@@ -58,8 +58,8 @@ function removeFromOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void 
 
 /*
  * Fill lists seen in time order, oldest first: past the cap their oldest fill is the first, found
- * without a scan. A list in the store is never changed in place (a filing works on `workingCopy` and
- * puts it in place), so the mark stays true for it; the filing keeps it true for its copy.
+ * without a scan. Only the fill filing changes a list in place (one it copied itself, see
+ * `workingCopy`), and it keeps the mark true as it does.
  */
 const oldestFirst = new WeakSet<readonly TrdRec[]>();
 
@@ -158,16 +158,22 @@ interface TimedOrder {
   at: number;
   qtyF: number;
   oid: string;
+  /**
+   * The order's fill list last found to add up to `qtyF`. A fill list is replaced whenever one of its
+   * fills changes, so while the order's list is this one it still adds up, and the trims that follow
+   * one another as fills drop pass the orders already found whole without summing them again.
+   */
+  whole: readonly TrdRec[] | null;
 }
 
 /*
- * The history's orders by time, oldest first, per list. A history list is never changed in place (a
- * push or a trim puts a new one in place, and a finished order's record is not updated), so the view
- * built for a list stays true for it.
+ * The history's orders by time, oldest first, per list. A history list is changed in place only by an
+ * order push appending to a list it copied itself (see `historyCopy`), which puts the order in the view
+ * as well; a trim makes a new list, and a finished order's record is not updated.
  */
 const byTime = new WeakMap<readonly OrdRec[], TimedOrder[]>();
 
-const timedOrder = (o: OrdRec): TimedOrder => ({ at: Number(o.At) || 0, qtyF: Math.abs(Number(o.QtyF) || 0), oid: idText(o.OrdId) });
+const timedOrder = (o: OrdRec): TimedOrder => ({ at: Number(o.At) || 0, qtyF: Math.abs(Number(o.QtyF) || 0), oid: idText(o.OrdId), whole: null });
 
 function timedOrders(list: readonly OrdRec[]): TimedOrder[] {
   let timed = byTime.get(list);
@@ -179,16 +185,30 @@ function timedOrders(list: readonly OrdRec[]): TimedOrder[] {
   return timed;
 }
 
+/** A copy of a history list for a push to change in place, carrying its view by time (its own copy of it). */
+export function historyCopy(list: readonly OrdRec[]): OrdRec[] {
+  const copy = list.slice();
+  const timed = byTime.get(list);
+  if (timed) byTime.set(copy, timed.slice());
+  return copy;
+}
+
 /**
- * A finished order was appended to a history list: the new list's view by time is the old one's with
- * the order put in its place, without sorting the whole history again at the next trim.
+ * A finished order was appended to a history list (`after`: a new list, or `before` itself changed in
+ * place): the view by time is the old one's with the order put in its place, without sorting the whole
+ * history again at the next trim.
  */
 export function historyAppended(before: readonly OrdRec[], after: readonly OrdRec[], order: OrdRec): void {
   const timed = byTime.get(before);
-  if (!timed || after.length !== before.length + 1 || after[after.length - 1] !== order) return;
+  if (!timed) return;
+  if (timed.length + 1 !== after.length || after[after.length - 1] !== order) {
+    // a list changed in place no longer matches its view: it is built again when a trim needs it
+    if (after === before) byTime.delete(after);
+    return;
+  }
   const entry = timedOrder(order);
   // after the last of equal times, where a stable sort of the new list would put it
-  const next = timed.slice();
+  const next = after === before ? timed : timed.slice();
   next.splice(countUntil(timed, entry.at, true), 0, entry);
   byTime.set(after, next);
 }
@@ -217,13 +237,15 @@ export function trimHistory(hist: RecordBook<OrdRec>, byOrder: Readonly<Record<s
   // From the newest order not newer than the oldest fill back: the first one lacking fills sets the limit.
   let limit = 0;
   for (let i = countUntil(timed, oldestFill, true) - 1; i >= 0 && timed[i].at > 0; i--) {
-    const { at, qtyF, oid } = timed[i];
-    if (qtyF === 0) continue;
-    const fills = byOrder[oid];
-    if (!fills || fills.length === 0 || filledSize(fills) !== qtyF) {
-      limit = at;
+    const entry = timed[i];
+    if (entry.qtyF === 0) continue;
+    const fills = byOrder[entry.oid];
+    if (fills !== undefined && fills === entry.whole) continue;
+    if (!fills || fills.length === 0 || filledSize(fills) !== entry.qtyF) {
+      limit = entry.at;
       break;
     }
+    entry.whole = fills;
   }
   if (limit === 0) return 0;
   const gone = countUntil(timed, limit, false);

@@ -1,8 +1,8 @@
 import { toRaw } from 'vue';
-import { fileFillPush, historyAppended, oldestFillAt, trimHistory, workingCopy, type FillBook } from './fillFiling';
+import { fileFillPush, historyAppended, historyCopy, oldestFillAt, trimHistory, workingCopy, type FillBook } from './fillFiling';
 import { fileOrderPush, type OrderBooks, type OrderList } from './orderFiling';
 import type { RecordBook } from './recordBook';
-import type { OrdRec } from './records';
+import type { OrdRec, TrdRec } from './records';
 import { pushList, type WsDataState } from './state';
 import type { AccountType } from './tradeEvents';
 import { FILL_CAP, ORDER_LISTS, setPushFilings, type PushFilings } from './tradeMutations';
@@ -16,66 +16,136 @@ const ORDER_MAPS = {
 const FILL_FIELDS = { 1: ['trades', 'tradesObj', 'tradesOid'], 2: ['coinTrades', 'coinTradesObj', 'coinTradesOid'] } as const;
 const LIST_OF: Record<OrderList, keyof OrderBooks> = { 1: 'open', 2: 'con', 3: 'hist' };
 
-/**
- * The filings work on copies of the lists (the maps are plain and shared), put in place afterwards. A
- * list is copied when the filing first touches it: most pushes change one list of the three.
+type ListKey = (typeof ORDER_LISTS)[AccountType][keyof OrderBooks] | (typeof FILL_FIELDS)[AccountType][0];
+type AnyList = S[ListKey];
+
+/*
+ * Pushes come in bursts, and copying a list of hundreds for each push was much of their cost. A list
+ * in the store is not changed in place, except by the filings within a batch: the first push of a batch
+ * that changes a list copies it and puts the copy in place (its readers are told at once, as before);
+ * the batch's later pushes change that copy in place (readers that look see every push at once), and
+ * when the batch ends, at the engine's next turn, each list so changed is copied and put in place once
+ * more, so that every reader that watches the list is told of them too. A list put in place by anyone
+ * else (a load, a sign-out) is no longer the batch's and is never changed in place.
  */
-function orderBooks(s: S, atype: AccountType): OrderBooks {
-  const lists = ORDER_LISTS[atype];
-  const maps = ORDER_MAPS[atype];
-  const book = (k: keyof OrderBooks): RecordBook<OrdRec> => {
-    let copy: OrdRec[] | null = null;
-    return {
-      get list() {
-        return (copy ??= s[lists[k]].slice());
-      },
-      set list(v: OrdRec[]) {
-        copy = v;
-      },
-      obj: s[maps[k]],
-    };
-  };
-  return { open: book('open'), con: book('con'), hist: book('hist') };
+interface Batch {
+  /** The lists the batch put in place. */
+  own: Set<AnyList>;
+  /** The fields whose list the batch changed in place since it put it there. */
+  changed: Set<ListKey>;
+}
+const batches = new WeakMap<S, Batch>();
+
+/** The state's open batch; a new one is begun (and the filing tells its caller to end it) when none is. */
+function batchOf(raw: S, f: { batchBegun?: boolean }): Batch {
+  let batch = batches.get(raw);
+  if (!batch) {
+    batch = { own: new Set(), changed: new Set() };
+    batches.set(raw, batch);
+    f.batchBegun = true;
+  }
+  return batch;
 }
 
-function fillBook(s: S, atype: AccountType): FillBook {
-  const [list, obj, byOrder] = FILL_FIELDS[atype];
-  return { list: workingCopy(s[list]), obj: s[obj], byOrder: s[byOrder] };
+const HISTORY_KEYS: ReadonlySet<ListKey> = new Set(['histOrders', 'coinHistOrders']);
+const FILL_KEYS: ReadonlySet<ListKey> = new Set(['trades', 'coinTrades']);
+
+/** A copy of a list carrying what the filings know of it (the fills' order by time, the history's view by time). */
+function listCopy<T>(key: ListKey, list: readonly T[]): T[] {
+  if (FILL_KEYS.has(key)) return workingCopy(list as readonly TrdRec[]) as T[];
+  if (HISTORY_KEYS.has(key)) return historyCopy(list as readonly OrdRec[]) as T[];
+  return list.slice();
+}
+
+/** The list under `key` for a filing to change: the batch's own list itself, else a copy. */
+function listToChange<T>(raw: S, batch: Batch, key: ListKey): { list: T[]; inPlace: boolean } {
+  const held = raw[key] as unknown as T[];
+  if (batch.own.has(held as unknown as AnyList)) return { list: held, inPlace: true };
+  return { list: listCopy(key, held), inPlace: false };
+}
+
+/** Puts a list in place through the reactive state, so that its readers are told; a batch's own from then on. */
+function publish(s: S, batch: Batch | null, key: ListKey, list: AnyList): void {
+  (s as Record<ListKey, AnyList>)[key] = pushList(list as unknown[]) as AnyList;
+  if (!batch) return;
+  batch.own.add(list);
+  batch.changed.delete(key);
+}
+
+/** After a filing changed a list it took with `listToChange`. */
+function changed(s: S, batch: Batch, key: ListKey, taken: { list: unknown[]; inPlace: boolean }): void {
+  if (taken.inPlace) batch.changed.add(key);
+  else publish(s, batch, key, taken.list as AnyList);
+}
+
+/** The order lists of an account as the filing sees them: each taken when the filing first touches it (most pushes change one of the three). */
+function orderBooks(raw: S, batch: Batch, atype: AccountType): { books: OrderBooks; taken: Partial<Record<keyof OrderBooks, { list: OrdRec[]; inPlace: boolean }>> } {
+  const lists = ORDER_LISTS[atype];
+  const maps = ORDER_MAPS[atype];
+  const taken: Partial<Record<keyof OrderBooks, { list: OrdRec[]; inPlace: boolean }>> = {};
+  const book = (k: keyof OrderBooks): RecordBook<OrdRec> => ({
+    get list() {
+      return (taken[k] ??= listToChange<OrdRec>(raw, batch, lists[k])).list;
+    },
+    set list(v: OrdRec[]) {
+      taken[k] = { list: v, inPlace: false };
+    },
+    obj: raw[maps[k]],
+  });
+  return { books: { open: book('open'), con: book('con'), hist: book('hist') }, taken };
 }
 
 /** Keeps the futures history to the span the fills held cover; the list is replaced when orders went. */
-function trimFuturesHistory(s: S, oldestFill?: number | null): void {
+function trimFuturesHistory(s: S, oldestFill: number | null | undefined, batch: Batch | null): void {
   const raw = toRaw(s);
   const hist = { list: raw.histOrders, obj: raw.histOrdersObj };
-  if (trimHistory(hist, raw.tradesOid, oldestFill === undefined ? oldestFillAt(raw.trades) : oldestFill) > 0) s.histOrders = pushList(hist.list);
+  if (trimHistory(hist, raw.tradesOid, oldestFill === undefined ? oldestFillAt(raw.trades) : oldestFill) > 0) publish(s, batch, 'histOrders', hist.list);
 }
 
 /**
  * The order and fill pushes filed into the engine's lists (the bodies of the store's filing mutations):
- * they read past the state's reactive traps, the lists and maps being plain, and put each changed list
- * in place through them, so that its readers are told.
+ * they read past the state's reactive traps, the lists and maps being plain, and put each list they
+ * copied in place through them, so that its readers are told.
  */
 export const pushFilings: PushFilings = {
   fileOrderPush(s, f) {
     const raw = toRaw(s);
-    const books = orderBooks(raw, f.atype);
-    const histBefore = raw[ORDER_LISTS[f.atype].hist];
+    const batch = batchOf(raw, f);
+    const { books, taken } = orderBooks(raw, batch, f.atype);
+    const histKey = ORDER_LISTS[f.atype].hist;
+    const histBefore = raw[histKey];
     const changes = fileOrderPush(books, f.push, raw.maxlen);
     for (const ltype of new Set(changes.map((c) => c.ltype))) {
       const k = LIST_OF[ltype];
-      s[ORDER_LISTS[f.atype][k]] = pushList(books[k].list);
+      const t = taken[k];
+      if (t) changed(s, batch, ORDER_LISTS[f.atype][k], t);
     }
     if (changes.some((c) => c.ltype === 3)) historyAppended(histBefore, books.hist.list, f.push);
     f.result = changes;
   },
   /** A futures fill that dropped the oldest for the cap trims the history in the same commit. */
   fileFillPush(s, f) {
-    const book = fillBook(toRaw(s), f.atype);
+    const raw = toRaw(s);
+    const batch = batchOf(raw, f);
+    const [listKey, objKey, byOrderKey] = FILL_FIELDS[f.atype];
+    const taken = listToChange<TrdRec>(raw, batch, listKey);
+    const book: FillBook = { list: taken.list, obj: raw[objKey], byOrder: raw[byOrderKey] };
     const result = (f.result = fileFillPush(book, f.push, FILL_CAP));
-    s[FILL_FIELDS[f.atype][0]] = pushList(book.list);
-    if (result.dropped && f.atype === 1) trimFuturesHistory(s, result.oldestHeld);
+    changed(s, batch, listKey, taken);
+    if (result.dropped && f.atype === 1) trimFuturesHistory(s, result.oldestHeld, batch);
   },
-  trimHistory: trimFuturesHistory,
+  trimHistory: (s, oldestFill) => trimFuturesHistory(s, oldestFill, null),
+  /** Puts every list the batch changed in place once more, so that its watchers are told; the next push begins a new batch. */
+  endBatch(s) {
+    const raw = toRaw(s);
+    const batch = batches.get(raw);
+    if (!batch) return;
+    batches.delete(raw);
+    for (const key of batch.changed) {
+      const list = raw[key];
+      if (batch.own.has(list)) publish(s, null, key, listCopy<unknown>(key, list) as AnyList);
+    }
+  },
 };
 
 setPushFilings(pushFilings);

@@ -36,6 +36,8 @@ export interface Filing<P, R> {
   push: P;
   atype: AccountType;
   result?: R;
+  /** The filing began a batch of pushes (see `pushFilings`): the caller commits `endPushBatch` at its next turn. */
+  batchBegun?: boolean;
 }
 
 /** The list fields of each account, which the push filings replace when they change. */
@@ -118,6 +120,7 @@ export interface PushFilings {
   fileOrderPush(s: S, f: Filing<OrdRec, OrderChange[]>): void;
   fileFillPush(s: S, f: Filing<TrdRec, FillPushResult>): void;
   trimHistory(s: S, oldestFill?: number | null): void;
+  endBatch(s: S): void;
 }
 let filings: PushFilings | null = null;
 
@@ -154,6 +157,7 @@ export const tradeMutations = {
   fileFillPush: (s: S, f: Filing<TrdRec, FillPushResult>) => pushFilings().fileFillPush(s, f),
   /** `oldestFill`: the time of the oldest fill held when the caller knows it (a push that dropped one). */
   trimHistory: (s: S, oldestFill?: number | null) => pushFilings().trimHistory(s, oldestFill),
+  endPushBatch: (s: S) => pushFilings().endBatch(s),
   filePositionPush(s: S, f: Filing<PosRec, PositionChange>) {
     const { change, list } = filePositionPush({ list: s.positions, obj: s.positionsObj }, f.push);
     s.positions = list;
