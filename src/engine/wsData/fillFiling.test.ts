@@ -161,7 +161,9 @@ describe('history trim', () => {
         // a finished order of the same time as a held one, or of any time, with its fill held
         const o = order(`A${i}`, i % 2 ? Number(hist.list[next(hist.list.length)].At) : 100 + next(400), 1);
         fileFillPush(b, fill(`A${i}-0`, { OrdId: o.OrdId, Sz: 1, At: (t += 1) }), cap + 1);
-        const after = [...hist.list, o];
+        // appended to a new list, or to the list itself as a burst of pushes does
+        const after = i % 2 ? [...hist.list, o] : hist.list;
+        if (after === hist.list) after.push(o);
         historyAppended(hist.list, after, o);
         hist.list = after;
         hist.obj[String(o.OrdId)] = o;
