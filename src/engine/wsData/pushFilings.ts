@@ -5,7 +5,9 @@ import type { RecordBook } from './recordBook';
 import type { OrdRec, TrdRec } from './records';
 import { pushList, type WsDataState } from './state';
 import type { AccountType } from './tradeEvents';
-import { FILL_CAP, ORDER_LISTS, setPushFilings, type PushFilings } from './tradeMutations';
+import type { FillPushResult } from './fillFiling';
+import type { OrderChange } from './orderFiling';
+import { FILL_CAP, ORDER_LISTS, setPushFilings, type Filing, type PushFilings, type PushListKey, type PushLists } from './tradeMutations';
 
 type S = WsDataState;
 
@@ -16,7 +18,7 @@ const ORDER_MAPS = {
 const FILL_FIELDS = { 1: ['trades', 'tradesObj', 'tradesOid'], 2: ['coinTrades', 'coinTradesObj', 'coinTradesOid'] } as const;
 const LIST_OF: Record<OrderList, keyof OrderBooks> = { 1: 'open', 2: 'con', 3: 'hist' };
 
-type ListKey = (typeof ORDER_LISTS)[AccountType][keyof OrderBooks] | (typeof FILL_FIELDS)[AccountType][0];
+type ListKey = PushListKey;
 type AnyList = S[ListKey];
 
 /*
@@ -64,18 +66,21 @@ function listToChange<T>(raw: S, batch: Batch, key: ListKey): { list: T[]; inPla
   return { list: listCopy(key, held), inPlace: false };
 }
 
-/** Puts a list in place through the reactive state, so that its readers are told; a batch's own from then on. */
-function publish(s: S, batch: Batch | null, key: ListKey, list: AnyList): void {
-  (s as Record<ListKey, AnyList>)[key] = pushList(list as unknown[]) as AnyList;
+/** How a filing puts a list in place: through the reactive state, so that its readers are told. */
+type Put = (key: ListKey, list: AnyList) => void;
+
+/** Puts a list in place; a batch's own from then on. */
+function publish(put: Put, batch: Batch | null, key: ListKey, list: AnyList): void {
+  put(key, pushList(list as unknown[]) as AnyList);
   if (!batch) return;
   batch.own.add(list);
   batch.changed.delete(key);
 }
 
 /** After a filing changed a list it took with `listToChange`. */
-function changed(s: S, batch: Batch, key: ListKey, taken: { list: unknown[]; inPlace: boolean }): void {
+function changed(put: Put, batch: Batch, key: ListKey, taken: { list: unknown[]; inPlace: boolean }): void {
   if (taken.inPlace) batch.changed.add(key);
-  else publish(s, batch, key, taken.list as AnyList);
+  else publish(put, batch, key, taken.list as AnyList);
 }
 
 /** The order lists of an account as the filing sees them: each taken when the filing first touches it (most pushes change one of the three). */
@@ -96,45 +101,60 @@ function orderBooks(raw: S, batch: Batch, atype: AccountType): { books: OrderBoo
 }
 
 /** Keeps the futures history to the span the fills held cover; the list is replaced when orders went. */
-function trimFuturesHistory(s: S, oldestFill: number | null | undefined, batch: Batch | null): void {
-  const raw = toRaw(s);
+function trimFuturesHistory(raw: S, put: Put, oldestFill: number | null | undefined, batch: Batch | null): void {
   const hist = { list: raw.histOrders, obj: raw.histOrdersObj };
-  if (trimHistory(hist, raw.tradesOid, oldestFill === undefined ? oldestFillAt(raw.trades) : oldestFill) > 0) publish(s, batch, 'histOrders', hist.list);
+  if (trimHistory(hist, raw.tradesOid, oldestFill === undefined ? oldestFillAt(raw.trades) : oldestFill) > 0) publish(put, batch, 'histOrders', hist.list);
+}
+
+/** A filing's lists to put in place, collected for the caller's one commit (see `putPushLists`). */
+function collector(): { put: Put; lists: PushLists } {
+  const lists: [PushListKey, AnyList][] = [];
+  return { lists, put: (key, list) => void lists.push([key, list]) };
 }
 
 /**
- * The order and fill pushes filed into the engine's lists (the bodies of the store's filing mutations):
- * they read past the state's reactive traps, the lists and maps being plain, and put each list they
- * copied in place through them, so that its readers are told.
+ * Files an order push into the engine's plain lists and maps, past the store's reactive state; answers
+ * the lists to put in place (null: none), which the caller commits at once, so that their readers are told.
  */
+export function fileOrderPushed(raw: S, f: Filing<OrdRec, OrderChange[]>): PushLists | null {
+  const batch = batchOf(raw, f);
+  const { books, taken } = orderBooks(raw, batch, f.atype);
+  const histBefore = raw[ORDER_LISTS[f.atype].hist];
+  const changes = fileOrderPush(books, f.push, raw.maxlen);
+  f.result = changes;
+  if (changes.length === 0) return null;
+  const out = collector();
+  for (const ltype of new Set(changes.map((c) => c.ltype))) {
+    const k = LIST_OF[ltype];
+    const t = taken[k];
+    if (t) changed(out.put, batch, ORDER_LISTS[f.atype][k], t);
+  }
+  if (changes.some((c) => c.ltype === 3)) historyAppended(histBefore, books.hist.list, f.push);
+  return out.lists.length > 0 ? out.lists : null;
+}
+
+/** Files a fill push as `fileOrderPushed` does an order push; a futures fill that dropped the oldest for the cap trims the history too. */
+export function fileFillPushed(raw: S, f: Filing<TrdRec, FillPushResult>): PushLists | null {
+  const batch = batchOf(raw, f);
+  const [listKey, objKey, byOrderKey] = FILL_FIELDS[f.atype];
+  const taken = listToChange<TrdRec>(raw, batch, listKey);
+  const book: FillBook = { list: taken.list, obj: raw[objKey], byOrder: raw[byOrderKey] };
+  const result = (f.result = fileFillPush(book, f.push, FILL_CAP));
+  const out = collector();
+  changed(out.put, batch, listKey, taken);
+  if (result.dropped && f.atype === 1) trimFuturesHistory(raw, out.put, result.oldestHeld, batch);
+  return out.lists.length > 0 ? out.lists : null;
+}
+
+/** Puts a list in place through the state a mutation is handed. */
+const putInto =
+  (s: S): Put =>
+  (key, list) =>
+    void ((s as Record<ListKey, AnyList>)[key] = list);
+
+/** The bodies of the store's mutations that only the trade actions commit. */
 export const pushFilings: PushFilings = {
-  fileOrderPush(s, f) {
-    const raw = toRaw(s);
-    const batch = batchOf(raw, f);
-    const { books, taken } = orderBooks(raw, batch, f.atype);
-    const histKey = ORDER_LISTS[f.atype].hist;
-    const histBefore = raw[histKey];
-    const changes = fileOrderPush(books, f.push, raw.maxlen);
-    for (const ltype of new Set(changes.map((c) => c.ltype))) {
-      const k = LIST_OF[ltype];
-      const t = taken[k];
-      if (t) changed(s, batch, ORDER_LISTS[f.atype][k], t);
-    }
-    if (changes.some((c) => c.ltype === 3)) historyAppended(histBefore, books.hist.list, f.push);
-    f.result = changes;
-  },
-  /** A futures fill that dropped the oldest for the cap trims the history in the same commit. */
-  fileFillPush(s, f) {
-    const raw = toRaw(s);
-    const batch = batchOf(raw, f);
-    const [listKey, objKey, byOrderKey] = FILL_FIELDS[f.atype];
-    const taken = listToChange<TrdRec>(raw, batch, listKey);
-    const book: FillBook = { list: taken.list, obj: raw[objKey], byOrder: raw[byOrderKey] };
-    const result = (f.result = fileFillPush(book, f.push, FILL_CAP));
-    changed(s, batch, listKey, taken);
-    if (result.dropped && f.atype === 1) trimFuturesHistory(s, result.oldestHeld, batch);
-  },
-  trimHistory: (s, oldestFill) => trimFuturesHistory(s, oldestFill, null),
+  trimHistory: (s, oldestFill) => trimFuturesHistory(toRaw(s), putInto(s), oldestFill, null),
   /** Puts every list the batch changed in place once more, so that its watchers are told; the next push begins a new batch. */
   endBatch(s) {
     const raw = toRaw(s);
@@ -143,7 +163,7 @@ export const pushFilings: PushFilings = {
     batches.delete(raw);
     for (const key of batch.changed) {
       const list = raw[key];
-      if (batch.own.has(list)) publish(s, null, key, listCopy<unknown>(key, list) as AnyList);
+      if (batch.own.has(list)) publish(putInto(s), null, key, listCopy<unknown>(key, list) as AnyList);
     }
   },
 };

@@ -9,6 +9,7 @@ import type { FillPushResult } from './fillFiling';
 import { commitNeighbour, dispatchNeighbour } from './neighbours';
 import { orderPhase, type OrderChange } from './orderFiling';
 import { completedFill, completedOrder } from './pushCompletion';
+import { fileFillPushed, fileOrderPushed } from './pushFilings';
 import { DELETED_DEFAULT, POSITION_DELETED, walletSlotOf, zeroEmptyAmounts, type PositionChange } from './positionFiling';
 import { isOwnPosition, tradeAccountOf } from './pushAccounts';
 import type { OrdRec, PosRec, TrdRec, WltRec } from './records';
@@ -38,7 +39,8 @@ export const tradePushActions = {
     const order = completedOrder(push, raw.OrdDefault);
     broadcastIns.emit('onOrderMsg', order);
     const filing: Filing<OrdRec, OrderChange[]> = { push: order, atype };
-    commit('fileOrderPush', filing);
+    const lists = fileOrderPushed(raw, filing);
+    if (lists) commit('putPushLists', lists);
     if (filing.batchBegun) endBatchLater(commit);
     for (const c of filing.result ?? []) broadcastIns.emit('onOrder', { atype, ...c });
     const phase = orderPhase(order);
@@ -53,7 +55,8 @@ export const tradePushActions = {
     if (atype === null) return;
     const fill = completedFill(push, raw.TrdRecDefault);
     const filing: Filing<TrdRec, FillPushResult> = { push: fill, atype };
-    commit('fileFillPush', filing);
+    const lists = fileFillPushed(raw, filing);
+    if (lists) commit('putPushLists', lists);
     if (filing.batchBegun) endBatchLater(commit);
     // a fill dropped for the cap has trimmed the history already, in the same commit
     for (const c of filing.result?.changes ?? []) broadcastIns.emit('onTrade', { atype, ...c });
