@@ -368,6 +368,19 @@ describe('push actions', () => {
     for (const stop of stops) stop();
   });
 
+  it('clears the insured sides a finished order no longer backs, and leaves an empty table alone', async () => {
+    const finished = (OrdId: string) => ({ OrdId, AId: '701', Sym: 'BTC.USDT', OType: 1, Status: 4, Qty: 1, QtyF: 1 });
+    const dispatched: string[] = [];
+    const dispatch = store.dispatch.bind(store);
+    vi.spyOn(store, 'dispatch').mockImplementation(((type: string, payload?: unknown) => (dispatched.push(type), dispatch(type, payload))) as typeof store.dispatch);
+    await store.dispatch('wsData/onOrder', finished('f1'));
+    expect(dispatched.filter((t) => t.startsWith('activities/'))).toEqual([]);
+    store.commit('activities/setInsureSymDir', { 'BTC.USDT': 1 });
+    await store.dispatch('wsData/onOrder', finished('f2'));
+    expect(dispatched.filter((t) => t.startsWith('activities/'))).toEqual(['activities/delInsSymInfo']);
+    expect(store.state.activities.insureSymDir).toEqual({});
+  });
+
   it('trims the futures history when a fill is dropped for the cap', async () => {
     store.commit('wsData/fileLoad', { kind: 'histOrders', data: [{ OrdId: 'H1', At: 1, Upd: 1, QtyF: 1 }, { OrdId: 'H2', At: 2, Upd: 2, QtyF: 1 }] });
     const fill = (i: number) => ({ MatchId: `m${i}`, OrdId: `o${i}`, AId: '701', PId: 'p', Sz: 1, At: 10 + i });

@@ -6,7 +6,7 @@ import { completedCopy } from '@/core/utils/recordTools';
 import { accept, acceptList, fillCheck, orderCheck, positionCheck, walletCheck } from '@/core/wire';
 import type { Ctx } from './channelHost';
 import type { FillPushResult } from './fillFiling';
-import { commitNeighbour, dispatchNeighbour } from './neighbours';
+import { commitNeighbour, dispatchNeighbour, insuranceSidesHeld } from './neighbours';
 import { orderPhase, type OrderChange } from './orderFiling';
 import { completedFill, completedOrder } from './pushCompletion';
 import { fileFillPushed, fileOrderPushed } from './pushFilings';
@@ -29,7 +29,7 @@ function endBatchLater(commit: Ctx['commit']): void {
 /** The trade pushes: each is filed, re-emitted for the screens and handed to the insurance table. */
 export const tradePushActions = {
   // Each push is checked where it enters: a record that does not fit is dropped with its reason logged.
-  onOrder(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
+  onOrder(this: Store<RootState>, { commit, state, rootState }: Ctx, push: unknown) {
     if (!accept(orderCheck, push, 'onOrder')) return;
     // read past the reactive traps: a push only reads the user and the defaults here
     const raw = toRaw(state);
@@ -44,7 +44,9 @@ export const tradePushActions = {
     if (filing.batchBegun) endBatchLater(commit);
     for (const c of filing.result ?? []) broadcastIns.emit('onOrder', { atype, ...c });
     const phase = orderPhase(order);
-    if (phase === 'finished') dispatchNeighbour(this, 'activities/delInsSymInfo', { allPos: state.positions, allOrd: state.orders });
+    if (phase === 'finished') {
+      if (insuranceSidesHeld(rootState)) dispatchNeighbour(this, 'activities/delInsSymInfo', { allPos: state.positions, allOrd: state.orders });
+    }
     else if (phase === 'open') dispatchNeighbour(this, 'activities/saveInsSymInfo', { p: order, allOrd: state.orders });
   },
 
