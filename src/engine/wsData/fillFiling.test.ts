@@ -116,7 +116,10 @@ describe('history trim', () => {
     expect(trimHistory(hist(), b.byOrder, 110)).toBe(0);
   });
 
-  it('cuts like a look at every order, over trims that follow one another as fills drop', () => {
+  it.each([
+    ['a new list', false],
+    ['the list itself', true],
+  ])('cuts like a look at every order, over trims that follow one another as fills drop, into %s', (_into, inPlace) => {
     // Orders in shuffled list order, fills dropped oldest first; after each drop the trim of the list it
     // left must keep exactly what a look at every order would keep.
     const next = seeded(11);
@@ -141,8 +144,10 @@ describe('history trim', () => {
     for (let i = 0; i < cap; i++) {
       const r = fileFillPush(b, fill(`new${i}`, { OrdId: 'later', At: (t += 1) }), cap);
       const want = expected(hist.list, r.oldestHeld as number);
-      trimHistory(hist, b.byOrder, r.oldestHeld as number);
+      const [before, held] = [hist.list, hist.list.length];
+      const gone = trimHistory(hist, b.byOrder, r.oldestHeld as number, inPlace);
       expect(hist.list.map((o) => o.OrdId)).toEqual(want);
+      expect([gone, hist.list === before]).toEqual([held - want.length, inPlace || gone === 0]);
       expect(Object.keys(hist.obj).sort()).toEqual(hist.list.map((o) => String(o.OrdId)).sort());
     }
     expect([cap > 30, hist.list.length < 10]).toEqual([true, true]);

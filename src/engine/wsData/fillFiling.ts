@@ -229,9 +229,10 @@ function countUntil(timed: readonly TimedOrder[], at: number, upTo: boolean): nu
  * Keeps the finished orders from the newest one that lost fills to the cap onward: older orders are
  * removed from the history. Fills are dropped oldest first, so only an order not newer than the oldest
  * fill held can have lost some; a newer order still missing fills is waiting for their pushes and must
- * not cut the history. Answers how many orders went; the book's list is replaced when any did, never changed.
+ * not cut the history. Answers how many orders went; when any did, the book's list is replaced (or, with
+ * `inPlace`, for a list its caller alone has changed since it put it in place, cut itself).
  */
-export function trimHistory(hist: RecordBook<OrdRec>, byOrder: Readonly<Record<string, TrdRec[]>>, oldestFill: number | null): number {
+export function trimHistory(hist: RecordBook<OrdRec>, byOrder: Readonly<Record<string, TrdRec[]>>, oldestFill: number | null, inPlace = false): number {
   if (hist.list.length === 0 || oldestFill === null) return 0;
   const timed = timedOrders(hist.list);
   // From the newest order not newer than the oldest fill back: the first one lacking fills sets the limit.
@@ -250,15 +251,20 @@ export function trimHistory(hist: RecordBook<OrdRec>, byOrder: Readonly<Record<s
   if (limit === 0) return 0;
   const gone = countUntil(timed, limit, false);
   if (gone === 0) return 0;
-  const kept: OrdRec[] = [];
-  for (const o of hist.list) {
+  const list = hist.list;
+  // a new list unless asked otherwise, so that the caller can hand in the list it holds without copying it first
+  const kept: OrdRec[] = inPlace ? list : [];
+  let n = 0;
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i];
     if ((Number(o.At) || 0) < limit) {
       const id = idText(o.OrdId);
       if (hist.obj[id] === o) delete hist.obj[id];
-    } else kept.push(o);
+    } else kept[n++] = o;
   }
-  // a new list, so that the caller can hand in the list it holds without copying it first
+  kept.length = n;
   hist.list = kept;
-  byTime.set(kept, timed.slice(gone));
+  if (inPlace) timed.splice(0, gone);
+  else byTime.set(kept, timed.slice(gone));
   return gone;
 }

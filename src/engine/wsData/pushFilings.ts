@@ -103,7 +103,11 @@ function orderBooks(raw: S, batch: Batch, atype: AccountType): { books: OrderBoo
 /** Keeps the futures history to the span the fills held cover; the list is replaced when orders went. */
 function trimFuturesHistory(raw: S, put: Put, oldestFill: number | null | undefined, batch: Batch | null): void {
   const hist = { list: raw.histOrders, obj: raw.histOrdersObj };
-  if (trimHistory(hist, raw.tradesOid, oldestFill === undefined ? oldestFillAt(raw.trades) : oldestFill) > 0) publish(put, batch, 'histOrders', hist.list);
+  // the batch's own list is cut in place, as its pushes change it
+  const inPlace = batch !== null && batch.own.has(hist.list);
+  if (trimHistory(hist, raw.tradesOid, oldestFill === undefined ? oldestFillAt(raw.trades) : oldestFill, inPlace) === 0) return;
+  if (inPlace) batch.changed.add('histOrders');
+  else publish(put, batch, 'histOrders', hist.list);
 }
 
 /** A filing's lists to put in place, collected for the caller's one commit (see `putPushLists`). */
