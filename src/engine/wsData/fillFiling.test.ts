@@ -107,6 +107,13 @@ describe('history trim', () => {
     expect(trim(orders(), fills)).toEqual(kept);
   });
 
+  it('looks an order up again in another map of fills, as a load puts in place', () => {
+    const hist = { list: [order('H0', 50, 1), order('H1', 100, 2)], obj: {} };
+    const whole = { H1: [fill('a', { OrdId: 'H1', Sz: 2, At: 110 })] };
+    expect(trimHistory(hist, whole, 110)).toBe(0);
+    expect(trimHistory(hist, { H1: [fill('b', { OrdId: 'H1', Sz: 1, At: 110 })] }, 110)).toBe(1);
+  });
+
   it('sums an order again once a repeated fill changed its size', () => {
     const b = book();
     fileFillPush(b, fill('m1', { OrdId: 'H1', Sz: 1, At: 110 }), 10);
@@ -114,6 +121,11 @@ describe('history trim', () => {
     expect(trimHistory(hist(), b.byOrder, 110)).toBe(1);
     fileFillPush(b, fill('m1', { OrdId: 'H1', Sz: 2, At: 110 }), 10);
     expect(trimHistory(hist(), b.byOrder, 110)).toBe(0);
+    // the same history trimmed again, once the repeat took the order's size back down
+    const kept = hist();
+    expect(trimHistory(kept, b.byOrder, 110)).toBe(0);
+    fileFillPush(b, fill('m1', { OrdId: 'H1', Sz: 1, At: 110 }), 10);
+    expect(trimHistory(kept, b.byOrder, 110)).toBe(1);
   });
 
   it.each([

@@ -40,10 +40,23 @@ export function newFillKey(obj: Record<string, TrdRec>, fill: TrdRec): string {
   return obj[m] ? SECOND + m : m;
 }
 
+/*
+ * An order's fill list that the filing replaced carries this mark, so that the history trim, which
+ * remembers the lists it found whole, learns that one is no longer held without looking it up again.
+ * A symbol member: readers that walk, copy or print the list do not see it.
+ */
+const REPLACED = Symbol('replaced fill list');
+type OrderFills = readonly TrdRec[] & { [REPLACED]?: true };
+
+function replaced(list: readonly TrdRec[] | undefined): void {
+  if (list) (list as OrderFills)[REPLACED] = true;
+}
+
 /** Appends a fill to its order's list. The list is replaced, not changed, so that a reader of the map is told. */
 export function addToOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {
   const oid = idText(fill.OrdId);
   const held = byOrder[oid];
+  replaced(held);
   byOrder[oid] = held ? [...held, fill] : [fill];
 }
 
@@ -51,6 +64,7 @@ function removeFromOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void 
   const oid = idText(fill.OrdId);
   const held = byOrder[oid];
   if (!held) return;
+  replaced(held);
   const rest = held.filter((f) => f !== fill);
   if (rest.length > 0) byOrder[oid] = rest;
   else delete byOrder[oid];
@@ -81,6 +95,7 @@ export function fileFillPush(book: FillBook, fill: TrdRec, cap: number): FillPus
     Object.assign(held, fill);
     const matches = (r: TrdRec) => r !== held && idText(r.MatchId) === idText(fill.MatchId) && samePosition(r, fill);
     const oid = idText(fill.OrdId);
+    replaced(book.byOrder[oid]);
     const orderList = (book.byOrder[oid] ?? []).map((r) => (matches(r) ? held : r));
     book.byOrder[oid] = orderList.includes(held) ? orderList : [...orderList, held];
     for (let i = 0; i < book.list.length; i++) if (matches(book.list[i])) book.list[i] = held;
@@ -159,11 +174,13 @@ interface TimedOrder {
   qtyF: number;
   oid: string;
   /**
-   * The order's fill list last found to add up to `qtyF`. A fill list is replaced whenever one of its
-   * fills changes, so while the order's list is this one it still adds up, and the trims that follow
-   * one another as fills drop pass the orders already found whole without summing them again.
+   * The order's fill list last found to add up to `qtyF`, and the map it was found in. A fill list is
+   * replaced (and marked so) whenever one of its fills changes, so while it is unmarked and the map the
+   * same it still adds up, and the trims that follow one another as fills drop pass the orders already
+   * found whole without looking them up again.
    */
-  whole: readonly TrdRec[] | null;
+  whole: OrderFills | null;
+  wholeIn: object | null;
 }
 
 /*
@@ -173,7 +190,7 @@ interface TimedOrder {
  */
 const byTime = new WeakMap<readonly OrdRec[], TimedOrder[]>();
 
-const timedOrder = (o: OrdRec): TimedOrder => ({ at: Number(o.At) || 0, qtyF: Math.abs(Number(o.QtyF) || 0), oid: idText(o.OrdId), whole: null });
+const timedOrder = (o: OrdRec): TimedOrder => ({ at: Number(o.At) || 0, qtyF: Math.abs(Number(o.QtyF) || 0), oid: idText(o.OrdId), whole: null, wholeIn: null });
 
 function timedOrders(list: readonly OrdRec[]): TimedOrder[] {
   let timed = byTime.get(list);
@@ -240,13 +257,15 @@ export function trimHistory(hist: RecordBook<OrdRec>, byOrder: Readonly<Record<s
   for (let i = countUntil(timed, oldestFill, true) - 1; i >= 0 && timed[i].at > 0; i--) {
     const entry = timed[i];
     if (entry.qtyF === 0) continue;
+    const known = entry.whole;
+    if (known !== null && entry.wholeIn === byOrder && known[REPLACED] !== true) continue;
     const fills = byOrder[entry.oid];
-    if (fills !== undefined && fills === entry.whole) continue;
     if (!fills || fills.length === 0 || filledSize(fills) !== entry.qtyF) {
       limit = entry.at;
       break;
     }
     entry.whole = fills;
+    entry.wholeIn = byOrder;
   }
   if (limit === 0) return 0;
   const gone = countUntil(timed, limit, false);
