@@ -121,7 +121,8 @@ export function fileFillPush(book: FillBook, fill: TrdRec, cap: number): FillPus
   if (i < 0) return { changes, dropped: false };
   const [old] = book.list.splice(i, 1);
   const m = idText(old.MatchId);
-  for (const k of [m, SECOND + m]) if (book.obj[k] === old) delete book.obj[k];
+  if (book.obj[m] === old) delete book.obj[m];
+  else if (book.obj[SECOND + m] === old) delete book.obj[SECOND + m];
   removeFromOrder(book.byOrder, old);
   changes.push({ dtype: 3, trade: old });
   return { changes, dropped: true, oldestHeld: restAt };

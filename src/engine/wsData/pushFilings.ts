@@ -83,21 +83,36 @@ function changed(put: Put, batch: Batch, key: ListKey, taken: { list: unknown[];
   else publish(put, batch, key, taken.list as AnyList);
 }
 
-/** The order lists of an account as the filing sees them: each taken when the filing first touches it (most pushes change one of the three). */
-function orderBooks(raw: S, batch: Batch, atype: AccountType): { books: OrderBooks; taken: Partial<Record<keyof OrderBooks, { list: OrdRec[]; inPlace: boolean }>> } {
+type Taken<T> = { list: T[]; inPlace: boolean };
+
+/** An order list of an account as the filing sees it: taken when the filing first touches it (most pushes change one of the three). */
+class OrderListBook implements RecordBook<OrdRec> {
+  taken: Taken<OrdRec> | null = null;
+
+  constructor(
+    private readonly raw: S,
+    private readonly batch: Batch,
+    private readonly key: ListKey,
+    readonly obj: Record<string, OrdRec>,
+  ) {}
+
+  get list(): OrdRec[] {
+    return (this.taken ??= listToChange<OrdRec>(this.raw, this.batch, this.key)).list;
+  }
+
+  set list(v: OrdRec[]) {
+    this.taken = { list: v, inPlace: false };
+  }
+}
+
+function orderBooks(raw: S, batch: Batch, atype: AccountType): Record<keyof OrderBooks, OrderListBook> {
   const lists = ORDER_LISTS[atype];
   const maps = ORDER_MAPS[atype];
-  const taken: Partial<Record<keyof OrderBooks, { list: OrdRec[]; inPlace: boolean }>> = {};
-  const book = (k: keyof OrderBooks): RecordBook<OrdRec> => ({
-    get list() {
-      return (taken[k] ??= listToChange<OrdRec>(raw, batch, lists[k])).list;
-    },
-    set list(v: OrdRec[]) {
-      taken[k] = { list: v, inPlace: false };
-    },
-    obj: raw[maps[k]],
-  });
-  return { books: { open: book('open'), con: book('con'), hist: book('hist') }, taken };
+  return {
+    open: new OrderListBook(raw, batch, lists.open, raw[maps.open]),
+    con: new OrderListBook(raw, batch, lists.con, raw[maps.con]),
+    hist: new OrderListBook(raw, batch, lists.hist, raw[maps.hist]),
+  };
 }
 
 /** Keeps the futures history to the span the fills held cover; the list is replaced when orders went. */
@@ -122,7 +137,7 @@ function collector(): { put: Put; lists: PushLists } {
  */
 export function fileOrderPushed(raw: S, f: Filing<OrdRec, OrderChange[]>): PushLists | null {
   const batch = batchOf(raw, f);
-  const { books, taken } = orderBooks(raw, batch, f.atype);
+  const books = orderBooks(raw, batch, f.atype);
   const histBefore = raw[ORDER_LISTS[f.atype].hist];
   const changes = fileOrderPush(books, f.push, raw.maxlen);
   f.result = changes;
@@ -130,7 +145,7 @@ export function fileOrderPushed(raw: S, f: Filing<OrdRec, OrderChange[]>): PushL
   const out = collector();
   for (const ltype of new Set(changes.map((c) => c.ltype))) {
     const k = LIST_OF[ltype];
-    const t = taken[k];
+    const t = books[k].taken;
     if (t) changed(out.put, batch, ORDER_LISTS[f.atype][k], t);
   }
   if (changes.some((c) => c.ltype === 3)) historyAppended(histBefore, books.hist.list, f.push);
