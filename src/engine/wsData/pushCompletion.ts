@@ -16,6 +16,8 @@ type Literal = Record<string, string | number>;
 
 /** The record's own members written over the completed copy; a member named "__proto__" stays a member. */
 function overlay<T extends object>(out: T, record: object): T {
+  // assigning a member named "__proto__" would set the copy's prototype: such a record goes member by member
+  if (!Object.hasOwn(record, '__proto__')) return Object.assign(out, record);
   const o = out as Record<string, unknown>;
   const r = record as Record<string, unknown>;
   for (const k in r) {
