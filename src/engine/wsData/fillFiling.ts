@@ -42,7 +42,7 @@ export function newFillKey(obj: Record<string, TrdRec>, fill: TrdRec): string {
 
 /*
  * An order's fill list that the filing replaced carries this mark, so that the history trim, which
- * remembers the lists it found whole, learns that one is no longer held without looking it up again.
+ * remembers the lists it looked at, learns that one is no longer held without looking it up again.
  * A symbol member: readers that walk, copy or print the list do not see it.
  */
 const REPLACED = Symbol('replaced fill list');
@@ -128,22 +128,6 @@ export function fileFillPush(book: FillBook, fill: TrdRec, cap: number): FillPus
   return { changes, dropped: true, oldestHeld: restAt };
 }
 
-/*
- * The trim after every dropped fill sums the fills of each old order again; an order's list of fills is
- * replaced, never changed, whenever one of its fills is (see `addToOrder` and the repeated fill above),
- * so a sum can be kept per list.
- */
-const sizeOfList = new WeakMap<readonly TrdRec[], number>();
-
-function filledSize(fills: readonly TrdRec[]): number {
-  let size = sizeOfList.get(fills);
-  if (size === undefined) {
-    size = sumSizes(fills);
-    sizeOfList.set(fills, size);
-  }
-  return size;
-}
-
 /** Sum of the absolute fill sizes; integer contract sizes add exactly as numbers, others as decimals. */
 function sumSizes(fills: readonly TrdRec[]): number {
   let sum = 0;
@@ -175,13 +159,26 @@ interface TimedOrder {
   qtyF: number;
   oid: string;
   /**
-   * The order's fill list last found to add up to `qtyF`, and the map it was found in. A fill list is
-   * replaced (and marked so) whenever one of its fills changes, so while it is unmarked and the map the
-   * same it still adds up, and the trims that follow one another as fills drop pass the orders already
-   * found whole without looking them up again.
+   * The order's fill list last looked at, the map it was found in and whether it added up to `qtyF`. A
+   * fill list is replaced (and marked so) whenever one of its fills changes, so while it is unmarked and
+   * the map the same the answer holds, and the trims that follow one another as fills drop pass the
+   * orders already looked at without looking them up or summing them again.
    */
-  whole: OrderFills | null;
-  wholeIn: object | null;
+  seen: OrderFills | null;
+  seenIn: object | null;
+  seenWhole: boolean;
+}
+
+/** Whether the order's fills held add up to its filled size. */
+function isWhole(entry: TimedOrder, byOrder: Readonly<Record<string, OrderFills>>): boolean {
+  const seen = entry.seen;
+  if (seen !== null && entry.seenIn === byOrder && seen[REPLACED] !== true) return entry.seenWhole;
+  const fills = byOrder[entry.oid];
+  const whole = fills !== undefined && fills.length > 0 && sumSizes(fills) === entry.qtyF;
+  entry.seen = fills ?? null;
+  entry.seenIn = byOrder;
+  entry.seenWhole = whole;
+  return whole;
 }
 
 /*
@@ -191,7 +188,7 @@ interface TimedOrder {
  */
 const byTime = new WeakMap<readonly OrdRec[], TimedOrder[]>();
 
-const timedOrder = (o: OrdRec): TimedOrder => ({ at: Number(o.At) || 0, qtyF: Math.abs(Number(o.QtyF) || 0), oid: idText(o.OrdId), whole: null, wholeIn: null });
+const timedOrder = (o: OrdRec): TimedOrder => ({ at: Number(o.At) || 0, qtyF: Math.abs(Number(o.QtyF) || 0), oid: idText(o.OrdId), seen: null, seenIn: null, seenWhole: false });
 
 function timedOrders(list: readonly OrdRec[]): TimedOrder[] {
   let timed = byTime.get(list);
@@ -257,16 +254,9 @@ export function trimHistory(hist: RecordBook<OrdRec>, byOrder: Readonly<Record<s
   let limit = 0;
   for (let i = countUntil(timed, oldestFill, true) - 1; i >= 0 && timed[i].at > 0; i--) {
     const entry = timed[i];
-    if (entry.qtyF === 0) continue;
-    const known = entry.whole;
-    if (known !== null && entry.wholeIn === byOrder && known[REPLACED] !== true) continue;
-    const fills = byOrder[entry.oid];
-    if (!fills || fills.length === 0 || filledSize(fills) !== entry.qtyF) {
-      limit = entry.at;
-      break;
-    }
-    entry.whole = fills;
-    entry.wholeIn = byOrder;
+    if (entry.qtyF === 0 || isWhole(entry, byOrder)) continue;
+    limit = entry.at;
+    break;
   }
   if (limit === 0) return 0;
   const gone = countUntil(timed, limit, false);
