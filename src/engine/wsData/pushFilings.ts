@@ -1,6 +1,6 @@
 import { toRaw } from 'vue';
 import { fileFillPush, historyAppended, historyCopy, oldestFillAt, trimHistory, workingCopy, type FillBook } from './fillFiling';
-import { fileOrderPush, type OrderBooks, type OrderList } from './orderFiling';
+import { fileOrderPush, orderListCopy, type OrderBooks, type OrderList } from './orderFiling';
 import type { RecordBook } from './recordBook';
 import type { OrdRec, TrdRec } from './records';
 import { pushList, type WsDataState } from './state';
@@ -52,11 +52,11 @@ function batchOf(raw: S, f: { batchBegun?: boolean }): Batch {
 const HISTORY_KEYS: ReadonlySet<ListKey> = new Set(['histOrders', 'coinHistOrders']);
 const FILL_KEYS: ReadonlySet<ListKey> = new Set(['trades', 'coinTrades']);
 
-/** A copy of a list carrying what the filings know of it (the fills' order by time, the history's view by time). */
+/** A copy of a list carrying what the filings know of it (the fills' and orders' order by time, the history's view by time). */
 function listCopy<T>(key: ListKey, list: readonly T[]): T[] {
   if (FILL_KEYS.has(key)) return workingCopy(list as readonly TrdRec[]) as T[];
   if (HISTORY_KEYS.has(key)) return historyCopy(list as readonly OrdRec[]) as T[];
-  return list.slice();
+  return orderListCopy(list as readonly OrdRec[]) as T[];
 }
 
 /** The list under `key` for a filing to change: the batch's own list itself, else a copy. */
