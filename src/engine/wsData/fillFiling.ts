@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { OrdRec, TrdRec } from './records';
-import { idText, oldestAndNext, oldestAndNextInOrder, timeOf, type RecordBook } from './recordBook';
+import { appendToOrder, idText, newFillKey, oldestAndNext, oldestAndNextInOrder, SECOND_FILL, timeOf, type RecordBook } from './recordBook';
 import type { ChangeKind } from './orderFiling';
 
 /** The fills of one account: the list, the map by match id and the lists by order id. */
@@ -21,8 +21,7 @@ export interface FillPushResult {
   oldestHeld?: number | null;
 }
 
-/** A second fill of one match for another position is kept under "_" + the match id. */
-const SECOND = '_';
+const SECOND = SECOND_FILL;
 
 const samePosition = (a: TrdRec, b: TrdRec) => idText(a.PId) === idText(b.PId);
 
@@ -34,11 +33,7 @@ function heldKey(obj: Record<string, TrdRec>, fill: TrdRec): string | undefined 
   return undefined;
 }
 
-/** The key for a fill that is not held yet. */
-export function newFillKey(obj: Record<string, TrdRec>, fill: TrdRec): string {
-  const m = idText(fill.MatchId);
-  return obj[m] ? SECOND + m : m;
-}
+export { newFillKey };
 
 /*
  * An order's fill list that the filing replaced carries this mark, so that the history trim, which
@@ -54,10 +49,8 @@ function replaced(list: readonly TrdRec[] | undefined): void {
 
 /** Appends a fill to its order's list. The list is replaced, not changed, so that a reader of the map is told. */
 export function addToOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {
-  const oid = idText(fill.OrdId);
-  const held = byOrder[oid];
-  replaced(held);
-  byOrder[oid] = held ? [...held, fill] : [fill];
+  replaced(byOrder[idText(fill.OrdId)]);
+  appendToOrder(byOrder, fill);
 }
 
 function removeFromOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {

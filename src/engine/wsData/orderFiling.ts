@@ -1,5 +1,5 @@
 import type { OrdRec } from './records';
-import { idText, oldestAndNext, oldestAndNextInOrder, removeFromBook, timeOf, type RecordBook } from './recordBook';
+import { isConditional, oldestAndNext, oldestAndNextInOrder, orderId, removeFromBook, timeOf, type RecordBook } from './recordBook';
 
 /** 1 open limit and market orders, 2 conditional (trigger) orders, 3 history. */
 export type OrderList = 1 | 2 | 3;
@@ -19,11 +19,7 @@ export interface OrderBooks {
   hist: RecordBook<OrdRec>;
 }
 
-export const orderId = (o: OrdRec): string => idText(o.OrdId);
-
-export function isConditional(otype: unknown): boolean {
-  return otype === 3 || otype === 4;
-}
+export { isConditional, orderId };
 
 const FINISHED = new Set([4, 5]);
 const OPEN = new Set([1, 2, 6]);

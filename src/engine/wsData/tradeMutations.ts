@@ -3,7 +3,6 @@ import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletChe
 import type { CalcContext, calcfutureConfig, FollowWalletRow } from '@/engine/futures';
 import type { FillBook } from './fillFiling';
 import { completedCopies, fileFills, fileFuturesHistory, fileFuturesOrders, filePositions, fileRecords, fileSpotOrders, newBook, type LoadedFuturesOrders } from './loadFiling';
-import { orderId } from './orderFiling';
 import {
   filePositionPush,
   fileWalletPush,
@@ -13,7 +12,7 @@ import {
 } from './positionFiling';
 import type { OrdRec, PosRec, RiskLimit, TrdRec, WltLog, WltRec } from './records';
 import type { AccountType } from './tradeEvents';
-import { idText } from './recordBook';
+import { idText, orderId } from './recordBook';
 import { createUserTradeData, pushIndex, pushList, type FutureConfigState, type RiskLimitLoad, type WsDataState } from './state';
 
 type S = WsDataState;
