@@ -39,7 +39,7 @@ export function orderListCopy(list: readonly OrdRec[]): OrdRec[] {
   return copy;
 }
 
-/** Drops the oldest order other than `order` when the list holds more than `cap`, as `dropOverCap` does. */
+/** Drops the oldest order other than `order` when the list holds more than `cap`; answers what was dropped. */
 function dropOldest(book: RecordBook<OrdRec>, cap: number, order: OrdRec): OrdRec | undefined {
   const list = book.list;
   if (list.length <= cap) return undefined;
