@@ -1,12 +1,10 @@
 import { toRaw } from 'vue';
-import { fileFillPush, historyAppended, historyCopy, oldestFillAt, trimHistory, workingCopy, type FillBook } from './fillFiling';
-import { fileOrderPush, orderListCopy, type OrderBooks, type OrderList } from './orderFiling';
+import { fileFillPush, historyAppended, historyCopy, oldestFillAt, trimHistory, workingCopy, type FillBook, type FillPushResult } from './fillFiling';
+import { fileOrderPush, orderListCopy, type OrderBooks, type OrderChange, type OrderList } from './orderFiling';
 import type { RecordBook } from './recordBook';
 import type { OrdRec, TrdRec } from './records';
 import { pushList, type WsDataState } from './state';
 import type { AccountType } from './tradeEvents';
-import type { FillPushResult } from './fillFiling';
-import type { OrderChange } from './orderFiling';
 import { FILL_CAP, ORDER_LISTS, setPushFilings, type Filing, type PushFilings, type PushListKey, type PushLists } from './tradeMutations';
 
 type S = WsDataState;
