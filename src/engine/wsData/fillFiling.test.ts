@@ -107,6 +107,13 @@ describe('history trim', () => {
     expect(trim(orders(), fills)).toEqual(kept);
   });
 
+  it('looks an order up again in another map of fills, as a load puts in place', () => {
+    const hist = { list: [order('H0', 50, 1), order('H1', 100, 2)], obj: {} };
+    const whole = { H1: [fill('a', { OrdId: 'H1', Sz: 2, At: 110 })] };
+    expect(trimHistory(hist, whole, 110)).toBe(0);
+    expect(trimHistory(hist, { H1: [fill('b', { OrdId: 'H1', Sz: 1, At: 110 })] }, 110)).toBe(1);
+  });
+
   it('sums an order again once a repeated fill changed its size', () => {
     const b = book();
     fileFillPush(b, fill('m1', { OrdId: 'H1', Sz: 1, At: 110 }), 10);
@@ -114,9 +121,17 @@ describe('history trim', () => {
     expect(trimHistory(hist(), b.byOrder, 110)).toBe(1);
     fileFillPush(b, fill('m1', { OrdId: 'H1', Sz: 2, At: 110 }), 10);
     expect(trimHistory(hist(), b.byOrder, 110)).toBe(0);
+    // the same history trimmed again, once the repeat took the order's size back down
+    const kept = hist();
+    expect(trimHistory(kept, b.byOrder, 110)).toBe(0);
+    fileFillPush(b, fill('m1', { OrdId: 'H1', Sz: 1, At: 110 }), 10);
+    expect(trimHistory(kept, b.byOrder, 110)).toBe(1);
   });
 
-  it('cuts like a look at every order, over trims that follow one another as fills drop', () => {
+  it.each([
+    ['a new list', false],
+    ['the list itself', true],
+  ])('cuts like a look at every order, over trims that follow one another as fills drop, into %s', (_into, inPlace) => {
     // Orders in shuffled list order, fills dropped oldest first; after each drop the trim of the list it
     // left must keep exactly what a look at every order would keep.
     const next = seeded(11);
@@ -141,8 +156,10 @@ describe('history trim', () => {
     for (let i = 0; i < cap; i++) {
       const r = fileFillPush(b, fill(`new${i}`, { OrdId: 'later', At: (t += 1) }), cap);
       const want = expected(hist.list, r.oldestHeld as number);
-      trimHistory(hist, b.byOrder, r.oldestHeld as number);
+      const [before, held] = [hist.list, hist.list.length];
+      const gone = trimHistory(hist, b.byOrder, r.oldestHeld as number, inPlace);
       expect(hist.list.map((o) => o.OrdId)).toEqual(want);
+      expect([gone, hist.list === before]).toEqual([held - want.length, inPlace || gone === 0]);
       expect(Object.keys(hist.obj).sort()).toEqual(hist.list.map((o) => String(o.OrdId)).sort());
     }
     expect([cap > 30, hist.list.length < 10]).toEqual([true, true]);
@@ -161,7 +178,9 @@ describe('history trim', () => {
         // a finished order of the same time as a held one, or of any time, with its fill held
         const o = order(`A${i}`, i % 2 ? Number(hist.list[next(hist.list.length)].At) : 100 + next(400), 1);
         fileFillPush(b, fill(`A${i}-0`, { OrdId: o.OrdId, Sz: 1, At: (t += 1) }), cap + 1);
-        const after = [...hist.list, o];
+        // appended to a new list, or to the list itself as a burst of pushes does
+        const after = i % 2 ? [...hist.list, o] : hist.list;
+        if (after === hist.list) after.push(o);
         historyAppended(hist.list, after, o);
         hist.list = after;
         hist.obj[String(o.OrdId)] = o;

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { OrdRec, TrdRec } from './records';
-import { idText, oldestAndNext, oldestAndNextInOrder, timeOf, type RecordBook } from './recordBook';
+import { appendToOrder, idText, newFillKey, oldestAndNext, oldestAndNextInOrder, SECOND_FILL, timeOf, type RecordBook } from './recordBook';
 import type { ChangeKind } from './orderFiling';
 
 /** The fills of one account: the list, the map by match id and the lists by order id. */
@@ -21,8 +21,7 @@ export interface FillPushResult {
   oldestHeld?: number | null;
 }
 
-/** A second fill of one match for another position is kept under "_" + the match id. */
-const SECOND = '_';
+const SECOND = SECOND_FILL;
 
 const samePosition = (a: TrdRec, b: TrdRec) => idText(a.PId) === idText(b.PId);
 
@@ -34,23 +33,31 @@ function heldKey(obj: Record<string, TrdRec>, fill: TrdRec): string | undefined 
   return undefined;
 }
 
-/** The key for a fill that is not held yet. */
-export function newFillKey(obj: Record<string, TrdRec>, fill: TrdRec): string {
-  const m = idText(fill.MatchId);
-  return obj[m] ? SECOND + m : m;
+export { newFillKey };
+
+/*
+ * An order's fill list that the filing replaced carries this mark, so that the history trim, which
+ * remembers the lists it looked at, learns that one is no longer held without looking it up again.
+ * A symbol member: readers that walk, copy or print the list do not see it.
+ */
+const REPLACED = Symbol('replaced fill list');
+type OrderFills = readonly TrdRec[] & { [REPLACED]?: true };
+
+function replaced(list: readonly TrdRec[] | undefined): void {
+  if (list) (list as OrderFills)[REPLACED] = true;
 }
 
 /** Appends a fill to its order's list. The list is replaced, not changed, so that a reader of the map is told. */
 export function addToOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {
-  const oid = idText(fill.OrdId);
-  const held = byOrder[oid];
-  byOrder[oid] = held ? [...held, fill] : [fill];
+  replaced(byOrder[idText(fill.OrdId)]);
+  appendToOrder(byOrder, fill);
 }
 
 function removeFromOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {
   const oid = idText(fill.OrdId);
   const held = byOrder[oid];
   if (!held) return;
+  replaced(held);
   const rest = held.filter((f) => f !== fill);
   if (rest.length > 0) byOrder[oid] = rest;
   else delete byOrder[oid];
@@ -58,8 +65,8 @@ function removeFromOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void 
 
 /*
  * Fill lists seen in time order, oldest first: past the cap their oldest fill is the first, found
- * without a scan. A list in the store is never changed in place (a filing works on `workingCopy` and
- * puts it in place), so the mark stays true for it; the filing keeps it true for its copy.
+ * without a scan. Only the fill filing changes a list in place (one it copied itself, see
+ * `workingCopy`), and it keeps the mark true as it does.
  */
 const oldestFirst = new WeakSet<readonly TrdRec[]>();
 
@@ -81,6 +88,7 @@ export function fileFillPush(book: FillBook, fill: TrdRec, cap: number): FillPus
     Object.assign(held, fill);
     const matches = (r: TrdRec) => r !== held && idText(r.MatchId) === idText(fill.MatchId) && samePosition(r, fill);
     const oid = idText(fill.OrdId);
+    replaced(book.byOrder[oid]);
     const orderList = (book.byOrder[oid] ?? []).map((r) => (matches(r) ? held : r));
     book.byOrder[oid] = orderList.includes(held) ? orderList : [...orderList, held];
     for (let i = 0; i < book.list.length; i++) if (matches(book.list[i])) book.list[i] = held;
@@ -106,26 +114,11 @@ export function fileFillPush(book: FillBook, fill: TrdRec, cap: number): FillPus
   if (i < 0) return { changes, dropped: false };
   const [old] = book.list.splice(i, 1);
   const m = idText(old.MatchId);
-  for (const k of [m, SECOND + m]) if (book.obj[k] === old) delete book.obj[k];
+  if (book.obj[m] === old) delete book.obj[m];
+  else if (book.obj[SECOND + m] === old) delete book.obj[SECOND + m];
   removeFromOrder(book.byOrder, old);
   changes.push({ dtype: 3, trade: old });
   return { changes, dropped: true, oldestHeld: restAt };
-}
-
-/*
- * The trim after every dropped fill sums the fills of each old order again; an order's list of fills is
- * replaced, never changed, whenever one of its fills is (see `addToOrder` and the repeated fill above),
- * so a sum can be kept per list.
- */
-const sizeOfList = new WeakMap<readonly TrdRec[], number>();
-
-function filledSize(fills: readonly TrdRec[]): number {
-  let size = sizeOfList.get(fills);
-  if (size === undefined) {
-    size = sumSizes(fills);
-    sizeOfList.set(fills, size);
-  }
-  return size;
 }
 
 /** Sum of the absolute fill sizes; integer contract sizes add exactly as numbers, others as decimals. */
@@ -158,16 +151,37 @@ interface TimedOrder {
   at: number;
   qtyF: number;
   oid: string;
+  /**
+   * The order's fill list last looked at, the map it was found in and whether it added up to `qtyF`. A
+   * fill list is replaced (and marked so) whenever one of its fills changes, so while it is unmarked and
+   * the map the same the answer holds, and the trims that follow one another as fills drop pass the
+   * orders already looked at without looking them up or summing them again.
+   */
+  seen: OrderFills | null;
+  seenIn: object | null;
+  seenWhole: boolean;
+}
+
+/** Whether the order's fills held add up to its filled size. */
+function isWhole(entry: TimedOrder, byOrder: Readonly<Record<string, OrderFills>>): boolean {
+  const seen = entry.seen;
+  if (seen !== null && entry.seenIn === byOrder && seen[REPLACED] !== true) return entry.seenWhole;
+  const fills = byOrder[entry.oid];
+  const whole = fills !== undefined && fills.length > 0 && sumSizes(fills) === entry.qtyF;
+  entry.seen = fills ?? null;
+  entry.seenIn = byOrder;
+  entry.seenWhole = whole;
+  return whole;
 }
 
 /*
- * The history's orders by time, oldest first, per list. A history list is never changed in place (a
- * push or a trim puts a new one in place, and a finished order's record is not updated), so the view
- * built for a list stays true for it.
+ * The history's orders by time, oldest first, per list. A history list is changed in place only by an
+ * order push appending to a list it copied itself (see `historyCopy`), which puts the order in the view
+ * as well; a trim makes a new list, and a finished order's record is not updated.
  */
 const byTime = new WeakMap<readonly OrdRec[], TimedOrder[]>();
 
-const timedOrder = (o: OrdRec): TimedOrder => ({ at: Number(o.At) || 0, qtyF: Math.abs(Number(o.QtyF) || 0), oid: idText(o.OrdId) });
+const timedOrder = (o: OrdRec): TimedOrder => ({ at: Number(o.At) || 0, qtyF: Math.abs(Number(o.QtyF) || 0), oid: idText(o.OrdId), seen: null, seenIn: null, seenWhole: false });
 
 function timedOrders(list: readonly OrdRec[]): TimedOrder[] {
   let timed = byTime.get(list);
@@ -179,16 +193,30 @@ function timedOrders(list: readonly OrdRec[]): TimedOrder[] {
   return timed;
 }
 
+/** A copy of a history list for a push to change in place, carrying its view by time (its own copy of it). */
+export function historyCopy(list: readonly OrdRec[]): OrdRec[] {
+  const copy = list.slice();
+  const timed = byTime.get(list);
+  if (timed) byTime.set(copy, timed.slice());
+  return copy;
+}
+
 /**
- * A finished order was appended to a history list: the new list's view by time is the old one's with
- * the order put in its place, without sorting the whole history again at the next trim.
+ * A finished order was appended to a history list (`after`: a new list, or `before` itself changed in
+ * place): the view by time is the old one's with the order put in its place, without sorting the whole
+ * history again at the next trim.
  */
 export function historyAppended(before: readonly OrdRec[], after: readonly OrdRec[], order: OrdRec): void {
   const timed = byTime.get(before);
-  if (!timed || after.length !== before.length + 1 || after[after.length - 1] !== order) return;
+  if (!timed) return;
+  if (timed.length + 1 !== after.length || after[after.length - 1] !== order) {
+    // a list changed in place no longer matches its view: it is built again when a trim needs it
+    if (after === before) byTime.delete(after);
+    return;
+  }
   const entry = timedOrder(order);
   // after the last of equal times, where a stable sort of the new list would put it
-  const next = timed.slice();
+  const next = after === before ? timed : timed.slice();
   next.splice(countUntil(timed, entry.at, true), 0, entry);
   byTime.set(after, next);
 }
@@ -209,34 +237,37 @@ function countUntil(timed: readonly TimedOrder[], at: number, upTo: boolean): nu
  * Keeps the finished orders from the newest one that lost fills to the cap onward: older orders are
  * removed from the history. Fills are dropped oldest first, so only an order not newer than the oldest
  * fill held can have lost some; a newer order still missing fills is waiting for their pushes and must
- * not cut the history. Answers how many orders went; the book's list is replaced when any did, never changed.
+ * not cut the history. Answers how many orders went; when any did, the book's list is replaced (or, with
+ * `inPlace`, for a list its caller alone has changed since it put it in place, cut itself).
  */
-export function trimHistory(hist: RecordBook<OrdRec>, byOrder: Readonly<Record<string, TrdRec[]>>, oldestFill: number | null): number {
+export function trimHistory(hist: RecordBook<OrdRec>, byOrder: Readonly<Record<string, TrdRec[]>>, oldestFill: number | null, inPlace = false): number {
   if (hist.list.length === 0 || oldestFill === null) return 0;
   const timed = timedOrders(hist.list);
   // From the newest order not newer than the oldest fill back: the first one lacking fills sets the limit.
   let limit = 0;
   for (let i = countUntil(timed, oldestFill, true) - 1; i >= 0 && timed[i].at > 0; i--) {
-    const { at, qtyF, oid } = timed[i];
-    if (qtyF === 0) continue;
-    const fills = byOrder[oid];
-    if (!fills || fills.length === 0 || filledSize(fills) !== qtyF) {
-      limit = at;
-      break;
-    }
+    const entry = timed[i];
+    if (entry.qtyF === 0 || isWhole(entry, byOrder)) continue;
+    limit = entry.at;
+    break;
   }
   if (limit === 0) return 0;
   const gone = countUntil(timed, limit, false);
   if (gone === 0) return 0;
-  const kept: OrdRec[] = [];
-  for (const o of hist.list) {
+  const list = hist.list;
+  // a new list unless asked otherwise, so that the caller can hand in the list it holds without copying it first
+  const kept: OrdRec[] = inPlace ? list : [];
+  let n = 0;
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i];
     if ((Number(o.At) || 0) < limit) {
       const id = idText(o.OrdId);
       if (hist.obj[id] === o) delete hist.obj[id];
-    } else kept.push(o);
+    } else kept[n++] = o;
   }
-  // a new list, so that the caller can hand in the list it holds without copying it first
+  kept.length = n;
   hist.list = kept;
-  byTime.set(kept, timed.slice(gone));
+  if (inPlace) timed.splice(0, gone);
+  else byTime.set(kept, timed.slice(gone));
   return gone;
 }

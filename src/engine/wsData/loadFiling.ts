@@ -1,10 +1,9 @@
 import { completedCopy } from '@/core/utils/recordTools';
 import { acceptList, recordMap, type RecordCheck } from '@/core/wire';
-import { addToOrder, newFillKey, type FillBook } from './fillFiling';
-import { isConditional, orderId } from './orderFiling';
+import type { FillBook } from './fillFiling';
 import { zeroMissingLever } from './positionFiling';
 import type { OrdRec, PosRec, TrdRec } from './records';
-import { idText, type RecordBook } from './recordBook';
+import { appendToOrder, idText, isConditional, newFillKey, orderId, type RecordBook } from './recordBook';
 
 /** The records of a load answer that fit the check, each a copy completed from the defaults (the answer's own records stay as they were). */
 export function completedCopies<P extends object, D extends object>(check: RecordCheck<P>, data: unknown, source: string, defaults: D): Array<P & D> {
@@ -84,6 +83,6 @@ export function fileFills(book: FillBook, records: TrdRec[], sort: boolean): voi
   for (const f of records) {
     book.obj[newFillKey(book.obj, f)] = f;
     book.list.push(f);
-    addToOrder(book.byOrder, f);
+    appendToOrder(book.byOrder, f);
   }
 }

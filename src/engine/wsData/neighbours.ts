@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { Store } from 'vuex';
 import type { FollowWalletRow } from '@/engine/futures';
 import type { RootState } from '@/core/store/types';
@@ -21,6 +22,17 @@ export function commitNeighbour<K extends NeighbourMutation>(store: Store<RootSt
 
 function member(holder: unknown, name: string | number): unknown {
   return typeof holder === 'object' && holder !== null ? (holder as Record<string, unknown>)[name] : undefined;
+}
+
+/**
+ * Whether the insurance side table holds any side: clearing the sides no longer backed has nothing to
+ * do while it holds none, and a burst of finished orders then skips a dispatch each.
+ */
+export function insuranceSidesHeld(root: RootState): boolean {
+  const dir = member(root.activities, 'insureSymDir');
+  if (typeof dir !== 'object' || dir === null) return true;
+  for (const _side in toRaw(dir)) return true;
+  return false;
 }
 
 const COPY_TRADING_SLOT = 6;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileOrderPush, type OrderBooks } from './orderFiling';
+import { fileOrderPush, orderListCopy, type OrderBooks } from './orderFiling';
 import type { OrdRec } from './records';
 
 const books = (): OrderBooks => ({ open: { list: [], obj: {} }, con: { list: [], obj: {} }, hist: { list: [], obj: {} } });
@@ -56,5 +56,29 @@ describe('order pushes', () => {
     expect(kinds(changes)).toEqual([[2, 1, 'new'], [2, 3, dropped]]);
     expect(held(b, 'con')).toContain('new');
     expect(held(b, 'con')).not.toContain(dropped);
+  });
+
+  it('drops the oldest open order like a full scan, over orders late, updates that move their time, finished ones and copies', () => {
+    // A seeded walk: mostly later times (the in-order path), now and then an earlier one, an update of a
+    // held order to another time, a finished one, or the list copied as a burst of pushes does.
+    let seed = 3;
+    const next = (n: number) => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 8) % n;
+    const b = books();
+    let t = 1000;
+    for (let i = 0; i < 400; i++) {
+      const roll = next(10);
+      const heldOrder = b.open.list[next(Math.max(1, b.open.list.length))];
+      if (roll === 2) b.open.list = orderListCopy(b.open.list);
+      const push =
+        roll === 0 && heldOrder ? { ...heldOrder, At: t - 50 - next(100) }
+        : roll === 3 && heldOrder ? { ...heldOrder, Status: 4 }
+        : ord(`o${i}`, { At: roll === 1 ? t - next(300) : (t += next(3)) });
+      const before = b.open.list.filter((o) => o.OrdId !== push.OrdId);
+      const dropped = fileOrderPush(b, push, 20).find((c) => c.ltype === 1 && c.dtype === 3 && c.order !== push);
+      if (!dropped) continue;
+      const oldest = Math.min(...before.map((o) => Number(o.At)));
+      expect(before.find((o) => Number(o.At) === oldest)).toBe(dropped.order);
+    }
+    expect(b.open.list).toHaveLength(20);
   });
 });

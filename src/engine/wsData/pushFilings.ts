@@ -1,11 +1,11 @@
 import { toRaw } from 'vue';
-import { fileFillPush, historyAppended, oldestFillAt, trimHistory, workingCopy, type FillBook } from './fillFiling';
-import { fileOrderPush, type OrderBooks, type OrderList } from './orderFiling';
+import { fileFillPush, historyAppended, historyCopy, oldestFillAt, trimHistory, workingCopy, type FillBook, type FillPushResult } from './fillFiling';
+import { fileOrderPush, orderListCopy, type OrderBooks, type OrderChange, type OrderList } from './orderFiling';
 import type { RecordBook } from './recordBook';
-import type { OrdRec } from './records';
+import type { OrdRec, TrdRec } from './records';
 import { pushList, type WsDataState } from './state';
 import type { AccountType } from './tradeEvents';
-import { FILL_CAP, ORDER_LISTS, setPushFilings, type PushFilings } from './tradeMutations';
+import { FILL_CAP, ORDER_LISTS, setPushFilings, type Filing, type PushFilings, type PushListKey, type PushLists } from './tradeMutations';
 
 type S = WsDataState;
 
@@ -16,66 +16,173 @@ const ORDER_MAPS = {
 const FILL_FIELDS = { 1: ['trades', 'tradesObj', 'tradesOid'], 2: ['coinTrades', 'coinTradesObj', 'coinTradesOid'] } as const;
 const LIST_OF: Record<OrderList, keyof OrderBooks> = { 1: 'open', 2: 'con', 3: 'hist' };
 
-/**
- * The filings work on copies of the lists (the maps are plain and shared), put in place afterwards. A
- * list is copied when the filing first touches it: most pushes change one list of the three.
+type ListKey = PushListKey;
+type AnyList = S[ListKey];
+
+/*
+ * Pushes come in bursts, and copying a list of hundreds for each push was much of their cost. A list
+ * in the store is not changed in place, except by the filings within a batch: the first push of a batch
+ * that changes a list copies it and puts the copy in place (its readers are told at once, as before);
+ * the batch's later pushes change that copy in place (readers that look see every push at once), and
+ * when the batch ends, at the engine's next turn, each list so changed is copied and put in place once
+ * more, so that every reader that watches the list is told of them too. A list put in place by anyone
+ * else (a load, a sign-out) is no longer the batch's and is never changed in place.
  */
-function orderBooks(s: S, atype: AccountType): OrderBooks {
-  const lists = ORDER_LISTS[atype];
-  const maps = ORDER_MAPS[atype];
-  const book = (k: keyof OrderBooks): RecordBook<OrdRec> => {
-    let copy: OrdRec[] | null = null;
-    return {
-      get list() {
-        return (copy ??= s[lists[k]].slice());
-      },
-      set list(v: OrdRec[]) {
-        copy = v;
-      },
-      obj: s[maps[k]],
-    };
-  };
-  return { open: book('open'), con: book('con'), hist: book('hist') };
+interface Batch {
+  /** The lists the batch put in place. */
+  own: Set<AnyList>;
+  /** The fields whose list the batch changed in place since it put it there. */
+  changed: Set<ListKey>;
+}
+const batches = new WeakMap<S, Batch>();
+
+/** The state's open batch; a new one is begun (and the filing tells its caller to end it) when none is. */
+function batchOf(raw: S, f: { batchBegun?: boolean }): Batch {
+  let batch = batches.get(raw);
+  if (!batch) {
+    batch = { own: new Set(), changed: new Set() };
+    batches.set(raw, batch);
+    f.batchBegun = true;
+  }
+  return batch;
 }
 
-function fillBook(s: S, atype: AccountType): FillBook {
-  const [list, obj, byOrder] = FILL_FIELDS[atype];
-  return { list: workingCopy(s[list]), obj: s[obj], byOrder: s[byOrder] };
+const HISTORY_KEYS: ReadonlySet<ListKey> = new Set(['histOrders', 'coinHistOrders']);
+const FILL_KEYS: ReadonlySet<ListKey> = new Set(['trades', 'coinTrades']);
+
+/** A copy of a list carrying what the filings know of it (the fills' and orders' order by time, the history's view by time). */
+function listCopy<T>(key: ListKey, list: readonly T[]): T[] {
+  if (FILL_KEYS.has(key)) return workingCopy(list as readonly TrdRec[]) as T[];
+  if (HISTORY_KEYS.has(key)) return historyCopy(list as readonly OrdRec[]) as T[];
+  return orderListCopy(list as readonly OrdRec[]) as T[];
+}
+
+/** The list under `key` for a filing to change: the batch's own list itself, else a copy. */
+function listToChange<T>(raw: S, batch: Batch, key: ListKey): { list: T[]; inPlace: boolean } {
+  const held = raw[key] as unknown as T[];
+  if (batch.own.has(held as unknown as AnyList)) return { list: held, inPlace: true };
+  return { list: listCopy(key, held), inPlace: false };
+}
+
+/** How a filing puts a list in place: through the reactive state, so that its readers are told. */
+type Put = (key: ListKey, list: AnyList) => void;
+
+/** Puts a list in place; a batch's own from then on. */
+function publish(put: Put, batch: Batch | null, key: ListKey, list: AnyList): void {
+  put(key, pushList(list as unknown[]) as AnyList);
+  if (!batch) return;
+  batch.own.add(list);
+  batch.changed.delete(key);
+}
+
+/** After a filing changed a list it took with `listToChange`. */
+function changed(put: Put, batch: Batch, key: ListKey, taken: { list: unknown[]; inPlace: boolean }): void {
+  if (taken.inPlace) batch.changed.add(key);
+  else publish(put, batch, key, taken.list as AnyList);
+}
+
+type Taken<T> = { list: T[]; inPlace: boolean };
+
+/** An order list of an account as the filing sees it: taken when the filing first touches it (most pushes change one of the three). */
+class OrderListBook implements RecordBook<OrdRec> {
+  taken: Taken<OrdRec> | null = null;
+
+  constructor(
+    private readonly raw: S,
+    private readonly batch: Batch,
+    private readonly key: ListKey,
+    readonly obj: Record<string, OrdRec>,
+  ) {}
+
+  get list(): OrdRec[] {
+    return (this.taken ??= listToChange<OrdRec>(this.raw, this.batch, this.key)).list;
+  }
+
+  set list(v: OrdRec[]) {
+    this.taken = { list: v, inPlace: false };
+  }
+}
+
+function orderBooks(raw: S, batch: Batch, atype: AccountType): Record<keyof OrderBooks, OrderListBook> {
+  const lists = ORDER_LISTS[atype];
+  const maps = ORDER_MAPS[atype];
+  return {
+    open: new OrderListBook(raw, batch, lists.open, raw[maps.open]),
+    con: new OrderListBook(raw, batch, lists.con, raw[maps.con]),
+    hist: new OrderListBook(raw, batch, lists.hist, raw[maps.hist]),
+  };
 }
 
 /** Keeps the futures history to the span the fills held cover; the list is replaced when orders went. */
-function trimFuturesHistory(s: S, oldestFill?: number | null): void {
-  const raw = toRaw(s);
+function trimFuturesHistory(raw: S, put: Put, oldestFill: number | null | undefined, batch: Batch | null): void {
   const hist = { list: raw.histOrders, obj: raw.histOrdersObj };
-  if (trimHistory(hist, raw.tradesOid, oldestFill === undefined ? oldestFillAt(raw.trades) : oldestFill) > 0) s.histOrders = pushList(hist.list);
+  // the batch's own list is cut in place, as its pushes change it
+  const inPlace = batch !== null && batch.own.has(hist.list);
+  if (trimHistory(hist, raw.tradesOid, oldestFill === undefined ? oldestFillAt(raw.trades) : oldestFill, inPlace) === 0) return;
+  if (inPlace) batch.changed.add('histOrders');
+  else publish(put, batch, 'histOrders', hist.list);
+}
+
+/** A filing's lists to put in place, collected for the caller's one commit (see `putPushLists`). */
+function collector(): { put: Put; lists: PushLists } {
+  const lists: [PushListKey, AnyList][] = [];
+  return { lists, put: (key, list) => void lists.push([key, list]) };
 }
 
 /**
- * The order and fill pushes filed into the engine's lists (the bodies of the store's filing mutations):
- * they read past the state's reactive traps, the lists and maps being plain, and put each changed list
- * in place through them, so that its readers are told.
+ * Files an order push into the engine's plain lists and maps, past the store's reactive state; answers
+ * the lists to put in place (null: none), which the caller commits at once, so that their readers are told.
  */
+export function fileOrderPushed(raw: S, f: Filing<OrdRec, OrderChange[]>): PushLists | null {
+  const batch = batchOf(raw, f);
+  const books = orderBooks(raw, batch, f.atype);
+  const histBefore = raw[ORDER_LISTS[f.atype].hist];
+  const changes = fileOrderPush(books, f.push, raw.maxlen);
+  f.result = changes;
+  if (changes.length === 0) return null;
+  const out = collector();
+  for (const ltype of new Set(changes.map((c) => c.ltype))) {
+    const k = LIST_OF[ltype];
+    const t = books[k].taken;
+    if (t) changed(out.put, batch, ORDER_LISTS[f.atype][k], t);
+  }
+  if (changes.some((c) => c.ltype === 3)) historyAppended(histBefore, books.hist.list, f.push);
+  return out.lists.length > 0 ? out.lists : null;
+}
+
+/** Files a fill push as `fileOrderPushed` does an order push; a futures fill that dropped the oldest for the cap trims the history too. */
+export function fileFillPushed(raw: S, f: Filing<TrdRec, FillPushResult>): PushLists | null {
+  const batch = batchOf(raw, f);
+  const [listKey, objKey, byOrderKey] = FILL_FIELDS[f.atype];
+  const taken = listToChange<TrdRec>(raw, batch, listKey);
+  const book: FillBook = { list: taken.list, obj: raw[objKey], byOrder: raw[byOrderKey] };
+  const result = (f.result = fileFillPush(book, f.push, FILL_CAP));
+  const out = collector();
+  changed(out.put, batch, listKey, taken);
+  if (result.dropped && f.atype === 1) trimFuturesHistory(raw, out.put, result.oldestHeld, batch);
+  return out.lists.length > 0 ? out.lists : null;
+}
+
+/** Puts a list in place through the state a mutation is handed. */
+const putInto =
+  (s: S): Put =>
+  (key, list) =>
+    void ((s as Record<ListKey, AnyList>)[key] = list);
+
+/** The bodies of the store's mutations that only the trade actions commit. */
 export const pushFilings: PushFilings = {
-  fileOrderPush(s, f) {
+  trimHistory: (s, oldestFill) => trimFuturesHistory(toRaw(s), putInto(s), oldestFill, null),
+  /** Puts every list the batch changed in place once more, so that its watchers are told; the next push begins a new batch. */
+  endBatch(s) {
     const raw = toRaw(s);
-    const books = orderBooks(raw, f.atype);
-    const histBefore = raw[ORDER_LISTS[f.atype].hist];
-    const changes = fileOrderPush(books, f.push, raw.maxlen);
-    for (const ltype of new Set(changes.map((c) => c.ltype))) {
-      const k = LIST_OF[ltype];
-      s[ORDER_LISTS[f.atype][k]] = pushList(books[k].list);
+    const batch = batches.get(raw);
+    if (!batch) return;
+    batches.delete(raw);
+    for (const key of batch.changed) {
+      const list = raw[key];
+      if (batch.own.has(list)) publish(putInto(s), null, key, listCopy<unknown>(key, list) as AnyList);
     }
-    if (changes.some((c) => c.ltype === 3)) historyAppended(histBefore, books.hist.list, f.push);
-    f.result = changes;
   },
-  /** A futures fill that dropped the oldest for the cap trims the history in the same commit. */
-  fileFillPush(s, f) {
-    const book = fillBook(toRaw(s), f.atype);
-    const result = (f.result = fileFillPush(book, f.push, FILL_CAP));
-    s[FILL_FIELDS[f.atype][0]] = pushList(book.list);
-    if (result.dropped && f.atype === 1) trimFuturesHistory(s, result.oldestHeld);
-  },
-  trimHistory: trimFuturesHistory,
 };
 
 setPushFilings(pushFilings);

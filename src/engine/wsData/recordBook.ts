@@ -1,3 +1,5 @@
+import type { OrdRec, TrdRec } from './records';
+
 /** A list with its map by id: the shape every order and fill list of the engine is held in. */
 export interface RecordBook<T> {
   list: T[];
@@ -9,24 +11,45 @@ export function idText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
+/*
+ * What the loads share with the push filings. The filings themselves come with the trade actions'
+ * chunk; the loads, which start-up carries, need only these.
+ */
+
+export const orderId = (o: OrdRec): string => idText(o.OrdId);
+
+export function isConditional(otype: unknown): boolean {
+  return otype === 3 || otype === 4;
+}
+
+/** A second fill of one match for another position is kept under "_" + the match id. */
+export const SECOND_FILL = '_';
+
+/** The key for a fill that is not held yet. */
+export function newFillKey(obj: Record<string, TrdRec>, fill: TrdRec): string {
+  const m = idText(fill.MatchId);
+  return obj[m] ? SECOND_FILL + m : m;
+}
+
+/** Appends a fill to its order's list, which is replaced, not changed, so that a reader of the map is told. */
+export function appendToOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {
+  const oid = idText(fill.OrdId);
+  const held = byOrder[oid];
+  byOrder[oid] = held ? [...held, fill] : [fill];
+}
+
 export function timeOf(r: { At?: unknown }): number {
   const t = Number(r.At);
   return Number.isFinite(t) ? t : 0;
 }
 
 /**
- * Index of the oldest record by `At` (the first of equals), leaving out `keep`. Lists are not kept in
- * one order (loads sort some newest first, pushes append), so a cap must look at the times, never at
- * the list position. -1 when only `keep` is held.
- */
-export function oldestIndex<T extends { At?: unknown }>(list: readonly T[], keep?: T): number {
-  return oldestAndNext(list, keep).index;
-}
-
-/**
- * `oldestIndex`, with the time of the oldest record that stays once that one is taken out (`keep`
- * included), found in the same pass: a cap that drops the oldest learns what is left without a second
- * scan. `restAt` is null when nothing stays. `ascending`: the list was in time order, oldest first.
+ * Index of the oldest record by `At` (the first of equals), leaving out `keep` (-1 when only `keep` is
+ * held), with the time of the oldest record that stays once that one is taken out (`keep` included),
+ * found in the same pass: a cap that drops the oldest learns what is left without a second scan.
+ * `restAt` is null when nothing stays. `ascending`: the list was in time order, oldest first. Lists are
+ * not kept in one order (loads sort some newest first, pushes append), so a cap must look at the
+ * times, never at the list position, unless it knows the list to be in order.
  */
 export function oldestAndNext<T extends { At?: unknown }>(list: readonly T[], keep?: T): { index: number; restAt: number | null; ascending: boolean } {
   let best = -1;
@@ -63,16 +86,4 @@ export function removeFromBook<T>(book: RecordBook<T>, id: string, idOf: (r: T) 
   if (i < 0) i = book.list.findIndex((r) => idOf(r) === id);
   if (held !== undefined) delete book.obj[id];
   return i < 0 ? held : book.list.splice(i, 1)[0];
-}
-
-/** Drops the oldest record other than `keep` when the list holds more than `cap`; answers what was dropped. */
-export function dropOverCap<T extends { At?: unknown }>(book: RecordBook<T>, cap: number, keep: T, idOf: (r: T) => string): T | undefined {
-  if (book.list.length <= cap) return undefined;
-  const i = oldestIndex(book.list, keep);
-  if (i < 0) return undefined;
-  const [dropped] = book.list.splice(i, 1);
-  // Only the map entry that is this very record goes: a duplicate id still listed keeps its entry.
-  const id = idOf(dropped);
-  if (book.obj[id] === dropped) delete book.obj[id];
-  return dropped;
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/transport/httpLayer';
 import type { Store } from 'vuex';
+import { watch } from 'vue';
 import { setWsChannels, WsChannels } from '@/core/channels';
 import type { RootState } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
@@ -12,6 +13,7 @@ import { cachedDailyStm } from './restLoaders';
 import { MARKET_ORDER_GRACE_MS, MARKET_ORDER_WAIT_MS } from './marketOrderWait';
 import { NOT_PLACED, ORDER_OUTCOME_WAIT_MS } from './orderOutcome';
 import { RISK_LIMIT_MAX_AGE_MS } from './recomputeActions';
+import { preloadTradeActions } from './tradeActionLoader';
 
 const ARGS = { AuthType: 2, UserName: 'u@zelv.test', UserCred: 'tok', DeviceInfo: 'dev' };
 
@@ -328,6 +330,55 @@ describe('push actions', () => {
     await store.dispatch('wsData/onTrade', { MatchId: 'mine', OrdId: 'mine', AId: '701', Sym: 'BTC.USDT', Sz: 1 });
     await store.dispatch('wsData/onPosition', { PId: 'mine', AId: '701', Sym: 'BTC.USDT', Sz: 1 });
     expect([ws().coinOrders.length, ws().trades.length, ws().positions.length]).toEqual([1, 1, 1]);
+  });
+
+  it('copies a list once in a burst of pushes: told at the first push and again when the burst ends, every push seen at once', async () => {
+    // loaded, the pushes are filed in the turn they come in, as the socket's are
+    await preloadTradeActions();
+    const told: Record<string, number[]> = { trades: [], orders: [], histOrders: [] };
+    const stops = Object.keys(told).map((k) => watch(() => ws()[k as 'trades'], (l) => told[k].push(l.length), { flush: 'sync' }));
+    const before = { trades: ws().trades, orders: ws().orders };
+    const fill = (i: number) => ({ MatchId: `m${i}`, OrdId: `f${i}`, AId: '701', PId: 'p', Sz: 1, At: 10 + i });
+    const open = (i: number) => ({ OrdId: `o${i}`, AId: '701', Sym: 'BTC.USDT', OType: 1, Status: 2, Qty: 1, At: 10 + i });
+    const seen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      void store.dispatch('wsData/onTrade', fill(i));
+      void store.dispatch('wsData/onOrder', open(i));
+      seen.push(ws().trades.length, ws().orders.length);
+    }
+    void store.dispatch('wsData/onOrder', { ...open(0), Status: 4, QtyF: 1 });
+    expect(seen).toEqual([1, 1, 2, 2, 3, 3]);
+    expect([ws().orders.map((o) => o.OrdId), ws().histOrders.map((o) => o.OrdId)]).toEqual([['o1', 'o2'], ['o0']]);
+    expect(told).toEqual({ trades: [1], orders: [1], histOrders: [1] });
+    // lists held before the burst are left as they were
+    expect([before.trades.length, before.orders.length]).toEqual([0, 0]);
+    const mid = ws().trades;
+
+    vi.advanceTimersByTime(0);
+    expect(told).toEqual({ trades: [1, 3], orders: [1, 2], histOrders: [1] });
+    expect(mid).not.toBe(ws().trades);
+    // the next burst copies again; a list a load put in place is never changed by the pushes that follow
+    void store.dispatch('wsData/onTrade', fill(3));
+    store.commit('wsData/fileLoad', { kind: 'trades', data: [fill(9)] });
+    const loaded = ws().trades;
+    void store.dispatch('wsData/onTrade', fill(4));
+    expect([loaded.map((f) => f.MatchId), ws().trades.map((f) => f.MatchId)]).toEqual([['m9'], ['m9', 'm4']]);
+    vi.advanceTimersByTime(0);
+    expect(told.trades).toEqual([1, 3, 4, 1, 2]);
+    for (const stop of stops) stop();
+  });
+
+  it('clears the insured sides a finished order no longer backs, and leaves an empty table alone', async () => {
+    const finished = (OrdId: string) => ({ OrdId, AId: '701', Sym: 'BTC.USDT', OType: 1, Status: 4, Qty: 1, QtyF: 1 });
+    const dispatched: string[] = [];
+    const dispatch = store.dispatch.bind(store);
+    vi.spyOn(store, 'dispatch').mockImplementation(((type: string, payload?: unknown) => (dispatched.push(type), dispatch(type, payload))) as typeof store.dispatch);
+    await store.dispatch('wsData/onOrder', finished('f1'));
+    expect(dispatched.filter((t) => t.startsWith('activities/'))).toEqual([]);
+    store.commit('activities/setInsureSymDir', { 'BTC.USDT': 1 });
+    await store.dispatch('wsData/onOrder', finished('f2'));
+    expect(dispatched.filter((t) => t.startsWith('activities/'))).toEqual(['activities/delInsSymInfo']);
+    expect(store.state.activities.insureSymDir).toEqual({});
   });
 
   it('trims the futures history when a fill is dropped for the cap', async () => {

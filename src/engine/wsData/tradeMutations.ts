@@ -1,9 +1,8 @@
 import { markRaw } from 'vue';
 import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletCheck } from '@/core/wire';
 import type { CalcContext, calcfutureConfig, FollowWalletRow } from '@/engine/futures';
-import type { FillBook, FillPushResult } from './fillFiling';
+import type { FillBook } from './fillFiling';
 import { completedCopies, fileFills, fileFuturesHistory, fileFuturesOrders, filePositions, fileRecords, fileSpotOrders, newBook, type LoadedFuturesOrders } from './loadFiling';
-import { orderId, type OrderChange } from './orderFiling';
 import {
   filePositionPush,
   fileWalletPush,
@@ -13,7 +12,7 @@ import {
 } from './positionFiling';
 import type { OrdRec, PosRec, RiskLimit, TrdRec, WltLog, WltRec } from './records';
 import type { AccountType } from './tradeEvents';
-import { idText } from './recordBook';
+import { idText, orderId } from './recordBook';
 import { createUserTradeData, pushIndex, pushList, type FutureConfigState, type RiskLimitLoad, type WsDataState } from './state';
 
 type S = WsDataState;
@@ -36,6 +35,8 @@ export interface Filing<P, R> {
   push: P;
   atype: AccountType;
   result?: R;
+  /** The filing began a batch of pushes (see `pushFilings`): the caller commits `endPushBatch` at its next turn. */
+  batchBegun?: boolean;
 }
 
 /** The list fields of each account, which the push filings replace when they change. */
@@ -113,11 +114,15 @@ const FILE: Record<LoadKind, (s: S, data: unknown) => void> = {
   },
 };
 
-/** The push filings: code of the trade actions' chunk, which alone commits them (see `pushFilings`). */
+/** The lists of orders and fills that pushes put in place. */
+export type PushListKey = (typeof ORDER_LISTS)[AccountType][keyof typeof ORDER_LISTS[AccountType]] | 'trades' | 'coinTrades';
+/** Lists a push filing put in place, in the order it did. */
+export type PushLists = ReadonlyArray<readonly [PushListKey, OrdRec[] | TrdRec[]]>;
+
+/** Mutations whose code comes with the trade actions' chunk, which alone commits them (see `pushFilings`). */
 export interface PushFilings {
-  fileOrderPush(s: S, f: Filing<OrdRec, OrderChange[]>): void;
-  fileFillPush(s: S, f: Filing<TrdRec, FillPushResult>): void;
   trimHistory(s: S, oldestFill?: number | null): void;
+  endBatch(s: S): void;
 }
 let filings: PushFilings | null = null;
 
@@ -149,11 +154,17 @@ export const tradeMutations = {
   loadAnswered: (s: S, kind: LoadKind) => void (s.loadsAnswered[kind] = true),
   fileLoad: (s: S, { kind, data }: { kind: LoadKind; data: unknown }) => FILE[kind](s, data),
 
+  /**
+   * The order and fill pushes are filed into plain lists and maps outside the store's commits; what a
+   * filing put in place is committed here, so that the lists' readers are told.
+   */
+  putPushLists(s: S, lists: PushLists) {
+    for (const [key, list] of lists) (s as Record<PushListKey, OrdRec[] | TrdRec[]>)[key] = list;
+  },
   // only the trade actions commit these, so that their code comes with the trade actions' chunk
-  fileOrderPush: (s: S, f: Filing<OrdRec, OrderChange[]>) => pushFilings().fileOrderPush(s, f),
-  fileFillPush: (s: S, f: Filing<TrdRec, FillPushResult>) => pushFilings().fileFillPush(s, f),
   /** `oldestFill`: the time of the oldest fill held when the caller knows it (a push that dropped one). */
   trimHistory: (s: S, oldestFill?: number | null) => pushFilings().trimHistory(s, oldestFill),
+  endPushBatch: (s: S) => pushFilings().endBatch(s),
   filePositionPush(s: S, f: Filing<PosRec, PositionChange>) {
     const { change, list } = filePositionPush({ list: s.positions, obj: s.positionsObj }, f.push);
     s.positions = list;

@@ -6,8 +6,10 @@ import { completedCopy } from '@/core/utils/recordTools';
 import { accept, acceptList, fillCheck, orderCheck, positionCheck, walletCheck } from '@/core/wire';
 import type { Ctx } from './channelHost';
 import type { FillPushResult } from './fillFiling';
-import { commitNeighbour, dispatchNeighbour } from './neighbours';
+import { commitNeighbour, dispatchNeighbour, insuranceSidesHeld } from './neighbours';
 import { orderPhase, type OrderChange } from './orderFiling';
+import { completedFill, completedOrder } from './pushCompletion';
+import { fileFillPushed, fileOrderPushed } from './pushFilings';
 import { DELETED_DEFAULT, POSITION_DELETED, walletSlotOf, zeroEmptyAmounts, type PositionChange } from './positionFiling';
 import { isOwnPosition, tradeAccountOf } from './pushAccounts';
 import type { OrdRec, PosRec, TrdRec, WltRec } from './records';
@@ -19,23 +21,32 @@ function copyPositions(state: WsDataState, data: unknown[]): PosRec[] {
   return acceptList(positionCheck, data, 'copy positions').map((p) => completedCopy(p, state.PosDefault));
 }
 
+/** A batch of order and fill pushes ends at the engine's next turn: the pushes of one burst are one batch. */
+function endBatchLater(commit: Ctx['commit']): void {
+  setTimeout(() => commit('endPushBatch'), 0);
+}
+
 /** The trade pushes: each is filed, re-emitted for the screens and handed to the insurance table. */
 export const tradePushActions = {
   // Each push is checked where it enters: a record that does not fit is dropped with its reason logged.
-  onOrder(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
+  onOrder(this: Store<RootState>, { commit, state, rootState }: Ctx, push: unknown) {
     if (!accept(orderCheck, push, 'onOrder')) return;
     // read past the reactive traps: a push only reads the user and the defaults here
     const raw = toRaw(state);
     // a record of another account is dropped, as a wallet of one is
     const atype = tradeAccountOf(raw.userData?.UserId, push.AId);
     if (atype === null) return;
-    const order: OrdRec = completedCopy(push, raw.OrdDefault);
+    const order = completedOrder(push, raw.OrdDefault);
     broadcastIns.emit('onOrderMsg', order);
     const filing: Filing<OrdRec, OrderChange[]> = { push: order, atype };
-    commit('fileOrderPush', filing);
+    const lists = fileOrderPushed(raw, filing);
+    if (lists) commit('putPushLists', lists);
+    if (filing.batchBegun) endBatchLater(commit);
     for (const c of filing.result ?? []) broadcastIns.emit('onOrder', { atype, ...c });
     const phase = orderPhase(order);
-    if (phase === 'finished') dispatchNeighbour(this, 'activities/delInsSymInfo', { allPos: state.positions, allOrd: state.orders });
+    if (phase === 'finished') {
+      if (insuranceSidesHeld(rootState)) dispatchNeighbour(this, 'activities/delInsSymInfo', { allPos: state.positions, allOrd: state.orders });
+    }
     else if (phase === 'open') dispatchNeighbour(this, 'activities/saveInsSymInfo', { p: order, allOrd: state.orders });
   },
 
@@ -44,9 +55,11 @@ export const tradePushActions = {
     const raw = toRaw(state);
     const atype = tradeAccountOf(raw.userData?.UserId, push.AId);
     if (atype === null) return;
-    const fill: TrdRec = completedCopy(push, raw.TrdRecDefault);
+    const fill = completedFill(push, raw.TrdRecDefault);
     const filing: Filing<TrdRec, FillPushResult> = { push: fill, atype };
-    commit('fileFillPush', filing);
+    const lists = fileFillPushed(raw, filing);
+    if (lists) commit('putPushLists', lists);
+    if (filing.batchBegun) endBatchLater(commit);
     // a fill dropped for the cap has trimmed the history already, in the same commit
     for (const c of filing.result?.changes ?? []) broadcastIns.emit('onTrade', { atype, ...c });
   },
