@@ -1,5 +1,3 @@
-import mitt, { type Emitter } from 'mitt';
-
 /**
  * The two buses of the page. Handlers run synchronously, in the order they were added; adding the same
  * handler twice makes it run twice; removing takes out exactly one registration of the given handler.
@@ -76,25 +74,40 @@ export interface EventBus<E> {
 }
 
 type RawHandler = (payload: unknown) => void;
+type AnyHandler = (type: string, payload: unknown) => void;
 
+const NONE: readonly RawHandler[] = [];
+
+/**
+ * Each event's handlers are a list that `on` and `off` replace rather than change, so that an emit, a
+ * few thousand a second on the push paths, walks the list as it stood without copying it: a handler
+ * added while an event is told hears the next one, and one taken off still hears this one. Handlers of
+ * "*" hear every event with its name.
+ */
 export function createEventBus<E>(): EventBus<E> {
-  const emitter: Emitter<Record<string, unknown>> = mitt<Record<string, unknown>>();
-  return {
-    on(type, handler) {
-      emitter.on(type, handler as RawHandler);
+  const all = new Map<string, readonly RawHandler[]>();
+  const bus = {
+    on(type: string, handler: RawHandler) {
+      all.set(type, [...(all.get(type) ?? NONE), handler]);
     },
-    off(type, handler) {
-      // mitt clears every handler of the event when none is given; a missing handler must remove nothing.
+    off(type: string, handler: RawHandler) {
       if (typeof handler !== 'function') return;
-      emitter.off(type, handler as RawHandler);
+      const list = all.get(type);
+      const at = list ? list.indexOf(handler) : -1;
+      if (!list || at < 0) return;
+      all.set(type, list.length === 1 ? NONE : [...list.slice(0, at), ...list.slice(at + 1)]);
     },
-    emit(type, ...payload) {
-      emitter.emit(type, payload[0]);
+    emit(type: string, payload?: unknown) {
+      const list = all.get(type);
+      if (list) for (let i = 0; i < list.length; i++) list[i](payload);
+      const any = all.get('*') as readonly AnyHandler[] | undefined;
+      if (any) for (let i = 0; i < any.length; i++) any[i](type, payload);
     },
-    count(type) {
-      return emitter.all.get(type)?.length ?? 0;
+    count(type: string) {
+      return all.get(type)?.length ?? 0;
     },
   };
+  return bus as unknown as EventBus<E>;
 }
 
 /** WebSocket push subjects, and nothing else. */

@@ -3,7 +3,7 @@ import { wsChannels, type ChannelsHost, type WsChannels } from '@/core/channels'
 import type { TypedActionContext } from '@/core/store/defineModule';
 import { rootCalls, type ActionName } from '@/core/store/typed';
 import type { RootState } from '@/core/store/types';
-import { takeTick, type TickIntake } from './tickIntake';
+import { takeTick, tickIntake, type TickIntake } from './tickIntake';
 
 /** The action the market socket's ticker pushes go to. */
 const TICK_ACTION: ActionName = 'wsData/tick';
@@ -24,7 +24,7 @@ export type Ctx = TypedActionContext<'wsData'>;
 
 /** The tick intake of an action's context; the module's state is read once, here. */
 export function tickIntakeOf(ctx: Ctx): TickIntake {
-  return { commit: ctx.commit, rootCommit: rootCalls(ctx).commit, state: ctx.state };
+  return tickIntake(ctx.state, rootCalls(ctx).commit);
 }
 
 /**

@@ -9,7 +9,8 @@ import type { AssetD, MktTrade, Order20, Orderl2, OrdRec, PosRec, Tick, TrdRec }
 import { readMarketSnapshot, storedTicks } from './snapshot';
 import { addOwner, removeOwner } from './subscriptions';
 import type { RankTable, SymbolLists } from './symbolLists';
-import { createUserTradeData, pushList, pushMap, type EngineUserData, type WsDataState } from './state';
+import { createUserTradeData, pushList, type EngineUserData, type WsDataState } from './state';
+import { tickMap } from './tickMap';
 import { tradeMutations } from './tradeMutations';
 
 type S = WsDataState;
@@ -77,17 +78,13 @@ export const mutations = {
     const snap = readMarketSnapshot(stored);
     if (!snap) return;
     Object.assign(s, snap);
-    if (snap.lastTick) s.lastTick = pushMap(snap.lastTick);
+    if (snap.lastTick) s.lastTick = tickMap(snap.lastTick);
     s.lastOrder20 = snap.lastOrder20 ?? recordMap();
   },
 
   // market pushes
+  /** An index tick; the ticker pushes are filed by their intake, past the store (see `takeTick`). */
   fileTick: (s: S, tick: Tick) => void (s.lastTick[tick.Sym] = tick),
-  /** A burst of ticks of one task (see the `tick` action). */
-  fileTicks(s: S, ticks: readonly Tick[]) {
-    const filed = s.lastTick;
-    for (const t of ticks) filed[t.Sym] = t;
-  },
   fileOrder20: (s: S, book: Order20) => void (s.lastOrder20[book.Sym] = book),
   fileTradePrint(s: S, print: MktTrade) {
     const list = (s.lastTrade[print.Sym] ??= markRaw([]));
@@ -112,7 +109,7 @@ export const mutations = {
 
   // state setters for screens
   /** The candlestick screen puts back a snapshot of the ticks. */
-  setWsDataLastTick: (s: S, ticks: Readonly<Record<string, Tick>>) => void (s.lastTick = pushMap(storedTicks(ticks, 'ticker snapshot'))),
+  setWsDataLastTick: (s: S, ticks: Readonly<Record<string, Tick>>) => void (s.lastTick = tickMap(storedTicks(ticks, 'ticker snapshot'))),
   setTradesPush: (s: S, trade: TrdRec) => void (s.trades = pushList([...s.trades, trade])),
   setHistOrdersPush: (s: S, order: OrdRec) => void (s.histOrders = pushList([...s.histOrders, order])),
   /** History screens merge an order loaded over REST as its own single fill. */

@@ -1,6 +1,7 @@
-import { markRaw, shallowReactive } from 'vue';
+import { markRaw } from 'vue';
 import { $params } from '@/core/params';
 import { recordMap, type RecordMap } from '@/core/wire';
+import { tickMap } from './tickMap';
 import { OrdDefault, PosDefault, TrdRecDefault, WltDefault, type DefaultRecord } from './defaults';
 import type { RankTable, RankTables, SymbolLists } from './symbolLists';
 import type { LoadKind } from './tradeMutations';
@@ -194,7 +195,7 @@ export function createState(): WsDataState {
     idxSort: { ...FUTURES_RANKS },
     posLimitNum: $params.exchInfo.posLimitNum || 10,
 
-    lastTick: pushMap(),
+    lastTick: tickMap(),
     lastTrade: recordMap(),
     lastOrder20: recordMap(),
     orderl2Obj: recordMap(),
@@ -223,12 +224,12 @@ export function createState(): WsDataState {
  * (`pushIndex`) are plain objects: screens look records up in them when a list or a push event tells them
  * to, so a push files its record without a reactive trap at every read and write. Their records are the
  * plain wire records.
- * The newest tick per symbol is a shallow map (`pushMap`): a tick is replaced whole, never changed, and a
- * thousand a second are filed and read by lists of hundreds of rows without a reactive wrapper for each.
+ * The newest tick per symbol is a tick map (`tickMap`): a tick is replaced whole, never changed, and a
+ * thousand a second are filed and read by lists of hundreds of rows without a reactive wrapper for each;
+ * only the readers of a symbol are told of its new tick.
  */
 export const pushList = <T>(list: T[] = []): T[] => markRaw(list);
 export const pushIndex = <T>(map: RecordMap<T> = recordMap()): RecordMap<T> => markRaw(map);
-export const pushMap = <T>(map: RecordMap<T> = recordMap()): RecordMap<T> => shallowReactive(map);
 
 export function createUserTradeData(): UserTradeData {
   return {
