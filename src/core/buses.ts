@@ -90,18 +90,15 @@ export function createEventBus<E>(): EventBus<E> {
     on(type: string, handler: RawHandler) {
       all.set(type, [...(all.get(type) ?? NONE), handler]);
     },
+    // a missing handler is found nowhere, so it takes nothing off (mitt's off took every handler then)
     off(type: string, handler: RawHandler) {
-      if (typeof handler !== 'function') return;
-      const list = all.get(type);
-      const at = list ? list.indexOf(handler) : -1;
-      if (!list || at < 0) return;
-      all.set(type, list.length === 1 ? NONE : [...list.slice(0, at), ...list.slice(at + 1)]);
+      const list = all.get(type) ?? NONE;
+      const at = list.indexOf(handler);
+      if (at >= 0) all.set(type, list.filter((_, i) => i !== at));
     },
     emit(type: string, payload?: unknown) {
-      const list = all.get(type);
-      if (list) for (let i = 0; i < list.length; i++) list[i](payload);
-      const any = all.get('*') as readonly AnyHandler[] | undefined;
-      if (any) for (let i = 0; i < any.length; i++) any[i](type, payload);
+      for (const h of all.get(type) ?? NONE) h(payload);
+      for (const h of (all.get('*') ?? NONE) as readonly AnyHandler[]) h(type, payload);
     },
     count(type: string) {
       return all.get(type)?.length ?? 0;

@@ -1,9 +1,10 @@
+import { toRaw } from 'vue';
 import type { Store } from 'vuex';
 import { wsChannels, type ChannelsHost, type WsChannels } from '@/core/channels';
 import type { TypedActionContext } from '@/core/store/defineModule';
 import { rootCalls, type ActionName } from '@/core/store/typed';
 import type { RootState } from '@/core/store/types';
-import { takeTick, tickIntake, type TickIntake } from './tickIntake';
+import { takeTick, type TickIntake } from './tickIntake';
 
 /** The action the market socket's ticker pushes go to. */
 const TICK_ACTION: ActionName = 'wsData/tick';
@@ -24,7 +25,7 @@ export type Ctx = TypedActionContext<'wsData'>;
 
 /** The tick intake of an action's context; the module's state is read once, here. */
 export function tickIntakeOf(ctx: Ctx): TickIntake {
-  return tickIntake(ctx.state, rootCalls(ctx).commit);
+  return { rootCommit: rootCalls(ctx).commit, state: toRaw(ctx.state) };
 }
 
 /**

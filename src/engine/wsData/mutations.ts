@@ -9,8 +9,7 @@ import type { AssetD, MktTrade, Order20, Orderl2, OrdRec, PosRec, Tick, TrdRec }
 import { readMarketSnapshot, storedTicks } from './snapshot';
 import { addOwner, removeOwner } from './subscriptions';
 import type { RankTable, SymbolLists } from './symbolLists';
-import { createUserTradeData, pushList, type EngineUserData, type WsDataState } from './state';
-import { tickMap } from './tickMap';
+import { createUserTradeData, pushList, pushMap, type EngineUserData, type WsDataState } from './state';
 import { tradeMutations } from './tradeMutations';
 
 type S = WsDataState;
@@ -78,7 +77,7 @@ export const mutations = {
     const snap = readMarketSnapshot(stored);
     if (!snap) return;
     Object.assign(s, snap);
-    if (snap.lastTick) s.lastTick = tickMap(snap.lastTick);
+    if (snap.lastTick) s.lastTick = pushMap(snap.lastTick);
     s.lastOrder20 = snap.lastOrder20 ?? recordMap();
   },
 
@@ -109,7 +108,7 @@ export const mutations = {
 
   // state setters for screens
   /** The candlestick screen puts back a snapshot of the ticks. */
-  setWsDataLastTick: (s: S, ticks: Readonly<Record<string, Tick>>) => void (s.lastTick = tickMap(storedTicks(ticks, 'ticker snapshot'))),
+  setWsDataLastTick: (s: S, ticks: Readonly<Record<string, Tick>>) => void (s.lastTick = pushMap(storedTicks(ticks, 'ticker snapshot'))),
   setTradesPush: (s: S, trade: TrdRec) => void (s.trades = pushList([...s.trades, trade])),
   setHistOrdersPush: (s: S, order: OrdRec) => void (s.histOrders = pushList([...s.histOrders, order])),
   /** History screens merge an order loaded over REST as its own single fill. */

@@ -1,7 +1,6 @@
-import { markRaw } from 'vue';
+import { markRaw, shallowReactive } from 'vue';
 import { $params } from '@/core/params';
 import { recordMap, type RecordMap } from '@/core/wire';
-import { tickMap } from './tickMap';
 import { OrdDefault, PosDefault, TrdRecDefault, WltDefault, type DefaultRecord } from './defaults';
 import type { RankTable, RankTables, SymbolLists } from './symbolLists';
 import type { LoadKind } from './tradeMutations';
@@ -195,7 +194,7 @@ export function createState(): WsDataState {
     idxSort: { ...FUTURES_RANKS },
     posLimitNum: $params.exchInfo.posLimitNum || 10,
 
-    lastTick: tickMap(),
+    lastTick: pushMap(),
     lastTrade: recordMap(),
     lastOrder20: recordMap(),
     orderl2Obj: recordMap(),
@@ -224,12 +223,14 @@ export function createState(): WsDataState {
  * (`pushIndex`) are plain objects: screens look records up in them when a list or a push event tells them
  * to, so a push files its record without a reactive trap at every read and write. Their records are the
  * plain wire records.
- * The newest tick per symbol is a tick map (`tickMap`): a tick is replaced whole, never changed, and a
- * thousand a second are filed and read by lists of hundreds of rows without a reactive wrapper for each;
- * only the readers of a symbol are told of its new tick.
+ * The newest tick per symbol is a shallow map (`pushMap`): a tick is replaced whole, never changed, and a
+ * thousand a second are filed and read by lists of hundreds of rows without a reactive wrapper for each.
+ * Its readers of a symbol are told of that symbol's ticks; deep watchers of the state skip it, so that the
+ * intake files each tick in the task it came in without a commit (see `takeTick`).
  */
 export const pushList = <T>(list: T[] = []): T[] => markRaw(list);
 export const pushIndex = <T>(map: RecordMap<T> = recordMap()): RecordMap<T> => markRaw(map);
+export const pushMap = <T>(map: RecordMap<T> = recordMap()): RecordMap<T> => markRaw(shallowReactive(map));
 
 export function createUserTradeData(): UserTradeData {
   return {

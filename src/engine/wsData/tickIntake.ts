@@ -1,47 +1,34 @@
-import { toRaw } from 'vue';
 import { broadcastIns } from '@/core/buses';
 import type { TypedCommit } from '@/core/store/typed';
 import { accept, tickCheck } from '@/core/wire';
 import type { WsDataState } from './state';
 
-/** What the tick intake files with: the store's commit for the trade module and the engine's state. */
+/** What the tick intake files with: the store's commit for the trade module, and the engine's plain state. */
 export interface TickIntake {
   rootCommit: TypedCommit;
-  /** The module's plain state object: the intake reads `lastTick` past the state's reactive traps. */
+  /** The module's state past its reactive traps (`toRaw`): `lastTick` is read once a tick. */
   state: WsDataState;
-  /** When the server clock's lead was filed last. */
-  clockFiledAt: number;
 }
 
 /** The server clock's lead moves slowly: it is filed at most this often, not with every tick. */
 const CLOCK_FILING_MS = 1000;
-
-/** One intake per store, so that the clock's filing is paced however the ticks come in. */
-const intakes = new WeakMap<object, TickIntake>();
-
-export function tickIntake(state: WsDataState, rootCommit: TypedCommit): TickIntake {
-  const plain = toRaw(state);
-  let intake = intakes.get(plain);
-  if (!intake) intakes.set(plain, (intake = { rootCommit, state: plain, clockFiledAt: -Infinity }));
-  intake.rootCommit = rootCommit;
-  return intake;
-}
+const clockFiledAt = new WeakMap<object, number>();
 
 /**
  * Checks a ticker push, files it as the symbol's newest tick and tells it on the bus, in the task it came
  * in. The market socket hands its ticks here directly (see `engineChannels`), a thousand and more a
- * second, without a store dispatch and its promises, and without a commit: the tick map tells the
- * readers of that symbol itself (see `tickMap`).
+ * second, without a store dispatch and its promises, and without a commit: the shallow map tells the
+ * readers of that symbol itself (see `pushMap`).
  */
-export function takeTick(intake: TickIntake, tick: unknown): void {
+export function takeTick({ rootCommit, state }: TickIntake, tick: unknown): void {
   if (!accept(tickCheck, tick, 'tick')) return;
   const now = Date.now();
-  if (now - intake.clockFiledAt >= CLOCK_FILING_MS) {
-    intake.clockFiledAt = now;
-    intake.rootCommit('trade/setTickTimeDiff', tick.At - now);
+  if (now - (clockFiledAt.get(state) ?? -Infinity) >= CLOCK_FILING_MS) {
+    clockFiledAt.set(state, now);
+    rootCommit('trade/setTickTimeDiff', tick.At - now);
   }
-  intake.state.lastTick[tick.Sym] = tick;
-  // A listener that throws must not keep the socket's later frames from the engine.
+  state.lastTick[tick.Sym] = tick;
+  // A listener that throws must not keep the push from the socket's other handlers.
   try {
     broadcastIns.emit('tick', tick);
   } catch (err) {
