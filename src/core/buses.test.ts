@@ -28,6 +28,27 @@ describe('event bus', () => {
     expect(bus.count('ev')).toBe(1);
   });
 
+  it('tells an event to its handlers as they stood when it was emitted, and "*" handlers every event with its name', () => {
+    const bus = createEventBus<Record<string, unknown>>();
+    const calls: string[] = [];
+    const late = () => calls.push('late');
+    const b = () => calls.push('b');
+    bus.on('ev', () => {
+      calls.push('a');
+      bus.off('ev', b);
+      bus.on('ev', late);
+    });
+    bus.on('ev', b);
+    // a "*" handler takes the event's name first, which the bus's types do not describe
+    bus.on('*', ((type: string, p: unknown) => void calls.push(`*${type}${String(p)}`)) as (p: unknown) => void);
+    bus.emit('ev', 1);
+    expect(calls).toEqual(['a', 'b', '*ev1']);
+    calls.length = 0;
+    bus.emit('ev', 2);
+    expect(calls).toEqual(['a', 'late', '*ev2']);
+    expect(bus.count('ev')).toBe(3);
+  });
+
   it('a bus of any subject (the pushes) passes whatever came to the handlers, which check it', () => {
     const bus = createEventBus<Record<string, unknown>>();
     const got: unknown[] = [];

@@ -195,3 +195,20 @@ describe('pushes', () => {
     expect(bus.count('order20')).toBe(0);
   });
 });
+
+describe('the clients\' steps', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('run on one timer, market first, until the channels are disposed', () => {
+    vi.useFakeTimers();
+    const { ch } = setup();
+    expect(vi.getTimerCount()).toBe(1);
+    const steps: string[] = [];
+    vi.spyOn(ch.market, 'step').mockImplementation(() => void steps.push('market'));
+    vi.spyOn(ch.trade, 'step').mockImplementation(() => void steps.push('trade'));
+    vi.advanceTimersByTime(100);
+    expect(steps).toEqual(['market', 'trade', 'market', 'trade']);
+    ch.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -118,6 +118,8 @@ export function createRpcServices(deps: RpcServiceDeps): RpcServices {
   }
 
   function emitMsg(msg: ForwardedMessage): void {
+    // every push comes this way, a thousand and more a second, mostly with no view listening
+    if (subscribers.size === 0) return;
     const trade = msg.cmd.startsWith('trd-');
     for (const id of [...subscribers.keys()]) {
       if (trade && !deps.grants.get(id)?.services.includes('rpc-trade-requset')) continue;

@@ -67,6 +67,7 @@ export interface WsClientSettings {
   /** Where "RECONNECT" goes; defaults to the internal bus, which no push reaches. */
   events?: PushBus;
   now?: () => number;
+  /** How often the client steps itself; 0: it has no timer, its owner steps it (see `WsChannels`). */
   stepMs?: number;
   msgTimeout?: number;
   idleTimeout?: number;
@@ -122,7 +123,7 @@ export class WsClient {
   private readonly pushSubjects: ReadonlySet<string>;
   private readonly events: PushBus;
   private readonly now: () => number;
-  private readonly timer: ReturnType<typeof setInterval>;
+  private readonly timer: ReturnType<typeof setInterval> | null;
   private readonly backoffBaseMs: number;
   private readonly backoffMaxMs: number;
   /** Failures in a row since a socket last received a frame. */
@@ -149,7 +150,8 @@ export class WsClient {
     this.backoffBaseMs = settings.backoffBaseMs ?? 250;
     this.backoffMaxMs = settings.backoffMaxMs ?? 4000;
     this.reloginMaxMs = settings.reloginMaxMs ?? 30_000;
-    this.timer = setInterval(() => this.step(), settings.stepMs ?? 50);
+    const stepMs = settings.stepMs ?? 50;
+    this.timer = stepMs > 0 ? setInterval(() => this.step(), stepMs) : null;
   }
 
   /** The current socket's ready state, null while the client has none (shown by the debug view). */
@@ -260,7 +262,7 @@ export class WsClient {
 
   /** Stops the step timer and drops the socket; the application never does, tests and hot reloads do. */
   dispose(): void {
-    clearInterval(this.timer);
+    if (this.timer !== null) clearInterval(this.timer);
     const slot = this.slot;
     this.slot = null;
     if (slot) this.dropSocket(slot);

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { Store } from 'vuex';
 import { wsChannels, type ChannelsHost, type WsChannels } from '@/core/channels';
 import type { TypedActionContext } from '@/core/store/defineModule';
@@ -24,7 +25,7 @@ export type Ctx = TypedActionContext<'wsData'>;
 
 /** The tick intake of an action's context; the module's state is read once, here. */
 export function tickIntakeOf(ctx: Ctx): TickIntake {
-  return { commit: ctx.commit, rootCommit: rootCalls(ctx).commit, state: ctx.state };
+  return { rootCommit: rootCalls(ctx).commit, state: toRaw(ctx.state) };
 }
 
 /**

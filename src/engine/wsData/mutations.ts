@@ -82,12 +82,8 @@ export const mutations = {
   },
 
   // market pushes
+  /** An index tick; the ticker pushes are filed by their intake, past the store (see `takeTick`). */
   fileTick: (s: S, tick: Tick) => void (s.lastTick[tick.Sym] = tick),
-  /** A burst of ticks of one task (see the `tick` action). */
-  fileTicks(s: S, ticks: readonly Tick[]) {
-    const filed = s.lastTick;
-    for (const t of ticks) filed[t.Sym] = t;
-  },
   fileOrder20: (s: S, book: Order20) => void (s.lastOrder20[book.Sym] = book),
   fileTradePrint(s: S, print: MktTrade) {
     const list = (s.lastTrade[print.Sym] ??= markRaw([]));

@@ -58,25 +58,30 @@ describe('market pushes', () => {
     ]);
   });
 
-  it('file a burst of ticks of one task with one commit, then tell each in order; a watcher of a price still hears every change', async () => {
+  it('file each tick at once, without a commit, and tell it; a watcher of a price hears every change and one of another symbol none', async () => {
     const ticks = heard('tick');
     const filings: string[] = [];
     const unsubscribe = store.subscribe((m) => filings.push(m.type));
     const seen: unknown[] = [];
+    const others: unknown[] = [];
     const stop = watch(() => ws().lastTick['A.USDT']?.LastPrz, (p) => seen.push(p), { flush: 'sync' });
+    const stopOther = watch(() => ws().lastTick['C.USDT'], (t) => others.push(t), { flush: 'sync' });
     const pushes = [1, 2, 3].map((LastPrz) => ({ Sym: 'A.USDT', At: AT, LastPrz }));
     const done = [...pushes, { Sym: 'B.USDT', At: AT, LastPrz: 9 }].map((p) => store.dispatch('wsData/tick', p));
-    expect(ticks).toEqual([]);
+    expect(ticks.map((t) => (t as { LastPrz: number }).LastPrz)).toEqual([1, 2, 3, 9]);
     await Promise.all(done);
     unsubscribe();
-    expect(filings.filter((t) => t === 'wsData/fileTicks')).toHaveLength(1);
-    expect(ticks.map((t) => (t as { LastPrz: number }).LastPrz)).toEqual([1, 2, 3, 9]);
+    // the server clock's lead, at most once a second, is the only commit
+    expect(filings).toEqual(['trade/setTickTimeDiff']);
     expect(seen).toEqual([1, 2, 3]);
     expect([ws().lastTick['A.USDT']?.LastPrz, ws().lastTick['B.USDT']?.LastPrz]).toEqual([3, 9]);
 
     await store.dispatch('wsData/tick', { Sym: 'A.USDT', At: AT, LastPrz: 4 });
+    await store.dispatch('wsData/tick', { Sym: 'C.USDT', At: AT, LastPrz: 5 });
     stop();
+    stopOther();
     expect(seen).toEqual([1, 2, 3, 4]);
+    expect(others).toEqual([{ Sym: 'C.USDT', At: AT, LastPrz: 5 }]);
   });
 
   it.each(['__proto__', 'constructor'])('file the symbol "%s" like any other, in every map, reactively', async (Sym) => {

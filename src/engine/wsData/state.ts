@@ -225,10 +225,12 @@ export function createState(): WsDataState {
  * plain wire records.
  * The newest tick per symbol is a shallow map (`pushMap`): a tick is replaced whole, never changed, and a
  * thousand a second are filed and read by lists of hundreds of rows without a reactive wrapper for each.
+ * Its readers of a symbol are told of that symbol's ticks; deep watchers of the state skip it, so that the
+ * intake files each tick in the task it came in without a commit (see `takeTick`).
  */
 export const pushList = <T>(list: T[] = []): T[] => markRaw(list);
 export const pushIndex = <T>(map: RecordMap<T> = recordMap()): RecordMap<T> => markRaw(map);
-export const pushMap = <T>(map: RecordMap<T> = recordMap()): RecordMap<T> => shallowReactive(map);
+export const pushMap = <T>(map: RecordMap<T> = recordMap()): RecordMap<T> => markRaw(shallowReactive(map));
 
 export function createUserTradeData(): UserTradeData {
   return {
