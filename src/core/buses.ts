@@ -1,3 +1,5 @@
+import mitt, { type Emitter } from 'mitt';
+
 /**
  * The two buses of the page. Handlers run synchronously, in the order they were added; adding the same
  * handler twice makes it run twice; removing takes out exactly one registration of the given handler.
@@ -74,37 +76,25 @@ export interface EventBus<E> {
 }
 
 type RawHandler = (payload: unknown) => void;
-type AnyHandler = (type: string, payload: unknown) => void;
 
-const NONE: readonly RawHandler[] = [];
-
-/**
- * Each event's handlers are a list that `on` and `off` replace rather than change, so that an emit, a
- * few thousand a second on the push paths, walks the list as it stood without copying it: a handler
- * added while an event is told hears the next one, and one taken off still hears this one. Handlers of
- * "*" hear every event with its name.
- */
 export function createEventBus<E>(): EventBus<E> {
-  const all = new Map<string, readonly RawHandler[]>();
-  const bus = {
-    on(type: string, handler: RawHandler) {
-      all.set(type, [...(all.get(type) ?? NONE), handler]);
+  const emitter: Emitter<Record<string, unknown>> = mitt<Record<string, unknown>>();
+  return {
+    on(type, handler) {
+      emitter.on(type, handler as RawHandler);
     },
-    // a missing handler is found nowhere, so it takes nothing off (mitt's off took every handler then)
-    off(type: string, handler: RawHandler) {
-      const list = all.get(type) ?? NONE;
-      const at = list.indexOf(handler);
-      if (at >= 0) all.set(type, list.filter((_, i) => i !== at));
+    off(type, handler) {
+      // mitt clears every handler of the event when none is given; a missing handler must remove nothing.
+      if (typeof handler !== 'function') return;
+      emitter.off(type, handler as RawHandler);
     },
-    emit(type: string, payload?: unknown) {
-      for (const h of all.get(type) ?? NONE) h(payload);
-      for (const h of (all.get('*') ?? NONE) as readonly AnyHandler[]) h(type, payload);
+    emit(type, ...payload) {
+      emitter.emit(type, payload[0]);
     },
-    count(type: string) {
-      return all.get(type)?.length ?? 0;
+    count(type) {
+      return emitter.all.get(type)?.length ?? 0;
     },
   };
-  return bus as unknown as EventBus<E>;
 }
 
 /** WebSocket push subjects, and nothing else. */
