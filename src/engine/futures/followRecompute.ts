@@ -110,13 +110,15 @@ export function calcFutureWltAndPosAndMIFollow<P extends PosRec, R extends Follo
   positions: P[],
   rows: R[],
   ctx: CalcContext,
-): { posArr: P[]; rows: R[] } {
+): { posArr: P[]; rows: R[]; recomputed: number } {
+  let recomputed = 0;
   for (const p of positions) {
     const inputs = followInputs(p, ctx);
     const memo = followMemo.get(p);
     if (memo && sameInputs(memo.inputs, inputs) && stillHeld(p, memo.figures)) continue;
     followMemo.set(p, { inputs, figures: followFigures(p, ctx) });
+    recomputed += 1;
   }
   calcfutureWalletFollow(rows, positions, ctx);
-  return { posArr: positions, rows };
+  return { posArr: positions, rows, recomputed };
 }

@@ -23,6 +23,8 @@ export interface FutureConfigResult<P extends PosRec, R extends FollowWalletRow>
   followPosArr: P[];
   /** The copy-trading rows whose `aUPNL` was written; each is announced with "onGetWalletFollow". */
   followRows: R[];
+  /** How many positions, own and copies, had their figures worked out again (the others had not moved). */
+  recomputed: number;
 }
 
 /** A copy of every tick, filed under the copy's symbol, so one run sees one set of prices. */
@@ -49,7 +51,7 @@ export function calcfutureConfig<P extends PosRec, R extends FollowWalletRow>(
   const runCtx: CalcContext = { ...ctx, lastTick: snapshotTicks(ctx.lastTick) };
   const main = calcFutureWltAndPosAndMI(own, input.wallets, input.orders, runCtx);
   const copies = calcFutureWltAndPosAndMIFollow(follow, input.followRows, runCtx);
-  return { posArr: main.posArr, wallets: main.wallets, followPosArr: copies.posArr, followRows: copies.rows };
+  return { posArr: main.posArr, wallets: main.wallets, followPosArr: copies.posArr, followRows: copies.rows, recomputed: main.recomputed + copies.recomputed };
 }
 
 /** The recomputation passes of positions and wallets. */

@@ -1,4 +1,4 @@
-import { markRaw } from 'vue';
+import { markRaw, toRaw } from 'vue';
 import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletCheck } from '@/core/wire';
 import type { CalcContext, calcfutureConfig, FollowWalletRow } from '@/engine/futures';
 import type { FillBook, FillPushResult } from './fillFiling';
@@ -29,6 +29,8 @@ export interface FuturesJob {
   MMType: number;
   PrzLiqType: number;
   rows: number;
+  /** Answers how many positions had their figures worked out again. */
+  recomputed: number;
 }
 
 /** A mutation cannot answer, so the filing mutations leave what changed on their payload. */
@@ -188,9 +190,16 @@ export const tradeMutations = {
     };
     const r = job.calc({ positions: s.positions, wallets: s.wallets[1], orders: s.orders, followRows: job.followRows }, ctx);
     for (const w of r.wallets) s.walletsObj[1][w.Coin] = w;
-    for (const p of r.posArr) s.positionsObj[idText(p.PId)] = p;
-    for (const p of r.followPosArr) s.positionsObj[idText(p.PId)] = p;
+    // the records come back as the plain ones behind the maps: one already held is not set again
+    const held = toRaw(s.positionsObj);
+    for (const list of [r.posArr, r.followPosArr]) {
+      for (const p of list) {
+        const id = idText(p.PId);
+        if (toRaw(held[id]) !== p) s.positionsObj[id] = p;
+      }
+    }
     job.rows = r.followRows.length;
+    job.recomputed = r.recomputed;
   },
 
   /** Everything of the user goes, load flags included; answers still on their way are not filed. */

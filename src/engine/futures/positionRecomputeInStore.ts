@@ -1,0 +1,69 @@
+import { reactive, toRaw } from 'vue';
+import { calcfutureConfig, type FutureConfigInput, type FutureConfigResult } from './futureConfig';
+import { addFieldForPosAndWltAndOrd } from './recordCompletion';
+import type { CalcContext, FollowWalletRow, OrdRec, PosCalcFields, PosRec, WltCalcFields, WltRec } from './records';
+
+/** Every figure the recomputation writes on a position (own or copy) and on a wallet. */
+const POSITION_FIGURES = [
+  'aMIR', 'aMMR', 'aSzNetLong', 'aSzNetShort', 'aQtyBuy', 'aQtySell', 'aMI', 'aValIni', 'aUPNLforLast', 'aUPNLforM',
+  'aUrL', 'aMgnCalcAndMgnISO', 'aMM', '_MM', 'aAvailMgnISO', 'aProfitPer', 'aLeverEffective', 'aAdjustLevelMax',
+  'aAdjustLeverMin', 'aPrzLiq', 'aMgnRateforPrzM', 'aMgnRateforLiq', 'aAvailBal',
+] as const satisfies readonly (keyof PosCalcFields)[];
+const WALLET_FIGURES = ['WltBal', 'MgnBal', 'aMI', 'aMM', 'aUPNL', 'aPNL', 'aGift', 'aWdrawable', 'maxTransfer', 'walletRate'] as const satisfies readonly (keyof WltCalcFields)[];
+
+const ABSENT = Symbol('absent');
+
+/** Records already completed from their defaults: a record once completed keeps its fields. */
+const completed = new WeakSet<object>();
+
+function figuresOf(rec: object, keys: readonly string[]): unknown[] {
+  const r = rec as Record<string, unknown>;
+  return keys.map((k) => (k in r ? r[k] : ABSENT));
+}
+
+/**
+ * Tells the views what the recomputation changed: each figure that moved is put back and written again
+ * through the record's reactive form, so that a view reading it is told, and one reading a figure
+ * that did not move is not.
+ */
+function publish(rec: object, keys: readonly string[], before: readonly unknown[]): void {
+  const r = rec as Record<string, unknown>;
+  let shown: Record<string, unknown> | undefined;
+  keys.forEach((k, i) => {
+    const now = r[k];
+    const was = before[i];
+    if (was !== ABSENT && Object.is(was, now)) return;
+    if (was === ABSENT) delete r[k];
+    else r[k] = was;
+    (shown ??= reactive(r))[k] = now;
+  });
+}
+
+/**
+ * The futures recomputation over the engine's reactive state. The calculators read and write thousands
+ * of fields: run through the store's reactive traps they cost several times the arithmetic, so they run
+ * over the plain records behind it, and only the figures that changed are written again through the
+ * traps. Records new to the recomputation are completed from their defaults through the traps first (a
+ * placeholder wallet is appended to the store's own list).
+ */
+export function calcfutureConfigInStore<P extends PosRec, R extends FollowWalletRow>(
+  input: FutureConfigInput<P, R>,
+  ctx: CalcContext,
+): FutureConfigResult<P, R> {
+  const positions = toRaw(input.positions).map((p) => toRaw(p));
+  const orders = toRaw(input.orders).map((o) => toRaw(o));
+  const fresh = <T extends object>(list: readonly T[]): T[] => list.filter((x) => !completed.has(x)).map((x) => reactive(x) as T);
+  const plainAssets = toRaw(ctx.symAsset);
+  addFieldForPosAndWltAndOrd(fresh(positions), input.wallets, fresh<OrdRec>(orders), plainAssets);
+  for (const x of positions) completed.add(x);
+  for (const x of orders) completed.add(x);
+  const wallets = toRaw(input.wallets).map((w) => toRaw(w));
+
+  const positionsBefore = positions.map((p) => figuresOf(p, POSITION_FIGURES));
+  const walletsBefore = wallets.map((w) => figuresOf(w, WALLET_FIGURES));
+  const plainCtx: CalcContext = { ...ctx, symAsset: plainAssets, lastTick: toRaw(ctx.lastTick), RSdata: toRaw(ctx.RSdata) };
+  const r = calcfutureConfig<P, R>({ positions: positions as P[], wallets: wallets as WltRec[], orders, followRows: input.followRows }, plainCtx);
+  positions.forEach((p, i) => publish(p, POSITION_FIGURES, positionsBefore[i]));
+  wallets.forEach((w, i) => publish(w, WALLET_FIGURES, walletsBefore[i]));
+  return r;
+}
