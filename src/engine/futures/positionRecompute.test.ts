@@ -199,8 +199,8 @@ describe('calcFutureWltAndPosAndMI run after run: only positions whose inputs mo
 
   it.each<[string, (w: World) => void, string[]]>([
     ['nothing moved', () => undefined, []],
-    ['a tick of one instrument', (w) => (w.ctx.lastTick[linear.Sym] = tick(linear.Sym, 95, 96)), ['B1', 'B2']],
-    ['a tick with the same prices', (w) => (w.ctx.lastTick[ETH.Sym] = tick(ETH.Sym, 101, 102)), []],
+    ['a tick of one instrument', (w) => (w.ctx.lastTick = { ...w.ctx.lastTick, [linear.Sym]: tick(linear.Sym, 95, 96) }), ['B1', 'B2']],
+    ['a tick with the same prices', (w) => (w.ctx.lastTick = { ...w.ctx.lastTick, [ETH.Sym]: tick(ETH.Sym, 101, 102) }), []],
     ['a size filed in place', (w) => (w.positions[2].Sz = 150), ['E1']],
     ['an order of a position changed in place', (w) => (w.orders[0].Qty = 5), ['B1']],
     ['an order added', (w) => w.orders.push({ Sym: ETH.Sym, OrdId: 'o3', PId: 'E2', Dir: 1, OType: 1, Prz: 90, Qty: 1 }), ['E2']],

@@ -119,6 +119,14 @@ export function calcPos<P extends PosRec>(
     const U = coin in UsedWltBal ? UsedWltBal[coin] : 0;
     const aValIni = p.aValIni ?? 0;
     const cross = isCross(p);
+    if (!cross && kept.has(p)) {
+      // an isolated position's other figures come from its own, which did not move; these from its coin's
+      const room = addAll(p.aMM ?? null, subF(W, U));
+      p.aAdjustLeverMin = divF(aValIni, room === 0 ? null : room);
+      const free = subF(W, U);
+      p.aAvailBal = free === null ? null : Math.max(free, 0);
+      continue;
+    }
     let Y: Figure;
     if (cross) {
       const othersLoss = absF(sumWithout(crossLoss[coin], p.aUrL ?? null));
@@ -245,11 +253,20 @@ function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
-const ownFigures = (p: PosRec): unknown[] => OWN_FIGURES.map((k) => p[k]);
+/** An isolated position's figures that come from its own alone, which a kept one keeps too. */
+const ISOLATED_OWN_FIGURES = ['aLeverEffective', 'aAdjustLevelMax', 'aPrzLiq', 'aMgnRateforPrzM', 'aMgnRateforLiq'] as const satisfies readonly (keyof PosCalcFields)[];
+
+function ownFigures(p: PosRec): unknown[] {
+  const out: unknown[] = [];
+  for (const k of OWN_FIGURES) out.push(p[k]);
+  if (!isCross(p)) for (const k of ISOLATED_OWN_FIGURES) out.push(p[k]);
+  return out;
+}
 
 /**
  * The main recomputation of the user's own positions and the futures wallets: tiers and order
- * margins per position, then position figures, then wallet figures, all written in place. A position
+ * margins per position, then position figures, then wallet figures, all written in place (`completed`: the
+ * records are complete from their defaults already, so they are not looked over again). A position
  * whose inputs did not move since its last run keeps its own figures; the figures shared over its
  * settle coin (liquidation price, effective leverage, free balance) are worked out for every position.
  */
@@ -258,8 +275,9 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
   wallets: WltRec[],
   orders: OrdRec[],
   ctx: CalcContext,
+  completed = false,
 ): FutureRecomputeResult<P> {
-  addFieldForPosAndWltAndOrd(positions, wallets, orders, ctx.symAsset);
+  if (!completed) addFieldForPosAndWltAndOrd(positions, wallets, orders, ctx.symAsset);
   const byPid = orderArrToPId(orders);
   const walletByCoin = walletArrToSym(wallets);
   const orderMargin: CoinSums = recordMap();

@@ -18,7 +18,12 @@ const completed = new WeakSet<object>();
 
 function figuresOf(rec: object, keys: readonly string[]): unknown[] {
   const r = rec as Record<string, unknown>;
-  return keys.map((k) => (k in r ? r[k] : ABSENT));
+  const out = new Array<unknown>(keys.length);
+  for (let i = 0; i < keys.length; i++) {
+    const v = r[keys[i]];
+    out[i] = v === undefined && !(keys[i] in r) ? ABSENT : v;
+  }
+  return out;
 }
 
 /**
@@ -29,14 +34,15 @@ function figuresOf(rec: object, keys: readonly string[]): unknown[] {
 function publish(rec: object, keys: readonly string[], before: readonly unknown[]): void {
   const r = rec as Record<string, unknown>;
   let shown: Record<string, unknown> | undefined;
-  keys.forEach((k, i) => {
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i];
     const now = r[k];
     const was = before[i];
-    if (was !== ABSENT && Object.is(was, now)) return;
+    if (was !== ABSENT && Object.is(was, now)) continue;
     if (was === ABSENT) delete r[k];
     else r[k] = was;
     (shown ??= reactive(r))[k] = now;
-  });
+  }
 }
 
 /**
@@ -62,8 +68,8 @@ export function calcfutureConfigInStore<P extends PosRec, R extends FollowWallet
   const positionsBefore = positions.map((p) => figuresOf(p, POSITION_FIGURES));
   const walletsBefore = wallets.map((w) => figuresOf(w, WALLET_FIGURES));
   const plainCtx: CalcContext = { ...ctx, symAsset: plainAssets, lastTick: toRaw(ctx.lastTick), RSdata: toRaw(ctx.RSdata) };
-  const r = calcfutureConfig<P, R>({ positions: positions as P[], wallets: wallets as WltRec[], orders, followRows: input.followRows }, plainCtx);
-  positions.forEach((p, i) => publish(p, POSITION_FIGURES, positionsBefore[i]));
-  wallets.forEach((w, i) => publish(w, WALLET_FIGURES, walletsBefore[i]));
+  const r = calcfutureConfig<P, R>({ positions: positions as P[], wallets: wallets as WltRec[], orders, followRows: input.followRows, completed: true }, plainCtx);
+  for (let i = 0; i < positions.length; i++) publish(positions[i], POSITION_FIGURES, positionsBefore[i]);
+  for (let i = 0; i < wallets.length; i++) publish(wallets[i], WALLET_FIGURES, walletsBefore[i]);
   return r;
 }
