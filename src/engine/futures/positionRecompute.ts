@@ -234,12 +234,24 @@ interface OwnMemo {
  */
 const ownMemo = new WeakMap<object, OwnMemo>();
 
-function ownInputs(p: PosRec, orders: readonly OrdRec[] | undefined, ctx: CalcContext): OwnInputs {
-  const t = ctx.lastTick[p.Sym];
-  const out: unknown[] = [
-    p.Sym, p.Sz, p.PrzIni, p.Lever, p.MgnISO, p.PNLISO, p.MIRMy, p.StopP, p.StopL,
-    ctx.symAsset[p.Sym], ctx.RSdata[p.Sym], t?.SettPrz, t?.LastPrz, ctx.UPNLActive, ctx.MMType, ctx.PrzLiqType,
-  ];
+/*
+ * What every position of an instrument shares (instrument, tiers, prices, the run's switches), one list a
+ * symbol kept from run to run while its values stay the same: a position compares it by identity, so a
+ * thousand positions do not each look their instrument and prices up again.
+ */
+const symbolInputs = new Map<string, unknown[]>();
+
+function symbolPart(sym: string, ctx: CalcContext): unknown[] {
+  const t = ctx.lastTick[sym];
+  const now = [ctx.symAsset[sym], ctx.RSdata[sym], t?.SettPrz, t?.LastPrz, ctx.UPNLActive, ctx.MMType, ctx.PrzLiqType];
+  const held = symbolInputs.get(sym);
+  if (held && sameList(held, now)) return held;
+  symbolInputs.set(sym, now);
+  return now;
+}
+
+function ownInputs(p: PosRec, orders: readonly OrdRec[] | undefined, symbol: unknown[]): OwnInputs {
+  const out: unknown[] = [symbol, p.Sym, p.Sz, p.PrzIni, p.Lever, p.MgnISO, p.PNLISO, p.MIRMy, p.StopP, p.StopL];
   for (const o of orders ?? []) {
     out.push(o);
     for (const k of ORDER_INPUTS) out.push(o[k]);
@@ -284,13 +296,15 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
   const walletBal = recordMap<number>();
   const kept = new Set<P>();
   const worked: [P, OwnInputs][] = [];
+  const symbols = recordMap<unknown[]>();
 
   for (const p of positions) {
     const asset = ctx.symAsset[p.Sym];
     const coin = settleCoin(asset);
     if (coin) walletBal[coin] = walletBalance(walletByCoin[coin]);
     const own = byPid[p.PId];
-    const inputs = ownInputs(p, own, ctx);
+    const symbol = (symbols[p.Sym] ??= symbolPart(p.Sym, ctx));
+    const inputs = ownInputs(p, own, symbol);
     const memo = ownMemo.get(p);
     if (asset && coin && memo && sameList(memo.inputs, inputs) && sameList(memo.figures, ownFigures(p))) {
       kept.add(p);

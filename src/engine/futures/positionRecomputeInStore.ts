@@ -26,6 +26,13 @@ function figuresOf(rec: object, keys: readonly string[]): unknown[] {
   return out;
 }
 
+function declare(records: readonly object[], keys: readonly string[]): void {
+  for (const rec of records) {
+    let shown: Record<string, unknown> | undefined;
+    for (const k of keys) if (!(k in rec)) (shown ??= reactive(rec as Record<string, unknown>))[k] = undefined;
+  }
+}
+
 /**
  * Tells the views what the recomputation changed: each figure that moved is put back and written again
  * through the record's reactive form, so that a view reading it is told, and one reading a figure
@@ -56,20 +63,29 @@ export function calcfutureConfigInStore<P extends PosRec, R extends FollowWallet
   input: FutureConfigInput<P, R>,
   ctx: CalcContext,
 ): FutureConfigResult<P, R> {
+  const plainAssets = toRaw(ctx.symAsset);
   const positions = toRaw(input.positions).map((p) => toRaw(p));
   const orders = toRaw(input.orders).map((o) => toRaw(o));
-  const fresh = <T extends object>(list: readonly T[]): T[] => list.filter((x) => !completed.has(x)).map((x) => reactive(x) as T);
-  const plainAssets = toRaw(ctx.symAsset);
-  addFieldForPosAndWltAndOrd(fresh(positions), input.wallets, fresh<OrdRec>(orders), plainAssets);
-  for (const x of positions) completed.add(x);
+  const newPositions = positions.filter((x) => !completed.has(x));
+  addFieldForPosAndWltAndOrd(newPositions.map((x) => reactive(x)), input.wallets, orders.filter((x) => !completed.has(x)).map((x) => reactive(x) as OrdRec), plainAssets);
   for (const x of orders) completed.add(x);
   const wallets = toRaw(input.wallets).map((w) => toRaw(w));
+  const newWallets = wallets.filter((x) => !completed.has(x));
 
+  /*
+   * A record new to the recomputation gets its figures' members declared through its reactive form
+   * first (a view waiting for one is told it came), so that the figures are changes of members it has:
+   * a member put back by deleting it would turn the record into a slow dictionary.
+   */
+  declare(newPositions, POSITION_FIGURES);
+  declare(newWallets, WALLET_FIGURES);
   const positionsBefore = positions.map((p) => figuresOf(p, POSITION_FIGURES));
   const walletsBefore = wallets.map((w) => figuresOf(w, WALLET_FIGURES));
   const plainCtx: CalcContext = { ...ctx, symAsset: plainAssets, lastTick: toRaw(ctx.lastTick), RSdata: toRaw(ctx.RSdata) };
   const r = calcfutureConfig<P, R>({ positions: positions as P[], wallets: wallets as WltRec[], orders, followRows: input.followRows, completed: true }, plainCtx);
   for (let i = 0; i < positions.length; i++) publish(positions[i], POSITION_FIGURES, positionsBefore[i]);
   for (let i = 0; i < wallets.length; i++) publish(wallets[i], WALLET_FIGURES, walletsBefore[i]);
+  for (const x of positions) completed.add(x);
+  for (const x of wallets) completed.add(x);
   return r;
 }

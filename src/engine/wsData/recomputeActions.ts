@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { Store } from 'vuex';
 import { broadcastIns } from '@/core/buses';
 import { $params } from '@/core/params';
@@ -18,6 +19,12 @@ export const RECOMPUTE_MEASURE = 'positions-recompute';
  * run, which reads the state as the last of them left it, rather than each working out every position.
  */
 const queued = new WeakMap<WsDataState, Promise<void>>();
+
+/** How many recomputations have run over a state (by its plain record): the positions' figures move only with one. */
+const runs = new WeakMap<object, number>();
+export function recomputeRuns(state: WsDataState): number {
+  return runs.get(toRaw(state)) ?? 0;
+}
 
 /**
  * The futures recomputation, dispatched by many screens and by the wallet loads whether or not anyone is
@@ -57,6 +64,7 @@ async function recompute(store: Store<RootState>, { commit, dispatch, state, roo
     recomputed: 0,
   };
   commit('recomputeFutures', job);
+  runs.set(toRaw(state), recomputeRuns(state) + 1);
   for (const w of state.wallets[1]) commitNeighbour(store, 'dataStore/updateItems', w);
   for (let i = 0; i < job.rows; i++) broadcastIns.emit('onGetWalletFollow', {});
   performance.measure?.(RECOMPUTE_MEASURE, { start: started, detail: { recomputed: job.recomputed, positions: state.positions.length } });
