@@ -15,6 +15,8 @@ export interface FutureConfigInput<P extends PosRec, R extends FollowWalletRow> 
   followRows: R[];
   /** The records were completed from their defaults already (and the placeholder wallets appended). */
   completed?: boolean;
+  /** Told of each own position just before its own figures are worked out again. */
+  beforeOwn?: (p: P) => void;
 }
 
 export interface FutureConfigResult<P extends PosRec, R extends FollowWalletRow> {
@@ -51,7 +53,7 @@ export function calcfutureConfig<P extends PosRec, R extends FollowWalletRow>(
   const follow: P[] = [];
   for (const p of input.positions) (p.LdUId ? follow : own).push(p);
   const runCtx: CalcContext = { ...ctx, lastTick: snapshotTicks(ctx.lastTick) };
-  const main = calcFutureWltAndPosAndMI(own, input.wallets, input.orders, runCtx, input.completed);
+  const main = calcFutureWltAndPosAndMI(own, input.wallets, input.orders, runCtx, input.completed, input.beforeOwn);
   const copies = calcFutureWltAndPosAndMIFollow(follow, input.followRows, runCtx);
   return { posArr: main.posArr, wallets: main.wallets, followPosArr: copies.posArr, followRows: copies.rows, recomputed: main.recomputed + copies.recomputed };
 }

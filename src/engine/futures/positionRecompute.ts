@@ -213,7 +213,7 @@ export interface FutureRecomputeResult<P extends PosRec> {
 const ORDER_INPUTS = ['Dir', 'Qty', 'QtyF', 'Prz', 'OrdFlag', 'MIRMy'] as const;
 
 /** The figures of a position's own values: its tier, its orders' margin and its values at the prices. */
-const OWN_FIGURES = [
+export const OWN_FIGURES = [
   'aMIR', 'aMMR', 'aSzNetLong', 'aSzNetShort', 'aMI', 'aQtyBuy', 'aQtySell', 'aValIni', 'aMgnCalcAndMgnISO',
   'aUPNLforLast', 'aUPNLforM', 'aUrL', 'aMM', '_MM', 'aAvailMgnISO', 'aProfitPer',
 ] as const satisfies readonly (keyof PosCalcFields)[];
@@ -278,7 +278,8 @@ function ownFigures(p: PosRec): unknown[] {
 /**
  * The main recomputation of the user's own positions and the futures wallets: tiers and order
  * margins per position, then position figures, then wallet figures, all written in place (`completed`: the
- * records are complete from their defaults already, so they are not looked over again). A position
+ * records are complete from their defaults already, so they are not looked over again; `beforeOwn` is
+ * told of each position just before its own figures are worked out again). A position
  * whose inputs did not move since its last run keeps its own figures; the figures shared over its
  * settle coin (liquidation price, effective leverage, free balance) are worked out for every position.
  */
@@ -288,6 +289,7 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
   orders: OrdRec[],
   ctx: CalcContext,
   completed = false,
+  beforeOwn?: (p: P) => void,
 ): FutureRecomputeResult<P> {
   if (!completed) addFieldForPosAndWltAndOrd(positions, wallets, orders, ctx.symAsset);
   const byPid = orderArrToPId(orders);
@@ -312,6 +314,7 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
       continue;
     }
     worked.push([p, inputs]);
+    beforeOwn?.(p);
     const split = orderSplitAndSort(own ?? []);
     const stops = hasStops(p);
     const tier = calcMMRAndMIR(stops, split.orderBuy, split.orderSell, num(p.Sz), ctx.RSdata[p.Sym]);

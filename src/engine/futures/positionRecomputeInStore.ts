@@ -1,14 +1,15 @@
 import { reactive, toRaw } from 'vue';
 import { calcfutureConfig, type FutureConfigInput, type FutureConfigResult } from './futureConfig';
+import { OWN_FIGURES } from './positionRecompute';
 import { addFieldForPosAndWltAndOrd } from './recordCompletion';
 import type { CalcContext, FollowWalletRow, OrdRec, PosCalcFields, PosRec, WltCalcFields, WltRec } from './records';
 
-/** Every figure the recomputation writes on a position (own or copy) and on a wallet. */
-const POSITION_FIGURES = [
-  'aMIR', 'aMMR', 'aSzNetLong', 'aSzNetShort', 'aQtyBuy', 'aQtySell', 'aMI', 'aValIni', 'aUPNLforLast', 'aUPNLforM',
-  'aUrL', 'aMgnCalcAndMgnISO', 'aMM', '_MM', 'aAvailMgnISO', 'aProfitPer', 'aLeverEffective', 'aAdjustLevelMax',
-  'aAdjustLeverMin', 'aPrzLiq', 'aMgnRateforPrzM', 'aMgnRateforLiq', 'aAvailBal',
-] as const satisfies readonly (keyof PosCalcFields)[];
+/**
+ * The figures the recomputation writes on a position: its own (worked out again only when its inputs
+ * moved) and those shared over its settle coin (worked out with every run); and on a wallet.
+ */
+const SHARED_FIGURES = ['aLeverEffective', 'aAdjustLevelMax', 'aAdjustLeverMin', 'aPrzLiq', 'aMgnRateforPrzM', 'aMgnRateforLiq', 'aAvailBal'] as const satisfies readonly (keyof PosCalcFields)[];
+const POSITION_FIGURES: readonly (keyof PosCalcFields)[] = [...OWN_FIGURES, ...SHARED_FIGURES];
 const WALLET_FIGURES = ['WltBal', 'MgnBal', 'aMI', 'aMM', 'aUPNL', 'aPNL', 'aGift', 'aWdrawable', 'maxTransfer', 'walletRate'] as const satisfies readonly (keyof WltCalcFields)[];
 
 const ABSENT = Symbol('absent');
@@ -68,7 +69,7 @@ export function calcfutureConfigInStore<P extends PosRec, R extends FollowWallet
   const orders = toRaw(input.orders).map((o) => toRaw(o));
   const newPositions = positions.filter((x) => !completed.has(x));
   addFieldForPosAndWltAndOrd(newPositions.map((x) => reactive(x)), input.wallets, orders.filter((x) => !completed.has(x)).map((x) => reactive(x) as OrdRec), plainAssets);
-  for (const x of orders) completed.add(x);
+  for (const x of orders) if (!completed.has(x)) completed.add(x);
   const wallets = toRaw(input.wallets).map((w) => toRaw(w));
   const newWallets = wallets.filter((x) => !completed.has(x));
 
@@ -79,13 +80,23 @@ export function calcfutureConfigInStore<P extends PosRec, R extends FollowWallet
    */
   declare(newPositions, POSITION_FIGURES);
   declare(newWallets, WALLET_FIGURES);
-  const positionsBefore = positions.map((p) => figuresOf(p, POSITION_FIGURES));
+  // a position's shared figures are looked at every run, its own only when they are worked out again
+  // (a copy position's, worked out apart, always)
+  const sharedBefore = positions.map((p) => figuresOf(p, SHARED_FIGURES));
+  const ownBefore = new Map<object, unknown[]>();
+  for (const p of positions) if (p.LdUId) ownBefore.set(p, figuresOf(p, OWN_FIGURES));
   const walletsBefore = wallets.map((w) => figuresOf(w, WALLET_FIGURES));
   const plainCtx: CalcContext = { ...ctx, symAsset: plainAssets, lastTick: toRaw(ctx.lastTick), RSdata: toRaw(ctx.RSdata) };
-  const r = calcfutureConfig<P, R>({ positions: positions as P[], wallets: wallets as WltRec[], orders, followRows: input.followRows, completed: true }, plainCtx);
-  for (let i = 0; i < positions.length; i++) publish(positions[i], POSITION_FIGURES, positionsBefore[i]);
+  const beforeOwn = (p: P) => void ownBefore.set(p, figuresOf(p, OWN_FIGURES));
+  const r = calcfutureConfig<P, R>({ positions: positions as P[], wallets: wallets as WltRec[], orders, followRows: input.followRows, completed: true, beforeOwn }, plainCtx);
+  for (let i = 0; i < positions.length; i++) {
+    const p = positions[i];
+    publish(p, SHARED_FIGURES, sharedBefore[i]);
+    const own = ownBefore.get(p);
+    if (own) publish(p, OWN_FIGURES, own);
+  }
   for (let i = 0; i < wallets.length; i++) publish(wallets[i], WALLET_FIGURES, walletsBefore[i]);
-  for (const x of positions) completed.add(x);
-  for (const x of wallets) completed.add(x);
+  for (const x of newPositions) completed.add(x);
+  for (const x of newWallets) completed.add(x);
   return r;
 }
