@@ -1,6 +1,6 @@
-import { markRaw, toRaw } from 'vue';
+import { markRaw } from 'vue';
 import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletCheck } from '@/core/wire';
-import type { CalcContext, calcfutureConfig, FollowWalletRow } from '@/engine/futures';
+import type { FuturesJob } from './recomputeRun';
 import type { FillBook, FillPushResult } from './fillFiling';
 import { completedCopies, fileFills, fileFuturesHistory, fileFuturesOrders, filePositions, fileRecords, fileSpotOrders, newBook, type LoadedFuturesOrders } from './loadFiling';
 import { orderId, type OrderChange } from './orderFiling';
@@ -13,25 +13,12 @@ import {
 } from './positionFiling';
 import type { OrdRec, PosRec, RiskLimit, TrdRec, WltLog, WltRec } from './records';
 import type { AccountType } from './tradeEvents';
-import { idText } from './recordBook';
 import { createUserTradeData, pushIndex, pushList, type FutureConfigState, type RiskLimitLoad, type WsDataState } from './state';
 
 type S = WsDataState;
 
 /** The loads after a login, each filling its own lists. */
 export type LoadKind = 'positions' | 'orders' | 'histOrders' | 'trades' | 'coinOrders' | 'coinHistOrders' | 'coinTrades';
-
-export interface FuturesJob {
-  /** The calculators arrive in a chunk of their own, with the first recomputation after a login. */
-  calc: typeof calcfutureConfig;
-  followRows: FollowWalletRow[];
-  UPNLActive: string;
-  MMType: number;
-  PrzLiqType: number;
-  rows: number;
-  /** Answers how many positions had their figures worked out again. */
-  recomputed: number;
-}
 
 /** A mutation cannot answer, so the filing mutations leave what changed on their payload. */
 export interface Filing<P, R> {
@@ -175,31 +162,9 @@ export const tradeMutations = {
     s.futureConfigState.RSdata = 1;
     s.rsLoading = null;
   },
-  /**
-   * Runs the futures calculators over the engine's own records (they write their figures in place)
-   * and points the maps at the recomputed records again; `job.rows` answers how many copy-trading rows got a profit.
-   */
+  /** The futures recomputation: its filing comes with the calculators (see `recomputeRun`). */
   recomputeFutures(s: S, job: FuturesJob) {
-    const ctx: CalcContext = {
-      symAsset: s.symAsset,
-      lastTick: s.lastTick,
-      RSdata: s.RSdata,
-      UPNLActive: job.UPNLActive,
-      MMType: job.MMType,
-      PrzLiqType: job.PrzLiqType,
-    };
-    const r = job.calc({ positions: s.positions, wallets: s.wallets[1], orders: s.orders, followRows: job.followRows }, ctx);
-    for (const w of r.wallets) s.walletsObj[1][w.Coin] = w;
-    // the records come back as the plain ones behind the maps: one already held is not set again
-    const held = toRaw(s.positionsObj);
-    for (const list of [r.posArr, r.followPosArr]) {
-      for (const p of list) {
-        const id = idText(p.PId);
-        if (toRaw(held[id]) !== p) s.positionsObj[id] = p;
-      }
-    }
-    job.rows = r.followRows.length;
-    job.recomputed = r.recomputed;
+    job.file(s, job);
   },
 
   /** Everything of the user goes, load flags included; answers still on their way are not filed. */
