@@ -123,7 +123,8 @@ export function calcFutureWltAndPosAndMIFollow<P extends PosRec, R extends Follo
   positions: P[],
   rows: R[],
   ctx: CalcContext,
-): { posArr: P[]; rows: R[] } {
+): { posArr: P[]; rows: R[]; recomputed: number } {
+  let recomputed = 0;
   for (const p of positions) {
     // the checks and the figures' inputs read the plain record: a run reads some twenty fields of each
     const plain = toRaw(p);
@@ -131,7 +132,8 @@ export function calcFutureWltAndPosAndMIFollow<P extends PosRec, R extends Follo
     const memo = followMemo.get(plain);
     if (memo && sameInputs(memo.inputs, inputs) && stillHeld(plain, memo.figures)) continue;
     followMemo.set(plain, { inputs, figures: followFigures(plain, p, ctx) });
+    recomputed += 1;
   }
   calcfutureWalletFollow(rows, positions, ctx);
-  return { posArr: positions, rows };
+  return { posArr: positions, rows, recomputed };
 }

@@ -13,6 +13,10 @@ export interface FutureConfigInput<P extends PosRec, R extends FollowWalletRow> 
   orders: OrdRec[];
   /** The copy-trading wallet rows of the wallet groups. */
   followRows: R[];
+  /** The records were completed from their defaults already (and the placeholder wallets appended). */
+  completed?: boolean;
+  /** Told of each own position just before its own figures are worked out again. */
+  beforeOwn?: (p: P) => void;
 }
 
 export interface FutureConfigResult<P extends PosRec, R extends FollowWalletRow> {
@@ -23,6 +27,8 @@ export interface FutureConfigResult<P extends PosRec, R extends FollowWalletRow>
   followPosArr: P[];
   /** The copy-trading rows whose `aUPNL` was written; each is announced with "onGetWalletFollow". */
   followRows: R[];
+  /** How many positions, own and copies, had their figures worked out again (the others had not moved). */
+  recomputed: number;
 }
 
 /** A copy of every tick, filed under the copy's symbol, so one run sees one set of prices. */
@@ -47,9 +53,9 @@ export function calcfutureConfig<P extends PosRec, R extends FollowWalletRow>(
   const follow: P[] = [];
   for (const p of input.positions) (p.LdUId ? follow : own).push(p);
   const runCtx: CalcContext = { ...ctx, lastTick: snapshotTicks(ctx.lastTick) };
-  const main = calcFutureWltAndPosAndMI(own, input.wallets, input.orders, runCtx);
+  const main = calcFutureWltAndPosAndMI(own, input.wallets, input.orders, runCtx, input.completed, input.beforeOwn);
   const copies = calcFutureWltAndPosAndMIFollow(follow, input.followRows, runCtx);
-  return { posArr: main.posArr, wallets: main.wallets, followPosArr: copies.posArr, followRows: copies.rows };
+  return { posArr: main.posArr, wallets: main.wallets, followPosArr: copies.posArr, followRows: copies.rows, recomputed: main.recomputed + copies.recomputed };
 }
 
 /** The recomputation passes of positions and wallets. */

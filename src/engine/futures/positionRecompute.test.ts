@@ -174,3 +174,55 @@ describe('calcFutureWltAndPosAndMI', () => {
     expect(w.aWdrawable).toBe(0.2000001);
   });
 });
+
+describe('calcFutureWltAndPosAndMI run after run: only positions whose inputs moved are worked out again', () => {
+  const assets = { [linear.Sym]: linear, [ETH.Sym]: ETH };
+  const tiers = { [linear.Sym]: flatTiers, [ETH.Sym]: steppedTiers };
+  type World = { positions: PosRec[]; wallets: WltRec[]; orders: OrdRec[]; ctx: ReturnType<typeof context> };
+  function world(): World {
+    const positions = [
+      pos('B1', 10), pos('B2', -4, { Lever: 10 }), pos('E1', 120, { Sym: ETH.Sym }), pos('E2', -30, { Sym: ETH.Sym, Lever: 5, MgnISO: 2 }),
+    ];
+    const orders: OrdRec[] = [
+      { Sym: linear.Sym, OrdId: 'o1', PId: 'B1', Dir: 1, OType: 1, Prz: 80, Qty: 3 },
+      { Sym: ETH.Sym, OrdId: 'o2', PId: 'E1', Dir: -1, OType: 1, Prz: 130, Qty: 50 },
+    ];
+    const lastTick = { [linear.Sym]: tick(linear.Sym, 90, 91), [ETH.Sym]: tick(ETH.Sym, 101, 102) };
+    return { positions, wallets: [wallet('USDT', 5000)], orders, ctx: context({ symAsset: assets, RSdata: tiers, lastTick }) };
+  }
+  const runOn = (w: World) => calcFutureWltAndPosAndMI(w.positions, w.wallets, w.orders, w.ctx);
+  /** The same records worked out from nothing: what an incremental run must match. */
+  const fresh = (w: World): World => {
+    const copy = structuredClone({ positions: w.positions, wallets: w.wallets, orders: w.orders });
+    return { ...copy, ctx: w.ctx };
+  };
+
+  it.each<[string, (w: World) => void, string[]]>([
+    ['nothing moved', () => undefined, []],
+    ['a tick of one instrument', (w) => (w.ctx.lastTick = { ...w.ctx.lastTick, [linear.Sym]: tick(linear.Sym, 95, 96) }), ['B1', 'B2']],
+    ['a tick with the same prices', (w) => (w.ctx.lastTick = { ...w.ctx.lastTick, [ETH.Sym]: tick(ETH.Sym, 101, 102) }), []],
+    ['a size filed in place', (w) => (w.positions[2].Sz = 150), ['E1']],
+    ['an order of a position changed in place', (w) => (w.orders[0].Qty = 5), ['B1']],
+    ['an order added', (w) => w.orders.push({ Sym: ETH.Sym, OrdId: 'o3', PId: 'E2', Dir: 1, OType: 1, Prz: 90, Qty: 1 }), ['E2']],
+    ['tiers replaced', (w) => (w.ctx.RSdata = { ...tiers, [ETH.Sym]: flatTiers }), ['E1', 'E2']],
+    ['the profit basis', (w) => (w.ctx.UPNLActive = '2'), ['B1', 'B2', 'E1', 'E2']],
+    ['a figure written over by a push', (w) => (w.positions[1].aMM = 0), ['B2']],
+    ['a wallet deposit (coin figures only)', (w) => (w.wallets[0].Depo = 9000), []],
+  ])('%s', (_, change, worked) => {
+    const w = world();
+    runOn(w);
+    change(w);
+    const before = w.positions.map((p) => ({ ...p }));
+    const r = runOn(w);
+    expect(r.recomputed).toBe(worked.length);
+    const f = fresh(w);
+    for (const p of f.positions) for (const k of Object.keys(p)) if (k.startsWith('a') || k === '_MM') delete (p as unknown as Record<string, unknown>)[k];
+    runOn(f);
+    // every figure, of the positions kept and of those worked out, is what a run from nothing gives
+    expect(w.positions).toEqual(f.positions);
+    expect(w.wallets).toEqual(f.wallets);
+    // and the positions kept did not move their own values (their coin's shared figures may)
+    const moved = w.positions.filter((p, i) => p.aUPNLforLast !== before[i].aUPNLforLast || p.aMI !== before[i].aMI || p.aMIR !== before[i].aMIR).map((p) => p.PId);
+    for (const id of moved) expect(worked).toContain(id);
+  });
+});

@@ -46,12 +46,17 @@ export interface CalcPosResult<P extends PosRec> {
   UsedWltBal: Record<string, Figure>;
 }
 
-/** Margin, profit, maintenance and liquidation figures of every position, in place. */
+/**
+ * Margin, profit, maintenance and liquidation figures of every position, in place. A position in `kept`
+ * still holds the figures of its own values from an earlier run with the same inputs: they are summed
+ * as they stand, and only the figures that depend on the other positions of its coin are worked out.
+ */
 export function calcPos<P extends PosRec>(
   positions: P[],
   orderMargin: CoinSums,
   ctx: CalcContext,
   walletBal: Readonly<Record<string, number>>,
+  kept: ReadonlySet<P> = new Set(),
 ): CalcPosResult<P> {
   const crossLoss: CoinSums = recordMap();
   const maintenance: CoinSums = recordMap();
@@ -62,6 +67,16 @@ export function calcPos<P extends PosRec>(
     const coin = settleCoin(asset);
     if (!asset || !coin) {
       markNotAvailable(p);
+      continue;
+    }
+    if (kept.has(p)) {
+      if (isCross(p)) {
+        sumOf(crossLoss, coin).add(p.aUrL ?? null);
+        sumOf(used, coin).add(addAll(absF(p.aUrL ?? null), p.aMM ?? null));
+      } else {
+        sumOf(used, coin).add(p.aMgnCalcAndMgnISO ?? null);
+      }
+      sumOf(maintenance, coin).add(p._MM ?? null);
       continue;
     }
     const v = positionValues(p, asset, ctx.lastTick[p.Sym]);
@@ -104,6 +119,14 @@ export function calcPos<P extends PosRec>(
     const U = coin in UsedWltBal ? UsedWltBal[coin] : 0;
     const aValIni = p.aValIni ?? 0;
     const cross = isCross(p);
+    if (!cross && kept.has(p)) {
+      // an isolated position's other figures come from its own, which did not move; these from its coin's
+      const room = addAll(p.aMM ?? null, subF(W, U));
+      p.aAdjustLeverMin = divF(aValIni, room === 0 ? null : room);
+      const free = subF(W, U);
+      p.aAvailBal = free === null ? null : Math.max(free, 0);
+      continue;
+    }
     let Y: Figure;
     if (cross) {
       const othersLoss = absF(sumWithout(crossLoss[coin], p.aUrL ?? null));
@@ -182,29 +205,117 @@ export interface FutureRecomputeResult<P extends PosRec> {
   posArr: P[];
   /** The wallets given, with a placeholder appended for every settle coin that had none. */
   wallets: WltRec[];
+  /** How many positions had their own figures worked out again (the others' inputs had not moved). */
+  recomputed: number;
+}
+
+/** The order fields the tiers and the order margin of a position are worked out from. */
+const ORDER_INPUTS = ['Dir', 'Qty', 'QtyF', 'Prz', 'OrdFlag', 'MIRMy'] as const;
+
+/** The figures of a position's own values: its tier, its orders' margin and its values at the prices. */
+export const OWN_FIGURES = [
+  'aMIR', 'aMMR', 'aSzNetLong', 'aSzNetShort', 'aMI', 'aQtyBuy', 'aQtySell', 'aValIni', 'aMgnCalcAndMgnISO',
+  'aUPNLforLast', 'aUPNLforM', 'aUrL', 'aMM', '_MM', 'aAvailMgnISO', 'aProfitPer',
+] as const satisfies readonly (keyof PosCalcFields)[];
+
+/** What a position's own figures came from, flat: the same inputs give the same figures. */
+type OwnInputs = unknown[];
+
+interface OwnMemo {
+  inputs: OwnInputs;
+  figures: unknown[];
+}
+
+/*
+ * Each position's own figures with what they were worked out from, kept by its record: between two ticks
+ * of one instrument the positions of the others keep theirs, as long as the record still holds them (a
+ * push that completed the record again from its defaults writes over them). A record gets new fields in
+ * place, so the inputs are its values, not its identity; instruments and tiers are replaced whole.
+ */
+const ownMemo = new WeakMap<object, OwnMemo>();
+
+/*
+ * What every position of an instrument shares (instrument, tiers, prices, the run's switches), one list a
+ * symbol kept from run to run while its values stay the same: a position compares it by identity, so a
+ * thousand positions do not each look their instrument and prices up again.
+ */
+const symbolInputs = new Map<string, unknown[]>();
+
+function symbolPart(sym: string, ctx: CalcContext): unknown[] {
+  const t = ctx.lastTick[sym];
+  const now = [ctx.symAsset[sym], ctx.RSdata[sym], t?.SettPrz, t?.LastPrz, ctx.UPNLActive, ctx.MMType, ctx.PrzLiqType];
+  const held = symbolInputs.get(sym);
+  if (held && sameList(held, now)) return held;
+  symbolInputs.set(sym, now);
+  return now;
+}
+
+function ownInputs(p: PosRec, orders: readonly OrdRec[] | undefined, symbol: unknown[]): OwnInputs {
+  const out: unknown[] = [symbol, p.Sym, p.Sz, p.PrzIni, p.Lever, p.MgnISO, p.PNLISO, p.MIRMy, p.StopP, p.StopL];
+  for (const o of orders ?? []) {
+    out.push(o);
+    for (const k of ORDER_INPUTS) out.push(o[k]);
+  }
+  return out;
+}
+
+function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
+
+/** An isolated position's figures that come from its own alone, which a kept one keeps too. */
+const ISOLATED_OWN_FIGURES = ['aLeverEffective', 'aAdjustLevelMax', 'aPrzLiq', 'aMgnRateforPrzM', 'aMgnRateforLiq'] as const satisfies readonly (keyof PosCalcFields)[];
+
+function ownFigures(p: PosRec): unknown[] {
+  const out: unknown[] = [];
+  for (const k of OWN_FIGURES) out.push(p[k]);
+  if (!isCross(p)) for (const k of ISOLATED_OWN_FIGURES) out.push(p[k]);
+  return out;
 }
 
 /**
  * The main recomputation of the user's own positions and the futures wallets: tiers and order
- * margins per position, then position figures, then wallet figures, all written in place.
+ * margins per position, then position figures, then wallet figures, all written in place (`completed`: the
+ * records are complete from their defaults already, so they are not looked over again; `beforeOwn` is
+ * told of each position just before its own figures are worked out again). A position
+ * whose inputs did not move since its last run keeps its own figures; the figures shared over its
+ * settle coin (liquidation price, effective leverage, free balance) are worked out for every position.
  */
 export function calcFutureWltAndPosAndMI<P extends PosRec>(
   positions: P[],
   wallets: WltRec[],
   orders: OrdRec[],
   ctx: CalcContext,
+  completed = false,
+  beforeOwn?: (p: P) => void,
 ): FutureRecomputeResult<P> {
-  addFieldForPosAndWltAndOrd(positions, wallets, orders, ctx.symAsset);
+  if (!completed) addFieldForPosAndWltAndOrd(positions, wallets, orders, ctx.symAsset);
   const byPid = orderArrToPId(orders);
   const walletByCoin = walletArrToSym(wallets);
   const orderMargin: CoinSums = recordMap();
   const walletBal = recordMap<number>();
+  const kept = new Set<P>();
+  const worked: [P, OwnInputs][] = [];
+  const symbols = recordMap<unknown[]>();
 
   for (const p of positions) {
     const asset = ctx.symAsset[p.Sym];
     const coin = settleCoin(asset);
-    const split = orderSplitAndSort(byPid[p.PId] ?? []);
     if (coin) walletBal[coin] = walletBalance(walletByCoin[coin]);
+    const own = byPid[p.PId];
+    const symbol = (symbols[p.Sym] ??= symbolPart(p.Sym, ctx));
+    const inputs = ownInputs(p, own, symbol);
+    const memo = ownMemo.get(p);
+    if (asset && coin && memo && sameList(memo.inputs, inputs) && sameList(memo.figures, ownFigures(p))) {
+      kept.add(p);
+      sumOf(orderMargin, coin).add(p.aMI ?? null);
+      continue;
+    }
+    worked.push([p, inputs]);
+    beforeOwn?.(p);
+    const split = orderSplitAndSort(own ?? []);
     const stops = hasStops(p);
     const tier = calcMMRAndMIR(stops, split.orderBuy, split.orderSell, num(p.Sz), ctx.RSdata[p.Sym]);
     p.aMIR = tier.aMIR;
@@ -219,7 +330,8 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
     if (coin) sumOf(orderMargin, coin).add(p.aMI);
   }
 
-  const { UsedWltBal } = calcPos(positions, orderMargin, ctx, walletBal);
+  const { UsedWltBal } = calcPos(positions, orderMargin, ctx, walletBal, kept);
+  for (const [p, inputs] of worked) ownMemo.set(p, { inputs, figures: ownFigures(p) });
   calcfutureWallet(wallets, positions, orderMargin, UsedWltBal, ctx.symAsset);
-  return { posArr: positions, wallets };
+  return { posArr: positions, wallets, recomputed: worked.length };
 }

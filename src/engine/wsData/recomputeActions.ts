@@ -1,13 +1,17 @@
 import type { Store } from 'vuex';
-import { broadcastIns } from '@/core/buses';
-import { $params } from '@/core/params';
 import type { RootState } from '@/core/store/types';
 import type { Ctx } from './channelHost';
-import { commitNeighbour, followRows, upnlBasis } from './neighbours';
-import { futuresListsLoaded } from './state';
+import { futuresListsLoaded, type WsDataState } from './state';
 
 /** Risk-limit tiers older than this are loaded again at the next recomputation. */
 export const RISK_LIMIT_MAX_AGE_MS = 3_600_000;
+
+/*
+ * The recomputation asked for and not run yet, by the state it recomputes. Every push of a burst (a
+ * thousand positions filed at a login, orders placed together) asks for one; they all share the next
+ * run, which reads the state as the last of them left it, rather than each working out every position.
+ */
+const queued = new WeakMap<WsDataState, Promise<void>>();
 
 /**
  * The futures recomputation, dispatched by many screens and by the wallet loads whether or not anyone is
@@ -15,25 +19,16 @@ export const RISK_LIMIT_MAX_AGE_MS = 3_600_000;
  */
 export const recomputeActions = {
   /** Recomputes margin, profit and liquidation figures once every futures list has loaded. */
-  async calcfutureConfig(this: Store<RootState>, { commit, dispatch, state, rootState }: Ctx) {
-    const ready = () => futuresListsLoaded(state.futureConfigState);
-    if (!ready()) return;
-    if (Date.now() - state.RSdataLastTm > RISK_LIMIT_MAX_AGE_MS) void dispatch('getAllRS');
-    const { calcfutureConfig: calc } = await import('@/engine/futures/futureConfig');
-    // a sign-out while the calculators loaded leaves nothing to recompute
-    if (!ready()) return;
-    const conf = $params.mpmod.posCalcConf;
-    const job = {
-      calc,
-      followRows: followRows(rootState),
-      UPNLActive: upnlBasis(rootState),
-      MMType: conf?.MMType ?? 0,
-      PrzLiqType: conf?.PrzLiqType ?? 0,
-      rows: 0,
-    };
-    commit('recomputeFutures', job);
-    for (const w of state.wallets[1]) commitNeighbour(this, 'dataStore/updateItems', w);
-    for (let i = 0; i < job.rows; i++) broadcastIns.emit('onGetWalletFollow', {});
+  calcfutureConfig(this: Store<RootState>, ctx: Ctx): Promise<void> {
+    const { state } = ctx;
+    if (!futuresListsLoaded(state.futureConfigState)) return Promise.resolve();
+    const waiting = queued.get(state);
+    if (waiting) return waiting;
+    if (Date.now() - state.RSdataLastTm > RISK_LIMIT_MAX_AGE_MS) void ctx.dispatch('getAllRS');
+    // the run comes with the calculators; from its start a push filed asks for a run of its own
+    const release = () => void (queued.get(state) === run && queued.delete(state));
+    const run: Promise<void> = import('./recomputeRun').then((m) => m.recompute(this, ctx, release)).finally(release);
+    queued.set(state, run);
+    return run;
   },
-
 };

@@ -291,6 +291,19 @@ describe('risk limits and the futures recomputation', () => {
     await store.dispatch('wsData/calcfutureConfig');
     expect(sent.map(([req]) => req)).toEqual(['GetRiskLimits']);
   });
+
+  it('runs one recomputation for the requests of one burst, and another for a request after it ran', async () => {
+    marketWithLists();
+    store.commit('wsData/filePositionPush', { push: { PId: 'p', Sym: 'A.USDT', Sz: 1 }, atype: 1 });
+    for (const flag of ['wallets', 'positions', 'orders', 'histOrders', 'trades'] as const) store.commit('wsData/setLoadFlag', flag);
+    store.commit('wsData/riskLimitsLoaded', Date.now());
+    let runs = 0;
+    store.subscribe((m) => void (m.type === 'wsData/recomputeFutures' && (runs += 1)));
+    await Promise.all([1, 2, 3].map(() => store.dispatch('wsData/calcfutureConfig')));
+    expect(runs).toBe(1);
+    await store.dispatch('wsData/calcfutureConfig');
+    expect(runs).toBe(2);
+  });
 });
 
 describe('push actions', () => {

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import { fillCheck, orderCheck, positionCheck, recordMap, recordMapOf, walletCheck } from '@/core/wire';
-import type { CalcContext, calcfutureConfig, FollowWalletRow } from '@/engine/futures';
+import type { FuturesJob } from './recomputeRun';
 import type { FillBook } from './fillFiling';
 import { completedCopies, fileFills, fileFuturesHistory, fileFuturesOrders, filePositions, fileRecords, fileSpotOrders, newBook, type LoadedFuturesOrders } from './loadFiling';
 import {
@@ -12,23 +12,13 @@ import {
 } from './positionFiling';
 import type { OrdRec, PosRec, RiskLimit, TrdRec, WltLog, WltRec } from './records';
 import type { AccountType } from './tradeEvents';
-import { idText, orderId } from './recordBook';
+import { orderId } from './recordBook';
 import { createUserTradeData, pushIndex, pushList, type FutureConfigState, type RiskLimitLoad, type WsDataState } from './state';
 
 type S = WsDataState;
 
 /** The loads after a login, each filling its own lists. */
 export type LoadKind = 'positions' | 'orders' | 'histOrders' | 'trades' | 'coinOrders' | 'coinHistOrders' | 'coinTrades';
-
-export interface FuturesJob {
-  /** The calculators arrive in a chunk of their own, with the first recomputation after a login. */
-  calc: typeof calcfutureConfig;
-  followRows: FollowWalletRow[];
-  UPNLActive: string;
-  MMType: number;
-  PrzLiqType: number;
-  rows: number;
-}
 
 /** A mutation cannot answer, so the filing mutations leave what changed on their payload. */
 export interface Filing<P, R> {
@@ -184,24 +174,9 @@ export const tradeMutations = {
     s.futureConfigState.RSdata = 1;
     s.rsLoading = null;
   },
-  /**
-   * Runs the futures calculators over the engine's own records (they write their figures in place)
-   * and points the maps at the recomputed records again; `job.rows` answers how many copy-trading rows got a profit.
-   */
+  /** The futures recomputation: its filing comes with the calculators (see `recomputeRun`). */
   recomputeFutures(s: S, job: FuturesJob) {
-    const ctx: CalcContext = {
-      symAsset: s.symAsset,
-      lastTick: s.lastTick,
-      RSdata: s.RSdata,
-      UPNLActive: job.UPNLActive,
-      MMType: job.MMType,
-      PrzLiqType: job.PrzLiqType,
-    };
-    const r = job.calc({ positions: s.positions, wallets: s.wallets[1], orders: s.orders, followRows: job.followRows }, ctx);
-    for (const w of r.wallets) s.walletsObj[1][w.Coin] = w;
-    for (const p of r.posArr) s.positionsObj[idText(p.PId)] = p;
-    for (const p of r.followPosArr) s.positionsObj[idText(p.PId)] = p;
-    job.rows = r.followRows.length;
+    job.file(s, job);
   },
 
   /** Everything of the user goes, load flags included; answers still on their way are not filed. */

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { AssetD, OrdRec, PosRec, WltRec } from '@/core/wire';
 import { Dec, toDecimal, writeOut } from '@/core/utils/decimalText';
 import { getFullNum, toFixed2 } from '@/core/utils/numberFormat';
@@ -59,7 +60,10 @@ const n = (v: unknown) => Number(v) || 0;
  * The wallet bar over the positions settling in the future's coin. Its cross risk is the one the cross
  * position cards show (`crossRisk`), so the bar and the cards never tell two figures for one account.
  */
-export function headWallet(positions: readonly PosRec[], symAsset: Readonly<Record<string, AssetD>>, settleCoin: string, wallet: Partial<WltRec> | undefined, upnlActive: string): HeadWallet {
+export function headWallet(listed: readonly PosRec[], assets: Readonly<Record<string, AssetD>>, settleCoin: string, wallet: Partial<WltRec> | undefined, upnlActive: string): HeadWallet {
+  // the bar is drawn from a throttled redraw, not a reactive effect: a thousand positions are read past the store's traps
+  const positions = toRaw(listed);
+  const symAsset = toRaw(assets);
   let upnl = new Dec(0);
   for (const p of positions) {
     if (symAsset[p.Sym]?.SettleCoin !== settleCoin) continue;
