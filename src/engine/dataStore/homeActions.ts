@@ -88,7 +88,11 @@ export const homeActions = {
     if (takeStored(ctx, 'bannerImgs')) void ctx.dispatch('checkAndDownloadBanner');
     const reply = await restCall('DESKTOP_BANNER_V2', { client: 'once', query: listQuery() });
     if (reply.code === 0 && Array.isArray(reply.data)) {
-      rebuild(ctx, 'bannerImgs', reply.data, keepBase64(isIos()));
+      const items = rebuild(ctx, 'bannerImgs', reply.data, keepBase64(isIos()));
+      // A plain browser keeps the list for its next start, which draws it before the answer and whose start
+      // page fetches the first picture with the app's code (the largest paint of the home). The host
+      // stores the list as it downloads each picture.
+      if (!getHost()) setItem(IMAGE_LISTS.bannerImgs.saveKey, items);
       void ctx.dispatch('checkAndDownloadBanner');
     }
     return reply;
