@@ -17,7 +17,7 @@ import { iconsPerModule } from './scripts/iconsPerModule.ts';
 import { noDateAdapterInBuild } from './scripts/noDateAdapterInBuild.ts';
 import { filesAhead } from './scripts/filesAhead.ts';
 import { compileHints } from './scripts/compileHints.ts';
-import { bannerPreload } from './scripts/bannerPreload.ts';
+import { bannerPreload } from './src/pages/home/bannerPreload.ts';
 
 export default defineConfig({
   base: './',
