@@ -17,6 +17,7 @@ import { iconsPerModule } from './scripts/iconsPerModule.ts';
 import { noDateAdapterInBuild } from './scripts/noDateAdapterInBuild.ts';
 import { filesAhead } from './scripts/filesAhead.ts';
 import { compileHints } from './scripts/compileHints.ts';
+import { bannerPreload } from './src/pages/home/bannerPreload.ts';
 
 export default defineConfig({
   base: './',
@@ -35,6 +36,8 @@ export default defineConfig({
     // the first chunk and the K-line layer run nearly whole when they load: compiled while they stream in
     compileHints(['src/pages/kline/MarketKCross.vue']),
     langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER, chunksId: PACK_CHUNKS_ID }),
+    // the home's first banner picture, from the list a phone kept from its last start (the app's storage keys)
+    bannerPreload({ layoutKey: 'layoutConf', bannerKey: 'bannerImgs5', hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER }),
     // A brotli copy beside each text file, for the host to send where the client takes it: about 15 %
     // smaller than gzip for the scripts and half for the style sheet, and made once at build time, since
     // the best quality is too slow to compress per request.

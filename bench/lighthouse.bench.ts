@@ -2,7 +2,8 @@
  * Lighthouse on the markets tab and on the tabs a user lands on (home, futures, spot, and balances signed
  * in through the sandbox): its mobile profile (a mid-range phone's screen, simulated slow 4G and
  * 4x CPU slowdown), categories performance, accessibility and best practices, against the sandbox
- * serving the built app. Prints the scores and the key metrics (median and spread over several rounds)
+ * serving the built app, and the home tab again as a phone that opened it before (`homeAgain`: the storage its
+ * first visit left kept). Prints the scores and the key metrics (median and spread over several rounds)
  * and the audits that did not pass; the whole report of the median round goes to test-results/.
  * Uses dist/ (run `npx vite build` first). Run: npx tsx bench/lighthouse.bench.ts
  * The markets tab is measured twice: against the sandbox as it serves (plain HTTP/1.1, where the browser
@@ -37,15 +38,18 @@ const METRICS = {
 const REPORT_H2 = 'test-results/lighthouse-markets-h2.json';
 
 interface LighthousePage {
-  key: 'markets' | 'home' | 'futures' | 'spot' | 'balances';
+  key: 'markets' | 'home' | 'homeAgain' | 'futures' | 'spot' | 'balances';
   hash: string;
   /** Measured signed in: the tab asks for a user, and the sandbox signs its session in before the rounds. */
   signedIn?: boolean;
+  /** Measured as a phone that opened the tab before: the storage its first visit left is kept. */
+  returning?: boolean;
 }
 
 const PAGES: readonly LighthousePage[] = [
   { key: 'markets', hash: '/#/markets' },
   { key: 'home', hash: '/#/' },
+  { key: 'homeAgain', hash: '/#/', returning: true },
   { key: 'futures', hash: '/#/trade' },
   { key: 'spot', hash: '/#/tradebibi' },
   { key: 'balances', hash: '/#/account', signedIn: true },
@@ -114,11 +118,33 @@ async function signInBrowser(port: number, origin: string): Promise<() => Promis
   };
 }
 
+/**
+ * Opens the tab once in the browser Lighthouse drives, until its first banner picture is drawn, so that
+ * the rounds start as a phone that was here before: the layout and lists its last start stored are kept,
+ * the browser's cache is emptied before each round.
+ */
+async function visitOnce(port: number, origin: string, hash: string): Promise<() => Promise<void>> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const context = browser.contexts()[0];
+  const page = await context.newPage();
+  await page.goto(`${origin}${hash}`);
+  await page.locator('[data-test="home-banner-item-0"] img').waitFor({ timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  return async () => {
+    await cdp.send('Network.clearBrowserCache');
+  };
+}
+
 /** Rounds of Lighthouse on one tab of one way of serving; the whole report of the median round goes to `report`. */
 async function measure(port: number, over: 'http1' | 'h2', tab: LighthousePage, report: string): Promise<Record<string, unknown>> {
   const served = await serve(over);
   try {
-    const beforeRound = tab.signedIn ? await signInBrowser(port, served.origin) : async () => undefined;
+    const beforeRound = tab.signedIn
+      ? await signInBrowser(port, served.origin)
+      : tab.returning
+        ? await visitOnce(port, served.origin, tab.hash)
+        : async () => undefined;
+    const keepsStorage = tab.signedIn || tab.returning;
     const flags: Flags = {
       port,
       hostname: '127.0.0.1',
@@ -126,7 +152,7 @@ async function measure(port: number, over: 'http1' | 'h2', tab: LighthousePage, 
       output: 'json',
       formFactor: 'mobile',
       onlyCategories: [...CATEGORIES],
-      ...(tab.signedIn ? { disableStorageReset: true } : {}),
+      ...(keepsStorage ? { disableStorageReset: true } : {}),
     };
     const results: Result[] = [];
     for (let i = 0; i < ROUNDS; i++) {
@@ -150,6 +176,7 @@ async function measure(port: number, over: 'http1' | 'h2', tab: LighthousePage, 
       failing: Object.fromEntries(CATEGORIES.map((c) => [c, failingAcrossRounds(results.map((r) => failingAudits(r, c)))])),
       lcpElement: lcpElementLabel(median.audits['largest-contentful-paint-element']?.details),
       ...(tab.signedIn ? { signedIn: true } : {}),
+      ...(tab.returning ? { returning: true } : {}),
       report,
     };
   } finally {
@@ -181,8 +208,10 @@ export async function run(): Promise<Record<string, unknown>> {
     const only = (process.env.BENCH_PAGES ?? '').split(',').filter(Boolean);
     const pages = PAGES.filter((p) => only.length === 0 || only.includes(p.key));
     const measured: Record<string, Record<string, unknown>> = {};
-    // the signed-in tab last: it keeps the browser's storage, which the others' rounds would otherwise start on
-    for (const p of [...pages.filter((x) => !x.signedIn), ...pages.filter((x) => x.signedIn)]) measured[p.key] = await measure(chrome.port, 'http1', p, reportOf(p));
+    // the tabs that keep the browser's storage last (each sandbox serves on an address of its own, whose
+    // storage the others' rounds do not share, but the browser's other state they leave stays)
+    const keeps = (x: LighthousePage) => Boolean(x.signedIn || x.returning);
+    for (const p of [...pages.filter((x) => !keeps(x)), ...pages.filter(keeps)]) measured[p.key] = await measure(chrome.port, 'http1', p, reportOf(p));
     const { markets, ...tabs } = measured;
     const { profile, lighthouse: version, ...http1 } = markets ?? Object.values(measured)[0] ?? {};
     const h2 = markets ? await measure(chrome.port, 'h2', PAGES[0], REPORT_H2) : undefined;

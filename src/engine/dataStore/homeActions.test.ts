@@ -97,6 +97,20 @@ describe('banners', () => {
     expect(await homeActions.getAbs(ctx)).toBe(answer);
     expect([state.bannerImgs, state.getAbsReady]).toEqual([[], false]);
   });
+
+  it.each([
+    ['a plain browser keeps the answer for its next start', null, reply([{ image: '/b' }]), [['/b', BASE + '/b']]],
+    ['a plain browser keeps the list it had through a refusal', null, reply(null, 5), [['/a', BASE + '/a']]],
+    ['the host leaves it to its download run, which stores each picture it has', { os: { name: 'Android' } }, reply([{ image: '/b' }]), [['/a', BASE + '/a']]],
+  ])('%s', async (_name, inHost, answer, stored) => {
+    host = inHost;
+    localStorage.setItem('bannerImgs5', JSON.stringify([item('/a')]));
+    const { ctx } = moduleStore();
+    restCall.mockResolvedValue(answer);
+    await homeActions.getAbs(ctx);
+    const kept = JSON.parse(localStorage.getItem('bannerImgs5') ?? 'null') as HomeImage[] | null;
+    expect(kept && kept.map((i) => [i.key, i.url])).toEqual(stored);
+  });
 });
 
 describe('home layout', () => {

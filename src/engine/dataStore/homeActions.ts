@@ -44,12 +44,14 @@ function takeStored(ctx: Ctx, list: HomeImageList): boolean {
   return true;
 }
 
-function rebuild(ctx: Ctx, list: HomeImageList, entries: readonly unknown[], base64Rule: (old: HomeImage) => string): HomeImage[] {
+/** Builds a list from an answer; `keep` stores it as it is for the next start. */
+function rebuild(ctx: Ctx, list: HomeImageList, entries: readonly unknown[], base64Rule: (old: HomeImage) => string, keep = false): HomeImage[] {
   const rule = IMAGE_LISTS[list];
   const old = storedImages(getItem(rule.saveKey), rule) ?? ctx.state[list];
   const items = rebuildImages(entries, old, rule, { baseURL: $params.baseURL, keepBase64: base64Rule });
   ctx.commit('setImageList', { list, items });
   ctx.commit('setImagesReady', { list, ready: true });
+  if (keep) setItem(rule.saveKey, items);
   return items;
 }
 
@@ -88,7 +90,10 @@ export const homeActions = {
     if (takeStored(ctx, 'bannerImgs')) void ctx.dispatch('checkAndDownloadBanner');
     const reply = await restCall('DESKTOP_BANNER_V2', { client: 'once', query: listQuery() });
     if (reply.code === 0 && Array.isArray(reply.data)) {
-      rebuild(ctx, 'bannerImgs', reply.data, keepBase64(isIos()));
+      // A plain browser keeps the list for its next start, which draws it before the answer and whose start
+      // page fetches the first picture with the app's code (the largest paint of the home). The host
+      // stores the list as it downloads each picture.
+      rebuild(ctx, 'bannerImgs', reply.data, keepBase64(isIos()), !getHost());
       void ctx.dispatch('checkAndDownloadBanner');
     }
     return reply;

@@ -11,14 +11,15 @@ import { isRecord, userRestCall } from '@/core/transport';
 
 export const SLOT_USER_INFO = 3;
 /**
- * What may wait until the first price is in: the home cards' records (toolbar, banners, announcements,
- * drawn after the first price), the levels, the quick order's size presets (a sheet opened before them
+ * What may wait until the first price is in: the home cards' records (toolbar, announcements, drawn after
+ * the first price), the levels, the quick order's size presets (a sheet opened before them
  * offers the instrument's defaults), the resources file, the currency intros, the exchange's sort tables
  * (the lists are sorted again when they come; their loader's code is not in the first chunk) and the
  * referral nodes. Everything a screen acts on at once (layout, feature switches, the account's own
- * records) loads at start.
+ * records) loads at start, and so do the banners: the home's first banner picture is its largest paint,
+ * and waiting for the first price put it behind every load that comes then.
  */
-export const AFTER_FIRST_PRICE_SLOTS: readonly number[] = [0, 1, 2, 6, 9, 12, 16, 17, 19];
+export const AFTER_FIRST_PRICE_SLOTS: readonly number[] = [0, 2, 6, 9, 12, 16, 17, 19];
 export const SLOT_RESOURCES = 12;
 /** The slots that a switch of the server line makes due again. */
 export const LINE_SWITCH_SLOTS: readonly number[] = [3, 4, 5, 6, 7, 10, 11, 17];
