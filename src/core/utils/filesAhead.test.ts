@@ -20,11 +20,21 @@ function pageWith(list: string | null, fetched: string[] = []): Document {
 describe('the start page’s files to fetch ahead', () => {
   it('fetches each listed file in its turn, from the page’s address, skipping what the page has fetched already', async () => {
     const fetchFile = vi.fn(async (_url: string) => undefined);
-    const loaders = filesAheadLoaders(pageWith('["./assets/a.js","./assets/a.css","./assets/b.js"]', ['http://127.0.0.1:9/m/assets/a.css']), fetchFile);
+    const loaders = filesAheadLoaders(pageWith('["./assets/a.js","./assets/a.css","./assets/b.js"]', ['http://127.0.0.1:9/m/assets/a.css']), fetchFile, 1);
     expect(loaders).toHaveLength(3);
     expect(fetchFile).not.toHaveBeenCalled();
     for (const load of loaders ?? []) await load();
     expect(fetchFile.mock.calls.map(([url]) => url)).toEqual(['http://127.0.0.1:9/m/assets/a.js', 'http://127.0.0.1:9/m/assets/b.js']);
+  });
+
+  it('fetches the files of a group together, a group a turn', async () => {
+    const fetchFile = vi.fn(async (_url: string) => undefined);
+    const loaders = filesAheadLoaders(pageWith('["a.js","b.js","c.css","d.js","e.js"]'), fetchFile, 2) ?? [];
+    expect(loaders).toHaveLength(3);
+    await loaders[0]();
+    expect(fetchFile.mock.calls.map(([url]) => url)).toEqual(['http://127.0.0.1:9/m/a.js', 'http://127.0.0.1:9/m/b.js']);
+    await loaders[2]();
+    expect(fetchFile).toHaveBeenCalledTimes(3);
   });
 
   it.each([
