@@ -48,7 +48,7 @@ interface Tab {
 
 const TABS: readonly Tab[] = [
   { key: 'futures', open: { tap: '[data-test="nav-tab-trade"]' }, drawn: { selector: '[data-test="futures-trade"] [data-test="futures-book-last"]', figure: true, with: ['[data-test="futures-trade"] [data-test="order-buy"]'] } },
-  { key: 'spot', open: { tap: '[data-test="nav-tab-tradebibi"]' }, drawn: { selector: '[data-test="spot-page"] [data-test="spot-book-last"]', figure: true } },
+  { key: 'spot', open: { tap: '[data-test="nav-tab-tradebibi"]' }, drawn: { selector: '[data-test="spot-page"] [data-test="spot-book-last"]', figure: true, with: ['[data-test="spot-page"] [data-test="spot-submit"]'] } },
   { key: 'balances', open: { tap: '[data-test="nav-tab-account"]' }, drawn: { selector: '[data-test="account-page"] [data-test="account-total-value"]', figure: true }, signedIn: true },
   { key: 'userCentre', open: { tap: '[data-test="home-header-button-icon-user"]' }, drawn: { selector: '[data-test="user-centre-page"] [data-test^="user-centre-grid-"]', figure: false } },
   { key: 'markets', open: { route: '/markets' }, drawn: { selector: '[data-test="markets-page"] [data-test="market-row-price"]', figure: true } },
