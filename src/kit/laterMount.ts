@@ -2,10 +2,10 @@ import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue';
 
 /**
  * What a screen mounts after its first frame: the parts a user does not see when a tab opens (below the
- * fold, closed sheets and dialogs, tabs not chosen) and the parts of a large screen drawn in turn. Each
- * part waits for the frame painted after it asked, then the parts mount one a task, in the order they
- * asked (a template from the top; the parts a later part asks for right after it): a tap on a tab draws
- * what it came for first, and no task after it holds the thread for the whole screen.
+ * fold, closed sheets and dialogs, tabs not chosen) and the parts of a large screen drawn in turn. The
+ * parts wait for the frame painted after they asked, then mount one a task, in the order they asked (a
+ * template from the top; the parts a later part asks for right after it): a tap on a tab draws what it
+ * came for first, and no task after it holds the thread for the whole screen.
  */
 
 interface Turn {
@@ -24,13 +24,19 @@ function sched(): Scheduler {
 }
 
 /**
- * Each part asks for a task of its own after the next paint, which starts the first part waiting: the
- * parts come in order, one a task, with no chain of turns for a lost frame or timer to stop.
+ * Each part asks for a task of its own after the next paint (a later part's own parts for the next task),
+ * which starts the first part waiting: the parts come in order, one a task, the browser painting between
+ * them as its frames fall due, with no chain of turns for a lost frame or timer to stop.
  */
 function enqueue(turn: Turn): void {
-  if (nestAt === null) queue.push(turn);
-  else queue.splice(nestAt++, 0, turn);
   const s = sched();
+  if (nestAt !== null) {
+    // a later part's own parts: the screen is painted already, the next task is theirs
+    queue.splice(nestAt++, 0, turn);
+    s.setTimeout(runNext, 0);
+    return;
+  }
+  queue.push(turn);
   // a frame's callbacks run just before its paint; the task they start runs once it is painted
   s.requestAnimationFrame(() => s.setTimeout(runNext, 0));
 }
