@@ -45,6 +45,20 @@ describe('the start page’s files to fetch ahead', () => {
     expect(filesAheadLoaders(pageWith(list), vi.fn())).toBeNull();
   });
 
+  it('preloads a script as a module and a style sheet as a style, in the credentials mode of the screen’s own import', async () => {
+    const doc = pageWith('["./assets/a.js","./assets/a.css"]');
+    const [load] = filesAheadLoaders(doc) ?? [];
+    const done = load();
+    const links = [...doc.head.querySelectorAll('link')];
+    expect(links.map((l) => [l.rel, l.as, l.crossOrigin, l.href])).toEqual([
+      ['modulepreload', '', '', 'http://127.0.0.1:9/m/assets/a.js'],
+      ['preload', 'style', '', 'http://127.0.0.1:9/m/assets/a.css'],
+    ]);
+    links[0].dispatchEvent(new Event('load'));
+    links[1].dispatchEvent(new Event('error'));
+    await expect(done).rejects.toThrow('a.css');
+  });
+
   it('passes a failed fetch on to the caller', async () => {
     const [load] = filesAheadLoaders(pageWith('["x.js"]'), () => Promise.reject(new Error('404'))) ?? [];
     await expect(load()).rejects.toThrow('404');
