@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FILES_AHEAD_ID, filesAheadLoaders } from './filesAhead';
+import { preloadFile } from './preloadFile';
 
 function pageWith(list: string | null, fetched: string[] = []): Document {
   const doc = document.implementation.createHTMLDocument('start');
@@ -47,7 +48,7 @@ describe('the start page’s files to fetch ahead', () => {
 
   it('preloads a script as a module and a style sheet as a style, in the credentials mode of the screen’s own import', async () => {
     const doc = pageWith('["./assets/a.js","./assets/a.css"]');
-    const [load] = filesAheadLoaders(doc) ?? [];
+    const [load] = filesAheadLoaders(doc, (url) => preloadFile(url, doc)) ?? [];
     const done = load();
     const links = [...doc.head.querySelectorAll('link')];
     expect(links.map((l) => [l.rel, l.as, l.crossOrigin, l.href])).toEqual([
@@ -56,7 +57,7 @@ describe('the start page’s files to fetch ahead', () => {
     ]);
     links[0].dispatchEvent(new Event('load'));
     links[1].dispatchEvent(new Event('error'));
-    await expect(done).rejects.toThrow('a.css');
+    await expect(done).rejects.toMatchObject({ type: 'error', target: links[1] });
   });
 
   it('passes a failed fetch on to the caller', async () => {

@@ -8,42 +8,8 @@ export const FILES_AHEAD_ID = 'files-ahead';
 
 export type FileFetch = (url: string) => Promise<unknown>;
 
-/** Fetches a file at low priority and reads it whole, so that the browser keeps it in its cache. */
-const fetchIntoCache: FileFetch = (url) =>
-  fetch(url, { credentials: 'same-origin', priority: 'low' } as RequestInit).then((res) => {
-    if (!res.ok) throw new Error(`${res.status} ${url}`);
-    return res.arrayBuffer();
-  });
-
-/**
- * Fetches a module script and compiles it without running it, or a style sheet without applying it. A
- * tab's first open otherwise waits for each of its files to be read from the cache and parsed one by one
- * (a few hundred milliseconds on a phone), with the tap already made. Settles once the browser has it, or
- * could not fetch it.
- */
-function preloadLink(doc: Document, url: string, script: boolean): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const link = doc.createElement('link');
-    link.rel = script ? 'modulepreload' : 'preload';
-    if (!script) link.as = 'style';
-    // the credentials mode of the screen's own import, so that it finds this one
-    link.crossOrigin = '';
-    link.href = url;
-    link.addEventListener('load', resolve, { once: true });
-    link.addEventListener('error', () => reject(new Error(`preload ${url}`)), { once: true });
-    doc.head.append(link);
-  });
-}
-
-/** Scripts and style sheets as preloads where the browser has them, else every file into the cache. */
-function defaultFetch(doc: Document): FileFetch {
-  const preloads = doc.createElement('link').relList?.supports?.('modulepreload') === true;
-  return (url) => {
-    const path = new URL(url).pathname;
-    const script = path.endsWith('.js');
-    return preloads && (script || path.endsWith('.css')) ? preloadLink(doc, url, script) : fetchIntoCache(url);
-  };
-}
+/** The preloads' own code comes with the first of them, after the first price. */
+const preloadAhead: FileFetch = (url) => import('./preloadFile').then((m) => m.preloadFile(url));
 
 /**
  * Files fetched together in one idle period: a preload costs the page next to nothing, and one file a
@@ -57,28 +23,23 @@ export const AHEAD_GROUP = 8;
  * one of its files does. Null when the page carries no list (a development server builds no start page
  * list): the caller then fetches the screens by their loaders.
  */
-export function filesAheadLoaders(doc: Document = document, fetchFile: FileFetch = defaultFetch(doc), group = AHEAD_GROUP): (() => Promise<unknown>)[] | null {
-  const el = doc.getElementById(FILES_AHEAD_ID);
-  if (!el) return null;
+export function filesAheadLoaders(doc: Document = document, fetchFile: FileFetch = preloadAhead, group = AHEAD_GROUP): (() => Promise<unknown>)[] | null {
   let files: unknown;
   try {
-    files = JSON.parse(el.textContent ?? '');
+    // a page without the list reads as no JSON
+    files = JSON.parse(doc.getElementById(FILES_AHEAD_ID)?.textContent ?? '');
   } catch {
     return null;
   }
   if (!Array.isArray(files)) return null;
   const perf = doc.defaultView?.performance;
-  const listed = files.filter((f): f is string => typeof f === 'string' && f !== '');
-  const one = (file: string): Promise<unknown> => {
+  const one = (file: unknown): unknown => {
+    if (typeof file !== 'string' || !file) return;
     const url = new URL(file, doc.baseURI).href;
-    if ((perf?.getEntriesByName(url).length ?? 0) > 0) return Promise.resolve();
-    return fetchFile(url);
+    return perf?.getEntriesByName(url).length ? undefined : fetchFile(url);
   };
   const loaders: (() => Promise<unknown>)[] = [];
-  for (let i = 0; i < listed.length; i += Math.max(1, group)) {
-    const some = listed.slice(i, i + Math.max(1, group));
-    loaders.push(() => Promise.all(some.map(one)));
-  }
+  for (let i = 0; i < files.length; i += group) loaders.push(() => Promise.all(files.slice(i, i + group).map(one)));
   return loaders;
 }
 
