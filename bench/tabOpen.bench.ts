@@ -47,8 +47,8 @@ interface Tab {
 }
 
 const TABS: readonly Tab[] = [
-  { key: 'futures', open: { tap: '[data-test="nav-tab-trade"]' }, drawn: { selector: '[data-test="futures-trade"] [data-test="futures-book-last"]', figure: true } },
-  { key: 'spot', open: { tap: '[data-test="nav-tab-tradebibi"]' }, drawn: { selector: '[data-test="spot-page"] [data-test="spot-book-last"]', figure: true } },
+  { key: 'futures', open: { tap: '[data-test="nav-tab-trade"]' }, drawn: { selector: '[data-test="futures-trade"] [data-test="futures-book-last"]', figure: true, with: ['[data-test="futures-trade"] [data-test="order-buy"]'] } },
+  { key: 'spot', open: { tap: '[data-test="nav-tab-tradebibi"]' }, drawn: { selector: '[data-test="spot-page"] [data-test="spot-book-last"]', figure: true, with: ['[data-test="spot-page"] [data-test="spot-submit"]'] } },
   { key: 'balances', open: { tap: '[data-test="nav-tab-account"]' }, drawn: { selector: '[data-test="account-page"] [data-test="account-total-value"]', figure: true }, signedIn: true },
   { key: 'userCentre', open: { tap: '[data-test="home-header-button-icon-user"]' }, drawn: { selector: '[data-test="user-centre-page"] [data-test^="user-centre-grid-"]', figure: false } },
   { key: 'markets', open: { route: '/markets' }, drawn: { selector: '[data-test="markets-page"] [data-test="market-row-price"]', figure: true } },
@@ -58,6 +58,8 @@ const HOME_DRAWN: Drawn = { selector: '[data-test="home-page"] [data-test="home-
 interface Drawn {
   selector: string;
   figure: boolean;
+  /** Elements on screen besides, all of them (the order form beside the book): a tab drawn in parts counts once they are all in. */
+  with?: string[];
 }
 
 interface Probe {
@@ -74,13 +76,16 @@ function installProbe(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** True once the element is on screen (with a digit in it when it is a figure). */
-function drawnIn({ selector, figure }: Drawn): boolean {
-  for (const el of document.querySelectorAll(selector)) {
-    const r = el.getBoundingClientRect();
-    if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && (!figure || /\d/.test(el.textContent ?? ''))) return true;
-  }
-  return false;
+/** True once the element is on screen (with a digit in it when it is a figure), and those `with` names. */
+function drawnIn({ selector, figure, with: also = [] }: Drawn): boolean {
+  const onScreen = (sel: string, fig: boolean) => {
+    for (const el of document.querySelectorAll(sel)) {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && (!fig || /\d/.test(el.textContent ?? ''))) return true;
+    }
+    return false;
+  };
+  return onScreen(selector, figure) && also.every((sel) => onScreen(sel, false));
 }
 
 /**
@@ -92,12 +97,15 @@ function armOpen({ drawn, route }: { drawn: Drawn; route?: string }): void {
   const o = w.__tabBench.open;
   Object.assign(o, { tapAt: 0, readyAt: 0, doneAt: 0 });
   // a function sent to the page carries none of this file's others: `drawnIn` is repeated here
-  const shown = ({ selector, figure }: Drawn) => {
-    for (const el of document.querySelectorAll(selector)) {
-      const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && (!figure || /\d/.test(el.textContent ?? ''))) return true;
-    }
-    return false;
+  const shown = ({ selector, figure, with: also = [] }: Drawn) => {
+    const onScreen = (sel: string, fig: boolean) => {
+      for (const el of document.querySelectorAll(sel)) {
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && (!fig || /\d/.test(el.textContent ?? ''))) return true;
+      }
+      return false;
+    };
+    return onScreen(selector, figure) && also.every((sel) => onScreen(sel, false));
   };
   const tapped = () => {
     if (!o.tapAt) o.tapAt = performance.now();

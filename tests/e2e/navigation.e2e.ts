@@ -99,7 +99,7 @@ describe('moving between screens', () => {
 });
 
 describe('screens fetched ahead', () => {
-  it('fetches the other tab screens into the cache after the first price without running them, and opens one from there', async () => {
+  it('preloads the other tab screens after the first price without running them, and opens one from there', async () => {
     const context = await phoneContext(browser, { locale: 'en-US' });
     const page = await context.newPage();
     const seen = watchErrors(page);
@@ -108,19 +108,20 @@ describe('screens fetched ahead', () => {
 
     const entries = (part: string) =>
       page.evaluate((p) => performance.getEntriesByType('resource').filter((e) => e.name.includes(p)).map((e) => ({ by: (e as PerformanceResourceTiming).initiatorType, bytes: (e as PerformanceResourceTiming).transferSize })), part);
-    // the futures screen's script and style sheet come by plain fetches, and neither is put into the page
-    await expect.poll(async () => (await entries('/FuturesTradePage-')).map((e) => e.by).sort(), { timeout: 15_000 }).toEqual(['fetch', 'fetch']);
-    expect(await page.locator('link[href*="FuturesTradePage-"], script[src*="FuturesTradePage-"]').count()).toBe(0);
+    // the futures screen's script comes as a module preload and its style sheet as a style preload, once
+    // each: the script is not run and the style sheet not applied
+    await expect.poll(async () => (await entries('/FuturesTradePage-')).map((e) => e.by).sort(), { timeout: 15_000 }).toEqual(['link', 'script']);
+    expect(await page.locator('link[href*="FuturesTradePage-"]').evaluateAll((links) => links.map((l) => `${(l as HTMLLinkElement).rel}:${(l as HTMLLinkElement).as}`).sort())).toEqual(['modulepreload:', 'preload:style']);
+    expect(await page.locator('script[src*="FuturesTradePage-"]').count()).toBe(0);
+    expect(await page.locator('[data-test="futures-trade"]').count()).toBe(0);
     expect(await page.evaluate(() => [...document.styleSheets].some((s) => (s.href ?? '').includes('FuturesTradePage-')))).toBe(false);
     // the screen the page started on is not fetched a second time
     expect((await entries('/MarketsPage-')).map((e) => e.by)).not.toContain('fetch');
 
     await new BottomNav(page).tab('trade').click();
     await new FuturesTradeScreen(page, sandbox.origin).asks().first().waitFor({ timeout: 15_000 });
-    // opened from the cache: the script's own load brought nothing over the line
-    const loads = (await entries('/FuturesTradePage-')).filter((e) => e.by !== 'fetch');
-    expect(loads.length).toBeGreaterThan(0);
-    expect(loads.every((e) => e.bytes === 0)).toBe(true);
+    // opened from the preloads: nothing came over the line a second time
+    expect((await entries('/FuturesTradePage-')).map((e) => e.by).sort()).toEqual(['link', 'script']);
     expect(seen.errors).toEqual([]);
     await context.close();
   });
@@ -183,10 +184,11 @@ describe('screens fetched ahead', () => {
   it('still tells the user when the line drops before the first message: the message bar comes from the cache', async () => {
     // no route of the test's own: it would keep the page from its cache
     const { context, page } = await marketsTab();
-    // fetched ahead in idle time after the first price, and not run
+    // preloaded in idle time after the first price, and not run
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/AppSnackbar-[^/]+\.js$/.test(e.name)).map((e) => (e as PerformanceResourceTiming).initiatorType)), { timeout: 20_000 })
-      .toEqual(['fetch']);
+      .toEqual(['script']);
+    expect(await page.locator('link[rel="modulepreload"][href*="/AppSnackbar-"]').count()).toBe(1);
     // every file ahead is in, so that no fetch is under way when the line drops
     await expect
       .poll(

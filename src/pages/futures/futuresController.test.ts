@@ -39,7 +39,7 @@ describe('futures controller', () => {
     await expect(c.confirmOrder(order)).resolves.toBe(false);
   });
 
-  it("a part reaches the page's controller, and its answer goes with its unmounting", async () => {
+  it("a part reaches the page's controller, the last price given before it came included, and its answer goes with its unmounting", async () => {
     let page!: FuturesController;
     const prices: number[] = [];
     const withForm = ref(true);
@@ -55,8 +55,14 @@ describe('futures controller', () => {
         return () => (withForm.value ? h(Form) : null);
       },
     };
+    withForm.value = false;
     const wrapper = mount(Page);
+    // a price given before the form is mounted reaches it once it is
+    page.setPrice(100);
     page.setPrice(101);
+    withForm.value = true;
+    await nextTick();
+    await Promise.resolve();
     expect(prices).toEqual([101]);
     withForm.value = false;
     await nextTick();

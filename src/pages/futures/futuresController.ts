@@ -43,14 +43,28 @@ export interface FuturesController extends FuturesAnswers {
 export function createFuturesController(): FuturesController {
   const handlers: Partial<FuturesAnswers> = {};
   const current = <K extends keyof FuturesAnswers>(ask: K): FuturesAnswers[K] => handlers[ask] ?? UNANSWERED[ask];
+  /**
+   * The last price given while no form answered: the form mounts after the book's first frame, and the
+   * book hands a newly shown future's last price over only once.
+   */
+  let heldPrice: number | null = null;
   return {
     confirmOrder: (order) => current('confirmOrder')(order),
     offerInsurance: (order) => current('offerInsurance')(order),
     openPositionSheet: (kind, pos) => current('openPositionSheet')(kind, pos),
-    setPrice: (price) => current('setPrice')(price),
+    setPrice: (price) => {
+      if (handlers.setPrice) handlers.setPrice(price);
+      else heldPrice = price;
+    },
     leverChanged: () => current('leverChanged')(),
     answer(ask, handler) {
       handlers[ask] = handler;
+      if (ask === 'setPrice' && heldPrice !== null) {
+        const price = heldPrice;
+        heldPrice = null;
+        // once the answering part's setup is over
+        queueMicrotask(() => current('setPrice')(price));
+      }
       return () => {
         if (handlers[ask] === handler) delete handlers[ask];
       };

@@ -54,6 +54,9 @@ async function mountForm(kind: OrderKind, config: Partial<InstConfig> = {}, last
     provide: { [INST_CONFIG as symbol]: instConfig, [SPOT_SUBMIT as symbol]: submit, [SPOT_CONTROLLER as symbol]: controller },
   });
   await flushPromises();
+  // the fields under the price and the amount come in the frame after
+  vi.advanceTimersByTime(20);
+  await flushPromises();
   const input = (test: string) => wrapper.find(`[data-test="${test}"] input`);
   const value = (test: string) => (input(test).element as HTMLInputElement).value;
   const type = async (test: string, text: string) => {
