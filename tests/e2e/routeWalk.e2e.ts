@@ -32,8 +32,10 @@ interface Finding {
 /** Opens a path as a fresh start would and says what is wrong with what it shows. */
 async function visit(page: Page, path: string, errors: string[]): Promise<string | null> {
   errors.length = 0;
+  // a fresh start of its own: from a blank page, so that nothing the last screen set going (a redirect,
+  // a reload of its own) can cut into this one's load
+  await page.goto('about:blank');
   await page.goto(`${origin()}/#${path}${QUERIES[path] ?? ''}`);
-  await page.reload();
   const shown = await page
     .waitForFunction(
       () => {
