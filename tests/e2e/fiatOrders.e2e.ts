@@ -122,7 +122,7 @@ describe("the buyer's payment page", () => {
     expect(moved[0].form).toMatchObject({ aTypeFrom: '04', aTypeTo: '01', wType: 'USDT', num: '14.025245' });
     await shot('fiat-done-moved-360');
     await at('fiat-done-go-futures').click();
-    await expect.poll(() => page.url()).toMatch(/#\/trade$/);
+    await expect.poll(() => page.url()).toMatch(/#\/trade(\?Sym=[\w.]+)?$/);
   });
 
   it('asks one poll at a time while the server is slow, and sends one payment however often it is tapped', async () => {

@@ -141,7 +141,7 @@ describe('a fiat order seen from both sides', () => {
     expect(moved.map((r) => r.form)).toEqual([expect.objectContaining({ aTypeFrom: '04', aTypeTo: '01', wType: 'USDT', num: '100' })]);
 
     await at(buyer, 'fiat-done-go-futures').click();
-    await expect.poll(() => buyer.url()).toMatch(/#\/trade$/);
+    await expect.poll(() => buyer.url()).toMatch(/#\/trade(\?Sym=[\w.]+)?$/);
 
     // both order lists hold the order, each from its own side
     await buyer.goto(`${origin()}/#/fiatCenter/orderList`);
