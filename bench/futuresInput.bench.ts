@@ -11,10 +11,10 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { control } from '../sandbox/testClient';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
-import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
-import { signInDemo } from '../tests/e2e/support/signIn';
+import { launchBrowser } from '../tests/e2e/support/chromium';
 import { cpuProfile, rounds, spread } from './stats';
 import { printCalibrated } from './calibrate';
+import { signedInFutures } from './futuresPage';
 
 const CPU = 4;
 const SNAPSHOTS_PER_S = 50;
@@ -108,15 +108,7 @@ export async function run(): Promise<Record<string, unknown>> {
   const results: Round[] = [];
   try {
     for (let i = 0; i < rounds(3); i++) {
-      await control(sandbox.origin, 'reset', {});
-      await sandbox.ready();
-      const ctx = await phoneContext(browser);
-      const page = await ctx.newPage();
-      await page.goto(`${sandbox.origin}/#/markets`);
-      await page.waitForLoadState('networkidle');
-      await signInDemo(page, sandbox.origin, 'alice');
-      await page.goto(`${sandbox.origin}/#/trade?Sym=${SYM}`);
-      await page.locator('[data-test="futures-book-ask"]').first().waitFor({ timeout: 15_000 });
+      const { ctx, page } = await signedInFutures(browser, sandbox, SYM);
       await (await ctx.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU });
       results.push(await measure(page, sandbox.origin));
       await ctx.close();

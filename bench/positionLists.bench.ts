@@ -18,10 +18,10 @@ import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { control } from '../sandbox/testClient';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
-import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
-import { signInDemo } from '../tests/e2e/support/signIn';
+import { launchBrowser } from '../tests/e2e/support/chromium';
 import { cpuProfile, rounds, spread } from './stats';
 import { printCalibrated } from './calibrate';
+import { signedInFutures } from './futuresPage';
 
 const CPU = 4;
 const TICKS_PER_S = 20;
@@ -229,15 +229,7 @@ export async function run(): Promise<Record<string, unknown>> {
     // the loads take turns within each round, so a slow spell of the machine falls on both
     for (let i = 0; i < rounds(1); i++) {
       for (const load of asked) {
-        await control(sandbox.origin, 'reset', {});
-        await sandbox.ready();
-        const ctx = await phoneContext(browser);
-        const page = await ctx.newPage();
-        await page.goto(`${sandbox.origin}/#/markets`);
-        await page.waitForLoadState('networkidle');
-        await signInDemo(page, sandbox.origin, 'alice');
-        await page.goto(`${sandbox.origin}/#/trade?Sym=${SYM}`);
-        await page.locator('[data-test="futures-book-ask"]').first().waitFor({ timeout: 15_000 });
+        const { ctx, page } = await signedInFutures(browser, sandbox, SYM);
         results.get(load.name)?.push(await measure(page, await ctx.newCDPSession(page), sandbox.origin, load));
         await ctx.close();
       }
