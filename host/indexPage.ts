@@ -88,8 +88,11 @@ const query = new URLSearchParams(window.location.search);
 const appVersion = query.get('appVersion') ?? undefined;
 const schemeLaunch = query.get('launch');
 const launch = schemeLaunch ? { launcher: 'scheme', arguments: schemeLaunch } : undefined;
+// "?os=iOS" stands in for an iPhone's host, "?fingerprint=0" for a phone without a fingerprint sensor
+const os = query.get('os') === 'iOS' ? 'iOS' : 'Android';
+const fingerprint = query.get('fingerprint') !== '0';
 window[HOST_FRAME_OFFER] = (frame) => {
-  standIn.app = createFakeHost({ doc: () => frame.document, views: views.side(APP_VIEW_ID), files, appVersion, splash, launch, hostCalls: (posted) => dispatch.dispatch(posted) });
+  standIn.app = createFakeHost({ doc: () => frame.document, views: views.side(APP_VIEW_ID), files, appVersion, splash, launch, os, fingerprint, hostCalls: (posted) => dispatch.dispatch(posted) });
   return standIn.app;
 };
 

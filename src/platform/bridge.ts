@@ -267,6 +267,8 @@ export interface HostFingerprint {
 
 /** The face-recognition plug-in: the success callback gets a JSON text whose `resultData` is a result code. */
 export interface HostFaceId {
+  /** Asks whether the device can run a face check: the success callback's answer is the number 1 when it can. */
+  canEvaluatePolicy(ok: (answer: unknown) => void, fail: () => void): void;
   evaluatePolicy(reason: string, ok: (text: string) => void, fail: () => void): void;
 }
 

@@ -11,8 +11,8 @@ export interface FakeBiometrics {
   queueFingerprint(...answers: FingerprintAnswer[]): void;
   /** Answers the running face check, or the next one to start. */
   queueFace(...answers: FaceAnswer[]): void;
-  /** The device's screen lock and enrolled fingerprints, as the fingerprint service reports them. */
-  setDevice(state: { secure?: boolean; enrolled?: boolean }): void;
+  /** The device's screen lock and enrolled fingerprints, as the fingerprint service reports them, and whether it can check a face. */
+  setDevice(state: { secure?: boolean; enrolled?: boolean; face?: boolean }): void;
   /** Authentications and face checks started, cancels made, in order. */
   readonly log: string[];
 }
@@ -51,7 +51,7 @@ type FaceQuestion = { ok: (text: string) => void; fail: () => void };
 
 export function createFakeBiometrics(): { biometrics: FakeBiometrics; fingerprint: HostFingerprint; faceId: HostFaceId } {
   const log: string[] = [];
-  const device = { secure: true, enrolled: true };
+  const device = { secure: true, enrolled: true, face: true };
   const fingers = answerQueue<FingerprintAnswer, FingerprintQuestion>(([ok, fail], a) => (a === 'ok' ? ok() : fail({ kind: a, message: a })));
   const faces = answerQueue<FaceAnswer, FaceQuestion>((q, a) => (typeof a === 'string' ? q.ok(JSON.stringify({ resultData: a })) : q.fail()));
   return {
@@ -74,6 +74,7 @@ export function createFakeBiometrics(): { biometrics: FakeBiometrics; fingerprin
       },
     },
     faceId: {
+      canEvaluatePolicy: (ok, fail) => void setTimeout(() => (device.face ? ok(1) : fail()), 0),
       evaluatePolicy: (reason, ok, fail) => {
         log.push(`evaluatePolicy ${reason}`);
         faces.ask({ ok, fail });

@@ -5,6 +5,8 @@ import { createFakeBiometrics, type FakeBiometrics } from './fakeBiometrics';
 
 export interface FakeHostOptions {
   os?: 'Android' | 'iOS';
+  /** The device has a fingerprint sensor, so the host offers its fingerprint service; true by default. */
+  fingerprint?: boolean;
   osVersion?: string;
   model?: string;
   /** Backing store of the host storage; defaults to a prefix in the page's local storage so it survives reloads. */
@@ -268,7 +270,7 @@ export function createFakeHost(opts: FakeHostOptions = {}): FakeHostBridge {
   return {
     ...createFakeEvents(opts.launch),
     biometrics,
-    fingerprint,
+    ...(opts.fingerprint === false ? {} : { fingerprint }),
     faceId,
     camera,
     files,

@@ -37,4 +37,5 @@ export const texts: TextTable = {
   '13433': { zh: '手势密码错误超过5次，请重新登录', tw: '手勢密碼錯誤超過5次，請重新登入', kr: '패턴 비밀번호가 5회 이상 틀렸습니다. 다시 로그인하세요', en: 'Gesture password error more than 5 times, please log in again' },
   '13434': { zh: '尝试次数过多，指纹传感器暂时不可用', tw: '嘗試次數過多，指紋傳感器暫時不可用', kr: '시도 횟수가 너무 많아 지문 센서를 일시적으로 사용할 수 없습니다', en: 'Too many attempts, the fingerprint sensor is temporarily unavailable' },
   '13435': { zh: '尝试次数过多，指纹传感器暂时不可用，请重新登录账户', tw: '嘗試次數過多，指紋傳感器暫時不可用，請重新登入賬戶', kr: '시도 횟수가 너무 많아 지문 센서를 일시적으로 사용할 수 없습니다. 계정에 다시 로그인하세요', en: 'Too many attempts, the fingerprint sensor is temporarily unavailable, please log in to your account again' },
+  '13556': { zh: '用户未录入面容', tw: '用戶未錄入面容', kr: '등록된 얼굴이 없습니다', en: 'No face has been enrolled on this device' },
 };

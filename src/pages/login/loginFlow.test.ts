@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arenaAddress, backTarget, boundFlags, loginModeOf, secondStep } from './loginFlow';
+import { arenaAddress, backTarget, boundFlags, loginModeOf, secondStep, unlockOffer, type UnlockOfferFacts } from './loginFlow';
 import { emailRuleOk, passwordRuleOk } from '@/kit/security/signInTools';
 
 describe('login decisions', () => {
@@ -72,4 +72,20 @@ describe('input rules', () => {
     ['a@b', false],
     ['@example.com', false],
   ])('e-mail %s passes: %s', (v, ok) => expect(emailRuleOk(v)).toBe(ok));
+});
+
+describe('the unlock set-up a login offers', () => {
+  const ready = { secure: true, enrolled: true };
+  const none: UnlockOfferFacts = { platform: 'Android', fingerprint: null, faceAvailable: false, largeScreen: false, patternEver: false, fingerprintEver: false, faceEver: false };
+  it.each<[string, Partial<UnlockOfferFacts>, string | null]>([
+    ['an Android phone without a sensor: the pattern', {}, '/setGesture'],
+    ['an Android phone without a sensor, a pattern saved once: nothing', { patternEver: true }, null],
+    ['a sensor with a lock and fingers: the fingerprint', { fingerprint: ready }, '/setFingerprint'],
+    ['the same on the large screen: the pattern', { fingerprint: ready, largeScreen: true }, '/setGesture'],
+    ['no finger enrolled: the pattern', { fingerprint: { secure: true, enrolled: false } }, '/setGesture'],
+    ['fingerprint unlock on once: nothing', { fingerprint: ready, fingerprintEver: true }, null],
+    ['an iPhone that can check a face: the face', { platform: 'iPhone', faceAvailable: true }, '/setFaceUnlock'],
+    ['an iPhone whose face check passed once: nothing', { platform: 'iPhone', faceAvailable: true, faceEver: true }, null],
+    ['an iPhone without a face check: the pattern', { platform: 'iPhone' }, '/setGesture'],
+  ])('%s', (_, facts, path) => expect(unlockOffer({ ...none, ...facts })).toBe(path));
 });

@@ -51,3 +51,31 @@ export function arenaAddress(link: unknown, root: string, tenantRoots: readonly 
   const address = `${root}${link}`;
   return trustedPackageUrl(address, tenantRoots.filter(Boolean)) ? address : null;
 }
+
+/** What the set-up offer after a login knows of the device and of the user's unlock history on it. */
+export interface UnlockOfferFacts {
+  platform: 'iPhone' | 'Android' | 'other';
+  /** The host's fingerprint service, when the device has a sensor: its screen lock and enrolled fingers. */
+  fingerprint: { secure: boolean; enrolled: boolean } | null;
+  /** The face plug-in answered that a face check is possible. */
+  faceAvailable: boolean;
+  /** The screen of 414 by 896 points at ratio 3, on which the fingerprint set-up is not offered. */
+  largeScreen: boolean;
+  /** A pattern was saved once, fingerprint unlock was on once, a face check passed once. */
+  patternEver: boolean;
+  fingerprintEver: boolean;
+  faceEver: boolean;
+}
+
+/**
+ * The unlock set-up page a login offers a user with no unlock method set up on this device, or null: the
+ * first that applies of the pattern on an Android phone without a sensor, the fingerprint, the face on an
+ * iPhone, and the pattern while nothing was ever set up.
+ */
+export function unlockOffer(f: UnlockOfferFacts): '/setGesture' | '/setFingerprint' | '/setFaceUnlock' | null {
+  if (!f.fingerprint && !f.patternEver && f.platform === 'Android') return '/setGesture';
+  if (f.fingerprint?.secure && f.fingerprint.enrolled && !f.fingerprintEver && !f.patternEver && !f.largeScreen) return '/setFingerprint';
+  if (f.platform === 'iPhone' && f.faceAvailable && !f.faceEver && !f.patternEver) return '/setFaceUnlock';
+  if (!f.patternEver && !f.faceEver && !f.fingerprintEver) return '/setGesture';
+  return null;
+}

@@ -46,7 +46,13 @@ export interface HostPageOptions {
   debugView?: boolean;
   /** Runs the app as this tenant (`asTenant`). */
   tenant?: number;
+  /** The host of an iPhone (its user agent and platform) instead of an Android phone's. */
+  iPhone?: boolean;
+  /** The phone has no fingerprint sensor: the host offers no fingerprint service. */
+  noFingerprint?: boolean;
 }
+
+const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
 /** Sends the test's https hosts, and https on the sandbox's own port, to the sandbox over plain http. */
 export async function routeHttpsToSandbox(context: BrowserContext, origin: string): Promise<void> {
@@ -66,7 +72,7 @@ export async function routeHttpsToSandbox(context: BrowserContext, origin: strin
 
 /** Opens the host stand-in's index page, which loads the app into its web view. */
 export async function openHostPage(browser: Browser, origin: string, opts: HostPageOptions = {}): Promise<HostPage> {
-  const context = opts.context ?? (await phoneContext(browser, { locale: 'en-US' }));
+  const context = opts.context ?? (await phoneContext(browser, { locale: 'en-US', ...(opts.iPhone ? { userAgent: IPHONE_UA } : {}) }));
   if (!opts.context) {
     await routeHttpsToSandbox(context, origin);
     // init scripts run in every frame: only the sandbox's own pages hold the host's storage
@@ -79,6 +85,8 @@ export async function openHostPage(browser: Browser, origin: string, opts: HostP
   const query = new URLSearchParams();
   if (opts.appVersion) query.set('appVersion', opts.appVersion);
   if (opts.launch) query.set('launch', opts.launch);
+  if (opts.iPhone) query.set('os', 'iOS');
+  if (opts.noFingerprint) query.set('fingerprint', '0');
   const search = query.toString() ? `?${query}` : '';
   await page.goto(`${origin}/host/index.html${search}${opts.hash ?? '#/markets'}`);
   const app = page.frameLocator('[data-test="host-webview"]');

@@ -22,14 +22,18 @@ export function faceResult(text: unknown): string | null {
   }
 }
 
-/** Asks the face plug-in for a check; `done` gets the result code. A failure, or an answer that does not parse, changes nothing. */
-export function evaluateFace(reason: string, done: (code: string) => void): void {
+/**
+ * Asks the face plug-in for a check; `done` gets the result code. A failure, or an answer that does not
+ * parse, changes nothing but calls `failed` when given.
+ */
+export function evaluateFace(reason: string, done: (code: string) => void, failed?: () => void): void {
   getHost()?.faceId?.evaluatePolicy(
     reason,
     (text) => {
       const code = faceResult(text);
       if (code !== null) done(code);
+      else failed?.();
     },
-    () => undefined,
+    () => failed?.(),
   );
 }

@@ -1,8 +1,9 @@
 import { ref } from 'vue';
 import { getHost, userAgent, type FingerprintFailure } from '@/platform';
 import { getItem, setItem } from '@/core/storage';
-import { storedLockOut, unlockPlatform } from './unlockTexts';
-import { UNLOCK_KEYS } from './unlockState';
+import { storedLockOut } from './unlockTexts';
+import { unlockPlatform } from '@/kit/security/deviceUnlock';
+import { UNLOCK_KEYS } from '@/kit/security/deviceUnlock';
 
 /** The prompt's state: "A" ready, "B" a failure shown, "C" locked out. */
 export type PromptState = 'A' | 'B' | 'C';

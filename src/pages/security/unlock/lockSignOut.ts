@@ -2,7 +2,7 @@ import { setItem } from '@/core/storage';
 import { isLocalRestFailure, restCallPastLimit } from '@/core/transport';
 import { captchaGate } from '@/engine/verify';
 import { dropHeld, type LockDeps } from './unlockFlow';
-import { UNLOCK_KEYS } from './unlockState';
+import { UNLOCK_KEYS } from '@/kit/security/deviceUnlock';
 
 /** "Exit failed" */
 const EXIT_FAILED = '10742';

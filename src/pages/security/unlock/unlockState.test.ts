@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isClearPattern, patternDigest, patternMatches, patternText } from './patternStore';
-import { maskLoginName, storedLockOut, unlockPlatform } from './unlockTexts';
+import { maskLoginName, storedLockOut } from './unlockTexts';
+import { unlockPlatform } from '@/kit/security/deviceUnlock';
 import { gateDecision, type UnlockContext } from './unlockState';
 
 function ctx(over: Partial<UnlockContext & { approve: boolean; resumed: boolean }> & { store?: Record<string, unknown> } = {}) {

@@ -5,26 +5,10 @@
  * has it ("secuictyUnlock" included).
  */
 
+import { UNLOCK_KEYS } from '@/kit/security/deviceUnlock';
+
 type Uid = string | number | undefined;
 
-export const UNLOCK_KEYS = {
-  /** 1 after a sign-out: no unlock screen is asked for until the next login empties it. */
-  released: 'secuictyUnlock',
-  /** Fingerprint unlock is on. */
-  fingerprintOn: (uid: Uid) => `isFingerprint${uid ?? ''}`,
-  /** Fingerprint unlock was on once; never cleared. */
-  fingerprintEver: (uid: Uid) => `fingerprintStatus_${uid ?? ''}`,
-  /** The stored pattern (a digest), the empty text when there is none. */
-  pattern: (uid: Uid) => `gesture_${uid ?? ''}_ps`,
-  /** A pattern was saved once; never cleared. */
-  patternEver: (uid: Uid) => `gesture_${uid ?? ''}`,
-  /** Face unlock is on. */
-  faceOn: (uid: Uid) => `isFaceUnlock_${uid ?? ''}`,
-  /** A face check passed once; never cleared. */
-  faceEver: (uid: Uid) => `isFaceUnlock${uid ?? ''}`,
-  /** Seconds left of the fingerprint lock-out. */
-  lockOut: 'countOpen',
-} as const;
 
 export type UnlockPath = '/fingerprint' | '/gesture' | '/faceUnlock';
 

@@ -19,10 +19,3 @@ export function storedLockOut(v: unknown): number {
   const n = Number(v);
   return typeof v === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
-
-/** The platform the fingerprint screens adapt to, from the user agent. */
-export function unlockPlatform(ua: string): 'iPhone' | 'Android' | 'other' {
-  if (ua.includes('iPhone') || ua.includes('Mac OS')) return 'iPhone';
-  if (ua.includes('Android') || ua.includes('Linux')) return 'Android';
-  return 'other';
-}
