@@ -122,6 +122,8 @@ export interface HostShareService {
   readonly authenticated: boolean;
   authorize(ok: () => void, fail: (e: HostError) => void): void;
   send(message: HostShareMessage, ok: () => void, fail: (e: HostError) => void): void;
+  /** Launches a mini program of the service's app (WeChat's); absent on services without them. */
+  launchMiniProgram?(program: { id: string; path: string; type: number }): void;
 }
 
 /** Pictures and sharing: off-screen snapshots, bitmaps, the share services and the photo gallery. */

@@ -167,6 +167,7 @@ export type FakeShareCall =
   | { op: 'saveBitmap'; path: string }
   | { op: 'gallery'; path: string }
   | { op: 'send'; service: string; message: HostShareMessage }
+  | { op: 'miniProgram'; service: string; program: { id: string; path: string; type: number } }
   | { op: 'alert'; message: string };
 
 /** The stand-in's share side keeps every call so that tests can read what the app asked for. */
@@ -233,6 +234,7 @@ export function createFakeShare(serviceIds: string[] = ['weixin']): FakeShare {
               calls.push({ op: 'send', service: id, message });
               later(yes);
             },
+            launchMiniProgram: (program: { id: string; path: string; type: number }) => void calls.push({ op: 'miniProgram', service: id, program }),
           })),
         ),
       ),

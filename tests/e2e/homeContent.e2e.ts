@@ -237,11 +237,15 @@ describe('risk warning', () => {
     expect(url.search).toBe('');
     expect(url.hash).toMatch(/^#channel=26&access_token=[0-9a-f]{32}&refresh_token=[0-9a-f]{32}$/);
 
-    // confirmed for good: the next tap and a later start go straight to the partner
+    // confirmed for good: the next tap and a later start go straight to the partner, the loading bar
+    // showing while the token is asked for
     await home.start();
     await signInDemo(p.page, origin(), 'alice');
+    await control(origin(), 'rest/fault', { path: '/mb/v1/users/accessToken', replyDelayMs: 1500 });
     await home.at('home-card-tovricCasuals').click();
+    await home.at('nav-loading').waitFor(POLL);
     await expect.poll(() => opened(p.page), POLL).toHaveLength(1);
+    await expect.poll(() => home.at('nav-loading').count(), POLL).toBe(0);
     expect(new URL((await opened(p.page))[0]).hash).toContain('access_token=');
     expect(await home.at('risk-warning-text').count()).toBe(0);
   });

@@ -45,6 +45,8 @@ export const texts: TextTable = {
   '13492': { zh: '图片加载失败！', tw: '圖片加載失敗！', kr: '이미지를 불러오지 못했습니다!', en: 'Image load error!' },
   '13493': { zh: '分享', tw: '分享', kr: '공유', en: 'Share' },
   '13494': { zh: '该合作方不在允许列表中', tw: '該合作方不在允許列表中', kr: '허용되지 않은 파트너입니다', en: 'This partner is not on the allowed list' },
+  '13557': { zh: '当前环境不支持微信操作!', tw: '當前環境不支持微信操作!', kr: '현재 환경에서는 WeChat 작업을 지원하지 않습니다!', en: 'WeChat operations are not supported here!' },
+  '13558': { zh: '打开小程序失败: {value}', tw: '打開小程序失敗: {value}', kr: '미니 프로그램을 열지 못했습니다: {value}', en: 'Failed to open the mini program: {value}' },
   '13495': { zh: '游戏', tw: '遊戲', kr: '게임', en: 'Games' },
   '13496': { zh: '商城', tw: '商城', kr: '쇼핑몰', en: 'Mall' },
   '13497': { zh: '红包', tw: '紅包', kr: '레드 패킷', en: 'Red packets' },

@@ -80,6 +80,7 @@ export function useCardActions() {
           push: (path) => void router.push(path),
           open: (url) => screen.browser.asyncOpen(url),
           fail: (key) => screen.message(t(key), 'error'),
+          busy: (on) => store.commit('setIsLoading', on),
         }),
       ),
   };

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RestReply } from '@/core/transport';
-import { createPartnerLauncher, handOverUrl, PARTNER_TEXTS, type PartnerDeps } from './partnerApps';
+import type { HostShare } from '@/platform';
+import { createFakeShare } from '@/platform/fakeHost';
+import { createPartnerLauncher, handOverUrl, launchMiniProgram, PARTNER_TEXTS, type PartnerDeps } from './partnerApps';
 
 const reply = (code: number, data: unknown = {}): RestReply => ({ code, msg: '', data });
 const CONF = { appid: 'tovric', homeUrl: 'https://games.tovric.example/home', goodslUrl: 'https://games.tovric.example/goods' };
@@ -70,4 +72,33 @@ describe('partner launcher', () => {
     ['an existing fragment is replaced', 'https://games.tovric.example/a#x=1', 'https://games.tovric.example/a#p=1'],
     ['not an address', 'javascript:alert(1)', null],
   ])('%s', (_n, target, want) => expect(handOverUrl(target, 'p=1', ['https://games.tovric.example'])).toBe(want));
+});
+
+describe('mini program launch', () => {
+  const t = (key: string, v?: Record<string, unknown>) => `${key}${v ? ` ${String(v.value)}` : ''}`;
+  const run = async (share: HostShare | undefined, query: Record<string, unknown>) => {
+    const fail = vi.fn();
+    launchMiniProgram('gh_77', 'pages/index', 0, query, { share, t, fail });
+    await new Promise((r) => setTimeout(r, 5));
+    return fail;
+  };
+
+  it.each([
+    ['the given pairs in order', { uid: 7, lang: 'en', skip: null, gone: undefined }, 'pages/index?uid=7&lang=en'],
+    ['a lone "?" without pairs', {}, 'pages/index?'],
+  ])('launches WeChat’s program with %s', async (_, query, path) => {
+    const share = createFakeShare(['weixin']);
+    await run(share, query);
+    expect(share.calls).toEqual([{ op: 'miniProgram', service: 'weixin', program: { id: 'gh_77', path, type: 0 } }]);
+  });
+
+  it('alerts where the host has no WeChat, tells a failed service list, and does nothing outside the host', async () => {
+    const share = createFakeShare(['qq']);
+    const alert = vi.spyOn(share, 'alert');
+    await run(share, {});
+    expect(alert).toHaveBeenCalledWith(PARTNER_TEXTS.noWeChat);
+    const broken = { ...createFakeShare(), getServices: (_ok: unknown, fail: (e: { code: number; message: string }) => void) => fail({ code: -1, message: 'no services' }) } as unknown as HostShare;
+    expect(await run(broken, {})).toHaveBeenCalledWith(`${PARTNER_TEXTS.miniProgramFailed} no services`);
+    expect(await run(undefined, {})).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,7 @@
 import { isRecord } from '@/core/wire';
 import type { ApiName } from '@/core/api';
 import type { RestCallOptions, RestReply } from '@/core/transport';
+import type { HostShare } from '@/platform';
 
 /**
  * Opens the web applications of partner platforms for the signed-in user with a fresh access token of
@@ -34,6 +35,10 @@ export const PARTNER_TEXTS = {
   kirumallConf: '13488',
   kirumallUnknown: '13489',
   notAllowed: '13494',
+  /** "WeChat operations are not supported here!", the host's alert */
+  noWeChat: '13557',
+  /** "Failed to open the mini program: {value}" */
+  miniProgramFailed: '13558',
 } as const;
 
 const NOT_SIGNED_IN = 1001;
@@ -152,3 +157,30 @@ export function createPartnerLauncher(d: PartnerDeps) {
 }
 
 export type PartnerLauncher = ReturnType<typeof createPartnerLauncher>;
+
+export interface MiniProgramDeps {
+  /** The host's pictures and sharing, whose share services hold WeChat's; absent outside the host. */
+  share: HostShare | undefined;
+  /** Translates a text key, with its value. */
+  t(key: string, values?: Record<string, unknown>): string;
+  /** Shows an error message. */
+  fail(text: string): void;
+}
+
+/**
+ * Launches the WeChat mini program `id` at `path`, handed the query's pairs (each key whose value is
+ * given, in the record's order) after a "?" that stands even when there are none; inside the host only.
+ */
+export function launchMiniProgram(id: string, path: string, type: number, query: Record<string, unknown>, d: MiniProgramDeps): void {
+  const share = d.share;
+  if (!share) return;
+  const program = { id, path: `${path}?${handOverPairs(Object.entries(query))}`, type };
+  share.getServices(
+    (services) => {
+      const weixin = services.find((s) => s.id === 'weixin');
+      if (weixin?.launchMiniProgram) weixin.launchMiniProgram(program);
+      else share.alert(d.t(PARTNER_TEXTS.noWeChat));
+    },
+    (e) => d.fail(d.t(PARTNER_TEXTS.miniProgramFailed, { value: e.message })),
+  );
+}

@@ -14,6 +14,8 @@ export interface PartnerCardDeps {
   push(path: string): void;
   open(url: string): void;
   fail(key: string): void;
+  /** Shows the loading bar while a partner opening runs, and clears it when it has ended. */
+  busy(on: boolean): void;
 }
 
 /** What a partner card of the home widgets opens; the promise settles when the attempt has ended. */
@@ -26,18 +28,23 @@ export function openPartnerCard(key: PartnerKey, d: PartnerCardDeps): Promise<vo
     fail: d.fail,
     exchId: $params.exchId,
   });
+  // an opening asks the exchange for a token (and the partner's configuration) first: the user sees it wait
+  const busy = (opening: () => Promise<void>): Promise<void> => {
+    d.busy(true);
+    return opening().finally(() => d.busy(false));
+  };
   switch (key) {
     case 'shopping':
-      return launcher.openKirumall();
+      return busy(() => launcher.openKirumall());
     case 'commodityWarrants':
-      return launcher.openCommodityWarrants();
+      return busy(() => launcher.openCommodityWarrants());
     case 'ninecrestMiner':
-      return launcher.openMiningMachineNinecrest();
+      return busy(() => launcher.openMiningMachineNinecrest());
     case 'druvMineral':
-      return launcher.openUlvoApp(SECOND_APP);
+      return busy(() => launcher.openUlvoApp(SECOND_APP));
     case 'tovricCasuals':
-      if (riskWarningConfirmed()) return launcher.openUlvoApp(WARNED_APP);
-      d.store.commit('riskwarningConfig', { show: true, confirmCallback: () => void launcher.openUlvoApp(WARNED_APP) });
+      if (riskWarningConfirmed()) return busy(() => launcher.openUlvoApp(WARNED_APP));
+      d.store.commit('riskwarningConfig', { show: true, confirmCallback: () => void busy(() => launcher.openUlvoApp(WARNED_APP)) });
       return Promise.resolve();
   }
 }
