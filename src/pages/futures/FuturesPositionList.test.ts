@@ -16,9 +16,11 @@ const position = (PId: string, Sz: number) => ({ Sym: 'BTC.USDT', PId, Sz, PrzIn
 
 type Reply = (r: { code: number }) => void;
 
-function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
+function mountList(opts: { tradeState?: number; KYCChange?: number; copyReply?: { code: number; data?: unknown } } = {}) {
   const ws = createWsData();
-  const positions = [position('p1', 3), position('p2', -2)];
+  // with a copy-trading answer given, the second position is one copied from a trader
+  const copied = opts.copyReply ? { LdUId: '2710003', LdPId: 'lp2', LdName: 'Quinn', WId: 'USDT' } : {};
+  const positions = [position('p1', 3), { ...position('p2', -2), ...copied }];
   Object.assign(ws, {
     symAsset: { 'BTC.USDT': ASSET },
     positions,
@@ -31,10 +33,22 @@ function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
   const answers: ((ok: boolean) => void)[] = [];
   const services = fakeScreenServices({ answer: () => new Promise<boolean>((resolve) => answers.push(resolve)) });
   const recomputed = vi.fn();
+  const copyCloses: unknown[] = [];
+  const filed: unknown[] = [];
   const store = createStore<RootState>({
-    state: { isLogin: true, account: { uid: 'u1', iStatus: 1 }, documentary: {} } as unknown as RootState,
+    state: { isLogin: true, account: { uid: 'u1', iStatus: 1 } } as unknown as RootState,
     modules: {
       trade,
+      documentary: {
+        namespaced: true,
+        state: () => ({}),
+        actions: {
+          closePos: (_c: unknown, { p }: { p: unknown }) => {
+            copyCloses.push(p);
+            return Promise.resolve(opts.copyReply ?? { code: -1 });
+          },
+        },
+      },
       activities: {
         namespaced: true,
         state: () => ({ checkKYC: 0, KYCChange: opts.KYCChange ?? 0, insureAllForPId: {}, positionNum: 0, entrustNum: 0, ordersConNum: 0 }),
@@ -56,6 +70,7 @@ function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
           Sub: () => undefined,
           unSub: () => undefined,
           calcfutureConfig: recomputed,
+          onPosition: (_c: unknown, pos: unknown) => void filed.push(pos),
           orderNew: (_c: unknown, p: { param: Record<string, unknown> }) => {
             sent.push({ ...p.param });
             return new Promise<{ code: number }>((answer) => replies.push(answer));
@@ -73,7 +88,7 @@ function mountList(opts: { tradeState?: number; KYCChange?: number } = {}) {
     answers[0](true);
     await flushPromises();
   };
-  return { wrapper, store, ws, sent, replies, confirms: services.questions, confirmFirst, messages: services.messages, recomputed };
+  return { wrapper, store, ws, sent, replies, confirms: services.questions, confirmFirst, messages: services.messages, recomputed, copyCloses, filed };
 }
 
 const mounted: VueWrapper[] = [];
@@ -194,5 +209,22 @@ describe('positions list', () => {
     mounted.splice(mounted.indexOf(second.wrapper), 1);
     vi.advanceTimersByTime(10_000);
     expect(second.sent).toEqual([]);
+  });
+
+  it.each([
+    ['closed: the changed position filed, "Order Filled"', { code: 0, data: { PId: 'p2', Sz: 0 } }, [{ PId: 'p2', Sz: 0 }], ['10420', 'success']],
+    ['refused: the copy-trading text of the code', { code: 40001 }, [], ['error']],
+  ])('closes a copied position through the copy-trading service, in whole contracts: %s', async (_, reply, filedNow, told) => {
+    const { wrapper, sent, copyCloses, filed, messages, confirmFirst } = mountList({ copyReply: reply });
+    await flushPromises();
+    await tap(wrapper, 'position-close', 1);
+    expect(copyCloses).toEqual([{ PId: 'p2', Qty: 2 }]);
+    expect(filed).toEqual(filedNow);
+    expect(messages.at(-1)?.slice(-told.length)).toEqual(told);
+    // close all: the copied one through the service, the other through the trade connection
+    await tap(wrapper, 'position-close-all');
+    await confirmFirst();
+    expect(copyCloses).toHaveLength(2);
+    expect(sent.map((o) => o.PId)).toEqual(['p1']);
   });
 });

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { dateFormat } from '@/core/utils/dates';
-import { getTradeErrorCode } from '@/core/utils/errorCodes';
+import { getdocumentaryStr, getTradeErrorCode } from '@/core/utils/errorCodes';
 import type { PosDisplayRec } from '@/core/utils/positionDisplay';
 import { actionFailureText, actionOrder, asksFirst, insurancePayout, type MarketAction } from './positionActions';
 import type { CardActionKind } from './positionButtons';
@@ -56,9 +56,26 @@ export function usePositionGate({ controller }: { controller: FuturesController 
     delete order.isAdd;
     delete order.isBack;
     delete order.isClose;
+    // a copied position is the copy-trading service's: it closes it, not the trade connection
+    if (order.LdUId) {
+      loading.value = true;
+      await closeCopy(order);
+      loading.value = false;
+      return;
+    }
     const reply = await store.dispatch('wsData/orderNew', { atype: 1, param: order });
     if (busy) loading.value = false;
     if (reply.code !== 0) message(failureText(reply.code), 'error');
+  }
+
+  /** Closes a copied position through the copy-trading service: its answer is the changed position. */
+  async function closeCopy(order: OrderNew): Promise<void> {
+    const reply = await store.dispatch('documentary/closePos', { p: { PId: String(order.PId ?? ''), Qty: Math.floor(Math.abs(Number(order.Qty) || 0)) } });
+    const code = (reply as { code?: unknown }).code;
+    if (code === 0) {
+      void store.dispatch('wsData/onPosition', (reply as { data?: unknown }).data);
+      message(t('10420'), 'success');
+    } else message(getdocumentaryStr(code, t), 'error');
   }
 
   function changeMM(r: PosDisplayRec): void {
@@ -93,5 +110,5 @@ export function usePositionGate({ controller }: { controller: FuturesController 
     void confirm({ title: `${t('12029')}(${r.inSuresCoutDown})`, content: rows.map(([a, b]) => `${a}: ${b}`).join('<br>'), disableCancel: true });
   }
 
-  return { loading, message, failureText, checkTrade, dropDelayed, placeOrder, changeMM, riskRateTip, openPrzLiqTip, openInsureDes };
+  return { closeCopy, loading, message, failureText, checkTrade, dropDelayed, placeOrder, changeMM, riskRateTip, openPrzLiqTip, openInsureDes };
 }
