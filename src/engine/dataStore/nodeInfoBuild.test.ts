@@ -214,3 +214,60 @@ describe('registration times in the zone the device reads', () => {
     expect(inZone('Europe/London', () => times([ct]))).toEqual(['2026-06-01 23:30']);
   });
 });
+
+describe('node rows of drawn answers, as a plain reading gives them', () => {
+  /** A small seeded generator, so that a failing answer can be drawn again. */
+  function drawer(seed: number) {
+    let s = seed;
+    const next = () => ((s = (s * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648);
+    return { chance: (p: number) => next() < p, pick: <T>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)], count: (n: number) => Math.floor(next() * n) };
+  }
+  const NAMES = ['13800000000', 'a@x.test', 'a"b', 'x\\y', 'é名', 'x"flag":1', 'flag'];
+  const CTS = [1_700_000_000_000, 1_700_000_000, 0, '', '1700000000123', 1_767_225_600_000];
+
+  function drawAnswer(seed: number): string {
+    const d = drawer(seed);
+    // half the answers as servers write them, with each oddity drawn more rarely
+    const odd = d.chance(0.5) ? 0.02 : 0.15;
+    let next = 3_000_000;
+    const uidOf = () => (d.chance(odd) ? d.count(30) : String(d.chance(odd) ? 3_000_000 + d.count(30) : (next += 1 + d.count(3))));
+    const record = (): Rec => {
+      const r: Rec = { uid: uidOf(), name: d.chance(odd) ? d.pick(NAMES) : d.pick(NAMES.slice(0, 2)), flag: d.chance(odd) ? d.pick(['1', 10, 2]) : d.count(2), ct: d.pick(CTS) };
+      if (d.chance(odd)) r.x = { flag: 1 };
+      if (d.chance(odd)) delete r.uid;
+      return r;
+    };
+    const body: Rec = { child1Count: 1, child2Count: 1, uid: 'me', nodeTotal: 2 };
+    for (const level of [1, 2]) {
+      const base = Array.from({ length: d.count(12) }, record);
+      ['AAA', 'BBB', 'ZORB'].forEach((coin, i) => {
+        if (d.chance(odd)) return;
+        // mostly the first coin's members again with their flags drawn anew, now and then changed
+        let rows = i === 0 || d.chance(odd) ? base : base.map((r) => ({ ...r, flag: d.count(2) }));
+        if (d.chance(odd)) rows = [...rows].reverse();
+        if (d.chance(odd) && rows.length) rows = rows.map((r, k) => (k === 0 ? { ...r, name: d.pick(NAMES) } : r));
+        if (d.chance(odd)) rows = [...rows, record()];
+        if (d.chance(odd) && rows.length) rows = rows.map((r, k) => (k === 0 ? { uid: r.uid, flag: d.count(2) } : r));
+        const entries: unknown[] = rows.map((r) => JSON.stringify(r));
+        if (d.chance(odd / 3)) entries.push(d.pick(['', '5', 'null', '{"uid":"1",', '{"uid":"1","flag":1},{"uid":"2","flag":0}']));
+        body[`child${level}List_${coin}`] = entries;
+      });
+    }
+    return JSON.stringify(body, null, d.chance(odd / 2) ? 1 : undefined);
+  }
+
+  it('builds 400 drawn answers as a plain reading does, or refuses them as it does', () => {
+    for (let seed = 1; seed <= 400; seed++) {
+      const text = drawAnswer(seed);
+      let plain: Rec[][];
+      try {
+        plain = plainLevels('AAA,BBB', text);
+      } catch {
+        expect(() => build('AAA,BBB', text), `answer ${seed}`).toThrow();
+        continue;
+      }
+      const out = build('AAA,BBB', text);
+      expect([out.list[0].nodes, out.list[1].nodes], `answer ${seed}`).toStrictEqual(plain);
+    }
+  });
+});
