@@ -243,7 +243,7 @@ describe('node rows of drawn answers, as a plain reading gives them', () => {
       ['AAA', 'BBB', 'ZORB'].forEach((coin, i) => {
         if (d.chance(odd)) return;
         // mostly the first coin's members again with their flags drawn anew, now and then changed
-        let rows = i === 0 || d.chance(odd) ? base : base.map((r) => ({ ...r, flag: d.count(2) }));
+        let rows: Rec[] = i === 0 || d.chance(odd) ? base : base.map((r) => ({ ...r, flag: d.count(2) }));
         if (d.chance(odd)) rows = [...rows].reverse();
         if (d.chance(odd) && rows.length) rows = rows.map((r, k) => (k === 0 ? { ...r, name: d.pick(NAMES) } : r));
         if (d.chance(odd)) rows = [...rows, record()];
