@@ -16,11 +16,44 @@ const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 const DAY_MS = 86_400_000;
 
 /**
- * The local offset of each UTC day a build meets, in milliseconds, or NaN for a day in which it changes
- * (there each moment asks for its own). One day holds at most one change of offset, so the same offset at
- * its first and its last millisecond holds all day long.
+ * What the time texts read of the calendar, by day number: within a window of days around the first day
+ * met, in a list; beyond it, in a map. A tree's members register within a few years of each other, and a
+ * look-up in a list, made for every member, is several times quicker than one in a map.
  */
-const dayOffsets = new Map<number, number>();
+const SPAN = 1 << 13;
+class DayTable<T> {
+  private start = NaN;
+  private near: (T | undefined)[] = new Array<T | undefined>(SPAN);
+  private far = new Map<number, T>();
+
+  get(day: number): T | undefined {
+    const i = day - this.start;
+    return i >= 0 && i < SPAN ? this.near[i] : this.far.get(day);
+  }
+
+  set(day: number, value: T): void {
+    if (this.start !== this.start) this.start = day - SPAN / 2;
+    const i = day - this.start;
+    if (i >= 0 && i < SPAN) this.near[i] = value;
+    else {
+      if (this.far.size > 20_000) this.far.clear();
+      this.far.set(day, value);
+    }
+  }
+
+  clear(): void {
+    this.start = NaN;
+    this.near = new Array<T | undefined>(SPAN);
+    this.far.clear();
+  }
+}
+
+/**
+ * The local offset of each UTC day met, in milliseconds, or NaN for a day in which it changes (there each
+ * moment asks for its own). One day holds at most one change of offset, so the same offset at its first
+ * and its last millisecond holds all day long.
+ */
+const dayOffsets = new DayTable<number>();
 const offsetAt = (ms: number) => -new Date(ms).getTimezoneOffset() * 60_000;
 function localOffset(ms: number): number {
   const day = Math.floor(ms / DAY_MS);
@@ -28,10 +61,24 @@ function localOffset(ms: number): number {
   if (off === undefined) {
     const first = offsetAt(day * DAY_MS);
     off = first === offsetAt(day * DAY_MS + DAY_MS - 1) ? first : NaN;
-    if (dayOffsets.size > 20_000) dayOffsets.clear();
     dayOffsets.set(day, off);
   }
   return off === off ? off : offsetAt(ms);
+}
+
+/**
+ * The time zone the offsets were read in, told by how two moments of this year read (their offsets and the
+ * zone's names): the device's zone may change while the app runs, and the offsets kept would then be those
+ * of the zone before. A zone of another offset or name on either day is told from the one before;
+ * asking the formatting library for the zone costs far more, the first time a good part of this budget.
+ */
+let offsetsZone: string | undefined;
+function checkZone(): void {
+  const year = new Date().getFullYear();
+  const zone = `${new Date(year, 0, 1).toString()}|${new Date(year, 6, 1).toString()}`;
+  if (zone === offsetsZone) return;
+  offsetsZone = zone;
+  dayOffsets.clear();
 }
 
 /** "yyyy-MM-dd " of a local day count since 1970 (H. Hinnant's days-to-civil). */
@@ -49,7 +96,7 @@ function dayText(days: number): string {
 }
 
 /** The texts of the local days and of the minutes of a day met so far: a tree's members share few days. */
-const dayTexts = new Map<number, string>();
+const dayTexts = new DayTable<string>();
 const minuteTexts: string[] = [];
 
 /** "yyyy-MM-dd hh:mm" of a moment in local time, worked out by calendar arithmetic. */
@@ -60,7 +107,6 @@ function minuteText(ms: number): string {
   let day = dayTexts.get(days);
   if (day === undefined) {
     day = dayText(days);
-    if (dayTexts.size > 20_000) dayTexts.clear();
     dayTexts.set(days, day);
   }
   return day + (minuteTexts[minutes] ??= `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`);
@@ -200,13 +246,17 @@ function asList(texts: string[]): string {
  * more than one value) are read one by one, as a list of any other shape is.
  */
 function parseAll(texts: string[]): unknown[] {
+  return parseJoined(asList(texts), texts.length) ?? texts.map((t) => JSON.parse(t) as unknown);
+}
+
+/** The joined texts' values, or null when they do not parse as one value each (read one by one then). */
+function parseJoined(list: string, count: number): unknown[] | null {
   try {
-    const all = JSON.parse(asList(texts)) as unknown[];
-    if (all.length === texts.length) return all;
+    const all = JSON.parse(list) as unknown[];
+    return all.length === count ? all : null;
   } catch {
-    // read one by one below, so that the entry at fault throws as it would alone
+    return null;
   }
-  return texts.map((t) => JSON.parse(t) as unknown);
 }
 
 /**
@@ -316,6 +366,91 @@ function settleTexts(index: LevelIndex): void {
   index.digits = null;
 }
 
+/**
+ * A level read in one walk over its records, when its lists stand in the answer's text as servers write
+ * them: the first coin's list read, every later coin's list that list but for its flag digits, no other
+ * list of the level left in the parsed rest. The walk checks each record, writes its field of every coin,
+ * its last flag and its time text, and tells whether any uid comes twice; the level's index by uid is
+ * not needed then, nor the texts. Null when anything does not fit: the level is then merged list by list,
+ * which also tells an entry at fault.
+ */
+function levelInOneWalk(plan: CutPlan, level: CutLevel, body: Rec, names: string[]): Rec[] | null {
+  const base = level.base;
+  if (!base) return null;
+  for (const name of names) {
+    const left = body[name];
+    if (Array.isArray(left) && left.length) return null;
+  }
+  const coins: string[] = [];
+  const digits: Uint8Array[] = [];
+  for (const list of level.lists.values()) {
+    if (list === base || list.end - list.start === 2) continue;
+    if (!list.digits) return null;
+    coins.push(list.coin);
+    digits.push(list.digits);
+  }
+  if ([base.coin, ...coins].some((c) => c === 'flag' || c === 'uid')) return null;
+  const texts = cutEntries(plan, base);
+  if (!Array.isArray(texts) || texts.length !== level.flagAt.length) return null;
+  const n = texts.length;
+  if (!allTexts(texts)) return null;
+  const list = asList(texts as string[]);
+  // Without any escape in the records every "flag" of them is plain; when each names it once, that is the
+  // record's own key, and the flag digits found in the answer's text are the records' own, in order.
+  if (list.includes('\\') || timesNamed(list, FLAG_NAME, n) !== n) return null;
+  const rows = parseJoined(list, n) as Rec[] | null;
+  return rows && walkLevel(rows, plan.text, level.flagAt, base.coin, coins, digits) ? rows : null;
+}
+
+/** Whether every entry is a text, none empty. */
+function allTexts(entries: unknown[]): boolean {
+  for (let i = 0; i < entries.length; i++) if (typeof entries[i] !== 'string' || entries[i] === '') return false;
+  return true;
+}
+
+/** How many times the text holds the name, counted up to one more than `most`. */
+function timesNamed(text: string, name: string, most: number): number {
+  let count = 0;
+  for (let p = text.indexOf(name); p >= 0 && count <= most; p = text.indexOf(name, p + name.length)) count++;
+  return count;
+}
+
+/**
+ * The walk of a level read in the text: false when a record does not fit. The first three later coins
+ * are written at stores of their own, each of which meets one coin and one shape of record: one store
+ * for every coin meets them all, and is several times slower.
+ */
+function walkLevel(rows: Rec[], text: string, flagAt: number[], first: string, coins: string[], digits: Uint8Array[]): boolean {
+  const n = rows.length;
+  const k = coins.length;
+  const [c1, c2, c3] = coins;
+  const [d1, d2, d3] = digits;
+  const last = k ? digits[k - 1] : null;
+  let ascending = true;
+  let prev = '';
+  for (let i = 0; i < n; i++) {
+    const row = rows[i];
+    // a value that is no record has no flag of its own, so only null is told apart here
+    if (row === null) return false;
+    const at = flagAt[i];
+    const flag = row.flag;
+    const after = text.charCodeAt(at + 1);
+    if (flag !== text.charCodeAt(at) - 48 || (after !== 44 && after !== 125)) return false;
+    // uids in ascending order are all different; any other order is checked below
+    const uid = row.uid;
+    if (ascending && typeof uid === 'string' && (i === 0 || uid > prev)) prev = uid;
+    else ascending = false;
+    row[first] = flag === 1;
+    if (k > 0) row[c1] = d1[i] === 1;
+    if (k > 1) row[c2] = d2[i] === 1;
+    if (k > 2) row[c3] = d3[i] === 1;
+    for (let j = 3; j < k; j++) row[coins[j]] = digits[j][i] === 1;
+    if (last) row.flag = last[i];
+    row.ctStr = nodeTimeText(row.ct);
+  }
+  return ascending || new Set(rows.map((r) => r.uid)).size === n;
+}
+
 /** One coin's list of a level merged, from the text where it was cut out of it, else from the parsed answer. */
 function mergeList(index: LevelIndex, plan: CutPlan | null, level: CutLevel | undefined, body: Rec, name: string, coin: string): void {
   const cut = level?.lists.get(coin);
@@ -339,6 +474,7 @@ function parseAnswer(text: string, coins: string[]): { body: Rec; plan: CutPlan 
 
 /** The node information of the two answers; throws when an entry cannot be read. */
 export function buildNodeInfo(coinsInfo: RestReply | null, tree: RestReply | null, before: NodeInfo): NodeInfo {
+  checkZone();
   const out: NodeInfo = { ...before, list: [{ ...before.list[0] }, { ...before.list[1] }] };
   if (coinsInfo?.code === 0) {
     const info = String((coinsInfo.data as Rec | undefined)?.info ?? '');
@@ -349,10 +485,14 @@ export function buildNodeInfo(coinsInfo: RestReply | null, tree: RestReply | nul
   const { body, plan } = parseAnswer(String(infoText), out.coinList);
   const oneAt = newIndex();
   const twoAt = newIndex();
-  if (out.coinList.length) {
-    for (const c of out.coinList) {
-      mergeList(oneAt, plan, plan?.levels[0], body, `child1List_${c}`, c);
-      mergeList(twoAt, plan, plan?.levels[1], body, `child2List_${c}`, c);
+  const coins = out.coinList;
+  const walked = (l: 0 | 1) => (plan ? levelInOneWalk(plan, plan.levels[l], body, coins.map((c) => `child${l + 1}List_${c}`)) : null);
+  const oneWalked = coins.length ? walked(0) : null;
+  const twoWalked = coins.length ? walked(1) : null;
+  if (coins.length) {
+    for (const c of coins) {
+      if (!oneWalked) mergeList(oneAt, plan, plan?.levels[0], body, `child1List_${c}`, c);
+      if (!twoWalked) mergeList(twoAt, plan, plan?.levels[1], body, `child2List_${c}`, c);
       out.list[0][c] = num(body[`valid1Count_${c}`]);
       out.list[1][c] = num(body[`valid2Count_${c}`]);
       out[c] = num(body[`validNodeTotal_${c}`]);
@@ -362,10 +502,10 @@ export function buildNodeInfo(coinsInfo: RestReply | null, tree: RestReply | nul
     mergeNodes(oneAt, body.child1List, null);
     mergeNodes(twoAt, body.child2List, null);
   }
-  const one = oneAt.rows;
-  const two = twoAt.rows;
-  writeTimes(one);
-  writeTimes(two);
+  const one = oneWalked ?? oneAt.rows;
+  const two = twoWalked ?? twoAt.rows;
+  if (!oneWalked) writeTimes(one);
+  if (!twoWalked) writeTimes(two);
   out.list = [
     { ...out.list[0], nodes: one, size: num(body.child1Count) },
     { ...out.list[1], nodes: two, size: num(body.child2Count) },

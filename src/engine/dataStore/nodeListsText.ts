@@ -92,20 +92,26 @@ function flagDigits(text: string, list: CutList): number[] | null {
 /** The flag digits of the list at `start` when it is the base list but for the digits at `flagAt`, else null. */
 function digitsAgainst(text: string, start: number, base: CutList, flagAt: number[]): Uint8Array | null {
   const shift = start - base.start;
-  if (base.end + shift > text.length) return null;
-  const digits = new Uint8Array(flagAt.length);
-  // compared in stretches up to each digit that differs: a digit that is the same is part of a stretch
+  const end = base.end;
+  if (end + shift > text.length) return null;
+  const n = flagAt.length;
+  const digits = new Uint8Array(n);
+  // compared in stretches up to each digit that differs: a digit that is the same is part of a stretch.
+  // The last stretch, up to the list's end, is compared in the loop too: the code the engine builds for
+  // the loop while it runs then holds that comparison, and is not thrown away where the loop ends.
   let from = base.start;
-  for (let i = 0; i < flagAt.length; i++) {
-    const at = flagAt[i];
-    const c = text.charCodeAt(at + shift);
-    if (!isDigit(c)) return null;
-    digits[i] = c - 48;
-    if (c === text.charCodeAt(at)) continue;
+  for (let i = 0; i <= n; i++) {
+    const at = i < n ? flagAt[i] : end;
+    if (i < n) {
+      const c = text.charCodeAt(at + shift);
+      if (!isDigit(c)) return null;
+      digits[i] = c - 48;
+      if (c === text.charCodeAt(at)) continue;
+    }
     if (text.slice(from, at) !== text.slice(from + shift, at + shift)) return null;
     from = at + 1;
   }
-  return text.slice(from, base.end) === text.slice(from + shift, base.end + shift) ? digits : null;
+  return digits;
 }
 
 /**
