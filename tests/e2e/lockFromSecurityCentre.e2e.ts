@@ -22,7 +22,10 @@ let app: FrameLocator;
 let errors: string[];
 let appFrame: () => Frame;
 
-/** The host app as a tenant, signed in as dave through the login screen. */
+/**
+ * The host app as a tenant, signed in as dave through the login screen; tenant 21 offers the app unlock,
+ * so its login ends on the offered fingerprint set-up (dave has set up none on this phone).
+ */
 async function signedInHost(exchId: number): Promise<void> {
   context = await phoneContext(run.browser(), { locale: 'en-US' });
   await routeHttpsToSandbox(context, origin());
@@ -33,7 +36,7 @@ async function signedInHost(exchId: number): Promise<void> {
   errors = opened.seen.errors;
   await new LoginScreen(app).screen().waitFor();
   await fillLogin(app, 'dave@example.com', DEMO_PASSWORD);
-  await sel(app, 'home-page').waitFor();
+  await sel(app, exchId === 21 ? 'set-fingerprint-page' : 'home-page').waitFor();
 }
 
 const go = (hash: string) => appFrame().evaluate((h) => void (location.hash = h), hash);
