@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakeHost } from '@/platform/fakeHost';
+import { createFakeHost, type FakeShare } from '@/platform/fakeHost';
 import { animatedPath, loadHostPicture, pictureFromHost } from './hostPicture';
 
 const t = (key: string) => `t${key}`;
@@ -53,7 +53,6 @@ describe('a picture from the host', () => {
     await expect(loadHostPicture('_doc/camera/1.jpg', host)).resolves.toEqual({ address: `data:image/jpeg;base64,${btoa(String.fromCharCode(...jpeg))}` });
     await expect(loadHostPicture('_doc/camera/text.jpg', host)).resolves.toEqual({ failed: { code: -100, message: 'decode failed' } });
     await expect(loadHostPicture('_doc/camera/gone.jpg', host)).resolves.toEqual({ failed: { code: -4, message: 'file not found' } });
-    const calls = (host.share as unknown as { calls: Array<{ op: string }> }).calls;
-    expect(calls.filter((c) => c.op === 'clearBitmap')).toHaveLength(1);
+    expect((host.share as FakeShare).released).toEqual(['loadImg']);
   });
 });

@@ -168,7 +168,6 @@ function createFakeScreen(notch: boolean): FakeScreen {
 export type FakeShareCall =
   | { op: 'snapshot'; html: string; width: number; height: number }
   | { op: 'saveBitmap'; path: string }
-  | { op: 'clearBitmap' }
   | { op: 'gallery'; path: string }
   | { op: 'send'; service: string; message: HostShareMessage }
   | { op: 'alert'; message: string };
@@ -176,19 +175,21 @@ export type FakeShareCall =
 /** The stand-in's share side keeps every call so that tests can read what the app asked for. */
 export interface FakeShare extends HostShare {
   readonly calls: FakeShareCall[];
+  /** The names of the bitmaps released, in order. */
+  readonly released: string[];
 }
 
 /** A 1 x 1 white PNG: the stand-in draws no real pages. */
 const BLANK_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 
-function fakeBitmap(data: string, calls: FakeShareCall[]): HostBitmap {
+function fakeBitmap(data: string, calls: FakeShareCall[], released: string[] = [], name = ''): HostBitmap {
   return {
     save: (path, _quality, ok) => {
       calls.push({ op: 'saveBitmap', path });
       setTimeout(() => ok(`/fake/${path}`), 0);
     },
     toBase64: () => data,
-    clear: () => void calls.push({ op: 'clearBitmap' }),
+    clear: () => void released.push(name),
   };
 }
 
@@ -210,9 +211,11 @@ function bitmapType(b: Uint8Array): string | null {
 /** The share side; with the host's files, a bitmap loads a picture of the document area ("_doc/…") from them. */
 export function createFakeShare(serviceIds: string[] = ['weixin'], files?: FakeFiles): FakeShare {
   const calls: FakeShareCall[] = [];
+  const released: string[] = [];
   const later = (cb: () => void) => void setTimeout(cb, 0);
   return {
     calls,
+    released,
     assetRoot: '_www/static',
     localPath: (path) => `/fake/${path.replace(/^\/+/, '')}`,
     createSnapshotView: (styles) => {
@@ -240,14 +243,14 @@ export function createFakeShare(serviceIds: string[] = ['weixin'], files?: FakeF
     },
     loadBitmap: (_name, base64, ok, fail) =>
       later(() => (/^data:image\//.test(base64) ? ok(fakeBitmap(base64, calls)) : fail({ code: -1, message: 'not picture data' }))),
-    loadFileBitmap: (_name, path, ok, fail) =>
+    loadFileBitmap: (name, path, ok, fail) =>
       later(() => {
         const local = path.replace(/^file:\/\//, '');
         if (!files || !local.startsWith('_doc/')) return ok(fakeBitmap(BLANK_PNG, calls));
         const bytes = files.store.get(local);
         const type = bytes ? bitmapType(bytes) : null;
         if (!bytes || !type) return fail({ code: bytes ? -100 : -4, message: bytes ? 'decode failed' : 'file not found' });
-        ok(fakeBitmap(`data:${type};base64,${base64(bytes)}`, calls));
+        ok(fakeBitmap(`data:${type};base64,${base64(bytes)}`, calls, released, name));
       }),
     downloadFile: (url, folder, done) => later(() => done(200, `/fake/${folder}/${url.split('/').pop() ?? 'file'}`)),
     getServices: (ok) =>
