@@ -93,9 +93,14 @@ async function takeFrom(control: string, device: 'camera' | 'gallery', answer: F
   await host().queuePicture(device, answer);
 }
 
+/** The screen at 360 × 740 and at 320 × 568. */
 async function shot(name: string): Promise<void> {
   await transitionsEnded(page);
   await page.screenshot({ path: `test-results/${name}-360.png` });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await transitionsEnded(page);
+  await page.screenshot({ path: `test-results/${name}-320.png` });
+  await page.setViewportSize({ width: 360, height: 740 });
 }
 
 describe('the QR code of a payment method, from the host', () => {
