@@ -88,6 +88,23 @@ export interface HostBitmap {
   clear(): void;
 }
 
+/** What the host's action sheet shows: a title, its buttons and the cancel text. */
+export interface HostActionSheet {
+  title: string;
+  cancel: string;
+  buttons: string[];
+}
+
+/** The host's own sheet of choices and its camera and photo gallery. */
+export interface HostPictures {
+  /** Shows the sheet; `chosen` gets the tapped button's place from 1, or 0 for the cancel (a tap beside it too). */
+  actionSheet(sheet: HostActionSheet, chosen: (index: number) => void): void;
+  /** Takes a photo; `ok` gets its file's path. A photo the user gives up is reported by neither callback. */
+  capture(ok: (path: string) => void, fail: (e: HostError) => void): void;
+  /** One picture of the gallery, by its file's path; a pick given up is reported by neither callback. */
+  pick(ok: (path: string) => void, fail: (e: HostError) => void): void;
+}
+
 /** Position and look of an off-screen secondary view. */
 export interface HostViewStyles {
   width: number;
@@ -331,6 +348,8 @@ export interface HostBridge {
   launch?(): HostLaunch;
   readonly fingerprint?: HostFingerprint;
   readonly faceId?: HostFaceId;
+  /** Absent on hosts without a camera and gallery for the web view. */
+  readonly pictures?: HostPictures;
   /** Closes the host's splash screen, which the app closes itself once its first screen is ready. */
   closeSplashscreen?(): void;
 }

@@ -21,7 +21,7 @@ export interface FakeBiometrics {
  * A queue that answers what is waiting: an answer queued before the question waits for it, and a
  * question asked before any answer waits until a test queues one (as a sensor waits for a finger).
  */
-function answerQueue<A, Q>(deliver: (question: Q, answer: A) => void) {
+export function answerQueue<A, Q>(deliver: (question: Q, answer: A) => void) {
   const answers: A[] = [];
   let waiting: Q | null = null;
   const flush = () => {

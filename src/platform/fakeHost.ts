@@ -2,6 +2,7 @@ import { HOST_BACK_EVENT, HOST_GLOBAL, HOST_MARKER, type HostEventName, type Hos
 import { createFakeBarcode, createFakeDownloads, createFakeFiles, type FakeCamera, type FakeFiles } from './fakeDevices';
 import { createFakeViews } from './fakeViews';
 import { createFakeBiometrics, type FakeBiometrics } from './fakeBiometrics';
+import { createFakePictures, type FakePictures } from './fakePictures';
 
 export interface FakeHostOptions {
   os?: 'Android' | 'iOS';
@@ -79,6 +80,8 @@ export interface FakeHostBridge extends HostBridge {
   readonly installed: string[];
   /** The fingerprint sensor and the face check: tests queue their answers. */
   readonly biometrics: FakeBiometrics;
+  /** The action sheet, camera and gallery: tests tap the sheet and queue the pictures' paths. */
+  readonly pictures: FakePictures;
   /** Sends a host event to the page, as the phone would: "netchange" first sets the network type given. */
   fire(name: HostEventName, detail?: unknown): void;
   /** How the app counts as started; read by the page on its next new intent. */
@@ -173,27 +176,47 @@ export type FakeShareCall =
 /** The stand-in's share side keeps every call so that tests can read what the app asked for. */
 export interface FakeShare extends HostShare {
   readonly calls: FakeShareCall[];
+  /** The names of the bitmaps released, in order. */
+  readonly released: string[];
 }
 
 /** A 1 x 1 white PNG: the stand-in draws no real pages. */
 const BLANK_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 
-function fakeBitmap(data: string, calls: FakeShareCall[]): HostBitmap {
+function fakeBitmap(data: string, calls: FakeShareCall[], released: string[] = [], name = ''): HostBitmap {
   return {
     save: (path, _quality, ok) => {
       calls.push({ op: 'saveBitmap', path });
       setTimeout(() => ok(`/fake/${path}`), 0);
     },
     toBase64: () => data,
-    clear: () => undefined,
+    clear: () => void released.push(name),
   };
 }
 
-export function createFakeShare(serviceIds: string[] = ['weixin']): FakeShare {
+function base64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+/** The type a bitmap's data is written with, from the file's first bytes; null when it holds no picture the host decodes. */
+function bitmapType(b: Uint8Array): string | null {
+  // the host writes a JPEG's type misspelt so, and the app mends it
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jepg';
+  if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'image/png';
+  if (b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46) return 'image/gif';
+  return null;
+}
+
+/** The share side; with the host's files, a bitmap loads a picture of the document area ("_doc/…") from them. */
+export function createFakeShare(serviceIds: string[] = ['weixin'], files?: FakeFiles): FakeShare {
   const calls: FakeShareCall[] = [];
+  const released: string[] = [];
   const later = (cb: () => void) => void setTimeout(cb, 0);
   return {
     calls,
+    released,
     assetRoot: '_www/static',
     localPath: (path) => `/fake/${path.replace(/^\/+/, '')}`,
     createSnapshotView: (styles) => {
@@ -221,7 +244,15 @@ export function createFakeShare(serviceIds: string[] = ['weixin']): FakeShare {
     },
     loadBitmap: (_name, base64, ok, fail) =>
       later(() => (/^data:image\//.test(base64) ? ok(fakeBitmap(base64, calls)) : fail({ code: -1, message: 'not picture data' }))),
-    loadFileBitmap: (_name, _path, ok) => later(() => ok(fakeBitmap(BLANK_PNG, calls))),
+    loadFileBitmap: (name, path, ok, fail) =>
+      later(() => {
+        const local = path.replace(/^file:\/\//, '');
+        if (!files || !local.startsWith('_doc/')) return ok(fakeBitmap(BLANK_PNG, calls));
+        const bytes = files.store.get(local);
+        const type = bytes ? bitmapType(bytes) : null;
+        if (!bytes || !type) return fail({ code: bytes ? -100 : -4, message: bytes ? 'decode failed' : 'file not found' });
+        ok(fakeBitmap(`data:${type};base64,${base64(bytes)}`, calls, released, name));
+      }),
     downloadFile: (url, folder, done) => later(() => done(200, `/fake/${folder}/${url.split('/').pop() ?? 'file'}`)),
     getServices: (ok) =>
       later(() =>
@@ -267,6 +298,7 @@ export function createFakeHost(opts: FakeHostOptions = {}): FakeHostBridge {
   const downloads = createFakeDownloads(files);
   const installed: string[] = [];
   const { biometrics, fingerprint, faceId } = createFakeBiometrics();
+  const pictures = createFakePictures(doc);
   const splash = opts.splash ?? createFakeSplash();
   const page = opts.page ?? 'app';
   return {
@@ -274,6 +306,7 @@ export function createFakeHost(opts: FakeHostOptions = {}): FakeHostBridge {
     biometrics,
     ...(opts.fingerprint === false ? {} : { fingerprint }),
     faceId,
+    pictures,
     camera,
     files,
     installed,
@@ -302,7 +335,7 @@ export function createFakeHost(opts: FakeHostOptions = {}): FakeHostBridge {
     },
     statusBar: createFakeStatusBar(),
     screen: createFakeScreen(opts.notch ?? false),
-    share: createFakeShare(opts.shareServices),
+    share: createFakeShare(opts.shareServices, files),
     whenReady: (cb) => void setTimeout(cb, 0),
     // Tests press the key by dispatching the event on the document.
     onBackButton: (cb) => document.addEventListener(HOST_BACK_EVENT, () => cb()),

@@ -6,7 +6,7 @@
  */
 
 export const LARGE_FILE_BYTES = 1048576;
-const MAX_KB = 1024;
+export const MAX_KB = 1024;
 const DYNAMIC = '13099';
 const TOO_LARGE = '13106';
 

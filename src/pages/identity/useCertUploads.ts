@@ -1,5 +1,6 @@
 import { onBeforeUnmount, reactive, ref } from 'vue';
 import type { Screen } from '@/kit';
+import { cameraFailure, loadHostPicture, pictureFromHost } from '@/kit/hostPicture';
 import { isLocalRestFailure, isRecord, uploadCertificate } from './identityApi';
 import { prepareCertificate } from './certPrepare';
 import { cardText, uploadOutcome, type CertPicture } from './kycRules';
@@ -9,6 +10,22 @@ const PICTURE_FIELD = 'img';
 const SENT_NAME = 'certificate.jpg';
 
 export type DocKind = 'idcard' | 'passport';
+
+/** A frame's tap in the host: the picture comes from the host's camera or gallery. */
+export const FROM_HOST = 'host';
+/** What a frame hands over: a chosen file, none, or a tap for a picture of the host. */
+export type PickedPicture = File | undefined | typeof FROM_HOST;
+
+/** The host picture as a file of the type its data address names, so that it takes the browser's checks and preparation. */
+function addressFile(address: string): File | undefined {
+  const parts = /^data:([\w/+.-]+);base64,(.*)$/s.exec(address);
+  if (!parts) return undefined;
+  try {
+    return new File([Uint8Array.from(atob(parts[2]), (c) => c.charCodeAt(0))], SENT_NAME, { type: parts[1] });
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The picture frames of a verification page: each tap takes a file, checks and prepares it, uploads it and,
@@ -39,7 +56,24 @@ export function useCertUploads(level: 1 | 2, screen: Pick<Screen, 't' | 'message
     info.back = {};
   }
 
-  async function upload(file: File | undefined, step: number, query: Record<string, string | number>): Promise<void> {
+  /**
+   * A picture of the host's camera or gallery: an animated one is refused by its name; the host bitmap's
+   * picture then goes the way a chosen file goes, checked by its bytes, made upright and small, sent.
+   */
+  async function fromHost(): Promise<File | undefined> {
+    const choice = await pictureFromHost(t);
+    if (!choice) return undefined;
+    if ('refuse' in choice) return void message(t(choice.refuse));
+    // level 1 tells the host's message alone
+    if ('failed' in choice) return void message(level === 1 ? choice.failed.message : cameraFailure(t, choice.failed));
+    const loaded = await loadHostPicture(choice.path);
+    const file = 'failed' in loaded ? undefined : addressFile(loaded.address);
+    if (!file) return void message(`${t('13357')}${JSON.stringify('failed' in loaded ? loaded.failed : { message: 'no picture data' })}`);
+    return file;
+  }
+
+  async function upload(picked: PickedPicture, step: number, query: Record<string, string | number>): Promise<void> {
+    const file = picked === FROM_HOST ? await fromHost() : picked;
     if (!file) return;
     if (!/^image\/\w+/.test(file.type)) {
       message(t('10734'));

@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { avatarFileFault, nicknameFault, nicknameSubmitFault, REJECTED_MARK, reviewState, uploadFaultKey } from './profileRules';
+import { avatarFileFault, avatarKb, fitCentred, nicknameFault, nicknameSubmitFault, REJECTED_MARK, reviewState, uploadFaultKey } from './profileRules';
 
 describe('personal information rules', () => {
+  // 1,398,101 base64 characters give 1048575.75 bytes, floored to 1048575: just under 1024 KiB
+  it.each([
+    ['data:image/png;base64,' + 'A'.repeat(1_398_101), 1048575 / 1024],
+    ['data:image/png;base64,' + 'A'.repeat(1_398_102), 1024],
+    ['data:image/png;base64,' + 'A'.repeat(1_398_102) + '==', 1024],
+    ['data:image/jpeg;base64,' + 'A'.repeat(1_398_080), Math.floor((1_398_080 + 23) * 0.75) / 1024],
+    ['=AAAA', Math.floor(5 * 0.75) / 1024],
+  ])('estimates the picture of a data address of %#', (address, kb) => expect(avatarKb(address)).toBe(kb));
+
+  it.each([
+    [1080, 1920, 400, 300, { x: 0, y: 555, w: 1080, h: 810 }],
+    [1080, 1920, 3000, 6000, { x: 60, y: 0, w: 960, h: 1920 }],
+  ])('fits a picture whole and centred on %i x %i', (sw, sh, pw, ph, at) => expect(fitCentred(sw, sh, pw, ph)).toEqual(at));
+
   it.each([
     ['ab_1', null],
     ['四个汉字', null],

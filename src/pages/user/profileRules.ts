@@ -61,3 +61,49 @@ export async function reencodePicture(file: Blob, maxSide = 512): Promise<string
   const jpeg = canvas.toDataURL('image/jpeg', 0.9);
   return jpeg.startsWith('data:image/jpeg') ? jpeg : canvas.toDataURL('image/png');
 }
+
+/** Largest avatar sent from the host, in KiB of its data address's estimate. */
+export const AVATAR_MAX_KB = 1024;
+const PNG_PREFIX = 'data:image/png;base64,';
+
+/**
+ * The size in KiB of a data address's picture: without a leading PNG prefix (any other prefix is
+ * counted), cut at its first "=" past the first character, three quarters of its length in bytes.
+ */
+export function avatarKb(address: string): number {
+  let text = address.startsWith(PNG_PREFIX) ? address.slice(PNG_PREFIX.length) : address;
+  const eq = text.indexOf('=');
+  if (eq > 0) text = text.slice(0, eq);
+  const n = text.length;
+  return Math.floor(n - n / 4) / 1024;
+}
+
+/** Where a picture goes on a surface: scaled to fit whole, centred. */
+export function fitCentred(surfaceW: number, surfaceH: number, picW: number, picH: number): { x: number; y: number; w: number; h: number } {
+  const scale = Math.min(surfaceW / picW, surfaceH / picH);
+  return { x: (surfaceW - picW * scale) / 2, y: (surfaceH - picH * scale) / 2, w: picW * scale, h: picH * scale };
+}
+
+/**
+ * A picture too large to send, drawn again on a surface of the screen's size in device pixels, fitting
+ * whole and centred, the margins left clear: a PNG data address, or null when it cannot be decoded.
+ */
+export async function fitToScreen(address: string, win: Window = window): Promise<string | null> {
+  const picture = new Image();
+  picture.src = address;
+  try {
+    await picture.decode();
+  } catch {
+    return null;
+  }
+  const bitmap = { width: picture.naturalWidth, height: picture.naturalHeight };
+  const ratio = win.devicePixelRatio || 1;
+  const canvas = win.document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(win.document.documentElement.clientWidth * ratio));
+  canvas.height = Math.max(1, Math.round(win.document.documentElement.clientHeight * ratio));
+  const ctx = canvas.getContext('2d');
+  if (!ctx || !bitmap.width || !bitmap.height) return null;
+  const at = fitCentred(canvas.width, canvas.height, bitmap.width, bitmap.height);
+  ctx.drawImage(picture, at.x, at.y, at.w, at.h);
+  return canvas.toDataURL('image/png');
+}

@@ -1,4 +1,4 @@
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 import { sel } from '../support/screen';
 
 /**
@@ -11,7 +11,11 @@ type HostApp = {
   fire(name: string, detail?: unknown): void;
   setLaunch(l: { launcher: string; arguments: string }): void;
   biometrics: { queueFingerprint(...a: string[]): void; queueFace(...a: string[]): void };
+  pictures: { queueCamera(...a: PictureAnswer[]): void; queueGallery(...a: PictureAnswer[]): void };
+  files: { write(path: string, bytes: Uint8Array): void };
 };
+/** A file of the host's document area the camera or gallery answers with, or the device's failure message. */
+type PictureAnswer = { path: string } | { fail: string };
 type HostWin = { __hostStandIn: { app: HostApp } };
 
 export class HostStandIn {
@@ -41,6 +45,26 @@ export class HostStandIn {
   /** Answers of the face check ("0" passed, or an error code), in the order it will give them. */
   async queueFace(...answers: string[]): Promise<void> {
     await this.page.evaluate((a) => (window as unknown as HostWin).__hostStandIn.app.biometrics.queueFace(...a), answers);
+  }
+
+  /** Puts a file into the host's document area ("_doc/…"), where the camera and the gallery leave their pictures. */
+  async putFile(path: string, bytes: Buffer): Promise<void> {
+    await this.page.evaluate(
+      ([p, b64]) => (window as unknown as HostWin).__hostStandIn.app.files.write(p, Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))),
+      [path, bytes.toString('base64')] as const,
+    );
+  }
+
+  /** What the camera (or the gallery) answers its next capture (pick) with. */
+  async queuePicture(device: 'camera' | 'gallery', answer: PictureAnswer): Promise<void> {
+    await this.page.evaluate(
+      ([d, a]) => {
+        const pictures = (window as unknown as HostWin).__hostStandIn.app.pictures;
+        if (d === 'camera') pictures.queueCamera(a);
+        else pictures.queueGallery(a);
+      },
+      [device, answer] as const,
+    );
   }
 
   /** An item of the host's own storage. */
@@ -116,5 +140,23 @@ export class WebView {
   /** Whether the close button shows (it does once the view has a page to go back to). */
   closeVisibility(): Promise<string> {
     return sel(this.page, 'webview-close').evaluate((b) => getComputedStyle(b).visibility);
+  }
+}
+
+/** The host's action sheet over the app: its title and buttons (Camera, Album) and the cancel. */
+export class HostSheet {
+  constructor(readonly app: FrameLocator) {}
+
+  sheet(): Locator {
+    return sel(this.app, 'host-sheet');
+  }
+
+  /** The button at `place`, from 1. */
+  async tap(place: 1 | 2): Promise<void> {
+    await sel(this.app, `host-sheet-button-${place}`).click();
+  }
+
+  async cancel(): Promise<void> {
+    await sel(this.app, 'host-sheet-cancel').click();
   }
 }
