@@ -6,6 +6,7 @@ import { constants as zlib } from 'node:zlib';
 import { langPackChunks } from './src/langpacks/buildPlugin.ts';
 import { langPackPreload } from './src/langpacks/packPreload.ts';
 import { PACK_CHUNKS_ID } from './src/langpacks/packAddresses.ts';
+import { TAB_PART_ENTRIES } from './src/langpacks/tabParts.ts';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './src/shell/startUp/languageChoice.ts';
 import { LANG_CODES } from './src/langpacks/types.ts';
 import { HOST_GLOBAL, HOST_MARKER } from './src/platform/bridge.ts';
@@ -18,6 +19,7 @@ import { noDateAdapterInBuild } from './scripts/noDateAdapterInBuild.ts';
 import { filesAhead } from './scripts/filesAhead.ts';
 import { compileHints } from './scripts/compileHints.ts';
 import { bannerPreload } from './src/pages/home/bannerPreload.ts';
+import { startChunkGroups } from './scripts/startChunks.ts';
 
 export default defineConfig({
   base: './',
@@ -28,7 +30,7 @@ export default defineConfig({
     i18nNamedVue(),
     iconsPerModule(),
     noDateAdapterInBuild(),
-    langPackChunks(),
+    langPackChunks({ parts: TAB_PART_ENTRIES }),
     // the native host's own pages, run on the host stand-in, are built after the app into dist/host
     hostPagesBuild(),
     // the tab screens, the bottom bar and the tab screens' menus are fetched ahead, not run, once the first price is in
@@ -81,6 +83,7 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups } } },
   },
   test: {
     environment: 'happy-dom',

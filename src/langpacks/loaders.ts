@@ -1,4 +1,5 @@
 import { packChunkAddress, retryAddress } from './packAddresses';
+import type { TabPart } from './tabParts';
 import type { LangCode, LanguagePack } from './types';
 
 /** Fetches one pack module; each pack is a chunk of its own, fetched on first use. */
@@ -17,6 +18,28 @@ const restImporters: Record<LangCode, PackImporter> = {
   tw: () => import('./packs/rest/twRest'),
   kr: () => import('./packs/rest/krRest'),
   en: () => import('./packs/rest/enRest'),
+};
+
+/** The texts a start on a trade tab waits for, a piece of the rest (see `tabParts.ts`). */
+const partImporters: Record<TabPart, Record<LangCode, PackImporter>> = {
+  futures: {
+    zh: () => import('./packs/parts/zhFuturesPart'),
+    tw: () => import('./packs/parts/twFuturesPart'),
+    kr: () => import('./packs/parts/krFuturesPart'),
+    en: () => import('./packs/parts/enFuturesPart'),
+  },
+  spot: {
+    zh: () => import('./packs/parts/zhSpotPart'),
+    tw: () => import('./packs/parts/twSpotPart'),
+    kr: () => import('./packs/parts/krSpotPart'),
+    en: () => import('./packs/parts/enSpotPart'),
+  },
+  accounts: {
+    zh: () => import('./packs/parts/zhAccountsPart'),
+    tw: () => import('./packs/parts/twAccountsPart'),
+    kr: () => import('./packs/parts/krAccountsPart'),
+    en: () => import('./packs/parts/enAccountsPart'),
+  },
 };
 
 /** A pack that has not arrived after this long counts as failed. */
@@ -121,6 +144,16 @@ const restFetchers: Record<LangCode, PackFetcher> = {
   kr: createPackFetcher('kr', { importer: restImporters.kr, chunk: 'lang-kr-rest' }),
   en: createPackFetcher('en', { importer: restImporters.en, chunk: 'lang-en-rest' }),
 };
+
+const partFetchers = new Map<string, PackFetcher>();
+
+/** The fetcher of a trade tab's part of a code's pack, under the name "lang-<code>-<part>". */
+export function partPackFetcher(code: LangCode, part: TabPart): PackFetcher {
+  const chunk = `lang-${code}-${part}`;
+  let fetcher = partFetchers.get(chunk);
+  if (!fetcher) partFetchers.set(chunk, (fetcher = createPackFetcher(code, { importer: partImporters[part][code], chunk })));
+  return fetcher;
+}
 
 /** The fetcher of a code's start pack. */
 export function packFetcher(code: LangCode): PackFetcher {
