@@ -21,7 +21,8 @@ export const START_SHARED: readonly RegExp[] = [
   path('vuetify', 'lib', 'components', 'VWindow', ''),
   path('vuetify', 'lib', 'directives', 'touch', ''),
   path('vuetify', 'lib', 'composables', '(lazy|transition)\\.js$'),
-  path('vuetify', 'lib', 'util', 'getScrollParent\\.js$'),
+  path('vuetify', 'lib', 'util', '(getScrollParent|createSimpleFunctional)\\.js$'),
+  path('vuetify', 'lib', 'components', '(VDivider|VGrid[\\\\/]VSpacer)'),
 ];
 
 /**
@@ -32,6 +33,9 @@ const HOME_FILES = [
   'HomePage', 'HomeHeader', 'HeaderButtonItem', 'headerButtons', 'homePictures', 'homeIcons', 'homeRows', 'useBlockLifecycle',
   'HomeTickerStrip', 'useIndexRows', 'HomeBlockTabs', 'HomeFuturesMarkets', 'taskMarks', 'useActivityTasks', 'cardChecks',
   'useCardActions', 'ScrollTopButton', 'homeLayout', 'scrollToTop', 'useScrollTop',
+  // drawn after the first paint, yet before the first price on a home start: in the same file
+  'homeWidgets', 'HomeBanner', 'PictureTrack', 'usePictureGate', 'HomeNotices', 'HomeToolbar', 'ToolbarCard', 'HomeFastEntry',
+  'HomeImportantPush', 'HomeRankingList',
 ];
 export const HOME_ONLY: readonly RegExp[] = [
   path('src', 'pages', 'home', `(${HOME_FILES.join('|')})\\.(vue|ts)($|\\?)`),
@@ -42,6 +46,7 @@ export const HOME_ONLY: readonly RegExp[] = [
 const matches = (list: readonly RegExp[]) => (id: string) => list.some((re) => re.test(id));
 
 export const startChunkGroups = [
+  { name: 'first', test: /rolldown[\\/]runtime/, priority: 4 },
   { name: 'first', tags: ['$initial' as const], priority: 3 },
   { name: 'startShared', test: matches(START_SHARED), priority: 2 },
   { name: 'homeTab', test: matches(HOME_ONLY), priority: 1 },

@@ -12,35 +12,13 @@ const packImporters: Record<LangCode, PackImporter> = {
   en: () => import('./packs/en'),
 };
 
-/** The rest of each pack: the texts of every screen but the first. */
-const restImporters: Record<LangCode, PackImporter> = {
-  zh: () => import('./packs/rest/zhRest'),
-  tw: () => import('./packs/rest/twRest'),
-  kr: () => import('./packs/rest/krRest'),
-  en: () => import('./packs/rest/enRest'),
-};
-
-/** The texts a start on a trade tab waits for, a piece of the rest (see `tabParts.ts`). */
-const partImporters: Record<TabPart, Record<LangCode, PackImporter>> = {
-  futures: {
-    zh: () => import('./packs/parts/zhFuturesPart'),
-    tw: () => import('./packs/parts/twFuturesPart'),
-    kr: () => import('./packs/parts/krFuturesPart'),
-    en: () => import('./packs/parts/enFuturesPart'),
-  },
-  spot: {
-    zh: () => import('./packs/parts/zhSpotPart'),
-    tw: () => import('./packs/parts/twSpotPart'),
-    kr: () => import('./packs/parts/krSpotPart'),
-    en: () => import('./packs/parts/enSpotPart'),
-  },
-  accounts: {
-    zh: () => import('./packs/parts/zhAccountsPart'),
-    tw: () => import('./packs/parts/twAccountsPart'),
-    kr: () => import('./packs/parts/krAccountsPart'),
-    en: () => import('./packs/parts/enAccountsPart'),
-  },
-};
+/**
+ * The importers of the later parts (the rest and the trade tabs' parts) are a chunk of their own: each
+ * `import()` carries the list of its files, and no start draws from the rest before its first price.
+ */
+function later(pick: (m: typeof import('./laterImporters')) => PackImporter): PackImporter {
+  return () => import('./laterImporters').then((m) => pick(m)());
+}
 
 /** A pack that has not arrived after this long counts as failed. */
 export const PACK_TIMEOUT_MS = 120_000;
@@ -139,10 +117,10 @@ const fetchers: Record<LangCode, PackFetcher> = {
 };
 
 const restFetchers: Record<LangCode, PackFetcher> = {
-  zh: createPackFetcher('zh', { importer: restImporters.zh, chunk: 'lang-zh-rest' }),
-  tw: createPackFetcher('tw', { importer: restImporters.tw, chunk: 'lang-tw-rest' }),
-  kr: createPackFetcher('kr', { importer: restImporters.kr, chunk: 'lang-kr-rest' }),
-  en: createPackFetcher('en', { importer: restImporters.en, chunk: 'lang-en-rest' }),
+  zh: createPackFetcher('zh', { importer: later((m) => m.restImporters.zh), chunk: 'lang-zh-rest' }),
+  tw: createPackFetcher('tw', { importer: later((m) => m.restImporters.tw), chunk: 'lang-tw-rest' }),
+  kr: createPackFetcher('kr', { importer: later((m) => m.restImporters.kr), chunk: 'lang-kr-rest' }),
+  en: createPackFetcher('en', { importer: later((m) => m.restImporters.en), chunk: 'lang-en-rest' }),
 };
 
 const partFetchers = new Map<string, PackFetcher>();
@@ -151,7 +129,7 @@ const partFetchers = new Map<string, PackFetcher>();
 export function partPackFetcher(code: LangCode, part: TabPart): PackFetcher {
   const chunk = `lang-${code}-${part}`;
   let fetcher = partFetchers.get(chunk);
-  if (!fetcher) partFetchers.set(chunk, (fetcher = createPackFetcher(code, { importer: partImporters[part][code], chunk })));
+  if (!fetcher) partFetchers.set(chunk, (fetcher = createPackFetcher(code, { importer: later((m) => m.partImporters[part][code]), chunk })));
   return fetcher;
 }
 
