@@ -16,6 +16,7 @@ import { noDevtoolsInBuild } from './scripts/noDevtoolsInBuild.ts';
 import { i18nNamedVue } from './scripts/i18nNamedVue.ts';
 import { iconsPerModule } from './scripts/iconsPerModule.ts';
 import { noDateAdapterInBuild } from './scripts/noDateAdapterInBuild.ts';
+import { toolbarImageOnDemand } from './scripts/toolbarImageOnDemand.ts';
 import { filesAhead } from './scripts/filesAhead.ts';
 import { compileHints } from './scripts/compileHints.ts';
 import { bannerPreload } from './src/pages/home/bannerPreload.ts';
@@ -30,6 +31,7 @@ export default defineConfig({
     i18nNamedVue(),
     iconsPerModule(),
     noDateAdapterInBuild(),
+    toolbarImageOnDemand(),
     langPackChunks({ parts: TAB_PART_ENTRIES }),
     // the native host's own pages, run on the host stand-in, are built after the app into dist/host
     hostPagesBuild(),

@@ -15,14 +15,20 @@ const path = (...parts: string[]): RegExp => new RegExp(parts.join(SEP));
 export const START_SHARED: readonly RegExp[] = [
   path('src', 'kit', 'icons\\.ts$'),
   path('src', 'kit', 'ListState\\.vue'),
-  path('src', 'kit', 'marketList', '(marketSnapshot|rowVisibility|liveRows|listChunks|listSort)\\.ts$'),
-  path('src', 'kit', 'marketList', 'MarketList(Table|Row|Chunk)\\.vue'),
-  path('src', 'core', 'utils', '(throttle|liveText)\\.ts$'),
+  path('src', 'kit', 'marketList', 'marketSnapshot\\.ts$'),
+  path('src', 'core', 'utils', 'throttle\\.ts$'),
   path('vuetify', 'lib', 'components', 'VWindow', ''),
   path('vuetify', 'lib', 'directives', 'touch', ''),
   path('vuetify', 'lib', 'composables', '(lazy|transition)\\.js$'),
   path('vuetify', 'lib', 'util', '(getScrollParent|createSimpleFunctional)\\.js$'),
   path('vuetify', 'lib', 'components', '(VDivider|VGrid[\\\\/]VSpacer)'),
+];
+
+/** The market rows, which the home, markets and futures tabs draw at start, the spot and balances tabs not. */
+export const MARKET_ROWS: readonly RegExp[] = [
+  path('src', 'kit', 'marketList', '(rowVisibility|liveRows|listChunks|listSort)\\.ts$'),
+  path('src', 'kit', 'marketList', 'MarketList(Table|Row|Chunk)\\.vue'),
+  path('src', 'core', 'utils', 'liveText\\.ts$'),
 ];
 
 /**
@@ -46,8 +52,8 @@ export const HOME_ONLY: readonly RegExp[] = [
 const matches = (list: readonly RegExp[]) => (id: string) => list.some((re) => re.test(id));
 
 export const startChunkGroups = [
-  { name: 'first', test: /rolldown[\\/]runtime/, priority: 4 },
-  { name: 'first', tags: ['$initial' as const], priority: 3 },
-  { name: 'startShared', test: matches(START_SHARED), priority: 2 },
+  { name: 'first', tags: ['$initial' as const], priority: 4 },
+  { name: 'startShared', test: matches(START_SHARED), priority: 3 },
+  { name: 'marketRows', test: matches(MARKET_ROWS), priority: 2 },
   { name: 'homeTab', test: matches(HOME_ONLY), priority: 1 },
 ];
