@@ -25,9 +25,7 @@ const PART = /[?&]part=([a-z]+)(?:&|$)/;
 /** Side-effect imports left behind by erased type imports; nothing else may be imported by a source. */
 const BARE_IMPORT = /^\s*import\s*(?:\{\s*\}\s*from\s*)?['"][^'"]+['"];?\s*$/gm;
 
-type Row = Record<string, unknown>;
-
-function pick(texts: Record<string, Row>, lang: string): Record<string, Record<string, unknown>> {
+function pick(texts: PackSource['texts'], lang: LangCode): Record<string, Record<string, unknown>> {
   const out: Record<string, Record<string, unknown>> = {};
   for (const [key, row] of Object.entries(texts)) out[key] = { [lang]: row?.[lang] };
   return out;
@@ -88,7 +86,8 @@ export function langPackChunks({ parts = {} }: LangPackChunksOptions = {}): Plug
       root = config.root;
     },
     async transform(code, id) {
-      const pack = PACK_FILE.exec(id.replace(/\?.*$/, ''));
+      // the module itself, not a copy of it under a query (its text as "?raw")
+      const pack = id.includes('?') ? null : PACK_FILE.exec(id);
       if (pack) {
         // The pack module becomes its finished table: one literal of key and text, with no module of a
         // source, no assembling code and no runtime helpers in its chunk.
@@ -118,7 +117,7 @@ export function langPackChunks({ parts = {} }: LangPackChunksOptions = {}): Plug
         const atStart = mod.atStart === true;
         // a tab's part is a piece of the rest: the sources outside the start pack, cut to the tab's keys
         const inPart = !part || atStart === (part === 'start');
-        const texts = inPart ? pick(cut(part ?? 'rest', mod).texts as Record<string, Row>, m[1]) : {};
+        const texts = inPart ? pick(cut(part ?? 'rest', mod).texts, m[1] as LangCode) : {};
         return { code: `export const texts = ${JSON.stringify(texts)};\nexport const atStart = ${atStart};\n`, map: null };
       } catch (err) {
         this.warn(`${id}: left with every language (${err instanceof Error ? err.message : String(err)})`);

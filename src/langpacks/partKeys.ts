@@ -31,7 +31,8 @@ function resolveImport(spec: string, from: string, root: string): string | null 
   else return null;
   for (const ext of EXTENSIONS) {
     const file = normalize(base + ext);
-    if (existsSync(file) && statSync(file).isFile()) return file;
+    // code only: a style sheet or a picture draws no text
+    if (/\.(ts|vue)$/.test(file) && existsSync(file) && statSync(file).isFile()) return file;
   }
   return null;
 }
