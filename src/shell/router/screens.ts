@@ -207,9 +207,9 @@ function tabScreen(load: () => Promise<unknown>): () => Promise<unknown> {
 
 /**
  * The screens that exist, by the keys of the route table. A route is registered only when its
- * screen is here. Only the landing tab, the home screen, is imported directly, into the first
- * chunk; every other screen, tabs included, is a loader, so its code is a chunk of its own that
- * arrives when its route is first visited or is fetched ahead in idle time.
+ * screen is here. Every screen, the home tab included, is a loader, so its code is a chunk of its own
+ * that arrives when its route is first visited or is fetched ahead in idle time: the first chunk holds
+ * only what every start needs, and a start on another tab does not fetch the home's code.
  */
 export const screens: Readonly<Record<string, ScreenSource>> = {
   home: tabScreen(() => import('@/pages/home/HomePage.vue')),
