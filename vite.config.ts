@@ -6,6 +6,7 @@ import { constants as zlib } from 'node:zlib';
 import { langPackChunks } from './src/langpacks/buildPlugin.ts';
 import { langPackPreload } from './src/langpacks/packPreload.ts';
 import { PACK_CHUNKS_ID } from './src/langpacks/packAddresses.ts';
+import { TAB_PART_ENTRIES } from './src/langpacks/tabParts.ts';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './src/shell/startUp/languageChoice.ts';
 import { LANG_CODES } from './src/langpacks/types.ts';
 import { HOST_GLOBAL, HOST_MARKER } from './src/platform/bridge.ts';
@@ -15,9 +16,11 @@ import { noDevtoolsInBuild } from './scripts/noDevtoolsInBuild.ts';
 import { i18nNamedVue } from './scripts/i18nNamedVue.ts';
 import { iconsPerModule } from './scripts/iconsPerModule.ts';
 import { noDateAdapterInBuild } from './scripts/noDateAdapterInBuild.ts';
+import { toolbarImageOnDemand } from './scripts/toolbarImageOnDemand.ts';
 import { filesAhead } from './scripts/filesAhead.ts';
 import { compileHints } from './scripts/compileHints.ts';
 import { bannerPreload } from './src/pages/home/bannerPreload.ts';
+import { startChunkGroups } from './scripts/startChunks.ts';
 
 export default defineConfig({
   base: './',
@@ -28,11 +31,12 @@ export default defineConfig({
     i18nNamedVue(),
     iconsPerModule(),
     noDateAdapterInBuild(),
-    langPackChunks(),
+    toolbarImageOnDemand(),
+    langPackChunks({ parts: TAB_PART_ENTRIES }),
     // the native host's own pages, run on the host stand-in, are built after the app into dist/host
     hostPagesBuild(),
-    // the tab screens, the bottom bar and the tab screens' menus are fetched ahead, not run, once the first price is in
-    filesAhead(['src/shell/router/screens.ts', 'src/shell/nav/loadBottomNavbar.ts', 'src/shell/rootParts.ts', 'src/kit/pickers/MenuPicker.vue']),
+    // the tab screens, the not-built screen, the bottom bar and the tab screens' menus are fetched ahead, not run, once the first price is in
+    filesAhead(['src/shell/router/screens.ts', 'src/shell/router/createAppRouter.ts', 'src/shell/nav/loadBottomNavbar.ts', 'src/shell/rootParts.ts', 'src/kit/pickers/MenuPicker.vue']),
     // the first chunk and the K-line layer run nearly whole when they load: compiled while they stream in
     compileHints(['src/pages/kline/MarketKCross.vue']),
     langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER, chunksId: PACK_CHUNKS_ID }),
@@ -81,6 +85,7 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups } } },
   },
   test: {
     environment: 'happy-dom',

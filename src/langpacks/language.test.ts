@@ -174,6 +174,49 @@ describe('loading packs', () => {
   });
 });
 
+describe("a trade tab's part of the pack", () => {
+  const later = { '13000': 'Later', '13001': 'Lever', '13002': 'Fund' };
+  const futures = { '13001': 'Lever' };
+
+  function fetchers(partFails = false) {
+    const asked: string[] = [];
+    const fetchRest = () => (asked.push('rest'), Promise.resolve(later));
+    const fetchPart = (part: string) => () => (asked.push(part), partFails ? Promise.reject(new Error('offline')) : Promise.resolve(futures));
+    return { asked, fetchRest, fetchPart };
+  }
+
+  it('is all a tab waits for: its texts show, the rest comes when start-up asks for it, and the part is not fetched again', async () => {
+    lang.setActiveLanguage('en');
+    const { asked, fetchRest, fetchPart } = fetchers();
+    await lang.ensurePack('en', 'install', resolved(en), { fetchRest, fetchPart, restLater: true });
+    await lang.textsReady('futures');
+    expect([asked, lang.t('13001'), lang.t('13002'), lang.t('10021')]).toEqual([['futures'], 'Lever', '13002', 'Confirm']);
+    await lang.textsReady();
+    await lang.textsReady('futures');
+    await lang.textsReady('spot');
+    expect([asked, lang.t('13002')]).toEqual([['futures', 'rest'], 'Fund']);
+  });
+
+  it('that comes before the start texts is kept when they arrive', async () => {
+    lang.setActiveLanguage('en');
+    const { fetchRest, fetchPart } = fetchers();
+    let start: (p: LanguagePack) => void = () => undefined;
+    const arriving = lang.ensurePack('en', 'install', () => new Promise<LanguagePack>((r) => (start = r)), { fetchRest, fetchPart, restLater: true });
+    await lang.textsReady('futures');
+    start(en);
+    await arriving;
+    expect([lang.t('13001'), lang.t('10021')]).toEqual(['Lever', 'Confirm']);
+  });
+
+  it('that does not arrive leaves the tab to wait for the rest of the pack, which holds its texts', async () => {
+    lang.setActiveLanguage('en');
+    const { asked, fetchRest, fetchPart } = fetchers(true);
+    await lang.ensurePack('en', 'install', resolved(en), { fetchRest, fetchPart, restLater: true });
+    await lang.textsReady('accounts');
+    expect([asked, lang.t('13001')]).toEqual([['accounts', 'rest'], 'Lever']);
+  });
+});
+
 describe('a pack that did not arrive', () => {
   /** The notices shown and taken away, in order. */
   function noticeLog(): string[] {

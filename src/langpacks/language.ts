@@ -1,6 +1,7 @@
 import { currentLanguage, hasMessages, installPack, mergeTexts, setActiveLanguage } from './i18n';
-import { packFetcher, restPackFetcher, type PackFetcher } from './loaders';
+import { packFetcher, partPackFetcher, restPackFetcher, type PackFetcher } from './loaders';
 import { showPackNotice } from './packNotice';
+import type { TabPart } from './tabParts';
 import { isLangCode, type LangCode, type PackPart } from './types';
 
 /** True when the code has a pack (and a loader). */
@@ -13,11 +14,17 @@ export interface PackOptions {
   fetchRest?: PackFetcher;
   /** Fetch the rest only when `textsReady` asks for it (start-up: once the first price is up). */
   restLater?: boolean;
+  /** The fetcher of a trade tab's part of the pack. */
+  fetchPart?: (part: TabPart) => PackFetcher;
 }
 
 const restOfPack = new Map<LangCode, Promise<void>>();
 const restMerged = new Set<LangCode>();
+/** The codes with texts merged beside their start pack (the rest or a tab's part), which an install would wipe. */
+const textsMerged = new Set<LangCode>();
 const restFetchers = new Map<LangCode, PackFetcher>();
+const partsOfPack = new Map<string, Promise<void>>();
+const partFetchers = new Map<LangCode, (part: TabPart) => PackFetcher>();
 
 /** The waits before each new attempt at a part of a pack that did not arrive: soon at first, then every half minute. */
 export const PACK_RETRY_MS: readonly number[] = [1_000, 3_000, 10_000, 30_000];
@@ -78,6 +85,7 @@ function ensureRest(code: LangCode): Promise<void> {
       (pack) => {
         mergeTexts(code, pack);
         restMerged.add(code);
+        textsMerged.add(code);
         arrived(code, 'rest');
       },
       () => {
@@ -99,16 +107,17 @@ export async function ensurePack(
   code: LangCode,
   mode: 'install' | 'merge' = 'install',
   fetch: PackFetcher = packFetcher(code),
-  { fetchRest, restLater = false }: PackOptions = {},
+  { fetchRest, restLater = false, fetchPart }: PackOptions = {},
 ): Promise<boolean> {
   if (fetchRest) restFetchers.set(code, fetchRest);
+  if (fetchPart) partFetchers.set(code, fetchPart);
   noticeRetries();
   if (!hasMessages(code)) {
     try {
       const pack = await fetch();
       // A pack that arrives after the active language changed is still installed under its own code; into
       // the map when the rest of the pack came first, which a plain install would wipe.
-      if (!hasMessages(code)) installPack(code, pack, restMerged.has(code) ? 'merge' : mode);
+      if (!hasMessages(code)) installPack(code, pack, textsMerged.has(code) ? 'merge' : mode);
     } catch {
       retryLater(code, 'start', () => void ensurePack(code, mode, fetch, { restLater }));
       return false;
@@ -119,10 +128,41 @@ export async function ensurePack(
   return true;
 }
 
-/** Resolves once the active language's whole pack is in, or its rest failed to arrive; fetches it when asked first. */
-export function textsReady(): Promise<void> {
+/**
+ * Fetches and merges a trade tab's part of a code's pack once; resolves when it is in, or when the rest
+ * (which holds it) is. A part that does not arrive leaves the tab to wait for the rest, with its retries.
+ */
+function ensurePart(code: LangCode, part: TabPart): Promise<void> {
+  if (restMerged.has(code)) return Promise.resolve();
+  const id = `${code}:${part}`;
+  let arriving = partsOfPack.get(id);
+  if (!arriving) {
+    const fetchPart = (partFetchers.get(code) ?? ((p: TabPart) => partPackFetcher(code, p)))(part);
+    arriving = fetchPart().then(
+      (pack) => {
+        mergeTexts(code, pack);
+        textsMerged.add(code);
+      },
+      () => {
+        partsOfPack.delete(id);
+        return ensureRest(code);
+      },
+    );
+    partsOfPack.set(id, arriving);
+  }
+  const rest = restOfPack.get(code);
+  return rest ? Promise.race([arriving, rest]) : arriving;
+}
+
+/**
+ * Resolves once the active language's whole pack is in, or its rest failed to arrive; fetches it when
+ * asked first. With a trade tab's part: once the texts of that tab's screen are in (the rest follows
+ * when start-up asks for it).
+ */
+export function textsReady(part?: TabPart): Promise<void> {
   const code = currentLanguage();
-  return isLangCode(code) ? ensureRest(code) : Promise.resolve();
+  if (!isLangCode(code)) return Promise.resolve();
+  return part ? ensurePart(code, part) : ensureRest(code);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { packChunkAddress, retryAddress } from './packAddresses';
+import type { TabPart } from './tabParts';
 import type { LangCode, LanguagePack } from './types';
 
 /** Fetches one pack module; each pack is a chunk of its own, fetched on first use. */
@@ -11,13 +12,13 @@ const packImporters: Record<LangCode, PackImporter> = {
   en: () => import('./packs/en'),
 };
 
-/** The rest of each pack: the texts of every screen but the first. */
-const restImporters: Record<LangCode, PackImporter> = {
-  zh: () => import('./packs/rest/zhRest'),
-  tw: () => import('./packs/rest/twRest'),
-  kr: () => import('./packs/rest/krRest'),
-  en: () => import('./packs/rest/enRest'),
-};
+/**
+ * The importers of the later parts (the rest and the trade tabs' parts) are a chunk of their own: each
+ * `import()` carries the list of its files, and no start draws from the rest before its first price.
+ */
+function later(pick: (m: typeof import('./laterImporters')) => PackImporter): PackImporter {
+  return () => import('./laterImporters').then((m) => pick(m)());
+}
 
 /** A pack that has not arrived after this long counts as failed. */
 export const PACK_TIMEOUT_MS = 120_000;
@@ -116,11 +117,21 @@ const fetchers: Record<LangCode, PackFetcher> = {
 };
 
 const restFetchers: Record<LangCode, PackFetcher> = {
-  zh: createPackFetcher('zh', { importer: restImporters.zh, chunk: 'lang-zh-rest' }),
-  tw: createPackFetcher('tw', { importer: restImporters.tw, chunk: 'lang-tw-rest' }),
-  kr: createPackFetcher('kr', { importer: restImporters.kr, chunk: 'lang-kr-rest' }),
-  en: createPackFetcher('en', { importer: restImporters.en, chunk: 'lang-en-rest' }),
+  zh: createPackFetcher('zh', { importer: later((m) => m.restImporters.zh), chunk: 'lang-zh-rest' }),
+  tw: createPackFetcher('tw', { importer: later((m) => m.restImporters.tw), chunk: 'lang-tw-rest' }),
+  kr: createPackFetcher('kr', { importer: later((m) => m.restImporters.kr), chunk: 'lang-kr-rest' }),
+  en: createPackFetcher('en', { importer: later((m) => m.restImporters.en), chunk: 'lang-en-rest' }),
 };
+
+const partFetchers = new Map<string, PackFetcher>();
+
+/** The fetcher of a trade tab's part of a code's pack, under the name "lang-<code>-<part>". */
+export function partPackFetcher(code: LangCode, part: TabPart): PackFetcher {
+  const chunk = `lang-${code}-${part}`;
+  let fetcher = partFetchers.get(chunk);
+  if (!fetcher) partFetchers.set(chunk, (fetcher = createPackFetcher(code, { importer: later((m) => m.partImporters[part][code]), chunk })));
+  return fetcher;
+}
 
 /** The fetcher of a code's start pack. */
 export function packFetcher(code: LangCode): PackFetcher {

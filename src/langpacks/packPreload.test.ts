@@ -28,15 +28,23 @@ describe('the pack files of the build', () => {
 });
 
 describe('the pack chunks’ addresses, for fetching a pack again', () => {
-  it('are listed by the names the loader reports failures under, start and rest parts apart', () => {
+  it('are listed by the names the loader reports failures under, start, rest and the trade tabs\' parts apart', () => {
     const bundle = {
       a: chunk('assets/index-1.js', '/app/src/main.ts', [], true),
       b: chunk('assets/en-1.js', '/app/src/langpacks/packs/en.ts', ['assets/assemble-1.js']),
       c: chunk('assets/enRest-1.js', '/app/src/langpacks/packs/rest/enRest.ts', ['assets/assemble-1.js']),
       d: chunk('assets/frRest-1.js', '/app/src/langpacks/packs/rest/frRest.ts'),
       e: chunk('assets/assemble-1.js', null),
+      f: chunk('assets/krFuturesPart-1.js', '/app/src/langpacks/packs/parts/krFuturesPart.ts'),
+      g: chunk('assets/enAccountsPart-1.js', '/app/src/langpacks/packs/parts/enAccountsPart.ts'),
+      h: chunk('assets/frSpotPart-1.js', '/app/src/langpacks/packs/parts/frSpotPart.ts'),
     };
-    expect(packChunks(bundle, './', LANG_CODES)).toEqual({ 'lang-en': './assets/en-1.js', 'lang-en-rest': './assets/enRest-1.js' });
+    expect(packChunks(bundle, './', LANG_CODES)).toEqual({
+      'lang-en': './assets/en-1.js',
+      'lang-en-rest': './assets/enRest-1.js',
+      'lang-kr-futures': './assets/krFuturesPart-1.js',
+      'lang-en-accounts': './assets/enAccountsPart-1.js',
+    });
   });
 
   it('are read from the start page against its address, and told apart per attempt', () => {

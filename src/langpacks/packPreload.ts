@@ -37,6 +37,7 @@ export interface BundleChunk {
 
 const PACK_MODULE = /\/langpacks\/packs\/([a-z]+)\.ts$/;
 const REST_MODULE = /\/langpacks\/packs\/rest\/([a-z]+)Rest\.ts$/;
+const TAB_PART_MODULE = /\/langpacks\/packs\/parts\/([a-z]+?)([A-Z][a-z]+)Part\.ts$/;
 
 /** Every chunk a chunk needs, itself first. */
 export function withImports(fileName: string, chunks: Map<string, BundleChunk>, seen = new Set<string>()): Set<string> {
@@ -65,7 +66,8 @@ export function packFiles(bundle: Readonly<Record<string, BundleChunk>>, base: s
 
 /**
  * The address of every pack chunk below `base`, by the name the loader reports its failures under:
- * "lang-<code>" for the start texts, "lang-<code>-rest" for the rest.
+ * "lang-<code>" for the start texts, "lang-<code>-rest" for the rest, "lang-<code>-<tab part>" for a trade
+ * tab's texts.
  */
 export function packChunks(bundle: Readonly<Record<string, BundleChunk>>, base: string, codes: readonly string[]): Record<string, string> {
   const out: Record<string, string> = {};
@@ -76,6 +78,8 @@ export function packChunks(bundle: Readonly<Record<string, BundleChunk>>, base: 
     const rest = REST_MODULE.exec(id)?.[1];
     if (start && codes.includes(start)) out[`lang-${start}`] = `${base}${c.fileName}`;
     if (rest && codes.includes(rest)) out[`lang-${rest}-rest`] = `${base}${c.fileName}`;
+    const tab = TAB_PART_MODULE.exec(id);
+    if (tab?.[1] && tab[2] && codes.includes(tab[1])) out[`lang-${tab[1]}-${tab[2].toLowerCase()}`] = `${base}${c.fileName}`;
   }
   return out;
 }

@@ -156,7 +156,8 @@ describe('the home tab', () => {
       await page.waitForFunction(() => [...document.querySelectorAll('[data-test^="home-section-"]')].every((s) => s.childElementCount > 0), undefined, POLL);
       await afterFrames(page, 2);
       expect(await laterKeysShown(page)).toEqual([]);
-      expect(held.length).toBeGreaterThan(0);
+      // the rest is fetched ahead in the idle time after the first price, which may come after the sections
+      await expect.poll(() => held.length, POLL).toBeGreaterThan(0);
       await Promise.all(held.map((r) => r.continue()));
     });
   });

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowserAndApp } from './support/app';
-import { signInOnMarkets } from './support/signIn';
+import { signInDemo, signInOnMarkets } from './support/signIn';
 import { sel, shot } from './support/screen';
+import { holdRestOfPack, laterKeysShown } from './support/packParts';
+import { START_TABS } from './support/startupTiming';
 
 const env = useBrowserAndApp();
 const origin = () => env.sandbox().origin;
@@ -59,3 +61,27 @@ describe('the screens a user lands on, in each language', () => {
     expect(found).toEqual({});
   }, 120_000);
 });
+
+// A start on a trade tab waits for its own part of the pack, not for the whole rest, which comes only after
+// its first price: with the rest held back, the tab must still draw its texts.
+const TRADE_STARTS = START_TABS.filter((t) => ['futures', 'spot', 'balances'].includes(t.key)).map((t) => [t.key, t] as const);
+
+describe('a start on a trade tab with the rest of the language pack held back', () => {
+  it.each(TRADE_STARTS)('on %s draws its first figures with its texts, no key of the rest in their place', async (key, tab) => {
+    const { context, page: first, errors } = await openPhonePage(env, 'en-US');
+    if (tab.signedIn) {
+      await first.goto(`${origin()}/#/markets`);
+      await sel(first, 'markets-page').waitFor({ timeout: 15_000 });
+      await signInDemo(first, origin(), 'alice');
+    }
+    const page = await context.newPage();
+    const held = await holdRestOfPack(page);
+    await page.goto(`${origin()}${tab.path}`);
+    await expect.poll(() => page.locator(tab.price).first().textContent(), { timeout: 20_000 }).toMatch(/\d/);
+    await shot(page, `languages/held-rest-${key}`);
+    expect(await laterKeysShown(page)).toEqual([]);
+    await Promise.all(held.map((r) => r.continue()));
+    expect(errors.errors).toEqual([]);
+  }, 90_000);
+});
+

@@ -13,7 +13,6 @@ import { idleAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
 export function useActivityTasks() {
   const { store } = useScreen();
   const marks = reactive<TaskMarks>({ activeRedTip1: false, activeRedTip2: false, double12RedTip: false });
-  const bonusOpen = ref(false);
 
   // the list is asked at once; the code that files it is fetched after the first prices
   const load = (grp: number) => {
@@ -33,6 +32,8 @@ export function useActivityTasks() {
 
   /** A visitor is offered the bonus while the tenant's switch asks for the dialog. */
   const visitorBonus = () => switchOn(store.state.functions, 'bonusDialog') && store.state.loginState && !store.state.isLogin;
+  // the home is a chunk of its own: the switches and the login state may be known before it mounts
+  const bonusOpen = ref(visitorBonus() || Boolean(store.state.isShowLoginDialog));
 
   const stops = [
     watch(() => store.state.functionsState, (known) => known && requestTasks()),

@@ -4,7 +4,6 @@ import { buildRoutes, type ScreenSource } from './buildRoutes';
 import { createSignInReturn, decideNavigation, type GuardContext } from './guard';
 import { pageRoutes, tabRoutes } from './routeTable';
 import { NOT_BUILT_ROUTE } from './notBuilt';
-import ScreenNotBuilt from './ScreenNotBuilt.vue';
 import ShellView from './ShellView.vue';
 import TabLayout from './TabLayout.vue';
 
@@ -45,8 +44,9 @@ export function createAppRouter(opts: AppRouterOptions): Router {
   const router = createRouter({
     history: opts.history ?? createWebHashHistory(),
     // Every path without a screen of this build (one the route table names, or any other) gets the
-    // screen that says so and offers the way back, never an empty page.
-    routes: [...assembleRoutes(opts.screens, opts.appStoreAudit), { path: '/:pathMatch(.*)*', name: NOT_BUILT_ROUTE, component: ScreenNotBuilt }],
+    // screen that says so and offers the way back, never an empty page; a chunk of its own, as no
+    // start draws it.
+    routes: [...assembleRoutes(opts.screens, opts.appStoreAudit), { path: '/:pathMatch(.*)*', name: NOT_BUILT_ROUTE, component: () => import('./ScreenNotBuilt.vue') }],
   });
 
   const signInReturn = createSignInReturn();

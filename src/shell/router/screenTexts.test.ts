@@ -35,4 +35,18 @@ describe('screensWithTexts', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(opened).toBe(false);
   });
+
+  it('has a screen named with a part of the pack wait for that part only, the others for the whole rest', async () => {
+    const asked: (string | undefined)[] = [];
+    const screen = { name: 'Trade', render: () => null };
+    const out = screensWithTexts(
+      { trade: () => Promise.resolve({ default: screen }), records: () => Promise.resolve({ default: screen }) },
+      (part?: string) => (asked.push(part), Promise.resolve()),
+      [],
+      { trade: 'futures' },
+    );
+    await (out.trade as () => Promise<unknown>)();
+    await (out.records as () => Promise<unknown>)();
+    expect(asked).toEqual(['futures', undefined]);
+  });
 });

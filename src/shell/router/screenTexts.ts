@@ -4,12 +4,19 @@ import type { ScreenSource } from './buildRoutes';
  * The screens with each loaded one waiting for the texts it may show: a screen's chunk and the rest of
  * the language pack arrive together, so that it never opens with keys in place of its texts. The screens
  * that are part of the app from the start, and the loaded ones named in `startPack`, take their texts
- * from the start pack.
+ * from the start pack; those named in `parts` wait only for their own part of the pack (a trade tab's
+ * texts), not for the whole rest.
  */
-export function screensWithTexts(screens: Readonly<Record<string, ScreenSource>>, textsReady: () => Promise<void>, startPack: readonly string[] = []): Record<string, ScreenSource> {
+export function screensWithTexts<P extends string>(
+  screens: Readonly<Record<string, ScreenSource>>,
+  textsReady: (part?: P) => Promise<void>,
+  startPack: readonly string[] = [],
+  parts: Readonly<Partial<Record<string, P>>> = {},
+): Record<string, ScreenSource> {
   const out: Record<string, ScreenSource> = {};
   for (const [key, source] of Object.entries(screens)) {
-    out[key] = isLoader(source) && !startPack.includes(key) ? () => Promise.all([source(), textsReady()]).then(([screen]) => screen) : source;
+    const part = Object.hasOwn(parts, key) ? parts[key] : undefined;
+    out[key] = isLoader(source) && !startPack.includes(key) ? () => Promise.all([source(), textsReady(part)]).then(([screen]) => screen) : source;
   }
   return out;
 }

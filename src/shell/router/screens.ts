@@ -1,8 +1,8 @@
 import type { ScreenSource } from './buildRoutes';
 import { tabRoutes } from './routeTable';
-import HomePage from '@/pages/home/HomePage.vue';
 import { loadKlineLayer } from '@/pages/kline/loadKlineLayer';
 import { loadBottomNavbar } from '@/shell/nav/loadBottomNavbar';
+import type { TabPart } from '@/langpacks/tabParts';
 
 /**
  * The keys of the screens other than the tabs that are chunks of their own; their loaders are in
@@ -207,12 +207,12 @@ function tabScreen(load: () => Promise<unknown>): () => Promise<unknown> {
 
 /**
  * The screens that exist, by the keys of the route table. A route is registered only when its
- * screen is here. Only the landing tab, the home screen, is imported directly, into the first
- * chunk; every other screen, tabs included, is a loader, so its code is a chunk of its own that
- * arrives when its route is first visited or is fetched ahead in idle time.
+ * screen is here. Every screen, the home tab included, is a loader, so its code is a chunk of its own
+ * that arrives when its route is first visited or is fetched ahead in idle time: the first chunk holds
+ * only what every start needs, and a start on another tab does not fetch the home's code.
  */
 export const screens: Readonly<Record<string, ScreenSource>> = {
-  home: HomePage,
+  home: tabScreen(() => import('@/pages/home/HomePage.vue')),
   marketKCross: loadKlineLayer,
   markets: tabScreen(() => import('@/pages/markets/MarketsPage.vue')),
   trade: tabScreen(() => import('@/pages/futures/FuturesTradePage.vue')),
@@ -229,7 +229,13 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
  * as soon as their chunk is in, without waiting for the rest of the pack (the markets tab, a start
  * address of its own that would otherwise wait for a second file after the first chunk).
  */
-export const START_PACK_SCREENS: readonly string[] = ['markets'];
+export const START_PACK_SCREENS: readonly string[] = ['home', 'markets'];
+
+/**
+ * The trade tabs, which wait only for their own part of the language pack (the texts their screen's code
+ * draws, `tabParts.ts`): a start on one would otherwise wait for the whole rest of the pack.
+ */
+export const SCREEN_PACK_PARTS: Readonly<Record<string, TabPart>> = { trade: 'futures', tradebibi: 'spot', account: 'accounts' };
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
 export function tabScreenLoaders(registry: Readonly<Record<string, ScreenSource>> = screens): (() => Promise<unknown>)[] {

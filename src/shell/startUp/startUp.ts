@@ -22,7 +22,7 @@ import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
 import { registerGlobalWidgets } from '@/shell/widgets/globalWidgets';
-import { lazyPart, screens, START_PACK_SCREENS, tabScreenLoaders } from '@/shell/router/screens';
+import { lazyPart, screens, SCREEN_PACK_PARTS, START_PACK_SCREENS, tabScreenLoaders } from '@/shell/router/screens';
 import { CHUNK_RECOVERY, createChunkRecovery, isChunkFailure, readRestartRecord } from '@/shell/router/chunkFailure';
 import { screensWithTexts } from '@/shell/router/screenTexts';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
@@ -157,7 +157,7 @@ export function startUp(win: Window = window): StartedApp {
   registerGlobalWidgets(app);
 
   const router = createAppRouter({
-    screens: screensWithTexts(screens, textsReady, START_PACK_SCREENS),
+    screens: screensWithTexts(screens, textsReady, START_PACK_SCREENS, SCREEN_PACK_PARTS),
     appStoreAudit: $params.appStoreAudit,
     guardContext: () => ({
       isHost: getHost(win) !== null,
@@ -222,7 +222,7 @@ export function startUp(win: Window = window): StartedApp {
   app.mount('#app');
   publish(win, { vm: app });
   // the services that load on their first call come first: a tap may want them before any other tab
-  prefetchAfterFirstPrice([outside.preload, preload, textsReady, ...(filesAheadLoaders() ?? tabScreenLoaders())], win);
+  prefetchAfterFirstPrice([outside.preload, preload, () => textsReady(), ...(filesAheadLoaders() ?? tabScreenLoaders())], win);
 
   // PWA mode: from the address, else remembered
   let pwa = isPwaAddress(href);

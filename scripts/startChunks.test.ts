@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { startChunkGroups } from './startChunks';
+
+/** The group that takes a module, as the bundler picks it: the first by priority whose test matches. */
+function groupOf(id: string): string | null {
+  const tested = [...startChunkGroups].filter((g) => 'test' in g).sort((a, b) => b.priority - a.priority);
+  return tested.find((g) => (g as { test: (id: string) => boolean }).test(id))?.name ?? null;
+}
+
+describe('startChunkGroups', () => {
+  it.each<[string, string | null]>([
+    ['/app/src/pages/home/HomePage.vue', 'homeTab'],
+    ['/app/src/pages/home/HomePage.vue?vue&type=script&setup=true&lang.ts', 'homeTab'],
+    ['/app/src/pages/home/homeWidgets.ts', 'homeTab'],
+    ['/app/src/pages/home/content/useRedPacketOpener.ts', 'homeTab'],
+    // the home's store is in the first chunk, its dialogs and content pages are chunks of their own
+    ['/app/src/pages/home/store/guess/index.ts', null],
+    ['/app/src/pages/home/HomeBonusDialog.vue', null],
+    ['/app/src/pages/home/content/NoticeListPage.vue', null],
+    ['/app/src/kit/marketList/MarketListTable.vue', 'marketRows'],
+    ['/app/src/kit/marketList/listSort.ts', 'marketRows'],
+    ['/app/src/kit/marketList/marketSnapshot.ts', 'startShared'],
+    ['/app/src/kit/marketList/marketGroups.ts', null],
+    ['/app/node_modules/vuetify/lib/components/VWindow/VWindowItem.js', 'startShared'],
+    ['C:\\app\\node_modules\\vuetify\\lib\\components\\VGrid\\VSpacer.js', 'startShared'],
+    ['/app/node_modules/vuetify/lib/components/VGrid/VRow.js', null],
+    ['/app/src/pages/futures/FuturesTradePage.vue', null],
+  ])('%s goes to %s', (id, group) => {
+    expect(groupOf(id)).toBe(group);
+  });
+});

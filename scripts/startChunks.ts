@@ -1,0 +1,59 @@
+/**
+ * How the code that a start on a tab fetches beside the first chunk is cut into files. Every tab screen
+ * is a chunk of its own, home too, and the bundler on its own puts each set of modules that the same
+ * screens share into a file of its own: a start on the home tab then fetched fifteen small files, and
+ * each file compresses on its own, about 5 kB of gzip more than the same code in one. Two groups gather
+ * them again: what most start tabs draw (the market rows, the list state, the tab windows), and what only
+ * the home tab draws, its widgets fetched after its first paint included.
+ *
+ * The build configuration loads this file: it imports nothing of the app.
+ */
+const SEP = String.raw`[\\/]`;
+const path = (...parts: string[]): RegExp => new RegExp(parts.join(SEP));
+
+/** Modules that the start of most tabs draws and that are not in the first chunk. */
+export const START_SHARED: readonly RegExp[] = [
+  path('src', 'kit', 'icons\\.ts$'),
+  path('src', 'kit', 'ListState\\.vue'),
+  path('src', 'kit', 'marketList', 'marketSnapshot\\.ts$'),
+  path('src', 'core', 'utils', 'throttle\\.ts$'),
+  path('vuetify', 'lib', 'components', 'VWindow', ''),
+  path('vuetify', 'lib', 'directives', 'touch', ''),
+  path('vuetify', 'lib', 'composables', '(lazy|transition)\\.js$'),
+  path('vuetify', 'lib', 'util', '(getScrollParent|createSimpleFunctional)\\.js$'),
+  path('vuetify', 'lib', 'components', '(VDivider|VGrid[\\\\/]VSpacer)'),
+];
+
+/** The market rows, which the home, markets and futures tabs draw at start, the spot and balances tabs not. */
+export const MARKET_ROWS: readonly RegExp[] = [
+  path('src', 'kit', 'marketList', '(rowVisibility|liveRows|listChunks|listSort)\\.ts$'),
+  path('src', 'kit', 'marketList', 'MarketList(Table|Row|Chunk)\\.vue'),
+  path('src', 'core', 'utils', 'liveText\\.ts$'),
+];
+
+/**
+ * The home tab's own modules that its first screen draws (its store is in the first chunk; its widgets
+ * below the fold, dialogs and content pages stay chunks of their own).
+ */
+const HOME_FILES = [
+  'HomePage', 'HomeHeader', 'HeaderButtonItem', 'headerButtons', 'homePictures', 'homeIcons', 'homeRows', 'useBlockLifecycle',
+  'HomeTickerStrip', 'useIndexRows', 'HomeBlockTabs', 'HomeFuturesMarkets', 'taskMarks', 'useActivityTasks', 'cardChecks',
+  'useCardActions', 'ScrollTopButton', 'homeLayout', 'scrollToTop', 'useScrollTop',
+  // drawn after the first paint, yet before the first price on a home start: in the same file
+  'homeWidgets', 'HomeBanner', 'PictureTrack', 'usePictureGate', 'HomeNotices', 'HomeToolbar', 'ToolbarCard', 'HomeFastEntry',
+  'HomeImportantPush', 'HomeRankingList',
+];
+export const HOME_ONLY: readonly RegExp[] = [
+  path('src', 'pages', 'home', `(${HOME_FILES.join('|')})\\.(vue|ts)($|\\?)`),
+  path('src', 'pages', 'home', 'content', 'useRedPacketOpener\\.ts$'),
+  path('src', 'kit', 'customerService\\.ts$'),
+];
+
+const matches = (list: readonly RegExp[]) => (id: string) => list.some((re) => re.test(id));
+
+export const startChunkGroups = [
+  { name: 'first', tags: ['$initial' as const], priority: 4 },
+  { name: 'startShared', test: matches(START_SHARED), priority: 3 },
+  { name: 'marketRows', test: matches(MARKET_ROWS), priority: 2 },
+  { name: 'homeTab', test: matches(HOME_ONLY), priority: 1 },
+];

@@ -1,0 +1,8 @@
+import { assemblePack } from '../../assemble';
+import type { PackSource } from '../../types';
+
+// This language's copy of the sources, cut by the build plugin to the texts of the futures tab's screen.
+const sources = import.meta.glob<PackSource>('../../sources/*.ts', { eager: true, query: { lang: 'kr', part: 'futures' } });
+
+/** The texts of the futures tab's screen that are not in the start pack: what a start on that tab waits for. */
+export default assemblePack(sources, 'kr', 'rest');
