@@ -108,17 +108,44 @@ export const broadcastIns: EventBus<BroadcastEvents> = createEventBus<BroadcastE
 
 export const TM50_INTERVAL_MS = 50;
 
-let tm50Timer: ReturnType<typeof setInterval> | null = null;
+/*
+ * What steps every 50 ms (the tick below, both sockets' state machines) shares one timer: each timer task
+ * costs the page more than the few checks it runs, twenty times a second for the life of the page.
+ */
+const steps = new Set<() => void>();
+let stepTimer: ReturnType<typeof setInterval> | null = null;
 
-/** Starts the 50 ms tick on the internal bus; a second call leaves the running timer alone. */
+/** Runs `step` every 50 ms until the answered release is called; a step that throws is reported and the others still run. */
+export function every50ms(step: () => void): () => void {
+  steps.add(step);
+  stepTimer ??= setInterval(() => {
+    for (const s of steps) {
+      try {
+        s();
+      } catch (e) {
+        queueMicrotask(() => {
+          throw e;
+        });
+      }
+    }
+  }, TM50_INTERVAL_MS);
+  return () => {
+    if (!steps.delete(step) || steps.size > 0 || stepTimer === null) return;
+    clearInterval(stepTimer);
+    stepTimer = null;
+  };
+}
+
+const emitTm50 = () => internalBus.emit('tm50tick', Date.now());
+let stopTm50: (() => void) | null = null;
+
+/** Starts the 50 ms tick on the internal bus; a second call leaves the running tick alone. */
 export function startTm50Tick(): void {
-  if (tm50Timer !== null) return;
-  tm50Timer = setInterval(() => internalBus.emit('tm50tick', Date.now()), TM50_INTERVAL_MS);
+  stopTm50 ??= every50ms(emitTm50);
 }
 
 /** Stops the tick; the application never does, tests do. */
 export function stopTm50Tick(): void {
-  if (tm50Timer === null) return;
-  clearInterval(tm50Timer);
-  tm50Timer = null;
+  stopTm50?.();
+  stopTm50 = null;
 }

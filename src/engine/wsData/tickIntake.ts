@@ -1,6 +1,9 @@
+import { trigger } from '@vue/reactivity';
+import { toRaw, type TriggerOpTypes } from 'vue';
 import { broadcastIns } from '@/core/buses';
 import type { TypedCommit } from '@/core/store/typed';
 import { accept, tickCheck } from '@/core/wire';
+import type { Tick } from './records';
 import type { WsDataState } from './state';
 
 /** What the tick intake files with: the store's commit for the trade module, and the engine's plain state. */
@@ -13,6 +16,28 @@ export interface TickIntake {
 /** The server clock's lead moves slowly: it is filed at most this often, not with every tick. */
 const CLOCK_FILING_MS = 1000;
 const clockFiledAt = new WeakMap<object, number>();
+
+/** The tick map last written and the plain object behind it (the map is replaced whole by a snapshot). */
+let filedMap: Record<string, Tick> | null = null;
+let filedRaw: Record<string, Tick> = {};
+
+/**
+ * Files a tick in the shallow map and tells the readers of its symbol (of the map's keys, for a new
+ * symbol), as the map's own write does, but past its proxy trap: the trap's checks of the key and its
+ * receiver cost several times the write and the telling, a thousand times a second.
+ */
+function fileTick(map: Record<string, Tick>, tick: Tick): void {
+  if (map !== filedMap) {
+    filedMap = map;
+    filedRaw = toRaw(map);
+  }
+  const sym = tick.Sym;
+  const had = Object.hasOwn(filedRaw, sym);
+  const before = filedRaw[sym];
+  filedRaw[sym] = tick;
+  if (!had) trigger(filedRaw, 'add' as TriggerOpTypes.ADD, sym);
+  else if (before !== tick) trigger(filedRaw, 'set' as TriggerOpTypes.SET, sym);
+}
 
 /**
  * Checks a ticker push, files it as the symbol's newest tick and tells it on the bus, in the task it came
@@ -27,7 +52,7 @@ export function takeTick({ rootCommit, state }: TickIntake, tick: unknown): void
     clockFiledAt.set(state, now);
     rootCommit('trade/setTickTimeDiff', tick.At - now);
   }
-  state.lastTick[tick.Sym] = tick;
+  fileTick(state.lastTick, tick);
   // A listener that throws must not keep the push from the socket's other handlers.
   try {
     broadcastIns.emit('tick', tick);
