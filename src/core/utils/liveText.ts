@@ -1,15 +1,5 @@
 import type { Directive } from 'vue';
-
-/** Writes `value` as the element's only content, changing its text node in place when it has one. */
-export function writeLiveText(el: HTMLElement, value: unknown): void {
-  const text = value === null || value === undefined ? '' : String(value);
-  const node = el.firstChild;
-  if (node !== null && node.nodeType === Node.TEXT_NODE && node.nextSibling === null) {
-    if ((node as Text).data !== text) (node as Text).data = text;
-  } else if (el.textContent !== text) {
-    el.textContent = text;
-  }
-}
+import { writeLiveText } from './textInPlace';
 
 /**
  * `v-live-text="figure"`: the element's only content is the text, changed in place. A figure that moves
