@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createEventBus, every50ms, internalBus, startTm50Tick, stopTm50Tick, TM50_INTERVAL_MS } from './buses';
+import { createEventBus, internalBus, startTm50Tick, stopTm50Tick, TM50_INTERVAL_MS } from './buses';
 
 describe('event bus', () => {
   it('calls handlers synchronously in registration order, a twice-added handler twice', () => {
@@ -96,35 +96,5 @@ describe('tm50tick', () => {
     vi.advanceTimersByTime(TM50_INTERVAL_MS * 2);
     expect(ticks).toHaveLength(3);
     internalBus.off('tm50tick', onTick);
-  });
-
-  it('shares its one timer with the other 50 ms steps: a step that throws is reported, the rest run, the last release stops it', () => {
-    vi.useFakeTimers({ now: 1000 });
-    const order: string[] = [];
-    const reported: unknown[] = [];
-    // the step's error is thrown again in a microtask of its own, as an uncaught error the reporter sees
-    vi.stubGlobal('queueMicrotask', (f: () => void) => {
-      try {
-        f();
-      } catch (e) {
-        reported.push((e as Error).message);
-      }
-    });
-    internalBus.on('tm50tick', () => order.push('tick'));
-    startTm50Tick();
-    const releaseA = every50ms(() => order.push('a'));
-    const releaseB = every50ms(() => {
-      throw new Error('step failed');
-    });
-    expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersByTime(TM50_INTERVAL_MS);
-    expect([order, reported]).toEqual([['tick', 'a'], ['step failed']]);
-    releaseB();
-    stopTm50Tick();
-    vi.advanceTimersByTime(TM50_INTERVAL_MS);
-    expect(order).toEqual(['tick', 'a', 'a']);
-    releaseA();
-    expect(vi.getTimerCount()).toBe(0);
-    vi.unstubAllGlobals();
   });
 });

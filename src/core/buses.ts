@@ -108,44 +108,17 @@ export const broadcastIns: EventBus<BroadcastEvents> = createEventBus<BroadcastE
 
 export const TM50_INTERVAL_MS = 50;
 
-/*
- * What steps every 50 ms (the tick below, both sockets' state machines) shares one timer: each timer task
- * costs the page more than the few checks it runs, twenty times a second for the life of the page.
- */
-const steps = new Set<() => void>();
-let stepTimer: ReturnType<typeof setInterval> | null = null;
+let tm50Timer: ReturnType<typeof setInterval> | null = null;
 
-/** Runs `step` every 50 ms until the answered release is called; a step that throws is reported and the others still run. */
-export function every50ms(step: () => void): () => void {
-  steps.add(step);
-  stepTimer ??= setInterval(() => {
-    for (const s of steps) {
-      try {
-        s();
-      } catch (e) {
-        queueMicrotask(() => {
-          throw e;
-        });
-      }
-    }
-  }, TM50_INTERVAL_MS);
-  return () => {
-    if (!steps.delete(step) || steps.size > 0 || stepTimer === null) return;
-    clearInterval(stepTimer);
-    stepTimer = null;
-  };
-}
-
-const emitTm50 = () => internalBus.emit('tm50tick', Date.now());
-let stopTm50: (() => void) | null = null;
-
-/** Starts the 50 ms tick on the internal bus; a second call leaves the running tick alone. */
+/** Starts the 50 ms tick on the internal bus; a second call leaves the running timer alone. */
 export function startTm50Tick(): void {
-  stopTm50 ??= every50ms(emitTm50);
+  if (tm50Timer !== null) return;
+  tm50Timer = setInterval(() => internalBus.emit('tm50tick', Date.now()), TM50_INTERVAL_MS);
 }
 
 /** Stops the tick; the application never does, tests do. */
 export function stopTm50Tick(): void {
-  stopTm50?.();
-  stopTm50 = null;
+  if (tm50Timer === null) return;
+  clearInterval(tm50Timer);
+  tm50Timer = null;
 }

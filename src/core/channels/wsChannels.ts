@@ -1,4 +1,4 @@
-import { every50ms, GEVBUS, type EventBus, type GevEvents } from '@/core/buses';
+import { GEVBUS, type EventBus, type GevEvents } from '@/core/buses';
 import { $params } from '@/core/params';
 import { isLocalFailure, localFailure, reportLater, WsClient, WsState, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
 import { tradeReplyNeedsRelogin } from '@/core/utils/tradeErrorTable';
@@ -71,8 +71,8 @@ export class WsChannels {
   private readonly roots: { readonly market: string; readonly trade: string };
   private readonly deviceId: () => string;
   private readonly attached = new Map<string, PushHandler>();
-  /** Ends the stepping: both clients step on the page's one 50 ms timer (a timer task costs more than the steps themselves). */
-  private readonly stopSteps: () => void;
+  /** Both clients step on this one timer: a timer task costs more than the steps themselves. */
+  private readonly timer: ReturnType<typeof setInterval>;
   /** The token of the last refused logins and how many in a row; at the limit no login goes with it. */
   private refusals: { token: string; count: number } | null = null;
 
@@ -81,7 +81,7 @@ export class WsChannels {
     const client: WsClientSettings = { ...settings.client, bus: this.bus, pushSubjects: PUSH_SUBJECTS, stepMs: 0 };
     this.market = new WsClient(client);
     this.trade = new WsClient(client);
-    const step = () => {
+    this.timer = setInterval(() => {
       // the trade client steps even when the market client's step failed, as on timers of their own
       for (const c of [this.market, this.trade]) {
         try {
@@ -90,13 +90,7 @@ export class WsChannels {
           reportLater(e);
         }
       }
-    };
-    const every = settings.client?.stepMs;
-    if (every === undefined) this.stopSteps = every50ms(step);
-    else {
-      const timer = setInterval(step, every);
-      this.stopSteps = () => clearInterval(timer);
-    }
+    }, settings.client?.stepMs ?? 50);
     this.roots = settings.roots ?? $params;
     this.deviceId = settings.deviceId ?? storedDeviceId;
     this.market.cbOnClose = () => void this.host?.dispatch('wsData/onMkClose', {});
@@ -236,7 +230,7 @@ export class WsChannels {
 
   /** Stops both clients and detaches from the bus; the application never does, tests and hot reloads do. */
   dispose(): void {
-    this.stopSteps();
+    clearInterval(this.timer);
     this.market.dispose();
     this.trade.dispose();
     for (const [subject, handler] of this.attached) this.bus.off(subject, handler);

@@ -17,26 +17,17 @@ export interface TickIntake {
 const CLOCK_FILING_MS = 1000;
 const clockFiledAt = new WeakMap<object, number>();
 
-/** The tick map last written and the plain object behind it (the map is replaced whole by a snapshot). */
-let filedMap: Record<string, Tick> | null = null;
-let filedRaw: Record<string, Tick> = {};
-
 /**
- * Files a tick in the shallow map and tells the readers of its symbol (of the map's keys, for a new
- * symbol), as the map's own write does, but past its proxy trap: the trap's checks of the key and its
- * receiver cost several times the write and the telling, a thousand times a second.
+ * Files a tick in the shallow map and tells the readers of its symbol (and those of the map's keys, for a
+ * new symbol), as the map's own write does, but past its proxy trap: the trap's checks of the key and its
+ * receiver cost several times the write and the telling, a thousand times a second. Ticks come as new
+ * records, so each one tells.
  */
 function fileTick(map: Record<string, Tick>, tick: Tick): void {
-  if (map !== filedMap) {
-    filedMap = map;
-    filedRaw = toRaw(map);
-  }
-  const sym = tick.Sym;
-  const had = Object.hasOwn(filedRaw, sym);
-  const before = filedRaw[sym];
-  filedRaw[sym] = tick;
-  if (!had) trigger(filedRaw, 'add' as TriggerOpTypes.ADD, sym);
-  else if (before !== tick) trigger(filedRaw, 'set' as TriggerOpTypes.SET, sym);
+  const raw = toRaw(map);
+  const added = !(tick.Sym in raw);
+  raw[tick.Sym] = tick;
+  trigger(raw, (added ? 'add' : 'set') as TriggerOpTypes, tick.Sym);
 }
 
 /**
