@@ -1,14 +1,5 @@
 import type { Directive } from 'vue';
-
-function write(el: HTMLElement, value: unknown): void {
-  const text = value === null || value === undefined ? '' : String(value);
-  const node = el.firstChild;
-  if (node !== null && node.nodeType === Node.TEXT_NODE && node.nextSibling === null) {
-    if ((node as Text).data !== text) (node as Text).data = text;
-  } else if (el.textContent !== text) {
-    el.textContent = text;
-  }
-}
+import { writeLiveText } from './textInPlace';
 
 /**
  * `v-live-text="figure"`: the element's only content is the text, changed in place. A figure that moves
@@ -17,9 +8,9 @@ function write(el: HTMLElement, value: unknown): void {
  * browser to follow and lay out again in a redraw of many rows.
  */
 export const vLiveText: Directive<HTMLElement, unknown> = {
-  mounted: (el, binding) => write(el, binding.value),
+  mounted: (el, binding) => writeLiveText(el, binding.value),
   // a figure that did not move was written already: its element is not read again
   updated: (el, binding) => {
-    if (binding.value !== binding.oldValue) write(el, binding.value);
+    if (binding.value !== binding.oldValue) writeLiveText(el, binding.value);
   },
 };

@@ -1,6 +1,9 @@
+import { trigger } from '@vue/reactivity';
+import { toRaw, type TriggerOpTypes } from 'vue';
 import { broadcastIns } from '@/core/buses';
 import type { TypedCommit } from '@/core/store/typed';
 import { accept, tickCheck } from '@/core/wire';
+import type { Tick } from './records';
 import type { WsDataState } from './state';
 
 /** What the tick intake files with: the store's commit for the trade module, and the engine's plain state. */
@@ -15,6 +18,19 @@ const CLOCK_FILING_MS = 1000;
 const clockFiledAt = new WeakMap<object, number>();
 
 /**
+ * Files a tick in the shallow map and tells the readers of its symbol (and those of the map's keys, for a
+ * new symbol), as the map's own write does, but past its proxy trap: the trap's checks of the key and its
+ * receiver cost several times the write and the telling, a thousand times a second. Ticks come as new
+ * records, so each one tells.
+ */
+function fileTick(map: Record<string, Tick>, tick: Tick): void {
+  const raw = toRaw(map);
+  const added = !(tick.Sym in raw);
+  raw[tick.Sym] = tick;
+  trigger(raw, (added ? 'add' : 'set') as TriggerOpTypes, tick.Sym);
+}
+
+/**
  * Checks a ticker push, files it as the symbol's newest tick and tells it on the bus, in the task it came
  * in. The market socket hands its ticks here directly (see `engineChannels`), a thousand and more a
  * second, without a store dispatch and its promises, and without a commit: the shallow map tells the
@@ -27,7 +43,7 @@ export function takeTick({ rootCommit, state }: TickIntake, tick: unknown): void
     clockFiledAt.set(state, now);
     rootCommit('trade/setTickTimeDiff', tick.At - now);
   }
-  state.lastTick[tick.Sym] = tick;
+  fileTick(state.lastTick, tick);
   // A listener that throws must not keep the push from the socket's other handlers.
   try {
     broadcastIns.emit('tick', tick);

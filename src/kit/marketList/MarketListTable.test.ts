@@ -7,6 +7,7 @@ import { createMemoryHistory, createRouter } from 'vue-router';
 import { i18n } from '@/langpacks';
 import type { TickMarketRow } from '@/engine/trade';
 import MarketListChunk from './MarketListChunk.vue';
+import MarketListRow from './MarketListRow.vue';
 import MarketListTable from './MarketListTable.vue';
 import { CHUNK_SIZE } from './listChunks';
 import { createLiveRows } from './liveRowsMade';
@@ -78,6 +79,32 @@ describe('market list table', () => {
     expect(shownSyms(wrapper)).toEqual(['C', 'A', 'B']);
     // a row hidden from now on changes what the list is built from, which the page is told
     expect(liveRows.put({ B: row('B', { show: false }) })).toBe(true);
+  });
+
+  it.each([
+    // the row put in, then what its cells read and how they are coloured
+    ['a rise', { LastPrz: '1.25', color: 'upColor', rfpre: '2.50%', rfpreNum: 0.025, rateValue: '8.75', Volume24: '310' }, ['1.25', '$8.75', '2.50%', '310'], ['text-rise', 'bg-rise-fill']],
+    ['a fall', { LastPrz: '0.9', color: 'downColor', rfpre: '-10.00%', rfpreNum: -0.1 }, ['0.9', '$7.00', '-10.00%', '300'], ['text-fall', 'bg-fall-fill']],
+    ['no change', { rfpre: '0.00%', rfpreNum: 0 }, ['1', '$7.00', '0.00%', '300'], ['', 'bg-grey-darken-1']],
+  ] as const)('with live rows, writes the figures of %s into the same cells without drawing the row again', async (_name, figures, texts, colours) => {
+    const liveRows = createLiveRows();
+    liveRows.put(Object.fromEntries(rows.map((r) => [r.Sym, r])));
+    const { wrapper } = await mountTable({ type: 'spot', przData: rows, liveRows });
+    const cells = () => ['price', 'fiat', 'change', 'volume'].map((c) => wrapper.get(`[data-sym="A"] [data-test="market-row-${c}"]`).element as HTMLElement);
+    const before = cells();
+    const rowA = wrapper.findAllComponents(MarketListRow).find((r) => r.props('row').Sym === 'A');
+    const drawn = rowA?.vm.$.subTree;
+    liveRows.put({ A: row('A', { Volume24: '300', ...figures }) });
+    await flushPromises();
+    const [price, fiat, change, volume] = cells();
+    expect([price, fiat, change, volume]).toEqual(before);
+    // the volume after its words
+    expect([price.textContent, fiat.textContent, change.textContent, volume.textContent?.split(' ').pop()]).toEqual(texts);
+    const colour = (el: HTMLElement, names: string[]) => names.filter((n) => el.classList.contains(n)).join();
+    expect([colour(price, ['text-rise', 'text-fall']), colour(change, ['bg-rise-fill', 'bg-fall-fill', 'bg-grey-darken-1'])]).toEqual(colours);
+    expect(price.style.getPropertyValue('--figures')).toBe(String(texts[0].length));
+    // the row's render is the one drawn first: it was not rendered again for its figures
+    expect(rowA?.vm.$.subTree).toBe(drawn);
   });
 
   it('ignores title taps with hideSort', async () => {
