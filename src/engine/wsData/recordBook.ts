@@ -38,6 +38,25 @@ export function appendToOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): 
   byOrder[oid] = held ? [...held, fill] : [fill];
 }
 
+/*
+ * Lists known to be in time order, oldest first: past a cap their oldest record is the first, found
+ * without a scan. A load that sorts a list by time marks it; a filing that changes a list in place (one
+ * it copied itself) keeps the mark true as it does: taking a record out keeps the order, a record
+ * appended older than the last, or an update that moves a record's time, takes the mark away.
+ */
+const inTimeOrder = new WeakSet<readonly unknown[]>();
+
+export const markInTimeOrder = (list: readonly unknown[]): void => void inTimeOrder.add(list);
+export const knownInTimeOrder = (list: readonly unknown[]): boolean => inTimeOrder.has(list);
+export const forgetTimeOrder = (list: readonly unknown[]): void => void inTimeOrder.delete(list);
+
+/** A copy of a list for a filing to change, carrying what is known of its order. */
+export function orderedCopy<T>(list: readonly T[]): T[] {
+  const copy = list.slice();
+  if (inTimeOrder.has(list)) inTimeOrder.add(copy);
+  return copy;
+}
+
 export function timeOf(r: { At?: unknown }): number {
   const t = Number(r.At);
   return Number.isFinite(t) ? t : 0;
