@@ -12,9 +12,13 @@ import { fillPushed, orderPushed, pushCtxOf, type PushCtx } from './tradePushAct
  */
 const contexts = new WeakMap<Ctx, PushCtx>();
 
+let last: { ctx: Ctx; p: PushCtx } | null = null;
+
 function pushCtx(ctx: Ctx): PushCtx {
+  if (last?.ctx === ctx) return last.p;
   let p = contexts.get(ctx);
   if (!p) contexts.set(ctx, (p = pushCtxOf(ctx)));
+  last = { ctx, p };
   return p;
 }
 

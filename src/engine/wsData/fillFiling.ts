@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { OrdRec, TrdRec } from './records';
 import {
-  appendToOrder, forgetTimeOrder, idText, knownInTimeOrder, markInTimeOrder, newFillKey, oldestAndNext, oldestAndNextInOrder, orderedCopy, SECOND_FILL, timeOf,
+  appendToOrder, forgetTimeOrder, idText, knownInTimeOrder, markInTimeOrder, newFillKey, oldestAndNext, oldestAndNextInOrder, orderedCopy, SECOND_FILL, takeAt, timeOf,
   type RecordBook,
 } from './recordBook';
 import type { ChangeKind } from './orderFiling';
@@ -94,7 +94,7 @@ export function fileFillPush(book: FillBook, fill: TrdRec, cap: number): FillPus
   }
   const { index: i, restAt } = oldest;
   if (i < 0) return { changes, dropped: false };
-  const [old] = book.list.splice(i, 1);
+  const old = takeAt(book.list, i);
   const m = idText(old.MatchId);
   if (book.obj[m] === old) delete book.obj[m];
   else if (book.obj[SECOND + m] === old) delete book.obj[SECOND + m];

@@ -1,5 +1,5 @@
 import type { OrdRec } from './records';
-import { forgetTimeOrder, isConditional, knownInTimeOrder, markInTimeOrder, oldestAndNext, oldestAndNextInOrder, orderedCopy, orderId, removeFromBook, timeOf, type RecordBook } from './recordBook';
+import { forgetTimeOrder, isConditional, knownInTimeOrder, markInTimeOrder, oldestAndNext, oldestAndNextInOrder, orderedCopy, orderId, removeFromBook, takeAt, timeOf, type RecordBook } from './recordBook';
 
 /** 1 open limit and market orders, 2 conditional (trigger) orders, 3 history. */
 export type OrderList = 1 | 2 | 3;
@@ -40,7 +40,7 @@ function dropOldest(book: RecordBook<OrdRec>, cap: number, order: OrdRec): OrdRe
     if (scanned.ascending) markInTimeOrder(list);
   }
   if (i < 0) return undefined;
-  const [dropped] = list.splice(i, 1);
+  const dropped = takeAt(list, i);
   // Only the map entry that is this very record goes: a duplicate id still listed keeps its entry.
   const id = orderId(dropped);
   if (book.obj[id] === dropped) delete book.obj[id];

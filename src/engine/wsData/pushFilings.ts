@@ -13,7 +13,10 @@ const ORDER_MAPS = {
   1: { open: 'ordersObj', con: 'ordersConObj', hist: 'histOrdersObj' },
   2: { open: 'coinOrdersObj', con: 'coinOrdersConObj', hist: 'coinHistOrdersObj' },
 } as const;
-const FILL_FIELDS = { 1: ['trades', 'tradesObj', 'tradesOid'], 2: ['coinTrades', 'coinTradesObj', 'coinTradesOid'] } as const;
+const FILL_FIELDS = {
+  1: { list: 'trades', obj: 'tradesObj', byOrder: 'tradesOid' },
+  2: { list: 'coinTrades', obj: 'coinTradesObj', byOrder: 'coinTradesOid' },
+} as const;
 const LIST_OF: Record<OrderList, keyof OrderBooks> = { 1: 'open', 2: 'con', 3: 'hist' };
 
 type ListKey = PushListKey;
@@ -168,14 +171,20 @@ export function fileOrderPushed(raw: S, f: Filing<OrdRec, OrderChange[]>): PushL
  */
 export function fileFillPushed(raw: S, f: Filing<TrdRec, FillPushResult>): PushLists | null {
   const batch = batchOf(raw, f);
-  const [listKey, objKey, byOrderKey] = FILL_FIELDS[f.atype];
-  const taken = listToChange<TrdRec>(raw, batch, listKey);
-  const book: FillBook = { list: taken.list, obj: raw[objKey], byOrder: raw[byOrderKey] };
-  const result = (f.result = fileFillPush(book, f.push, FILL_CAP));
-  const out = collector();
-  changed(out.put, batch, listKey, taken);
+  const fields = FILL_FIELDS[f.atype];
+  const held = raw[fields.list];
+  // most pushes of a burst change the list the burst already put in place: nothing to put, nothing made for it
+  const inPlace = batch.own.has(held);
+  const list = inPlace ? held : workingCopy(held);
+  const result = (f.result = fileFillPush({ list, obj: raw[fields.obj], byOrder: raw[fields.byOrder] }, f.push, FILL_CAP));
   if (result.dropped && f.atype === 1) batch.trimDue = true;
-  return out.lists.length > 0 ? out.lists : null;
+  if (inPlace) {
+    batch.changed.add(fields.list);
+    return null;
+  }
+  const out = collector();
+  publish(out.put, batch, fields.list, list);
+  return out.lists;
 }
 
 /** Puts a list in place through the state a mutation is handed. */

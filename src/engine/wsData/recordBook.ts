@@ -98,6 +98,14 @@ export function oldestAndNextInOrder<T extends { At?: unknown }>(list: readonly 
   return { index, restAt: timeOf(list[index === 0 ? 1 : 0]) };
 }
 
+/**
+ * Takes the record at `index` out of a list; the first, as a cap mostly takes, without moving the
+ * others (the engine trims an array's start in place, where a splice moves every record after it).
+ */
+export function takeAt<T>(list: T[], index: number): T {
+  return index === 0 ? (list.shift() as T) : list.splice(index, 1)[0];
+}
+
 /** Takes a record out of its list (by identity, else the first with its id) and its map entry. */
 export function removeFromBook<T>(book: RecordBook<T>, id: string, idOf: (r: T) => string): T | undefined {
   const held = book.obj[id];
