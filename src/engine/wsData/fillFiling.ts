@@ -52,7 +52,8 @@ function removeFromOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void 
   const oid = idText(fill.OrdId);
   const held = byOrder[oid];
   if (!held) return;
-  const rest = held.filter((f) => f !== fill);
+  const rest: TrdRec[] = [];
+  for (let i = 0; i < held.length; i++) if (held[i] !== fill) rest.push(held[i]);
   if (rest.length > 0) byOrder[oid] = rest;
   else delete byOrder[oid];
 }

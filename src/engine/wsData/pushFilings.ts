@@ -1,5 +1,5 @@
 import { toRaw } from 'vue';
-import { fileFillPush, oldestFillAt, trimHistory, workingCopy, type FillBook, type FillPushResult } from './fillFiling';
+import { fileFillPush, oldestFillAt, trimHistory, workingCopy, type FillPushResult } from './fillFiling';
 import { fileOrderPush, orderListCopy, type OrderBooks, type OrderChange, type OrderList } from './orderFiling';
 import { knownInTimeOrder, timeOf, type RecordBook } from './recordBook';
 import type { OrdRec, TrdRec } from './records';

@@ -53,8 +53,8 @@ export function orderPushed(store: Store<RootState>, { raw, commit, rootState }:
   const lists = fileOrderPushed(raw, filing);
   if (lists) commit('putPushLists', lists);
   if (filing.batchBegun) endBatchLater(commit);
-  // each event built member by member: a spread of the change makes the engine copy it the slow way
-  for (const c of filing.result ?? []) broadcastIns.emit('onOrder', { atype, ltype: c.ltype, dtype: c.dtype, order: c.order });
+  // each event built member by member (a spread of the change makes the engine copy it the slow way), none while none listens
+  if (broadcastIns.count('onOrder') > 0) for (const c of filing.result ?? []) broadcastIns.emit('onOrder', { atype, ltype: c.ltype, dtype: c.dtype, order: c.order });
   const phase = orderPhase(order);
   if (phase === 'finished') {
     if (insuranceSidesHeld(rootState)) dispatchNeighbour(store, 'activities/delInsSymInfo', { allPos: raw.positions, allOrd: raw.orders });
@@ -73,7 +73,8 @@ export function fillPushed({ raw, commit }: PushCtx, push: unknown): void {
   const lists = fileFillPushed(raw, filing);
   if (lists) commit('putPushLists', lists);
   if (filing.batchBegun) endBatchLater(commit);
-  // a fill dropped for the cap has the history trimmed once the burst ends
+  // a fill dropped for the cap has the history trimmed once the burst ends; no event is made while none listens
+  if (broadcastIns.count('onTrade') === 0) return;
   for (const c of filing.result?.changes ?? []) broadcastIns.emit('onTrade', { atype, dtype: c.dtype, trade: c.trade });
 }
 
