@@ -147,9 +147,10 @@ function isWhole(fills: readonly TrdRec[] | undefined, qtyF: number): boolean {
 export function trimHistory(hist: RecordBook<OrdRec>, byOrder: Readonly<Record<string, TrdRec[]>>, oldestFill: number | null, inPlace = false): number {
   const list = hist.list;
   if (list.length === 0 || oldestFill === null) return 0;
-  // The newest order not newer than the oldest fill whose fills held do not add up sets the limit.
+  // The newest order not newer than the oldest fill whose fills held do not add up sets the limit. From
+  // the end: a history is mostly oldest first, so the limit is found early and the older orders passed.
   let limit = 0;
-  for (let i = 0; i < list.length; i++) {
+  for (let i = list.length - 1; i >= 0; i--) {
     const o = list[i];
     const at = Number(o.At) || 0;
     if (at <= limit || at > oldestFill) continue;
