@@ -1,9 +1,7 @@
 import Decimal from 'decimal.js';
 import type { OrdRec, TrdRec } from './records';
-import {
-  appendToOrder, forgetTimeOrder, idText, knownInTimeOrder, markInTimeOrder, newFillKey, oldestAndNext, oldestAndNextInOrder, orderedCopy, SECOND_FILL, takeAt, timeOf,
-  type RecordBook,
-} from './recordBook';
+import { forgetTimeOrder, knownInTimeOrder, oldestAndNext, oldestAndNextInOrder, orderedCopy, takeAt } from './listOrder';
+import { appendToOrder, idText, markInTimeOrder, newFillKey, SECOND_FILL, timeOf, type RecordBook } from './recordBook';
 import type { ChangeKind } from './orderFiling';
 
 /** The fills of one account: the list, the map by match id and the lists by order id. */

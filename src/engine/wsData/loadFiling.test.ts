@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { orderCheck } from '@/core/wire';
 import { completedCopies, fileFills, fileFuturesOrders, fileSpotOrders, type LoadedFuturesOrders } from './loadFiling';
-import { knownInTimeOrder } from './recordBook';
+import { knownInTimeOrder } from './listOrder';
 import type { OrdRec, TrdRec } from './records';
 
 const ord = (OrdId: string, At: number, OType: number, PId = 'p'): OrdRec => ({ OrdId, At, OType, PId, Sym: 'BTC.USDT', Dir: 1, Prz: 1, Qty: 1 });

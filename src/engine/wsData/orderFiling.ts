@@ -1,5 +1,6 @@
 import type { OrdRec } from './records';
-import { forgetTimeOrder, isConditional, knownInTimeOrder, markInTimeOrder, oldestAndNext, oldestAndNextInOrder, orderedCopy, orderId, removeFromBook, takeAt, timeOf, type RecordBook } from './recordBook';
+import { forgetTimeOrder, knownInTimeOrder, oldestAndNext, oldestAndNextInOrder, orderedCopy, removeFromBook, takeAt } from './listOrder';
+import { isConditional, markInTimeOrder, orderId, timeOf, type RecordBook } from './recordBook';
 
 /** 1 open limit and market orders, 2 conditional (trigger) orders, 3 history. */
 export type OrderList = 1 | 2 | 3;

@@ -1,7 +1,8 @@
 import { toRaw } from 'vue';
 import { fileFillPush, oldestFillAt, trimHistory, workingCopy, type FillPushResult } from './fillFiling';
 import { fileOrderPush, orderListCopy, type OrderBooks, type OrderChange, type OrderList } from './orderFiling';
-import { knownInTimeOrder, timeOf, type RecordBook } from './recordBook';
+import { knownInTimeOrder } from './listOrder';
+import { timeOf, type RecordBook } from './recordBook';
 import type { OrdRec, TrdRec } from './records';
 import { pushList, type WsDataState } from './state';
 import type { AccountType } from './tradeEvents';
