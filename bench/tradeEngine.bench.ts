@@ -4,7 +4,8 @@
  * (450 fills, 200 finished orders, 180 open and 180 conditional orders), so that the caps of both
  * lists drop entries and every dropped fill trims the history. Prints the milliseconds in all, beside the
  * milliseconds to parse the same 800 frames (the least work that gives their records), timed in the same
- * round just before, and the ratio of the two.
+ * round just before, and the ratio of the two. The filing includes the burst's end, which the engine
+ * runs at its next turn.
  * Run: npx tsx bench/tradeEngine.bench.ts
  *
  * Loads itself once more through Vite's module runner, as the market engine bench does, so that the
@@ -154,8 +155,10 @@ export interface TradeEngineFigures {
   orderPushes: number;
   cpuProfile: string;
   rounds: number;
-  /** Milliseconds for all 800 pushes: median and spread of the rounds; the goal holds for the slowest. */
+  /** Milliseconds for all 800 pushes and the burst's end: median and spread of the rounds; the goal holds for the slowest. */
   totalMs: Spread;
+  /** Of `totalMs`, the burst's end. */
+  burstEndMs: Spread;
   /** Milliseconds to parse the same 800 frames, in the same rounds. */
   parseMs: Spread;
   /** Filing over parsing, per round: median and spread; the goal holds for the median. */
@@ -169,6 +172,7 @@ export interface TradeEngineFigures {
 /** The measurement itself; runs inside the module runner. */
 export async function measureEngine(): Promise<TradeEngineFigures> {
   const times: number[] = [];
+  const ends: number[] = [];
   const parses: number[] = [];
   const ratios: number[] = [];
   let held = { fills: 0, open: 0, conditional: 0, history: 0 };
@@ -181,7 +185,12 @@ export async function measureEngine(): Promise<TradeEngineFigures> {
     if (parsed !== frames.length) throw new Error('a frame did not parse');
     const t0 = process.hrtime.bigint();
     for (const data of frames) socket.onmessage?.({ data });
-    const ms = Number(process.hrtime.bigint() - t0) / 1e6;
+    // The burst's end, which the engine runs at its next turn (the lists the burst changed put in place
+    // again, the history trimmed to the fills held), is part of the filing: run here, timed with it.
+    const t1 = process.hrtime.bigint();
+    store.commit('wsData/endPushBatch');
+    const t2 = process.hrtime.bigint();
+    const ms = Number(t2 - t0) / 1e6;
     if (heard() === 0) throw new Error('the pushes did not reach the engine');
     const ws = store.state.wsData;
     held = { fills: ws.trades.length, open: ws.orders.length, conditional: ws.ordersCon.length, history: ws.histOrders.length };
@@ -189,6 +198,7 @@ export async function measureEngine(): Promise<TradeEngineFigures> {
     // The first round warms the code paths up.
     if (round > 0) {
       times.push(ms);
+      ends.push(Number(t2 - t1) / 1e6);
       parses.push(parseMs);
       ratios.push(ms / parseMs);
     }
@@ -201,6 +211,7 @@ export async function measureEngine(): Promise<TradeEngineFigures> {
     cpuProfile: cpuProfile(1),
     rounds: ROUNDS,
     totalMs,
+    burstEndMs: spread(ends, 2),
     parseMs: spread(parses, 2),
     filingOverParse: spread(ratios, 2),
     goalFilingOverParse: 4,

@@ -105,8 +105,10 @@ describe('the futures agreement and its quiz', () => {
     await shots(page, 'agreement-single');
 
     await control(origin, 'rest/fault', { path: SETTINGS, code: 10001, msg: 'busy' });
+    // waited for from before the tap: the answer can come before the tap's own wait is over
+    const answered = page.waitForResponse((r) => r.url().includes(SETTINGS));
     await accept(page);
-    await page.waitForResponse((r) => r.url().includes(SETTINGS));
+    await answered;
     // not saved: no success, the page stays for another try
     await expect.poll(() => snackbarText(page), POLL).not.toBe('');
     expect(await snackbarText(page)).not.toContain('Succeed');

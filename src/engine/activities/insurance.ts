@@ -103,6 +103,15 @@ function insuredLiveOrders(allOrd: readonly OrderLike[], sym: string | undefined
   return allOrd.filter((o) => o.Sym === sym && isInsuredId(o.COrdId) && LIVE_STATUS.has(Number(o.Status)));
 }
 
+/**
+ * Whether an order or position change leaves the side table as it is, told from the record alone: one
+ * without a symbol, or with a client id that is not an insured one. `sideAfter` answers null for it
+ * without reading the stored list, and the push filing skips asking.
+ */
+export function orderLeavesSides(p: PositionLike): boolean {
+  return !p.Sym || (typeof p.COrdId === 'string' && p.COrdId !== '' && !isInsuredId(p.COrdId));
+}
+
 /** The side table after an order or a position change; null when it stays as it is. */
 export function sideAfter(
   symDir: Readonly<Record<string, number>>,
@@ -111,16 +120,16 @@ export function sideAfter(
   forPId: Readonly<Record<string, InsureRecord>>,
   pids: readonly string[],
 ): Record<string, number> | null {
-  if (!p.Sym) return null;
-  if (typeof p.COrdId === 'string' && p.COrdId !== '') {
-    return isInsuredId(p.COrdId) ? { ...symDir, [p.Sym]: Number(p.Dir) } : null;
-  }
+  const sym = p.Sym;
+  if (!sym || orderLeavesSides(p)) return null;
+  // an insured client id
+  if (typeof p.COrdId === 'string' && p.COrdId !== '') return { ...symDir, [sym]: Number(p.Dir) };
   const pid = String(p.PId ?? '');
   if (!Object.hasOwn(forPId, pid) && !pids.includes(pid)) return null;
-  if ((Number(p.Sz) || 0) !== 0) return { ...symDir, [p.Sym]: Number(p.Dir) };
+  if ((Number(p.Sz) || 0) !== 0) return { ...symDir, [sym]: Number(p.Dir) };
   let side = 1;
-  for (const o of insuredLiveOrders(allOrd, p.Sym)) side = Number(o.Dir);
-  return { ...symDir, [p.Sym]: side };
+  for (const o of insuredLiveOrders(allOrd, sym)) side = Number(o.Dir);
+  return { ...symDir, [sym]: side };
 }
 
 /** The side table without the futures no position or insured order backs any more. */

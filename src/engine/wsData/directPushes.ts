@@ -2,19 +2,32 @@ import type { Store } from 'vuex';
 import type { ActionName } from '@/core/store/typed';
 import type { RootState } from '@/core/store/types';
 import { setDirectPush, type Ctx } from './channelHost';
-import { tradePushActions } from './tradePushActions';
+import { fillPushed, orderPushed, pushCtxOf, type PushCtx } from './tradePushActions';
 
 /**
- * The order and fill pushes come by the hundred in a burst: the socket hands them to their action
- * directly, as the store would call it, without the store's dispatch and the promises it makes for each.
+ * The order and fill pushes come by the hundred in a burst: the socket hands them to their filing
+ * directly, as the store would call its action, without the store's dispatch and the promises it makes
+ * for each, and with the engine's state read once per context (the store's module state stays the same
+ * object; nothing here replaces the store's state), not through the context's getters at every push.
  */
-const DIRECT: Partial<Record<ActionName, 'onOrder' | 'onTrade'>> = { 'wsData/onOrder': 'onOrder', 'wsData/onTrade': 'onTrade' };
+const contexts = new WeakMap<Ctx, PushCtx>();
+
+let last: { ctx: Ctx; p: PushCtx } | null = null;
+
+function pushCtx(ctx: Ctx): PushCtx {
+  if (last?.ctx === ctx) return last.p;
+  let p = contexts.get(ctx);
+  if (!p) contexts.set(ctx, (p = pushCtxOf(ctx)));
+  last = { ctx, p };
+  return p;
+}
 
 export function takeDirectPush(store: Store<RootState>, ctx: Ctx, type: ActionName, payload: unknown): boolean {
-  const name = DIRECT[type];
-  if (!name) return false;
+  const fill = type === 'wsData/onTrade';
+  if (!fill && type !== 'wsData/onOrder') return false;
   try {
-    tradePushActions[name].call(store, ctx, payload);
+    if (fill) fillPushed(pushCtx(ctx), payload);
+    else orderPushed(store, pushCtx(ctx), payload);
   } catch (e) {
     // reported as a failed dispatch is, and the push's other handlers still run
     void Promise.reject(e);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileFillPush, historyAppended, oldestFillAt, trimHistory, type FillBook } from './fillFiling';
+import { fileFillPush, oldestFillAt, trimHistory, type FillBook } from './fillFiling';
 import type { OrdRec, TrdRec } from './records';
 
 /** A seeded draw of whole numbers below n. */
@@ -181,7 +181,6 @@ describe('history trim', () => {
         // appended to a new list, or to the list itself as a burst of pushes does
         const after = i % 2 ? [...hist.list, o] : hist.list;
         if (after === hist.list) after.push(o);
-        historyAppended(hist.list, after, o);
         hist.list = after;
         hist.obj[String(o.OrdId)] = o;
       }

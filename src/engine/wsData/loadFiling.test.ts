@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { orderCheck } from '@/core/wire';
 import { completedCopies, fileFills, fileFuturesOrders, fileSpotOrders, type LoadedFuturesOrders } from './loadFiling';
+import { knownInTimeOrder } from './listOrder';
 import type { OrdRec, TrdRec } from './records';
 
 const ord = (OrdId: string, At: number, OType: number, PId = 'p'): OrdRec => ({ OrdId, At, OType, PId, Sym: 'BTC.USDT', Dir: 1, Prz: 1, Qty: 1 });
@@ -39,5 +40,26 @@ describe('loads', () => {
     fileFills(book, [f('m2', 20, 'p', 'o1'), f('m1', 10, 'p', 'o1'), f('m1', 10, 'q', 'o2')], true);
     expect(book.list.map((x) => [x.MatchId, x.PId])).toEqual([['m1', 'p'], ['m1', 'q'], ['m2', 'p']]);
     expect([Object.keys(book.obj).sort(), book.byOrder.o1.length, book.byOrder.o2.length]).toEqual([['_m1', 'm1', 'm2'], 2, 1]);
+  });
+
+  it.each([
+    ['fills sorted by time', 'fills', [20, 10, 30], true, true],
+    ['fills kept as they came, out of order', 'fills', [20, 10], false, false],
+    ['fills kept as they came, in order', 'fills', [10, 20], false, true],
+    // a time the sort reads as larger and the cap as none at all (a wire "1e999" parses so)
+    ['fills with a time out of range', 'fills', [10, Infinity, 5], true, false],
+    ['futures orders', 'orders', [30, 10, 20], true, true],
+    ['futures orders with a time out of range', 'orders', [Infinity, 10], true, false],
+  ] as const)('marks a loaded list in time order only when it is: %s', (_name, kind, times, sort, marked) => {
+    if (kind === 'fills') {
+      const book = { list: [] as TrdRec[], obj: {} as Record<string, TrdRec>, byOrder: {} as Record<string, TrdRec[]> };
+      fileFills(book, times.map((At, i) => ({ MatchId: `m${i}`, At, PId: 'p', OrdId: 'o', Sym: 'BTC.USDT' })), sort);
+      expect(knownInTimeOrder(book.list)).toBe(marked);
+    } else {
+      const into: LoadedFuturesOrders = { open: { list: [], obj: {} }, con: { list: [], obj: {} }, openByPid: {}, conByPid: {} };
+      // a trigger order between them leaves the open ones in order
+      fileFuturesOrders(into, [...times.map((At, i) => ord(`o${i}`, At, 1)), ord('c', 15, 3)]);
+      expect(knownInTimeOrder(into.open.list)).toBe(marked);
+    }
   });
 });

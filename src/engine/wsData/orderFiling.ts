@@ -1,5 +1,6 @@
 import type { OrdRec } from './records';
-import { isConditional, oldestAndNext, oldestAndNextInOrder, orderId, removeFromBook, timeOf, type RecordBook } from './recordBook';
+import { forgetTimeOrder, knownInTimeOrder, oldestAndNext, oldestAndNextInOrder, orderedCopy, removeFromBook, takeAt } from './listOrder';
+import { isConditional, markInTimeOrder, orderId, timeOf, type RecordBook } from './recordBook';
 
 /** 1 open limit and market orders, 2 conditional (trigger) orders, 3 history. */
 export type OrderList = 1 | 2 | 3;
@@ -24,35 +25,23 @@ export { isConditional, orderId };
 const FINISHED = new Set([4, 5]);
 const OPEN = new Set([1, 2, 6]);
 
-/*
- * Open and conditional order lists seen in time order, oldest first: past the cap their oldest order is
- * the first, found without a scan. Only the order filing changes a list in place (one it copied itself,
- * see `orderListCopy`), and it keeps the mark true as it does: taking an order out keeps the order, an
- * order appended older than the last or an update that moves an order's time takes the mark away.
- */
-const oldestFirst = new WeakSet<readonly OrdRec[]>();
-
 /** A copy of an open or conditional order list for a filing to change, carrying what is known of its order. */
-export function orderListCopy(list: readonly OrdRec[]): OrdRec[] {
-  const copy = list.slice();
-  if (oldestFirst.has(list)) oldestFirst.add(copy);
-  return copy;
-}
+export const orderListCopy = (list: readonly OrdRec[]): OrdRec[] => orderedCopy(list);
 
 /** Drops the oldest order other than `order` when the list holds more than `cap`; answers what was dropped. */
 function dropOldest(book: RecordBook<OrdRec>, cap: number, order: OrdRec): OrdRec | undefined {
   const list = book.list;
   if (list.length <= cap) return undefined;
   let i: number;
-  if (oldestFirst.has(list)) i = oldestAndNextInOrder(list, order).index;
+  if (knownInTimeOrder(list)) i = oldestAndNextInOrder(list, order).index;
   else {
     const scanned = oldestAndNext(list, order);
     i = scanned.index;
     // taking one record out keeps a list in order
-    if (scanned.ascending) oldestFirst.add(list);
+    if (scanned.ascending) markInTimeOrder(list);
   }
   if (i < 0) return undefined;
-  const [dropped] = list.splice(i, 1);
+  const dropped = takeAt(list, i);
   // Only the map entry that is this very record goes: a duplicate id still listed keeps its entry.
   const id = orderId(dropped);
   if (book.obj[id] === dropped) delete book.obj[id];
@@ -62,7 +51,7 @@ function dropOldest(book: RecordBook<OrdRec>, cap: number, order: OrdRec): OrdRe
 function fileNew(book: RecordBook<OrdRec>, ltype: OrderList, order: OrdRec, cap: number, out: OrderChange[]): void {
   book.obj[orderId(order)] = order;
   const last = book.list[book.list.length - 1];
-  if (last !== undefined && timeOf(order) < timeOf(last)) oldestFirst.delete(book.list);
+  if (last !== undefined && timeOf(order) < timeOf(last)) forgetTimeOrder(book.list);
   book.list.push(order);
   out.push({ ltype, dtype: 1, order });
   const dropped = dropOldest(book, cap, order);
@@ -100,7 +89,7 @@ export function fileOrderPush(books: OrderBooks, order: OrdRec, cap: number): Or
     const book = ltype === 2 ? books.con : books.open;
     const held = book.obj[id];
     if (held) {
-      if (timeOf(held) !== timeOf(order)) oldestFirst.delete(book.list);
+      if (timeOf(held) !== timeOf(order)) forgetTimeOrder(book.list);
       Object.assign(held, order);
       out.push({ ltype, dtype: 2, order });
     } else if (ltype === 2 || order.OType === 1) {

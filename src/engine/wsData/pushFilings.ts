@@ -1,7 +1,8 @@
 import { toRaw } from 'vue';
-import { fileFillPush, historyAppended, historyCopy, oldestFillAt, trimHistory, workingCopy, type FillBook, type FillPushResult } from './fillFiling';
+import { fileFillPush, oldestFillAt, trimHistory, workingCopy, type FillPushResult } from './fillFiling';
 import { fileOrderPush, orderListCopy, type OrderBooks, type OrderChange, type OrderList } from './orderFiling';
-import type { RecordBook } from './recordBook';
+import { knownInTimeOrder } from './listOrder';
+import { timeOf, type RecordBook } from './recordBook';
 import type { OrdRec, TrdRec } from './records';
 import { pushList, type WsDataState } from './state';
 import type { AccountType } from './tradeEvents';
@@ -13,7 +14,10 @@ const ORDER_MAPS = {
   1: { open: 'ordersObj', con: 'ordersConObj', hist: 'histOrdersObj' },
   2: { open: 'coinOrdersObj', con: 'coinOrdersConObj', hist: 'coinHistOrdersObj' },
 } as const;
-const FILL_FIELDS = { 1: ['trades', 'tradesObj', 'tradesOid'], 2: ['coinTrades', 'coinTradesObj', 'coinTradesOid'] } as const;
+const FILL_FIELDS = {
+  1: { list: 'trades', obj: 'tradesObj', byOrder: 'tradesOid' },
+  2: { list: 'coinTrades', obj: 'coinTradesObj', byOrder: 'coinTradesOid' },
+} as const;
 const LIST_OF: Record<OrderList, keyof OrderBooks> = { 1: 'open', 2: 'con', 3: 'hist' };
 
 type ListKey = PushListKey;
@@ -33,6 +37,11 @@ interface Batch {
   own: Set<AnyList>;
   /** The fields whose list the batch changed in place since it put it there. */
   changed: Set<ListKey>;
+  /**
+   * A futures fill was dropped for the cap: the history is trimmed to the fills held, once, when the
+   * batch ends (a burst of hundreds of fills drops hundreds, and each trim walks the history).
+   */
+  trimDue: boolean;
 }
 const batches = new WeakMap<S, Batch>();
 
@@ -40,20 +49,18 @@ const batches = new WeakMap<S, Batch>();
 function batchOf(raw: S, f: { batchBegun?: boolean }): Batch {
   let batch = batches.get(raw);
   if (!batch) {
-    batch = { own: new Set(), changed: new Set() };
+    batch = { own: new Set(), changed: new Set(), trimDue: false };
     batches.set(raw, batch);
     f.batchBegun = true;
   }
   return batch;
 }
 
-const HISTORY_KEYS: ReadonlySet<ListKey> = new Set(['histOrders', 'coinHistOrders']);
 const FILL_KEYS: ReadonlySet<ListKey> = new Set(['trades', 'coinTrades']);
 
-/** A copy of a list carrying what the filings know of it (the fills' and orders' order by time, the history's view by time). */
+/** A copy of a list carrying what the filings know of it (the fills' and orders' order by time). */
 function listCopy<T>(key: ListKey, list: readonly T[]): T[] {
   if (FILL_KEYS.has(key)) return workingCopy(list as readonly TrdRec[]) as T[];
-  if (HISTORY_KEYS.has(key)) return historyCopy(list as readonly OrdRec[]) as T[];
   return orderListCopy(list as readonly OrdRec[]) as T[];
 }
 
@@ -113,12 +120,18 @@ function orderBooks(raw: S, batch: Batch, atype: AccountType): Record<keyof Orde
   };
 }
 
+/** The time of the oldest fill held (null: none); the first one's, when the list is known to be in time order. */
+function oldestHeld(fills: readonly TrdRec[]): number | null {
+  if (!knownInTimeOrder(fills)) return oldestFillAt(fills);
+  return fills.length > 0 ? timeOf(fills[0]) : null;
+}
+
 /** Keeps the futures history to the span the fills held cover; the list is replaced when orders went. */
 function trimFuturesHistory(raw: S, put: Put, oldestFill: number | null | undefined, batch: Batch | null): void {
   const hist = { list: raw.histOrders, obj: raw.histOrdersObj };
   // the batch's own list is cut in place, as its pushes change it
   const inPlace = batch !== null && batch.own.has(hist.list);
-  if (trimHistory(hist, raw.tradesOid, oldestFill === undefined ? oldestFillAt(raw.trades) : oldestFill, inPlace) === 0) return;
+  if (trimHistory(hist, raw.tradesOid, oldestFill === undefined ? oldestHeld(raw.trades) : oldestFill, inPlace) === 0) return;
   if (inPlace) batch.changed.add('histOrders');
   else publish(put, batch, 'histOrders', hist.list);
 }
@@ -136,31 +149,43 @@ function collector(): { put: Put; lists: PushLists } {
 export function fileOrderPushed(raw: S, f: Filing<OrdRec, OrderChange[]>): PushLists | null {
   const batch = batchOf(raw, f);
   const books = orderBooks(raw, batch, f.atype);
-  const histBefore = raw[ORDER_LISTS[f.atype].hist];
   const changes = fileOrderPush(books, f.push, raw.maxlen);
   f.result = changes;
   if (changes.length === 0) return null;
   const out = collector();
-  for (const ltype of new Set(changes.map((c) => c.ltype))) {
-    const k = LIST_OF[ltype];
+  // each list a change names, once (a push changes at most the three)
+  let named = 0;
+  for (const c of changes) {
+    const bit = 1 << c.ltype;
+    if ((named & bit) !== 0) continue;
+    named |= bit;
+    const k = LIST_OF[c.ltype];
     const t = books[k].taken;
     if (t) changed(out.put, batch, ORDER_LISTS[f.atype][k], t);
   }
-  if (changes.some((c) => c.ltype === 3)) historyAppended(histBefore, books.hist.list, f.push);
   return out.lists.length > 0 ? out.lists : null;
 }
 
-/** Files a fill push as `fileOrderPushed` does an order push; a futures fill that dropped the oldest for the cap trims the history too. */
+/**
+ * Files a fill push as `fileOrderPushed` does an order push; a futures fill that dropped the oldest for
+ * the cap has the history trimmed when the batch ends.
+ */
 export function fileFillPushed(raw: S, f: Filing<TrdRec, FillPushResult>): PushLists | null {
   const batch = batchOf(raw, f);
-  const [listKey, objKey, byOrderKey] = FILL_FIELDS[f.atype];
-  const taken = listToChange<TrdRec>(raw, batch, listKey);
-  const book: FillBook = { list: taken.list, obj: raw[objKey], byOrder: raw[byOrderKey] };
-  const result = (f.result = fileFillPush(book, f.push, FILL_CAP));
+  const fields = FILL_FIELDS[f.atype];
+  const held = raw[fields.list];
+  // most pushes of a burst change the list the burst already put in place: nothing to put, nothing made for it
+  const inPlace = batch.own.has(held);
+  const list = inPlace ? held : workingCopy(held);
+  const result = (f.result = fileFillPush({ list, obj: raw[fields.obj], byOrder: raw[fields.byOrder] }, f.push, FILL_CAP));
+  if (result.dropped && f.atype === 1) batch.trimDue = true;
+  if (inPlace) {
+    batch.changed.add(fields.list);
+    return null;
+  }
   const out = collector();
-  changed(out.put, batch, listKey, taken);
-  if (result.dropped && f.atype === 1) trimFuturesHistory(raw, out.put, result.oldestHeld, batch);
-  return out.lists.length > 0 ? out.lists : null;
+  publish(out.put, batch, fields.list, list);
+  return out.lists;
 }
 
 /** Puts a list in place through the state a mutation is handed. */
@@ -178,6 +203,8 @@ export const pushFilings: PushFilings = {
     const batch = batches.get(raw);
     if (!batch) return;
     batches.delete(raw);
+    // against the fills held now: the oldest of them, looked up once for the whole burst
+    if (batch.trimDue) trimFuturesHistory(raw, putInto(s), undefined, batch);
     for (const key of batch.changed) {
       const list = raw[key];
       if (batch.own.has(list)) publish(putInto(s), null, key, listCopy<unknown>(key, list) as AnyList);

@@ -38,52 +38,18 @@ export function appendToOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): 
   byOrder[oid] = held ? [...held, fill] : [fill];
 }
 
+/*
+ * Lists known to be in time order, oldest first: past a cap their oldest record is the first, found
+ * without a scan. A load that sorts a list by time marks it; a filing that changes a list in place (one
+ * it copied itself) keeps the mark true as it does: taking a record out keeps the order, a record
+ * appended older than the last, or an update that moves a record's time, takes the mark away. The
+ * filings' helpers for it come with their chunk (see `listOrder`).
+ */
+export const inTimeOrder = new WeakSet<readonly unknown[]>();
+
+export const markInTimeOrder = (list: readonly unknown[]): void => void inTimeOrder.add(list);
+
 export function timeOf(r: { At?: unknown }): number {
   const t = Number(r.At);
   return Number.isFinite(t) ? t : 0;
-}
-
-/**
- * Index of the oldest record by `At` (the first of equals), leaving out `keep` (-1 when only `keep` is
- * held), with the time of the oldest record that stays once that one is taken out (`keep` included),
- * found in the same pass: a cap that drops the oldest learns what is left without a second scan.
- * `restAt` is null when nothing stays. `ascending`: the list was in time order, oldest first. Lists are
- * not kept in one order (loads sort some newest first, pushes append), so a cap must look at the
- * times, never at the list position, unless it knows the list to be in order.
- */
-export function oldestAndNext<T extends { At?: unknown }>(list: readonly T[], keep?: T): { index: number; restAt: number | null; ascending: boolean } {
-  let best = -1;
-  let bestAt = Infinity;
-  let restAt = Infinity;
-  let prevAt = -Infinity;
-  let ascending = true;
-  for (let i = 0; i < list.length; i++) {
-    const r = list[i];
-    const at = timeOf(r);
-    if (at < prevAt) ascending = false;
-    prevAt = at;
-    if (r !== keep && at < bestAt) {
-      if (best >= 0 && bestAt < restAt) restAt = bestAt;
-      best = i;
-      bestAt = at;
-    } else if (at < restAt) restAt = at;
-  }
-  return { index: best, restAt: best >= 0 && list.length > 1 ? restAt : null, ascending };
-}
-
-/** `oldestAndNext` of a list known to be in time order: its first record other than `keep`, without a scan. */
-export function oldestAndNextInOrder<T extends { At?: unknown }>(list: readonly T[], keep?: T): { index: number; restAt: number | null } {
-  if (list.length === 0) return { index: -1, restAt: null };
-  const index = list[0] !== keep ? 0 : list.length > 1 ? 1 : -1;
-  if (index < 0 || list.length === 1) return { index, restAt: null };
-  return { index, restAt: timeOf(list[index === 0 ? 1 : 0]) };
-}
-
-/** Takes a record out of its list (by identity, else the first with its id) and its map entry. */
-export function removeFromBook<T>(book: RecordBook<T>, id: string, idOf: (r: T) => string): T | undefined {
-  const held = book.obj[id];
-  let i = held === undefined ? -1 : book.list.indexOf(held);
-  if (i < 0) i = book.list.findIndex((r) => idOf(r) === id);
-  if (held !== undefined) delete book.obj[id];
-  return i < 0 ? held : book.list.splice(i, 1)[0];
 }

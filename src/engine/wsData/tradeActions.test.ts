@@ -394,7 +394,7 @@ describe('push actions', () => {
     expect(store.state.activities.insureSymDir).toEqual({});
   });
 
-  it('trims the futures history when a fill is dropped for the cap', async () => {
+  it('trims the futures history when a burst that dropped a fill for the cap ends', async () => {
     store.commit('wsData/fileLoad', { kind: 'histOrders', data: [{ OrdId: 'H1', At: 1, Upd: 1, QtyF: 1 }, { OrdId: 'H2', At: 2, Upd: 2, QtyF: 1 }] });
     const fill = (i: number) => ({ MatchId: `m${i}`, OrdId: `o${i}`, AId: '701', PId: 'p', Sz: 1, At: 10 + i });
     for (let i = 0; i < 500; i++) await store.dispatch('wsData/onTrade', fill(i));
@@ -402,8 +402,28 @@ describe('push actions', () => {
     const trades = heard('onTrade');
     await store.dispatch('wsData/onTrade', fill(500));
     expect(trades.map((t) => (t as { dtype: number }).dtype)).toEqual([1, 3]);
-    expect([ws().trades.length, ws().tradesObj.m0, ws().histOrders.map((o) => o.OrdId)]).toEqual([500, undefined, ['H2']]);
+    // once for the whole burst, at its end
+    expect([ws().trades.length, ws().tradesObj.m0, ws().histOrders.map((o) => o.OrdId)]).toEqual([500, undefined, ['H1', 'H2']]);
+    vi.advanceTimersByTime(0);
+    expect(ws().histOrders.map((o) => o.OrdId)).toEqual(['H2']);
     // 501 pushes through the strict store, which walks the whole state after every commit.
+  }, 20_000);
+
+  it('trims against the fills held when the burst ends: an order whose fill comes later in the burst is whole', async () => {
+    store.commit('wsData/fileLoad', { kind: 'histOrders', data: [{ OrdId: 'H1', At: 1, Upd: 1, QtyF: 1 }, { OrdId: 'H2', At: 2, Upd: 2, QtyF: 1 }] });
+    const fill = (MatchId: string, OrdId: string, At: number) => ({ MatchId, OrdId, AId: '701', PId: 'p', Sz: 1, At });
+    store.commit('wsData/fileLoad', { kind: 'trades', data: [fill('h1', 'H1', 5), ...Array.from({ length: 499 }, (_, i) => fill(`m${i}`, `o${i}`, 10 + i))] });
+    // one burst: a new fill drops H1's own (the oldest), then H2's fill comes
+    await store.dispatch('wsData/onTrade', fill('new', 'o-new', 600));
+    await store.dispatch('wsData/onTrade', fill('h2', 'H2', 601));
+    expect([ws().tradesObj.h1, ws().histOrders.map((o) => o.OrdId)]).toEqual([undefined, ['H1', 'H2']]);
+    vi.advanceTimersByTime(0);
+    // H1 lost its fill to the cap and nothing is older; H2 is whole, though it was not at the drop
+    expect(ws().histOrders.map((o) => o.OrdId)).toEqual(['H1', 'H2']);
+    // the next burst's drop takes H2's fill: H1, older than H2, goes
+    for (let i = 0; i < 500; i++) await store.dispatch('wsData/onTrade', fill(`later${i}`, 'o-later', 700 + i));
+    vi.advanceTimersByTime(0);
+    expect([ws().tradesObj.h2, ws().histOrders.map((o) => o.OrdId)]).toEqual([undefined, ['H2']]);
   }, 20_000);
 });
 

@@ -1,6 +1,7 @@
 import { toRaw } from 'vue';
 import type { Store } from 'vuex';
 import { broadcastIns } from '@/core/buses';
+import { orderLeavesSides } from '@/engine/activities/insurance';
 import type { RootState } from '@/core/store/types';
 import { completedCopy } from '@/core/utils/recordTools';
 import { accept, acceptList, fillCheck, orderCheck, positionCheck, walletCheck } from '@/core/wire';
@@ -26,42 +27,65 @@ function endBatchLater(commit: Ctx['commit']): void {
   setTimeout(() => commit('endPushBatch'), 0);
 }
 
+/** What an order or fill push's filing takes of the engine: its state past the reactive traps, its commit, the root state. */
+export interface PushCtx {
+  raw: WsDataState;
+  commit: Ctx['commit'];
+  rootState: RootState;
+}
+
+/** The push context of an action's context; each read of the context's state walks the store's reactive state. */
+export function pushCtxOf(ctx: Ctx): PushCtx {
+  return { raw: toRaw(ctx.state), commit: ctx.commit, rootState: ctx.rootState };
+}
+
+// Each push is checked where it enters: a record that does not fit is dropped with its reason logged.
+
+/** Files an order push, tells the screens and hands it to the insurance table (`store`: the one it runs in). */
+export function orderPushed(store: Store<RootState>, { raw, commit, rootState }: PushCtx, push: unknown): void {
+  if (!accept(orderCheck, push, 'onOrder')) return;
+  // a record of another account is dropped, as a wallet of one is
+  const atype = tradeAccountOf(raw.userData?.UserId, push.AId);
+  if (atype === null) return;
+  const order = completedOrder(push, raw.OrdDefault);
+  broadcastIns.emit('onOrderMsg', order);
+  const filing: Filing<OrdRec, OrderChange[]> = { push: order, atype };
+  const lists = fileOrderPushed(raw, filing);
+  if (lists) commit('putPushLists', lists);
+  if (filing.batchBegun) endBatchLater(commit);
+  // each event built member by member (a spread of the change makes the engine copy it the slow way), none while none listens
+  if (broadcastIns.count('onOrder') > 0) for (const c of filing.result ?? []) broadcastIns.emit('onOrder', { atype, ltype: c.ltype, dtype: c.dtype, order: c.order });
+  const phase = orderPhase(order);
+  if (phase === 'finished') {
+    if (insuranceSidesHeld(rootState)) dispatchNeighbour(store, 'activities/delInsSymInfo', { allPos: raw.positions, allOrd: raw.orders });
+  }
+  // most orders tell by their own client id that they leave the insured sides as they are
+  else if (phase === 'open' && !orderLeavesSides(order)) dispatchNeighbour(store, 'activities/saveInsSymInfo', { p: order, allOrd: raw.orders });
+}
+
+/** Files a fill push and tells the screens. */
+export function fillPushed({ raw, commit }: PushCtx, push: unknown): void {
+  if (!accept(fillCheck, push, 'onTrade')) return;
+  const atype = tradeAccountOf(raw.userData?.UserId, push.AId);
+  if (atype === null) return;
+  const fill = completedFill(push, raw.TrdRecDefault);
+  const filing: Filing<TrdRec, FillPushResult> = { push: fill, atype };
+  const lists = fileFillPushed(raw, filing);
+  if (lists) commit('putPushLists', lists);
+  if (filing.batchBegun) endBatchLater(commit);
+  // a fill dropped for the cap has the history trimmed once the burst ends; no event is made while none listens
+  if (broadcastIns.count('onTrade') === 0) return;
+  for (const c of filing.result?.changes ?? []) broadcastIns.emit('onTrade', { atype, dtype: c.dtype, trade: c.trade });
+}
+
 /** The trade pushes: each is filed, re-emitted for the screens and handed to the insurance table. */
 export const tradePushActions = {
-  // Each push is checked where it enters: a record that does not fit is dropped with its reason logged.
-  onOrder(this: Store<RootState>, { commit, state, rootState }: Ctx, push: unknown) {
-    if (!accept(orderCheck, push, 'onOrder')) return;
-    // read past the reactive traps: a push only reads the user and the defaults here
-    const raw = toRaw(state);
-    // a record of another account is dropped, as a wallet of one is
-    const atype = tradeAccountOf(raw.userData?.UserId, push.AId);
-    if (atype === null) return;
-    const order = completedOrder(push, raw.OrdDefault);
-    broadcastIns.emit('onOrderMsg', order);
-    const filing: Filing<OrdRec, OrderChange[]> = { push: order, atype };
-    const lists = fileOrderPushed(raw, filing);
-    if (lists) commit('putPushLists', lists);
-    if (filing.batchBegun) endBatchLater(commit);
-    for (const c of filing.result ?? []) broadcastIns.emit('onOrder', { atype, ...c });
-    const phase = orderPhase(order);
-    if (phase === 'finished') {
-      if (insuranceSidesHeld(rootState)) dispatchNeighbour(this, 'activities/delInsSymInfo', { allPos: state.positions, allOrd: state.orders });
-    }
-    else if (phase === 'open') dispatchNeighbour(this, 'activities/saveInsSymInfo', { p: order, allOrd: state.orders });
+  onOrder(this: Store<RootState>, ctx: Ctx, push: unknown) {
+    orderPushed(this, pushCtxOf(ctx), push);
   },
 
-  onTrade({ commit, state }: Ctx, push: unknown) {
-    if (!accept(fillCheck, push, 'onTrade')) return;
-    const raw = toRaw(state);
-    const atype = tradeAccountOf(raw.userData?.UserId, push.AId);
-    if (atype === null) return;
-    const fill = completedFill(push, raw.TrdRecDefault);
-    const filing: Filing<TrdRec, FillPushResult> = { push: fill, atype };
-    const lists = fileFillPushed(raw, filing);
-    if (lists) commit('putPushLists', lists);
-    if (filing.batchBegun) endBatchLater(commit);
-    // a fill dropped for the cap has trimmed the history already, in the same commit
-    for (const c of filing.result?.changes ?? []) broadcastIns.emit('onTrade', { atype, ...c });
+  onTrade(ctx: Ctx, push: unknown) {
+    fillPushed(pushCtxOf(ctx), push);
   },
 
   onPosition(this: Store<RootState>, { commit, state }: Ctx, push: unknown) {
