@@ -250,13 +250,48 @@ function symbolPart(sym: string, ctx: CalcContext): unknown[] {
   return now;
 }
 
+/** The position fields its own figures are worked out from (with its instrument's part and its orders). */
+const POSITION_INPUTS = ['Sym', 'Sz', 'PrzIni', 'Lever', 'MgnISO', 'PNLISO', 'MIRMy', 'StopP', 'StopL'] as const;
+
 function ownInputs(p: PosRec, orders: readonly OrdRec[] | undefined, symbol: unknown[]): OwnInputs {
-  const out: unknown[] = [symbol, p.Sym, p.Sz, p.PrzIni, p.Lever, p.MgnISO, p.PNLISO, p.MIRMy, p.StopP, p.StopL];
+  const out: unknown[] = [symbol];
+  for (const k of POSITION_INPUTS) out.push(p[k]);
   for (const o of orders ?? []) {
     out.push(o);
     for (const k of ORDER_INPUTS) out.push(o[k]);
   }
   return out;
+}
+
+/*
+ * The two checks of a kept position, run over every position with every run: they walk the held lists
+ * against the records in place rather than build a list of each to compare (a thousand positions made
+ * two thousand lists a run only to throw them away).
+ */
+function sameInputs(held: OwnInputs, p: PosRec, orders: readonly OrdRec[] | undefined, symbol: unknown[]): boolean {
+  const n = orders?.length ?? 0;
+  // the fields named one by one: a loop over their names reads each through the slow keyed path
+  if (held.length !== 1 + POSITION_INPUTS.length + n * (1 + ORDER_INPUTS.length) || held[0] !== symbol) return false;
+  if (!Object.is(held[1], p.Sym) || !Object.is(held[2], p.Sz) || !Object.is(held[3], p.PrzIni) || !Object.is(held[4], p.Lever)) return false;
+  if (!Object.is(held[5], p.MgnISO) || !Object.is(held[6], p.PNLISO) || !Object.is(held[7], p.MIRMy) || !Object.is(held[8], p.StopP) || !Object.is(held[9], p.StopL)) return false;
+  for (let j = 0, i = 10; j < n; j++, i += 7) {
+    const o = (orders as readonly OrdRec[])[j];
+    if (held[i] !== o || !Object.is(held[i + 1], o.Dir) || !Object.is(held[i + 2], o.Qty) || !Object.is(held[i + 3], o.QtyF)) return false;
+    if (!Object.is(held[i + 4], o.Prz) || !Object.is(held[i + 5], o.OrdFlag) || !Object.is(held[i + 6], o.MIRMy)) return false;
+  }
+  return true;
+}
+
+function sameFigures(held: readonly unknown[], p: PosRec): boolean {
+  const cross = isCross(p);
+  if (held.length !== OWN_FIGURES.length + (cross ? 0 : ISOLATED_OWN_FIGURES.length)) return false;
+  const same =
+    Object.is(held[0], p.aMIR) && Object.is(held[1], p.aMMR) && Object.is(held[2], p.aSzNetLong) && Object.is(held[3], p.aSzNetShort) &&
+    Object.is(held[4], p.aMI) && Object.is(held[5], p.aQtyBuy) && Object.is(held[6], p.aQtySell) && Object.is(held[7], p.aValIni) &&
+    Object.is(held[8], p.aMgnCalcAndMgnISO) && Object.is(held[9], p.aUPNLforLast) && Object.is(held[10], p.aUPNLforM) && Object.is(held[11], p.aUrL) &&
+    Object.is(held[12], p.aMM) && Object.is(held[13], p._MM) && Object.is(held[14], p.aAvailMgnISO) && Object.is(held[15], p.aProfitPer);
+  if (!same || cross) return same;
+  return Object.is(held[16], p.aLeverEffective) && Object.is(held[17], p.aAdjustLevelMax) && Object.is(held[18], p.aPrzLiq) && Object.is(held[19], p.aMgnRateforPrzM) && Object.is(held[20], p.aMgnRateforLiq);
 }
 
 function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -303,17 +338,16 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
   for (const p of positions) {
     const asset = ctx.symAsset[p.Sym];
     const coin = settleCoin(asset);
-    if (coin) walletBal[coin] = walletBalance(walletByCoin[coin]);
+    if (coin && !(coin in walletBal)) walletBal[coin] = walletBalance(walletByCoin[coin]);
     const own = byPid[p.PId];
     const symbol = (symbols[p.Sym] ??= symbolPart(p.Sym, ctx));
-    const inputs = ownInputs(p, own, symbol);
     const memo = ownMemo.get(p);
-    if (asset && coin && memo && sameList(memo.inputs, inputs) && sameList(memo.figures, ownFigures(p))) {
+    if (asset && coin && memo && sameInputs(memo.inputs, p, own, symbol) && sameFigures(memo.figures, p)) {
       kept.add(p);
       sumOf(orderMargin, coin).add(p.aMI ?? null);
       continue;
     }
-    worked.push([p, inputs]);
+    worked.push([p, ownInputs(p, own, symbol)]);
     beforeOwn?.(p);
     const split = orderSplitAndSort(own ?? []);
     const stops = hasStops(p);
