@@ -111,20 +111,21 @@ export function calcPos<P extends PosRec>(
   const UsedWltBal = recordMap<Figure>();
   for (const coin in used) UsedWltBal[coin] = used[coin].total();
 
+  // the free balance of a coin, the same for each of its positions, worked out once a coin
+  const coinFree = recordMap<Figure>();
   for (const p of positions) {
     const asset = ctx.symAsset[p.Sym];
     const coin = settleCoin(asset);
     if (!asset || !coin) continue;
     const W = walletBal[coin] ?? 0;
-    const U = coin in UsedWltBal ? UsedWltBal[coin] : 0;
+    const coinBal = coin in coinFree ? coinFree[coin] : (coinFree[coin] = subF(W, coin in UsedWltBal ? UsedWltBal[coin] : 0));
     const aValIni = p.aValIni ?? 0;
     const cross = isCross(p);
     if (!cross && kept.has(p)) {
       // an isolated position's other figures come from its own, which did not move; these from its coin's
-      const room = addAll(p.aMM ?? null, subF(W, U));
+      const room = addAll(p.aMM ?? null, coinBal);
       p.aAdjustLeverMin = divF(aValIni, room === 0 ? null : room);
-      const free = subF(W, U);
-      p.aAvailBal = free === null ? null : Math.max(free, 0);
+      p.aAvailBal = coinBal === null ? null : Math.max(coinBal, 0);
       continue;
     }
     let Y: Figure;
@@ -138,7 +139,7 @@ export function calcPos<P extends PosRec>(
       Y = p.aMM ?? null;
       const free = subF(subF(subF(Y, p.aUrL ?? null), num(p.MgnISO)), num(p.PNLISO));
       p.aAdjustLevelMax = divF(aValIni, free === 0 ? null : free);
-      const room = addAll(p.aMM ?? null, subF(W, U));
+      const room = addAll(p.aMM ?? null, coinBal);
       p.aAdjustLeverMin = divF(aValIni, room === 0 ? null : room);
     }
     p.aLeverEffective = divF(Math.abs(aValIni), Y === 0 ? null : Y);
@@ -150,8 +151,7 @@ export function calcPos<P extends PosRec>(
         ? null
         : calcPrzLiq(isInverse(asset), przIni, aValIni, Y, 0, liqRate, asset.LotSz, num(p.Sz), asset.PrzMinInc, asset.PrzMax);
     Object.assign(p, entryDistances(isInverse(asset), przIni, price(ctx.lastTick[p.Sym]?.SettPrz), p.aPrzLiq));
-    const free = subF(W, U);
-    p.aAvailBal = free === null ? null : Math.max(free, 0);
+    p.aAvailBal = coinBal === null ? null : Math.max(coinBal, 0);
   }
   return { posArr: positions, UsedWltBal };
 }
