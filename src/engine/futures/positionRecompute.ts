@@ -253,13 +253,11 @@ function symbolPart(sym: string, ctx: CalcContext): unknown[] {
 /** The position fields its own figures are worked out from (with its instrument's part and its orders). */
 const POSITION_INPUTS = ['Sym', 'Sz', 'PrzIni', 'Lever', 'MgnISO', 'PNLISO', 'MIRMy', 'StopP', 'StopL'] as const;
 
-function ownInputs(p: PosRec, orders: readonly OrdRec[] | undefined, symbol: unknown[]): OwnInputs {
-  const out: unknown[] = [symbol];
-  for (const k of POSITION_INPUTS) out.push(p[k]);
-  for (const o of orders ?? []) {
-    out.push(o);
-    for (const k of ORDER_INPUTS) out.push(o[k]);
-  }
+/** What a position's own figures came from, into `out` (a held list is filled again rather than made anew). */
+function ownInputs(p: PosRec, orders: readonly OrdRec[] | undefined, symbol: unknown[], out: unknown[] = []): OwnInputs {
+  out.length = 0;
+  out.push(symbol, p.Sym, p.Sz, p.PrzIni, p.Lever, p.MgnISO, p.PNLISO, p.MIRMy, p.StopP, p.StopL);
+  for (const o of orders ?? []) out.push(o, o.Dir, o.Qty, o.QtyF, o.Prz, o.OrdFlag, o.MIRMy);
   return out;
 }
 
@@ -303,10 +301,11 @@ function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
 /** An isolated position's figures that come from its own alone, which a kept one keeps too. */
 const ISOLATED_OWN_FIGURES = ['aLeverEffective', 'aAdjustLevelMax', 'aPrzLiq', 'aMgnRateforPrzM', 'aMgnRateforLiq'] as const satisfies readonly (keyof PosCalcFields)[];
 
-function ownFigures(p: PosRec): unknown[] {
-  const out: unknown[] = [];
-  for (const k of OWN_FIGURES) out.push(p[k]);
-  if (!isCross(p)) for (const k of ISOLATED_OWN_FIGURES) out.push(p[k]);
+function ownFigures(p: PosRec, out: unknown[] = []): unknown[] {
+  out.length = 0;
+  out.push(p.aMIR, p.aMMR, p.aSzNetLong, p.aSzNetShort, p.aMI, p.aQtyBuy, p.aQtySell, p.aValIni, p.aMgnCalcAndMgnISO);
+  out.push(p.aUPNLforLast, p.aUPNLforM, p.aUrL, p.aMM, p._MM, p.aAvailMgnISO, p.aProfitPer);
+  if (!isCross(p)) out.push(p.aLeverEffective, p.aAdjustLevelMax, p.aPrzLiq, p.aMgnRateforPrzM, p.aMgnRateforLiq);
   return out;
 }
 
@@ -347,7 +346,7 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
       sumOf(orderMargin, coin).add(p.aMI ?? null);
       continue;
     }
-    worked.push([p, ownInputs(p, own, symbol)]);
+    worked.push([p, memo ? ownInputs(p, own, symbol, memo.inputs) : ownInputs(p, own, symbol)]);
     beforeOwn?.(p);
     const split = orderSplitAndSort(own ?? []);
     const stops = hasStops(p);
@@ -365,7 +364,11 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
   }
 
   const { UsedWltBal } = calcPos(positions, orderMargin, ctx, walletBal, kept);
-  for (const [p, inputs] of worked) ownMemo.set(p, { inputs, figures: ownFigures(p) });
+  for (const [p, inputs] of worked) {
+    const memo = ownMemo.get(p);
+    if (memo) ownFigures(p, memo.figures);
+    else ownMemo.set(p, { inputs, figures: ownFigures(p) });
+  }
   calcfutureWallet(wallets, positions, orderMargin, UsedWltBal, ctx.symAsset);
   return { posArr: positions, wallets, recomputed: worked.length };
 }
