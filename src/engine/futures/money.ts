@@ -70,8 +70,7 @@ export function add(a: number, b: number): number {
   if (a === 0) return b;
   // the second operand is not looked at when the first is a rounded quotient already
   const da = decimalsOf(a);
-  if (da < 0) return a + b;
-  const db = decimalsOf(b);
+  const db = da < 0 ? da : decimalsOf(b);
   if (db < 0) return a + b;
   const d = Math.max(da, db);
   const bound = Math.max(Math.abs(a), Math.abs(b), Math.abs(a + b));
@@ -86,8 +85,7 @@ export function sub(a: number, b: number): number {
 export function mul(a: number, b: number): number {
   if (a === 0 || b === 0) return 0;
   const da = decimalsOf(a);
-  if (da < 0) return a * b;
-  const db = decimalsOf(b);
+  const db = da < 0 ? da : decimalsOf(b);
   if (db < 0) return a * b;
   const d = da + db;
   return (d <= 22 ? snap(a * b, Math.abs(a * b), d) : undefined) ?? new Dec(a).times(b).toNumber();
