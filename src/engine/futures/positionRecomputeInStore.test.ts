@@ -52,6 +52,30 @@ describe('calcfutureConfigInStore', () => {
   });
 });
 
+const FIGURES = [
+  'aMIR', 'aMMR', 'aSzNetLong', 'aSzNetShort', 'aMI', 'aQtyBuy', 'aQtySell', 'aValIni', 'aMgnCalcAndMgnISO', 'aUPNLforLast', 'aUPNLforM', 'aUrL', 'aMM', '_MM',
+  'aAvailMgnISO', 'aProfitPer', 'aLeverEffective', 'aAdjustLevelMax', 'aAdjustLeverMin', 'aPrzLiq', 'aMgnRateforPrzM', 'aMgnRateforLiq', 'aAvailBal',
+] as const;
+
+it.each([
+  ['a cross position', 0],
+  ['an isolated position', 10],
+])('tells a view of each figure of %s that moved, once, and of none that stood', (_, Lever) => {
+  const s = store();
+  s.positions[0].Lever = Lever;
+  runIn(s);
+  const before = { ...toRaw(s.positions[0]) } as Record<string, unknown>;
+  const told: Record<string, number> = {};
+  for (const k of FIGURES) watch(() => (s.positions[0] as unknown as Record<string, unknown>)[k], () => (told[k] = (told[k] ?? 0) + 1), { flush: 'sync' });
+  s.lastTick[linear.Sym] = tick(linear.Sym, 97);
+  s.orders[0].Qty = 3;
+  runIn(s);
+  const after = toRaw(s.positions[0]) as unknown as Record<string, unknown>;
+  const moved = FIGURES.filter((k) => !Object.is(before[k], after[k]));
+  expect(moved.length).toBeGreaterThan(8);
+  expect(told).toEqual(Object.fromEntries(moved.map((k) => [k, 1])));
+});
+
 describe('calcfutureConfigInStore at many positions', () => {
   const N = TELL_SLICE * 2 + 5;
   function many() {

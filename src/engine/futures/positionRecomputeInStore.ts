@@ -92,6 +92,14 @@ function publishShared(p: PosRec, b: readonly unknown[]): void {
   publish(p, SHARED_FIGURES, b);
 }
 
+/** The own figures by name, in the order of `OWN_FIGURES`. */
+function ownOf(p: PosRec): unknown[] {
+  return [
+    p.aMIR, p.aMMR, p.aSzNetLong, p.aSzNetShort, p.aMI, p.aQtyBuy, p.aQtySell, p.aValIni, p.aMgnCalcAndMgnISO,
+    p.aUPNLforLast, p.aUPNLforM, p.aUrL, p.aMM, p._MM, p.aAvailMgnISO, p.aProfitPer,
+  ];
+}
+
 function tellSome(limit: number): void {
   let n = 0;
   for (const [rec, told] of untold) {
@@ -156,14 +164,14 @@ export function calcfutureConfigInStore<P extends PosRec, R extends FollowWallet
   // keeps what they were told of
   for (const p of positions) {
     const told = untold.get(p);
-    if (!told) untold.set(p, { shared: sharedOf(p), own: p.LdUId ? figuresOf(p, OWN_FIGURES) : null });
-    else if (p.LdUId) told.own ??= figuresOf(p, OWN_FIGURES);
+    if (!told) untold.set(p, { shared: sharedOf(p), own: p.LdUId ? ownOf(p) : null });
+    else if (p.LdUId) told.own ??= ownOf(p);
   }
   const walletsBefore = wallets.map((w) => figuresOf(w, WALLET_FIGURES));
   const plainCtx: CalcContext = { ...ctx, symAsset: plainAssets, lastTick: toRaw(ctx.lastTick), RSdata: toRaw(ctx.RSdata) };
   const beforeOwn = (p: P) => {
     const told = untold.get(p);
-    if (told) told.own ??= figuresOf(p, OWN_FIGURES);
+    if (told) told.own ??= ownOf(p);
   };
   const r = calcfutureConfig<P, R>({ positions: positions as P[], wallets: wallets as WltRec[], orders, followRows: input.followRows, completed: true, beforeOwn }, plainCtx);
   for (let i = 0; i < wallets.length; i++) publish(wallets[i], WALLET_FIGURES, walletsBefore[i]);
