@@ -123,6 +123,7 @@ interface Round {
   recomputedPerRun: number;
   recomputedPerTick: number;
   recomputeP95Ms: number;
+  recomputeMedianMs: number;
 }
 
 interface TabWindow {
@@ -153,11 +154,15 @@ async function profiled<T>(cdp: CDPSession, name: string, body: () => Promise<T>
  */
 async function measureTab(page: Page, cdp: CDPSession, origin: string, base: number, tab: string, entry: string, name: string): Promise<TabWindow> {
   await page.evaluate(() => {
-    const w = window as unknown as { benchLong: number[]; benchObserver?: PerformanceObserver };
+    const w = window as unknown as { benchLong: number[]; benchLongAt: number[]; benchObserver?: PerformanceObserver };
     w.benchObserver?.disconnect();
     w.benchLong = [];
+    w.benchLongAt = [];
     w.benchObserver = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.benchLong.push(e.duration);
+      for (const e of list.getEntries()) {
+        w.benchLong.push(e.duration);
+        w.benchLongAt.push(e.startTime);
+      }
     });
     w.benchObserver.observe({ type: 'longtask', buffered: false });
   });
@@ -173,9 +178,10 @@ async function measureTab(page: Page, cdp: CDPSession, origin: string, base: num
     seen = n;
   }
   const openMs = await page.evaluate((name) => {
-    const w = window as unknown as { benchLong: number[] };
+    const w = window as unknown as { benchLong: number[]; benchLongAt: number[] };
     const longest = Math.max(0, ...w.benchLong);
     w.benchLong = [];
+    w.benchLongAt = [];
     performance.clearMeasures(name);
     performance.clearMeasures('positions-recompute');
     return longest;
@@ -191,6 +197,15 @@ async function measureTab(page: Page, cdp: CDPSession, origin: string, base: num
     longTasks: (window as unknown as { benchLong: number[] }).benchLong,
     recomputes: performance.getEntriesByName('positions-recompute').map((e) => ({ duration: e.duration, recomputed: Number((e as PerformanceMeasure).detail?.recomputed) || 0 })),
   }), entry);
+  if (PROFILE_DIR) {
+    // beside the profile, when each long task and each recomputation came, to tell which task held what
+    const timeline = await page.evaluate((name) => ({
+      longTasks: (window as unknown as { benchLongAt: number[]; benchLong: number[] }).benchLongAt.map((at, i) => ({ at, ms: (window as unknown as { benchLong: number[] }).benchLong[i] })),
+      recomputes: performance.getEntriesByName('positions-recompute').map((e) => ({ at: e.startTime, ms: e.duration })),
+      refreshes: performance.getEntriesByName(name).map((e) => ({ at: e.startTime, ms: e.duration })),
+    }), entry);
+    writeFileSync(join(PROFILE_DIR, `${name}.timeline.json`), JSON.stringify(timeline, null, 1));
+  }
   return { ...out, openMs, ticks };
 }
 
@@ -217,6 +232,7 @@ async function measure(page: Page, cdp: CDPSession, origin: string, load: Load):
     recomputedPerRun: r2(percentile(recomputes.map((r) => r.recomputed), 50)),
     recomputedPerTick: r2(recomputed / Math.max(1, positions.ticks + orders.ticks)),
     recomputeP95Ms: r2(percentile(recomputes.map((r) => r.duration), 95)),
+    recomputeMedianMs: r2(percentile(recomputes.map((r) => r.duration), 50)),
   };
 }
 
@@ -252,6 +268,7 @@ export async function run(): Promise<Record<string, unknown>> {
       recomputedPerRun: pick('recomputedPerRun'),
       recomputedPerTick: pick('recomputedPerTick'),
       recomputeP95Ms: pick('recomputeP95Ms'),
+      recomputeMedianMs: pick('recomputeMedianMs'),
     };
   };
   return {

@@ -68,9 +68,10 @@ function snap(raw: number, bound: number, d: number): number | undefined {
 export function add(a: number, b: number): number {
   if (b === 0) return a;
   if (a === 0) return b;
+  // the second operand is not looked at when the first is a rounded quotient already
   const da = decimalsOf(a);
-  const db = decimalsOf(b);
-  if (da < 0 || db < 0) return a + b;
+  const db = da < 0 ? da : decimalsOf(b);
+  if (db < 0) return a + b;
   const d = Math.max(da, db);
   const bound = Math.max(Math.abs(a), Math.abs(b), Math.abs(a + b));
   if (d === 0 && bound < FAST_LIMIT) return a + b;
@@ -84,8 +85,8 @@ export function sub(a: number, b: number): number {
 export function mul(a: number, b: number): number {
   if (a === 0 || b === 0) return 0;
   const da = decimalsOf(a);
-  const db = decimalsOf(b);
-  if (da < 0 || db < 0) return a * b;
+  const db = da < 0 ? da : decimalsOf(b);
+  if (db < 0) return a * b;
   const d = da + db;
   return (d <= 22 ? snap(a * b, Math.abs(a * b), d) : undefined) ?? new Dec(a).times(b).toNumber();
 }

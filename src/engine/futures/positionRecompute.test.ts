@@ -197,7 +197,21 @@ describe('calcFutureWltAndPosAndMI run after run: only positions whose inputs mo
     return { ...copy, ctx: w.ctx };
   };
 
-  it.each<[string, (w: World) => void, string[]]>([
+  type Row = [string, (w: World) => void, string[]];
+  const set = (rec: object, k: string, v: unknown) => void ((rec as Record<string, unknown>)[k] = v);
+  // each input a kept position is checked against, and each of its own figures that a push may write over
+  const fieldRows: Row[] = [
+    ...Object.entries({ Sym: ETH.Sym, Sz: -5, PrzIni: 101, Lever: 20, MgnISO: 3, PNLISO: 1, MIRMy: 0.02, StopP: 120, StopL: 80 }).map(
+      ([k, v]): Row => [`the isolated position's ${k}`, (w) => set(w.positions[1], k, v), ['B2']],
+    ),
+    ...Object.entries({ Dir: -1, Qty: 4, QtyF: 1, Prz: 81, OrdFlag: 2, MIRMy: 0.02 }).map(([k, v]): Row => [`its order's ${k}`, (w) => set(w.orders[0], k, v), ['B1']]),
+    ...['aMIR', 'aMMR', 'aSzNetLong', 'aSzNetShort', 'aMI', 'aQtyBuy', 'aQtySell', 'aValIni', 'aMgnCalcAndMgnISO', 'aUPNLforLast', 'aUPNLforM', 'aUrL', 'aMM', '_MM', 'aAvailMgnISO', 'aProfitPer', 'aLeverEffective', 'aAdjustLevelMax', 'aPrzLiq', 'aMgnRateforPrzM', 'aMgnRateforLiq'].map(
+      (k): Row => [`the isolated position's ${k} written over`, (w) => set(w.positions[1], k, 12_345), ['B2']],
+    ),
+  ];
+
+  it.each<Row>([
+    ...fieldRows,
     ['nothing moved', () => undefined, []],
     ['a tick of one instrument', (w) => (w.ctx.lastTick = { ...w.ctx.lastTick, [linear.Sym]: tick(linear.Sym, 95, 96) }), ['B1', 'B2']],
     ['a tick with the same prices', (w) => (w.ctx.lastTick = { ...w.ctx.lastTick, [ETH.Sym]: tick(ETH.Sym, 101, 102) }), []],

@@ -111,20 +111,21 @@ export function calcPos<P extends PosRec>(
   const UsedWltBal = recordMap<Figure>();
   for (const coin in used) UsedWltBal[coin] = used[coin].total();
 
+  // the free balance of a coin, the same for each of its positions, worked out once a coin
+  const coinFree = recordMap<Figure>();
   for (const p of positions) {
     const asset = ctx.symAsset[p.Sym];
     const coin = settleCoin(asset);
     if (!asset || !coin) continue;
     const W = walletBal[coin] ?? 0;
-    const U = coin in UsedWltBal ? UsedWltBal[coin] : 0;
+    const coinBal = coin in coinFree ? coinFree[coin] : (coinFree[coin] = subF(W, coin in UsedWltBal ? UsedWltBal[coin] : 0));
     const aValIni = p.aValIni ?? 0;
     const cross = isCross(p);
     if (!cross && kept.has(p)) {
       // an isolated position's other figures come from its own, which did not move; these from its coin's
-      const room = addAll(p.aMM ?? null, subF(W, U));
+      const room = addAll(p.aMM ?? null, coinBal);
       p.aAdjustLeverMin = divF(aValIni, room === 0 ? null : room);
-      const free = subF(W, U);
-      p.aAvailBal = free === null ? null : Math.max(free, 0);
+      p.aAvailBal = coinBal === null ? null : Math.max(coinBal, 0);
       continue;
     }
     let Y: Figure;
@@ -138,7 +139,7 @@ export function calcPos<P extends PosRec>(
       Y = p.aMM ?? null;
       const free = subF(subF(subF(Y, p.aUrL ?? null), num(p.MgnISO)), num(p.PNLISO));
       p.aAdjustLevelMax = divF(aValIni, free === 0 ? null : free);
-      const room = addAll(p.aMM ?? null, subF(W, U));
+      const room = addAll(p.aMM ?? null, coinBal);
       p.aAdjustLeverMin = divF(aValIni, room === 0 ? null : room);
     }
     p.aLeverEffective = divF(Math.abs(aValIni), Y === 0 ? null : Y);
@@ -150,8 +151,7 @@ export function calcPos<P extends PosRec>(
         ? null
         : calcPrzLiq(isInverse(asset), przIni, aValIni, Y, 0, liqRate, asset.LotSz, num(p.Sz), asset.PrzMinInc, asset.PrzMax);
     Object.assign(p, entryDistances(isInverse(asset), przIni, price(ctx.lastTick[p.Sym]?.SettPrz), p.aPrzLiq));
-    const free = subF(W, U);
-    p.aAvailBal = free === null ? null : Math.max(free, 0);
+    p.aAvailBal = coinBal === null ? null : Math.max(coinBal, 0);
   }
   return { posArr: positions, UsedWltBal };
 }
@@ -250,13 +250,46 @@ function symbolPart(sym: string, ctx: CalcContext): unknown[] {
   return now;
 }
 
-function ownInputs(p: PosRec, orders: readonly OrdRec[] | undefined, symbol: unknown[]): OwnInputs {
-  const out: unknown[] = [symbol, p.Sym, p.Sz, p.PrzIni, p.Lever, p.MgnISO, p.PNLISO, p.MIRMy, p.StopP, p.StopL];
-  for (const o of orders ?? []) {
-    out.push(o);
-    for (const k of ORDER_INPUTS) out.push(o[k]);
-  }
+/** The position fields its own figures are worked out from (with its instrument's part and its orders). */
+const POSITION_INPUTS = ['Sym', 'Sz', 'PrzIni', 'Lever', 'MgnISO', 'PNLISO', 'MIRMy', 'StopP', 'StopL'] as const;
+
+/** What a position's own figures came from, into `out` (a held list is filled again rather than made anew). */
+function ownInputs(p: PosRec, orders: readonly OrdRec[] | undefined, symbol: unknown[], out: unknown[] = []): OwnInputs {
+  out.length = 0;
+  out.push(symbol, p.Sym, p.Sz, p.PrzIni, p.Lever, p.MgnISO, p.PNLISO, p.MIRMy, p.StopP, p.StopL);
+  for (const o of orders ?? []) out.push(o, o.Dir, o.Qty, o.QtyF, o.Prz, o.OrdFlag, o.MIRMy);
   return out;
+}
+
+/*
+ * The two checks of a kept position, run over every position with every run: they walk the held lists
+ * against the records in place rather than build a list of each to compare (a thousand positions made
+ * two thousand lists a run only to throw them away).
+ */
+function sameInputs(held: OwnInputs, p: PosRec, orders: readonly OrdRec[] | undefined, symbol: unknown[]): boolean {
+  const n = orders?.length ?? 0;
+  // the fields named one by one: a loop over their names reads each through the slow keyed path
+  if (held.length !== 1 + POSITION_INPUTS.length + n * (1 + ORDER_INPUTS.length) || held[0] !== symbol) return false;
+  if (!Object.is(held[1], p.Sym) || !Object.is(held[2], p.Sz) || !Object.is(held[3], p.PrzIni) || !Object.is(held[4], p.Lever)) return false;
+  if (!Object.is(held[5], p.MgnISO) || !Object.is(held[6], p.PNLISO) || !Object.is(held[7], p.MIRMy) || !Object.is(held[8], p.StopP) || !Object.is(held[9], p.StopL)) return false;
+  for (let j = 0, i = 10; j < n; j++, i += 7) {
+    const o = (orders as readonly OrdRec[])[j];
+    if (held[i] !== o || !Object.is(held[i + 1], o.Dir) || !Object.is(held[i + 2], o.Qty) || !Object.is(held[i + 3], o.QtyF)) return false;
+    if (!Object.is(held[i + 4], o.Prz) || !Object.is(held[i + 5], o.OrdFlag) || !Object.is(held[i + 6], o.MIRMy)) return false;
+  }
+  return true;
+}
+
+function sameFigures(held: readonly unknown[], p: PosRec): boolean {
+  const cross = isCross(p);
+  if (held.length !== OWN_FIGURES.length + (cross ? 0 : ISOLATED_OWN_FIGURES.length)) return false;
+  const same =
+    Object.is(held[0], p.aMIR) && Object.is(held[1], p.aMMR) && Object.is(held[2], p.aSzNetLong) && Object.is(held[3], p.aSzNetShort) &&
+    Object.is(held[4], p.aMI) && Object.is(held[5], p.aQtyBuy) && Object.is(held[6], p.aQtySell) && Object.is(held[7], p.aValIni) &&
+    Object.is(held[8], p.aMgnCalcAndMgnISO) && Object.is(held[9], p.aUPNLforLast) && Object.is(held[10], p.aUPNLforM) && Object.is(held[11], p.aUrL) &&
+    Object.is(held[12], p.aMM) && Object.is(held[13], p._MM) && Object.is(held[14], p.aAvailMgnISO) && Object.is(held[15], p.aProfitPer);
+  if (!same || cross) return same;
+  return Object.is(held[16], p.aLeverEffective) && Object.is(held[17], p.aAdjustLevelMax) && Object.is(held[18], p.aPrzLiq) && Object.is(held[19], p.aMgnRateforPrzM) && Object.is(held[20], p.aMgnRateforLiq);
 }
 
 function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -268,10 +301,11 @@ function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
 /** An isolated position's figures that come from its own alone, which a kept one keeps too. */
 const ISOLATED_OWN_FIGURES = ['aLeverEffective', 'aAdjustLevelMax', 'aPrzLiq', 'aMgnRateforPrzM', 'aMgnRateforLiq'] as const satisfies readonly (keyof PosCalcFields)[];
 
-function ownFigures(p: PosRec): unknown[] {
-  const out: unknown[] = [];
-  for (const k of OWN_FIGURES) out.push(p[k]);
-  if (!isCross(p)) for (const k of ISOLATED_OWN_FIGURES) out.push(p[k]);
+function ownFigures(p: PosRec, out: unknown[] = []): unknown[] {
+  out.length = 0;
+  out.push(p.aMIR, p.aMMR, p.aSzNetLong, p.aSzNetShort, p.aMI, p.aQtyBuy, p.aQtySell, p.aValIni, p.aMgnCalcAndMgnISO);
+  out.push(p.aUPNLforLast, p.aUPNLforM, p.aUrL, p.aMM, p._MM, p.aAvailMgnISO, p.aProfitPer);
+  if (!isCross(p)) out.push(p.aLeverEffective, p.aAdjustLevelMax, p.aPrzLiq, p.aMgnRateforPrzM, p.aMgnRateforLiq);
   return out;
 }
 
@@ -303,17 +337,16 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
   for (const p of positions) {
     const asset = ctx.symAsset[p.Sym];
     const coin = settleCoin(asset);
-    if (coin) walletBal[coin] = walletBalance(walletByCoin[coin]);
+    if (coin && !(coin in walletBal)) walletBal[coin] = walletBalance(walletByCoin[coin]);
     const own = byPid[p.PId];
     const symbol = (symbols[p.Sym] ??= symbolPart(p.Sym, ctx));
-    const inputs = ownInputs(p, own, symbol);
     const memo = ownMemo.get(p);
-    if (asset && coin && memo && sameList(memo.inputs, inputs) && sameList(memo.figures, ownFigures(p))) {
+    if (asset && coin && memo && sameInputs(memo.inputs, p, own, symbol) && sameFigures(memo.figures, p)) {
       kept.add(p);
       sumOf(orderMargin, coin).add(p.aMI ?? null);
       continue;
     }
-    worked.push([p, inputs]);
+    worked.push([p, memo ? ownInputs(p, own, symbol, memo.inputs) : ownInputs(p, own, symbol)]);
     beforeOwn?.(p);
     const split = orderSplitAndSort(own ?? []);
     const stops = hasStops(p);
@@ -331,7 +364,11 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
   }
 
   const { UsedWltBal } = calcPos(positions, orderMargin, ctx, walletBal, kept);
-  for (const [p, inputs] of worked) ownMemo.set(p, { inputs, figures: ownFigures(p) });
+  for (const [p, inputs] of worked) {
+    const memo = ownMemo.get(p);
+    if (memo) ownFigures(p, memo.figures);
+    else ownMemo.set(p, { inputs, figures: ownFigures(p) });
+  }
   calcfutureWallet(wallets, positions, orderMargin, UsedWltBal, ctx.symAsset);
   return { posArr: positions, wallets, recomputed: worked.length };
 }

@@ -53,12 +53,91 @@ function publish(rec: object, keys: readonly string[], before: readonly unknown[
   }
 }
 
+/** The figures the views of a record were last told of, while some of them may have moved since. */
+interface Told {
+  shared: unknown[];
+  /** Its own figures, taken only when they were worked out again. */
+  own: unknown[] | null;
+}
+
+/*
+ * The positions whose views are not told yet of what the last runs changed, in the order they are told.
+ * Their plain records hold the figures already: a reader (a card's refresh, a sheet, a confirmation) reads
+ * the current ones; only a view drawn before the run waits for its record's turn to be drawn again.
+ */
+const untold = new Map<object, Told>();
+
+/**
+ * Positions told per task. A tick of one instrument moves the shared figures of every position of its
+ * settle coin (the free balance, a cross position's liquidation price): at a thousand positions, writing
+ * them all through the reactive traps in the run's own task held the page past 50 ms, so the rest is told
+ * in the tasks that follow.
+ */
+export const TELL_SLICE = 100;
+let tellTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** The shared figures named one by one (a loop over their names reads each through the slow keyed path). */
+function sharedOf(p: PosRec): unknown[] {
+  return [p.aLeverEffective, p.aAdjustLevelMax, p.aAdjustLeverMin, p.aPrzLiq, p.aMgnRateforPrzM, p.aMgnRateforLiq, p.aAvailBal];
+}
+
+/** `publish` of the shared figures, looked over by name: most of them stand still between two runs. */
+function publishShared(p: PosRec, b: readonly unknown[]): void {
+  if (
+    Object.is(b[0], p.aLeverEffective) && Object.is(b[1], p.aAdjustLevelMax) && Object.is(b[2], p.aAdjustLeverMin) && Object.is(b[3], p.aPrzLiq) &&
+    Object.is(b[4], p.aMgnRateforPrzM) && Object.is(b[5], p.aMgnRateforLiq) && Object.is(b[6], p.aAvailBal)
+  ) {
+    return;
+  }
+  publish(p, SHARED_FIGURES, b);
+}
+
+/** The own figures by name, in the order of `OWN_FIGURES`. */
+function ownOf(p: PosRec): unknown[] {
+  return [
+    p.aMIR, p.aMMR, p.aSzNetLong, p.aSzNetShort, p.aMI, p.aQtyBuy, p.aQtySell, p.aValIni, p.aMgnCalcAndMgnISO,
+    p.aUPNLforLast, p.aUPNLforM, p.aUrL, p.aMM, p._MM, p.aAvailMgnISO, p.aProfitPer,
+  ];
+}
+
+function tellSome(limit: number): void {
+  let n = 0;
+  for (const [rec, told] of untold) {
+    if (n++ >= limit) break;
+    untold.delete(rec);
+    publishShared(rec as PosRec, told.shared);
+    if (told.own) publish(rec, OWN_FIGURES, told.own);
+  }
+  if (untold.size > 0) tellLater();
+}
+
+function tellLater(): void {
+  if (tellTimer !== null) return;
+  tellTimer = setTimeout(() => {
+    tellTimer = null;
+    tellSome(TELL_SLICE);
+  }, 0);
+}
+
+/** Tells the views of every figure the runs so far changed, now. */
+export function tellAllNow(): void {
+  if (tellTimer !== null) clearTimeout(tellTimer);
+  tellTimer = null;
+  tellSome(Infinity);
+}
+
+/** How many positions' views are still to be told of the last runs. */
+export function untoldCount(): number {
+  return untold.size;
+}
+
 /**
  * The futures recomputation over the engine's reactive state. The calculators read and write thousands
  * of fields: run through the store's reactive traps they cost several times the arithmetic, so they run
  * over the plain records behind it, and only the figures that changed are written again through the
- * traps. Records new to the recomputation are completed from their defaults through the traps first (a
- * placeholder wallet is appended to the store's own list).
+ * traps, the first `TELL_SLICE` positions' in this task and the others' in the tasks after. Records new
+ * to the recomputation are completed from their defaults through the traps first (a placeholder wallet
+ * is appended to the store's own list).
  */
 export function calcfutureConfigInStore<P extends PosRec, R extends FollowWalletRow>(
   input: FutureConfigInput<P, R>,
@@ -81,22 +160,25 @@ export function calcfutureConfigInStore<P extends PosRec, R extends FollowWallet
   declare(newPositions, POSITION_FIGURES);
   declare(newWallets, WALLET_FIGURES);
   // a position's shared figures are looked at every run, its own only when they are worked out again
-  // (a copy position's, worked out apart, always)
-  const sharedBefore = positions.map((p) => figuresOf(p, SHARED_FIGURES));
-  const ownBefore = new Map<object, unknown[]>();
-  for (const p of positions) if (p.LdUId) ownBefore.set(p, figuresOf(p, OWN_FIGURES));
+  // (a copy position's, worked out apart, always); one whose views were not told of an earlier run yet
+  // keeps what they were told of
+  for (const p of positions) {
+    const told = untold.get(p);
+    if (!told) untold.set(p, { shared: sharedOf(p), own: p.LdUId ? ownOf(p) : null });
+    else if (p.LdUId) told.own ??= ownOf(p);
+  }
   const walletsBefore = wallets.map((w) => figuresOf(w, WALLET_FIGURES));
   const plainCtx: CalcContext = { ...ctx, symAsset: plainAssets, lastTick: toRaw(ctx.lastTick), RSdata: toRaw(ctx.RSdata) };
-  const beforeOwn = (p: P) => void ownBefore.set(p, figuresOf(p, OWN_FIGURES));
+  const beforeOwn = (p: P) => {
+    const told = untold.get(p);
+    if (told) told.own ??= ownOf(p);
+  };
   const r = calcfutureConfig<P, R>({ positions: positions as P[], wallets: wallets as WltRec[], orders, followRows: input.followRows, completed: true, beforeOwn }, plainCtx);
-  for (let i = 0; i < positions.length; i++) {
-    const p = positions[i];
-    publish(p, SHARED_FIGURES, sharedBefore[i]);
-    const own = ownBefore.get(p);
-    if (own) publish(p, OWN_FIGURES, own);
-  }
   for (let i = 0; i < wallets.length; i++) publish(wallets[i], WALLET_FIGURES, walletsBefore[i]);
   for (const x of newPositions) completed.add(x);
   for (const x of newWallets) completed.add(x);
+  // a few positions are told at once, as before; many, each slice in a task of its own
+  if (untold.size <= TELL_SLICE) tellSome(TELL_SLICE);
+  else tellLater();
   return r;
 }
