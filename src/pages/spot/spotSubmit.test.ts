@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Screen } from '@/kit';
-import { createClientIds, createOrderGate, noticeDecision, noticeSeenFor, offerTransferIn, replyText, shortCoinOf, submitStep, transferPath } from './spotSubmit';
+import { createClientIds, createOrderGate, noticeDecision, offerTransferIn, replyText, shortCoinOf, submitStep, transferPath } from './spotSubmit';
 
 describe('order submission', () => {
   it('hands out unique client ids within one millisecond and after the clock goes back', () => {
@@ -85,8 +85,6 @@ describe('the currency notice', () => {
     const d = noticeDecision(stored, 'BTC', held);
     expect(d.show).toBe(show);
     expect(d.seen).toEqual(show ? { ...(typeof stored === 'object' ? stored : {}), BTC: held } : null);
-    // its dialog's code is fetched with the request only where the notice shows whatever the answer's time
-    expect(noticeSeenFor(stored, 'BTC')).toBe(stored !== null && typeof stored === 'object' && 'BTC' in stored);
   });
 
   it('shows a notice without time once', () => {

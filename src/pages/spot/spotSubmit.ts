@@ -106,11 +106,6 @@ function seenMap(stored: unknown): SeenNotices {
   return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as SeenNotices) : {};
 }
 
-/** Whether the device has seen a notice of the coin (which one: only the answer's time tells whether it is shown again). */
-export function noticeSeenFor(stored: unknown, coin: string): boolean {
-  return Object.hasOwn(seenMap(stored), coin);
-}
-
 /**
  * Whether a coin's notice is shown: when the device has seen none for the coin, or an older one. A shown
  * notice counts as seen at once: the map to store is handed back with it.
