@@ -29,7 +29,7 @@ const LATER_OPENS = 2;
  * after its first paint still holds up the next tap.
  */
 const TAIL_MS = 500;
-/** A folder to write a CPU profile and a performance trace of each tab's first open into (for finding where its time goes). */
+/** A folder to write a CPU profile and a performance trace of each tab's first open and first later open into (for finding where its time goes). */
 const PROFILE_DIR = process.env.BENCH_TAB_PROFILE ?? '';
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'];
 /** The main thread counts as settled after this long without a long task (start-up's own work behind it). */
@@ -76,12 +76,15 @@ function installProbe(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** True once the element is on screen (with a digit in it when it is a figure), and those `with` names. */
+/**
+ * True once the element is on screen, some of it inside the window both ways (a screen sliding in from the
+ * side counts from its first frame in view), with a digit in it when it is a figure, and those `with` names.
+ */
 function drawnIn({ selector, figure, with: also = [] }: Drawn): boolean {
   const onScreen = (sel: string, fig: boolean) => {
     for (const el of document.querySelectorAll(sel)) {
       const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && (!fig || /\d/.test(el.textContent ?? ''))) return true;
+      if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && (!fig || /\d/.test(el.textContent ?? ''))) return true;
     }
     return false;
   };
@@ -101,21 +104,22 @@ function armOpen({ drawn, route }: { drawn: Drawn; route?: string }): void {
     const onScreen = (sel: string, fig: boolean) => {
       for (const el of document.querySelectorAll(sel)) {
         const r = el.getBoundingClientRect();
-        if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && (!fig || /\d/.test(el.textContent ?? ''))) return true;
+        if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && (!fig || /\d/.test(el.textContent ?? ''))) return true;
       }
       return false;
     };
     return onScreen(selector, figure) && also.every((sel) => onScreen(sel, false));
   };
+  // marks in the page's timeline, so that a trace of the open shows where the tap and the drawn frame fall
   const tapped = () => {
-    if (!o.tapAt) o.tapAt = performance.now();
+    if (!o.tapAt) o.tapAt = performance.mark('tabOpen-tap').startTime;
   };
   document.addEventListener('touchstart', tapped, { capture: true, once: true });
   document.addEventListener('pointerdown', tapped, { capture: true, once: true });
   const check = () => {
     if (o.tapAt && shown(drawn)) {
-      o.readyAt = performance.now();
-      requestAnimationFrame(() => (o.doneAt = performance.now()));
+      o.readyAt = performance.mark('tabOpen-shown').startTime;
+      requestAnimationFrame(() => (o.doneAt = performance.mark('tabOpen-drawn').startTime));
       return;
     }
     requestAnimationFrame(check);
@@ -193,23 +197,26 @@ async function oneTab(browser: Browser, origin: string, tab: Tab): Promise<TabRo
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await settle(page, HOME_DRAWN);
-    if (PROFILE_DIR) {
+    /** The open, with a CPU profile and a trace of it under `name` when asked for. */
+    const profiled = async (name: string): Promise<OpenFigures> => {
+      if (!PROFILE_DIR) return openOnce(page, tab);
       mkdirSync(PROFILE_DIR, { recursive: true });
-      await browser.startTracing(page, { path: join(PROFILE_DIR, `${tab.key}-first-open.trace.json`), categories: TRACE_CATEGORIES });
+      await browser.startTracing(page, { path: join(PROFILE_DIR, `${tab.key}-${name}.trace.json`), categories: TRACE_CATEGORIES });
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
-    }
-    const first = await openOnce(page, tab);
-    if (PROFILE_DIR) {
+      const figures = await openOnce(page, tab);
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
       await browser.stopTracing();
-      writeFileSync(join(PROFILE_DIR, `${tab.key}-first-open.cpuprofile`), JSON.stringify(profile));
-    }
+      writeFileSync(join(PROFILE_DIR, `${tab.key}-${name}.cpuprofile`), JSON.stringify(profile));
+      return figures;
+    };
+    const first = await profiled('first-open');
     const later: OpenFigures[] = [];
     for (let i = 0; i < LATER_OPENS; i++) {
       await goHome(page);
-      later.push(await openOnce(page, tab));
+      // the first later open profiled too: a later open has its own costs (the page it leaves, the chunk's styles kept)
+      later.push(i === 0 ? await profiled('later-open') : await openOnce(page, tab));
     }
     return { first, later, pageErrors: errors.errors.length };
   } catch (e) {

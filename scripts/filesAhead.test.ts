@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aheadFiles, jsonInScript } from './filesAhead';
+import { aheadFiles, aheadTargets, jsonInScript } from './filesAhead';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = [], isEntry = false) => ({
   type: 'chunk',
@@ -41,5 +41,17 @@ describe('the files fetched ahead', () => {
   it('writes JSON that cannot close its script element', () => {
     expect(jsonInScript(['</script><b>'])).toBe('["\\u003c/script>\\u003cb>"]');
     expect(JSON.parse(jsonInScript(['</script>']))).toEqual(['</script>']);
+  });
+
+  it('takes the dynamic imports of a source module and a screen module itself, in the order given; a path the build lacks is an error', () => {
+    const ids: Record<string, string[]> = {
+      'src/screens.ts': ['/app/src/screens.ts'],
+      'src/pages/Centre.vue': ['/app/src/pages/Centre.vue', '/app/src/pages/Centre.vue?vue&type=script&setup=true&lang.ts'],
+      'src/parts.ts': ['/app/src/parts.ts'],
+    };
+    const imports: Record<string, string[]> = { '/app/src/screens.ts': ['/app/src/pages/Markets.vue', '/app/src/pages/Trade.vue'], '/app/src/parts.ts': ['/app/src/Sheet.vue'] };
+    const targets = aheadTargets(['src/screens.ts', { screen: 'src/pages/Centre.vue' }, 'src/parts.ts'], (p) => ids[p], (id) => imports[id] ?? []);
+    expect(targets).toEqual(['/app/src/pages/Markets.vue', '/app/src/pages/Trade.vue', '/app/src/pages/Centre.vue', '/app/src/pages/Centre.vue?vue&type=script&setup=true&lang.ts', '/app/src/Sheet.vue']);
+    expect(() => aheadTargets([{ screen: 'src/pages/Gone.vue' }], (p) => ids[p], () => [])).toThrow('no module src/pages/Gone.vue');
   });
 });

@@ -11,8 +11,8 @@ import { withImports, type BundleChunk } from '../src/langpacks/packPreload.ts';
  * files each such screen needs, so that the app fetches them into the browser's cache and nothing else:
  * the screen's loader finds them there when the screen is first opened.
  *
- * The build configuration names the modules whose dynamic imports are such screens; the list, in their
- * order, goes into the start page as JSON under the element id `FILES_AHEAD_ID`.
+ * The build configuration names the modules whose dynamic imports are such screens, and screens of their
+ * own; the list, in their order, goes into the start page as JSON under the element id `FILES_AHEAD_ID`.
  */
 
 /** Output chunks of the build with the style sheets the build gives each. */
@@ -47,8 +47,33 @@ export function jsonInScript(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
-/** `from`: the source modules (paths from the project root) whose dynamic imports are fetched ahead. */
-export function filesAhead(from: readonly string[]): Plugin {
+/**
+ * What is fetched ahead: a source module (path from the project root) whose dynamic imports are the
+ * screens, or `{ screen }`, a screen module itself, for a screen that a control of the first screens opens
+ * through the loader table of every other screen (the user centre, behind the home header's button).
+ */
+export type AheadSource = string | { screen: string };
+
+/**
+ * The module ids fetched ahead, in the order of `from`: `idsOf` gives the build's module ids of a path (a
+ * component is several), `dynamicImports` a module's dynamic imports. A path the build does not hold is
+ * an error, so that a moved file does not drop out of the list unnoticed.
+ */
+export function aheadTargets(from: readonly AheadSource[], idsOf: (path: string) => readonly string[] | undefined, dynamicImports: (id: string) => readonly string[]): string[] {
+  const targets: string[] = [];
+  for (const source of from) {
+    const path = typeof source === 'string' ? source : source.screen;
+    const ids = idsOf(path);
+    if (!ids) throw new Error(`files-ahead: no module ${path} in the build`);
+    // a screen's own chunk is its component's (the others are its parts' requests inside that chunk)
+    if (typeof source !== 'string') targets.push(...ids);
+    else for (const id of ids) targets.push(...dynamicImports(id));
+  }
+  return targets;
+}
+
+/** `from`: what is fetched ahead, in order (see `AheadSource`). */
+export function filesAhead(from: readonly AheadSource[]): Plugin {
   let base = './';
   let root = process.cwd();
   let targets: string[] = [];
@@ -66,11 +91,10 @@ export function filesAhead(from: readonly string[]): Plugin {
         const path = relative(root, id.split('?')[0]).split('\\').join('/');
         byPath.set(path, [...(byPath.get(path) ?? []), id]);
       }
-      targets = [];
-      for (const path of from) {
-        const ids = byPath.get(path);
-        if (!ids) this.error(`files-ahead: no module ${path} in the build`);
-        for (const id of ids) targets.push(...(this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+      try {
+        targets = aheadTargets(from, (path) => byPath.get(path), (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
+      } catch (e) {
+        this.error(e instanceof Error ? e.message : String(e));
       }
     },
     transformIndexHtml: {

@@ -358,3 +358,39 @@ describe('the other user-centre and settings pages', () => {
     await context.close();
   });
 });
+
+describe('the slide between screens', () => {
+  /** The top of the screen `test` in every frame from now until `frames` frames after it first shows. */
+  const topsWhileSliding = (page: Page, test: string) =>
+    page.evaluate(
+      (t) =>
+        new Promise<number[]>((resolve) => {
+          const tops: number[] = [];
+          const frame = () => {
+            const el = document.querySelector(`[data-test="${t}"]`);
+            if (el) tops.push(Math.round(el.getBoundingClientRect().top));
+            // the slide takes 0.2 s: twenty frames after the screen is in cover it at any speed of the machine
+            if (tops.length < 20) requestAnimationFrame(frame);
+            else resolve(tops);
+          };
+          requestAnimationFrame(frame);
+        }),
+      test,
+    );
+
+  it('brings the screen coming in at the top of the window in every frame, both ways, with the one leaving taken out of the flow', async () => {
+    const { context, page, seen } = await open('#/', 'home-page');
+    const inWindow = await page.evaluate(() => innerHeight);
+    const toCentre = topsWhileSliding(page, 'user-centre-page');
+    await el(page, 'home-header-button-icon-user').click();
+    const centreTops = await toCentre;
+    // the user centre's root and the tab layout's each have a position of their own, which kept the one leaving in the flow
+    expect(Math.max(...centreTops)).toBeLessThan(inWindow);
+    await el(page, 'user-centre-row-about').waitFor();
+    const toHome = topsWhileSliding(page, 'home-page');
+    await page.goBack();
+    expect(Math.max(...(await toHome))).toBeLessThan(inWindow);
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+});
