@@ -31,8 +31,8 @@ export default defineConfig({
     langPackChunks(),
     // the native host's own pages, run on the host stand-in, are built after the app into dist/host
     hostPagesBuild(),
-    // the tab screens, the bottom bar and the tab screens' menus are fetched ahead, not run, once the first price is in
-    filesAhead(['src/shell/router/screens.ts', 'src/shell/nav/loadBottomNavbar.ts', 'src/shell/rootParts.ts', 'src/kit/pickers/MenuPicker.vue']),
+    // the tab screens, the bottom bar, the tab screens' menus and the K-line layer are fetched ahead, not run, once the first price is in
+    filesAhead(['src/shell/router/screens.ts', 'src/shell/nav/loadBottomNavbar.ts', 'src/shell/rootParts.ts', 'src/kit/pickers/MenuPicker.vue', 'src/pages/kline/loadKlineLayer.ts']),
     // the first chunk and the K-line layer run nearly whole when they load: compiled while they stream in
     compileHints(['src/pages/kline/MarketKCross.vue']),
     langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER, chunksId: PACK_CHUNKS_ID }),
