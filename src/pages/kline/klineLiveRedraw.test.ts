@@ -74,26 +74,31 @@ function fakeChart() {
 describe('the chart after a live bar', () => {
   it('repaints whole the first time and after anything but a live bar, and after a live bar only the widgets it moved', () => {
     const f = fakeChart();
-    const redraw = redrawOnlyWhatMoved(f.chart);
+    const frames: (() => void)[] = [];
+    const redraw = redrawOnlyWhatMoved(f.chart, (fn) => frames.push(fn));
+    const nextFrame = () => frames.splice(0).forEach((fn) => fn());
     expect(redraw).not.toBeNull();
     f.chart.updatePane(4);
     expect(f.updates.splice(0)).toEqual(['pane every:4']);
 
-    // the close moves inside the range: the candles with their legends and the price label
+    // the close moves inside the range: the candles and the price label, their legends in the next frame
     f.bars[1] = { ...f.bars[1], close: 12.5 };
     f.results.candle_pane = [[{ ma5: 11 }, { ma5: 11.7 }]];
     redraw?.expectLive();
     f.chart.layout({ measureWidth: true, update: true, buildYAxisTick: true, cacheYAxisWidth: true });
     f.chart.updatePane(4);
-    expect(f.updates.splice(0)).toEqual(['candle_pane.main:0', 'candle_pane.main:1', 'candle_pane.axis:0']);
+    expect(f.updates.splice(0)).toEqual(['candle_pane.main:0', 'candle_pane.axis:0']);
+    nextFrame();
+    expect(f.updates.splice(0)).toEqual(['candle_pane.main:1']);
 
-    // the volume passes the top of its range: its bars, legend and axis only
+    // a trade at the last price passes the top of the volume's range: its bars, axis and legend only
     f.bars[1] = { ...f.bars[1], volume: 9 };
     f.results.kcross_vol = [[{ volume: 5 }, { volume: 9 }]];
     f.ranges.kcross_vol = { from: 0, to: 9 };
     redraw?.expectLive();
     f.chart.updatePane(4);
-    expect(f.updates.splice(0)).toEqual(['candle_pane.main:0', 'kcross_vol.main:0', 'kcross_vol.main:1', 'kcross_vol.axis:0']);
+    nextFrame();
+    expect(f.updates.splice(0)).toEqual(['kcross_vol.main:0', 'kcross_vol.axis:0', 'kcross_vol.main:1']);
 
     // a style change comes with the live bar: whole
     f.bars[1] = { ...f.bars[1], close: 12.6 };

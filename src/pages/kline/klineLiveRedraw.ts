@@ -85,7 +85,6 @@ interface InnerBar {
   high: number;
   low: number;
   close: number;
-  volume?: number;
   timestamp: number;
 }
 interface InnerStore {
@@ -124,7 +123,8 @@ export function chartView(chart: InnerChart): ChartView {
   const list = store.getDataList();
   const last = list[list.length - 1];
   const visible = store.getVisibleRange();
-  const lastBar = last ? `${last.timestamp},${last.open},${last.high},${last.low},${last.close},${last.volume ?? ''}` : '';
+  // the candles do not draw the volume: a trade at the last price moves the volume's pane alone
+  const lastBar = last ? `${last.timestamp},${last.open},${last.high},${last.low},${last.close}` : '';
   // an indicator's bars take the colour of the last bar's rise or fall (the volume's)
   const rise = last ? Math.sign(last.close - last.open) : 0;
   const panes: PaneView[] = [];
@@ -156,7 +156,7 @@ export function chartView(chart: InnerChart): ChartView {
  * before a live bar goes into the chart; the repaint that follows it is the one narrowed. Returns null
  * (the chart then repaints as it does by itself) when the chart is not the component's known object.
  */
-export function redrawOnlyWhatMoved(chart: unknown): { expectLive(): void } | null {
+export function redrawOnlyWhatMoved(chart: unknown, nextFrame: (fn: () => void) => void = (fn) => requestAnimationFrame(fn)): { expectLive(): void } | null {
   if (!isInnerChart(chart)) return null;
   const layout = chart.layout.bind(chart);
   const updatePane = chart.updatePane.bind(chart);
@@ -189,14 +189,20 @@ export function redrawOnlyWhatMoved(chart: unknown): { expectLive(): void } | nu
       updatePane(level);
       return;
     }
+    // the candles and their price label first; the legends and the other panes in the next frame, so
+    // that no frame rasterises more than the one large canvas of the candles
+    const later: (() => void)[] = [];
     for (const pane of chart.getDrawPanes()) {
       const redraw = plan.find((p) => p.id === pane.getId());
       if (!redraw) continue;
       const main = pane.getMainWidget();
-      if (redraw.main) main.update(LEVEL_MAIN);
-      if (redraw.overlay) main.update(LEVEL_OVERLAY);
-      if (redraw.axis) for (const axis of pane.getYAxisWidgets()) axis.update(LEVEL_MAIN);
+      const first = pane.getId() === CANDLE_PANE;
+      const now = (fn: () => void) => (first ? fn() : later.push(fn));
+      if (redraw.main) now(() => main.update(LEVEL_MAIN));
+      if (redraw.axis) now(() => pane.getYAxisWidgets().forEach((axis) => axis.update(LEVEL_MAIN)));
+      if (redraw.overlay) later.push(() => main.update(LEVEL_OVERLAY));
     }
+    if (later.length > 0) nextFrame(() => later.forEach((fn) => fn()));
   };
   return {
     expectLive: () => {
