@@ -2,7 +2,7 @@
  * The markets tab and the K-line screen in Chromium on the phone profile (4x CPU slowdown, loopback):
  * the futures list with 300 instruments ticking 5 times a second each for 60 s (list redraws per second,
  * longest main-thread task, share of the main thread busy), then the time from a tap on a row to a K-line
- * chart holding 300 bars and the share busy while the chart follows live bars. Several rounds, each in a
+ * chart holding 300 bars, the share busy and the longest task while the chart follows live bars. Several rounds, each in a
  * fresh page, so the K-line figure is always a first open; the headline figures carry median and spread. Instruments the sandbox lacks are
  * made in the page from one of its own records; every tick goes in on the bus the market socket publishes
  * on, so the engine's filing, its "tick" event and the page's batched redraw run as they do live. Each
@@ -113,6 +113,10 @@ export interface MarketsRound {
   klineLongestTaskMs: number;
   /** Share of the main thread busy while the open K-line screen follows live bars, in per cent. */
   klineBusyPercent: number;
+  /** The longest main-thread task while the K-line screen follows live bars (0: none over 50 ms). */
+  klineFollowLongestTaskMs: number;
+  /** Tasks over 50 ms while it follows them, per second. */
+  klineFollowLongTasksPerSecond: number;
   pageErrors: number;
 }
 
@@ -128,7 +132,8 @@ export interface MarketsBenchFigures {
   busyPercent: Spread;
   klineOpenMs: Spread;
   klineBusyPercent: Spread;
-  goals: { longestTaskMs: number; busyPercent: number; klineOpenMs: number; klineBusyPercent: number };
+  klineFollowLongestTaskMs: Spread;
+  goals: { longestTaskMs: number; busyPercent: number; klineOpenMs: number; klineBusyPercent: number; klineFollowLongestTaskMs: number };
   perRound: MarketsRound[];
 }
 
@@ -409,7 +414,12 @@ async function oneRound(browser: Browser, origin: string): Promise<MarketsRound>
   // the side panels and the first live bars settle in the first second or two
   await page.waitForTimeout(2000);
   const followProfiled = await profilePhase(browser, page, cdp, 'kline-follow');
+  const followFrom = await page.evaluate(() => performance.now());
   const klineBusyPercent = await busyOver(page, cdp, KLINE_FOLLOW_MS);
+  const follow = await page.evaluate((t0) => {
+    const t1 = performance.now();
+    return { ms: t1 - t0, longTasks: (window as unknown as BenchWindow).__bench.longTasks.filter((t) => t.start >= t0 && t.start < t1) };
+  }, followFrom);
   await followProfiled();
   await context.close();
 
@@ -433,6 +443,8 @@ async function oneRound(browser: Browser, origin: string): Promise<MarketsRound>
     klineBars: kline.bars,
     klineLongestTaskMs: longest(kline.longTasks),
     klineBusyPercent,
+    klineFollowLongestTaskMs: longest(follow.longTasks),
+    klineFollowLongTasksPerSecond: round1(follow.longTasks.length / (follow.ms / 1000)),
     pageErrors: errors.errors.length,
   };
 }
@@ -443,7 +455,7 @@ export async function run(): Promise<MarketsBenchFigures> {
   try {
     const perRound: MarketsRound[] = [];
     for (let i = 0; i < ROUNDS; i++) perRound.push(await oneRound(browser, sandbox.origin));
-    const of = (k: 'longestTaskMs' | 'busyPercent' | 'klineOpenMs' | 'klineBusyPercent') => spread(perRound.map((r) => r[k]));
+    const of = (k: 'longestTaskMs' | 'busyPercent' | 'klineOpenMs' | 'klineBusyPercent' | 'klineFollowLongestTaskMs') => spread(perRound.map((r) => r[k]));
     return {
       bench: 'markets',
       cpuThrottling: CPU_THROTTLING,
@@ -456,7 +468,8 @@ export async function run(): Promise<MarketsBenchFigures> {
       busyPercent: of('busyPercent'),
       klineOpenMs: of('klineOpenMs'),
       klineBusyPercent: of('klineBusyPercent'),
-      goals: { longestTaskMs: 50, busyPercent: 20, klineOpenMs: 600, klineBusyPercent: 20 },
+      klineFollowLongestTaskMs: of('klineFollowLongestTaskMs'),
+      goals: { longestTaskMs: 50, busyPercent: 20, klineOpenMs: 600, klineBusyPercent: 20, klineFollowLongestTaskMs: 50 },
       perRound,
     };
   } finally {

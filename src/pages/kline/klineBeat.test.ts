@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { atNextBeat, beatAll, beatByKey, beatLatest, msToBeat } from './klineBeat';
+import { afterBeatFrame, atNextBeat, beatAll, beatByKey, beatLatest, msToBeat } from './klineBeat';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -52,5 +52,20 @@ describe('the screen beat', () => {
     t.flush();
     vi.advanceTimersByTime(1000);
     expect([runs, t.waiting]).toEqual([[2], false]);
+  });
+
+  it('runs the chart at the beat after the frame of the other figures, in a task of its own', () => {
+    const runs: string[] = [];
+    const frames: (() => void)[] = [];
+    const win = { setTimeout: ((fn: () => void, ms?: number) => setTimeout(fn, ms)) as unknown as Window['setTimeout'], requestAnimationFrame: (cb: () => void) => frames.push(cb) };
+    afterBeatFrame(() => runs.push('chart'), win);
+    beatLatest<number>((v) => runs.push(`book ${v}`)).push(1);
+    vi.advanceTimersByTime(700);
+    // the beat drew the book; the chart waits for the frame that shows it
+    expect([runs, frames.length]).toEqual([['book 1'], 1]);
+    frames.shift()?.();
+    expect(runs).toEqual(['book 1']);
+    vi.advanceTimersByTime(0);
+    expect(runs).toEqual(['book 1', 'chart']);
   });
 });

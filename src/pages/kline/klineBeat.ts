@@ -96,3 +96,17 @@ export const beatAll = <T>(run: (batch: T[]) => void): Throttle<T> => beatThrott
     next.push(value);
     return next;
   }, run);
+
+type FrameWindow = Pick<Window, 'setTimeout'> & { requestAnimationFrame?: (cb: () => void) => number };
+
+/**
+ * Runs `fn` at the next beat, in a task of its own after the frame that draws the beat's figures. The
+ * chart's canvases are rasterised in the frame that shows them; drawn in the frame of the screen's other
+ * figures they made one long frame of both (over 60 ms on a phone), drawn in the next they are two short ones.
+ */
+export function afterBeatFrame(fn: () => void, win: FrameWindow = window, clock: () => number = Date.now): void {
+  atNextBeat(() => {
+    if (typeof win.requestAnimationFrame !== 'function') return void win.setTimeout(fn, 0);
+    win.requestAnimationFrame(() => void win.setTimeout(fn, 0));
+  }, clock);
+}

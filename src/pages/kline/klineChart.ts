@@ -5,7 +5,7 @@ import { readRiseFallSetting, themeColors } from '@/core/theme';
 import { getTradeErrorCode } from '@/core/utils/errorCodes';
 import { i18n, t } from '@/langpacks';
 import { KlineChartController } from './klineChartController';
-import { atNextBeat } from './klineBeat';
+import { afterBeatFrame } from './klineBeat';
 import { KlineChartDriver } from './klineChartDriver';
 import { takeEarly } from './klineEarly';
 import { AVERAGE_COLOR, CHART_NUMBERS, chartStyles } from './klineChartStyle';
@@ -56,7 +56,7 @@ export function klineChart(ctx: KlineLayerContext): KlineChartController {
     averageColor: AVERAGE_COLOR,
     storage: { getSet, saveSet, getItem, setItem },
     now: () => Date.now(),
-    atBeat: (fn) => atNextBeat(fn),
+    atBeat: (fn) => afterBeatFrame(fn),
     setTimer: ctx.later,
     clearTimer: (h) => ctx.cancel(h),
   });

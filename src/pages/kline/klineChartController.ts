@@ -123,10 +123,13 @@ export class KlineChartController {
     this.getTargetSelect();
   }
 
-  /** Takes what the chart holds into the state, after every change of its bars. */
+  /**
+   * Takes what the chart holds into the state, after every change of its bars: into the same record, so
+   * that only what reads its figures (the chart's frame) redraws for a live bar, not the whole screen.
+   */
   private sync(): void {
     const d = this.chart?.drawn() ?? { count: 0, last: null };
-    this.state.drawn = { count: d.count, lastStart: d.last?.timestamp ?? 0, lastClose: d.last?.close ?? 0 };
+    Object.assign(this.state.drawn, { count: d.count, lastStart: d.last?.timestamp ?? 0, lastClose: d.last?.close ?? 0 });
   }
 
   hasChart(): boolean {

@@ -1,6 +1,7 @@
 import { dispose, init, type Chart, type DataLoaderGetBarsParams, type DeepPartial, type KLineData, type Options, type Period, type Styles } from 'klinecharts';
 import type { ChartBar } from './klineBars';
 import type { KlineChartPort } from './klineChartPort';
+import { redrawOnlyWhatMoved } from './klineLiveRedraw';
 
 const CANDLE_PANE = 'candle_pane';
 const MAIN_ID = 'kcross_main';
@@ -22,19 +23,6 @@ type OlderCallback = DataLoaderGetBarsParams['callback'];
 
 const toData = (b: ChartBar): KLineData => ({ ...b });
 
-/**
- * The chart builds a date format like this one when it is created; the first such format of a page
- * loads the locale's date patterns, a long step on a phone. Building one when this module loads (in
- * idle time, when the layer's chunk is fetched ahead of its first show) leaves them cached for the tap.
- */
-function warmDateFormat(): void {
-  try {
-    new Intl.DateTimeFormat('en', { hour12: false, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' }).resolvedOptions();
-  } catch {
-    // no Intl: the chart falls back by itself
-  }
-}
-warmDateFormat();
 
 /**
  * The chart component behind the port. The component loads its data through a loader; this driver is
@@ -52,9 +40,12 @@ export class KlineChartDriver implements KlineChartPort {
   /** The price axis's width the indicator legends last made room for. */
   private legendRoom = -1;
   private axisFont = `${AXIS_TEXT_SIZE}px sans-serif`;
+  /** Narrows the repaint after a live bar to what it moved (null: the chart repaints whole). */
+  private readonly liveRedraw: { expectLive(): void } | null;
 
   private constructor(private readonly el: HTMLElement, chart: Chart) {
     this.chart = chart;
+    this.liveRedraw = redrawOnlyWhatMoved(chart);
     chart.setDataLoader({
       getBars: (params) => this.getBars(params),
       subscribeBar: ({ callback }) => {
@@ -142,7 +133,10 @@ export class KlineChartDriver implements KlineChartPort {
   }
 
   updateLastBar(bar: ChartBar): void {
-    this.live?.(toData(bar));
+    if (this.live) {
+      this.liveRedraw?.expectLive();
+      this.live(toData(bar));
+    }
     this.fitLegends();
   }
 

@@ -101,7 +101,13 @@ export function klineDrawer(ctx: KlineLayerContext, steps: DrawerSteps) {
     },
   );
 
-  return { push: (tick: SymbolTick) => pushes.push(tick), openMarketList, clickMarketListItem, kCrossShow2, onRelease, onSymbolSwitch };
+  // a closed drawer's rows are not drawn: its opening builds them from the last ticks (rebuilding them from
+  // every push of the markets under the layer re-rendered the whole screen each second)
+  const push = (tick: SymbolTick): void => {
+    if (view.marketListOpen) pushes.push(tick);
+  };
+
+  return { push, openMarketList, clickMarketListItem, kCrossShow2, onRelease, onSymbolSwitch };
 }
 
 export type KlineDrawer = ReturnType<typeof klineDrawer>;

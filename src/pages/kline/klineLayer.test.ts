@@ -90,7 +90,7 @@ describe('the K-line layer on its live feed', () => {
     expect(server).toHaveLength(2);
   });
 
-  it('while shown redraws the ticker on the screen beat and the drawer rows once a second, each ending with the last price', async () => {
+  it('while shown redraws the ticker on the screen beat, and the drawer rows once a second while the drawer is open, each ending with the last price', async () => {
     const { layer } = await mountLayer(true);
     store.commit('trade/setSelectInst', SYM);
     store.commit('trade/setMarketKCrossShow', true);
@@ -100,16 +100,27 @@ describe('the K-line layer on its live feed', () => {
     const drawer = () => layer.view.przData[SYM]?.LastPrz;
 
     broadcastIns.emit('tick', tick(101));
-    expect(drawer()).toBe('101.0');
     vi.advanceTimersByTime(1);
     broadcastIns.emit('tick', tick(102));
     broadcastIns.emit('tick', tick(103));
     expect(ticker()).not.toBe('103.0');
     vi.advanceTimersByTime(msToBeat(Date.now()));
     expect(ticker()).toBe('103.0');
-    // no push comes after the burst: the drawer too shows its last price when its second is over
-    vi.advanceTimersByTime(1000);
+    // the closed drawer builds no rows; its opening builds them from the last ticks
+    expect(drawer()).toBeUndefined();
+    store.commit('wsData/fileTick', tick(103));
+    layer.openMarketList();
+    await flushPromises();
     expect(drawer()).toBe('103.0');
+    broadcastIns.emit('tick', tick(104));
+    expect(drawer()).toBe('104.0');
+    vi.advanceTimersByTime(1);
+    broadcastIns.emit('tick', tick(105));
+    broadcastIns.emit('tick', tick(106));
+    expect(drawer()).toBe('104.0');
+    // no push comes after the burst: the drawer shows its last price when its second is over
+    vi.advanceTimersByTime(1000);
+    expect(drawer()).toBe('106.0');
   });
 
   it('a symbol shown before its instrument is known is shown again once the instruments arrive', async () => {
