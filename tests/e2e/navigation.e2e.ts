@@ -201,7 +201,7 @@ describe('screens fetched ahead', () => {
       )
       .toEqual([]);
     await context.setOffline(true);
-    // the K-line layer's code is not among the files fetched ahead: the tap that opens it has to say it cannot
+    // offline, the tap that opens the K-line layer has to say that it cannot
     await new MarketsScreen(page, sandbox.origin).row(MARKET_TAB.futures, 'BTC.USDT').click();
     const bar = snackbar(page);
     await bar.waitFor({ timeout: 10_000 });
