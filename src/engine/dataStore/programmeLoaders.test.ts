@@ -1,12 +1,29 @@
-import { describe, expect, it } from 'vitest';
-import type { RestReply } from '@/core/transport';
+import { describe, expect, it, vi } from 'vitest';
+import { beginSignOut, REST_SESSION_ENDED, type RestReply } from '@/core/transport';
 import { createProgrammeFields } from './programmeFields';
-import { homeSortOf } from './programmeLoaders';
+import { homeSortOf, programmeLoaders } from './programmeLoaders';
 import { buildNodeInfo, nodeTimeText } from './nodeInfoBuild';
 import { dateFormat } from '@/core/utils/dates';
 
 const reply = (data: unknown, code = 0): RestReply => ({ code, msg: '', data });
 const start = () => createProgrammeFields().nodeInfo;
+
+const nodeAnswer = vi.hoisted(() => ({ info: '["{\\"uid\\":\\"7\\",\\"flag\\":1,\\"ct\\":1700000000000}"]' }));
+vi.mock('@/core/transport', async (orig) => ({ ...(await orig<object>()), userRestCall: vi.fn(() => Promise.resolve({ code: 0, msg: '', data: { info: nodeAnswer.info } })) }));
+
+describe('node load', () => {
+  it.each([
+    ['files the nodes', false, 1],
+    ['files nothing once the user signed out while the answers or the merge came', true, 0],
+  ])('%s', async (_, signOut, filed) => {
+    const commit = vi.fn();
+    const loading = programmeLoaders.getNodeInfo({ commit, state: { nodeInfo: start() } } as never);
+    if (signOut) beginSignOut();
+    const answer = await loading;
+    expect(commit).toHaveBeenCalledTimes(filed);
+    if (signOut) expect(answer.code).toBe(REST_SESSION_ENDED);
+  });
+});
 
 describe('node information', () => {
   it('appends the fixed coins to an empty coin list', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { REST_NETWORK_FAILURE, REST_SESSION_ENDED, type RestReply } from '@/core/transport';
+import { beginSignOut, REST_NETWORK_FAILURE, REST_SESSION_ENDED, type RestReply } from '@/core/transport';
 import { createState } from './state';
 import { userLogActions, userLogMutations, userLogRefusal } from './userLog';
 import { withKind } from './userLogRecords';
@@ -37,6 +37,14 @@ describe('getUserLog', () => {
     expect(await userLogActions.getUserLog(ctx())).toBe(call.reply);
     expect(state.userLogLogin).toHaveLength(1);
     expect(state.userLogSecurity[0]).toMatchObject({ cTime: 6, successType: 1 });
+  });
+
+  it('files nothing once the user signed out while the log or its kind texts came', async () => {
+    call.reply = { code: 0, msg: '', data: { logs1: [{ logType: 'LoginOk', cTime: 5 }], logs2: [] } } satisfies RestReply;
+    const loading = userLogActions.getUserLog(ctx());
+    beginSignOut();
+    expect((await loading).code).toBe(REST_SESSION_ENDED);
+    expect(state.userLogLogin).toEqual([]);
   });
 
   it.each([
