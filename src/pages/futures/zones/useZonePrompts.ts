@@ -1,13 +1,12 @@
 import { onBeforeUnmount, onMounted, reactive, watch } from 'vue';
 import { $params } from '@/core/params';
 import { getItem, getSet, saveSet, setItem } from '@/core/storage';
-import { configFileCall } from '@/core/transport';
 import { postUserSettings } from '@/core/utils/userSetting';
 import { useMadeOnce } from '@/core/utils/madeOnce';
-import { currentLanguage } from '@/langpacks';
 import { useScreen } from '@/kit';
 import { withAgreement } from '../tradePageState';
-import { EARLY_STAGE_TENANT, EARLY_STAGE_TIME_KEY, THOUSAND_KEY, earlyStageEntry, type EarlyStageEntry, type ZoneFacts } from './zoneChecks';
+import type { EarlyStageEntry } from './earlyStageLetter';
+import { EARLY_STAGE_TENANT, EARLY_STAGE_TIME_KEY, THOUSAND_KEY, type ZoneFacts } from './zoneChecks';
 
 /** The 1000X warning as its dialog shows it. */
 export interface ThousandPrompt {
@@ -103,11 +102,11 @@ export function useZonePrompts(opts: ZonePromptOptions = {}) {
     if (link) screen.browser.open(link);
   }
 
-  /** The letter is the early-stage tenant's: other tenants never show the dialog, so never fetch it. */
+  /** The letter is the early-stage tenant's: other tenants never show the dialog, so never fetch it (nor its reader). */
   async function loadLetter(): Promise<void> {
     if ($params.exchId !== EARLY_STAGE_TENANT) return;
-    const reply = await configFileCall(`${$params.configurationUrl}/confs/trd/early-stage-letter-${$params.exchId}.json`);
-    if (alive && reply.code === 0) early.entry = earlyStageEntry(reply.data, currentLanguage());
+    const entry = await (await import('./earlyStageLetter')).loadEarlyStageLetter();
+    if (alive && entry) early.entry = entry;
   }
 
   /** Host and web storage: the last early-stage check that found its future in the zone. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { earlyStageDue, earlyStageEntry, earlyStageWindowOpen, quickEarlyStageDue, quickThousandDue, thousandDue, type ZoneFacts } from './zoneChecks';
+import { earlyStageEntry } from './earlyStageLetter';
+import { earlyStageDue, earlyStageWindowOpen, quickEarlyStageDue, quickThousandDue, thousandDue, type ZoneFacts } from './zoneChecks';
 
 const base: ZoneFacts = { label: 'TTS', isLogin: true, optionStr: '{"future":1}', acknowledged: false, exchId: 26 };
 
