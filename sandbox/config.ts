@@ -10,6 +10,8 @@ export const CONFIG_PATHS: Record<string, ConfigFile> = {
   '/configuration/notice/zelv-announcement.json': 'notice',
   '/configuration/confs/trd/contract-risk-letter-26.json': 'riskLetter',
   '/configuration/confs/trd/contract-risk-letter-21.json': 'riskLetter',
+  '/configuration/confs/trd/early-stage-letter-21.json': 'earlyStageLetter',
+  '/configuration/confs/trd/early-stage-letter-26.json': 'earlyStageLetter',
   '/configuration/confs/market/symbols-sort-26.json': 'symbolsSort',
 };
 
@@ -181,6 +183,24 @@ function riskLetterFile(): unknown {
 }
 
 /**
+ * The early-stage zone's letter (a plain-text warning and one agreement), one entry per language; the
+ * tenants that list no early-stage futures are served it too, as the configuration root holds it.
+ */
+function earlyStageLetterFile(): unknown {
+  const entry = (title: string, content: string, name: string) => ({ title, content, agreement: [{ name, link: 'https://example.org/early-stage-agreement' }] });
+  return {
+    zh: entry('早期项目风险提示', '早期项目合约价格波动剧烈、流动性较低，可能在短时间内损失全部保证金。请确认您了解相关风险后再交易。', '早期项目交易协议'),
+    tw: entry('早期項目風險提示', '早期項目合約價格波動劇烈、流動性較低，可能在短時間內損失全部保證金。請確認您了解相關風險後再交易。', '早期項目交易協議'),
+    kr: entry('초기 단계 위험 고지', '초기 단계 선물은 가격 변동이 크고 유동성이 낮아 짧은 시간에 증거금 전액을 잃을 수 있습니다. 위험을 이해한 뒤 거래하세요.', '초기 단계 거래 약관'),
+    en: entry(
+      'Early-stage risk notice',
+      'Early-stage futures move sharply and trade thinly; you may lose all of your margin within a short time. Trade only once you understand these risks.',
+      'Early-stage trading agreement',
+    ),
+  };
+}
+
+/**
  * The tenant's sort file: the index list's coin ranks, and the home's futures list (an empty list: the
  * home shows every futures symbol in the lists' own order).
  */
@@ -204,6 +224,7 @@ export function configBody(state: SandboxState, file: ConfigFile, origin: string
   if (file === 'lines') return lineList(lineOrigins);
   if (file === 'resources') return resourcesFile(origin);
   if (file === 'riskLetter') return riskLetterFile();
+  if (file === 'earlyStageLetter') return earlyStageLetterFile();
   if (file === 'symbolsSort') return symbolsSortFile();
   if (file === 'currencySort') return currencySort(state);
   if (file === 'kycCountries') return kycCountriesFile();

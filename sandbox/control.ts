@@ -288,7 +288,7 @@ const routes: Record<string, Route> = {
   'POST accounts/record': (d, b) => orRefuse(addMoneyRecord(d.state(), String(b.uid ?? ''), b)),
   'GET accounts/records': (d, _b, url) => ({ records: recordsOf(d.state(), url.searchParams.get('uid') ?? '') }),
   'POST config': (d, b) => {
-    const file = oneOf(b, 'file', ['lines', 'resources', 'notice', 'riskLetter', 'symbolsSort', 'currencySort', 'kycCountries'] as const satisfies readonly ConfigFile[]);
+    const file = oneOf(b, 'file', ['lines', 'resources', 'notice', 'riskLetter', 'earlyStageLetter', 'symbolsSort', 'currencySort', 'kycCountries'] as const satisfies readonly ConfigFile[]);
     const overrides = d.state().configOverrides;
     if (b.body === undefined || b.body === null) delete overrides[file];
     else overrides[file] = b.body;

@@ -90,7 +90,7 @@ export interface Faults {
 }
 
 /** `currencySort` is no file but the server's sort reply, which a test chooses the same way. */
-export type ConfigFile = 'lines' | 'resources' | 'notice' | 'riskLetter' | 'symbolsSort' | 'currencySort' | 'kycCountries';
+export type ConfigFile = 'lines' | 'resources' | 'notice' | 'riskLetter' | 'earlyStageLetter' | 'symbolsSort' | 'currencySort' | 'kycCountries';
 
 export interface LineConnStats {
   opened: number;

@@ -123,6 +123,10 @@ export const INSTRUMENTS: readonly Instrument[] = [
   linear({ Sym: 'ADA.USDT', ToC: 'ADA', LotSz: 10, PrzMinInc: 0.00001, MIR: 0.02, MMR: 0.01 }),
   linear({ Sym: 'ETC.USDT', ToC: 'ETC', LotSz: 1, PrzMinInc: 0.001, MIR: 0.02, MMR: 0.01 }),
   linear({ Sym: 'NEO.USDT', ToC: 'NEO', LotSz: 1, PrzMinInc: 0.001, Lbl: 'third', MIR: 0.05, MMR: 0.025 }),
+  // the 1000X zone: up to 1000 times leverage, small contracts, a smaller order ceiling
+  linear({ Sym: 'ETH1000X.USDT', ToC: 'ETH', LotSz: 0.001, PrzMinInc: 0.01, Lbl: 'TTS', MIR: 0.001, MMR: 0.0005, OrderMaxQty: 200_000 }),
+  // the early-stage zone of tenant 21 (the others are not served it: `servedInstruments`)
+  linear({ Sym: 'ONT.USDT', ToC: 'ONT', LotSz: 10, PrzMinInc: 0.00001, Lbl: 'inv', MIR: 0.05, MMR: 0.025 }),
   inverse({ Sym: 'BTC.BTC', ToC: 'BTC', LotSz: 100, PrzMinInc: 0.5 }),
   inverse({ Sym: 'ETH.ETH', ToC: 'ETH', LotSz: 10, PrzMinInc: 0.05, MIR: 0.02, MMR: 0.01 }),
   inverse({
@@ -144,6 +148,14 @@ export const INSTRUMENTS: readonly Instrument[] = [
 
 /** Composite index symbols, "CI_" + coin. */
 export const INDEX_SYMBOLS: readonly string[] = COINS.filter((c) => c.index).map((c) => `CI_${c.coin}`);
+
+/** The tenant whose exchange lists the early-stage zone. */
+export const EARLY_STAGE_TENANT = 21;
+
+/** The instruments a tenant is served: the early-stage futures only to the tenant that lists them. */
+export function servedInstruments<T extends { Lbl?: unknown }>(all: readonly T[], exchId: number): T[] {
+  return all.filter((i) => i.Lbl !== 'inv' || exchId === EARLY_STAGE_TENANT);
+}
 
 const bySym = new Map(INSTRUMENTS.map((i) => [i.Sym, i]));
 

@@ -44,6 +44,14 @@ async function ask(s: FrameSocket, req: string, args: unknown): Promise<Frame> {
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('instruments', () => {
+  it('lists the 1000X future for every tenant and the early-stage future for tenant 21 only', async () => {
+    const s = await market();
+    const labelled = async () => ((await ask(s, 'GetAssetD', { vp: 26 })).data as Rec[]).filter((a) => a.Lbl === 'TTS' || a.Lbl === 'inv').map((a) => [a.Sym, a.Lbl, a.MIR]);
+    expect(await labelled()).toEqual([['ETH1000X.USDT', 'TTS', 0.001]]);
+    await control(sb.origin, 'tenant', { exchId: 21 });
+    expect(await labelled()).toEqual([['ETH1000X.USDT', 'TTS', 0.001], ['ONT.USDT', 'inv', 0.05]]);
+  });
+
   it('serves the instrument set, its spot extras and the composite indexes', async () => {
     const s = await market();
     const assets = (await ask(s, 'GetAssetD', { vp: 26 })).data as Rec[];

@@ -1,4 +1,6 @@
 import type { WsContext, WsHandler, WsReply, WsRequestTable } from '../wsTypes';
+import { tenantOf } from '../rest/tenant';
+import { servedInstruments } from './instruments';
 import { periodOf } from './periods';
 import type { MarketSink } from './subscribers';
 
@@ -50,7 +52,7 @@ const histKLine: WsHandler = (ctx, args) => {
 
 /** The market requests: instruments, indexes, subscriptions and candles. */
 export const marketHandlers: WsRequestTable = {
-  GetAssetD: (ctx) => ({ code: 0, data: ctx.state.market.assetD() }),
+  GetAssetD: (ctx) => ({ code: 0, data: servedInstruments(ctx.state.market.assetD(), tenantOf(ctx.state).exchId) }),
   GetAssetEx: (ctx) => ({ code: 0, data: ctx.state.market.assetEx() }),
   GetCompositeIndex: (ctx) => ({ code: 0, data: ctx.state.market.compositeIndexes() }),
   Sub: (ctx, args) => {

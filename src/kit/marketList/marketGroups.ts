@@ -29,7 +29,7 @@ export interface FuturesGroups extends GroupedRows {
 type Rows = SymbolMap<TickMarketRow>;
 type Assets = SymbolMap<MarketAsset>;
 
-const LABEL_GROUP = { ACF: '#ACF', DeFi: '#DeFi', inv: '#inv', Are: '#Are', TTS: '#TTS', DEA: '#DEA' } as const;
+export const LABEL_GROUP = { ACF: '#ACF', DeFi: '#DeFi', inv: '#inv', Are: '#Are', TTS: '#TTS', DEA: '#DEA' } as const;
 const GROUPING_LABELS = Object.keys(LABEL_GROUP);
 /** Labels whose groups are shown as sub-tabs. */
 const TOGGLE_LABELS = ['ACF', 'DeFi', 'inv', 'Are'];
