@@ -31,4 +31,15 @@ describe('spot screen controller', () => {
     await controller.setLastPrice('7');
     expect([leaving.taken, coming.taken]).toEqual([[], [['last', '7']]]);
   });
+
+  it('hands a last price given while no form was attached to the form that attaches next, once', async () => {
+    const controller = createSpotController();
+    await controller.setLastPrice('82.39');
+    const first = recordingForm();
+    const detach = controller.attachForm(first.form);
+    detach();
+    const second = recordingForm();
+    controller.attachForm(second.form);
+    expect([first.taken, second.taken]).toEqual([[['last', '82.39']], []]);
+  });
 });

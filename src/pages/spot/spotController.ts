@@ -25,17 +25,25 @@ export interface SpotController {
 export function createSpotController(): SpotController {
   // one form is shown at a time; while its kind changes, the leaving one may still be attached
   const forms = new Set<SpotPriceTaker>();
+  // a last price handed over while no form was attached: the form mounts after the book's first frame
+  let heldLast: number | string | null = null;
   return {
     setPrice(price, qty = '') {
       for (const form of [...forms]) form.takeRow(price, qty);
       return nextTick();
     },
     setLastPrice(price) {
+      if (forms.size === 0) heldLast = price;
       for (const form of [...forms]) form.takeLast(price);
       return nextTick();
     },
     attachForm(taker) {
       forms.add(taker);
+      if (heldLast !== null) {
+        const price = heldLast;
+        heldLast = null;
+        taker.takeLast(price);
+      }
       return () => void forms.delete(taker);
     },
   };

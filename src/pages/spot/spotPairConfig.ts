@@ -133,6 +133,12 @@ export function useSpotPairConfig({ screen: { store }, instConfig, spot: { pair,
     return [
       watch(() => store.state.trade.HashRateState, (v) => v && refreshMining()),
       watch(() => store.state.trade.HashRate, refreshMining),
+      // and what they are worked out from, whichever comes last: the pair's daily caps, the day's trading,
+      // the wallet and the user's level
+      watch(() => {
+        const s = pair.value ?? '';
+        return [store.state.trade.GetAssetEx[s], store.state.trade.TrdSumObj[s], store.state.dataStore.objWallet[1]?.[coins.value.base], store.state.dataStore.getuidrecommed[s]];
+      }, refreshMining),
       watch(dir, refreshMining),
       // the estimated output follows the form's price and quantity as they are typed
       watch(() => [form.value?.entrustPrz, form.value?.num], refreshMining),
