@@ -93,8 +93,9 @@ describe('moving between screens', () => {
   it('records the time to the bottom navigation and the first live price with the CPU slowed 4x', async () => {
     const figures = await measureStartup(browser, sandbox.origin, 4);
     console.log(JSON.stringify({ startup: figures }));
+    // both come: the first price no longer waits for the bottom bar, whose code is fetched beside it
     expect(figures.toBottomNavMs).toBeGreaterThan(0);
-    expect(figures.firstLivePriceMs).toBeGreaterThanOrEqual(figures.toBottomNavMs);
+    expect(figures.firstLivePriceMs).toBeGreaterThan(0);
   });
 });
 
