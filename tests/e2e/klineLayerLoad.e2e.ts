@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/chromium';
-import { sandboxWithApp, watchErrors } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneContext } from './support/chromium';
+import { useBrowserAndApp, watchErrors } from './support/app';
 import { signInDemo } from './support/signIn';
 import { START_TABS } from './support/startupTiming';
 import { KlineLayer, MARKET_TAB, MarketsScreen } from './pages/markets';
-import type { Sandbox } from '../../sandbox/server';
 
-let browser: Browser;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
+const env = useBrowserAndApp();
 
 const LAYER_FILE = '/MarketKCross-';
 
@@ -37,15 +26,15 @@ function layerState(page: Page) {
 
 describe('the candlestick layer on the tabs a user lands on', () => {
   it.each(START_TABS.map((tab) => [tab.key, tab] as const))('the %s tab fetches its files after the first price and does not run them', async (_key, tab) => {
-    const context = await phoneContext(browser, { locale: 'en-US' });
+    const context = await phoneContext(env.browser(), { locale: 'en-US' });
     const page = await context.newPage();
     const seen = watchErrors(page);
     if (tab.signedIn) {
-      await page.goto(`${sandbox.origin}/#/markets`);
+      await page.goto(`${env.sandbox().origin}/#/markets`);
       await page.locator('[data-test="markets-page"]').waitFor({ timeout: 30_000 });
-      await signInDemo(page, sandbox.origin, 'alice');
+      await signInDemo(page, env.sandbox().origin, 'alice');
     }
-    await page.goto(`${sandbox.origin}${tab.path}`);
+    await page.goto(`${env.sandbox().origin}${tab.path}`);
     await expect.poll(() => page.locator(tab.price).first().textContent(), { timeout: 20_000 }).toMatch(/\d/);
     // every file of the list is in: the layer's among them, as a preload only
     await expect.poll(async () => (await layerState(page)).aheadLeft, { timeout: 30_000 }).toBe(0);
@@ -55,11 +44,11 @@ describe('the candlestick layer on the tabs a user lands on', () => {
   });
 
   it('opens the chart from the preloaded files at the first tap on a row', async () => {
-    const context = await phoneContext(browser, { locale: 'en-US' });
+    const context = await phoneContext(env.browser(), { locale: 'en-US' });
     const page = await context.newPage();
     const seen = watchErrors(page);
-    await page.goto(`${sandbox.origin}/#/markets`);
-    const markets = new MarketsScreen(page, sandbox.origin);
+    await page.goto(`${env.sandbox().origin}/#/markets`);
+    const markets = new MarketsScreen(page, env.sandbox().origin);
     await expect.poll(() => markets.row(MARKET_TAB.futures, 'BTC.USDT').locator('[data-test="market-row-price"]').textContent(), { timeout: 20_000 }).toMatch(/\d/);
     await expect.poll(async () => (await layerState(page)).aheadLeft, { timeout: 30_000 }).toBe(0);
     await markets.row(MARKET_TAB.futures, 'BTC.USDT').click();
