@@ -34,6 +34,9 @@ export function unlockPlatform(ua: string): 'iPhone' | 'Android' | 'other' {
   return 'other';
 }
 
+/** The face capability is asked only on a page wider than this many pixels. */
+export const FACE_MIN_WIDTH = 315;
+
 /**
  * Asks the face plug-in whether this device can check a face: `able` is called when it answers that it
  * can (the number 1), never on any other answer or a failure.

@@ -10,6 +10,9 @@ export const FACE_NOTICES: Readonly<Record<string, string>> = {
   '-8': '13431',
 };
 
+/** The same notices where the user is signed in already (setting face unlock up or switching it): the system's limit only asks to wait. */
+export const SIGNED_IN_FACE_NOTICES: Readonly<Record<string, string>> = { ...FACE_NOTICES, '-8': '13426' };
+
 /** The result code of a face check's answer text, or null for a text that is not the plug-in's record. */
 export function faceResult(text: unknown): string | null {
   if (typeof text !== 'string') return null;
