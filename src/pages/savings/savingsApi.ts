@@ -25,7 +25,9 @@ export const lockedSubscribedToday = (): Promise<RestReply> => userRestCallPastL
 type OrderKind = 'buy' | 'sell' | 'lockedBuy';
 const ID_CALL = { buy: 'GAME_NUVOLANDI_GET_ORDERID_OF_BUY', sell: 'GAME_NUVOLANDI_GET_ORDERID_OF_SELL', lockedBuy: 'GAME_NUVOLANDI_GET_LOCKED_ORDERID' } as const;
 
-const fetchOrderId = (kind: OrderKind): Promise<RestReply> => userRestCall(ID_CALL[kind], { ...retrying, ...(kind === 'lockedBuy' ? { query: tenant() } : {}) });
+// Past the limit: a page opened within a second of the last send asks the same address as the id asked
+// after that send, and an id refused locally would fail the user's confirm for nothing.
+const fetchOrderId = (kind: OrderKind): Promise<RestReply> => userRestCallPastLimit(ID_CALL[kind], { ...retrying, ...(kind === 'lockedBuy' ? { query: tenant() } : {}) });
 
 export const sendFlexibleBuy = (orderId: string, pid: string, num: string): Promise<RestReply> =>
   userRestCallPastLimit('GAME_NUVOLANDI_POST_BUY', { ...retrying, method: 'post', body: { orderId, pid, num } });
