@@ -118,4 +118,43 @@ describe('the futures agreement and its quiz', () => {
     await sel(page, 'markets-page').waitFor({ timeout: 15_000 });
     await expect.poll(() => snackbarText(page), POLL).toContain('ActiveSucceed');
   });
+
+  it("on the app's own tenant the letter is a dialog: Agree waits out its count, each name opens its text, both ticks decide", async () => {
+    const { page, context, errors } = await openPhonePage(run);
+    const origin = run.sandbox().origin;
+    const trade = new FuturesTradeScreen(page, origin);
+    const letter = letterFile();
+    // the texts are the sandbox's own pages, so the opened views stay on the loopback
+    letter.en.agreement = letter.en.agreement.map((a, i) => ({ ...a, link: `${origin}/help/article.html?agreement=${i}` }));
+    await asTenant(context, origin, 26);
+    await control(origin, 'config', { file: 'riskLetter', body: letter });
+    await trade.signIn('alice');
+    await trade.openRoute('/trade?Sym=BTC.USDT');
+
+    await sel(page, 'trade-agreement').waitFor({ timeout: 15_000 });
+    expect(await sel(page, 'trade-agreement').textContent()).toContain('Futures risk notice');
+    const agree = sel(page, 'trade-agreement-ok');
+    expect(await agree.isDisabled()).toBe(true);
+    expect(await agree.textContent()).toMatch(/\(\d+\)/);
+
+    const [opened] = await Promise.all([context.waitForEvent('page'), sel(page, 'trade-agreement-link-1').click()]);
+    expect(opened.url()).toBe(`${origin}/help/article.html?agreement=1`);
+    await opened.close();
+    expect(await sel(page, 'trade-agreement-tick-1').getAttribute('aria-checked')).toBe('false');
+
+    // the count runs ten seconds; then one tick is not enough
+    await expect.poll(() => agree.isDisabled(), { timeout: 15_000, interval: 250 }).toBe(false);
+    await sel(page, 'trade-agreement-tick-0').click();
+    await agree.click();
+    await expect.poll(() => snackbarText(page), POLL).toContain('Both agreements must be checked');
+    const accepted = async () =>
+      (await restReceived(origin, SETTINGS)).filter((r) => r.form.settingValue !== undefined && r.form.settingType === undefined).map((r) => (JSON.parse(String(r.form.settingValue)) as Record<string, unknown>).future).filter((f) => f !== undefined);
+    expect(await accepted()).toEqual([]);
+    await sel(page, 'trade-agreement-tick-1').click();
+    await shots(page, 'agreement-dialog');
+    await agree.click();
+    await sel(page, 'trade-agreement').waitFor({ state: 'hidden' });
+    await expect.poll(accepted, POLL).toEqual([1]);
+    expect(errors.errors).toEqual([]);
+  });
 });
