@@ -21,6 +21,7 @@ import { createAppVuetify } from '@/shell/vuetify';
 import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
+import { showNavigationWait } from '@/shell/router/navigationWait';
 import { registerGlobalWidgets } from '@/shell/widgets/globalWidgets';
 import { lazyPart, screens, SCREEN_PACK_PARTS, START_PACK_SCREENS, tabScreenLoaders } from '@/shell/router/screens';
 import { CHUNK_RECOVERY, createChunkRecovery, isChunkFailure, readRestartRecord } from '@/shell/router/chunkFailure';
@@ -172,6 +173,7 @@ export function startUp(win: Window = window): StartedApp {
     accountPending: keptSessionAnswer(win),
   });
   app.use(router);
+  showNavigationWait(router, () => t('13448'));
   connectForcedSignOut(store, router);
   bindUserSettings({ read: () => store.state.account.optionStr, commit: (optionStr) => store.commit('setAccountOptionStr', optionStr) });
 
