@@ -8,6 +8,15 @@ export function signOutGeneration(): number {
   return generation;
 }
 
+/**
+ * Taken when a user's request is sent: says later whether the page still holds that session, so that
+ * what arrives after a sign-out (a reply, or code fetched to file it) files nothing of the user who left.
+ */
+export function sessionAtCall(): () => boolean {
+  const sentIn = generation;
+  return () => sentIn === generation;
+}
+
 /** A sign-out begins: every reply to a request sent until now is of the session that ends. */
 export function beginSignOut(): void {
   generation++;

@@ -1,7 +1,7 @@
 import type { TypedActionContext } from '@/core/store/defineModule';
 import { $params } from '@/core/params';
 import { rootCalls } from '@/core/store/typed';
-import { configFileCall, isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, REST_SESSION_ENDED, restCall, signOutGeneration, userRestCall, type RestReply } from '@/core/transport';
+import { configFileCall, isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, REST_SESSION_ENDED, restCall, sessionAtCall, userRestCall, type RestReply } from '@/core/transport';
 import type { programmeMutations } from './programmeFields';
 
 type Ctx = TypedActionContext<'dataStore'>;
@@ -31,14 +31,14 @@ export const programmeLoaders = {
    * cannot be read, else to the second reply.
    */
   async getNodeInfo({ commit, state }: Ctx): Promise<RestReply> {
-    const sentIn = signOutGeneration();
+    const stillSignedIn = sessionAtCall();
     const [a, b] = await Promise.all([1, 2].map((opType) => userRestCall('RELATION_NODEINFO', { client: 'once', params: { opType } })));
     if (isLocalRestFailure(a)) return a;
     if (isLocalRestFailure(b)) return b;
     try {
       const { buildNodeInfo } = await import('./nodeInfoBuild');
       // the user may have signed out while the merge's code came: nothing of theirs is filed after that
-      if (sentIn !== signOutGeneration()) return localReply(REST_SESSION_ENDED, 'the session ended before the nodes were filed');
+      if (!stillSignedIn()) return localReply(REST_SESSION_ENDED, 'the session ended before the nodes were filed');
       commit('setNodeInfo', buildNodeInfo(a, b, state.nodeInfo));
     } catch (e) {
       return localReply(REST_BAD_REPLY, e instanceof Error ? e.message : 'node entry unreadable');

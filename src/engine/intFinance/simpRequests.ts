@@ -1,6 +1,6 @@
 import { apiPath, apiRoot, type ApiName } from '@/core/api';
 import { $params } from '@/core/params';
-import { rajax, signOutGeneration, urajax, type BaseAjax } from '@/core/transport';
+import { rajax, sessionAtCall, urajax, type BaseAjax } from '@/core/transport';
 import { SIMP_FAILED } from './simpErrors';
 
 /** The reply body of the product server: `code` 0 or a negative code, and one of its data fields. */
@@ -31,16 +31,16 @@ const asReply = (data: unknown): SimpReply => {
 export async function simpPost(name: ApiName, body: Record<string, unknown>, client: 'read' | 'write'): Promise<SimpAnswer | null> {
   const root = apiRoot(name, $params);
   if (root === null) return null;
-  const sentIn = signOutGeneration();
+  const current = sessionAtCall();
   const ajax: BaseAjax = client === 'read' ? rajax.inst() : urajax.inst();
   const sent = ajax.trySend('post', `${root}${apiPath(name)}`, body);
   if (!sent) return null;
   try {
     const res = await sent;
-    return sentIn === signOutGeneration() ? { status: res.status, body: asReply(res.data) } : null;
+    return current() ? { status: res.status, body: asReply(res.data) } : null;
   } catch (e) {
     const status = (e as { response?: { status?: number } } | null)?.response?.status;
-    return typeof status === 'number' && sentIn === signOutGeneration() ? { status, body: { code: status } } : null;
+    return typeof status === 'number' && current() ? { status, body: { code: status } } : null;
   }
 }
 
@@ -57,8 +57,7 @@ export function writeReply(answer: SimpAnswer | null): SimpReply {
  * together gets every answer.
  */
 export async function statsGet(params: Record<string, unknown>): Promise<SimpAnswer | null> {
-  const sentIn = signOutGeneration();
-  const current = () => sentIn === signOutGeneration();
+  const current = sessionAtCall();
   try {
     const res = await urajax.inst().sendPastLimit('get', apiPath('STAT_UNIFY_RECORD_V1'), { params }, {}, current);
     return res && current() ? { status: res.status, body: asReply(res.data) } : null;

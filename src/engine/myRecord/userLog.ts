@@ -1,5 +1,5 @@
 import type { TypedActionContext } from '@/core/store/defineModule';
-import { isLocalRestFailure, isRecord, localReply, REST_SESSION_ENDED, signOutGeneration, userRestCallPastLimit, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, isRecord, localReply, REST_SESSION_ENDED, sessionAtCall, userRestCallPastLimit, type RestReply } from '@/core/transport';
 import { currentLanguage } from '@/langpacks';
 import type { MyRecordState, UserLogRecord } from './state';
 
@@ -28,13 +28,13 @@ export const userLogActions = {
    * promise resolves for every outcome, a transport failure included, so a waiting screen never spins on.
    */
   async getUserLog(ctx: Ctx): Promise<RestReply> {
-    const sentIn = signOutGeneration();
+    const stillSignedIn = sessionAtCall();
     const reply = await userRestCallPastLimit('GET_USERLOG', { method: 'post', client: 'once', body: { opType: 3, lang: currentLanguage() } });
     if (loaded(reply)) {
       // the kind texts are fetched with the first log, not at start
       const { records } = await import('./userLogRecords');
       // a sign-out while they came: the log of the user who left is not filed
-      if (sentIn !== signOutGeneration()) return localReply(REST_SESSION_ENDED, 'the session ended before the log was filed');
+      if (!stillSignedIn()) return localReply(REST_SESSION_ENDED, 'the session ended before the log was filed');
       ctx.commit('setUserLog', { login: records(reply.data.logs1), security: records(reply.data.logs2) });
     }
     return reply;
