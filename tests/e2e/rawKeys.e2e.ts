@@ -9,15 +9,25 @@ import { START_TABS } from './support/startupTiming';
 const env = useBrowserAndApp();
 const origin = () => env.sandbox().origin;
 
-/** Five screens a user lands on, each with the mark it shows once drawn. */
+/** Five screens a user lands on, and two a signed-in user opens from them, each with the mark it shows once drawn. */
 const SCREENS: [string, string][] = [
   ['home', '#/'],
   ['markets', '#/markets'],
   ['futures', '#/trade'],
   ['balances', '#/account'],
   ['user-centre', '#/user'],
+  ['security', '#/userCenter/security'],
+  ['savings', '#/accounts/nuVolandi'],
 ];
-const MARKS: Record<string, string> = { home: 'home-page', markets: 'markets-page', futures: 'futures-trade', balances: 'account-page', 'user-centre': 'user-tab' };
+const MARKS: Record<string, string> = {
+  home: 'home-page',
+  markets: 'markets-page',
+  futures: 'futures-trade',
+  balances: 'account-page',
+  'user-centre': 'user-tab',
+  security: 'security-page',
+  savings: 'savings-home',
+};
 const LOCALES: [string, string][] = [
   ['zh', 'zh-CN'],
   ['tw', 'zh-TW'],
