@@ -28,7 +28,7 @@ const ASSET = { Sym: SYM, TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', Qu
 const position = (PrzIni: number) => ({ Sym: SYM, PId: 'p1', Sz: 3, PrzIni, Lever: 10 }) as unknown as PosRec;
 const wallet = (aWdrawable: number) => ({ Coin: 'USDT', WltBal: aWdrawable, aWdrawable }) as unknown as WltRec;
 
-async function mountButton() {
+async function mountButton({ open = true } = {}) {
   const ws = createWsData();
   Object.assign(ws, { symAsset: { [SYM]: ASSET }, positions: [position(100)], positionsObj: { p1: position(100) }, walletsObj: { 1: { USDT: wallet(1) }, 2: {} }, tradeState: 1 });
   /** Work the sheet asks of the engine: a position refresh recomputes the figures, a margin figure is asked for each side. */
@@ -69,9 +69,9 @@ async function mountButton() {
   });
   mounted.push(wrapper);
   await flushPromises();
-  broadcastIns.emit('openQuickOrderSheet', {} as never);
+  if (open) broadcastIns.emit('openQuickOrderSheet', {} as never);
   await flushPromises();
-  return { ws, view: () => view as QuickView, recomputed, asked };
+  return { ws, wrapper, view: () => view as QuickView, recomputed, asked };
 }
 
 const mounted: VueWrapper[] = [];
@@ -132,5 +132,23 @@ describe('quick order sheet refreshed by pushes', () => {
     expect(runs(m)).toBe(2);
     vi.advanceTimersByTime(10_000);
     expect(runs(m)).toBe(2);
+  });
+});
+
+describe('the margin each side needs', () => {
+  it('is worked out while the sheet is open: a closed sheet asks nothing at each price, and opening it asks at the price then', async () => {
+    const m = await mountButton({ open: false });
+    vi.advanceTimersByTime(2000);
+    m.asked.mockClear();
+    for (const lastPrz of [101, 102, 103]) await m.wrapper.setProps({ lastPrz });
+    await flushPromises();
+    expect(m.asked).not.toHaveBeenCalled();
+
+    broadcastIns.emit('openQuickOrderSheet', {} as never);
+    await flushPromises();
+    expect(m.asked).toHaveBeenCalledTimes(2);
+    await m.wrapper.setProps({ lastPrz: 104 });
+    await flushPromises();
+    expect(m.asked).toHaveBeenCalledTimes(4);
   });
 });
