@@ -152,9 +152,15 @@ export const INDEX_SYMBOLS: readonly string[] = COINS.filter((c) => c.index).map
 /** The tenant whose exchange lists the early-stage zone. */
 export const EARLY_STAGE_TENANT = 21;
 
-/** The instruments a tenant is served: the early-stage futures only to the tenant that lists them. */
-export function servedInstruments<T extends { Lbl?: unknown }>(all: readonly T[], exchId: number): T[] {
-  return all.filter((i) => i.Lbl !== 'inv' || exchId === EARLY_STAGE_TENANT);
+/** The zone labels of the futures the sandbox lists. */
+const ZONE_LABELS: readonly unknown[] = ['TTS', 'inv'];
+
+/**
+ * The instruments a tenant is served: the early-stage futures only to the tenant that lists them, and
+ * no zone future at all from an exchange that lists none (`zones` off).
+ */
+export function servedInstruments<T extends { Lbl?: unknown }>(all: readonly T[], exchId: number, zones = true): T[] {
+  return all.filter((i) => (zones || !ZONE_LABELS.includes(i.Lbl)) && (i.Lbl !== 'inv' || exchId === EARLY_STAGE_TENANT));
 }
 
 const bySym = new Map(INSTRUMENTS.map((i) => [i.Sym, i]));

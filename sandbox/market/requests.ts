@@ -52,7 +52,7 @@ const histKLine: WsHandler = (ctx, args) => {
 
 /** The market requests: instruments, indexes, subscriptions and candles. */
 export const marketHandlers: WsRequestTable = {
-  GetAssetD: (ctx) => ({ code: 0, data: servedInstruments(ctx.state.market.assetD(), tenantOf(ctx.state).exchId) }),
+  GetAssetD: (ctx) => ({ code: 0, data: servedInstruments(ctx.state.market.assetD(), tenantOf(ctx.state).exchId, tenantOf(ctx.state).zones) }),
   GetAssetEx: (ctx) => ({ code: 0, data: ctx.state.market.assetEx() }),
   GetCompositeIndex: (ctx) => ({ code: 0, data: ctx.state.market.compositeIndexes() }),
   Sub: (ctx, args) => {

@@ -22,9 +22,11 @@ export interface TenantSettings {
   exchId: TenantId;
   /** Position insurance is offered: the insurance configuration lists the USDT perpetuals. */
   insurance: boolean;
+  /** The exchange lists its zone futures (the 1000X zone; the early-stage zone to its own tenant). */
+  zones: boolean;
 }
 
-export const tenantOf = perState<TenantSettings>(() => ({ exchId: 26, insurance: false }));
+export const tenantOf = perState<TenantSettings>(() => ({ exchId: 26, insurance: false, zones: true }));
 
 /** One future's insurance offer, in the fields the client reads (premium coins, shares, periods, limits). */
 function insuranceOffer(): Record<string, unknown> {
@@ -63,6 +65,10 @@ export const tenantControls: Record<string, (state: SandboxState, body: Body) =>
     if (b.insurance !== undefined) {
       if (typeof b.insurance !== 'boolean') throw new ControlInputError('"insurance" must be true or false');
       t.insurance = b.insurance;
+    }
+    if (b.zones !== undefined) {
+      if (typeof b.zones !== 'boolean') throw new ControlInputError('"zones" must be true or false');
+      t.zones = b.zones;
     }
     return { ok: true, ...t };
   },

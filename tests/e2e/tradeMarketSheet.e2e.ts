@@ -8,8 +8,30 @@ const run = useBrowserAndApp();
 const POLL = { timeout: 15_000, interval: 100 };
 
 describe('the futures page\'s market list', () => {
-  it('follows the layout: the futures in one list, in half the screen, and a tap switches the page', async () => {
+  it('lists the zones when the exchange lists a zone future, the 1000X one here, in half the screen', async () => {
     const { page, errors } = await openPhonePage(run);
+    const trade = new FuturesTradeScreen(page, run.sandbox().origin);
+    await trade.open(PERPETUAL);
+    await sel(page, 'trade-title').click();
+    const panel = page.locator('[data-test="top-sheet"]:visible [data-test="top-sheet-panel"]');
+    const list = panel.locator('[data-test="market-list"]');
+    await expect.poll(() => list.getAttribute('data-layout'), POLL).toBe('grouped');
+    const height = page.viewportSize()?.height ?? 0;
+    await expect.poll(async () => Math.round((await panel.boundingBox())?.height ?? 0), POLL).toBe(Math.round(height / 2));
+    // the zone of the page's future is the one shown, each of its futures once its ticker answers: no 1000X future among its rows
+    const rows = list.locator('[data-test="market-row"]');
+    await expect.poll(() => rows.count(), POLL).toBeGreaterThan(5);
+    const syms = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-sym')));
+    expect(syms).toContain(PERPETUAL);
+    expect(syms).not.toContain('ETH1000X.USDT');
+    await transitionsEnded(page);
+    await page.screenshot({ path: 'test-results/trade-market-sheet-zones.png' });
+    expect(errors.errors).toEqual([]);
+  });
+
+  it('follows the layout without zone futures: the futures in one list, in half the screen, and a tap switches the page', async () => {
+    const { page, errors } = await openPhonePage(run);
+    await control(run.sandbox().origin, 'tenant', { zones: false });
     const trade = new FuturesTradeScreen(page, run.sandbox().origin);
     await trade.open(PERPETUAL);
     await sel(page, 'trade-title').click();

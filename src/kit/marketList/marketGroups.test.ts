@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MarketAsset, TickMarketRow } from '@/engine/trade';
-import { favouriteRows, futuresGroups, groupTitle, spotGroups, spotGroupsByQuote } from './marketGroups';
+import { favouriteRows, futuresGroups, futuresZones, groupTitle, spotGroups, spotGroupsByQuote } from './marketGroups';
 import { tabSymbols, type MarketSymbolLists } from '@/pages/markets/marketTabs';
 
 const row = (Sym: string, over: Partial<TickMarketRow> = {}): TickMarketRow =>
@@ -81,5 +81,30 @@ describe('spot groups', () => {
 
   it('groups by quote coin only in the main-board layout', () => {
     expect(keys(spotGroupsByQuote(displayCoin, symAsset, rowsOf(displayCoin)))).toEqual(['USDT:A/USDT,E/USDT,C/USDT', 'BTC:B/BTC']);
+  });
+});
+
+describe("the futures trade page's zones", () => {
+  const symAsset: Record<string, MarketAsset> = {
+    U: {}, U2: {}, C: { Flag: 1 }, T: { Lbl: 'TTS' }, E: { Lbl: 'DEA' }, D: { Lbl: 'DeFi' }, F: { Lbl: 'ACF' }, I: { Lbl: 'inv' }, R: { Lbl: 'Are' },
+    X: { Grp: 99 }, XA: { Grp: 99 }, A: {},
+  };
+  it.each([
+    ['without labels: USDT and coin zones as met, never by coin, the activity zone last', { displayPTsym: ['U', 'C', 'U2'], displaysymAct: ['A'] }, ['#usdt:U,U2', '#coin:C', '#act:A'], false],
+    ['"1000X" alone asks for the zone tabs and comes after the others', { displayPTsym: ['T', 'U'] }, ['#usdt:U', '#TTS:T'], true],
+    ['"DEA" alone asks for them too, after the activity zone', { displayPTsym: ['E', 'U'], displaysymAct: ['A'] }, ['#usdt:U', '#act:A', '#DEA:E'], true],
+    ['DeFi met first is listed after the walk, before the activity zone', { displayPTsym: ['D', 'U'], displayNTsym: ['C'], displaysymAct: ['A'] }, ['#usdt:U', '#coin:C', '#DeFi:D', '#act:A'], true],
+    ['"Full Future" met last comes first; the held zones in their order', { displayPTsym: ['T', 'R', 'U', 'I'], displaysymGA: ['F'] }, ['#ACF:F', '#usdt:U', '#inv:I', '#Are:R', '#TTS:T'], true],
+    ['hidden test instruments and symbols without an instrument are left out, in the activity zone too', { displayPTsym: ['X', 'U', 'N'], displaysymAct: ['XA', 'A'] }, ['#usdt:U', '#act:A'], false],
+  ])('%s', (_name, over, zones, toggle) => {
+    const all = ['U', 'U2', 'C', 'T', 'E', 'D', 'F', 'I', 'R', 'X', 'XA', 'A', 'N'];
+    const g = futuresZones(lists(over), symAsset, rowsOf(all));
+    expect(keys(g)).toEqual(zones);
+    expect(g.showToggle).toBe(toggle);
+  });
+
+  it('lists a zone whose futures have no row yet, empty', () => {
+    const g = futuresZones(lists({ displayPTsym: ['U', 'T'] }), symAsset, rowsOf(['U']));
+    expect(keys(g)).toEqual(['#usdt:U', '#TTS:']);
   });
 });

@@ -90,6 +90,53 @@ class Grouping {
   }
 }
 
+/** Zones held back while the futures are walked, and appended after it in this order (DeFi before the activity zone). */
+const HELD_ZONES: readonly string[] = [LABEL_GROUP.inv, LABEL_GROUP.Are, LABEL_GROUP.TTS, LABEL_GROUP.DEA];
+/** A hidden test instrument. */
+const TEST_GROUP = 99;
+
+/**
+ * The futures trade page's zones, which follow their own rules rather than the market lists': every
+ * future has a zone (its label's, else "Coin Futures" or "USDT Future"), hidden test instruments are
+ * left out, "Full Future" comes first, the DeFi zone after the walk and before the activity zone, then
+ * the held-back zones; any of the six zone labels, "1000X" and the activity label "DEA" included, asks
+ * for the zone tabs.
+ */
+export function futuresZones(lists: MarketSymbolLists, symAsset: Assets, rows: Rows): FuturesGroups {
+  const g = new Grouping();
+  // the held-back zones' rows, in the order met, until their zones are listed after the walk
+  const held = new Map<string, TickMarketRow[]>();
+  let showToggle = false;
+  for (const sym of [...lists.displayPTsym, ...lists.displayNTsym, ...lists.displaySym, ...lists.displaysymGA]) {
+    const a = own(symAsset, sym);
+    if (!a || Number(a.Grp) === TEST_GROUP) continue;
+    const zone = labelGroupOf(a);
+    if (GROUPING_LABELS.includes(a.Lbl ?? '')) showToggle = true;
+    const row = own(rows, sym);
+    if (zone === LABEL_GROUP.DeFi || HELD_ZONES.includes(zone)) {
+      const list = held.get(zone) ?? [];
+      held.set(zone, list);
+      if (row) list.push(row);
+    } else {
+      g.add(zone, row, zone === LABEL_GROUP.ACF);
+    }
+  }
+  const listHeld = (zone: string) => {
+    const list = held.get(zone);
+    if (list) g.open(zone).push(...list);
+  };
+  listHeld(LABEL_GROUP.DeFi);
+  if (lists.displaysymAct.length > 0) {
+    const list = g.open(ACTIVITY);
+    for (const sym of lists.displaysymAct) {
+      const r = own(rows, sym);
+      if (r && Number(own(symAsset, sym)?.Grp) !== TEST_GROUP) list.push(r);
+    }
+  }
+  for (const zone of HELD_ZONES) listHeld(zone);
+  return { groups: g.groups, rows: g.rows, showToggle };
+}
+
 /** The favourites' rows in favourites order; symbols without a row are skipped. */
 export function favouriteRows(favourites: readonly string[], rows: Rows): TickMarketRow[] {
   return uniq(favourites)

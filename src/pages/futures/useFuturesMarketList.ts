@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, type ComputedRef } from 'vue';
 import type { AppStore } from '@/core/store';
 import { handleTickMarket, type TickMarketRow } from '@/engine/trade';
-import { futuresGroups, groupTitle, USDT_FUTURES, type GroupedRows } from '@/kit/marketList/marketGroups';
+import { futuresZones, groupTitle, USDT_FUTURES, type GroupedRows } from '@/kit/marketList/marketGroups';
 
 /** The market list the futures page's header drops down: its rows by group, and the group of the shown future. */
 export function useFuturesMarketList(store: AppStore, t: (key: string, values?: Record<string, unknown>) => string, sym: ComputedRef<string>) {
@@ -20,7 +20,7 @@ export function useFuturesMarketList(store: AppStore, t: (key: string, values?: 
 
   function regroup(): void {
     const w = store.state.wsData;
-    const grouped = futuresGroups(
+    const grouped = futuresZones(
       { displaySym: w.displaySym, displayPTsym: w.displayPTsym, displayNTsym: w.displayNTsym, displaysymGA: w.displaysymGA, displaysymAct: w.displaysymAct, displayCoin: w.displayCoin },
       w.symAsset,
       przData.value,
