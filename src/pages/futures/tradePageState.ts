@@ -4,7 +4,7 @@ import { Dec, toDecimal, writeOut } from '@/core/utils/decimalText';
 import { getFullNum, toFixed2 } from '@/core/utils/numberFormat';
 import { stepDecimals } from '@/engine/trade/priceSteps';
 import type { LeverChoice } from '@/engine/trade/state';
-import { crossRisk } from './positionActions';
+import { crossRisk } from './crossRisk';
 import type { InstConfig } from './tradeRecords';
 
 const HIDDEN_GROUP = 99;
