@@ -5,7 +5,7 @@ import { nextClientOrderId } from './orderRecord';
 import type { OrderNew } from './tradeRecords';
 
 // the header's risk rate reads this without the card actions' code
-export { crossRisk, type RiskPosition } from './crossRisk';
+export { crossRisk, type RiskPosition } from './tradePageState';
 
 /** What a card of the positions list needs to build its market orders. */
 export interface ActionRecord {
