@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h, nextTick, ref, type Component } from 'vue';
-import { laterTurn, resetLaterMount, useLaterMount, useLaterMountWhen } from './laterMount';
+import { laterTurn, resetLaterMount, useLaterMount } from './laterMount';
+import { useLaterMountWhen } from './laterMountWhen';
 
 /** Frames and timers run by hand: `frame()` paints, `task()` runs the next timer's task. */
 function clock() {
