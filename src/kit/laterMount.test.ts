@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { h, nextTick, type Component } from 'vue';
+import { h, nextTick, ref, type Component } from 'vue';
 import { laterTurn, resetLaterMount, useLaterMount } from './laterMount';
+import { useLaterMountWhen } from './laterMountWhen';
 
 /** Frames and timers run by hand: `frame()` paints, `task()` runs the next timer's task. */
 function clock() {
@@ -65,5 +66,71 @@ describe('parts mounted after the first frame', () => {
     // the first task after the paint goes to the one part still waiting
     await c.task();
     expect(ran).toEqual(['kept']);
+  });
+});
+
+describe('parts that wait for what their screen draws first', () => {
+  /** The wait's own timer, run by hand. */
+  function waitTimer() {
+    let due: (() => void) | null = null;
+    return {
+      setTimeout: (cb: () => void) => ((due = cb), 1),
+      clearTimeout: () => (due = null),
+      lapse: () => due?.(),
+      get pending() {
+        return due !== null;
+      },
+    };
+  }
+  const Waiting = (due: () => boolean, win: ReturnType<typeof waitTimer>): Component => ({
+    setup() {
+      const ready = useLaterMountWhen(due, 3000, win as never);
+      return () => h('b', ready.value ? 'in' : 'out');
+    },
+  });
+  /** Paints a frame and runs the tasks after it. */
+  async function paint(n = 3): Promise<void> {
+    for (let i = 0; i < n; i++) {
+      c.frame();
+      await c.task();
+    }
+  }
+
+  it.each([
+    // what comes, and what the part shows after it and the paints that follow
+    { name: 'waits for the price, then for its turn after a paint', price: 'later', lapse: false, before: 'out', after: 'in' },
+    { name: 'takes its turn at once when the price is there already', price: 'at start', lapse: false, before: 'in', after: 'in' },
+    { name: 'is not lost on a silent line: it comes when the wait lapses', price: 'never', lapse: true, before: 'out', after: 'in' },
+    { name: 'stays out while neither came', price: 'never', lapse: false, before: 'out', after: 'out' },
+  ])('$name', async ({ price, lapse, before, after }) => {
+    const priced = ref(price === 'at start');
+    const win = waitTimer();
+    const w = mount(Waiting(() => priced.value, win));
+    expect(win.pending).toBe(price !== 'at start');
+    await paint();
+    expect(w.text()).toBe(before);
+    if (price === 'later') {
+      priced.value = true;
+      await nextTick();
+      // the price is drawn in this frame; the part comes in a task after it is painted
+      expect(w.text()).toBe('out');
+      expect(win.pending).toBe(false);
+    }
+    if (lapse) win.lapse();
+    await paint();
+    expect(w.text()).toBe(after);
+  });
+
+  it('gives its turn and its wait up when unmounted before they come', async () => {
+    const priced = ref(false);
+    const win = waitTimer();
+    const gone = mount(Waiting(() => priced.value, win));
+    gone.unmount();
+    expect(win.pending).toBe(false);
+    const ran: string[] = [];
+    priced.value = true;
+    laterTurn(() => ran.push('other'));
+    await paint();
+    expect(ran).toEqual(['other']);
   });
 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { transformWithOxc, type Plugin } from 'vite';
 import { assemblePack } from './assemble';
 import { partKeys } from './partKeys';
+import type { TabPartFiles } from './tabParts';
 import type { LangCode, PackSource } from './types';
 
 /**
@@ -33,7 +34,7 @@ function pick(texts: PackSource['texts'], lang: LangCode): Record<string, Record
 
 export interface LangPackChunksOptions {
   /** The tabs' parts: by name, the screen files whose keys each holds (paths below the root). */
-  parts?: Readonly<Record<string, readonly string[]>>;
+  parts?: Readonly<Record<string, TabPartFiles>>;
 }
 
 /** A pack module: a language's start pack, its rest, or a tab's part ("packs/parts/enFuturesPart.ts"). */
@@ -62,7 +63,7 @@ export function langPackChunks({ parts = {} }: LangPackChunksOptions = {}): Plug
     const entries = parts[part];
     if (!entries) return undefined;
     let keys = keysOf.get(part);
-    if (!keys) keysOf.set(part, (keys = partKeys(entries, { root })));
+    if (!keys) keysOf.set(part, (keys = Array.isArray(entries) ? partKeys(entries, { root }) : partKeys((entries as Exclude<TabPartFiles, readonly string[]>).files, { root, loads: false })));
     return keys;
   };
   const evaluated = new Map<string, Evaluated>();

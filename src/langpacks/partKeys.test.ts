@@ -43,4 +43,9 @@ describe('partKeys', () => {
   it('follows the router too when told to stop nowhere', () => {
     expect(partKeys(['src/pages/tab/TabPage.vue'], { root, stopAt: [] })).toEqual(new Set(['10001', '10002', '10003', '10004', '10005', '10006', '10007', '10008', '10009']));
   });
+
+  it('keeps to what the files import at once when told not to follow their loads', () => {
+    // 10005: the list loaded on demand, and the kit index it imports
+    expect([...partKeys(['src/pages/tab/TabPage.vue'], { root, loads: false })].sort()).toEqual(['10001', '10002', '10003', '10006', '10009']);
+  });
 });

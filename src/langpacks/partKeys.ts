@@ -21,6 +21,11 @@ export interface PartKeysOptions {
   root: string;
   /** Folders below the root that are not followed (default: the router and the packs). */
   stopAt?: readonly string[];
+  /**
+   * Whether what the files load on demand is followed too (default). Not for a part whose screen has
+   * its later parts wait for the rest of the pack: then the part holds what the screen draws at first.
+   */
+  loads?: boolean;
 }
 
 function resolveImport(spec: string, from: string, root: string): string | null {
@@ -38,7 +43,7 @@ function resolveImport(spec: string, from: string, root: string): string | null 
 }
 
 /** The keys written in the entry files and in every file of the app they import, by the rule above. */
-export function partKeys(entries: readonly string[], { root, stopAt = ['src/shell/router', 'src/langpacks'] }: PartKeysOptions): Set<string> {
+export function partKeys(entries: readonly string[], { root, stopAt = ['src/shell/router', 'src/langpacks'], loads = true }: PartKeysOptions): Set<string> {
   const stops = stopAt.map((dir) => normalize(join(root, dir)));
   const keys = new Set<string>();
   const seen = new Set<string>();
@@ -49,7 +54,7 @@ export function partKeys(entries: readonly string[], { root, stopAt = ['src/shel
     seen.add(file);
     const code = readFileSync(file, 'utf8');
     for (const m of code.matchAll(KEY)) keys.add(m[1] as string);
-    const specs = [...code.matchAll(STATIC_IMPORT)].map((m) => m[1] ?? m[2]).concat([...code.matchAll(DYNAMIC_IMPORT)].map((m) => m[1]));
+    const specs = [...code.matchAll(STATIC_IMPORT)].map((m) => m[1] ?? m[2]).concat(loads ? [...code.matchAll(DYNAMIC_IMPORT)].map((m) => m[1]) : []);
     for (const spec of specs) {
       const target = spec ? resolveImport(spec, file, root) : null;
       if (target && !stops.some((dir) => !relative(dir, target).startsWith('..'))) todo.push(target);

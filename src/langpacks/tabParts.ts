@@ -6,10 +6,18 @@
  * The build configuration loads this file too: it imports nothing.
  */
 export const TAB_PART_ENTRIES = {
-  futures: ['src/pages/futures/FuturesTradePage.vue'],
+  // what the futures page draws before its first price, its zone tabs with it; the parts that come
+  // after the price (the order form, the lists, the sheets and dialogs) wait for the rest of the pack
+  futures: { files: ['src/pages/futures/FuturesTradePage.vue', 'src/pages/futures/zones/ZoneTabs.vue'], loads: false },
   spot: ['src/pages/spot/TradebibiPage.vue'],
   accounts: ['src/pages/accounts/AccountPage.vue'],
-} as const satisfies Record<string, readonly string[]>;
+} as const satisfies Record<string, TabPartFiles>;
+
+/**
+ * A part's screen files: their keys and those of every file they import, loaded on demand or not, or
+ * with `loads: false` only those they import at once (see `partKeys.ts`).
+ */
+export type TabPartFiles = readonly string[] | { readonly files: readonly string[]; readonly loads: false };
 
 export type TabPart = keyof typeof TAB_PART_ENTRIES;
 

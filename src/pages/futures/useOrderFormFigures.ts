@@ -4,7 +4,7 @@ import { getSpotName } from '@/core/utils/symbolNames';
 import { marketTopics } from '@/core/utils/marketTopics';
 import { throttleLatest } from '@/core/utils/throttle';
 import type { Tick, WltRec } from '@/core/wire';
-import { maxCont } from '@/engine/futures';
+import type { maxCont as MaxCont } from '@/engine/futures/maxOrderSize';
 import type { LiveFeed } from '@/engine/liveFeed/useLiveFeed';
 import { getMgnNeed } from '@/engine/wsData';
 import { afterPaint } from './afterPaint';
@@ -16,6 +16,20 @@ import { positionSwitches } from './tradeSwitches';
 
 /** Pushes recompute the figures at most this often. */
 const REFIGURE_MS = 500;
+
+/**
+ * The largest-size calculator comes with the first figure that needs it: that figure needs the future's
+ * price, so the calculator is fetched once that price is painted, not with the page.
+ */
+let maxCont: typeof MaxCont | null = null;
+let maxContLoad: Promise<unknown> | null = null;
+function loadMaxCont(): Promise<unknown> {
+  return (maxContLoad ??= new Promise<void>((painted) => afterPaint(painted).request())
+    .then(() => import('@/engine/futures/maxOrderSize'))
+    .then((m) => (maxCont = m.maxCont))
+    // a failed fetch is tried again with the next figure that needs it
+    .catch(() => (maxContLoad = null)));
+}
 
 /**
  * The figures the order form shows beside what is typed: the free margin, the most that can be opened
@@ -78,7 +92,7 @@ export function useOrderFormFigures(props: OrderFormProps, fields: OrderFormFiel
 
   function maxFor(dir: number, available: number): number {
     const a = asset.value;
-    if (!a) return 0;
+    if (!a || !maxCont) return 0;
     const c = sideContext();
     return maxCont(Number(a.TrdCls), Number(a.Flag) || 0, dir, getLever(c, dir), getMIRMy(c, dir), available, sidePrice(dir), tick.value?.SettPrz, a.LotSz, a.FeeTkrR, store.state.wsData.RSdata[sym.value]);
   }
@@ -87,6 +101,7 @@ export function useOrderFormFigures(props: OrderFormProps, fields: OrderFormFiel
     const a = asset.value;
     const w = wallet();
     if (!a || !w || !tick.value) return;
+    if (!maxCont) return void loadMaxCont().then(() => maxCont && setMaxCont());
     const avail = Number(w.aWdrawable) || 0;
     const long = maxFor(1, avail);
     const short = maxFor(-1, avail);
@@ -108,20 +123,32 @@ export function useOrderFormFigures(props: OrderFormProps, fields: OrderFormFiel
 
   function setPrincipal(): void {
     if (unit.value !== '3' || !asset.value || !wallet() || !tick.value) return;
+    if (!maxCont) return void loadMaxCont().then(() => maxCont && setPrincipal());
     const p = amount.value.principal;
     amount.value.value = p === '' || p === null || p === undefined ? '' : maxFor(1, Number(p));
   }
 
+  /** The latest margin figuring: an answer of an earlier one that comes after it is dropped. */
+  let mgnRun = 0;
   function setMgnNeed(): void {
+    const run = ++mgnRun;
     const c = sideContext();
     const p = Number(lastPrz()) || 0;
     const [buyLever, sellLever] = marginLevers(c);
     const qty = (dir: number) => Number(percentOrderMode.value ? (dir === 1 ? amount.value.long : amount.value.short) : amount.value.value) || 0;
+    const show = (dir: number, need: number) => {
+      if (dir === 1) MgnNeedForBuy.value = need;
+      else MgnNeedForSell.value = need;
+    };
     for (const dir of [1, -1]) {
+      // nothing is tied up by a zero price or size: the calculators are not fetched for it
+      if (p === 0 || qty(dir) === 0) {
+        show(dir, 0);
+        continue;
+      }
       void getMgnNeed(store.state, { Sym: sym.value, Prz: p, Qty: qty(dir), QtyF: 0, Dir: dir, PId: getPId(c, dir), Lvr: dir === 1 ? buyLever : sellLever, MIRMy: getMIRMy(c, dir) }).then((need) => {
-        if (need === null || need === undefined || Number.isNaN(Number(need))) return;
-        if (dir === 1) MgnNeedForBuy.value = Number(need) || 0;
-        else MgnNeedForSell.value = Number(need) || 0;
+        if (run !== mgnRun || need === null || need === undefined || Number.isNaN(Number(need))) return;
+        show(dir, Number(need) || 0);
       });
     }
   }

@@ -1,156 +1,59 @@
 import { ref } from 'vue';
-import { $params } from '@/core/params';
-import { getTradeErrorCode } from '@/core/utils/errorCodes';
-import { getIndexName } from '@/core/utils/symbolNames';
-import type { Screen } from '@/kit';
-import type { FuturesController } from './futuresController';
-import { TRIGGER_SOURCES, type OrderFormFields, type OrderFormProps } from './orderFormFields';
-import { buildOrderNew, checkOrder, positionLimitRefusal, type Refusal } from './orderRecord';
-import { confirmsFirst, OrderSubmission } from './orderSubmission';
-import { submissionGates } from './submissionGates';
-import { orderSwitch, positionSwitches } from './tradeSwitches';
-import type { OrderNew } from './tradeRecords';
-import { offerTransfer } from './transferOffer';
-import { keepInsuredId } from './insurance/insuredIds';
+import { idleAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
+import type { OrderFormFields, OrderFormProps } from './orderFormFields';
+import type { OrderFormSubmitDeps } from './orderFormSubmission';
 import type { OrderFormFigures } from './useOrderFormFigures';
 
-/** Short funds bring the transfer offer this long after the message. */
-const TRANSFER_OFFER_MS = 600;
+type Submission = ReturnType<(typeof import('./orderFormSubmission'))['orderFormSubmission']>;
+
+const loadSubmission = () => import('./orderFormSubmission');
 
 /**
- * The order form's buy and sell: the checks of what is typed, the record built from it, and its road
- * through the screen's controller (the insurance offer or the confirmation sheet) to the sent order.
- * Call it in `setup`; `leave` drops what waits when the form is left.
+ * The order form's buy and sell (`orderFormSubmission`): its checks, records and gates are a file of
+ * their own, fetched once the first price is in (the form is drawn without them) or with the first tap
+ * before that, which then goes on as soon as they are in. Call it in `setup`; `leave` drops what waits
+ * when the form is left, a tap whose code was still coming included.
  */
-export function useOrderFormSubmit(
-  props: OrderFormProps,
-  fields: OrderFormFields,
-  f: OrderFormFigures,
-  { screen, controller, stopsOn }: { screen: Screen; controller: FuturesController; stopsOn: boolean },
-) {
-  const { store, t } = screen;
-  const { price, ConPrice, ConditionsOrder, source, amount, percentOrderMode, stopP, stopL } = fields;
+export function useOrderFormSubmit(props: OrderFormProps, fields: OrderFormFields, f: OrderFormFigures, deps: OrderFormSubmitDeps) {
   const tradeLoading = ref(false);
+  let made: Submission | null = null;
+  let making: Promise<Submission> | null = null;
+  /** Moves on with every leave: a tap made before it does not go on after it. */
+  let visit = 0;
 
-  /** The reference price of the trigger source: last, index or mark; null without one. */
-  function referencePrice(): number | null {
-    const s = TRIGGER_SOURCES[source.value].StopBy;
-    const w = store.state.wsData;
-    let v: unknown;
-    if (s === 1) v = f.tick.value?.LastPrz;
-    else if (s === 0) v = f.tick.value?.SettPrz;
-    else v = w.lastTick[getIndexName(f.sym.value, w.symAsset) || '']?.Prz;
-    return Number(v) || null;
+  function submission(): Promise<Submission> {
+    making ??= loadSubmission().then(
+      (m) => (made ??= m.orderFormSubmission(props, fields, f, deps, tradeLoading)),
+      (e: unknown) => {
+        making = null;
+        throw e;
+      },
+    );
+    return making;
   }
+  void idleAfterFirstPrice().then(() => loadSubmission().catch(() => undefined));
 
-  function prepare(dir: number): Refusal | null | { record: OrderNew } {
-    // the figures of what was typed a moment ago, not the ones still waiting for the paint
-    f.typedFigures.cancel();
-    f.setFaceV();
-    f.setMgnNeed();
-    const tick = f.tick.value;
-    const last = tick ? Number(tick.LastPrz) || null : null;
-    const refusal = checkOrder({
-      dir,
-      unit: f.unit.value,
-      percentMode: percentOrderMode.value,
-      ordertype: props.ordertype,
-      atLimit: ConditionsOrder.value,
-      price: String(price.value ?? ''),
-      amount: amount.value,
-      conPrice: String(ConPrice.value ?? ''),
-      stopOn: stopsOn,
-      stopP: String(stopP.value ?? ''),
-      stopL: String(stopL.value ?? ''),
-      orderPrice: Number(f.lastPrz()) || 0,
-      lastPrice: last,
-      toC: f.asset.value?.ToC ?? '',
-    });
-    if (refusal) return refusal;
-    if (!f.asset.value) return null;
-    const w = f.wallet();
-    const need = dir === 1 ? f.figures.MgnNeedForBuy.value : f.figures.MgnNeedForSell.value;
-    const avail = Number(w?.aWdrawable) || 0;
-    if (!w || need > avail || avail === 0) {
-      noWalletTip();
-      return null;
-    }
-    const sym = f.sym.value;
-    const record = buildOrderNew({
-      Sym: sym,
-      dir,
-      ordertype: props.ordertype,
-      atLimit: ConditionsOrder.value,
-      price: String(price.value ?? ''),
-      qty: Number(percentOrderMode.value ? (dir === 1 ? amount.value.long : amount.value.short) : amount.value.value),
-      stopPrz: String(ConPrice.value ?? ''),
-      stopBy: TRIGGER_SOURCES[source.value].StopBy,
-      reference: referencePrice(),
-      stopP: String(stopP.value ?? ''),
-      stopL: String(stopL.value ?? ''),
-      orderActivePid: store.state.wsData.orderActivePid,
-      sw: positionSwitches(),
-      orderStopPL: orderSwitch('orderStopPL'),
-      leverStatus: $params.exchInfo.leverStatus,
-      instConfig: props.instConfig,
-      choice: store.state.trade.leverForSys?.[sym],
-    });
-    return positionLimitRefusal(store.state.wsData.positions, sym, record.PId, store.state.wsData.posLimitNum) ?? { record };
+  function checkTrade(dir: number): void {
+    if (made) return void made.checkTrade(dir);
+    if (tradeLoading.value) return;
+    const mine = visit;
+    tradeLoading.value = true;
+    void submission().then(
+      (s) => {
+        tradeLoading.value = false;
+        if (mine === visit) void s.checkTrade(dir);
+      },
+      () => {
+        tradeLoading.value = false;
+        if (mine === visit) deps.screen.message(deps.screen.t('10505'), 'error');
+      },
+    );
   }
-
-  function message(text: string): void {
-    screen.message(text, 'error');
-  }
-
-  function transferOffer(): void {
-    const coin = f.settleCoin.value;
-    const walletRow = store.state.dataStore.objWallet[2][coin] as { Setting?: { canTransfer?: unknown } } | undefined;
-    offerTransfer({ walletRow, coin, t, confirm: screen.confirm, routeTo: (path) => void screen.router.push(path) });
-  }
-
-  let transferTimer: ReturnType<typeof setTimeout> | null = null;
-  function noWalletTip(): void {
-    message(t('11906'));
-    if (transferTimer !== null) clearTimeout(transferTimer);
-    transferTimer = setTimeout(transferOffer, TRANSFER_OFFER_MS);
-  }
-
-  const submission = new OrderSubmission({
-    hasFuture: () => !!f.sym.value,
-    ...submissionGates(store, t, { confirm: screen.confirm, routeTo: (path) => void screen.router.push(path) }, message),
-    prepare,
-    offerInsurance: (record) => {
-      if (!store.state.activities.insCfg[record.Sym] || $params.appStoreAudit) return false;
-      if ($params.exchId === 26 && record.lvr !== 0) return false;
-      return controller.offerInsurance(record);
-    },
-    insured: (record, a) => {
-      record.COrdId = `${record.COrdId}_${a.insuranceCoin ?? ''}_${a.insuranceMM ?? ''}_${a.percentInstmTime ?? ''}_INS`;
-      keepInsuredId(record.COrdId, store.state.wsData.orders);
-    },
-    confirm: (record) => confirmsFirst(store.state.trade.setting, props.ordertype) && controller.confirmOrder(record),
-    send: (record) => store.dispatch('wsData/orderNew', { atype: 1, param: record }),
-    replied: (record, reply) => {
-      if (reply.code === -998) return message(t('10505'));
-      if (reply.code !== 0) return message(getTradeErrorCode(reply.code));
-      store.commit('trade/setInputNumber', '');
-      stopP.value = '';
-      stopL.value = '';
-      void store.dispatch('activities/saveInsSymInfo', { p: record, allOrd: store.state.wsData.orders });
-    },
-    refigure: () => {
-      f.setMaxCont();
-      f.setMgnNeed();
-      f.setFaceVSides();
-    },
-    setLoading: (on) => (tradeLoading.value = on),
-  });
 
   function leave(): void {
-    submission.leave();
-    if (transferTimer !== null) clearTimeout(transferTimer);
-    transferTimer = null;
+    visit++;
+    made?.leave();
   }
 
-  return { tradeLoading, checkTrade: (dir: number) => submission.checkTrade(dir), leave };
+  return { tradeLoading, checkTrade, leave };
 }

@@ -7,7 +7,6 @@ import type { Screen } from '@/kit';
 import { LEVER_KEY, seedLevers } from '@/kit/kline/leverSeed';
 import { maxLeverOf } from './contractKind';
 import type { FuturesController } from './futuresController';
-import { sendLeverChange } from './leverChange';
 import type { LeverSheetResult } from './sheets/leverSheet';
 import { crossRate, leverChangeRefusal, leverLabel, openOnlyLever, plainOrderPosition, positionLever } from './tradePageState';
 import type { LeverSheetOption } from './tradeRecords';
@@ -125,7 +124,11 @@ export function useTradeLever({ screen, controller, sym, transferOffer }: { scre
       setPosInfo();
       return;
     }
-    void sendLeverChange(store, o, r, { t, message: screen.message, transferOffer, leverChanged: controller.leverChanged });
+    // the request's code comes with the sheet's first answer, as the sheet's own came with its opening
+    void import('./leverChange').then(
+      (m) => m.sendLeverChange(store, o, r, { t, message: screen.message, transferOffer, leverChanged: controller.leverChanged }),
+      () => screen.message(t('10505'), 'error'),
+    );
   }
 
   return { Lever, posInfo, leverst, leverText, mtInitLever, setPosInfo, chLever };
