@@ -37,7 +37,20 @@ export default defineConfig({
     hostPagesBuild(),
     // the tab screens, the not-built screen, the bottom bar, the tab screens' menus and the K-line layer are fetched ahead, not run,
     // once the first price is in; the user centre after the tab screens: the home header's button opens it
-    filesAhead(['src/shell/router/screens.ts', 'src/shell/router/createAppRouter.ts', { screen: 'src/pages/user/UserCentrePage.vue' }, 'src/shell/nav/loadBottomNavbar.ts', 'src/shell/rootParts.ts', 'src/kit/pickers/MenuPicker.vue', 'src/pages/kline/loadKlineLayer.ts']),
+    // the futures tab's form, its order type bar and its lists come after the tab's first price: fetched ahead
+    // like the tab, so that a tap to the tab does not wait for them
+    filesAhead([
+      'src/shell/router/screens.ts',
+      'src/shell/router/createAppRouter.ts',
+      { screen: 'src/pages/futures/FuturesOrderForm.vue' },
+      { screen: 'src/pages/futures/FuturesOrderTypeBar.vue' },
+      { screen: 'src/pages/futures/FuturesTradeLists.vue' },
+      { screen: 'src/pages/user/UserCentrePage.vue' },
+      'src/shell/nav/loadBottomNavbar.ts',
+      'src/shell/rootParts.ts',
+      'src/kit/pickers/MenuPicker.vue',
+      'src/pages/kline/loadKlineLayer.ts',
+    ]),
     // the first chunk and the K-line layer run nearly whole when they load: compiled while they stream in
     compileHints(['src/pages/kline/MarketKCross.vue']),
     langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER, chunksId: PACK_CHUNKS_ID }),
