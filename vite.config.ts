@@ -37,7 +37,11 @@ export default defineConfig({
     hostPagesBuild(),
     // the tab screens, the not-built screen, the bottom bar, the tab screens' menus and the K-line layer are fetched ahead, not run,
     // once the first price is in; the user centre after the tab screens: the home header's button opens it
-    filesAhead(['src/shell/router/screens.ts', 'src/shell/router/createAppRouter.ts', { screen: 'src/pages/user/UserCentrePage.vue' }, 'src/shell/nav/loadBottomNavbar.ts', 'src/shell/rootParts.ts', 'src/kit/pickers/MenuPicker.vue', 'src/pages/kline/loadKlineLayer.ts']),
+    filesAhead(['src/shell/router/screens.ts', 'src/shell/router/createAppRouter.ts', { screen: 'src/pages/user/UserCentrePage.vue' }, 'src/shell/nav/loadBottomNavbar.ts', 'src/shell/rootParts.ts', 'src/kit/pickers/MenuPicker.vue', 'src/pages/kline/loadKlineLayer.ts',
+      // the spot and balances tabs' parts that follow their first price
+      'src/pages/spot/spotLaterParts.ts',
+      'src/pages/accounts/accountLaterParts.ts',
+    ]),
     // the first chunk and the K-line layer run nearly whole when they load: compiled while they stream in
     compileHints(['src/pages/kline/MarketKCross.vue']),
     langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER, chunksId: PACK_CHUNKS_ID }),

@@ -1,4 +1,5 @@
 import { inject, nextTick, provide, type InjectionKey } from 'vue';
+import { createPriceGate, type PriceGate } from '@/kit/laterMount';
 
 /** What the shown order form does with a price another part of the spot screen hands it. */
 export interface SpotPriceTaker {
@@ -20,9 +21,14 @@ export interface SpotController {
   setLastPrice(price: number | string): Promise<void>;
   /** The shown form takes the prices from now on; what it returns ends that. */
   attachForm(taker: SpotPriceTaker): () => void;
+  /** The book has the pair's first price in its template (the page's later parts wait for its paint). */
+  priceShown(): void;
+  /** Resolves once the book's first price is painted (or the page's fallback came): the form, the lists and the pair's card follow it. */
+  readonly priceDrawn: Promise<void>;
 }
 
-export function createSpotController(): SpotController {
+/** `gate`: when the page's first price is painted; a test's controller has one that opens only when told. */
+export function createSpotController(gate: PriceGate = createPriceGate(new Promise(() => undefined))): SpotController {
   // one form is shown at a time; while its kind changes, the leaving one may still be attached
   const forms = new Set<SpotPriceTaker>();
   // a last price handed over while no form was attached: the form mounts after the book's first frame
@@ -46,6 +52,8 @@ export function createSpotController(): SpotController {
       }
       return () => void forms.delete(taker);
     },
+    priceShown: () => gate.shown(),
+    priceDrawn: gate.drawn,
   };
 }
 
