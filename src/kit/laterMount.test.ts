@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h, nextTick, type Component } from 'vue';
-import { createPriceGate, laterTurn, resetLaterMount, useLaterMount, useLaterMountAfter } from './laterMount';
+import { laterTurn, resetLaterMount, useLaterMount } from './laterMount';
 
 /** Frames and timers run by hand: `frame()` paints, `task()` runs the next timer's task. */
 function clock() {
@@ -65,73 +65,5 @@ describe('parts mounted after the first frame', () => {
     // the first task after the paint goes to the one part still waiting
     await c.task();
     expect(ran).toEqual(['kept']);
-  });
-});
-
-describe('parts held back until the screen’s first price is painted', () => {
-  /** A gate opened by hand: `open(true)` resolves it, `open(false)` fails it. */
-  function gate() {
-    let settle!: (ok: boolean) => void;
-    const p = new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('gone')))));
-    return { p, open: async (ok = true) => (settle(ok), await Promise.resolve(), await Promise.resolve()) };
-  }
-  const Held = (g: Promise<unknown>, name: string, log: string[]): Component => ({
-    setup() {
-      const ready = useLaterMountAfter(g);
-      return () => (ready.value ? h('i', { onVnodeMounted: () => log.push(name) }) : null);
-    },
-  });
-
-  it.each([
-    ['resolved', true],
-    ['failed', false],
-  ])('mounts nothing over any number of frames until the gate is %s, then one part a task in the order asked', async (_, ok) => {
-    const log: string[] = [];
-    const g = gate();
-    mount({ setup: () => () => h('div', [h(Held(g.p, 'form', log)), h(Held(g.p, 'lists', log))]) });
-    for (let i = 0; i < 3; i++) {
-      c.frame();
-      await c.task();
-    }
-    expect(log).toEqual([]);
-    await g.open(ok);
-    await c.task();
-    expect(log).toEqual([]);
-    c.frame();
-    await c.task();
-    expect(log).toEqual(['form']);
-    c.frame();
-    await c.task();
-    expect(log).toEqual(['form', 'lists']);
-  });
-
-  it('gives the turn up for a part unmounted before its gate opened', async () => {
-    const log: string[] = [];
-    const g = gate();
-    mount(Held(g.p, 'gone', log)).unmount();
-    mount(Held(g.p, 'kept', log));
-    await g.open();
-    c.frame();
-    await c.task();
-    expect(log).toEqual(['kept']);
-  });
-
-  it('opens the price gate after the frame that paints the first price, or with its fallback, whichever is first', async () => {
-    const opened: string[] = [];
-    const fallback = gate();
-    const byPrice = createPriceGate(new Promise(() => undefined));
-    const byFallback = createPriceGate(fallback.p);
-    void byPrice.drawn.then(() => opened.push('price'));
-    void byFallback.drawn.then(() => opened.push('fallback'));
-    byPrice.shown();
-    byPrice.shown();
-    await c.task();
-    expect(opened).toEqual([]);
-    c.frame();
-    await c.task();
-    await Promise.resolve();
-    expect(opened).toEqual(['price']);
-    await fallback.open(false);
-    expect(opened).toEqual(['price', 'fallback']);
   });
 });

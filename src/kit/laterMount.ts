@@ -70,39 +70,6 @@ export function useLaterMount(now = false): Ref<boolean> {
 }
 
 /**
- * A flag like `useLaterMount`'s whose turn is asked for only once `gate` has settled: the parts a screen
- * holds back until its first price is drawn (`afterPaint` of the price), so that their code is fetched
- * after it. Parts waiting on the same gate keep the order they asked in. A gate that fails opens too: a
- * part is late, never lost.
- */
-export function useLaterMountAfter(gate: Promise<unknown>): Ref<boolean> {
-  const ready = ref(false);
-  let turn: Turn | null = null;
-  let gone = false;
-  const ask = (): void => {
-    if (gone) return;
-    turn = { start: () => (ready.value = true) };
-    enqueue(turn);
-  };
-  void gate.then(ask, ask);
-  if (getCurrentInstance())
-    onBeforeUnmount(() => {
-      gone = true;
-      if (turn) drop(turn);
-    });
-  return ready;
-}
-
-/**
- * Resolves in the first task after the frame that paints what was just changed: work started then
- * comes after that frame (a fetch after the price it would compete with).
- */
-export function afterPaint(): Promise<void> {
-  const s = sched();
-  return new Promise((resolve) => s.requestAnimationFrame(() => s.setTimeout(resolve, 0)));
-}
-
-/**
  * Runs `work` in a turn of its own after the screen's first frame, among the parts mounted later (a list
  * built for a sheet that is closed); the returned function gives the turn up if it has not come.
  */
@@ -117,37 +84,4 @@ export function resetLaterMount(s: Scheduler | null = null): void {
   queue.length = 0;
   nestAt = null;
   scheduler = s;
-}
-
-/**
- * What a trade or wallet screen holds back until its own first price is painted: the parts below it, its
- * form, its tabs and their lists (mounted with `useLaterMountAfter(gate.drawn)`), whose code would
- * otherwise be fetched while the price is still on its way. A screen whose price never comes (a pair
- * without trades, a line that stays silent) opens them with `fallback` instead.
- */
-export interface PriceGate {
-  /** Resolves in the first task after the frame that painted the screen's first price, or with the fallback. */
-  readonly drawn: Promise<void>;
-  /** The screen's first price is in its template: the gate opens after the next paint. */
-  shown(): void;
-}
-
-export function createPriceGate(fallback: Promise<unknown>): PriceGate {
-  let open!: () => void;
-  const drawn = new Promise<void>((resolve) => (open = resolve));
-  let asked = false;
-  void fallback.then(open, open);
-  return {
-    drawn,
-    shown() {
-      if (asked) return;
-      asked = true;
-      void afterPaint().then(open);
-    },
-  };
-}
-
-/** A fallback that settles `ms` after it is made. */
-export function waitMs(ms: number, win: Pick<Window, 'setTimeout'> = window): Promise<void> {
-  return new Promise((resolve) => win.setTimeout(resolve, ms));
 }
