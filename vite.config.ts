@@ -36,15 +36,17 @@ export default defineConfig({
     // the native host's own pages, run on the host stand-in, are built after the app into dist/host
     hostPagesBuild(),
     // the tab screens, the not-built screen, the bottom bar, the tab screens' menus and the K-line layer are fetched ahead, not run,
-    // once the first price is in; the user centre after the tab screens: the home header's button opens it
-    // the futures tab's form, its order type bar and its lists come after the tab's first price: fetched ahead
-    // like the tab, so that a tap to the tab does not wait for them
+    // once the first price is in; with the tabs, the parts they draw after their first price (the futures form,
+    // its order type bar and its lists, the spot and balances tabs' later parts), so that a tap to a tab does
+    // not wait for them; the user centre after the tab screens: the home header's button opens it
     filesAhead([
       'src/shell/router/screens.ts',
       'src/shell/router/createAppRouter.ts',
       { screen: 'src/pages/futures/FuturesOrderForm.vue' },
       { screen: 'src/pages/futures/FuturesOrderTypeBar.vue' },
       { screen: 'src/pages/futures/FuturesTradeLists.vue' },
+      'src/pages/spot/spotLaterParts.ts',
+      'src/pages/accounts/accountLaterParts.ts',
       { screen: 'src/pages/user/UserCentrePage.vue' },
       'src/shell/nav/loadBottomNavbar.ts',
       'src/shell/rootParts.ts',

@@ -1,7 +1,7 @@
 import { Dec, decimalOrZero as dec } from '@/core/utils/decimalText';
 import { totalNumSub } from '@/core/utils/numberFormat';
 import { stepDecimals } from '@/engine/trade/priceSteps';
-import { fiatValue } from './spotOrderMath';
+import { fiatValue } from './spotPriceMath';
 
 /** A book level as it arrives or as it is shown: [price, quantity]. */
 export type Level = readonly [unknown, unknown];

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { createSpotController, type SpotPriceTaker } from './spotController';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { h, nextTick, type Component } from 'vue';
+import { resetLaterMount } from '@/kit/laterMount';
+import { createSpotController, useMountAfterPrice, type SpotController, type SpotPriceTaker } from './spotController';
 
 function recordingForm() {
   const taken: unknown[] = [];
@@ -41,5 +44,63 @@ describe('spot screen controller', () => {
     const second = recordingForm();
     controller.attachForm(second.form);
     expect([first.taken, second.taken]).toEqual([[['last', '82.39']], []]);
+  });
+});
+
+describe('the parts that come after the book’s first price', () => {
+  // frames and timers by hand: `paint()` runs the frame's callbacks, `task()` the next timer
+  const frames: (() => void)[] = [];
+  const tasks: (() => void)[] = [];
+  const paint = () => frames.splice(0).forEach((f) => f());
+  const task = async () => {
+    tasks.shift()?.();
+    await nextTick();
+  };
+  beforeEach(() => resetLaterMount({ requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(() => cb(0)), setTimeout: (cb: () => void) => tasks.push(cb) } as never));
+  afterEach(() => resetLaterMount());
+
+  function page(controller: SpotController, log: string[]) {
+    const Part = (name: string): Component => ({
+      setup() {
+        const ready = useMountAfterPrice(controller);
+        return () => (ready.value ? h('i', { onVnodeMounted: () => log.push(name) }) : null);
+      },
+    });
+    return mount({ setup: () => () => h('div', [h(Part('form')), h(Part('lists'))]) });
+  }
+  const turns = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      paint();
+      await task();
+    }
+  };
+
+  it('mounts none before the price is shown and painted, then one a turn in the order asked', async () => {
+    const log: string[] = [];
+    const controller = createSpotController();
+    page(controller, log);
+    await turns(3);
+    expect(log).toEqual([]);
+    controller.priceShown();
+    controller.priceShown();
+    // the price's own paint first: the gate opens in the task after it, the parts each in a later one
+    await turns(1);
+    expect(log).toEqual([]);
+    await turns(2);
+    expect(log).toEqual(['form', 'lists']);
+  });
+
+  it.each([
+    ['resolves', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('silent line'))],
+  ])('mounts them without a price when the fallback %s, and gives the turn of a part already gone up', async (_, fallback) => {
+    const log: string[] = [];
+    const controller = createSpotController(fallback());
+    page(controller, log).unmount();
+    page(controller, log);
+    await controller.priceDrawn;
+    await nextTick();
+    await turns(2);
+    expect(log).toEqual(['form', 'lists']);
   });
 });

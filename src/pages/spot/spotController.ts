@@ -1,4 +1,5 @@
-import { inject, nextTick, provide, type InjectionKey } from 'vue';
+import { getCurrentInstance, inject, nextTick, onBeforeUnmount, provide, ref, type InjectionKey, type Ref } from 'vue';
+import { laterTurn } from '@/kit/laterMount';
 
 /** What the shown order form does with a price another part of the spot screen hands it. */
 export interface SpotPriceTaker {
@@ -20,13 +21,25 @@ export interface SpotController {
   setLastPrice(price: number | string): Promise<void>;
   /** The shown form takes the prices from now on; what it returns ends that. */
   attachForm(taker: SpotPriceTaker): () => void;
+  /** The book has the pair's first price in its template (the page's later parts wait for its paint). */
+  priceShown(): void;
+  /** Resolves once the book's first price is painted (or the page's fallback came): the form, the lists and the pair's card follow it. */
+  readonly priceDrawn: Promise<void>;
 }
 
-export function createSpotController(): SpotController {
+/**
+ * `fallback`: what opens the page's later parts when the book's first price does not come (a pair without
+ * trades); a test's controller has none.
+ */
+export function createSpotController(fallback: Promise<unknown> = new Promise(() => undefined)): SpotController {
   // one form is shown at a time; while its kind changes, the leaving one may still be attached
   const forms = new Set<SpotPriceTaker>();
   // a last price handed over while no form was attached: the form mounts after the book's first frame
   let heldLast: number | string | null = null;
+  let drawn!: () => void;
+  const priceDrawn = new Promise<void>((resolve) => (drawn = resolve));
+  void fallback.then(drawn, drawn);
+  let shown = false;
   return {
     setPrice(price, qty = '') {
       for (const form of [...forms]) form.takeRow(price, qty);
@@ -46,6 +59,13 @@ export function createSpotController(): SpotController {
       }
       return () => void forms.delete(taker);
     },
+    priceShown() {
+      if (shown) return;
+      shown = true;
+      // a turn after the paint that shows it
+      laterTurn(drawn);
+    },
+    priceDrawn,
   };
 }
 
@@ -63,4 +83,24 @@ export function useSpotController(): SpotController {
   const controller = inject(SPOT_CONTROLLER, null);
   if (!controller) throw new Error('a spot screen part outside the spot page');
   return controller;
+}
+
+/**
+ * A flag like `useLaterMount`'s whose turn is asked for only once the book's first price is painted (or
+ * the fallback came): the page's parts whose code is fetched after it. Parts asking keep their order; a
+ * component unmounted before its turn gives the turn up.
+ */
+export function useMountAfterPrice(controller: Pick<SpotController, 'priceDrawn'>): Ref<boolean> {
+  const ready = ref(false);
+  let drop: (() => void) | null = null;
+  let gone = false;
+  void controller.priceDrawn.then(() => {
+    if (!gone) drop = laterTurn(() => (ready.value = true));
+  });
+  if (getCurrentInstance())
+    onBeforeUnmount(() => {
+      gone = true;
+      drop?.();
+    });
+  return ready;
 }

@@ -2,7 +2,7 @@ import { provide } from 'vue';
 import type { Screen } from '@/kit';
 import type { InstConfig } from './instConfig';
 import type { SpotPair } from './spotPair';
-import { createClientIds, createOrderGate, offerTransferIn, replyText, shortCoinOf, SPOT_SUBMIT, submitStep } from './spotSubmit';
+import { createClientIds, createOrderGate, offerTransferIn, shortCoinOf, SPOT_SUBMIT, submitStep } from './spotSubmit';
 
 export interface SpotOrderFlowDeps {
   screen: Pick<Screen, 'store' | 'router' | 't' | 'message' | 'confirm'>;
@@ -20,11 +20,20 @@ export function useSpotOrderFlow({ screen, instConfig, spot: { pair, asset, logg
   const nextClientId = createClientIds();
   const gate = createOrderGate();
 
-  function mtOrderNewBack(reply: { code: number }): void {
+  // the reply texts' code tables come with the first order sent (the form's chunk holds them already)
+  const replyTexts = () => import('./spotReplyText');
+
+  async function mtOrderNewBack(reply: { code: number }, texts: ReturnType<typeof replyTexts>): Promise<void> {
     gate.end();
-    const text = replyText(Number(reply?.code), asset.value, t);
-    if (text) message(text);
     store.commit('trade/setInputNumberBB', '');
+    const code = Number(reply?.code);
+    if (code === 0) return;
+    // the texts' chunk not arriving is the line failing: said so, not a silent refusal
+    const text = await texts.then(
+      (m) => m.replyText(code, asset.value, t),
+      () => t('10505'),
+    );
+    if (text) message(text);
   }
 
   function tradeSubmit(step?: 'submit'): void {
@@ -66,7 +75,8 @@ export function useSpotOrderFlow({ screen, instConfig, spot: { pair, asset, logg
     // A second tap while the first order waits for its reply sends nothing.
     if (!gate.tryBegin()) return;
     const param = { ...order, COrdId: nextClientId(), Sym: String(order.Sym ?? s), OType: otype };
-    void store.dispatch('wsData/orderNew', { atype: 2, param }).then(mtOrderNewBack);
+    const texts = replyTexts();
+    void store.dispatch('wsData/orderNew', { atype: 2, param }).then((reply) => mtOrderNewBack(reply, texts));
   }
   provide(SPOT_SUBMIT, tradeSubmit);
 

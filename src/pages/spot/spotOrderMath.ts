@@ -1,5 +1,8 @@
-import { Dec, isUnreadable, toDecimal, type DecimalValue } from '@/core/utils/decimalText';
+import { Dec, isUnreadable, type DecimalValue } from '@/core/utils/decimalText';
 import { cutFixed, figureText, totalNum8Sub, totalNumSub } from '@/core/utils/numberFormat';
+import { dec } from './spotPriceMath';
+
+export { dec, fiatValue, quoteUsdtPrice } from './spotPriceMath';
 
 /** The three order forms, by the key the page chooses them with. */
 export type OrderKind = 'limitOrder' | 'marketOrder' | 'checkFullStop';
@@ -31,18 +34,7 @@ export interface PairRules {
 }
 
 const ZERO = new Dec(0);
-export const dec = (x: unknown): DecimalValue => toDecimal(x) ?? ZERO;
 /** A field is empty when it is the empty text or a number equal to 0; a typed "0" is not empty. */
-/** The quote coin's price in USDT for the fiat estimates: 1 on a USDT pair, else its USDT pair's last price (0 before one). */
-export function quoteUsdtPrice(sym: string, quoteCoin: string, lastTick: Readonly<Record<string, { LastPrz?: unknown } | undefined>>): unknown {
-  return sym.includes('/USDT') ? 1 : (lastTick[`${quoteCoin}/USDT`]?.LastPrz ?? 0);
-}
-
-/** A price in the display currency: through the quote coin's USDT price and the forex rate. */
-export function fiatValue(price: unknown, quoteUsdt: unknown, forexRate: unknown, decimals: number): string {
-  return dec(price).times(dec(quoteUsdt)).times(dec(forexRate)).toFixed(decimals);
-}
-
 export const isEmpty = (x: unknown): boolean => x === '' || x === undefined || x === null || (typeof x === 'number' && x === 0);
 const feeMode1 = (r: PairRules): boolean => Number(r.FM) === 1;
 

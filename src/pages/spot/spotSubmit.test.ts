@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Screen } from '@/kit';
-import { createClientIds, createOrderGate, noticeDecision, offerTransferIn, replyText, shortCoinOf, submitStep, transferPath } from './spotSubmit';
+import { createClientIds, createOrderGate, noticeDecision, offerTransferIn, shortCoinOf, submitStep, transferPath } from './spotSubmit';
+import { replyText } from './spotReplyText';
 
 describe('order submission', () => {
   it('hands out unique client ids within one millisecond and after the clock goes back', () => {

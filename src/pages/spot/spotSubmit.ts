@@ -1,7 +1,5 @@
 import type { InjectionKey } from 'vue';
 import type { Screen } from '@/kit';
-import { ErrCodeInfo } from '@/core/utils/errorCodes';
-import type { Translate } from '@/core/utils/translate';
 import { spotCoinsOf } from '@/core/utils/symbolNames';
 
 /** The page's one way out for orders: a form submits (no step), the sheet's Confirm submits with "submit". */
@@ -115,20 +113,4 @@ export function noticeDecision(stored: unknown, coin: string, held: { time?: unk
   const before = Object.hasOwn(seen, coin) ? seen[coin] : undefined;
   const show = !before || Number(before.time) < Number(held.time);
   return { show, seen: show ? { ...seen, [coin]: held } : null };
-}
-
-/** Answered by the trade engine itself: nobody is logged in on the trade connection, or it is down. */
-const NOT_CONNECTED = -998;
-/** The order is worth less than the pair's smallest order value. */
-const BELOW_MIN_VALUE = 17;
-
-/**
- * The notice of an order reply: none on success; the smallest order value of the pair shown now (its
- * value, a blank and its quote coin) for code 17; else the spot text of the code.
- */
-export function replyText(code: number, asset: { OrderMinVal?: unknown; QuoteCoin?: unknown } | undefined, t: Translate): string | null {
-  if (code === 0) return null;
-  if (code === NOT_CONNECTED) return t('10505');
-  if (code === BELOW_MIN_VALUE) return t('10457', { value: `${String(asset?.OrderMinVal ?? '')} ${String(asset?.QuoteCoin ?? '')}` });
-  return ErrCodeInfo({ ErrCode: code }, '02', undefined, t);
 }

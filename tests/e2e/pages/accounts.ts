@@ -12,7 +12,7 @@ import { AppScreen } from './appScreen';
 export const WALLET = { futures: '01', spot: '02', main: '03', c2c: '04' } as const;
 
 export class AccountsScreen extends AppScreen {
-  /** Signs `user` in on the markets tab and opens the account tab once it shows the total. */
+  /** Signs `user` in on the markets tab and opens the account tab once it shows the total and its wallets' card. */
   async openSignedIn(user = 'alice'): Promise<void> {
     await this.openRoute('/markets');
     await this.at('markets-page').waitFor();
@@ -20,6 +20,8 @@ export class AccountsScreen extends AppScreen {
     await this.openRoute('/account');
     await this.screen().waitFor();
     await expect.poll(() => this.total().textContent(), { timeout: 15_000 }).toMatch(/^\d+\.\d{4}$/);
+    // the wallets' card comes after the total is painted
+    await this.at('account-tabs').waitFor();
   }
 
   screen(): Locator {
