@@ -75,6 +75,35 @@ describe('fill pushes', () => {
     expect(b.list).toHaveLength(20);
   });
 
+  // a repeat of a second fill whose first went for the cap is found only under the second key
+  it.each<[string, (b: FillBook) => void]>([
+    ['filed by the pushes', (b) => {
+      fileFillPush(b, fill('m1', { At: 1 }), 2);
+      fileFillPush(b, fill('m1', { At: 2, PId: 'p2' }), 2);
+    }],
+    ['held by a map the pushes have not seen (a load)', (b) => {
+      b.obj = { m1: fill('m1', { At: 1 }), _m1: fill('m1', { At: 2, PId: 'p2' }) };
+      b.list.push(b.obj.m1, b.obj._m1);
+      b.byOrder.o1 = [...b.list];
+    }],
+  ])('updates a second fill in place once its first went for the cap, %s', (_name, fillTwo) => {
+    const b = book();
+    fillTwo(b);
+    fileFillPush(b, fill('m2', { At: 3 }), 2);
+    expect(Object.keys(b.obj).sort()).toEqual(['_m1', 'm2']);
+    const repeat = fileFillPush(b, fill('m1', { At: 2, PId: 'p2', Fee: 5 }), 2);
+    expect(repeat.changes.map((c) => c.dtype)).toEqual([2]);
+    expect([Object.keys(b.obj).sort(), b.list.length, b.obj._m1.Fee]).toEqual([['_m1', 'm2'], 2, 5]);
+  });
+
+  it('files a new match under its id in a map that never held a second fill', () => {
+    const b = book();
+    b.obj = { m1: fill('m1') };
+    fileFillPush(b, fill('m2'), 5);
+    fileFillPush(b, fill('m3'), 5);
+    expect(Object.keys(b.obj)).toEqual(['m1', 'm2', 'm3']);
+  });
+
   it('tells the oldest time left after a drop, over equal times and a cap of one', () => {
     const b = book();
     for (const At of [20, 10, 10]) fileFillPush(b, fill(`m${b.list.length}`, { At }), 3);

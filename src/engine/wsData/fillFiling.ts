@@ -26,6 +26,30 @@ const SECOND = SECOND_FILL;
 
 const samePosition = (a: TrdRec, b: TrdRec) => idText(a.PId) === idText(b.PId);
 
+/*
+ * A second fill of one match is rare, and looking up a key made for the lookup (the match id behind
+ * "_") costs several times a lookup of the id itself. A fill whose match id is not in the map can still
+ * be held under its second key only when the map holds second keys at all (its first fill went for the
+ * cap): each map is looked through once, when its first push comes (the loads make new maps), and
+ * marked when a push files under a second key.
+ */
+const secondsHeld = new WeakMap<object, boolean>();
+
+function holdsSeconds(obj: Record<string, TrdRec>): boolean {
+  let held = secondsHeld.get(obj);
+  if (held === undefined) {
+    held = false;
+    for (const k in obj) {
+      if (k.startsWith(SECOND)) {
+        held = true;
+        break;
+      }
+    }
+    secondsHeld.set(obj, held);
+  }
+  return held;
+}
+
 /**
  * Where a fill goes in the map: `held`, the key of the fill of its match and position already held, or
  * (none held) `free`, the key it is to be filed under (as `newFillKey` answers), each match id looked up once.
@@ -34,6 +58,7 @@ function fillKey(obj: Record<string, TrdRec>, fill: TrdRec): { held: string | un
   const m = idText(fill.MatchId);
   const first = obj[m];
   if (first !== undefined && samePosition(first, fill)) return { held: m, free: '' };
+  if (first === undefined && !holdsSeconds(obj)) return { held: undefined, free: m };
   const second = obj[SECOND + m];
   if (second !== undefined && samePosition(second, fill)) return { held: SECOND + m, free: '' };
   return { held: undefined, free: first !== undefined ? SECOND + m : m };
@@ -78,6 +103,7 @@ export function fileFillPush(book: FillBook, fill: TrdRec, cap: number): FillPus
     return { changes: [{ dtype: 2, trade: fill }], dropped: false };
   }
   book.obj[key.free] = fill;
+  if (key.free.startsWith(SECOND)) secondsHeld.set(book.obj, true);
   addToOrder(book.byOrder, fill);
   const last = book.list[book.list.length - 1];
   if (last !== undefined && timeOf(fill) < timeOf(last)) forgetTimeOrder(book.list);

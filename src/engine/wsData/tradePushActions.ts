@@ -31,18 +31,19 @@ function endBatchLater(commit: Ctx['commit']): void {
 export interface PushCtx {
   raw: WsDataState;
   commit: Ctx['commit'];
-  rootState: RootState;
+  /** The root state past the reactive traps, for what a push only reads of the other modules. */
+  rawRoot: RootState;
 }
 
 /** The push context of an action's context; each read of the context's state walks the store's reactive state. */
 export function pushCtxOf(ctx: Ctx): PushCtx {
-  return { raw: toRaw(ctx.state), commit: ctx.commit, rootState: ctx.rootState };
+  return { raw: toRaw(ctx.state), commit: ctx.commit, rawRoot: toRaw(ctx.rootState) };
 }
 
 // Each push is checked where it enters: a record that does not fit is dropped with its reason logged.
 
 /** Files an order push, tells the screens and hands it to the insurance table (`store`: the one it runs in). */
-export function orderPushed(store: Store<RootState>, { raw, commit, rootState }: PushCtx, push: unknown): void {
+export function orderPushed(store: Store<RootState>, { raw, commit, rawRoot }: PushCtx, push: unknown): void {
   if (!accept(orderCheck, push, 'onOrder')) return;
   // a record of another account is dropped, as a wallet of one is
   const atype = tradeAccountOf(raw.userData?.UserId, push.AId);
@@ -57,7 +58,7 @@ export function orderPushed(store: Store<RootState>, { raw, commit, rootState }:
   if (broadcastIns.count('onOrder') > 0) for (const c of filing.result ?? []) broadcastIns.emit('onOrder', { atype, ltype: c.ltype, dtype: c.dtype, order: c.order });
   const phase = orderPhase(order);
   if (phase === 'finished') {
-    if (insuranceSidesHeld(rootState)) dispatchNeighbour(store, 'activities/delInsSymInfo', { allPos: raw.positions, allOrd: raw.orders });
+    if (insuranceSidesHeld(rawRoot)) dispatchNeighbour(store, 'activities/delInsSymInfo', { allPos: raw.positions, allOrd: raw.orders });
   }
   // most orders tell by their own client id that they leave the insured sides as they are
   else if (phase === 'open' && !orderLeavesSides(order)) dispatchNeighbour(store, 'activities/saveInsSymInfo', { p: order, allOrd: raw.orders });
