@@ -156,6 +156,9 @@ export function startUp(win: Window = window, post: PostTask = taskPoster(win)):
     connectPackNotice(store);
     // the first screen's texts now; the rest once the first price is up, or with the first screen opened
     void ensurePack(language, 'install', undefined, { restLater: true });
+    // the services that load on their first call come first: a tap may want them before any other tab;
+    // listening from here, since the socket's first frames may come in before the later steps
+    prefetchAfterFirstPrice([() => Promise.resolve().then(() => outside.preload()), () => Promise.resolve().then(() => servicesPreload()), () => textsReady(), ...(filesAheadLoaders() ?? tabScreenLoaders())], win);
   };
 
   const application = (): void => {
@@ -275,8 +278,6 @@ export function startUp(win: Window = window, post: PostTask = taskPoster(win)):
   const firstRender = (): void => {
     app.mount('#app');
     publish(win, { vm: app });
-    // the services that load on their first call come first: a tap may want them before any other tab
-    prefetchAfterFirstPrice([outside.preload, servicesPreload, () => textsReady(), ...(filesAheadLoaders() ?? tabScreenLoaders())], win);
 
     setUpServiceWorker(win, pwa, readPageGlobals(win).swVer);
     setSecurityGate(() => void lockApp({ store, router }));
