@@ -61,7 +61,7 @@ describe('the task poster', () => {
     ['a message channel without a scheduler', 'channel'],
     ['a timer without either', 'timer'],
   ] as const)('queues through %s', async (_label, kind) => {
-    const postTask = vi.fn((run: () => void) => Promise.resolve().then(run));
+    const postTask = vi.fn((run: () => void, _options?: unknown) => Promise.resolve().then(run));
     const setTimeout = vi.fn((run: () => void) => {
       void Promise.resolve().then(run);
       return 0;
