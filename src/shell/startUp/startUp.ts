@@ -17,7 +17,7 @@ import { bindUserSettings } from '@/core/utils/userSetting';
 import { ensurePack, i18n, installLoaderGlobals, LANG_CODES, setActiveLanguage, t, textsReady } from '@/langpacks';
 import { readStoredTradeView } from '@/engine/trade/storedView';
 import AppRoot from '@/shell/AppRoot.vue';
-import { createAppVuetify } from '@/shell/vuetify';
+import { createAppVuetify, loadKitIcons } from '@/shell/vuetify';
 import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
@@ -158,7 +158,7 @@ export function startUp(win: Window = window, post: PostTask = taskPoster(win)):
     void ensurePack(language, 'install', undefined, { restLater: true });
     // the services that load on their first call come first: a tap may want them before any other tab;
     // listening from here, since the socket's first frames may come in before the later steps
-    prefetchAfterFirstPrice([() => Promise.resolve().then(() => outside.preload()), () => Promise.resolve().then(() => servicesPreload()), () => textsReady(), ...(filesAheadLoaders() ?? tabScreenLoaders())], win);
+    prefetchAfterFirstPrice([() => Promise.resolve().then(() => outside.preload()), () => Promise.resolve().then(() => servicesPreload()), () => textsReady(), loadKitIcons, ...(filesAheadLoaders() ?? tabScreenLoaders())], win);
   };
 
   const application = (): void => {
