@@ -38,8 +38,9 @@ export default defineConfig({
     // the tab screens, the not-built screen, the bottom bar, the tab screens' menus and the K-line layer are fetched ahead, not run,
     // once the first price is in; the user centre after the tab screens: the home header's button opens it
     filesAhead(['src/shell/router/screens.ts', 'src/shell/router/createAppRouter.ts', { screen: 'src/pages/user/UserCentrePage.vue' }, 'src/shell/nav/loadBottomNavbar.ts', 'src/shell/rootParts.ts', 'src/kit/pickers/MenuPicker.vue', 'src/pages/kline/loadKlineLayer.ts']),
-    // the first chunk and the K-line layer run nearly whole when they load: compiled while they stream in
-    compileHints(['src/pages/kline/MarketKCross.vue']),
+    // the first chunk, the K-line layer and the home tab's first screen run nearly whole when they load:
+    // compiled while they stream in
+    compileHints(['src/pages/kline/MarketKCross.vue'], ['homeTab']),
     langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER, chunksId: PACK_CHUNKS_ID }),
     // the home's first banner picture, from the list a phone kept from its last start (the app's storage keys)
     bannerPreload({ layoutKey: 'layoutConf', bannerKey: 'bannerImgs5', hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER }),
