@@ -53,8 +53,9 @@ export default defineConfig({
       'src/kit/pickers/MenuPicker.vue',
       'src/pages/kline/loadKlineLayer.ts',
     ]),
-    // the first chunk and the K-line layer run nearly whole when they load: compiled while they stream in
-    compileHints(['src/pages/kline/MarketKCross.vue']),
+    // the first chunk, the K-line layer and the home tab's first screen run nearly whole when they load:
+    // compiled while they stream in
+    compileHints(['src/pages/kline/MarketKCross.vue'], ['homeTab']),
     langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER, chunksId: PACK_CHUNKS_ID }),
     // the home's first banner picture, from the list a phone kept from its last start (the app's storage keys)
     bannerPreload({ layoutKey: 'layoutConf', bannerKey: 'bannerImgs5', hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER }),

@@ -43,6 +43,8 @@ export async function run(): Promise<Record<string, unknown>> {
       const jsKb: number[] = [];
       const jsBytes: number[] = [];
       const count: number[] = [];
+      const longest: number[] = [];
+      let tasks: number[] = [];
       let scripts: string[] = [];
       for (let i = 0; i < ROUNDS; i++) {
         const f = await measureStartup(browser, sandbox.origin, CPU_THROTTLING, tab, (page) => signInDemo(page, sandbox.origin, 'alice'));
@@ -52,6 +54,8 @@ export async function run(): Promise<Record<string, unknown>> {
         jsBytes.push(gzipBytes(f.scriptsBeforePrice));
         count.push(new Set(f.scriptsBeforePrice).size);
         scripts = f.scriptsBeforePrice;
+        longest.push(Math.max(0, ...f.longTasksBeforePriceMs));
+        tasks = f.longTasksBeforePriceMs;
       }
       perTab[tab.key] = {
         path: tab.path,
@@ -62,6 +66,9 @@ export async function run(): Promise<Record<string, unknown>> {
         jsBeforePriceGzipBytes: spread(jsBytes, 0),
         scriptsBeforePriceCount: spread(count, 0),
         withinBudget: Math.max(...jsKb) <= JS_BUDGET_KB,
+        // the start's longest main-thread task before that price, and the last round's long tasks in order
+        longestTaskBeforePriceMs: spread(longest, 0),
+        longTasksBeforePriceMs: tasks,
         scriptsBeforePrice: scripts,
       };
     }
@@ -74,11 +81,12 @@ export async function run(): Promise<Record<string, unknown>> {
       // the home tab's, where the app opens
       firstLivePriceMs: home.firstLivePriceMs,
       toBottomNavMs: home.toBottomNavMs,
+      longestTaskBeforePriceMs: home.longestTaskBeforePriceMs,
       jsBeforePriceGzipKb: home.jsBeforePriceGzipKb,
       jsBeforePriceGzipBytes: home.jsBeforePriceGzipBytes,
       tabs: perTab,
       entry: initialAssetSizes(),
-      goals: { firstLivePriceMs: 1500, jsBeforePriceGzipKb: JS_BUDGET_KB },
+      goals: { firstLivePriceMs: 1500, jsBeforePriceGzipKb: JS_BUDGET_KB, longestTaskBeforePriceMs: 200 },
     };
   } finally {
     await browser.close();

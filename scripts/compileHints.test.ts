@@ -7,6 +7,8 @@ describe('the compile hint', () => {
     'assets/index-1.js.map': { type: 'asset', source: JSON.stringify({ version: 3, sources: ['main.ts'], mappings: ';AAAA' }) },
     'assets/Layer-1.js': { type: 'chunk', isEntry: false, facadeModuleId: '/app/src/Layer.vue', code: 'layer();', map: { mappings: 'AAAA' } },
     'assets/Markets-1.js': { type: 'chunk', isEntry: false, facadeModuleId: '/app/src/Markets.vue', code: 'screen();', map: { mappings: 'AAAA' } },
+    'assets/homeTab-1.js': { type: 'chunk', isEntry: false, facadeModuleId: null, name: 'homeTab', code: 'home();', map: { mappings: 'AAAA' } },
+    'assets/marketRows-1.js': { type: 'chunk', isEntry: false, facadeModuleId: null, name: 'marketRows', code: 'rows();', map: { mappings: 'AAAA' } },
     'assets/index-1.css': { type: 'asset', source: 'a{}' },
   });
   const lines = (out: HintedOutput) => out.code?.split('\n');
@@ -20,6 +22,15 @@ describe('the compile hint', () => {
     expect(lines(bundle['assets/Layer-1.js'])).toEqual([ALL_CALLED_ON_LOAD, 'layer();']);
     expect(bundle['assets/Layer-1.js'].map?.mappings).toBe(';AAAA');
     expect(bundle['assets/Markets-1.js']).toEqual(build()['assets/Markets-1.js']);
+    expect(bundle['assets/homeTab-1.js']).toEqual(build()['assets/homeTab-1.js']);
+  });
+
+  it('goes on the group chunks named, by their name only, and a group the build did not make is answered', () => {
+    const bundle = build();
+    expect(hintChunks(bundle, [], ['homeTab', 'Markets', 'noSuchGroup'])).toEqual(['group Markets', 'group noSuchGroup']);
+    expect(lines(bundle['assets/homeTab-1.js'])).toEqual([ALL_CALLED_ON_LOAD, 'home();']);
+    expect(bundle['assets/Markets-1.js']).toEqual(build()['assets/Markets-1.js']);
+    expect(bundle['assets/marketRows-1.js']).toEqual(build()['assets/marketRows-1.js']);
   });
 
   it('is added once, however often the hook runs, and a named module without a chunk of its own is answered', () => {

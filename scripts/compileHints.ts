@@ -15,15 +15,19 @@ export interface HintedOutput {
   type: string;
   isEntry?: boolean;
   facadeModuleId?: string | null;
+  /** The chunk's name: a group's (`startChunks.ts`) for a chunk the build gathered. */
+  name?: string;
   code?: string;
   map?: { mappings: string } | null;
   sourcemapFileName?: string | null;
   source?: string | Uint8Array;
 }
 
-/** Whether a chunk gets the hint: an entry, or the chunk of one of the modules `named` (ids). */
-export function takesHint(chunk: Pick<HintedOutput, 'isEntry' | 'facadeModuleId'>, named: readonly string[]): boolean {
-  return Boolean(chunk.isEntry) || (typeof chunk.facadeModuleId === 'string' && named.includes(chunk.facadeModuleId));
+/** Whether a chunk gets the hint: an entry, the chunk of one of the modules `named` (ids), or a group chunk of those `groups` names. */
+export function takesHint(chunk: Pick<HintedOutput, 'isEntry' | 'facadeModuleId' | 'name'>, named: readonly string[], groups: readonly string[] = []): boolean {
+  if (chunk.isEntry) return true;
+  if (typeof chunk.facadeModuleId === 'string' && named.includes(chunk.facadeModuleId)) return true;
+  return !chunk.facadeModuleId && typeof chunk.name === 'string' && groups.includes(chunk.name);
 }
 
 /**
@@ -33,10 +37,10 @@ export function takesHint(chunk: Pick<HintedOutput, 'isEntry' | 'facadeModuleId'
  * comments; the chunk's source map, and the map file the build has already written out of it, move
  * down the one line.
  */
-export function hintChunks(bundle: Record<string, HintedOutput>, also: readonly string[] = []): string[] {
+export function hintChunks(bundle: Record<string, HintedOutput>, also: readonly string[] = [], groups: readonly string[] = []): string[] {
   const chunks = Object.values(bundle).filter((out) => out.type === 'chunk');
   for (const out of chunks) {
-    if (!takesHint(out, also) || out.code === undefined || out.code.startsWith(ALL_CALLED_ON_LOAD)) continue;
+    if (!takesHint(out, also, groups) || out.code === undefined || out.code.startsWith(ALL_CALLED_ON_LOAD)) continue;
     out.code = `${ALL_CALLED_ON_LOAD}\n${out.code}`;
     if (out.map) out.map.mappings = `;${out.map.mappings}`;
     const file = out.sourcemapFileName ? bundle[out.sourcemapFileName] : undefined;
@@ -45,11 +49,15 @@ export function hintChunks(bundle: Record<string, HintedOutput>, also: readonly 
       file.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
     }
   }
-  return also.filter((id) => !chunks.some((c) => c.facadeModuleId === id));
+  const missingGroups = groups.filter((g) => !chunks.some((c) => !c.facadeModuleId && c.name === g));
+  return [...also.filter((id) => !chunks.some((c) => c.facadeModuleId === id)), ...missingGroups.map((g) => `group ${g}`)];
 }
 
-/** `also`: source modules (paths from the project root) whose chunks run mostly at once when loaded. */
-export function compileHints(also: readonly string[] = []): Plugin {
+/**
+ * `also`: source modules (paths from the project root) whose chunks run mostly at once when loaded;
+ * `groups`: the names of chunks the build gathers (`startChunks.ts`) that do too.
+ */
+export function compileHints(also: readonly string[] = [], groups: readonly string[] = []): Plugin {
   let targets: string[] = [];
   return {
     name: 'compile-hints',
@@ -58,12 +66,12 @@ export function compileHints(also: readonly string[] = []): Plugin {
       targets = also.map((p) => resolve(config.root, p));
     },
     // a hinted file gets a name of its own, so that a copy cached from before the hint is not taken for it
-    augmentChunkHash: (chunk) => (takesHint(chunk, targets) ? ALL_CALLED_ON_LOAD : undefined),
+    augmentChunkHash: (chunk) => (takesHint(chunk, targets, groups) ? ALL_CALLED_ON_LOAD : undefined),
     // the compression plugin adds its own last handler at start, so the compressed copies have the hint
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const missing = hintChunks(bundle as unknown as Record<string, HintedOutput>, targets);
+        const missing = hintChunks(bundle as unknown as Record<string, HintedOutput>, targets, groups);
         if (missing.length) this.error(`compile-hints: no chunk of its own for ${missing.join(', ')}`);
       },
     },

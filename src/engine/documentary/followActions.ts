@@ -1,7 +1,7 @@
 import type { TypedActionContext } from '@/core/store/defineModule';
 import { isRecord, restCall, userRestCall, type RestReply } from '@/core/transport';
 import type { ApiName } from '@/core/api';
-import type { BuySetting, DocumentaryState, MyLdConf, TraderRecord } from './state';
+import type { BuySetting, MyLdConf } from './state';
 
 type Ctx = TypedActionContext<'documentary'>;
 type Body = Record<string, unknown>;
@@ -11,16 +11,7 @@ const once = (name: ApiName, p: Body = {}) => userRestCall(name, { method: 'post
 /** A read of the user's: repeated after a failure. */
 const read = (name: ApiName, p: Body = {}) => userRestCall(name, { method: 'post', body: { ...p }, client: 'retrying' });
 
-export const followMutations = {
-  setTrader: (s: DocumentaryState, trader: TraderRecord | null) => void (s.trader = trader),
-  setBuySetting: (s: DocumentaryState, setting: BuySetting) => void (s.buySetting = setting),
-  setMyLdConf: (s: DocumentaryState, conf: MyLdConf | null) => void (s.MyLdConf = conf),
-  /** Changes fields of the trader record held, when one is held. */
-  patchMyLdConf(s: DocumentaryState, patch: Partial<MyLdConf>) {
-    if (s.MyLdConf) s.MyLdConf = { ...s.MyLdConf, ...patch };
-  },
-  setMyFollow: (s: DocumentaryState, uids: string[]) => void (s.myFollow = uids),
-};
+export { followMutations } from './followMutations';
 
 function traderRecord(data: unknown): MyLdConf | null {
   return isRecord(data) && data.ld_uid !== undefined ? ({ ...data, ld_uid: String(data.ld_uid) } as MyLdConf) : null;

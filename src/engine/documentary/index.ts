@@ -1,8 +1,34 @@
 import { defineStoreModule } from '@/core/store/defineModule';
 import { createState, type DocumentaryState } from './state';
 import { commonCfgActions, leaderMutations } from './commonCfg';
-import { followActions, followMutations } from './followActions';
+import { onDemandActions } from '@/core/utils/onDemand';
+import { followMutations } from './followMutations';
 import { copyStopActions } from './stopPos';
+
+/* The copy-trading service's calls load with the first dispatch: only the copy-trading screens and a tap make them. */
+const followActions = onDemandActions(() => import('./followActions').then((m) => m.followActions), {
+  applyLeader: true,
+  getMyLd: true,
+  getMyApply: true,
+  openLeader: true,
+  editLeader: true,
+  leaderCfg: true,
+  getFollower: true,
+  openFollow: true,
+  editFollow: true,
+  closeFollow: true,
+  myFollow: true,
+  searchFollow: true,
+  getOrders: true,
+  closePos: true,
+  ccsTransfer: true,
+  ccsTransfer2: true,
+  getPnlRec: true,
+  getFollowInfo: true,
+  getRecommond: true,
+  setAgreement: true,
+  getLdRec: true,
+});
 
 export { createState, isTraderMode, type DocumentaryState, type MyLdConf, type TraderRecord, type BuySetting, type CoinFigures } from './state';
 

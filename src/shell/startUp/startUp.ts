@@ -17,7 +17,7 @@ import { bindUserSettings } from '@/core/utils/userSetting';
 import { ensurePack, i18n, installLoaderGlobals, LANG_CODES, setActiveLanguage, t, textsReady } from '@/langpacks';
 import { readStoredTradeView } from '@/engine/trade/storedView';
 import AppRoot from '@/shell/AppRoot.vue';
-import { createAppVuetify } from '@/shell/vuetify';
+import { createAppVuetify, loadKitIcons } from '@/shell/vuetify';
 import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
@@ -47,12 +47,7 @@ import { fileAnswers, filesAheadLoaders } from '@/core/utils/filesAhead';
 import { raisesDownloadBar } from '@/shell/root/downloadBar';
 import { closeSplash, splashClosed } from '@/core/hostSplash';
 import { closeSplashAfterStart } from './splashAfterStart';
-
-export interface StartedApp {
-  app: VueApp;
-  store: AppStore;
-  router: Router;
-}
+import { runInTasks, taskPoster, type PostTask } from './startTasks';
 
 /** The page globals through which host pages, secondary views and HTML notices reach the app. */
 function publish(win: Window, values: Record<string, unknown>): void {
@@ -115,164 +110,185 @@ function startErrorReporter(store: AppStore, win: Window): void {
   });
 }
 
-export function startUp(win: Window = window): StartedApp {
+/**
+ * The start, in three tasks: the store and both connections (the market socket opens at the end of the
+ * first chunk's own task), then the application with its router, whose first navigation fetches the
+ * screen's chunk meanwhile, then the root's first render and what waits for it. The language pack, the
+ * first screen's chunk and the socket's first frames come in between.
+ */
+export function startUp(win: Window = window, post: PostTask = taskPoster(win)): void {
   const href = win.location.href;
   const host = getHost(win);
+  let store: AppStore;
+  let app: VueApp;
+  let router: Router;
+  let outside: ReturnType<typeof startOutsideServices>;
+  let pwa: boolean;
+  let message: ReturnType<typeof messageBar>;
+  let servicesPreload: () => Promise<unknown>;
 
-  // Phase A: load-time set-up
-  loadTradingProfile($params.exchId);
-  startTm50Tick();
-  setAllowedScriptOrigins($params.scriptOrigins);
-  storeEntryParams(href);
-  ensureDeviceId();
-  publish(win, { Version: $params.Version });
+  const engine = (): void => {
+    // Phase A: load-time set-up
+    loadTradingProfile($params.exchId);
+    startTm50Tick();
+    setAllowedScriptOrigins($params.scriptOrigins);
+    storeEntryParams(href);
+    ensureDeviceId();
+    publish(win, { Version: $params.Version });
 
-  const store = createAppStore();
-  connectTableMaps(store);
-  startErrorReporter(store, win);
+    store = createAppStore();
+    connectTableMaps(store);
+    startErrorReporter(store, win);
 
-  // The engine's switches and the market snapshot, then the server line and both connections
-  const gzip = getItem('openTickGZip');
-  if (gzip === 0 || gzip === 1) store.commit('wsData/setOpenTickGzip', gzip === 1);
-  store.commit('wsData/setTickType', getItem('openTickFlow') ? '__slow__' : '__fast__');
-  const snapshot = getSet('marketAllSymInfo');
-  if (snapshot && typeof snapshot === 'object') store.commit('wsData/restoreMarketSnapshot', snapshot);
-  void store.dispatch('networks/init', builtInLines($params));
-  store.commit('trade/restoreStoredView', readStoredTradeView());
+    // The engine's switches and the market snapshot, then the server line and both connections
+    const gzip = getItem('openTickGZip');
+    if (gzip === 0 || gzip === 1) store.commit('wsData/setOpenTickGzip', gzip === 1);
+    store.commit('wsData/setTickType', getItem('openTickFlow') ? '__slow__' : '__fast__');
+    const snapshot = getSet('marketAllSymInfo');
+    if (snapshot && typeof snapshot === 'object') store.commit('wsData/restoreMarketSnapshot', snapshot);
+    void store.dispatch('networks/init', builtInLines($params));
+    store.commit('trade/restoreStoredView', readStoredTradeView());
 
-  // Phase B: the application
-  installLoaderGlobals(win);
+    installLoaderGlobals(win);
 
-  const language = chooseLanguage(getItem(LANGUAGE_KEY), deviceLanguage(win.navigator), LANG_CODES);
-  setActiveLanguage(language);
-  setTranslator(t);
-  connectPackNotice(store);
-  // the first screen's texts now; the rest once the first price is up, or with the first screen opened
-  void ensurePack(language, 'install', undefined, { restLater: true });
-
-  const app = createApp(AppRoot);
-  app.use(createAppVuetify(themeColors, store.state.themeDark));
-  followThemeSettings(store);
-  app.use(i18n);
-  app.use(store);
-  registerGlobalWidgets(app);
-
-  const router = createAppRouter({
-    screens: screensWithTexts(screens, textsReady, START_PACK_SCREENS, SCREEN_PACK_PARTS),
-    appStoreAudit: $params.appStoreAudit,
-    guardContext: () => ({
-      isHost: getHost(win) !== null,
-      isLogin: store.state.isLogin,
-      locked: store.state.appLocked,
-      isGesture: store.state.isGesture,
-      uid: store.state.account.uid,
-      stored: (key) => getItem(key),
-    }),
-    onLeave: (path) => store.commit('setOldPath', path),
-    closeSheet: () => void store.dispatch('setValidateSheet', { type: 0, inputValue: '', display: false, loading: false }),
-    accountPending: keptSessionAnswer(win),
-  });
-  app.use(router);
-  showNavigationWait(router, () => t('13448'));
-  connectForcedSignOut(store, router);
-  bindUserSettings({ read: () => store.state.account.optionStr, commit: (optionStr) => store.commit('setAccountOptionStr', optionStr) });
-
-  const message = messageBar(store);
-  // a screen whose code did not come over the line leaves the user where they were: say so, or, once the
-  // line is back, start the page again and open it (the browser would not fetch the failed file again)
-  const chunks = createChunkRecovery({
-    reachable: fileAnswers,
-    restart: () => win.location.reload(),
-    tell: () => message(t('11810'), 'error'),
-    readRecord: () => readRestartRecord(getItemForSession(win, RESTART_KEY)),
-    writeRecord: (record) => setItemForSession(win, RESTART_KEY, record),
-    now: () => Date.now(),
-    page: href.split('#')[0],
-  });
-  router.onError((err, to) => {
-    if (isChunkFailure(err)) void chunks.failed(err, to.fullPath);
-  });
-  router.beforeEach((to) => chunks.beforeNavigation(to.fullPath));
-  app.provide(CHUNK_RECOVERY, chunks);
-  // a part of a screen whose code did not arrive (a sheet, a dialog, a block) is told the same way; the
-  // framework's logging of every other error is kept
-  app.config.errorHandler = (err) => {
-    if (isChunkFailure(err)) void chunks.failed(err, router.currentRoute.value.fullPath);
-    else console.error(err);
+    const language = chooseLanguage(getItem(LANGUAGE_KEY), deviceLanguage(win.navigator), LANG_CODES);
+    setActiveLanguage(language);
+    setTranslator(t);
+    connectPackNotice(store);
+    // the first screen's texts now; the rest once the first price is up, or with the first screen opened
+    void ensurePack(language, 'install', undefined, { restLater: true });
+    // the services that load on their first call come first: a tap may want them before any other tab;
+    // listening from here, since the socket's first frames may come in before the later steps
+    prefetchAfterFirstPrice([() => Promise.resolve().then(() => outside.preload()), () => Promise.resolve().then(() => servicesPreload()), () => textsReady(), loadKitIcons, ...(filesAheadLoaders() ?? tabScreenLoaders())], win);
   };
-  const reopen = chunks.takeReopen();
-  if (reopen) void router.isReady().then(() => router.push(reopen));
-  const outside = startOutsideServices({ win, store, navigate: (path, query) => void router.push({ path, query }), message });
-  const { globals, members, screen, preload } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
-  Object.assign(app.config.globalProperties, members);
-  app.provide(SCREEN_SERVICES, screen);
-  app.provide(KLINE_QUICK_ORDER, lazyPart('klineQuickOrder'));
-  app.provide(POSITION_STOP_SHEET, lazyPart('positionStopSheet'));
-  app.provide(ORDER_CONFIRM_SHEET, lazyPart('orderConfirmSheet'));
-  publish(win, { ...globals, GEVBUS });
 
-  document.title = documentTitle($params, t);
-  if (host) {
-    void closeSplashAfterStart({
-      whenReady: (cb) => host.whenReady(cb),
-      firstNavigation: () => router.isReady(),
-      guideShown: () => store.state.showguidePage,
-      closed: splashClosed,
-      close: closeSplash,
+  const application = (): void => {
+    app = createApp(AppRoot);
+    app.use(createAppVuetify(themeColors, store.state.themeDark));
+    followThemeSettings(store);
+    app.use(i18n);
+    app.use(store);
+    registerGlobalWidgets(app);
+
+    router = createAppRouter({
+      screens: screensWithTexts(screens, textsReady, START_PACK_SCREENS, SCREEN_PACK_PARTS),
+      appStoreAudit: $params.appStoreAudit,
+      guardContext: () => ({
+        isHost: getHost(win) !== null,
+        isLogin: store.state.isLogin,
+        locked: store.state.appLocked,
+        isGesture: store.state.isGesture,
+        uid: store.state.account.uid,
+        stored: (key) => getItem(key),
+      }),
+      onLeave: (path) => store.commit('setOldPath', path),
+      closeSheet: () => void store.dispatch('setValidateSheet', { type: 0, inputValue: '', display: false, loading: false }),
+      accountPending: keptSessionAnswer(win),
     });
-  }
-  app.mount('#app');
-  publish(win, { vm: app });
-  // the services that load on their first call come first: a tap may want them before any other tab
-  prefetchAfterFirstPrice([outside.preload, preload, () => textsReady(), ...(filesAheadLoaders() ?? tabScreenLoaders())], win);
+    app.use(router);
+    showNavigationWait(router, () => t('13448'));
+    connectForcedSignOut(store, router);
+    bindUserSettings({ read: () => store.state.account.optionStr, commit: (optionStr) => store.commit('setAccountOptionStr', optionStr) });
 
-  // PWA mode: from the address, else remembered
-  let pwa = isPwaAddress(href);
-  if (pwa) saveSet('isPwa', 'pwa');
-  else pwa = Boolean(getSet('isPwa'));
-  store.commit('setIsPwa', pwa);
-  setUpServiceWorker(win, pwa, readPageGlobals(win).swVer);
+    message = messageBar(store);
+    // a screen whose code did not come over the line leaves the user where they were: say so, or, once the
+    // line is back, start the page again and open it (the browser would not fetch the failed file again)
+    const chunks = createChunkRecovery({
+      reachable: fileAnswers,
+      restart: () => win.location.reload(),
+      tell: () => message(t('11810'), 'error'),
+      readRecord: () => readRestartRecord(getItemForSession(win, RESTART_KEY)),
+      writeRecord: (record) => setItemForSession(win, RESTART_KEY, record),
+      now: () => Date.now(),
+      page: href.split('#')[0],
+    });
+    router.onError((err, to) => {
+      if (isChunkFailure(err)) void chunks.failed(err, to.fullPath);
+    });
+    router.beforeEach((to) => chunks.beforeNavigation(to.fullPath));
+    app.provide(CHUNK_RECOVERY, chunks);
+    // a part of a screen whose code did not arrive (a sheet, a dialog, a block) is told the same way; the
+    // framework's logging of every other error is kept
+    app.config.errorHandler = (err) => {
+      if (isChunkFailure(err)) void chunks.failed(err, router.currentRoute.value.fullPath);
+      else console.error(err);
+    };
+    const reopen = chunks.takeReopen();
+    if (reopen) void router.isReady().then(() => router.push(reopen));
+    outside = startOutsideServices({ win, store, navigate: (path, query) => void router.push({ path, query }), message });
+    const { globals, members, screen, preload } = screenServices({ store, ...outside, push: (p) => void router.push(p), replace: (p) => void router.replace(p) });
+    servicesPreload = preload;
+    Object.assign(app.config.globalProperties, members);
+    app.provide(SCREEN_SERVICES, screen);
+    app.provide(KLINE_QUICK_ORDER, lazyPart('klineQuickOrder'));
+    app.provide(POSITION_STOP_SHEET, lazyPart('positionStopSheet'));
+    app.provide(ORDER_CONFIRM_SHEET, lazyPart('orderConfirmSheet'));
+    publish(win, { ...globals, GEVBUS });
 
-  const ua = userAgent(win);
-  if (raisesDownloadBar({ host: Boolean(host), type: $params.type, pwa })) {
-    win.setTimeout(() => store.commit('setDownloadShow', true), 1000);
-    if (wantsAddHomeTip(ua)) store.commit('setShowAddHomeTip', true);
-  }
-  store.commit('setShowDebug', getSet('showDebug') === true);
-
-  const guide = { host: Boolean(host), openGuidePage: $params.exchInfo.openGuidePage, appStoreAudit: $params.appStoreAudit, version: $params.guideVersion };
-  if (guideDue({ ...guide, stored: getItem(guideVersionKey($params.exchId)) })) {
-    store.commit('setShowguidePage', true);
-    host?.screen?.setFullScreen(true);
-  }
-
-  if (host) {
-    // The stored login carries the account token: it goes into the store and nowhere else.
-    const login = readStoredLogin();
-    if (login) {
-      void store.dispatch('addAccount', login);
-      void store.dispatch('setIsLogin', true);
-      const uid = login.uid ?? '';
-      store.commit('setFingerprint', Boolean(getItem(`fingerprintStatus_${uid}`)));
-      store.commit('setGesture', Boolean(getItem(`gesture_${uid}_ps`)));
+    document.title = documentTitle($params, t);
+    if (host) {
+      void closeSplashAfterStart({
+        whenReady: (cb) => host.whenReady(cb),
+        firstNavigation: () => router.isReady(),
+        guideShown: () => store.state.showguidePage,
+        closed: splashClosed,
+        close: closeSplash,
+      });
     }
-  }
 
-  countSignIns(store);
-  // every sign-in brings the user's messages, for the unread marks of the home header and the user
-  // centre: the home tab kept alive behind the login screen does not load them again
-  store.watch(
-    (state) => state.isLogin,
-    (now, before) => {
-      if (now && !before) void store.dispatch('refreshMail');
-    },
-  );
+    // the first screen's flags, before the root's first render; PWA mode: from the address, else remembered
+    pwa = isPwaAddress(href);
+    if (pwa) saveSet('isPwa', 'pwa');
+    else pwa = Boolean(getSet('isPwa'));
+    store.commit('setIsPwa', pwa);
+    const ua = userAgent(win);
+    if (raisesDownloadBar({ host: Boolean(host), type: $params.type, pwa })) {
+      win.setTimeout(() => store.commit('setDownloadShow', true), 1000);
+      if (wantsAddHomeTip(ua)) store.commit('setShowAddHomeTip', true);
+    }
+    store.commit('setShowDebug', getSet('showDebug') === true);
 
-  setSecurityGate(() => void lockApp({ store, router }));
-  // only the host sends events: a plain browser never fetches their code
-  if (host) void import('./hostEvents').then((m) => m.startHostEvents({ win, store, router, browser: outside.browser, message }));
-  host?.onBackButton?.(() => broadcastIns.emit('backBtn', {}));
-  win.setTimeout(() => runSecurityGate(store), 1500);
-  win.addEventListener('resize', () => broadcastIns.emit('onresize', {}));
-  return { app, store, router };
+    const guide = { host: Boolean(host), openGuidePage: $params.exchInfo.openGuidePage, appStoreAudit: $params.appStoreAudit, version: $params.guideVersion };
+    if (guideDue({ ...guide, stored: getItem(guideVersionKey($params.exchId)) })) {
+      store.commit('setShowguidePage', true);
+      host?.screen?.setFullScreen(true);
+    }
+
+    if (host) {
+      // The stored login carries the account token: it goes into the store and nowhere else.
+      const login = readStoredLogin();
+      if (login) {
+        void store.dispatch('addAccount', login);
+        void store.dispatch('setIsLogin', true);
+        const uid = login.uid ?? '';
+        store.commit('setFingerprint', Boolean(getItem(`fingerprintStatus_${uid}`)));
+        store.commit('setGesture', Boolean(getItem(`gesture_${uid}_ps`)));
+      }
+    }
+
+    countSignIns(store);
+    // every sign-in brings the user's messages, for the unread marks of the home header and the user
+    // centre: the home tab kept alive behind the login screen does not load them again
+    store.watch(
+      (state) => state.isLogin,
+      (now, before) => {
+        if (now && !before) void store.dispatch('refreshMail');
+      },
+    );
+  };
+
+  const firstRender = (): void => {
+    app.mount('#app');
+    publish(win, { vm: app });
+
+    setUpServiceWorker(win, pwa, readPageGlobals(win).swVer);
+    setSecurityGate(() => void lockApp({ store, router }));
+    // only the host sends events: a plain browser never fetches their code
+    if (host) void import('./hostEvents').then((m) => m.startHostEvents({ win, store, router, browser: outside.browser, message }));
+    host?.onBackButton?.(() => broadcastIns.emit('backBtn', {}));
+    win.setTimeout(() => runSecurityGate(store), 1500);
+    win.addEventListener('resize', () => broadcastIns.emit('onresize', {}));
+  };
+
+  runInTasks([engine, application, firstRender], post);
 }

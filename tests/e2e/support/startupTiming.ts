@@ -12,6 +12,8 @@ export interface StartupFigures {
   firstLivePriceMs: number;
   /** File names of every script the page asked for before the first live price, in request order. */
   scriptsBeforePrice: string[];
+  /** Durations of the main thread's long tasks (over 50 ms) that began before the first live price, in order. */
+  longTasksBeforePriceMs: number[];
   cpuThrottling: number;
 }
 
@@ -44,6 +46,12 @@ export const START_TABS: readonly StartTab[] = [
 // The benchmark's browser context starts without a stored snapshot, so no price is drawn before a live one.
 const probe = (priceSelector: string) => `
   (() => {
+    window.__longTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch (e) {}
     const visible = (sel, test) => {
       for (const el of document.querySelectorAll(sel)) {
         if (el.getBoundingClientRect().height > 0 && (!test || test(el))) return true;
@@ -106,12 +114,14 @@ export async function measureStartup(
         .filter((e) => e.startTime <= at && /\\.m?js(\\?|$)/.test(new URL(e.name).pathname))
         .sort((a, b) => a.startTime - b.startTime)
         .map((e) => new URL(e.name).pathname);
-      return { nav: window.__navVisibleAt, price: at, scripts };
-    })()`)) as { nav: number; price: number; scripts: string[] };
+      const tasks = window.__longTasks.filter(([start]) => start <= at).map(([, d]) => Math.round(d));
+      return { nav: window.__navVisibleAt, price: at, scripts, tasks };
+    })()`)) as { nav: number; price: number; scripts: string[]; tasks: number[] };
     return {
       toBottomNavMs: Math.round(figures.nav),
       firstLivePriceMs: Math.round(figures.price),
       scriptsBeforePrice: figures.scripts.map((p) => basename(p)),
+      longTasksBeforePriceMs: figures.tasks,
       cpuThrottling,
     };
   } finally {
