@@ -120,4 +120,21 @@ describe('futures order book', () => {
     await asks[0].trigger('click');
     expect(taken).toEqual([101]);
   });
+
+  it('a tick at the shown price takes the colour away, though nothing else it shows changed', async () => {
+    const { wrapper, listeners } = mountBook();
+    await flushPromises();
+    const tick = (LastPrz: number) => ({ Sym: 'BTC.USDT', LastPrz, Prz24: 100, SettPrz: 100 });
+    const last = () => wrapper.find('[data-test="futures-book-last"]');
+    listeners.tick(tick(101));
+    vi.advanceTimersByTime(200);
+    listeners.tick(tick(102));
+    await flushPromises();
+    expect(last().classes()).toContain('text-rise');
+    vi.advanceTimersByTime(200);
+    listeners.tick(tick(102));
+    await flushPromises();
+    expect(last().classes()).not.toContain('text-rise');
+    expect(last().text()).toBe('102.0');
+  });
 });

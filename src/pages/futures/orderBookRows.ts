@@ -155,6 +155,11 @@ export function priceBlock(tick: Tick, shownLast: string, przDecimals: number, s
   };
 }
 
+/** Whether two price blocks show the same. */
+export function samePriceBlock(a: PriceBlock, b: PriceBlock): boolean {
+  return a.LastPrz === b.LastPrz && a.rf === b.rf && a.rfpre === b.rfpre && a.color === b.color && a.PrzM === b.PrzM;
+}
+
 /** Funding rate as percent with 4 decimals: 0.0001 shows 0.0100%. */
 export function fundingText(rate: unknown): string {
   const n = Number(rate);

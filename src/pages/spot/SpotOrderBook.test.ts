@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, reactive } from 'vue';
 import { createStore } from 'vuex';
 import type { RootState } from '@/core/store/types';
+import type { BookLevel, Order20 } from '@/core/wire';
 import { trade } from '@/engine/trade';
 import { createState as createWsData } from '@/engine/wsData/state';
 import { mountScreen } from '@/kit/screen.testkit';
@@ -35,10 +36,10 @@ function fakeStore() {
   return { store, listeners };
 }
 
-const book = (ask: number, n = 6) => ({
+const book = (ask: number, n = 6): Order20 => ({
   Sym: SYM,
-  Asks: Array.from({ length: n }, (_, i) => [ask + i, 1]),
-  Bids: Array.from({ length: n }, (_, i) => [ask - 1 - i, 2]),
+  Asks: Array.from({ length: n }, (_, i): BookLevel => [ask + i, 1]),
+  Bids: Array.from({ length: n }, (_, i): BookLevel => [ask - 1 - i, 2]),
 });
 
 async function mountBook() {
