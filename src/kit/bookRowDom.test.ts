@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BookRowDom, BookSideDom } from './bookRowDom';
+import { bookRowDom, syncBookRows, type BookRowDom } from './bookRowDom';
 
 const MARK = { className: 'mark text-fall', test: 'book-mark' };
 
@@ -27,11 +27,11 @@ async function changesOf(row: HTMLElement, act: () => void): Promise<string[]> {
 describe('a book row written in place', () => {
   it('shows its parts as the template would, the mark with the scope attribute, and takes it away', () => {
     const row = rowElement();
-    const dom = new BookRowDom(row, MARK);
+    const dom = bookRowDom(row, MARK);
     dom.write('100.5', '2.000', 0.25, true, 'row row--x', 'text-error', '100.5');
     expect(row.outerHTML).toBe(
       '<div class="row row--x" data-price="100.5"><span class="bar" data-v-1a="" style="transform: scaleX(0.25);"></span>' +
-        '<span class="text-error" data-v-1a="">100.5<span data-v-1a="" class="mark text-fall" data-test="book-mark">◂</span></span>' +
+        '<span class="text-error" data-v-1a="">100.5<span class="mark text-fall" data-v-1a="" data-test="book-mark">◂</span></span>' +
         '<span class="text-right" data-v-1a="">2.000</span></div>',
     );
     dom.write('100.5', '2.000', 0.25, false);
@@ -46,7 +46,7 @@ describe('a book row written in place', () => {
     ['the mark only', ['100.5', '2.000', 0.25, true], ['childList']],
   ] as const)('writes only what changed: %s', async (_what, next, changes) => {
     const row = rowElement();
-    const dom = new BookRowDom(row, MARK);
+    const dom = bookRowDom(row, MARK);
     dom.write('100.5', '2.000', 0.25, false);
     const [price, qty, bar, marked] = next;
     expect(await changesOf(row, () => dom.write(price, qty, bar, marked))).toEqual(changes);
@@ -55,15 +55,16 @@ describe('a book row written in place', () => {
 
 describe('a book side', () => {
   it('keeps the rows of elements it knows and tells when new ones came', () => {
-    const side = new BookSideDom(MARK);
+    const rows: BookRowDom[] = [];
     const [a, b, c] = [rowElement(), rowElement(), rowElement()];
-    expect(side.sync([a, b])).toBe(true);
-    const first = side.at(0);
-    expect(side.sync([a, b])).toBe(false);
-    expect(side.at(0)).toBe(first);
-    expect(side.sync([a, c])).toBe(true);
-    expect(side.at(0)).toBe(first);
-    expect(side.sync([a])).toBe(true);
-    expect(side.length).toBe(1);
+    expect(syncBookRows(rows, [a, b], MARK)).toBe(true);
+    const first = rows[0];
+    expect(syncBookRows(rows, [a, b], MARK)).toBe(false);
+    expect(rows[0]).toBe(first);
+    expect(syncBookRows(rows, [a, c], MARK)).toBe(true);
+    expect(rows.map((r) => r.row)).toEqual([a, c]);
+    expect(rows[0]).toBe(first);
+    expect(syncBookRows(rows, [a], MARK)).toBe(true);
+    expect(rows).toHaveLength(1);
   });
 });
