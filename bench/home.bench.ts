@@ -14,13 +14,13 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp, watchErrors } from '../tests/e2e/support/app';
 import { control } from '../sandbox/testClient';
-import { cpuProfile, rounds, spread, type Spread } from './stats';
+import { cpuProfile, phoneCpuRate, rounds, spread, type Spread } from './stats';
 import { printCalibrated } from './calibrate';
 
 const TICKS_PER_SECOND = 200;
 const SECONDS = Number(process.env.BENCH_SECONDS) > 0 ? Number(process.env.BENCH_SECONDS) : 60;
 const ROUNDS = rounds(3);
-const CPU_THROTTLING = 4;
+const CPU_THROTTLING = phoneCpuRate();
 const WARM_UP_MS = 2000;
 const SYMBOLS = ['BTC.USDT', 'ETH.USDT', 'XRP.USDT', 'EOS.USDT', 'BCH.USDT', 'LTC.USDT', 'ADA.USDT', 'ETC.USDT', 'BTC.BTC', 'ETH.ETH'];
 

@@ -18,7 +18,7 @@ import lighthouse, { type Flags, type Result } from 'lighthouse';
 import { launch } from 'chrome-launcher';
 import { findChromium } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
-import { rounds, spread } from './stats';
+import { phoneCpuRate, rounds, spread } from './stats';
 import { tlsFront } from './tlsFront';
 import { control } from '../sandbox/testClient';
 import { lineList } from '../sandbox/config';
@@ -151,6 +151,8 @@ async function measure(port: number, over: 'http1' | 'h2', tab: LighthousePage, 
       logLevel: 'error',
       output: 'json',
       formFactor: 'mobile',
+      // the mobile profile's simulated slow 4G kept, its CPU slowdown the benchmarks' one rate
+      throttling: { cpuSlowdownMultiplier: phoneCpuRate() },
       onlyCategories: [...CATEGORIES],
       ...(keepsStorage ? { disableStorageReset: true } : {}),
     };

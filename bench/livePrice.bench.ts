@@ -1,7 +1,7 @@
 /**
  * Time from opening the app on the markets tab to the first live ticker price in the list, in Chromium:
- * on loopback, and on a slow phone line (150 ms latency, 1.6 Mbit/s) with 4x CPU throttling. Each
- * round is a fresh context against a freshly reset sandbox. Uses the built app in dist/ (run
+ * on loopback, and on a slow phone line (150 ms latency, 1.6 Mbit/s) with the phone profile's CPU
+ * slowdown (4x, `BENCH_CPU`). Each round is a fresh context against a freshly reset sandbox. Uses the built app in dist/ (run
  * `npm run build` first). Run: npx tsx bench/livePrice.bench.ts
  */
 import { existsSync } from 'node:fs';
@@ -13,6 +13,7 @@ import { measureFirstLivePrice } from '../tests/e2e/support/livePriceTiming';
 import { SLOW_LINE } from '../tests/e2e/support/slowLine';
 import { control } from '../sandbox/testClient';
 import { printCalibrated } from './calibrate';
+import { phoneCpuRate } from './stats';
 
 const ROUNDS = 5;
 
@@ -38,7 +39,7 @@ export async function run(): Promise<Record<string, unknown>> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first.');
   const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true })]);
   try {
-    const scenarios = { loopback: { slowLine: false, cpuThrottling: 1 }, slowLine: { slowLine: true, cpuThrottling: 4 } };
+    const scenarios = { loopback: { slowLine: false, cpuThrottling: 1 }, slowLine: { slowLine: true, cpuThrottling: phoneCpuRate() } };
     const runs: Record<keyof typeof scenarios, number[]> = { loopback: [], slowLine: [] };
     // interleaved, so that drift of the machine touches both alike
     for (let i = 0; i < ROUNDS; i++) {

@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp, watchErrors } from '../tests/e2e/support/app';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { cpuProfile, rounds, spread, type Spread } from './stats';
+import { cpuProfile, phoneCpuRate, rounds, spread, type Spread } from './stats';
 import { printCalibrated } from './calibrate';
 
 /** Instruments on the futures tab (BENCH_INSTRUMENTS for another count; those the sandbox lacks are made in the page). */
@@ -28,7 +28,7 @@ const ROUNDS = rounds(3);
 const KLINE_FOLLOW_MS = 10_000;
 /** Feed time before counting, so that the first batched redraws and lazy chunks are behind us. */
 const WARM_UP_MS = 2000;
-const CPU_THROTTLING = 4;
+const CPU_THROTTLING = phoneCpuRate();
 const KLINE_BARS = 300;
 const FUTURES_TAB = 1;
 /** A folder to write a CPU profile and a performance trace of the K-line open and follow phases into (for finding where the time goes). */

@@ -20,7 +20,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp, watchErrors } from '../tests/e2e/support/app';
 import { beginWindow, busyOver, endWindow, injectInstruments, installProbe, readyProbe, startFeed, stopFeed } from './markets.bench';
-import { cpuProfile, rounds, spread, type Spread } from './stats';
+import { cpuProfile, phoneCpuRate, rounds, spread, type Spread } from './stats';
 import { printCalibrated } from './calibrate';
 
 const COUNTS = (process.env.BENCH_INSTRUMENTS ?? '300,1000,3000').split(',').map(Number).filter((n) => n > 0);
@@ -28,7 +28,7 @@ const TICKS_PER_SECOND = Number(process.env.BENCH_TICKS_PER_SECOND) > 0 ? Number
 const SECONDS = Number(process.env.BENCH_SECONDS) > 0 ? Number(process.env.BENCH_SECONDS) : 30;
 const ROUNDS = rounds(3);
 const WARM_UP_MS = 2000;
-const CPU_THROTTLING = 4;
+const CPU_THROTTLING = phoneCpuRate();
 const FUTURES_TAB = 1;
 const GOAL_RATIO = 1.3;
 const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((f) => f);';

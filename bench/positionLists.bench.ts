@@ -19,11 +19,11 @@ import type { CDPSession, Page } from 'playwright-core';
 import { control } from '../sandbox/testClient';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import { launchBrowser } from '../tests/e2e/support/chromium';
-import { cpuProfile, rounds, spread } from './stats';
+import { cpuProfile, phoneCpuRate, rounds, spread } from './stats';
 import { printCalibrated } from './calibrate';
 import { signedInFutures } from './futuresPage';
 
-const CPU = 4;
+const CPU = phoneCpuRate();
 const TICKS_PER_S = 20;
 const SECONDS = Number(process.env.BENCH_SECONDS) || 30;
 const SYM = 'BTC.USDT';

@@ -14,10 +14,10 @@ import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import { control } from '../sandbox/testClient';
 import { CAPTURE_MEASURE } from '../src/engine/share/browserCapture';
-import { cpuProfile, rounds, spread } from './stats';
+import { cpuProfile, phoneCpuRate, rounds, spread } from './stats';
 import { printCalibrated } from './calibrate';
 
-const CPU_THROTTLING = 4;
+const CPU_THROTTLING = phoneCpuRate();
 /** The K-line screen waits this long between the loaded pictures and building the page. */
 const FIXED_WAIT_MS = 200;
 const BUDGET_MS = 1500;

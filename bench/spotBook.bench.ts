@@ -13,14 +13,14 @@ import { join } from 'node:path';
 import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import type { Page } from 'playwright-core';
-import { cpuProfile, rounds, spread } from './stats';
+import { cpuProfile, phoneCpuRate, rounds, spread } from './stats';
 import { printCalibrated } from './calibrate';
 
 const PAIR = 'BTC/USDT';
 const SNAPSHOTS_PER_SECOND = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS) > 0 ? Number(process.env.BENCH_SECONDS) : 10;
 const SINGLE_REDRAWS = 30;
-const CPU_THROTTLING = 4;
+const CPU_THROTTLING = phoneCpuRate();
 const ROUNDS = rounds(3);
 // tsx keeps function names with a `__name` helper that functions sent to the page carry along.
 const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((f) => f);';
@@ -36,6 +36,15 @@ interface Probe {
 async function install(page: Page): Promise<void> {
   await page.evaluate((sym) => {
     const w = window as unknown as { __probe: Probe; __snap: (n: number, other?: string) => void; GEVBUS: { emit(s: string, d: unknown): void } };
+    // The page subscribes the pair again when the market's symbols come, after the bench's
+    // unsubscription, and the sandbox's own book and ticks of the pair were drawn and counted with the
+    // bench's (two redraws a second more, and a timed snapshot that waited for the throttle): the bus
+    // carries only this bench's snapshots of the pair.
+    const emit = w.GEVBUS.emit.bind(w.GEVBUS);
+    w.GEVBUS.emit = (event: string, data: unknown) => {
+      if ((event === 'order20' || event === 'tick') && (data as { Sym?: string } | null)?.Sym === sym) return;
+      emit(event, data);
+    };
     const probe: Probe = { redraws: 0, sentAt: 0, costs: [] };
     w.__probe = probe;
     const book = document.querySelector('[data-test="spot-book"]') as HTMLElement;
@@ -47,7 +56,7 @@ async function install(page: Page): Promise<void> {
     w.__snap = (n: number, other?: string) => {
       const mid = 60000 + (n % 400) * 0.37;
       const side = (dir: number) => Array.from({ length: 20 }, (_, i) => [Number((mid + dir * (i + 1) * 2.5).toFixed(2)), Number((0.1 + ((n + i) % 17) / 10).toFixed(6))]);
-      w.GEVBUS.emit('order20', { Sym: other ?? sym, At: Date.now(), Bids: side(-1), Asks: side(1) });
+      emit('order20', { Sym: other ?? sym, At: Date.now(), Bids: side(-1), Asks: side(1) });
     };
   }, PAIR);
 }

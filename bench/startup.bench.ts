@@ -15,10 +15,10 @@ import { launchBrowser } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import { signInDemo } from '../tests/e2e/support/signIn';
 import { gzipBytes, gzipKb, initialAssetSizes, measureStartup, START_TABS, type StartTab } from '../tests/e2e/support/startupTiming';
-import { cpuProfile, rounds, spread } from './stats';
+import { cpuProfile, phoneCpuRate, rounds, spread } from './stats';
 import { printCalibrated } from './calibrate';
 
-const CPU_THROTTLING = 4;
+const CPU_THROTTLING = phoneCpuRate();
 const ROUNDS = rounds(5);
 const JS_BUDGET_KB = 250;
 const WANTED = (process.env.BENCH_TABS ?? '').split(',').map((s) => s.trim()).filter(Boolean);

@@ -16,6 +16,15 @@ export function spread(values: readonly number[], digits = 1): Spread {
   return { median: round(median), min: round(sorted[0]), max: round(sorted[sorted.length - 1]), runs: values.map(round) };
 }
 
+/**
+ * The phone profile's CPU slowdown, the one rate of every browser benchmark that slows the CPU:
+ * `BENCH_CPU` when set (6 for a phone a third slower than the profile), else 4.
+ */
+export function phoneCpuRate(env: Record<string, string | undefined> = process.env): number {
+  const n = Number(env.BENCH_CPU);
+  return Number.isFinite(n) && n >= 1 ? n : 4;
+}
+
 /** The CPU profile a browser figure is for: Chromium's CPU slowed down this many times, on loopback. */
 export function cpuProfile(throttling: number): string {
   return throttling === 1 ? 'this machine, no CPU slowdown' : `phone: ${throttling}x CPU slowdown, loopback network`;

@@ -17,10 +17,10 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp, watchErrors } from '../tests/e2e/support/app';
 import { signInDemo } from '../tests/e2e/support/signIn';
-import { cpuProfile, rounds, spread, type Spread } from './stats';
+import { cpuProfile, phoneCpuRate, rounds, spread, type Spread } from './stats';
 import { printCalibrated } from './calibrate';
 
-const CPU_THROTTLING = Number(process.env.BENCH_CPU) > 0 ? Number(process.env.BENCH_CPU) : 4;
+const CPU_THROTTLING = phoneCpuRate();
 const ROUNDS = rounds(3);
 /** Later opens measured per page, after the first. */
 const LATER_OPENS = 2;

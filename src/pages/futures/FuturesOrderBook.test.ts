@@ -34,7 +34,7 @@ function mountBook(stored: Record<string, unknown> = {}, controller = createFutu
   });
   store.commit('trade/setTradeSymFut', 'BTC.USDT');
   const { wrapper } = mountScreen(FuturesOrderBook, { props: { instConfig: instConfigFor(ASSET, {}, 'BTC.USDT', 3), height: 400 }, store, provide: { [FUTURES_CONTROLLER as symbol]: controller } });
-  return { wrapper, listeners, ws };
+  return { wrapper, listeners, ws, store };
 }
 
 const snapshot = (bid: number): Order20 => ({ Sym: 'BTC.USDT', Bids: [[bid, 1]], Asks: [[bid + 1, 2]] });
@@ -84,5 +84,57 @@ describe('futures order book', () => {
     listeners.onOrder({ atype: 1, ltype: 1, dtype: 3, order: order('b') });
     await flushPromises();
     expect(wrapper.findAll('[data-test="futures-book-mark"]')).toHaveLength(0);
+  });
+
+  it('writes a snapshot into the rows in place: only the level that moved, and all of them after a new layout', async () => {
+    const level = (bid: number, qty: number): Order20 => ({ Sym: 'BTC.USDT', Bids: [[bid, qty], [bid - 1, 1]], Asks: [[bid + 1, 2]] });
+    const taken: number[] = [];
+    const controller = createFuturesController();
+    controller.answer('setPrice', (price) => void taken.push(price));
+    const { wrapper, listeners, store } = mountBook({}, controller);
+    await flushPromises();
+    listeners.order20(level(100, 1));
+    await flushPromises();
+    const first = wrapper.findAll('[data-test="futures-book-bid"]')[0].element;
+    const changes: string[] = [];
+    const observer = new MutationObserver((records) => void changes.push(...records.map((r) => r.type)));
+    observer.observe(wrapper.element, { subtree: true, childList: true, characterData: true, attributes: true });
+    vi.advanceTimersByTime(200);
+    listeners.order20(level(100, 3));
+    await flushPromises();
+    observer.disconnect();
+    // the first bid's amount and the two bid bars (the side's total moved); no row laid out again
+    expect(changes.sort()).toEqual(['attributes', 'attributes', 'characterData']);
+    expect(wrapper.findAll('[data-test="futures-book-bid"]')[0].element).toBe(first);
+    expect(bids(wrapper)).toEqual(['100.0', '99.0', '--']);
+
+    store.commit('trade/setTradeHandicapType', '2');
+    await flushPromises();
+    vi.advanceTimersByTime(200);
+    listeners.order20(level(100, 3));
+    await flushPromises();
+    const asks = wrapper.findAll('[data-test="futures-book-ask"]');
+    expect(wrapper.findAll('[data-test="futures-book-bid"]')).toHaveLength(0);
+    expect(asks.map((r) => r.find('[data-test="futures-book-level-price"]').text())).toEqual([...Array(5).fill('--'), '101.0']);
+    await asks[5].trigger('click');
+    await asks[0].trigger('click');
+    expect(taken).toEqual([101]);
+  });
+
+  it('a tick at the shown price takes the colour away, though nothing else it shows changed', async () => {
+    const { wrapper, listeners } = mountBook();
+    await flushPromises();
+    const tick = (LastPrz: number) => ({ Sym: 'BTC.USDT', LastPrz, Prz24: 100, SettPrz: 100 });
+    const last = () => wrapper.find('[data-test="futures-book-last"]');
+    listeners.tick(tick(101));
+    vi.advanceTimersByTime(200);
+    listeners.tick(tick(102));
+    await flushPromises();
+    expect(last().classes()).toContain('text-rise');
+    vi.advanceTimersByTime(200);
+    listeners.tick(tick(102));
+    await flushPromises();
+    expect(last().classes()).not.toContain('text-rise');
+    expect(last().text()).toBe('102.0');
   });
 });

@@ -30,7 +30,8 @@ export function emptyRows(): BookRows {
   return { Bids: [], Asks: [], allBidNum: 0, allAskNum: 0 };
 }
 
-function counts(f: BookFormat): { bids: number; asks: number } {
+/** How many rows each side shows in a layout: both sides, asks only or bids only. */
+export function sideCounts(f: Pick<BookFormat, 'levels' | 'layout'>): { bids: number; asks: number } {
   if (f.layout === '1') return { bids: f.levels, asks: f.levels };
   if (f.layout === '2') return { bids: 0, asks: 2 * f.levels };
   return { bids: 2 * f.levels, asks: 0 };
@@ -44,44 +45,69 @@ function coinText(qty: string, prz: string, f: BookFormat): string {
   return p && !p.isZero() ? amount.div(p).toFixed(6) : '--';
 }
 
-function formatSide(levels: readonly BookLevel[], count: number, f: BookFormat): { rows: BookRow[]; total: number } {
-  let total = new Dec(0);
-  const rows = levels.slice(0, count).map((level): BookRow => {
-    const prz = toFixed2(level[0], f.przDecimals);
-    const qty = toFixed2(level[1], f.volDecimals);
-    total = total.plus(toDecimal(qty) ?? 0);
-    return f.coinUnit ? [prz, qty, coinText(qty, prz, f)] : [prz, qty];
-  });
-  return { rows, total: total.toNumber() };
+/** Makes `row` a filler row, keeping the record. */
+function setFiller(row: BookRow): void {
+  row.length = 2;
+  row[0] = FILLER[0];
+  row[1] = FILLER[1];
 }
 
 /**
- * The rows shown from one snapshot, best levels nearest the price block. A side the snapshot lacks is
- * not shown and keeps its earlier total (`fillMissing` treats it as empty instead, for the stored snapshot).
+ * Writes one side into `out`, its row records kept (a book draws ten snapshots a second): the best
+ * `count` levels, best first (or, `reversed`, last), then `pad` fillers on the far side. Returns the
+ * side's total as shown, for the depth bars (plain numbers: the bars are widths, never money).
  */
+function fillSide(out: BookRow[], levels: readonly BookLevel[], count: number, pad: number, f: BookFormat, reversed: boolean): number {
+  const n = Math.min(count, levels.length);
+  const length = Math.max(n, pad);
+  if (out.length > length) out.length = length;
+  while (out.length < length) out.push([...FILLER]);
+  const fillers = length - n;
+  let total = 0;
+  for (let i = 0; i < n; i++) {
+    const row = out[reversed ? length - 1 - i : i];
+    const prz = toFixed2(levels[i][0], f.przDecimals);
+    const qty = toFixed2(levels[i][1], f.volDecimals);
+    const q = Number(qty);
+    if (Number.isFinite(q)) total += q;
+    row[0] = prz;
+    row[1] = qty;
+    if (f.coinUnit) row[2] = coinText(qty, prz, f);
+    else row.length = 2;
+  }
+  for (let i = 0; i < fillers; i++) setFiller(out[reversed ? i : n + i]);
+  return total;
+}
+
+/**
+ * The rows shown from one snapshot, written into `rows` (its records kept), best levels nearest the
+ * price block. A side the snapshot lacks is not shown and keeps its earlier total (`fillMissing`
+ * treats it as empty instead, for the stored snapshot).
+ */
+export function fillBookRows(
+  rows: BookRows,
+  snap: { Bids?: readonly BookLevel[]; Asks?: readonly BookLevel[] } | null | undefined,
+  f: BookFormat,
+  fillMissing = false,
+): BookRows {
+  const n = sideCounts(f);
+  const bids = Array.isArray(snap?.Bids) ? snap.Bids : fillMissing ? [] : null;
+  const asks = Array.isArray(snap?.Asks) ? snap.Asks : fillMissing ? [] : null;
+  if (bids) rows.allBidNum = fillSide(rows.Bids, bids, n.bids, f.layout !== '2' ? n.bids : 0, f, false);
+  else rows.Bids.length = 0;
+  if (asks) rows.allAskNum = fillSide(rows.Asks, asks, n.asks, f.layout !== '3' ? n.asks : 0, f, true);
+  else rows.Asks.length = 0;
+  return rows;
+}
+
+/** The rows shown from one snapshot as rows of their own (see `fillBookRows`); `prev` gives the kept totals. */
 export function bookRows(
   snap: { Bids?: readonly BookLevel[]; Asks?: readonly BookLevel[] } | null | undefined,
   f: BookFormat,
   prev: BookRows,
   fillMissing = false,
 ): BookRows {
-  const n = counts(f);
-  const out: BookRows = { Bids: [], Asks: [], allBidNum: prev.allBidNum, allAskNum: prev.allAskNum };
-  const bids = Array.isArray(snap?.Bids) ? snap.Bids : fillMissing ? [] : null;
-  const asks = Array.isArray(snap?.Asks) ? snap.Asks : fillMissing ? [] : null;
-  if (bids) {
-    const side = formatSide(bids, n.bids, f);
-    out.Bids = side.rows;
-    out.allBidNum = side.total;
-    if (f.layout !== '2') while (out.Bids.length < n.bids) out.Bids.push([...FILLER]);
-  }
-  if (asks) {
-    const side = formatSide(asks, n.asks, f);
-    out.Asks = side.rows.reverse();
-    out.allAskNum = side.total;
-    if (f.layout !== '3') while (out.Asks.length < n.asks) out.Asks.unshift([...FILLER]);
-  }
-  return out;
+  return fillBookRows({ Bids: [], Asks: [], allBidNum: prev.allBidNum, allAskNum: prev.allAskNum }, snap, f, fillMissing);
 }
 
 /** Width of a row's depth bar in per cent of the book's width; 0 for a filler row or an empty side. */
@@ -127,6 +153,11 @@ export function priceBlock(tick: Tick, shownLast: string, przDecimals: number, s
     color,
     PrzM: toFixed2(tick.SettPrz, przDecimals),
   };
+}
+
+/** Whether two price blocks show the same. */
+export function samePriceBlock(a: PriceBlock, b: PriceBlock): boolean {
+  return a.LastPrz === b.LastPrz && a.rf === b.rf && a.rfpre === b.rfpre && a.color === b.color && a.PrzM === b.PrzM;
 }
 
 /** Funding rate as percent with 4 decimals: 0.0001 shows 0.0100%. */

@@ -91,12 +91,37 @@ function placeholder(): BookRow {
   return { prz: PLACEHOLDER, qty: PLACEHOLDER, bar: 0, placeholder: true };
 }
 
-// Runs on every book push: plain numbers for the cuts and the bar widths (shown, never summed into money).
-function rowsOf(levels: readonly Level[], count: number, f: BookFormat): BookRow[] {
-  const kept = levels.slice(0, count).map(([p, q]) => ({ prz: totalNumSub(Number(p), f.decimals), qty: totalNumSub(Number(q), f.sizeDecimals) }));
+function setPlaceholder(r: BookRow): void {
+  r.prz = PLACEHOLDER;
+  r.qty = PLACEHOLDER;
+  r.bar = 0;
+  r.placeholder = true;
+}
+
+/**
+ * Writes one side's rows into `out`, its row records kept: `count` rows, the levels' best first (or,
+ * `reversed`, last), padded with placeholders on the far side. Runs on every drawn book push: plain
+ * numbers for the cuts and the bar widths (shown, never summed into money).
+ */
+function fillSide(out: BookRow[], levels: readonly Level[] | undefined, count: number, f: BookFormat, reversed: boolean): void {
+  if (out.length > count) out.length = count;
+  while (out.length < count) out.push(placeholder());
+  const n = levels ? Math.min(count, levels.length) : 0;
+  const at = (i: number) => out[reversed ? count - 1 - i : i];
   let total = 0;
-  for (const r of kept) total += Number(r.qty);
-  return kept.map((r) => ({ ...r, bar: total > 0 ? (Number(r.qty) / total) * 100 : 0, placeholder: false }));
+  for (let i = 0; i < n; i++) {
+    const r = at(i);
+    const level = (levels as readonly Level[])[i];
+    r.prz = totalNumSub(Number(level[0]), f.decimals);
+    r.qty = totalNumSub(Number(level[1]), f.sizeDecimals);
+    r.placeholder = false;
+    total += Number(r.qty);
+  }
+  for (let i = 0; i < n; i++) {
+    const r = at(i);
+    r.bar = total > 0 ? (Number(r.qty) / total) * 100 : 0;
+  }
+  for (let i = n; i < count; i++) setPlaceholder(at(i));
 }
 
 /** How many rows each side shows in a layout. */
@@ -107,12 +132,13 @@ export function sideCounts(type: HandicapType, rows: number): { asks: number; bi
 }
 
 /**
- * The shown book of a snapshot (never changed): grouped when the grouping is coarser than the pair's
- * price decimals, the reference prices taken after grouping and before the cut, each side cut to its
- * count and padded with placeholders (asks above, bids below). Without a side in the snapshot, its rows
- * are all placeholders.
+ * The shown book of a snapshot, written into `view` (its row records kept, for a book that redraws
+ * several times a second): grouped when the grouping is coarser than the pair's price decimals, the
+ * reference prices taken after grouping and before the cut, each side cut to its count and padded
+ * with placeholders (asks above, bids below). Without a side in the snapshot, its rows are all
+ * placeholders.
  */
-export function buildBookView(snap: BookSnapshot | null | undefined, f: BookFormat): BookView {
+export function fillBookView(view: BookView, snap: BookSnapshot | null | undefined, f: BookFormat): BookView {
   const grouped = f.decimals !== f.priceDecimals;
   const side = (levels: readonly Level[] | undefined, kind: 'bid' | 'ask'): readonly Level[] | undefined => {
     if (!Array.isArray(levels)) return undefined;
@@ -124,11 +150,20 @@ export function buildBookView(snap: BookSnapshot | null | undefined, f: BookForm
   const refs: Partial<BookRefs> = {};
   if (bids) [refs.order1BidPrz, refs.order10BidPrz] = refsOf(bids);
   if (asks) [refs.order1AskPrz, refs.order10AskPrz] = refsOf(asks);
-  const bidRows = bids ? rowsOf(bids, count.bids, f) : [];
-  const askRows = asks ? rowsOf(asks, count.asks, f).reverse() : [];
-  while (bidRows.length < count.bids) bidRows.push(placeholder());
-  while (askRows.length < count.asks) askRows.unshift(placeholder());
-  return { asks: askRows, bids: bidRows, refs };
+  fillSide(view.bids, bids, count.bids, f, false);
+  fillSide(view.asks, asks, count.asks, f, true);
+  view.refs = refs;
+  return view;
+}
+
+/** An empty book view, for `fillBookView` to write into. */
+export function emptyBookView(): BookView {
+  return { asks: [], bids: [], refs: {} };
+}
+
+/** The shown book of a snapshot as a view of its own (see `fillBookView`). */
+export function buildBookView(snap: BookSnapshot | null | undefined, f: BookFormat): BookView {
+  return fillBookView(emptyBookView(), snap, f);
 }
 
 export interface MarkedOrder {
