@@ -37,9 +37,9 @@ export interface MarketRowContext {
   indexPrzPrecision: number;
   t: Translate;
   /**
-   * Only what a market list's row draws (price, change, fiat value, volume): the day's high and low and
-   * the change in price units are left empty. A list redraws its rows every second, and those three are
-   * a third of a row's decimal work.
+   * Only what a market list's row draws (price, change, fiat value, volume): a perpetual's day's high and
+   * low and its change in price units are left empty. A list redraws its rows every second, and those
+   * three are a third of a row's decimal work.
    */
   listOnly?: boolean;
 }
@@ -76,7 +76,8 @@ function labelOf(sym: string, a: MarketAsset, ctx: MarketRowContext): RowLabel {
   // Later rules win: insurance over copy trading over the simulated coin over "TTS".
   let lable: RowLabel = 0;
   if (a.Lbl === 'TTS') lable = 4;
-  if (a.SettleCoin !== undefined && SIMULATED_SETTLE_COINS.includes(a.SettleCoin)) lable = 1;
+  // no coin is undefined: a record without a settle coin is no simulated one
+  if ((SIMULATED_SETTLE_COINS as readonly unknown[]).includes(a.SettleCoin)) lable = 1;
   if (ctx.copySymbols.includes(sym)) lable = 2;
   if (ctx.insurable.has(sym)) lable = 3;
   return lable;
@@ -122,18 +123,17 @@ function spotFigures(sym: string, tick: MarketTick, a: MarketAsset, batch: Symbo
   const d = stepDecimals(a.PrzMinInc);
   const last = decimalOrZero(tick.LastPrz);
   const ex = lookup(ctx.assetEx, sym);
-  const listOnly = ctx.listOnly === true;
   let change: Change;
   let rf: string | number;
   if (ex && (nonZero(ex.RiseR) || nonZero(ex.FallR))) {
     // A pair with daily price limits moves against its previous close.
     const close = decimalOrZero(a.PrzCls);
     change = changeOf(last, close);
-    rf = listOnly ? '' : last.isZero() || close.isZero() ? 0 : fixed(last.minus(close), d);
+    rf = last.isZero() || close.isZero() ? 0 : fixed(last.minus(close), d);
   } else {
     const base = a.Lbl === 'ETF' || dailyBasis ? decimalOrZero(tick.Tz8Prz24) : decimalOrZero(tick.Prz24);
     change = changeOf(last, base);
-    rf = listOnly ? '' : last.isZero() ? 0 : fixed(last.minus(base), d);
+    rf = last.isZero() ? 0 : fixed(last.minus(base), d);
   }
   const rate = decimalOrZero(ctx.forexRate.rate);
   // Spot records name the quote coin `FromC` and the base coin `ToC`.
@@ -146,8 +146,8 @@ function spotFigures(sym: string, tick: MarketTick, a: MarketAsset, batch: Symbo
     rf,
     rateValue: fixed(fiat, fiatDecimals),
     Volume24: fixed(decimalOrZero(tick.Volume24), 0),
-    High24: listOnly ? '' : fixed(decimalOrZero(tick.High24), d),
-    Low24: listOnly ? '' : fixed(decimalOrZero(tick.Low24), d),
+    High24: fixed(decimalOrZero(tick.High24), d),
+    Low24: fixed(decimalOrZero(tick.Low24), d),
   };
 }
 
@@ -155,12 +155,10 @@ function futuresFigures(tick: MarketTick, a: MarketAsset, ctx: MarketRowContext,
   const d = getFloatSize(a.PrzMinInc);
   const last = decimalOrZero(tick.LastPrz);
   const base = rollingBasis ? decimalOrZero(tick.Prz24) : decimalOrZero(tick.Tz8Prz24);
-  const { rfpre, rfpreNum } = changeOf(last, base);
-  const listOnly = ctx.listOnly === true;
+  const listOnly = ctx.listOnly;
   return {
     LastPrz: fixed(last, d),
-    rfpre,
-    rfpreNum,
+    ...changeOf(last, base),
     rf: listOnly ? '' : fixed(last.minus(base), d),
     rateValue: fixed(last.times(decimalOrZero(ctx.forexRate.rate)), ctx.rateValueSize[a.SettleCoin ?? ''] ?? 2),
     Volume24: fixed(decimalOrZero(tick.Volume24), 0),
