@@ -212,6 +212,9 @@ async function measure(page: Page, cdp: Parameters<typeof busyOver>[1], rows: nu
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
+    // what the window allocates, sampled (every 32 KiB), for the collections
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.startSampling', { samplingInterval: 32768, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
     await page.context().browser()?.startTracing(page, { path: join(PROFILE_DIR, `${name}-${rows}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] });
   }
   const busyPercent = await busyOver(page, cdp, SECONDS * 1000);
@@ -219,6 +222,8 @@ async function measure(page: Page, cdp: Parameters<typeof busyOver>[1], rows: nu
     mkdirSync(PROFILE_DIR, { recursive: true });
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
     writeFileSync(join(PROFILE_DIR, `${name}-${rows}.cpuprofile`), JSON.stringify(profile));
+    const { profile: heap } = (await cdp.send('HeapProfiler.stopSampling')) as { profile: unknown };
+    writeFileSync(join(PROFILE_DIR, `${name}-${rows}.heapprofile`), JSON.stringify(heap));
     await page.context().browser()?.stopTracing();
   }
   const win = await page.evaluate(endWindow);
