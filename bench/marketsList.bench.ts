@@ -6,7 +6,8 @@
  * instruments (BENCH_INSTRUMENTS=300,1000 for others) at one tick rate (BENCH_TICKS_PER_SECOND, 1,500 by
  * default: the instruments grow, the ticks do not). The bare page is hand-written: one row element per
  * instrument with the app's cells (name and volume, price and fiat, the change button) in runs of 20 rows
- * that the browser skips when off screen (as the app's list), the newest tick
+ * that the browser skips when off screen (as the app's list), fed the same tick records as the app (a
+ * copy of the sandbox's tick of BTC.USDT, numbers where the sandbox sends numbers), the newest tick
  * kept per symbol, and once a second the text of the cells of the rows on or near the screen written
  * where it changed, as the app's list does. The app's side goes through its engine: the feed emits on the
  * bus its market socket publishes on; a third side, `engine`, is the same app and feed on a screen without
@@ -65,8 +66,8 @@ export interface CountFigures {
  * The bare page's list, made in the page: `total` instruments with a first tick each, the rows, the
  * hand-written redraw once a second, and the feed's ticks taken in by `__deliver`.
  */
-function bareList(total: number): number {
-  type Tick = Record<string, unknown> & { Sym: string; LastPrz: string; Prz24: string; Volume24: string };
+function bareList({ total, sample }: { total: number; sample: Record<string, unknown> }): number {
+  type Tick = Record<string, unknown> & { Sym: string; LastPrz: number | string; Prz24: number | string; Volume24: number | string };
   interface Cells { row: HTMLElement; vol: Text; price: Text; priceEl: HTMLElement; fiat: Text; change: Text; btn: HTMLElement; last: number; shown: boolean }
   const w = window as unknown as { __bench: { feed: { syms: unknown[] } }; __deliver: (t: Tick) => void };
   const list = document.getElementById('list') as HTMLElement;
@@ -118,6 +119,7 @@ function bareList(total: number): number {
     },
     { rootMargin: '400px 0px' },
   );
+  const wire = (like: unknown, v: number): number | string => (typeof like === 'string' ? v.toFixed(4) : Number(v.toFixed(4)));
   const syms: unknown[] = [];
   const frag = document.createDocumentFragment();
   // rows in runs of 20 that the browser skips whole when off screen, as the app's list has them
@@ -132,7 +134,9 @@ function bareList(total: number): number {
     const coin = `Q${letters[Math.floor(i / 676) % 26]}${letters[Math.floor(i / 26) % 26]}${letters[i % 26]}`;
     const Sym = `${coin}.USDT`;
     const price = 1 + ((i * 7919) % 9000) / 100;
-    const template: Tick = { Sym, At: 0, LastPrz: price.toFixed(4), SettPrz: price.toFixed(4), Prz24: price.toFixed(4), Tz8Prz24: price.toFixed(4), High24: price.toFixed(4), Low24: price.toFixed(4), Volume24: '1000' };
+    // the same record as the app's ticks (the sandbox's fields, numbers where it sends numbers), so that
+    // both sides' feeds make and send the same ticks
+    const template = { ...sample, Sym, At: 0, LastPrz: wire(sample.LastPrz, price), SettPrz: wire(sample.SettPrz, price), Prz24: wire(sample.Prz24, price), Tz8Prz24: wire(sample.Tz8Prz24, price), High24: wire(sample.High24, price), Low24: wire(sample.Low24, price), Volume24: typeof sample.Volume24 === 'string' ? '1000' : 1000 } as Tick;
     syms.push({ Sym, price, step: 0.0001, decimals: 4, volume: 1000, template });
     const row = document.createElement('div');
     row.className = 'row';
@@ -208,6 +212,9 @@ async function measure(page: Page, cdp: Parameters<typeof busyOver>[1], rows: nu
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
+    // what the window allocates, sampled (every 32 KiB), for the collections
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.startSampling', { samplingInterval: 32768, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
     await page.context().browser()?.startTracing(page, { path: join(PROFILE_DIR, `${name}-${rows}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] });
   }
   const busyPercent = await busyOver(page, cdp, SECONDS * 1000);
@@ -215,6 +222,8 @@ async function measure(page: Page, cdp: Parameters<typeof busyOver>[1], rows: nu
     mkdirSync(PROFILE_DIR, { recursive: true });
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
     writeFileSync(join(PROFILE_DIR, `${name}-${rows}.cpuprofile`), JSON.stringify(profile));
+    const { profile: heap } = (await cdp.send('HeapProfiler.stopSampling')) as { profile: unknown };
+    writeFileSync(join(PROFILE_DIR, `${name}-${rows}.heapprofile`), JSON.stringify(heap));
     await page.context().browser()?.stopTracing();
   }
   const win = await page.evaluate(endWindow);
@@ -236,7 +245,21 @@ async function measure(page: Page, cdp: Parameters<typeof busyOver>[1], rows: nu
 
 type Side = 'app' | 'bare' | 'engine';
 
-async function side(browser: Browser, origin: string, instruments: number, kind: Side): Promise<SideRound> {
+/** The app's filed tick of BTC.USDT as the sandbox sent it: the record the bare page's feed copies. */
+async function sampleTick(browser: Browser, origin: string): Promise<Record<string, unknown>> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript({ content: NAME_SHIM });
+    const page = await context.newPage();
+    await page.goto(`${origin}/#/markets`);
+    await page.waitForFunction(readyProbe, null, { timeout: 60_000, polling: 250 });
+    return await page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { store: { state: { wsData: { lastTick: Record<string, unknown> } } } }).store.state.wsData.lastTick['BTC.USDT'])) as Record<string, unknown>);
+  } finally {
+    await context.close();
+  }
+}
+
+async function side(browser: Browser, origin: string, instruments: number, kind: Side, sample: Record<string, unknown>): Promise<SideRound> {
   const bare = kind === 'bare';
   const context = await phoneContext(browser);
   try {
@@ -251,7 +274,7 @@ async function side(browser: Browser, origin: string, instruments: number, kind:
       const url = `${origin}/__bench/bare-markets.html`;
       await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: BARE_HTML }));
       await page.goto(url);
-      const rows = await page.evaluate(bareList, instruments);
+      const rows = await page.evaluate(bareList, { total: instruments, sample });
       return await measure(page, cdp, rows, errors, 'bare');
     }
     await page.goto(`${origin}/#/markets`);
@@ -293,13 +316,14 @@ export async function run() {
   const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true })]);
   try {
     const counts: CountFigures[] = [];
+    const sample = await sampleTick(browser, sandbox.origin);
     for (const n of COUNTS) {
       const perRound: Record<Side, SideRound>[] = [];
       // interleaved, in another order each round, so that a slow spell falls on every side
       const orders: Side[][] = [['app', 'bare', 'engine'], ['bare', 'engine', 'app'], ['engine', 'app', 'bare']];
       for (let i = 0; i < ROUNDS; i++) {
         const r: Partial<Record<Side, SideRound>> = {};
-        for (const k of orders[i % orders.length]) r[k] = await side(browser, sandbox.origin, n, k);
+        for (const k of orders[i % orders.length]) r[k] = await side(browser, sandbox.origin, n, k, sample);
         perRound.push(r as Record<Side, SideRound>);
       }
       const app = sides(perRound.map((r) => r.app));

@@ -12,10 +12,12 @@ import type { CurrencyIntro, SpotInfoCard } from './spotInfoCard';
 export interface HandleTickMarketArgs {
   tick: SymbolMap<MarketTick>;
   oldTick?: SymbolMap<TickMarketRow>;
+  /** Rows for a market list only (see `MarketRowContext.listOnly`). */
+  listOnly?: boolean;
 }
 
 /** The market-list rows of the given ticks, coloured against the caller's previous rows. */
-export function handleTickMarket(root: RootState, { tick, oldTick }: HandleTickMarketArgs): Record<string, TickMarketRow> {
+export function handleTickMarket(root: RootState, { tick, oldTick, listOnly }: HandleTickMarketArgs): Record<string, TickMarketRow> {
   const state = root.trade;
   // the tables are read, never watched, here: plain reads for the rows of a list redrawn every second
   return buildMarketRows(tick, oldTick, {
@@ -30,6 +32,7 @@ export function handleTickMarket(root: RootState, { tick, oldTick }: HandleTickM
     rateValueSize: state.rateValueSize,
     indexPrzPrecision: state.indexPrzPrecision,
     t: translate,
+    listOnly,
   });
 }
 

@@ -151,3 +151,19 @@ describe('market rows: spot pairs', () => {
     expect(one('Q/USDT', { LastPrz: 0.00000012 }, ctx({ symAsset }))).toMatchObject({ LastPrz: '0.0000001', rateValue: '0.0000' });
   });
 });
+
+describe('market rows for a list only', () => {
+  const DRAWN = ['symb', 'LastPrz', 'rfpre', 'rfpreNum', 'rateValue', 'rateSymbol', 'Volume24', 'color', 'show', 'lable'] as const;
+  it.each([
+    // a perpetual's list row leaves out what no list cell draws; a spot pair's row is built whole
+    ['a perpetual', 'BTC.USDT', { LastPrz: 101.5, Prz24: 100, Tz8Prz24: 90, Volume24: 1234.6, High24: 110, Low24: 95.25 }, {}, ['', '', '']],
+    ['a spot pair', 'ETH/BTC', { LastPrz: 0.05, Prz24: 0.04, Volume24: 7, High24: 0.06, Low24: 0.03 }, {}, ['0.06000', '0.03000', '0.01000']],
+    ['a pair with a daily limit', 'BTC/USDT', { LastPrz: 110, Volume24: 3, High24: 120, Low24: 90 }, { assetEx: { 'BTC/USDT': { RiseR: 0.1, FallR: 0 } } }, ['120.00', '90.00', '10.00']],
+  ] as const)('draws %s with the same figures as a whole row', (_name, sym, tick, over, rest) => {
+    const old = { [sym]: { LastPrz: '1' } as TickMarketRow };
+    const full = buildMarketRows({ [sym]: tick }, old, ctx(over))[sym];
+    const list = buildMarketRows({ [sym]: tick }, old, ctx({ ...over, listOnly: true }))[sym];
+    for (const f of DRAWN) expect(list[f]).toEqual(full[f]);
+    expect([list.High24, list.Low24, list.rf]).toEqual(rest);
+  });
+});

@@ -36,6 +36,12 @@ export interface MarketRowContext {
   /** Significant digits of index prices. */
   indexPrzPrecision: number;
   t: Translate;
+  /**
+   * Only what a market list's row draws (price, change, fiat value, volume): a perpetual's day's high and
+   * low and its change in price units are left empty. A list redraws its rows every second, and those
+   * three are a third of a row's decimal work.
+   */
+  listOnly?: boolean;
 }
 
 function fixed(d: DecimalValue, n: number): string {
@@ -70,7 +76,8 @@ function labelOf(sym: string, a: MarketAsset, ctx: MarketRowContext): RowLabel {
   // Later rules win: insurance over copy trading over the simulated coin over "TTS".
   let lable: RowLabel = 0;
   if (a.Lbl === 'TTS') lable = 4;
-  if (a.SettleCoin !== undefined && SIMULATED_SETTLE_COINS.includes(a.SettleCoin)) lable = 1;
+  // no coin is undefined: a record without a settle coin is no simulated one
+  if ((SIMULATED_SETTLE_COINS as readonly unknown[]).includes(a.SettleCoin)) lable = 1;
   if (ctx.copySymbols.includes(sym)) lable = 2;
   if (ctx.insurable.has(sym)) lable = 3;
   return lable;
@@ -148,14 +155,15 @@ function futuresFigures(tick: MarketTick, a: MarketAsset, ctx: MarketRowContext,
   const d = getFloatSize(a.PrzMinInc);
   const last = decimalOrZero(tick.LastPrz);
   const base = rollingBasis ? decimalOrZero(tick.Prz24) : decimalOrZero(tick.Tz8Prz24);
+  const listOnly = ctx.listOnly;
   return {
     LastPrz: fixed(last, d),
     ...changeOf(last, base),
-    rf: fixed(last.minus(base), d),
+    rf: listOnly ? '' : fixed(last.minus(base), d),
     rateValue: fixed(last.times(decimalOrZero(ctx.forexRate.rate)), ctx.rateValueSize[a.SettleCoin ?? ''] ?? 2),
     Volume24: fixed(decimalOrZero(tick.Volume24), 0),
-    High24: fixed(decimalOrZero(tick.High24), d),
-    Low24: fixed(decimalOrZero(tick.Low24), d),
+    High24: listOnly ? '' : fixed(decimalOrZero(tick.High24), d),
+    Low24: listOnly ? '' : fixed(decimalOrZero(tick.Low24), d),
   };
 }
 

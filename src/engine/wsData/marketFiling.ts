@@ -26,10 +26,6 @@ export function createBook(Sym: string): Orderl2Book {
 const BOOK_START = 0;
 const BOOK_COMPLETE = 1;
 
-function levelNumber(v: unknown): number {
-  return typeof v === 'number' ? v : Number(v);
-}
-
 /**
  * Applies one level change to the symbol's book: `At` 0 starts a new book, 1 marks it complete, and the
  * message's own level is applied after that. Answers the book when it is complete (the caller emits it),
@@ -45,8 +41,9 @@ export function applyBookLevel(
   const book = books[sym];
   if (!book) return null;
   if (msg.At === BOOK_COMPLETE) book.isreday = true;
-  const prz = levelNumber(msg.Prz);
-  const sz = levelNumber(msg.Sz);
+  // a number stays itself, a text is read as one
+  const prz = Number(msg.Prz);
+  const sz = Number(msg.Sz);
   if (Number.isFinite(prz)) {
     const side = msg.Dir === 1 ? book.bids : book.asks;
     if (sz > 0) side.AddValue([prz, sz]);

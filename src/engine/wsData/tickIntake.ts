@@ -16,6 +16,8 @@ export interface TickIntake {
 /** The server clock's lead moves slowly: it is filed at most this often, not with every tick. */
 const CLOCK_FILING_MS = 1000;
 const clockFiledAt = new WeakMap<object, number>();
+let seenMap: Record<string, Tick> | undefined;
+let seenRaw!: Record<string, Tick>;
 
 /**
  * Files a tick in the shallow map and tells the readers of its symbol (and those of the map's keys, for a
@@ -24,10 +26,12 @@ const clockFiledAt = new WeakMap<object, number>();
  * records, so each one tells.
  */
 function fileTick(map: Record<string, Tick>, tick: Tick): void {
-  const raw = toRaw(map);
-  const added = !(tick.Sym in raw);
-  raw[tick.Sym] = tick;
-  trigger(raw, (added ? 'add' : 'set') as TriggerOpTypes, tick.Sym);
+  // the map past its proxy, looked up again only when another map took its place: `toRaw` asks the
+  // proxy's own trap, which cost as much as the write and the telling together
+  if (map !== seenMap) seenRaw = toRaw((seenMap = map));
+  const added = !(tick.Sym in seenRaw);
+  seenRaw[tick.Sym] = tick;
+  trigger(seenRaw, (added ? 'add' : 'set') as TriggerOpTypes, tick.Sym);
 }
 
 /**

@@ -61,6 +61,16 @@ describe('market list table', () => {
     expect(shownSyms(wrapper)).toEqual(['C', 'A', 'B']);
   });
 
+  it('with live rows, keeps the row shown when only what no cell draws moved (the day\'s high, low, change in price)', () => {
+    const liveRows = createLiveRows();
+    const first = row('A');
+    liveRows.put({ A: first });
+    expect(liveRows.put({ A: row('A', { High24: '9', Low24: '0.5', rf: '3' }) })).toBe(false);
+    expect(liveRows.latest.A).toBe(first);
+    liveRows.put({ A: row('A', { LastPrz: '2' }) });
+    expect(liveRows.latest.A.LastPrz).toBe('2');
+  });
+
   it('with live rows, draws the newest figures in place unsorted, and a sorted list orders by them again', async () => {
     const liveRows = createLiveRows();
     liveRows.put(Object.fromEntries(rows.map((r) => [r.Sym, r])));

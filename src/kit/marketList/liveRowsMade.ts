@@ -4,8 +4,8 @@ import type { LiveRows } from './liveRows';
 
 /** What a row's place in the lists is built from: its order, group, label and whether it is shown. */
 const PLACE_FIELDS = ['symb', 'show', 'lable', 'TrdCls', 'FromC', 'ToC'] as const satisfies readonly (keyof TickMarketRow)[];
-/** What the row draws that a tick moves. */
-const FIGURE_FIELDS = ['LastPrz', 'rfpre', 'rfpreNum', 'rf', 'rateValue', 'rateSymbol', 'Volume24', 'High24', 'Low24', 'color'] as const satisfies readonly (keyof TickMarketRow)[];
+/** What the row draws that a tick moves (a list's row shows no day's high or low, nor the change in price units). */
+const FIGURE_FIELDS = ['LastPrz', 'rfpre', 'rfpreNum', 'rateValue', 'rateSymbol', 'Volume24', 'color'] as const satisfies readonly (keyof TickMarketRow)[];
 
 const same = (a: TickMarketRow, b: TickMarketRow, fields: readonly (keyof TickMarketRow)[]) => fields.every((f) => a[f] === b[f]);
 

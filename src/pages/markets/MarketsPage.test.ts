@@ -262,10 +262,17 @@ describe('markets page', () => {
       await flushPromises();
       expect(built).toEqual(['BTC.USDT']);
       expect(price('BTC.USDT')).toBe('105.0');
+      // a tick of the row out of view is not taken into a redraw: after a quiet second the next shown one is drawn at once
+      vi.advanceTimersByTime(1001);
+      push('C0.USDT', 13);
+      push('BTC.USDT', 106);
+      await flushPromises();
+      expect(price('BTC.USDT')).toBe('106.0');
+      expect(built).toEqual(['BTC.USDT', 'BTC.USDT']);
       scroll('C0.USDT', true);
       await flushPromises();
-      expect(built).toEqual(['BTC.USDT', 'C0.USDT']);
-      expect(price('C0.USDT')).toBe('12.0');
+      expect(built).toEqual(['BTC.USDT', 'BTC.USDT', 'C0.USDT']);
+      expect(price('C0.USDT')).toBe('13.0');
     } finally {
       vi.unstubAllGlobals();
     }
