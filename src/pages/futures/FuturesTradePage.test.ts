@@ -15,6 +15,14 @@ import { i18n } from '@/langpacks';
 import { SCREEN_SERVICES } from '@/kit';
 import { fakeScreenServices } from '@/kit/screen.testkit';
 import FuturesTradePage from './FuturesTradePage.vue';
+
+// The page's parts that come after its first price (or a few seconds without one) load on their own; these
+// tests are about the page's wallet bar, so the parts are plain blocks that arrive at once: a real one would
+// still be loading when a test's world is torn down.
+vi.mock('./FuturesOrderForm.vue', () => ({ default: { name: 'FuturesOrderForm', render: () => null } }));
+vi.mock('./FuturesOrderTypeBar.vue', () => ({ default: { name: 'FuturesOrderTypeBar', render: () => null } }));
+vi.mock('./FuturesTradeLists.vue', () => ({ default: { name: 'FuturesTradeLists', render: () => null } }));
+vi.mock('./zones/ZoneTabs.vue', () => ({ default: { name: 'ZoneTabs', render: () => null } }));
 import type { HeadWallet } from './tradePageState';
 
 const SYM = 'BTC.USDT';
