@@ -90,8 +90,6 @@ class Grouping {
   }
 }
 
-/** Zones held back while the futures are walked, and appended after it in this order (DeFi before the activity zone). */
-const HELD_ZONES: readonly string[] = [LABEL_GROUP.inv, LABEL_GROUP.Are, LABEL_GROUP.TTS, LABEL_GROUP.DEA];
 /** A hidden test instrument. */
 const TEST_GROUP = 99;
 
@@ -113,7 +111,8 @@ export function futuresZones(lists: MarketSymbolLists, symAsset: Assets, rows: R
     const zone = labelGroupOf(a);
     if (GROUPING_LABELS.includes(a.Lbl ?? '')) showToggle = true;
     const row = own(rows, sym);
-    if (zone === LABEL_GROUP.DeFi || HELD_ZONES.includes(zone)) {
+    // the late zones, and DeFi, which the page lists after the walk, before the activity zone
+    if (zone === LABEL_GROUP.DeFi || LATE_GROUPS.includes(zone)) {
       const list = held.get(zone) ?? [];
       held.set(zone, list);
       if (row) list.push(row);
@@ -133,7 +132,7 @@ export function futuresZones(lists: MarketSymbolLists, symAsset: Assets, rows: R
       if (r && Number(own(symAsset, sym)?.Grp) !== TEST_GROUP) list.push(r);
     }
   }
-  for (const zone of HELD_ZONES) listHeld(zone);
+  for (const zone of LATE_GROUPS) listHeld(zone);
   return { groups: g.groups, rows: g.rows, showToggle };
 }
 
