@@ -1,3 +1,4 @@
+import { watch, type WatchStopHandle } from 'vue';
 import { getSet, saveSet } from '@/core/storage';
 import type { Screen } from '@/kit';
 import type { InstConfig } from './instConfig';
@@ -22,8 +23,8 @@ export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pa
   }
 
   async function getCurrencyNoticeInfo(): Promise<void> {
-    if (!pair.value) return;
     const coin = coins.value.base;
+    if (!pair.value || !coin) return;
     const reply = await store.dispatch('trade/getCurrencyNotice', coin);
     if (reply.code !== 0 || coin !== coins.value.base) return;
     instConfig.nativeTitle = coin + t('10706');
@@ -32,5 +33,18 @@ export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pa
     openCurrencyNotice();
   }
 
-  return { openCurrencyNotice, getCurrencyNoticeInfo };
+  /**
+   * Loads the notice again whenever the pair or its base coin changes. The base coin is known only once the
+   * instruments are in, which on a slow start comes after the page opened with no pair at all.
+   */
+  function watchCurrencyNotice(): WatchStopHandle {
+    return watch(
+      () => [pair.value, coins.value.base] as const,
+      ([p, base]) => {
+        if (p && base) void getCurrencyNoticeInfo();
+      },
+    );
+  }
+
+  return { openCurrencyNotice, getCurrencyNoticeInfo, watchCurrencyNotice };
 }
