@@ -13,7 +13,8 @@ export default defineConfig({
     // a poll waits on the app's answer to a tap or a push; a busy machine takes more than the default second
     expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
-    // each file drives its own Chromium against its own sandbox; more at once starve the timing-sensitive ones
-    maxWorkers: 2,
+    // each file drives its own Chromium against its own sandbox: three at once keep an eight-core machine
+    // busy without starving the timing-sensitive ones (four did)
+    maxWorkers: 3,
   },
 });
