@@ -237,6 +237,16 @@ export const START_PACK_SCREENS: readonly string[] = ['home', 'markets'];
  */
 export const SCREEN_PACK_PARTS: Readonly<Record<string, TabPart>> = { trade: 'futures', tradebibi: 'spot', account: 'accounts' };
 
+/**
+ * Run in idle time once the files ahead are in: the trade tabs' pages and the parts they mount after
+ * their first frame are evaluated (their style sheets go in), nothing is mounted, so that a tap on a
+ * trade tab waits for none of their modules (each a few tasks and frames from the cache on a phone).
+ */
+export const tabPrepares: readonly (() => Promise<unknown>)[] = [
+  () => Promise.all([import('@/pages/futures/FuturesTradePage.vue'), import('@/pages/futures/futuresLaterParts').then((m) => m.prepareFuturesParts())]),
+  () => Promise.all([import('@/pages/spot/TradebibiPage.vue'), import('@/pages/spot/spotLaterParts').then((m) => m.prepareSpotParts())]),
+];
+
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
 export function tabScreenLoaders(registry: Readonly<Record<string, ScreenSource>> = screens): (() => Promise<unknown>)[] {
   const keys = new Set(tabRoutes(false).map((e) => e.screen));
