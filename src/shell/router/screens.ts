@@ -197,6 +197,10 @@ export function lazyPart<K extends keyof (typeof import('./screenLoaders'))['par
  * the bottom bar: a start on a tab screen would otherwise wait for the table, then the screen, and only
  * after the screen's first render for the bar (three round trips one after another on a slow line).
  */
+// the trade tabs' pages, also prepared ahead (see `tabPrepares`)
+const loadFuturesPage = () => import('@/pages/futures/FuturesTradePage.vue');
+const loadSpotPage = () => import('@/pages/spot/TradebibiPage.vue');
+
 function tabScreen(load: () => Promise<unknown>): () => Promise<unknown> {
   return () => {
     // the layout asks for the bar again when it draws it, and shows its own failure then
@@ -215,8 +219,8 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   home: tabScreen(() => import('@/pages/home/HomePage.vue')),
   marketKCross: loadKlineLayer,
   markets: tabScreen(() => import('@/pages/markets/MarketsPage.vue')),
-  trade: tabScreen(() => import('@/pages/futures/FuturesTradePage.vue')),
-  tradebibi: tabScreen(() => import('@/pages/spot/TradebibiPage.vue')),
+  trade: tabScreen(loadFuturesPage),
+  tradebibi: tabScreen(loadSpotPage),
   account: tabScreen(() => import('@/pages/accounts/AccountPage.vue')),
   user: tabScreen(() => import('@/pages/user/UserCenterTab.vue')),
   arenaIndex: tabScreen(() => import('@/pages/arena/ArenaShell.vue')),
@@ -236,6 +240,17 @@ export const START_PACK_SCREENS: readonly string[] = ['home', 'markets'];
  * draws, `tabParts.ts`): a start on one would otherwise wait for the whole rest of the pack.
  */
 export const SCREEN_PACK_PARTS: Readonly<Record<string, TabPart>> = { trade: 'futures', tradebibi: 'spot', account: 'accounts' };
+
+/**
+ * Run in idle time once the files ahead are in: the trade tabs' pages and the parts they mount after
+ * their first frame are evaluated (their style sheets go in), nothing is mounted, so that a tap on a
+ * trade tab waits for none of their modules (each a few tasks and frames from the cache on a phone).
+ */
+export const tabPrepares: readonly (() => Promise<unknown>)[] = [
+  // through the pages' own modules: no file of the pages' splits into a chunk of its own for it
+  () => loadFuturesPage().then((m) => m.prepareFuturesParts()),
+  () => loadSpotPage().then((m) => m.prepareSpotParts()),
+];
 
 /** Loaders of the tab screens that are not in the first chunk, to fetch ahead once start-up is done. */
 export function tabScreenLoaders(registry: Readonly<Record<string, ScreenSource>> = screens): (() => Promise<unknown>)[] {

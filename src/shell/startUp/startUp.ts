@@ -23,7 +23,7 @@ import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
 import { showNavigationWait } from '@/shell/router/navigationWait';
 import { registerGlobalWidgets } from '@/shell/widgets/globalWidgets';
-import { lazyPart, screens, SCREEN_PACK_PARTS, START_PACK_SCREENS, tabScreenLoaders } from '@/shell/router/screens';
+import { lazyPart, screens, SCREEN_PACK_PARTS, START_PACK_SCREENS, tabPrepares, tabScreenLoaders } from '@/shell/router/screens';
 import { CHUNK_RECOVERY, createChunkRecovery, isChunkFailure, readRestartRecord } from '@/shell/router/chunkFailure';
 import { screensWithTexts } from '@/shell/router/screenTexts';
 import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
@@ -159,7 +159,7 @@ export function startUp(win: Window = window, post: PostTask = taskPoster(win)):
     void ensurePack(language, 'install', undefined, { restLater: true });
     // the services that load on their first call come first: a tap may want them before any other tab;
     // listening from here, since the socket's first frames may come in before the later steps
-    prefetchAfterFirstPrice([() => Promise.resolve().then(() => outside.preload()), () => Promise.resolve().then(() => servicesPreload()), () => textsReady(), loadKitIcons, ...(filesAheadLoaders() ?? tabScreenLoaders())], win);
+    prefetchAfterFirstPrice([() => Promise.resolve().then(() => outside.preload()), () => Promise.resolve().then(() => servicesPreload()), () => textsReady(), loadKitIcons, ...(filesAheadLoaders() ?? tabScreenLoaders()), ...tabPrepares], win);
   };
 
   const application = (): void => {
