@@ -34,8 +34,12 @@ const samePosition = (a: TrdRec, b: TrdRec) => idText(a.PId) === idText(b.PId);
  * marked when a push files under a second key.
  */
 const secondsHeld = new WeakMap<object, boolean>();
+// the map a burst's pushes file into, and its answer: asked at nearly every push, each time the same map
+let lastMap: object | null = null;
+let lastHeld = false;
 
 function holdsSeconds(obj: Record<string, TrdRec>): boolean {
+  if (obj === lastMap) return lastHeld;
   let held = secondsHeld.get(obj);
   if (held === undefined) {
     held = false;
@@ -47,7 +51,14 @@ function holdsSeconds(obj: Record<string, TrdRec>): boolean {
     }
     secondsHeld.set(obj, held);
   }
+  lastMap = obj;
+  lastHeld = held;
   return held;
+}
+
+function markSecondsHeld(obj: Record<string, TrdRec>): void {
+  secondsHeld.set(obj, true);
+  if (obj === lastMap) lastHeld = true;
 }
 
 /**
@@ -103,7 +114,7 @@ export function fileFillPush(book: FillBook, fill: TrdRec, cap: number): FillPus
     return { changes: [{ dtype: 2, trade: fill }], dropped: false };
   }
   book.obj[key.free] = fill;
-  if (key.free.startsWith(SECOND)) secondsHeld.set(book.obj, true);
+  if (key.free.startsWith(SECOND)) markSecondsHeld(book.obj);
   addToOrder(book.byOrder, fill);
   const last = book.list[book.list.length - 1];
   if (last !== undefined && timeOf(fill) < timeOf(last)) forgetTimeOrder(book.list);
