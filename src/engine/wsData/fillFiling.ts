@@ -40,12 +40,8 @@ const samePosition = (a: TrdRec, b: TrdRec) => idText(a.PId) === idText(b.PId);
  * marked when a push files under a second key.
  */
 const secondsHeld = new WeakMap<object, boolean>();
-// the map a burst's pushes file into, and its answer: asked at nearly every push, each time the same map
-let lastMap: object | null = null;
-let lastHeld = false;
 
 function holdsSeconds(obj: Record<string, TrdRec>): boolean {
-  if (obj === lastMap) return lastHeld;
   let held = secondsHeld.get(obj);
   if (held === undefined) {
     held = false;
@@ -57,14 +53,7 @@ function holdsSeconds(obj: Record<string, TrdRec>): boolean {
     }
     secondsHeld.set(obj, held);
   }
-  lastMap = obj;
-  lastHeld = held;
   return held;
-}
-
-function markSecondsHeld(obj: Record<string, TrdRec>): void {
-  secondsHeld.set(obj, true);
-  if (obj === lastMap) lastHeld = true;
 }
 
 /** With `heldKey` answering none: the key the fill is to be filed under (as `newFillKey` answers). */
@@ -137,7 +126,7 @@ export function fileFillPush(book: FillBook, fill: TrdRec, cap: number, atype: A
   }
   const free = freeKey;
   book.obj[free] = fill;
-  if (free.startsWith(SECOND)) markSecondsHeld(book.obj);
+  if (free.startsWith(SECOND)) secondsHeld.set(book.obj, true);
   addToOrder(book.byOrder, fill);
   const last = book.list[book.list.length - 1];
   if (last !== undefined && timeOf(fill) < timeOf(last)) forgetTimeOrder(book.list);

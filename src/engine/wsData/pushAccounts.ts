@@ -1,5 +1,4 @@
 import { walletSlotOf } from './positionFiling';
-import { idText } from './recordBook';
 import type { PosRec } from './records';
 import type { AccountType } from './tradeEvents';
 
@@ -9,14 +8,8 @@ import type { AccountType } from './tradeEvents';
  * record filed as the user's would be drawn and traded on. Nothing is the user's while no one is logged in.
  */
 export function tradeAccountOf(userId: string | undefined, aid: unknown): AccountType | null {
-  if (!userId) return null;
-  // read in place: every push of a burst asks, and the account texts built to compare with made two
-  // strings a push that nothing keeps
-  const a = idText(aid);
-  const n = userId.length;
-  if (a.length !== n + 2 || a.charCodeAt(n) !== 48 || !a.startsWith(userId)) return null;
-  const slot = a.charCodeAt(n + 1) - 48;
-  return slot === 1 || slot === 2 ? slot : null;
+  const n = walletSlotOf(userId, aid);
+  return n === 1 || n === 2 ? n : null;
 }
 
 /**

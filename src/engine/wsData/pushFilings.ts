@@ -155,8 +155,7 @@ export function fileOrderPushed(raw: S, f: Filing<OrdRec, OrderChange[]>): PushL
   const out = collector();
   // each list a change names, once (a push changes at most the three)
   let named = 0;
-  for (let i = 0; i < changes.length; i++) {
-    const c = changes[i];
+  for (const c of changes) {
     const bit = 1 << c.ltype;
     if ((named & bit) !== 0) continue;
     named |= bit;

@@ -35,15 +35,7 @@ export function newFillKey(obj: Record<string, TrdRec>, fill: TrdRec): string {
 export function appendToOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {
   const oid = idText(fill.OrdId);
   const held = byOrder[oid];
-  if (!held) {
-    byOrder[oid] = [fill];
-    return;
-  }
-  // a copy of its exact length, made at every fill: a spread, or a copy pushed to, reserves room for more
-  const next = new Array<TrdRec>(held.length + 1);
-  for (let i = 0; i < held.length; i++) next[i] = held[i];
-  next[held.length] = fill;
-  byOrder[oid] = next;
+  byOrder[oid] = held ? [...held, fill] : [fill];
 }
 
 /*
