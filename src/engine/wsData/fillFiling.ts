@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { OrdRec, TrdRec } from './records';
 import { forgetTimeOrder, knownInTimeOrder, oldestAndNext, oldestAndNextInOrder, orderedCopy, takeAt } from './listOrder';
-import { appendToOrder, idText, markInTimeOrder, newFillKey, SECOND_FILL, timeOf, type RecordBook } from './recordBook';
+import { idText, markInTimeOrder, newFillKey, SECOND_FILL, timeOf, type RecordBook } from './recordBook';
 import type { ChangeKind } from './orderFiling';
 import type { AccountType } from './tradeEvents';
 
@@ -82,9 +82,14 @@ function heldKey(obj: Record<string, TrdRec>, fill: TrdRec): string | undefined 
 
 export { newFillKey };
 
-/** Appends a fill to its order's list. The list is replaced, not changed, so that a reader of the map is told. */
+/**
+ * Appends a fill to its order's list. The list is replaced, not changed, so that a reader of the map is
+ * told; by a copy of its exact length, as a push makes one at every fill (a spread reserves room for more).
+ */
 export function addToOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {
-  appendToOrder(byOrder, fill);
+  const oid = idText(fill.OrdId);
+  const held = byOrder[oid];
+  byOrder[oid] = held ? held.concat([fill]) : [fill];
 }
 
 function removeFromOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {
