@@ -11,6 +11,7 @@
 import { createRng } from '../sandbox/prng';
 import { measureUnderVite, runDirectly, underViteRunner } from './viteRunner';
 import { cpuProfile, rounds, spread, type Spread } from './stats';
+import { watchWindows, type CollectionsInRounds } from './gcWindows';
 
 type Reply = { code: number; msg: string; data: unknown };
 type Info = { list: { nodes: unknown[] }[] };
@@ -39,12 +40,14 @@ interface NodeRowsFigures {
   cpuProfile: string;
   rounds: number;
   mergeMs: Spread;
+  /** The engine's collections inside the measured merges: a slow round with none paid for no collection. */
+  collections: CollectionsInRounds;
   level1: number;
   level2: number;
   goalMs: number;
 }
 
-export function measureNodeRows(): NodeRowsFigures {
+export async function measureNodeRows(): Promise<NodeRowsFigures> {
   if (!app) throw new Error('measured under the Vite runner only');
   const { buildNodeInfo } = app.loaders;
   const { createProgrammeFields } = app.fields;
@@ -67,16 +70,19 @@ export function measureNodeRows(): NodeRowsFigures {
   let level1 = 0;
   let level2 = 0;
   const collect = (globalThis as { gc?: () => void }).gc;
+  const watch = watchWindows();
   for (let round = 0; round <= ROUNDS; round++) {
     collect?.();
+    if (round > 0) watch.start();
     const t0 = process.hrtime.bigint();
     const out = buildNodeInfo(coinsReply, treeReply, before);
     const ms = Number(process.hrtime.bigint() - t0) / 1e6;
+    if (round > 0) watch.end();
     level1 = out.list[0].nodes.length;
     level2 = out.list[1].nodes.length;
     if (round > 0) times.push(ms);
   }
-  return { bench: 'nodeRows', rows: ROWS, coins: COINS.length, cpuProfile: cpuProfile(1), rounds: ROUNDS, mergeMs: spread(times, 2), level1, level2, goalMs: 60 };
+  return { bench: 'nodeRows', rows: ROWS, coins: COINS.length, cpuProfile: cpuProfile(1), rounds: ROUNDS, mergeMs: spread(times, 2), collections: await watch.done(), level1, level2, goalMs: 60 };
 }
 
 export async function run(): Promise<NodeRowsFigures> {

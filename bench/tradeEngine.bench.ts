@@ -15,6 +15,7 @@ import { createRng, type Rng } from '../sandbox/prng';
 import { measureUnderVite, runDirectly, underViteRunner } from './viteRunner';
 import { cpuProfile, rounds, spread, type Spread } from './stats';
 import { printCalibrated } from './calibrate';
+import { watchWindows, type CollectionsInRounds } from './gcWindows';
 
 const UID = '2600001';
 const FUTURES = `${UID}01`;
@@ -163,6 +164,8 @@ export interface TradeEngineFigures {
   parseMs: Spread;
   /** Filing over parsing, per round: median and spread; the goal holds for the median. */
   filingOverParse: Spread;
+  /** The engine's collections inside the measured filings: a round that paid for one is slow for that. */
+  collections: CollectionsInRounds;
   goalFilingOverParse: number;
   meanPushUs: number;
   held: { fills: number; open: number; conditional: number; history: number };
@@ -176,6 +179,7 @@ export async function measureEngine(): Promise<TradeEngineFigures> {
   const parses: number[] = [];
   const ratios: number[] = [];
   let held = { fills: 0, open: 0, conditional: 0, history: 0 };
+  const watch = watchWindows();
   for (let round = 0; round <= ROUNDS; round++) {
     const { store, socket, frames, heard, done } = await engineWithLoad(createRng(26 + round));
     const p0 = process.hrtime.bigint();
@@ -183,6 +187,7 @@ export async function measureEngine(): Promise<TradeEngineFigures> {
     for (const data of frames) if (JSON.parse(data)) parsed++;
     const parseMs = Number(process.hrtime.bigint() - p0) / 1e6;
     if (parsed !== frames.length) throw new Error('a frame did not parse');
+    if (round > 0) watch.start();
     const t0 = process.hrtime.bigint();
     for (const data of frames) socket.onmessage?.({ data });
     // The burst's end, which the engine runs at its next turn (the lists the burst changed put in place
@@ -190,6 +195,7 @@ export async function measureEngine(): Promise<TradeEngineFigures> {
     const t1 = process.hrtime.bigint();
     store.commit('wsData/endPushBatch');
     const t2 = process.hrtime.bigint();
+    if (round > 0) watch.end();
     const ms = Number(t2 - t0) / 1e6;
     if (heard() === 0) throw new Error('the pushes did not reach the engine');
     const ws = store.state.wsData;
@@ -214,6 +220,7 @@ export async function measureEngine(): Promise<TradeEngineFigures> {
     burstEndMs: spread(ends, 2),
     parseMs: spread(parses, 2),
     filingOverParse: spread(ratios, 2),
+    collections: await watch.done(),
     goalFilingOverParse: 4,
     meanPushUs: Number(((totalMs.median * 1000) / (PUSHES.fills + PUSHES.orders)).toFixed(2)),
     held,

@@ -1,8 +1,9 @@
 import Decimal from 'decimal.js';
 import type { OrdRec, TrdRec } from './records';
 import { forgetTimeOrder, knownInTimeOrder, oldestAndNext, oldestAndNextInOrder, orderedCopy, takeAt } from './listOrder';
-import { appendToOrder, idText, markInTimeOrder, newFillKey, SECOND_FILL, timeOf, type RecordBook } from './recordBook';
+import { idText, markInTimeOrder, newFillKey, SECOND_FILL, timeOf, type RecordBook } from './recordBook';
 import type { ChangeKind } from './orderFiling';
+import type { AccountType } from './tradeEvents';
 
 /** The fills of one account: the list, the map by match id and the lists by order id. */
 export interface FillBook extends RecordBook<TrdRec> {
@@ -14,8 +15,13 @@ export interface FillChange {
   trade: TrdRec;
 }
 
+/** A change with its account: the very event the screens are told of (none is built from it per push). */
+export interface AccountFillChange extends FillChange {
+  atype: AccountType;
+}
+
 export interface FillPushResult {
-  changes: FillChange[];
+  changes: AccountFillChange[];
   /** A fill was dropped for the cap: the history is to be trimmed to the fills held. */
   dropped: boolean;
   /** With a drop: the time of the oldest fill still held (null: none), which the trim needs. */
@@ -50,48 +56,69 @@ function holdsSeconds(obj: Record<string, TrdRec>): boolean {
   return held;
 }
 
+/** With `heldKey` answering none: the key the fill is to be filed under (as `newFillKey` answers). */
+let freeKey = '';
+
 /**
- * Where a fill goes in the map: `held`, the key of the fill of its match and position already held, or
- * (none held) `free`, the key it is to be filed under (as `newFillKey` answers), each match id looked up once.
+ * Where a fill goes in the map: the key of the fill of its match and position already held, or (none
+ * held: undefined) `freeKey`, each match id looked up once. The free key is left beside the answer, not
+ * in a record made for it at every push.
  */
-function fillKey(obj: Record<string, TrdRec>, fill: TrdRec): { held: string | undefined; free: string } {
+function heldKey(obj: Record<string, TrdRec>, fill: TrdRec): string | undefined {
   const m = idText(fill.MatchId);
   const first = obj[m];
-  if (first !== undefined && samePosition(first, fill)) return { held: m, free: '' };
-  if (first === undefined && !holdsSeconds(obj)) return { held: undefined, free: m };
+  freeKey = '';
+  if (first !== undefined && samePosition(first, fill)) return m;
+  freeKey = m;
+  if (first === undefined && !holdsSeconds(obj)) return undefined;
   const second = obj[SECOND + m];
-  if (second !== undefined && samePosition(second, fill)) return { held: SECOND + m, free: '' };
-  return { held: undefined, free: first !== undefined ? SECOND + m : m };
+  if (second !== undefined && samePosition(second, fill)) {
+    freeKey = '';
+    return SECOND + m;
+  }
+  if (first !== undefined) freeKey = SECOND + m;
+  return undefined;
 }
 
 export { newFillKey };
 
-/** Appends a fill to its order's list. The list is replaced, not changed, so that a reader of the map is told. */
+/**
+ * Appends a fill to its order's list. The list is replaced, not changed, so that a reader of the map is
+ * told; by a copy of its exact length, as a push makes one at every fill (a spread reserves room for more).
+ */
 export function addToOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {
-  appendToOrder(byOrder, fill);
+  const oid = idText(fill.OrdId);
+  const held = byOrder[oid];
+  byOrder[oid] = held ? held.concat([fill]) : [fill];
 }
 
 function removeFromOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {
   const oid = idText(fill.OrdId);
   const held = byOrder[oid];
   if (!held) return;
-  const rest: TrdRec[] = [];
-  for (let i = 0; i < held.length; i++) if (held[i] !== fill) rest.push(held[i]);
-  if (rest.length > 0) byOrder[oid] = rest;
-  else delete byOrder[oid];
+  // a copy of the list's own length, cut to what stays: a list grown from empty reserves room for more
+  const rest = held.slice();
+  let n = 0;
+  for (let i = 0; i < held.length; i++) if (held[i] !== fill) rest[n++] = held[i];
+  if (n === 0) delete byOrder[oid];
+  else {
+    rest.length = n;
+    byOrder[oid] = rest;
+  }
 }
 
 /** A copy of a held fill list for a filing to change, carrying what is known of its order. */
 export const workingCopy = (list: readonly TrdRec[]): TrdRec[] => orderedCopy(list);
 
 /**
- * Files one fill push (completed from the defaults). A repeated fill of the same match and position
- * updates the held one; past `cap` the oldest fill goes, with exactly its own map and order entries.
+ * Files one fill push (completed from the defaults) of account `atype`. A repeated fill of the same match
+ * and position updates the held one; past `cap` the oldest fill goes, with exactly its own map and order
+ * entries.
  */
-export function fileFillPush(book: FillBook, fill: TrdRec, cap: number): FillPushResult {
-  const key = fillKey(book.obj, fill);
-  if (key.held !== undefined) {
-    const held = book.obj[key.held];
+export function fileFillPush(book: FillBook, fill: TrdRec, cap: number, atype: AccountType = 1): FillPushResult {
+  const heldAt = heldKey(book.obj, fill);
+  if (heldAt !== undefined) {
+    const held = book.obj[heldAt];
     Object.assign(held, fill);
     const matches = (r: TrdRec) => r !== held && idText(r.MatchId) === idText(fill.MatchId) && samePosition(r, fill);
     const oid = idText(fill.OrdId);
@@ -100,16 +127,18 @@ export function fileFillPush(book: FillBook, fill: TrdRec, cap: number): FillPus
     for (let i = 0; i < book.list.length; i++) if (matches(book.list[i])) book.list[i] = held;
     // the repeat may have moved the fill's time
     forgetTimeOrder(book.list);
-    return { changes: [{ dtype: 2, trade: fill }], dropped: false };
+    return { changes: [{ atype, dtype: 2, trade: fill }], dropped: false };
   }
-  book.obj[key.free] = fill;
-  if (key.free.startsWith(SECOND)) secondsHeld.set(book.obj, true);
+  const free = freeKey;
+  book.obj[free] = fill;
+  if (free.startsWith(SECOND)) secondsHeld.set(book.obj, true);
   addToOrder(book.byOrder, fill);
   const last = book.list[book.list.length - 1];
   if (last !== undefined && timeOf(fill) < timeOf(last)) forgetTimeOrder(book.list);
   book.list.push(fill);
-  const changes: FillChange[] = [{ dtype: 1, trade: fill }];
-  if (book.list.length <= cap) return { changes, dropped: false };
+  // each list of changes made at its final length: one grown by a push reserves room for many more
+  const added: AccountFillChange = { atype, dtype: 1, trade: fill };
+  if (book.list.length <= cap) return { changes: [added], dropped: false };
   let oldest: { index: number; restAt: number | null };
   if (knownInTimeOrder(book.list)) oldest = oldestAndNextInOrder(book.list, fill);
   else {
@@ -118,14 +147,13 @@ export function fileFillPush(book: FillBook, fill: TrdRec, cap: number): FillPus
     if (scanned.ascending) markInTimeOrder(book.list);
   }
   const { index: i, restAt } = oldest;
-  if (i < 0) return { changes, dropped: false };
+  if (i < 0) return { changes: [added], dropped: false };
   const old = takeAt(book.list, i);
   const m = idText(old.MatchId);
   if (book.obj[m] === old) delete book.obj[m];
   else if (book.obj[SECOND + m] === old) delete book.obj[SECOND + m];
   removeFromOrder(book.byOrder, old);
-  changes.push({ dtype: 3, trade: old });
-  return { changes, dropped: true, oldestHeld: restAt };
+  return { changes: [added, { atype, dtype: 3, trade: old }], dropped: true, oldestHeld: restAt };
 }
 
 /** Sum of the absolute fill sizes; integer contract sizes add exactly as numbers, others as decimals. */

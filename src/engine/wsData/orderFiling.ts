@@ -1,13 +1,16 @@
 import type { OrdRec } from './records';
 import { forgetTimeOrder, knownInTimeOrder, oldestAndNext, oldestAndNextInOrder, orderedCopy, removeFromBook, takeAt } from './listOrder';
 import { isConditional, markInTimeOrder, orderId, timeOf, type RecordBook } from './recordBook';
+import type { AccountType } from './tradeEvents';
 
 /** 1 open limit and market orders, 2 conditional (trigger) orders, 3 history. */
 export type OrderList = 1 | 2 | 3;
 /** 1 added, 2 updated, 3 removed or dropped. */
 export type ChangeKind = 1 | 2 | 3;
 
+/** A change with its account: the very event the screens are told of (none is built from it per push). */
 export interface OrderChange {
+  atype: AccountType;
   ltype: OrderList;
   dtype: ChangeKind;
   order: OrdRec;
@@ -48,14 +51,14 @@ function dropOldest(book: RecordBook<OrdRec>, cap: number, order: OrdRec): OrdRe
   return dropped;
 }
 
-function fileNew(book: RecordBook<OrdRec>, ltype: OrderList, order: OrdRec, cap: number, out: OrderChange[]): void {
+function fileNew(book: RecordBook<OrdRec>, atype: AccountType, ltype: OrderList, order: OrdRec, cap: number, out: OrderChange[]): void {
   book.obj[orderId(order)] = order;
   const last = book.list[book.list.length - 1];
   if (last !== undefined && timeOf(order) < timeOf(last)) forgetTimeOrder(book.list);
   book.list.push(order);
-  out.push({ ltype, dtype: 1, order });
+  out.push({ atype, ltype, dtype: 1, order });
   const dropped = dropOldest(book, cap, order);
-  if (dropped) out.push({ ltype, dtype: 3, order: dropped });
+  if (dropped) out.push({ atype, ltype, dtype: 3, order: dropped });
 }
 
 /**
@@ -63,26 +66,26 @@ function fileNew(book: RecordBook<OrdRec>, ltype: OrderList, order: OrdRec, cap:
  * changes, in the order the screens are to hear them. A finished order reaches the history even when
  * it was never held open; an open market order that is not held is not filed.
  */
-export function fileOrderPush(books: OrderBooks, order: OrdRec, cap: number): OrderChange[] {
+export function fileOrderPush(books: OrderBooks, order: OrdRec, cap: number, atype: AccountType = 1): OrderChange[] {
   const out: OrderChange[] = [];
   const id = orderId(order);
   const conHeld = books.con.obj[id];
   // A triggered conditional order comes back as a limit or market order.
   if (conHeld && conHeld.OType !== order.OType) {
     removeFromBook(books.con, id, orderId);
-    out.push({ ltype: 2, dtype: 3, order });
+    out.push({ atype, ltype: 2, dtype: 3, order });
   }
   const status = Number(order.Status);
   if (FINISHED.has(status)) {
     if (!books.hist.obj[id]) {
       books.hist.obj[id] = order;
       books.hist.list.push(order);
-      out.push({ ltype: 3, dtype: 1, order });
+      out.push({ atype, ltype: 3, dtype: 1, order });
     }
     const book = isConditional(order.OType) ? books.con : books.open;
     if (book.obj[id]) {
       removeFromBook(book, id, orderId);
-      out.push({ ltype: book === books.con ? 2 : 1, dtype: 3, order });
+      out.push({ atype, ltype: book === books.con ? 2 : 1, dtype: 3, order });
     }
   } else if (OPEN.has(status)) {
     const ltype: OrderList = isConditional(order.OType) ? 2 : 1;
@@ -91,9 +94,9 @@ export function fileOrderPush(books: OrderBooks, order: OrdRec, cap: number): Or
     if (held) {
       if (timeOf(held) !== timeOf(order)) forgetTimeOrder(book.list);
       Object.assign(held, order);
-      out.push({ ltype, dtype: 2, order });
+      out.push({ atype, ltype, dtype: 2, order });
     } else if (ltype === 2 || order.OType === 1) {
-      fileNew(book, ltype, order, cap, out);
+      fileNew(book, atype, ltype, order, cap, out);
     }
   }
   return out;

@@ -11,6 +11,12 @@ describe('the account of a pushed record', () => {
     ['2600001', '260000201', null],
     ['2600001', '1260000101', null],
     ['2600001', '01', null],
+    // read in place: the slot digit, the "0" before it and the length are each told apart
+    ['2600001', '260000100', null],
+    ['2600001', '26000010:', null],
+    ['2600001', '260000111', null],
+    ['2600001', '2600001010', null],
+    ['2600001', '260000204', null],
     ['2600001', undefined, null],
     [undefined, '260000101', null],
   ])('orders and fills: user %s, account %s: %s', (uid, aid, atype) => {

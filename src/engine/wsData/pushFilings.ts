@@ -149,7 +149,7 @@ function collector(): { put: Put; lists: PushLists } {
 export function fileOrderPushed(raw: S, f: Filing<OrdRec, OrderChange[]>): PushLists | null {
   const batch = batchOf(raw, f);
   const books = orderBooks(raw, batch, f.atype);
-  const changes = fileOrderPush(books, f.push, raw.maxlen);
+  const changes = fileOrderPush(books, f.push, raw.maxlen, f.atype);
   f.result = changes;
   if (changes.length === 0) return null;
   const out = collector();
@@ -177,7 +177,7 @@ export function fileFillPushed(raw: S, f: Filing<TrdRec, FillPushResult>): PushL
   // most pushes of a burst change the list the burst already put in place: nothing to put, nothing made for it
   const inPlace = batch.own.has(held);
   const list = inPlace ? held : workingCopy(held);
-  const result = (f.result = fileFillPush({ list, obj: raw[fields.obj], byOrder: raw[fields.byOrder] }, f.push, FILL_CAP));
+  const result = (f.result = fileFillPush({ list, obj: raw[fields.obj], byOrder: raw[fields.byOrder] }, f.push, FILL_CAP, f.atype));
   if (result.dropped && f.atype === 1) batch.trimDue = true;
   if (inPlace) {
     batch.changed.add(fields.list);

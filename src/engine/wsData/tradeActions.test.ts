@@ -345,6 +345,23 @@ describe('push actions', () => {
     expect([ws().coinOrders.length, ws().trades.length, ws().positions.length]).toEqual([1, 1, 1]);
   });
 
+  it('tells the screens of each order and fill change with its account, as exactly the members they read', async () => {
+    const [orders, trades] = ['onOrder', 'onTrade'].map(heard);
+    await store.dispatch('wsData/onOrder', { OrdId: 's1', AId: '702', Sym: 'BTC/USDT', OType: 1, Status: 2, Qty: 1 });
+    await store.dispatch('wsData/onOrder', { OrdId: 'f1', AId: '701', Sym: 'BTC.USDT', OType: 1, Status: 2, Qty: 1 });
+    await store.dispatch('wsData/onTrade', { MatchId: 's1', OrdId: 's1', AId: '702', Sym: 'BTC/USDT', Sz: 1 });
+    await store.dispatch('wsData/onTrade', { MatchId: 'f1', OrdId: 'f1', AId: '701', Sym: 'BTC.USDT', Sz: 1 });
+    expect(orders).toEqual([
+      { atype: 2, ltype: 1, dtype: 1, order: ws().coinOrdersObj.s1 },
+      { atype: 1, ltype: 1, dtype: 1, order: ws().ordersObj.f1 },
+    ]);
+    expect(trades).toEqual([
+      { atype: 2, dtype: 1, trade: ws().coinTradesObj.s1 },
+      { atype: 1, dtype: 1, trade: ws().tradesObj.f1 },
+    ]);
+    expect(orders.map((e) => Object.keys(e as object))).toEqual([['atype', 'ltype', 'dtype', 'order'], ['atype', 'ltype', 'dtype', 'order']]);
+  });
+
   it('copies a list once in a burst of pushes: told at the first push and again when the burst ends, every push seen at once', async () => {
     // loaded, the pushes are filed in the turn they come in, as the socket's are
     await preloadTradeActions();

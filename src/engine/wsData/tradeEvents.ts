@@ -1,4 +1,4 @@
-import type { FillChange } from './fillFiling';
+import type { AccountFillChange } from './fillFiling';
 import type { OrderChange } from './orderFiling';
 import type { PositionChange } from './positionFiling';
 import type { OrdRec, WltRec } from './records';
@@ -6,13 +6,9 @@ import type { OrdRec, WltRec } from './records';
 /** 1 futures account, 2 spot account. */
 export type AccountType = 1 | 2;
 
-export interface OrderEvent extends OrderChange {
-  atype: AccountType;
-}
+export type OrderEvent = OrderChange;
 
-export interface TradeEvent extends FillChange {
-  atype: AccountType;
-}
+export type TradeEvent = AccountFillChange;
 
 export type PositionEvent = PositionChange;
 

@@ -54,8 +54,8 @@ export function orderPushed(store: Store<RootState>, { raw, commit, rawRoot }: P
   const lists = fileOrderPushed(raw, filing);
   if (lists) commit('putPushLists', lists);
   if (filing.batchBegun) endBatchLater(commit);
-  // each event built member by member (a spread of the change makes the engine copy it the slow way), none while none listens
-  if (broadcastIns.count('onOrder') > 0) for (const c of filing.result ?? []) broadcastIns.emit('onOrder', { atype, ltype: c.ltype, dtype: c.dtype, order: c.order });
+  // the filing's changes are the events themselves, each with its account
+  if (broadcastIns.count('onOrder') > 0) for (const c of filing.result ?? []) broadcastIns.emit('onOrder', c);
   const phase = orderPhase(order);
   if (phase === 'finished') {
     if (insuranceSidesHeld(rawRoot)) dispatchNeighbour(store, 'activities/delInsSymInfo', { allPos: raw.positions, allOrd: raw.orders });
@@ -76,7 +76,8 @@ export function fillPushed({ raw, commit }: PushCtx, push: unknown): void {
   if (filing.batchBegun) endBatchLater(commit);
   // a fill dropped for the cap has the history trimmed once the burst ends; no event is made while none listens
   if (broadcastIns.count('onTrade') === 0) return;
-  for (const c of filing.result?.changes ?? []) broadcastIns.emit('onTrade', { atype, dtype: c.dtype, trade: c.trade });
+  // the filing's changes are the events themselves, each with its account
+  for (const c of filing.result?.changes ?? []) broadcastIns.emit('onTrade', c);
 }
 
 /** The trade pushes: each is filed, re-emitted for the screens and handed to the insurance table. */
