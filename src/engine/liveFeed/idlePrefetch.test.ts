@@ -32,15 +32,15 @@ describe('fetching screen chunks ahead', () => {
     expect(order).toHaveLength(3);
   });
 
-  it('starts after the first price only once every hold has let go, one taken while waiting included', async () => {
+  it('starts after the first price only once every hold has let go, a failed one included', async () => {
     const idle: (() => void)[] = [];
     const load = vi.fn(() => Promise.resolve());
     let letGo = (): void => undefined;
     let fail = (): void => undefined;
     holdPrefetch(new Promise<void>((resolve) => (letGo = resolve)));
+    holdPrefetch(new Promise<void>((_, reject) => (fail = () => reject(new Error('no notice')))));
     prefetchAfterFirstPrice([load], { setTimeout: window.setTimeout.bind(window), requestIdleCallback: (cb: () => void) => idle.push(cb) });
     broadcastIns.emit('tick', { Sym: 'BTC.USDT' });
-    holdPrefetch(new Promise<void>((_, reject) => (fail = () => reject(new Error('no notice')))));
     letGo();
     await new Promise((r) => setTimeout(r, 0));
     expect(idle).toHaveLength(0);

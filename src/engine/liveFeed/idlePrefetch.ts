@@ -17,25 +17,15 @@ function whenIdle(win: IdleWindow, step: () => void): void {
   else win.setTimeout(step, 200);
 }
 
-const holds = new Set<Promise<unknown>>();
+let held: Promise<unknown> | undefined;
 
 /**
- * Keeps the fetching ahead from starting until `until` settles: what the start still has to draw (a
- * dialog a first visit sees) would otherwise share a slow line with other screens' code. Whoever holds
- * it lets go within a few seconds, whatever happens.
+ * Keeps the fetching ahead from starting after the first price until `until` settles: what the start
+ * still has to draw (a dialog a first visit sees) would otherwise share a slow line with other screens'
+ * code. Whoever holds it lets go within a few seconds, whatever happens.
  */
 export function holdPrefetch(until: Promise<unknown>): void {
-  const held = until.then(
-    () => undefined,
-    () => undefined,
-  );
-  holds.add(held);
-  void held.then(() => holds.delete(held));
-}
-
-/** Settles once nothing holds the fetching ahead any more (holds taken meanwhile are waited for too). */
-async function unheld(): Promise<void> {
-  while (holds.size > 0) await Promise.all([...holds]);
+  held = Promise.all([held, until.catch(() => undefined)]);
 }
 
 export function prefetchAfterFirstPrice(loaders: readonly ChunkLoader[], win: IdleWindow = window): void {
@@ -51,8 +41,8 @@ export function prefetchAfterFirstPrice(loaders: readonly ChunkLoader[], win: Id
   };
   const first = () => {
     broadcastIns.off('tick', first);
-    if (holds.size === 0) idle(next);
-    else void unheld().then(() => idle(next));
+    if (held) void held.then(() => idle(next));
+    else idle(next);
   };
   broadcastIns.on('tick', first);
 }

@@ -37,13 +37,8 @@ export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pa
     if (!coin) return Promise.resolve();
     early = { coin, reply: store.dispatch('trade/getCurrencyNotice', coin) };
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(done, NOTICE_HOLD_MS);
-      function done(): void {
-        clearTimeout(timer);
-        release = null;
-        resolve();
-      }
-      release = done;
+      release = resolve;
+      setTimeout(resolve, NOTICE_HOLD_MS);
     });
   }
 
