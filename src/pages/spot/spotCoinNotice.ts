@@ -51,13 +51,14 @@ export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pa
     const held = instConfig.nativeData;
     if (instConfig.innovatDislog || !held) return;
     const d = noticeDecision(getSet(SPOT_KEYS.CurrencyNotice), coins.value.base, held);
+    // a later decision (another coin's notice, the rules dialog opening) wins over one whose code is on the way
+    const turn = ++shows;
     if (!d.show) {
       instConfig.nativeDislog = false;
       settled();
       return;
     }
-    // drawn once its code is in; a later decision (another coin's notice, the rules dialog opening) wins
-    const turn = ++shows;
+    // drawn once its code is in
     void loadDialog()
       .catch(() => undefined)
       .then(() => {
