@@ -55,6 +55,8 @@ const PAGES: readonly LighthousePage[] = [
   { key: 'balances', hash: '/#/account', signedIn: true },
 ];
 const reportOf = (p: LighthousePage) => `test-results/lighthouse-${p.key}.json`;
+/** What Lighthouse's storage reset clears by default. */
+const LIGHTHOUSE_RESET = ['file_systems', 'shader_cache', 'service_workers', 'cache_storage'] as const;
 
 /** Audits of a category that count towards its score and are below Lighthouse's own pass mark. */
 function failingAudits(lhr: Result, category: string): string[] {
@@ -154,7 +156,10 @@ async function measure(port: number, over: 'http1' | 'h2', tab: LighthousePage, 
       // the mobile profile's simulated slow 4G kept, its CPU slowdown the benchmarks' one rate
       throttling: { cpuSlowdownMultiplier: phoneCpuRate() },
       onlyCategories: [...CATEGORIES],
-      ...(keepsStorage ? { disableStorageReset: true } : {}),
+      // Lighthouse's own reset keeps the origin's local storage and databases, so every round after the
+      // first would start as a phone that opened the tab before (on the spot tab: with the pair's notice
+      // already seen): each round is a first visit, as the first one is
+      ...(keepsStorage ? { disableStorageReset: true } : { clearStorageTypes: [...LIGHTHOUSE_RESET, 'local_storage', 'indexeddb', 'websql'] }),
     };
     const results: Result[] = [];
     for (let i = 0; i < ROUNDS; i++) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { broadcastIns } from '@/core/buses';
-import { afterFirstPrice, prefetchAfterFirstPrice } from './idlePrefetch';
+import { afterFirstPrice, holdPrefetch, prefetchAfterFirstPrice } from './idlePrefetch';
 
 describe('fetching screen chunks ahead', () => {
   afterEach(() => vi.useRealTimers());
@@ -30,6 +30,25 @@ describe('fetching screen chunks ahead', () => {
     expect(order).toEqual(['kline', 'trade', 'account']);
     idle.shift()?.();
     expect(order).toHaveLength(3);
+  });
+
+  it('starts after the first price only once every hold has let go, a failed one included', async () => {
+    const idle: (() => void)[] = [];
+    const load = vi.fn(() => Promise.resolve());
+    let letGo = (): void => undefined;
+    let fail = (): void => undefined;
+    holdPrefetch(new Promise<void>((resolve) => (letGo = resolve)));
+    holdPrefetch(new Promise<void>((_, reject) => (fail = () => reject(new Error('no notice')))));
+    prefetchAfterFirstPrice([load], { setTimeout: window.setTimeout.bind(window), requestIdleCallback: (cb: () => void) => idle.push(cb) });
+    broadcastIns.emit('tick', { Sym: 'BTC.USDT' });
+    letGo();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(idle).toHaveLength(0);
+    fail();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(idle).toHaveLength(1);
+    idle.shift()?.();
+    expect(load).toHaveBeenCalledOnce();
   });
 
   it('falls back to a timer where the browser has no idle callback', async () => {

@@ -17,6 +17,17 @@ function whenIdle(win: IdleWindow, step: () => void): void {
   else win.setTimeout(step, 200);
 }
 
+let held: Promise<unknown> | undefined;
+
+/**
+ * Keeps the fetching ahead from starting after the first price until `until` settles: what the start
+ * still has to draw (a dialog a first visit sees) would otherwise share a slow line with other screens'
+ * code. Whoever holds it lets go within a few seconds, whatever happens.
+ */
+export function holdPrefetch(until: Promise<unknown>): void {
+  held = Promise.all([held, until.catch(() => undefined)]);
+}
+
 export function prefetchAfterFirstPrice(loaders: readonly ChunkLoader[], win: IdleWindow = window): void {
   if (loaders.length === 0) return;
   const idle = (step: () => void) => whenIdle(win, step);
@@ -30,7 +41,8 @@ export function prefetchAfterFirstPrice(loaders: readonly ChunkLoader[], win: Id
   };
   const first = () => {
     broadcastIns.off('tick', first);
-    idle(next);
+    if (held) void held.then(() => idle(next));
+    else idle(next);
   };
   broadcastIns.on('tick', first);
 }

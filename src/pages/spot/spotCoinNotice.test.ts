@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { computed, nextTick, reactive, ref } from 'vue';
+import { getSet } from '@/core/storage';
 import { createInstConfig } from './instConfig';
-import { useSpotCoinNotice } from './spotCoinNotice';
+import { NOTICE_HOLD_MS, useSpotCoinNotice } from './spotCoinNotice';
+import { SPOT_KEYS } from './spotKeys';
 
-function page() {
+function page(loadDialog: () => Promise<unknown> = () => Promise.resolve()) {
   const symbols = reactive<Record<string, string>>({});
   const pair = ref<string | null>(null);
   const pairName = computed(() => (pair.value ? (symbols[pair.value] ?? '') : ''));
@@ -13,7 +15,7 @@ function page() {
   });
   const dispatch = vi.fn(async (_: string, coin: string) => ({ code: 0, data: { text: `${coin} deposits may be delayed`, time: 5 } }));
   const instConfig = reactive(createInstConfig());
-  const notice = useSpotCoinNotice({ screen: { store: { dispatch } as never, t: (k: string) => ` ${k}` }, instConfig, spot: { pair, coins } as never });
+  const notice = useSpotCoinNotice({ screen: { store: { dispatch } as never, t: (k: string) => ` ${k}` }, instConfig, spot: { pair, coins } as never, loadDialog });
   return { symbols, pair, dispatch, instConfig, ...notice };
 }
 
@@ -23,6 +25,8 @@ const settle = async () => {
 };
 
 describe('the base coin notice', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('loads once the instruments come after the page opened without a pair, and again for a new base coin', async () => {
     localStorage.clear();
     const p = page();
@@ -45,5 +49,73 @@ describe('the base coin notice', () => {
     await settle();
     expect(p.dispatch).toHaveBeenLastCalledWith('trade/getCurrencyNotice', 'ETH');
     stop();
+  });
+
+  it('uses the reply asked before the page had its pair, and is drawn only once its code is in, seen from then on', async () => {
+    localStorage.clear();
+    let codeIn = (): void => undefined;
+    const p = page(() => new Promise<void>((resolve) => (codeIn = resolve)));
+    let drawnOrNone = false;
+    void p.askEarly('BTC').then(() => (drawnOrNone = true));
+    p.symbols.BTCUSDT = 'BTC/USDT';
+    p.pair.value = 'BTCUSDT';
+    await p.getCurrencyNoticeInfo();
+    expect(p.dispatch).toHaveBeenCalledOnce();
+    await settle();
+    expect(p.instConfig.nativeDislog).toBe(false);
+    expect(getSet(SPOT_KEYS.CurrencyNotice)).toBeFalsy();
+
+    codeIn();
+    await settle();
+    expect(p.instConfig.nativeDislog).toBe(true);
+    expect(getSet(SPOT_KEYS.CurrencyNotice)).toMatchObject({ BTC: { time: 5 } });
+    expect(drawnOrNone).toBe(false); // the hold lasts until the dialog is on screen
+    p.settled();
+    await settle();
+    expect(drawnOrNone).toBe(true);
+
+    // another coin than the one asked early is asked for itself
+    void p.askEarly('ETH');
+    p.symbols.XRPUSDT = 'XRP/USDT';
+    p.pair.value = 'XRPUSDT';
+    await p.getCurrencyNoticeInfo();
+    expect(p.dispatch.mock.calls.map((c) => c[1])).toEqual(['BTC', 'ETH', 'XRP']);
+  });
+
+  it.each([
+    ['the notice was seen before', { BTC: { time: 5 } }, 0],
+    ['the reply failed', null, 1],
+  ])('lets what waits for it go at once when no dialog comes: %s', async (_, stored, code) => {
+    localStorage.clear();
+    if (stored) localStorage.setItem(SPOT_KEYS.CurrencyNotice, JSON.stringify(stored));
+    const p = page();
+    p.dispatch.mockImplementation(async (_a: string, coin: string) => (code ? { code, data: null } : { code: 0, data: { text: `${coin} notice`, time: 5 } }) as never);
+    let done = false;
+    void p.askEarly('BTC').then(() => (done = true));
+    p.symbols.BTCUSDT = 'BTC/USDT';
+    p.pair.value = 'BTCUSDT';
+    await p.getCurrencyNoticeInfo();
+    await settle();
+    expect(p.instConfig.nativeDislog).toBe(false);
+    expect(done).toBe(true);
+  });
+
+  it('is not drawn when the rules dialog opened while its code was on the way, and the hold ends after its longest wait', async () => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    let codeIn = (): void => undefined;
+    const p = page(() => new Promise<void>((resolve) => (codeIn = resolve)));
+    let done = false;
+    void p.askEarly('BTC').then(() => (done = true));
+    p.symbols.BTCUSDT = 'BTC/USDT';
+    p.pair.value = 'BTCUSDT';
+    await p.getCurrencyNoticeInfo();
+    p.instConfig.innovatDislog = true;
+    codeIn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.instConfig.nativeDislog).toBe(false);
+    expect(getSet(SPOT_KEYS.CurrencyNotice)).toBeFalsy();
+    await vi.advanceTimersByTimeAsync(NOTICE_HOLD_MS);
+    expect(done).toBe(true);
   });
 });

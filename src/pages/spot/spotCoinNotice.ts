@@ -1,5 +1,6 @@
 import { watch, type WatchStopHandle } from 'vue';
 import { getSet, saveSet } from '@/core/storage';
+import type { RestReply } from '@/core/transport';
 import type { Screen } from '@/kit';
 import type { InstConfig } from './instConfig';
 import { SPOT_KEYS } from './spotKeys';
@@ -10,26 +11,78 @@ export interface SpotCoinNoticeDeps {
   screen: Pick<Screen, 'store' | 't'>;
   instConfig: InstConfig;
   spot: Pick<SpotPair, 'pair' | 'coins'>;
+  /**
+   * Fetches the dialog's code, resolving once it is in (failing or not): asked only once a notice is to
+   * show, and not before the market's first price, so that the start's own scripts and the price go first.
+   */
+  loadDialog: () => Promise<unknown>;
 }
 
+/** Longest the fetching ahead of other screens waits for the notice (a reply or a dialog that never comes). */
+export const NOTICE_HOLD_MS = 6000;
+
 /** The base coin's notice: loaded with the pair, shown once per notice on this device, after the rules dialog. */
-export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pair, coins } }: SpotCoinNoticeDeps) {
+export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pair, coins }, loadDialog }: SpotCoinNoticeDeps) {
+  // a reply asked for before the page had its pair, for the coin it was going to open on
+  let early: { coin: string; reply: Promise<RestReply> } | null = null;
+  let shows = 0;
+  let release: (() => void) | null = null;
+
+  /**
+   * Asks the notice of the coin the page is about to open on, before the page has its pair: a first
+   * visit sees the dialog, and its wait starts with the page's first requests rather than after its mount.
+   * Settles, for whoever keeps other work back for it, once the notice is on screen or none is coming.
+   */
+  function askEarly(coin: string): Promise<void> {
+    if (!coin) return Promise.resolve();
+    early = { coin, reply: store.dispatch('trade/getCurrencyNotice', coin) };
+    return new Promise<void>((resolve) => {
+      release = resolve;
+      setTimeout(resolve, NOTICE_HOLD_MS);
+    });
+  }
+
+  /** The notice is on screen, or will not show for this start: nothing waits for it any more. */
+  function settled(): void {
+    release?.();
+  }
+
   function openCurrencyNotice(): void {
     const held = instConfig.nativeData;
     if (instConfig.innovatDislog || !held) return;
     const d = noticeDecision(getSet(SPOT_KEYS.CurrencyNotice), coins.value.base, held);
-    instConfig.nativeDislog = d.show;
-    if (d.seen) saveSet(SPOT_KEYS.CurrencyNotice, d.seen);
+    // a later decision (another coin's notice, the rules dialog opening) wins over one whose code is on the way
+    const turn = ++shows;
+    if (!d.show) {
+      instConfig.nativeDislog = false;
+      settled();
+      return;
+    }
+    // drawn once its code is in
+    void loadDialog()
+      .catch(() => undefined)
+      .then(() => {
+        if (turn !== shows || instConfig.nativeData !== held || instConfig.innovatDislog) return;
+        instConfig.nativeDislog = true;
+        if (d.seen) saveSet(SPOT_KEYS.CurrencyNotice, d.seen);
+      });
   }
 
   async function getCurrencyNoticeInfo(): Promise<void> {
     const coin = coins.value.base;
     if (!pair.value || !coin) return;
-    const reply = await store.dispatch('trade/getCurrencyNotice', coin);
-    if (reply.code !== 0 || coin !== coins.value.base) return;
+    const asked = early?.coin === coin ? early.reply : null;
+    early = null;
+    const reply = await (asked ?? store.dispatch('trade/getCurrencyNotice', coin));
+    if (coin !== coins.value.base) return;
+    if (reply.code !== 0) {
+      settled();
+      return;
+    }
     instConfig.nativeTitle = coin + t('10706');
     const data = reply.data;
     instConfig.nativeData = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+    if (!instConfig.nativeData) settled();
     openCurrencyNotice();
   }
 
@@ -46,5 +99,5 @@ export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pa
     );
   }
 
-  return { openCurrencyNotice, getCurrencyNoticeInfo, watchCurrencyNotice };
+  return { openCurrencyNotice, getCurrencyNoticeInfo, watchCurrencyNotice, askEarly, settled };
 }

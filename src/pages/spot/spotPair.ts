@@ -6,11 +6,14 @@ import type { Screen } from '@/kit';
 export function useSpotPair({ store, route, router }: Pick<Screen, 'store' | 'route' | 'router'>) {
   const pair = computed(() => store.state.trade.bibiSym);
   const asset = computed(() => (pair.value ? store.state.wsData.symAsset[pair.value] : undefined));
-  const pairName = computed(() => (pair.value ? getSymName(pair.value, store.state.wsData.symAsset) : ''));
-  const coins = computed(() => {
-    const [base = '', quote = ''] = pairName.value.split('/');
+  const nameOf = (sym: string | null) => (sym ? getSymName(sym, store.state.wsData.symAsset) : '');
+  const pairName = computed(() => nameOf(pair.value));
+  /** A pair's two coins, from its name. */
+  const coinsOf = (name: string) => {
+    const [base = '', quote = ''] = name.split('/');
     return { base, quote };
-  });
+  };
+  const coins = computed(() => coinsOf(pairName.value));
   const dir = computed(() => store.state.trade.Dir);
   const loggedIn = computed(() => store.state.isLogin === true);
 
@@ -18,17 +21,23 @@ export function useSpotPair({ store, route, router }: Pick<Screen, 'store' | 'ro
     if (pair.value && route.query.Sym !== pair.value) void router.replace({ path: '/tradebibi', query: { Sym: pair.value } });
   }
 
-  /** Keeps a pair that has an instrument, else takes the first listed pair that is no test coin. */
-  function pairCheck(): void {
+  /** The pair the page opens on: the one held when it has an instrument, else the first listed pair that is no test coin. */
+  function pairToOpen(): string | null {
     const ws = store.state.wsData;
-    if (!(pair.value && ws.symAsset[pair.value])) {
-      const first = ws.displayCoin.find((s) => ws.symAsset[s]?.Grp !== 99) ?? null;
-      if (first !== pair.value) store.commit('trade/setTradeSymSpot', first);
-    }
+    if (pair.value && ws.symAsset[pair.value]) return pair.value;
+    return ws.displayCoin.find((s) => ws.symAsset[s]?.Grp !== 99) ?? null;
+  }
+
+  /** The base coin of the pair the page opens on, before the page has it. */
+  const baseToOpen = (): string => coinsOf(nameOf(pairToOpen())).base;
+
+  function pairCheck(): void {
+    const open = pairToOpen();
+    if (open !== pair.value) store.commit('trade/setTradeSymSpot', open);
     replaceQuery();
   }
 
-  return { pair, asset, pairName, coins, dir, loggedIn, replaceQuery, pairCheck };
+  return { pair, asset, pairName, coins, dir, loggedIn, replaceQuery, pairCheck, baseToOpen };
 }
 
 export type SpotPair = ReturnType<typeof useSpotPair>;
