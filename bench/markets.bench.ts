@@ -33,7 +33,11 @@ const KLINE_BARS = 300;
 const FUTURES_TAB = 1;
 /** A folder to write a CPU profile and a performance trace of the K-line open and follow phases into (for finding where the time goes). */
 const KLINE_PROFILE_DIR = process.env.BENCH_KLINE_PROFILE ?? '';
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'loading'];
+/** `BENCH_KLINE_LAYERS=1` adds the paint, layer and invalidation categories (which paints, why, and the layers made): slower, for reading, not timing. */
+const LAYER_CATEGORIES = process.env.BENCH_KLINE_LAYERS
+  ? ['disabled-by-default-devtools.timeline.layers', 'disabled-by-default-devtools.timeline.picture', 'disabled-by-default-devtools.timeline.invalidationTracking', 'cc', 'blink']
+  : [];
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'loading', ...LAYER_CATEGORIES];
 
 interface LongTask {
   start: number;
@@ -355,7 +359,8 @@ async function profilePhase(browser: Browser, page: Page, cdp: CDPSession, name:
       devicePixelRatio,
       chart: [...document.querySelectorAll('[data-test="kline-chart"] canvas')].map((c) => {
         const el = c as HTMLCanvasElement;
-        return `${el.width}x${el.height} for ${el.style.width} x ${el.style.height}`;
+        const apart = (el.getContext('2d')?.getContextAttributes() as { desynchronized?: boolean } | undefined)?.desynchronized ? ', drawn apart' : '';
+        return `${el.width}x${el.height} for ${el.style.width} x ${el.style.height}${apart}`;
       }),
       inPage: document.querySelectorAll('canvas').length,
     }));

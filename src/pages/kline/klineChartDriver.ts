@@ -1,6 +1,7 @@
 import { dispose, init, type Chart, type DataLoaderGetBarsParams, type DeepPartial, type KLineData, type Options, type Period, type Styles } from 'klinecharts';
 import type { ChartBar } from './klineBars';
 import type { KlineChartPort } from './klineChartPort';
+import { withDrawnApartCanvases } from './klineCanvases';
 import { redrawOnlyWhatMoved } from './klineLiveRedraw';
 
 const CANDLE_PANE = 'candle_pane';
@@ -59,7 +60,8 @@ export class KlineChartDriver implements KlineChartPort {
 
   /** A chart in the element, or null when the component cannot draw there. */
   static create(el: HTMLElement, options: Options): KlineChartDriver | null {
-    const chart = init(el, options);
+    // the panes' canvases are made here and with each new pane (`createIndicator`)
+    const chart = withDrawnApartCanvases(() => init(el, options));
     return chart ? new KlineChartDriver(el, chart) : null;
   }
 
@@ -88,7 +90,7 @@ export class KlineChartDriver implements KlineChartPort {
     this.chart.setStyles({ candle: { type: line ? 'area' : 'candle_solid' } });
     this.chart.removeIndicator({ id: AVERAGE_ID });
     if (line) {
-      this.chart.createIndicator(
+      this.createIndicator(
         { name: 'AVP', id: AVERAGE_ID, paneId: CANDLE_PANE, styles: { lines: [{ color: averageColor, size: 1 }], lastValueMark: { show: false } } },
         true,
       );
@@ -161,12 +163,12 @@ export class KlineChartDriver implements KlineChartPort {
 
   setMainIndicator(name: string | null): void {
     this.chart.removeIndicator({ id: MAIN_ID });
-    if (name) this.chart.createIndicator({ name, id: MAIN_ID, paneId: CANDLE_PANE }, true);
+    if (name) this.createIndicator({ name, id: MAIN_ID, paneId: CANDLE_PANE }, true);
   }
 
   addIndicatorPane(name: string, height: number): string {
     const paneId = `kcross_sub_${++this.paneSeq}`;
-    this.chart.createIndicator({ name, paneId }, false);
+    this.createIndicator({ name, paneId }, false);
     this.chart.setPaneOptions({ id: paneId, height });
     return paneId;
   }
@@ -176,8 +178,13 @@ export class KlineChartDriver implements KlineChartPort {
   }
 
   addVolumePane(height: number): void {
-    this.chart.createIndicator({ name: 'VOL', paneId: VOLUME_PANE, calcParams: [] }, false);
+    this.createIndicator({ name: 'VOL', paneId: VOLUME_PANE, calcParams: [] }, false);
     this.chart.setPaneOptions({ id: VOLUME_PANE, height });
+  }
+
+  /** An indicator; a pane it makes has its canvases drawn apart too. */
+  private createIndicator(...args: Parameters<Chart['createIndicator']>): void {
+    withDrawnApartCanvases(() => this.chart.createIndicator(...args));
   }
 
   onLoadMore(cb: (oldestStart: number) => void): void {
