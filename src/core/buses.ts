@@ -1,5 +1,3 @@
-import mitt, { type Emitter } from 'mitt';
-
 /**
  * The two buses of the page. Handlers run synchronously, in the order they were added; adding the same
  * handler twice makes it run twice; removing takes out exactly one registration of the given handler.
@@ -76,23 +74,39 @@ export interface EventBus<E> {
 }
 
 type RawHandler = (payload: unknown) => void;
+type AnyHandler = (typeOrPayload: unknown, payload?: unknown) => void;
 
+/*
+ * Each event's handlers are kept as an array that is never changed in place: adding or removing one makes
+ * a new array. An emit walks the array that stood when it began, so a handler that adds or removes
+ * handlers while it runs changes the next emit only, and no emit copies the list (ticks are emitted a
+ * thousand times a second, while handlers come and go with the screens).
+ */
 export function createEventBus<E>(): EventBus<E> {
-  const emitter: Emitter<Record<string, unknown>> = mitt<Record<string, unknown>>();
+  const all = new Map<string, readonly AnyHandler[]>();
   return {
     on(type, handler) {
-      emitter.on(type, handler as RawHandler);
+      const list = all.get(type);
+      all.set(type, list ? [...list, handler as AnyHandler] : [handler as AnyHandler]);
     },
     off(type, handler) {
-      // mitt clears every handler of the event when none is given; a missing handler must remove nothing.
+      // a missing handler must remove nothing
       if (typeof handler !== 'function') return;
-      emitter.off(type, handler as RawHandler);
+      const list = all.get(type);
+      const at = list ? list.indexOf(handler as AnyHandler) : -1;
+      if (!list || at < 0) return;
+      all.set(type, [...list.slice(0, at), ...list.slice(at + 1)]);
     },
-    emit(type, ...payload) {
-      emitter.emit(type, payload[0]);
+    // one payload, not a rest array: an emit allocates nothing
+    emit(type: string, payload?: unknown) {
+      const list = all.get(type);
+      if (list) for (let i = 0; i < list.length; i++) (list[i] as RawHandler)(payload);
+      // "*" handlers take the event's name and its payload, after the event's own handlers
+      const any = all.get('*');
+      if (any) for (let i = 0; i < any.length; i++) any[i](type, payload);
     },
     count(type) {
-      return emitter.all.get(type)?.length ?? 0;
+      return all.get(type)?.length ?? 0;
     },
   };
 }
