@@ -1,3 +1,5 @@
+import { onBeat } from './utils/beat';
+
 /**
  * The two buses of the page. Handlers run synchronously, in the order they were added; adding the same
  * handler twice makes it run twice; removing takes out exactly one registration of the given handler.
@@ -122,17 +124,17 @@ export const broadcastIns: EventBus<BroadcastEvents> = createEventBus<BroadcastE
 
 export const TM50_INTERVAL_MS = 50;
 
-let tm50Timer: ReturnType<typeof setInterval> | null = null;
+let stopTm50: (() => void) | null = null;
 
-/** Starts the 50 ms tick on the internal bus; a second call leaves the running timer alone. */
+/** Starts the 50 ms tick on the internal bus (on the 50 ms beat the connections step on); a second call leaves it running. */
 export function startTm50Tick(): void {
-  if (tm50Timer !== null) return;
-  tm50Timer = setInterval(() => internalBus.emit('tm50tick', Date.now()), TM50_INTERVAL_MS);
+  if (stopTm50 !== null) return;
+  stopTm50 = onBeat(TM50_INTERVAL_MS, () => internalBus.emit('tm50tick', Date.now()));
 }
 
 /** Stops the tick; the application never does, tests do. */
 export function stopTm50Tick(): void {
-  if (tm50Timer === null) return;
-  clearInterval(tm50Timer);
-  tm50Timer = null;
+  if (stopTm50 === null) return;
+  stopTm50();
+  stopTm50 = null;
 }
