@@ -86,10 +86,16 @@ type AnyHandler = (typeOrPayload: unknown, payload?: unknown) => void;
  */
 export function createEventBus<E>(): EventBus<E> {
   const all = new Map<string, readonly AnyHandler[]>();
+  // the "*" handlers' list, kept at hand: every emit reads it
+  let any: readonly AnyHandler[] | undefined;
+  const put = (type: string, list: readonly AnyHandler[]) => {
+    all.set(type, list);
+    if (type === '*') any = list;
+  };
   return {
     on(type, handler) {
       const list = all.get(type);
-      all.set(type, list ? [...list, handler as AnyHandler] : [handler as AnyHandler]);
+      put(type, list ? [...list, handler as AnyHandler] : [handler as AnyHandler]);
     },
     off(type, handler) {
       // a missing handler must remove nothing
@@ -97,15 +103,15 @@ export function createEventBus<E>(): EventBus<E> {
       const list = all.get(type);
       const at = list ? list.indexOf(handler as AnyHandler) : -1;
       if (!list || at < 0) return;
-      all.set(type, [...list.slice(0, at), ...list.slice(at + 1)]);
+      put(type, [...list.slice(0, at), ...list.slice(at + 1)]);
     },
     // one payload, not a rest array: an emit allocates nothing
     emit(type: string, payload?: unknown) {
       const list = all.get(type);
       if (list) for (let i = 0; i < list.length; i++) (list[i] as RawHandler)(payload);
       // "*" handlers take the event's name and its payload, after the event's own handlers
-      const any = all.get('*');
-      if (any) for (let i = 0; i < any.length; i++) any[i](type, payload);
+      const star = any;
+      if (star) for (let i = 0; i < star.length; i++) star[i](type, payload);
     },
     count(type) {
       return all.get(type)?.length ?? 0;
