@@ -86,36 +86,26 @@ type AnyHandler = (typeOrPayload: unknown, payload?: unknown) => void;
  */
 export function createEventBus<E>(): EventBus<E> {
   const all = new Map<string, readonly AnyHandler[]>();
-  // the "*" handlers' list, kept at hand: every emit reads it
-  let any: readonly AnyHandler[] | undefined;
-  const put = (type: string, list: readonly AnyHandler[]) => {
-    all.set(type, list);
-    if (type === '*') any = list;
-  };
+  const listOf = (type: string) => all.get(type) ?? [];
   return {
     on(type, handler) {
-      const list = all.get(type);
-      put(type, list ? [...list, handler as AnyHandler] : [handler as AnyHandler]);
+      all.set(type, [...listOf(type), handler as AnyHandler]);
     },
     off(type, handler) {
-      // a missing handler must remove nothing
-      if (typeof handler !== 'function') return;
-      const list = all.get(type);
-      const at = list ? list.indexOf(handler as AnyHandler) : -1;
-      if (!list || at < 0) return;
-      put(type, [...list.slice(0, at), ...list.slice(at + 1)]);
+      const list = listOf(type);
+      // a missing handler removes nothing
+      const at = list.indexOf(handler as AnyHandler);
+      if (at >= 0) all.set(type, list.filter((_h, i) => i !== at));
     },
     // one payload, not a rest array: an emit allocates nothing
     emit(type: string, payload?: unknown) {
       const list = all.get(type);
-      if (list) for (let i = 0; i < list.length; i++) (list[i] as RawHandler)(payload);
+      if (list) for (const h of list) (h as RawHandler)(payload);
       // "*" handlers take the event's name and its payload, after the event's own handlers
-      const star = any;
-      if (star) for (let i = 0; i < star.length; i++) star[i](type, payload);
+      const any = all.get('*');
+      if (any) for (const h of any) h(type, payload);
     },
-    count(type) {
-      return all.get(type)?.length ?? 0;
-    },
+    count: (type) => listOf(type).length,
   };
 }
 
