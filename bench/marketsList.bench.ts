@@ -9,7 +9,10 @@
  * that the browser skips when off screen (as the app's list), fed the same tick records as the app (a
  * copy of the sandbox's tick of BTC.USDT, numbers where the sandbox sends numbers), the newest tick
  * kept per symbol, and once a second the text of the cells of the rows on or near the screen written
- * where it changed, as the app's list does. The app's side goes through its engine: the feed emits on the
+ * where it changed, as the app's list does. The bare page also opens the sandbox's market socket and
+ * subscribes the tick topics the app's futures tab subscribes, parsing each frame and keeping its tick:
+ * the sandbox's own instruments tick on the app's socket all along, and the bare page takes the same pushes
+ * (`socketFramesPerSecond`). The app's side goes through its engine: the feed emits on the
  * bus its market socket publishes on; a third side, `engine`, is the same app and feed on a screen without
  * prices (the login screen), so that the list's own part (app − engine) is told from the engine's filing.
  * Prints the ratio app / bare of the busy share, with every side's median and spread. Uses the built app in dist/ (or APP_DIST). Run: npx tsx bench/marketsList.bench.ts
@@ -47,6 +50,8 @@ export interface SideRound {
   rowsAddedInWindow: number;
   rows: number;
   pageErrors: number;
+  /** The bare page: frames a second of its market socket (the sandbox's ticks of the app's topics). */
+  socketFramesPerSecond?: number;
 }
 
 export interface CountFigures {
@@ -217,7 +222,10 @@ async function measure(page: Page, cdp: Parameters<typeof busyOver>[1], rows: nu
     await cdp.send('HeapProfiler.startSampling', { samplingInterval: 32768, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
     await page.context().browser()?.startTracing(page, { path: join(PROFILE_DIR, `${name}-${rows}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] });
   }
+  const frames = () => page.evaluate(() => (window as unknown as { sockFrames?: number }).sockFrames ?? -1);
+  const frames0 = await frames();
   const busyPercent = await busyOver(page, cdp, SECONDS * 1000);
+  const frames1 = await frames();
   if (PROFILE_DIR) {
     mkdirSync(PROFILE_DIR, { recursive: true });
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
@@ -240,26 +248,73 @@ async function measure(page: Page, cdp: Parameters<typeof busyOver>[1], rows: nu
     rowsAddedInWindow: win.rowsAdded,
     rows,
     pageErrors: errors.errors.length,
+    ...(frames0 >= 0 ? { socketFramesPerSecond: Math.round((frames1 - frames0) / seconds) } : {}),
   };
 }
 
 type Side = 'app' | 'bare' | 'engine';
 
-/** The app's filed tick of BTC.USDT as the sandbox sent it: the record the bare page's feed copies. */
-async function sampleTick(browser: Browser, origin: string): Promise<Record<string, unknown>> {
+/** What the bare page copies from the app: its filed tick of BTC.USDT, and the topics its futures list subscribes. */
+interface AppSample {
+  tick: Record<string, unknown>;
+  /** The "Sub" request's topics (ended by the tick-flow marker) of the futures tab, as the app sent them. */
+  topics: string[];
+}
+
+/**
+ * The app's filed tick of BTC.USDT as the sandbox sent it (the record the bare page's feed copies), and
+ * the tick topics of the futures tab, which the sandbox's own market keeps pushing on the app's socket:
+ * the bare page takes the same pushes, so that both sides follow the same feed.
+ */
+async function sampleApp(browser: Browser, origin: string): Promise<AppSample> {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript({ content: NAME_SHIM });
     const page = await context.newPage();
     await page.goto(`${origin}/#/markets`);
     await page.waitForFunction(readyProbe, null, { timeout: 60_000, polling: 250 });
-    return await page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { store: { state: { wsData: { lastTick: Record<string, unknown> } } } }).store.state.wsData.lastTick['BTC.USDT'])) as Record<string, unknown>);
+    await page.locator(`[data-test="markets-tab-${FUTURES_TAB}"]`).click();
+    await page.waitForFunction(
+      () => Object.keys((window as unknown as { store: { state: { wsData: { subList: Record<string, string[]> } } } }).store.state.wsData.subList).some((t) => t.startsWith('tick_')),
+      null,
+      { timeout: 30_000, polling: 250 },
+    );
+    return await page.evaluate(() => {
+      const ws = (window as unknown as { store: { state: { wsData: { lastTick: Record<string, unknown>; subList: Record<string, string[]>; TickType: string } } } }).store.state.wsData;
+      const topics = Object.keys(ws.subList).filter((t) => ws.subList[t].length > 0);
+      return { tick: JSON.parse(JSON.stringify(ws.lastTick['BTC.USDT'])) as Record<string, unknown>, topics: ws.TickType ? [...topics, ws.TickType] : topics };
+    });
   } finally {
     await context.close();
   }
 }
 
-async function side(browser: Browser, origin: string, instruments: number, kind: Side, sample: Record<string, unknown>): Promise<SideRound> {
+/**
+ * The bare page's market socket: the same topics as the app's list, each frame parsed and its tick kept
+ * by symbol (none of them is a row of the bare list, whose instruments the sandbox does not know).
+ */
+function bareSocket({ url, topics }: { url: string; topics: string[] }): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const held: Record<string, unknown> = {};
+    const w = window as unknown as { held: unknown; sock: unknown; sockFrames: number };
+    w.sockFrames = 0;
+    const ws = new WebSocket(url);
+    ws.onmessage = (e) => {
+      w.sockFrames++;
+      const rec = JSON.parse(String(e.data)) as { subj?: string; data?: { Sym?: string } };
+      if (rec.subj === 'tick' && rec.data?.Sym) held[rec.data.Sym] = rec.data;
+    };
+    ws.onopen = () => {
+      ws.send(JSON.stringify({ req: 'Sub', rid: '1', args: topics, expires: Date.now() + 30_000 }));
+      resolve();
+    };
+    ws.onerror = () => reject(new Error('the market socket did not open'));
+    w.held = held;
+    w.sock = ws;
+  });
+}
+
+async function side(browser: Browser, origin: string, instruments: number, kind: Side, sample: AppSample): Promise<SideRound> {
   const bare = kind === 'bare';
   const context = await phoneContext(browser);
   try {
@@ -271,10 +326,16 @@ async function side(browser: Browser, origin: string, instruments: number, kind:
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await cdp.send('Performance.enable');
     if (bare) {
-      const url = `${origin}/__bench/bare-markets.html`;
-      await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: BARE_HTML }));
-      await page.goto(url);
-      const rows = await page.evaluate(bareList, { total: instruments, sample });
+      // a document of the sandbox's own (loopback) address, written over: a socket to loopback is refused
+      // to a page the browser takes for a public one, as a routed page is
+      await page.goto(`${origin}/__bench/bare-markets`);
+      await page.evaluate((html) => {
+        document.open();
+        document.write(html);
+        document.close();
+      }, BARE_HTML);
+      const rows = await page.evaluate(bareList, { total: instruments, sample: sample.tick });
+      await page.evaluate(bareSocket, { url: `${origin.replace(/^http/, 'ws')}/v1/market`, topics: sample.topics });
       return await measure(page, cdp, rows, errors, 'bare');
     }
     await page.goto(`${origin}/#/markets`);
@@ -316,7 +377,7 @@ export async function run() {
   const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true })]);
   try {
     const counts: CountFigures[] = [];
-    const sample = await sampleTick(browser, sandbox.origin);
+    const sample = await sampleApp(browser, sandbox.origin);
     for (const n of COUNTS) {
       const perRound: Record<Side, SideRound>[] = [];
       // interleaved, in another order each round, so that a slow spell falls on every side

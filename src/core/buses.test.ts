@@ -49,6 +49,24 @@ describe('event bus', () => {
     expect(bus.count('ev')).toBe(3);
   });
 
+  it('a handler that removes itself while it runs runs once, and the handlers after it still run', () => {
+    const bus = createEventBus<{ ev: number }>();
+    const calls: string[] = [];
+    const once = (n: number) => {
+      calls.push(`once${n}`);
+      bus.off('ev', once);
+    };
+    bus.on('ev', once);
+    bus.on('ev', (n) => calls.push(`next${n}`));
+    bus.on('ev', once);
+    bus.emit('ev', 1);
+    bus.emit('ev', 2);
+    bus.emit('ev', 3);
+    // its two registrations both ran in the first emit; each run took one out
+    expect(calls).toEqual(['once1', 'next1', 'once1', 'next2', 'next3']);
+    expect(bus.count('ev')).toBe(1);
+  });
+
   it('a bus of any subject (the pushes) passes whatever came to the handlers, which check it', () => {
     const bus = createEventBus<Record<string, unknown>>();
     const got: unknown[] = [];

@@ -1,4 +1,4 @@
-import mitt, { type Emitter } from 'mitt';
+import { onBeat } from './utils/beat';
 
 /**
  * The two buses of the page. Handlers run synchronously, in the order they were added; adding the same
@@ -76,24 +76,36 @@ export interface EventBus<E> {
 }
 
 type RawHandler = (payload: unknown) => void;
+type AnyHandler = (typeOrPayload: unknown, payload?: unknown) => void;
 
+/*
+ * Each event's handlers are kept as an array that is never changed in place: adding or removing one makes
+ * a new array. An emit walks the array that stood when it began, so a handler that adds or removes
+ * handlers while it runs changes the next emit only, and no emit copies the list (ticks are emitted a
+ * thousand times a second, while handlers come and go with the screens).
+ */
 export function createEventBus<E>(): EventBus<E> {
-  const emitter: Emitter<Record<string, unknown>> = mitt<Record<string, unknown>>();
+  const all = new Map<string, readonly AnyHandler[]>();
+  const listOf = (type: string) => all.get(type) ?? [];
   return {
     on(type, handler) {
-      emitter.on(type, handler as RawHandler);
+      all.set(type, [...listOf(type), handler as AnyHandler]);
     },
     off(type, handler) {
-      // mitt clears every handler of the event when none is given; a missing handler must remove nothing.
-      if (typeof handler !== 'function') return;
-      emitter.off(type, handler as RawHandler);
+      const list = listOf(type);
+      // a missing handler removes nothing
+      const at = list.indexOf(handler as AnyHandler);
+      if (at >= 0) all.set(type, list.filter((_h, i) => i !== at));
     },
-    emit(type, ...payload) {
-      emitter.emit(type, payload[0]);
+    // one payload, not a rest array: an emit allocates nothing
+    emit(type: string, payload?: unknown) {
+      const list = all.get(type);
+      if (list) for (const h of list) (h as RawHandler)(payload);
+      // "*" handlers take the event's name and its payload, after the event's own handlers
+      const any = all.get('*');
+      if (any) for (const h of any) h(type, payload);
     },
-    count(type) {
-      return emitter.all.get(type)?.length ?? 0;
-    },
+    count: (type) => listOf(type).length,
   };
 }
 
@@ -108,17 +120,17 @@ export const broadcastIns: EventBus<BroadcastEvents> = createEventBus<BroadcastE
 
 export const TM50_INTERVAL_MS = 50;
 
-let tm50Timer: ReturnType<typeof setInterval> | null = null;
+let stopTm50: (() => void) | null = null;
 
-/** Starts the 50 ms tick on the internal bus; a second call leaves the running timer alone. */
+/** Starts the 50 ms tick on the internal bus (on the 50 ms beat the connections step on); a second call leaves it running. */
 export function startTm50Tick(): void {
-  if (tm50Timer !== null) return;
-  tm50Timer = setInterval(() => internalBus.emit('tm50tick', Date.now()), TM50_INTERVAL_MS);
+  if (stopTm50 !== null) return;
+  stopTm50 = onBeat(TM50_INTERVAL_MS, () => internalBus.emit('tm50tick', Date.now()));
 }
 
 /** Stops the tick; the application never does, tests do. */
 export function stopTm50Tick(): void {
-  if (tm50Timer === null) return;
-  clearInterval(tm50Timer);
-  tm50Timer = null;
+  if (stopTm50 === null) return;
+  stopTm50();
+  stopTm50 = null;
 }

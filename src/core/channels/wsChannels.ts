@@ -1,6 +1,7 @@
 import { GEVBUS, type EventBus, type GevEvents } from '@/core/buses';
 import { $params } from '@/core/params';
 import { isLocalFailure, localFailure, reportLater, WsClient, WsState, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
+import { onBeat } from '@/core/utils/beat';
 import { tradeReplyNeedsRelogin } from '@/core/utils/tradeErrorTable';
 import type { ActionName } from '@/core/store/typed';
 import { MARKET_PUSHES, PUSH_SUBJECTS, TRADE_PUSHES, type PushRoute } from './pushRoutes';
@@ -71,8 +72,8 @@ export class WsChannels {
   private readonly roots: { readonly market: string; readonly trade: string };
   private readonly deviceId: () => string;
   private readonly attached = new Map<string, PushHandler>();
-  /** Both clients step on this one timer: a timer task costs more than the steps themselves. */
-  private readonly timer: ReturnType<typeof setInterval>;
+  /** Both clients step on one timer, the 50 ms beat the buses' tick runs on: a timer task costs more than the steps themselves. */
+  private readonly stopSteps: () => void;
   /** The token of the last refused logins and how many in a row; at the limit no login goes with it. */
   private refusals: { token: string; count: number } | null = null;
 
@@ -81,16 +82,18 @@ export class WsChannels {
     const client: WsClientSettings = { ...settings.client, bus: this.bus, pushSubjects: PUSH_SUBJECTS, stepMs: 0 };
     this.market = new WsClient(client);
     this.trade = new WsClient(client);
-    this.timer = setInterval(() => {
-      // the trade client steps even when the market client's step failed, as on timers of their own
-      for (const c of [this.market, this.trade]) {
-        try {
-          c.step();
-        } catch (e) {
-          reportLater(e);
-        }
+    const step = (c: WsClient) => {
+      try {
+        c.step();
+      } catch (e) {
+        reportLater(e);
       }
-    }, settings.client?.stepMs ?? 50);
+    };
+    // the trade client steps even when the market client's step failed, as on timers of their own
+    this.stopSteps = onBeat(settings.client?.stepMs ?? 50, () => {
+      step(this.market);
+      step(this.trade);
+    });
     this.roots = settings.roots ?? $params;
     this.deviceId = settings.deviceId ?? storedDeviceId;
     this.market.cbOnClose = () => void this.host?.dispatch('wsData/onMkClose', {});
@@ -230,7 +233,7 @@ export class WsChannels {
 
   /** Stops both clients and detaches from the bus; the application never does, tests and hot reloads do. */
   dispose(): void {
-    clearInterval(this.timer);
+    this.stopSteps();
     this.market.dispose();
     this.trade.dispose();
     for (const [subject, handler] of this.attached) this.bus.off(subject, handler);

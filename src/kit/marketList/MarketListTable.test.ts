@@ -117,6 +117,27 @@ describe('market list table', () => {
     expect(rowA?.vm.$.subTree).toBe(drawn);
   });
 
+  it('with live rows, a later put redraws a colour whose figure reads the same, and a figure of another length resizes', async () => {
+    const liveRows = createLiveRows();
+    liveRows.put(Object.fromEntries(rows.map((r) => [r.Sym, r])));
+    const { wrapper } = await mountTable({ type: 'spot', przData: rows, liveRows });
+    const price = () => wrapper.get('[data-sym="A"] [data-test="market-row-price"]').element as HTMLElement;
+    const seen: string[] = [];
+    for (const figures of [
+      { LastPrz: '1.25', color: 'upColor' },
+      // the same price after a tick that did not move it: its colour goes, its text stays
+      { LastPrz: '1.25', color: '' },
+      { LastPrz: '1.2', color: 'downColor' },
+      { LastPrz: '1.2', color: 'upColor' },
+    ] as const) {
+      liveRows.put({ A: row('A', { Volume24: '300', ...figures }) });
+      await flushPromises();
+      const el = price();
+      seen.push(`${el.textContent} ${['text-rise', 'text-fall'].filter((c) => el.classList.contains(c)).join()} ${el.style.getPropertyValue('--figures')}`);
+    }
+    expect(seen).toEqual(['1.25 text-rise 4', '1.25  4', '1.2 text-fall 3', '1.2 text-rise 3']);
+  });
+
   it('ignores title taps with hideSort', async () => {
     const { wrapper } = await mountTable({ type: 'spot', przData: rows, hideSort: true });
     await wrapper.get('[data-test="market-list-sort-rfpreNum"]').trigger('click');
