@@ -1,3 +1,4 @@
+import mitt, { type Emitter } from 'mitt';
 import { onBeat } from './utils/beat';
 
 /**
@@ -76,36 +77,25 @@ export interface EventBus<E> {
 }
 
 type RawHandler = (payload: unknown) => void;
-type AnyHandler = (typeOrPayload: unknown, payload?: unknown) => void;
 
-/*
- * Each event's handlers are kept as an array that is never changed in place: adding or removing one makes
- * a new array. An emit walks the array that stood when it began, so a handler that adds or removes
- * handlers while it runs changes the next emit only, and no emit copies the list (ticks are emitted a
- * thousand times a second, while handlers come and go with the screens).
- */
 export function createEventBus<E>(): EventBus<E> {
-  const all = new Map<string, readonly AnyHandler[]>();
-  const listOf = (type: string) => all.get(type) ?? [];
+  const emitter: Emitter<Record<string, unknown>> = mitt<Record<string, unknown>>();
   return {
     on(type, handler) {
-      all.set(type, [...listOf(type), handler as AnyHandler]);
+      emitter.on(type, handler as RawHandler);
     },
     off(type, handler) {
-      const list = listOf(type);
-      // a missing handler removes nothing
-      const at = list.indexOf(handler as AnyHandler);
-      if (at >= 0) all.set(type, list.filter((_h, i) => i !== at));
+      // mitt clears every handler of the event when none is given; a missing handler must remove nothing.
+      if (typeof handler !== 'function') return;
+      emitter.off(type, handler as RawHandler);
     },
-    // one payload, not a rest array: an emit allocates nothing
+    // one payload, not a rest array: ticks are emitted a thousand times a second
     emit(type: string, payload?: unknown) {
-      const list = all.get(type);
-      if (list) for (const h of list) (h as RawHandler)(payload);
-      // "*" handlers take the event's name and its payload, after the event's own handlers
-      const any = all.get('*');
-      if (any) for (const h of any) h(type, payload);
+      emitter.emit(type, payload);
     },
-    count: (type) => listOf(type).length,
+    count(type) {
+      return emitter.all.get(type)?.length ?? 0;
+    },
   };
 }
 
