@@ -173,7 +173,7 @@ export function calcfutureConfigInStore<P extends PosRec, R extends FollowWallet
     const told = untold.get(p);
     if (told) told.own ??= ownOf(p);
   };
-  const r = calcfutureConfig<P, R>({ positions: positions as P[], wallets: wallets as WltRec[], orders, followRows: input.followRows, completed: true, beforeOwn }, plainCtx);
+  const r = calcfutureConfig<P, R>({ positions: positions as P[], wallets: wallets as WltRec[], orders, followRows: input.followRows, completed: true, beforeOwn, ticks: input.ticks, prepared: input.prepared }, plainCtx);
   for (let i = 0; i < wallets.length; i++) publish(wallets[i], WALLET_FIGURES, walletsBefore[i]);
   for (const x of newPositions) completed.add(x);
   for (const x of newWallets) completed.add(x);
