@@ -373,7 +373,8 @@ export function prepareOwnFigures(
     const symbol = symbolPart(p.Sym, ctx);
     const memo = ownMemo.get(p);
     if (memo && sameInputs(memo.inputs, p, own, symbol) && sameFigures(memo.figures, p)) continue;
-    const copy: PosRec = { ...p };
+    // the copy reads the record's own fields through its prototype and holds only the figures written
+    const copy = Object.create(p) as PosRec;
     ownTier(copy, own, asset, ctx);
     ownValues(copy, asset, ctx);
     if (!isCross(copy)) isolatedValues(copy, asset, ctx);
@@ -419,21 +420,26 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
     if (coin && !(coin in walletBal)) walletBal[coin] = walletBalance(walletByCoin[coin]);
     const own = byPid[p.PId];
     const symbol = (symbols[p.Sym] ??= symbolPart(p.Sym, ctx));
-    const memo = ownMemo.get(p);
-    if (asset && coin && memo && sameInputs(memo.inputs, p, own, symbol) && sameFigures(memo.figures, p)) {
-      kept.add(p);
-      sumOf(orderMargin, coin).add(p.aMI ?? null);
-      continue;
-    }
     const ready = asset && coin ? prepared?.get(p) : undefined;
+    const memo = ownMemo.get(p);
     if (ready && readyFor(ready, p, own, symbol)) {
       // worked out ahead on a copy from the same inputs and prices: its figures are taken as they came
       beforeOwn?.(p);
       putOwnFigures(p, ready.figures);
-      ownMemo.set(p, ready);
+      if (memo) {
+        memo.inputs = ready.inputs;
+        memo.figures = ready.figures;
+      } else {
+        ownMemo.set(p, ready);
+      }
       kept.add(p);
       taken += 1;
       sumOf(orderMargin, coin as string).add(p.aMI ?? null);
+      continue;
+    }
+    if (asset && coin && memo && sameInputs(memo.inputs, p, own, symbol) && sameFigures(memo.figures, p)) {
+      kept.add(p);
+      sumOf(orderMargin, coin).add(p.aMI ?? null);
       continue;
     }
     worked.push([p, memo ? ownInputs(p, own, symbol, memo.inputs) : ownInputs(p, own, symbol)]);

@@ -111,11 +111,18 @@ function tellSome(limit: number): void {
   if (untold.size > 0) tellLater();
 }
 
+/** How a later slice of telling runs: the store's run hands in one of its mutations, so that the writes are the store's own. */
+let tellIn: (tell: () => void) => void = (tell) => tell();
+
+export function tellThrough(run: (tell: () => void) => void): void {
+  tellIn = run;
+}
+
 function tellLater(): void {
   if (tellTimer !== null) return;
   tellTimer = setTimeout(() => {
     tellTimer = null;
-    tellSome(TELL_SLICE);
+    tellIn(() => tellSome(TELL_SLICE));
   }, 0);
 }
 

@@ -7,7 +7,7 @@ import type { FollowWalletRow } from '@/engine/futures';
 import { snapshotTicks } from '@/engine/futures/futureConfig';
 import { orderArrToPId } from '@/engine/futures/orderGrouping';
 import { prepareOwnFigures, type PreparedFigures } from '@/engine/futures/positionRecompute';
-import { calcfutureConfigInStore } from '@/engine/futures/positionRecomputeInStore';
+import { calcfutureConfigInStore, tellThrough } from '@/engine/futures/positionRecomputeInStore';
 import type { CalcContext, Tick } from '@/engine/futures/records';
 import type { Ctx } from './channelHost';
 import { commitNeighbour, followRows, upnlBasis } from './neighbours';
@@ -133,6 +133,7 @@ export async function recompute(store: Store<RootState>, { commit, state, rootSt
     job.followRows = followRows(rootState);
   }
   const at = performance.now();
+  tellThrough((tell) => commit('tellRecomputed', tell));
   commit('recomputeFutures', job);
   countRecomputation(state);
   for (const w of state.wallets[1]) commitNeighbour(store, 'dataStore/updateItems', w);
