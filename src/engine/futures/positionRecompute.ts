@@ -373,8 +373,9 @@ export function prepareOwnFigures(
     const symbol = symbolPart(p.Sym, ctx);
     const memo = ownMemo.get(p);
     if (memo && sameInputs(memo.inputs, p, own, symbol) && sameFigures(memo.figures, p)) continue;
-    // the copy reads the record's own fields through its prototype and holds only the figures written
-    const copy = Object.create(p) as PosRec;
+    // a copy of its fields (not one reading them through the record as its prototype: a record made a
+    // prototype gets a map of its own, and every read of the records' fields slows down)
+    const copy: PosRec = { ...p };
     ownTier(copy, own, asset, ctx);
     ownValues(copy, asset, ctx);
     if (!isCross(copy)) isolatedValues(copy, asset, ctx);
