@@ -72,6 +72,8 @@ async function prepare(s: WsDataState, ticks: Record<string, Tick>, job: Futures
     }
     prepareOwnFigures(positions.slice(from, from + STEP), byPid, ctx, prepared);
   }
+  // the filing, the run's largest part, comes in a task of its own
+  await nextTask();
   return { prepared, slices };
 }
 
