@@ -373,9 +373,10 @@ export function prepareOwnFigures(
     const symbol = symbolPart(p.Sym, ctx);
     const memo = ownMemo.get(p);
     if (memo && sameInputs(memo.inputs, p, own, symbol) && sameFigures(memo.figures, p)) continue;
-    // a copy of its fields (not one reading them through the record as its prototype: a record made a
-    // prototype gets a map of its own, and every read of the records' fields slows down)
-    const copy: PosRec = { ...p };
+    // a copy of the fields its own figures come from (`POSITION_INPUTS`): a copy of a whole record each
+    // moved position a run left the collector a thousand records to sweep; not one reading the record as
+    // its prototype either (a record made a prototype gets a map of its own, and every read of the records slows)
+    const copy = { PId: p.PId, Sym: p.Sym, Sz: p.Sz, PrzIni: p.PrzIni, Lever: p.Lever, MgnISO: p.MgnISO, PNLISO: p.PNLISO, MIRMy: p.MIRMy, StopP: p.StopP, StopL: p.StopL } as PosRec;
     ownTier(copy, own, asset, ctx);
     ownValues(copy, asset, ctx);
     if (!isCross(copy)) isolatedValues(copy, asset, ctx);
