@@ -124,13 +124,15 @@ interface Round {
   recomputedPerTick: number;
   recomputeP95Ms: number;
   recomputeMedianMs: number;
+  /** The tasks a recomputation took: its slices of figures worked out ahead, then its filing (1 for a run of one task). */
+  recomputeSlicesMedian: number;
 }
 
 interface TabWindow {
   durations: number[];
   longTasks: number[];
   openMs: number;
-  recomputes: { duration: number; recomputed: number }[];
+  recomputes: { duration: number; recomputed: number; slices: number }[];
   ticks: number;
 }
 
@@ -195,7 +197,7 @@ async function measureTab(page: Page, cdp: CDPSession, origin: string, base: num
   const out = await page.evaluate((name) => ({
     durations: performance.getEntriesByName(name).map((e) => e.duration),
     longTasks: (window as unknown as { benchLong: number[] }).benchLong,
-    recomputes: performance.getEntriesByName('positions-recompute').map((e) => ({ duration: e.duration, recomputed: Number((e as PerformanceMeasure).detail?.recomputed) || 0 })),
+    recomputes: performance.getEntriesByName('positions-recompute').map((e) => ({ duration: e.duration, recomputed: Number((e as PerformanceMeasure).detail?.recomputed) || 0, slices: 1 + (Number((e as PerformanceMeasure).detail?.slices) || 0) })),
   }), entry);
   if (PROFILE_DIR) {
     // beside the profile, when each long task and each recomputation came, to tell which task held what
@@ -233,6 +235,7 @@ async function measure(page: Page, cdp: CDPSession, origin: string, load: Load):
     recomputedPerTick: r2(recomputed / Math.max(1, positions.ticks + orders.ticks)),
     recomputeP95Ms: r2(percentile(recomputes.map((r) => r.duration), 95)),
     recomputeMedianMs: r2(percentile(recomputes.map((r) => r.duration), 50)),
+    recomputeSlicesMedian: percentile(recomputes.map((r) => r.slices), 50),
   };
 }
 
@@ -269,6 +272,7 @@ export async function run(): Promise<Record<string, unknown>> {
       recomputedPerTick: pick('recomputedPerTick'),
       recomputeP95Ms: pick('recomputeP95Ms'),
       recomputeMedianMs: pick('recomputeMedianMs'),
+      recomputeSlicesMedian: pick('recomputeSlicesMedian'),
     };
   };
   return {

@@ -1,7 +1,7 @@
 import { recordMap } from '@/core/wire';
 import { calcFutureWltAndPosAndMIFollow, calcfutureWalletFollow } from './followRecompute';
 import { calcChangeLever } from './leverChange';
-import { calcFutureWltAndPosAndMI, calcPos, calcfutureWallet } from './positionRecompute';
+import { calcFutureWltAndPosAndMI, calcPos, calcfutureWallet, type PreparedFigures } from './positionRecompute';
 import type { CalcContext, FollowWalletRow, OrdRec, PosRec, Tick, WltRec } from './records';
 
 export interface FutureConfigInput<P extends PosRec, R extends FollowWalletRow> {
@@ -17,6 +17,10 @@ export interface FutureConfigInput<P extends PosRec, R extends FollowWalletRow> 
   completed?: boolean;
   /** Told of each own position just before its own figures are worked out again. */
   beforeOwn?: (p: P) => void;
+  /** The prices of the run, taken before its figures were prepared (else a copy of the context's now). */
+  ticks?: Record<string, Tick>;
+  /** Own figures worked out ahead from `ticks` (`prepareOwnFigures`). */
+  prepared?: PreparedFigures;
 }
 
 export interface FutureConfigResult<P extends PosRec, R extends FollowWalletRow> {
@@ -52,8 +56,8 @@ export function calcfutureConfig<P extends PosRec, R extends FollowWalletRow>(
   const own: P[] = [];
   const follow: P[] = [];
   for (const p of input.positions) (p.LdUId ? follow : own).push(p);
-  const runCtx: CalcContext = { ...ctx, lastTick: snapshotTicks(ctx.lastTick) };
-  const main = calcFutureWltAndPosAndMI(own, input.wallets, input.orders, runCtx, input.completed, input.beforeOwn);
+  const runCtx: CalcContext = { ...ctx, lastTick: input.ticks ?? snapshotTicks(ctx.lastTick) };
+  const main = calcFutureWltAndPosAndMI(own, input.wallets, input.orders, runCtx, input.completed, input.beforeOwn, input.prepared);
   const copies = calcFutureWltAndPosAndMIFollow(follow, input.followRows, runCtx);
   return { posArr: main.posArr, wallets: main.wallets, followPosArr: copies.posArr, followRows: copies.rows, recomputed: main.recomputed + copies.recomputed };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calcFutureWltAndPosAndMI } from './positionRecompute';
+import { orderArrToPId } from './orderGrouping';
+import { calcFutureWltAndPosAndMI, prepareOwnFigures, type PreparedFigures } from './positionRecompute';
 import type { AssetD, OrdRec, PosRec, WltRec } from './records';
 import { context, flatTiers, inverse, linear, steppedTiers, tick } from './testFixtures';
 
@@ -238,5 +239,35 @@ describe('calcFutureWltAndPosAndMI run after run: only positions whose inputs mo
     // and the positions kept did not move their own values (their coin's shared figures may)
     const moved = w.positions.filter((p, i) => p.aUPNLforLast !== before[i].aUPNLforLast || p.aMI !== before[i].aMI || p.aMIR !== before[i].aMIR).map((p) => p.PId);
     for (const id of moved) expect(worked).toContain(id);
+  });
+
+  // the own figures worked out ahead of a run on copies; the records change between that and the run
+  it.each<[string, (w: World) => void]>([
+    ['nothing', () => undefined],
+    ['a size filed in place', (w) => (w.positions[2].Sz = 150)],
+    ["the isolated position's margin", (w) => (w.positions[3].MgnISO = 7)],
+    ['an order of a position changed in place', (w) => (w.orders[0].Qty = 5)],
+    ['an order added', (w) => w.orders.push({ Sym: ETH.Sym, OrdId: 'o3', PId: 'E2', Dir: 1, OType: 1, Prz: 90, Qty: 1 })],
+    ['tiers replaced', (w) => (w.ctx.RSdata = { ...tiers, [ETH.Sym]: flatTiers })],
+    ['a figure written over by a push', (w) => (w.positions[1].aMM = 0)],
+    ['a position added', (w) => w.positions.push(pos('B3', 7, { Lever: 4 }))],
+  ])('figures prepared ahead, then %s: the records untouched until the run, which gives a fresh run\'s figures', (_, change) => {
+    const w = world();
+    runOn(w);
+    w.ctx.lastTick = { [linear.Sym]: tick(linear.Sym, 95, 96), [ETH.Sym]: tick(ETH.Sym, 99, 98) };
+    const lastRun = structuredClone(w.positions);
+    const prepared: PreparedFigures = new Map();
+    expect(prepareOwnFigures(w.positions, orderArrToPId(w.orders), w.ctx, prepared)).toBe(4);
+    expect(w.positions).toEqual(lastRun);
+    change(w);
+    const r = calcFutureWltAndPosAndMI(w.positions, w.wallets, w.orders, w.ctx, false, undefined, prepared);
+    expect(r.recomputed).toBe(w.positions.length);
+    const f = fresh(w);
+    for (const p of f.positions) for (const k of Object.keys(p)) if (k.startsWith('a') || k === '_MM') delete (p as unknown as Record<string, unknown>)[k];
+    runOn(f);
+    expect(w.positions).toEqual(f.positions);
+    expect(w.wallets).toEqual(f.wallets);
+    // the next run keeps them all: what was taken is remembered as worked out
+    expect(runOn(w).recomputed).toBe(0);
   });
 });

@@ -69,42 +69,15 @@ export function calcPos<P extends PosRec>(
       markNotAvailable(p);
       continue;
     }
-    if (kept.has(p)) {
-      if (isCross(p)) {
-        sumOf(crossLoss, coin).add(p.aUrL ?? null);
-        sumOf(used, coin).add(addAll(absF(p.aUrL ?? null), p.aMM ?? null));
-      } else {
-        sumOf(used, coin).add(p.aMgnCalcAndMgnISO ?? null);
-      }
-      sumOf(maintenance, coin).add(p._MM ?? null);
-      continue;
-    }
-    const v = positionValues(p, asset, ctx.lastTick[p.Sym]);
-    const absV0 = Math.abs(v.V0);
-    const aMIR = p.aMIR ?? null;
-    const aMMR = p.aMMR ?? null;
-    const myRate = num(p.MIRMy);
-    const cross = isCross(p);
-    const X = cross ? 0 : addAll(leveredMargin(absV0, num(p.Lever), aMIR), num(p.MgnISO));
-    p.aValIni = v.V0;
-    p.aMgnCalcAndMgnISO = X;
-    p.aUPNLforLast = subF(v.Vl, v.V0);
-    p.aUPNLforM = subF(v.Vm, v.V0);
-    p.aUrL = p.aUPNLforM === null ? null : Math.min(p.aUPNLforM, 0);
-    if (cross) {
-      p.aMM = mulF(absV0, ctx.MMType === 1 ? maxF(myRate, aMIR) : aMMR);
-      p._MM = mulF(absV0, ctx.PrzLiqType ? maxF(myRate / 2, aMMR) : aMMR);
-      p.aAvailMgnISO = 0;
-      sumOf(crossLoss, coin).add(p.aUrL);
-      sumOf(used, coin).add(addAll(absF(p.aUrL), p.aMM));
+    // a kept position's figures are summed as they stand; the sums are the same expressions either way
+    if (!kept.has(p)) ownValues(p, asset, ctx);
+    if (isCross(p)) {
+      sumOf(crossLoss, coin).add(p.aUrL ?? null);
+      sumOf(used, coin).add(addAll(absF(p.aUrL ?? null), p.aMM ?? null));
     } else {
-      p.aMM = addAll(X, num(p.PNLISO));
-      p._MM = p.aMM;
-      p.aAvailMgnISO = p.aUrL === null ? null : Math.max(add(num(p.MgnISO), p.aUrL), 0);
-      sumOf(used, coin).add(X);
+      sumOf(used, coin).add(p.aMgnCalcAndMgnISO ?? null);
     }
-    sumOf(maintenance, coin).add(p._MM);
-    p.aProfitPer = profitPer(ctx, p.aUPNLforLast, p.aUPNLforM, p.aMM);
+    sumOf(maintenance, coin).add(p._MM ?? null);
   }
 
   for (const coin in used) used[coin].add(sumTotal(orderMargin[coin]));
@@ -120,40 +93,73 @@ export function calcPos<P extends PosRec>(
     const W = walletBal[coin] ?? 0;
     const coinBal = coin in coinFree ? coinFree[coin] : (coinFree[coin] = subF(W, coin in UsedWltBal ? UsedWltBal[coin] : 0));
     const aValIni = p.aValIni ?? 0;
-    const cross = isCross(p);
-    if (!cross && kept.has(p)) {
-      // an isolated position's other figures come from its own, which did not move; these from its coin's
+    if (!isCross(p)) {
+      // an isolated position's other figures come from its own (kept when they did not move); these from its coin's
+      if (!kept.has(p)) isolatedValues(p, asset, ctx);
       const room = addAll(p.aMM ?? null, coinBal);
       p.aAdjustLeverMin = divF(aValIni, room === 0 ? null : room);
       p.aAvailBal = coinBal === null ? null : Math.max(coinBal, 0);
       continue;
     }
-    let Y: Figure;
-    if (cross) {
-      const othersLoss = absF(sumWithout(crossLoss[coin], p.aUrL ?? null));
-      const othersMaintenance = absF(sumWithout(maintenance[coin], p._MM ?? null));
-      Y = subF(subF(W, addAll(othersLoss, sumTotal(orderMargin[coin]))), othersMaintenance);
-      p.aAdjustLevelMax = 0;
-      p.aAdjustLeverMin = 0;
-    } else {
-      Y = p.aMM ?? null;
-      const free = subF(subF(subF(Y, p.aUrL ?? null), num(p.MgnISO)), num(p.PNLISO));
-      p.aAdjustLevelMax = divF(aValIni, free === 0 ? null : free);
-      const room = addAll(p.aMM ?? null, coinBal);
-      p.aAdjustLeverMin = divF(aValIni, room === 0 ? null : room);
-    }
-    p.aLeverEffective = divF(Math.abs(aValIni), Y === 0 ? null : Y);
+    const othersLoss = absF(sumWithout(crossLoss[coin], p.aUrL ?? null));
+    const othersMaintenance = absF(sumWithout(maintenance[coin], p._MM ?? null));
+    const Y = subF(subF(W, addAll(othersLoss, sumTotal(orderMargin[coin]))), othersMaintenance);
+    p.aAdjustLevelMax = 0;
+    p.aAdjustLeverMin = 0;
     const aMMR = p.aMMR ?? null;
-    const liqRate = cross && ctx.PrzLiqType ? maxF(num(p.MIRMy) / 2, aMMR) : aMMR;
-    const przIni = num(p.PrzIni);
-    p.aPrzLiq =
-      Y === null || liqRate === null
-        ? null
-        : calcPrzLiq(isInverse(asset), przIni, aValIni, Y, 0, liqRate, asset.LotSz, num(p.Sz), asset.PrzMinInc, asset.PrzMax);
-    Object.assign(p, entryDistances(isInverse(asset), przIni, price(ctx.lastTick[p.Sym]?.SettPrz), p.aPrzLiq));
+    liquidation(p, asset, ctx, Y, ctx.PrzLiqType ? maxF(num(p.MIRMy) / 2, aMMR) : aMMR);
     p.aAvailBal = coinBal === null ? null : Math.max(coinBal, 0);
   }
   return { posArr: positions, UsedWltBal };
+}
+
+/** A position's values at the prices, its margin and maintenance: from its own terms, tier and instrument alone. */
+function ownValues(p: PosRec, asset: AssetD, ctx: CalcContext): void {
+  const v = positionValues(p, asset, ctx.lastTick[p.Sym]);
+  const absV0 = Math.abs(v.V0);
+  const aMIR = p.aMIR ?? null;
+  const aMMR = p.aMMR ?? null;
+  const myRate = num(p.MIRMy);
+  const cross = isCross(p);
+  const X = cross ? 0 : addAll(leveredMargin(absV0, num(p.Lever), aMIR), num(p.MgnISO));
+  p.aValIni = v.V0;
+  p.aMgnCalcAndMgnISO = X;
+  p.aUPNLforLast = subF(v.Vl, v.V0);
+  p.aUPNLforM = subF(v.Vm, v.V0);
+  p.aUrL = p.aUPNLforM === null ? null : Math.min(p.aUPNLforM, 0);
+  if (cross) {
+    p.aMM = mulF(absV0, ctx.MMType === 1 ? maxF(myRate, aMIR) : aMMR);
+    p._MM = mulF(absV0, ctx.PrzLiqType ? maxF(myRate / 2, aMMR) : aMMR);
+    p.aAvailMgnISO = 0;
+  } else {
+    p.aMM = addAll(X, num(p.PNLISO));
+    p._MM = p.aMM;
+    p.aAvailMgnISO = p.aUrL === null ? null : Math.max(add(num(p.MgnISO), p.aUrL), 0);
+  }
+  p.aProfitPer = profitPer(ctx, p.aUPNLforLast, p.aUPNLforM, p.aMM);
+}
+
+/** The figures of an isolated position that come from its own values alone (`ISOLATED_OWN_FIGURES`). */
+function isolatedValues(p: PosRec, asset: AssetD, ctx: CalcContext): void {
+  const aValIni = p.aValIni ?? 0;
+  const Y = p.aMM ?? null;
+  const free = subF(subF(subF(Y, p.aUrL ?? null), num(p.MgnISO)), num(p.PNLISO));
+  p.aAdjustLevelMax = divF(aValIni, free === 0 ? null : free);
+  liquidation(p, asset, ctx, Y, p.aMMR ?? null);
+}
+
+/** Effective leverage, liquidation price and the distances to it, from the margin `Y` the position holds. */
+function liquidation(p: PosRec, asset: AssetD, ctx: CalcContext, Y: Figure, liqRate: Figure): void {
+  const aValIni = p.aValIni ?? 0;
+  p.aLeverEffective = divF(Math.abs(aValIni), Y === 0 ? null : Y);
+  const przIni = num(p.PrzIni);
+  p.aPrzLiq =
+    Y === null || liqRate === null
+      ? null
+      : calcPrzLiq(isInverse(asset), przIni, aValIni, Y, 0, liqRate, asset.LotSz, num(p.Sz), asset.PrzMinInc, asset.PrzMax);
+  const d = entryDistances(isInverse(asset), przIni, price(ctx.lastTick[p.Sym]?.SettPrz), p.aPrzLiq);
+  p.aMgnRateforPrzM = d.aMgnRateforPrzM;
+  p.aMgnRateforLiq = d.aMgnRateforLiq;
 }
 
 /** Balance, margin balance, withdrawable and transferable amounts of every futures wallet, in place. */
@@ -205,7 +211,7 @@ export interface FutureRecomputeResult<P extends PosRec> {
   posArr: P[];
   /** The wallets given, with a placeholder appended for every settle coin that had none. */
   wallets: WltRec[];
-  /** How many positions had their own figures worked out again (the others' inputs had not moved). */
+  /** How many positions had their own figures worked out again, in the run or ahead of it (the others' inputs had not moved). */
   recomputed: number;
 }
 
@@ -221,7 +227,7 @@ export const OWN_FIGURES = [
 /** What a position's own figures came from, flat: the same inputs give the same figures. */
 type OwnInputs = unknown[];
 
-interface OwnMemo {
+export interface OwnMemo {
   inputs: OwnInputs;
   figures: unknown[];
 }
@@ -309,6 +315,77 @@ function ownFigures(p: PosRec, out: unknown[] = []): unknown[] {
   return out;
 }
 
+/** A position's tier, its orders' margin and their sizes: from its own terms, its orders and its instrument. */
+function ownTier(p: PosRec, own: readonly OrdRec[] | undefined, asset: AssetD | undefined, ctx: CalcContext): void {
+  const split = orderSplitAndSort(own ?? []);
+  const stops = hasStops(p);
+  const tier = calcMMRAndMIR(stops, split.orderBuy, split.orderSell, num(p.Sz), ctx.RSdata[p.Sym]);
+  p.aMIR = tier.aMIR;
+  p.aMMR = tier.aMMR;
+  p.aSzNetLong = tier.aSzNetLong;
+  p.aSzNetShort = tier.aSzNetShort;
+  p.aMI = asset
+    ? calcOrderMI(stops, split.orderBuy, split.orderSell, ctx.lastTick[p.Sym]?.SettPrz, asset, tier.aMIR, num(p.Lever), num(p.Sz), undefined, p.MIRMy)
+    : null;
+  p.aQtyBuy = split.QtyBuy;
+  p.aQtySell = split.QtySell;
+}
+
+/** Writes the figures `ownFigures` took, in its order, on a position. */
+function putOwnFigures(p: PosRec, f: readonly unknown[]): void {
+  const x = f as Figure[];
+  p.aMIR = x[0]; p.aMMR = x[1]; p.aSzNetLong = x[2] as number; p.aSzNetShort = x[3] as number; p.aMI = x[4];
+  p.aQtyBuy = x[5] as number; p.aQtySell = x[6] as number; p.aValIni = x[7]; p.aMgnCalcAndMgnISO = x[8];
+  p.aUPNLforLast = x[9]; p.aUPNLforM = x[10]; p.aUrL = x[11]; p.aMM = x[12]; p._MM = x[13]; p.aAvailMgnISO = x[14]; p.aProfitPer = x[15];
+  if (f.length > OWN_FIGURES.length) {
+    p.aLeverEffective = x[16]; p.aAdjustLevelMax = x[17]; p.aPrzLiq = x[18]; p.aMgnRateforPrzM = x[19]; p.aMgnRateforLiq = x[20];
+  }
+}
+
+/** Own figures worked out ahead of a run by `prepareOwnFigures`, with what they came from, by record. */
+export type PreparedFigures = Map<object, OwnMemo>;
+
+/** A prepared position's inputs are still the record's (its instrument's part compared by value: another pass may have made the list again). */
+function readyFor(ready: OwnMemo, p: PosRec, own: readonly OrdRec[] | undefined, symbol: unknown[]): boolean {
+  if (ready.inputs[0] !== symbol && sameList(ready.inputs[0] as unknown[], symbol)) ready.inputs[0] = symbol;
+  return sameInputs(ready.inputs, p, own, symbol) && ready.figures.length === OWN_FIGURES.length + (isCross(p) ? 0 : ISOLATED_OWN_FIGURES.length);
+}
+
+/**
+ * Works out ahead of a run, on copies of the records, the own figures of those of `positions` whose
+ * inputs moved since their last run (the others would be kept), into `prepared`; the records themselves
+ * are not written, so that a reader between the two sees every position as the last run left it. The
+ * run then takes them for each position whose inputs did not move meanwhile (`ctx` must hold the prices
+ * the run uses). Answers how many were worked out.
+ */
+export function prepareOwnFigures(
+  positions: readonly PosRec[],
+  byPid: Readonly<Record<string, OrdRec[] | undefined>>,
+  ctx: CalcContext,
+  prepared: PreparedFigures,
+): number {
+  let n = 0;
+  for (const p of positions) {
+    if (p.LdUId || prepared.has(p)) continue;
+    const asset = ctx.symAsset[p.Sym];
+    if (!asset || !settleCoin(asset)) continue;
+    const own = byPid[p.PId];
+    const symbol = symbolPart(p.Sym, ctx);
+    const memo = ownMemo.get(p);
+    if (memo && sameInputs(memo.inputs, p, own, symbol) && sameFigures(memo.figures, p)) continue;
+    // a copy of the fields its own figures come from (`POSITION_INPUTS`): a copy of a whole record each
+    // moved position a run left the collector a thousand records to sweep; not one reading the record as
+    // its prototype either (a record made a prototype gets a map of its own, and every read of the records slows)
+    const copy = { PId: p.PId, Sym: p.Sym, Sz: p.Sz, PrzIni: p.PrzIni, Lever: p.Lever, MgnISO: p.MgnISO, PNLISO: p.PNLISO, MIRMy: p.MIRMy, StopP: p.StopP, StopL: p.StopL } as PosRec;
+    ownTier(copy, own, asset, ctx);
+    ownValues(copy, asset, ctx);
+    if (!isCross(copy)) isolatedValues(copy, asset, ctx);
+    prepared.set(p, { inputs: ownInputs(p, own, symbol), figures: ownFigures(copy) });
+    n += 1;
+  }
+  return n;
+}
+
 /**
  * The main recomputation of the user's own positions and the futures wallets: tiers and order
  * margins per position, then position figures, then wallet figures, all written in place (`completed`: the
@@ -316,6 +393,8 @@ function ownFigures(p: PosRec, out: unknown[] = []): unknown[] {
  * told of each position just before its own figures are worked out again). A position
  * whose inputs did not move since its last run keeps its own figures; the figures shared over its
  * settle coin (liquidation price, effective leverage, free balance) are worked out for every position.
+ * A position in `prepared` whose inputs are still those it was worked out from takes the figures found
+ * there (see `prepareOwnFigures`).
  */
 export function calcFutureWltAndPosAndMI<P extends PosRec>(
   positions: P[],
@@ -324,6 +403,7 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
   ctx: CalcContext,
   completed = false,
   beforeOwn?: (p: P) => void,
+  prepared?: PreparedFigures,
 ): FutureRecomputeResult<P> {
   if (!completed) addFieldForPosAndWltAndOrd(positions, wallets, orders, ctx.symAsset);
   const byPid = orderArrToPId(orders);
@@ -333,6 +413,8 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
   const kept = new Set<P>();
   const worked: [P, OwnInputs][] = [];
   const symbols = recordMap<unknown[]>();
+  /** Positions that took figures prepared ahead: worked out again for this run too. */
+  let taken = 0;
 
   for (const p of positions) {
     const asset = ctx.symAsset[p.Sym];
@@ -340,7 +422,23 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
     if (coin && !(coin in walletBal)) walletBal[coin] = walletBalance(walletByCoin[coin]);
     const own = byPid[p.PId];
     const symbol = (symbols[p.Sym] ??= symbolPart(p.Sym, ctx));
+    const ready = asset && coin ? prepared?.get(p) : undefined;
     const memo = ownMemo.get(p);
+    if (ready && readyFor(ready, p, own, symbol)) {
+      // worked out ahead on a copy from the same inputs and prices: its figures are taken as they came
+      beforeOwn?.(p);
+      putOwnFigures(p, ready.figures);
+      if (memo) {
+        memo.inputs = ready.inputs;
+        memo.figures = ready.figures;
+      } else {
+        ownMemo.set(p, ready);
+      }
+      kept.add(p);
+      taken += 1;
+      sumOf(orderMargin, coin as string).add(p.aMI ?? null);
+      continue;
+    }
     if (asset && coin && memo && sameInputs(memo.inputs, p, own, symbol) && sameFigures(memo.figures, p)) {
       kept.add(p);
       sumOf(orderMargin, coin).add(p.aMI ?? null);
@@ -348,19 +446,8 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
     }
     worked.push([p, memo ? ownInputs(p, own, symbol, memo.inputs) : ownInputs(p, own, symbol)]);
     beforeOwn?.(p);
-    const split = orderSplitAndSort(own ?? []);
-    const stops = hasStops(p);
-    const tier = calcMMRAndMIR(stops, split.orderBuy, split.orderSell, num(p.Sz), ctx.RSdata[p.Sym]);
-    p.aMIR = tier.aMIR;
-    p.aMMR = tier.aMMR;
-    p.aSzNetLong = tier.aSzNetLong;
-    p.aSzNetShort = tier.aSzNetShort;
-    p.aMI = asset
-      ? calcOrderMI(stops, split.orderBuy, split.orderSell, ctx.lastTick[p.Sym]?.SettPrz, asset, tier.aMIR, num(p.Lever), num(p.Sz), undefined, p.MIRMy)
-      : null;
-    p.aQtyBuy = split.QtyBuy;
-    p.aQtySell = split.QtySell;
-    if (coin) sumOf(orderMargin, coin).add(p.aMI);
+    ownTier(p, own, asset, ctx);
+    if (coin) sumOf(orderMargin, coin).add(p.aMI ?? null);
   }
 
   const { UsedWltBal } = calcPos(positions, orderMargin, ctx, walletBal, kept);
@@ -370,5 +457,5 @@ export function calcFutureWltAndPosAndMI<P extends PosRec>(
     else ownMemo.set(p, { inputs, figures: ownFigures(p) });
   }
   calcfutureWallet(wallets, positions, orderMargin, UsedWltBal, ctx.symAsset);
-  return { posArr: positions, wallets, recomputed: worked.length };
+  return { posArr: positions, wallets, recomputed: worked.length + taken };
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reactive, toRaw, watch } from 'vue';
 import { calcfutureConfig } from './futureConfig';
-import { TELL_SLICE, calcfutureConfigInStore, tellAllNow, untoldCount } from './positionRecomputeInStore';
+import { TELL_SLICE, calcfutureConfigInStore, tellAllNow, tellThrough, untoldCount } from './positionRecomputeInStore';
 import type { AssetD, OrdRec, PosRec, WltRec } from './records';
 import { context, flatTiers, inverse, linear, tick } from './testFixtures';
 
@@ -132,5 +132,24 @@ describe('calcfutureConfigInStore at many positions', () => {
     expect(seen).toEqual([Number(toRaw(s.positions[last]).aAvailBal)]);
     // its own figures stand: ETH did not move
     expect(told.lastOwn).toBe(0);
+  });
+
+  it('tells the later slices through the runner handed in (the store runs them in a mutation of its own)', () => {
+    vi.useFakeTimers();
+    const runs: number[] = [];
+    tellThrough((tell) => {
+      const before = untoldCount();
+      tell();
+      runs.push(before - untoldCount());
+    });
+    try {
+      const s = many();
+      runOn(s);
+      expect(untoldCount()).toBe(N);
+      vi.runAllTimers();
+      expect(runs).toEqual([TELL_SLICE, TELL_SLICE, N - 2 * TELL_SLICE]);
+    } finally {
+      tellThrough((tell) => tell());
+    }
   });
 });

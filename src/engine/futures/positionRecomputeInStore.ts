@@ -111,11 +111,18 @@ function tellSome(limit: number): void {
   if (untold.size > 0) tellLater();
 }
 
+/** How a later slice of telling runs: the store's run hands in one of its mutations, so that the writes are the store's own. */
+let tellIn: (tell: () => void) => void = (tell) => tell();
+
+export function tellThrough(run: (tell: () => void) => void): void {
+  tellIn = run;
+}
+
 function tellLater(): void {
   if (tellTimer !== null) return;
   tellTimer = setTimeout(() => {
     tellTimer = null;
-    tellSome(TELL_SLICE);
+    tellIn(() => tellSome(TELL_SLICE));
   }, 0);
 }
 
@@ -173,7 +180,7 @@ export function calcfutureConfigInStore<P extends PosRec, R extends FollowWallet
     const told = untold.get(p);
     if (told) told.own ??= ownOf(p);
   };
-  const r = calcfutureConfig<P, R>({ positions: positions as P[], wallets: wallets as WltRec[], orders, followRows: input.followRows, completed: true, beforeOwn }, plainCtx);
+  const r = calcfutureConfig<P, R>({ positions: positions as P[], wallets: wallets as WltRec[], orders, followRows: input.followRows, completed: true, beforeOwn, ticks: input.ticks, prepared: input.prepared }, plainCtx);
   for (let i = 0; i < wallets.length; i++) publish(wallets[i], WALLET_FIGURES, walletsBefore[i]);
   for (const x of newPositions) completed.add(x);
   for (const x of newWallets) completed.add(x);

@@ -12,6 +12,8 @@ export const RISK_LIMIT_MAX_AGE_MS = 3_600_000;
  * run, which reads the state as the last of them left it, rather than each working out every position.
  */
 const queued = new WeakMap<WsDataState, Promise<void>>();
+/** The run under way, by the state it recomputes: a long one works over several tasks, and the next waits for it. */
+const running = new WeakMap<WsDataState, Promise<void>>();
 
 /**
  * The futures recomputation, dispatched by many screens and by the wallet loads whether or not anyone is
@@ -27,8 +29,14 @@ export const recomputeActions = {
     if (Date.now() - state.RSdataLastTm > RISK_LIMIT_MAX_AGE_MS) void ctx.dispatch('getAllRS');
     // the run comes with the calculators; from its start a push filed asks for a run of its own
     const release = () => void (queued.get(state) === run && queued.delete(state));
-    const run: Promise<void> = import('./recomputeRun').then((m) => m.recompute(this, ctx, release)).finally(release);
+    const start = () => import('./recomputeRun').then((m) => m.recompute(this, ctx, release));
+    const before = running.get(state);
+    const run: Promise<void> = (before ? before.then(start, start) : start()).finally(() => {
+      release();
+      if (running.get(state) === run) running.delete(state);
+    });
     queued.set(state, run);
+    running.set(state, run);
     return run;
   },
 };

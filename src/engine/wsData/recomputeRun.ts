@@ -4,8 +4,11 @@ import { broadcastIns } from '@/core/buses';
 import { $params } from '@/core/params';
 import type { RootState } from '@/core/store/types';
 import type { FollowWalletRow } from '@/engine/futures';
-import { calcfutureConfigInStore } from '@/engine/futures/positionRecomputeInStore';
-import type { CalcContext } from '@/engine/futures/records';
+import { snapshotTicks } from '@/engine/futures/futureConfig';
+import { orderArrToPId } from '@/engine/futures/orderGrouping';
+import { prepareOwnFigures, type PreparedFigures } from '@/engine/futures/positionRecompute';
+import { calcfutureConfigInStore, tellThrough } from '@/engine/futures/positionRecomputeInStore';
+import type { CalcContext, Tick } from '@/engine/futures/records';
 import type { Ctx } from './channelHost';
 import { commitNeighbour, followRows, upnlBasis } from './neighbours';
 import { idText } from './recordBook';
@@ -26,6 +29,52 @@ export interface FuturesJob {
   rows: number;
   /** Answers how many positions had their figures worked out again. */
   recomputed: number;
+  /** The prices of the run, taken at its start, and the own figures worked out from them ahead of it. */
+  ticks?: Record<string, Tick>;
+  prepared?: PreparedFigures;
+}
+
+/**
+ * From this many positions a run first works out the own figures of those whose inputs moved on copies,
+ * in slices of `PREPARE_SLICE_MS` a task, and then, in one task, takes them and works out what the
+ * positions share (a coin's sums, a cross position's liquidation price, the wallets). At a thousand
+ * positions whose instruments all moved, working it all out in one task held the page past 50 ms.
+ */
+export const PREPARE_FROM = 150;
+export const PREPARE_SLICE_MS = 8;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The own figures of the moved positions, worked out from `ticks` on copies of the records, a slice a
+ * task (the records are not written: a reader between the slices sees what the last run left).
+ */
+async function prepare(s: WsDataState, ticks: Record<string, Tick>, job: FuturesJob): Promise<{ prepared: PreparedFigures; slices: number }> {
+  const prepared: PreparedFigures = new Map();
+  const positions = toRaw(s.positions).map((p) => toRaw(p));
+  const byPid = orderArrToPId(toRaw(s.orders).map((o) => toRaw(o)));
+  const ctx: CalcContext = {
+    symAsset: toRaw(s.symAsset),
+    lastTick: ticks,
+    RSdata: toRaw(s.RSdata),
+    UPNLActive: job.UPNLActive,
+    MMType: job.MMType,
+    PrzLiqType: job.PrzLiqType,
+  };
+  const STEP = 20;
+  let slices = 1;
+  let started = performance.now();
+  for (let from = 0; from < positions.length; from += STEP) {
+    if (performance.now() - started > PREPARE_SLICE_MS) {
+      await nextTask();
+      slices += 1;
+      started = performance.now();
+    }
+    prepareOwnFigures(positions.slice(from, from + STEP), byPid, ctx, prepared);
+  }
+  // the filing, the run's largest part, comes in a task of its own
+  await nextTask();
+  return { prepared, slices };
 }
 
 /**
@@ -41,7 +90,7 @@ function fileRecomputation(s: WsDataState, job: FuturesJob): void {
     MMType: job.MMType,
     PrzLiqType: job.PrzLiqType,
   };
-  const r = calcfutureConfigInStore({ positions: s.positions, wallets: s.wallets[1], orders: s.orders, followRows: job.followRows }, ctx);
+  const r = calcfutureConfigInStore({ positions: s.positions, wallets: s.wallets[1], orders: s.orders, followRows: job.followRows, ticks: job.ticks, prepared: job.prepared }, ctx);
   for (const w of r.wallets) s.walletsObj[1][w.Coin] = w;
   // the records come back as the plain ones behind the maps: one already held is not set again
   const held = toRaw(s.positionsObj);
@@ -55,12 +104,15 @@ function fileRecomputation(s: WsDataState, job: FuturesJob): void {
   job.recomputed = r.recomputed;
 }
 
-/** One recomputation, once every futures list has loaded; `started` lets the next request queue a run of its own. */
-export function recompute(store: Store<RootState>, { commit, state, rootState }: Ctx, started: () => void): void {
+/**
+ * One recomputation, once every futures list has loaded; `started` lets the next request queue a run of
+ * its own (called at once: a request that comes while a long run prepares its figures gets a run after it,
+ * so what it brought is not missed).
+ */
+export async function recompute(store: Store<RootState>, { commit, state, rootState }: Ctx, started: () => void): Promise<void> {
   started();
   // a sign-out while the calculators loaded leaves nothing to recompute
   if (!futuresListsLoaded(state.futureConfigState)) return;
-  const at = performance.now();
   const conf = $params.mpmod.posCalcConf;
   const job: FuturesJob = {
     file: fileRecomputation,
@@ -71,9 +123,23 @@ export function recompute(store: Store<RootState>, { commit, state, rootState }:
     rows: 0,
     recomputed: 0,
   };
+  let slices = 0;
+  if (toRaw(state.positions).length >= PREPARE_FROM) {
+    // every figure of the run comes from the prices of its start
+    job.ticks = snapshotTicks(toRaw(state.lastTick));
+    const ahead = await prepare(state, job.ticks, job);
+    job.prepared = ahead.prepared;
+    slices = ahead.slices;
+    if (!futuresListsLoaded(state.futureConfigState)) return;
+    // the rows are read when the run files its figures
+    job.followRows = followRows(rootState);
+  }
+  const at = performance.now();
+  tellThrough((tell) => commit('tellRecomputed', tell));
   commit('recomputeFutures', job);
   countRecomputation(state);
   for (const w of state.wallets[1]) commitNeighbour(store, 'dataStore/updateItems', w);
   for (let i = 0; i < job.rows; i++) broadcastIns.emit('onGetWalletFollow', {});
-  performance.measure?.(RECOMPUTE_MEASURE, { start: at, detail: { recomputed: job.recomputed, positions: state.positions.length } });
+  // the run's last task (the one that files its figures); the slices before it are tasks of their own
+  performance.measure?.(RECOMPUTE_MEASURE, { start: at, detail: { recomputed: job.recomputed, positions: state.positions.length, prepared: job.prepared?.size ?? 0, slices } });
 }

@@ -13,6 +13,10 @@ import { cachedDailyStm } from './restLoaders';
 import { MARKET_ORDER_GRACE_MS, MARKET_ORDER_WAIT_MS } from './marketOrderWait';
 import { NOT_PLACED, ORDER_OUTCOME_WAIT_MS } from './orderOutcome';
 import { RISK_LIMIT_MAX_AGE_MS } from './recomputeActions';
+import { PREPARE_FROM } from './recomputeRun';
+import { calcfutureConfig } from '@/engine/futures/futureConfig';
+import { context, flatTiers, linear, tick } from '@/engine/futures/testFixtures';
+import type { PosRec, WltRec } from '@/engine/futures/records';
 import { preloadTradeActions } from './tradeActionLoader';
 
 const ARGS = { AuthType: 2, UserName: 'u@zelv.test', UserCred: 'tok', DeviceInfo: 'dev' };
@@ -304,7 +308,66 @@ describe('risk limits and the futures recomputation', () => {
     await store.dispatch('wsData/calcfutureConfig');
     expect(runs).toBe(2);
   });
+
+  it('at many positions works the moved ones out over several tasks: a reader between them finds the last run, the run files a plain run of the state it ends on, a request meanwhile gets a run after it', async () => {
+    // the slices come on the real clock: the run waits for a task between them; a strict store's deep
+    // watch would walk every record with each figure told
+    vi.useRealTimers();
+    store = createAppStore({ strict: false });
+    store.commit('wsData/tradeLoggedIn', ARGS);
+    store.commit('wsData/setUserIds', '7');
+    const figures = () => JSON.parse(JSON.stringify(ws().positions)) as PosRec[];
+    const onlyFigures = () => figures().map((p) => Object.fromEntries(Object.entries(p).filter(([k]) => k.startsWith('a') || k === '_MM')));
+    store.commit('wsData/setSymAsset', { [linear.Sym]: linear });
+    store.commit('wsData/fileRiskLimit', { Sym: linear.Sym, data: flatTiers });
+    store.commit('wsData/fileTick', tick(linear.Sym, 100));
+    store.commit('wsData/fileWalletPush', { n: 1, push: { AId: '701', Coin: 'USDT', Depo: 50_000 } });
+    const N = PREPARE_FROM + 30;
+    for (let i = 0; i < N; i++) {
+      store.commit('wsData/filePositionPush', { push: { PId: `p${i}`, Sym: linear.Sym, Sz: i % 2 ? 3 : -2, PrzIni: 95 + (i % 7), Lever: i % 3 ? 0 : 10 }, atype: 1 });
+    }
+    for (const flag of ['wallets', 'positions', 'orders', 'histOrders', 'trades'] as const) store.commit('wsData/setLoadFlag', flag);
+    store.commit('wsData/riskLimitsLoaded', Date.now());
+    await store.dispatch('wsData/calcfutureConfig');
+    let filings = 0;
+    store.subscribe((m) => void (m.type === 'wsData/recomputeFutures' && (filings += 1)));
+
+    // every check of the time finds a slice's time used up
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+    store.commit('wsData/fileTick', tick(linear.Sym, 104));
+    const lastRun = onlyFigures();
+    let done = false;
+    const run = store.dispatch('wsData/calcfutureConfig').then(() => void (done = true));
+    let tasks = 0;
+    let after: Promise<void> | undefined;
+    while (!done && tasks < 500) {
+      await nextTask();
+      tasks += 1;
+      if (done) break;
+      expect(onlyFigures()).toEqual(lastRun);
+      if (tasks === 2) {
+        // a push and a tick while it prepares: the run takes the push, the run after it the tick too
+        store.commit('wsData/filePositionPush', { push: { PId: 'p4', Sym: linear.Sym, Sz: -9, PrzIni: 99, Lever: 0 }, atype: 1 });
+        store.commit('wsData/fileTick', tick(linear.Sym, 107));
+        after = store.dispatch('wsData/calcfutureConfig');
+      }
+    }
+    await run;
+    expect(tasks).toBeGreaterThan(2);
+    expect(filings).toBe(1);
+    expect(figures().find((p) => p.PId === 'p4')?.aValIni).toBe(-9 * 99);
+    await after;
+    expect(filings).toBe(2);
+
+    const plain = JSON.parse(JSON.stringify({ positions: ws().positions, wallets: ws().wallets[1] })) as { positions: PosRec[]; wallets: WltRec[] };
+    for (const p of plain.positions) for (const k of Object.keys(p)) if (k.startsWith('a') || k === '_MM') delete (p as unknown as Record<string, unknown>)[k];
+    calcfutureConfig({ ...plain, orders: [], followRows: [] }, context({ symAsset: { [linear.Sym]: linear }, lastTick: { [linear.Sym]: tick(linear.Sym, 107) }, RSdata: { [linear.Sym]: flatTiers } }));
+    expect(figures()).toEqual(plain.positions);
+  });
 });
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('push actions', () => {
   function heard(cmd: string): unknown[] {

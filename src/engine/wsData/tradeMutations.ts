@@ -178,6 +178,10 @@ export const tradeMutations = {
   recomputeFutures(s: S, job: FuturesJob) {
     job.file(s, job);
   },
+  /** A later slice of what a recomputation tells the views (the figures it writes again through the store). */
+  tellRecomputed(_s: S, tell: () => void) {
+    tell();
+  },
 
   /** Everything of the user goes, load flags included; answers still on their way are not filed. */
   signOut(s: S) {
