@@ -109,13 +109,17 @@ describe('screens fetched ahead', () => {
 
     const entries = (part: string) =>
       page.evaluate((p) => performance.getEntriesByType('resource').filter((e) => e.name.includes(p)).map((e) => ({ by: (e as PerformanceResourceTiming).initiatorType, bytes: (e as PerformanceResourceTiming).transferSize })), part);
-    // the futures screen's script comes as a module preload and its style sheet as a style preload, once
-    // each: the script is not run and the style sheet not applied
+    const styled = (part: string) => page.evaluate((p) => [...document.styleSheets].some((s) => (s.href ?? '').includes(p)), part);
+    // a tab screen's script comes as a module preload and its style sheet as a style preload, once each:
+    // the script is not run and the style sheet not applied (the balances tab: the trade tabs' pages are
+    // run, not mounted, once every file ahead is in, so that a tap on them waits for none of their parts)
+    await expect.poll(async () => (await entries('/AccountPage-')).map((e) => e.by).sort(), { timeout: 15_000 }).toEqual(['link', 'script']);
+    expect(await page.locator('link[href*="AccountPage-"]').evaluateAll((links) => links.map((l) => `${(l as HTMLLinkElement).rel}:${(l as HTMLLinkElement).as}`).sort())).toEqual(['modulepreload:', 'preload:style']);
+    expect(await page.locator('script[src*="AccountPage-"]').count()).toBe(0);
+    expect(await styled('AccountPage-')).toBe(false);
+    // the futures screen's files came the same way, and its page is not mounted
     await expect.poll(async () => (await entries('/FuturesTradePage-')).map((e) => e.by).sort(), { timeout: 15_000 }).toEqual(['link', 'script']);
-    expect(await page.locator('link[href*="FuturesTradePage-"]').evaluateAll((links) => links.map((l) => `${(l as HTMLLinkElement).rel}:${(l as HTMLLinkElement).as}`).sort())).toEqual(['modulepreload:', 'preload:style']);
-    expect(await page.locator('script[src*="FuturesTradePage-"]').count()).toBe(0);
     expect(await page.locator('[data-test="futures-trade"]').count()).toBe(0);
-    expect(await page.evaluate(() => [...document.styleSheets].some((s) => (s.href ?? '').includes('FuturesTradePage-')))).toBe(false);
     // the screen the page started on is not fetched a second time
     expect((await entries('/MarketsPage-')).map((e) => e.by)).not.toContain('fetch');
 
