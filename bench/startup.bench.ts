@@ -5,6 +5,9 @@
  * live price, and the gzip size of every script fetched before that price (the entry, its preloads and
  * whatever it loaded on its own; kB of 1,000 bytes, and the bytes), with the scripts' count, over
  * several rounds. `BENCH_TABS=futures,spot` for some of them. The top-level figures are the home tab's.
+ * On home and markets each round also opens the sandbox's bare page, which opens the same market socket
+ * and draws the first price it receives, right after the app's start: the app's first live price over
+ * the bare page's, per round (`overBare`), with both sides' spreads.
  * The sandbox serves a line list on the page's address, as a deployment does (see `sandboxWithApp`).
  * Uses the built app in dist/ (or APP_DIST; run `npm run build` first). Run: npx tsx bench/startup.bench.ts
  */
@@ -14,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import { signInDemo } from '../tests/e2e/support/signIn';
-import { gzipBytes, gzipKb, initialAssetSizes, measureStartup, START_TABS, type StartTab } from '../tests/e2e/support/startupTiming';
+import { gzipBytes, gzipKb, initialAssetSizes, measureBarePrice, measureStartup, START_TABS, type StartTab } from '../tests/e2e/support/startupTiming';
 import { cpuProfile, phoneCpuRate, rounds, spread } from './stats';
 import { printCalibrated } from './calibrate';
 
@@ -22,6 +25,9 @@ const CPU_THROTTLING = phoneCpuRate();
 const ROUNDS = rounds(5);
 const JS_BUDGET_KB = 250;
 const WANTED = (process.env.BENCH_TABS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+/** The tabs whose first live price is set against the bare page's. */
+const AGAINST_BARE = new Set(['home', 'markets']);
+const BARE_RATIO_GOAL = 2;
 
 /** The tabs to start on: BENCH_TABS names some, by key; otherwise all of them. */
 export function chosenTabs(wanted: readonly string[], all: readonly StartTab[] = START_TABS): StartTab[] {
@@ -44,10 +50,17 @@ export async function run(): Promise<Record<string, unknown>> {
       const jsBytes: number[] = [];
       const count: number[] = [];
       const longest: number[] = [];
+      const bare: number[] = [];
+      const overBare: number[] = [];
       let tasks: number[] = [];
       let scripts: string[] = [];
       for (let i = 0; i < ROUNDS; i++) {
         const f = await measureStartup(browser, sandbox.origin, CPU_THROTTLING, tab, (page) => signInDemo(page, sandbox.origin, 'alice'));
+        if (AGAINST_BARE.has(tab.key)) {
+          const b = await measureBarePrice(browser, sandbox.origin, CPU_THROTTLING);
+          bare.push(b);
+          overBare.push(f.firstLivePriceMs / b);
+        }
         nav.push(f.toBottomNavMs);
         price.push(f.firstLivePriceMs);
         jsKb.push(gzipKb(f.scriptsBeforePrice));
@@ -70,6 +83,8 @@ export async function run(): Promise<Record<string, unknown>> {
         longestTaskBeforePriceMs: spread(longest, 0),
         longTasksBeforePriceMs: tasks,
         scriptsBeforePrice: scripts,
+        // the app's first live price over the bare page's, round by round
+        ...(bare.length ? { barePageFirstPriceMs: spread(bare, 0), overBare: spread(overBare, 2) } : {}),
       };
     }
     const home = perTab.home ?? {};
@@ -80,13 +95,15 @@ export async function run(): Promise<Record<string, unknown>> {
       rounds: ROUNDS,
       // the home tab's, where the app opens
       firstLivePriceMs: home.firstLivePriceMs,
+      barePageFirstPriceMs: home.barePageFirstPriceMs,
+      overBare: home.overBare,
       toBottomNavMs: home.toBottomNavMs,
       longestTaskBeforePriceMs: home.longestTaskBeforePriceMs,
       jsBeforePriceGzipKb: home.jsBeforePriceGzipKb,
       jsBeforePriceGzipBytes: home.jsBeforePriceGzipBytes,
       tabs: perTab,
       entry: initialAssetSizes(),
-      goals: { firstLivePriceMs: 1500, jsBeforePriceGzipKb: JS_BUDGET_KB, longestTaskBeforePriceMs: 200 },
+      goals: { firstLivePriceMs: 1500, overBare: BARE_RATIO_GOAL, jsBeforePriceGzipKb: JS_BUDGET_KB, longestTaskBeforePriceMs: 200 },
     };
   } finally {
     await browser.close();

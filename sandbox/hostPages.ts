@@ -6,7 +6,8 @@ import { serveStatic } from './static';
  * What the host's outside services meet in the sandbox: an activity page and help-centre pages (also at
  * the hosted help centre's own addresses, "/hc/<language>" and its articles) for the
  * in-app browser, stand-ins of the customer-service chat SDK and of the analytics scripts one tenant
- * loads, and downloads whose speed and answer a test sets in the address.
+ * loads, and downloads whose speed and answer a test sets in the address; and the bare page the
+ * start-up benchmark sets the app's first live price against (`/bench/first-price.html`).
  */
 
 /** The pages' folder, found when first asked for (module addresses are files only under Node). */
@@ -51,7 +52,7 @@ export async function handleHostPages(req: IncomingMessage, res: ServerResponse,
   }
   if (CHAT_SCRIPT.test(path)) return serveStatic(pagesDir(), req, res, '/script/chat.js');
   if (ANALYTICS_SCRIPTS.has(path)) return serveStatic(pagesDir(), req, res, '/script/analytics.js');
-  if (path.startsWith('/act/') || path.startsWith('/help/')) return serveStatic(pagesDir(), req, res, path);
+  if (path.startsWith('/act/') || path.startsWith('/help/') || path.startsWith('/bench/')) return serveStatic(pagesDir(), req, res, path);
   if (HELP_ARTICLE.test(path)) return serveStatic(pagesDir(), req, res, '/help/article.html');
   if (HELP_HOME.test(path)) return serveStatic(pagesDir(), req, res, '/help/index.html');
   return false;

@@ -129,6 +129,29 @@ export async function measureStartup(
   }
 }
 
+/** The sandbox's bare page: the market socket opened, one ticker subscribed, its first price drawn. */
+export const BARE_PRICE_PATH = '/bench/first-price.html';
+
+/**
+ * Milliseconds from navigation start to the frame that shows the bare page's first price, opened the way
+ * a start is (a fresh context, the same CPU slowdown): the least the app's first live price can take on
+ * this sandbox, to set the app's figure against in the same run.
+ */
+export async function measureBarePrice(browser: Browser, origin: string, cpuThrottling = 4): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(probe('#price'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    await page.goto(`${origin}${BARE_PRICE_PATH}`);
+    await page.waitForFunction('window.__livePriceAt > 0', null, { timeout: 60_000 });
+    return Math.round((await page.evaluate('window.__livePriceAt')) as number);
+  } finally {
+    await context.close();
+  }
+}
+
 /** Gzip bytes of built files by name (each file of `dist/assets` counted once). */
 export function gzipBytes(names: readonly string[], dist: string = DIST): number {
   return [...new Set(names)].reduce((n, name) => {
