@@ -30,6 +30,8 @@ describe('the sandbox pages of the host', () => {
     expect(chat.body.toString()).toContain('window.ysf = ysf');
     expect((await get('/act/demo/index.html')).body.toString()).toContain('rpcClient.js');
     expect((await get('/help/article.html')).status).toBe(200);
+    // the start-up benchmark's bare page, on the sandbox's own address (a socket to loopback is refused to another's)
+    expect((await get('/bench/first-price.html')).body.toString()).toContain('/v1/market');
   });
 
   it.each([
