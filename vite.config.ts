@@ -21,6 +21,10 @@ import { filesAhead } from './scripts/filesAhead.ts';
 import { compileHints } from './scripts/compileHints.ts';
 import { bannerPreload } from './src/pages/home/bannerPreload.ts';
 import { startChunkGroups } from './scripts/startChunks.ts';
+import { earlyMarketSocket } from './src/core/transport/earlyMarket.ts';
+import { NETWORK_KEYS } from './src/core/networks/keys.ts';
+import { EXCHANGE_OVERRIDE_KEY } from './src/core/params/overrideKey.ts';
+import { BUILD_PAGE_GLOBALS } from './src/core/pageGlobals.ts';
 
 export default defineConfig({
   base: './',
@@ -57,6 +61,19 @@ export default defineConfig({
     // compiled while they stream in
     compileHints(['src/pages/kline/MarketKCross.vue'], ['homeTab']),
     langPackPreload({ chooseLanguage, deviceLanguage, codes: LANG_CODES, storedKey: LANGUAGE_KEY, hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER, chunksId: PACK_CHUNKS_ID }),
+    // the market socket, opened by the start page on the line the app will dial and handed over to it
+    earlyMarketSocket({
+      versionKey: NETWORK_KEYS.version,
+      groupsKey: NETWORK_KEYS.groups,
+      lineKey: NETWORK_KEYS.line,
+      gzipKey: 'openTickGZip',
+      exchangeOverrideKey: EXCHANGE_OVERRIDE_KEY,
+      lineHosts: (env) => [env.VITE_LINE1_HOST, env.VITE_LINE2_HOST, env.VITE_LINE3_HOST].map((h) => (h ?? '').trim()),
+      defaultExchId: BUILD_PAGE_GLOBALS.exchId,
+      defaultSvrVer: BUILD_PAGE_GLOBALS.svrVer,
+      hostGlobal: HOST_GLOBAL,
+      hostMarker: HOST_MARKER,
+    }),
     // the home's first banner picture, from the list a phone kept from its last start (the app's storage keys)
     bannerPreload({ layoutKey: 'layoutConf', bannerKey: 'bannerImgs5', hostGlobal: HOST_GLOBAL, hostMarker: HOST_MARKER }),
     // A brotli copy beside each text file, for the host to send where the client takes it: about 15 %

@@ -6,6 +6,7 @@ import { useBrowserAndApp, watchErrors } from './support/app';
 import { signInDemo } from './support/signIn';
 import { appState, appStateText } from './support/appState';
 import { restReceived } from './support/received';
+import { recordSockets, sockets } from './support/sockets';
 import { sel, shot } from './support/screen';
 import { UserCentre } from './pages/userCentre';
 import { accountLoads } from './support/trading';
@@ -136,34 +137,10 @@ describe('display preferences', () => {
   });
 });
 
-/** Records every socket the page opens and the first frame sent on it. */
-async function recordSockets(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const list: { url: string; first: string | null; closed: boolean }[] = [];
-    (window as unknown as { __sockets: typeof list }).__sockets = list;
-    const Native = window.WebSocket;
-    class Recorded extends Native {
-      constructor(url: string | URL, protocols?: string | string[]) {
-        super(url, protocols);
-        const entry = { url: String(url), first: null as string | null, closed: false };
-        list.push(entry);
-        const send = this.send.bind(this);
-        this.send = (data) => {
-          if (entry.first === null) entry.first = typeof data === 'string' ? data : '<binary>';
-          send(data);
-        };
-        this.addEventListener('close', () => (entry.closed = true));
-      }
-    }
-    window.WebSocket = Recorded as typeof WebSocket;
-  });
-}
-
-const sockets = (page: Page) => page.evaluate(() => (window as unknown as { __sockets: { url: string; first: string | null; closed: boolean }[] }).__sockets);
-
 describe('the settings index', () => {
-  it('keeps the share ID only when valid, and asks before the compression mode restarts the page', async () => {
+  it('keeps the share ID only when valid, and asks before the compression mode restarts the page, which then asks for compressed frames', async () => {
     const { context, page, seen, user } = await open();
+    await recordSockets(page);
     const login = await signInDemo(page, run.sandbox().origin, 'alice');
     await user.openRoute('/setting');
     await el(page, 'settings-page').waitFor();
@@ -185,6 +162,18 @@ describe('the settings index', () => {
     await el(page, 'confirm-cancel').click();
     await expect.poll(() => el(page, 'settings-tick-gzip').locator('input').isChecked()).toBe(false);
     expect(await page.evaluate(() => window.localStorage.getItem('openTickGZip'))).toBeNull();
+
+    // confirmed: the page starts again, and both connections ask for compressed frames from then on
+    await el(page, 'settings-tick-gzip').locator('input').click();
+    await el(page, 'confirm-ok').click();
+    await page.waitForEvent('load');
+    await el(page, 'settings-page').waitFor();
+    expect(await page.evaluate(() => window.localStorage.getItem('openTickGZip'))).toBe('true');
+    await expect.poll(async () => (await sockets(page)).filter((s) => !s.closed).map((s) => s.url.replace(/^.*\/v1\//, '')).sort(), { timeout: 15_000 }).toEqual(['market?z=1', 'trade?z=1']);
+    await expect.poll(() => el(page, 'settings-tick-gzip').locator('input').isChecked()).toBe(true);
+    // the compressed prices are read as before
+    await user.openRoute('/markets');
+    await expect.poll(() => page.locator('[data-test="markets-page"] [data-test="market-row-price"]').first().textContent(), { timeout: 15_000 }).toMatch(/\d/);
     expect(seen.errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { GEVBUS, type EventBus, type GevEvents } from '@/core/buses';
 import { $params } from '@/core/params';
-import { isLocalFailure, localFailure, reportLater, WsClient, WsState, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
+import { isLocalFailure, localFailure, reportLater, takeEarlyMarket, WsClient, WsState, type AdoptedSocket, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
 import { onBeat } from '@/core/utils/beat';
 import { tradeReplyNeedsRelogin } from '@/core/utils/tradeErrorTable';
 import type { ActionName } from '@/core/store/typed';
@@ -39,6 +39,8 @@ export interface WsChannelsSettings {
   /** Where the socket URLs are read at each configuration; defaults to `$params`. */
   roots?: { readonly market: string; readonly trade: string };
   deviceId?: () => string;
+  /** The market socket the start page opened, taken when the market client first dials its address. */
+  adoptMarket?: (url: string) => AdoptedSocket | null;
 }
 
 /** Report type of a trade answer with code 401. */
@@ -80,7 +82,7 @@ export class WsChannels {
   constructor(settings: WsChannelsSettings = {}) {
     this.bus = settings.bus ?? GEVBUS;
     const client: WsClientSettings = { ...settings.client, bus: this.bus, pushSubjects: PUSH_SUBJECTS, stepMs: 0 };
-    this.market = new WsClient(client);
+    this.market = new WsClient({ ...client, adopt: settings.adoptMarket ?? ((url) => takeEarlyMarket(url)) });
     this.trade = new WsClient(client);
     const step = (c: WsClient) => {
       try {

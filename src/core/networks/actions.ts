@@ -4,9 +4,9 @@ import { $params, applyServerLine, type ServerLine } from '@/core/params';
 import { getItem, setItem } from '@/core/storage';
 import type { TypedActionContext } from '@/core/store/defineModule';
 import { rootCalls } from '@/core/store/typed';
-import { resajax } from '@/core/transport';
+import { earlyMarketUrl, resajax } from '@/core/transport';
 import { checkLineFile } from './lineCheck';
-import { candidateLines, isNewSecond, nextLine, ofRegion, pickAtRandom, refreshDue, roundFailed, screenTimeMs, withBuiltIn } from './lineChoice';
+import { candidateLines, isNewSecond, nextLine, ofRegion, pickLine, refreshDue, roundFailed, screenTimeMs, withBuiltIn } from './lineChoice';
 import { NETWORK_KEYS, storedLine, type NetworksState } from './state';
 
 type Ctx = TypedActionContext<'networks'>;
@@ -96,13 +96,14 @@ export const actions = {
   },
 
   /**
-   * Picks a line at random (of the given region flag, else of the build's region, else any) unless a line
-   * of the build's region is already in use.
+   * Picks a line at random (of the given region flag, else of the build's region, else any; the one the
+   * start page opened the market socket on, where it is one of them) unless a line of the build's region
+   * is already in use.
    */
   async resetServer({ state, dispatch }: Ctx, flag = -1) {
     const region = readPageGlobals().region;
     if (runtimeOf(state).applied && state.server && ofRegion(state.server, region)) return;
-    const line = pickAtRandom(candidateLines(state.groups, typeof flag === 'number' ? flag : -1, region));
+    const line = pickLine(candidateLines(state.groups, typeof flag === 'number' ? flag : -1, region), earlyMarketUrl());
     if (line) await dispatch('setServer', line);
   },
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServerLine } from '@/core/params';
-import { candidateLines, isNewSecond, nextLine, noUsableLine, pickAtRandom, refreshDue } from './lineChoice';
+import { candidateLines, isNewSecond, nextLine, noUsableLine, pickAtRandom, pickLine, refreshDue } from './lineChoice';
 
 const L = (id: number, iplc: number, invalid?: boolean) => ({ id, iplc, invalid }) as ServerLine;
 
@@ -42,6 +42,14 @@ describe('random choice', () => {
     expect(pickAtRandom([1, 2, 3], () => 0.99)).toBe(3);
     expect(pickAtRandom([1, 2, 3], () => 0)).toBe(1);
     expect(pickAtRandom([], () => 0.5)).toBeUndefined();
+  });
+
+  it('takes the line whose market socket the start page opened, compressed or not; else any at random', () => {
+    const lines = [1, 2, 3].map((id) => ({ id, iplc: 0, market: `wss://l${id}.example.com/v1/market` }) as ServerLine);
+    expect(pickLine(lines, 'wss://l2.example.com/v1/market', () => 0)?.id).toBe(2);
+    expect(pickLine(lines, 'wss://l3.example.com/v1/market?z=1', () => 0)?.id).toBe(3);
+    expect(pickLine(lines, 'wss://elsewhere.example.com/v1/market', () => 0.5)?.id).toBe(2);
+    expect(pickLine(lines, null, () => 0.99)?.id).toBe(3);
   });
 });
 

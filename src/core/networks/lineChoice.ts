@@ -19,6 +19,15 @@ export function pickAtRandom<T>(list: readonly T[], random: () => number = Math.
 }
 
 /**
+ * The line a choice at random takes: the one whose market socket is open already (the start page
+ * opened one of the same lines at random), else any at random.
+ */
+export function pickLine(list: readonly ServerLine[], openMarket: string | null, random: () => number = Math.random): ServerLine | undefined {
+  const open = openMarket === null ? undefined : list.find((l) => l.market === openMarket.split('?')[0]);
+  return open ?? pickAtRandom(list, random);
+}
+
+/**
  * The line to try after the current one failed: the next of the same region flag in list order after
  * `select`, wrapping (the current line itself when it is the only one); when no line shares the flag,
  * the next other line; the current one when there is no other. The search visits each entry once.

@@ -1,14 +1,9 @@
 import type { ServerLine } from '@/core/params';
 import { getItem } from '@/core/storage';
+import { NETWORK_KEYS } from './keys';
 import { checkLine, checkLines } from './lineCheck';
 
-/** Storage keys of the line chooser. */
-export const NETWORK_KEYS = {
-  groups: 'networks.svrgroups',
-  line: 'networks.svrline',
-  version: 'networks.svrVer',
-  initRegion: 'initRegion',
-} as const;
+export { NETWORK_KEYS };
 
 /** Status of one connection, written by the engine and shown by the debug view. */
 export interface WsStatus {

@@ -1,4 +1,5 @@
 import type { ServerLine } from './serverLine';
+import { marketAddressOf } from '@/core/transport/earlyMarket';
 import { readBuildHosts, wsRoot, type BuildHosts } from './buildSettings';
 
 export interface BottomTab {
@@ -87,7 +88,7 @@ function line(id: number, host: string, alias: string, hosts: BuildHosts): Serve
     webSite: hosts.webSite,
     bugUrl: hosts.bugUrl,
     apihost: host,
-    market: `${wsRoot(host)}/v1/market`,
+    market: marketAddressOf(host),
     trade: `${wsRoot(host)}/v1/trade`,
     node: '/www',
     kuaixun: '/api/kuaixun',

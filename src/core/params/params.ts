@@ -4,6 +4,8 @@ import { configurationUrl, createNetconfig, type EnvEntry, type ExchInfo, type N
 import { pageOrigin, readBuildHosts, type BuildHosts } from './buildSettings';
 import type { ServerLine } from './serverLine';
 import type { Mpmod } from '../profiles/types';
+import { exchangeIdOf } from '../transport/earlyMarket';
+import { EXCHANGE_OVERRIDE_KEY } from './overrideKey';
 
 export interface BuildConfig {
   assetsPath: string;
@@ -89,17 +91,13 @@ export const buildConfig: Readonly<BuildConfig> = Object.freeze({
   testH5Game: false,
 });
 
-export const EXCHANGE_OVERRIDE_KEY = 'app_exchange_id';
+export { EXCHANGE_OVERRIDE_KEY };
 
 /** The built-in tenants whose profile offers the app unlock (pattern, fingerprint, face) and its settings. */
 export const UNLOCK_TENANTS: ReadonlySet<number> = new Set([21]);
 
 /** The tenant id: the stored override when present (any text, the empty one included), else the page's. */
-export function resolveExchId(pageExchId: number, stored: string | null): number {
-  if (stored === null) return pageExchId;
-  const n = Number(stored);
-  return Number.isFinite(n) ? n : pageExchId;
-}
+export const resolveExchId: (pageExchId: number, stored: string | null) => number = exchangeIdOf;
 
 const MOBILE_RE = new RegExp(`Android|webOS|iPhone|iPod|BlackBerry|${HOST_MARKER}`, 'i');
 

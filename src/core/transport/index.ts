@@ -1,5 +1,6 @@
 export * from './frames';
 export * from './wsClient';
+export * from './earlyAdopt';
 export * from './formEncoding';
 export * from './rateLimiter';
 export * from './forcedLogout';

@@ -12,6 +12,8 @@ import {
   type WsReplyFrame,
   type WsRequestFrame,
 } from './frames';
+import { questionKey, type AdoptedSocket } from './earlyAdopt';
+import { dialAddress } from './earlyMarket';
 
 /** The part of the platform WebSocket the client uses (the browser's, or the `ws` package's in Node). */
 export interface WebSocketLike {
@@ -77,19 +79,34 @@ export interface WsClientSettings {
   backoffMaxMs?: number;
   /** The longest wait before the socket of a fresh login is dialled, when fresh logins keep being asked for. */
   reloginMaxMs?: number;
+  /**
+   * A socket already opened on the address the client dials (the start page's), taken instead of a new
+   * one, with the frames it received and the questions asked on it; null: the client dials its own.
+   */
+  adopt?: (url: string) => AdoptedSocket | null;
+}
+
+/** A question the start page asked on a socket taken over: its answer, kept until the client asks the same. */
+interface EarlyAnswer {
+  rid: string;
+  key: string;
+  /** The answer's record, once it came. */
+  reply?: unknown;
 }
 
 interface SocketSlot {
   ws: WebSocketLike;
   msgMap: Map<string, PendingRequest>;
   lastActive: number;
+  /** Questions of a socket taken over not asked for yet by the client, by request id and by question. */
+  early: { byRid: Map<string, EarlyAnswer>; byKey: Map<string, EarlyAnswer> } | null;
 }
 
 const noop = (): void => undefined;
 
 /** The address a socket of these options is opened on. */
 function dialledUrl(o: WsOptions): string {
-  return o.gzip ? `${o.ws_url}?z=1` : o.ws_url;
+  return dialAddress(o.ws_url, Boolean(o.gzip));
 }
 
 /**
@@ -133,6 +150,7 @@ export class WsClient {
   private loginFails = 0;
   private nextLoginAt = 0;
   private readonly reloginMaxMs: number;
+  private readonly adopt: ((url: string) => AdoptedSocket | null) | null;
   /** Fresh logins asked for in a row (each within the quiet span of the one before), and when the last was. */
   private reloginStreak = 0;
   private lastReloginAt = 0;
@@ -150,6 +168,7 @@ export class WsClient {
     this.backoffBaseMs = settings.backoffBaseMs ?? 250;
     this.backoffMaxMs = settings.backoffMaxMs ?? 4000;
     this.reloginMaxMs = settings.reloginMaxMs ?? 30_000;
+    this.adopt = settings.adopt ?? null;
     const stepMs = settings.stepMs ?? 50;
     this.timer = stepMs > 0 ? setInterval(() => this.step(), stepMs) : null;
   }
@@ -200,6 +219,7 @@ export class WsClient {
       return;
     }
     const now = this.now();
+    if (slot.early && this.answerEarly(slot, { tm: now, cb: callback, req, args })) return;
     const rid = String(this.rid++);
     slot.msgMap.set(rid, { tm: now, cb: callback, req, args });
     const frame: WsRequestFrame = { req, rid, args, expires: now + this.netLag + this.msgTimeout };
@@ -335,15 +355,17 @@ export class WsClient {
     this.pingInterval = this.idleTimeout / 3;
     if (this.optionsAuth) this.optionsAuth.loggingState = 0;
     if (!o || !this.WebSocketCtor) return undefined;
+    const url = dialledUrl(o);
+    const adopted = this.adopt?.(url) ?? null;
     let ws: WebSocketLike;
     try {
-      ws = new this.WebSocketCtor(dialledUrl(o));
+      ws = adopted?.ws ?? new this.WebSocketCtor(url);
     } catch {
       this.noteFailure(now);
       return undefined;
     }
     ws.binaryType = 'arraybuffer';
-    const slot: SocketSlot = { ws, msgMap: new Map(), lastActive: 0 };
+    const slot: SocketSlot = { ws, msgMap: new Map(), lastActive: 0, early: null };
     ws.onerror = noop;
     ws.onmessage = (ev) => this.receive(slot, ev.data);
     // an opened socket is taken up at its event, not at the next poll of its state
@@ -351,7 +373,51 @@ export class WsClient {
       if (this.slot === slot && this.state === WsState.CONNECTING) this.step();
     };
     this.slot = slot;
+    if (adopted) this.takeOver(slot, adopted);
     return WsState.CONNECTING;
+  }
+
+  /**
+   * A socket taken over: its questions are kept for the client's own, and the frames it received go
+   * through as if they had come now. Open already, it is taken up with them (no open event comes).
+   */
+  private takeOver(slot: SocketSlot, adopted: AdoptedSocket): void {
+    if (adopted.asked.length > 0) {
+      const early = { byRid: new Map<string, EarlyAnswer>(), byKey: new Map<string, EarlyAnswer>() };
+      for (const q of adopted.asked) {
+        const answer: EarlyAnswer = { rid: q.rid, key: questionKey(q.req, q.args) };
+        early.byRid.set(answer.rid, answer);
+        if (!early.byKey.has(answer.key)) early.byKey.set(answer.key, answer);
+      }
+      slot.early = early;
+    }
+    // in a task of their own, as they would have come: the start's own tasks stay as short as they were
+    setTimeout(() => {
+      if (this.slot !== slot) return;
+      for (const data of adopted.frames) this.receive(slot, data);
+      if (this.state === WsState.CONNECTING && slot.ws.readyState === OPEN_SOCKET) this.step();
+    }, 0);
+  }
+
+  /**
+   * The client asks what the start page asked already: the request waits for that answer (or takes it at
+   * once, in a later microtask, when it is in) instead of going out again. False when it was not asked.
+   */
+  private answerEarly(slot: SocketSlot, pending: PendingRequest): boolean {
+    const early = slot.early!;
+    const answer = early.byKey.get(questionKey(pending.req, pending.args));
+    if (!answer) return false;
+    early.byKey.delete(answer.key);
+    early.byRid.delete(answer.rid);
+    if (early.byKey.size === 0) slot.early = null;
+    slot.msgMap.set(answer.rid, pending);
+    if (answer.reply !== undefined) {
+      const reply = answer.reply;
+      queueMicrotask(() => {
+        if (this.slot === slot) routeFrame(reply, slot.msgMap, this.bus, this.pushSubjects);
+      });
+    }
+    return true;
   }
 
   private connectingStep(now: number): WsStateCode | undefined {
@@ -432,7 +498,15 @@ export class WsClient {
     // a server that answers every login with a refusal and a close must not be redialled at once
     if (!this.optionsAuth || this.authorized) this.failStreak = 0;
     const record = this.decoder.decode(data);
-    if (record !== undefined) routeFrame(record, slot.msgMap, this.bus, this.pushSubjects);
+    if (record === undefined) return;
+    const rid = slot.early && typeof record === 'object' && record !== null ? (record as { rid?: unknown }).rid : undefined;
+    const early = rid === undefined ? undefined : slot.early?.byRid.get(String(rid));
+    // an answer to the start page's question, not asked for by the client yet: kept until it is
+    if (early && !slot.msgMap.has(early.rid)) {
+      early.reply = record;
+      return;
+    }
+    routeFrame(record, slot.msgMap, this.bus, this.pushSubjects);
   }
 
   /** Closes a socket that is being replaced and answers everything still waiting on it. */

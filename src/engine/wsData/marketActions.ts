@@ -6,7 +6,7 @@ import type { WsReplyFrame } from '@/core/transport';
 import { accept, bookLevelCheck, indexTickCheck, klineBarCheck, order20Check, tradePrintCheck } from '@/core/wire';
 import { channels, engineChannels, tickIntakeOf, type Ctx } from './channelHost';
 import type { HistKLineParams, LatestKLineParams } from './records';
-import { loadInstruments } from './instrumentLoad';
+import { INSTRUMENTS_FRESH_MS, loadInstruments } from './instrumentLoad';
 import { assetsBySym, indexNames } from './replies';
 import { buildSymbolLists } from './symbolLists';
 import { takeTick } from './tickIntake';
@@ -88,7 +88,9 @@ export const marketActions = {
       void rootCalls(ctx).dispatch('trade/getGetAssetEx');
       const ch = engineChannels(this, ctx);
       ch.addMKlistener();
-      const assets = await loadInstruments(state, (req, args) => ch.marketRequset(req, args));
+      // a screen that loads them again as it opens (the home and markets tabs in a plain browser) takes the
+      // answer of the start if it is this young: the list is the same, and a second copy holds up the prices
+      const assets = await loadInstruments(state, (req, args) => ch.marketRequset(req, args), { reuseMs: INSTRUMENTS_FRESH_MS });
       if (assets.code !== 0) return;
       commit('setSymAsset', assetsBySym(assets.data));
       const indexes = await ch.marketRequset('GetCompositeIndex', {});

@@ -12,6 +12,7 @@ import type { AppStore } from '@/core/store';
 import { createAppStore } from '@/shell/store/createAppStore';
 import { themeColors } from '@/core/theme';
 import { setAllowedScriptOrigins } from '@/core/utils/pageLoad';
+import { tickGzipOf } from '@/core/transport/earlyMarket';
 import { setTranslator } from '@/core/utils/translate';
 import { bindUserSettings } from '@/core/utils/userSetting';
 import { ensurePack, i18n, installLoaderGlobals, LANG_CODES, setActiveLanguage, t, textsReady } from '@/langpacks';
@@ -141,8 +142,8 @@ export function startUp(win: Window = window, post: PostTask = taskPoster(win)):
     startErrorReporter(store, win);
 
     // The engine's switches and the market snapshot, then the server line and both connections
-    const gzip = getItem('openTickGZip');
-    if (gzip === 0 || gzip === 1) store.commit('wsData/setOpenTickGzip', gzip === 1);
+    const gzip = tickGzipOf(getItem('openTickGZip'));
+    if (gzip !== null) store.commit('wsData/setOpenTickGzip', gzip);
     store.commit('wsData/setTickType', getItem('openTickFlow') ? '__slow__' : '__fast__');
     const snapshot = getSet('marketAllSymInfo');
     if (snapshot && typeof snapshot === 'object') store.commit('wsData/restoreMarketSnapshot', snapshot);
