@@ -84,15 +84,15 @@ export function klineOpening(ctx: KlineLayerContext, parts: SetUpParts) {
    * sets up at once, so that its first frame is drawn with the chart in it.
    */
   function opening(mounting = false): void {
-    const step = () => {
-      opts.content.value?.scrollTo?.({ top: 0 });
-      setTick();
-    };
     if (mounting) {
+      // a layer just mounted is at its top: scrolling it there would only lay the new layer out mid-task
       cancelSetUp();
-      step();
+      setTick();
     } else {
-      scheduleSetUp(step, OPEN_SET_UP_MS);
+      scheduleSetUp(() => {
+        opts.content.value?.scrollTo?.({ top: 0 });
+        setTick();
+      }, OPEN_SET_UP_MS);
     }
     loadZenrowState(ctx.selectInst.value);
     ctx.feed.on('marketkCrossCloseMarketList', drawer.kCrossShow2);
