@@ -8,8 +8,9 @@ import { mountScreen } from './screen.testkit';
 function drawn(el: Element) {
   const svg = el.querySelector('svg');
   return {
-    // the kit's component adds its turning class when its visibility observer says so (the test page has none)
-    classes: [...el.classList].filter((c) => c !== VISIBLE).sort(),
+    // the kit's component adds its turning class when its visibility observer says so (the test page has
+    // none), and the theme's class, which repeats the theme around it
+    classes: [...el.classList].filter((c) => c !== VISIBLE && !c.startsWith('v-theme--')).sort(),
     role: el.getAttribute('role'),
     width: (el as HTMLElement).style.width,
     height: (el as HTMLElement).style.height,
