@@ -33,6 +33,12 @@ describe('picture track', () => {
     expect(drawn(wrapper)).toEqual([true, true, true]);
   });
 
+  it('a strip that starts peeking before the first prices shows its neighbours at once', async () => {
+    const wrapper = mountTrack(false);
+    await wrapper.setProps({ peek: true });
+    expect(drawn(wrapper)).toEqual([true, true, true]);
+  });
+
   it('a picture chosen before the first prices is drawn at once, with the rest', async () => {
     const wrapper = mountTrack(false);
     await wrapper.findAll('.picture-track__dot')[2].trigger('click');
