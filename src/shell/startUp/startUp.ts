@@ -112,9 +112,10 @@ function startErrorReporter(store: AppStore, win: Window): void {
 }
 
 /**
- * The start, in three tasks: the store and both connections (the market socket opens at the end of the
+ * The start, in four tasks: the store and both connections (the market socket opens at the end of the
  * first chunk's own task), then the application with its router, whose first navigation fetches the
- * screen's chunk meanwhile, then the root's first render and what waits for it. The language pack, the
+ * screen's chunk meanwhile, then the component kit with its theme, then the root's first render and
+ * what waits for it. The language pack, the
  * first screen's chunk and the socket's first frames come in between.
  */
 export function startUp(win: Window = window, post: PostTask = taskPoster(win)): void {
@@ -165,11 +166,8 @@ export function startUp(win: Window = window, post: PostTask = taskPoster(win)):
 
   const application = (): void => {
     app = createApp(AppRoot);
-    app.use(createAppVuetify(themeColors, store.state.themeDark));
-    followThemeSettings(store);
     app.use(i18n);
     app.use(store);
-    registerGlobalWidgets(app);
 
     router = createAppRouter({
       screens: screensWithTexts(screens, textsReady, START_PACK_SCREENS, SCREEN_PACK_PARTS),
@@ -278,6 +276,14 @@ export function startUp(win: Window = window, post: PostTask = taskPoster(win)):
     );
   };
 
+  // The component kit and its theme (the theme's style sheet is worked out here, some 40 ms on a phone),
+  // in a task of its own after the router's, whose first navigation has asked for the screen's chunk.
+  const kit = (): void => {
+    app.use(createAppVuetify(themeColors, store.state.themeDark));
+    followThemeSettings(store);
+    registerGlobalWidgets(app);
+  };
+
   const firstRender = (): void => {
     app.mount('#app');
     publish(win, { vm: app });
@@ -291,5 +297,5 @@ export function startUp(win: Window = window, post: PostTask = taskPoster(win)):
     win.addEventListener('resize', () => broadcastIns.emit('onresize', {}));
   };
 
-  runInTasks([engine, application, firstRender], post);
+  runInTasks([engine, application, kit, firstRender], post);
 }

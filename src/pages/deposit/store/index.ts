@@ -1,6 +1,6 @@
 import { defineStoreModule, type TypedActionContext } from '@/core/store/defineModule';
 import { userRestCall } from '@/core/transport';
-import { addressEntries, type WalletAddress } from '@/kit/withdrawal/addressEntries';
+import type { WalletAddress } from '@/kit/withdrawal/addressEntries';
 import { createState, type AddressState } from './state';
 
 export { createState, type AddressState } from './state';
@@ -19,6 +19,8 @@ export const address = defineStoreModule({
     async setAddressList({ commit }: TypedActionContext<'address'>): Promise<void> {
       const reply = await userRestCall('WALLET_ADDRESS_LIST', { method: 'post', body: {} });
       if (reply.code !== 0) return;
+      // the book's reading comes with the first load, not with the start of every page
+      const { addressEntries } = await import('@/kit/withdrawal/addressEntries');
       commit('getAddressList', addressEntries((reply.data as { addrs?: unknown } | undefined)?.addrs));
     },
   },
