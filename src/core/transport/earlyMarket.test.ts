@@ -62,6 +62,9 @@ function configure(c: WsClient, url: string, gzip = false, onOpen?: () => void):
   c.setOpSetOptionstions({ aName: 'Mkt', aOptForWS: { ws_url: url, gzip, ENABLEPING: true }, aOptForAuthrize: null, ashouldReconnect: true, onOpenCallback: onOpen });
 }
 
+/** Sockets on a loaded machine: a second is not always enough. */
+const WAIT = { timeout: 10_000, interval: 20 };
+
 const ask = (c: WsClient, req: string, args: unknown) => new Promise<WsReplyFrame>((resolve) => c.request(req, args, resolve));
 
 describe('the start page market socket', () => {
@@ -70,7 +73,7 @@ describe('the start page market socket', () => {
     runScript(win);
     const market = marketAddressOf(sb.origin);
     expect(early(win)?.url).toBe(market);
-    await vi.waitFor(() => expect(early(win)?.frames).toHaveLength(3));
+    await vi.waitFor(() => expect(early(win)?.frames).toHaveLength(3), WAIT);
     expect(earlyMarketUrl(win as unknown as Window)).toBe(market);
     const c = client(win);
     const opened = vi.fn();
@@ -96,38 +99,54 @@ describe('the start page market socket, when the client goes elsewhere or asks f
   it('is closed when the client dials another address (compressed frames asked for), which dials its own', async () => {
     const win = fakePage();
     runScript(win);
-    await vi.waitFor(() => expect(early(win)?.frames).toHaveLength(3));
+    await vi.waitFor(() => expect(early(win)?.frames).toHaveLength(3), WAIT);
     const page = early(win)!;
     const c = client(win);
     configure(c, marketAddressOf(sb.origin), true);
-    await vi.waitFor(() => expect(c.state).toBe(WsState.WORKING));
+    await vi.waitFor(() => expect(c.state).toBe(WsState.WORKING), WAIT);
     expect(early(win)).toBeUndefined();
     expect(page.ws.readyState).toBeGreaterThanOrEqual(WebSocket.CLOSING);
     // the client's own questions go out on its own socket
     expect((await ask(c, 'GetAssetD', { vp: 26 })).code).toBe(0);
     expect((await framesOf()).filter((f) => f.req === 'GetAssetD').map((f) => f.rid)).toEqual(['early1', '0']);
-    await vi.waitFor(async () => expect((await control(sb.origin, 'ws/connections')).market).toMatchObject({ opened: 2, open: 1 }));
+    await vi.waitFor(async () => expect((await control(sb.origin, 'ws/connections')).market).toMatchObject({ opened: 2, open: 1 }), WAIT);
   });
 
   it('hands a late answer to the client that asked before it came', async () => {
     await control(sb.origin, 'ws/fault', { req: 'GetAssetD', endpoint: 'market', mode: 'delay', ms: 400 });
     const win = fakePage();
     runScript(win);
-    await vi.waitFor(() => expect(early(win)?.frames).toHaveLength(2));
+    await vi.waitFor(() => expect(early(win)?.frames).toHaveLength(1), WAIT);
     const c = client(win);
     configure(c, marketAddressOf(sb.origin));
-    await vi.waitFor(() => expect(c.state).toBe(WsState.WORKING));
+    await vi.waitFor(() => expect(c.state).toBe(WsState.WORKING), WAIT);
     const assets = await ask(c, 'GetAssetD', { vp: 26 });
     expect(assets.code).toBe(0);
     expect((await framesOf()).filter((f) => f.req === 'GetAssetD')).toHaveLength(1);
+    // the indexes were not asked before the instruments' answer: the client asks them itself
+    expect((await framesOf()).filter((f) => f.req === 'GetCompositeIndex')).toEqual([]);
+    expect((await ask(c, 'GetCompositeIndex', {})).code).toBe(0);
+  });
+
+  it('asks the indexes only after the instruments were answered, and not after a refusal', async () => {
+    await control(sb.origin, 'ws/fault', { req: 'GetAssetD', endpoint: 'market', mode: 'error', code: 5, once: false });
+    const win = fakePage();
+    runScript(win);
+    await vi.waitFor(() => expect(early(win)?.frames).toHaveLength(2), WAIT);
+    await new Promise((r) => setTimeout(r, 100));
+    expect((await framesOf()).map((f) => f.req)).toEqual(['GetAssetEx', 'GetAssetD']);
+    const c = client(win);
+    configure(c, marketAddressOf(sb.origin));
+    // the refusal is the client's answer, as it would have been on its own socket
+    expect((await ask(c, 'GetAssetD', { vp: 26 })).code).toBe(5);
   });
 
   it('is not taken when it has closed already; nor is anything taken when the page opened none', async () => {
     const win = fakePage();
     runScript(win);
-    await vi.waitFor(() => expect(early(win)?.frames).toHaveLength(3));
+    await vi.waitFor(() => expect(early(win)?.frames).toHaveLength(3), WAIT);
     early(win)!.ws.close();
-    await vi.waitFor(() => expect(early(win)!.ws.readyState).toBe(WebSocket.CLOSED));
+    await vi.waitFor(() => expect(early(win)!.ws.readyState).toBe(WebSocket.CLOSED), WAIT);
     expect(earlyMarketUrl(win as unknown as Window)).toBeNull();
     expect(takeEarlyMarket(marketAddressOf(sb.origin), win as unknown as Window)).toBeNull();
     expect(takeEarlyMarket(marketAddressOf(sb.origin), fakePage() as unknown as Window)).toBeNull();

@@ -5,7 +5,7 @@ import type { IndexHtmlTransformContext, Plugin } from 'vite';
  * has been fetched and run, then asks for the instruments, then for the indexes, each answer handled only
  * when the main thread is free again. The start page therefore opens the market socket itself, on the
  * address the app will dial, and asks the first questions the app asks on every market socket (the
- * instrument list, its extra fields, the composite indexes) while the app's code is still on its way; it
+ * instrument list and its extra fields, then the composite indexes) while the app's code is still on its way; it
  * keeps every frame that comes in. The app's market client takes the socket over when it dials the same
  * address, with the frames and the questions asked (see `takeEarlyMarket`); on any other address it closes
  * it. A wrong guess costs one socket opened for nothing, never a wrong line.
@@ -127,7 +127,11 @@ export interface EarlyMarketOptions {
   hostMarker: string;
 }
 
-/** The page's script: finds the address, opens the socket, asks the first questions and keeps the frames. */
+/**
+ * The page's script: finds the address, opens the socket, asks the first questions and keeps the frames.
+ * The questions go in the app's order: the instruments' extra fields and the instruments at once, the
+ * indexes once the instruments were answered.
+ */
 export function earlyMarketScript(opts: EarlyMarketOptions): string {
   return `(function () {
   try {
@@ -167,16 +171,22 @@ export function earlyMarketScript(opts: EarlyMarketOptions): string {
     var ws = new WebSocket(url);
     ws.binaryType = 'arraybuffer';
     var early = { url: url, ws: ws, frames: [], asked: [] };
+    var ask = function (req, args) {
+      var rid = 'early' + early.asked.length;
+      ws.send(JSON.stringify({ req: req, rid: rid, args: args, expires: Date.now() + 30000 }));
+      early.asked.push({ rid: rid, req: req, args: args });
+    };
     ws.onmessage = function (e) {
       early.frames.push(e.data);
+      // the indexes after the instruments' answer, as the app asks them; a compressed answer is not read here
+      if (early.asked.length === 2 && typeof e.data === 'string') {
+        var head = e.data.slice(0, 40).replace(/\\s/g, '');
+        if (head.indexOf('"rid":"early1"') >= 0 && head.indexOf('"code":0') >= 0) ask('GetCompositeIndex', {});
+      }
     };
     ws.onopen = function () {
-      var questions = [['GetAssetEx', { vp: vp }], ['GetAssetD', { vp: vp }], ['GetCompositeIndex', {}]];
-      for (var q = 0; q < questions.length; q++) {
-        var rid = 'early' + q;
-        ws.send(JSON.stringify({ req: questions[q][0], rid: rid, args: questions[q][1], expires: Date.now() + 30000 }));
-        early.asked.push({ rid: rid, req: questions[q][0], args: questions[q][1] });
-      }
+      ask('GetAssetEx', { vp: vp });
+      ask('GetAssetD', { vp: vp });
     };
     window[${JSON.stringify(EARLY_MARKET_GLOBAL)}] = early;
   } catch (e) {}
