@@ -67,6 +67,22 @@ describe('parts mounted after the first frame', () => {
     await c.task();
     expect(ran).toEqual(['kept']);
   });
+
+  it('never hands a part asked after a paint the task a part before it left, before its own paint', async () => {
+    const ran: string[] = [];
+    laterTurn(() => ran.push('form'));
+    const drop = laterTurn(() => ran.push('gone'));
+    c.frame();
+    drop();
+    await c.task();
+    // the form's button is in: the lists are asked for, and wait for the frame that paints it
+    laterTurn(() => ran.push('lists'));
+    await c.task();
+    expect(ran).toEqual(['form']);
+    c.frame();
+    await c.task();
+    expect(ran).toEqual(['form', 'lists']);
+  });
 });
 
 describe('parts that wait for what their screen draws first', () => {
@@ -82,9 +98,9 @@ describe('parts that wait for what their screen draws first', () => {
       },
     };
   }
-  const Waiting = (due: () => boolean, win: ReturnType<typeof waitTimer>): Component => ({
+  const Waiting = (due: () => boolean, win: ReturnType<typeof waitTimer>, wait = 3000): Component => ({
     setup() {
-      const ready = useLaterMountWhen(due, 3000, win as never);
+      const ready = useLaterMountWhen(due, wait, win as never);
       return () => h('b', ready.value ? 'in' : 'out');
     },
   });
@@ -102,11 +118,14 @@ describe('parts that wait for what their screen draws first', () => {
     { name: 'takes its turn at once when the price is there already', price: 'at start', lapse: false, before: 'in', after: 'in' },
     { name: 'is not lost on a silent line: it comes when the wait lapses', price: 'never', lapse: true, before: 'out', after: 'in' },
     { name: 'stays out while neither came', price: 'never', lapse: false, before: 'out', after: 'out' },
-  ])('$name', async ({ price, lapse, before, after }) => {
+    // a wait of Infinity is none (a timer of Infinity would run at once): only what it waits for brings it
+    { name: 'without a wait of its own, comes with the price', price: 'later', lapse: false, before: 'out', after: 'in', wait: Infinity },
+    { name: 'without a wait of its own, stays out on a silent line', price: 'never', lapse: true, before: 'out', after: 'out', wait: Infinity },
+  ])('$name', async ({ price, lapse, before, after, wait }) => {
     const priced = ref(price === 'at start');
     const win = waitTimer();
-    const w = mount(Waiting(() => priced.value, win));
-    expect(win.pending).toBe(price !== 'at start');
+    const w = mount(Waiting(() => priced.value, win, wait));
+    expect(win.pending).toBe(price !== 'at start' && wait === undefined);
     await paint();
     expect(w.text()).toBe(before);
     if (price === 'later') {

@@ -10,6 +10,8 @@ import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue';
 
 interface Turn {
   start(): void;
+  /** Its paint has come (a later part's own part: at once): a turn not due yet is passed over. */
+  due?: boolean;
 }
 
 type Scheduler = Pick<Window, 'requestAnimationFrame' | 'setTimeout'>;
@@ -25,29 +27,39 @@ function sched(): Scheduler {
 
 /**
  * Each part asks for a task of its own after the next paint (a later part's own parts for the next task),
- * which starts the first part waiting: the parts come in order, one a task, the browser painting between
- * them as its frames fall due, with no chain of turns for a lost frame or timer to stop.
+ * which starts the first part due: the parts come in order, one a task, the browser painting between
+ * them as its frames fall due, with no chain of turns for a lost frame or timer to stop. A task another
+ * part asked for never takes a part whose paint has not come: a part asked for after the frame that
+ * shows the one before it (the lists after the form's button) waits for a frame of its own, even while
+ * the task of a part that went before it is still to run.
  */
 function enqueue(turn: Turn): void {
   const s = sched();
   if (nestAt !== null) {
     // a later part's own parts: the screen is painted already, the next task is theirs
+    turn.due = true;
     queue.splice(nestAt++, 0, turn);
     s.setTimeout(runNext, 0);
     return;
   }
   queue.push(turn);
-  // a frame's callbacks run just before its paint; the task they start runs once it is painted
-  s.requestAnimationFrame(() => s.setTimeout(runNext, 0));
+  // a frame's callbacks run just before its paint; any task after them runs once it is painted
+  s.requestAnimationFrame(() => {
+    turn.due = true;
+    s.setTimeout(runNext, 0);
+  });
 }
 
 function runNext(): void {
-  const turn = queue.shift();
-  if (!turn) return;
-  nestAt = 0;
+  const at = queue.findIndex((t) => t.due);
+  if (at < 0) return;
+  const [turn] = queue.splice(at, 1);
+  nestAt = at;
   turn.start();
   // the render the part's flag asked for is queued before this, and makes its children
   void Promise.resolve().then(() => (nestAt = null));
+  // a part due whose own task went to the one before it: one task more, so that none is left waiting
+  if (queue.some((t) => t.due)) sched().setTimeout(runNext, 0);
 }
 
 function drop(turn: Turn): void {

@@ -6,6 +6,7 @@ import { laterTurn } from './laterMount';
  * its turn among the parts mounted later: it asks for the turn once `due()` is true, or after `maxWaitMs`
  * without it, so that a part is not lost on a line that stays silent. What the part's template fetches
  * then comes after what the screen came for is painted. A component unmounted before gives the turn up.
+ * `maxWaitMs` Infinity: no wait of its own, for a `due` that holds its own fallback.
  */
 export function useLaterMountWhen(due: () => boolean, maxWaitMs: number, win: Pick<Window, 'setTimeout' | 'clearTimeout'> = window): Ref<boolean> {
   const ready = ref(false);
@@ -20,7 +21,8 @@ export function useLaterMountWhen(due: () => boolean, maxWaitMs: number, win: Pi
   };
   const stop = watch(due, (d) => d && ask(), { immediate: false });
   if (due()) ask();
-  else timer = win.setTimeout(ask, maxWaitMs);
+  // (a timer of Infinity would run at once)
+  else if (Number.isFinite(maxWaitMs)) timer = win.setTimeout(ask, maxWaitMs);
   if (getCurrentInstance())
     onBeforeUnmount(() => {
       stop();
