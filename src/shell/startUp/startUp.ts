@@ -160,8 +160,10 @@ export function startUp(win: Window = window, post: PostTask = taskPoster(win)):
     // the first screen's texts now; the rest once the first price is up, or with the first screen opened
     void ensurePack(language, 'install', undefined, { restLater: true });
     // the services that load on their first call come first: a tap may want them before any other tab;
+    // then the trade tabs' pages and their later parts, loaded and run (not mounted), their files with them:
+    // behind the whole list of files ahead, a tap often came before them;
     // listening from here, since the socket's first frames may come in before the later steps
-    prefetchAfterFirstPrice([() => Promise.resolve().then(() => outside.preload()), () => Promise.resolve().then(() => servicesPreload()), () => textsReady(), loadKitIcons, ...(filesAheadLoaders() ?? tabScreenLoaders()), ...tabPrepares], win);
+    prefetchAfterFirstPrice([() => Promise.resolve().then(() => outside.preload()), () => Promise.resolve().then(() => servicesPreload()), () => textsReady(), loadKitIcons, ...tabPrepares, ...(filesAheadLoaders() ?? tabScreenLoaders())], win);
   };
 
   const application = (): void => {
