@@ -85,3 +85,73 @@ export function resetLaterMount(s: Scheduler | null = null): void {
   nestAt = null;
   scheduler = s;
 }
+
+/**
+ * What a screen asks the server for again, or fetches code for, when its first frame does not need it:
+ * it waits until that frame is seen, not only laid out. A task right after a frame's callbacks (a
+ * `laterTurn`) still runs before the frame is on the glass, and a start's first frames can show nothing
+ * yet (the screen fading in): a request started there is one more the phone sends before anything is
+ * seen. Before the page's first contentful paint the work waits for it; after it, for the frame after the
+ * next (once its callbacks run, the one before it has been shown). A page that draws no frames (hidden)
+ * runs the work after a while.
+ */
+export const SHOWN_FALLBACK_MS = 1000;
+
+type ShownEnv = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame' | 'setTimeout' | 'clearTimeout' | 'performance'> & {
+  PerformanceObserver?: typeof PerformanceObserver;
+};
+
+const FIRST_PAINT = 'first-contentful-paint';
+
+/** Runs `work` once, in a task of its own once the screen's next frame is seen; the returned function gives it up. */
+export function afterShown(work: () => void, env: ShownEnv = window): () => void {
+  let frame: number | null = null;
+  let timer: number | null = null;
+  let observer: PerformanceObserver | null = null;
+  let done = false;
+  const cancel = (): void => {
+    if (frame !== null) env.cancelAnimationFrame(frame);
+    if (timer !== null) env.clearTimeout(timer);
+    observer?.disconnect();
+    frame = timer = observer = null;
+  };
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    cancel();
+    work();
+  };
+  const painted = (): boolean => {
+    try {
+      return env.performance.getEntriesByName(FIRST_PAINT).length > 0;
+    } catch {
+      return true;
+    }
+  };
+  if (!painted() && env.PerformanceObserver) {
+    try {
+      observer = new env.PerformanceObserver((list) => {
+        if (list.getEntriesByName(FIRST_PAINT).length === 0) return;
+        observer?.disconnect();
+        observer = null;
+        timer = env.setTimeout(run, 0);
+      });
+      observer.observe({ type: 'paint' });
+    } catch {
+      observer = null;
+    }
+  }
+  if (!observer)
+    frame = env.requestAnimationFrame(() => {
+      frame = env.requestAnimationFrame(() => {
+        frame = null;
+        timer = env.setTimeout(run, 0);
+      });
+    });
+  const fallback = env.setTimeout(run, SHOWN_FALLBACK_MS);
+  return () => {
+    done = true;
+    cancel();
+    env.clearTimeout(fallback);
+  };
+}
