@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterShown, SHOWN_FALLBACK_MS } from './laterMount';
+import { afterShown, SHOWN_FALLBACK_MS, whenContentful } from './laterMount';
 
 /**
  * Frames, timers and the page's paint entries by hand: `frame()` runs the callbacks of one frame,
@@ -89,5 +89,36 @@ describe('work once the next frame is seen', () => {
     c.frame();
     c.advance(SHOWN_FALLBACK_MS * 2);
     expect(ran).toBe(1);
+  });
+});
+
+describe('work once the page has had its first contentful paint', () => {
+  it.each<[string, { paintedBefore?: boolean; observers?: boolean }, Step[], number, number]>([
+    // name, clock, steps after the call, runs right after the call, runs after the steps
+    ['painted before (a screen opened after start): at once', {}, [], 1, 1],
+    ['no paint entries to watch: at once', { paintedBefore: false, observers: false }, [], 1, 1],
+    ['not painted yet: not on frames alone', { paintedBefore: false }, ['f', 0, 'f', 0], 0, 0],
+    ['not painted yet: with the paint', { paintedBefore: false }, ['f', 'paint'], 0, 1],
+    ['not painted yet: after the fallback wait, once', { paintedBefore: false }, [SHOWN_FALLBACK_MS, 'paint'], 0, 1],
+  ])('%s', (_, opts, steps, atOnce, after) => {
+    const c = clock(opts);
+    let ran = 0;
+    whenContentful(() => ran++, c.env);
+    expect(ran).toBe(atOnce);
+    for (const s of steps) {
+      if (s === 'f') c.frame();
+      else if (s === 'paint') c.contentful();
+      else c.advance(s);
+    }
+    expect(ran).toBe(after);
+  });
+
+  it('does nothing once given up', () => {
+    const c = clock({ paintedBefore: false });
+    let ran = 0;
+    whenContentful(() => ran++, c.env)();
+    c.contentful();
+    c.advance(SHOWN_FALLBACK_MS);
+    expect(ran).toBe(0);
   });
 });

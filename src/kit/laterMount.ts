@@ -103,6 +103,52 @@ type ShownEnv = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame' | 
 
 const FIRST_PAINT = 'first-contentful-paint';
 
+function paintedYet(env: ShownEnv): boolean {
+  try {
+    return env.performance.getEntriesByName(FIRST_PAINT).length > 0;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Runs `work` once the page's first contentful paint is in: at once when it is (a screen opened after
+ * start), else in the task that reports it (a start on the screen, whose first frames may show nothing
+ * yet), or after the fallback wait; without paint entries, at once. The returned function gives it up.
+ */
+export function whenContentful(work: () => void, env: ShownEnv = window): () => void {
+  if (paintedYet(env) || !env.PerformanceObserver) {
+    work();
+    return () => undefined;
+  }
+  let done = false;
+  let observer: PerformanceObserver | null = null;
+  let fallback: number | null = null;
+  const stop = (): void => {
+    done = true;
+    observer?.disconnect();
+    observer = null;
+    if (fallback !== null) env.clearTimeout(fallback);
+    fallback = null;
+  };
+  const run = (): void => {
+    if (done) return;
+    stop();
+    work();
+  };
+  try {
+    observer = new env.PerformanceObserver((list) => {
+      if (list.getEntriesByName(FIRST_PAINT).length > 0) run();
+    });
+    observer.observe({ type: 'paint' });
+  } catch {
+    run();
+    return () => undefined;
+  }
+  fallback = env.setTimeout(run, SHOWN_FALLBACK_MS);
+  return stop;
+}
+
 /** Runs `work` once, in a task of its own once the screen's next frame is seen; the returned function gives it up. */
 export function afterShown(work: () => void, env: ShownEnv = window): () => void {
   let frame: number | null = null;
@@ -121,14 +167,7 @@ export function afterShown(work: () => void, env: ShownEnv = window): () => void
     cancel();
     work();
   };
-  const painted = (): boolean => {
-    try {
-      return env.performance.getEntriesByName(FIRST_PAINT).length > 0;
-    } catch {
-      return true;
-    }
-  };
-  if (!painted() && env.PerformanceObserver) {
+  if (!paintedYet(env) && env.PerformanceObserver) {
     try {
       observer = new env.PerformanceObserver((list) => {
         if (list.getEntriesByName(FIRST_PAINT).length === 0) return;

@@ -9,7 +9,15 @@ import { textsReady } from '@/langpacks/language';
  * build lists their files to be fetched ahead with the tab screens.
  */
 function withTexts(load: () => Promise<{ default: Component }>) {
-  return laterPart(() => Promise.all([load(), textsReady()]).then(([m]) => m));
+  return laterPart(() => Promise.all([load(), textsReady()]).then(([m]) => nextTask(m)));
+}
+
+/**
+ * The rest of the language pack goes in when its file comes, in that file's task; the part that waited
+ * for it mounts in a task after it, so that the two do not make one long task of a start on this tab.
+ */
+function nextTask<T>(value: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value), 0));
 }
 
 export const FUTURES_TYPE_BAR = withTexts(() => import('./FuturesOrderTypeBar.vue'));
@@ -17,8 +25,14 @@ export const FUTURES_FORM = withTexts(() => import('./FuturesOrderForm.vue'));
 /** The lists under the form, and with them the positions' share pictures. */
 export const FUTURES_LISTS = withTexts(() => import('./FuturesTradeLists.vue'));
 
-/** The zone tabs above the header, on a tenant whose futures come in zones. */
+/**
+ * The zone tabs above the header, on a tenant whose futures come in zones. Their small file is asked for
+ * with the page's own (whether the futures come in zones is known only once they are listed), so that on
+ * a start on this tab it comes beside the page's files, not after the page has mounted, and the tabs are
+ * in the page's first frame.
+ */
 export const FUTURES_ZONE_TABS = laterPart(() => import('./zones/ZoneTabs.vue'));
+void FUTURES_ZONE_TABS.load().catch(() => undefined);
 
 /**
  * Idle time after start: the parts' modules run (and their style sheets go in), nothing is mounted, so
