@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { afterShown, SHOWN_FALLBACK_MS, whenContentful } from './laterMount';
+import { afterEach, describe, expect, it } from 'vitest';
+import { afterShown, resetLaterMount, SHOWN_FALLBACK_MS, whenContentful } from './laterMount';
 
 /**
  * Frames, timers and the page's paint entries by hand: `frame()` runs the callbacks of one frame,
@@ -10,7 +10,7 @@ function clock({ paintedBefore = true, observers = true } = {}) {
   let now = 0;
   let ids = 0;
   let painted = paintedBefore;
-  const frames = new Map<number, () => void>();
+  const frames: (() => void)[] = [];
   const timers = new Map<number, { at: number; cb: () => void }>();
   const watching = new Set<(list: { getEntriesByName(n: string): unknown[] }) => void>();
   const entries = (n: string) => (painted && n === 'first-contentful-paint' ? [{}] : []);
@@ -23,20 +23,17 @@ function clock({ paintedBefore = true, observers = true } = {}) {
       watching.delete(this.cb);
     }
   }
+  const win = {
+    requestAnimationFrame: (cb: FrameRequestCallback) => (frames.push(() => cb(now)), ++ids),
+    setTimeout: (cb: () => void, ms = 0) => (timers.set(++ids, { at: now + ms, cb }), ids),
+    clearTimeout: (id: number) => void timers.delete(id),
+    performance: { getEntriesByName: entries },
+    ...(observers ? { PerformanceObserver: FakeObserver } : {}),
+  };
+  resetLaterMount(win as never);
   return {
-    env: {
-      requestAnimationFrame: (cb: FrameRequestCallback) => (frames.set(++ids, () => cb(now)), ids),
-      cancelAnimationFrame: (id: number) => void frames.delete(id),
-      setTimeout: (cb: () => void, ms = 0) => (timers.set(++ids, { at: now + ms, cb }), ids),
-      clearTimeout: (id: number) => void timers.delete(id),
-      performance: { getEntriesByName: entries },
-      ...(observers ? { PerformanceObserver: FakeObserver } : {}),
-    } as never,
-    frame() {
-      const due = [...frames.values()];
-      frames.clear();
-      due.forEach((f) => f());
-    },
+    env: win as never,
+    frame: () => frames.splice(0).forEach((f) => f()),
     advance(ms: number) {
       now += ms;
       for (const [id, t] of [...timers].sort((a, b) => a[1].at - b[1].at)) if (t.at <= now && timers.delete(id)) t.cb();
@@ -47,69 +44,35 @@ function clock({ paintedBefore = true, observers = true } = {}) {
     },
   };
 }
+afterEach(() => resetLaterMount());
 
 type Step = 'f' | 'paint' | number;
+type Opts = { paintedBefore?: boolean; observers?: boolean };
 
-describe('work once the next frame is seen', () => {
-  // steps: 'f' runs a frame's callbacks, 'paint' is the page's first contentful paint, a number lets that many ms pass
-  it.each<[string, { paintedBefore?: boolean; observers?: boolean }, Step[], number]>([
-    ['painted before: one frame and the task after it (laid out, not yet shown)', {}, ['f', 0], 0],
-    ['painted before: two frames, the task after the second not run yet', {}, ['f', 0, 'f'], 0],
-    ['painted before: two frames and the task after the second', {}, ['f', 0, 'f', 0], 1],
-    ['painted before: frames, tasks and the fallback wait: still once', {}, ['f', 0, 'f', 0, 'f', 0, SHOWN_FALLBACK_MS], 1],
-    ['not painted yet: frames without a contentful paint (the screen fading in)', { paintedBefore: false }, ['f', 0, 'f', 0, 'f', 0], 0],
-    ['not painted yet: the first contentful paint, then its task', { paintedBefore: false }, ['f', 'paint', 0], 1],
-    ['not painted yet, no paint observer: the frames decide', { paintedBefore: false, observers: false }, ['f', 0, 'f', 0], 1],
-    ['no frame and no paint (a hidden page): after the fallback wait', { paintedBefore: false }, [SHOWN_FALLBACK_MS], 1],
-    ['no frame, just under the fallback wait', {}, [SHOWN_FALLBACK_MS - 1], 0],
-  ])('%s', (_, opts, steps, runs) => {
-    const c = clock(opts);
-    let ran = 0;
-    afterShown(() => ran++, c.env);
-    for (const s of steps) {
-      if (s === 'f') c.frame();
-      else if (s === 'paint') c.contentful();
-      else c.advance(s);
-    }
-    expect(ran).toBe(runs);
-  });
-
-  it('runs once when the fallback comes first, and not at all when given up', () => {
-    const c = clock({ paintedBefore: false });
-    let ran = 0;
-    afterShown(() => ran++, c.env);
-    c.advance(SHOWN_FALLBACK_MS);
-    c.contentful();
-    c.advance(0);
-    expect(ran).toBe(1);
-
-    const gaveUp = afterShown(() => ran++, c.env);
-    c.frame();
-    gaveUp();
-    c.frame();
-    c.advance(SHOWN_FALLBACK_MS * 2);
-    expect(ran).toBe(1);
-  });
-});
+function play(c: ReturnType<typeof clock>, steps: Step[]): void {
+  for (const s of steps) {
+    if (s === 'f') c.frame();
+    else if (s === 'paint') c.contentful();
+    else c.advance(s);
+  }
+}
 
 describe('work once the page has had its first contentful paint', () => {
-  it.each<[string, { paintedBefore?: boolean; observers?: boolean }, Step[], number, number]>([
+  // steps: 'f' runs a frame's callbacks, 'paint' is the first contentful paint, a number lets that many ms pass
+  it.each<[string, Opts, Step[], number, number]>([
     // name, clock, steps after the call, runs right after the call, runs after the steps
     ['painted before (a screen opened after start): at once', {}, [], 1, 1],
     ['no paint entries to watch: at once', { paintedBefore: false, observers: false }, [], 1, 1],
     ['not painted yet: not on frames alone', { paintedBefore: false }, ['f', 0, 'f', 0], 0, 0],
     ['not painted yet: with the paint', { paintedBefore: false }, ['f', 'paint'], 0, 1],
-    ['not painted yet: after the fallback wait, once', { paintedBefore: false }, [SHOWN_FALLBACK_MS, 'paint'], 0, 1],
+    ['not painted yet: after the fallback wait, once', { paintedBefore: false }, [SHOWN_FALLBACK_MS, 'paint', SHOWN_FALLBACK_MS], 0, 1],
+    ['not painted yet: just under the fallback wait', { paintedBefore: false }, [SHOWN_FALLBACK_MS - 1], 0, 0],
   ])('%s', (_, opts, steps, atOnce, after) => {
     const c = clock(opts);
     let ran = 0;
     whenContentful(() => ran++, c.env);
     expect(ran).toBe(atOnce);
-    for (const s of steps) {
-      if (s === 'f') c.frame();
-      else if (s === 'paint') c.contentful();
-      else c.advance(s);
-    }
+    play(c, steps);
     expect(ran).toBe(after);
   });
 
@@ -119,6 +82,35 @@ describe('work once the page has had its first contentful paint', () => {
     whenContentful(() => ran++, c.env)();
     c.contentful();
     c.advance(SHOWN_FALLBACK_MS);
+    expect(ran).toBe(0);
+  });
+});
+
+describe('work in a turn after the first frame, once the page has been seen', () => {
+  it.each<[string, Opts, Step[], number]>([
+    ['painted before: not in the call’s own task', {}, [0], 0],
+    ['painted before: the task after the next frame', {}, ['f', 0], 1],
+    ['not painted yet: frames alone do not bring it (the screen fading in)', { paintedBefore: false }, ['f', 0, 'f', 0], 0],
+    ['not painted yet: the paint, then the task after the next frame', { paintedBefore: false }, ['paint', 'f', 0], 1],
+    ['not painted yet, the paint but no frame yet', { paintedBefore: false }, ['paint', 0], 0],
+  ])('%s', (_, opts, steps, runs) => {
+    const c = clock(opts);
+    let ran = 0;
+    afterShown(() => ran++, c.env);
+    play(c, steps);
+    expect(ran).toBe(runs);
+  });
+
+  it.each<[string, Step[]]>([
+    ['before the paint', []],
+    ['after the paint, before its turn', ['paint']],
+  ])('gives the work up %s', (_, before) => {
+    const c = clock({ paintedBefore: false });
+    let ran = 0;
+    const gaveUp = afterShown(() => ran++, c.env);
+    play(c, before);
+    gaveUp();
+    play(c, ['paint', 'f', 0, 'f', 0, SHOWN_FALLBACK_MS]);
     expect(ran).toBe(0);
   });
 });

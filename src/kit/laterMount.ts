@@ -86,111 +86,54 @@ export function resetLaterMount(s: Scheduler | null = null): void {
   scheduler = s;
 }
 
-/**
- * What a screen asks the server for again, or fetches code for, when its first frame does not need it:
- * it waits until that frame is seen, not only laid out. A task right after a frame's callbacks (a
- * `laterTurn`) still runs before the frame is on the glass, and a start's first frames can show nothing
- * yet (the screen fading in): a request started there is one more the phone sends before anything is
- * seen. Before the page's first contentful paint the work waits for it; after it, for the frame after the
- * next (once its callbacks run, the one before it has been shown). A page that draws no frames (hidden)
- * runs the work after a while.
- */
+/** A page that reports no contentful paint (hidden, or showing nothing) runs what waits for it after this long. */
 export const SHOWN_FALLBACK_MS = 1000;
 
-type ShownEnv = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame' | 'setTimeout' | 'clearTimeout' | 'performance'> & {
-  PerformanceObserver?: typeof PerformanceObserver;
-};
+type PaintEnv = Pick<Window, 'setTimeout' | 'clearTimeout' | 'performance'> & { PerformanceObserver?: typeof PerformanceObserver };
 
 const FIRST_PAINT = 'first-contentful-paint';
 
-function paintedYet(env: ShownEnv): boolean {
-  try {
-    return env.performance.getEntriesByName(FIRST_PAINT).length > 0;
-  } catch {
-    return true;
-  }
-}
-
 /**
  * Runs `work` once the page's first contentful paint is in: at once when it is (a screen opened after
- * start), else in the task that reports it (a start on the screen, whose first frames may show nothing
- * yet), or after the fallback wait; without paint entries, at once. The returned function gives it up.
+ * start) or the browser reports no paints, else in the task that reports it (a start on the screen, whose
+ * first frames can show nothing yet while it fades in), or after the fallback wait. The returned function
+ * gives it up.
  */
-export function whenContentful(work: () => void, env: ShownEnv = window): () => void {
-  if (paintedYet(env) || !env.PerformanceObserver) {
+export function whenContentful(work: () => void, env: PaintEnv = window): () => void {
+  if (!env.PerformanceObserver || env.performance.getEntriesByName(FIRST_PAINT).length > 0) {
     work();
     return () => undefined;
   }
-  let done = false;
-  let observer: PerformanceObserver | null = null;
-  let fallback: number | null = null;
   const stop = (): void => {
-    done = true;
-    observer?.disconnect();
-    observer = null;
-    if (fallback !== null) env.clearTimeout(fallback);
-    fallback = null;
+    observer.disconnect();
+    env.clearTimeout(fallback);
   };
   const run = (): void => {
-    if (done) return;
     stop();
     work();
   };
+  const observer = new env.PerformanceObserver((list) => {
+    if (list.getEntriesByName(FIRST_PAINT).length > 0) run();
+  });
+  const fallback = env.setTimeout(run, SHOWN_FALLBACK_MS);
   try {
-    observer = new env.PerformanceObserver((list) => {
-      if (list.getEntriesByName(FIRST_PAINT).length > 0) run();
-    });
     observer.observe({ type: 'paint' });
   } catch {
-    run();
-    return () => undefined;
+    // no paint entries to watch in this browser: the fallback wait runs it
   }
-  fallback = env.setTimeout(run, SHOWN_FALLBACK_MS);
   return stop;
 }
 
-/** Runs `work` once, in a task of its own once the screen's next frame is seen; the returned function gives it up. */
-export function afterShown(work: () => void, env: ShownEnv = window): () => void {
-  let frame: number | null = null;
-  let timer: number | null = null;
-  let observer: PerformanceObserver | null = null;
-  let done = false;
-  const cancel = (): void => {
-    if (frame !== null) env.cancelAnimationFrame(frame);
-    if (timer !== null) env.clearTimeout(timer);
-    observer?.disconnect();
-    frame = timer = observer = null;
-  };
-  const run = (): void => {
-    if (done) return;
-    done = true;
-    cancel();
-    work();
-  };
-  if (!paintedYet(env) && env.PerformanceObserver) {
-    try {
-      observer = new env.PerformanceObserver((list) => {
-        if (list.getEntriesByName(FIRST_PAINT).length === 0) return;
-        observer?.disconnect();
-        observer = null;
-        timer = env.setTimeout(run, 0);
-      });
-      observer.observe({ type: 'paint' });
-    } catch {
-      observer = null;
-    }
-  }
-  if (!observer)
-    frame = env.requestAnimationFrame(() => {
-      frame = env.requestAnimationFrame(() => {
-        frame = null;
-        timer = env.setTimeout(run, 0);
-      });
-    });
-  const fallback = env.setTimeout(run, SHOWN_FALLBACK_MS);
+/**
+ * What a screen asks the server for again, or fetches code for, when its first frame does not need it: a
+ * turn of its own after the first frame (`laterTurn`) once the page has had its first contentful paint. A
+ * start's requests sent before anything is seen are that many more the phone waits for to see it.
+ */
+export function afterShown(work: () => void, env: PaintEnv = window): () => void {
+  let drop: (() => void) | null = null;
+  const stop = whenContentful(() => (drop = laterTurn(work)), env);
   return () => {
-    done = true;
-    cancel();
-    env.clearTimeout(fallback);
+    stop();
+    drop?.();
   };
 }
