@@ -25,14 +25,8 @@ export const FUTURES_FORM = withTexts(() => import('./FuturesOrderForm.vue'));
 /** The lists under the form, and with them the positions' share pictures. */
 export const FUTURES_LISTS = withTexts(() => import('./FuturesTradeLists.vue'));
 
-/**
- * The zone tabs above the header, on a tenant whose futures come in zones. Their small file is asked for
- * with the page's own (whether the futures come in zones is known only once they are listed), so that on
- * a start on this tab it comes beside the page's files, not after the page has mounted, and the tabs are
- * in the page's first frame.
- */
+/** The zone tabs above the header, on a tenant whose futures come in zones. */
 export const FUTURES_ZONE_TABS = laterPart(() => import('./zones/ZoneTabs.vue'));
-void FUTURES_ZONE_TABS.load().catch(() => undefined);
 
 /**
  * Idle time after start: the parts' modules run (and their style sheets go in), nothing is mounted, so
