@@ -149,18 +149,18 @@ describe('futures trade page redraws from pushes', () => {
 });
 
 describe('futures trade page requests', () => {
-  it('sends its own requests once the page is seen, once each on the first showing, not in the mount', async () => {
+  it('asks for the header’s lists at the mount, and for the agreement letter once the page is seen, again at each showing', async () => {
     vi.useFakeTimers({ now: 5_000_000, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
     mountPage();
-    expect(asked).toEqual([]);
+    expect([...asked].sort()).toEqual(['getFutureActConfig', 'getZenrowExchList2']);
     await flushPromises();
     // the page's first paint (a test page reports none: the fallback wait), the frame after it and its task
     vi.advanceTimersByTime(1_100);
     await flushPromises();
-    expect([...asked].sort()).toEqual(['getFutureActConfig', 'getPopUpData', 'getZenrowExchList2']);
+    expect(asked.filter((a) => a === 'getPopUpData')).toHaveLength(1);
     vi.advanceTimersByTime(5_000);
     await flushPromises();
-    // the showing's own look again half a second on asks for the agreement letter only
+    // the showing's own look again half a second on asks for the letter only
     expect(asked.filter((a) => a !== 'getPopUpData')).toEqual(['getZenrowExchList2', 'getFutureActConfig']);
   });
 });
