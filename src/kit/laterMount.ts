@@ -97,3 +97,55 @@ export function resetLaterMount(s: Scheduler | null = null): void {
   nestAt = null;
   scheduler = s;
 }
+
+/** A page that reports no contentful paint (hidden, or showing nothing) runs what waits for it after this long. */
+export const SHOWN_FALLBACK_MS = 1000;
+
+type PaintEnv = Pick<Window, 'setTimeout' | 'clearTimeout' | 'performance'> & { PerformanceObserver?: typeof PerformanceObserver };
+
+const FIRST_PAINT = 'first-contentful-paint';
+
+/**
+ * Runs `work` once the page's first contentful paint is in: at once when it is (a screen opened after
+ * start) or the browser reports no paints, else in the task that reports it (a start on the screen, whose
+ * first frames can show nothing yet while it fades in), or after the fallback wait. The returned function
+ * gives it up.
+ */
+export function whenContentful(work: () => void, env: PaintEnv = window): () => void {
+  if (!env.PerformanceObserver || env.performance.getEntriesByName(FIRST_PAINT).length > 0) {
+    work();
+    return () => undefined;
+  }
+  const stop = (): void => {
+    observer.disconnect();
+    env.clearTimeout(fallback);
+  };
+  const run = (): void => {
+    stop();
+    work();
+  };
+  const observer = new env.PerformanceObserver((list) => {
+    if (list.getEntriesByName(FIRST_PAINT).length > 0) run();
+  });
+  const fallback = env.setTimeout(run, SHOWN_FALLBACK_MS);
+  try {
+    observer.observe({ type: 'paint' });
+  } catch {
+    // no paint entries to watch in this browser: the fallback wait runs it
+  }
+  return stop;
+}
+
+/**
+ * What a screen asks the server for again, or fetches code for, when its first frame does not need it: a
+ * turn of its own after the first frame (`laterTurn`) once the page has had its first contentful paint. A
+ * start's requests sent before anything is seen are that many more the phone waits for to see it.
+ */
+export function afterShown(work: () => void, env: PaintEnv = window): () => void {
+  let drop: (() => void) | null = null;
+  const stop = whenContentful(() => (drop = laterTurn(work)), env);
+  return () => {
+    stop();
+    drop?.();
+  };
+}

@@ -25,8 +25,11 @@ export interface WalletValuation {
   BTC_RMB(): void;
   /** The price map from the instruments. */
   initPrz(): void;
-  /** Sets the valuation up for a shown page: the wallet pushes and a fresh instrument list. */
-  initmixin(): void;
+  /**
+   * Sets the valuation up for a shown page: the wallet pushes and a fresh instrument list (asked through
+   * `reload`, which a page that asks its server for things after its first frame passes; at once without).
+   */
+  initmixin(reload?: (ask: () => void) => void): void;
   /** Clears the status (the next computation with a BTC price sets it again). */
   clearStatus(): void;
   /** The page was hidden: the next showing sets the valuation up again (the feed let go of the push listener). */
@@ -78,12 +81,12 @@ export function useWalletValuation(store: AppStore, feed: LiveFeed, { zeroAsEigh
   }
   const gate = feed.throttle(createWalletPushGate(apply));
 
-  function initmixin(): void {
+  function initmixin(reload: (ask: () => void) => void = (ask) => ask()): void {
     if (set) return;
     set = true;
     feed.on('onWallet', (push) => gate.push(push));
     initPrz();
-    void store.dispatch('trade/updateAssetD').then((reply) => reply.code === 0 && initPrz());
+    reload(() => void store.dispatch('trade/updateAssetD').then((reply) => reply.code === 0 && initPrz()));
   }
 
   return {

@@ -30,6 +30,10 @@ const ASSET = { Sym: SYM, TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', Qu
 const position = (upnl: number) => ({ Sym: SYM, PId: 'p1', Sz: 1, PrzIni: 100, Lever: 10, aUPNLforLast: upnl }) as unknown as PosRec;
 const wallet = (MgnBal: number) => ({ Coin: 'USDT', WltBal: MgnBal, MgnBal, aWdrawable: MgnBal }) as unknown as WltRec;
 
+/** The page's own requests, by action, in the order sent. */
+const asked: string[] = [];
+const reply = (name: string) => () => (asked.push(name), { code: 0, msg: '', data: null });
+
 function mountPage() {
   const ws = createWsData();
   Object.assign(ws, {
@@ -46,11 +50,11 @@ function mountPage() {
     state: { isLogin: true, account: { uid: 'u1', optionStr: '' }, documentary: {} } as unknown as RootState,
     mutations: { setIsLoading: () => undefined },
     modules: {
-      trade: { ...trade, actions: { ...trade.actions, getPopUpData: () => ({ code: 0, msg: '', data: null }), getFutureActConfig: () => ({ code: 0, msg: '', data: null }) } },
+      trade: { ...trade, actions: { ...trade.actions, getPopUpData: reply('getPopUpData'), getFutureActConfig: reply('getFutureActConfig') } },
       // the engine's own registry, so that a push reaches the page through the application bus
       wsData: { ...wsData, state: () => ws, actions: { ...wsData.actions, Sub: () => undefined, unSub: () => undefined } },
       activities: { namespaced: true, state: () => ({ positionNum: 0, entrustNum: 0, ordersConNum: 0 }) },
-      dataStore: { namespaced: true, state: () => ({ objWallet: { 2: {} } }), actions: { getZenrowExchList2: () => ({ code: 0, msg: '', data: null }) } },
+      dataStore: { namespaced: true, state: () => ({ objWallet: { 2: {} } }), actions: { getZenrowExchList2: reply('getZenrowExchList2') } },
     },
   });
   store.commit('trade/setTradeSymFut', SYM);
@@ -76,6 +80,7 @@ function mountPage() {
 
 const mounted: VueWrapper[] = [];
 beforeEach(() => {
+  asked.length = 0;
   vi.useFakeTimers({ now: 5_000_000 });
   // a tenant whose page shows the wallet bar
   loadTradingProfile(21);
@@ -140,5 +145,22 @@ describe('futures trade page redraws from pushes', () => {
     vi.advanceTimersByTime(10 * interval);
     await flushPromises();
     expect(drawn).toHaveLength(2);
+  });
+});
+
+describe('futures trade page requests', () => {
+  it('asks for the header’s lists at the mount, and for the agreement letter once the page is seen, again at each showing', async () => {
+    vi.useFakeTimers({ now: 5_000_000, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    mountPage();
+    expect([...asked].sort()).toEqual(['getFutureActConfig', 'getZenrowExchList2']);
+    await flushPromises();
+    // the page's first paint (a test page reports none: the fallback wait), the frame after it and its task
+    vi.advanceTimersByTime(1_100);
+    await flushPromises();
+    expect(asked.filter((a) => a === 'getPopUpData')).toHaveLength(1);
+    vi.advanceTimersByTime(5_000);
+    await flushPromises();
+    // the showing's own look again half a second on asks for the letter only
+    expect(asked.filter((a) => a !== 'getPopUpData')).toEqual(['getZenrowExchList2', 'getFutureActConfig']);
   });
 });

@@ -9,7 +9,15 @@ import { textsReady } from '@/langpacks/language';
  * build lists their files to be fetched ahead with the tab screens.
  */
 function withTexts(load: () => Promise<{ default: Component }>) {
-  return laterPart(() => Promise.all([load(), textsReady()]).then(([m]) => m));
+  return laterPart(() => Promise.all([load(), textsReady()]).then(([m]) => nextTask(m)));
+}
+
+/**
+ * The rest of the language pack goes in when its file comes, in that file's task; the part that waited
+ * for it mounts in a task after it, so that the two do not make one long task of a start on this tab.
+ */
+function nextTask<T>(value: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value), 0));
 }
 
 export const FUTURES_TYPE_BAR = withTexts(() => import('./FuturesOrderTypeBar.vue'));
