@@ -107,6 +107,34 @@ describe('the download bar of the application root', () => {
     await context.close();
   });
 
+  it('while its code is on its way, draws the band with the exchange\'s name where the bar will show it', async () => {
+    const context = await phoneContext(run.browser());
+    const page = await context.newPage();
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/DownloadBar-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const download = new DownloadBar(page);
+    await new MarketsScreen(page, run.sandbox().origin).open();
+    await download.place().waitFor();
+    const place = await download.place().boundingBox();
+    expect(place && [place.y, place.height]).toEqual([0, 44]);
+    const nameInPlace = download.place().getByText('ZELV', { exact: true });
+    expect(await nameInPlace.isVisible()).toBe(true);
+    const before = await nameInPlace.boundingBox();
+    await page.screenshot({ path: 'test-results/download-bar-place.png' });
+
+    release();
+    await expect.poll(() => download.slogan().innerText(), { timeout: 10000 }).toBe('Trade the world, anywhere');
+    expect(await download.place().count()).toBe(0);
+    // the name stays where it was drawn
+    const after = await download.name().boundingBox();
+    expect(after && [Math.round(after.x), Math.round(after.y)]).toEqual(before && [Math.round(before.x), Math.round(before.y)]);
+    await context.close();
+  });
+
   it('shows the Chinese slogan in Chinese, and no bar for the channel without downloads', async () => {
     const zh = await open('zh-CN');
     const zhBar = new DownloadBar(zh.page);

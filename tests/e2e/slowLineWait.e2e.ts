@@ -6,6 +6,18 @@ import { sel } from './support/screen';
 const env = useBrowserAndApp();
 
 describe('on a slow line', () => {
+  it('a first start shows a turning wait until the app\'s code has drawn its first screen', async () => {
+    const { context, page, errors } = await openPhonePage(env);
+    await onSlowLine(context, page);
+    await page.goto(`${env.sandbox().origin}/#/markets`, { waitUntil: 'commit' });
+    const wait = sel(page, 'start-wait');
+    await wait.waitFor({ timeout: 10_000 });
+    expect(await wait.evaluate((el) => getComputedStyle(el, '::after').animationName)).toBe('start-wait-turn');
+    await sel(page, 'bottom-navbar').waitFor({ timeout: 30_000 });
+    expect(await wait.count()).toBe(0);
+    expect(errors.errors).toEqual([]);
+  });
+
   it('a screen whose code is still on its way says so with a bar at the top, which goes when the screen comes', async () => {
     const { context, page, errors } = await openPhonePage(env);
     await onSlowLine(context, page);
