@@ -21,7 +21,7 @@ import { filesAhead } from './scripts/filesAhead.ts';
 import { compileHints } from './scripts/compileHints.ts';
 import { bannerPreload } from './src/pages/home/bannerPreload.ts';
 import { startChunkGroups } from './scripts/startChunks.ts';
-import { earlyMarketSocket } from './src/core/transport/earlyMarket.ts';
+import { earlyMarketSocket } from './src/core/transport/earlyMarketPlugin.ts';
 import { NETWORK_KEYS } from './src/core/networks/keys.ts';
 import { EXCHANGE_OVERRIDE_KEY } from './src/core/params/overrideKey.ts';
 import { BUILD_PAGE_GLOBALS } from './src/core/pageGlobals.ts';

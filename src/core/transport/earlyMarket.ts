@@ -1,5 +1,3 @@
-import type { IndexHtmlTransformContext, Plugin } from 'vite';
-
 /**
  * The first live price waits for the market socket, and the app's code opens it only once its first chunk
  * has been fetched and run, then asks for the instruments, then for the indexes, each answer handled only
@@ -10,8 +8,8 @@ import type { IndexHtmlTransformContext, Plugin } from 'vite';
  * address, with the frames and the questions asked (see `takeEarlyMarket`); on any other address it closes
  * it. A wrong guess costs one socket opened for nothing, never a wrong line.
  *
- * The build configuration loads this file: it imports nothing of the app, and the functions the page runs
- * use nothing but their arguments.
+ * The build configuration loads this file (through `earlyMarketPlugin`): it imports nothing of the app, and
+ * the functions the page runs use nothing but their arguments.
  */
 
 /** Where the start page leaves its socket for the app. */
@@ -191,23 +189,4 @@ export function earlyMarketScript(opts: EarlyMarketOptions): string {
     window[${JSON.stringify(EARLY_MARKET_GLOBAL)}] = early;
   } catch (e) {}
 })();`;
-}
-
-/** Adds the script to the start page, before the app's own scripts. */
-export function earlyMarketSocket(opts: Omit<EarlyMarketOptions, 'lineHosts'> & { lineHosts: (env: Record<string, string>) => string[] }): Plugin {
-  let hosts: string[] = [];
-  return {
-    name: 'early-market-socket',
-    apply: 'build',
-    configResolved(config) {
-      hosts = opts.lineHosts(config.env as Record<string, string>);
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html: string, ctx: IndexHtmlTransformContext) {
-        if (!ctx.bundle) return undefined;
-        return [{ tag: 'script', children: earlyMarketScript({ ...opts, lineHosts: hosts }), injectTo: 'head' }];
-      },
-    },
-  };
 }
