@@ -142,7 +142,9 @@ describe('the futures screen reach: positions, quick orders, favourites, search 
     await control(origin, 'trading/balance', { uid: CAROL.uid, coin: 'USDT', account: 1, amount: 100_000 });
     expect(await signInThroughScreens(page, origin, CAROL.phone, DEMO_PASSWORD)).toBe(CAROL.uid);
     await expect.poll(() => page.url(), POLL).not.toContain('userLogin');
-    await markets.at('quick-order-open').first().waitFor({ timeout: 15_000 });
+    // the sign-in closed the layer on its way out: the user opens the chart again
+    await markets.openKline(SYM, MARKET_TAB.futures);
+    await expect.poll(async () => (await kline.slot().boundingBox())?.x, POLL).toBe(0);
 
     await kline.tapFooter('quick-order-open');
     await markets.at('quick-order-sheet').waitFor();

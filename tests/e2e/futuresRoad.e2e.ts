@@ -49,9 +49,12 @@ describe('the futures road, signed in through the screens, in the phone viewport
     // the K-line opens in a layer whose footer sits below the phone's fold
     await markets.at('kline-footer').first().waitFor({ timeout: 15_000 });
     await page.screenshot({ path: `${SHOTS}/kline.png` });
-    await new KlineLayer(page, 'drawer').tapFooter('kline-buy');
+    const layer = new KlineLayer(page, 'drawer');
+    await layer.tapFooter('kline-buy');
     await trade.asks().first().waitFor({ timeout: 15_000 });
     await lists.empty().waitFor();
+    // the layer has slid out of sight, off the right edge
+    await expect.poll(async () => (await layer.slot().boundingBox())?.x, POLL).toBeGreaterThanOrEqual(page.viewportSize()?.width ?? 0);
     await page.screenshot({ path: `${SHOTS}/positions-empty.png` });
   });
 
@@ -64,6 +67,8 @@ describe('the futures road, signed in through the screens, in the phone viewport
     await expect.poll(() => lists.tab('orders').textContent(), POLL).toContain('[1]');
     await lists.scrollToEnd();
     await page.screenshot({ path: `${SHOTS}/open-orders.png` });
+    // a live order's button offers to cancel it; it does not read as a cancelled order's state
+    expect((await lists.at('open-order-cancel').first().textContent())?.trim()).toBe('Cancel');
     await lists.cancelOrder();
     await expect.poll(() => lists.orders().count(), POLL).toBe(0);
     const [cancel] = await tradeRequests('OrderDel');
