@@ -17,6 +17,7 @@ import { serveGuideImage } from './rest/helpCentre';
 import { FACE_PAGE_PATH, facePage, passFaceCertification } from './rest/identity';
 import { serveDownloadPicture } from './rest/downloadPictures';
 import { serveRankPicture } from './rest/ranking';
+import { serveCoinIcon } from './rest/coinIcons';
 import { serveChatPicture } from './rest/fiatChat';
 import { createState, type RestFault, type SandboxState } from './state';
 import { WsHub } from './wsServer';
@@ -115,6 +116,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (await serveGuideImage(req, res, url.pathname)) return;
     if (serveDownloadPicture(req, res, url.pathname)) return;
     if (serveRankPicture(req, res, url.pathname)) return;
+    if (serveCoinIcon(req, res, url.pathname)) return;
     if (serveChatPicture(state, req, res, url.pathname)) return;
     const root = restRootOf(url.pathname);
     if (root) return handleRest(state, req, res, url, root, fault);

@@ -15,6 +15,7 @@ import type { Account } from '../trading/types';
 import { chainSetting } from './depositCoins';
 import { lockedOf } from './lockWithdraw';
 import { perState } from '../perState';
+import { coinIconPath } from './coinIcons';
 
 /** Wallet codes of the wire: the engine's accounts and the two this ledger keeps. */
 export type WalletCode = '01' | '02' | '03' | '04' | '018';
@@ -88,7 +89,7 @@ function fallbackPrice(state: SandboxState, coin: string): number {
 const text = (d: Dec) => d.toFixed();
 
 function entryBase(state: SandboxState, uid: string, wallet: WalletCode, coin: string): Record<string, unknown> {
-  return { wType: coin, icon: '', initValue: fallbackPrice(state, coin), Setting: coinSetting(state, uid, wallet, coin) };
+  return { wType: coin, icon: coinIconPath(coin.replace(/@GIFT$/, '')), initValue: fallbackPrice(state, coin), Setting: coinSetting(state, uid, wallet, coin) };
 }
 
 function coinsOf(held: Iterable<string>): string[] {

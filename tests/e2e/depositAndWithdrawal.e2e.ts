@@ -45,6 +45,8 @@ describe('deposit page', () => {
     await expect.poll(addressShown, { timeout: 10_000 }).toBe(erc);
     await expect.poll(() => qrShows(erc)).toBe(true);
     expect(await at('recharge-confirmations').textContent()).toContain('12 network confirmations');
+    // the coin's icon, from the address its wallet record names under the line's picture root
+    await expect.poll(() => page.locator('img.coin-picker__icon').evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/deposit-usdt.png' });
 
     await d.chain('USDTTRC20').click();
