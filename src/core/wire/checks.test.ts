@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { accept, acceptList, assetCheck, orderCheck, order20Check, positionCheck, riskTierCheck, tickCheck, walletCheck, type RecordCheck } from './index';
+import { accept, acceptList, assetCheck, orderCheck, order20Check, positionCheck, recordCheck, riskTierCheck, tickCheck, tickRules, walletCheck, type RecordCheck } from './index';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -27,6 +27,24 @@ describe('record checks', () => {
     ['null', null, 'null, not a record'],
   ])('%s', (_what, value, problem) => {
     expect(tickCheck.check(value)).toBe(problem);
+  });
+
+  // the tick's field-by-field test of its usual shape must keep nothing its rules would drop
+  it.each<[string, unknown]>([
+    ['every price a number', { ...tick, SettPrz: 64001, Prz: 63999 }],
+    ['an infinite price', { ...tick, LastPrz: Number.POSITIVE_INFINITY }],
+    ['a price NaN', { ...tick, SettPrz: Number.NaN }],
+    ['an index price null', { ...tick, Prz: null }],
+    ['a price as a number text', { ...tick, Prz: '1e3' }],
+    ['an empty price text', { ...tick, LastPrz: ' ' }],
+    ['an infinite time', { ...tick, At: Number.NEGATIVE_INFINITY }],
+    ['no time', { Sym: 'BTC.USDT', LastPrz: 1 }],
+    ['a symbol "hasOwnProperty"', { ...tick, Sym: 'hasOwnProperty' }],
+    ['an empty symbol', { ...tick, Sym: '' }],
+    ['a symbol as a record', { ...tick, Sym: { toString: () => 'BTC.USDT' } }],
+    ['a time as a number object', { ...tick, At: Object(5) }],
+  ])('takes and drops a tick with %s as its rules do', (_what, value) => {
+    expect(tickCheck.check(value)).toBe(recordCheck('tick', tickRules).check(value));
   });
 
   it.each<[string, RecordCheck<unknown>, Record<string, unknown>, string]>([

@@ -1,5 +1,5 @@
 import type { AssetD, AssetEx, KLineBar, MktTrade, Order20, Orderl2, Tick } from './market';
-import { recordCheck, type FieldRules } from './recordCheck';
+import { finite, isKey, recordCheck, type FieldRules } from './recordCheck';
 import type { OrdRec, PosRec, RiskLimit, TrdRec, WltLog, WltRec } from './trade';
 
 /*
@@ -9,8 +9,18 @@ import type { OrdRec, PosRec, RiskLimit, TrdRec, WltLog, WltRec } from './trade'
 
 const tickPrices = { LastPrz: 'num?', SettPrz: 'num?', Prz: 'num?' } as const;
 
-/** A "tick" push: its server time sets the clock offset. */
-export const tickCheck = recordCheck<Tick & { At: number }>('tick', { Sym: 'sym', At: 'number', ...tickPrices });
+/** A "tick" push's rules (its server time sets the clock offset). */
+export const tickRules: FieldRules<Tick & { At: number }> = { Sym: 'sym', At: 'number', ...tickPrices };
+
+/** A price that is missing or a finite number: the shape ticks come in (a price as a text goes through the rules). */
+const plainPrice = (v: unknown): boolean => v === undefined || finite(v);
+
+/** A "tick" push. A thousand come a second, nearly all of one shape: that shape is tested field by field first. */
+export const tickCheck = recordCheck<Tick & { At: number }>(
+  'tick',
+  tickRules,
+  (t) => isKey(t.Sym) && finite(t.At) && plainPrice(t.LastPrz) && plainPrice(t.SettPrz) && plainPrice(t.Prz),
+);
 
 /** An "index" push, and a ticker of a stored snapshot. */
 export const indexTickCheck = recordCheck<Tick>('index tick', { Sym: 'sym', At: 'number?', ...tickPrices });
