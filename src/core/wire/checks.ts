@@ -92,8 +92,17 @@ export const assetExCheck = recordCheck<AssetEx>('spot attributes', {
   Flag: 'number?',
 });
 
-/** An order, before it is completed from the default record. */
-export const orderCheck = recordCheck<Partial<OrdRec> & { OrdId: string }>('order', {
+/*
+ * Order and fill pushes come by the hundred in a burst, nearly all with their ids as texts and their
+ * figures as numbers: that shape is tested field by field first (a number id, which the rules turn into
+ * its text, and a figure as a text go through the rules).
+ */
+const plainNumber = plainPrice;
+const plainText = (v: unknown): boolean => v === undefined || typeof v === 'string';
+/** An optional id as a text: the empty text, or one a map can be keyed by. */
+const plainId = (v: unknown): boolean => v === undefined || v === '' || isKey(v);
+
+export const orderRules: FieldRules<Partial<OrdRec> & { OrdId: string }> = {
   OrdId: 'id',
   AId: 'id?',
   PId: 'id?',
@@ -110,10 +119,32 @@ export const orderCheck = recordCheck<Partial<OrdRec> & { OrdId: string }>('orde
   OrdFlag: 'number?',
   Lvr: 'number?',
   MIRMy: 'num?',
-});
+};
 
-/** A fill, before it is completed from the default record. */
-export const fillCheck = recordCheck<Partial<TrdRec> & { MatchId: string }>('fill', {
+/** An order, before it is completed from the default record. */
+export const orderCheck = recordCheck<Partial<OrdRec> & { OrdId: string }>(
+  'order',
+  orderRules,
+  (o) =>
+    isKey(o.OrdId) &&
+    plainId(o.AId) &&
+    plainId(o.PId) &&
+    plainText(o.Sym) &&
+    plainNumber(o.Dir) &&
+    plainNumber(o.OType) &&
+    plainNumber(o.Status) &&
+    plainNumber(o.ErrCode) &&
+    plainNumber(o.At) &&
+    plainNumber(o.Upd) &&
+    plainNumber(o.Prz) &&
+    plainNumber(o.Qty) &&
+    plainNumber(o.QtyF) &&
+    plainNumber(o.OrdFlag) &&
+    plainNumber(o.Lvr) &&
+    plainNumber(o.MIRMy),
+);
+
+export const fillRules: FieldRules<Partial<TrdRec> & { MatchId: string }> = {
   MatchId: 'id',
   OrdId: 'id?',
   PId: 'id?',
@@ -121,7 +152,14 @@ export const fillCheck = recordCheck<Partial<TrdRec> & { MatchId: string }>('fil
   Sym: 'text?',
   Sz: 'num?',
   At: 'number?',
-});
+};
+
+/** A fill, before it is completed from the default record. */
+export const fillCheck = recordCheck<Partial<TrdRec> & { MatchId: string }>(
+  'fill',
+  fillRules,
+  (f) => isKey(f.MatchId) && plainId(f.OrdId) && plainId(f.PId) && plainId(f.AId) && plainText(f.Sym) && plainNumber(f.Sz) && plainNumber(f.At),
+);
 
 /** A position, before it is completed from the default record. */
 export const positionCheck = recordCheck<Partial<PosRec> & { PId: string }>('position', {

@@ -64,13 +64,6 @@ function listCopy<T>(key: ListKey, list: readonly T[]): T[] {
   return orderListCopy(list as readonly OrdRec[]) as T[];
 }
 
-/** The list under `key` for a filing to change: the batch's own list itself, else a copy. */
-function listToChange<T>(raw: S, batch: Batch, key: ListKey): { list: T[]; inPlace: boolean } {
-  const held = raw[key] as unknown as T[];
-  if (batch.own.has(held as unknown as AnyList)) return { list: held, inPlace: true };
-  return { list: listCopy(key, held), inPlace: false };
-}
-
 /** How a filing puts a list in place: through the reactive state, so that its readers are told. */
 type Put = (key: ListKey, list: AnyList) => void;
 
@@ -82,42 +75,79 @@ function publish(put: Put, batch: Batch | null, key: ListKey, list: AnyList): vo
   batch.changed.delete(key);
 }
 
-/** After a filing changed a list it took with `listToChange`. */
-function changed(put: Put, batch: Batch, key: ListKey, taken: { list: unknown[]; inPlace: boolean }): void {
-  if (taken.inPlace) batch.changed.add(key);
-  else publish(put, batch, key, taken.list as AnyList);
-}
-
-type Taken<T> = { list: T[]; inPlace: boolean };
-
-/** An order list of an account as the filing sees it: taken when the filing first touches it (most pushes change one of the three). */
+/**
+ * An order list of an account as the filing sees it: taken when the filing first touches it (most pushes
+ * change one of the three), the batch's own list itself, else a copy. The three books of an account are
+ * made once per state and set again at every push (`reset`): an order push makes none of them.
+ */
 class OrderListBook implements RecordBook<OrdRec> {
-  taken: Taken<OrdRec> | null = null;
+  /** The list the push changes, once taken; null while it is not. */
+  taken: OrdRec[] | null = null;
+  /** The taken list is the batch's own, changed in place. */
+  inPlace = false;
+  obj: Record<string, OrdRec>;
+  private batch: Batch | null = null;
 
   constructor(
     private readonly raw: S,
-    private readonly batch: Batch,
-    private readonly key: ListKey,
-    readonly obj: Record<string, OrdRec>,
-  ) {}
+    readonly key: ListKey,
+    obj: Record<string, OrdRec>,
+  ) {
+    this.obj = obj;
+  }
+
+  /** Ready for the next push: nothing taken, the map the state holds now (a load may have put another). */
+  reset(batch: Batch, obj: Record<string, OrdRec>): this {
+    this.batch = batch;
+    this.obj = obj;
+    this.taken = null;
+    this.inPlace = false;
+    return this;
+  }
 
   get list(): OrdRec[] {
-    return (this.taken ??= listToChange<OrdRec>(this.raw, this.batch, this.key)).list;
+    if (this.taken === null) {
+      const held = this.raw[this.key] as OrdRec[];
+      this.inPlace = (this.batch as Batch).own.has(held);
+      this.taken = this.inPlace ? held : orderListCopy(held);
+    }
+    return this.taken;
   }
 
   set list(v: OrdRec[]) {
-    this.taken = { list: v, inPlace: false };
+    this.taken = v;
+    this.inPlace = false;
+  }
+
+  /**
+   * After the push: a taken list changed in place is named for the batch's end; answers the copy to be
+   * put in place (null: none).
+   */
+  settle(): OrdRec[] | null {
+    if (this.taken === null) return null;
+    if (!this.inPlace) return this.taken;
+    (this.batch as Batch).changed.add(this.key);
+    return null;
   }
 }
 
-function orderBooks(raw: S, batch: Batch, atype: AccountType): Record<keyof OrderBooks, OrderListBook> {
+type Books = Record<keyof OrderBooks, OrderListBook>;
+const booksOf = new WeakMap<S, Partial<Record<AccountType, Books>>>();
+
+function orderBooks(raw: S, batch: Batch, atype: AccountType): Books {
   const lists = ORDER_LISTS[atype];
   const maps = ORDER_MAPS[atype];
-  return {
-    open: new OrderListBook(raw, batch, lists.open, raw[maps.open]),
-    con: new OrderListBook(raw, batch, lists.con, raw[maps.con]),
-    hist: new OrderListBook(raw, batch, lists.hist, raw[maps.hist]),
-  };
+  let held = booksOf.get(raw);
+  if (!held) booksOf.set(raw, (held = {}));
+  const books = (held[atype] ??= {
+    open: new OrderListBook(raw, lists.open, raw[maps.open]),
+    con: new OrderListBook(raw, lists.con, raw[maps.con]),
+    hist: new OrderListBook(raw, lists.hist, raw[maps.hist]),
+  });
+  books.open.reset(batch, raw[maps.open]);
+  books.con.reset(batch, raw[maps.con]);
+  books.hist.reset(batch, raw[maps.hist]);
+  return books;
 }
 
 /** The time of the oldest fill held (null: none); the first one's, when the list is known to be in time order. */
@@ -152,18 +182,19 @@ export function fileOrderPushed(raw: S, f: Filing<OrdRec, OrderChange[]>): PushL
   const changes = fileOrderPush(books, f.push, raw.maxlen, f.atype);
   f.result = changes;
   if (changes.length === 0) return null;
-  const out = collector();
+  // made only when a list is to be put in place: most pushes of a burst change the batch's own lists
+  let out: { put: Put; lists: PushLists } | null = null;
   // each list a change names, once (a push changes at most the three)
   let named = 0;
   for (const c of changes) {
     const bit = 1 << c.ltype;
     if ((named & bit) !== 0) continue;
     named |= bit;
-    const k = LIST_OF[c.ltype];
-    const t = books[k].taken;
-    if (t) changed(out.put, batch, ORDER_LISTS[f.atype][k], t);
+    const book = books[LIST_OF[c.ltype]];
+    const copy = book.settle();
+    if (copy) publish((out ??= collector()).put, batch, book.key, copy as AnyList);
   }
-  return out.lists.length > 0 ? out.lists : null;
+  return out !== null && out.lists.length > 0 ? out.lists : null;
 }
 
 /**
