@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { accept, acceptList, assetCheck, fillCheck, fillRules, orderCheck, orderRules, order20Check, positionCheck, recordCheck, riskTierCheck, tickCheck, tickRules, walletCheck, type FieldRules, type RecordCheck } from './index';
+import { accept, acceptList, assetCheck, orderCheck, order20Check, positionCheck, riskTierCheck, tickCheck, walletCheck, type RecordCheck } from './index';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -27,51 +27,6 @@ describe('record checks', () => {
     ['null', null, 'null, not a record'],
   ])('%s', (_what, value, problem) => {
     expect(tickCheck.check(value)).toBe(problem);
-  });
-
-  // the tick's field-by-field test of its usual shape must keep nothing its rules would drop
-  it.each<[string, unknown]>([
-    ['every price a number', { ...tick, SettPrz: 64001, Prz: 63999 }],
-    ['an infinite price', { ...tick, LastPrz: Number.POSITIVE_INFINITY }],
-    ['a price NaN', { ...tick, SettPrz: Number.NaN }],
-    ['an index price null', { ...tick, Prz: null }],
-    ['a price as a number text', { ...tick, Prz: '1e3' }],
-    ['an empty price text', { ...tick, LastPrz: ' ' }],
-    ['an infinite time', { ...tick, At: Number.NEGATIVE_INFINITY }],
-    ['no time', { Sym: 'BTC.USDT', LastPrz: 1 }],
-    ['a symbol "hasOwnProperty"', { ...tick, Sym: 'hasOwnProperty' }],
-    ['an empty symbol', { ...tick, Sym: '' }],
-    ['a symbol as a record', { ...tick, Sym: { toString: () => 'BTC.USDT' } }],
-    ['a time as a number object', { ...tick, At: Object(5) }],
-  ])('takes and drops a tick with %s as its rules do', (_what, value) => {
-    expect(tickCheck.check(value)).toBe(recordCheck('tick', tickRules).check(value));
-  });
-
-  // the same for the order and fill pushes, whose ids the rules turn into texts on the way
-  const order = { OrdId: 'o1', AId: '260000101', PId: 'p1', Sym: 'BTC.USDT', Dir: 1, OType: 1, Status: 2, At: 1, Upd: 2, Prz: 100, Qty: 3, QtyF: 0 };
-  const fill = { MatchId: 'm1', OrdId: 'o1', PId: 'p1', AId: '260000101', Sym: 'BTC.USDT', Sz: 1, At: 1 };
-  it.each<[string, RecordCheck<unknown>, FieldRules<never>, Record<string, unknown>]>([
-    ['a plain order', orderCheck, orderRules, order],
-    ['an order with a number id', orderCheck, orderRules, { ...order, OrdId: 12, AId: 260000101 }],
-    ['an order with an empty position id', orderCheck, orderRules, { ...order, PId: '' }],
-    ['an order with an empty order id', orderCheck, orderRules, { ...order, OrdId: '' }],
-    ['an order of position "hasOwnProperty"', orderCheck, orderRules, { ...order, PId: 'hasOwnProperty' }],
-    ['an order with a price text', orderCheck, orderRules, { ...order, Prz: '100.5' }],
-    ['an order with a status text', orderCheck, orderRules, { ...order, Status: '2' }],
-    ['an order with a size NaN', orderCheck, orderRules, { ...order, Qty: Number.NaN }],
-    ['an order with a symbol number', orderCheck, orderRules, { ...order, Sym: 7 }],
-    ['an order with a null leverage', orderCheck, orderRules, { ...order, Lvr: null }],
-    ['a plain fill', fillCheck, fillRules, fill],
-    ['a fill with number ids', fillCheck, fillRules, { ...fill, MatchId: 5, OrdId: 6 }],
-    ['a fill with an empty match id', fillCheck, fillRules, { ...fill, MatchId: '' }],
-    ['a fill with a size text', fillCheck, fillRules, { ...fill, Sz: '0.5' }],
-    ['a fill with an infinite time', fillCheck, fillRules, { ...fill, At: Number.POSITIVE_INFINITY }],
-    ['a fill with an account record', fillCheck, fillRules, { ...fill, AId: { id: 1 } }],
-  ])('takes and drops %s as its rules do, ids turned into texts alike', (_what, check, rules, value) => {
-    const a = { ...value };
-    const b = { ...value };
-    expect(check.check(a)).toBe(recordCheck(check.name, rules).check(b));
-    expect(a).toEqual(b);
   });
 
   it.each<[string, RecordCheck<unknown>, Record<string, unknown>, string]>([

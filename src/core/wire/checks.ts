@@ -1,5 +1,5 @@
 import type { AssetD, AssetEx, KLineBar, MktTrade, Order20, Orderl2, Tick } from './market';
-import { finite, isKey, recordCheck, type FieldRules } from './recordCheck';
+import { recordCheck, type FieldRules } from './recordCheck';
 import type { OrdRec, PosRec, RiskLimit, TrdRec, WltLog, WltRec } from './trade';
 
 /*
@@ -9,18 +9,8 @@ import type { OrdRec, PosRec, RiskLimit, TrdRec, WltLog, WltRec } from './trade'
 
 const tickPrices = { LastPrz: 'num?', SettPrz: 'num?', Prz: 'num?' } as const;
 
-/** A "tick" push's rules (its server time sets the clock offset). */
-export const tickRules: FieldRules<Tick & { At: number }> = { Sym: 'sym', At: 'number', ...tickPrices };
-
-/** A price that is missing or a finite number: the shape ticks come in (a price as a text goes through the rules). */
-const plainPrice = (v: unknown): boolean => v === undefined || finite(v);
-
-/** A "tick" push. A thousand come a second, nearly all of one shape: that shape is tested field by field first. */
-export const tickCheck = recordCheck<Tick & { At: number }>(
-  'tick',
-  tickRules,
-  (t) => isKey(t.Sym) && finite(t.At) && plainPrice(t.LastPrz) && plainPrice(t.SettPrz) && plainPrice(t.Prz),
-);
+/** A "tick" push: its server time sets the clock offset. */
+export const tickCheck = recordCheck<Tick & { At: number }>('tick', { Sym: 'sym', At: 'number', ...tickPrices });
 
 /** An "index" push, and a ticker of a stored snapshot. */
 export const indexTickCheck = recordCheck<Tick>('index tick', { Sym: 'sym', At: 'number?', ...tickPrices });
@@ -92,17 +82,8 @@ export const assetExCheck = recordCheck<AssetEx>('spot attributes', {
   Flag: 'number?',
 });
 
-/*
- * Order and fill pushes come by the hundred in a burst, nearly all with their ids as texts and their
- * figures as numbers: that shape is tested field by field first (a number id, which the rules turn into
- * its text, and a figure as a text go through the rules).
- */
-const plainNumber = plainPrice;
-const plainText = (v: unknown): boolean => v === undefined || typeof v === 'string';
-/** An optional id as a text: the empty text, or one a map can be keyed by. */
-const plainId = (v: unknown): boolean => v === undefined || v === '' || isKey(v);
-
-export const orderRules: FieldRules<Partial<OrdRec> & { OrdId: string }> = {
+/** An order, before it is completed from the default record. */
+export const orderCheck = recordCheck<Partial<OrdRec> & { OrdId: string }>('order', {
   OrdId: 'id',
   AId: 'id?',
   PId: 'id?',
@@ -119,32 +100,10 @@ export const orderRules: FieldRules<Partial<OrdRec> & { OrdId: string }> = {
   OrdFlag: 'number?',
   Lvr: 'number?',
   MIRMy: 'num?',
-};
+});
 
-/** An order, before it is completed from the default record. */
-export const orderCheck = recordCheck<Partial<OrdRec> & { OrdId: string }>(
-  'order',
-  orderRules,
-  (o) =>
-    isKey(o.OrdId) &&
-    plainId(o.AId) &&
-    plainId(o.PId) &&
-    plainText(o.Sym) &&
-    plainNumber(o.Dir) &&
-    plainNumber(o.OType) &&
-    plainNumber(o.Status) &&
-    plainNumber(o.ErrCode) &&
-    plainNumber(o.At) &&
-    plainNumber(o.Upd) &&
-    plainNumber(o.Prz) &&
-    plainNumber(o.Qty) &&
-    plainNumber(o.QtyF) &&
-    plainNumber(o.OrdFlag) &&
-    plainNumber(o.Lvr) &&
-    plainNumber(o.MIRMy),
-);
-
-export const fillRules: FieldRules<Partial<TrdRec> & { MatchId: string }> = {
+/** A fill, before it is completed from the default record. */
+export const fillCheck = recordCheck<Partial<TrdRec> & { MatchId: string }>('fill', {
   MatchId: 'id',
   OrdId: 'id?',
   PId: 'id?',
@@ -152,14 +111,7 @@ export const fillRules: FieldRules<Partial<TrdRec> & { MatchId: string }> = {
   Sym: 'text?',
   Sz: 'num?',
   At: 'number?',
-};
-
-/** A fill, before it is completed from the default record. */
-export const fillCheck = recordCheck<Partial<TrdRec> & { MatchId: string }>(
-  'fill',
-  fillRules,
-  (f) => isKey(f.MatchId) && plainId(f.OrdId) && plainId(f.PId) && plainId(f.AId) && plainText(f.Sym) && plainNumber(f.Sz) && plainNumber(f.At),
-);
+});
 
 /** A position, before it is completed from the default record. */
 export const positionCheck = recordCheck<Partial<PosRec> & { PId: string }>('position', {

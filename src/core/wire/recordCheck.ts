@@ -38,8 +38,7 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** A finite number. */
-export const finite = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
+const finite = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
 
 /**
  * The one text a record of the store cannot be keyed by: a Vue proxy answers "hasOwnProperty" with a
@@ -47,8 +46,7 @@ export const finite = (v: unknown): boolean => typeof v === 'number' && Number.i
  * map without prototype safely.
  */
 const UNKEYABLE = 'hasOwnProperty';
-/** A text a map of the store can be keyed by. */
-export const isKey = (v: unknown): boolean => typeof v === 'string' && v !== '' && v !== UNKEYABLE;
+const isKey = (v: unknown): boolean => typeof v === 'string' && v !== '' && v !== UNKEYABLE;
 
 const TESTS: Readonly<Record<FieldKind, (v: unknown) => boolean>> = {
   sym: isKey,
@@ -77,13 +75,7 @@ function describe(v: unknown): string {
   return `${typeof v} ${String(v)}`;
 }
 
-/**
- * `fits` is an optional test of the shape that comes a thousand times a second, written out field by
- * field (a named read of each field instead of the rules' walk and their shared keyed reads): a record it
- * passes fits the rules; one it does not pass goes through the rules, which keep or drop it and give the
- * reason. It must pass nothing the rules would drop, and turns no id into its text.
- */
-export function recordCheck<T>(name: string, rules: FieldRules<T>, fits?: (record: Record<string, unknown>) => boolean): RecordCheck<T> {
+export function recordCheck<T>(name: string, rules: FieldRules<T>): RecordCheck<T> {
   const list: Rule[] = Object.entries(rules as Record<string, FieldRule>).map(([field, rule]) => {
     const [kind, presence] = rule.split('?') as [FieldKind, string | undefined];
     const required = presence === undefined;
@@ -96,7 +88,6 @@ export function recordCheck<T>(name: string, rules: FieldRules<T>, fits?: (recor
     name,
     check(value) {
       if (!isRecord(value)) return `${describe(value)}, not a record`;
-      if (fits?.(value)) return '';
       for (const r of list) {
         const v = value[r.field];
         if (v === undefined) {

@@ -109,7 +109,7 @@ function removeFromOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void 
 }
 
 /** A copy of a held fill list for a filing to change, carrying what is known of its order. */
-export const workingCopy = (list: readonly TrdRec[]): TrdRec[] => orderedCopy(list);
+export const workingCopy: (list: readonly TrdRec[]) => TrdRec[] = orderedCopy;
 
 /**
  * Files one fill push (completed from the defaults) of account `atype`. A repeated fill of the same match

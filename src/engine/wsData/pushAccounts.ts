@@ -1,9 +1,6 @@
 import { walletSlotOf } from './positionFiling';
-import { idText } from './recordBook';
 import type { PosRec } from './records';
 import type { AccountType } from './tradeEvents';
-
-const ZERO = 48;
 
 /**
  * The account a pushed order or fill is filed under: 1 the user's futures account (`AId` the user id and
@@ -11,14 +8,8 @@ const ZERO = 48;
  * record filed as the user's would be drawn and traded on. Nothing is the user's while no one is logged in.
  */
 export function tradeAccountOf(userId: string | undefined, aid: unknown): AccountType | null {
-  if (!userId) return null;
-  // read in place, the user id, the "0" and the slot digit: every order and fill push asks, and a text
-  // built to compare with would be one more thing made per push
-  const a = idText(aid);
-  const n = userId.length;
-  if (a.length !== n + 2 || a.charCodeAt(n) !== ZERO || !a.startsWith(userId)) return null;
-  const slot = a.charCodeAt(n + 1) - ZERO;
-  return slot === 1 || slot === 2 ? slot : null;
+  const n = walletSlotOf(userId, aid);
+  return n === 1 || n === 2 ? n : null;
 }
 
 /**

@@ -64,6 +64,13 @@ function listCopy<T>(key: ListKey, list: readonly T[]): T[] {
   return orderListCopy(list as readonly OrdRec[]) as T[];
 }
 
+/** The list under `key` for a filing to change: the batch's own list itself, else a copy. */
+function listToChange<T>(raw: S, batch: Batch, key: ListKey): { list: T[]; inPlace: boolean } {
+  const held = raw[key] as unknown as T[];
+  if (batch.own.has(held as unknown as AnyList)) return { list: held, inPlace: true };
+  return { list: listCopy(key, held), inPlace: false };
+}
+
 /** How a filing puts a list in place: through the reactive state, so that its readers are told. */
 type Put = (key: ListKey, list: AnyList) => void;
 
@@ -75,79 +82,36 @@ function publish(put: Put, batch: Batch | null, key: ListKey, list: AnyList): vo
   batch.changed.delete(key);
 }
 
-/**
- * An order list of an account as the filing sees it: taken when the filing first touches it (most pushes
- * change one of the three), the batch's own list itself, else a copy. The three books of an account are
- * made once per state and set again at every push (`reset`): an order push makes none of them.
- */
+type Taken<T> = { list: T[]; inPlace: boolean };
+
+/** An order list of an account as the filing sees it: taken when the filing first touches it (most pushes change one of the three). */
 class OrderListBook implements RecordBook<OrdRec> {
-  /** The list the push changes, once taken; null while it is not. */
-  taken: OrdRec[] | null = null;
-  /** The taken list is the batch's own, changed in place. */
-  inPlace = false;
-  obj: Record<string, OrdRec>;
-  private batch: Batch | null = null;
+  taken: Taken<OrdRec> | null = null;
 
   constructor(
     private readonly raw: S,
-    readonly key: ListKey,
-    obj: Record<string, OrdRec>,
-  ) {
-    this.obj = obj;
-  }
-
-  /** Ready for the next push: nothing taken, the map the state holds now (a load may have put another). */
-  reset(batch: Batch, obj: Record<string, OrdRec>): this {
-    this.batch = batch;
-    this.obj = obj;
-    this.taken = null;
-    this.inPlace = false;
-    return this;
-  }
+    private readonly batch: Batch,
+    private readonly key: ListKey,
+    readonly obj: Record<string, OrdRec>,
+  ) {}
 
   get list(): OrdRec[] {
-    if (this.taken === null) {
-      const held = this.raw[this.key] as OrdRec[];
-      this.inPlace = (this.batch as Batch).own.has(held);
-      this.taken = this.inPlace ? held : orderListCopy(held);
-    }
-    return this.taken;
+    return (this.taken ??= listToChange<OrdRec>(this.raw, this.batch, this.key)).list;
   }
 
   set list(v: OrdRec[]) {
-    this.taken = v;
-    this.inPlace = false;
-  }
-
-  /**
-   * After the push: a taken list changed in place is named for the batch's end; answers the copy to be
-   * put in place (null: none).
-   */
-  settle(): OrdRec[] | null {
-    if (this.taken === null) return null;
-    if (!this.inPlace) return this.taken;
-    (this.batch as Batch).changed.add(this.key);
-    return null;
+    this.taken = { list: v, inPlace: false };
   }
 }
 
-type Books = Record<keyof OrderBooks, OrderListBook>;
-const booksOf = new WeakMap<S, Partial<Record<AccountType, Books>>>();
-
-function orderBooks(raw: S, batch: Batch, atype: AccountType): Books {
+function orderBooks(raw: S, batch: Batch, atype: AccountType): Record<keyof OrderBooks, OrderListBook> {
   const lists = ORDER_LISTS[atype];
   const maps = ORDER_MAPS[atype];
-  let held = booksOf.get(raw);
-  if (!held) booksOf.set(raw, (held = {}));
-  const books = (held[atype] ??= {
-    open: new OrderListBook(raw, lists.open, raw[maps.open]),
-    con: new OrderListBook(raw, lists.con, raw[maps.con]),
-    hist: new OrderListBook(raw, lists.hist, raw[maps.hist]),
-  });
-  books.open.reset(batch, raw[maps.open]);
-  books.con.reset(batch, raw[maps.con]);
-  books.hist.reset(batch, raw[maps.hist]);
-  return books;
+  return {
+    open: new OrderListBook(raw, batch, lists.open, raw[maps.open]),
+    con: new OrderListBook(raw, batch, lists.con, raw[maps.con]),
+    hist: new OrderListBook(raw, batch, lists.hist, raw[maps.hist]),
+  };
 }
 
 /** The time of the oldest fill held (null: none); the first one's, when the list is known to be in time order. */
@@ -190,11 +154,14 @@ export function fileOrderPushed(raw: S, f: Filing<OrdRec, OrderChange[]>): PushL
     const bit = 1 << c.ltype;
     if ((named & bit) !== 0) continue;
     named |= bit;
-    const book = books[LIST_OF[c.ltype]];
-    const copy = book.settle();
-    if (copy) publish((out ??= collector()).put, batch, book.key, copy as AnyList);
+    const k = LIST_OF[c.ltype];
+    const t = books[k].taken;
+    if (!t) continue;
+    const key = ORDER_LISTS[f.atype][k];
+    if (t.inPlace) batch.changed.add(key);
+    else publish((out ??= collector()).put, batch, key, t.list as AnyList);
   }
-  return out !== null && out.lists.length > 0 ? out.lists : null;
+  return out?.lists ?? null;
 }
 
 /**

@@ -15,9 +15,7 @@ export interface TickIntake {
 
 /** The server clock's lead moves slowly: it is filed at most this often, not with every tick. */
 const CLOCK_FILING_MS = 1000;
-/** The state the clock was last filed for, and when: one engine's state, read at every tick (no map look-up). */
-let clockState: object | undefined;
-let clockFiledAt = -Infinity;
+const clockFiledAt = new WeakMap<object, number>();
 let seenMap: Record<string, Tick> | undefined;
 let seenRaw!: Record<string, Tick>;
 
@@ -45,9 +43,8 @@ function fileTick(map: Record<string, Tick>, tick: Tick): void {
 export function takeTick({ rootCommit, state }: TickIntake, tick: unknown): void {
   if (!accept(tickCheck, tick, 'tick')) return;
   const now = Date.now();
-  if (now - clockFiledAt >= CLOCK_FILING_MS || state !== clockState) {
-    clockState = state;
-    clockFiledAt = now;
+  if (now - (clockFiledAt.get(state) ?? -Infinity) >= CLOCK_FILING_MS) {
+    clockFiledAt.set(state, now);
     rootCommit('trade/setTickTimeDiff', tick.At - now);
   }
   fileTick(state.lastTick, tick);
