@@ -10,16 +10,12 @@ import { fillPushed, orderPushed, pushCtxOf, type PushCtx } from './tradePushAct
  * for each, and with the engine's state read once per context (the store's module state stays the same
  * object; nothing here replaces the store's state), not through the context's getters at every push.
  */
-const contexts = new WeakMap<Ctx, PushCtx>();
-
 let last: { ctx: Ctx; p: PushCtx } | null = null;
 
 function pushCtx(ctx: Ctx): PushCtx {
-  if (last?.ctx === ctx) return last.p;
-  let p = contexts.get(ctx);
-  if (!p) contexts.set(ctx, (p = pushCtxOf(ctx)));
-  last = { ctx, p };
-  return p;
+  // one engine runs in the page: its context is read again only when another's pushes come
+  if (last?.ctx !== ctx) last = { ctx, p: pushCtxOf(ctx) };
+  return last.p;
 }
 
 export function takeDirectPush(store: Store<RootState>, ctx: Ctx, type: ActionName, payload: unknown): boolean {

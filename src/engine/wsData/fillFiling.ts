@@ -84,12 +84,13 @@ export { newFillKey };
 
 /**
  * Appends a fill to its order's list. The list is replaced, not changed, so that a reader of the map is
- * told; by a copy of its exact length, as a push makes one at every fill (a spread reserves room for more).
+ * told; by a copy of its exact length, as a push makes one at every fill (a spread reserves room for more),
+ * the fill joined as it is (a record is no list, so `concat` adds it whole) without a list made for it.
  */
 export function addToOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {
   const oid = idText(fill.OrdId);
   const held = byOrder[oid];
-  byOrder[oid] = held ? held.concat([fill]) : [fill];
+  byOrder[oid] = held ? held.concat(fill) : [fill];
 }
 
 function removeFromOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void {
@@ -108,7 +109,7 @@ function removeFromOrder(byOrder: Record<string, TrdRec[]>, fill: TrdRec): void 
 }
 
 /** A copy of a held fill list for a filing to change, carrying what is known of its order. */
-export const workingCopy = (list: readonly TrdRec[]): TrdRec[] => orderedCopy(list);
+export const workingCopy: (list: readonly TrdRec[]) => TrdRec[] = orderedCopy;
 
 /**
  * Files one fill push (completed from the defaults) of account `atype`. A repeated fill of the same match

@@ -29,7 +29,7 @@ const FINISHED = new Set([4, 5]);
 const OPEN = new Set([1, 2, 6]);
 
 /** A copy of an open or conditional order list for a filing to change, carrying what is known of its order. */
-export const orderListCopy = (list: readonly OrdRec[]): OrdRec[] => orderedCopy(list);
+export const orderListCopy: (list: readonly OrdRec[]) => OrdRec[] = orderedCopy;
 
 /** Drops the oldest order other than `order` when the list holds more than `cap`; answers what was dropped. */
 function dropOldest(book: RecordBook<OrdRec>, cap: number, order: OrdRec): OrdRec | undefined {

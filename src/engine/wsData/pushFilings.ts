@@ -82,12 +82,6 @@ function publish(put: Put, batch: Batch | null, key: ListKey, list: AnyList): vo
   batch.changed.delete(key);
 }
 
-/** After a filing changed a list it took with `listToChange`. */
-function changed(put: Put, batch: Batch, key: ListKey, taken: { list: unknown[]; inPlace: boolean }): void {
-  if (taken.inPlace) batch.changed.add(key);
-  else publish(put, batch, key, taken.list as AnyList);
-}
-
 type Taken<T> = { list: T[]; inPlace: boolean };
 
 /** An order list of an account as the filing sees it: taken when the filing first touches it (most pushes change one of the three). */
@@ -152,7 +146,8 @@ export function fileOrderPushed(raw: S, f: Filing<OrdRec, OrderChange[]>): PushL
   const changes = fileOrderPush(books, f.push, raw.maxlen, f.atype);
   f.result = changes;
   if (changes.length === 0) return null;
-  const out = collector();
+  // made only when a list is to be put in place: most pushes of a burst change the batch's own lists
+  let out: { put: Put; lists: PushLists } | null = null;
   // each list a change names, once (a push changes at most the three)
   let named = 0;
   for (const c of changes) {
@@ -161,9 +156,12 @@ export function fileOrderPushed(raw: S, f: Filing<OrdRec, OrderChange[]>): PushL
     named |= bit;
     const k = LIST_OF[c.ltype];
     const t = books[k].taken;
-    if (t) changed(out.put, batch, ORDER_LISTS[f.atype][k], t);
+    if (!t) continue;
+    const key = ORDER_LISTS[f.atype][k];
+    if (t.inPlace) batch.changed.add(key);
+    else publish((out ??= collector()).put, batch, key, t.list as AnyList);
   }
-  return out.lists.length > 0 ? out.lists : null;
+  return out?.lists ?? null;
 }
 
 /**

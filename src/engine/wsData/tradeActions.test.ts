@@ -461,6 +461,22 @@ describe('push actions', () => {
     for (const stop of stops) stop();
   });
 
+  it('files the orders of a burst into the lists and maps held at each push: a load between two pushes, either account', async () => {
+    await preloadTradeActions();
+    const open = (id: string, AId = '701') => ({ OrdId: id, AId, Sym: 'BTC.USDT', OType: 1, Status: 2, Qty: 1, At: 10 });
+    void store.dispatch('wsData/onOrder', open('a'));
+    void store.dispatch('wsData/onOrder', open('s', '702'));
+    store.commit('wsData/fileLoad', { kind: 'orders', data: [open('l')] });
+    const loaded = ws().orders;
+    void store.dispatch('wsData/onOrder', open('b'));
+    void store.dispatch('wsData/onOrder', { ...open('l'), Status: 4, QtyF: 1 });
+    void store.dispatch('wsData/onOrder', open('t', '702'));
+    expect([loaded.map((o) => o.OrdId), ws().orders.map((o) => o.OrdId), Object.keys(ws().ordersObj)]).toEqual([['l'], ['b'], ['b']]);
+    expect([ws().coinOrders.map((o) => o.OrdId), ws().histOrders.map((o) => o.OrdId)]).toEqual([['s', 't'], ['l']]);
+    vi.advanceTimersByTime(0);
+    expect([ws().orders.map((o) => o.OrdId), ws().coinOrders.map((o) => o.OrdId)]).toEqual([['b'], ['s', 't']]);
+  });
+
   it('clears the insured sides a finished order no longer backs, and leaves an empty table alone', async () => {
     const finished = (OrdId: string) => ({ OrdId, AId: '701', Sym: 'BTC.USDT', OType: 1, Status: 4, Qty: 1, QtyF: 1 });
     const dispatched: string[] = [];

@@ -50,7 +50,8 @@ export function orderPushed(store: Store<RootState>, { raw, commit, rawRoot }: P
   if (atype === null) return;
   const order = completedOrder(push, raw.OrdDefault);
   broadcastIns.emit('onOrderMsg', order);
-  const filing: Filing<OrdRec, OrderChange[]> = { push: order, atype };
+  // the result's member made here: one added later grows the record by another object
+  const filing: Filing<OrdRec, OrderChange[]> = { push: order, atype, result: undefined };
   const lists = fileOrderPushed(raw, filing);
   if (lists) commit('putPushLists', lists);
   if (filing.batchBegun) endBatchLater(commit);
@@ -70,7 +71,7 @@ export function fillPushed({ raw, commit }: PushCtx, push: unknown): void {
   const atype = tradeAccountOf(raw.userData?.UserId, push.AId);
   if (atype === null) return;
   const fill = completedFill(push, raw.TrdRecDefault);
-  const filing: Filing<TrdRec, FillPushResult> = { push: fill, atype };
+  const filing: Filing<TrdRec, FillPushResult> = { push: fill, atype, result: undefined };
   const lists = fileFillPushed(raw, filing);
   if (lists) commit('putPushLists', lists);
   if (filing.batchBegun) endBatchLater(commit);
