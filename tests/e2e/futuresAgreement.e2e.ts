@@ -19,7 +19,8 @@ function letterFile(opts: { agreements?: number; quiz?: boolean } = {}) {
   const en = {
     title: 'Futures risk notice',
     content: '<p>Futures trading carries high risk; you may lose all of your margin.</p>',
-    questionTitle: 'Please answer the questions below',
+    // a letter without a quiz has no title for one
+    questionTitle: opts.quiz === false ? '' : 'Please answer the questions below',
     questions: opts.quiz === false ? [] : [
       { question: 'Does a higher leverage mean a higher risk?', answer: [choice('Yes', true), choice('No', false)] },
       { question: 'Is a position closed by force when its margin runs short?', answer: [choice('Yes', true), choice('No', false)] },
