@@ -39,9 +39,10 @@ async function mountBlock() {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => h('div') } }] });
   await router.push('/');
   const Block: Component = { name: 'BlockHost', render: () => h(HomeFuturesMarkets, { options: { component: 'v-futuresMarkets', type: 1 } }) };
-  const { wrapper } = mountScreen(Block, { store: fakeStore(), router });
+  const store = fakeStore();
+  const { wrapper } = mountScreen(Block, { store, router });
   await flushPromises();
-  return wrapper;
+  return Object.assign(wrapper, { store });
 }
 
 describe('home futures block', () => {
@@ -57,5 +58,14 @@ describe('home futures block', () => {
     const index = wrapper.find('[data-test="home-index-list"]');
     expect(index.exists()).toBe(true);
     expect(index.findAll('[data-test="market-row"]')).toHaveLength(1);
+  });
+
+  it('gives its rows their fiat figure at a new rate with no tick', async () => {
+    const wrapper = await mountBlock();
+    const fiat = () => wrapper.get('[data-test="home-futures-list"] [data-test="market-row-fiat"]').text();
+    expect(fiat()).toBe('$700.00');
+    wrapper.store.state.forexRate = { symbol: '₩', rate: 1350, name: 'KRW' } as RootState['forexRate'];
+    await flushPromises();
+    expect(fiat()).toBe('₩135000.00');
   });
 });

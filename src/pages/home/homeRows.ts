@@ -52,6 +52,20 @@ export function topRows(rows: Readonly<Record<string, TickMarketRow>>, limit = 1
     .slice(0, limit);
 }
 
+/**
+ * Builds a block's rows again when the display currency or its rate changes (the rate loaded after start,
+ * another currency chosen in the settings), while the block runs: a row whose price does not move would
+ * keep its fiat figure at the old rate beside the new currency's sign. Call it in a component's setup.
+ */
+export function followFiatRate(store: AppStore, running: () => boolean, rebuild: () => void): void {
+  watch(
+    () => store.state.forexRate,
+    () => {
+      if (running()) rebuild();
+    },
+  );
+}
+
 /** Opens the K-line layer on a symbol (the K-line page while no root has set the layer). */
 export function openKline(store: AppStore, router: Router, sym: string, hideRedPacket: boolean): void {
   if (hideRedPacket) store.commit('dataStore/eRedenvelopesBollean', false);

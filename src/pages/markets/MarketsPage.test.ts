@@ -307,6 +307,16 @@ describe('markets page', () => {
     expect(price()).toBe('321.0');
   });
 
+  it('gives every row its fiat figure at a new rate, the rows whose price does not move included', async () => {
+    const { wrapper, store } = await mountPage({}, 2);
+    const fiat = (sym: string) => wrapper.get(`[data-sym="${sym}"] [data-test="market-row-fiat"]`).text();
+    expect([fiat('BTC.USDT'), fiat('C1.USDT')]).toEqual(['$700.00', '$77.00']);
+    // the rate loaded after start, or another currency chosen: no tick comes
+    store.state.forexRate = { symbol: '₩', rate: 1350, name: 'KRW' } as RootState['forexRate'];
+    await vi.runAllTimersAsync();
+    expect([fiat('BTC.USDT'), fiat('C1.USDT')]).toEqual(['₩135000.00', '₩14850.00']);
+  });
+
   it('opens the K-line layer on a row tap with the symbol selected', async () => {
     const hook = await import('@/kit/klineLayer');
     const show = vi.fn();
