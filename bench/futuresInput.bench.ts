@@ -4,11 +4,12 @@
  * the order form and takes the browser's own input-to-paint time of every key (Event Timing), and it
  * counts the book's redraws and times each (the book's User Timing entries). Signed in as a demo user.
  * Uses the built app in dist/ (run `npm run build` first). Run: npx tsx bench/futuresInput.bench.ts
+ * (`BENCH_INPUT_PROFILE=<folder>` for a CPU profile of each round's typing, `round<N>.cpuprofile`).
  */
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { control } from '../sandbox/testClient';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import { launchBrowser } from '../tests/e2e/support/chromium';
@@ -23,6 +24,7 @@ const SYM = 'BTC.USDT';
 const KEYS_PER_ROUND = 40;
 /** Event Timing reports nothing shorter than this; a key it does not report took at most this long. */
 const EVENT_FLOOR_MS = 16;
+const PROFILE_DIR = process.env.BENCH_INPUT_PROFILE ?? '';
 
 function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -64,7 +66,20 @@ interface Round {
   redrawMaxMs: number;
 }
 
-async function measure(page: Page, origin: string): Promise<Round> {
+/** Starts a CPU profile of the typing when asked for; the returned step writes it. */
+async function profileTyping(cdp: CDPSession, name: string): Promise<() => Promise<void>> {
+  if (!PROFILE_DIR) return async () => undefined;
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+    writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+  };
+}
+
+async function measure(page: Page, origin: string, cdp: CDPSession, name: string): Promise<Round> {
   const last = Number(await page.locator('[data-test="futures-book-last"]').textContent()) || 60_000;
   await page.evaluate((floor) => {
     const w = window as unknown as { benchEvents: Record<string, number> };
@@ -80,12 +95,14 @@ async function measure(page: Page, origin: string): Promise<Round> {
   }, EVENT_FLOOR_MS);
   const stop = process.env.BENCH_CALM ? async () => undefined : startMarketStorm(origin, last);
   const qty = page.locator('[data-test="order-qty"] input');
+  const profiled = await profileTyping(cdp, name);
   const started = Date.now();
   for (let i = 0; i < KEYS_PER_ROUND / 4; i++) {
     await qty.fill('');
     await qty.pressSequentially(String(1000 + i * 37), { delay: 120 });
   }
   const seconds = (Date.now() - started) / 1000;
+  await profiled();
   await stop();
   const { events, redraws } = await page.evaluate(() => ({
     events: Object.values((window as unknown as { benchEvents: Record<string, number> }).benchEvents),
@@ -109,8 +126,9 @@ export async function run(): Promise<Record<string, unknown>> {
   try {
     for (let i = 0; i < rounds(3); i++) {
       const { ctx, page } = await signedInFutures(browser, sandbox, SYM);
-      await (await ctx.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU });
-      results.push(await measure(page, sandbox.origin));
+      const cdp = await ctx.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+      results.push(await measure(page, sandbox.origin, cdp, `round${i + 1}`));
       await ctx.close();
     }
   } finally {

@@ -26,7 +26,7 @@ const { default: KlineOrderBookPanel } = await import('./KlineOrderBookPanel.vue
 const SYM = 'BTC.USDT';
 
 async function mountBook(book: BookSnapshot) {
-  screen.state = reactive({ trade: { selectInst: SYM }, wsData: { symAsset: { [SYM]: { PrzMinInc: 0.1, Mult: 1, QuoteCoin: 'USDT' } }, lastOrder20: { [SYM]: book } } });
+  screen.state = reactive({ trade: { selectInst: SYM }, wsData: { symAsset: { [SYM]: { PrzMinInc: 0.1, Mult: 1, QuoteCoin: 'USDT', LotSz: '0.01' } }, lastOrder20: { [SYM]: book } } });
   screen.beats.length = 0;
   return mount(KlineOrderBookPanel, { props: { getCUrrentUnit: '1', numUnit: 'Cont', getCurrentContractType: 1 }, global: { mocks: { $t: (k: string) => k } } });
 }
@@ -71,5 +71,38 @@ describe('the K-line order book', () => {
     expect(texts(w, 'kline-book-ask')[0]).toBe('100.4');
     expect(w.get('[data-test="kline-book-bid"]').element.firstChild).toBe(price);
     expect(bars(w).slice(0, 3)).toEqual([[0, 'scaleX(0.5)'], [0, 'scaleX(1)'], [1, 'scaleX(1)']]);
+  });
+
+  it('writes at a beat only the figures that moved', async () => {
+    const w = await mountBook({ Bids: [[100.2, 1], [100.1, 3]], Asks: [[100.3, 2]] });
+    const writes: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const r of records) writes.push(`text ${r.target.textContent}`);
+    });
+    observer.observe(w.element, { subtree: true, characterData: true, childList: true });
+    // the second bid level's size moves; no other figure does
+    screen.handlers.order20({ Sym: SYM, Bids: [[100.2, 1], [100.1, 1]], Asks: [[100.3, 2]] });
+    screen.beats[0].flush();
+    await w.vm.$nextTick();
+    await Promise.resolve();
+    observer.disconnect();
+    expect(writes).toEqual(['text 1']);
+    expect(bars(w).slice(0, 2)).toEqual([[0, 'scaleX(0.5)'], [0, 'scaleX(1)']]);
+    expect(texts(w, 'kline-book-bid').slice(0, 2)).toEqual(['100.2', '100.1']);
+  });
+
+  it('shows the levels again in another unit, and the next snapshot in it', async () => {
+    const w = await mountBook({ Bids: [[100.2, 1]], Asks: [[100.3, 2]] });
+    const qty = () => w.findAll('.kline-book__level').slice(0, 2).map((row) => row.findAll('.kline-book__qty').map((e) => e.text()));
+    expect(qty()).toEqual([['1', '2'], ['--', '--']]);
+    await w.setProps({ getCUrrentUnit: '2' });
+    // the drawn snapshot had no coin amounts worked out: they come with the next one
+    expect(qty()).toEqual([['--', '--'], ['--', '--']]);
+    screen.handlers.order20({ Sym: SYM, Bids: [[100.2, 1]], Asks: [[100.3, 2]] });
+    screen.beats[0].flush();
+    await w.vm.$nextTick();
+    expect(qty()).toEqual([['0.01', '0.02'], ['--', '--']]);
+    await w.setProps({ getCUrrentUnit: '1' });
+    expect(qty()).toEqual([['1', '2'], ['--', '--']]);
   });
 });
