@@ -89,17 +89,15 @@ describe('parts mounted after the first frame', () => {
     expect(log).toEqual(['form', 'form rest', 'lists', 'rows']);
   });
 
-  it('gives the turn up when the part is unmounted first, and is true at once when asked so', async () => {
+  it('gives the turn up when the part is unmounted first', async () => {
     const ran: string[] = [];
     const Part = {
-      props: { now: Boolean },
-      setup(p: { now: boolean }) {
-        const ready = useLaterMount(p.now);
+      setup() {
+        const ready = useLaterMount();
         return () => h('b', ready.value ? 'in' : 'out');
       },
     };
     const gone = mount(Part);
-    expect(mount(Part, { props: { now: true } }).text()).toBe('in');
     gone.unmount();
     const drop = laterTurn(() => ran.push('dropped'));
     laterTurn(() => ran.push('kept'));
@@ -137,7 +135,6 @@ describe('the wait before a turn: its conditions and its fallback', () => {
   const rows: Row[] = [
     ['none: not in the call’s own task', {}, ['t'], 0],
     ['none: the task after the next frame', {}, ['f', 't'], 1],
-    ['now: at once, no turn', { now: true }, [], 1],
     ['when: not before it holds', { when: 'price' }, ['f', 't', 'f', 't'], 0],
     ['when: the task after the frame that follows it', { when: 'price' }, ['f', 't', 'price', 't'], 0],
     ['when: it comes, then a frame', { when: 'price' }, ['price', 'f', 't'], 1],

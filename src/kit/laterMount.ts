@@ -95,16 +95,14 @@ function whenSeen(seen: () => void): () => void {
     observer.disconnect();
     env.clearTimeout(fallback);
   };
-  const observer = new env.PerformanceObserver((list) => {
-    if (list.getEntriesByName(FIRST_PAINT).length > 0) {
-      stop();
-      seen();
-    }
-  });
-  const fallback = env.setTimeout(() => {
+  const run = (): void => {
     stop();
     seen();
-  }, SHOWN_FALLBACK_MS);
+  };
+  const observer = new env.PerformanceObserver((list) => {
+    if (list.getEntriesByName(FIRST_PAINT).length > 0) run();
+  });
+  const fallback = env.setTimeout(run, SHOWN_FALLBACK_MS);
   try {
     observer.observe({ type: 'paint' });
   } catch {
@@ -129,8 +127,6 @@ export interface LaterWhen {
    * settled), so that a part is not lost on a silent line or a part's failed code. None: no fallback.
    */
   atMostMs?: number;
-  /** True at once, no wait and no turn (a part already wanted). */
-  now?: boolean;
   /** Runs in the turn (a request the first frame does not need, a list built for a closed sheet). */
   run?: () => void;
 }
@@ -150,7 +146,7 @@ export interface Later {
  * component that waits gives it up when it unmounts.
  */
 export function later(w: LaterWhen = {}): Later {
-  const ready = ref(Boolean(w.now));
+  const ready = ref(false);
   let resolve!: () => void;
   const done = new Promise<void>((r) => (resolve = r));
   let gone = false;
@@ -198,18 +194,15 @@ export function later(w: LaterWhen = {}): Later {
       });
     check();
     // (a timer of Infinity would run at once)
-    if (!asked && w.atMostMs !== undefined && Number.isFinite(w.atMostMs)) timer = sched().setTimeout(ask, w.atMostMs);
+    if (!asked && (w.atMostMs ?? Infinity) < Infinity) timer = sched().setTimeout(ask, w.atMostMs);
   };
-  if (w.now) {
-    w.run?.();
-    resolve();
-  } else if (w.after) w.after.then(wait, wait);
+  if (w.after) w.after.then(wait, wait);
   else wait();
   if (getCurrentInstance()) onBeforeUnmount(cancel);
   return { ready, done, cancel };
 }
 
 /** A part's flag for the turn after the screen's first frame (`later()` without conditions). */
-export function useLaterMount(now = false): Ref<boolean> {
-  return later({ now }).ready;
+export function useLaterMount(): Ref<boolean> {
+  return later().ready;
 }
