@@ -1,20 +1,62 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { h, nextTick, ref, type Component } from 'vue';
-import { laterTurn, resetLaterMount, useLaterMount } from './laterMount';
-import { useLaterMountWhen } from './laterMountWhen';
+import { later, resetLaterMount, SHOWN_FALLBACK_MS, useLaterMount, type LaterWhen } from './laterMount';
 
-/** Frames and timers run by hand: `frame()` paints, `task()` runs the next timer's task. */
-function clock() {
+/**
+ * Frames, timers and the page's paint entries by hand: `frame()` runs the callbacks of one frame, `task()`
+ * the first timer due, `advance(ms)` lets time pass and runs the timers due by then, `contentful()` records
+ * the first contentful paint and tells the paint observers.
+ */
+function clock({ paintedBefore = true, observers = true } = {}) {
+  let now = 0;
+  let ids = 0;
+  let painted = paintedBefore;
   const frames: (() => void)[] = [];
-  const tasks: (() => void)[] = [];
+  const timers = new Map<number, { at: number; cb: () => void }>();
+  const watching = new Set<(list: { getEntriesByName(n: string): unknown[] }) => void>();
+  const entries = (n: string) => (painted && n === 'first-contentful-paint' ? [{}] : []);
+  class FakeObserver {
+    constructor(private cb: (list: { getEntriesByName(n: string): unknown[] }) => void) {}
+    observe() {
+      watching.add(this.cb);
+    }
+    disconnect() {
+      watching.delete(this.cb);
+    }
+  }
+  const win = {
+    requestAnimationFrame: (cb: FrameRequestCallback) => (frames.push(() => cb(now)), ++ids),
+    setTimeout: (cb: () => void, ms = 0) => (timers.set(++ids, { at: now + ms, cb }), ids),
+    clearTimeout: (id: number) => void timers.delete(id),
+    performance: { getEntriesByName: entries },
+    ...(observers ? { PerformanceObserver: FakeObserver } : {}),
+  };
+  resetLaterMount(win as never);
+  const nextDue = () => [...timers].filter(([, t]) => t.at <= now).sort((a, b) => a[1].at - b[1].at || a[0] - b[0])[0];
+  const runOne = (): boolean => {
+    const due = nextDue();
+    if (!due) return false;
+    timers.delete(due[0]);
+    due[1].cb();
+    return true;
+  };
   return {
-    requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(() => cb(0)),
-    setTimeout: (cb: () => void) => tasks.push(cb),
     frame: () => frames.splice(0).forEach((f) => f()),
     async task() {
-      tasks.shift()?.();
+      runOne();
       await nextTick();
+    },
+    async advance(ms: number) {
+      now += ms;
+      while (runOne()) await nextTick();
+    },
+    contentful() {
+      painted = true;
+      for (const cb of [...watching]) cb({ getEntriesByName: entries });
+    },
+    get pending() {
+      return timers.size + watching.size;
     },
   };
 }
@@ -22,9 +64,9 @@ function clock() {
 let c: ReturnType<typeof clock>;
 beforeEach(() => {
   c = clock();
-  resetLaterMount(c as never);
 });
 afterEach(() => resetLaterMount());
+const laterTurn = (run: () => void) => later({ run }).cancel;
 
 describe('parts mounted after the first frame', () => {
   it('mounts nothing before the frame is painted, then one part a task, in the order asked, a part’s own parts right after it', async () => {
@@ -47,17 +89,15 @@ describe('parts mounted after the first frame', () => {
     expect(log).toEqual(['form', 'form rest', 'lists', 'rows']);
   });
 
-  it('gives the turn up when the part is unmounted first, and is true at once when asked so', async () => {
+  it('gives the turn up when the part is unmounted first', async () => {
     const ran: string[] = [];
     const Part = {
-      props: { now: Boolean },
-      setup(p: { now: boolean }) {
-        const ready = useLaterMount(p.now);
+      setup() {
+        const ready = useLaterMount();
         return () => h('b', ready.value ? 'in' : 'out');
       },
     };
     const gone = mount(Part);
-    expect(mount(Part, { props: { now: true } }).text()).toBe('in');
     gone.unmount();
     const drop = laterTurn(() => ran.push('dropped'));
     laterTurn(() => ran.push('kept'));
@@ -85,71 +125,78 @@ describe('parts mounted after the first frame', () => {
   });
 });
 
-describe('parts that wait for what their screen draws first', () => {
-  /** The wait's own timer, run by hand. */
-  function waitTimer() {
-    let due: (() => void) | null = null;
-    return {
-      setTimeout: (cb: () => void) => ((due = cb), 1),
-      clearTimeout: () => (due = null),
-      lapse: () => due?.(),
-      get pending() {
-        return due !== null;
+describe('the wait before a turn: its conditions and its fallback', () => {
+  // steps: 'f' a frame's callbacks, 't' the tasks due now, 'paint' the first contentful paint, a number that
+  // many ms passing, 'price' the watched condition coming true, 'settle' / 'reject' the promise, 'unmount' the
+  // component that waits, 'cancel' the wait given up
+  type Step = 'f' | 't' | 'paint' | 'price' | 'settle' | 'reject' | 'unmount' | 'cancel' | number;
+  type Row = [name: string, when: Omit<LaterWhen, 'when' | 'after'> & { when?: 'price' | 'priced'; after?: true }, steps: Step[], ran: 0 | 1, clock?: { paintedBefore?: boolean; observers?: boolean }];
+  const fresh = { paintedBefore: false };
+  const rows: Row[] = [
+    ['none: not in the call’s own task', {}, ['t'], 0],
+    ['none: the task after the next frame', {}, ['f', 't'], 1],
+    ['when: not before it holds', { when: 'price' }, ['f', 't', 'f', 't'], 0],
+    ['when: the task after the frame that follows it', { when: 'price' }, ['f', 't', 'price', 't'], 0],
+    ['when: it comes, then a frame', { when: 'price' }, ['price', 'f', 't'], 1],
+    ['when: holding at the call', { when: 'priced' }, ['f', 't'], 1],
+    ['seen: painted before (a tap after start)', { seen: true }, ['f', 't'], 1],
+    ['seen: no paint entries to watch', { seen: true }, ['f', 't'], 1, { paintedBefore: false, observers: false }],
+    ['seen: frames alone do not bring it (the screen fading in)', { seen: true }, ['f', 't', 'f', 't'], 0, fresh],
+    ['seen: the paint, then a frame', { seen: true }, ['paint', 'f', 't'], 1, fresh],
+    ['seen: the paint but no frame yet', { seen: true }, ['paint', 't'], 0, fresh],
+    ['seen: no paint reported, its own fallback', { seen: true }, [SHOWN_FALLBACK_MS, 'f', 't'], 1, fresh],
+    ['seen: just under its own fallback', { seen: true }, [SHOWN_FALLBACK_MS - 1, 'f', 't'], 0, fresh],
+    ['after: not before the promise settles', { after: true }, ['f', 't', 'f', 't'], 0],
+    ['after: resolved', { after: true }, ['settle', 'f', 't'], 1],
+    ['after: failed', { after: true }, ['reject', 'f', 't'], 1],
+    ['when and seen: the price alone', { when: 'price', seen: true }, ['price', 'f', 't'], 0, fresh],
+    ['when and seen: the paint alone', { when: 'price', seen: true }, ['paint', 'f', 't'], 0, fresh],
+    ['when and seen: both', { when: 'price', seen: true }, ['paint', 'price', 'f', 't'], 1, fresh],
+    ['after and when: the price before the promise', { when: 'price', after: true }, ['price', 'f', 't'], 0],
+    ['after and when: both', { when: 'price', after: true }, ['price', 'settle', 'f', 't'], 1],
+    ['fallback: just under it', { when: 'price', atMostMs: 3000 }, [2999, 'f', 't'], 0],
+    ['fallback: it lapses, the turn after a frame', { when: 'price', atMostMs: 3000 }, [3000, 't', 'f', 't'], 1],
+    ['fallback: gives up when and seen together', { when: 'price', seen: true, atMostMs: 3000 }, [3000, 'f', 't'], 1, { paintedBefore: false, observers: true }],
+    ['fallback: the condition then the lapse run it once', { when: 'price', atMostMs: 3000 }, ['price', 'f', 't', 3000, 'f', 't'], 1],
+    ['fallback: counted from the promise, not the call', { when: 'price', after: true, atMostMs: 3000 }, [3000, 'settle', 2999, 'f', 't'], 0],
+    ['fallback: lapses after the promise', { when: 'price', after: true, atMostMs: 3000 }, [3000, 'settle', 3000, 'f', 't'], 1],
+    ['fallback: none for a silent line', { when: 'price' }, [1e9, 'f', 't'], 0],
+    ['fallback: Infinity is none (a timer of Infinity would run at once)', { when: 'price', atMostMs: Infinity }, [1e9, 'f', 't'], 0],
+    ['unmounted before it is due', { when: 'price', seen: true, atMostMs: 3000 }, ['unmount', 'price', 'paint', 'f', 't', 3000, 'f', 't'], 0, fresh],
+    ['unmounted when due, before its turn', { when: 'price' }, ['price', 'unmount', 'f', 't'], 0],
+    ['given up before the promise settles', { after: true, atMostMs: 3000 }, ['cancel', 'settle', 'f', 't', 3000, 'f', 't'], 0],
+  ];
+  it.each(rows)('%s', async (_, opts, steps, ran, clockOpts) => {
+    c = clock(clockOpts);
+    const price = ref(opts.when === 'priced');
+    let settle!: () => void;
+    let reject!: () => void;
+    const promise = new Promise<void>((res, rej) => ((settle = res), (reject = () => rej(new Error('no price')))));
+    let runs = 0;
+    let resolved = false;
+    let wait!: ReturnType<typeof later>;
+    const w = mount({
+      setup() {
+        wait = later({ ...opts, when: opts.when && (() => price.value), after: opts.after && promise, run: () => runs++ });
+        void wait.done.then(() => (resolved = true));
+        return () => h('b', wait.ready.value ? 'in' : 'out');
       },
-    };
-  }
-  const Waiting = (due: () => boolean, win: ReturnType<typeof waitTimer>, wait = 3000): Component => ({
-    setup() {
-      const ready = useLaterMountWhen(due, wait, win as never);
-      return () => h('b', ready.value ? 'in' : 'out');
-    },
-  });
-  /** Paints a frame and runs the tasks after it. */
-  async function paint(n = 3): Promise<void> {
-    for (let i = 0; i < n; i++) {
-      c.frame();
-      await c.task();
+    });
+    for (const s of steps) {
+      if (s === 'f') c.frame();
+      else if (s === 't') await c.advance(0);
+      else if (s === 'paint') c.contentful();
+      else if (s === 'price') price.value = true;
+      else if (s === 'settle') settle();
+      else if (s === 'reject') reject();
+      else if (s === 'unmount') w.unmount();
+      else if (s === 'cancel') wait.cancel();
+      else await c.advance(s);
+      await flushPromises();
     }
-  }
-
-  it.each([
-    // what comes, and what the part shows after it and the paints that follow
-    { name: 'waits for the price, then for its turn after a paint', price: 'later', lapse: false, before: 'out', after: 'in' },
-    { name: 'takes its turn at once when the price is there already', price: 'at start', lapse: false, before: 'in', after: 'in' },
-    { name: 'is not lost on a silent line: it comes when the wait lapses', price: 'never', lapse: true, before: 'out', after: 'in' },
-    { name: 'stays out while neither came', price: 'never', lapse: false, before: 'out', after: 'out' },
-    // a wait of Infinity is none (a timer of Infinity would run at once): only what it waits for brings it
-    { name: 'without a wait of its own, comes with the price', price: 'later', lapse: false, before: 'out', after: 'in', wait: Infinity },
-    { name: 'without a wait of its own, stays out on a silent line', price: 'never', lapse: true, before: 'out', after: 'out', wait: Infinity },
-  ])('$name', async ({ price, lapse, before, after, wait }) => {
-    const priced = ref(price === 'at start');
-    const win = waitTimer();
-    const w = mount(Waiting(() => priced.value, win, wait));
-    expect(win.pending).toBe(price !== 'at start' && wait === undefined);
-    await paint();
-    expect(w.text()).toBe(before);
-    if (price === 'later') {
-      priced.value = true;
-      await nextTick();
-      // the price is drawn in this frame; the part comes in a task after it is painted
-      expect(w.text()).toBe('out');
-      expect(win.pending).toBe(false);
-    }
-    if (lapse) win.lapse();
-    await paint();
-    expect(w.text()).toBe(after);
-  });
-
-  it('gives its turn and its wait up when unmounted before they come', async () => {
-    const priced = ref(false);
-    const win = waitTimer();
-    const gone = mount(Waiting(() => priced.value, win));
-    gone.unmount();
-    expect(win.pending).toBe(false);
-    const ran: string[] = [];
-    priced.value = true;
-    laterTurn(() => ran.push('other'));
-    await paint();
-    expect(ran).toEqual(['other']);
+    await flushPromises();
+    expect(runs).toBe(ran);
+    expect([wait.ready.value, resolved]).toEqual([ran === 1, ran === 1]);
+    if (steps.includes('unmount') || steps.includes('cancel')) expect(c.pending).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue';
+import { getCurrentInstance, onBeforeUnmount, ref, watch, type Ref, type WatchStopHandle } from 'vue';
 
 /**
  * What a screen mounts after its first frame: the parts a user does not see when a tab opens (below the
@@ -14,7 +14,8 @@ interface Turn {
   due?: boolean;
 }
 
-type Scheduler = Pick<Window, 'requestAnimationFrame' | 'setTimeout'>;
+/** The frames, timers and paint entries the waits use (a test's by hand). */
+type Scheduler = Pick<Window, 'requestAnimationFrame' | 'setTimeout' | 'clearTimeout' | 'performance'> & { PerformanceObserver?: typeof PerformanceObserver };
 
 const queue: Turn[] = [];
 let scheduler: Scheduler | null = null;
@@ -67,53 +68,27 @@ function drop(turn: Turn): void {
   if (i >= 0) queue.splice(i, 1);
 }
 
-/**
- * A flag that turns true in the part's turn after the screen's first frame (at once when `now` says so,
- * a part already wanted); the part's template mounts under `v-if` on it. A component unmounted before its
- * turn gives the turn up.
- */
-export function useLaterMount(now = false): Ref<boolean> {
-  const ready = ref(now);
-  if (now) return ready;
-  const turn: Turn = { start: () => (ready.value = true) };
-  enqueue(turn);
-  if (getCurrentInstance()) onBeforeUnmount(() => drop(turn));
-  return ready;
-}
-
-/**
- * Runs `work` in a turn of its own after the screen's first frame, among the parts mounted later (a list
- * built for a sheet that is closed); the returned function gives the turn up if it has not come.
- */
-export function laterTurn(work: () => void): () => void {
-  const turn: Turn = { start: work };
-  enqueue(turn);
-  return () => drop(turn);
-}
-
-/** Tests: the frame and timer functions the turns use, and an empty queue. */
+/** Tests: the frames, timers and paint entries the waits use, and an empty queue. */
 export function resetLaterMount(s: Scheduler | null = null): void {
   queue.length = 0;
   nestAt = null;
   scheduler = s;
 }
 
-/** A page that reports no contentful paint (hidden, or showing nothing) runs what waits for it after this long. */
+/** A page that reports no contentful paint (hidden, or showing nothing) is taken as seen after this long. */
 export const SHOWN_FALLBACK_MS = 1000;
-
-type PaintEnv = Pick<Window, 'setTimeout' | 'clearTimeout' | 'performance'> & { PerformanceObserver?: typeof PerformanceObserver };
 
 const FIRST_PAINT = 'first-contentful-paint';
 
 /**
- * Runs `work` once the page's first contentful paint is in: at once when it is (a screen opened after
+ * Calls `seen` once the page's first contentful paint is in: at once when it is (a screen opened after
  * start) or the browser reports no paints, else in the task that reports it (a start on the screen, whose
- * first frames can show nothing yet while it fades in), or after the fallback wait. The returned function
- * gives it up.
+ * first frames can show nothing yet while it fades in), or after the fallback wait. Returns the give-up.
  */
-export function whenContentful(work: () => void, env: PaintEnv = window): () => void {
+function whenSeen(seen: () => void): () => void {
+  const env = sched();
   if (!env.PerformanceObserver || env.performance.getEntriesByName(FIRST_PAINT).length > 0) {
-    work();
+    seen();
     return () => undefined;
   }
   const stop = (): void => {
@@ -122,7 +97,7 @@ export function whenContentful(work: () => void, env: PaintEnv = window): () => 
   };
   const run = (): void => {
     stop();
-    work();
+    seen();
   };
   const observer = new env.PerformanceObserver((list) => {
     if (list.getEntriesByName(FIRST_PAINT).length > 0) run();
@@ -131,21 +106,103 @@ export function whenContentful(work: () => void, env: PaintEnv = window): () => 
   try {
     observer.observe({ type: 'paint' });
   } catch {
-    // no paint entries to watch in this browser: the fallback wait runs it
+    // no paint entries to watch in this browser: the fallback wait brings it
   }
   return stop;
 }
 
 /**
- * What a screen asks the server for again, or fetches code for, when its first frame does not need it: a
- * turn of its own after the first frame (`laterTurn`) once the page has had its first contentful paint. A
- * start's requests sent before anything is seen are that many more the phone waits for to see it.
+ * What a later part or a later piece of work waits for before its turn. Each condition given must hold;
+ * none given: the turn after the screen's next frame.
  */
-export function afterShown(work: () => void, env: PaintEnv = window): () => void {
-  let drop: (() => void) | null = null;
-  const stop = whenContentful(() => (drop = laterTurn(work)), env);
-  return () => {
-    stop();
-    drop?.();
+export interface LaterWhen {
+  /** Settles first (either way): the book's first price painted, a fallback of its own in it. */
+  after?: PromiseLike<unknown>;
+  /** The page has been seen: its first contentful paint (a start on the tab sends nothing before it). */
+  seen?: boolean;
+  /** Read in a watch: what the screen draws first is in (the future's price, the form's button). */
+  when?: () => boolean;
+  /**
+   * `when` and `seen` are given up this long after they start to be waited for (the call, or `after`
+   * settled), so that a part is not lost on a silent line or a part's failed code. None: no fallback.
+   */
+  atMostMs?: number;
+  /** Runs in the turn (a request the first frame does not need, a list built for a closed sheet). */
+  run?: () => void;
+}
+
+export interface Later {
+  /** True from the turn on: a part's template mounts under `v-if` on it. */
+  readonly ready: Ref<boolean>;
+  /** Resolves in the turn, after `run`; never once given up. */
+  readonly done: Promise<void>;
+  /** Gives the wait and the turn up if they have not come; a component's are given up when it unmounts. */
+  cancel(): void;
+}
+
+/**
+ * The one wait of the screens' later parts and work: its conditions (`LaterWhen`), then its turn among
+ * the parts mounted after the first frame, one a task, in the order the turns were asked for. A
+ * component that waits gives it up when it unmounts.
+ */
+export function later(w: LaterWhen = {}): Later {
+  const ready = ref(false);
+  let resolve!: () => void;
+  const done = new Promise<void>((r) => (resolve = r));
+  let gone = false;
+  let stopWatch: WatchStopHandle | null = null;
+  let stopSeen: (() => void) | null = null;
+  let timer: number | null = null;
+  const turn: Turn = {
+    start() {
+      ready.value = true;
+      w.run?.();
+      resolve();
+    },
   };
+  const stopWaits = (): void => {
+    stopWatch?.();
+    stopSeen?.();
+    if (timer !== null) sched().clearTimeout(timer);
+    stopWatch = stopSeen = null;
+    timer = null;
+  };
+  let asked = false;
+  const ask = (): void => {
+    if (asked || gone) return;
+    asked = true;
+    stopWaits();
+    enqueue(turn);
+  };
+  const cancel = (): void => {
+    gone = true;
+    stopWaits();
+    drop(turn);
+  };
+  const wait = (): void => {
+    if (gone) return;
+    let seen = !w.seen;
+    const check = (): void => {
+      if (seen && (!w.when || w.when())) ask();
+    };
+    if (w.when) stopWatch = watch(w.when, (d) => d && check());
+    if (!seen)
+      stopSeen = whenSeen(() => {
+        seen = true;
+        stopSeen = null;
+        check();
+      });
+    check();
+    // (a timer of Infinity would run at once)
+    if (!asked && (w.atMostMs ?? Infinity) < Infinity) timer = sched().setTimeout(ask, w.atMostMs);
+  };
+  if (w.after) w.after.then(wait, wait);
+  else wait();
+  if (getCurrentInstance()) onBeforeUnmount(cancel);
+  return { ready, done, cancel };
+}
+
+/** A part's flag for the turn after the screen's first frame (`later()` without conditions). */
+export function useLaterMount(): Ref<boolean> {
+  return later().ready;
 }

@@ -15,6 +15,8 @@ export interface OrderFormProps {
   instConfig: InstConfig;
   instConfigLever: number | string;
   marketListTabs: number;
+  /** The steps and buttons with the fields in one turn (a tap to the tab, not a start on it). */
+  inOneTurn?: boolean;
 }
 
 /** What the user typed and chose in the order form. */

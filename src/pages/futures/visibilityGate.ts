@@ -28,7 +28,9 @@ export function useVisibilityGate(feed: LiveFeed, hiddenBelowPx: () => number): 
       scroller?.removeEventListener('scroll', onScroll);
       scroller = document.querySelector(TRADE_SCROLLER);
       scroller?.addEventListener('scroll', onScroll, { passive: true });
-      onScroll();
+      // its offset is read in the next frame, whose layout comes anyway: read in this timer's task, right
+      // after a part of the screen mounted, it laid the whole screen out once more before its paint
+      requestAnimationFrame(onScroll);
     }
     hidden = store.state.trade.marketKCrossShow || scrolled > hiddenBelowPx();
     if (hidden) feed.suspend();
@@ -45,6 +47,8 @@ export function useVisibilityGate(feed: LiveFeed, hiddenBelowPx: () => number): 
     timer = null;
     scroller?.removeEventListener('scroll', onScroll);
     scroller = null;
+    // a content shown again starts at its top
+    scrolled = 0;
   };
   onMounted(start);
   onActivated(start);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h, nextTick, type Component } from 'vue';
-import { resetLaterMount } from '@/kit/laterMount';
-import { createSpotController, useMountAfterPrice, type SpotController, type SpotPriceTaker } from './spotController';
+import { later, resetLaterMount } from '@/kit/laterMount';
+import { createSpotController, type SpotController, type SpotPriceTaker } from './spotController';
 
 function recordingForm() {
   const taken: unknown[] = [];
@@ -62,7 +62,7 @@ describe('the parts that come after the book’s first price', () => {
   function page(controller: SpotController, log: string[]) {
     const Part = (name: string): Component => ({
       setup() {
-        const ready = useMountAfterPrice(controller);
+        const ready = later({ after: controller.priceDrawn }).ready;
         return () => (ready.value ? h('i', { onVnodeMounted: () => log.push(name) }) : null);
       },
     });

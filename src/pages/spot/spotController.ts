@@ -1,5 +1,5 @@
-import { getCurrentInstance, inject, nextTick, onBeforeUnmount, provide, ref, type InjectionKey, type Ref } from 'vue';
-import { laterTurn } from '@/kit/laterMount';
+import { inject, nextTick, provide, type InjectionKey } from 'vue';
+import { later } from '@/kit/laterMount';
 
 /** What the shown order form does with a price another part of the spot screen hands it. */
 export interface SpotPriceTaker {
@@ -63,7 +63,7 @@ export function createSpotController(fallback: Promise<unknown> = new Promise(()
       if (shown) return;
       shown = true;
       // a turn after the paint that shows it
-      laterTurn(drawn);
+      later({ run: drawn });
     },
     priceDrawn,
   };
@@ -83,24 +83,4 @@ export function useSpotController(): SpotController {
   const controller = inject(SPOT_CONTROLLER, null);
   if (!controller) throw new Error('a spot screen part outside the spot page');
   return controller;
-}
-
-/**
- * A flag like `useLaterMount`'s whose turn is asked for only once the book's first price is painted (or
- * the fallback came): the page's parts whose code is fetched after it. Parts asking keep their order; a
- * component unmounted before its turn gives the turn up.
- */
-export function useMountAfterPrice(controller: Pick<SpotController, 'priceDrawn'>): Ref<boolean> {
-  const ready = ref(false);
-  let drop: (() => void) | null = null;
-  let gone = false;
-  void controller.priceDrawn.then(() => {
-    if (!gone) drop = laterTurn(() => (ready.value = true));
-  });
-  if (getCurrentInstance())
-    onBeforeUnmount(() => {
-      gone = true;
-      drop?.();
-    });
-  return ready;
 }
