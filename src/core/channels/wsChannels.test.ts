@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createEventBus } from '@/core/buses';
-import { WS_NOT_SENT_CODE, WS_TIMEOUT_CODE, type WsCallback, type WsReplyFrame } from '@/core/transport';
+import { beginSignIn, WS_NOT_SENT_CODE, WS_TIMEOUT_CODE, type WsCallback, type WsReplyFrame } from '@/core/transport';
 import { tradeLoginArgs } from './tradeLogin';
 import { WsChannels, type ChannelsHost, type ForwardedMessage } from './wsChannels';
 
@@ -110,14 +110,17 @@ describe('a token the trade server keeps refusing', () => {
     expect(seen).toEqual([]);
   });
 
-  it('is tried again after a sign-out', async () => {
+  it('is not tried on the socket the sign-out opens, and is tried again after the next sign-in, with the same token too', async () => {
     const { ch, seen } = setup();
     vi.spyOn(ch.trade, 'reopenForLogin').mockImplementation(() => undefined);
     vi.spyOn(ch.trade, 'close').mockImplementation(() => undefined);
     ch.initTrade(false);
     for (let i = 0; i < 3; i++) await login(ch, { code: -401 });
     expect(await login(ch, { code: -401 })).toBe(false);
+    // the sign-out replaces the socket while the user is still logged in
     ch.closeTrade();
+    expect(await login(ch, { code: -401 })).toBe(false);
+    beginSignIn();
     expect(await login(ch, { code: 0 })).toBe(true);
     expect(seen).toEqual(['wsData/onTradeLoginRefused {}']);
   });

@@ -1,6 +1,6 @@
 import { GEVBUS, type EventBus, type GevEvents } from '@/core/buses';
 import { $params } from '@/core/params';
-import { isLocalFailure, localFailure, reportLater, takeEarlyMarket, WsClient, WsState, type AdoptedSocket, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
+import { isLocalFailure, localFailure, reportLater, signInGeneration, takeEarlyMarket, WsClient, WsState, type AdoptedSocket, type WsAuthOptions, type WsCallback, type WsClientSettings, type WsReplyFrame } from '@/core/transport';
 import { onBeat } from '@/core/utils/beat';
 import { tradeReplyNeedsRelogin } from '@/core/utils/tradeErrorTable';
 import type { ActionName } from '@/core/store/typed';
@@ -76,8 +76,11 @@ export class WsChannels {
   private readonly attached = new Map<string, PushHandler>();
   /** Both clients step on one timer, the 50 ms beat the buses' tick runs on: a timer task costs more than the steps themselves. */
   private readonly stopSteps: () => void;
-  /** The token of the last refused logins and how many in a row; at the limit no login goes with it. */
-  private refusals: { token: string; count: number } | null = null;
+  /**
+   * The token of the last refused logins, how many in a row and in which sign-in; at the limit no login goes
+   * with it until the user signs in again (even should the exchange hand out the same token).
+   */
+  private refusals: { token: string; count: number; signIn: number } | null = null;
 
   constructor(settings: WsChannelsSettings = {}) {
     this.bus = settings.bus ?? GEVBUS;
@@ -217,10 +220,10 @@ export class WsChannels {
 
   /**
    * A fresh trade socket at once, which logs in again while a user is logged in. The engine's sign-out
-   * comes this way: the next user, or the same one signed in again, starts without refusals.
+   * comes this way; the refusals stay until the next sign-in, so that a socket opened while the sign-out
+   * is still under way (the user is logged in until its end) sends no login with the refused token.
    */
   closeTrade(): void {
-    this.refusals = null;
     this.trade.close();
   }
 
@@ -251,7 +254,8 @@ export class WsChannels {
   }
 
   private tokenRefused(token: string | undefined): boolean {
-    return this.refusals !== null && this.refusals.count >= LOGIN_REFUSALS_MAX && this.refusals.token === (token ?? '');
+    const r = this.refusals;
+    return r !== null && r.count >= LOGIN_REFUSALS_MAX && r.token === (token ?? '') && r.signIn === signInGeneration();
   }
 
   /**
@@ -264,8 +268,9 @@ export class WsChannels {
       return;
     }
     if (isLocalFailure(answer)) return;
-    const count = this.refusals?.token === token ? this.refusals.count + 1 : 1;
-    this.refusals = { token, count };
+    const signIn = signInGeneration();
+    const count = this.refusals?.token === token && this.refusals.signIn === signIn ? this.refusals.count + 1 : 1;
+    this.refusals = { token, count, signIn };
     if (count === LOGIN_REFUSALS_MAX) void this.host?.dispatch(LOGIN_REFUSED_ACTION, {});
   }
 
