@@ -11,6 +11,7 @@ import type { BroadcastEvents } from '@/core/buses';
 import type { RootState } from '@/core/store';
 import { listenerOf } from './listeners';
 import { createAppStore } from '@/shell/store/createAppStore';
+import { countSignIns } from '@/shell/startUp/signOut';
 import type { WebSocketConstructor, WsClientSettings } from '@/core/transport';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { control } from '../../../sandbox/testClient';
@@ -39,6 +40,8 @@ export async function liveEngine(sb: Sandbox, events: (keyof BroadcastEvents & s
   const channels = new WsChannels({ client: { WebSocket: WebSocket as unknown as WebSocketConstructor, ...client }, deviceId: () => TEST_DEVICE_ID });
   setWsChannels(channels);
   const store = createAppStore();
+  // each sign-in counted as the app's start-up counts them (a trade token's refusals hold within one)
+  countSignIns(store);
   const heard: LiveEngine['heard'] = [];
   for (const cmd of events) await store.dispatch('wsData/onMsg', listenerOf('test', cmd, (payload: unknown) => void heard.push({ cmd, payload })));
   $params.svrsconfig = [`${sb.origin}/configuration/svrs/zelv_lines_conf.json`];

@@ -59,9 +59,9 @@ describe('trade login', () => {
     expect(store.state.wsData.tradeState).toBe(0);
     expect((await framesOf(sb, 'trade')).filter((f) => f.req === 'Login')).toHaveLength(3);
 
-    // signed in again, the next login goes
+    // signed out and in again (the same token), the next login goes
     await control(sb.origin, 'faults/clear', { kind: 'ws' });
-    await store.dispatch('wsData/logOut');
+    await store.dispatch('signOut');
     await signIn(engine, login);
     await tradeLoaded(engine);
     expect(heard).toHaveLength(1);
