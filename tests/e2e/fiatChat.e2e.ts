@@ -130,7 +130,8 @@ describe('the order chat between the two sides', () => {
     await expect.poll(() => bob.at('fiat-chat-area').locator('[data-side="system"]').textContent(), { timeout: 6000 }).toContain('对方已确认收款，您购买的20USDT已转入法币账户');
     await expect.poll(() => alice.at('fiat-chat-area').locator('[data-side="system"]').textContent(), { timeout: 6000 }).toContain('已完成');
     await bob.shot('fiat-chat-360');
-  });
+    // two phones through a dozen polls of five seconds: some 25 s alone, more than the default beside a loaded run
+  }, 120_000);
 
   it('re-encodes a picture, echoes it at once, resends it after a failure, and shows received pictures only from the image host', async () => {
     const order = await bobBuysFromAlice();
