@@ -144,6 +144,30 @@ describe('the home tab', () => {
     });
   }, 60_000);
 
+  it('draws the rows lying just under the end of the home scroller before they are scrolled in, and not those far below', async () => {
+    await withHome(async (home) => {
+      await home.open();
+      await home.marketRows('home-ranking').first().waitFor(POLL);
+      // each row's place under the scroller's visible end, and whether its cells are drawn
+      const rows = () =>
+        home.list().evaluate((list) => {
+          const end = list.getBoundingClientRect().bottom;
+          return [...list.querySelectorAll('[data-test="market-row"]')].map((r) => ({
+            under: r.getBoundingClientRect().top - end,
+            drawn: r.classList.contains('market-row--drawn'),
+          }));
+        });
+      await expect
+        .poll(async () => {
+          const all = await rows();
+          const near = all.filter((r) => r.under > 0 && r.under < 300);
+          const far = all.filter((r) => r.under > 600);
+          return [near.length > 0 && near.every((r) => r.drawn), far.length > 0 && far.every((r) => !r.drawn)];
+        }, POLL)
+        .toEqual([true, true]);
+    });
+  });
+
   it.each(['style1', 'style2', 'style3'])('with the %s layout, draws every text before the rest of the language pack has come', async (fixture) => {
     await layout(fixture, 1);
     await withHome(async (home, page) => {

@@ -24,7 +24,8 @@ async function start(context: BrowserContext) {
   const seen = watchErrors(page);
   await recordSockets(page);
   await page.goto(`${run.sandbox().origin}/`);
-  await expect.poll(() => page.locator(PRICE).first().textContent(), { timeout: 30_000 }).toMatch(/\d/);
+  // each look is bounded, so that a price that never comes fails the poll, not the test's time
+  await expect.poll(() => page.locator(PRICE).first().textContent({ timeout: 1000 }).catch(() => null), { timeout: 30_000 }).toMatch(/\d/);
   const market = (await sockets(page)).filter((s) => s.url.includes('/v1/market'));
   return { page, seen, market };
 }
@@ -41,9 +42,10 @@ describe('the market socket of a start', () => {
       expect([round, market.map((s) => [s.closed, s.first?.includes('"rid":"early0"')])]).toEqual([round, [[false, true]]]);
       const asks = (await marketAsks()).slice(before);
       // the instrument list came with the start page's question (the home, loading it again as it opens,
-      // takes that answer: it is seconds old), and so did the indexes
+      // takes that answer: it is seconds old); the page asks the indexes once that answer is in, and the
+      // app asks them itself when it took the socket over before
       expect([round, asks.filter((a) => a.startsWith('GetAssetD'))]).toEqual([round, ['GetAssetD:early1']]);
-      expect(asks).toContain('GetCompositeIndex:early2');
+      expect(asks.filter((a) => a.startsWith('GetCompositeIndex')).length).toBeGreaterThan(0);
       expect(seen.errors).toEqual([]);
       await page.close();
     }

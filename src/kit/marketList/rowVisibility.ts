@@ -51,7 +51,10 @@ export function createRowVisibility(marginPx = MARGIN_PX, page: SymbolsInView | 
               followed.sym?.setHidden(!e.isIntersecting);
             }
           },
-          { rootMargin: `${marginPx}px 0px` },
+          // the margin counts on the screen and inside every scroller around the rows: a list in a page's
+          // own scroller (the home's) is clipped by it, and a root margin alone would leave each row
+          // undrawn until it is scrolled into sight
+          { rootMargin: `${marginPx}px 0px`, scrollMargin: `${marginPx}px 0px` },
         );
   return {
     isShown: (key) => !hidden.has(key),
