@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { transformWithOxc, type Plugin } from 'vite';
-import { assemblePack } from './assemble';
-import { partKeys } from './partKeys';
+import { assemblePack } from './assemble.ts';
+import { partKeys } from './partKeys.ts';
 import type { TabPartFiles } from './tabParts';
 import type { LangCode, PackSource } from './types';
 

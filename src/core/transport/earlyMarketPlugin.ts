@@ -1,5 +1,5 @@
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import { earlyMarketScript, type EarlyMarketOptions } from './earlyMarket';
+import { earlyMarketScript, type EarlyMarketOptions } from './earlyMarket.ts';
 
 /** Adds the script to the start page, before the app's own scripts. */
 export function earlyMarketSocket(opts: Omit<EarlyMarketOptions, 'lineHosts'> & { lineHosts: (env: Record<string, string>) => string[] }): Plugin {

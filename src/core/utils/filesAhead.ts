@@ -9,7 +9,7 @@ export const FILES_AHEAD_ID = 'files-ahead';
 export type FileFetch = (url: string) => Promise<unknown>;
 
 /** The preloads' own code comes with the first of them, after the first price. */
-const preloadAhead: FileFetch = (url) => import('./preloadFile').then((m) => m.preloadFile(url));
+const preloadAhead: FileFetch = (url) => import('./preloadFile.ts').then((m) => m.preloadFile(url));
 
 /**
  * Files fetched together in one idle period: a preload costs the page next to nothing, and one file a
