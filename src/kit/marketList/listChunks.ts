@@ -16,6 +16,8 @@ export interface ListLook {
   chipText(group: string): string;
   hideChip(): boolean;
   topSheet(): boolean;
+  /** The list lies in a scroller of its own (see the table's `inScroller`). */
+  inScroller(): boolean;
   priceAlign(): 'left' | 'center' | 'right';
   open(sym: string): void;
   change(sym: string): void;

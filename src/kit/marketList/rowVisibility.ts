@@ -33,9 +33,10 @@ export const SYMBOLS_IN_VIEW: InjectionKey<SymbolsInView> = Symbol('symbolsInVie
 /**
  * A list of hundreds of rows redraws every second: rows out of view keep their place but are neither
  * patched nor drawn. A row counts as shown until the browser says otherwise, and always where the
- * browser cannot tell. With `page`, the rows' symbols are told to the page's tracking too.
+ * browser cannot tell. With `page`, the rows' symbols are told to the page's tracking too; with
+ * `inScroller`, the margin counts inside the scrollers around the rows as well.
  */
-export function createRowVisibility(marginPx = MARGIN_PX, page: SymbolsInView | null = null): RowVisibility {
+export function createRowVisibility(marginPx = MARGIN_PX, page: SymbolsInView | null = null, inScroller = false): RowVisibility {
   const hidden = reactive(new Set<string>());
   const keys = new WeakMap<Element, { key: string; sym?: ReturnType<SymbolsInView['row']> }>();
   const io =
@@ -51,10 +52,9 @@ export function createRowVisibility(marginPx = MARGIN_PX, page: SymbolsInView | 
               followed.sym?.setHidden(!e.isIntersecting);
             }
           },
-          // the margin counts on the screen and inside every scroller around the rows: a list in a page's
-          // own scroller (the home's) is clipped by it, and a root margin alone would leave each row
-          // undrawn until it is scrolled into sight
-          { rootMargin: `${marginPx}px 0px`, scrollMargin: `${marginPx}px 0px` },
+          // in a scroller of its own (the home's, a sheet's) a list is clipped by it: the margin counts
+          // inside it too, or each row would stay undrawn until it is scrolled into sight
+          inScroller ? { rootMargin: `${marginPx}px 0px`, scrollMargin: `${marginPx}px 0px` } : { rootMargin: `${marginPx}px 0px` },
         );
   return {
     isShown: (key) => !hidden.has(key),
