@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { h, type Component } from 'vue';
 import { createStore } from 'vuex';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { mountScreen } from '@/kit/screen.testkit';
 import { trade } from '@/engine/trade';
-import { createState as createWsData } from '@/engine/wsData/state';
+import type { WsDataState } from '@/engine/wsData/state';
 import type { RootState } from '@/core/store/types';
+import { homeRootState, mountHomeBlock, wsDataModule } from './homeBlock.testkit';
 
 let releaseFirstPrice: () => void = () => undefined;
 vi.mock('@/engine/liveFeed/idlePrefetch', () => ({
@@ -16,34 +14,18 @@ vi.mock('@/engine/liveFeed/idlePrefetch', () => ({
 const { default: HomeFuturesMarkets } = await import('./HomeFuturesMarkets.vue');
 
 function fakeStore() {
-  const wsState = createWsData();
   const perp = { TrdCls: 3, FromC: 'USDT', SettleCoin: 'USDT', PrzMinInc: 0.1 };
-  Object.assign(wsState, {
+  const wsData = wsDataModule({
     marketState: 1,
     displayPTsym: ['BTC.USDT'],
     displayIdx: ['CI_BTC'],
     symAsset: { 'BTC.USDT': { Sym: 'BTC.USDT', ToC: 'BTC', ...perp } },
     lastTick: { 'BTC.USDT': { Sym: 'BTC.USDT', At: 1, LastPrz: 100, Prz24: 100 }, CI_BTC: { Sym: 'CI_BTC', At: 1, LastPrz: 90, Prz24: 90 } },
-  });
-  const wsData = {
-    namespaced: true,
-    state: () => wsState,
-    mutations: { setWsDataLastTick: () => undefined },
-    actions: Object.fromEntries(['Sub', 'unSub', 'onMsg', 'offMsg'].map((n) => [n, () => undefined])),
-  };
-  const rootState = { isLogin: false, forexRate: { symbol: '$', rate: 7 }, layoutConfStyle: 1, dataStore: {}, activities: {}, account: { optionStr: '' } } as unknown as RootState;
-  return createStore<RootState>({ state: rootState, mutations: { setIsLoading: () => undefined }, modules: { trade, wsData } });
+  } as unknown as Partial<WsDataState>);
+  return createStore<RootState>({ state: homeRootState(), mutations: { setIsLoading: () => undefined }, modules: { trade, wsData } });
 }
 
-async function mountBlock() {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => h('div') } }] });
-  await router.push('/');
-  const Block: Component = { name: 'BlockHost', render: () => h(HomeFuturesMarkets, { options: { component: 'v-futuresMarkets', type: 1 } }) };
-  const store = fakeStore();
-  const { wrapper } = mountScreen(Block, { store, router });
-  await flushPromises();
-  return Object.assign(wrapper, { store });
-}
+const mountBlock = () => mountHomeBlock(HomeFuturesMarkets, 'v-futuresMarkets', fakeStore());
 
 describe('home futures block', () => {
   it.each([
