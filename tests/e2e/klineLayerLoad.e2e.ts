@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { control } from '../../sandbox/testClient';
 import { phoneContext } from './support/chromium';
 import { useBrowserAndApp, watchErrors } from './support/app';
 import { signInDemo } from './support/signIn';
@@ -59,4 +60,23 @@ describe('the candlestick layer on the tabs a user lands on', () => {
     expect(seen.errors).toEqual([]);
     await context.close();
   });
+
+  it('comes up with its veil when the first bars are slow, and draws them when they come', async () => {
+    const context = await phoneContext(env.browser(), { locale: 'en-US' });
+    const page = await context.newPage();
+    const seen = watchErrors(page);
+    await page.goto(`${env.sandbox().origin}/#/markets`);
+    const markets = new MarketsScreen(page, env.sandbox().origin);
+    await expect.poll(() => markets.row(MARKET_TAB.futures, 'BTC.USDT').locator('[data-test="market-row-price"]').textContent(), { timeout: 20_000 }).toMatch(/\d/);
+    // the first open waits a moment for the bars asked at the tap, not for an answer that takes seconds
+    await control(env.sandbox().origin, 'ws/fault', { req: 'GetLatestKLine', endpoint: 'market', mode: 'delay', ms: 6000, once: true });
+    await markets.row(MARKET_TAB.futures, 'BTC.USDT').click();
+    const layer = new KlineLayer(page, 'drawer');
+    await layer.at('kline-veil').waitFor({ timeout: 4000 });
+    expect(await layer.bars()).toBe(0);
+    await layer.drawn({ timeout: 20_000, interval: 200 });
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
 });
+

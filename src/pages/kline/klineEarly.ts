@@ -28,14 +28,30 @@ let early: Early | null = null;
 /**
  * Sends the latest bars of the symbol about to be shown at the tap that opens the layer, before the
  * layer is mounted and its chart created: the answer is on its way while they are. Replaces an earlier
- * one not taken.
+ * one not taken. The promise settles when the answer (or a local failure) is in.
  */
-export function sendEarly(params: LatestParams, send: SendLatest, now = Date.now()): void {
+export function sendEarly(params: LatestParams, send: SendLatest, now = Date.now()): Promise<void> {
   const entry: Early = { key: keyOf(params), sentAt: now, reply: null, taker: null };
   early = entry;
-  send({ ...params }, (reply) => {
-    if (entry.taker) entry.taker(reply);
-    else entry.reply = reply;
+  return new Promise((answered) => {
+    send({ ...params }, (reply) => {
+      if (entry.taker) entry.taker(reply);
+      else entry.reply = reply;
+      answered();
+    });
+  });
+}
+
+/**
+ * `answer`, or `ms` later, whichever comes first. The layer's first mount waits so for the bars asked at
+ * the tap: a mount and its chart that start a moment before the answer comes keep it out until they and
+ * the chart's first frame are done, and that frame draws an empty chart only to draw it again with the
+ * bars (the open twice as long on a slow phone).
+ */
+export function answerOrLater(answer: Promise<unknown>, ms: number, later: (go: () => void, ms: number) => unknown = setTimeout): Promise<void> {
+  return new Promise((go) => {
+    later(go, ms);
+    void answer.then(() => go(), () => go());
   });
 }
 
