@@ -9,6 +9,11 @@ export function coinIconPath(coin: string): string {
   return `${ICON_FOLDER}${encodeURIComponent(coin)}.svg`;
 }
 
+/** A money-history row's `icon`: its coin's, a bonus row's ("USDT@GIFT") that of the coin it is a part of. */
+export function recordIconPath(wType: string): string {
+  return coinIconPath(wType.replace(/@GIFT$/, ''));
+}
+
 /** A steady colour of the coin's own, so that each coin looks the same on every screen and every run. */
 function hue(coin: string): number {
   let h = 0;

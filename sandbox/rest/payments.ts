@@ -18,6 +18,7 @@ import { changeVerified } from './withdraw';
 import { fundPasswordMatches } from './security';
 import { CODE } from '../auth/sessionFlow';
 import { onceById } from './onceById';
+import { recordIconPath } from './coinIcons';
 
 /** The deployment's signing text of payments: the app holds the same 29 characters. */
 export const PAY_SIGN = 'zelv-sandbox-pay-sign-2026-01';
@@ -118,7 +119,7 @@ function payOnce(ctx: SignedInContext, token: string, r: PayRequest): Envelope {
   const seq = `UOUT${String(++b.seq).padStart(8, '0')}`;
   const at = Date.now();
   b.payments.push({ seq, from: uid, to: payee.uid, toName: r.toAccountName, wType: r.wType, num: amount, at: serverNow(state), notified: false });
-  const base = { wallet: '03', kind: 4, aType: '03', wType: r.wType, stat: 3, timestamp: at, icon: '', exChannel: OWN_TENANT };
+  const base = { wallet: '03', kind: 4, aType: '03', wType: r.wType, stat: 3, timestamp: at, icon: recordIconPath(r.wType), exChannel: OWN_TENANT };
   const senderName = acc.email || `${acc.nationNo}-${acc.phone}`;
   recordsOf(state, uid).unshift({ ...base, seq, addr: `to:${r.toAccountName}`, num: amount.neg().toFixed(), fee: fee.toFixed() });
   recordsOf(state, payee.uid).unshift({ ...base, seq, addr: `from:${senderName}`, num: amount.toFixed(), fee: '0' });

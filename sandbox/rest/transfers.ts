@@ -16,6 +16,7 @@ import type { Account } from '../trading/types';
 import { BAD_PARAM, INSUFFICIENT, coinSetting, ledgerBalances, transfer, type WalletCode } from './account';
 import { perState } from '../perState';
 import { convertTransfer } from './intFinance';
+import { recordIconPath } from './coinIcons';
 
 /** Answered when a session sends more than 3 transfers within a second. */
 export const TOO_FREQUENT = 1009;
@@ -72,7 +73,7 @@ export function recordsOf(state: SandboxState, uid: string): MoneyRecord[] {
 
 function addRecord(state: SandboxState, uid: string, r: Omit<MoneyRecord, 'timestamp' | 'icon' | 'fee' | 'stat' | 'seq'> & Partial<MoneyRecord>): MoneyRecord {
   const b = bookOf(state);
-  const record: MoneyRecord = { stat: 3, fee: '0', seq: `S${++b.seq}`, timestamp: Date.now(), icon: '', ...r };
+  const record: MoneyRecord = { stat: 3, fee: '0', seq: `S${++b.seq}`, timestamp: Date.now(), icon: recordIconPath(r.wType), ...r };
   recordsOf(state, uid).unshift(record);
   return record;
 }
@@ -219,7 +220,9 @@ function history(state: SandboxState, uid: string, aType: string, kind: number):
   const sameMove = (r: MoneyRecord | Record<string, unknown>, e: Record<string, unknown>) =>
     r.wType === e.wType && Math.abs(Number(r.num)) === Math.abs(Number(e.num)) && Math.abs(Number(r.timestamp) - Number(e.timestamp)) < 2000;
   const extra = engineMoneyHistory(state, uid, kind).filter((e) => ![...wallet, ...listed].some((r) => sameMove(r, e)));
-  return [...own, ...listed, ...extra].sort((x, y) => Number(y.timestamp) - Number(x.timestamp));
+  // the rows of the engine's log and of the withdrawals carry their coin's icon as the ledger's do
+  const withIcon = [...listed, ...extra].map((r): Record<string, unknown> => ({ ...r, icon: recordIconPath(String(r.wType)) }));
+  return [...own, ...withIcon].sort((x, y) => Number(y.timestamp) - Number(x.timestamp));
 }
 
 /**

@@ -120,6 +120,9 @@ describe('asset records and record detail', () => {
     // newest first; the demo account's opening balances (USDT and BTC) come last, as the deposits they were
     await expect.poll(des).toEqual(['Deposit', 'From Futures Account', 'To Spot Account', 'Deposit', 'Deposit']);
     expect(await at('records-title').textContent()).toBe('Record of Wallet');
+    // each row shows its coin's picture, the opening balances' too
+    await expect.poll(async () => (await r.icons()).every((i) => i.drawn)).toBe(true);
+    expect((await r.icons()).slice(0, 3).map((i) => i.file)).toEqual(['BTC.svg', 'BTC.svg', 'USDT.svg']);
     await expect.poll(() => r.screensShown()).toBe(1);
     await page.screenshot({ path: 'test-results/transfers-records.png' });
 

@@ -63,6 +63,16 @@ export class RecordsScreen extends AppScreen {
     return this.at('record-row');
   }
 
+  /** Each row's coin picture: the file it shows (its name), and whether it came in and was drawn. */
+  icons(): Promise<{ file: string; drawn: boolean }[]> {
+    return this.rows().evaluateAll((rows) =>
+      rows.map((row) => {
+        const img = row.querySelector<HTMLImageElement>('[data-test="record-icon"]');
+        return { file: img ? (img.src.split('/').pop() ?? '') : '', drawn: !!img && img.complete && img.naturalWidth > 0 };
+      }),
+    );
+  }
+
   /** What each row says the movement was, newest first. */
   kinds(): Promise<string[]> {
     return this.rows().locator('[data-test="record-des"]').allTextContents();
