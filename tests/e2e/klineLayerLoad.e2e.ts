@@ -25,6 +25,17 @@ function layerState(page: Page) {
   }, LAYER_FILE);
 }
 
+/** A phone on the markets tab, its BTC swap row priced. */
+async function marketsPriced() {
+  const context = await phoneContext(env.browser(), { locale: 'en-US' });
+  const page = await context.newPage();
+  const seen = watchErrors(page);
+  await page.goto(`${env.sandbox().origin}/#/markets`);
+  const markets = new MarketsScreen(page, env.sandbox().origin);
+  await expect.poll(() => markets.row(MARKET_TAB.futures, 'BTC.USDT').locator('[data-test="market-row-price"]').textContent(), { timeout: 20_000 }).toMatch(/\d/);
+  return { context, page, seen, markets };
+}
+
 describe('the candlestick layer on the tabs a user lands on', () => {
   it.each(START_TABS.map((tab) => [tab.key, tab] as const))('the %s tab fetches its files after the first price and does not run them', async (_key, tab) => {
     const context = await phoneContext(env.browser(), { locale: 'en-US' });
@@ -45,12 +56,7 @@ describe('the candlestick layer on the tabs a user lands on', () => {
   });
 
   it('opens the chart from the preloaded files at the first tap on a row', async () => {
-    const context = await phoneContext(env.browser(), { locale: 'en-US' });
-    const page = await context.newPage();
-    const seen = watchErrors(page);
-    await page.goto(`${env.sandbox().origin}/#/markets`);
-    const markets = new MarketsScreen(page, env.sandbox().origin);
-    await expect.poll(() => markets.row(MARKET_TAB.futures, 'BTC.USDT').locator('[data-test="market-row-price"]').textContent(), { timeout: 20_000 }).toMatch(/\d/);
+    const { context, page, seen, markets } = await marketsPriced();
     await expect.poll(async () => (await layerState(page)).aheadLeft, { timeout: 30_000 }).toBe(0);
     await markets.row(MARKET_TAB.futures, 'BTC.USDT').click();
     const layer = new KlineLayer(page, 'drawer');
@@ -62,12 +68,7 @@ describe('the candlestick layer on the tabs a user lands on', () => {
   });
 
   it('comes up with its veil when the first bars are slow, and draws them when they come', async () => {
-    const context = await phoneContext(env.browser(), { locale: 'en-US' });
-    const page = await context.newPage();
-    const seen = watchErrors(page);
-    await page.goto(`${env.sandbox().origin}/#/markets`);
-    const markets = new MarketsScreen(page, env.sandbox().origin);
-    await expect.poll(() => markets.row(MARKET_TAB.futures, 'BTC.USDT').locator('[data-test="market-row-price"]').textContent(), { timeout: 20_000 }).toMatch(/\d/);
+    const { context, page, seen, markets } = await marketsPriced();
     // the first open waits a moment for the bars asked at the tap, not for an answer that takes seconds
     await control(env.sandbox().origin, 'ws/fault', { req: 'GetLatestKLine', endpoint: 'market', mode: 'delay', ms: 6000, once: true });
     await markets.row(MARKET_TAB.futures, 'BTC.USDT').click();
