@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { EARLY_FRESH_MS, answerOrLater, sendEarly, takeEarly, type EarlyReply } from './klineEarly';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EARLY_FRESH_MS, sendEarly, sendEarlyWithin, takeEarly, type EarlyReply } from './klineEarly';
 
 const P = { Sym: 'BTC.USDT', Typ: '1m', Count: 300 };
 
@@ -35,49 +35,38 @@ describe('the latest bars asked for at the tap', () => {
 });
 
 describe('the first mount waiting for the bars asked at the tap', () => {
-  /** A clock of its own: `go` runs the waits that are due. */
-  function clock() {
-    const due: { at: number; run: () => void }[] = [];
-    return {
-      later: (run: () => void, ms: number) => void due.push({ at: ms, run }),
-      go: (ms: number) => due.filter((d) => d.at <= ms).forEach((d) => d.run()),
-    };
-  }
+  afterEach(() => vi.useRealTimers());
+
   const settled = async (p: Promise<void>) => {
     let done = false;
     void p.then(() => (done = true));
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.advanceTimersByTimeAsync(0);
     return done;
   };
 
   it.each([
-    ['the answer comes', 'reply'],
-    ['the request fails where it is sent', 'failure'],
-  ])('goes on when %s, before its time is up', async (_n, how) => {
+    ['the answer comes', { code: 0, data: 'bars' }],
+    ['the request fails where it is sent', { code: -1 }],
+  ])('goes on when %s, before its time is up', async (_n, reply) => {
+    vi.useFakeTimers();
     const s = sent();
-    const c = clock();
-    const wait = answerOrLater(sendEarly(P, s.send, 1000), 300, c.later);
+    const wait = sendEarlyWithin(P, s.send, 300);
     expect(await settled(wait)).toBe(false);
-    s.out[0].cb(how === 'reply' ? { code: 0, data: 'bars' } : { code: -1 });
+    s.out[0].cb(reply);
     expect(await settled(wait)).toBe(true);
   });
 
   it('goes on without the answer once its time is up, and the answer still serves the chart', async () => {
+    vi.useFakeTimers();
     const s = sent();
-    const c = clock();
-    const wait = answerOrLater(sendEarly(P, s.send, 1000), 300, c.later);
-    c.go(299);
+    const wait = sendEarlyWithin(P, s.send, 300);
+    await vi.advanceTimersByTimeAsync(299);
     expect(await settled(wait)).toBe(false);
-    c.go(300);
+    await vi.advanceTimersByTimeAsync(1);
     expect(await settled(wait)).toBe(true);
     const got: EarlyReply[] = [];
-    expect(takeEarly(P, (r) => got.push(r), 1400)).toBe(true);
+    expect(takeEarly(P, (r) => got.push(r))).toBe(true);
     s.out[0].cb({ code: 0, data: 'bars' });
     expect(got).toEqual([{ code: 0, data: 'bars' }]);
-  });
-
-  it('goes on when the answer is a rejected promise', async () => {
-    const wait = answerOrLater(Promise.reject(new Error('gone')), 300, clock().later);
-    expect(await settled(wait)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { getSet } from '@/core/storage';
+import { withinTime } from '@/core/utils/timeLimit';
 import { latestParams, type LatestParams } from './historyPaging';
 import { dataCode, PERIOD_KEY } from './klinePeriods';
 
@@ -43,16 +44,13 @@ export function sendEarly(params: LatestParams, send: SendLatest, now = Date.now
 }
 
 /**
- * `answer`, or `ms` later, whichever comes first. The layer's first mount waits so for the bars asked at
- * the tap: a mount and its chart that start a moment before the answer comes keep it out until they and
- * the chart's first frame are done, and that frame draws an empty chart only to draw it again with the
- * bars (the open twice as long on a slow phone).
+ * `sendEarly`, settling once its answer is in or `ms` have passed, whichever comes first. The layer's first
+ * mount waits so for the bars asked at the tap: a mount and its chart that start a moment before the answer
+ * comes keep it out until they and the chart's first frame are done, and that frame draws an empty chart
+ * only to draw it again with the bars (the open twice as long on a slow phone).
  */
-export function answerOrLater(answer: Promise<unknown>, ms: number, later: (go: () => void, ms: number) => unknown = setTimeout): Promise<void> {
-  return new Promise((go) => {
-    later(go, ms);
-    void answer.then(() => go(), () => go());
-  });
+export function sendEarlyWithin(params: LatestParams, send: SendLatest, ms: number): Promise<void> {
+  return withinTime(sendEarly(params, send), ms, () => undefined);
 }
 
 /**
