@@ -56,7 +56,7 @@ async function failAtItsAddress(file: RegExp): Promise<string[]> {
 }
 
 /** What a failed pack file leaves in the console: the failed load and the loader's report. */
-const packFailure = (e: string) => /net::ERR_FAILED|Loading chunk lang-en(-rest)? failed/.test(e);
+const packFailure = (e: string) => /net::ERR_FAILED|Loading chunk lang-en(-rest|-futures)? failed/.test(e);
 
 describe('a language pack whose file fails to come', () => {
   it.each([
@@ -73,6 +73,15 @@ describe('a language pack whose file fails to come', () => {
     await expect.poll(keysShown, { timeout: 10_000 }).toEqual([]);
     const retried = asked.map((a) => new URL(a)).filter((u) => u.search !== '');
     expect(retried.map((u) => [u.pathname, u.search])).toEqual([[new URL(asked[0]).pathname, '?retry=1']]);
+    expect(errors.errors.filter((e) => !packFailure(e))).toEqual([]);
+  });
+
+  it('(a trade tab’s part) leaves the tab to the whole rest of the texts, which it then draws', async () => {
+    const asked = await failAtItsAddress(/\/assets\/enFuturesPart-[^/?]+\.js(\?.*)?$/);
+    await page.goto(`${origin()}/#/trade`);
+    await at('futures-trade').waitFor();
+    await expect.poll(keysShown, { timeout: 10_000 }).toEqual([]);
+    expect(asked.map((a) => new URL(a).search)).toEqual(['']);
     expect(errors.errors.filter((e) => !packFailure(e))).toEqual([]);
   });
 });

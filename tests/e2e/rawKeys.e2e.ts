@@ -86,8 +86,13 @@ describe('a start on a trade tab with the rest of the language pack held back', 
     }
     const page = await context.newPage();
     const held = await holdRestOfPack(page);
+    const scripts: string[] = [];
+    page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)));
     await page.goto(`${origin()}${tab.path}`);
     await expect.poll(() => page.locator(tab.price).first().textContent(), { timeout: 20_000 }).toMatch(/\d/);
+    // the tab's part is asked at its own address, not through the later importers' chunk (a round trip more)
+    expect(scripts.filter((p) => /\/en(Futures|Spot|Accounts)Part-/.test(p))).toHaveLength(1);
+    expect(scripts.filter((p) => /\/laterImporters-/.test(p))).toEqual([]);
     await shot(page, `languages/held-rest-${key}`);
     expect(await laterKeysShown(page)).toEqual([]);
     await Promise.all(held.map((r) => r.continue()));
