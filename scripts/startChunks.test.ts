@@ -25,6 +25,14 @@ describe('startChunkGroups', () => {
     ['C:\\app\\node_modules\\vuetify\\lib\\components\\VGrid\\VSpacer.js', 'startShared'],
     ['/app/node_modules/vuetify/lib/components/VGrid/VRow.js', null],
     ['/app/src/pages/futures/FuturesTradePage.vue', null],
+    ['/app/node_modules/vuetify/lib/components/VToolbar/VToolbar.js', 'tradeStart'],
+    ['/app/node_modules/vuetify/lib/components/transitions/createTransition.js', 'tradeStart'],
+    ['/app/src/kit/laterMountPart.ts', 'tradeStart'],
+    ['/app/src/pages/futures/tradePageState.ts', 'futuresStart'],
+    ['/app/src/pages/futures/zones/useZonePrompts.ts', 'futuresStart'],
+    ['/app/src/kit/kline/leverSeed.ts', 'futuresStart'],
+    // the futures form and lists come after the first price, each a chunk of its own
+    ['/app/src/pages/futures/FuturesOrderForm.vue', null],
   ])('%s goes to %s', (id, group) => {
     expect(groupOf(id)).toBe(group);
   });

@@ -2,9 +2,12 @@
  * How the code that a start on a tab fetches beside the first chunk is cut into files. Every tab screen
  * is a chunk of its own, home too, and the bundler on its own puts each set of modules that the same
  * screens share into a file of its own: a start on the home tab then fetched fifteen small files, and
- * each file compresses on its own, about 5 kB of gzip more than the same code in one. Two groups gather
- * them again: what most start tabs draw (the market rows, the list state, the tab windows), and what only
- * the home tab draws, its widgets fetched after its first paint included.
+ * each file compresses on its own, about 5 kB of gzip more than the same code in one. Groups gather
+ * them again: what most start tabs draw (the market rows, the list state, the tab windows), what the
+ * trade tabs draw, what only the futures tab draws, and what only the home tab draws, its widgets fetched
+ * after its first paint included. On a slow line each file is a request of its own, at most six at a time
+ * from one origin over HTTP/1.1: a start on the futures tab fetched 21 files before its first price, and
+ * gathered into 12 it drew that price about 0.27 s sooner (150 ms latency, 1.6 Mbit/s, 4x CPU).
  *
  * The build configuration loads this file: it imports nothing of the app.
  */
@@ -22,6 +25,28 @@ export const START_SHARED: readonly RegExp[] = [
   path('vuetify', 'lib', 'composables', '(lazy|transition)\\.js$'),
   path('vuetify', 'lib', 'util', '(getScrollParent|createSimpleFunctional)\\.js$'),
   path('vuetify', 'lib', 'components', '(VDivider|VGrid[\\\\/]VSpacer)'),
+];
+
+/**
+ * What the trade tabs' starts (futures, spot, balances) draw beside `START_SHARED`: the toolbar, the
+ * transitions, the later mounts, and the book's rows of the futures and spot tabs (about 1 kB of gzip that
+ * a balances start fetches without drawing, for one file less on the other two).
+ */
+export const TRADE_START: readonly RegExp[] = [
+  path('vuetify', 'lib', 'components', 'VToolbar', ''),
+  path('vuetify', 'lib', 'components', 'transitions', ''),
+  path('src', 'kit', '(laterMount|laterMountPart|bookRowDom)\\.ts$'),
+  path('src', 'core', 'utils', 'madeOnce\\.ts$'),
+];
+
+/**
+ * What only a start on the futures tab draws beside its page: its state, switches and prompts, and the
+ * instrument kinds it shares with the candlestick layer (which comes after the first price).
+ */
+export const FUTURES_START: readonly RegExp[] = [
+  path('src', 'pages', 'futures', '(contractKind|tradePageState|tradeSwitches|futuresController|positionSheetState|useOrderConfirmation|useAgreementLetter)\\.ts$'),
+  path('src', 'pages', 'futures', 'zones', '(zoneChecks|useZonePrompts)\\.ts$'),
+  path('src', 'kit', 'kline', '(symbolKind|leverSeed)\\.ts$'),
 ];
 
 /** The market rows, which the home, markets and futures tabs draw at start, the spot and balances tabs not. */
@@ -54,6 +79,8 @@ const matches = (list: readonly RegExp[]) => (id: string) => list.some((re) => r
 export const startChunkGroups = [
   { name: 'first', tags: ['$initial' as const], priority: 4 },
   { name: 'startShared', test: matches(START_SHARED), priority: 3 },
+  { name: 'tradeStart', test: matches(TRADE_START), priority: 3 },
+  { name: 'futuresStart', test: matches(FUTURES_START), priority: 3 },
   { name: 'marketRows', test: matches(MARKET_ROWS), priority: 2 },
   { name: 'homeTab', test: matches(HOME_ONLY), priority: 1 },
 ];
