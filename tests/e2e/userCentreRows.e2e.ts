@@ -53,6 +53,18 @@ describe('the user centre tab\'s layout rows', () => {
     await home.at('user-chat-wait').waitFor({ state: 'detached' });
   });
 
+  it('come in when the layout answers after the tab is up, on a start straight on the tab', async () => {
+    const { page, home } = await openUserTab([{ title: 'Online service', icon: 'icon-kefu', route: 'onlineChatOpen' }]);
+    const held: (() => Promise<void>)[] = [];
+    await page.route(/\/v2\/configManager\/layout/, (r) => void held.push(() => r.continue()));
+    await home.start('/user');
+    await home.at('user-row-about').waitFor();
+    expect(await home.at('user-row-layout-0').count()).toBe(0);
+    await expect.poll(() => held.length, POLL).toBeGreaterThan(0);
+    await Promise.all(held.map((go) => go()));
+    await expect.poll(() => home.at('user-row-layout-0').innerText(), POLL).toContain('Online service');
+  });
+
   it('a row with only a link opens it through the activity opener, after sign-in where it asks for one; the bonus row follows the server switch', async () => {
     const activity = `${origin().replace(/^http:/, 'https:')}/act/demo/index.html`;
     const { page, home } = await openUserTab([{ title: 'Lucky draw', icon: 'icon-gift', html_url: activity, options: { needLogin: true } }]);
