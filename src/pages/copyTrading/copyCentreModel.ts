@@ -1,7 +1,6 @@
-import { getSet } from '@/core/storage';
 
 /** The chat widget of the stored home layout's header ("onlineChatOpen"), or null when there is none. */
-export function chatWidgetRoute(stored: unknown = getSet<unknown>('layoutConf')): string | null {
+export function chatWidgetRoute(stored: unknown): string | null {
   const list = Array.isArray(stored) ? stored : stored && typeof stored === 'object' && Array.isArray((stored as { list?: unknown }).list) ? (stored as { list: unknown[] }).list : [];
   const header = list.find((e) => e && typeof e === 'object' && (e as { component?: unknown }).component === 'v-header') as { widgets?: unknown } | undefined;
   const groups = Array.isArray(header?.widgets) ? header.widgets : [];

@@ -1,4 +1,3 @@
-import { getSet } from '@/core/storage';
 import type { LayoutConfEntry } from '@/core/store';
 import type { NoticeLinkOptions } from '@/kit/redPacketEntry';
 
@@ -24,7 +23,7 @@ export interface SupportContact {
 const isWidget = (w: unknown): w is LayoutWidget => typeof w === 'object' && w !== null && typeof (w as LayoutWidget).title === 'string';
 
 /** The widgets of the stored layout's entry for a page; none when the layout or the entry is missing or off. */
-export function layoutWidgets(page: string, stored: unknown = getSet<unknown>('layoutConf')): LayoutWidget[] {
+export function layoutWidgets(page: string, stored: unknown): LayoutWidget[] {
   if (!Array.isArray(stored)) return [];
   const entry = stored.find((e: LayoutConfEntry | null) => e?.page === page) as LayoutConfEntry | undefined;
   if (!entry || !entry.valid || !Array.isArray(entry.widgets)) return [];
