@@ -12,19 +12,21 @@ const packImporters: Record<LangCode, PackImporter> = {
   en: () => import('./packs/en'),
 };
 
+/** A pack chunk at an address of the start page's list (see `packAddresses.ts`). */
+function importListed(address: string): Promise<{ default: LanguagePack }> {
+  return import(/* @vite-ignore */ address) as Promise<{ default: LanguagePack }>;
+}
+
 /**
- * The importers of the later parts (the rest and the trade tabs' parts) are a chunk of their own: each
- * `import()` carries the list of its files, and no start draws from the rest before its first price.
- * A built page lists each part's address, and the part is asked at it straight away: going through that
- * chunk first puts one more round trip before a trade tab's texts (on a slow line a start on the futures
- * tab drew its first price about 0.35 s later, that chunk's request queued behind the tab's own files).
+ * The later parts (the rest and the trade tabs' parts) are asked at the address the built page lists for
+ * them. Asked through a chunk of their importers, each part waited one round trip more (on a slow line a
+ * start on the futures tab drew its first price about 0.35 s later, that chunk's request queued behind
+ * the tab's own files); the importers are used where the page lists no address (a development server).
  */
 function later(chunk: string, pick: (m: typeof import('./laterImporters')) => PackImporter): PackImporter {
   return () => {
     const address = packChunkAddress(chunk);
-    return address
-      ? (import(/* @vite-ignore */ address) as Promise<{ default: LanguagePack }>)
-      : import('./laterImporters').then((m) => pick(m)());
+    return address ? importListed(address) : import('./laterImporters').then((m) => pick(m)());
   };
 }
 
@@ -64,7 +66,7 @@ export interface PackFetcherOptions {
 function freshImporter(chunk: string, importer: PackImporter): PackReimporter {
   return (attempt) => {
     const address = packChunkAddress(chunk);
-    return address ? (import(/* @vite-ignore */ retryAddress(address, attempt)) as Promise<{ default: LanguagePack }>) : importer();
+    return address ? importListed(retryAddress(address, attempt)) : importer();
   };
 }
 
