@@ -33,6 +33,13 @@ describe('startChunkGroups', () => {
     ['/app/src/kit/kline/leverSeed.ts', 'futuresStart'],
     // the futures form and lists come after the first price, each a chunk of its own
     ['/app/src/pages/futures/FuturesOrderForm.vue', null],
+    ['/app/src/kit/DialogFrame.vue', 'dialogFrame'],
+    ['/app/src/kit/DialogFrame.vue?vue&type=script&setup=true&lang.ts', 'dialogFrame'],
+    ['/app/node_modules/vuetify/lib/components/VOverlay/VOverlay.js', 'dialogFrame'],
+    ['/app/node_modules/vuetify/lib/components/VCard/VCardTitle.js', 'dialogFrame'],
+    ['/app/node_modules/vuetify/lib/directives/intersect/index.js', 'dialogFrame'],
+    // the screens' own dialogs stay with their screens
+    ['/app/src/pages/spot/CurrencyNoticeDialog.vue', null],
   ])('%s goes to %s', (id, group) => {
     expect(groupOf(id)).toBe(group);
   });

@@ -4,8 +4,8 @@
  * screens share into a file of its own: a start on the home tab then fetched fifteen small files, and
  * each file compresses on its own, about 5 kB of gzip more than the same code in one. Groups gather
  * them again: what most start tabs draw (the market rows, the list state, the tab windows), what the
- * trade tabs draw, what only the futures tab draws, and what only the home tab draws, its widgets fetched
- * after its first paint included. On a slow line each file is a request of its own, at most six at a time
+ * trade tabs draw, what only the futures tab draws, what only the home tab draws, its widgets fetched
+ * after its first paint included, and the dialog frame that a dialog shown right after a start needs. On a slow line each file is a request of its own, at most six at a time
  * from one origin over HTTP/1.1: a start on the futures tab fetched 21 files before its first price, and
  * gathered into 12 it drew that price about 0.27 s sooner (150 ms latency, 1.6 Mbit/s, 4x CPU).
  *
@@ -74,6 +74,18 @@ export const HOME_ONLY: readonly RegExp[] = [
   path('src', 'kit', 'customerService\\.ts$'),
 ];
 
+/**
+ * The app's dialog frame and the kit's parts every dialog draws: the overlay, the dialog, the card (with
+ * the avatar and the picture it imports) and the theme and visibility helpers they lean on. A start that
+ * shows a dialog soon after its first price (a first visit's coin notice on the spot tab) fetched them in
+ * about a dozen files, a round trip each on a slow line.
+ */
+export const DIALOG_FRAME: readonly RegExp[] = [
+  path('src', 'kit', 'DialogFrame\\.vue'),
+  path('vuetify', 'lib', 'components', '(VDialog|VOverlay|VCard|VAvatar|VImg|VThemeProvider)', ''),
+  path('vuetify', 'lib', 'directives', 'intersect', ''),
+];
+
 const matches = (list: readonly RegExp[]) => (id: string) => list.some((re) => re.test(id));
 
 export const startChunkGroups = [
@@ -83,4 +95,5 @@ export const startChunkGroups = [
   { name: 'futuresStart', test: matches(FUTURES_START), priority: 3 },
   { name: 'marketRows', test: matches(MARKET_ROWS), priority: 2 },
   { name: 'homeTab', test: matches(HOME_ONLY), priority: 1 },
+  { name: 'dialogFrame', test: matches(DIALOG_FRAME), priority: 1 },
 ];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { broadcastIns } from '@/core/buses';
-import { afterFirstPrice, holdPrefetch, prefetchAfterFirstPrice } from './idlePrefetch';
+import { afterFirstPrice, holdPrefetch, idleAfterFirstPrice, prefetchAfterFirstPrice } from './idlePrefetch';
 
 describe('fetching screen chunks ahead', () => {
   afterEach(() => vi.useRealTimers());
@@ -82,5 +82,23 @@ describe('afterFirstPrice', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(later).toBe(true);
     vi.useRealTimers();
+  });
+
+  it('gives the idle time after the price only once the holds have let go', async () => {
+    const idle: (() => void)[] = [];
+    const win = { setTimeout: window.setTimeout.bind(window), clearTimeout: window.clearTimeout.bind(window), requestIdleCallback: (cb: () => void) => idle.push(cb) };
+    let letGo = (): void => undefined;
+    holdPrefetch(new Promise<void>((resolve) => (letGo = resolve)));
+    let came = false;
+    void idleAfterFirstPrice(4000, win).then(() => (came = true));
+    broadcastIns.emit('tick', { Sym: 'BTC.USDT' } as never);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(idle).toHaveLength(0);
+    letGo();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(idle).toHaveLength(1);
+    idle.shift()?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(came).toBe(true);
   });
 });

@@ -20,9 +20,10 @@ function whenIdle(win: IdleWindow, step: () => void): void {
 let held: Promise<unknown> | undefined;
 
 /**
- * Keeps the fetching ahead from starting after the first price until `until` settles: what the start
- * still has to draw (a dialog a first visit sees) would otherwise share a slow line with other screens'
- * code. Whoever holds it lets go within a few seconds, whatever happens.
+ * Keeps the fetching ahead, and the start's own work that waits for the idle time after the first price
+ * (`idleAfterFirstPrice`), from starting until `until` settles: what the start still has to draw (a
+ * dialog a first visit sees) would otherwise share a slow line and the main thread with them. Whoever
+ * holds it lets go within a few seconds, whatever happens.
  */
 export function holdPrefetch(until: Promise<unknown>): void {
   held = Promise.all([held, until.catch(() => undefined)]);
@@ -70,7 +71,12 @@ export function afterFirstPrice(maxWaitMs = 4000, win: Pick<Window, 'setTimeout'
   });
 }
 
-/** The first idle period after the first live price (or after `maxWaitMs` without one): for what may wait until the prices are drawn. */
+/**
+ * The first idle period after the first live price (or after `maxWaitMs` without one) and after the holds
+ * of that moment have let go (`holdPrefetch`): for what may wait until the prices are drawn.
+ */
 export function idleAfterFirstPrice(maxWaitMs = 4000, win: IdleWindow & Pick<Window, 'clearTimeout'> = window): Promise<void> {
-  return afterFirstPrice(maxWaitMs, win).then(() => new Promise<void>((resolve) => whenIdle(win, resolve)));
+  return afterFirstPrice(maxWaitMs, win)
+    .then(() => held)
+    .then(() => new Promise<void>((resolve) => whenIdle(win, resolve)));
 }

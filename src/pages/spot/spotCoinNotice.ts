@@ -1,4 +1,4 @@
-import { watch, type WatchStopHandle } from 'vue';
+import { ref, watch, type WatchStopHandle } from 'vue';
 import { getSet, saveSet } from '@/core/storage';
 import type { RestReply } from '@/core/transport';
 import type { Screen } from '@/kit';
@@ -27,6 +27,8 @@ export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pa
   let early: { coin: string; reply: Promise<RestReply> } | null = null;
   let shows = 0;
   let release: (() => void) | null = null;
+  /** The start's notice is on screen, or none is coming: what it covers may come now. */
+  const placed = ref(false);
 
   /**
    * Asks the notice of the coin the page is about to open on, before the page has its pair: a first
@@ -34,7 +36,10 @@ export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pa
    * Settles, for whoever keeps other work back for it, once the notice is on screen or none is coming.
    */
   function askEarly(coin: string): Promise<void> {
-    if (!coin) return Promise.resolve();
+    if (!coin) {
+      placed.value = true;
+      return Promise.resolve();
+    }
     early = { coin, reply: store.dispatch('trade/getCurrencyNotice', coin) };
     return new Promise<void>((resolve) => {
       release = resolve;
@@ -44,6 +49,7 @@ export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pa
 
   /** The notice is on screen, or will not show for this start: nothing waits for it any more. */
   function settled(): void {
+    placed.value = true;
     release?.();
   }
 
@@ -99,5 +105,5 @@ export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pa
     );
   }
 
-  return { openCurrencyNotice, getCurrencyNoticeInfo, watchCurrencyNotice, askEarly, settled };
+  return { openCurrencyNotice, getCurrencyNoticeInfo, watchCurrencyNotice, askEarly, settled, placed };
 }
