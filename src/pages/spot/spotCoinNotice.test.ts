@@ -70,9 +70,11 @@ describe('the base coin notice', () => {
     expect(p.instConfig.nativeDislog).toBe(true);
     expect(getSet(SPOT_KEYS.CurrencyNotice)).toMatchObject({ BTC: { time: 5 } });
     expect(drawnOrNone).toBe(false); // the hold lasts until the dialog is on screen
+    expect(p.placed.value).toBe(false);
     p.settled();
     await settle();
     expect(drawnOrNone).toBe(true);
+    expect(p.placed.value).toBe(true);
 
     // another coin than the one asked early is asked for itself
     void p.askEarly('ETH');
@@ -98,6 +100,21 @@ describe('the base coin notice', () => {
     await settle();
     expect(p.instConfig.nativeDislog).toBe(false);
     expect(done).toBe(true);
+    expect(p.placed.value).toBe(true);
+  });
+
+  it("lets what waits for it go when the dialog's code failed, and leaves the dialog to ask for it again", async () => {
+    localStorage.clear();
+    const p = page(() => Promise.reject(new Error('offline')));
+    let done = false;
+    void p.askEarly('BTC').then(() => (done = true));
+    p.symbols.BTCUSDT = 'BTC/USDT';
+    p.pair.value = 'BTCUSDT';
+    await p.getCurrencyNoticeInfo();
+    await settle();
+    expect(done).toBe(true);
+    expect(p.placed.value).toBe(true);
+    expect(p.instConfig.nativeDislog).toBe(true);
   });
 
   it('is not drawn when the rules dialog opened while its code was on the way, and the hold ends after its longest wait', async () => {

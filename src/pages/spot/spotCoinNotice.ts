@@ -66,9 +66,14 @@ export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pa
     }
     // drawn once its code is in
     void loadDialog()
-      .catch(() => undefined)
-      .then(() => {
+      .then(
+        () => true,
+        () => false,
+      )
+      .then((codeIn) => {
         if (turn !== shows || instConfig.nativeData !== held || instConfig.innovatDislog) return;
+        // code that failed is asked for again by the dialog's own mount: what waits for the notice goes on meanwhile
+        if (!codeIn) settled();
         instConfig.nativeDislog = true;
         if (d.seen) saveSet(SPOT_KEYS.CurrencyNotice, d.seen);
       });
