@@ -85,12 +85,14 @@ describe('the base coin notice', () => {
   });
 
   it.each([
-    ['the notice was seen before', { BTC: { time: 5 } }, 0],
-    ['the reply failed', null, 1],
-  ])('lets what waits for it go at once when no dialog comes: %s', async (_, stored, code) => {
+    ['the notice was seen before', { BTC: { time: 5 } }, 0, false, false],
+    ['the reply failed', null, 1, false, false],
+    // the dialog's own mount asks for its code again
+    ["the dialog's code failed", null, 0, true, true],
+  ])('lets what waits for it go at once when no dialog comes: %s', async (_, stored, code, codeFails, dialogMade) => {
     localStorage.clear();
     if (stored) localStorage.setItem(SPOT_KEYS.CurrencyNotice, JSON.stringify(stored));
-    const p = page();
+    const p = page(codeFails ? () => Promise.reject(new Error('offline')) : undefined);
     p.dispatch.mockImplementation(async (_a: string, coin: string) => (code ? { code, data: null } : { code: 0, data: { text: `${coin} notice`, time: 5 } }) as never);
     let done = false;
     void p.askEarly('BTC').then(() => (done = true));
@@ -98,23 +100,9 @@ describe('the base coin notice', () => {
     p.pair.value = 'BTCUSDT';
     await p.getCurrencyNoticeInfo();
     await settle();
-    expect(p.instConfig.nativeDislog).toBe(false);
+    expect(p.instConfig.nativeDislog).toBe(dialogMade);
     expect(done).toBe(true);
     expect(p.placed.value).toBe(true);
-  });
-
-  it("lets what waits for it go when the dialog's code failed, and leaves the dialog to ask for it again", async () => {
-    localStorage.clear();
-    const p = page(() => Promise.reject(new Error('offline')));
-    let done = false;
-    void p.askEarly('BTC').then(() => (done = true));
-    p.symbols.BTCUSDT = 'BTC/USDT';
-    p.pair.value = 'BTCUSDT';
-    await p.getCurrencyNoticeInfo();
-    await settle();
-    expect(done).toBe(true);
-    expect(p.placed.value).toBe(true);
-    expect(p.instConfig.nativeDislog).toBe(true);
   });
 
   it('is not drawn when the rules dialog opened while its code was on the way, and the hold ends after its longest wait', async () => {
