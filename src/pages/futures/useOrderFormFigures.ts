@@ -7,7 +7,7 @@ import type { Tick, WltRec } from '@/core/wire';
 import type { maxCont as MaxCont } from '@/engine/futures/maxOrderSize';
 import type { LiveFeed } from '@/engine/liveFeed/useLiveFeed';
 import { getMgnNeed } from '@/engine/wsData';
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '@/kit/afterPaint';
 import { isLinearPerpetual } from './contractKind';
 import { coinToContracts, faceValue as faceValueText, freeMarginText, getLastPrz, getLever, getMIRMy, getPId, marginLevers, sideFaceValue, splitValueText, type SideContext } from './orderFigures';
 import type { OrderFormFields, OrderFormProps } from './orderFormFields';

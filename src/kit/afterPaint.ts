@@ -1,6 +1,7 @@
 /**
- * Runs a piece of work once after the next paint, however often it is asked for before then, so that
- * what a key changes is on screen before the figures that follow from it are worked out.
+ * Runs a piece of work once after the next paint, however often it is asked for before then: what a key
+ * changes is on screen before the figures that follow from it are worked out, a dialog is on screen
+ * before what it covers comes.
  */
 export function afterPaint(work: () => void): { request(): void; cancel(): void } {
   let frame: number | null = null;
