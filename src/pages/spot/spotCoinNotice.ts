@@ -37,7 +37,7 @@ export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pa
    */
   function askEarly(coin: string): Promise<void> {
     if (!coin) {
-      placed.value = true;
+      settled();
       return Promise.resolve();
     }
     early = { coin, reply: store.dispatch('trade/getCurrencyNotice', coin) };
