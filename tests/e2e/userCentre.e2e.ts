@@ -165,8 +165,8 @@ describe('the settings index', () => {
 
     // confirmed: the page starts again, and both connections ask for compressed frames from then on
     await el(page, 'settings-tick-gzip').locator('input').click();
-    await el(page, 'confirm-ok').click();
-    await page.waitForEvent('load');
+    // waited for from before the tap: a quick restart's load would otherwise come before the wait began
+    await Promise.all([page.waitForEvent('load'), el(page, 'confirm-ok').click()]);
     await el(page, 'settings-page').waitFor();
     expect(await page.evaluate(() => window.localStorage.getItem('openTickGZip'))).toBe('true');
     await expect.poll(async () => (await sockets(page)).filter((s) => !s.closed).map((s) => s.url.replace(/^.*\/v1\//, '')).sort(), { timeout: 15_000 }).toEqual(['market?z=1', 'trade?z=1']);
