@@ -40,6 +40,15 @@ describe('startChunkGroups', () => {
     ['/app/node_modules/vuetify/lib/directives/intersect/index.js', 'dialogFrame'],
     // the screens' own dialogs stay with their screens
     ['/app/src/pages/spot/CurrencyNoticeDialog.vue', null],
+    // every tab start draws the bottom bar with the shared files
+    ['/app/src/shell/nav/BottomNavbar.vue', 'startShared'],
+    ['/app/src/shell/nav/BottomNavbar.vue?vue&type=style&index=0&scoped=true&lang.css', 'startShared'],
+    ['/app/src/kit/afterPaint.ts', 'tradeStart'],
+    // the small modules the spot page shares with its form, in one file on a start on it
+    ['/app/src/pages/spot/spotPriceMath.ts', 'spotStart'],
+    ['/app/src/core/utils/walletFormat.ts', 'spotStart'],
+    ['/app/src/kit/pickers/MenuPicker.vue', 'spotStart'],
+    ['/app/src/pages/spot/SpotOrderForm.vue', null],
   ])('%s goes to %s', (id, group) => {
     expect(groupOf(id)).toBe(group);
   });

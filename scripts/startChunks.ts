@@ -3,9 +3,10 @@
  * is a chunk of its own, home too, and the bundler on its own puts each set of modules that the same
  * screens share into a file of its own: a start on the home tab then fetched fifteen small files, and
  * each file compresses on its own, about 5 kB of gzip more than the same code in one. Groups gather
- * them again: what most start tabs draw (the market rows, the list state, the tab windows), what the
- * trade tabs draw, what only the futures tab draws, what only the home tab draws, its widgets fetched
- * after its first paint included, and the dialog frame that a dialog shown right after a start needs. On a slow line each file is a request of its own, at most six at a time
+ * them again: what most start tabs draw (the bottom bar, the market rows, the list state, the tab
+ * windows), what the trade tabs draw, what only the futures or the spot tab draws, what only the home tab
+ * draws, its widgets fetched after its first paint included, and the dialog frame that a dialog shown
+ * right after a start needs. On a slow line each file is a request of its own, at most six at a time
  * from one origin over HTTP/1.1: a start on the futures tab fetched 21 files before its first price, and
  * gathered into 12 it drew that price about 0.27 s sooner (150 ms latency, 1.6 Mbit/s, 4x CPU).
  *
@@ -20,6 +21,7 @@ export const START_SHARED: readonly RegExp[] = [
   path('src', 'kit', 'ListState\\.vue'),
   path('src', 'kit', 'marketList', 'marketSnapshot\\.ts$'),
   path('src', 'core', 'utils', 'throttle\\.ts$'),
+  path('src', 'shell', 'nav', '(BottomNavbar\\.vue|tabIcons\\.ts$)'),
   path('vuetify', 'lib', 'components', 'VWindow', ''),
   path('vuetify', 'lib', 'directives', 'touch', ''),
   path('vuetify', 'lib', 'composables', '(lazy|transition)\\.js$'),
@@ -35,7 +37,7 @@ export const START_SHARED: readonly RegExp[] = [
 export const TRADE_START: readonly RegExp[] = [
   path('vuetify', 'lib', 'components', 'VToolbar', ''),
   path('vuetify', 'lib', 'components', 'transitions', ''),
-  path('src', 'kit', '(laterMount|laterMountPart|bookRowDom)\\.ts$'),
+  path('src', 'kit', '(laterMount|laterMountPart|bookRowDom|afterPaint)\\.ts$'),
   path('src', 'core', 'utils', 'madeOnce\\.ts$'),
 ];
 
@@ -86,6 +88,16 @@ export const DIALOG_FRAME: readonly RegExp[] = [
   path('vuetify', 'lib', 'directives', 'intersect', ''),
 ];
 
+/**
+ * The small modules the spot page shares with its form (the price steps, the wallet figures, the kinds'
+ * picker): a chunk each, three requests on a start on the tab; the futures form's picker comes with them.
+ */
+export const SPOT_START: readonly RegExp[] = [
+  path('src', 'pages', 'spot', '(spotPriceMath)\\.ts$'),
+  path('src', 'core', 'utils', 'walletFormat\\.ts$'),
+  path('src', 'kit', 'pickers', 'MenuPicker\\.vue'),
+];
+
 const matches = (list: readonly RegExp[]) => (id: string) => list.some((re) => re.test(id));
 
 export const startChunkGroups = [
@@ -96,4 +108,5 @@ export const startChunkGroups = [
   { name: 'marketRows', test: matches(MARKET_ROWS), priority: 2 },
   { name: 'homeTab', test: matches(HOME_ONLY), priority: 1 },
   { name: 'dialogFrame', test: matches(DIALOG_FRAME), priority: 1 },
+  { name: 'spotStart', test: matches(SPOT_START), priority: 1 },
 ];
