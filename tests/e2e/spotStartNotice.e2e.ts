@@ -22,13 +22,16 @@ const NOTICE_WATCH = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-/** When the page asked for the order form's code, in its own clock (null: not asked). */
-function formAskedAt(page: Page): Promise<number | null> {
-  return page.evaluate(() => {
-    const e = performance.getEntriesByType('resource').find((r) => /\/SpotOrderForm-[\w-]+\.js$/.test(new URL(r.name).pathname));
+/** When the page asked for a file or a server path, in its own clock (null: not asked). */
+function askedAt(page: Page, path: string): Promise<number | null> {
+  return page.evaluate((p) => {
+    const e = performance.getEntriesByType('resource').find((r) => new RegExp(p).test(new URL(r.name).pathname));
     return e ? e.startTime : null;
-  });
+  }, path);
 }
+const formAskedAt = (page: Page) => askedAt(page, String.raw`/SpotOrderForm-[\w-]+\.js$`);
+// one of the start's own loads (the refresher's first pass): the account
+const ACCOUNT_PATH = '/www/users/userInfo$';
 
 async function startOnSpot(): Promise<{ page: Page; spot: SpotScreen; errors: string[]; close: () => Promise<void> }> {
   const context = await phoneContext(env.browser());
@@ -50,6 +53,9 @@ describe('a start straight on the spot tab with the coin notice', () => {
       const formAt = await formAskedAt(page);
       expect(formAt).not.toBeNull();
       expect(formAt!).toBeGreaterThan(noticeAt);
+      // the start's own loads wait for it too
+      await expect.poll(() => askedAt(page, ACCOUNT_PATH), POLL).not.toBeNull();
+      expect((await askedAt(page, ACCOUNT_PATH))!).toBeGreaterThan(noticeAt);
       await spot.dismissNotice();
       await spot.at('spot-submit').waitFor(POLL);
 
@@ -70,6 +76,8 @@ describe('a start straight on the spot tab with the coin notice', () => {
     try {
       await spot.at('spot-submit').waitFor(POLL);
       expect(await page.evaluate('window.__noticeAt')).toBeUndefined();
+      // nor the start's own loads
+      expect(await askedAt(page, ACCOUNT_PATH)).not.toBeNull();
       await spot.notice().waitFor(POLL);
       expect(await spot.text('spot-notice-text')).toContain('deposits may be delayed');
       expect(errors).toEqual([]);

@@ -88,6 +88,23 @@ describe('the refresher running', () => {
     expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
+  it('holds the whole first pass until what the start waits for settles, a failure included; the later slots still wait for theirs', async () => {
+    const loads = [vi.fn(), vi.fn()];
+    let fail = () => undefined as void;
+    const firstAfter = new Promise<void>((_, reject) => (fail = () => reject(new Error('no notice'))));
+    let release = () => undefined as void;
+    const restAfter = new Promise<void>((resolve) => (release = resolve));
+    await store.dispatch('httpResCheck', { root: host(), slots: loads, later: [1], restAfter, firstAfter });
+    await vi.advanceTimersByTimeAsync(REFRESH_PASS_MS * 2);
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([0, 0]);
+    fail();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 0]);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('counts a loader that settles without a report as done', async () => {
     const load = vi.fn(async () => undefined);
     await store.dispatch('httpResCheck', { root: host(), slots: [load] });

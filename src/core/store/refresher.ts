@@ -95,6 +95,8 @@ export interface RefresherStart {
   /** Slots that wait for `restAfter` before their first run. */
   later?: readonly number[];
   restAfter?: Promise<unknown>;
+  /** The first pass, every slot, waits for this (what the start screen draws first, on a slow line). */
+  firstAfter?: Promise<unknown>;
 }
 
 /** The slot table, supplied by the composition root (it knows the modules whose loaders fill it). */
@@ -107,19 +109,27 @@ let host: RefresherHost | null = null;
 export const refresherActions = {
   /**
    * Starts the refresher once, with the application root's loaders and the slot table, and runs the first
-   * pass at once. With `restAfter`, the passes leave the `later` slots out until it settles.
+   * pass at once, or once `firstAfter` settles. With `restAfter`, the passes leave the `later` slots out
+   * until it settles.
    */
-  httpResCheck({ state, commit, dispatch }: Ctx, { root, slots, later = [], restAfter }: RefresherStart) {
+  httpResCheck({ state, commit, dispatch }: Ctx, { root, slots, later = [], restAfter, firstAfter }: RefresherStart) {
     if (state.httpResCheckTimer) return;
     host = root;
     table = slots;
     let held = restAfter !== undefined;
+    let started = firstAfter === undefined;
     const pass = () => {
+      if (!started) return;
       const now = Date.now();
       for (const slot of dueSlots(state.httpResCheckCfg, now)) if (!held || !later.includes(slot)) void dispatch('gethttpConfig', { index: slot });
     };
     commit('refreshStart', { timer: setInterval(pass, REFRESH_PASS_MS), now: Date.now() });
     pass();
+    const start = () => {
+      started = true;
+      pass();
+    };
+    void firstAfter?.then(start, start);
     const release = () => {
       held = false;
       pass();

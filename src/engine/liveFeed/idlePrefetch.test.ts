@@ -102,3 +102,35 @@ describe('afterFirstPrice', () => {
     expect(came).toBe(true);
   });
 });
+
+describe('the start holds', () => {
+  it('lets go once every hold has, those put in while waiting included; a start hold after the first price is none', async () => {
+    vi.resetModules();
+    const { broadcastIns: bus } = await import('@/core/buses');
+    const m = await import('./idlePrefetch');
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    let loaderLetGo = (): void => undefined;
+    let pageLetGo = (): void => undefined;
+    // the screen's loader holds until the screen has set up and put in its own hold
+    m.holdStart(new Promise<void>((resolve) => (loaderLetGo = resolve)));
+    let gone = false;
+    void m.holdsLetGo().then(() => (gone = true));
+    m.holdPrefetch(new Promise<void>((resolve) => (pageLetGo = resolve)));
+    loaderLetGo();
+    await tick();
+    expect(gone).toBe(false);
+    pageLetGo();
+    await tick();
+    expect(gone).toBe(true);
+
+    // after the first price a start hold is not put in: nothing waits on it
+    void m.afterFirstPrice(4000);
+    bus.emit('tick', { Sym: 'BTC.USDT' } as never);
+    await tick();
+    m.holdStart(new Promise<void>(() => undefined));
+    let after = false;
+    void m.holdsLetGo().then(() => (after = true));
+    await tick();
+    expect(after).toBe(true);
+  });
+});

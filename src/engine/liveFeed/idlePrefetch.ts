@@ -29,6 +29,25 @@ export function holdPrefetch(until: Promise<unknown>): void {
   held = Promise.all([held, until.catch(() => undefined)]);
 }
 
+/**
+ * A hold for the start alone: put in before the first live price (a start on a screen that holds it), and
+ * nothing later (the same screen's loader when its code is fetched ahead in idle time).
+ */
+export function holdStart(until: Promise<unknown>): void {
+  if (!priceSeen) holdPrefetch(until);
+}
+
+/**
+ * Resolves once every hold has let go, those put in while it waits included (a screen's loader holds until
+ * the screen has set up and put in its own): for the start's first loads, which come before the first price.
+ */
+export async function holdsLetGo(): Promise<void> {
+  for (let h = held; ; h = held) {
+    await h;
+    if (h === held) return;
+  }
+}
+
 export function prefetchAfterFirstPrice(loaders: readonly ChunkLoader[], win: IdleWindow = window): void {
   if (loaders.length === 0) return;
   const idle = (step: () => void) => whenIdle(win, step);

@@ -47,6 +47,25 @@ describe('spot screen controller', () => {
   });
 });
 
+describe('the pair’s card', () => {
+  it('is due once the first price is drawn and the later parts have come, in either order', async () => {
+    for (const order of [['parts', 'price'], ['price', 'parts']] as const) {
+      let drawn = (): void => undefined;
+      const controller = createSpotController(new Promise<void>((resolve) => (drawn = resolve)));
+      let due = false;
+      void controller.partsDue.then(() => (due = true));
+      for (const step of order) {
+        await Promise.resolve();
+        expect(due).toBe(false);
+        if (step === 'parts') controller.partsCome();
+        else drawn();
+      }
+      await new Promise((r) => setTimeout(r, 0));
+      expect(due).toBe(true);
+    }
+  });
+});
+
 describe('the parts that come after the book’s first price', () => {
   // frames and timers by hand: `paint()` runs the frame's callbacks, `task()` the next timer
   const frames: (() => void)[] = [];

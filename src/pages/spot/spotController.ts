@@ -23,8 +23,15 @@ export interface SpotController {
   attachForm(taker: SpotPriceTaker): () => void;
   /** The book has the pair's first price in its template (the page's later parts wait for its paint). */
   priceShown(): void;
-  /** Resolves once the book's first price is painted (or the page's fallback came): the form, the lists and the pair's card follow it. */
+  /** Resolves once the book's first price is painted (or the page's fallback came): the form and the lists follow it. */
   readonly priceDrawn: Promise<void>;
+  /** The page's later parts have their turn: on a start, after the first price and a first visit's coin notice. */
+  partsCome(): void;
+  /**
+   * Resolves once the first price is painted and the later parts have their turn: the pair's card (its code
+   * and its build) follows them, so that on a slow line it does not share the line with the coin's notice.
+   */
+  readonly partsDue: Promise<void>;
 }
 
 /**
@@ -39,6 +46,8 @@ export function createSpotController(fallback: Promise<unknown> = new Promise(()
   let drawn!: () => void;
   const priceDrawn = new Promise<void>((resolve) => (drawn = resolve));
   void fallback.then(drawn, drawn);
+  let come!: () => void;
+  const partsDue = Promise.all([priceDrawn, new Promise<void>((resolve) => (come = resolve))]).then(() => undefined);
   let shown = false;
   return {
     setPrice(price, qty = '') {
@@ -66,6 +75,8 @@ export function createSpotController(fallback: Promise<unknown> = new Promise(()
       later({ run: drawn });
     },
     priceDrawn,
+    partsCome: () => come(),
+    partsDue,
   };
 }
 

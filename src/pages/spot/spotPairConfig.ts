@@ -23,12 +23,12 @@ export interface SpotPairConfigDeps {
   form: Readonly<Ref<FormEntry | null>>;
   /** The market zones are labelled again with the pair's. */
   rebuildZones(): void;
-  /** The page's first price is painted: the pair's card is built after it. */
-  priceDrawn: Promise<void>;
+  /** The page's first price is painted and its later parts came: the pair's card is built after them. */
+  cardDue: Promise<void>;
 }
 
 /** The shown pair's steps, coins, rules, gates and trade-mining figures, in the page's shared object. */
-export function useSpotPairConfig({ screen: { store }, instConfig, spot: { pair, asset, coins, dir, loggedIn }, formKind, form, rebuildZones, priceDrawn }: SpotPairConfigDeps) {
+export function useSpotPairConfig({ screen: { store }, instConfig, spot: { pair, asset, coins, dir, loggedIn }, formKind, form, rebuildZones, cardDue }: SpotPairConfigDeps) {
   function miningInputs() {
     const s = pair.value ?? '';
     const ex = store.state.trade.GetAssetEx[s] as { Flag?: unknown; PrzMin?: unknown } | undefined;
@@ -112,7 +112,7 @@ export function useSpotPairConfig({ screen: { store }, instConfig, spot: { pair,
         instConfig.innovate = true;
         if (!store.state.trade.innSettingArr.includes(s) && !store.state.trade.marketKCrossShow) instConfig.innovatDislog = true;
       } else instConfig.innovate = Boolean(store.state.trade.GetAssetEx[s]);
-      void priceDrawn.then(() => getbbInfo(store.state, s)).then((card) => (instConfig.currencyIntro = card));
+      void cardDue.then(() => getbbInfo(store.state, s)).then((card) => (instConfig.currencyIntro = card));
     } else {
       Object.assign(instConfig, { PrzMinInc: '0.1', PrzMinIncSize: 0, Mult: '1', VolMinValSize: 0, rateValueSize: 4 });
     }

@@ -3,6 +3,7 @@ import { tabRoutes } from './routeTable';
 import { loadKlineLayer } from '@/pages/kline/loadKlineLayer';
 import { loadBottomNavbar } from '@/shell/nav/loadBottomNavbar';
 import type { TabPart } from '@/langpacks/tabParts';
+import { holdStart } from '@/engine/liveFeed/idlePrefetch';
 
 /**
  * The keys of the screens other than the tabs that are chunks of their own; their loaders are in
@@ -220,7 +221,13 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
   marketKCross: loadKlineLayer,
   markets: tabScreen(() => import('@/pages/markets/MarketsPage.vue')),
   trade: tabScreen(loadFuturesPage),
-  tradebibi: tabScreen(loadSpotPage),
+  tradebibi: tabScreen(() => {
+    const page = loadSpotPage();
+    // the page holds the start's own loads for a first visit's coin notice once it has set up; from its
+    // loader on, so that the loads a start sends before the page's code is in wait for it too
+    holdStart(page.then((m) => m.spotSetUp, () => undefined));
+    return page;
+  }),
   account: tabScreen(() => import('@/pages/accounts/AccountPage.vue')),
   user: tabScreen(() => import('@/pages/user/UserCenterTab.vue')),
   arenaIndex: tabScreen(() => import('@/pages/arena/ArenaShell.vue')),
