@@ -139,10 +139,20 @@ function instance(): ReturnType<typeof DOMPurify> {
   return purifier;
 }
 
-/** The HTML of a server text, reduced to the allowed markup; anything that is not text gives the empty text. */
+/** The last text sanitised, under the origins its pictures were checked against, and what it gave. */
+let last: { html: string; origins: string; out: string } | null = null;
+
+/**
+ * The HTML of a server text, reduced to the allowed markup; anything that is not text gives the empty text.
+ * The same text asked again (a dialog that prepares its text before it draws it) is not parsed again.
+ */
 export function safeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return typeof html === 'number' ? String(html) : '';
-  return instance().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, FORBID_TAGS, FORBID_ATTR });
+  const origins = tenantOrigins().join(' ');
+  if (last && last.html === html && last.origins === origins) return last.out;
+  const out = instance().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, FORBID_TAGS, FORBID_ATTR });
+  last = { html, origins, out };
+  return out;
 }
 
 export { SERVER_HTML_ATTR };
