@@ -105,6 +105,31 @@ describe('the base coin notice', () => {
     expect(p.placed.value).toBe(true);
   });
 
+  it('holds nothing for a coin whose notice this device saw, and still shows a newer one over the page', async () => {
+    localStorage.clear();
+    localStorage.setItem(SPOT_KEYS.CurrencyNotice, JSON.stringify({ BTC: { time: 4 } }));
+    let answer = (): void => undefined;
+    const p = page();
+    const reply = new Promise<void>((resolve) => (answer = resolve));
+    p.dispatch.mockImplementation(async (_a: string, coin: string) => {
+      await reply;
+      return { code: 0, data: { text: `${coin} notice`, time: 5 } } as never;
+    });
+    let done = false;
+    void p.askEarly('BTC').then(() => (done = true));
+    await settle();
+    expect(done).toBe(true);
+    p.symbols.BTCUSDT = 'BTC/USDT';
+    p.pair.value = 'BTCUSDT';
+    const info = p.getCurrencyNoticeInfo();
+    await settle();
+    expect(p.placed.value).toBe(false); // the form waits for the answer
+    answer();
+    await info;
+    await settle();
+    expect(p.instConfig.nativeDislog).toBe(true);
+  });
+
   it('is not drawn when the rules dialog opened while its code was on the way, and the hold ends after its longest wait', async () => {
     vi.useFakeTimers();
     localStorage.clear();

@@ -5,7 +5,7 @@ import type { Screen } from '@/kit';
 import type { InstConfig } from './instConfig';
 import { SPOT_KEYS } from './spotKeys';
 import type { SpotPair } from './spotPair';
-import { noticeDecision } from './spotSubmit';
+import { noticeDecision, noticeSeenFor } from './spotSubmit';
 
 export interface SpotCoinNoticeDeps {
   screen: Pick<Screen, 'store' | 't'>;
@@ -41,6 +41,9 @@ export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pa
       return Promise.resolve();
     }
     early = { coin, reply: store.dispatch('trade/getCurrencyNotice', coin) };
+    // a device that saw this coin's notice sees one again only when a newer one comes: the start's loads
+    // do not wait for its answer (the form still does)
+    if (noticeSeenFor(getSet(SPOT_KEYS.CurrencyNotice), coin)) return Promise.resolve();
     return new Promise<void>((resolve) => {
       release = resolve;
       setTimeout(resolve, NOTICE_HOLD_MS);

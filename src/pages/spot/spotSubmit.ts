@@ -108,6 +108,11 @@ function seenMap(stored: unknown): SeenNotices {
  * Whether a coin's notice is shown: when the device has seen none for the coin, or an older one. A shown
  * notice counts as seen at once: the map to store is handed back with it.
  */
+/** Whether this device has seen a notice of the coin (a newer one is shown all the same). */
+export function noticeSeenFor(stored: unknown, coin: string): boolean {
+  return Object.hasOwn(seenMap(stored), coin);
+}
+
 export function noticeDecision(stored: unknown, coin: string, held: { time?: unknown } & Record<string, unknown>): { show: boolean; seen: SeenNotices | null } {
   const seen = seenMap(stored);
   const before = Object.hasOwn(seen, coin) ? seen[coin] : undefined;
