@@ -225,7 +225,7 @@ export const screens: Readonly<Record<string, ScreenSource>> = {
     const page = loadSpotPage();
     // the page holds the start's own loads for a first visit's coin notice once it has set up; from its
     // loader on, so that the loads a start sends before the page's code is in wait for it too
-    holdStart(page.then((m) => m.spotSetUp, () => undefined));
+    holdStart(page.then((m) => m.spotSetUp(), () => undefined));
     return page;
   }),
   account: tabScreen(() => import('@/pages/accounts/AccountPage.vue')),
