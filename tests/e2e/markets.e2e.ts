@@ -100,6 +100,36 @@ describe('the markets tab', () => {
     await context.close();
   });
 
+  it('draws its first rows in their places: no row is pushed down by the rows that come after it', async () => {
+    // three starts, each on a fresh phone: the first tickers come a frame each, in the order subscribed
+    for (let round = 0; round < 3; round++) {
+      const context = await phoneContext(browser);
+      await context.addInitScript(() => {
+        const moved: string[] = [];
+        (window as unknown as { __rowsMoved: string[] }).__rowsMoved = moved;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as unknown as { sources?: { node?: Node }[] }[]) {
+            for (const src of e.sources ?? []) {
+              const row = src.node instanceof Element ? src.node.closest('[data-test="market-row"]') : null;
+              if (row) moved.push(row.getAttribute('data-sym') ?? '?');
+            }
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      const { markets, errors } = await screen(context);
+      // rows of the three lists the tab walks: the dated futures and both kinds of perpetual
+      await expect.poll(() => markets.symbols(1)).toEqual(expect.arrayContaining(['BTC.QTR', 'BTC.USDT', 'BTC.BTC']));
+      const moved = await markets.page.evaluate(async () => {
+        // shifts are reported after the frame that shows them
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return (window as unknown as { __rowsMoved: string[] }).__rowsMoved;
+      });
+      expect(moved).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
+
   it('sorts a list by change both ways and goes back to the exchange order', async () => {
     const context = await phoneContext(browser);
     const { markets, errors } = await screen(context);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { throttleByKey, throttleLatest } from './throttle';
+import { SOON_MOST_MS, SOON_QUIET_MS, throttleByKey, throttleLatest } from './throttle';
 
 beforeEach(() => vi.useFakeTimers({ now: 10_000 }));
 afterEach(() => vi.useRealTimers());
@@ -60,7 +60,7 @@ describe('throttle by key', () => {
     th.push({ Sym: 'B', LastPrz: 5 }, true);
     th.push({ Sym: 'C', LastPrz: 7 }, true);
     expect(runs).toHaveLength(1);
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(SOON_QUIET_MS);
     expect(runs).toHaveLength(2);
     expect(runs[1]).toEqual({ A: { Sym: 'A', LastPrz: 2 }, B: { Sym: 'B', LastPrz: 5 }, C: { Sym: 'C', LastPrz: 7 } });
     th.push({ Sym: 'B', LastPrz: 6 });
@@ -68,6 +68,32 @@ describe('throttle by key', () => {
     expect(runs).toHaveLength(2);
     vi.advanceTimersByTime(1);
     expect(runs).toHaveLength(3);
+  });
+
+  it('draws a burst of first values in one run once it is quiet, also when the interval has passed', () => {
+    const runs: Record<string, Tick>[] = [];
+    const th = throttleByKey<Tick>(1000, (t) => t.Sym, (b) => runs.push({ ...b }));
+    th.push({ Sym: 'B', LastPrz: 5 }, true);
+    vi.advanceTimersByTime(SOON_QUIET_MS - 1);
+    th.push({ Sym: 'A', LastPrz: 1 }, true);
+    vi.advanceTimersByTime(SOON_QUIET_MS - 1);
+    expect(runs).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(runs).toEqual([{ B: { Sym: 'B', LastPrz: 5 }, A: { Sym: 'A', LastPrz: 1 } }]);
+    // a later update waits for the interval as before
+    th.push({ Sym: 'A', LastPrz: 2 });
+    expect(runs).toHaveLength(1);
+  });
+
+  it('draws a burst that goes on at most SOON_MOST_MS after its first value', () => {
+    const runs: Record<string, Tick>[] = [];
+    const th = throttleByKey<Tick>(1000, (t) => t.Sym, (b) => runs.push({ ...b }));
+    for (let i = 0; i * 10 < SOON_MOST_MS; i++) {
+      th.push({ Sym: `S${i}`, LastPrz: i }, true);
+      vi.advanceTimersByTime(10);
+    }
+    expect(runs).toHaveLength(1);
+    expect(Object.keys(runs[0])).toHaveLength(Math.ceil(SOON_MOST_MS / 10));
   });
 
   it('drops what waits on cancel, and flush runs it now', () => {

@@ -9,7 +9,8 @@ export interface Throttle<T> {
   /**
    * Adds a value; runs now when the interval has passed, else when it ends. A `soon` value brings
    * something not shown yet (a list's first row of a symbol): it does not wait for the interval but runs
-   * in the next turn, with whatever else arrives before it, so a burst of first values draws once.
+   * once no other has come for `SOON_QUIET_MS` (at most `SOON_MOST_MS` after the first), with whatever
+   * else arrived meanwhile, so a burst of first values draws once.
    */
   push(value: T, soon?: boolean): void;
   /** Runs now with whatever waits (nothing when nothing waits). */
@@ -31,6 +32,11 @@ export interface ThrottleOptions {
   trailMs?: number;
 }
 
+/** A burst of first values is drawn once it has been quiet this long… */
+export const SOON_QUIET_MS = 16;
+/** …or this long after its first value, however long it goes on. */
+export const SOON_MOST_MS = 64;
+
 /** The general form: pushes are folded into a batch by `merge`, and `run` gets the batch. */
 export function createThrottle<T, B>(
   intervalMs: number,
@@ -42,8 +48,9 @@ export function createThrottle<T, B>(
   let has = false;
   let lastRun = -Infinity;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  /** The pending run is the next turn's, for a `soon` value. */
+  /** The pending run is a burst of `soon` values', and when the burst's first came. */
   let soonRun = false;
+  let soonSince = 0;
 
   const clearTimer = () => {
     if (timer !== null) clearTimeout(timer);
@@ -76,14 +83,23 @@ export function createThrottle<T, B>(
     push(value, soon = false) {
       batch = merge(batch, value);
       has = true;
+      // A first value waits for its burst to end (a list's first tickers come a frame each, spread over
+      // a few milliseconds), also when the interval has passed: the burst is then drawn in one run. Run
+      // at once, the first would be drawn alone and the rows that sort above it would push it down as
+      // they come.
+      if (soon) {
+        const at = now();
+        if (!soonRun) {
+          clearTimer();
+          soonRun = true;
+          soonSince = at;
+        } else if (timer !== null) clearTimeout(timer);
+        timer = setTimeout(lead, Math.max(0, Math.min(SOON_QUIET_MS, soonSince + SOON_MOST_MS - at)));
+        return;
+      }
       const since = now() - lastRun;
       if (since > intervalMs) lead();
-      else if (soon) {
-        if (soonRun) return;
-        clearTimer();
-        soonRun = true;
-        timer = setTimeout(lead, 0);
-      } else if (timer === null) timer = setTimeout(lead, intervalMs - since);
+      else if (timer === null) timer = setTimeout(lead, intervalMs - since);
     },
     flush() {
       if (has) lead();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SOON_QUIET_MS } from '@/core/utils/throttle';
 import { flushPromises } from '@vue/test-utils';
 import { h, KeepAlive, shallowRef, type Component } from 'vue';
 import { createStore } from 'vuex';
@@ -91,14 +92,16 @@ describe('the home ticker strip', () => {
     expect(calls).toEqual([]);
   });
 
-  it('draws a push at once, then at most once a second, the last push always shown', async () => {
+  it('draws a first push with its burst, then at most once a second, the last push always shown', async () => {
     const { wrapper, listeners } = await mountStrip();
     await vi.advanceTimersByTimeAsync(600);
     const push = async (p: number) => {
       listeners.tick({ Sym: 'BTC.USDT', At: Date.now(), LastPrz: p, Prz24: 100 });
       await flushPromises();
     };
+    // a symbol's first price waits only for the burst of first prices it came in
     await push(101);
+    await vi.advanceTimersByTimeAsync(SOON_QUIET_MS);
     expect(price(wrapper, 'BTC.USDT')).toMatch(/^101/);
     await vi.advanceTimersByTimeAsync(300);
     await push(102);
@@ -110,7 +113,7 @@ describe('the home ticker strip', () => {
     expect(price(wrapper, 'BTC.USDT')).toMatch(/^103/);
     // another symbol's first row does not wait for the second
     listeners.tick({ Sym: 'ETH.USDT', At: Date.now(), LastPrz: 50, Prz24: 50 });
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(SOON_QUIET_MS);
     await flushPromises();
     expect(price(wrapper, 'ETH.USDT')).toMatch(/^50/);
   });

@@ -10,6 +10,7 @@ import type { Tick } from '@/engine/wsData';
 import type { RootState } from '@/core/store/types';
 import { $params } from '@/core/params';
 import { useFakeHostPerTest } from '@/platform/fakeHost.testkit';
+import { SOON_QUIET_MS } from '@/core/utils/throttle';
 import MarketsPage from './MarketsPage.vue';
 
 // the symbols whose rows the page had built, in order
@@ -148,20 +149,47 @@ describe('markets page', () => {
     expect(price()).toBe('103.0');
   });
 
-  it('draws a row that arrives just after a redraw at once, not when the second ends', async () => {
+  it('draws a row that arrives just after a redraw with its burst, not when the second ends', async () => {
     const { wrapper, listeners, store } = await mountPage({ lastTick: {} });
     store.state.wsData.displayPTsym.push('ETH.USDT');
     store.state.wsData.symAsset['ETH.USDT'] = { Sym: 'ETH.USDT', TrdCls: 3, ToC: 'ETH', SettleCoin: 'USDT', PrzMinInc: 0.01 };
     const push = (Sym: string, LastPrz: number) => listeners.tick({ Sym, At: 2, LastPrz, Prz24: 100 } as Tick);
     const shown = () => wrapper.findAll('[data-test="market-row"]').map((r) => r.attributes('data-sym'));
     push('BTC.USDT', 101);
+    vi.advanceTimersByTime(SOON_QUIET_MS);
     await flushPromises();
     expect(shown()).toEqual(['BTC.USDT']);
     push('ETH.USDT', 3000);
     push('BTC.USDT', 102);
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(SOON_QUIET_MS);
     await flushPromises();
     expect(shown()).toEqual(['BTC.USDT', 'ETH.USDT']);
+  });
+
+  it('draws a burst of first ticks in one go, also when the lists get ready inside it: no row is pushed down by one that sorts above it', async () => {
+    const { wrapper, listeners, store } = await mountPage({ lastTick: {} });
+    store.state.wsData.displayPTsym.push('ETH.USDT');
+    store.state.wsData.symAsset['ETH.USDT'] = { Sym: 'ETH.USDT', TrdCls: 3, ToC: 'ETH', SettleCoin: 'USDT', PrzMinInc: 0.01 };
+    const seen: string[] = [];
+    const look = () => seen.push(wrapper.findAll('[data-test="market-row"]').map((r) => r.attributes('data-sym')).join());
+    const tick = (Sym: string, LastPrz: number) => {
+      const t = { Sym, At: 2, LastPrz, Prz24: 100 } as Tick;
+      store.state.wsData.lastTick[Sym] = t;
+      listeners.tick(t);
+    };
+    // the second row's ticker first, the lists built again while the first row's is still to come
+    tick('ETH.USDT', 3000);
+    await flushPromises();
+    look();
+    listeners.onLanguageReady(undefined);
+    await flushPromises();
+    look();
+    vi.advanceTimersByTime(SOON_QUIET_MS - 1);
+    tick('BTC.USDT', 101);
+    vi.advanceTimersByTime(SOON_QUIET_MS);
+    await flushPromises();
+    look();
+    expect(seen).toEqual(['', '', 'BTC.USDT,ETH.USDT']);
   });
 
   it('redraws only the rows whose figures moved, and makes no list or group again for them', async () => {
@@ -358,6 +386,7 @@ describe('markets page', () => {
     // the instruments are in, their tickers not yet
     expect(body().find('[data-test="market-list-loading"]').exists()).toBe(true);
     listeners.tick({ Sym: 'BTC.USDT', At: 2, LastPrz: 101, Prz24: 100 } as Tick);
+    vi.advanceTimersByTime(SOON_QUIET_MS);
     await flushPromises();
     expect(body().get('[data-sym="BTC.USDT"] [data-test="market-row-price"]').text()).toBe('101.0');
     expect(wrapper.find('[data-test="market-list-loading"]').exists()).toBe(false);
