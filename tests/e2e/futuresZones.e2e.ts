@@ -9,6 +9,7 @@ import { tradeRequests } from './support/trading';
 import { FuturesTradeScreen } from './pages/futuresTrade';
 import { KlineLayer, MARKET_TAB, MarketsScreen } from './pages/markets';
 import { snackbarText } from './pages/root';
+import { movedByShifts, recordLayoutShifts } from './support/layoutShifts';
 
 const run = useBrowserAndApp();
 const POLL = { timeout: 15_000, interval: 100 };
@@ -133,6 +134,19 @@ describe('the early-stage zone of tenant 21', () => {
     await expect
       .poll(async () => (await restReceived(origin, SETTINGS)).filter((r) => r.form.settingValue !== undefined && r.form.settingType === undefined).map((r) => JSON.parse(String(r.form.settingValue))), POLL)
       .toEqual([{ future: 1, innovationNum: 1 }]);
+    expect(errors.errors).toEqual([]);
+  });
+});
+
+describe('the zones row', () => {
+  it('comes in a place held for it: the trade page under it does not move down at the start', async () => {
+    // a fresh phone, signed out: the row's code comes after the page's first paint
+    const { context, page, errors } = await openPhonePage(run);
+    await recordLayoutShifts(context);
+    const trade = new FuturesTradeScreen(page, run.sandbox().origin);
+    await trade.open('BTC.USDT');
+    await sel(page, 'zone-tabs').waitFor(POLL);
+    expect(await movedByShifts(page)).toEqual([]);
     expect(errors.errors).toEqual([]);
   });
 });

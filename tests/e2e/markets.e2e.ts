@@ -10,6 +10,7 @@ import { control } from '../../sandbox/testClient';
 import type { Sandbox } from '../../sandbox/server';
 import type { ReceivedRestRequest } from '../../sandbox/state';
 import { MarketsScreen } from './pages/markets';
+import { movedByShifts, recordLayoutShifts } from './support/layoutShifts';
 
 let browser: Browser;
 let sandbox: Sandbox;
@@ -104,27 +105,11 @@ describe('the markets tab', () => {
     // three starts, each on a fresh phone: the first tickers come a frame each, in the order subscribed
     for (let round = 0; round < 3; round++) {
       const context = await phoneContext(browser);
-      await context.addInitScript(() => {
-        const moved: string[] = [];
-        (window as unknown as { __rowsMoved: string[] }).__rowsMoved = moved;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as unknown as { sources?: { node?: Node }[] }[]) {
-            for (const src of e.sources ?? []) {
-              const row = src.node instanceof Element ? src.node.closest('[data-test="market-row"]') : null;
-              if (row) moved.push(row.getAttribute('data-sym') ?? '?');
-            }
-          }
-        }).observe({ type: 'layout-shift', buffered: true });
-      });
+      await recordLayoutShifts(context);
       const { markets, errors } = await screen(context);
       // rows of the three lists the tab walks: the dated futures and both kinds of perpetual
       await expect.poll(() => markets.symbols(1)).toEqual(expect.arrayContaining(['BTC.QTR', 'BTC.USDT', 'BTC.BTC']));
-      const moved = await markets.page.evaluate(async () => {
-        // shifts are reported after the frame that shows them
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        return (window as unknown as { __rowsMoved: string[] }).__rowsMoved;
-      });
-      expect(moved).toEqual([]);
+      expect(await movedByShifts(markets.page)).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     }
