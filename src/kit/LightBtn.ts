@@ -1,0 +1,81 @@
+import { h, withDirectives, type FunctionalComponent, type PropType, type VNode } from 'vue';
+import Ripple from 'vuetify/lib/directives/ripple/index.js';
+import { VProgressCircular } from 'vuetify/lib/components/VProgressCircular/index.js';
+
+/**
+ * The kit's button and icon drawn as plain elements, for the controls a tab draws in the frame its tap
+ * waits for (a trade page's bar and form). The kit's own button is a component with a dozen parts of its
+ * own (colour, density, size, group, link, defaults for its icon) set up for every button; a page of
+ * thirty buttons spends a good part of its first frame there. These give the same elements with the
+ * same classes, so they look, press and ripple the same, for the cases those controls need: a button
+ * that is not a link and not in a toggle group.
+ */
+export interface LightBtnProps {
+  variant?: 'text' | 'tonal' | 'outlined' | 'flat' | 'elevated' | 'plain';
+  size?: 'x-small' | 'small' | 'default' | 'large' | 'x-large';
+  density?: 'default' | 'comfortable' | 'compact';
+  /** An icon button showing this @mdi/js path. */
+  icon?: string;
+  /** A theme colour's name (`primary`, `rise-fill`): the text's colour, or the fill's for a filled button. */
+  color?: string;
+  block?: boolean;
+  flat?: boolean;
+  disabled?: boolean;
+  /** Busy: a spinner over the hidden content, the button out of the tab order. */
+  loading?: boolean;
+}
+
+/** An @mdi/js path in the kit's icon element, at the kit's default size or `size` pixels. */
+export function lightIcon(path: string, size?: number): VNode {
+  const px = size === undefined ? undefined : `${size}px`;
+  return h('i', { class: ['v-icon notranslate', px ? undefined : 'v-icon--size-default'], style: px ? { fontSize: px, height: px, width: px } : undefined, 'aria-hidden': 'true' }, [
+    h('svg', { class: 'v-icon__svg', xmlns: 'http://www.w3.org/2000/svg', viewBox: '0 0 24 24', role: 'img', 'aria-hidden': 'true' }, [h('path', { d: path })]),
+  ]);
+}
+
+const FILLED = new Set(['flat', 'elevated']);
+
+export const LightBtn: FunctionalComponent<LightBtnProps> = (props, { slots }) => {
+  const variant = props.variant ?? 'elevated';
+  const filled = FILLED.has(variant);
+  const cls = [
+    'v-btn',
+    {
+      'v-btn--block': props.block,
+      'v-btn--disabled': props.disabled,
+      'v-btn--elevated': variant === 'elevated' && !props.flat && !props.disabled,
+      'v-btn--flat': props.flat,
+      'v-btn--icon': !!props.icon,
+      'v-btn--loading': props.loading,
+    },
+    `v-btn--density-${props.density ?? 'default'}`,
+    `v-btn--size-${props.size ?? 'default'}`,
+    `v-btn--variant-${variant}`,
+    props.color ? `${filled ? 'bg' : 'text'}-${props.color}` : undefined,
+  ];
+  const content = slots.default ? slots.default() : props.icon ? [lightIcon(props.icon)] : [];
+  const button = h('button', { type: 'button', class: cls, disabled: props.disabled || undefined, 'aria-busy': props.loading || undefined, tabindex: props.loading ? -1 : undefined }, [
+    h('span', { class: 'v-btn__overlay' }),
+    h('span', { class: 'v-btn__underlay' }),
+    h('span', { class: 'v-btn__content', 'data-no-activator': '' }, content),
+    props.loading ? h('span', { key: 'loader', class: 'v-btn__loader' }, [h(VProgressCircular, { indeterminate: true, width: '2' })]) : null,
+  ]);
+  return withDirectives(button, [[Ripple, !props.disabled, '', { center: !!props.icon }]]);
+};
+LightBtn.displayName = 'LightBtn';
+LightBtn.props = {
+  variant: String as PropType<LightBtnProps['variant']>,
+  size: String as PropType<LightBtnProps['size']>,
+  density: String as PropType<LightBtnProps['density']>,
+  icon: String,
+  color: String,
+  block: Boolean,
+  flat: Boolean,
+  disabled: Boolean,
+  loading: Boolean,
+};
+
+/** `lightIcon` for templates. */
+export const LightIcon: FunctionalComponent<{ path: string; size?: number }> = (props) => lightIcon(props.path, props.size);
+LightIcon.displayName = 'LightIcon';
+LightIcon.props = { path: { type: String, required: true }, size: Number };
