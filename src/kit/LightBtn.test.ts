@@ -41,8 +41,13 @@ describe('light button', () => {
     expect(shape(light)).toEqual(shape(kit));
   });
 
-  it("draws an icon of a set size as the kit's icon does", () => {
-    expect(shape(drawn(() => h(LightIcon, { path: mdiMenu, size: 14 })))).toEqual(shape(drawn(() => h(VIcon, { icon: `svg:${mdiMenu}`, size: 14 }))));
+  it.each([
+    { name: 'an icon', props: {} },
+    { name: 'an icon of a set size', props: { size: 14 } },
+    { name: 'a coloured icon', props: { size: 28, color: 'primary' } },
+    { name: 'an icon before a text', props: { start: true } },
+  ])("draws $name as the kit's icon does", ({ props }) => {
+    expect(shape(drawn(() => h(LightIcon, { path: mdiMenu, ...props })))).toEqual(shape(drawn(() => h(VIcon, { icon: `svg:${mdiMenu}`, ...props }))));
   });
 
   it('busy: a spinner over its content, out of the tab order; pressed, it still answers', async () => {

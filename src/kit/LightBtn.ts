@@ -25,10 +25,11 @@ export interface LightBtnProps {
   loading?: boolean;
 }
 
-/** An @mdi/js path in the kit's icon element, at the kit's default size or `size` pixels. */
-export function lightIcon(path: string, size?: number): VNode {
+/** An @mdi/js path in the kit's icon element, at the kit's default size or `size` pixels, in a theme colour, before a text (`start`). */
+export function lightIcon(path: string, size?: number, options: { color?: string; start?: boolean } = {}): VNode {
   const px = size === undefined ? undefined : `${size}px`;
-  return h('i', { class: ['v-icon notranslate', px ? undefined : 'v-icon--size-default'], style: px ? { fontSize: px, height: px, width: px } : undefined, 'aria-hidden': 'true' }, [
+  const cls = ['v-icon notranslate', { 'v-icon--start': options.start }, options.color ? `text-${options.color}` : undefined, px ? undefined : 'v-icon--size-default'];
+  return h('i', { class: cls, style: px ? { fontSize: px, height: px, width: px } : undefined, 'aria-hidden': 'true' }, [
     h('svg', { class: 'v-icon__svg', xmlns: 'http://www.w3.org/2000/svg', viewBox: '0 0 24 24', role: 'img', 'aria-hidden': 'true' }, [h('path', { d: path })]),
   ]);
 }
@@ -76,6 +77,7 @@ LightBtn.props = {
 };
 
 /** `lightIcon` for templates. */
-export const LightIcon: FunctionalComponent<{ path: string; size?: number }> = (props) => lightIcon(props.path, props.size);
+export const LightIcon: FunctionalComponent<{ path: string; size?: number | string; color?: string; start?: boolean }> = (props) =>
+  lightIcon(props.path, props.size === undefined ? undefined : Number(props.size), { color: props.color, start: props.start });
 LightIcon.displayName = 'LightIcon';
-LightIcon.props = { path: { type: String, required: true }, size: Number };
+LightIcon.props = { path: { type: String, required: true }, size: [Number, String], color: String, start: Boolean };

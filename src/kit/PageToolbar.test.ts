@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { h } from 'vue';
+import { VBtn } from 'vuetify/components';
 import PageToolbar from './PageToolbar.vue';
 import { mountScreen } from './screen.testkit';
 
@@ -48,5 +50,30 @@ describe('page toolbar', () => {
     const b = await bar({});
     expect(b.wrapper.find('[data-test]').exists()).toBe(false);
     expect(b.wrapper.find('.v-toolbar-title').exists()).toBe(false);
+  });
+
+  /**
+   * An element's tag, attributes, classes and children as one comparable tree: the theme's and the writing
+   * direction's classes left out (the page's root carries both), and the style scope's marks.
+   */
+  function shape(el: Element): unknown {
+    const attrs = Object.fromEntries([...el.attributes].filter((a) => a.name !== 'class' && !a.name.startsWith('data-v-')).map((a) => [a.name, a.value]));
+    const classes = [...el.classList].filter((c) => !c.startsWith('v-theme--') && !c.startsWith('v-locale--')).sort();
+    return { tag: el.tagName, attrs, classes, children: [...el.children].map(shape) };
+  }
+
+  it.each([
+    { name: 'a titled bar', props: { title: 'Orders', test: 'p' } },
+    { name: 'a small plain bar', props: { title: 'Trade', compact: true, plain: true } },
+    { name: 'a centred title with buttons', props: { title: 'Assets', centred: true }, buttons: true },
+    { name: 'buttons and no title', props: { close: true }, buttons: true },
+  ])("draws $name as the kit's bar does, a screen's own button in the bar's text look", ({ props, buttons }) => {
+    const slots = buttons ? { default: () => h(VBtn, null, () => 'Share') } : {};
+    const light = mountScreen(PageToolbar, { props, slots }).wrapper.element as Element;
+    // with tabs under it the bar is the kit's own component
+    const kit = mountScreen(PageToolbar, { props, slots: { ...slots, extension: () => h('div', 'tabs') } }).wrapper.element as Element;
+    const rootClasses = (el: Element) => (shape(el) as { classes: string[] }).classes.filter((c) => c !== 'v-toolbar--extended');
+    expect(rootClasses(light)).toEqual(rootClasses(kit));
+    expect(shape(light.querySelector('.v-toolbar__content')!)).toEqual(shape(kit.querySelector('.v-toolbar__content')!));
   });
 });
