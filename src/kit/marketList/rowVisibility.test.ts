@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSymbolsInView } from './symbolsInView';
+import { createRowVisibility } from './rowVisibility';
 
 function tracker() {
   const told: string[][] = [];
@@ -57,5 +58,50 @@ describe('symbols in view of a page', () => {
     expect([page.isShown('A'), page.isShown('B')]).toEqual([false, false]);
     await settle();
     expect(told).toEqual([['A']]);
+  });
+});
+
+describe('rows in view of a list', () => {
+  /** The browser's intersection reports, sent by hand. */
+  function fakeObserver() {
+    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => undefined;
+    class Observer {
+      constructor(cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+        report = cb;
+      }
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('IntersectionObserver', Observer);
+    return (el: Element, isIntersecting: boolean) => report([{ target: el, isIntersecting }]);
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hides a row scrolled out of view, but keeps the rows of a screen taken out of the document as they were', () => {
+    const report = fakeObserver();
+    const page = createSymbolsInView(() => undefined);
+    const rows = createRowVisibility(400, page);
+    const list = document.createElement('div');
+    document.body.append(list);
+    const [a, b] = ['A', 'B'].map((sym) => {
+      const el = document.createElement('div');
+      list.append(el);
+      rows.follow(el, sym, sym);
+      return el;
+    });
+    report(a, false);
+    expect([rows.isShown('A'), page.isShown('A')]).toEqual([false, false]);
+    // the screen is left and kept: its rows leave the document
+    list.remove();
+    report(b, false);
+    expect([rows.isShown('B'), page.isShown('B')]).toEqual([true, true]);
+    // shown again, a row in view is drawn and one out of view is hidden as before
+    document.body.append(list);
+    report(a, true);
+    report(b, false);
+    expect([rows.isShown('A'), rows.isShown('B')]).toEqual([true, false]);
+    list.remove();
   });
 });

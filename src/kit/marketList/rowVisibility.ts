@@ -47,6 +47,10 @@ export function createRowVisibility(marginPx = MARGIN_PX, page: SymbolsInView | 
             for (const e of entries) {
               const followed = keys.get(e.target);
               if (followed === undefined) continue;
+              // a kept screen that was left takes its rows out of the document: they keep what they were,
+              // and the screen shown again draws them in its first frame instead of a frame after the
+              // browser has found them in view once more
+              if (!e.isIntersecting && !e.target.isConnected) continue;
               if (e.isIntersecting) hidden.delete(followed.key);
               else hidden.add(followed.key);
               followed.sym?.setHidden(!e.isIntersecting);

@@ -80,12 +80,12 @@ function fakeEngine(engineState: Record<string, unknown> = {}, more = 0, root: P
   return { store, calls, listeners };
 }
 
-async function mountPage(engineState: Record<string, unknown> = {}, more = 0, root: Partial<RootState> = {}) {
+async function mountPage(engineState: Record<string, unknown> = {}, more = 0, root: Partial<RootState> = {}, attachTo?: HTMLElement) {
   const engine = fakeEngine(engineState, more, root);
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Other }] });
   await router.push('/');
   const shown = shallowRef<Component>(MarketsPage);
-  const { wrapper } = mountScreen(() => h(KeepAlive, null, [h(shown.value)]), { store: engine.store, router });
+  const { wrapper } = mountScreen(() => h(KeepAlive, null, [h(shown.value)]), { store: engine.store, router, attachTo });
   await flushPromises();
   return { ...engine, wrapper, shown };
 }
@@ -264,8 +264,9 @@ describe('markets page', () => {
         }
       },
     );
+    // in the document, as a shown page's rows are (the rows of a page taken out of it keep their state)
+    const { wrapper, listeners, store } = await mountPage({}, 1, {}, document.body);
     try {
-      const { wrapper, listeners, store } = await mountPage({}, 1);
       await vi.runAllTimersAsync();
       const scroll = (sym: string, isIntersecting: boolean) => {
         for (const o of observers) {
@@ -302,6 +303,7 @@ describe('markets page', () => {
       expect(built).toEqual(['BTC.USDT', 'BTC.USDT', 'C0.USDT']);
       expect(price('C0.USDT')).toBe('13.0');
     } finally {
+      wrapper.unmount();
       vi.unstubAllGlobals();
     }
   });
