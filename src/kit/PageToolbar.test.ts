@@ -66,6 +66,7 @@ describe('page toolbar', () => {
     { name: 'a titled bar', props: { title: 'Orders', test: 'p' } },
     { name: 'a small plain bar', props: { title: 'Trade', compact: true, plain: true } },
     { name: 'a centred title with buttons', props: { title: 'Assets', centred: true }, buttons: true },
+    { name: 'a centred title alone', props: { title: 'Favourites', centred: true } },
     { name: 'buttons and no title', props: { close: true }, buttons: true },
   ])("draws $name as the kit's bar does, a screen's own button in the bar's text look", ({ props, buttons }) => {
     const slots = buttons ? { default: () => h(VBtn, null, () => 'Share') } : {};
