@@ -30,14 +30,19 @@ describe('light button', () => {
   it.each([
     { name: 'an icon button', props: { variant: 'text', size: 'small' }, icon: mdiMenu },
     { name: 'a coloured icon button', props: { variant: 'text', size: 'x-small', color: 'primary' }, icon: mdiMenu },
+    { name: 'an icon button with its own icon', props: { icon: true, variant: 'text', size: 'small' }, ownIcon: true },
     { name: 'a tonal text button', props: { variant: 'tonal', size: 'small' }, text: 'Limit ▾' },
     { name: 'an outlined coloured button', props: { variant: 'outlined', size: 'x-small', color: 'primary' }, text: '25%' },
     { name: 'a flat filled block', props: { block: true, flat: true, color: 'rise-fill' }, text: 'Buy' },
     { name: 'an elevated button', props: {}, text: 'Go' },
     { name: 'a disabled tonal block', props: { block: true, disabled: true, variant: 'tonal' }, text: 'Connecting' },
-  ] as const)("draws $name as the kit's button does", ({ props, icon, text }) => {
-    const kit = drawn(() => (icon ? h(VBtn, { ...props, icon: `svg:${icon}`, 'aria-label': 'x' }) : h(VBtn, props, () => text)));
-    const light = drawn(() => (icon ? h(LightBtn, { ...props, icon, 'aria-label': 'x' }) : h(LightBtn, props, () => text)));
+  ] as const)("draws $name as the kit's button does", (c) => {
+    const { props } = c;
+    const icon = 'icon' in c ? c.icon : undefined;
+    const text = 'text' in c ? c.text : undefined;
+    const own = 'ownIcon' in c;
+    const kit = drawn(() => (icon ? h(VBtn, { ...props, icon: `svg:${icon}`, 'aria-label': 'x' }) : h(VBtn, props, () => (own ? h(VIcon, { icon: `svg:${mdiMenu}`, size: 18 }) : text))));
+    const light = drawn(() => (icon ? h(LightBtn, { ...props, icon, 'aria-label': 'x' }) : h(LightBtn, props, () => (own ? h(LightIcon, { path: mdiMenu, size: 18 }) : text))));
     expect(shape(light)).toEqual(shape(kit));
   });
 

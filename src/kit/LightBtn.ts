@@ -14,8 +14,8 @@ export interface LightBtnProps {
   variant?: 'text' | 'tonal' | 'outlined' | 'flat' | 'elevated' | 'plain';
   size?: 'x-small' | 'small' | 'default' | 'large' | 'x-large';
   density?: 'default' | 'comfortable' | 'compact';
-  /** An icon button showing this @mdi/js path. */
-  icon?: string;
+  /** An icon button showing this @mdi/js path, or (`true`) its default slot. */
+  icon?: string | boolean;
   /** A theme colour's name (`primary`, `rise-fill`): the text's colour, or the fill's for a filled button. */
   color?: string;
   block?: boolean;
@@ -54,7 +54,7 @@ export const LightBtn: FunctionalComponent<LightBtnProps> = (props, { slots }) =
     `v-btn--variant-${variant}`,
     props.color ? `${filled ? 'bg' : 'text'}-${props.color}` : undefined,
   ];
-  const content = slots.default ? slots.default() : props.icon ? [lightIcon(props.icon)] : [];
+  const content = slots.default ? slots.default() : typeof props.icon === 'string' && props.icon ? [lightIcon(props.icon)] : [];
   const button = h('button', { type: 'button', class: cls, disabled: props.disabled || undefined, 'aria-busy': props.loading || undefined, tabindex: props.loading ? -1 : undefined }, [
     h('span', { class: 'v-btn__overlay' }),
     h('span', { class: 'v-btn__underlay' }),
@@ -68,7 +68,7 @@ LightBtn.props = {
   variant: String as PropType<LightBtnProps['variant']>,
   size: String as PropType<LightBtnProps['size']>,
   density: String as PropType<LightBtnProps['density']>,
-  icon: String,
+  icon: [String, Boolean],
   color: String,
   block: Boolean,
   flat: Boolean,

@@ -35,5 +35,10 @@ const ICONS: Record<string, string> = {
 };
 
 export function homeIcon(name: unknown): string {
-  return svgIcon((typeof name === 'string' && ICONS[name.replace(/-(dark|light)(-\w+)?$/, '')]) || mdiApplicationOutline);
+  return svgIcon(homeIconPath(name));
+}
+
+/** `homeIcon`'s drawing itself, for the plain icon element. */
+export function homeIconPath(name: unknown): string {
+  return (typeof name === 'string' && ICONS[name.replace(/-(dark|light)(-\w+)?$/, '')]) || mdiApplicationOutline;
 }
