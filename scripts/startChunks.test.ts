@@ -20,6 +20,8 @@ describe('startChunkGroups', () => {
     ['/app/src/kit/marketList/MarketListTable.vue', 'marketRows'],
     ['/app/src/kit/marketList/listSort.ts', 'marketRows'],
     ['/app/src/kit/marketList/marketSnapshot.ts', 'startShared'],
+    // the plain button and icon that the home, the markets, the trade and the balances tabs draw: not in the home's file
+    ['/app/src/kit/LightBtn.ts', 'startShared'],
     ['/app/src/kit/marketList/marketGroups.ts', null],
     ['/app/node_modules/vuetify/lib/components/VWindow/VWindowItem.js', 'startShared'],
     ['C:\\app\\node_modules\\vuetify\\lib\\components\\VGrid\\VSpacer.js', 'startShared'],

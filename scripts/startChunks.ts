@@ -18,6 +18,7 @@ const path = (...parts: string[]): RegExp => new RegExp(parts.join(SEP));
 /** Modules that the start of most tabs draws and that are not in the first chunk. */
 export const START_SHARED: readonly RegExp[] = [
   path('src', 'kit', 'icons\\.ts$'),
+  path('src', 'kit', 'LightBtn\\.ts$'),
   path('src', 'kit', 'ListState\\.vue'),
   path('src', 'kit', 'marketList', 'marketSnapshot\\.ts$'),
   path('src', 'core', 'utils', 'throttle\\.ts$'),
