@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
-import { defineComponent } from 'vue';
+import { defineComponent, nextTick } from 'vue';
 import { createVuetify } from 'vuetify';
 import { createStore } from 'vuex';
 import { createMemoryHistory, createRouter } from 'vue-router';
@@ -17,11 +17,11 @@ async function mountBar(path: string, isLoading = false) {
     }),
   });
   await router.push(path);
-  const store = createStore({ state: { isLoading } });
+  const store = createStore({ state: { isLoading }, mutations: { setIsLoading: (st: { isLoading: boolean }, v: boolean) => void (st.isLoading = v) } });
   const wrapper = mount(BottomNavbar, {
     global: { plugins: [createVuetify(), router, store], mocks: { $t: (k: string) => `t${k}` } },
   });
-  return { wrapper, router };
+  return { wrapper, router, store };
 }
 
 const selected = (w: Awaited<ReturnType<typeof mountBar>>['wrapper']) =>
@@ -58,5 +58,26 @@ describe('bottom navigation', () => {
     await wrapper.get('[data-test="nav-tab-trade"]').trigger('click');
     await flushPromises();
     expect(router.currentRoute.value.path).toBe('/trade');
+  });
+
+  it('draws the progress line for a loading that outlasts its task, none for one lowered within it', async () => {
+    const { wrapper, store } = await mountBar('/');
+    const line = () => wrapper.find('[data-test="nav-loading"]').exists();
+    // a tab switch raises it and the tab shown lowers it as it opens
+    store.commit('setIsLoading', true);
+    await nextTick();
+    store.commit('setIsLoading', false);
+    await nextTick();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(line()).toBe(false);
+    // a tab still waiting for its connections keeps it up
+    store.commit('setIsLoading', true);
+    await nextTick();
+    expect(line()).toBe(false);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(line()).toBe(true);
+    store.commit('setIsLoading', false);
+    await nextTick();
+    expect(line()).toBe(false);
   });
 });
