@@ -1,6 +1,8 @@
 import { h, withDirectives, type FunctionalComponent, type PropType, type VNode } from 'vue';
 import Ripple from 'vuetify/lib/directives/ripple/index.js';
 import { VProgressCircular } from 'vuetify/lib/components/VProgressCircular/index.js';
+// the bar's look: the kit's own bar style sheet, which the bar component would bring
+import 'vuetify/lib/components/VToolbar/VToolbar.css';
 
 /**
  * The kit's button and icon drawn as plain elements, for the controls a tab draws in the frame its tap
@@ -81,3 +83,15 @@ export const LightIcon: FunctionalComponent<{ path: string; size?: number | stri
   lightIcon(props.path, props.size === undefined ? undefined : Number(props.size), { color: props.color, start: props.start });
 LightIcon.displayName = 'LightIcon';
 LightIcon.props = { path: { type: String, required: true }, size: [Number, String], color: String, start: Boolean };
+
+/**
+ * The kit's flat bar as its elements and classes: a screen's top bar drawn in its first frame without the
+ * bar component's parts. Its content is a row; the bar's buttons at either end get the kit's 4px inset.
+ * `compact` is the trade screens' 48px bar, otherwise the 56px one.
+ */
+export const LightBar: FunctionalComponent<{ compact?: boolean }> = (props, { slots }) =>
+  h('header', { class: ['v-toolbar v-toolbar--collapse-start v-toolbar--flat bg-surface', `v-toolbar--density-${props.compact ? 'compact' : 'comfortable'}`] }, [
+    h('div', { class: 'v-toolbar__content', style: { height: props.compact ? '48px' : '56px' } }, slots.default?.()),
+  ]);
+LightBar.displayName = 'LightBar';
+LightBar.props = { compact: Boolean };
