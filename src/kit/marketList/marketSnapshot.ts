@@ -1,12 +1,16 @@
+import { toRaw } from 'vue';
 import { saveSet } from '@/core/storage';
 import { TRADE_KEYS } from '@/engine/trade';
 import type { WsDataState } from '@/engine/wsData';
 
 /**
  * Stores the instruments, lists and last ticks, so that the next start shows markets before the first
- * load; with `books`, the last order books as well.
+ * load; with `books`, the last order books as well. Written from the state's plain objects: the
+ * instruments and ticks of a whole market read through the store's reactive wrappers cost several
+ * times the writing itself.
  */
-export function saveMarketSnapshot(w: WsDataState, books = false): void {
+export function saveMarketSnapshot(state: WsDataState, books = false): void {
+  const w = toRaw(state);
   saveSet(TRADE_KEYS.marketAllSymInfo, {
     displaySym: w.displaySym,
     displayPTsym: w.displayPTsym,
@@ -16,4 +20,44 @@ export function saveMarketSnapshot(w: WsDataState, books = false): void {
     lastTick: w.lastTick,
     ...(books ? { lastOrder20: w.lastOrder20 } : {}),
   });
+}
+
+type IdleWindow = Pick<Window, 'setTimeout' | 'addEventListener' | 'removeEventListener'> & {
+  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+};
+
+/** Idle time is waited for at most this long before the snapshot is written anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+let due: { state: WsDataState; books: boolean; win: IdleWindow } | null = null;
+
+function writeDue(): void {
+  const d = due;
+  if (!d) return;
+  due = null;
+  d.win.removeEventListener('pagehide', writeDue);
+  saveMarketSnapshot(d.state, d.books);
+}
+
+/**
+ * `saveMarketSnapshot` when the main thread is next idle: a screen that is left saves from the tap that
+ * opens the next one, whose first frame should not wait for a whole market's text. Saves asked meanwhile
+ * are one (the books kept if any asked for them), with the state as it is then; a page hidden before
+ * that writes it at once.
+ */
+export function saveMarketSnapshotSoon(state: WsDataState, books = false, win: IdleWindow = window): void {
+  if (due) {
+    due.state = state;
+    due.books ||= books;
+    return;
+  }
+  due = { state, books, win };
+  win.addEventListener('pagehide', writeDue);
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(writeDue, { timeout: IDLE_TIMEOUT_MS });
+  else win.setTimeout(writeDue, 200);
+}
+
+/** Writes a save that waits for idle time now (a test's way to see it). */
+export function flushMarketSnapshot(): void {
+  writeDue();
 }

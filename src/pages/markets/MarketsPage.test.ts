@@ -112,6 +112,9 @@ describe('markets page', () => {
     expect(names(calls)).toEqual(['offMsg:all', 'unSub:all']);
     expect(calls.every((c) => keys.has(c.payload?.key))).toBe(true);
     expect(localStorage.getItem('marketsTab')).toBe('1');
+    // the market snapshot waits for idle time, out of the tap that leaves
+    expect(localStorage.getItem('marketAllSymInfo')).toBeNull();
+    vi.advanceTimersByTime(250);
     expect(JSON.parse(localStorage.getItem('marketAllSymInfo') ?? '{}').displayPTsym).toEqual(['BTC.USDT']);
     calls.length = 0;
     shown.value = MarketsPage;

@@ -1,12 +1,12 @@
 import { ref, shallowRef, type ComputedRef, type Ref } from 'vue';
-import { saveSet } from '@/core/storage';
 import { marketTopics } from '@/core/utils/marketTopics';
 import { throttleByKey } from '@/core/utils/throttle';
 import type { Tick } from '@/core/wire';
 import type { LiveFeed } from '@/engine/liveFeed/useLiveFeed';
-import { handleTickMarket, TRADE_KEYS, type TickMarketRow } from '@/engine/trade';
+import { handleTickMarket, type TickMarketRow } from '@/engine/trade';
 import type { Screen } from '@/kit';
 import { buildZones } from './marketZones';
+import { saveMarketSnapshotSoon } from '@/kit/marketList/marketSnapshot';
 
 /** Market list tickers are converted at most once a second; what waits is converted when the second ends. */
 const LIST_TICK_MS = 1000;
@@ -80,16 +80,7 @@ export function useSpotMarketList({ screen, listFeed, pair, marketListOpen, repl
 
   /** The spot market as it was last seen, for the next start to show before the first push. */
   function saveMarketSnapshot(): void {
-    const ws = store.state.wsData;
-    saveSet(TRADE_KEYS.marketAllSymInfo, {
-      displaySym: ws.displaySym,
-      displayPTsym: ws.displayPTsym,
-      displayNTsym: ws.displayNTsym,
-      displayCoin: ws.displayCoin,
-      symAsset: ws.symAsset,
-      lastTick: ws.lastTick,
-      lastOrder20: ws.lastOrder20,
-    });
+    saveMarketSnapshotSoon(store.state.wsData, true);
   }
 
   return { zones, currentZone, rebuildZones, subMktListTick, unSubMktListTick, pickPair, switchZone, saveMarketSnapshot };
