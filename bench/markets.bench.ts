@@ -31,7 +31,7 @@ const WARM_UP_MS = 2000;
 const CPU_THROTTLING = phoneCpuRate();
 const KLINE_BARS = 300;
 const FUTURES_TAB = 1;
-/** A folder to write a CPU profile and a performance trace of the K-line open and follow phases into (for finding where the time goes). */
+/** A folder to write a CPU profile and a performance trace of the list's window and the K-line open and follow phases into (for finding where the time goes). */
 const KLINE_PROFILE_DIR = process.env.BENCH_KLINE_PROFILE ?? '';
 /** `BENCH_KLINE_LAYERS=1` adds the paint, layer and invalidation categories (which paints, why, and the layers made): slower, for reading, not timing. */
 const LAYER_CATEGORIES = process.env.BENCH_KLINE_LAYERS
@@ -396,8 +396,10 @@ async function oneRound(browser: Browser, origin: string): Promise<MarketsRound>
   await page.evaluate(startFeed, TICKS_PER_SECOND);
   await page.waitForTimeout(WARM_UP_MS);
   await page.evaluate(beginWindow);
+  const listProfiled = await profilePhase(browser, page, cdp, 'list');
   const busyPercent = await busyOver(page, cdp, SECONDS * 1000);
   const win = await page.evaluate(endWindow);
+  await listProfiled();
   await page.evaluate(stopFeed);
   // The last batch of the throttled redraw lands up to a second after the last tick.
   await page.waitForTimeout(1500);
