@@ -84,6 +84,11 @@ export const LightIcon: FunctionalComponent<{ path: string; size?: number | stri
 LightIcon.displayName = 'LightIcon';
 LightIcon.props = { path: { type: String, required: true }, size: [Number, String], color: String, start: Boolean };
 
+/** The height of a bar: the trade screens' compact one, or the kit's comfortable one. */
+export function lightBarHeight(compact = false): string {
+  return compact ? '48px' : '56px';
+}
+
 /**
  * The kit's flat bar as its elements and classes: a screen's top bar drawn in its first frame without the
  * bar component's parts. Its content is a row; the bar's buttons at either end get the kit's 4px inset.
@@ -91,7 +96,7 @@ LightIcon.props = { path: { type: String, required: true }, size: [Number, Strin
  */
 export const LightBar: FunctionalComponent<{ compact?: boolean }> = (props, { slots }) =>
   h('header', { class: ['v-toolbar v-toolbar--collapse-start v-toolbar--flat bg-surface', `v-toolbar--density-${props.compact ? 'compact' : 'comfortable'}`] }, [
-    h('div', { class: 'v-toolbar__content', style: { height: props.compact ? '48px' : '56px' } }, slots.default?.()),
+    h('div', { class: 'v-toolbar__content', style: { height: lightBarHeight(props.compact) } }, slots.default?.()),
   ]);
 LightBar.displayName = 'LightBar';
 LightBar.props = { compact: Boolean };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import type { WsDataState } from '@/engine/wsData';
-import { flushMarketSnapshot, saveMarketSnapshot, saveMarketSnapshotSoon } from './marketSnapshot';
+import { saveMarketSnapshot, saveMarketSnapshotSoon } from './marketSnapshot';
 
 function state(sym: string): WsDataState {
   return reactive({
@@ -34,10 +34,7 @@ function fakeWindow() {
 
 const stored = () => JSON.parse(localStorage.getItem('marketAllSymInfo') ?? 'null');
 
-afterEach(() => {
-  flushMarketSnapshot();
-  localStorage.clear();
-});
+afterEach(() => localStorage.clear());
 
 describe('market snapshot', () => {
   it('writes the plain state, the books only when asked', () => {
@@ -60,6 +57,8 @@ describe('market snapshot', () => {
     // written once: the next save waits afresh
     saveMarketSnapshotSoon(state('XRP.USDT'), false, w.win);
     expect(w.idle).toHaveLength(2);
+    w.idle[1]();
+    expect(stored().displaySym).toEqual(['XRP.USDT']);
   });
 
   it('a page hidden before the idle time writes it at once, and the idle time then writes nothing again', () => {

@@ -1,4 +1,5 @@
 import { toRaw } from 'vue';
+import { whenIdle, type IdleWindow } from '@/core/utils/whenIdle';
 import { saveSet } from '@/core/storage';
 import { TRADE_KEYS } from '@/engine/trade';
 import type { WsDataState } from '@/engine/wsData';
@@ -22,14 +23,9 @@ export function saveMarketSnapshot(state: WsDataState, books = false): void {
   });
 }
 
-type IdleWindow = Pick<Window, 'setTimeout' | 'addEventListener' | 'removeEventListener'> & {
-  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
-};
+type SnapshotWindow = IdleWindow & Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
-/** Idle time is waited for at most this long before the snapshot is written anyway. */
-const IDLE_TIMEOUT_MS = 2000;
-
-let due: { state: WsDataState; books: boolean; win: IdleWindow } | null = null;
+let due: { state: WsDataState; books: boolean; win: SnapshotWindow } | null = null;
 
 function writeDue(): void {
   const d = due;
@@ -45,7 +41,7 @@ function writeDue(): void {
  * are one (the books kept if any asked for them), with the state as it is then; a page hidden before
  * that writes it at once.
  */
-export function saveMarketSnapshotSoon(state: WsDataState, books = false, win: IdleWindow = window): void {
+export function saveMarketSnapshotSoon(state: WsDataState, books = false, win: SnapshotWindow = window): void {
   if (due) {
     due.state = state;
     due.books ||= books;
@@ -53,11 +49,5 @@ export function saveMarketSnapshotSoon(state: WsDataState, books = false, win: I
   }
   due = { state, books, win };
   win.addEventListener('pagehide', writeDue);
-  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(writeDue, { timeout: IDLE_TIMEOUT_MS });
-  else win.setTimeout(writeDue, 200);
-}
-
-/** Writes a save that waits for idle time now (a test's way to see it). */
-export function flushMarketSnapshot(): void {
-  writeDue();
+  whenIdle(win, writeDue);
 }
