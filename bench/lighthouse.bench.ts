@@ -9,7 +9,7 @@
  * The markets tab is measured twice: against the sandbox as it serves (plain HTTP/1.1, where the browser
  * fetches at most six files at a time from one origin), and behind HTTPS with HTTP/2, as a deployment serves
  * the app (`overHttp2`); the other tabs against the sandbox as it serves (`tabs`). `BENCH_PAGES=home,spot`
- * measures only those.
+ * measures only those; `BENCH_LIGHTHOUSE_TRACES=<folder>` keeps every round's report and trace there.
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -36,6 +36,8 @@ const METRICS = {
   cls: 'cumulative-layout-shift',
 } as const;
 const REPORT_H2 = 'test-results/lighthouse-markets-h2.json';
+/** `BENCH_LIGHTHOUSE_TRACES=<folder>`: every round's report and trace go there. */
+const TRACE_DIR = process.env.BENCH_LIGHTHOUSE_TRACES ?? '';
 
 interface LighthousePage {
   key: 'markets' | 'home' | 'homeAgain' | 'futures' | 'spot' | 'balances';
@@ -168,6 +170,14 @@ async function measure(port: number, over: 'http1' | 'h2', tab: LighthousePage, 
       if (!out) throw new Error('Lighthouse gave no result');
       if (out.lhr.runtimeError) throw new Error(`Lighthouse: ${out.lhr.runtimeError.code} ${out.lhr.runtimeError.message}`);
       results.push(out.lhr);
+      if (TRACE_DIR) {
+        // each round's report and trace, to read a round that scored apart from the others
+        mkdirSync(TRACE_DIR, { recursive: true });
+        const name = `${tab.key}${over === 'h2' ? '-h2' : ''}-${i + 1}`;
+        writeFileSync(join(TRACE_DIR, `${name}.report.json`), JSON.stringify(out.lhr));
+        const trace = (out.artifacts as { Trace?: unknown }).Trace;
+        if (trace) writeFileSync(join(TRACE_DIR, `${name}.trace.json`), JSON.stringify(trace));
+      }
     }
     const byPerformance = [...results].sort((a, b) => score(a, 'performance') - score(b, 'performance'));
     const median = byPerformance[byPerformance.length >> 1];
