@@ -110,7 +110,14 @@ describe('the order chat between the two sides', () => {
     await bob.at('fiat-chat-input').fill('  paid by card?');
     await bob.at('fiat-chat-send').click();
     expect(await bob.at('fiat-chat-input').inputValue()).toBe('');
-    await expect.poll(() => bob.at('fiat-chat-echo-1').getAttribute('data-state')).toBe('sent');
+    // the echo shows the text as sent until the next poll brings the message itself (on a loaded machine
+    // that poll may come first)
+    const echoOrMessage = async () => {
+      const state = await bob.at('fiat-chat-echo-1').getAttribute('data-state', { timeout: 200 }).catch(() => null);
+      if (state) return state;
+      return (await shown(bob)).includes('own:  paid by card?') ? 'sent' : 'none';
+    };
+    await expect.poll(echoOrMessage, { timeout: 10_000 }).toBe('sent');
     const sent = await restReceived(origin(), '/users/chatreq');
     expect(sent.map((r) => r.form.param)).toEqual([{ ordId: order.ordId, mtype: '1', msg: '  paid by card?' }]);
     // the other phone hears it within one poll

@@ -237,8 +237,13 @@ describe('the message centre', () => {
     await el(page, 'messages-mark-all').click();
     await el(page, 'messages-confirm-yes').click();
     await expect.poll(() => user.unread().count()).toBe(0);
-    const saves = await received('/msgcenter/message/markstatus/update');
-    expect(Object.keys(JSON.parse(String(saves.at(-1)?.form.data)))).toHaveLength(26);
+    // the screen counts at once; the save of every mark may wait out the client's limit of two a second
+    // (the list's own save and the opened message's came just before it), but it goes out
+    const lastSaved = async () => {
+      const saves = await received('/msgcenter/message/markstatus/update');
+      return Object.keys(JSON.parse(String(saves.at(-1)?.form.data ?? '{}'))).length;
+    };
+    await expect.poll(lastSaved, { timeout: 5000 }).toBe(26);
     await el(page, 'messages-filter').click();
     await el(page, 'messages-view-12636').click();
     await expect.poll(() => el(page, 'messages-title').innerText()).toBe('official news');

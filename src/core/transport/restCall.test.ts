@@ -175,6 +175,17 @@ describe('answers of the signed-in user across a sign-out', () => {
     }
   });
 
+  it('a user call waiting out the rate limit sends its options as they are when it goes out', async () => {
+    const query = q('data');
+    let state = 'first';
+    await userRestCall('HTTP_TEST', { method: 'post', query, body: { state } });
+    // the limit of this address is used up: this save waits, and meanwhile the state it saves moves on
+    const waiting = userRestCallPastLimit('HTTP_TEST', () => ({ method: 'post', query, body: { state } }));
+    state = 'newest';
+    await expect(waiting).resolves.toMatchObject({ code: 0 });
+    expect(seen.map((s) => s.body)).toEqual(['state=first', 'state=newest']);
+  });
+
   it('a user call waiting out the rate limit is not sent after a sign-out', async () => {
     const query = q('data');
     await userRestCall('HTTP_TEST', { query });

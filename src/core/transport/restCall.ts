@@ -122,10 +122,15 @@ export function restCallPastLimit(name: ApiName, options: RestCallOptions = {}):
   return untilPastLimit(() => restCall(name, options));
 }
 
-/** `userRestCall` that waits out the local rate limit; a sign-out while it waits ends it unsent. */
-export function userRestCallPastLimit(name: ApiName, options: RestCallOptions = {}): Promise<RestReply> {
+/**
+ * `userRestCall` that waits out the local rate limit; a sign-out while it waits ends it unsent. Options
+ * given as a function are read at each try: a save of a whole state then sends that state as it is when it
+ * goes out, never an older copy after a newer one.
+ */
+export function userRestCallPastLimit(name: ApiName, options: RestCallOptions | (() => RestCallOptions) = {}): Promise<RestReply> {
   const sentIn = signOutGeneration();
-  return untilPastLimit(() => (sentIn === signOutGeneration() ? send(name, options, sentIn) : Promise.resolve(sessionEnded())));
+  const current = typeof options === 'function' ? options : () => options;
+  return untilPastLimit(() => (sentIn === signOutGeneration() ? send(name, current(), sentIn) : Promise.resolve(sessionEnded())));
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { TypedActionContext } from '@/core/store/defineModule';
-import { isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, userRestCall, type RestReply } from '@/core/transport';
+import { isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, userRestCall, userRestCallPastLimit, type RestReply } from '@/core/transport';
 import { currentLanguage } from '@/langpacks';
 import { MAIL_WINDOW_MS, parseReadMap, unreadCount, withoutOldMarks } from './mailRules';
 
@@ -40,9 +40,14 @@ export const actions = {
     commit('setMailIsNotReadNum', n);
     return n;
   },
-  /** Sends the whole read map; the answer is not looked at (the next list load brings the server's copy). */
+  /**
+   * Sends the whole read map; the answer is not looked at (the next list load brings the server's copy).
+   * Two saves a second pass the client's limit: a third (a message opened and all marked read just after
+   * the list's own save) waits for the second to pass, then sends the map as it is then, instead of being
+   * dropped while the screen shows everything read.
+   */
   async xmSavReadId({ state }: Ctx): Promise<void> {
-    await userRestCall('SAV_MAIL_ID_V1', { method: 'post', body: { data: JSON.stringify(state.mailIsReadId) } });
+    await userRestCallPastLimit('SAV_MAIL_ID_V1', () => ({ method: 'post', body: { data: JSON.stringify(state.mailIsReadId) } }));
   },
   async xmMailClearRead({ state, commit, dispatch }: Ctx, now: number = Date.now()): Promise<void> {
     commit('initMailIsReadId', withoutOldMarks(state.mailMessageList, state.mailIsReadId, now));

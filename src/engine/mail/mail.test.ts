@@ -12,6 +12,10 @@ vi.mock('@/core/transport', async (orig) => ({
     calls.push({ name, body: o.body });
     return answer;
   },
+  userRestCallPastLimit: async (name: string, o: () => { body: Record<string, unknown> }) => {
+    calls.push({ name, body: o().body });
+    return answer;
+  },
 }));
 vi.mock('@/langpacks', () => ({ currentLanguage: () => 'en' }));
 
