@@ -1,9 +1,12 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const http = vi.hoisted(() => ({ restCall: vi.fn() }));
-vi.mock('@/core/transport', async (original) => ({ ...(await original<typeof import('@/core/transport')>()), userRestCall: http.restCall }));
+vi.mock('@/core/transport', async (original) => ({ ...(await original<typeof import('@/core/transport')>()), userRestCallPastLimit: http.restCall }));
 
-import { REST_NOT_SENT, REST_RATE_LIMITED } from '@/core/transport';
+import { $params } from '@/core/params';
+import * as transport from '@/core/transport';
+import { beginSignOut, REST_NOT_SENT, REST_SESSION_ENDED, userRestCall } from '@/core/transport';
 import { bindUserSettings, frontEndSetUserSetting, getUserSetting, postUserSettings, SETTINGS_RETRY_MS, setUserSetting } from './userSetting';
 
 afterEach(() => {
@@ -12,21 +15,18 @@ afterEach(() => {
 });
 
 describe('user settings', () => {
-  it('sends a write the rate limit refused again once the second has passed, and gives up after a few', async () => {
+  it('a write the rate limit refused waits for the second to pass, and a sign-out meanwhile ends it unsent', async () => {
+    const real = await vi.importActual<typeof transport>('@/core/transport');
+    http.restCall.mockImplementation(real.userRestCallPastLimit);
+    // a loopback port nobody listens on: a write that goes out ends as a network failure
+    $params.baseURL = 'http://127.0.0.1:9/www';
+    await userRestCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue: '{}' } });
     vi.useFakeTimers();
-    const limited = { code: REST_RATE_LIMITED, msg: '', data: undefined };
-    http.restCall.mockResolvedValueOnce(limited).mockResolvedValueOnce({ code: 0, msg: '', data: {} });
-    const sent = postUserSettings('{"fav":[]}');
+    const waiting = postUserSettings('{"fav":[]}');
+    beginSignOut();
     await vi.advanceTimersByTimeAsync(SETTINGS_RETRY_MS);
-    await expect(sent).resolves.toMatchObject({ code: 0 });
-    expect(http.restCall).toHaveBeenCalledTimes(2);
-
-    http.restCall.mockReset().mockResolvedValue(limited);
-    const refused = postUserSettings('{"fav":[]}');
-    await vi.advanceTimersByTimeAsync(10 * SETTINGS_RETRY_MS);
-    await expect(refused).resolves.toMatchObject({ code: REST_RATE_LIMITED });
-    expect(http.restCall).toHaveBeenCalledTimes(4);
     vi.useRealTimers();
+    await expect(waiting).resolves.toMatchObject({ code: REST_SESSION_ENDED });
   });
 
   it('sends the whole settings object and commits locally only on request', async () => {

@@ -1,4 +1,4 @@
-import { localReply, RATE_LIMIT_RETRY_MS, REST_NOT_SENT, untilPastLimit, userRestCall, type RestReply } from '@/core/transport';
+import { localReply, RATE_LIMIT_RETRY_MS, REST_NOT_SENT, userRestCallPastLimit, type RestReply } from '@/core/transport';
 
 /**
  * The user's settings text (`optionStr` of the account record) that the server keeps:
@@ -42,10 +42,11 @@ export const SETTINGS_RETRY_MS = RATE_LIMIT_RETRY_MS;
  * Sends the whole settings text as the server's copy, through the client that sends once; nothing
  * changes locally. Every writer of the settings text posts it this way. The settings address is shared
  * with the settings reads, so a write the local rate limit refused (nothing was sent) goes again once
- * the second has passed, instead of the user's change never reaching the server.
+ * the second has passed, instead of the user's change never reaching the server. A sign-out while it
+ * waits ends it unsent: one user's settings never reach the next session.
  */
 export function postUserSettings(settingValue: string): Promise<RestReply> {
-  return untilPastLimit(() => userRestCall('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue } }));
+  return userRestCallPastLimit('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue } });
 }
 
 export function getUserSetting(): UserSettings {

@@ -7,6 +7,7 @@ vi.mock('@/core/transport', async (original) => ({
   ...(await original<typeof import('@/core/transport')>()),
   restCall: http.restCall,
   userRestCall: http.restCall,
+  userRestCallPastLimit: http.restCall,
   configFileCall: http.fileGet,
 }));
 vi.mock('./connections', async (original) => ({ ...(await original<typeof import('./connections')>()), ...link }));
