@@ -1,6 +1,6 @@
 /** The identity verification's requests: each resolves to the reply and never throws. */
 import { $params } from '@/core/params';
-import { isRecord, resajax, untilPastLimit, userRestCall, type RestReply } from '@/core/transport';
+import { isRecord, resajax, userRestCall, userRestCallPastLimit, type RestReply } from '@/core/transport';
 
 export { isLocalRestFailure, isRecord, type RestReply } from '@/core/transport';
 
@@ -15,7 +15,7 @@ const UPLOAD_TIMEOUT_MS = 600_000;
  * does not offer a level the server would refuse.
  */
 export function loadAttemptLimits(): Promise<RestReply> {
-  return untilPastLimit(() => userRestCall('QUERY_FREQUENCY_LIMIT', { client: 'once' }));
+  return userRestCallPastLimit('QUERY_FREQUENCY_LIMIT', { client: 'once' });
 }
 
 /** The address of a new face certification. */

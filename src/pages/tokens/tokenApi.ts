@@ -1,4 +1,4 @@
-import { untilPastLimit, userRestCall, type RestReply } from '@/core/transport';
+import { untilPastLimit, userRestCall, userRestCallPastLimit, type RestReply } from '@/core/transport';
 
 /**
  * The platform-token requests: a transfer from the main wallet to itself whose `wType` names the
@@ -23,4 +23,4 @@ export const reloadNodes = (load: () => Promise<RestReply>): Promise<RestReply> 
 
 /** One page of a node reward list; a pull soon after the last request waits out the path's once-a-second limit. */
 export const rewardPage = (name: 'USERS_UTRADE_REWARD' | 'USERS_NDP_REWARD' | 'USERS_NTRADE_REWARD', from: number, size: number): Promise<RestReply> =>
-  untilPastLimit(() => userRestCall(name, { client: 'once', params: { from, size } }));
+  userRestCallPastLimit(name, { client: 'once', params: { from, size } });
