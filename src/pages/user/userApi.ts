@@ -1,9 +1,9 @@
 /** The user centre's requests: each resolves to the REST reply and never throws. */
-import { restCall, type RestReply } from '@/core/transport';
+import { userRestCall, type RestReply } from '@/core/transport';
 
 export { isLocalRestFailure, type RestReply } from '@/core/transport';
 
 /** The identity verification's two attempt-limit flags of the signed-in user. */
 export function loadAttemptLimits(): Promise<RestReply> {
-  return restCall('QUERY_FREQUENCY_LIMIT', { client: 'once' });
+  return userRestCall('QUERY_FREQUENCY_LIMIT', { client: 'once' });
 }
