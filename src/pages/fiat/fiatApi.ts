@@ -13,17 +13,21 @@ import type { OtcReply } from './fiatRecords';
  * limit held back, and so never sent, goes out once the second has passed instead of vanishing without a
  * word. Rejects as the send does; null when the limit held it back every time.
  */
-async function postPastLimit(client: BaseAjax, url: string, body: unknown, extra?: { timeout?: number }): Promise<unknown> {
-  return (await client.sendPastLimit('post', url, body, extra ?? {}))?.data ?? null;
+async function postPastLimit(client: BaseAjax, url: string, body: unknown, extra?: { timeout?: number }, stillWanted?: () => boolean): Promise<unknown> {
+  return (await client.sendPastLimit('post', url, body, extra ?? {}, stillWanted))?.data ?? null;
 }
 
 function bodyOf(data: unknown): OtcReply | null {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as OtcReply) : null;
 }
 
-export async function fiatPost(name: ApiName, body: Record<string, unknown>): Promise<OtcReply | null> {
+/**
+ * `stillWanted`, for a post signed by the user: a post the limit held back is not sent once it says no
+ * (the body carries the user's token, which must not go out after a sign-out).
+ */
+export async function fiatPost(name: ApiName, body: Record<string, unknown>, stillWanted?: () => boolean): Promise<OtcReply | null> {
   try {
-    return bodyOf(await postPastLimit(otcajax.inst(), apiList[name], body));
+    return bodyOf(await postPastLimit(otcajax.inst(), apiList[name], body, undefined, stillWanted));
   } catch {
     return null;
   }

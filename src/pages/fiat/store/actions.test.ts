@@ -11,6 +11,8 @@ vi.mock('../fiatApi', () => ({
 
 const { otcActions } = await import('./actions');
 const { createState } = await import('./state');
+const { fiatPost } = await import('../fiatApi');
+const { beginSignOut } = await import('@/core/transport');
 
 function ctx(account: Record<string, unknown> = {}, state = createState()) {
   const commits: Array<[string, unknown]> = [];
@@ -54,5 +56,25 @@ describe('the fiat store actions', () => {
     void otcActions.getIntervalCfg(c, { cb });
     expect(cb).toHaveBeenCalledOnce();
     expect(fiatGet).not.toHaveBeenCalled();
+  });
+
+  it('file nothing, and call no one back, when the reply comes after a sign-out, and send no held-back post then', async () => {
+    const answers: Array<(v: unknown) => void> = [];
+    const wanted: Array<() => boolean> = [];
+    vi.mocked(fiatPost).mockImplementation((_name, _body, stillWanted) => {
+      if (stillWanted) wanted.push(stillWanted);
+      return new Promise((resolve) => answers.push(resolve as (v: unknown) => void));
+    });
+    const { c, commits } = ctx({ uid: '26', token: 't' });
+    const cb = vi.fn();
+    const orders = otcActions.getMyOrders(c, { cb });
+    const info = otcActions.getInfo(c, { cb });
+    beginSignOut();
+    for (const answer of answers) answer({ ret: 0, orders: [{ ordId: 'of-the-user-who-left', status: 1 }], user: { aid: '26', realName: 'Left' } });
+    await Promise.all([orders, info]);
+    expect(commits.map(([type]) => type)).toEqual(['setGetInfoLoading', 'setGetInfoLoading']);
+    expect(cb).not.toHaveBeenCalled();
+    expect(wanted.map((w) => w())).toEqual([false, false]);
+    vi.mocked(fiatPost).mockReset();
   });
 });

@@ -1,4 +1,5 @@
 import type { TypedActionContext } from '@/core/store/defineModule';
+import { sessionAtCall } from '@/core/transport';
 import { fiatGet, fiatPost } from '../fiatApi';
 import { isEntrust, isRecord, isUser, NOT_SIGNED_IN, recordsOf, type OtcCfg, type OtcEntrust, type OtcOrder, type OtcReply, type OtcUser } from '../fiatRecords';
 import type { AdvertSides } from './state';
@@ -20,12 +21,15 @@ function signer(ctx: Ctx): { aid: string; token: string } | null {
 
 /**
  * A signed request: the reply goes to `cb` after `apply` ran on a success; without a login `cb` hears -998
- * at once. A failed request is dropped unless `failureToCb`.
+ * at once. A failed request is dropped unless `failureToCb`. A reply that comes after a sign-out is of the
+ * user who left: nothing of it is filed or heard, as the store has forgotten that user.
  */
 async function signed(ctx: Ctx, name: Parameters<typeof fiatPost>[0], call: OtcCall, apply?: (r: OtcReply) => void, failureToCb = false): Promise<void> {
   const user = signer(ctx);
   if (!user) return call.cb?.({ ret: NOT_SIGNED_IN });
-  const reply = await fiatPost(name, { user, param: call.p ?? {} });
+  const current = sessionAtCall();
+  const reply = await fiatPost(name, { user, param: call.p ?? {} }, current);
+  if (!current()) return;
   if (!reply) return failureToCb ? call.cb?.({}) : undefined;
   if (reply.ret === 0) apply?.(reply);
   call.cb?.(reply);
@@ -62,9 +66,10 @@ export const otcActions = {
     const user = signer(ctx);
     if (!user) return call.cb?.({ ret: NOT_SIGNED_IN });
     ctx.commit('setGetInfoLoading', true);
-    const reply = await fiatPost('OTC_USER_GET_INFO', { user, param: {} });
+    const current = sessionAtCall();
+    const reply = await fiatPost('OTC_USER_GET_INFO', { user, param: {} }, current);
     ctx.commit('setGetInfoLoading', false);
-    if (!reply) return;
+    if (!current() || !reply) return;
     if (reply.ret === 0 && isRecord(reply.user) && isUser(reply.user)) ctx.commit('setUserData', reply.user as OtcUser);
     call.cb?.(reply);
   },

@@ -1,4 +1,5 @@
 import type { TypedActionContext } from '@/core/store/defineModule';
+import { sessionAtCall } from '@/core/transport';
 import { fiatPost, sendPaymentImage } from '../fiatApi';
 import { NOT_SIGNED_IN, type OtcReply } from '../fiatRecords';
 import type { OtcCall } from './actions';
@@ -17,7 +18,10 @@ export interface PaymentInput {
 async function signedCall(ctx: Ctx, name: Parameters<typeof fiatPost>[0], call: OtcCall, failureToCb = false): Promise<void> {
   const { uid, token } = ctx.rootState.account;
   if (!uid || !token) return call.cb?.({ ret: NOT_SIGNED_IN });
-  const reply = await fiatPost(name, { user: { aid: String(uid), token: String(token) }, param: call.p ?? {} });
+  // nothing goes out, and nothing is heard, of a user who signed out meanwhile
+  const current = sessionAtCall();
+  const reply = await fiatPost(name, { user: { aid: String(uid), token: String(token) }, param: call.p ?? {} }, current);
+  if (!current()) return;
   if (!reply) return failureToCb ? call.cb?.({}) : undefined;
   call.cb?.(reply);
 }
