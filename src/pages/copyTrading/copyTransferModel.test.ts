@@ -13,6 +13,8 @@ describe('copy-account transfer', () => {
     ['the main wallet by NL', '03', slots({ 1: { USDT: row({ NL: 12.345678 }) } }), '12.3456'],
     ['futures by maxTransfer', '01', slots({ 2: { USDT: row({ NL: 99, maxTransfer: 5.5 }) } }), '5.5000'],
     ['no row', '02', slots({}), '0.0000'],
+    ['the main wallet, cut where rounding would give more than it holds', '03', slots({ 1: { USDT: row({ NL: '12.34569999' }) } }), '12.3456'],
+    ['futures, a text that is no number', '01', slots({ 2: { USDT: row({ maxTransfer: 'x' }) } }), '0.0000'],
   ] as const)('reads what %s may give', (_what, code, s, text) => expect(availableOf(s, code, 'USDT')).toBe(text));
 
   it('shows the copy balance or "--", and offers a transfer only for exactly 0', () => {

@@ -1,4 +1,4 @@
-import { toFixed2 } from '@/core/utils/numberFormat';
+import { cutFixed, toFixed2 } from '@/core/utils/numberFormat';
 import type { WalletCoinRecord } from '@/engine/dataStore/walletRows';
 
 /** Wallets a copy-account transfer may come from, in the order offered, with their store slot and name key. */
@@ -25,7 +25,9 @@ export function offeredSources(slots: Slots, coin: string): SourceCode[] {
 export function availableOf(slots: Slots, code: SourceCode, coin: string): string {
   const row = slots[slotOf(code)][coin];
   if (!row) return '0.0000';
-  return toFixed2(Number((code === '01' ? row.maxTransfer : row.NL) ?? 0) || 0, 4);
+  // cut, never rounded: "All" takes this figure, and a rounded one could ask for more than the wallet holds
+  const held = code === '01' ? row.maxTransfer : row.NL;
+  return cutFixed(Number(held) ? held : 0, 4);
 }
 
 /** The copy account's balance of a coin cut to the decimals, or "--" without a row or a balance. */
