@@ -90,6 +90,15 @@ describe('other records (kind 5)', () => {
 
 describe('deposits, withdrawals, order and filters', () => {
   it.each([
+    ['517459792.92298816', '517459792.92298816'],
+    ['1000000000.00000009', '1000000000.00000009'],
+    ['0.000000019', '0.00000001'],
+    ['12.5', '12.50000000'],
+  ])('shows a deposit of %s cut, never rounded up, to 8 decimals', (num, shown) => {
+    expect(one(1, { num }).num).toBe(shown);
+  });
+
+  it.each([
     ['USDTTRC20', 'USDT', 'TRC20'],
     ['USDT', 'USDT', 'Omni'],
     ['BTC', 'BTC', ''],

@@ -1,6 +1,5 @@
-import { Dec, toDecimal } from '@/core/utils/decimalText';
+import { Dec, toDecimal, unsignZero } from '@/core/utils/decimalText';
 import { dateFormat } from '@/core/utils/dates';
-import { totalNumSub } from '@/core/utils/numberFormat';
 import { getOtherStr, getRecordsType5Str, getTransferHisStr, getTransferInfo, getWithdrawArr } from '@/core/utils/recordTexts';
 import { translate, type Translate } from '@/core/utils/translate';
 
@@ -108,7 +107,8 @@ function taskText(addr: string, kind: 4 | 5): string | undefined {
   return hit ? hit[kind === 4 ? 1 : 2] : undefined;
 }
 
-const cut8 = (x: unknown): string => totalNumSub((x instanceof Dec ? x : toDecimal(x) ?? new Dec(0)).toFixed(), 8);
+// cut in decimals: through a float, an amount of many digits would round up
+const cut8 = (x: unknown): string => unsignZero((x instanceof Dec ? x : toDecimal(x) ?? new Dec(0)).toDecimalPlaces(8, Dec.ROUND_DOWN).toFixed(8));
 
 function baseRow(r: AssetRecord, ctx: ClassifyContext, wType: string): AssetRecordRow {
   const row: AssetRecordRow = {

@@ -46,6 +46,18 @@ describe('amounts and checks', () => {
     expect(accountAmount('04', undefined)).toBe('0.00000000');
   });
 
+  it.each<[string, unknown, string]>([
+    ['more digits than a float holds', '517459792.92298816', '517459792.92298816'],
+    ['a last digit a float rounds up', '1000000000.00000009', '1000000000.00000009'],
+    ['a small value past 8 decimals', '0.000000019', '0.00000001'],
+    ['zero', '0', '0.00000000'],
+    ['missing', undefined, '0.00000000'],
+    ['fewer decimals', '12.5', '12.50000000'],
+  ])('never shows more than is held: %s', (_n, NL, shown) => {
+    expect(accountAmount('03', rec('USDT', { NL }))).toBe(shown);
+    expect(mainToCopyLimit(rec('USDT', { NL, mainBal: '1e12' }), undefined, 1)).toBe(shown);
+  });
+
   it('limits main to copy trading by the ratio', () => {
     expect(mainToCopyLimit(groups[1][0], groups[6][0], 0.5)).toBe('35.00000000');
     expect(mainToCopyLimit(groups[1][0], groups[6][0], null)).toBe('0.00000000');

@@ -1,5 +1,4 @@
-import { Dec, toDecimal } from '@/core/utils/decimalText';
-import { totalNumSub } from '@/core/utils/numberFormat';
+import { Dec, toDecimal, unsignZero } from '@/core/utils/decimalText';
 import type { ApiName } from '@/core/api';
 import type { WalletCoinRecord } from '@/engine/dataStore/accountState';
 import type { WalletSlot } from '@/engine/dataStore/state';
@@ -82,9 +81,10 @@ export function chooseAccounts(i: ChoiceInput): { source: AccountCode; target: A
 }
 
 const Z8 = '0.00000000';
+// cut in decimals: through a float, a long balance rounds up and "All" would offer more than is held
 const cut8 = (x: unknown) => {
   const d = toDecimal(x);
-  return d ? totalNumSub(d.toFixed(), 8) : Z8;
+  return d ? unsignZero(d.toDecimalPlaces(8, Dec.ROUND_DOWN).toFixed(8)) : Z8;
 };
 
 /** What can leave (or what holds) an account: the futures its `maxTransfer`, the others their `NL`. */
