@@ -15,11 +15,15 @@ const SYM = 'BTC.USDT';
 const ASSET = { Sym: SYM, TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', QuoteCoin: 'USDT', PrzMinInc: 0.1, Mult: 1, LotSz: 0.001, MIR: 0.01 };
 const order = (Prz: number) => ({ Sym: SYM, OrdId: 'o1', COrdId: 'a1_1', PId: 'p1', Dir: 1, OType: 1, Prz, Qty: 1, QtyF: 0, At: 1 }) as unknown as OrdRec;
 
-function mountList() {
+/** The list over the held open orders; `orderDel` answers the cancels (default: at once, done). */
+function mountList({ orders = [order(100)], orderDel = async () => ({ code: 0 }) }: { orders?: OrdRec[]; orderDel?: () => Promise<{ code: number }> } = {}) {
   const ws = createWsData();
-  Object.assign(ws, { symAsset: { [SYM]: ASSET }, orders: [order(100)] });
+  Object.assign(ws, { symAsset: { [SYM]: ASSET }, orders });
+  for (const o of orders) ws.ordersObj[o.OrdId ?? ''] = o;
   /** The price of the order each rebuild of the rows read. */
   const rebuilt: number[] = [];
+  /** The cancels sent, by order id. */
+  const cancels: string[] = [];
   const store = createStore<RootState>({
     state: { isLogin: true } as unknown as RootState,
     modules: {
@@ -32,15 +36,26 @@ function mountList() {
           setEntrustNum: () => void rebuilt.push(Number(ws.orders[0]?.Prz)),
           setOrdersConNum: () => undefined,
         },
+        actions: { delInsPId: () => undefined },
       },
       // the engine's own listener registry, so that a push reaches the list through the application bus
-      wsData: { ...wsData, state: () => ws, actions: { ...wsData.actions, Sub: () => undefined, unSub: () => undefined, calcfutureConfig: () => undefined } },
+      wsData: {
+        ...wsData,
+        state: () => ws,
+        actions: {
+          ...wsData.actions,
+          Sub: () => undefined,
+          unSub: () => undefined,
+          calcfutureConfig: () => undefined,
+          orderDel: (_c: unknown, { param }: { param: { OrdId: string } }) => (cancels.push(param.OrdId), orderDel()),
+        },
+      },
     },
   });
   store.commit('trade/setTradeSymFut', SYM);
-  const { wrapper } = mountScreen(FuturesOpenOrders, { store });
+  const { wrapper, services } = mountScreen(FuturesOpenOrders, { store });
   mounted.push(wrapper);
-  return { wrapper, ws, rebuilt };
+  return { wrapper, ws, rebuilt, cancels, messages: services.messages };
 }
 
 const mounted: VueWrapper[] = [];
@@ -78,5 +93,75 @@ describe('open orders rebuilt from pushes', () => {
     await flushPromises();
     expect(rebuilt).toEqual(expected);
     expect(wrapper.find('[data-test="open-order-price"]').text()).toBe('105.0');
+  });
+});
+
+describe('an order whose cancel is on its way', () => {
+  it('sends one cancel for two taps, and may be cancelled again once a failed reply came', async () => {
+    let answer: (code: number) => void = () => undefined;
+    const { wrapper, cancels, messages } = mountList({ orderDel: () => new Promise((r) => (answer = (code) => r({ code }))) });
+    vi.advanceTimersByTime(5000);
+    await flushPromises();
+    const cancel = () => wrapper.find('[data-test="open-order-cancel"]').trigger('click');
+    await cancel();
+    await cancel();
+    expect(cancels).toEqual(['o1']);
+    answer(1);
+    await flushPromises();
+    expect(messages).toHaveLength(1);
+    await cancel();
+    expect(cancels).toEqual(['o1', 'o1']);
+  });
+});
+
+describe('orders added and removed by pushes', () => {
+  const other = { ...order(101), OrdId: 'o2', COrdId: 'a1_2' } as OrdRec;
+  /** Files the order as the engine does, then tells the list. */
+  function added(ws: ReturnType<typeof createWsData>, o: OrdRec): void {
+    ws.orders = [...ws.orders, o];
+    ws.ordersObj[o.OrdId ?? ''] = o;
+    broadcastIns.emit('onOrder', { atype: 1, ltype: 1, dtype: 1, order: o });
+  }
+  function removed(ws: ReturnType<typeof createWsData>, o: OrdRec): void {
+    ws.orders = ws.orders.filter((x) => x.OrdId !== o.OrdId);
+    delete ws.ordersObj[o.OrdId ?? ''];
+    broadcastIns.emit('onOrder', { atype: 1, ltype: 1, dtype: 3, order: o });
+  }
+  const prices = (w: VueWrapper) => w.findAll('[data-test="open-order-price"]').map((p) => p.text());
+
+  it('shows an added order 500 ms after its push', async () => {
+    const { wrapper, ws } = mountList({ orders: [] });
+    await flushPromises();
+    added(ws, other);
+    vi.advanceTimersByTime(499);
+    await flushPromises();
+    expect(prices(wrapper)).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await flushPromises();
+    expect(prices(wrapper)).toEqual(['101.0']);
+  });
+
+  it('leaves out an order that finished before its addition was shown', async () => {
+    const { wrapper, ws } = mountList({ orders: [] });
+    await flushPromises();
+    added(ws, other);
+    vi.advanceTimersByTime(50);
+    removed(ws, other);
+    vi.advanceTimersByTime(600);
+    await flushPromises();
+    expect(wrapper.findAll('[data-test="open-order"]')).toHaveLength(0);
+  });
+
+  it('leaves out a listed order whose change came just before its removal', async () => {
+    const { wrapper, ws } = mountList();
+    vi.advanceTimersByTime(5000);
+    await flushPromises();
+    const changed = { ...order(100), QtyF: 0.5 } as OrdRec;
+    broadcastIns.emit('onOrder', { atype: 1, ltype: 1, dtype: 2, order: changed });
+    vi.advanceTimersByTime(50);
+    removed(ws, order(100));
+    vi.advanceTimersByTime(600);
+    await flushPromises();
+    expect(wrapper.findAll('[data-test="open-order"]')).toHaveLength(0);
   });
 });
