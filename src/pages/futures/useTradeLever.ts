@@ -117,7 +117,8 @@ export function useTradeLever({ screen, controller, sym, transferOffer }: { scre
       store.commit('trade/setTradeLvr', r.Lever);
       store.commit('trade/setTradeMIRMy', r.MIRMy);
       const map = { ...(store.state.trade.leverForSys ?? {}) };
-      map[r.Sym] = r.Lever === 0 ? { ...map[r.Sym], leverForMy: 1 / r.MIRMy, mode: 1 } : { ...map[r.Sym], lever: r.Lever, mode: 2 };
+      // the own cross leverage was chosen whole; its rate turned back in floats can land just under it (99 as 98.999…)
+      map[r.Sym] = r.Lever === 0 ? { ...map[r.Sym], leverForMy: Math.round(1 / r.MIRMy), mode: 1 } : { ...map[r.Sym], lever: r.Lever, mode: 2 };
       store.commit('trade/setLeverForSys', map);
       setItem(LEVER_KEY, map);
       saveTradeInfo();
