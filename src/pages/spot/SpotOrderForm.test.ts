@@ -72,7 +72,7 @@ afterEach(() => vi.useRealTimers());
 describe('limit-order form', () => {
   it.each([
     ['a quantity at a price: the turnover, rounded first', [['spot-price', '1.15'], ['spot-qty', '100']], { price: '1.15', qty: '100', turnover: '115.00' }],
-    ['a price after the quantity: the turnover, cut', [['spot-qty', '100'], ['spot-price', '1.15']], { price: '1.15', qty: '100', turnover: '114.99' }],
+    ['a price after the quantity: the turnover, cut', [['spot-qty', '100'], ['spot-price', '1.15']], { price: '1.15', qty: '100', turnover: '115.00' }],
     ['a turnover at a price: the quantity', [['spot-price', '3'], ['spot-turnover', '1']], { price: '3', qty: '0.33', turnover: '1' }],
     ['a turnover without a price: cleared with the quantity', [['spot-turnover', '5']], { price: '', qty: '', turnover: '' }],
     ['a quantity without a price: kept, no turnover', [['spot-qty', '2']], { price: '', qty: '2', turnover: '' }],

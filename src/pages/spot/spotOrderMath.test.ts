@@ -17,17 +17,31 @@ import {
 } from './spotOrderMath';
 
 describe('turnover and quantity', () => {
+  // the product is exact before the cut: a float product just under the true one would lose the last step
   it.each([
     [1.15, 100, 'rounded', '115.00'],
-    [1.15, 100, 'plain', '114.99'],
+    [1.15, 100, 'plain', '115.00'],
+    ['1.15', '100', 'plain', '115.00'],
+    ['0.07', '3', 'plain', '0.2100'],
+    ['1.005', '1000', 'plain', '1005.00'],
+    ['1.23456', '2', 'plain', '2.46'],
     [0.1, 2, 'rounded', '0.2000'],
   ] as const)('price %s × quantity %s cut %s gives %s', (p, q, cut, out) => {
     expect(turnoverOf(p, q, out.split('.')[1].length, cut)).toBe(out);
   });
 
-  it('gives the quantity of a turnover as a number', () => {
-    expect(qtyOf(1, 3, 2, 'rounded')).toBe(0.33);
-    expect(qtyOf(6, 2, 2, 'plain')).toBe(3);
+  it.each([
+    ['0.3', '0.1', 4, 'plain', 3],
+    ['0.7', '0.1', 2, 'plain', 7],
+    ['6', '2', 2, 'plain', 3],
+    ['10', '3', 4, 'plain', 3.3333],
+    [1, 3, 2, 'rounded', 0.33],
+    ['0.3', '0.1', 4, 'rounded', 3],
+  ] as const)('turnover %s at price %s to %i decimals cut %s buys %s', (v, p, d, cut, out) => {
+    expect(qtyOf(v, p, d, cut)).toBe(out);
+  });
+
+  it('leaves a field it cannot work out empty', () => {
     // what cannot be worked out from the typed fields leaves the other field empty (or 0), never a placeholder
     expect([turnoverOf('.', 2, 2, 'plain'), turnoverOf(1, '.', 2, 'rounded'), qtyOf(6, 0, 2, 'rounded'), qtyOf(6, '.', 2, 'plain')]).toEqual(['', '', 0, 0]);
   });

@@ -1,4 +1,4 @@
-import { Dec, isUnreadable, type DecimalValue } from '@/core/utils/decimalText';
+import { Dec, isUnreadable, toDecimal, type DecimalValue } from '@/core/utils/decimalText';
 import { cutFixed, figureText, totalNum8Sub, totalNumSub } from '@/core/utils/numberFormat';
 import { dec } from './spotPriceMath';
 
@@ -38,19 +38,24 @@ const ZERO = new Dec(0);
 export const isEmpty = (x: unknown): boolean => x === '' || x === undefined || x === null || (typeof x === 'number' && x === 0);
 const feeMode1 = (r: PairRules): boolean => Number(r.FM) === 1;
 
-/** The turnover of a price and a quantity: `cutFixed` cuts the product's own text, `totalNumSub` rounds at 12 decimals first. */
+/**
+ * The turnover of a price and a quantity, worked out exactly: `cutFixed` cuts the product's own text,
+ * `totalNumSub` rounds at 12 decimals first.
+ */
 export function turnoverOf(price: unknown, qty: unknown, priceDecimals: number, cut: 'plain' | 'rounded'): string {
-  const product = Number(price) * Number(qty);
+  const [p, q] = [toDecimal(price), toDecimal(qty)];
   // a field that cannot be worked out from what was typed is left empty, never filled with a placeholder
-  if (!Number.isFinite(product)) return '';
-  return cut === 'plain' ? cutFixed(product, priceDecimals) : totalNumSub(product, priceDecimals);
+  if (!p || !q) return '';
+  const product = p.times(q);
+  return cut === 'plain' ? cutFixed(product.toString(), priceDecimals) : totalNumSub(product.toNumber(), priceDecimals);
 }
 
-/** The quantity a turnover buys at a price, as a number (trailing zeros drop). */
+/** The quantity a turnover buys at a price, worked out exactly, as a number (trailing zeros drop). */
 export function qtyOf(turnover: unknown, price: unknown, sizeDecimals: number, cut: 'plain' | 'rounded'): number {
-  const q = Number(turnover) / Number(price);
-  if (!Number.isFinite(q)) return 0;
-  return Number(cut === 'plain' ? cutFixed(q, sizeDecimals) : totalNumSub(q, sizeDecimals));
+  const [v, p] = [toDecimal(turnover), toDecimal(price)];
+  if (!v || !p || p.isZero()) return 0;
+  const q = v.div(p);
+  return Number(cut === 'plain' ? cutFixed(q.toString(), sizeDecimals) : totalNumSub(q.toNumber(), sizeDecimals));
 }
 
 export interface FeeInput {
