@@ -286,6 +286,15 @@ export function readLots(typed: string): number | null {
   return /^[1-9]\d*$/.test(t) ? Number(t) : null;
 }
 
+/**
+ * The whole lots an available amount pays for, worked out in decimals: 0.3 pays for three lots of 0.1,
+ * where a float division falls just short of 3. None when the lot size is no positive amount.
+ */
+export function affordableLots(available: unknown, lotSize: unknown): number {
+  const lot = dec(lotSize);
+  return lot.gt(0) ? dec(available).div(lot).floor().toNumber() : 0;
+}
+
 /** The wallets that may move a coin into the main wallet, in the order futures, spot, C2C. */
 export type TransferSource = '01' | '02' | '04';
 
