@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onDeactivated } from 'vue';
-import { getTradeErrorCode } from '@/core/utils/errorCodes';
+import { getErrorCode, getTradeErrorCode } from '@/core/utils/errorCodes';
 import type { Screen } from '@/kit';
 import { closeOrder } from './insureRows';
 
@@ -81,7 +81,11 @@ export function useInsureActions(screen: Screen) {
     if (!yes) return false;
     started();
     const reply = await store.dispatch('activities/submitApply', { p: { OId } });
-    if (reply.code !== 0) return false;
+    // a refusal and a lost line each say why, or the busy button would just stop with nothing told
+    if (reply.code !== 0) {
+      screen.message(getErrorCode(reply.code, t));
+      return false;
+    }
     await store.dispatch('activities/getInsures', { p: { OId } });
     return true;
   }
