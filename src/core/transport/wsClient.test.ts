@@ -231,6 +231,66 @@ describe('login step', () => {
   });
 });
 
+describe('a login whose time sync brings no time', () => {
+  /** A socket that opens at once and keeps what was sent, for the test to answer; the clock is the test's. */
+  class AnsweringSocket {
+    static last: AnsweringSocket | null = null;
+    readyState = 1;
+    binaryType = '';
+    onopen = null;
+    onmessage: ((ev: { data: unknown }) => void) | null = null;
+    onclose = null;
+    onerror = null;
+    sent: { req: string; rid: string }[] = [];
+    constructor(readonly url: string) {
+      AnsweringSocket.last = this;
+    }
+    send(text: string): void {
+      this.sent.push(JSON.parse(text) as { req: string; rid: string });
+    }
+    close(): void {
+      this.readyState = 3;
+    }
+    answer(rid: string, body: object): void {
+      this.onmessage?.({ data: JSON.stringify({ rid, ...body }) });
+    }
+  }
+
+  it.each<[string, object | null]>([
+    ['answered with an error code', { code: 500 }],
+    ['answered without a time', { code: 0, data: { time: 'soon' } }],
+    ['not answered', null],
+  ])('is given back and sent again after the login pause when its Time is %s', (_how, firstAnswer) => {
+    let now = 1_000_000;
+    const c = client({ WebSocket: AnsweringSocket as unknown as WebSocketConstructor, now: () => now, stepMs: 0, msgTimeout: 1000, backoffBaseMs: 100 });
+    const auth: WsAuthOptions = { loggingState: 0, onVerifyReady: () => true, verify: (done) => c.request('Login', {}, done) };
+    configure(c, { ep: 'trade' }, auth);
+    c.step();
+    c.step();
+    const ws = AnsweringSocket.last!;
+    const loginTime = ws.sent.shift()!;
+    expect([loginTime.req, auth.loggingState]).toEqual(['Time', 1]);
+    if (firstAnswer) ws.answer(loginTime.rid, firstAnswer);
+    let givenBackAt = 0;
+    let loginAt = 0;
+    // every later ping is answered as it should be, and so is the login
+    while (!loginAt && now < 1_010_000) {
+      now += 10;
+      c.step();
+      if (!givenBackAt && auth.loggingState === 0) givenBackAt = now;
+      for (const f of ws.sent.splice(0)) {
+        if (f.req === 'Login') loginAt = now;
+        ws.answer(f.rid, f.req === 'Time' ? { code: 0, data: { time: now } } : { code: 0 });
+      }
+    }
+    expect(givenBackAt).toBeGreaterThan(0);
+    expect(loginAt - givenBackAt).toBeGreaterThanOrEqual(100);
+    expect(loginAt - givenBackAt).toBeLessThanOrEqual(120);
+    c.step();
+    expect([c.state, c.authorized, AnsweringSocket.last]).toEqual([WsState.WORKING, true, ws]);
+  });
+});
+
 describe('a fresh login asked for again and again', () => {
   /** Sockets that open at once and keep what is done to them; the clock is the test's. */
   class OpenSocket {

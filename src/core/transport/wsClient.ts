@@ -262,19 +262,23 @@ export class WsClient {
     this.state = WsState.RECONNECT;
   }
 
-  /** Sends a ping; `cb` receives the estimated server time. */
-  synctime(cb?: (serverTime: number) => void): void {
+  /**
+   * Sends a ping; `cb` receives the estimated server time. `onFail` hears of a ping on the same socket that
+   * brought no time (an error code, no time in the answer, no answer at all).
+   */
+  synctime(cb?: (serverTime: number) => void, onFail?: () => void): void {
     if (!this.ENABLEPING) return;
     const sent = this.now();
     const slot = this.slot;
     this.request('Time', sent, (answer) => {
-      if (isLocalFailure(answer) || this.slot !== slot) return;
+      if (this.slot !== slot) return;
+      if (isLocalFailure(answer)) return onFail?.();
       const now = this.now();
       this.activetm = now;
       this.pingSt = 0;
-      if (answer.code !== 0) return;
+      if (answer.code !== 0) return onFail?.();
       const time = (answer.data as { time?: unknown } | null | undefined)?.time;
-      if (typeof time !== 'number') return;
+      if (typeof time !== 'number') return onFail?.();
       this.netLag = time - sent;
       cb?.(now + this.netLag);
     });
@@ -463,15 +467,26 @@ export class WsClient {
           this.failStreak = 0;
         } else {
           // a refused login is tried again, but not every step
-          this.loginFails++;
-          this.nextLoginAt = this.now() + Math.min(this.backoffBaseMs * 2 ** (this.loginFails - 1), this.backoffMaxMs);
+          this.delayNextLogin();
         }
         auth.loggingState = 0;
         // login options given again meanwhile took over this login's mark
         if (this.optionsAuth) this.optionsAuth.loggingState = 0;
       }),
+      () => {
+        // Without the time the login is never sent: it is given back, to go again after the same pause as a
+        // refused one, or the socket, kept alive by its pings, would never be logged in.
+        this.delayNextLogin();
+        auth.loggingState = 0;
+        if (this.optionsAuth) this.optionsAuth.loggingState = 0;
+      },
     );
     return undefined;
+  }
+
+  private delayNextLogin(): void {
+    this.loginFails++;
+    this.nextLoginAt = this.now() + Math.min(this.backoffBaseMs * 2 ** (this.loginFails - 1), this.backoffMaxMs);
   }
 
   /** A dead socket: count it for the back-off and tell the listeners, who may switch lines. */
