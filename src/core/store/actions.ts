@@ -1,4 +1,5 @@
 import { keysOfUser, removeItem, removeSecret, SESSION_KEY } from '@/core/storage';
+import { reportLater } from '@/core/transport/frames';
 import { beginSignOut } from '@/core/transport/signOutGeneration';
 import { confirmActions } from './confirmQueue';
 import { displayActions } from './displayActions';
@@ -40,8 +41,15 @@ export function createRootActions(modules: readonly ModuleEntry[]) {
       // first, before anything awaits: a reply in flight must not store its session again
       beginSignOut();
       const uid = String(state.account.uid ?? '');
-      await dispatch('trade/signOutTrade');
-      await dispatch('wsData/logOut');
+      // An engine step that fails (its code chunk not fetched, say) is reported, and the user is forgotten
+      // all the same: a sign-out that stops here would leave the login on a shared phone.
+      for (const step of ['trade/signOutTrade', 'wsData/logOut'] as const) {
+        try {
+          await dispatch(step);
+        } catch (e) {
+          reportLater(e);
+        }
+      }
       // the module names come from the composition root at run time: their resets go through the plain commit
       const resetOf = commit as unknown as (type: string) => void;
       for (const m of modules) resetOf(m.namespaced ? `${m.name}/reset` : 'reset');
