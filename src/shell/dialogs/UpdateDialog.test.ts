@@ -81,6 +81,13 @@ describe('update dialog buttons', () => {
     ['an Android package of choice b', { type: 'url', selType: 'b' }, ANDROID, '2.1.0', { download: `${PKG}/zelv-b.pkg` }],
     ['an iOS package of choice b', { type: 'url', selType: 'b' }, IPHONE, '2.1.0', { open: `${PKG}/zelv-b.pkg` }],
     ['an iOS package without a choice', { type: 'url' }, IPHONE, '2.1.0', { open: `${PKG}/m/download` }],
+    [
+      'an iOS package of choice b given as a list',
+      { type: 'url', selType: 'b', url_b: ['http://dl.zelv.example/zelv-b.pkg', 'https://dl.other.example/zelv-b.pkg', `${PKG}/zelv-b1.pkg`, `${PKG}/zelv-b2.pkg`] },
+      IPHONE,
+      '2.1.0',
+      { open: `${PKG}/zelv-b1.pkg` },
+    ],
     ['a test build', { type: 'ver_testflight' }, IPHONE, '2.2.0', { open: 'https://testflight.example/join/zelv' }],
   ])('%s: shows its version and, on Update, opens or downloads the right address', async (_what, over, ua, version, { open, download }) => {
     const store = await showOffer(offer(over), ua);
@@ -122,6 +129,16 @@ describe('update dialog buttons', () => {
     if (status !== null) vi.mocked(host.updater.download).mock.calls[0][2]({ state: 1 }, status);
     await flushPromises();
     expect(store.state.snackbar).toMatchObject({ display: true, text, color: 'error', timeout: 3500 });
+  });
+
+  it.each<[string, UpdateOffer, string]>([
+    ['an iOS list without an address it may open', { type: 'url', selType: 'b', url_b: ['http://dl.zelv.example/zelv-b.pkg', 'https://dl.other.example/zelv-b.pkg'] }, IPHONE],
+    ['an Android address on another host', { type: 'url', installType: 1, url: 'https://dl.other.example/zelv.apk' }, ANDROID],
+  ])('opens nothing for %s and tells the user in the message bar', async (_what, o, ua) => {
+    const store = await showOffer(offer(o), ua);
+    await tap('update-go');
+    expect(host.updater.openURL).not.toHaveBeenCalled();
+    expect(store.state.snackbar).toMatchObject({ display: true, text: '13449', color: 'error', timeout: 3500 });
   });
 
   it('closes by its X, also for a forced offer, and leaves the red dot', async () => {
