@@ -87,6 +87,17 @@ describe('wallet group mutations', () => {
     expect(s.objWallet[3].ETH).toMatchObject({ Depo: 10, wType: 'ETH' });
   });
 
+  it.each([
+    ['a long balance', { Depo: '1234567890.99999999' }, '1234567890.99999999'],
+    ['more than twelve decimals', { Depo: '0.5', PNL: '0.4999999999999' }, '0.99999999'],
+    ['a loss to zero', { Depo: '1', PNL: '-1' }, '0.00000000'],
+  ])('cuts a spot push in decimals, never above what is held: %s', (_what, amounts, total) => {
+    const s = createState();
+    m.bbWalletHandle(s, { wallet: [{ wType: 'ETH', wdrawable: 1 }] });
+    m.updateBiBi(s, { Coin: 'ETH', ...amounts });
+    expect(s.Wallet[3][0]).toMatchObject({ TOTAL: total, NL: total });
+  });
+
   it('files wallet-log answers by kind, keeping a list whose answer failed', () => {
     const s = createState();
     m.setWalletLog(s, { type: '03', res: [{ code: 0, data: { history: [1] } }, { code: 5 }, { code: 0, data: { history: [4] } }] });
