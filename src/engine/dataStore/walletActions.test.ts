@@ -47,6 +47,24 @@ describe('wallet group loads', () => {
     expect(calls).toEqual(['mainGetAsset', 'otcAsset', 'hyWalletHandle', 'bbWalletHandle']);
   });
 
+  it('files only the answer of the latest request when an earlier one answers after it', async () => {
+    const answers: Array<(r: RestReply) => void> = [];
+    restCall.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const { c, commit } = ctx(true);
+    const before = walletActions.setWallet(c);
+    const after = walletActions.setWallet(c);
+    await vi.advanceTimersByTimeAsync(0);
+    const newer = { ...assets, assetLists03: [{ wType: 'ETH', mainBal: '2' }] };
+    answers[1]({ code: 0, msg: '', data: newer });
+    await after;
+    answers[0]({ code: 0, msg: '', data: assets });
+    // the caller still hears its own answer
+    expect(await before).toMatchObject({ code: 0, data: assets });
+    const mains = (commit.mock.calls as unknown as Array<[string, unknown]>).filter(([type]) => type === 'mainGetAsset');
+    expect(mains).toHaveLength(1);
+    expect(mains[0][1]).toMatchObject({ wallet: newer.assetLists03 });
+  });
+
   it.each([
     ['another code', { code: 5, msg: '', data: {} }, 'done'],
     ['a failed request', { code: -9901, msg: '', data: undefined }, 'failed'],

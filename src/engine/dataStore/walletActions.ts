@@ -26,6 +26,12 @@ function followVipLevel(ctx: Ctx, slot: WalletSlot): void {
   if (row) rootCalls(ctx).commit('setVipLevel', vipLevelOf(row.total, ctx.rootState.vipList));
 }
 
+/**
+ * The latest assets request of each store: the answer of an earlier one that comes after it is not filed,
+ * or the balances from before a transfer would come back over those after it.
+ */
+const latestAssets = new WeakMap<object, number>();
+
 export const walletActions = {
   /**
    * Every wallet group: copy trading and its configuration (the transfer page's main-to-copy limit
@@ -52,9 +58,11 @@ export const walletActions = {
    */
   async setWallet(ctx: Ctx): Promise<RestReply> {
     const { commit, state, rootState } = ctx;
+    const asked = (latestAssets.get(state) ?? 0) + 1;
+    latestAssets.set(state, asked);
     await rootCalls(ctx).dispatch('wsData/calcfutureConfig');
     const reply = await userRestCall('ASSETS_V1', { method: 'post', body: { exChannel: $params.exchId } });
-    if (reply.code !== 0) return reply;
+    if (reply.code !== 0 || latestAssets.get(state) !== asked) return reply;
     const symAsset = rootState.wsData.symAsset;
     const engine = rootState.wsData.walletsObj[1];
     const main = assetList(reply.data, 'assetLists03');
