@@ -44,9 +44,14 @@ export const SETTINGS_RETRY_MS = RATE_LIMIT_RETRY_MS;
  * with the settings reads, so a write the local rate limit refused (nothing was sent) goes again once
  * the second has passed, instead of the user's change never reaching the server. A sign-out while it
  * waits ends it unsent: one user's settings never reach the next session.
+ *
+ * A writer that has committed the text locally gives the reading of the local text instead: it is read
+ * at each try, so a write that waited sends the latest text and never an older copy after a newer one.
+ * A writer that sends a text it has not committed gives the text itself.
  */
-export function postUserSettings(settingValue: string): Promise<RestReply> {
-  return userRestCallPastLimit('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue } });
+export function postUserSettings(settingValue: string | (() => string)): Promise<RestReply> {
+  if (typeof settingValue === 'string') return userRestCallPastLimit('FAVORITE_SETTING_V1', { method: 'post', body: { settingValue } });
+  return userRestCallPastLimit('FAVORITE_SETTING_V1', () => ({ method: 'post', body: { settingValue: settingValue() } }));
 }
 
 export function getUserSetting(): UserSettings {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 const http = vi.hoisted(() => ({ restCall: vi.fn(), fileGet: vi.fn() }));
 const link = vi.hoisted(() => ({ marketRequest: vi.fn(), closeTradeConnection: vi.fn() }));
@@ -12,12 +12,13 @@ vi.mock('@/core/transport', async (original) => ({
 }));
 vi.mock('./connections', async (original) => ({ ...(await original<typeof import('./connections')>()), ...link }));
 
+import type { ApiName } from '@/core/api';
 import type { RootState } from '@/core/store/types';
 import { recordMapOf } from '@/core/wire';
 import { mutations as wsMutations } from '@/engine/wsData/mutations';
 import { createState as createWsData } from '@/engine/wsData/state';
 import { $params } from '@/core/params';
-import { REST_NETWORK_FAILURE, REST_NOT_SENT, type RestReply } from '@/core/transport';
+import { REST_NETWORK_FAILURE, REST_NOT_SENT, type RestCallOptions, type RestReply } from '@/core/transport';
 import { actions } from './actions';
 import { handleTickMarket } from './displayRecords';
 import { allFlagsOn } from './settingCode';
@@ -32,6 +33,35 @@ function deferred<T>() {
   let reject!: (e: unknown) => void;
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
+}
+
+/** Options as the action gave them: those a function reads at each try, as they are now. */
+const optionsNow = (options: unknown) => (typeof options === 'function' ? (options as () => RestCallOptions)() : options);
+
+/**
+ * The real transport behind the user calls for one test, the exchange answering code 0 to whatever its
+ * client sends: the address's one-second limit and the waiting past it are the real ones. Resolves to the
+ * bodies sent, in order.
+ */
+async function realUserCalls(): Promise<unknown[]> {
+  const real = await vi.importActual<typeof import('@/core/transport')>('@/core/transport');
+  http.restCall.mockImplementation((name: ApiName, options: RestCallOptions | (() => RestCallOptions)) =>
+    typeof options === 'function' ? real.userRestCallPastLimit(name, options) : real.userRestCall(name, options),
+  );
+  const bodies: unknown[] = [];
+  const send = vi.spyOn(real.UnrertyAjax.inst(), 'request').mockImplementation(async (_method, _url, payload) => {
+    bodies.push(payload);
+    return { data: { result: { code: 0, msg: '' } }, status: 200, headers: {} } as never;
+  });
+  vi.useFakeTimers();
+  // a window of its own for the limiter, whatever an earlier test sent
+  vi.setSystemTime(Date.now() + 60_000);
+  onTestFinished(() => {
+    vi.useRealTimers();
+    send.mockRestore();
+    http.restCall.mockReset();
+  });
+  return bodies;
 }
 
 let state: TradeState;
@@ -62,10 +92,24 @@ describe('settings', () => {
     state.setting.trade.trade_2 = false;
     http.restCall.mockResolvedValueOnce(reply(7)).mockResolvedValueOnce(offline);
     expect([await actions.saveSetting(ctx()), await actions.saveSetting(ctx())]).toEqual([reply(7), offline]);
-    expect(http.restCall).toHaveBeenCalledWith('TRADE_SETTING', {
+    expect(http.restCall).toHaveBeenCalledWith('TRADE_SETTING', expect.any(Function));
+    expect(optionsNow(http.restCall.mock.calls[0][1])).toEqual({
       method: 'post',
       body: { settingCode: parseInt('1' + '1'.repeat(12) + '0' + '1'.repeat(8), 2) },
     });
+  });
+
+  it('a second change within the second waits for it to pass and sends the flags as they are then', async () => {
+    const bodies = await realUserCalls();
+    state.setting = allFlagsOn();
+    const first = actions.saveSetting(ctx());
+    state.setting.trade.trade_1 = false;
+    const second = actions.saveSetting(ctx());
+    state.setting.trade.trade_2 = false;
+    await vi.advanceTimersByTimeAsync(5000);
+    await expect(Promise.all([first, second])).resolves.toEqual([reply(0, undefined), reply(0, undefined)]);
+    const final = parseInt('1' + '1'.repeat(11) + '0'.repeat(2) + '1'.repeat(8), 2);
+    expect(bodies).toEqual([{ settingCode: parseInt('1'.repeat(22), 2) }, { settingCode: final }]);
   });
 });
 
@@ -112,7 +156,25 @@ describe('saving the favourites', () => {
     await expect(actions.saveFavourites(ctx(), ['A', 'B'])).resolves.toEqual(reply(0));
     const text = '{"fav":["A","B"],"future":1}';
     expect(commit.mock.calls).toEqual([['setAccountOptionStr', text, { root: true }]]);
-    expect(http.restCall.mock.calls).toEqual([['FAVORITE_SETTING_V1', { method: 'post', body: { settingValue: text } }]]);
+    rootState.account.optionStr = text;
+    expect(http.restCall.mock.calls.map(([name, options]) => [name, optionsNow(options)])).toEqual([['FAVORITE_SETTING_V1', { method: 'post', body: { settingValue: text } }]]);
+  });
+
+  it('five moves 100 ms apart: the latest list goes out last, never an older one after it', async () => {
+    const bodies = await realUserCalls();
+    rootState.isLogin = true;
+    // as the root mutation does
+    commit.mockImplementation((type: string, v: string) => void (type === 'setAccountOptionStr' && (rootState.account.optionStr = v)));
+    const saves: Promise<unknown>[] = [];
+    for (let i = 1; i <= 5; i++) {
+      saves.push(actions.saveFavourites(ctx(), [`S${i}`]));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    await vi.advanceTimersByTimeAsync(5000);
+    await Promise.all(saves);
+    const sent = bodies.map((b) => JSON.parse((b as { settingValue: string }).settingValue).fav[0] as string);
+    expect(sent.at(-1)).toBe('S5');
+    expect(sent).toEqual([...sent].sort());
   });
 
   it('signed out: a record of the list alone, nothing sent', async () => {

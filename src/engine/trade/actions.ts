@@ -2,7 +2,7 @@ import { $params } from '@/core/params';
 import { readPageGlobals } from '@/core/pageGlobals';
 import type { TypedActionContext } from '@/core/store/defineModule';
 import { rootCalls } from '@/core/store/typed';
-import { configFileCall, isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, REST_NOT_SENT, restCall, signOutGeneration, userRestCall, type RestReply, type WsReplyFrame } from '@/core/transport';
+import { configFileCall, isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, REST_NOT_SENT, restCall, signOutGeneration, userRestCall, userRestCallPastLimit, type RestReply, type WsReplyFrame } from '@/core/transport';
 import { acceptList, assetExCheck } from '@/core/wire';
 import { postUserSettings } from '@/core/utils/userSetting';
 import { INSTRUMENTS_FRESH_MS, loadInstruments } from '@/engine/wsData/instrumentLoad';
@@ -61,9 +61,13 @@ export const actions = {
     commit('setSetting', unpackSettingCode(setCode));
   },
 
-  /** Sends the settings. Without an answer the flags stay changed here and go out with the next save. */
+  /**
+   * Sends the settings. Without an answer the flags stay changed here and go out with the next save. A
+   * second change within the rate limit's second waits for it to pass, and the code is packed when the
+   * request goes out, so the server ends with the flags as they are last.
+   */
   saveSetting({ state }: Ctx): Promise<RestReply> {
-    return userRestCall('TRADE_SETTING', { method: 'post', body: { settingCode: packSettingCode(state.setting) } });
+    return userRestCallPastLimit('TRADE_SETTING', () => ({ method: 'post', body: { settingCode: packSettingCode(state.setting) } }));
   },
 
   /** The innovation-zone pairs whose notice was dismissed; a setting that is no list of symbols answers REST_BAD_REPLY. */
@@ -91,7 +95,8 @@ export const actions = {
     const signedIn = ctx.rootState.isLogin === true;
     const optionStr = withFavourites(ctx.rootState.account.optionStr, fav, signedIn);
     rootCalls(ctx).commit('setAccountOptionStr', optionStr);
-    return signedIn ? postUserSettings(optionStr) : Promise.resolve(null);
+    // a save held back by the rate limit sends the option string as it is then: the latest list, never an older one
+    return signedIn ? postUserSettings(() => ctx.rootState.account.optionStr ?? optionStr) : Promise.resolve(null);
   },
 
   /** A new account's first favourites, taken only while the account has no option string at all. */

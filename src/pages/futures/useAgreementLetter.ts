@@ -93,7 +93,8 @@ export function useAgreementLetter({ declined }: { declined?: () => void } = {})
     if (!a || !b) return void screen.message(t(a || b ? '12661' : '12662'), 'error');
     const optionStr = withAgreement(store.state.account.optionStr, 'future');
     store.commit('setAccountOptionStr', optionStr);
-    if (store.state.isLogin) void postUserSettings(optionStr);
+    // committed here first: a write held back by the rate limit sends the local text as it is then
+    if (store.state.isLogin) void postUserSettings(() => store.state.account.optionStr ?? optionStr);
     agreement.display = false;
   }
 

@@ -89,7 +89,8 @@ export function useZonePrompts(opts: ZonePromptOptions = {}) {
     early.ticked = false;
     const optionStr = withAgreement(store.state.account.optionStr, 'innovationNum');
     store.commit('setAccountOptionStr', optionStr);
-    if (store.state.isLogin) void postUserSettings(optionStr);
+    // committed here first: a write held back by the rate limit sends the local text as it is then
+    if (store.state.isLogin) void postUserSettings(() => store.state.account.optionStr ?? optionStr);
   }
 
   function closeEarly(): void {
