@@ -1,7 +1,7 @@
 import type { TypedActionContext } from '@/core/store/defineModule';
 import { isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, userRestCall, userRestCallPastLimit, type RestReply } from '@/core/transport';
 import { currentLanguage } from '@/langpacks';
-import { MAIL_WINDOW_MS, parseReadMap, unreadCount, withoutOldMarks } from './mailRules';
+import { MAIL_WINDOW_MS, marksAddedSince, parseReadMap, unreadCount, withoutOldMarks } from './mailRules';
 
 type Ctx = TypedActionContext<'mail'>;
 
@@ -14,7 +14,9 @@ export const actions = {
    * a failed request as its local code and a saved read map that is not JSON as REST_BAD_REPLY; it never
    * rejects.
    */
-  async getMailMeassageList({ commit }: Ctx, now: number = Date.now()): Promise<RestReply> {
+  async getMailMeassageList({ state, commit }: Ctx, now: number = Date.now()): Promise<RestReply> {
+    // a message read while the list is on its way is newer than the marks the answer brings
+    const heldAtSend = state.mailIsReadId;
     const reply = await userRestCall('GET_MAIL_MEASSAGE_LIST', {
       method: 'post',
       client: 'once',
@@ -32,7 +34,7 @@ export const actions = {
     } catch {
       return localReply(REST_BAD_REPLY, 'the saved read marks are no JSON');
     }
-    commit('initMailIsReadId', marks);
+    commit('initMailIsReadId', { ...marks, ...marksAddedSince(heldAtSend, state.mailIsReadId) });
     return reply;
   },
   getMailNewMSG({ state, commit }: Ctx): number {

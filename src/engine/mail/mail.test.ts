@@ -5,7 +5,7 @@ import { mail, type MailMessage } from './index';
 import { allRead, cleanBody, MAIL_WINDOW_MS, readIdOf, sortAndFilter, unreadCount, webAddressOf } from './mailRules';
 
 const calls: { name: string; body: Record<string, unknown> }[] = [];
-let answer: RestReply = { code: 0, msg: '', data: {} };
+let answer: RestReply | Promise<RestReply> = { code: 0, msg: '', data: {} };
 vi.mock('@/core/transport', async (orig) => ({
   ...(await orig<typeof import('@/core/transport')>()),
   userRestCall: async (name: string, o: { body: Record<string, unknown> }) => {
@@ -114,6 +114,19 @@ describe('mail module', () => {
     calls.length = 0;
     await store.dispatch('refreshMail');
     expect(calls.map((c) => c.name)).toEqual(['GET_MAIL_MEASSAGE_LIST']);
+  });
+
+  it('a message read while the list is on its way stays read after its answer, counted and saved with the server\'s marks', async () => {
+    const store = newStore();
+    let release!: (r: RestReply) => void;
+    answer = new Promise<RestReply>((r) => (release = r));
+    const refresh = store.dispatch('refreshMail');
+    store.commit('setMailIsReadId', 'ce2');
+    release({ code: 0, msg: '', data: { notice: [msg(1, 10), msg(2, 5)], notify: [], markstatus: { data: '{"ce1":"ce1"}' } } });
+    await refresh;
+    expect(store.state.mail.mailIsReadId).toEqual({ ce1: 'ce1', ce2: 'ce2' });
+    expect(store.state.mail.mailIsNotReadNum).toBe(0);
+    expect(calls.at(-1)).toEqual({ name: 'SAV_MAIL_ID_V1', body: { data: '{"ce1":"ce1","ce2":"ce2"}' } });
   });
 
   it('clearMalData empties lists, marks and the count', () => {

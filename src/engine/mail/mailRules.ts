@@ -33,6 +33,13 @@ export function parseReadMap(saved: unknown): Record<string, string> {
   return out;
 }
 
+/** The marks of `now` that `before` did not hold: the messages read in between. */
+export function marksAddedSince(before: Readonly<Record<string, string>>, now: Readonly<Record<string, string>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, id] of Object.entries(now)) if (!Object.hasOwn(before, k)) out[k] = id;
+  return out;
+}
+
 /** The read map without the marks of listed messages that have aged out of the window. */
 export function withoutOldMarks(list: readonly MailMessage[], read: Readonly<Record<string, string>>, now: number = Date.now()): Record<string, string> {
   const out = { ...read };
