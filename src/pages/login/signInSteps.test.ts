@@ -75,4 +75,19 @@ describe('useCaptchaSubmit', () => {
     stalled?.();
     expect(loading.value).toBe(stillLoading);
   });
+
+  it('waiting through a captcha that was still loading, the wait ends once it is ready, and the next tap goes through it', () => {
+    const { loading, send, submit } = form({ waitThroughStall: true });
+    submit();
+    (captcha.verify.mock.calls[0][0] as (() => void) | undefined)?.();
+    captcha.hear?.('ready');
+    expect(loading.value).toBe(false);
+    submit();
+    expect(captcha.verify).toHaveBeenCalledTimes(2);
+    // a captcha loaded by this tap is ready first and then shown: the wait goes on
+    captcha.hear?.('ready');
+    expect(loading.value).toBe(true);
+    captcha.hear?.('success');
+    expect(send).toHaveBeenCalledTimes(1);
+  });
 });

@@ -24,7 +24,7 @@ export interface CaptchaSubmit {
   send(): void;
   /** Whether the captcha is asked first (default: always). */
   captchaOn?(): boolean;
-  /** Whether a captcha that does not show keeps the wait going (default: it ends it). */
+  /** Whether a captcha that does not show keeps the wait going until it is ready (default: it ends it at once). */
   waitThroughStall?: boolean;
 }
 
@@ -33,16 +33,26 @@ export interface CaptchaSubmit {
  * Every screen hears every captcha: this one acts only on the captcha its own submit asked for.
  */
 export function useCaptchaSubmit({ key, loading, ready, send, captchaOn = () => true, waitThroughStall = false }: CaptchaSubmit): () => void {
+  // the tap came while the captcha was loading: nothing was shown, and nothing will be for that tap
+  let stalled = false;
   const captcha = useCaptcha(key, (outcome) => {
+    if (outcome === 'ready' && stalled) {
+      // loaded now: the user taps again to see it
+      stalled = false;
+      loading.value = false;
+      return;
+    }
     if (!loading.value || !endsCaptcha(outcome)) return;
+    stalled = false;
     if (outcome === 'success') send();
     else loading.value = false;
   });
   return () => {
     if (!ready() || loading.value) return;
     loading.value = true;
+    stalled = false;
     if (!captchaOn()) return send();
-    if (waitThroughStall) captcha.verify();
+    if (waitThroughStall) captcha.verify(() => (stalled = true));
     else captcha.verify(() => (loading.value = false));
   };
 }
