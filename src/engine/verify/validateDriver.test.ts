@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '@/core/store';
 import type { RestReply } from '@/core/transport';
-import { createValidateDriver, SHEET, type ValidateDriverDeps } from './validateDriver';
+import { createValidateDriver, SHEET, type SheetOpening, type ValidateDriverDeps } from './validateDriver';
 
 const reply = (code: number, data: unknown = {}): RestReply => ({ code, msg: '', data });
 
@@ -101,6 +101,20 @@ describe('verification driver', () => {
     driver.setValidateType('google');
     await driver.checkGoogleCode('123456');
     expect(post).toHaveBeenCalledWith('GOOGLE_VERIFY_V1', { code: '123456' });
+  });
+
+  it.each([
+    ['an SMS', ['sms', { phoneNum: '0086-1', open2fa: true }], (d: Driver) => d.checkSmsCode('123456')],
+    ['an authenticator', ['google', { open2fa: true }], (d: Driver) => d.checkGoogleCode('123456')],
+    ['an e-mail', ['email', { email: 'a@b.co', open2fa: true }], (d: Driver) => d.checkEmailCode('123456')],
+  ] as [string, SheetOpening, (d: Driver) => Promise<void>][])('%s code for switching the factor on passes unchecked, the sheet kept busy for the screen\'s own request', async (_kind, opening, check) => {
+    const post = vi.fn();
+    const { driver, state } = setUp(post);
+    const passes = driver.passes(...opening);
+    await check(driver);
+    expect(await passes.next()).toEqual({ value: undefined, done: false });
+    expect(state.validateSheet.loading).toBe(true);
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('an authenticator code refused for want of a captcha is checked again once the captcha passes, without retyping', async () => {

@@ -156,6 +156,15 @@ export function createValidateDriver(deps: ValidateDriverDeps) {
     deps.emit(SUCCESS_EVENT, 'ready');
   }
 
+  /**
+   * A factor being switched on: its code goes with the screen's own request, so the sheet stays busy until
+   * that request closes it or clears the wait, and a second confirm meanwhile sends nothing twice.
+   */
+  function openPass(): void {
+    setLoading(true);
+    passed();
+  }
+
   function endIfClosed(): void {
     if (state.closed && state.checking === 0) state.active?.end();
   }
@@ -343,7 +352,7 @@ export function createValidateDriver(deps: ValidateDriverDeps) {
     },
 
     async checkSmsCode(code: string): Promise<void> {
-      if (openMark(state.smsconfig)) return passed();
+      if (openMark(state.smsconfig)) return openPass();
       if (!code) return deps.message(deps.t(EMPTY), 'error');
       setLoading(true);
       await checking(async () => {
@@ -356,12 +365,12 @@ export function createValidateDriver(deps: ValidateDriverDeps) {
       });
     },
     async checkGoogleCode(code: string): Promise<void> {
-      if (openMark(state.googleconfig)) return passed();
+      if (openMark(state.googleconfig)) return openPass();
       if (!code) return deps.message(deps.t(EMPTY), 'error');
       await checking(() => googleRequest(code));
     },
     async checkEmailCode(code: string): Promise<void> {
-      if (openMark(state.emailconfig)) return passed();
+      if (openMark(state.emailconfig)) return openPass();
       if (!code) return deps.message(deps.t(EMPTY), 'error');
       setLoading(true);
       await checking(async () => {

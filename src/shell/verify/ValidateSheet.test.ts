@@ -94,6 +94,20 @@ describe('two-factor sheet', () => {
     expect(store.state.validateSheet.inputValue).toBe('longFundPassword1');
   });
 
+  it('a factor being switched on is passed once however often confirm is tapped before the screen answers', async () => {
+    await mountSheet();
+    const passes: unknown[] = [];
+    validateDriver().activeGoogle((value) => passes.push(value), { open2fa: true });
+    await flushPromises();
+    await type('[data-test="validate-input"]', '123456');
+    const confirm = q('[data-test="validate-confirm"]') as HTMLButtonElement;
+    confirm.click();
+    await flushPromises();
+    confirm.click();
+    await flushPromises();
+    expect(passes).toHaveLength(1);
+  });
+
   it('a displayed record of an unknown type shows an empty sheet', async () => {
     const store = await mountSheet();
     store.commit('validateSheet', { type: 9, display: true, inputValue: '', loading: false });
