@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CaptchaConfig, CaptchaInstance } from '@/platform';
 import type { RestReply } from '@/core/transport';
-import { captchaLanguage, createCaptchaGate, type CaptchaGateDeps, type CaptchaOutcome } from './captchaGate';
+import { captchaLanguage, createCaptchaGate, type CaptchaGate, type CaptchaGateDeps, type CaptchaOutcome } from './captchaGate';
 
 const ok = (data: Record<string, unknown>): RestReply => ({ code: 0, msg: '', data });
 const REGISTER = ok({ gt: 'g', challenge: 'c', success: 1, new_captcha: true });
@@ -104,6 +104,34 @@ describe('captcha gate', () => {
     vendor.handlers.close();
     expect(outcomes).toEqual(['ready', 'close']);
     vendor.handlers.error();
+    // no screen waits for it: nothing more is told
+    expect(outcomes).toEqual(['ready', 'close']);
+    gate.verify();
+    expect(deps.register).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (gate: CaptchaGate, ready: () => void) => Promise<void>]>([
+    ['shown on a tap after it was ready', async (gate, ready) => {
+      gate.init();
+      await flush();
+      ready();
+      gate.verify();
+    }],
+    ['shown once the load a tap started was ready', async (gate, ready) => {
+      gate.verify();
+      await flush();
+      ready();
+    }],
+    ['still loading for a tap that started it', async (gate) => {
+      gate.verify();
+      await flush();
+    }],
+  ])('a captcha %s that then errors ends the wait as a failure, and the next tap loads anew', async (_when, before) => {
+    const { gate, vendor, outcomes, messages, deps } = setUp();
+    await before(gate, () => vendor.handlers.ready());
+    vendor.handlers.error();
+    expect(outcomes.filter((o) => o !== 'ready')).toEqual(['fail']);
+    expect(messages).toEqual(['<12985>']);
     gate.verify();
     expect(deps.register).toHaveBeenCalledTimes(2);
   });

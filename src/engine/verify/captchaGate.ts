@@ -60,14 +60,22 @@ export function createCaptchaGate(deps: CaptchaGateDeps): CaptchaGate {
   let readyCallBack: (() => void) | null = null;
   // a load started by `verify` shows the captcha once it is ready
   let showWhenReady = false;
+  // the instance on screen, whose outcome a screen waits for
+  let onScreen: CaptchaInstance | null = null;
 
   function resetInstance(): void {
     captchaObj?.reset();
   }
 
+  function show(instance: CaptchaInstance): void {
+    onScreen = instance;
+    instance.verify();
+  }
+
   async function solved(instance: CaptchaInstance): Promise<void> {
     const triple = instance.getValidate();
     isloading = false;
+    onScreen = null;
     const reply = await deps.validate(triple ? { ...triple } : {});
     const data = isRecord(reply.data) ? reply.data : {};
     if (reply.code !== 0 && !('status' in data)) {
@@ -117,8 +125,10 @@ export function createCaptchaGate(deps: CaptchaGateDeps): CaptchaGate {
       lang: captchaLanguage(deps.language()),
     };
     init(config, (instance) => {
+      let loaded = false;
       instance
         .onReady(() => {
+          loaded = true;
           isloading = false;
           captchaObj = instance;
           deps.emit('ready');
@@ -127,16 +137,24 @@ export function createCaptchaGate(deps: CaptchaGateDeps): CaptchaGate {
           cb?.();
           if (showWhenReady) {
             showWhenReady = false;
-            instance.verify();
+            show(instance);
           }
         })
         .onSuccess(() => void solved(instance))
         .onError(() => {
           isloading = false;
           captchaObj = null;
+          // a screen waiting for the captcha it was shown, or asked to see, must not spin for ever
+          const waiting = onScreen === instance || (!loaded && showWhenReady);
+          if (onScreen === instance) onScreen = null;
+          if (!loaded) showWhenReady = false;
+          if (!waiting) return;
+          deps.emit('fail');
+          deps.message(deps.t(NETWORK), 'error');
         })
         .onClose(() => {
           isloading = false;
+          if (onScreen === instance) onScreen = null;
           deps.emit('close');
         });
     });
@@ -150,7 +168,7 @@ export function createCaptchaGate(deps: CaptchaGateDeps): CaptchaGate {
     },
     verify(stillLoading) {
       if (captchaObj) {
-        captchaObj.verify();
+        show(captchaObj);
         return;
       }
       if (isloading) {
@@ -164,6 +182,7 @@ export function createCaptchaGate(deps: CaptchaGateDeps): CaptchaGate {
     destroy() {
       captchaObj?.destroy();
       captchaObj = null;
+      onScreen = null;
     },
   };
 }
