@@ -1,12 +1,12 @@
 import type { TypedActionContext } from '@/core/store/defineModule';
-import { isLocalRestFailure, isRecord, localReply, REST_BAD_REPLY, userRestCall, userRestCallPastLimit, type RestReply } from '@/core/transport';
+import { isRecord, localReply, REST_BAD_REPLY, signOutGeneration, userRestCall, userRestCallPastLimit, type RestReply } from '@/core/transport';
 import { currentLanguage } from '@/langpacks';
 import { MAIL_WINDOW_MS, marksAddedSince, parseReadMap, unreadCount, withoutOldMarks } from './mailRules';
 
 type Ctx = TypedActionContext<'mail'>;
 
-/** The refresh running for a store, by its module state. */
-const running = new WeakMap<object, Promise<void>>();
+/** The refresh running for a store, by its module state, with the session it was asked in. */
+const running = new WeakMap<object, { refresh: Promise<void>; session: number }>();
 
 export const actions = {
   /**
@@ -57,23 +57,26 @@ export const actions = {
   },
   /**
    * The order every caller uses after a login or on opening. A call while one runs joins it: a sign-in
-   * and the account load that follows it ask at the same moment.
+   * and the account load that follows it ask at the same moment. One of the user who signed out is not
+   * joined: its answer is withheld, and the next user's lists would never be loaded.
    */
   refreshMail({ dispatch, state }: Ctx): Promise<void> {
+    const session = signOutGeneration();
     const joined = running.get(state);
-    if (joined) return joined;
+    if (joined && joined.session === session) return joined.refresh;
     const refresh = (async () => {
       try {
-        // without the lists nothing is counted, and the read map is not saved over the server's
+        // Without the lists nothing is counted, and the read map is not saved over the server's: a refused
+        // or withheld answer brings none, and the map held then (empty after a sign-in) would erase them.
         const reply = await dispatch('getMailMeassageList');
-        if (isLocalRestFailure(reply)) return;
+        if (reply.code !== 0 || !isRecord(reply.data)) return;
         await dispatch('getMailNewMSG');
         await dispatch('xmMailClearRead');
       } finally {
-        running.delete(state);
+        if (running.get(state)?.refresh === refresh) running.delete(state);
       }
     })();
-    running.set(state, refresh);
+    running.set(state, { refresh, session });
     return refresh;
   },
 };

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
-import { REST_BAD_REPLY, REST_NETWORK_FAILURE, type RestReply } from '@/core/transport';
+import { beginSignOut, REST_BAD_REPLY, REST_NETWORK_FAILURE, REST_SESSION_ENDED, type RestReply } from '@/core/transport';
 import { mail, type MailMessage } from './index';
 import { allRead, cleanBody, MAIL_WINDOW_MS, readIdOf, sortAndFilter, unreadCount, webAddressOf } from './mailRules';
 
@@ -103,6 +103,31 @@ describe('mail module', () => {
     calls.length = 0;
     await store.dispatch('refreshMail');
     expect(calls.map((c) => c.name)).toEqual(['GET_MAIL_MEASSAGE_LIST']);
+  });
+
+  it.each([
+    ['a refused list', { code: 5, msg: 'busy', data: undefined }],
+    ['an answer withheld after a sign-out', { code: REST_SESSION_ENDED, msg: '', data: undefined }],
+    ['an answer without its lists', { code: 0, msg: '', data: 'none' }],
+  ])('after %s the refresh neither counts nor saves the read map held (empty after a sign-in) over the server\'s', async (_what, reply) => {
+    const store = newStore();
+    answer = reply as RestReply;
+    await store.dispatch('refreshMail');
+    expect(calls.map((c) => c.name)).toEqual(['GET_MAIL_MEASSAGE_LIST']);
+  });
+
+  it('a refresh asked for after a sign-out does not join the one of the user who left: it loads the lists again', async () => {
+    const store = newStore();
+    let release!: (r: RestReply) => void;
+    answer = new Promise<RestReply>((r) => (release = r));
+    const left = store.dispatch('refreshMail');
+    beginSignOut();
+    answer = { code: 0, msg: '', data: { notice: [msg(1, 10)], notify: [], markstatus: { data: '{}' } } };
+    await store.dispatch('refreshMail');
+    release({ code: REST_SESSION_ENDED, msg: '', data: undefined });
+    await left;
+    expect(calls.filter((c) => c.name === 'GET_MAIL_MEASSAGE_LIST')).toHaveLength(2);
+    expect(store.state.mail.mailNoticeList.map((m: MailMessage) => m.id)).toEqual([1]);
   });
 
   it('read marks that are no JSON resolve to REST_BAD_REPLY, keep the marks held and stop the refresh before it saves', async () => {
