@@ -64,7 +64,8 @@ export const actions = {
     const session = signOutGeneration();
     const joined = running.get(state);
     if (joined && joined.session === session) return joined.refresh;
-    const refresh = (async () => {
+    const entry: { refresh: Promise<void>; session: number } = { refresh: Promise.resolve(), session };
+    entry.refresh = (async () => {
       try {
         // Without the lists nothing is counted, and the read map is not saved over the server's: a refused
         // or withheld answer brings none, and the map held then (empty after a sign-in) would erase them.
@@ -73,10 +74,10 @@ export const actions = {
         await dispatch('getMailNewMSG');
         await dispatch('xmMailClearRead');
       } finally {
-        if (running.get(state)?.refresh === refresh) running.delete(state);
+        if (running.get(state) === entry) running.delete(state);
       }
     })();
-    running.set(state, { refresh, session });
-    return refresh;
+    running.set(state, entry);
+    return entry.refresh;
   },
 };
