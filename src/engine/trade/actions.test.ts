@@ -144,7 +144,20 @@ describe('innovation-zone list', () => {
     state.innSettingArr = ['A/USDT'];
     http.restCall.mockResolvedValue(offline);
     actions.saveFavoriteSetting(ctx());
-    expect(http.restCall).toHaveBeenCalledWith('FAVORITE_SETTING_V1', { method: 'post', body: { settingType: 12, settingKey: 'cl', settingValue: '["A/USDT"]' } });
+    expect(http.restCall.mock.calls.map(([name, options]) => [name, optionsNow(options)])).toEqual([
+      ['FAVORITE_SETTING_V1', { method: 'post', body: { settingType: 12, settingKey: 'cl', settingValue: '["A/USDT"]' } }],
+    ]);
+  });
+
+  it('a save right after another on the same address waits for the second to pass instead of being dropped', async () => {
+    const bodies = await realUserCalls();
+    state.innSettingArr = ['A/USDT'];
+    actions.saveFavoriteSetting(ctx());
+    state.innSettingArr = ['A/USDT', 'B/USDT'];
+    actions.saveFavoriteSetting(ctx());
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(bodies.at(-1)).toEqual({ settingType: 12, settingKey: 'cl', settingValue: '["A/USDT","B/USDT"]' });
+    expect(bodies).toHaveLength(2);
   });
 });
 

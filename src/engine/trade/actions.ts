@@ -82,9 +82,13 @@ export const actions = {
     return reply;
   },
 
+  /**
+   * Sends the dismissed pairs. The address is the settings reads' too, which the spot screen has just used:
+   * a save the rate limit holds back goes once the second has passed, with the list as it is then.
+   */
   saveFavoriteSetting({ state }: Ctx) {
-    const body = { settingType: WRITE_SETTING, settingKey: INNOVATION_KEY, settingValue: JSON.stringify(state.innSettingArr) };
-    void userRestCall('FAVORITE_SETTING_V1', { method: 'post', body });
+    const body = () => ({ settingType: WRITE_SETTING, settingKey: INNOVATION_KEY, settingValue: JSON.stringify(state.innSettingArr) });
+    void userRestCallPastLimit('FAVORITE_SETTING_V1', () => ({ method: 'post', body: body() }));
   },
 
   /**
