@@ -16,11 +16,11 @@ const position = (PId: string, Sz: number) => ({ Sym: 'BTC.USDT', PId, Sz, PrzIn
 
 type Reply = (r: { code: number }) => void;
 
-function mountList(opts: { tradeState?: number; KYCChange?: number; copyReply?: { code: number; data?: unknown } } = {}) {
+function mountList(opts: { tradeState?: number; KYCChange?: number; copyReply?: { code: number; data?: unknown }; positions?: ReturnType<typeof position>[] } = {}) {
   const ws = createWsData();
   // with a copy-trading answer given, the second position is one copied from a trader
   const copied = opts.copyReply ? { LdUId: '2710003', LdPId: 'lp2', LdName: 'Quinn', WId: 'USDT' } : {};
-  const positions = [position('p1', 3), { ...position('p2', -2), ...copied }];
+  const positions = opts.positions ?? [position('p1', 3), { ...position('p2', -2), ...copied }];
   Object.assign(ws, {
     symAsset: { 'BTC.USDT': ASSET },
     positions,
@@ -226,5 +226,58 @@ describe('positions list', () => {
     await confirmFirst();
     expect(copyCloses).toHaveLength(2);
     expect(sent.map((o) => o.PId)).toEqual(['p1']);
+  });
+});
+
+describe('positions list after the store changed under it', () => {
+  /** The browser reports no card on screen: only the first few are made, and none is refreshed. */
+  class SilentObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', SilentObserver));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('closes all at the sizes of a full reload, cards off screen included', async () => {
+    const { wrapper, ws, sent, confirmFirst } = mountList({ positions: [1, 2, 3, 4, 5, 6].map((n) => position(`p${n}`, n)) });
+    await flushPromises();
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(wrapper.findAll('[data-test="position-card"]').length).toBeLessThan(6);
+    // the trade connection came back: the engine files the reloaded positions and announces them once
+    const reloaded = [1, 2, 3, 4, 5, 9].map((n, i) => position(`p${i + 1}`, n));
+    ws.positions = reloaded;
+    ws.positionsObj = Object.fromEntries(reloaded.map((p) => [p.PId, p]));
+    broadcastIns.emit('onGetSymPostion', {} as never);
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    await tap(wrapper, 'position-close-all');
+    await confirmFirst();
+    expect(sent.map((o) => [o.PId, o.Qty])).toEqual([1, 2, 3, 4, 5, 9].map((n, i) => [`p${i + 1}`, n]));
+  });
+});
+
+describe('positions opened by a push', () => {
+  /** Files the position as the engine does (a closed one stays filed with size 0), then tells the list. */
+  function pushed(ws: ReturnType<typeof createWsData>, dtype: number, pos: ReturnType<typeof position>): void {
+    ws.positionsObj[pos.PId] = pos as never;
+    ws.positions = Object.values(ws.positionsObj);
+    broadcastIns.emit('onPosition', { dtype, pos } as never);
+  }
+  const cards = (w: VueWrapper) => w.findAll('[data-test="position-card"]').length;
+
+  it.each([
+    ['an opened one is shown 200 ms after its push', false, 3],
+    ['one closed within those 200 ms is not shown', true, 2],
+  ])('%s', async (_, closed, shown) => {
+    const { wrapper, ws } = mountList();
+    await flushPromises();
+    pushed(ws, 1, position('p3', 1));
+    vi.advanceTimersByTime(50);
+    if (closed) pushed(ws, 3, position('p3', 0));
+    vi.advanceTimersByTime(150);
+    await flushPromises();
+    expect(cards(wrapper)).toBe(shown);
   });
 });
