@@ -78,6 +78,15 @@ describe('margin sheet', () => {
     expect((await s.type('200')).value).toBe('123.4567');
   });
 
+  it('shows the maximum for a second amount above it too, and sends what it shows', async () => {
+    const s = mountSheet();
+    await flushPromises();
+    await s.type('200');
+    expect((await s.type('9123.4567')).value).toBe('123.4567');
+    await s.tap('margin-ok');
+    expect(s.results).toEqual([{ Sym: 'BTC.USDT', PId: 'p1', Param: 123.4567 }]);
+  });
+
   it('closes only once the transfer is answered; a failure is shown and leaves it open', async () => {
     const s = mountSheet();
     await flushPromises();
