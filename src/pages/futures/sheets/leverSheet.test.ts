@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LeverChangeResult } from '@/engine/futures';
-import { confirmLever, isWholeLever, leverPresets, leverUnchanged } from './leverSheet';
+import { confirmLever, isWholeLever, leverPresets, leverUnchanged, wholeMaxLever } from './leverSheet';
 import { maxLeverOf } from '../contractKind';
 
 describe('leverage presets', () => {
@@ -12,6 +12,20 @@ describe('leverage presets', () => {
     [0, []],
   ])('rate %s', (mir, want) => {
     expect(leverPresets(maxLeverOf(mir))).toEqual(want);
+  });
+});
+
+describe('the highest whole leverage of a margin rate', () => {
+  it.each([
+    [0.01, 100],
+    ['0.03', 33],
+    [0.008, 125],
+    [0.0066666, 150],
+    [0.3, 3],
+    [0, 0],
+    [undefined, 0],
+  ])('rate %s allows %s', (mir, want) => {
+    expect(wholeMaxLever(mir)).toBe(want);
   });
 });
 
@@ -38,15 +52,18 @@ describe('leverage confirm', () => {
   };
 
   it.each([
-    ['fixed 12.5 closes silently', { column: 1, Lever: '12.5' }, { kind: 'close' }],
-    ['cross with an own leverage of 0 closes', { column: 0, leverForMy: '0' }, { kind: 'close' }],
+    ['fixed 12.5 is refused', { column: 1, Lever: '12.5' }, { kind: 'refuse', text: '', key: '11870' }],
+    ['fixed with nothing typed is refused', { column: 1, Lever: '' }, { kind: 'refuse', text: '', key: '11870' }],
+    ['cross with an own leverage of 0 is refused', { column: 0, leverForMy: '0' }, { kind: 'refuse', text: '', key: '11870' }],
+    ['cross with an own leverage not on screen closes', { column: 0, leverForMy: '33.3', ownShown: false }, { kind: 'close' }],
     ['fixed above the maximum', { column: 1, Lever: '101' }, { kind: 'refuse', text: '', key: '10771' }],
     ['fixed refused by the engine', { column: 1, Lever: '50', res: { code: -2, errorText: 'short', changeNeedMM: 3 } }, { kind: 'refuse', text: 'short' }],
     ['fixed accepted', { column: 1, Lever: '50', res: ok(1.5) }, { kind: 'ok', Lever: 50, MIRMy: 0, changeNeedMM: 1.5 }],
     ['cross with an own leverage of 20', { column: 0, leverForMy: '20' }, { kind: 'ok', Lever: 0, MIRMy: 0.05, changeNeedMM: 0 }],
   ] as const)('%s', (_, i, want) => {
     const res = 'res' in i ? (i.res as LeverChangeResult) : ok();
-    const got = confirmLever({ column: i.column, Lever: 'Lever' in i ? i.Lever : '0', leverForMy: 'leverForMy' in i ? i.leverForMy : '100', maxLever: 100, check: check(res) });
+    const ownShown = 'ownShown' in i ? i.ownShown : undefined;
+    const got = confirmLever({ column: i.column, Lever: 'Lever' in i ? i.Lever : '0', leverForMy: 'leverForMy' in i ? i.leverForMy : '100', maxLever: 100, ownShown, check: check(res) });
     expect(got).toEqual(want);
   });
 

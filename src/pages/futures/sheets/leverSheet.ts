@@ -1,3 +1,4 @@
+import { Dec, toDecimal } from '@/core/utils/decimalText';
 import type { LeverChangeResult } from '@/engine/futures';
 
 /** What the leverage sheet answers: the choice, or `ret` -1 when the user cancels. */
@@ -22,6 +23,15 @@ export function isWholeLever(v: unknown): boolean {
   return /^\+?[1-9]\d*$/.test(String(v ?? ''));
 }
 
+/**
+ * The highest leverage the sheet offers for a margin rate: 1 / rate cut to a whole leverage, as the sheet
+ * takes whole leverages only (a rate of 0.03 allows 33); 0 without a usable rate.
+ */
+export function wholeMaxLever(mir: unknown): number {
+  const rate = toDecimal(mir);
+  return rate && rate.gt(0) ? new Dec(1).div(rate).floor().toNumber() : 0;
+}
+
 /** A typed leverage the watchers act on: digits, optionally with a leading "+" (0 included). */
 export function typedWhole(v: unknown): boolean {
   return /^\+?\d+$/.test(String(v ?? ''));
@@ -35,17 +45,20 @@ export interface LeverConfirmInput {
   Lever: unknown;
   leverForMy: unknown;
   maxLever: number;
+  /** Whether the own cross leverage is on screen (default: it is); one not shown is not the user's to correct. */
+  ownShown?: boolean;
   /** The engine's check of the leverage about to be confirmed. */
   check: (lever: number) => LeverChangeResult;
 }
 
 /**
  * Confirm of the leverage sheet. The engine's check runs for the leverage the screen shows at this
- * moment, so a result left from an earlier opening or value never lets a refused change through.
+ * moment, so a result left from an earlier opening or value never lets a refused change through. An
+ * entry that is no positive whole leverage is refused, so the sheet stays open for it to be corrected.
  */
 export function confirmLever(i: LeverConfirmInput): LeverConfirm {
   const field = i.column === 0 ? i.leverForMy : i.Lever;
-  if (!isWholeLever(field)) return { kind: 'close' };
+  if (!isWholeLever(field)) return i.column === 0 && i.ownShown === false ? { kind: 'close' } : { kind: 'refuse', text: '', key: '11870' };
   const L = i.column === 0 ? 0 : Number(field);
   if (i.column === 1 && L > i.maxLever) return { kind: 'refuse', text: '', key: '10771' };
   const check = i.check(L);
