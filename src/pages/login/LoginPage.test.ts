@@ -27,7 +27,10 @@ describe('closing the sign-in page after the competition page asked for it', () 
     } as never);
     const replaced: string[] = [];
     const open = window.open;
-    window.open = ((url: string) => void replaced.push(url)) as typeof window.open;
+    window.open = ((url: string) => {
+      replaced.push(url);
+      return null;
+    }) as unknown as typeof window.open;
     try {
       const { wrapper, services } = mountScreen(LoginPage, { store: store as never });
       await nextTick();
