@@ -38,6 +38,7 @@ describe('withdrawal form checks', () => {
     [{ amount: '' }, { key: '10845' }],
     [{ amount: '0' }, { key: '10845' }],
     [{ amount: '0.0' }, { key: '10797', value: '0.5' }],
+    [{ amount: '0.00000000', min: '0' }, { key: '10845' }],
     [{ amount: '-1', min: '0' }, { key: '10801' }],
     [{ amount: '0.4' }, { key: '10797', value: '0.5' }],
     [{ address: '' }, { key: '10846' }],

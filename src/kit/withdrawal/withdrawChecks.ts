@@ -55,6 +55,8 @@ function failedCheck(f: WithdrawForm): FailedCheck {
   // a minimum that is no number stops every amount: it must never let through what a real one would stop
   const min = asDecimal(f.min);
   if (isUnreadable(f.min) || amount.lt(min ?? 0)) return ['10797', figureText(f.min)];
+  // zero written with decimals, under a minimum of 0, is no amount either
+  if (amount.isZero()) return ['10845'];
   if (f.address === '') return ['10846'];
   if (!addressFits(f.coin, f.chain, f.address)) return ['10074'];
   if (f.coin === 'XRP') {
