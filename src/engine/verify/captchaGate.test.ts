@@ -148,6 +148,18 @@ describe('captcha gate', () => {
     expect(a.deps.register).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['the register', { register: vi.fn(async (): Promise<RestReply> => ({ code: -9901, msg: '', data: undefined })) }],
+    ['the vendor script', { loader: async () => Promise.reject(new Error('no script')) }],
+  ])('a tap that met the load waits for its end: %s failing says so, as a failure after the tap would', async (_what, over) => {
+    const { gate, outcomes, messages } = setUp(over as Partial<CaptchaGateDeps>);
+    gate.init();
+    gate.verify(() => undefined);
+    await flush();
+    expect(outcomes).toEqual(['fail']);
+    expect(messages).toEqual(['<13417>', '<12985>']);
+  });
+
   it('destroy then init registers a new captcha', async () => {
     const { gate, vendor, deps } = setUp();
     gate.init();

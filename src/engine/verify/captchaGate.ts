@@ -62,6 +62,8 @@ export function createCaptchaGate(deps: CaptchaGateDeps): CaptchaGate {
   let showWhenReady = false;
   // the instance on screen, whose outcome a screen waits for
   let onScreen: CaptchaInstance | null = null;
+  // a tap came while the load was on its way: its screen may wait for the load's end, failed or not
+  let tappedWhileLoading = false;
 
   function resetInstance(): void {
     captchaObj?.reset();
@@ -100,9 +102,10 @@ export function createCaptchaGate(deps: CaptchaGateDeps): CaptchaGate {
     isloading = true;
     const failed = () => {
       isloading = false;
-      // a screen waiting for the captcha it asked to see must not spin for ever
-      if (showWhenReady) {
+      // a screen waiting for the captcha it asked to see, or for the load its tap met, must not spin for ever
+      if (showWhenReady || tappedWhileLoading) {
         showWhenReady = false;
+        tappedWhileLoading = false;
         deps.emit('fail');
         deps.message(deps.t(NETWORK), 'error');
       }
@@ -130,6 +133,7 @@ export function createCaptchaGate(deps: CaptchaGateDeps): CaptchaGate {
         .onReady(() => {
           loaded = true;
           isloading = false;
+          tappedWhileLoading = false;
           captchaObj = instance;
           deps.emit('ready');
           const cb = readyCallBack;
@@ -145,9 +149,9 @@ export function createCaptchaGate(deps: CaptchaGateDeps): CaptchaGate {
           isloading = false;
           captchaObj = null;
           // a screen waiting for the captcha it was shown, or asked to see, must not spin for ever
-          const waiting = onScreen === instance || (!loaded && showWhenReady);
+          const waiting = onScreen === instance || (!loaded && (showWhenReady || tappedWhileLoading));
           if (onScreen === instance) onScreen = null;
-          if (!loaded) showWhenReady = false;
+          if (!loaded) showWhenReady = tappedWhileLoading = false;
           if (!waiting) return;
           deps.emit('fail');
           deps.message(deps.t(NETWORK), 'error');
@@ -172,6 +176,7 @@ export function createCaptchaGate(deps: CaptchaGateDeps): CaptchaGate {
         return;
       }
       if (isloading) {
+        if (stillLoading) tappedWhileLoading = true;
         stillLoading?.();
         deps.message(deps.t(STILL_LOADING), 'error');
         return;
