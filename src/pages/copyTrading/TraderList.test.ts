@@ -72,4 +72,22 @@ describe('the trader search', () => {
     await wrapper.find('[data-test="trader-list-loader"]').trigger('click');
     expect(asked[3]?.p).toMatchObject({ name: 'bob', from: 50, to: 100 });
   });
+
+  it('takes no pull while a new search waits for its first page, then pages on from that page', async () => {
+    vi.useFakeTimers();
+    const { wrapper, asked, search, names } = await mountList();
+    asked[0].answer(['alice']);
+    await flushPromises();
+    await search('bob');
+    await wrapper.find('[data-test="trader-list-loader"]').trigger('click');
+    expect(asked).toHaveLength(2);
+
+    asked[1].answer(['bob']);
+    await flushPromises();
+    await wrapper.find('[data-test="trader-list-loader"]').trigger('click');
+    expect(asked[2]?.p).toMatchObject({ name: 'bob', from: 50, to: 100 });
+    asked[2].answer(['bea']);
+    await flushPromises();
+    expect(names()).toEqual(['bob', 'bea']);
+  });
 });
