@@ -62,6 +62,17 @@ describe('the trader settings page', () => {
     expect(untouched.wrapper.find('[data-test="trader-settings-label-1"]').attributes('aria-pressed')).toBe('true');
   });
 
+  it('fills the fields left alone from a record that came after an edit, and saves them with what was typed', async () => {
+    let late: (r: Reply) => void = () => undefined;
+    const { wrapper, sent } = mountSettings({ record: null, commonCfg: { fbaseSwitch: 0 }, myLd: () => new Promise((r) => (late = r)) });
+    await field(wrapper, 'trader-settings-name').setValue('Mine');
+    late(ok({ ld_uid: '7', des: 'my words', tag: 5, fbase: 3 }));
+    await flushPromises();
+    await wrapper.find('[data-test="trader-settings-save"]').trigger('click');
+    await flushPromises();
+    expect(sent).toEqual([['editLeader', { name: 'Mine', des: 'my words' }], ['leaderCfg', { uid: '7', fbase: 3, tag: 5 }]]);
+  });
+
   it('takes the standard switch from the held configuration without asking, else asks and tells a refusal', async () => {
     const held = mountSettings({ record: null, commonCfg: { fbaseSwitch: 1 } });
     await vi.waitFor(() => expect(held.wrapper.find('[data-test="trader-settings-ratio"]').exists()).toBe(true));
