@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { loadTradingProfile } from '@/core/profiles';
+import { REST_NETWORK_FAILURE } from '@/core/transport';
 import type { RootState } from '@/core/store/types';
 import type { PosDisplayRec } from '@/core/utils/positionDisplay';
 import { createState as createWsData } from '@/engine/wsData/state';
@@ -13,8 +14,8 @@ const ASSET = { Sym: SYM, TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', Qu
 /** A long position with both stops set, the price between them. */
 const pos = { Sym: SYM, PId: 'p1', rawSz: 1, Sz: '1', PrzIni: 100, StopP: 120, StopL: 80, StopPA: '--', StopLA: '--', StopMR: 0 } as unknown as PosDisplayRec;
 
-/** The sheet open on the position; the test answers the stop requests. */
-function mountSheet() {
+/** The sheet open on the position; the test answers the stop requests, of the trade line and of the copy service alike. */
+function mountSheet(position: PosDisplayRec = pos) {
   const ws = createWsData();
   Object.assign(ws, { symAsset: { [SYM]: ASSET }, lastTick: { [SYM]: { Sym: SYM, LastPrz: 100 } } });
   const sent: unknown[] = [];
@@ -22,6 +23,15 @@ function mountSheet() {
   const store = createStore<RootState>({
     state: {} as RootState,
     modules: {
+      documentary: {
+        namespaced: true,
+        actions: {
+          stopPos: (_c: unknown, { p }: { p: unknown }) => {
+            sent.push(p);
+            return new Promise<{ code: number; msg: string; data: null }>((r) => (answer = (code) => r({ code, msg: '', data: null })));
+          },
+        },
+      },
       wsData: {
         namespaced: true,
         state: () => ws,
@@ -34,7 +44,7 @@ function mountSheet() {
       },
     },
   });
-  const { wrapper, services } = mountScreen(PositionStopSheet, { props: { modelValue: true, option: { pos } }, store, attachTo: document.body });
+  const { wrapper, services } = mountScreen(PositionStopSheet, { props: { modelValue: true, option: { pos: position } }, store, attachTo: document.body });
   mounted.push(wrapper);
   const confirm = async () => {
     (document.querySelector('[data-test="stop-ok"]') as HTMLElement).click();
@@ -73,5 +83,21 @@ describe.each([
     expect(s.sent).toHaveLength(2);
     await s.answer(0);
     expect(s.open()).toBe(false);
+  });
+});
+
+describe('stops of a copied position', () => {
+  beforeEach(() => loadTradingProfile(26));
+
+  it('tells a request that got no answer, once, and may send again', async () => {
+    const s = mountSheet({ ...pos, LdUId: '2710003', LdPId: 'lp1' });
+    await flushPromises();
+    await s.confirm();
+    expect(s.sent).toEqual([{ PId: 'p1', StopPBy: 1, StopP: 120, StopLBy: 1, StopL: 80 }]);
+    await s.answer(REST_NETWORK_FAILURE);
+    expect(s.messages).toEqual([['11810', 'error']]);
+    expect(s.open()).toBe(true);
+    await s.confirm();
+    expect(s.sent).toHaveLength(2);
   });
 });

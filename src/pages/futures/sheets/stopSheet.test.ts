@@ -85,12 +85,14 @@ describe('the stop request', () => {
 });
 
 describe("a copied position's failed stop", () => {
-  const text = (code: number) => `text of ${code}`;
+  const t = (key: string) => `text ${key}`;
   it.each([
-    ['a refusal of the copy service', { code: 1702, msg: '' }, 'text of 1702'],
-    ['a network failure', localReply(REST_NETWORK_FAILURE, 'down'), null],
-    ['a call held back by the rate limit', localReply(REST_RATE_LIMITED, 'later'), null],
+    ['a refusal of the copy service', { code: -2005, msg: '' }, 'text 12538'],
+    ['a code the copy service has no text for', { code: 1702, msg: '' }, 'text 10118'],
+    // nothing else tells a request that got no answer
+    ['a network failure', localReply(REST_NETWORK_FAILURE, 'down'), 'text 11810'],
+    ['a call held back by the rate limit', localReply(REST_RATE_LIMITED, 'later'), 'text 11813'],
   ])('%s says %j', (_l, reply, said) => {
-    expect(copyStopFailure(reply, text)).toBe(said);
+    expect(copyStopFailure(reply, t)).toBe(said);
   });
 });

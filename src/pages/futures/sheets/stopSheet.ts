@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
-import { isLocalRestFailure, type RestReply } from '@/core/transport';
+import { REST_LOCAL_CODES, type RestReply } from '@/core/transport';
+import { getdocumentaryStr, getErrorCode } from '@/core/utils/errorCodes';
 import { toFixed2 } from '@/core/utils/numberFormat';
+import type { Translate } from '@/core/utils/translate';
 import type { Refusal } from '../orderRecord';
 
 /** What the price and amount conversions of a position read. */
@@ -173,9 +175,11 @@ export function spreadField(stopMR: unknown): string {
 }
 
 /**
- * What a failed stop of a copied position tells the user: the copy service's text of its code; nothing
- * for a call that never reached the service, which the transport has reported already.
+ * What a failed stop of a copied position tells the user: for a request that got no answer the text of its
+ * local code (no connection, a time-out), since nothing else reports it; else the copy service's text of
+ * its code, "Failed" for a code it has no text for.
  */
-export function copyStopFailure(reply: Pick<RestReply, 'code' | 'msg'>, text: (code: number) => string): string | null {
-  return isLocalRestFailure(reply) ? null : text(reply.code);
+export function copyStopFailure(reply: Pick<RestReply, 'code'>, t: Translate): string {
+  if (REST_LOCAL_CODES.includes(reply.code)) return getErrorCode(reply.code, t);
+  return getdocumentaryStr(reply.code, t) || t('10118');
 }
