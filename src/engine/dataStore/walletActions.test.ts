@@ -91,6 +91,21 @@ describe('wallet group loads', () => {
     expect(codes).toEqual([0, 7]);
   });
 
+  it('files only the copy-trading rows of the latest request when an earlier one answers after it', async () => {
+    const answers: Array<(r: RestReply) => void> = [];
+    const { c, commit } = ctx(true);
+    const withSub = { ...(c as object), dispatch: () => new Promise((resolve) => answers.push(resolve)) } as never;
+    const before = walletActions.setWallet018(withSub);
+    const after = walletActions.setWallet018(withSub);
+    const newer = [{ wType: 'USDT', mainBal: '2' }];
+    answers[1]({ code: 0, msg: '', data: { assetLists03: newer } });
+    await after;
+    answers[0]({ code: 0, msg: '', data: { assetLists03: [{ wType: 'USDT', mainBal: '7' }] } });
+    expect(await before).toMatchObject({ code: 0 });
+    const filed = (commit.mock.calls as unknown as Array<[string, unknown]>).filter(([type]) => type === 'setDocumentaryWallet');
+    expect(filed).toEqual([['setDocumentaryWallet', newer]]);
+  });
+
   it('loads the copy-trading configuration with every wallet reload and keeps the one held when a load fails', async () => {
     const { c, dispatch } = ctx(true);
     await walletActions.setAllWallet(c);

@@ -31,6 +31,8 @@ function followVipLevel(ctx: Ctx, slot: WalletSlot): void {
  * or the balances from before a transfer would come back over those after it.
  */
 const latestAssets = new WeakMap<object, number>();
+/** The same for the copy-trading group's own request: its rows after a transfer are not put back either. */
+const latestCopyAssets = new WeakMap<object, number>();
 
 export const walletActions = {
   /**
@@ -91,9 +93,11 @@ export const walletActions = {
 
   /** The copy-trading group, rebuilt on code 0; resolves to the reply. */
   async setWallet018(ctx: Ctx): Promise<RestReply> {
-    const { commit, dispatch, rootState } = ctx;
+    const { commit, dispatch, state, rootState } = ctx;
+    const asked = (latestCopyAssets.get(state) ?? 0) + 1;
+    latestCopyAssets.set(state, asked);
     const reply = await dispatch('getSubAssets', { aType: SUB_ACCOUNT.copyTrading });
-    if (reply.code !== 0) return reply;
+    if (reply.code !== 0 || latestCopyAssets.get(state) !== asked) return reply;
     const list = assetList(reply.data, 'assetLists03').filter(isRecord);
     commit('setDocumentaryWallet', list);
     commit('documentaryGetAsset', { wallet: list, symAsset: rootState.wsData.symAsset });
