@@ -9,15 +9,15 @@ import MyCopyTradingPage from './MyCopyTradingPage.vue';
 const DialogStub = defineComponent({ props: { modelValue: Boolean }, setup: (props, { slots }) => () => (props.modelValue ? h('div', slots.default?.()) : null) });
 const ok = (data: unknown = null): RestReply => ({ code: 0, msg: '', data });
 
-/** The page following one downgraded trader; each unfollow waits for the test's answer. */
-async function mountMyCopy() {
+/** The page following one downgraded trader, with the copy account's rows given; each unfollow waits for the test's answer. */
+async function mountMyCopy(copyWallet: Record<string, unknown> = {}) {
   const unfollows: { p: unknown; answer: (r: RestReply) => void }[] = [];
   const store = createStore({
     state: { isLogin: true },
     modules: {
       dataStore: {
         namespaced: true,
-        state: () => ({ objWallet: { 6: {} } }),
+        state: () => ({ objWallet: { 6: copyWallet } }),
         actions: { setWallet: () => Promise.resolve(ok()), setWallet018: () => Promise.resolve(ok()) },
       },
       documentary: {
@@ -57,5 +57,14 @@ describe('unfollowing a trader', () => {
     await flushPromises();
     expect(services.messages.at(-1)).toEqual(['12349', 'success']);
     expect(wrapper.find('[data-test="followed-trader"]').exists()).toBe(false);
+  });
+});
+
+describe('the copy account balance', () => {
+  it('is cut to two decimals, never rounded up', async () => {
+    vi.useFakeTimers();
+    const { wrapper } = await mountMyCopy({ USDT: { wType: 'USDT', mainBal: '12.34999999' } });
+    await vi.advanceTimersByTimeAsync(30);
+    expect(wrapper.find('[data-test="my-copy-balance"]').text()).toContain(' 12.34 USDT');
   });
 });

@@ -20,6 +20,9 @@ describe('copy-account transfer', () => {
   it('shows the copy balance or "--", and offers a transfer only for exactly 0', () => {
     expect(copyBalanceOf(slots({}), 'USDT', 4)).toBe('--');
     expect(copyBalanceOf(slots({ 6: { USDT: row({ mainBal: 0.00001 }) } }), 'USDT', 4)).toBe('0.0000');
+    // cut where rounding would show more than the account holds
+    expect(copyBalanceOf(slots({ 6: { USDT: row({ mainBal: '12.34569999' }) } }), 'USDT', 4)).toBe('12.3456');
+    expect(copyBalanceOf(slots({ 6: { USDT: row({ mainBal: 'x' }) } }), 'USDT', 4)).toBe('0.0000');
     expect(copyAccountEmpty(slots({ 6: { USDT: row({ mainBal: 0.00001 }) } }), 'USDT')).toBe(false);
     expect(copyAccountEmpty(slots({ 6: { USDT: row({ mainBal: 0 }) } }), 'USDT')).toBe(true);
     expect(copyAccountEmpty(slots({}), 'USDT')).toBe(false);

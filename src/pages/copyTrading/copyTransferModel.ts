@@ -1,4 +1,4 @@
-import { cutFixed, toFixed2 } from '@/core/utils/numberFormat';
+import { cutFixed } from '@/core/utils/numberFormat';
 import type { WalletCoinRecord } from '@/engine/dataStore/walletRows';
 
 /** Wallets a copy-account transfer may come from, in the order offered, with their store slot and name key. */
@@ -30,12 +30,12 @@ export function availableOf(slots: Slots, code: SourceCode, coin: string): strin
   return cutFixed(Number(held) ? held : 0, 4);
 }
 
-/** The copy account's balance of a coin cut to the decimals, or "--" without a row or a balance. */
+/** The copy account's balance of a coin cut to the decimals, never rounded up, or "--" without a row or a balance. */
 export function copyBalanceOf(slots: Slots, coin: string, decimals: number): string {
   const row = slots[6][coin];
   const bal = row?.mainBal;
   if (!row || bal === undefined || bal === null || bal === '') return '--';
-  return toFixed2(Number(bal) || 0, decimals);
+  return cutFixed(Number(bal) ? bal : 0, decimals);
 }
 
 /** The copy account holds a row of the coin whose balance is exactly 0: the page offers a transfer. */
