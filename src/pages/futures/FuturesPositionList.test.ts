@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import type { RootState } from '@/core/store/types';
+import { REST_NETWORK_FAILURE } from '@/core/transport';
 import { trade } from '@/engine/trade';
 import { broadcastIns } from '@/core/buses';
 import { createState as createWsData, wsData } from '@/engine/wsData';
@@ -214,6 +215,7 @@ describe('positions list', () => {
   it.each([
     ['closed: the changed position filed, "Order Filled"', { code: 0, data: { PId: 'p2', Sz: 0 } }, [{ PId: 'p2', Sz: 0 }], ['10420', 'success']],
     ['refused: the copy-trading text of the code', { code: 40001 }, [], ['error']],
+    ['unanswered: the text of the failure, never an empty notice', { code: REST_NETWORK_FAILURE }, [], ['11810', 'error']],
   ])('closes a copied position through the copy-trading service, in whole contracts: %s', async (_, reply, filedNow, told) => {
     const { wrapper, sent, copyCloses, filed, messages, confirmFirst } = mountList({ copyReply: reply });
     await flushPromises();

@@ -1,12 +1,13 @@
 import { ref } from 'vue';
 import { dateFormat } from '@/core/utils/dates';
-import { getdocumentaryStr, getTradeErrorCode } from '@/core/utils/errorCodes';
+import { getTradeErrorCode } from '@/core/utils/errorCodes';
 import type { PosDisplayRec } from '@/core/utils/positionDisplay';
 import { actionFailureText, actionOrder, asksFirst, insurancePayout, type MarketAction } from './positionActions';
 import type { CardActionKind } from './positionButtons';
 import { canChangeMargin, coinOf, type LeaderConf } from './positionCardLook';
 import { IdentityHold } from './identityHold';
 import { submissionGates } from './submissionGates';
+import { copyServiceFailure } from './sheets/stopSheet';
 import type { FuturesController } from './futuresController';
 import type { OrderNew } from './tradeRecords';
 import { useScreen } from '@/kit';
@@ -75,7 +76,7 @@ export function usePositionGate({ controller }: { controller: FuturesController 
     if (code === 0) {
       void store.dispatch('wsData/onPosition', (reply as { data?: unknown }).data);
       message(t('10420'), 'success');
-    } else message(getdocumentaryStr(code, t), 'error');
+    } else message(copyServiceFailure({ code: typeof code === 'number' ? code : Number(code) }, t), 'error');
   }
 
   function changeMM(r: PosDisplayRec): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localReply, REST_NETWORK_FAILURE, REST_RATE_LIMITED } from '@/core/transport';
-import { checkAmountMode, checkPriceMode, convertStop, copyStopFailure, spreadField, stopRecord, type StopBasis } from './stopSheet';
+import { checkAmountMode, checkPriceMode, convertStop, copyServiceFailure, spreadField, stopRecord, type StopBasis } from './stopSheet';
 
 const off = { on: false, value: '', initial: 1 };
 
@@ -93,6 +93,6 @@ describe("a copied position's failed stop", () => {
     ['a network failure', localReply(REST_NETWORK_FAILURE, 'down'), 'text 11810'],
     ['a call held back by the rate limit', localReply(REST_RATE_LIMITED, 'later'), 'text 11813'],
   ])('%s says %j', (_l, reply, said) => {
-    expect(copyStopFailure(reply, t)).toBe(said);
+    expect(copyServiceFailure(reply, t)).toBe(said);
   });
 });

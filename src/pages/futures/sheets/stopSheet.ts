@@ -175,11 +175,11 @@ export function spreadField(stopMR: unknown): string {
 }
 
 /**
- * What a failed stop of a copied position tells the user: for a request that got no answer the text of its
+ * What a failed request to the copy service about a copied position (its stop, its close) tells the user: for a request that got no answer the text of its
  * local code (no connection, a time-out), since nothing else reports it; else the copy service's text of
  * its code, "Failed" for a code it has no text for.
  */
-export function copyStopFailure(reply: Pick<RestReply, 'code'>, t: Translate): string {
+export function copyServiceFailure(reply: Pick<RestReply, 'code'>, t: Translate): string {
   if (REST_LOCAL_CODES.includes(reply.code)) return getErrorCode(reply.code, t);
   return getdocumentaryStr(reply.code, t) || t('10118');
 }
