@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { mountScreen } from '@/kit/screen.testkit';
 import FavouritesEditorPage from './FavouritesEditorPage.vue';
+import { loadUserInfo } from './favouritesApi';
 
 vi.mock('./favouritesApi', async (load) => ({
   ...(await load<typeof import('./favouritesApi')>()),
@@ -32,7 +33,7 @@ function mountEditor(fav: string[], symAsset: Record<string, unknown>) {
     },
   });
   const { wrapper } = mountScreen(FavouritesEditorPage, { store: store as never });
-  return { wrapper, saved };
+  return { wrapper, saved, store };
 }
 
 describe('the favourites editor', () => {
@@ -62,5 +63,26 @@ describe('the favourites editor', () => {
     expect(saved).toEqual([]);
     wrapper.unmount();
     expect(saved).toEqual([['B.USDT']]);
+  });
+
+  // the account read sent on entry answers late, with the list the server had before the page's edits
+  it.each([
+    ['a deletion, the page left', 'favourites-delete', true, ['B.USDT']],
+    ['a move, the page still open', 'favourites-down', false, ['B.USDT', 'A.USDT']],
+    // an untouched page takes the server's list
+    ['no edit, the page still open', '', false, ['C.USDT', 'A.USDT', 'B.USDT']],
+  ])('%s: the favourites after a late account answer', async (_name, button, leave, fav) => {
+    let answer: (reply: Awaited<ReturnType<typeof loadUserInfo>>) => void = () => undefined;
+    vi.mocked(loadUserInfo).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { wrapper, store } = mountEditor(['A.USDT', 'B.USDT'], { 'A.USDT': ASSET, 'B.USDT': ASSET, 'C.USDT': ASSET });
+    await flushPromises();
+    if (button) await wrapper.findAll(`[data-test="${button}"]`)[0].trigger('click');
+    if (leave) wrapper.unmount();
+    const serverFav = button ? ['A.USDT', 'B.USDT'] : ['C.USDT', 'A.USDT', 'B.USDT'];
+    answer({ code: 0, msg: '', data: { account: { optionStr: JSON.stringify({ fav: serverFav, future: 1 }) } } });
+    await flushPromises();
+    const state = store.state as { account: { optionStr: string } };
+    expect(JSON.parse(state.account.optionStr).fav).toEqual(fav);
+    if (!leave) expect(wrapper.findAll('[data-test="favourites-row"]').map((r) => r.attributes('data-sym'))).toEqual(fav);
   });
 });
