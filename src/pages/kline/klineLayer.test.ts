@@ -10,7 +10,13 @@ import type { AssetD, Tick } from '@/engine/wsData';
 import { msToBeat } from './klineBeat';
 import { useKlineLayer, type KlineLayer } from './klineLayer';
 import { followLayerInHistory } from './klineHistory';
-import { klineLayerHost } from './klineLayerHost';
+import { klineLayerHost, ONLY_CLOSE } from './klineLayerHost';
+
+// a chart that draws nothing, for the instances given a chart box
+vi.mock('./klineChartDriver', () => {
+  const port = () => new Proxy({}, { get: (_t, k) => (k === 'drawn' ? () => ({ count: 0, last: null }) : k === 'then' ? undefined : () => undefined) });
+  return { KlineChartDriver: { create: () => port() } };
+});
 
 const SYM = 'BTC.USDT';
 const TOPICS = [`tick_${SYM}`, 'index_CI_BTC', `order20_${SYM}`, `trade_${SYM}`];
@@ -40,15 +46,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A layer instance without a chart box (no chart is drawn): the root's drawer, or the "/kline" page. */
-async function mountLayer(inDrawer: boolean, routes: RouteRecordRaw[] = []) {
+/** A layer instance, without a chart box unless asked (no chart is drawn): the root's drawer, or the "/kline" page. */
+async function mountLayer(inDrawer: boolean, routes: RouteRecordRaw[] = [], withChart = false) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }, ...routes] });
   await router.push('/');
   let layer: KlineLayer | undefined;
   const Probe = defineComponent({
     name: 'LayerProbe',
     setup() {
-      layer = useKlineLayer({ store, router, host: klineLayerHost(store), inDrawer, chartBox: ref(null), content: ref(null), layer: ref(null), panels: {} });
+      layer = useKlineLayer({ store, router, host: klineLayerHost(store), inDrawer, chartBox: ref(withChart ? document.createElement('div') : null), content: ref(null), layer: ref(null), panels: {} });
       return () => h('div');
     },
   });
@@ -186,5 +192,59 @@ describe('the K-line layer on its live feed', () => {
     await flushPromises();
     expect(router.currentRoute.value.fullPath).toBe('/markets');
     stop();
+  });
+
+  it.each([
+    ['by the host without its own controls (a trade screen, the sign-in card)', () => klineLayerHost(store).showKCross(ONLY_CLOSE)],
+    ['by the host', () => klineLayerHost(store).hideKCross()],
+    ['by its back arrow, which releases first', (layer: KlineLayer) => layer.marketKCrossBack()],
+    ['by the back key, which releases first', () => klineLayerHost(store).backKey()],
+  ])('closed %s, it lets its topics go once', async (_name, close: (layer: KlineLayer) => unknown) => {
+    const { layer } = await mountLayer(true);
+    store.commit('trade/setSelectInst', SYM);
+    klineLayerHost(store).showKCross();
+    await flushPromises();
+    vi.advanceTimersByTime(200);
+    expect(heldTopics()).toEqual(TOPICS);
+    close(layer);
+    await flushPromises();
+    vi.advanceTimersByTime(2000);
+    expect(store.state.trade.marketKCrossShow).toBe(false);
+    expect(heldTopics()).toEqual([]);
+    expect(server).toEqual([`Sub ${TOPICS.join(',')}`, `UnSub ${TOPICS.join(',')}`]);
+  });
+
+  it('asks for its candles again when the app comes back only while it is shown', async () => {
+    const latest = vi.spyOn(channels, 'GetLatestKLine').mockImplementation(() => new Promise(() => undefined));
+    const { layer } = await mountLayer(true, [], true);
+    store.commit('trade/setSelectInst', SYM);
+    klineLayerHost(store).showKCross();
+    await flushPromises();
+    vi.advanceTimersByTime(200);
+    const candles = heldTopics().filter((t) => !TOPICS.includes(t));
+    expect(candles).toHaveLength(1);
+    const dispatch = vi.spyOn(store, 'dispatch');
+    const asked = () => [dispatch.mock.calls.filter(([type, args]) => type === 'wsData/Sub' && JSON.stringify(args).includes(candles[0])).length, latest.mock.calls.length];
+    const comeBack = async () => {
+      broadcastIns.emit('pause', {});
+      broadcastIns.emit('resume', {});
+      await flushPromises();
+      vi.advanceTimersByTime(1000);
+    };
+
+    layer.marketKCrossBack();
+    await flushPromises();
+    const closed = asked();
+    await comeBack();
+    expect(heldTopics()).toEqual([]);
+    expect(asked()).toEqual(closed);
+
+    klineLayerHost(store).showKCross();
+    await flushPromises();
+    vi.advanceTimersByTime(200);
+    const opened = asked();
+    await comeBack();
+    expect(heldTopics().sort()).toEqual([...TOPICS, ...candles].sort());
+    expect(asked()).toEqual([opened[0] + 1, opened[1] + 1]);
   });
 });

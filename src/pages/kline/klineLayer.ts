@@ -31,7 +31,7 @@ export function useKlineLayer(opts: KlineLayerOptions) {
   const drawer = klineDrawer(ctx, { release: () => rmSend(), showSymbol: () => setUp.setTick() });
   const ticker = klineTicker(ctx, chart, drawer);
   const footer = klineFooterActions(ctx, () => rmSend());
-  const setUp = klineOpening(ctx, { chart, panels, ticker, screen, drawer, footer });
+  const setUp = klineOpening(ctx, { chart, panels, ticker, screen, drawer, footer, release: () => rmSend() });
   const rmSend = klineRelease(ctx, { cancelSetUp: setUp.cancelSetUp, drawer, panels });
 
   function initLanguage(): void {

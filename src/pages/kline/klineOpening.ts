@@ -26,12 +26,14 @@ export interface SetUpParts {
   screen: KlineFullScreen;
   drawer: KlineDrawer;
   footer: KlineFooterActions;
+  /** The release step: the layer's topics go and its panel stops. */
+  release(): void;
 }
 
 /** Opening and closing the layer, and showing a symbol (`setTick`): tabs, ticker, chart, topics, panel. */
 export function klineOpening(ctx: KlineLayerContext, parts: SetUpParts) {
   const { store, view, opts } = ctx;
-  const { chart, panels, ticker, screen, drawer, footer } = parts;
+  const { chart, panels, ticker, screen, drawer, footer, release } = parts;
   /** The pending set-up; only the latest is remembered. */
   let cshowYtm: Timer | null = null;
 
@@ -99,7 +101,10 @@ export function klineOpening(ctx: KlineLayerContext, parts: SetUpParts) {
     if ($params.exchInfo.isKlineDark && getHost()) applyStatusBar(themeColors, true);
   }
 
+  // the layer may be closed without its own controls (a trade screen, the sign-in card), which release
+  // nothing first; a second release after those that did holds nothing to let go
   function closing(): void {
+    release();
     ctx.closeKlineList();
     themeStatusBar();
   }

@@ -35,7 +35,10 @@ export function klineRelease(ctx: KlineLayerContext, parts: { cancelSetUp(): voi
 /** Listeners of the layer from its creation: pause and resume of the app, language and colour changes. */
 export function listenAtCreation(ctx: KlineLayerContext, chart: KlineChartController, initLanguage: () => void): void {
   const { feed } = ctx;
-  feed.on('resume', () => chart.setKcross());
+  // a closed layer takes its candles again with its next opening, not with the app's return
+  feed.on('resume', () => {
+    if (ctx.kCrossShow.value) chart.setKcross();
+  });
   feed.on('pause', () => chart.clearChart());
   feed.on('onLanguageReady', () => initLanguage());
   feed.on('udownColorChange', () => initLanguage());
