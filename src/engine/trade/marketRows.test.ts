@@ -50,6 +50,16 @@ describe('market rows: futures', () => {
     });
   });
 
+  // a step below 1e-6 is written by JavaScript in exponent form ("1e-7")
+  it.each([
+    [0.0000001, 0.0000123, '0.0000123'],
+    [0.00000001, 0.00001234, '0.00001234'],
+    [0.01, 101.5, '101.50'],
+  ])('writes prices of a contract with price step %s to its decimals', (PrzMinInc, LastPrz, shown) => {
+    const c = ctx({ symAsset: { 'BTC.USDT': { ...BTC_SWAP, PrzMinInc } } });
+    expect(one('BTC.USDT', { LastPrz, High24: LastPrz }, c)).toMatchObject({ LastPrz: shown, High24: shown });
+  });
+
   it('takes the UTC+8 day as base when the rolling entry is not selected', () => {
     const row = one('BTC.USDT', { LastPrz: 99, Prz24: 100, Tz8Prz24: 90 }, ctx({ rfPreList: [{ selected: false }, { selected: true }] }));
     expect(row).toMatchObject({ rfpre: '10.00%', rf: '9.0' });

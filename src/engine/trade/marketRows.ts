@@ -1,5 +1,5 @@
 import { decimalOrZero, unsignZero, type DecimalValue } from '@/core/utils/decimalText';
-import { getFloatSize, toPrecision2 } from '@/core/utils/numberFormat';
+import { toPrecision2 } from '@/core/utils/numberFormat';
 import { getSpotName, getSymName, spotCoinsOf } from '@/core/utils/symbolNames';
 import type { Translate } from '@/core/utils/translate';
 import { recordMap } from '@/core/wire';
@@ -152,7 +152,7 @@ function spotFigures(sym: string, tick: MarketTick, a: MarketAsset, batch: Symbo
 }
 
 function futuresFigures(tick: MarketTick, a: MarketAsset, ctx: MarketRowContext, rollingBasis: boolean): Figures {
-  const d = getFloatSize(a.PrzMinInc);
+  const d = stepDecimals(a.PrzMinInc);
   const last = decimalOrZero(tick.LastPrz);
   const base = rollingBasis ? decimalOrZero(tick.Prz24) : decimalOrZero(tick.Tz8Prz24);
   const listOnly = ctx.listOnly;

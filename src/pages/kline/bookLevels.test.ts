@@ -11,6 +11,10 @@ describe('panelFormat and coinAmount', () => {
     [{ PrzMinInc: 1e-7, Mult: '0.001', LotSz: '0.01' }, 1, { prz: 7, qty: 3, coin: 2 }],
     [{ PrzMinInc: '0.01', Mult: 1, LotSz: 0.001 }, 1, { prz: 2, qty: 0, coin: 3 }],
     [{ PrzMinInc: '0.01', Mult: 1, LotSz: 100 }, 2, { prz: 2, qty: 0, coin: 6 }],
+    // a contract size below 1e-6 is written by JavaScript in exponent form
+    [{ PrzMinInc: 0.5, Mult: 0.00000001, LotSz: 1 }, 1, { prz: 1, qty: 8, coin: 2 }],
+    [{ PrzMinInc: 0.5, Mult: '1e-8', LotSz: 1 }, 1, { prz: 1, qty: 8, coin: 2 }],
+    [{ PrzMinInc: 0.5, Mult: 0.01, LotSz: 1 }, 1, { prz: 1, qty: 2, coin: 2 }],
   ])('decimals of %o (type %i)', (asset, type, want) => {
     expect(panelFormat(asset, type)).toMatchObject(want);
   });

@@ -1,5 +1,5 @@
 import type { AssetD } from '@/core/wire';
-import { getFloatPow, getFloatSize } from '@/core/utils/numberFormat';
+import { getFloatPow } from '@/core/utils/numberFormat';
 import { decimalOrZero as dec } from '@/core/utils/decimalText';
 import { fixed, stepDecimals } from '@/kit/kline/klinePrices';
 
@@ -24,7 +24,7 @@ export function panelFormat(asset: PanelAsset | null | undefined, contractType: 
   if (!asset) return { prz: 0, qty: 0, coin: COIN_DECIMALS_OTHER, contractType: type, lotSz: null };
   const lot = asset.LotSz === undefined || asset.LotSz === null || asset.LotSz === '' ? null : String(asset.LotSz);
   const coin = type === 1 ? (lot && lot.includes('.') ? getFloatPow(lot) : 2) : COIN_DECIMALS_OTHER;
-  return { prz: stepDecimals(asset.PrzMinInc), qty: getFloatSize(asset.Mult ?? ''), coin, contractType: type, lotSz: lot };
+  return { prz: stepDecimals(asset.PrzMinInc), qty: stepDecimals(asset.Mult), coin, contractType: type, lotSz: lot };
 }
 
 /**
