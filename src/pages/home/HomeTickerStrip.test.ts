@@ -17,7 +17,7 @@ interface Call {
 
 const Other: Component = Object.assign(() => h('div'), { displayName: 'OtherTab' });
 
-function fakeEngine() {
+function fakeEngine(forexRate: Record<string, unknown> = { symbol: '$', rate: 7 }) {
   const calls: Call[] = [];
   const listeners: Record<string, (p: unknown) => void> = {};
   const record = (name: string) => (_ctx: unknown, payload?: Record<string, unknown>) => {
@@ -38,7 +38,7 @@ function fakeEngine() {
     mutations: { setWsDataLastTick: () => undefined },
     actions: Object.fromEntries(['Sub', 'unSub', 'onMsg', 'offMsg'].map((n) => [n, record(n)])),
   };
-  const rootState = { isLogin: false, forexRate: { symbol: '$', rate: 7 }, layoutConfStyle: 1, dataStore: {}, activities: {}, account: { optionStr: '' } } as unknown as RootState;
+  const rootState = { isLogin: false, forexRate, layoutConfStyle: 1, dataStore: {}, activities: {}, account: { optionStr: '' } } as unknown as RootState;
   const store = createStore<RootState>({
     state: rootState,
     modules: { trade, wsData, dataStore: { namespaced: true, state: () => ({}), mutations: { eRedenvelopesBollean: () => undefined } } },
@@ -46,11 +46,11 @@ function fakeEngine() {
   return { store, calls, listeners };
 }
 
-async function mountStrip(widgets: string[] = ['BTC.USDT', 'ETH.USDT']) {
-  const engine = fakeEngine();
+async function mountStrip(widgets: string[] = ['BTC.USDT', 'ETH.USDT'], type = 1, forexRate?: Record<string, unknown>) {
+  const engine = fakeEngine(forexRate);
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Other }] });
   await router.push('/');
-  const Strip: Component = { name: 'StripHost', render: () => h(HomeTickerStrip, { options: { component: 'v-markets', type: 1, widgets } }) };
+  const Strip: Component = { name: 'StripHost', render: () => h(HomeTickerStrip, { options: { component: 'v-markets', type, widgets } }) };
   const shown = shallowRef<Component>(Strip);
   const { wrapper } = mountScreen(() => h(KeepAlive, null, [h(shown.value)]), { store: engine.store, router });
   await flushPromises();
@@ -130,5 +130,14 @@ describe('the home ticker strip', () => {
     store.commit('trade/setMarketKCrossShow', false);
     await flushPromises();
     expect(price(wrapper, 'BTC.USDT')).toMatch(/^120/);
+  });
+
+  // the fiat figure is at the chosen currency's rate, so it carries that currency's sign
+  it.each([
+    [{ name: 'USD', symbol: '$', rate: 1 }, '$ 100.00'],
+    [{ name: 'CNY', symbol: '￥', rate: 6.67 }, '￥ 667.00'],
+  ])('the summary layout writes the fiat figure in %o', async (forexRate, shown) => {
+    const { wrapper } = await mountStrip(['BTC.USDT'], 2, forexRate);
+    expect(wrapper.find('[data-test="home-ticker-fiat"]').text()).toBe(shown);
   });
 });
