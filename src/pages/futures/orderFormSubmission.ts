@@ -51,6 +51,8 @@ export function orderFormSubmission(props: OrderFormProps, fields: OrderFormFiel
     f.setMgnNeed();
     const tick = f.tick.value;
     const last = tick ? Number(tick.LastPrz) || null : null;
+    // the stops are the order's only where its type shows them: a trigger order's form has none
+    const stopsShown = stopsOn && props.ordertype !== 3;
     const refusal = checkOrder({
       dir,
       unit: f.unit.value,
@@ -60,9 +62,9 @@ export function orderFormSubmission(props: OrderFormProps, fields: OrderFormFiel
       price: String(price.value ?? ''),
       amount: amount.value,
       conPrice: String(ConPrice.value ?? ''),
-      stopOn: stopsOn,
-      stopP: String(stopP.value ?? ''),
-      stopL: String(stopL.value ?? ''),
+      stopOn: stopsShown,
+      stopP: stopsShown ? String(stopP.value ?? '') : '',
+      stopL: stopsShown ? String(stopL.value ?? '') : '',
       orderPrice: Number(f.lastPrz()) || 0,
       lastPrice: last,
       toC: f.asset.value?.ToC ?? '',
@@ -87,8 +89,8 @@ export function orderFormSubmission(props: OrderFormProps, fields: OrderFormFiel
       stopPrz: String(ConPrice.value ?? ''),
       stopBy: TRIGGER_SOURCES[source.value].StopBy,
       reference: referencePrice(),
-      stopP: String(stopP.value ?? ''),
-      stopL: String(stopL.value ?? ''),
+      stopP: stopsShown ? String(stopP.value ?? '') : '',
+      stopL: stopsShown ? String(stopL.value ?? '') : '',
       orderActivePid: store.state.wsData.orderActivePid,
       sw: positionSwitches(),
       orderStopPL: orderSwitch('orderStopPL'),
@@ -153,5 +155,5 @@ export function orderFormSubmission(props: OrderFormProps, fields: OrderFormFiel
     transferTimer = null;
   }
 
-  return { checkTrade: (dir: number) => submission.checkTrade(dir), leave };
+  return { checkTrade: (dir: number) => submission.checkTrade(dir), leave, dropWaiting: () => submission.dropWaiting() };
 }

@@ -117,6 +117,40 @@ describe('order submission gates', () => {
   });
 });
 
+describe('another future chosen', () => {
+  it('drops an attempt waiting at the identity gate, and only such an attempt', async () => {
+    let answer!: (ok: boolean) => void;
+    const recheckIdentity = vi.fn(() => Promise.resolve(true));
+    const t = deps({ recheckIdentity }, { checkKYC: 0, KYCChange: 1, iStatus: 9 });
+    const s = new OrderSubmission(t.d);
+    // in the delay
+    const first = s.checkTrade(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    s.dropWaiting();
+    expect(t.calls).toEqual(['busy', 'idle']);
+    await vi.advanceTimersByTimeAsync(5000);
+    await first;
+    expect(recheckIdentity).not.toHaveBeenCalled();
+    // while the fresh answer is on its way
+    recheckIdentity.mockImplementationOnce(() => new Promise<boolean>((r) => (answer = r)));
+    const second = s.checkTrade(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    s.dropWaiting();
+    answer(true);
+    await second;
+    expect(t.sent).toHaveLength(0);
+    // past the gate, the attempt is the user's to see through (a sheet names its future)
+    const confirm = vi.fn(() => Promise.resolve(true));
+    const plain = deps({ confirm });
+    const p = new OrderSubmission(plain.d);
+    const third = p.checkTrade(1);
+    p.dropWaiting();
+    await third;
+    expect(plain.sent).toHaveLength(1);
+    expect(plain.calls).toEqual(['busy', 'idle', 'idle', 'replied']);
+  });
+});
+
 describe('sheets and reply', () => {
   /** A sheet the test answers: what the submission awaits, and the test's hand on it. */
   function sheet<T>() {

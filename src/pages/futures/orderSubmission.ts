@@ -66,6 +66,8 @@ export interface SubmissionDeps {
 export class OrderSubmission {
   /** Moves on with every tap, every accepted sheet answer and every leave: older waits see it and stop. */
   private attempt = 0;
+  /** The attempt that waits out the identity gate (the delay or the fresh answer), 0 for none. */
+  private gated = 0;
   private submitNum = 0;
   private refigureTimer: ReturnType<typeof setTimeout> | null = null;
   private delayTimer: { id: ReturnType<typeof setTimeout>; end: () => void } | null = null;
@@ -80,10 +82,12 @@ export class OrderSubmission {
     const mine = ++this.attempt;
     d.setLoading(true);
     if (d.identity().KYCChange === 1) {
+      this.gated = mine;
       await this.delay();
       if (mine !== this.attempt) return;
       const answered = await d.recheckIdentity();
       if (mine !== this.attempt) return;
+      this.gated = 0;
       if (!answered) {
         d.setLoading(false);
         return d.refuse({ key: '10505' });
@@ -116,6 +120,18 @@ export class OrderSubmission {
     this.d.setLoading(false);
     if (this.refigureTimer !== null) clearTimeout(this.refigureTimer);
     this.refigureTimer = null;
+  }
+
+  /**
+   * Another future was chosen: an attempt still waiting out the identity gate was for the one before,
+   * and is dropped (what it would send is no longer on screen); the buttons are free again.
+   */
+  dropWaiting(): void {
+    if (this.gated === 0 || this.gated !== this.attempt) return;
+    this.gated = 0;
+    this.attempt++;
+    this.endDelay();
+    this.d.setLoading(false);
   }
 
   private identityRefused(): boolean {

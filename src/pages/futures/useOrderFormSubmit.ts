@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { ref, watch } from 'vue';
 import { idleAfterFirstPrice } from '@/engine/liveFeed/idlePrefetch';
 import type { OrderFormFields, OrderFormProps } from './orderFormFields';
 import type { OrderFormSubmitDeps } from './orderFormSubmission';
@@ -54,6 +54,12 @@ export function useOrderFormSubmit(props: OrderFormProps, fields: OrderFormField
     visit++;
     made?.leave();
   }
+
+  // a tap still waiting to go on was for the future shown then: another one chosen drops it
+  watch(f.sym, () => {
+    visit++;
+    made?.dropWaiting();
+  });
 
   return { tradeLoading, checkTrade, leave };
 }
