@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coinToContracts, faceValue, freeMarginText, getLever, getMIRMy, getPId, splitValueText, type SideContext } from './orderFigures';
+import { coinToContracts, contractsInCoin, faceValue, freeMarginText, getLever, getMIRMy, getPId, splitValueText, type SideContext } from './orderFigures';
 
 const ctx = (over: Partial<SideContext> = {}): SideContext => ({
   sw: { openPosOnly: 0, mergePos: 0, limitLeverage: 0, setMIRMy: 0 },
@@ -30,6 +30,20 @@ describe('conversions and texts', () => {
     ['inverse without price', '0.01', false, 1, '', 0, '0.000000'],
   ])('coin to contracts, %s', (_l, coin, linear, lot, price, value, minCoin) => {
     expect(coinToContracts(coin, linear, lot, price)).toEqual({ value, minCoin });
+  });
+
+  it.each([
+    // cut down: 1.24 BTC would ask 1240 contracts where 1239 can be opened
+    ['linear, not rounded up', 1239, true, 0.001, 0, '1.23'],
+    ['linear, exact', 1230, true, 0.001, 0, '1.23'],
+    ['linear, float noise', 3, true, 0.1, 0, '0.30'],
+    ['inverse, not rounded up', 1999, false, 1, 20000, '0.09'],
+    ['inverse, exact', 2000, false, 1, 20000, '0.10'],
+    ['inverse at a typed price', 1999, false, 1, '20000', '0.09'],
+    ['inverse without price', 1999, false, 1, false, 0],
+    ['inverse of none', 0, false, 1, 20000, 0],
+  ])('most size in coin, %s', (_l, contracts, linear, lot, price, coin) => {
+    expect(contractsInCoin(contracts, linear, lot, price)).toBe(coin);
   });
 
   it.each([

@@ -89,6 +89,20 @@ export function coinToContracts(coin: unknown, linear: boolean, lotSz: unknown, 
   return { value: c.times(p).div(lot).toNumber(), minCoin: lot.div(p).toDecimalPlaces(6, Dec.ROUND_UP).toFixed(6) };
 }
 
+/**
+ * Contracts as the coin amount the most-size figures show, cut down to 2 decimals: rounded up, it would
+ * promise more than can be opened. Linear perpetuals: contracts × LotSz; others: contracts × LotSz ÷ price
+ * (0 without a price).
+ */
+export function contractsInCoin(contracts: number, linear: boolean, lotSz: unknown, price: unknown): string | number {
+  const c = toDecimal(contracts) ?? new Dec(0);
+  const lot = toDecimal(lotSz) ?? new Dec(0);
+  if (linear) return c.times(lot).toFixed(2, Dec.ROUND_DOWN);
+  const p = toDecimal(price) ?? new Dec(0);
+  if (c.isZero() || p.isZero()) return 0;
+  return c.times(lot).div(p).toFixed(2, Dec.ROUND_DOWN);
+}
+
 /** The free-margin text: available (else withdrawable) cut to 4 decimals, and the settle coin. */
 export function freeMarginText(wallet: Record<string, unknown> | undefined, settleCoin: string): string {
   const w = wallet ?? {};

@@ -9,7 +9,7 @@ import type { LiveFeed } from '@/engine/liveFeed/useLiveFeed';
 import { getMgnNeed } from '@/engine/wsData';
 import { afterPaint } from '@/kit/afterPaint';
 import { isLinearPerpetual } from './contractKind';
-import { coinToContracts, faceValue as faceValueText, freeMarginText, getLastPrz, getLever, getMIRMy, getPId, marginLevers, sideFaceValue, splitValueText, type SideContext } from './orderFigures';
+import { coinToContracts, contractsInCoin, faceValue as faceValueText, freeMarginText, getLastPrz, getLever, getMIRMy, getPId, marginLevers, sideFaceValue, splitValueText, type SideContext } from './orderFigures';
 import type { OrderFormFields, OrderFormProps } from './orderFormFields';
 import { RiskTierPoll } from './riskTierPoll';
 import { positionSwitches } from './tradeSwitches';
@@ -106,10 +106,9 @@ export function useOrderFormFigures(props: OrderFormProps, fields: OrderFormFiel
     const long = maxFor(1, avail);
     const short = maxFor(-1, avail);
     if (unit.value === '2') {
-      const p = Number(lastPrz()) || 0;
-      const coin = (c: number) => (linear.value ? (c * Number(a.LotSz)).toFixed(2) : c && p ? ((c * Number(a.LotSz)) / p).toFixed(2) : 0);
-      maxLongCont.value = coin(long);
-      maxShortCont.value = coin(short);
+      const p = lastPrz();
+      maxLongCont.value = contractsInCoin(long, linear.value, a.LotSz, p);
+      maxShortCont.value = contractsInCoin(short, linear.value, a.LotSz, p);
     } else {
       maxLongCont.value = long;
       maxShortCont.value = short;
@@ -259,17 +258,20 @@ export function useOrderFormFigures(props: OrderFormProps, fields: OrderFormFiel
       typedFigures.request();
     },
   );
-  watch(
-    () => amount.value.coin,
-    (coin) => {
-      if (unit.value !== '2' || !asset.value) return;
-      const r = coinToContracts(coin, linear.value, asset.value.LotSz, lastPrz());
-      amount.value.value = r.value;
-      amount.value.minCoin = r.minCoin;
-    },
-  );
+  function setCoinContracts(): void {
+    if (unit.value !== '2' || !asset.value) return;
+    const r = coinToContracts(amount.value.coin, linear.value, asset.value.LotSz, lastPrz());
+    amount.value.value = r.value;
+    amount.value.minCoin = r.minCoin;
+  }
+  watch(() => amount.value.coin, setCoinContracts);
   watch(() => amount.value.principal, setPrincipal);
   watch(price, typedFigures.request);
+  // a contract of an inverse future is worth another coin amount at another price: the coin typed stays
+  watch(price, () => {
+    const coin = amount.value.coin;
+    if (!linear.value && coin !== '' && coin !== null && coin !== undefined) setCoinContracts();
+  });
   watch([ConPrice, source], setMgnNeed);
   watch(orderPercent, () => {
     setMaxCont();
