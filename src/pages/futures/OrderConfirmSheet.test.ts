@@ -112,6 +112,20 @@ describe('order confirmation sheet', () => {
     }
   });
 
+  it('shows an order asked while it is up before that order is confirmed, and answers for it', async () => {
+    const { wrapper, tap, cb } = mountSheet(record({ Qty: 3, Dir: -1 }));
+    await flushPromises();
+    const next = vi.fn();
+    await wrapper.setProps({ option: { obj: record({ Qty: 7, Dir: 1 }), cb: next } });
+    await flushPromises();
+    expect(document.querySelector('[data-test="order-confirm-qty"]')?.textContent).toMatch(/^7\(/);
+    // the position after the order is that of the order shown: 5 held and 7 bought
+    expect(document.querySelector('.osheet__table .text-success')?.textContent).toBe('12');
+    await tap('order-confirm-ok');
+    expect(next).toHaveBeenCalledWith(true);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
   it('unticked and cancelled, stores nothing', async () => {
     const { store, cb, saved, tap } = mountSheet(record());
     await tap('order-confirm-remind');
