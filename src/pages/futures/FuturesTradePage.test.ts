@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h, type PropType } from 'vue';
+import { defineComponent, h, KeepAlive, ref, type PropType } from 'vue';
 import { createVuetify } from 'vuetify';
 import { createStore } from 'vuex';
 import { createMemoryHistory, createRouter } from 'vue-router';
@@ -17,9 +17,25 @@ import { fakeScreenServices } from '@/kit/screen.testkit';
 import FuturesTradePage from './FuturesTradePage.vue';
 
 // The page's parts that come after its first price (or a few seconds without one) load on their own; these
-// tests are about the page's wallet bar, so the parts are plain blocks that arrive at once: a real one would
-// still be loading when a test's world is torn down.
-vi.mock('./FuturesOrderForm.vue', () => ({ default: { name: 'FuturesOrderForm', render: () => null } }));
+// tests are about the page's wallet bar and what it hands its form, so the parts are plain blocks that arrive
+// at once (a real one would still be loading when a test's world is torn down), the form a price field that
+// takes the book's price as the real one does.
+vi.mock('./FuturesOrderForm.vue', async () => {
+  const { h, ref } = await import('vue');
+  const { answerWhileMounted, useFuturesController } = await import('./futuresController');
+  const { default: TradeInput } = await import('./TradeInput.vue');
+  const form = {
+    name: 'FuturesOrderForm',
+    props: { instConfig: { type: Object, required: true } },
+    setup(props: { instConfig: { PrzMinInc: string | number } }) {
+      const price = ref<string>('');
+      answerWhileMounted(useFuturesController(), 'setPrice', (n) => (price.value = String(n)));
+      return () =>
+        h(TradeInput, { modelValue: price.value, minVal: props.instConfig.PrzMinInc, lastDecimalLimit: true, notNegativeNum: true, dataTest: 'order-price', 'onUpdate:modelValue': (v: unknown) => (price.value = String(v ?? '')) });
+    },
+  };
+  return { default: form };
+});
 vi.mock('./FuturesOrderTypeBar.vue', () => ({ default: { name: 'FuturesOrderTypeBar', render: () => null } }));
 vi.mock('./FuturesTradeLists.vue', () => ({ default: { name: 'FuturesTradeLists', render: () => null } }));
 vi.mock('./zones/ZoneTabs.vue', () => ({ default: { name: 'ZoneTabs', render: () => null } }));
@@ -34,11 +50,13 @@ const wallet = (MgnBal: number) => ({ Coin: 'USDT', WltBal: MgnBal, MgnBal, aWdr
 const asked: string[] = [];
 const reply = (name: string) => () => (asked.push(name), { code: 0, msg: '', data: null });
 
-function mountPage() {
+const DOGE = { ...ASSET, Sym: 'DOGE.USDT', ToC: 'DOGE', PrzMinInc: 0.0001 };
+
+function mountPage({ kept = false } = {}) {
   const ws = createWsData();
   Object.assign(ws, {
-    symAsset: { [SYM]: ASSET },
-    displayPTsym: [SYM],
+    symAsset: { [SYM]: ASSET, [DOGE.Sym]: DOGE },
+    displayPTsym: [SYM, DOGE.Sym],
     positions: [position(1)],
     positionsObj: { p1: position(1) },
     orderActivePid: 'p1',
@@ -70,12 +88,13 @@ function mountPage() {
       };
     },
   });
-  const wrapper: VueWrapper = mount(FuturesTradePage, {
-    shallow: true,
-    global: { plugins: [createVuetify(), store, i18n, router], stubs: { FuturesTradeHeader: header, TopSheet: true }, provide: { [SCREEN_SERVICES as symbol]: fakeScreenServices() } },
-  });
+  const global = { plugins: [createVuetify(), store, i18n, router], stubs: { FuturesTradeHeader: header, TopSheet: true }, provide: { [SCREEN_SERVICES as symbol]: fakeScreenServices() } };
+  /** The page as its tab holds it, kept alive while another tab is shown. */
+  const shown = ref(true);
+  const tab = () => h(KeepAlive, null, [shown.value ? h(FuturesTradePage) : null]);
+  const wrapper: VueWrapper = kept ? mount(tab, { attachTo: document.body, global }) : mount(FuturesTradePage, { shallow: true, global });
   mounted.push(wrapper);
-  return { ws, drawn };
+  return { ws, drawn, store, shown };
 }
 
 const mounted: VueWrapper[] = [];
@@ -162,5 +181,30 @@ describe('futures trade page requests', () => {
     await flushPromises();
     // the showing's own look again half a second on asks for the letter only
     expect(asked.filter((a) => a !== 'getPopUpData')).toEqual(['getZenrowExchList2', 'getFutureActConfig']);
+  });
+});
+
+describe('futures trade page shown again', () => {
+  it('gives the form the steps of a future chosen while it was hidden before the future’s first price', async () => {
+    const { ws, store, shown } = mountPage({ kept: true });
+    ws.lastTick = { [SYM]: { Sym: SYM, LastPrz: 100 } as never };
+    vi.advanceTimersByTime(3_100);
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    vi.advanceTimersByTime(100);
+    await flushPromises();
+    const price = () => (document.querySelector('[data-test="order-price"] input') as HTMLInputElement | null)?.value;
+    expect(price()).toBe('');
+
+    // another tab, where a card chooses another future
+    shown.value = false;
+    await flushPromises();
+    store.commit('trade/setTradeSymFut', DOGE.Sym);
+    shown.value = true;
+    await flushPromises();
+    // its first price, before the page takes its place again half a second on
+    broadcastIns.emit('tick', { Sym: DOGE.Sym, At: 1, LastPrz: 0.1234 } as never);
+    await flushPromises();
+    expect(price()).toBe('0.1234');
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h, KeepAlive, ref } from 'vue';
 import { createVuetify } from 'vuetify';
 import { i18n } from '@/langpacks';
 import TradeInput from './TradeInput.vue';
@@ -64,5 +65,35 @@ describe('the futures number field on a plain input', () => {
     expect(document.activeElement).not.toBe(off.el);
     expect(off.el.disabled).toBe(true);
     expect(off.w.classes()).toContain('pfield--disabled');
+  });
+});
+
+describe('the futures number field in a kept-alive screen', () => {
+  it('shows on its return what its owner changed while it was hidden', async () => {
+    const shown = ref(true);
+    const value = ref<string>('12.5');
+    const screen = defineComponent({
+      setup: () => () => h(KeepAlive, null, [shown.value ? h(TradeInput, { modelValue: value.value, minVal: 0.5, lastDecimalLimit: true, dataTest: 'price', 'onUpdate:modelValue': (v: unknown) => (value.value = String(v ?? '')) }) : null]),
+    });
+    const w = mount(screen, { attachTo: document.body, global: { plugins: [createVuetify(), i18n] } });
+    mounted.push(w);
+    const box = () => (document.querySelector('[data-test="price"] input') as HTMLInputElement).value;
+    expect(box()).toBe('12.5');
+    shown.value = false;
+    await w.vm.$nextTick();
+    // a future chosen elsewhere empties the form; another value is normalised as it is shown
+    for (const [owner, onScreen] of [
+      ['', ''],
+      ['7.3', '7.0'],
+    ]) {
+      value.value = owner;
+      await w.vm.$nextTick();
+      shown.value = true;
+      await w.vm.$nextTick();
+      expect(box()).toBe(onScreen);
+      expect(value.value).toBe(onScreen);
+      shown.value = false;
+      await w.vm.$nextTick();
+    }
   });
 });

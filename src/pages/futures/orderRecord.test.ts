@@ -56,6 +56,11 @@ describe('order checks', () => {
     ['principal 0', { unit: '3', amount: amount({ principal: '0', value: 0 }) }, '12117', undefined],
     ['principal 0.0', { unit: '3', amount: amount({ principal: '0.0', value: 0 }) }, '12190', undefined],
     ['limit without price', { price: '' }, '12190', undefined],
+    // a price cut to a coarser step can leave zeros behind the point: no price of 0 is ever sent
+    ['limit price 0', { price: '0' }, '11596', undefined],
+    ['limit price 0.0', { price: '0.0' }, '11596', undefined],
+    ['trigger at a limit price of 0.00', { ordertype: 3, conPrice: '101', price: '0.00' }, '11596', undefined],
+    ['trigger at the market ignores the price field', { ordertype: 3, atLimit: false, conPrice: '101', price: '0.0' }, null, undefined],
     ['trigger without trigger price', { ordertype: 3, conPrice: '' }, '10783', undefined],
     ['buy take-profit below price', { stopP: '90' }, '12273', { value1: '11974', value2: '10369' }],
     ['buy stop-loss above price', { stopL: '110' }, '12272', { value1: '11975', value2: '10369' }],

@@ -177,6 +177,8 @@ export function checkOrder(c: CheckInput): Refusal | null {
   }
   const noQty = c.percentMode ? zeroOrEmpty(c.amount.long) && zeroOrEmpty(c.amount.short) : zeroOrEmpty(c.amount.value);
   if ((needsPrice && empty(c.price)) || noQty) return { key: '12190' };
+  // "0.0" or "0.00" is a price of 0 as much as "0" (a field cut to a coarser step can leave one)
+  if (needsPrice && Number(c.price) === 0) return { key: '11596' };
   if (c.ordertype === 3 && zeroOrEmpty(c.conPrice)) return { key: '10783' };
   const sp = Number(c.stopP) || 0;
   const sl = Number(c.stopL) || 0;
