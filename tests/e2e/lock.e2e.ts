@@ -9,6 +9,7 @@ import { debugValue, snackbarText } from './pages/root';
 import { drawPattern } from './pages/security';
 import { sel } from './support/screen';
 import { HostStandIn } from './pages/host';
+import { restReceived } from './support/received';
 import { control } from '../../sandbox/testClient';
 import { DEMO_PASSWORD } from '../../sandbox/auth/accounts';
 
@@ -39,6 +40,8 @@ const fire = (name: string) => host().fire(name);
 /** Waits until no page transition runs in the app, so a screenshot shows the screen at rest. */
 const settled = () => frame.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5_000 });
 const hostItem = (key: string) => host().item(key);
+/** An item of the host's protected store, where the stored login lives. */
+const hostSecret = (key: string) => page.evaluate((k) => window.localStorage.getItem(`__host_secure__:${k}`), key);
 
 beforeEach(async () => {
   await control(origin(), 'reset', {});
@@ -123,10 +126,11 @@ describe('pattern lock', () => {
     await sel(app, 'records-page').waitFor();
   });
 
-  it('signs out after five wrong patterns only once the exchange confirms it; until then the app stays locked', async () => {
+  it('signs out on this phone after five wrong patterns, counted across visits, even when the exchange refuses the sign-out', async () => {
     await setPattern();
     const user = await uid();
     expect(user).toMatch(/^\d+$/);
+    expect(await hostSecret('userInfo')).not.toBeNull();
     await pauseAndResume();
     await sel(app, 'gesture-unlock-page').waitFor();
     await control(origin(), 'rest/fault', { path: '/www/users/out', code: 10005, msg: 'refused', once: true });
@@ -134,22 +138,20 @@ describe('pattern lock', () => {
       await draw([7, 8, 9, 6, 3]);
       await expectNotice(`you have ${left} chances left`);
     }
-    await draw([7, 8, 9, 6, 3]);
-    await expectNotice('Exit failed');
-    // the pattern is gone at once, the session is not: still locked, still on the lock screen
-    expect(JSON.parse((await hostItem(`gesture_${user}_ps`)) ?? 'null')).toBe('');
-    expect(await lockFlag('isGesture')).toBe(false);
-    expect(await lockFlag('appLocked')).toBe(true);
-    expect(await route()).toBe('#/gesture');
+    // leaving the lock screen and coming back gives no new tries
+    await sel(app, 'gesture-unlock-back').click();
+    await expect.poll(route, POLL).toBe('#/');
     await go('#/account');
-    await expect.poll(route, POLL).toBe('#/gesture');
-
-    // every later drawing, even the old pattern, is wrong and asks for the sign-out again
-    await draw(PATTERN);
+    await sel(app, 'gesture-unlock-page').waitFor();
+    await draw([7, 8, 9, 6, 3]);
     await new LoginScreen(app).screen().waitFor();
     expect(await route()).toBe('#/userLogin?id=1');
     expect(await isLogin()).toBe(false);
     expect(await lockFlag('appLocked')).toBe(false);
+    expect(await restReceived(origin(), '/www/users/out')).toHaveLength(1);
+    // nothing is left on the phone from which a start could sign the user in, and the pattern is gone
+    expect(await hostSecret('userInfo')).toBeNull();
+    expect(JSON.parse((await hostItem(`gesture_${user}_ps`)) ?? 'null')).toBe('');
     expect(JSON.parse((await hostItem('secuictyUnlock')) ?? 'null')).toBe(1);
     // no lock is asked for after the sign-out
     await pauseAndResume();

@@ -17,6 +17,8 @@ export const UNLOCK_KEYS = {
   fingerprintEver: (uid: Uid) => `fingerprintStatus_${uid ?? ''}`,
   /** The stored pattern (a digest), the empty text when there is none. */
   pattern: (uid: Uid) => `gesture_${uid ?? ''}_ps`,
+  /** Wrong pattern drawings since the last passed unlock or sign-in, across visits of the lock screen. */
+  patternTries: (uid: Uid) => `gestureTries_${uid ?? ''}`,
   /** A pattern was saved once; never cleared. */
   patternEver: (uid: Uid) => `gesture_${uid ?? ''}`,
   /** Face unlock is on. */

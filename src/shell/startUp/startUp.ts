@@ -31,8 +31,9 @@ import { chooseLanguage, deviceLanguage, LANGUAGE_KEY } from './languageChoice';
 import { isPwaAddress, storeEntryParams } from './entryParams';
 import { setUpServiceWorker } from './serviceWorker';
 import { wantsAddHomeTip } from './browserBanners';
-import { runSecurityGate, setSecurityGate } from './securityGate';
+import { lockGuardContext, runSecurityGate, setSecurityGate } from './securityGate';
 import { lockApp } from '@/pages/security/unlock/unlockFlow';
+import { UNLOCK_KEYS } from '@/kit/security/deviceUnlock';
 import { connectForcedSignOut, countSignIns } from './signOut';
 import { messageBar, screenServices } from './screenServices';
 import { SCREEN_SERVICES } from '@/kit';
@@ -174,14 +175,7 @@ export function startUp(win: Window = window, post: PostTask = taskPoster(win)):
     router = createAppRouter({
       screens: screensWithTexts(screens, textsReady, START_PACK_SCREENS, SCREEN_PACK_PARTS),
       appStoreAudit: $params.appStoreAudit,
-      guardContext: () => ({
-        isHost: getHost(win) !== null,
-        isLogin: store.state.isLogin,
-        locked: store.state.appLocked,
-        isGesture: store.state.isGesture,
-        uid: store.state.account.uid,
-        stored: (key) => getItem(key),
-      }),
+      guardContext: () => lockGuardContext(store, getHost(win) !== null),
       onLeave: (path) => store.commit('setOldPath', path),
       closeSheet: () => void store.dispatch('setValidateSheet', { type: 0, inputValue: '', display: false, loading: false }),
       accountPending: keptSessionAnswer(win),
@@ -262,7 +256,7 @@ export function startUp(win: Window = window, post: PostTask = taskPoster(win)):
         void store.dispatch('addAccount', login);
         void store.dispatch('setIsLogin', true);
         const uid = login.uid ?? '';
-        store.commit('setFingerprint', Boolean(getItem(`fingerprintStatus_${uid}`)));
+        store.commit('setFingerprint', Boolean(getItem(UNLOCK_KEYS.fingerprintOn(uid))));
         store.commit('setGesture', Boolean(getItem(`gesture_${uid}_ps`)));
       }
     }

@@ -4,7 +4,8 @@ import { defineComponent, h } from 'vue';
 import { createVuetify } from 'vuetify';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { useFakeHostPerTest } from '@/platform/fakeHost.testkit';
-import { getItem, setItem } from '@/core/storage';
+import { getItem, getSecret, SESSION_KEY, setItem, setSecret } from '@/core/storage';
+import { REST_NETWORK_FAILURE } from '@/core/transport';
 import { setTranslator } from '@/core/utils/translate';
 import { i18n } from '@/langpacks';
 import { SCREEN_SERVICES } from '@/kit';
@@ -40,17 +41,29 @@ async function lockedScreen() {
   void store.dispatch('setIsLogin', true);
   store.commit('setGesture', true);
   setItem(`gesture_${UID}_ps`, await patternDigest(PATTERN.join('')));
+  // the stored login of the host app and the session it carries
+  setSecret('userInfo', JSON.stringify({ uid: UID, token: 't' }));
+  setSecret(SESSION_KEY, 's');
   const router = createRouter({ history: createMemoryHistory(), routes: ['/', '/gesture', '/userLogin'].map((path) => ({ path, component: { render: () => null } })) });
   await router.push('/');
   lockApp({ store, router });
-  const services = fakeScreenServices();
-  wrapper = mount(GestureUnlockPage, {
-    global: { plugins: [createVuetify(), i18n, store, router], components: { GesturePassword: Surface }, provide: { [SCREEN_SERVICES as symbol]: services } },
-  });
+  let services = fakeScreenServices();
+  const told: string[] = [];
+  /** Opens the screen (again): a visit of its own, with its own notices. */
+  const visit = () => {
+    wrapper?.unmount();
+    told.push(...services.messages.map(([text]) => text));
+    services = fakeScreenServices();
+    wrapper = mount(GestureUnlockPage, {
+      global: { plugins: [createVuetify(), i18n, store, router], components: { GesturePassword: Surface }, provide: { [SCREEN_SERVICES as symbol]: services } },
+    });
+  };
+  visit();
   const draw = (keys: number[]) => wrapper!.findComponent(Surface).vm.$emit('onChange', keys);
-  const told = () => services.messages.map(([text]) => text);
-  return { store, router, draw, told };
+  return { store, router, draw, visit, told: () => [...told, ...services.messages.map(([text]) => text)] };
 }
+
+const WRONG = [7, 8, 9, 6, 3];
 
 useFakeHostPerTest();
 beforeEach(() => {
@@ -83,19 +96,47 @@ describe('pattern unlock screen', () => {
     expect(store.state).toMatchObject({ appLocked: true, isLogin: false });
   });
 
-  it('after the fifth wrong drawing erases the pattern at once and stays locked until a sign-out is confirmed', async () => {
-    const { store, router, draw, told } = await lockedScreen();
-    for (let i = 0; i < 5; i++) draw([7, 8, 9, 6, 3]);
-    await vi.waitFor(() => expect(told()).toEqual(['12698:4', '12698:3', '12698:2', '12698:1', '13433', '10742']));
-    expect(getItem(`gesture_${UID}_ps`)).toBe('');
-    expect(store.state).toMatchObject({ isGesture: false, appLocked: true, isLogin: false, account: { uid: UID } });
-
-    logout.replies.push({ code: 0, msg: '', data: {} });
-    draw(PATTERN);
+  it('counts the wrong drawings across visits of the screen: leaving it gives no new tries', async () => {
+    const { router, draw, visit, told } = await lockedScreen();
+    for (let i = 0; i < 4; i++) draw(WRONG);
+    await vi.waitFor(() => expect(told()).toHaveLength(4));
+    visit();
+    draw(WRONG);
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/userLogin?id=1'));
-    expect(told().slice(-1)).toEqual(['13433']);
-    expect(logout.sent).toBe(2);
-    expect(store.state).toMatchObject({ appLocked: false, isLogin: false });
+    expect(told()).toEqual(['12698:4', '12698:3', '12698:2', '12698:1', '13433']);
+    expect(logout.sent).toBe(1);
+  });
+
+  it('starts the count again after a passed unlock', async () => {
+    const { store, router, draw, visit, told } = await lockedScreen();
+    for (let i = 0; i < 2; i++) draw(WRONG);
+    await vi.waitFor(() => expect(told()).toHaveLength(2));
+    visit();
+    draw(WRONG);
+    draw(PATTERN);
+    await vi.waitFor(() => expect(store.state.appLocked).toBe(false));
+    lockApp({ store, router }, { resumed: true });
+    visit();
+    draw(WRONG);
+    await vi.waitFor(() => expect(told()).toEqual(['12698:4', '12698:3', '12698:2', '12698:4']));
+  });
+
+  it.each([
+    ['refuses it', { code: 10005, msg: 'refused', data: {} }],
+    ['does not answer', { code: REST_NETWORK_FAILURE, msg: 'down', data: undefined }],
+    ['confirms it', { code: 0, msg: '', data: {} }],
+  ])('after the fifth wrong drawing signs out on this phone when the exchange %s', async (_how, reply) => {
+    logout.replies.push(reply);
+    const { store, router, draw, told } = await lockedScreen();
+    for (let i = 0; i < 6; i++) draw(WRONG);
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/userLogin?id=1'));
+    await vi.waitFor(() => expect(getItem(`gesture_${UID}_ps`)).toBe(''));
+    expect(told()).toEqual(['12698:4', '12698:3', '12698:2', '12698:1', '13433']);
+    expect(logout.sent).toBe(1);
+    // nothing is left from which a start could sign the user in again
+    expect([getSecret('userInfo'), getSecret(SESSION_KEY)]).toEqual([null, null]);
+    expect(store.state).toMatchObject({ appLocked: false, isLogin: false, isGesture: false });
+    expect(store.state.account.uid).toBeUndefined();
     expect(getItem('secuictyUnlock')).toBe(1);
   });
 });
