@@ -51,6 +51,22 @@ describe('confirm queue', () => {
     expect(calls).toEqual(['confirm1', 'cancel2', 'close3']);
   });
 
+  it('closes the request on screen and every waiting one, oldest first, also in the pause after an answer', async () => {
+    const calls: string[] = [];
+    for (const n of ['1', '2', '3']) {
+      await store.dispatch('setconfirm', { title: `T${n}`, confirmCallback: () => calls.push(`confirm${n}`), closeCallback: () => calls.push(`close${n}`) });
+    }
+    await store.dispatch('answerConfirm', 'confirm');
+    await store.dispatch('closeAllConfirms');
+    await vi.advanceTimersByTimeAsync(CONFIRM_GAP_MS);
+    expect(shownTitle()).toBeNull();
+    expect(store.state.confirmInfo.lineArr).toEqual([]);
+    expect(calls).toEqual(['confirm1', 'close2', 'close3']);
+    await store.dispatch('setconfirm', { title: 'T4' });
+    await store.dispatch('closeAllConfirms');
+    expect(shownTitle()).toBeNull();
+  });
+
   it.each([
     ['equal titles', { title: 'Same', content: 'a' }, { title: 'Same', content: 'b' }],
     ['two empty titles', { content: 'a' }, { content: 'b' }],

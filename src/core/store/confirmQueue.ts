@@ -43,6 +43,9 @@ export const confirmMutations = {
   confirmHide(s: RootBaseState) {
     s.confirmInfo.display = false;
   },
+  confirmDropWaiting(s: RootBaseState) {
+    s.confirmInfo.lineArr = [];
+  },
   confirmShowNext(s: RootBaseState) {
     const next = s.confirmInfo.lineArr.at(-1);
     if (!next) return;
@@ -98,5 +101,17 @@ export const confirmActions = {
       }, CONFIRM_GAP_MS);
     }
     shown[CALLBACK[answer]]?.();
+  },
+
+  /**
+   * Closes the dialog and every waiting request unseen, each answered as closed by its close icon, oldest
+   * first: nothing asked before the app was locked may be confirmed on the lock screen.
+   */
+  closeAllConfirms({ state, commit }: Ctx) {
+    const shown = state.confirmInfo.display ? [state.confirmInfo.params] : [];
+    const asked = [...shown, ...[...state.confirmInfo.lineArr].reverse()];
+    commit('confirmHide');
+    commit('confirmDropWaiting');
+    for (const request of asked) request.closeCallback?.();
   },
 };

@@ -3,6 +3,8 @@ import { HOST_GLOBAL } from '@/platform';
 import { useFakeHostPerTest } from '@/platform/fakeHost.testkit';
 import { setItem, getItem } from '@/core/storage';
 import { REST_NETWORK_FAILURE } from '@/core/transport';
+import { getErrorCode } from '@/core/utils/errorCodes';
+import { awaitableConfirm } from '@/kit';
 
 const answer = vi.hoisted(() => ({ reply: { code: 0, msg: '', data: {} } as { code: number; msg: string; data: unknown }, sent: [] as string[] }));
 const sent = answer.sent;
@@ -44,6 +46,17 @@ describe('locking', () => {
     expect(lockApp(d)).toBe(true);
     expect(d.store.state).toMatchObject({ appLocked: true, isLogin: false, account: { uid: UID } });
     expect(d.router.replace).toHaveBeenCalledWith('/gesture');
+  });
+
+  it('answers the confirm question on screen and the waiting ones as closed, so none is confirmed while locked', async () => {
+    const d = signedIn();
+    d.store.commit('setGesture', true);
+    const ask = awaitableConfirm((req) => void d.store.dispatch('setconfirm', req));
+    const answers = [ask({ content: 'Transfer all?' }), ask({ content: 'Close all positions?' })];
+    expect(d.store.state.confirmInfo.display).toBe(true);
+    expect(lockApp(d)).toBe(true);
+    expect(d.store.state.confirmInfo).toMatchObject({ display: false, lineArr: [] });
+    expect(await Promise.all(answers)).toEqual(['close', 'close']);
   });
 
   it('leaves an app without a lock alone, and so does the browser', () => {
@@ -103,8 +116,8 @@ describe('the sign-out from the lock screen', () => {
 
   it.each([
     ['refused', { code: 10005, msg: 'no', data: {} }, ['10742']],
-    ['not answered', { code: REST_NETWORK_FAILURE, msg: 'down', data: undefined }, []],
-  ])('leaves the app locked when the sign-out is %s', async (_how, given, notices) => {
+    ['not answered', { code: REST_NETWORK_FAILURE, msg: 'down', data: undefined }, [getErrorCode(REST_NETWORK_FAILURE)]],
+  ])('leaves the app locked when the sign-out is %s, and says so', async (_how, given, notices) => {
     answer.reply = given;
     const d = signedIn();
     d.store.commit('setGesture', true);

@@ -36,13 +36,15 @@ export function lockPath(store: AppStore, opts: { resumed?: boolean } = {}): Unl
 /**
  * Puts the lock screen up when an unlock method is on: the login flag falls (the stored login and its
  * token stay, so an unlock needs no server) and nothing else of the user opens until an unlock or the
- * sign-out. Answers whether it locked.
+ * sign-out. A confirm question left open, or waiting, is answered as closed, so that whoever holds the
+ * phone cannot confirm it on the lock screen. Answers whether it locked.
  */
 export function lockApp(deps: Pick<LockDeps, 'store' | 'router'>, opts: { resumed?: boolean } = {}): boolean {
   const { store, router } = deps;
   const path = lockPath(store, opts);
   if (!path) return false;
   store.commit('setAppLocked', true);
+  void store.dispatch('closeAllConfirms');
   void store.dispatch('setIsLogin', false);
   void router.replace(path);
   return true;
