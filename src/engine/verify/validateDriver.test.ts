@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '@/core/store';
-import type { RestReply } from '@/core/transport';
+import { REST_NETWORK_FAILURE, REST_TIMEOUT, type RestReply } from '@/core/transport';
 import { createValidateDriver, SHEET, type SheetOpening, type ValidateDriverDeps } from './validateDriver';
 
 const reply = (code: number, data: unknown = {}): RestReply => ({ code, msg: '', data });
@@ -70,7 +70,7 @@ describe('verification driver', () => {
 
   it.each([
     ['refused', reply(10004), ['error 10004']],
-    ['not answered', reply(-9901, undefined), []],
+    ['not answered', reply(REST_NETWORK_FAILURE, undefined), [`error ${REST_NETWORK_FAILURE}`]],
   ])('a check %s clears the busy state and never calls back', async (_what, answer, texts) => {
     const { driver, state, messages } = setUp(vi.fn(async () => answer));
     const cb = vi.fn();
@@ -79,6 +79,19 @@ describe('verification driver', () => {
     expect(cb).not.toHaveBeenCalled();
     expect(state.validateSheet.loading).toBe(false);
     expect(messages).toEqual(texts);
+  });
+
+  it.each([
+    ['SMS', (d: Driver, cb: () => void) => (d.activeSms({ phoneNum: '0086-1' }, cb), d.checkSmsCode('111111'))],
+    ['authenticator', (d: Driver, cb: () => void) => (d.activeGoogle(cb), d.checkGoogleCode('111111'))],
+    ['all-factor', (d: Driver, cb: () => void) => (d.activeAll({ google: true }, cb), d.checkAll({ googleCode: '111111' }))],
+  ])('an %s check that timed out is told as such, once, and ends the wait', async (_what, check) => {
+    const { driver, state, messages } = setUp(vi.fn(async () => reply(REST_TIMEOUT, undefined)));
+    const cb = vi.fn();
+    await check(driver, cb);
+    expect(cb).not.toHaveBeenCalled();
+    expect(state.validateSheet.loading).toBe(false);
+    expect(messages).toEqual([`error ${REST_TIMEOUT}`]);
   });
 
   it('an empty code is refused before anything is sent', async () => {

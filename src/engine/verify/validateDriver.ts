@@ -132,6 +132,11 @@ export function createValidateDriver(deps: ValidateDriverDeps) {
     void store.dispatch('setValidateSheet', { type, display: true, inputValue: '', loading: false, ...extra });
   const dropCaptchaListener = () => void store.dispatch('wsData/offMsg', { key: VALIDATE_OWNER, isall: true });
   const showError = (code: number) => deps.message(deps.errorText(code), 'error');
+  /** A check that got no answer is told, and the sheet's wait ends so that the same code may be sent again. */
+  const noAnswer = (reply: RestReply) => {
+    showError(reply.code);
+    setLoading(false);
+  };
   const busy = () => deps.message(deps.t(BUSY), 'error');
   const postSmsCode = () => deps.post('SEND_SMS_CODE_V2', { ...(state.smsconfig ?? {}), exChannel: deps.exChannel(), lang: deps.language() });
   const postEmailCode = () => deps.post('SEND_EMAIL_V2', { ...(state.emailconfig ?? {}), exChannel: deps.exChannel() });
@@ -186,7 +191,7 @@ export function createValidateDriver(deps: ValidateDriverDeps) {
   async function googleRequest(code: string): Promise<void> {
     setLoading(true);
     const reply = await deps.post('GOOGLE_VERIFY_V1', { code });
-    if (failed(reply)) return setLoading(false);
+    if (failed(reply)) return noAnswer(reply);
     if (reply.code === 0) return finished();
     if (reply.code === -1) {
       state.code = code;
@@ -357,7 +362,7 @@ export function createValidateDriver(deps: ValidateDriverDeps) {
       setLoading(true);
       await checking(async () => {
         const reply = await deps.post('SMS_VERIFY_V2', { phoneNum: state.smsconfig?.phoneNum, code });
-        if (failed(reply)) return setLoading(false);
+        if (failed(reply)) return noAnswer(reply);
         const inner = isRecord(reply.data) ? reply.data.code : undefined;
         if (reply.code === 0 || inner === 0) return finished();
         setLoading(false);
@@ -375,7 +380,7 @@ export function createValidateDriver(deps: ValidateDriverDeps) {
       setLoading(true);
       await checking(async () => {
         const reply = await deps.post('EMAIL_VERIFY_V2', { code });
-        if (failed(reply)) return setLoading(false);
+        if (failed(reply)) return noAnswer(reply);
         if (reply.code === 0) return finished();
         setLoading(false);
         showError(reply.code);
@@ -392,7 +397,7 @@ export function createValidateDriver(deps: ValidateDriverDeps) {
       if (state.isNeedCheckAll === 1) return passed();
       await checking(async () => {
         const reply = await deps.post('ALL_VERIFY_V2', { ...codes });
-        if (failed(reply)) return setLoading(false);
+        if (failed(reply)) return noAnswer(reply);
         if (reply.code === 0) return finished();
         setLoading(false);
         showError(reply.code);

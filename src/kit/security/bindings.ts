@@ -1,6 +1,6 @@
 import type { AccountRecord, AppStore, Setting2fa } from '@/core/store';
 import { isLocalRestFailure, restCallPastLimit, type RestReply } from '@/core/transport';
-import { getOCPhoneCode } from '@/core/utils/errorCodes';
+import { getErrorCode, getOCPhoneCode } from '@/core/utils/errorCodes';
 import { translate } from '@/core/utils/translate';
 import { endsCaptcha } from '@/engine/verify/captchaGate';
 import { useCaptcha } from '@/kit/security/signInTools';
@@ -94,7 +94,11 @@ export function factorSwitch(spec: FactorSwitchSpec, d: FactorSwitchDeps): () =>
     const reply = on
       ? await d.post('ALL_OPEN_ENABLE_2FA', { item: spec.factor, code: d.store.state.validateSheet.inputValue, device: d.device() })
       : await d.post('ALL_CLOSE_ENABLE_2FA', { item: spec.factor });
-    if (isLocalRestFailure(reply)) return d.store.commit('validateSheetType', false);
+    // no answer: the factor's own code table knows only the server's refusals
+    if (isLocalRestFailure(reply)) {
+      d.message(getErrorCode(reply.code, d.t));
+      return d.store.commit('validateSheetType', false);
+    }
     if (reply.code !== 0) {
       d.store.commit('validateSheetType', false);
       if (!on && spec.closeOnOffFailure) d.closeSheet();

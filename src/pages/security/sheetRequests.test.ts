@@ -28,8 +28,8 @@ function answer(code: number, onRefusal: 'close' | 'keep') {
 
 describe('useSheetRequests().answered', () => {
   it.each([
-    ['no answer only ends the wait', REST_TIMEOUT, 'close', { passed: false, waits: [false], closed: false, told: [] }],
-    ['no answer, kept open', REST_TIMEOUT, 'keep', { passed: false, waits: [false], closed: false, told: [] }],
+    ['no answer is told and ends the wait', REST_TIMEOUT, 'close', { passed: false, waits: [false], closed: false, told: [getErrorCode(REST_TIMEOUT)] }],
+    ['no answer, kept open', REST_TIMEOUT, 'keep', { passed: false, waits: [false], closed: false, told: [getErrorCode(REST_TIMEOUT)] }],
     ['a pass closes the sheet', 0, 'close', { passed: true, waits: [], closed: true, told: [] }],
     ['a pass leaves the closing to the screen', 0, 'keep', { passed: true, waits: [], closed: false, told: [] }],
     ['a refusal closes and is told', 1003, 'close', { passed: false, waits: [], closed: true, told: [getErrorCode(1003)] }],

@@ -6,14 +6,15 @@ import { isLocalRestFailure, type RestReply } from './securityApi';
 
 /**
  * What the security screens do alike with a request the verification sheet's codes allowed. No answer
- * only ends the sheet's wait, so the same codes may be sent again. A refusal is told; with `close` the
- * sheet closes on any answer, with `keep` it stays open on a refusal for another try. Whether it passed.
+ * is told and ends the sheet's wait, so the same codes may be sent again. A refusal is told; with `close`
+ * the sheet closes on any answer, with `keep` it stays open on a refusal for another try. Whether it passed.
  */
 export function useSheetRequests() {
   const screen = useScreen();
   function answered(reply: RestReply, onRefusal: 'close' | 'keep'): boolean {
     const endWait = () => screen.store.commit('validateSheetType', false);
     if (isLocalRestFailure(reply)) {
+      screen.message(getErrorCode(reply.code));
       endWait();
       return false;
     }
