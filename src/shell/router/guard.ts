@@ -38,8 +38,8 @@ export function decideNavigation(matched: readonly MatchedMeta[], ctx: GuardCont
   if (ctx.locked) {
     const screen = screenOf(matched);
     if (screen && OPEN_WHILE_LOCKED.has(screen)) return { kind: 'proceed' };
-    // a lock whose method is gone (the pattern erased after the fifth wrong try, its sign-out not
-    // confirmed) stays on the pattern screen, where every try fails and asks for the sign-out again
+    // a lock whose method is gone meanwhile (the pattern erased after the fifth wrong try, while the phone
+    // forgets the user) stays on the pattern screen, where no try passes
     return { kind: 'unlock', path: demandedUnlock(ctx) ?? '/gesture' };
   }
   if (!requiresAuth(matched) || ctx.isLogin) return { kind: 'proceed' };
