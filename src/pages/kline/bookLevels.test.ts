@@ -15,6 +15,8 @@ describe('panelFormat and coinAmount', () => {
     [{ PrzMinInc: 0.5, Mult: 0.00000001, LotSz: 1 }, 1, { prz: 1, qty: 8, coin: 2 }],
     [{ PrzMinInc: 0.5, Mult: '1e-8', LotSz: 1 }, 1, { prz: 1, qty: 8, coin: 2 }],
     [{ PrzMinInc: 0.5, Mult: 0.01, LotSz: 1 }, 1, { prz: 1, qty: 2, coin: 2 }],
+    // and so is a lot size: its coin amounts keep their decimals
+    [{ PrzMinInc: 0.5, Mult: 1, LotSz: 0.0000001 }, 1, { prz: 1, qty: 0, coin: 7 }],
   ])('decimals of %o (type %i)', (asset, type, want) => {
     expect(panelFormat(asset, type)).toMatchObject(want);
   });

@@ -23,7 +23,9 @@ export function panelFormat(asset: PanelAsset | null | undefined, contractType: 
   const type = Number(contractType) || 0;
   if (!asset) return { prz: 0, qty: 0, coin: COIN_DECIMALS_OTHER, contractType: type, lotSz: null };
   const lot = asset.LotSz === undefined || asset.LotSz === null || asset.LotSz === '' ? null : String(asset.LotSz);
-  const coin = type === 1 ? (lot && lot.includes('.') ? getFloatPow(lot) : 2) : COIN_DECIMALS_OTHER;
+  // a size written as an exponent (1e-7, as a small number is written) has its decimals all the same
+  const lotDecimals = lot === null ? 0 : /e/i.test(lot) ? stepDecimals(lot) : lot.includes('.') ? getFloatPow(lot) : 0;
+  const coin = type === 1 ? (lotDecimals > 0 ? lotDecimals : 2) : COIN_DECIMALS_OTHER;
   return { prz: stepDecimals(asset.PrzMinInc), qty: stepDecimals(asset.Mult), coin, contractType: type, lotSz: lot };
 }
 
