@@ -73,6 +73,16 @@ describe('the trader settings page', () => {
     expect(sent).toEqual([['editLeader', { name: 'Mine', des: 'my words' }], ['leaderCfg', { uid: '7', fbase: 3, tag: 5 }]]);
   });
 
+  it('saves nothing while the own record is not held, says so and asks for it again', async () => {
+    const { wrapper, sent, services } = mountSettings({ record: null, commonCfg: { fbaseSwitch: 0 }, myLd: () => Promise.resolve({ code: REST_NETWORK_FAILURE, data: undefined }) });
+    await flushPromises();
+    await field(wrapper, 'trader-settings-standard').setValue('3');
+    await wrapper.find('[data-test="trader-settings-save"]').trigger('click');
+    await flushPromises();
+    expect(sent).toEqual([]);
+    expect(services.messages).toEqual([['10118', 'error']]);
+  });
+
   it('takes the standard switch from the held configuration without asking, else asks and tells a refusal', async () => {
     const held = mountSettings({ record: null, commonCfg: { fbaseSwitch: 1 } });
     await vi.waitFor(() => expect(held.wrapper.find('[data-test="trader-settings-ratio"]').exists()).toBe(true));
