@@ -1,5 +1,5 @@
-import { Dec, toDecimal, unsignZero, type DecimalValue } from '@/core/utils/decimalText';
-import { getCoinDecimal, totalNum8Sub, totalNumSub } from '@/core/utils/numberFormat';
+import { Dec, toDecimal, type DecimalValue } from '@/core/utils/decimalText';
+import { cutFixed, getCoinDecimal, totalNum8Sub, totalNumSub } from '@/core/utils/numberFormat';
 import type { WltRec } from '@/engine/wsData/records';
 
 /**
@@ -194,7 +194,7 @@ export function spotUpdate(w: WltRec, ctx: Pick<RowContext, 'searchVal' | 'showM
   const total = num(w.Depo).plus(num(w.Spot)).minus(num(w.WDrw)).plus(num(w.PNL)).plus(frz);
   const n = getCoinDecimal(coin);
   // cut in decimals, as the loaded rows are: through a float a long balance rounds up, above what is held
-  const text = (d: DecimalValue) => unsignZero(d.toDecimalPlaces(n, Dec.ROUND_DOWN).toFixed(n));
+  const text = (d: DecimalValue) => cutFixed(d.toFixed(), n);
   const TOTAL = text(total);
   const f: Record<string, unknown> = { TOTAL, NL: text(total.minus(frz)), Frz: text(frz), hide: rowShown(coin, TOTAL, ctx) };
   for (const k of ['Setting', 'initValue', 'url'] as const) if (k in w) f[k] = w[k];

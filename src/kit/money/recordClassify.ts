@@ -1,4 +1,5 @@
-import { Dec, toDecimal, unsignZero } from '@/core/utils/decimalText';
+import { Dec, toDecimal } from '@/core/utils/decimalText';
+import { totalNum8Sub } from '@/core/utils/numberFormat';
 import { dateFormat } from '@/core/utils/dates';
 import { getOtherStr, getRecordsType5Str, getTransferHisStr, getTransferInfo, getWithdrawArr } from '@/core/utils/recordTexts';
 import { translate, type Translate } from '@/core/utils/translate';
@@ -108,7 +109,7 @@ function taskText(addr: string, kind: 4 | 5): string | undefined {
 }
 
 // cut in decimals: through a float, an amount of many digits would round up
-const cut8 = (x: unknown): string => unsignZero((x instanceof Dec ? x : toDecimal(x) ?? new Dec(0)).toDecimalPlaces(8, Dec.ROUND_DOWN).toFixed(8));
+const cut8 = (x: unknown): string => totalNum8Sub((x instanceof Dec ? x : toDecimal(x) ?? new Dec(0)).toFixed());
 
 function baseRow(r: AssetRecord, ctx: ClassifyContext, wType: string): AssetRecordRow {
   const row: AssetRecordRow = {

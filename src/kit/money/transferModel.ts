@@ -1,4 +1,5 @@
-import { Dec, toDecimal, unsignZero } from '@/core/utils/decimalText';
+import { Dec, toDecimal } from '@/core/utils/decimalText';
+import { totalNum8Sub } from '@/core/utils/numberFormat';
 import type { ApiName } from '@/core/api';
 import type { WalletCoinRecord } from '@/engine/dataStore/accountState';
 import type { WalletSlot } from '@/engine/dataStore/state';
@@ -84,7 +85,7 @@ const Z8 = '0.00000000';
 // cut in decimals: through a float, a long balance rounds up and "All" would offer more than is held
 const cut8 = (x: unknown) => {
   const d = toDecimal(x);
-  return d ? unsignZero(d.toDecimalPlaces(8, Dec.ROUND_DOWN).toFixed(8)) : Z8;
+  return d ? totalNum8Sub(d.toFixed()) : Z8;
 };
 
 /** What can leave (or what holds) an account: the futures its `maxTransfer`, the others their `NL`. */
