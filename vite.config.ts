@@ -25,6 +25,7 @@ import { earlyMarketSocket } from './src/core/transport/earlyMarketPlugin.ts';
 import { NETWORK_KEYS } from './src/core/networks/keys.ts';
 import { EXCHANGE_OVERRIDE_KEY } from './src/core/params/overrideKey.ts';
 import { BUILD_PAGE_GLOBALS } from './src/core/pageGlobals.ts';
+import { LIBRARY_FLAGS } from './scripts/buildFlags.ts';
 
 export default defineConfig({
   base: './',
@@ -91,16 +92,7 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  define: {
-    __VUE_I18N_LEGACY_API__: false,
-    __VUE_I18N_FULL_INSTALL__: true,
-    __INTLIFY_PROD_DEVTOOLS__: false,
-    // the packs are message functions already, so the message compiler is not shipped
-    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
-    __VUE_OPTIONS_API__: true,
-    __VUE_PROD_DEVTOOLS__: false,
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
-  },
+  define: LIBRARY_FLAGS,
   // scan every screen at start, so that opening a lazy screen in development finds its packages ready
   optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], exclude: ['vuetify'] },
   server: {

@@ -7,17 +7,21 @@
  * several rounds. `BENCH_TABS=futures,spot` for some of them. The top-level figures are the home tab's.
  * On home and markets each round also opens the sandbox's bare page, which opens the same market socket
  * and draws the first price it receives, right after the app's start: the app's first live price over
- * the bare page's, per round (`overBare`), with both sides' spreads.
+ * the bare page's, per round (`overBare`), with both sides' spreads; and the page of the app's libraries
+ * alone (`stackFloor/`, built here for production with the app's library switches), the same price drawn
+ * through them: `stackFloorOverBare` is what the libraries alone cost over the bare page, `overStackFloor`
+ * the app over them.
  * The sandbox serves a line list on the page's address, as a deployment does (see `sandboxWithApp`).
  * Uses the built app in dist/ (or APP_DIST; run `npm run build` first). Run: npx tsx bench/startup.bench.ts
  */
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp } from '../tests/e2e/support/app';
 import { signInDemo } from '../tests/e2e/support/signIn';
-import { gzipBytes, gzipKb, initialAssetSizes, measureBarePrice, measureStartup, START_TABS, type StartTab } from '../tests/e2e/support/startupTiming';
+import { gzipBytes, gzipKb, initialAssetSizes, measureBarePrice, measurePagePrice, measureStartup, START_TABS, type StartTab } from '../tests/e2e/support/startupTiming';
+import { buildStackFloor, STACK_FLOOR_PRICE } from './stackFloor';
 import { cpuProfile, phoneCpuRate, rounds, spread } from './stats';
 import { printCalibrated } from './calibrate';
 
@@ -40,7 +44,13 @@ export function chosenTabs(wanted: readonly string[], all: readonly StartTab[] =
 export async function run(): Promise<Record<string, unknown>> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first.');
   const tabs = chosenTabs(WANTED);
-  const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true, linesOnPage: true })]);
+  const against = tabs.some((t) => AGAINST_BARE.has(t.key));
+  const floorDist = against ? await buildStackFloor() : null;
+  const [browser, sandbox, floorBox] = await Promise.all([
+    launchBrowser(),
+    sandboxWithApp({ ready: true, linesOnPage: true }),
+    floorDist ? sandboxWithApp({ ready: true, linesOnPage: true, dist: floorDist }) : null,
+  ]);
   try {
     const perTab: Record<string, Record<string, unknown>> = {};
     for (const tab of tabs) {
@@ -52,6 +62,9 @@ export async function run(): Promise<Record<string, unknown>> {
       const longest: number[] = [];
       const bare: number[] = [];
       const overBare: number[] = [];
+      const floor: number[] = [];
+      const floorOverBare: number[] = [];
+      const overFloor: number[] = [];
       let tasks: number[] = [];
       let scripts: string[] = [];
       for (let i = 0; i < ROUNDS; i++) {
@@ -60,6 +73,12 @@ export async function run(): Promise<Record<string, unknown>> {
           const b = await measureBarePrice(browser, sandbox.origin, CPU_THROTTLING);
           bare.push(b);
           overBare.push(f.firstLivePriceMs / b);
+          if (floorBox) {
+            const l = await measurePagePrice(browser, `${floorBox.origin}/`, STACK_FLOOR_PRICE, CPU_THROTTLING);
+            floor.push(l);
+            floorOverBare.push(l / b);
+            overFloor.push(f.firstLivePriceMs / l);
+          }
         }
         nav.push(f.toBottomNavMs);
         price.push(f.firstLivePriceMs);
@@ -85,6 +104,9 @@ export async function run(): Promise<Record<string, unknown>> {
         scriptsBeforePrice: scripts,
         // the app's first live price over the bare page's, round by round
         ...(bare.length ? { barePageFirstPriceMs: spread(bare, 0), overBare: spread(overBare, 2) } : {}),
+        // the page of the app's libraries alone (Vue, Vuetify, Vuex, the router, vue-i18n, decimal.js) in the
+        // same rounds: what the libraries cost before any code of the app, over the bare page, and the app over it
+        ...(floor.length ? { stackFloorFirstPriceMs: spread(floor, 0), stackFloorOverBare: spread(floorOverBare, 2), overStackFloor: spread(overFloor, 2) } : {}),
       };
     }
     const home = perTab.home ?? {};
@@ -97,6 +119,7 @@ export async function run(): Promise<Record<string, unknown>> {
       firstLivePriceMs: home.firstLivePriceMs,
       barePageFirstPriceMs: home.barePageFirstPriceMs,
       overBare: home.overBare,
+      stackFloorOverBare: home.stackFloorOverBare,
       toBottomNavMs: home.toBottomNavMs,
       longestTaskBeforePriceMs: home.longestTaskBeforePriceMs,
       jsBeforePriceGzipKb: home.jsBeforePriceGzipKb,
@@ -108,6 +131,8 @@ export async function run(): Promise<Record<string, unknown>> {
   } finally {
     await browser.close();
     await sandbox.close();
+    await floorBox?.close();
+    if (floorDist) rmSync(floorDist, { recursive: true, force: true });
   }
 }
 

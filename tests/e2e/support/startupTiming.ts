@@ -137,14 +137,19 @@ export const BARE_PRICE_PATH = '/bench/first-price.html';
  * a start is (a fresh context, the same CPU slowdown): the least the app's first live price can take on
  * this sandbox, to set the app's figure against in the same run.
  */
-export async function measureBarePrice(browser: Browser, origin: string, cpuThrottling = 4): Promise<number> {
+export function measureBarePrice(browser: Browser, origin: string, cpuThrottling = 4): Promise<number> {
+  return measurePagePrice(browser, `${origin}${BARE_PRICE_PATH}`, '#price', cpuThrottling);
+}
+
+/** Milliseconds from navigation start to the frame that first shows a digit in `priceSelector` on the page at `url`, opened as a start is. */
+export async function measurePagePrice(browser: Browser, url: string, priceSelector: string, cpuThrottling = 4): Promise<number> {
   const context = await phoneContext(browser);
   try {
-    await context.addInitScript(probe('#price'));
+    await context.addInitScript(probe(priceSelector));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-    await page.goto(`${origin}${BARE_PRICE_PATH}`);
+    await page.goto(url);
     await page.waitForFunction('window.__livePriceAt > 0', null, { timeout: 60_000 });
     return Math.round((await page.evaluate('window.__livePriceAt')) as number);
   } finally {
