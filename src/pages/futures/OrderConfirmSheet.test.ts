@@ -126,6 +126,19 @@ describe('order confirmation sheet', () => {
     expect(cb).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['ticked', false],
+    ['unticked', true],
+  ])('%s and confirmed, leaves the quantity typed to the answer of the order', async (_label, untick) => {
+    const { store, cb, tap } = mountSheet(record());
+    store.commit('trade/setInputNumber', '5');
+    if (untick) await tap('order-confirm-remind');
+    await tap('order-confirm-ok');
+    expect(cb).toHaveBeenCalledWith(true);
+    // the form empties its quantity once the exchange accepts the order, not before it is even sent
+    expect(store.state.trade.inputNumber).toBe('5');
+  });
+
   it('unticked and cancelled, stores nothing', async () => {
     const { store, cb, saved, tap } = mountSheet(record());
     await tap('order-confirm-remind');

@@ -45,8 +45,10 @@ export function orderFormSubmission(props: OrderFormProps, fields: OrderFormFiel
   }
 
   function prepare(dir: number): Refusal | null | { record: OrderNew } {
-    // the figures of what was typed a moment ago, not the ones still waiting for the paint
+    // the figures of what was typed a moment ago, not the ones still waiting for the paint, and a coin
+    // amount of an inverse future in contracts at the price the order goes at (a market order's moves)
     f.typedFigures.cancel();
+    f.repriceCoin();
     f.setFaceV();
     f.setMgnNeed();
     const tick = f.tick.value;

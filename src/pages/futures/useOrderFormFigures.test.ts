@@ -51,3 +51,45 @@ describe('a quantity typed in coin', () => {
     expect(fields.amount.value.coin).toBe('0.01');
   });
 });
+
+describe('a coin amount of a market order on an inverse future', () => {
+  /** The form of an inverse future at 20000, with the feed's tick handler in reach. */
+  function marketForm(ordertype: number) {
+    const fields = orderFormFields();
+    const st = store(INVERSE);
+    const heard: Record<string, (e: unknown) => void> = {};
+    const liveFeed = { on: (name: string, cb: (e: unknown) => void) => void (heard[name] = cb), subscribe: vi.fn(), throttle: <T>(t: T) => t } as unknown as LiveFeed;
+    const formProps = reactive<OrderFormProps>({ ...props, ordertype });
+    const scope = effectScope();
+    scopes.push(scope);
+    scope.run(() => useOrderFormFigures(formProps, fields, { store: st, t: (k) => k, feed: liveFeed }));
+    const lastPrice = (LastPrz: number) => {
+      st.state.wsData.lastTick[INVERSE.Sym] = { Sym: INVERSE.Sym, LastPrz } as never;
+      heard.tick?.({ Sym: INVERSE.Sym, LastPrz });
+    };
+    return { fields, formProps, lastPrice };
+  }
+
+  it('is worth the contracts of the last price as it moves', async () => {
+    const { fields, lastPrice } = marketForm(2);
+    fields.amount.value.coin = '0.01';
+    await nextTick();
+    expect(fields.amount.value.value).toBe(200);
+    // a tick refigures the form (at most every 500 ms; this first one at once)
+    lastPrice(40000);
+    expect(fields.amount.value.value).toBe(400);
+    expect(fields.amount.value.coin).toBe('0.01');
+  });
+
+  it('typed at a limit price is worth the last price’s contracts once the order is at the market', async () => {
+    const { fields, formProps, lastPrice } = marketForm(1);
+    fields.price.value = '10000';
+    fields.amount.value.coin = '0.01';
+    await nextTick();
+    expect(fields.amount.value.value).toBe(100);
+    lastPrice(40000);
+    formProps.ordertype = 2;
+    await nextTick();
+    expect(fields.amount.value.value).toBe(400);
+  });
+});

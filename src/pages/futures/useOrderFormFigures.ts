@@ -181,6 +181,8 @@ export function useOrderFormFigures(props: OrderFormProps, fields: OrderFormFiel
   }
 
   function refigure(): void {
+    // a market order's price is the last one: the coin typed is worth other contracts as it moves
+    if (marketPriced.value) repriceCoin();
     setWall();
     setMaxCont();
     setMgnNeed();
@@ -264,14 +266,19 @@ export function useOrderFormFigures(props: OrderFormProps, fields: OrderFormFiel
     amount.value.value = r.value;
     amount.value.minCoin = r.minCoin;
   }
+  /**
+   * A coin amount typed for an inverse future as the contracts it is worth at the order's price now: a
+   * contract of an inverse future is worth another coin amount at another price, and the coin typed stays.
+   */
+  function repriceCoin(): void {
+    const coin = amount.value.coin;
+    if (!linear.value && coin !== '' && coin !== null && coin !== undefined) setCoinContracts();
+  }
   watch(() => amount.value.coin, setCoinContracts);
   watch(() => amount.value.principal, setPrincipal);
   watch(price, typedFigures.request);
-  // a contract of an inverse future is worth another coin amount at another price: the coin typed stays
-  watch(price, () => {
-    const coin = amount.value.coin;
-    if (!linear.value && coin !== '' && coin !== null && coin !== undefined) setCoinContracts();
-  });
+  // the order's price is another one when the price is typed or the order goes to or from the market's
+  watch([price, marketPriced], repriceCoin);
   watch([ConPrice, source], setMgnNeed);
   watch(orderPercent, () => {
     setMaxCont();
@@ -308,6 +315,7 @@ export function useOrderFormFigures(props: OrderFormProps, fields: OrderFormFiel
     setFaceVSides,
     sideValue,
     refigure,
+    repriceCoin,
     subFaceVTick,
   };
 }
