@@ -78,6 +78,8 @@ export interface InAppBrowser {
   back(): void;
   /** Closes the view of that id when it is the current one. */
   close(viewId: string): void;
+  /** Closes the current view, whatever it shows. */
+  closeCurrent(): void;
   isVisible(): boolean;
   addCloseListener(cb: (event: { id: string }) => void): void;
 }
@@ -151,6 +153,9 @@ export function createInAppBrowser(deps: InAppBrowserDeps): InAppBrowser {
     },
     close(viewId) {
       if (current?.id === viewId) current.close();
+    },
+    closeCurrent() {
+      current?.close();
     },
     isVisible: () => current?.isVisible() ?? false,
     addCloseListener(cb) {

@@ -1,5 +1,6 @@
 import { getHost } from '@/platform';
 import { $params, tenantWebOrigins } from '@/core/params';
+import { broadcastIns } from '@/core/buses';
 import type { RpcServices } from '@/core/rpc';
 import { ViewGrants } from '@/core/rpc/viewGrants';
 import { getItem, setItem } from '@/core/storage';
@@ -56,6 +57,8 @@ export function startOutsideServices({ win, store, navigate, message }: OutsideD
   };
   const browserCode = onDemand(() => import('./inAppBrowser').then((m) => m.createInAppBrowser(browserDeps)));
   const browser = browserOnDemand(browserCode);
+  // the view lies over the app: left open, its page would stay usable above the lock screen
+  broadcastIns.on('appLocked', () => browser.closeCurrent());
   const helpCenter = createHelpCenter((url) => browser.open(url), () => currentLanguage());
   helpCenter.init($params.exchInfo);
   keepServerLinksInApp(win.document, {
@@ -101,6 +104,7 @@ function browserOnDemand(code: OnDemand<InAppBrowser>): InAppBrowser {
     asyncOpen: code.forward('asyncOpen'),
     back: () => code.loaded()?.back(),
     close: (viewId) => code.loaded()?.close(viewId),
+    closeCurrent: () => code.loaded()?.closeCurrent(),
     isVisible: () => code.loaded()?.isVisible() ?? false,
     addCloseListener: code.forward('addCloseListener'),
   };

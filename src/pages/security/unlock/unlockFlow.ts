@@ -1,8 +1,16 @@
 import type { Router } from 'vue-router';
 import { getHost } from '@/platform';
+import { broadcastIns } from '@/core/buses';
 import { getItem } from '@/core/storage';
 import type { AppStore } from '@/core/store';
 import { gateDecision, type UnlockPath } from './unlockState';
+
+declare module '@/core/buses' {
+  interface BroadcastEvents {
+    /** The app locked: what lies over the app (the in-app browser's view) is to close. */
+    appLocked: Record<string, never>;
+  }
+}
 
 /** "Network abnormality, please try again later" */
 const NO_NETWORK = '12985';
@@ -37,7 +45,8 @@ export function lockPath(store: AppStore, opts: { resumed?: boolean } = {}): Unl
  * Puts the lock screen up when an unlock method is on: the login flag falls (the stored login and its
  * token stay, so an unlock needs no server) and nothing else of the user opens until an unlock or the
  * sign-out. A confirm question left open, or waiting, is answered as closed, so that whoever holds the
- * phone cannot confirm it on the lock screen. Answers whether it locked.
+ * phone cannot confirm it on the lock screen, and a page open in the in-app browser, laid over the app,
+ * closes rather than staying usable above the lock screen. Answers whether it locked.
  */
 export function lockApp(deps: Pick<LockDeps, 'store' | 'router'>, opts: { resumed?: boolean } = {}): boolean {
   const { store, router } = deps;
@@ -45,6 +54,7 @@ export function lockApp(deps: Pick<LockDeps, 'store' | 'router'>, opts: { resume
   if (!path) return false;
   store.commit('setAppLocked', true);
   void store.dispatch('closeAllConfirms');
+  broadcastIns.emit('appLocked', {});
   void store.dispatch('setIsLogin', false);
   void router.replace(path);
   return true;
