@@ -11,8 +11,8 @@ const EXIT_FAILED = '10742';
 /**
  * "Login with password" and the lock screens' own limits: the session ends only once the exchange has
  * confirmed the sign-out. A refused or unanswered sign-out leaves the app locked, as it was, and is told.
- * With `whateverTheAnswer` (the last wrong pattern) the phone forgets the user after the exchange's
- * answer of any kind, or its absence: someone guessing must not keep the session.
+ * With `whateverTheAnswer` (the last wrong pattern, the fingerprint's try limit) the phone forgets the user
+ * after the exchange's answer of any kind, or its absence: someone guessing must not keep the session.
  */
 export async function signOutFromLock(deps: LockDeps, opts: { whateverTheAnswer?: boolean } = {}): Promise<boolean> {
   // a second tap soon after the first waits out the local rate limit instead of being dropped; the
