@@ -13,7 +13,8 @@ describe('lock-screen gate', () => {
   it.each([
     ['fingerprint on', ctx({ store: { isFingerprintu1234: true } }), '/fingerprint'],
     ['pattern and face on: the pattern first', ctx({ isGesture: true, store: { isFaceUnlock_u1234: true } }), '/gesture'],
-    ['face only, already passed this run', ctx({ approve: true, store: { isFaceUnlock_u1234: true } }), '/faceUnlock'],
+    ['face only, already passed this run', ctx({ approve: true, store: { isFaceUnlock_u1234: true } }), null],
+    ['face passed, then back from the background', ctx({ approve: true, resumed: true, store: { isFaceUnlock_u1234: true } }), '/faceUnlock'],
     ['pattern passed this run', ctx({ approve: true, isGesture: true }), null],
     ['pattern passed, then back from the background', ctx({ approve: true, isGesture: true, resumed: true }), '/gesture'],
     ['after a sign-out', ctx({ isGesture: true, store: { secuictyUnlock: 1, isFingerprintu1234: true } }), null],

@@ -41,12 +41,12 @@ export function demandedUnlock(ctx: UnlockContext): UnlockPath | null {
 }
 
 /**
- * The unlock screen the lock-screen gate puts up, or null for none. At start, a method passed in this
- * run (`approve`) is not asked for again, except face unlock, which never looks at it; on a return from
- * the background (`resumed`) the app locks whatever was passed before, since the phone may have changed
- * hands meanwhile.
+ * The unlock screen the lock-screen gate puts up, or null for none. At start, an unlock passed in this
+ * run (`approve`), a face one too, is not asked for again: a screen of the user opened before the gate
+ * ran has asked for it already. On a return from the background (`resumed`) the app locks whatever was
+ * passed before, since the phone may have changed hands meanwhile.
  */
 export function gateDecision(ctx: UnlockContext & { approve: boolean; resumed?: boolean }): UnlockPath | null {
   const passed = ctx.approve && !ctx.resumed;
-  return methodsOn(ctx).find((p) => p === '/faceUnlock' || !passed) ?? null;
+  return passed ? null : (methodsOn(ctx)[0] ?? null);
 }
