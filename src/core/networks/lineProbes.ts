@@ -1,5 +1,6 @@
 import { apiPath } from '@/core/api';
 import type { ServerLine } from '@/core/params';
+import { LatestOnly } from '@/core/utils/latestOnly';
 
 /**
  * Latency probes of the server lines: one over HTTP to the line's REST root, one over the line's trade
@@ -167,7 +168,7 @@ export class ProbePasses {
   private wsList: WsLineProbe[] = [];
   private timer: unknown = null;
   private cutOff: ReturnType<typeof setTimeout> | undefined;
-  private pass = 0;
+  private readonly passes = new LatestOnly();
   private readonly opts: Required<Pick<ProbePassOptions, 'refreshTime' | 'testTimeout'>> & ProbePassOptions;
   private readonly now: () => number;
 
@@ -213,7 +214,7 @@ export class ProbePasses {
 
   private runPass(): void {
     this.testStartTime = this.now();
-    const pass = ++this.pass;
+    const current = this.passes.begin();
     // the ticks alone would cut the sockets off up to a second late
     clearTimeout(this.cutOff);
     this.cutOff = setTimeout(() => this.cancelSockets(), this.opts.testTimeout);
@@ -221,7 +222,7 @@ export class ProbePasses {
     this.api = [];
     // a probe of an earlier pass that ends late writes nothing into this pass's results
     const write = (list: 'ws' | 'api', i: number, v: ProbeResult) => {
-      if (pass !== this.pass) return;
+      if (!current()) return;
       this[list] = Object.assign([...this[list]], { [i]: v });
       this.opts.onChange?.();
     };

@@ -3,6 +3,7 @@ import { $params } from '@/core/params';
 import type { TypedActionContext } from '@/core/store/defineModule';
 import { rootCalls } from '@/core/store/typed';
 import { isRecord, userRestCall, type RestReply } from '@/core/transport';
+import { LatestOnly } from '@/core/utils/latestOnly';
 import type { WalletSlot } from './state';
 import { vipLevelOf } from './walletRows';
 
@@ -30,9 +31,15 @@ function followVipLevel(ctx: Ctx, slot: WalletSlot): void {
  * The latest assets request of each store: the answer of an earlier one that comes after it is not filed,
  * or the balances from before a transfer would come back over those after it.
  */
-const latestAssets = new WeakMap<object, number>();
+const latestAssets = new WeakMap<object, LatestOnly>();
 /** The same for the copy-trading group's own request: its rows after a transfer are not put back either. */
-const latestCopyAssets = new WeakMap<object, number>();
+const latestCopyAssets = new WeakMap<object, LatestOnly>();
+
+function requestsOf(held: WeakMap<object, LatestOnly>, state: object): LatestOnly {
+  const requests = held.get(state) ?? new LatestOnly();
+  held.set(state, requests);
+  return requests;
+}
 
 export const walletActions = {
   /**
@@ -60,11 +67,10 @@ export const walletActions = {
    */
   async setWallet(ctx: Ctx): Promise<RestReply> {
     const { commit, state, rootState } = ctx;
-    const asked = (latestAssets.get(state) ?? 0) + 1;
-    latestAssets.set(state, asked);
+    const current = requestsOf(latestAssets, state).begin();
     await rootCalls(ctx).dispatch('wsData/calcfutureConfig');
     const reply = await userRestCall('ASSETS_V1', { method: 'post', body: { exChannel: $params.exchId } });
-    if (reply.code !== 0 || latestAssets.get(state) !== asked) return reply;
+    if (reply.code !== 0 || !current()) return reply;
     const symAsset = rootState.wsData.symAsset;
     const engine = rootState.wsData.walletsObj[1];
     const main = assetList(reply.data, 'assetLists03');
@@ -94,10 +100,9 @@ export const walletActions = {
   /** The copy-trading group, rebuilt on code 0; resolves to the reply. */
   async setWallet018(ctx: Ctx): Promise<RestReply> {
     const { commit, dispatch, state, rootState } = ctx;
-    const asked = (latestCopyAssets.get(state) ?? 0) + 1;
-    latestCopyAssets.set(state, asked);
+    const current = requestsOf(latestCopyAssets, state).begin();
     const reply = await dispatch('getSubAssets', { aType: SUB_ACCOUNT.copyTrading });
-    if (reply.code !== 0 || latestCopyAssets.get(state) !== asked) return reply;
+    if (reply.code !== 0 || !current()) return reply;
     const list = assetList(reply.data, 'assetLists03').filter(isRecord);
     commit('setDocumentaryWallet', list);
     commit('documentaryGetAsset', { wallet: list, symAsset: rootState.wsData.symAsset });

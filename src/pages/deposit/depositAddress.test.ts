@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openChains, switchMap } from '@/kit/withdrawal/chainSwitches';
-import { AddressRequests, addressKey, addressOfReply, cachedAddress } from './depositAddress';
+import { LatestOnly as AddressRequests } from '@/core/utils/latestOnly';
+import { addressKey, addressOfReply, cachedAddress } from './depositAddress';
 
 const INTRO = {
   USDT: { chains: [{ name: 'USDT-ERC20', attr: 'USDTERC20' }, { name: 'USDT-TRC20', attr: 'USDTTRC20' }, { name: 'USDT-Omni', attr: 'USDT' }] },

@@ -30,22 +30,3 @@ export function cachedAddress(cache: Readonly<Record<string, unknown>>, key: str
   if (!isRecord(c) || typeof c.rechargeAddr !== 'string' || c.rechargeAddr === '') return undefined;
   return { rechargeAddr: c.rechargeAddr, networkNum: typeof c.networkNum === 'string' ? c.networkNum : '' };
 }
-
-/**
- * Ties each address reply to the choice that asked for it: only the reply of the latest request is
- * shown, so a slow answer for an earlier coin or chain never lands under the current one.
- */
-export class AddressRequests {
-  private latest = 0;
-
-  /** Starts a request; the returned check tells, when its reply comes, whether it is still the one on show. */
-  begin(): () => boolean {
-    const id = ++this.latest;
-    return () => id === this.latest;
-  }
-
-  /** The page moved on (a new choice without a request, or leaving): every pending reply is stale. */
-  drop(): void {
-    this.latest++;
-  }
-}

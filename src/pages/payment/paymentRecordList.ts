@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue';
+import { LatestOnly } from '@/core/utils/latestOnly';
 import type { Screen } from '@/kit';
 import type { ListStateKind } from '@/kit/ListState.vue';
 import { isLocalRestFailure, loadPaymentHistory } from './paymentApi';
@@ -10,12 +11,12 @@ export function usePaymentRecordList({ store, router, t }: Pick<Screen, 'store' 
   /** What stands in for the rows while there are none: loading until the first answer, "No record" after it. */
   const recordsState = shallowRef<ListStateKind>('loading');
 
-  let recordsRequest = 0;
+  const loads = new LatestOnly();
   async function getRecords(): Promise<void> {
-    const id = ++recordsRequest;
+    const current = loads.begin();
     if (recordsState.value === 'error') recordsState.value = 'loading';
     const reply = await loadPaymentHistory();
-    if (id !== recordsRequest) return;
+    if (!current()) return;
     if (reply.code !== 0) {
       // a refusal is an answer; only a load that brought nothing back offers another try
       recordsState.value = isLocalRestFailure(reply) ? 'error' : 'empty';
@@ -28,7 +29,7 @@ export function usePaymentRecordList({ store, router, t }: Pick<Screen, 'store' 
 
   /** Records read elsewhere (the look-up of a lost reply) are the newest: a load still out is not shown over them. */
   function showRecords(history: readonly unknown[]): void {
-    ++recordsRequest;
+    loads.drop();
     recordsState.value = 'empty';
     records.value = paymentRecords(history, t);
   }

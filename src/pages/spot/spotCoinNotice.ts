@@ -1,6 +1,7 @@
 import { ref, watch, type WatchStopHandle } from 'vue';
 import { getSet, saveSet } from '@/core/storage';
 import type { RestReply } from '@/core/transport';
+import { LatestOnly } from '@/core/utils/latestOnly';
 import type { Screen } from '@/kit';
 import type { InstConfig } from './instConfig';
 import { SPOT_KEYS } from './spotKeys';
@@ -25,7 +26,7 @@ export const NOTICE_HOLD_MS = 6000;
 export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pair, coins }, loadDialog }: SpotCoinNoticeDeps) {
   // a reply asked for before the page had its pair, for the coin it was going to open on
   let early: { coin: string; reply: Promise<RestReply> } | null = null;
-  let shows = 0;
+  const decisions = new LatestOnly();
   let release: (() => void) | null = null;
   /** The start's notice is on screen, or none is coming: what it covers may come now. */
   const placed = ref(false);
@@ -61,7 +62,7 @@ export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pa
     if (instConfig.innovatDislog || !held) return;
     const d = noticeDecision(getSet(SPOT_KEYS.CurrencyNotice), coins.value.base, held);
     // a later decision (another coin's notice, the rules dialog opening) wins over one whose code is on the way
-    const turn = ++shows;
+    const current = decisions.begin();
     if (!d.show) {
       instConfig.nativeDislog = false;
       settled();
@@ -74,7 +75,7 @@ export function useSpotCoinNotice({ screen: { store, t }, instConfig, spot: { pa
         () => false,
       )
       .then((codeIn) => {
-        if (turn !== shows || instConfig.nativeData !== held || instConfig.innovatDislog) return;
+        if (!current() || instConfig.nativeData !== held || instConfig.innovatDislog) return;
         // code that failed is asked for again by the dialog's own mount: what waits for the notice goes on meanwhile
         if (!codeIn) settled();
         instConfig.nativeDislog = true;
