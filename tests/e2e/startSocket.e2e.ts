@@ -67,3 +67,34 @@ describe('the market socket of a start', () => {
     await context.close();
   });
 });
+
+describe("the futures lists' tickers of a start", () => {
+  /** The market requests since the reset: name, id and arguments. */
+  async function marketFrames(): Promise<{ req: string; rid: string; args: unknown }[]> {
+    const { received } = (await control(run.sandbox().origin, 'received?kind=ws&endpoint=market')) as { received: { frame: { req: string; rid: string; args: unknown } }[] };
+    return received.map((r) => r.frame);
+  }
+
+  it('are asked for with the instruments on a start on the home tab, before the screen asks for anything; not on a start on the futures tab', async () => {
+    const context = await phoneContext(run.browser(), { locale: 'en-US' });
+    const { page, seen } = await start(context);
+    const frames = await marketFrames();
+    const firstSub = frames.findIndex((f) => f.req === 'Sub');
+    const topics = frames[firstSub].args as string[];
+    // the perpetuals and the dated future, no spot pair, in one request right after the instrument list
+    expect(topics).toEqual(expect.arrayContaining(['tick_BTC.USDT', 'tick_ETH.USDT', 'tick_BTC.QTR']));
+    expect(topics.some((t) => t.includes('/'))).toBe(false);
+    expect(frames.slice(0, firstSub).map((f) => f.req).filter((r) => r !== 'GetCompositeIndex')).toEqual(['GetAssetEx', 'GetAssetD']);
+    expect(seen.errors).toEqual([]);
+    await page.close();
+
+    await control(run.sandbox().origin, 'reset', {});
+    const trade = await context.newPage();
+    await trade.goto(`${run.sandbox().origin}/#/trade`);
+    await expect.poll(() => trade.locator('[data-test="futures-book-last"]').first().textContent({ timeout: 1000 }).catch(() => null), { timeout: 30_000 }).toMatch(/\d/);
+    const subs = (await marketFrames()).filter((f) => f.req === 'Sub').map((f) => f.args as string[]);
+    // the trade screen's own topics only: never the whole list of futures at once
+    expect(subs.some((s) => s.includes('tick_ETH.USDT') && s.includes('tick_BTC.QTR'))).toBe(false);
+    await context.close();
+  });
+});

@@ -8,7 +8,8 @@ import { channels, engineChannels, tickIntakeOf, type Ctx } from './channelHost'
 import type { HistKLineParams, LatestKLineParams } from './records';
 import { INSTRUMENTS_FRESH_MS, loadInstruments } from './instrumentLoad';
 import { assetsBySym, indexNames } from './replies';
-import { buildSymbolLists } from './symbolLists';
+import { buildSymbolLists, futuresListSymbols } from './symbolLists';
+import { marketTopics } from '@/core/utils/marketTopics';
 import { takeTick } from './tickIntake';
 
 export interface KLineRequest<P> {
@@ -27,6 +28,10 @@ export function mkConfigRetryDelay(failures: number): number {
 }
 
 /** The retry timer of the instrument load, per store. */
+/** The owner of the start's futures tickers, and how long it holds them: the first screen asks for its own well within. */
+export const START_LIST_OWNER = 'startList';
+export const START_LIST_HOLD_MS = 10_000;
+
 const retryTimers = new WeakMap<object, ReturnType<typeof setTimeout>>();
 
 function cancelRetry(state: object): void {
@@ -93,6 +98,10 @@ export const marketActions = {
       const assets = await loadInstruments(state, (req, args) => ch.marketRequset(req, args), { reuseMs: INSTRUMENTS_FRESH_MS });
       if (assets.code !== 0) return;
       commit('setSymAsset', assetsBySym(assets.data));
+      if (state.startList) {
+        commit('setStartList', false);
+        void dispatch('subscribeStartList');
+      }
       const indexes = await ch.marketRequset('GetCompositeIndex', {});
       if (indexes.code !== 0) return;
       commit('addCIndex', indexNames(indexes.data));
@@ -111,6 +120,18 @@ export const marketActions = {
         }, mkConfigRetryDelay(state.mkConfigFails)));
       }
     }
+  },
+
+  /**
+   * The tickers of the futures lists, for a start that opens on one: asked for with the instruments, under
+   * an owner of their own that lets go once the screen has had time to ask for its own (those no screen
+   * asked for are then unsubscribed). The first prices then come while the screen is still being drawn.
+   */
+  subscribeStartList({ dispatch, state }: Ctx) {
+    const slist = marketTopics('tick', futuresListSymbols(state.symAsset));
+    if (slist.length === 0) return;
+    void dispatch('Sub', { key: START_LIST_OWNER, slist });
+    setTimeout(() => void dispatch('unSub', { key: START_LIST_OWNER, isall: true }), START_LIST_HOLD_MS);
   },
 
   /** Rebuilds the display lists; also after new coin ranks arrive. */

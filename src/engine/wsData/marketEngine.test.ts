@@ -6,8 +6,8 @@ import { WsState } from '@/core/transport';
 import type { Sandbox } from '../../../sandbox/server';
 import { control } from '../../../sandbox/testClient';
 import { framesOf, liveEngine, marketUp, push, sandboxLines, subscriptionFrames, until, type LiveEngine, liveSandboxHooks } from './liveEngine.testkit';
-import { futuresOrder, spotOrder } from './symbolLists';
-import { mkConfigRetryDelay } from './marketActions';
+import { futuresListSymbols, futuresOrder, spotOrder } from './symbolLists';
+import { mkConfigRetryDelay, START_LIST_HOLD_MS } from './marketActions';
 
 let sb: Sandbox;
 let engine: LiveEngine | null = null;
@@ -156,6 +156,42 @@ describe('subscriptions', () => {
     await until(async () => expect(await subscriptionFrames(sb)).toHaveLength(4));
     await new Promise((r) => setTimeout(r, 100));
     expect((await subscriptionFrames(sb)).slice(3)).toEqual([['UnSub', [TOPIC, 'trade_ETH.USDT']]]);
+  });
+});
+
+describe('a start that opens on a futures list', () => {
+  it('asks for the lists\' tickers with the instruments, before the indexes, and lets go of those no screen took once its hold is over', async () => {
+    const holds: (() => void)[] = [];
+    const realSetTimeout = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number, ...rest: unknown[]) =>
+      ms === START_LIST_HOLD_MS ? (holds.push(fn), 0) : realSetTimeout(fn, ms, ...rest)) as typeof setTimeout);
+    engine = await liveEngine(sb);
+    const { store } = engine;
+    store.commit('wsData/setStartList', true);
+    await store.dispatch('networks/init', await sandboxLines(sb));
+    await until(() => expect(store.state.wsData.mkinited).toBe(true));
+    const futures = futuresListSymbols(store.state.wsData.symAsset);
+    const topics = futures.map((s) => `tick_${s}`);
+    // every futures list's instrument, none of the spot pairs'
+    expect(futures).toContain('BTC.USDT');
+    expect(futures.some((s) => s.includes('/'))).toBe(false);
+    const reqs = (await framesOf(sb, 'market')).map((f) => f.req);
+    expect(reqs.slice(0, reqs.indexOf('GetCompositeIndex'))).toContain('Sub');
+    expect(await subscriptionFrames(sb)).toEqual([['Sub', [...topics, '__fast__']]]);
+    expect(store.state.wsData.startList).toBe(false);
+    // the screen asks for one of them: it is on its way already
+    await store.dispatch('wsData/Sub', { key: 'screen', slist: [TOPIC] });
+    expect(holds).toHaveLength(1);
+    holds[0]();
+    await until(async () => expect(await subscriptionFrames(sb)).toEqual([['Sub', [...topics, '__fast__']], ['UnSub', topics.filter((t) => t !== TOPIC)]]));
+    vi.restoreAllMocks();
+  });
+
+  it('asks for nothing of its own on another start', async () => {
+    const { store } = await started();
+    await until(() => expect(store.state.wsData.mkinited).toBe(true));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await subscriptionFrames(sb)).toEqual([]);
   });
 });
 

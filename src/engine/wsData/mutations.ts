@@ -35,6 +35,7 @@ export const mutations = {
   setMarketState: (s: S, v: number) => void (s.marketState = v),
   setTradeState: (s: S, v: number) => void (s.tradeState = v),
   setFirstStart: (s: S, v: boolean) => void (s.firstStart = v),
+  setStartList: (s: S, v: boolean) => void (s.startList = v),
   setMkPause: (s: S, v: boolean) => void (s.mkisPause = v),
   setMkLost: (s: S, v: boolean) => void (s.mkLost = v),
   setMkConfigLoading: (s: S, v: boolean) => void (s.mkConfigLoading = v),

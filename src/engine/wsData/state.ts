@@ -101,6 +101,11 @@ export interface CopyPositionSummary {
 export interface WsDataState extends UserTradeData, SymbolLists, RankTables {
   // connection and lifecycle
   firstStart: boolean;
+  /**
+   * The start opens on a futures list (home, markets): the tickers of its instruments are asked for as soon
+   * as the instruments are in, not once the screen has been fetched, drawn and has built its lists.
+   */
+  startList: boolean;
   marketState: number;
   tradeState: number;
   logined: boolean;
@@ -170,6 +175,7 @@ export function futuresListsLoaded(flags: FutureConfigState): boolean {
 export function createState(): WsDataState {
   return {
     firstStart: true,
+    startList: false,
     marketState: 0,
     tradeState: 0,
     logined: false,

@@ -81,6 +81,26 @@ export function indexOrder(idxSort: RankTable): Order {
   return (a, b) => rankOf(idxSort, a.slice(3), UNRANKED_INDEX) - rankOf(idxSort, b.slice(3), UNRANKED_INDEX) || plainText(a, b);
 }
 
+type InstrumentList = 'displaysymGA' | 'displaysymAct' | 'displaySym' | 'displayCoin' | 'displayNTsym' | 'displayPTsym';
+
+/** The display list of an instrument: its zone label first, then its trading class; none for another class. */
+function listOf(a: AssetD): InstrumentList | null {
+  if (a.Lbl === 'third') return 'displaysymGA';
+  if (a.Lbl === 'Act') return 'displaysymAct';
+  if (a.TrdCls === 2) return 'displaySym';
+  if (a.TrdCls === 1) return 'displayCoin';
+  if (a.TrdCls === 3) return (Number(a.Flag) & 1) === 1 ? 'displayNTsym' : 'displayPTsym';
+  return null;
+}
+
+/** The instruments of the futures lists (every display list but the spot pairs'), in no particular order. */
+export function futuresListSymbols(symAsset: Readonly<Record<string, AssetD>>): string[] {
+  return Object.keys(symAsset).filter((sym) => {
+    const list = listOf(symAsset[sym]);
+    return list !== null && list !== 'displayCoin';
+  });
+}
+
 /**
  * Puts every instrument into exactly one list (zone labels first, then the trading class) and sorts them.
  * The index list only grows: a known index ranked by the index table is added once and never removed.
@@ -101,12 +121,8 @@ export function buildSymbolLists(
     displayIdx: [...displayIdx],
   };
   for (const sym in symAsset) {
-    const a = symAsset[sym];
-    if (a.Lbl === 'third') lists.displaysymGA.push(sym);
-    else if (a.Lbl === 'Act') lists.displaysymAct.push(sym);
-    else if (a.TrdCls === 2) lists.displaySym.push(sym);
-    else if (a.TrdCls === 1) lists.displayCoin.push(sym);
-    else if (a.TrdCls === 3) ((Number(a.Flag) & 1) === 1 ? lists.displayNTsym : lists.displayPTsym).push(sym);
+    const list = listOf(symAsset[sym]);
+    if (list) lists[list].push(sym);
   }
   const held = new Set(lists.displayIdx);
   for (const name in cIndex) {

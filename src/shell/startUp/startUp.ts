@@ -22,6 +22,7 @@ import { createAppVuetify, loadKitIcons } from '@/shell/vuetify';
 import { followThemeSettings } from '@/shell/themeSettings';
 import { documentTitle } from '@/shell/documentTitle';
 import { createAppRouter } from '@/shell/router/createAppRouter';
+import { opensOnFuturesList } from './startList';
 import { showNavigationWait } from '@/shell/router/navigationWait';
 import { registerGlobalWidgets } from '@/shell/widgets/globalWidgets';
 import { lazyPart, screens, SCREEN_PACK_PARTS, START_PACK_SCREENS, tabPrepares, tabScreenLoaders } from '@/shell/router/screens';
@@ -149,6 +150,8 @@ export function startUp(win: Window = window, post: PostTask = taskPoster(win)):
     store.commit('wsData/setTickType', getItem('openTickFlow') ? '__slow__' : '__fast__');
     const snapshot = getSet('marketAllSymInfo');
     if (snapshot && typeof snapshot === 'object') store.commit('wsData/restoreMarketSnapshot', snapshot);
+    // a start on the home or markets tab asks for the futures lists' tickers with the instruments
+    if (opensOnFuturesList(win.location.hash)) store.commit('wsData/setStartList', true);
     void store.dispatch('networks/init', builtInLines($params));
     store.commit('trade/restoreStoredView', readStoredTradeView());
 
