@@ -1,3 +1,4 @@
+import { LatestOnly } from '@/core/utils/latestOnly';
 import { KYC_DELAY_MS, type SubmissionDeps } from './orderSubmission';
 
 /**
@@ -15,8 +16,8 @@ export type HoldDeps = Pick<SubmissionDeps, 'isLogin' | 'identity' | 'recheckIde
  * replaces a waiting one, and leaving the screen drops it, so nothing runs the user can no longer see.
  */
 export class IdentityHold {
-  /** Moves on with every action and every leave: an older wait sees it and stops. */
-  private attempt = 0;
+  /** A newer action and a leave both make an older wait stop. */
+  private readonly attempts = new LatestOnly();
   private delayTimer: { id: ReturnType<typeof setTimeout>; end: () => void } | null = null;
 
   constructor(private readonly d: HoldDeps) {}
@@ -33,12 +34,12 @@ export class IdentityHold {
       action();
       return true;
     }
-    const mine = ++this.attempt;
+    const current = this.attempts.begin();
     d.setLoading?.(true);
     await this.delay();
-    if (mine !== this.attempt) return false;
+    if (!current()) return false;
     const answered = await d.recheckIdentity();
-    if (mine !== this.attempt) return false;
+    if (!current()) return false;
     d.setLoading?.(false);
     if (!answered) {
       d.refuse({ key: '10505' });
@@ -51,7 +52,7 @@ export class IdentityHold {
 
   /** The screen is left: a waiting action is dropped. */
   leave(): void {
-    this.attempt++;
+    this.attempts.drop();
     this.endDelay();
     this.d.setLoading?.(false);
   }

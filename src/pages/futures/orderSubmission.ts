@@ -1,3 +1,4 @@
+import { LatestOnly } from '@/core/utils/latestOnly';
 import type { Refusal } from './orderRecord';
 import type { OrderNew } from './tradeRecords';
 
@@ -64,10 +65,10 @@ export interface SubmissionDeps {
  * the screen is left, so that nothing is sent the user can no longer see.
  */
 export class OrderSubmission {
-  /** Moves on with every tap, every accepted sheet answer and every leave: older waits see it and stop. */
-  private attempt = 0;
-  /** The attempt that waits out the identity gate (the delay or the fresh answer), 0 for none. */
-  private gated = 0;
+  /** A newer tap, a leave, or another future chosen during the identity gate make an older wait stop. */
+  private readonly attempts = new LatestOnly();
+  /** The check of the attempt that waits out the identity gate (the delay or the fresh answer), null for none. */
+  private gated: (() => boolean) | null = null;
   private submitNum = 0;
   private refigureTimer: ReturnType<typeof setTimeout> | null = null;
   private delayTimer: { id: ReturnType<typeof setTimeout>; end: () => void } | null = null;
@@ -79,15 +80,15 @@ export class OrderSubmission {
     if (!d.hasFuture()) return;
     if (!d.isLogin()) return d.askLogin();
     if (this.identityRefused()) return;
-    const mine = ++this.attempt;
+    const current = this.attempts.begin();
     d.setLoading(true);
     if (d.identity().KYCChange === 1) {
-      this.gated = mine;
+      this.gated = current;
       await this.delay();
-      if (mine !== this.attempt) return;
+      if (!current()) return;
       const answered = await d.recheckIdentity();
-      if (mine !== this.attempt) return;
-      this.gated = 0;
+      if (!current()) return;
+      this.gated = null;
       if (!answered) {
         d.setLoading(false);
         return d.refuse({ key: '10505' });
@@ -114,7 +115,7 @@ export class OrderSubmission {
 
   /** The screen is left: a waiting attempt is dropped, its sheets can no longer send. */
   leave(): void {
-    this.attempt++;
+    this.attempts.drop();
     this.endDelay();
     this.submitNum++;
     this.d.setLoading(false);
@@ -127,9 +128,9 @@ export class OrderSubmission {
    * and is dropped (what it would send is no longer on screen); the buttons are free again.
    */
   dropWaiting(): void {
-    if (this.gated === 0 || this.gated !== this.attempt) return;
-    this.gated = 0;
-    this.attempt++;
+    if (!this.gated?.()) return;
+    this.gated = null;
+    this.attempts.drop();
     this.endDelay();
     this.d.setLoading(false);
   }

@@ -1,5 +1,6 @@
 import { computed, ref, watch } from 'vue';
 import type { AppStore } from '@/core/store';
+import { LatestOnly } from '@/core/utils/latestOnly';
 import { getSpotName } from '@/core/utils/symbolNames';
 import { marketTopics } from '@/core/utils/marketTopics';
 import { throttleLatest } from '@/core/utils/throttle';
@@ -128,9 +129,9 @@ export function useOrderFormFigures(props: OrderFormProps, fields: OrderFormFiel
   }
 
   /** The latest margin figuring: an answer of an earlier one that comes after it is dropped. */
-  let mgnRun = 0;
+  const mgnRuns = new LatestOnly();
   function setMgnNeed(): void {
-    const run = ++mgnRun;
+    const current = mgnRuns.begin();
     const c = sideContext();
     const p = Number(lastPrz()) || 0;
     const [buyLever, sellLever] = marginLevers(c);
@@ -146,7 +147,7 @@ export function useOrderFormFigures(props: OrderFormProps, fields: OrderFormFiel
         continue;
       }
       void getMgnNeed(store.state, { Sym: sym.value, Prz: p, Qty: qty(dir), QtyF: 0, Dir: dir, PId: getPId(c, dir), Lvr: dir === 1 ? buyLever : sellLever, MIRMy: getMIRMy(c, dir) }).then((need) => {
-        if (run !== mgnRun || need === null || need === undefined || Number.isNaN(Number(need))) return;
+        if (!current() || need === null || need === undefined || Number.isNaN(Number(need))) return;
         show(dir, Number(need) || 0);
       });
     }
