@@ -1,28 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { createVuetify } from 'vuetify';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { useFakeHostPerTest } from '@/platform/fakeHost.testkit';
-import { getItem, getSecret, SESSION_KEY, setItem, setSecret } from '@/core/storage';
-import { REST_NETWORK_FAILURE } from '@/core/transport';
+import { getItem, getSecret, SESSION_KEY, setItem } from '@/core/storage';
 import { setTranslator } from '@/core/utils/translate';
-import { i18n } from '@/langpacks';
-import { SCREEN_SERVICES } from '@/kit';
 import { fakeScreenServices } from '@/kit/screen.testkit';
+import { answerLogout, lockedPhone, logout, LOGOUT_ANSWERS, mountLockScreen, useLockScreenPerTest } from './lockScreen.testkit';
 
-const logout = vi.hoisted(() => ({ replies: [] as { code: number; msg: string; data: unknown }[], sent: 0 }));
-vi.mock('@/core/transport', async (orig) => ({
-  ...(await orig<typeof import('@/core/transport')>()),
-  restCallPastLimit: async () => {
-    logout.sent += 1;
-    return logout.replies.shift() ?? { code: 10005, msg: 'refused', data: {} };
-  },
-}));
+vi.mock('@/core/transport', async (orig) => ({ ...(await orig<typeof import('@/core/transport')>()), restCallPastLimit: () => answerLogout() }));
 
 vi.mock('@/engine/verify', async (orig) => ({ ...(await orig<typeof import('@/engine/verify')>()), captchaGate: () => ({ destroy: () => undefined, init: () => undefined }) }));
 
-const { createAppStore } = await import('@/shell/store/createAppStore');
 const { lockApp } = await import('./unlockFlow');
 const { patternDigest } = await import('./patternStore');
 const GestureUnlockPage = (await import('./GestureUnlockPage.vue')).default;
@@ -33,48 +20,33 @@ const PATTERN = [1, 2, 3, 6, 9];
 /** The pattern surface as the page sees it: it only reports drawings. */
 const Surface = defineComponent({ name: 'GesturePassword', emits: ['onChange'], setup: () => () => h('canvas') });
 
-let wrapper: VueWrapper | undefined;
-
 async function lockedScreen() {
-  const store = createAppStore();
-  void store.dispatch('addAccount', { uid: UID } as never);
-  void store.dispatch('setIsLogin', true);
-  store.commit('setGesture', true);
-  setItem(`gesture_${UID}_ps`, await patternDigest(PATTERN.join('')));
-  // the stored login of the host app and the session it carries
-  setSecret('userInfo', JSON.stringify({ uid: UID, token: 't' }));
-  setSecret(SESSION_KEY, 's');
-  const router = createRouter({ history: createMemoryHistory(), routes: ['/', '/gesture', '/userLogin'].map((path) => ({ path, component: { render: () => null } })) });
-  await router.push('/');
-  lockApp({ store, router });
+  const phone = await lockedPhone(UID, '/gesture', async (store) => {
+    store.commit('setGesture', true);
+    setItem(`gesture_${UID}_ps`, await patternDigest(PATTERN.join('')));
+  });
   let services = fakeScreenServices();
+  let wrapper: VueWrapper | undefined;
   const told: string[] = [];
   /** Opens the screen (again): a visit of its own, with its own notices. */
   const visit = () => {
-    wrapper?.unmount();
-    told.push(...services.messages.map(([text]) => text));
+    const left = services;
     services = fakeScreenServices();
-    wrapper = mount(GestureUnlockPage, {
-      global: { plugins: [createVuetify(), i18n, store, router], components: { GesturePassword: Surface }, provide: { [SCREEN_SERVICES as symbol]: services } },
-    });
+    wrapper = mountLockScreen(GestureUnlockPage, phone, { services, components: { GesturePassword: Surface } });
+    told.push(...left.messages.map(([text]) => text));
   };
   visit();
   const draw = (keys: number[]) => wrapper!.findComponent(Surface).vm.$emit('onChange', keys);
-  return { store, router, draw, visit, told: () => [...told, ...services.messages.map(([text]) => text)] };
+  return { ...phone, draw, visit, told: () => [...told, ...services.messages.map(([text]) => text)] };
 }
 
 const WRONG = [7, 8, 9, 6, 3];
 
-useFakeHostPerTest();
+useLockScreenPerTest();
 beforeEach(() => {
-  logout.sent = 0;
-  logout.replies = [];
   setTranslator((key, values) => (values ? `${key}:${String(values.value)}` : key));
 });
-afterEach(() => {
-  wrapper?.unmount();
-  setTranslator(null);
-});
+afterEach(() => setTranslator(null));
 
 describe('pattern unlock screen', () => {
   it('counts every wrong drawing, a one-point one too, and unlocks with the pattern', async () => {
@@ -121,11 +93,7 @@ describe('pattern unlock screen', () => {
     await vi.waitFor(() => expect(told()).toEqual(['12698:4', '12698:3', '12698:2', '12698:4']));
   });
 
-  it.each([
-    ['refuses it', { code: 10005, msg: 'refused', data: {} }],
-    ['does not answer', { code: REST_NETWORK_FAILURE, msg: 'down', data: undefined }],
-    ['confirms it', { code: 0, msg: '', data: {} }],
-  ])('after the fifth wrong drawing signs out on this phone when the exchange %s', async (_how, reply) => {
+  it.each(LOGOUT_ANSWERS)('after the fifth wrong drawing signs out on this phone when the exchange %s', async (_how, reply) => {
     logout.replies.push(reply);
     const { store, router, draw, told } = await lockedScreen();
     for (let i = 0; i < 6; i++) draw(WRONG);
