@@ -9,6 +9,7 @@ import type { HistKLineParams, LatestKLineParams } from './records';
 import { INSTRUMENTS_FRESH_MS, loadInstruments } from './instrumentLoad';
 import { assetsBySym, indexNames } from './replies';
 import { buildSymbolLists, futuresListSymbols } from './symbolLists';
+import { START_LIST_OWNER } from './subscriptions';
 import { marketTopics } from '@/core/utils/marketTopics';
 import { takeTick } from './tickIntake';
 
@@ -28,8 +29,7 @@ export function mkConfigRetryDelay(failures: number): number {
 }
 
 /** The retry timer of the instrument load, per store. */
-/** The owner of the start's futures tickers, and how long it holds them: the first screen asks for its own well within. */
-export const START_LIST_OWNER = 'startList';
+/** How long the start holds its futures tickers when no screen takes them over: the first screen asks for its own well within. */
 export const START_LIST_HOLD_MS = 10_000;
 
 const retryTimers = new WeakMap<object, ReturnType<typeof setTimeout>>();
@@ -124,8 +124,9 @@ export const marketActions = {
 
   /**
    * The tickers of the futures lists, for a start that opens on one: asked for with the instruments, under
-   * an owner of their own that lets go once the screen has had time to ask for its own (those no screen
-   * asked for are then unsubscribed). The first prices then come while the screen is still being drawn.
+   * an owner of their own that lets go once a screen asks for any of them, or after a while without one
+   * (those no screen asked for are then unsubscribed). The first prices then come while the screen is
+   * still being fetched and drawn.
    */
   subscribeStartList({ dispatch, state }: Ctx) {
     const slist = marketTopics('tick', futuresListSymbols(state.symAsset));

@@ -160,7 +160,7 @@ describe('subscriptions', () => {
 });
 
 describe('a start that opens on a futures list', () => {
-  it('asks for the lists\' tickers with the instruments, before the indexes, and lets go of those no screen took once its hold is over', async () => {
+  it('asks for the lists\' tickers with the instruments, before the indexes, and lets go of them all once a screen takes some', async () => {
     const holds: (() => void)[] = [];
     const realSetTimeout = globalThis.setTimeout;
     vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number, ...rest: unknown[]) =>
@@ -179,11 +179,34 @@ describe('a start that opens on a futures list', () => {
     expect(reqs.slice(0, reqs.indexOf('GetCompositeIndex'))).toContain('Sub');
     expect(await subscriptionFrames(sb)).toEqual([['Sub', [...topics, '__fast__']]]);
     expect(store.state.wsData.startList).toBe(false);
-    // the screen asks for one of them: it is on its way already
+    // a screen asks for one of them: it is on its way already, and the start lets go of the others
     await store.dispatch('wsData/Sub', { key: 'screen', slist: [TOPIC] });
+    const after = [['Sub', [...topics, '__fast__']], ['UnSub', topics.filter((t) => t !== TOPIC)]];
+    await until(async () => expect(await subscriptionFrames(sb)).toEqual(after));
+    // the hold's end finds nothing left to let go
     expect(holds).toHaveLength(1);
     holds[0]();
-    await until(async () => expect(await subscriptionFrames(sb)).toEqual([['Sub', [...topics, '__fast__']], ['UnSub', topics.filter((t) => t !== TOPIC)]]));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await subscriptionFrames(sb)).toEqual(after);
+    vi.restoreAllMocks();
+  });
+
+  it('lets go of them after its hold when no screen takes any', async () => {
+    const holds: (() => void)[] = [];
+    const realSetTimeout = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number, ...rest: unknown[]) =>
+      ms === START_LIST_HOLD_MS ? (holds.push(fn), 0) : realSetTimeout(fn, ms, ...rest)) as typeof setTimeout);
+    engine = await liveEngine(sb);
+    const { store } = engine;
+    store.commit('wsData/setStartList', true);
+    await store.dispatch('networks/init', await sandboxLines(sb));
+    await until(() => expect(store.state.wsData.mkinited).toBe(true));
+    const topics = futuresListSymbols(store.state.wsData.symAsset).map((s) => `tick_${s}`);
+    // another screen's topic takes nothing over
+    await store.dispatch('wsData/Sub', { key: 'screen', slist: ['order20_BTC.USDT'] });
+    await until(async () => expect(await subscriptionFrames(sb)).toHaveLength(2));
+    holds[0]();
+    await until(async () => expect((await subscriptionFrames(sb))[2]).toEqual(['UnSub', topics]));
     vi.restoreAllMocks();
   });
 

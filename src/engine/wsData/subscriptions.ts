@@ -39,3 +39,11 @@ export function orphanedTopics(subList: SubList, sent: SentList): string[] {
 export function subRequest(topics: readonly string[], tickType: string): string[] {
   return tickType ? [...topics, tickType] : [...topics];
 }
+
+/** The owner of the tickers a start asks for with the instruments (see `subscribeStartList`). */
+export const START_LIST_OWNER = 'startList';
+
+/** Whether a screen's request takes over from the start: it asks for a topic the start holds. */
+export function takesOverFromStart(subList: SubList, key: string, topics: readonly string[]): boolean {
+  return key !== START_LIST_OWNER && topics.some((t) => subList[t]?.includes(START_LIST_OWNER));
+}
