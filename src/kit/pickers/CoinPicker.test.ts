@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { createVuetify } from 'vuetify';
 import { createStore } from 'vuex';
+import { anyPathRouter } from '@/kit/screen.testkit';
 import { broadcastIns } from '@/core/buses';
 import { i18n } from '@/langpacks';
 import CoinPicker from './CoinPicker.vue';
@@ -12,9 +13,11 @@ const coin = (wType: string) => ({ wType, url: '' });
 // The kit's dialog measures the visual viewport, which the test page lacks; this one shows its content while open.
 const DialogStub = defineComponent({ props: { modelValue: Boolean }, setup: (p, { slots }) => () => (p.modelValue ? h('div', slots.default?.()) : null) });
 
-function mountPicker(props: Record<string, unknown>) {
-  const store = createStore({ state: { trade: { currencyIntro: { BTC: { name: 'Bitcoin' } } } } });
-  return mount(CoinPicker, { props, global: { plugins: [createVuetify(), store, i18n], stubs: { VDialog: DialogStub } } });
+function mountPicker(props: Record<string, unknown>, isLogin = true) {
+  const store = createStore({ state: { isLogin, trade: { currencyIntro: { BTC: { name: 'Bitcoin' } } } } });
+  const router = anyPathRouter();
+  const wrapper = mount(CoinPicker, { props, global: { plugins: [createVuetify(), store, i18n, router], stubs: { VDialog: DialogStub } } });
+  return Object.assign(wrapper, { router });
 }
 
 afterEach(() => localStorage.clear());
@@ -53,6 +56,14 @@ describe('coin picker', () => {
     await flushPromises();
     broadcastIns.off('coinState', onState);
     expect(order).toEqual(['closed', 'open']);
+    expect(w.find('[data-test="coin-picker-dialog"]').exists()).toBe(false);
+  });
+
+  it('takes a signed-out user to the sign-in instead of opening an empty list', async () => {
+    const w = mountPicker({ coins: [] }, false);
+    await w.get('[data-test="coin-picker-row"]').trigger('click');
+    await flushPromises();
+    expect(w.router.currentRoute.value.path).toBe('/userLogin');
     expect(w.find('[data-test="coin-picker-dialog"]').exists()).toBe(false);
   });
 });

@@ -91,6 +91,14 @@ afterEach(() => {
 });
 
 describe('closing all copy positions', () => {
+  it('says there is nothing to close when no copy position is listed', async () => {
+    const list = mountList([]);
+    await flushPromises();
+    await list.closeAll();
+    expect(list.messages).toEqual([['10102', 'info']]);
+    expect(list.closes).toEqual([]);
+  });
+
   it('sends each position at the size of a reload the cards did not take up', async () => {
     const list = mountList([copied('p1', 2), copied('p2', -3)]);
     await flushPromises();

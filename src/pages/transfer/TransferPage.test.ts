@@ -72,3 +72,35 @@ describe('the question after a transfer to futures', () => {
     wrapper.unmount();
   });
 });
+
+describe('a signed-out visitor', () => {
+  /** The page as a signed-out start opens it: no wallet groups, no coin chosen. */
+  async function signedOutPage() {
+    const empty = { 1: [], 2: [], 3: [], 4: [], 5: [], 6: [] };
+    const store = createStore({
+      state: {
+        isLogin: false,
+        trade: { currencyIntro: {} },
+        wsData: { symAsset: {} },
+        dataStore: { walletState: false, transferWallet01: '', transferWallet02: '', commonCfg: null, Wallet: empty, objWallet: { 1: {}, 2: {}, 3: {}, 4: {}, 5: {}, 6: {} } },
+      },
+      mutations: { 'dataStore/transferSwitchEvent1': () => undefined, 'dataStore/transferSwitchEvent2': () => undefined },
+    } as never);
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/accounts/transfer', component: TransferPage }, { path: '/:path(.*)', component: { render: () => null } }] });
+    await router.push('/accounts/transfer?type=03');
+    const mounted = mountScreen({ render: () => h(RouterView) }, { store: store as never, router, stubs: { CoinPicker: true, DialogFrame: true } });
+    await flushPromises();
+    return mounted;
+  }
+
+  it.each(['transfer-swap', 'transfer-confirm'])('is taken to the sign-in by %s, told nothing and sends nothing', async (control) => {
+    sent.moves = 0;
+    const { wrapper, services, router } = await signedOutPage();
+    await wrapper.find(`[data-test="${control}"]`).trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.path).toBe('/userLogin');
+    expect(services.messages).toEqual([]);
+    expect(sent.moves).toBe(0);
+    wrapper.unmount();
+  });
+});
