@@ -17,6 +17,7 @@ import { serveGuideImage } from './rest/helpCentre';
 import { FACE_PAGE_PATH, facePage, passFaceCertification } from './rest/identity';
 import { serveDownloadPicture } from './rest/downloadPictures';
 import { serveRankPicture } from './rest/ranking';
+import { serveContactPicture } from './rest/user';
 import { serveCoinIcon } from './rest/coinIcons';
 import { serveChatPicture } from './rest/fiatChat';
 import { createState, type RestFault, type SandboxState } from './state';
@@ -114,6 +115,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (await serveHomeImage(req, res, url.pathname)) return;
     if (await serveTutorialImage(req, res, url.pathname)) return;
     if (await serveGuideImage(req, res, url.pathname)) return;
+    if (await serveContactPicture(req, res, url.pathname)) return;
     if (serveDownloadPicture(req, res, url.pathname)) return;
     if (serveRankPicture(req, res, url.pathname)) return;
     if (serveCoinIcon(req, res, url.pathname)) return;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { startSandbox } from '../server';
 import { callRoute, testSession } from '../testClient';
 import { NOT_SIGNED_IN } from '../session';
 import { rootRoutes } from './root';
@@ -56,5 +57,21 @@ describe('sandbox user-centre routes', () => {
     const s = signed();
     await callRoute(userRoutes, 'USDER_LOGOUT', 'GET', {}, s);
     expect(s.user).toBeUndefined();
+  });
+});
+
+describe('sandbox contact pictures', () => {
+  it('serves the QR picture a contact names, below the REST root, as a PNG', async () => {
+    const sb = await startSandbox({ port: 0 });
+    try {
+      const contacts = (await callRoute(userRoutes, 'EXCH_CONTACTS_V1', 'GET', {})).data as { qrcode: string }[];
+      const named = contacts.filter((c) => c.qrcode);
+      expect(named).toHaveLength(1);
+      const res = await fetch(`${sb.origin}/www${named[0].qrcode}`);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+      expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 8)]).toEqual(PNG);
+    } finally {
+      await sb.close();
+    }
   });
 });

@@ -3,10 +3,13 @@
  * notice switches, the statement, fee and contact pages, the user's language, nickname and avatar, and the
  * identity-verification attempt limits. Per-user data lives beside the sandbox state, so a reset drops it.
  */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../envelope';
 import type { RouteTable } from '../restTable';
 import { signedIn } from '../session';
 import { serverNow, type SandboxState } from '../state';
+import { serveStatic } from '../static';
 import { BAD_PARAM } from './trade';
 import { perState } from '../perState';
 
@@ -90,9 +93,21 @@ const HTML_PAGES: Record<string, { statement: string; fees: string }> = {
 
 const pageOf = (locale: string | undefined) => HTML_PAGES[locale ?? ''] ?? HTML_PAGES.en;
 
+/** The chat contact's QR picture: a file of sandbox/images, named by the contact list below the REST root. */
+const CONTACT_QR = '/img/contact-qr.png';
+export const CONTACT_QR_PATH = `/www${CONTACT_QR}`;
+const CONTACT_QR_FILE = '/contact-qr.png';
+const IMAGE_DIR = fileURLToPath(new URL('../images/', import.meta.url));
+
+/** Serves the contact's QR picture; false for any other path. */
+export function serveContactPicture(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
+  if (pathname !== CONTACT_QR_PATH) return Promise.resolve(false);
+  return serveStatic(IMAGE_DIR, req, res, CONTACT_QR_FILE);
+}
+
 const CONTACTS = [
   { connectType: '10043', iconClass: 'icon-email', qrcode: '', linkUrl: 'https://support.sandbox.test/' },
-  { connectType: '10042', iconClass: 'icon-wechat', qrcode: '/img/contact-qr.png', linkUrl: '' },
+  { connectType: '10042', iconClass: 'icon-wechat', qrcode: CONTACT_QR, linkUrl: '' },
 ];
 
 export const userRoutes: RouteTable = {

@@ -332,6 +332,13 @@ describe('the other user-centre and settings pages', () => {
     await el(page, 'contact-page').waitFor();
     await expect.poll(() => el(page, 'contact-1').count()).toBe(1);
     await shot(page, 'user-contact');
+    // the chat contact's QR picture, served where the contact list names it
+    await el(page, 'contact-1').click();
+    await expect.poll(() => el(page, 'contact-qr').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    expect(await el(page, 'contact-qr-failed').count()).toBe(0);
+    await shot(page, 'user-contact-qr');
+    await page.keyboard.press('Escape');
+    await el(page, 'contact-qr').waitFor({ state: 'hidden' });
 
     await visit('/userCenter/notification', 'notice-switches', 'user-notice-switches');
     await el(page, 'notice-all-switch').locator('input').click();
