@@ -33,7 +33,7 @@ describe('the trading-competition pages', () => {
 
     // the team tab only has its placeholder; back on the individual tab the same nine cards show
     await sel(page, 'arena-tab-2').click();
-    await sel(page, 'arena-pane-2').getByText('敬请期待……').waitFor();
+    await sel(page, 'arena-pane-2').getByText('Coming soon').waitFor();
     expect(await sel(page, 'arena-pane-1').isVisible()).toBe(false);
     await sel(page, 'arena-tab-1').click();
     await expect.poll(() => sel(page, 'arena-pane-1').isVisible()).toBe(true);
@@ -55,7 +55,7 @@ describe('the trading-competition pages', () => {
     // the level dialog: its cross and a tap outside leave the user here
     await sel(page, 'arena-take-part').click();
     await sel(page, 'arena-level-dialog').waitFor();
-    expect(await sel(page, 'arena-level-text').innerText()).toBe('请先完成实名认证Lv2.基础认证');
+    expect(await sel(page, 'arena-level-text').innerText()).toBe('Please complete identity verification Lv2. Basic verification first');
     expect(await sel(page, 'arena-level-confirm').innerText()).toBe('Setting');
     await shoot(page, 'arena-level-dialog');
     await sel(page, 'arena-level-close').click();

@@ -109,7 +109,7 @@ export const texts: TextTable = {
   '12440': { zh: '您是交易员，交易员不能跟随他人交易', tw: '您是交易員，交易員不能跟隨他人交易', kr: '트레이더는 다른 사람의 거래를 카피할 수 없습니다', en: 'You are trader. Trader cannot copy others\' trading' },
   '12444': { zh: '累计分润（USDT）', tw: '累計分潤（USDT）', kr: '누적 보너스(USDT)', en: 'Total Bonus (USDT)' },
   '12451': { zh: '身份认证审核中，请耐心等待。认证通过后即可申请成为交易员。', tw: '身份認證審核中，請耐心等待。認證通過後即可申請成為交易員。', kr: '신원 인증을 심사 중입니다. 인증이 통과되면 트레이더 신청을 할 수 있습니다.', en: 'Please wait patiently during the identity verification review. After the verification is passed, you can initiate an application to become a trader.' },
-  '12452': { zh: '您当前尚未进行身份认证，不可使用带单功能', tw: '您當前尚未進行身份認證，不可使用帶單功能', kr: '아직 신원 인증을 하지 않아 리드 트레이딩을 사용할 수 없습니다', en: '您当前尚未进行身份认证，不可使用带单功能' },
+  '12452': { zh: '您当前尚未进行身份认证，不可使用带单功能', tw: '您當前尚未進行身份認證，不可使用帶單功能', kr: '아직 신원 인증을 하지 않아 리드 트레이딩을 사용할 수 없습니다', en: 'You have not completed identity verification yet and cannot lead trades' },
   '12453': { zh: '普通交易员', tw: '普通交易員', kr: '일반 트레이더', en: 'Ordinaty Trader' },
   '12454': { zh: '上榜交易员', tw: '上榜交易員', kr: '상위 트레이더', en: 'List Trader' },
   '12455': { zh: '带单分润', tw: '帶單分潤', kr: '트레이딩 보너스', en: 'Trading Bonus' },

@@ -1,6 +1,6 @@
 import type { TextTable } from '../types';
 
-/** Texts of the platform-token conversions and activation, the referral nodes, their statistics and rewards. */
+/** Texts of the platform-token conversions and activation, the referral nodes, their statistics and rewards, and the crypto loan's identity notice. */
 export const texts: TextTable = {
   '10121': { zh: '数量', tw: '數量', kr: '수량', en: 'Amount' },
   '10122': { zh: '约合', tw: '約合', kr: '환산', en: 'Equivalent' },
@@ -67,4 +67,5 @@ export const texts: TextTable = {
   },
   '11497': { zh: '全部激活', tw: '全部激活', kr: '모두 활성화', en: 'Active all' },
   '11734': { zh: '我的推荐', tw: '我的推薦', kr: '나의 추천', en: 'My Referral' },
+  '13559': { zh: '您当前尚未进行身份认证，不可使用质押借币', tw: '您當前尚未進行身份認證，不可使用質押借幣', kr: '아직 신원 인증을 하지 않아 담보 대출을 이용할 수 없습니다', en: 'You have not completed identity verification yet and cannot use crypto loans' },
 };
