@@ -157,8 +157,11 @@ describe('candles', () => {
     });
     const latest = (await ask(s, 'GetLatestKLine', { Sym: 'BTC.USDT', Typ: '1m', Count: 300 })).data as { Count: number; Typ: string; Sec: number[]; PrzOpen: number[] };
     expect(latest).toMatchObject({ Typ: '1m', Count: 300 });
-    expect(latest.Sec[299]).toBe(live.Sec);
-    expect(latest.PrzOpen[299]).toBe(live.PrzOpen);
+    // the pushed bar is the latest one, or the one before when a minute turned between the push and the
+    // question (a slow machine can take longer than the wait above)
+    const at = latest.Sec.lastIndexOf(live.Sec);
+    expect(at).toBeGreaterThanOrEqual(298);
+    expect(latest.PrzOpen[at]).toBe(live.PrzOpen);
 
     // Pages of 300 back from the oldest bar held; the last page comes back short (and may repeat the oldest bar).
     const seen = new Set(latest.Sec);
