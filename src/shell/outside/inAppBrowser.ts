@@ -28,6 +28,8 @@ export interface InAppBrowserDeps {
   removeMsg(viewId: string): void;
   /** Tells the user an address was refused. */
   refused(url: string): void;
+  /** How many times the app has locked: an open asked for before a lock is dropped if its view has not opened yet. */
+  locks?: () => number;
   now?: () => number;
 }
 
@@ -127,8 +129,12 @@ export function createInAppBrowser(deps: InAppBrowserDeps): InAppBrowser {
       if (address.kind === 'web') deps.win.open(address.url, windowName(opts.target ?? (typeof options === 'string' ? options : target)), 'noopener');
       return;
     }
-    if (deps.hostReady()) createView(address, opts);
-    else host.whenReady(() => createView(address, opts));
+    if (deps.hostReady()) return createView(address, opts);
+    // a view that would open after a lock would lie over the lock screen
+    const locks = deps.locks?.();
+    host.whenReady(() => {
+      if (deps.locks?.() === locks) createView(address, opts);
+    });
   }
 
   function checked(url: string): AddressKind {

@@ -43,21 +43,21 @@ function pagelessViews(): HostViews & { created: HostWebview[] } {
 let views: ReturnType<typeof pagelessViews>;
 
 /** The outside services of a start in the host, for a user whose pattern lock is on. */
-function started() {
+function started({ hostReady = true } = {}) {
   const store = createAppStore();
   void store.dispatch('addAccount', { uid: UID, token: 't' } as never);
   void store.dispatch('setIsLogin', true);
   store.commit('setGesture', true);
-  store.commit('setPlusReady', true);
+  store.commit('setPlusReady', hostReady);
   const router = { replace: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
-  const { browser } = startOutsideServices({ win: window, store, navigate: () => undefined, message: () => undefined });
+  const { browser, preload } = startOutsideServices({ win: window, store, navigate: () => undefined, message: () => undefined });
   /** Opens a page in the in-app browser and waits for its view to lie over the app. */
   const open = async (url: string) => {
     browser.open(url);
     await vi.waitFor(() => expect(browser.isVisible()).toBe(true));
   };
   const shown = () => views.created.filter((v) => v.isVisible()).length;
-  return { store, router, browser, open, shown };
+  return { store, router, browser, preload, open, shown };
 }
 
 beforeEach(() => {
@@ -82,5 +82,24 @@ describe('the in-app browser and the app lock', () => {
     await open('https://help.example/hc/faq');
     expect(lockApp({ store, router }, { resumed: true })).toBe(true);
     expect([browser.isVisible(), shown()]).toEqual([false, 0]);
+  });
+
+  // the browser's code still loading, or the host not ready yet: the view would open over the lock screen
+  it.each([
+    ['its code is still loading', true, false],
+    ['the host is not ready yet', false, true],
+  ])('drops a page asked for just before the lock while %s', async (_case, hostReady, codeLoaded) => {
+    const { store, router, browser, preload, shown } = started({ hostReady });
+    if (codeLoaded) await preload();
+    browser.open('https://help.example/hc/deposit');
+    expect(lockApp({ store, router })).toBe(true);
+    await preload();
+    await vi.runAllTimersAsync();
+    expect([browser.isVisible(), views.created.length, shown()]).toEqual([false, 0, 0]);
+    // a page asked for after the lock still opens
+    vi.advanceTimersByTime(OPEN_GAP_MS);
+    browser.open('https://help.example/hc/faq');
+    await vi.runAllTimersAsync();
+    expect([browser.isVisible(), views.created.length]).toEqual([true, 1]);
   });
 });

@@ -10,7 +10,7 @@ import { onDemand, type OnDemand } from '@/core/utils/onDemand';
 import { isAllowedSource } from '@/core/utils/pageLoad';
 import { currentLanguage, t } from '@/langpacks';
 import { createHelpCenter, type HelpCenter } from './helpCenter';
-import type { InAppBrowser, InAppBrowserDeps } from './inAppBrowser';
+import type { BrowserOptions, InAppBrowser, InAppBrowserDeps } from './inAppBrowser';
 import type { ActAnswer, CheckArgs } from './activityPackages';
 import { createCustomerServiceLoader, type CustomerServiceLoader } from './customerService';
 import { ANALYTICS_TENANT } from './analytics';
@@ -44,6 +44,7 @@ export interface OutsideDeps {
 export function startOutsideServices({ win, store, navigate, message }: OutsideDeps): OutsideServices {
   const grants = new ViewGrants();
   let rpc: RpcServices | null = null;
+  let locks = 0;
   const browserDeps: InAppBrowserDeps = {
     win,
     host: () => getHost(win),
@@ -54,11 +55,15 @@ export function startOutsideServices({ win, store, navigate, message }: OutsideD
     tradeGranted: (activity) => Boolean(activity) && $params.outside.tradeActivities.includes(activity ?? ''),
     removeMsg: (id) => rpc?.removeMsg(id),
     refused: () => message(t(REFUSED_ADDRESS_KEY), 'error'),
+    locks: () => locks,
   };
   const browserCode = onDemand(() => import('./inAppBrowser').then((m) => m.createInAppBrowser(browserDeps)));
-  const browser = browserOnDemand(browserCode);
+  const browser = browserOnDemand(browserCode, () => locks);
   // the view lies over the app: left open, its page would stay usable above the lock screen
-  broadcastIns.on('appLocked', () => browser.closeCurrent());
+  broadcastIns.on('appLocked', () => {
+    locks += 1;
+    browser.closeCurrent();
+  });
   const helpCenter = createHelpCenter((url) => browser.open(url), () => currentLanguage());
   helpCenter.init($params.exchInfo);
   keepServerLinksInApp(win.document, {
@@ -96,12 +101,23 @@ export function startOutsideServices({ win, store, navigate, message }: OutsideD
 
 /**
  * The in-app browser, whose code arrives with its first use: before that no view is open, so there is
- * nothing to go back in, close or see.
+ * nothing to go back in, close or see. A page asked for while the code loads is dropped if the app
+ * locks meanwhile, since its view would lie over the lock screen.
  */
-function browserOnDemand(code: OnDemand<InAppBrowser>): InAppBrowser {
+function browserOnDemand(code: OnDemand<InAppBrowser>, locks: () => number): InAppBrowser {
+  const opener =
+    (name: 'open' | 'asyncOpen') =>
+    (url: string, options?: BrowserOptions | string) => {
+      const loaded = code.loaded();
+      if (loaded) return loaded[name](url, options);
+      const asked = locks();
+      return code.load().then((b) => {
+        if (locks() === asked) b[name](url, options);
+      });
+    };
   return {
-    open: code.forward('open'),
-    asyncOpen: code.forward('asyncOpen'),
+    open: opener('open'),
+    asyncOpen: opener('asyncOpen'),
     back: () => code.loaded()?.back(),
     close: (viewId) => code.loaded()?.close(viewId),
     closeCurrent: () => code.loaded()?.closeCurrent(),
