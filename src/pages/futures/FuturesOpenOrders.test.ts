@@ -55,7 +55,7 @@ function mountList({ orders = [order(100)], orderDel = async () => ({ code: 0 })
   store.commit('trade/setTradeSymFut', SYM);
   const { wrapper, services } = mountScreen(FuturesOpenOrders, { store });
   mounted.push(wrapper);
-  return { wrapper, ws, rebuilt, cancels, messages: services.messages };
+  return { wrapper, ws, rebuilt, cancels, messages: services.messages, questions: services.questions };
 }
 
 const mounted: VueWrapper[] = [];
@@ -111,6 +111,15 @@ describe('an order whose cancel is on its way', () => {
     expect(messages).toHaveLength(1);
     await cancel();
     expect(cancels).toEqual(['o1', 'o1']);
+  });
+});
+
+describe('cancel all', () => {
+  it('says there is no record with no open orders, and asks nothing', async () => {
+    const { wrapper, cancels, messages, questions } = mountList({ orders: [] });
+    await flushPromises();
+    await wrapper.find('[data-test="orders-cancel-all"]').trigger('click');
+    expect([messages, questions, cancels]).toEqual([[['10102', 'info']], [], []]);
   });
 });
 

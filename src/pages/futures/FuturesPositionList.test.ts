@@ -169,6 +169,13 @@ describe('positions list', () => {
     expect(confirms).toHaveLength(2);
   });
 
+  it('says there is no record on close all with no positions, and asks nothing', async () => {
+    const { wrapper, sent, confirms, messages } = mountList({ positions: [] });
+    await flushPromises();
+    await tap(wrapper, 'position-close-all');
+    expect([messages, confirms, sent]).toEqual([[['10102', 'info']], [], []]);
+  });
+
   it('shows a refused close all order as its text', async () => {
     const { wrapper, replies, confirmFirst, messages } = mountList();
     await flushPromises();

@@ -14,10 +14,10 @@ const SYM = 'BTC.USDT';
 const ASSET = { Sym: SYM, TrdCls: 3, Flag: 0, ToC: 'BTC', SettleCoin: 'USDT', QuoteCoin: 'USDT', PrzMinInc: 0.1, Mult: 1, LotSz: 0.001, MIR: 0.01 };
 const trigger = { Sym: SYM, OrdId: 't1', PId: 'p1', Dir: 1, OType: 3, Prz: 100, StopPrz: 99, Qty: 1, At: 1 } as unknown as OrdRec;
 
-/** The list over one held trigger order; the test answers its cancels. */
-function mountList() {
+/** The list over the held trigger orders (default: one); the test answers their cancels. */
+function mountList({ triggers = [trigger] }: { triggers?: OrdRec[] } = {}) {
   const ws = createWsData();
-  Object.assign(ws, { symAsset: { [SYM]: ASSET }, ordersCon: [trigger] });
+  Object.assign(ws, { symAsset: { [SYM]: ASSET }, ordersCon: triggers });
   /** The cancels sent, by order id, and the test's hand on the reply of the last one. */
   const cancels: string[] = [];
   let answer: (code: number) => void = () => undefined;
@@ -48,7 +48,7 @@ function mountList() {
   store.commit('trade/setTradeSymFut', SYM);
   const { wrapper, services } = mountScreen(FuturesTriggerOrders, { store });
   mounted.push(wrapper);
-  return { wrapper, cancels, messages: services.messages, answer: (code: number) => answer(code) };
+  return { wrapper, cancels, messages: services.messages, questions: services.questions, answer: (code: number) => answer(code) };
 }
 
 const mounted: VueWrapper[] = [];
@@ -74,5 +74,14 @@ describe('a trigger order whose cancel is on its way', () => {
     expect(messages).toHaveLength(1);
     await cancel();
     expect(cancels).toEqual(['t1', 't1']);
+  });
+});
+
+describe('delete all', () => {
+  it('says there is no record with no trigger orders, and asks nothing', async () => {
+    const { wrapper, cancels, messages, questions } = mountList({ triggers: [] });
+    await flushPromises();
+    await wrapper.find('[data-test="triggers-delete-all"]').trigger('click');
+    expect([messages, questions, cancels]).toEqual([[['10102', 'info']], [], []]);
   });
 });
