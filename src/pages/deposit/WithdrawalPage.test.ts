@@ -47,4 +47,13 @@ describe('the withdrawal page of a signed-out visitor', () => {
     expect(services.messages).toEqual([]);
     wrapper.unmount();
   });
+
+  it('takes the address book to the sign-in rather than offering to add an address', async () => {
+    const { wrapper, router, services } = await signedOutWithdrawal();
+    await wrapper.get('[data-test="withdrawal-book"]').trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.path).toBe('/userLogin');
+    expect(services.questions).toEqual([]);
+    wrapper.unmount();
+  });
 });
