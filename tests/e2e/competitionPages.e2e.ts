@@ -81,7 +81,7 @@ describe('the trading-competition pages', () => {
     await sel(page, 'my-rank-success').waitFor({ state: 'detached' });
     await sel(page, 'arena-view-format').click();
     await sel(page, 'arena-rules-page').waitFor();
-    expect(await sel(page, 'arena-rules-page').getByText('能量补给站-闯关任务').count()).toBe(2);
+    expect(await sel(page, 'arena-rules-page').getByText('Energy station - daily challenges').count()).toBe(2);
     await shoot(page, 'arena-rules');
 
     // back to the competition: a new visit's count-down starts again from the top
@@ -112,16 +112,16 @@ describe('the trading-competition pages', () => {
     await routeTo(page, '/arena');
     await sel(page, 'arena-my-prize').click();
     await sel(page, 'my-prize-page').waitFor();
-    expect(await sel(sel(page, 'my-prize-page'), 'arena-empty-p1').innerText()).toBe('您暂无获得的奖品');
+    expect(await sel(sel(page, 'my-prize-page'), 'arena-empty-p1').innerText()).toBe('You have not won any prizes yet');
     await shoot(page, 'arena-my-prize');
     await sel(page, 'my-prize-back').click();
     await sel(page, 'arena-my-arena').click();
     await sel(page, 'my-arena-page').waitFor();
-    expect(await sel(sel(page, 'my-arena-page'), 'arena-empty-p1').innerText()).toBe('暂无赛事');
+    expect(await sel(sel(page, 'my-arena-page'), 'arena-empty-p1').innerText()).toBe('No competitions yet');
     await shoot(page, 'arena-my-arena');
     await sel(page, 'arena-my-history').click();
     await sel(page, 'my-history-arena-page').waitFor();
-    expect(await sel(sel(page, 'my-history-arena-page'), 'arena-empty-p1').innerText()).toBe('您暂无历史赛事');
+    expect(await sel(sel(page, 'my-history-arena-page'), 'arena-empty-p1').innerText()).toBe('You have no past competitions');
     expect(await sel(sel(page, 'my-history-arena-page'), 'arena-empty-p2').innerText()).toBe('');
     await shoot(page, 'arena-my-history');
     await sel(page, 'my-history-arena-back').click();

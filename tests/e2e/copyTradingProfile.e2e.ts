@@ -157,7 +157,7 @@ describe('the trader profile', () => {
     await s.at('trader-profile-share').click();
     expect((await new ShareSheet(page).offered()).startsWith('data:image/jpeg')).toBe(true);
     // in English the trader is named by his uid
-    expect(await s.at('trader-share-name').innerText()).toBe(`我是“${FIRST}”`);
+    expect(await s.at('trader-share-name').innerText()).toBe(`I am “${FIRST}”`);
     expect(errors.errors).toEqual([]);
   });
 });

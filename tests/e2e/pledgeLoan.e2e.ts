@@ -70,13 +70,13 @@ describe('pledge lending', () => {
     await expect.poll(() => amount.inputValue()).toBe('5000');
     await amount.fill('150');
     await at('loan-home-confirm').click();
-    await page.getByText('可借USDT数量需是100的整数倍').waitFor();
+    await page.getByText('The USDT amount must be a multiple of 100').waitFor();
     await amount.fill('1000');
     expect(await at('loan-home-collateral').textContent()).toContain('1003.50000000 ZORB');
     expect(await at('loan-home-interest').textContent()).toBe('3.5000 USDT');
     expect(await at('loan-home-repay').textContent()).toBe('1003.50000000 USDT');
     await at('loan-home-confirm').click();
-    await page.getByText('请勾选协议').waitFor();
+    await page.getByText('Please check the agreement').waitFor();
     await shots('home');
 
     // the 30-day row has its own rate and fee
@@ -118,7 +118,7 @@ describe('pledge lending', () => {
     await at('markets-page').waitFor();
     await go('/accounts/borrowCurrency', 'loan-home');
     const dialog = new ConfirmDialog(page);
-    await expect.poll(() => dialog.open().textContent(), { timeout: 15_000 }).toBe('您当前尚未进行身份认证，不可使用质押借币');
+    await expect.poll(() => dialog.open().textContent(), { timeout: 15_000 }).toBe('You have not completed identity verification yet and cannot use crypto loans');
     await dialog.button('ok').click();
     await at('markets-page').waitFor();
   });
@@ -135,12 +135,12 @@ describe('pledge lending', () => {
     await expect.poll(() => at('loan-order-ltv').allTextContents(), { timeout: 15_000 }).toEqual(['50.00%', '50.00%', '70.00%', '70.30%']);
     const colours = await at('loan-order-ltv').evaluateAll((els) => els.map((e) => [...e.classList].find((c) => c.startsWith('text-') && c !== 'text-body-small')));
     expect(colours).toEqual(['text-success', 'text-success', 'text-followColor-lighten-4', 'text-error']);
-    expect(await at('loan-order-due').allTextContents()).toEqual(['未到期', '未到期', '已到期', '已逾期']);
+    expect(await at('loan-order-due').allTextContents()).toEqual(['Not due', 'Not due', 'Due', 'Overdue']);
     // an overdue loan adds a day's penalty to the interest still to pay
     expect(await at('loan-order-interest').last().textContent()).toBe('3.0515USDT');
     await shots('orders');
     await at('loan-orders-tab-done').click();
-    await expect.poll(() => at('loan-done-rate').textContent()).toMatch(/^年华18\.2500%_/);
+    await expect.poll(() => at('loan-done-rate').textContent()).toMatch(/^APR 18\.2500%_/);
   });
 
   it('tops the collateral up, repays the loan and shows the returned loan', async () => {
@@ -178,7 +178,7 @@ describe('pledge lending', () => {
     await at('loan-repay-confirm').click();
     await password(FUND);
     await at('loan-repay-waiting').waitFor();
-    await page.getByText('还款成功').waitFor({ timeout: 10_000 });
+    await page.getByText('Repaid successfully').waitFor({ timeout: 10_000 });
     await at('loan-orders').waitFor({ timeout: 10_000 });
     const repaid = (await restReceived(origin(), LOAN_PATH)).filter((r) => r.form.opType === '6');
     expect(repaid.map((r) => [r.form.num, r.form.orderId, r.form.capiPwd])).toEqual([['1003', id, md5('wrong123')], ['1003', id, md5(FUND)]]);
@@ -187,7 +187,7 @@ describe('pledge lending', () => {
     await at('loan-orders-tab-done').click();
     await at('loan-done-open').first().click();
     await at('loan-returned-again').waitFor({ timeout: 15_000 });
-    expect(await at('loan-returned-kind').textContent()).toBe('已提前还款');
+    expect(await at('loan-returned-kind').textContent()).toBe('Repaid early');
     expect(await at('loan-returned-held').textContent()).toBe('1103.50000000');
     await at('loan-returned-paid-time').waitFor();
     expect(await at('loan-returned-total').textContent()).toBe('1002.00000000 USDT');

@@ -10,7 +10,7 @@ export const texts: TextTable = {
   '11836': { zh: '请选择海报', tw: '請選擇海報', kr: '포스터를 선택하세요', en: 'Please choose a poster' },
   '12769': { zh: '{value}跟单', tw: '{value}跟單', kr: '{value} 카피 트레이드', en: '{value} Copy Trade' },
   '12777': { zh: '轻松玩转合约交易', tw: '輕鬆玩轉合約交易', kr: '쉬운 선물 거래', en: 'Easy to contract trading' },
-  '12778': { zh: '我是“{value}”', tw: '我是“{value}”', kr: '저는 “{value}”입니다', en: '我是“{value}”' },
+  '12778': { zh: '我是“{value}”', tw: '我是“{value}”', kr: '저는 “{value}”입니다', en: 'I am “{value}”' },
   '12779': { zh: '跟我一起，解放双手轻松赚钱！', tw: '跟我一起，解放雙手輕鬆賺錢！', kr: '저를 따라 손쉽게 수익을 올리세요!', en: 'Follow me, free your hands and make money easily!' },
   '13418': { zh: '我的默认链接', tw: '我的默認鏈接', kr: '내 기본 링크', en: 'My Default Link' },
   '13419': { zh: '面对面邀请', tw: '面對面邀請', kr: '대면 초대', en: 'Face to Face' },

@@ -1,6 +1,6 @@
 import type { TextTable } from '../types';
 
-/** Texts of the trader's own copy-trading screens: the trader centre with its trade sharing, and the trader application. */
+/** Texts of the trader's own copy-trading screens: the trader centre with its trade sharing and avatar, and the trader application. */
 export const texts: TextTable = {
   '12449': { zh: '收益明细', tw: '收益明細', kr: '수익 내역', en: 'Revenue Details' },
   '12450': { zh: '仅显示近7天的记录', tw: '僅顯示近7天的記錄', kr: '최근 7일의 기록만 표시됩니다', en: 'Only show the records of the past 7days' },
@@ -60,4 +60,5 @@ export const texts: TextTable = {
     en: 'With sharing closed you leave the trader list and cannot be followed; you can open sharing again here at any time.',
   },
   '13342': { zh: '上周收益', tw: '上週收益', kr: '지난주 수익', en: 'Last week\'s profit' },
+  '13620': { zh: '用户', tw: '用戶', kr: '사용자', en: 'User' },
 };

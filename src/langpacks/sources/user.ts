@@ -129,4 +129,5 @@ export const texts: TextTable = {
   '11934': { zh: '{value}消息压缩模式需要重启APP', tw: '{value}消息壓縮模式需要重啟APP', kr: '메시지 압축 모드 {value}에는 앱 재시작이 필요합니다', en: '{value} Message compression mode requires APP restart' },
   '11935': { zh: '{value}消息压缩模式需要重新加载页面', tw: '{value}消息壓縮模式需要重新載入頁面', kr: '메시지 압축 모드 {value}에는 페이지 새로고침이 필요합니다', en: '{value} Message compression mode needs to reload the page' },
   '11936': { zh: '重启', tw: '重啟', kr: '재시작', en: 'Restart' },
+  '13621': { zh: '请输入7位UID', tw: '請輸入7位UID', kr: '7자리 UID를 입력하세요', en: 'Enter the 7-digit UID' },
 };

@@ -7,10 +7,15 @@ import { assemblePack } from '@/langpacks/assemble';
 import type { PackSource } from '@/langpacks/types';
 import ArenaDetailPage from './ArenaDetailPage.vue';
 import ArenaHomePage from './ArenaHomePage.vue';
+import ArenaRulesPage from './ArenaRulesPage.vue';
+import MyArenaPage from './MyArenaPage.vue';
+import MyHistoryArenaPage from './MyHistoryArenaPage.vue';
+import MyPrizePage from './MyPrizePage.vue';
+import MyRankPage from './MyRankPage.vue';
 
 const sources = import.meta.glob<PackSource>('/src/langpacks/sources/*.ts', { eager: true });
 // Chinese characters and punctuation
-const CJK = /[\u3000-\u303f\u3400-\u9fff]/;
+const CJK = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
 
 beforeAll(() => {
   i18n.global.setLocaleMessage('en', packMessages(assemblePack(sources, 'en')) as never);
@@ -27,6 +32,11 @@ describe('the competition pages in English', () => {
   it.each([
     ['the list', ArenaHomePage, 'QOVA Futures Arena'],
     ['a competition', ArenaDetailPage, '24-hour QOVA Futures King'],
+    ['my rank', MyRankPage, 'Leaderboard'],
+    ['the rules', ArenaRulesPage, 'Energy station - daily challenges'],
+    ['my competitions', MyArenaPage, 'Join a competition and win big prizes'],
+    ['my past competitions', MyHistoryArenaPage, 'You have no past competitions'],
+    ['my prizes', MyPrizePage, 'Take part now to win prizes'],
   ])('show %s without a Chinese text', async (_, page, title) => {
     const { wrapper } = mountScreen(page, { store: store() as never, attachTo: document.body });
     await flushPromises();

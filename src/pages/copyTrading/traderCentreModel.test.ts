@@ -69,10 +69,11 @@ describe('trader centre header and application', () => {
   it.each([
     [{ ld_uid: '2600001', name: 'Quinn' }, 'en', '2'],
     [{ ld_uid: '2600001', name: 'Quinn' }, 'zh', 'Q'],
-    [{ ld_uid: '2600001', name: '' }, 'kr', '用'],
+    [{ ld_uid: '2600001', name: '' }, 'kr', '사'],
+    [{ ld_uid: '2600001', name: '' }, 'zh', '用'],
     [null, 'zh', ''],
   ])('avatar of %o in %s', (rec, locale, char) => {
-    expect(avatarChar(rec, locale)).toBe(char);
+    expect(avatarChar(rec, locale, locale === 'kr' ? '사용자' : '用户')).toBe(char);
   });
 
   it.each([[1, true], ['1', true], [0, false], ['0', false], [undefined, false], ['x', false]])('sharing flag %o is on: %s', (flag, on) => {

@@ -83,11 +83,11 @@ export function winRate(r: LeaderTradeRecord, inst: InstrumentSizes): { text: st
   return { text: toFixed2(value, 2), value };
 }
 
-/** The one character of the avatar. */
-export function avatarChar(rec: { ld_uid?: unknown; name?: unknown } | null, locale: string): string {
+/** The one character of the avatar; a trader without a name shows the first of the language's word for a user. */
+export function avatarChar(rec: { ld_uid?: unknown; name?: unknown } | null, locale: string, userWord: string): string {
   if (!rec) return '';
   if (locale === 'en') return String(rec.ld_uid ?? '').slice(0, 1);
-  return (String(rec.name ?? '') || '用户').slice(0, 1);
+  return (String(rec.name ?? '') || userWord).slice(0, 1);
 }
 
 /** Trade sharing is on for a non-zero number, numeric text included. */

@@ -1,15 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createStore } from 'vuex';
 import { setItem } from '@/core/storage';
 import { fakeScreenServices, mountScreen } from '@/kit/screen.testkit';
+import { i18n, packMessages } from '@/langpacks';
+import { texts } from '@/langpacks/sources/user';
 import SettingsIndex from './SettingsIndex.vue';
 
-function mountSettings() {
+function mountSettings(isLogin = false) {
   const tickTypes: string[] = [];
   const store = createStore({
     state: {
-      isLogin: false,
+      isLogin,
       account: {},
       networks: { server: { name_en: 'Line 1' } },
       forexRate: {},
@@ -53,5 +56,20 @@ describe('the settings page switch rows', () => {
     await tap(wrapper, target);
     expect(services.questions).toHaveLength(1);
     wrapper.unmount();
+  });
+});
+
+describe('the referrer dialog', () => {
+  it('asks for the UID in the language shown', async () => {
+    vi.stubGlobal('visualViewport', Object.assign(new EventTarget(), { width: 390, height: 844, scale: 1, offsetLeft: 0, offsetTop: 0 }));
+    i18n.global.setLocaleMessage('en', packMessages({ '13621': texts['13621'].en }) as never);
+    i18n.global.locale.value = 'en';
+    const { wrapper } = mountSettings(true);
+    for (let i = 0; i < 5; i += 1) await wrapper.find('[data-test="settings-title"]').trigger('click');
+    await tap(wrapper, '[data-test="settings-row-shareId"]');
+    await flushPromises();
+    expect(document.querySelector('[data-test="settings-share-field"] input')?.getAttribute('placeholder')).toBe('Enter the 7-digit UID');
+    wrapper.unmount();
+    vi.unstubAllGlobals();
   });
 });

@@ -3,10 +3,16 @@ import { flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { fakeScreenServices, mountScreen } from '@/kit/screen.testkit';
 import { i18n, packMessages } from '@/langpacks';
+import { assemblePack } from '@/langpacks/assemble';
+import type { PackSource } from '@/langpacks/types';
 import { texts as tokenTexts } from '@/langpacks/sources/tokens';
 import LoanHomePage from './LoanHomePage.vue';
 
 vi.mock('./loanApi', () => ({ loadLoanConfig: async () => null, fetchLoanOrderId: async () => '', sendBorrow: async () => ({ code: 0, msg: '', data: {} }) }));
+const sources = import.meta.glob<PackSource>('/src/langpacks/sources/*.ts', { eager: true });
+// Chinese characters and punctuation
+const CJK = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
+
 vi.mock('./useLoanWallet', () => ({ useLoanWallet: () => ({ start: () => undefined, reloadWallets: async () => undefined, available: () => '0', price: () => '0' }) }));
 
 describe('the lending page', () => {
@@ -21,6 +27,19 @@ describe('the lending page', () => {
     const { wrapper } = mountScreen(LoanHomePage, { store: store as never, services });
     await flushPromises();
     expect(services.questions.map((q) => q.content)).toEqual(['You have not completed identity verification yet and cannot use crypto loans']);
+    wrapper.unmount();
+  });
+
+  it('labels the form in English', async () => {
+    i18n.global.setLocaleMessage('en', packMessages(assemblePack(sources, 'en')) as never);
+    i18n.global.locale.value = 'en';
+    const store = createStore({ state: { isLogin: true, account: { iStatus: 2 }, themeDark: false } });
+    const { wrapper } = mountScreen(LoanHomePage, { store: store as never, services: fakeScreenServices({ answer: false }) });
+    await flushPromises();
+    expect(wrapper.text()).toContain('Loan amount');
+    expect(wrapper.text()).toContain('Crypto Loan Service Agreement');
+    expect(wrapper.text()).not.toMatch(CJK);
+    expect(wrapper.find('[data-test="loan-home-amount"] input').attributes('placeholder')).toBe('Up to 5000');
     wrapper.unmount();
   });
 });

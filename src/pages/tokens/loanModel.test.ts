@@ -62,9 +62,9 @@ describe('loan figures', () => {
   });
 
   it.each([
-    ['50', '单笔最低可借100USDT'],
-    ['150', '可借USDT数量需是100的整数倍'],
-    ['100100', '单笔最高可借100000USDT'],
+    ['50', '13649'],
+    ['150', '13650'],
+    ['100100', '13651'],
     ['100', null],
     ['100000', null],
   ])('refuses a loan of %s with %j', (a, text) => expect(loanAmountRefusal(a)).toBe(text));

@@ -104,7 +104,8 @@ export function ltvBand(ltv: Decimal | number | string | null, row: LoanCfgRow |
 }
 
 export const BAND_COLOURS: Record<Band, string> = { 1: 'success', 2: 'followColor-lighten-4', 3: 'error' };
-export const BAND_LABELS: Record<Band, string> = { 1: '低', 2: '中', 3: '高' };
+/** Text keys of the three bands. */
+export const BAND_LABELS: Record<Band, string> = { 1: '13673', 2: '13674', 3: '13675' };
 
 /** The local start of the day that holds a moment (seconds). */
 export function dayStart(sec: number): number {
@@ -115,7 +116,8 @@ export function dayStart(sec: number): number {
 const nextDayStart = (sec: number) => dayStart(dayStart(sec) + DAY + 3600 * 3);
 
 export type DueStatus = 1 | 2 | 3;
-export const DUE_TEXTS: Record<DueStatus, string> = { 1: '未到期', 2: '已到期', 3: '已逾期' };
+/** Text keys of the three due states. */
+export const DUE_TEXTS: Record<DueStatus, string> = { 1: '13686', 2: '13687', 3: '13688' };
 
 /** The due day is the local day of creation + term; before it 1, during it 2, after it 3. */
 export function dueStatus(o: LoanOrder, nowSec: number): { status: DueStatus; dueDay: number } {
@@ -159,12 +161,12 @@ export function balanceCut(x: unknown): string {
   return totalNumSub(n, n > 999_999 ? 2 : n > 9_999 ? 4 : 8);
 }
 
-/** The fixed limits of one loan, in order: smallest, step, largest. */
+/** The fixed limits of one loan, in order: smallest, step, largest; the refusal as a text key. */
 export function loanAmountRefusal(amount: unknown): string | null {
   const a = D(amount);
-  if (a.lt(100)) return '单笔最低可借100USDT';
-  if (!a.mod(100).isZero()) return '可借USDT数量需是100的整数倍';
-  if (a.gt(100_000)) return '单笔最高可借100000USDT';
+  if (a.lt(100)) return '13649';
+  if (!a.mod(100).isZero()) return '13650';
+  if (a.gt(100_000)) return '13651';
   return null;
 }
 
@@ -178,7 +180,8 @@ export const fundPasswordMessage = (pw: string): string | null => (!pw ? '10015'
 export const wholeDays = (fromSec: number, toSec: number): number => Math.trunc((toSec - fromSec) / DAY);
 
 export type ReturnKind = 1 | 2 | 3;
-export const RETURN_TEXTS: Record<ReturnKind, string> = { 1: '已提前还款', 2: '到期还款', 3: '逾期还款' };
+/** Text keys of the three ways a loan was repaid. */
+export const RETURN_TEXTS: Record<ReturnKind, string> = { 1: '13694', 2: '13695', 3: '13696' };
 
 /** How a finished loan was repaid, by its repayment time against the end day (the day holding `endTime`). */
 export function returnKind(o: LoanOrder): ReturnKind {
