@@ -160,7 +160,8 @@ describe('subscriptions', () => {
 });
 
 describe('a start that opens on a futures list', () => {
-  it('asks for the lists\' tickers with the instruments, before the indexes, and lets go of them all once a screen takes some', async () => {
+  /** An engine started as a start on a futures list is, its instruments in; the start's hold timer is kept, not run. */
+  async function startedOnFuturesList() {
     const holds: (() => void)[] = [];
     const realSetTimeout = globalThis.setTimeout;
     vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number, ...rest: unknown[]) =>
@@ -170,6 +171,11 @@ describe('a start that opens on a futures list', () => {
     store.commit('wsData/setStartList', true);
     await store.dispatch('networks/init', await sandboxLines(sb));
     await until(() => expect(store.state.wsData.mkinited).toBe(true));
+    return { store, holds };
+  }
+
+  it('asks for the lists\' tickers with the instruments, before the indexes, and lets go of them all once a screen takes some', async () => {
+    const { store, holds } = await startedOnFuturesList();
     const futures = futuresListSymbols(store.state.wsData.symAsset);
     const topics = futures.map((s) => `tick_${s}`);
     // every futures list's instrument, none of the spot pairs'
@@ -192,15 +198,7 @@ describe('a start that opens on a futures list', () => {
   });
 
   it('lets go of them after its hold when no screen takes any', async () => {
-    const holds: (() => void)[] = [];
-    const realSetTimeout = globalThis.setTimeout;
-    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number, ...rest: unknown[]) =>
-      ms === START_LIST_HOLD_MS ? (holds.push(fn), 0) : realSetTimeout(fn, ms, ...rest)) as typeof setTimeout);
-    engine = await liveEngine(sb);
-    const { store } = engine;
-    store.commit('wsData/setStartList', true);
-    await store.dispatch('networks/init', await sandboxLines(sb));
-    await until(() => expect(store.state.wsData.mkinited).toBe(true));
+    const { store, holds } = await startedOnFuturesList();
     const topics = futuresListSymbols(store.state.wsData.symAsset).map((s) => `tick_${s}`);
     // another screen's topic takes nothing over
     await store.dispatch('wsData/Sub', { key: 'screen', slist: ['order20_BTC.USDT'] });
