@@ -136,7 +136,7 @@ describe('trader application and trader centre', () => {
 
   it('opens the signal subscription page by its address, without a sign-in, and sends nothing', async () => {
     await page.goto(`${origin()}/#/documentary/signalSub`);
-    await expect.poll(() => s.at('signal-sub-title').innerText(), { timeout: 10_000 }).toBe('信号订阅');
+    await expect.poll(() => s.at('signal-sub-title').innerText(), { timeout: 10_000 }).toBe('Signal subscription');
     expect(await restReceived(origin(), '/v1/forder/')).toHaveLength(0);
     await s.shoot('signal-sub');
   });
