@@ -84,22 +84,6 @@ describe('afterFirstPrice', () => {
     vi.useRealTimers();
   });
 
-  it("does not count the prices of the start's own tickers before a screen has taken them over", async () => {
-    vi.resetModules();
-    const { broadcastIns: bus } = await import('@/core/buses');
-    const m = await import('./idlePrefetch');
-    m.startTickersHeld(true);
-    let priced = false;
-    void m.afterFirstPrice(4000).then(() => (priced = true));
-    bus.emit('tick', { Sym: 'BTC.USDT' } as never);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(priced).toBe(false);
-    m.startTickersHeld(false);
-    bus.emit('tick', { Sym: 'BTC.USDT' } as never);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(priced).toBe(true);
-  });
-
   it('gives the idle time after the price only once the holds have let go', async () => {
     const idle: (() => void)[] = [];
     const win = { setTimeout: window.setTimeout.bind(window), clearTimeout: window.clearTimeout.bind(window), requestIdleCallback: (cb: () => void) => idle.push(cb) };

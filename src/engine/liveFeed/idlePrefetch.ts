@@ -59,17 +59,6 @@ export function prefetchAfterFirstPrice(loaders: readonly ChunkLoader[], win: Id
 }
 
 let priceSeen = false;
-/** The start holds tickers of its own that no screen has asked for yet (see `startTickersHeld`). */
-let startTickers = false;
-
-/**
- * While the start holds tickers no screen has asked for yet, their prices are not the first price: they
- * come while the first screen is still being drawn, and what waits for the first price would run in
- * the middle of that drawing. The first price is then the first one after a screen has taken them over.
- */
-export function startTickersHeld(held: boolean): void {
-  startTickers = held;
-}
 
 /**
  * Resolves once the first live price is in (at once when one came before), or after `maxWaitMs` without
@@ -84,7 +73,6 @@ export function afterFirstPrice(maxWaitMs = 4000, win: Pick<Window, 'setTimeout'
       resolve();
     };
     const onTick = (): void => {
-      if (startTickers) return;
       priceSeen = true;
       done();
     };

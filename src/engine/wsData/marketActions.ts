@@ -10,7 +10,6 @@ import { INSTRUMENTS_FRESH_MS, loadInstruments } from './instrumentLoad';
 import { assetsBySym, indexNames } from './replies';
 import { buildSymbolLists, futuresListSymbols } from './symbolLists';
 import { START_LIST_OWNER } from './subscriptions';
-import { startTickersHeld } from '@/engine/liveFeed/idlePrefetch';
 import { marketTopics } from '@/core/utils/marketTopics';
 import { takeTick } from './tickIntake';
 
@@ -132,7 +131,6 @@ export const marketActions = {
   subscribeStartList({ dispatch, state }: Ctx) {
     const slist = marketTopics('tick', futuresListSymbols(state.symAsset));
     if (slist.length === 0) return;
-    startTickersHeld(true);
     void dispatch('Sub', { key: START_LIST_OWNER, slist });
     setTimeout(() => void dispatch('unSub', { key: START_LIST_OWNER, isall: true }), START_LIST_HOLD_MS);
   },

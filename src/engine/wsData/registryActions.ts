@@ -1,4 +1,3 @@
-import { startTickersHeld } from '@/engine/liveFeed/idlePrefetch';
 import { channels, type Ctx } from './channelHost';
 import type { OffMsgArgs, OnMsgArgs } from './listeners';
 import type { SubArgs } from './mutations';
@@ -24,7 +23,6 @@ export const registryActions = {
   },
 
   unSub({ commit, dispatch }: Ctx, args: SubArgs) {
-    if (args.key === START_LIST_OWNER) startTickersHeld(false);
     commit('removeSubOwner', args);
     void dispatch('sendUnSub');
   },
