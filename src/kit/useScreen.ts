@@ -12,6 +12,8 @@ import type { VerifyService } from '@/engine/verify/validateDriver';
 /** Text keys of "Copied" and "Copy failed". */
 const COPIED_KEY = '10723';
 const COPY_FAILED_KEY = '10724';
+/** Text key of "No record". */
+const NO_RECORD_KEY = '10102';
 
 /** What a copy tells when it worked and when it did not. */
 export interface CopyTexts {
@@ -27,6 +29,11 @@ export interface Screen {
   t: (key: string, values?: Record<string, unknown>) => string;
   /** Tells the user something in the root's message bar; an error unless a tone is given. */
   message(text: string, tone?: Tone, timeout?: number): void;
+  /**
+   * Tells the user that the list a do-all button acts on (close all, cancel all) is empty: a tap that
+   * did nothing would read as a broken button.
+   */
+  tellEmpty(): void;
   /** Asks a yes-or-no question on the shared confirm dialog; resolves true only for the confirm button. */
   confirm(question: ConfirmText): Promise<boolean>;
   /** The same question, for the few that treat the close icon apart from the cancel button. */
@@ -68,6 +75,7 @@ export function useScreen(): Screen {
     route: useRoute(),
     t: t as Screen['t'],
     message,
+    tellEmpty: () => message(t(NO_RECORD_KEY), 'info'),
     confirm: (question) => services.ask(question).then((answer) => answer === 'confirm'),
     ask: services.ask,
     validate(...checks) {
