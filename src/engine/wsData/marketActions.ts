@@ -9,7 +9,6 @@ import type { HistKLineParams, LatestKLineParams } from './records';
 import { INSTRUMENTS_FRESH_MS, loadInstruments } from './instrumentLoad';
 import { assetsBySym, indexNames } from './replies';
 import { buildSymbolLists, futuresListSymbols } from './symbolLists';
-import { START_LIST_OWNER } from './subscriptions';
 import { marketTopics } from '@/core/utils/marketTopics';
 import { takeTick } from './tickIntake';
 
@@ -28,10 +27,13 @@ export function mkConfigRetryDelay(failures: number): number {
   return Math.min(MK_CONFIG_RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1), MK_CONFIG_RETRY_MAX_MS);
 }
 
-/** The retry timer of the instrument load, per store. */
 /** How long the start holds its futures tickers when no screen takes them over: the first screen asks for its own well within. */
 export const START_LIST_HOLD_MS = 10_000;
 
+/** The owner of the tickers a start asks for with the instruments. */
+export const START_LIST_OWNER = 'startList';
+
+/** The retry timer of the instrument load, per store. */
 const retryTimers = new WeakMap<object, ReturnType<typeof setTimeout>>();
 
 function cancelRetry(state: object): void {
@@ -131,7 +133,7 @@ export const marketActions = {
   subscribeStartList({ dispatch, state }: Ctx) {
     const slist = marketTopics('tick', futuresListSymbols(state.symAsset));
     if (slist.length === 0) return;
-    void dispatch('Sub', { key: START_LIST_OWNER, slist });
+    void dispatch('Sub', { key: START_LIST_OWNER, slist, yields: true });
     setTimeout(() => void dispatch('unSub', { key: START_LIST_OWNER, isall: true }), START_LIST_HOLD_MS);
   },
 

@@ -18,6 +18,8 @@ export interface SubArgs {
   key: string;
   slist?: readonly string[];
   isall?: boolean;
+  /** The owner holds its topics only until another owner asks for one of them; it then lets go of all. */
+  yields?: boolean;
 }
 
 export interface RankTablesUpdate {
@@ -97,8 +99,14 @@ export const mutations = {
   // registries
   addListener: (s: S, args: OnMsgArgs) => addListener(s.listener, broadcastIns, args),
   removeListener: (s: S, args: OffMsgArgs) => removeListener(s.listener, broadcastIns, args),
-  addSubOwner: (s: S, { key, slist }: SubArgs) => addOwner(s.subList, key, slist ?? []),
-  removeSubOwner: (s: S, { key, slist, isall }: SubArgs) => removeOwner(s.subList, key, isall ? undefined : (slist ?? [])),
+  addSubOwner(s: S, { key, slist, yields }: SubArgs) {
+    addOwner(s.subList, key, slist ?? []);
+    if (yields) s.yieldingOwners.add(key);
+  },
+  removeSubOwner(s: S, { key, slist, isall }: SubArgs) {
+    removeOwner(s.subList, key, isall ? undefined : (slist ?? []));
+    if (isall) s.yieldingOwners.delete(key);
+  },
   markSent(s: S, topics: readonly string[]) {
     for (const t of topics) s.sendedlist[t] = t;
   },

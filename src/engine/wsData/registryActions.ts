@@ -1,7 +1,7 @@
 import { channels, type Ctx } from './channelHost';
 import type { OffMsgArgs, OnMsgArgs } from './listeners';
 import type { SubArgs } from './mutations';
-import { orphanedTopics, START_LIST_OWNER, subRequest, takesOverFromStart, unsentTopics } from './subscriptions';
+import { orphanedTopics, ownersGivingWay, subRequest, unsentTopics } from './subscriptions';
 
 /** The listener and subscription registries through which screens take part in the live data. */
 export const registryActions = {
@@ -14,12 +14,11 @@ export const registryActions = {
   },
 
   Sub({ commit, dispatch, state }: Ctx, args: SubArgs) {
-    // a screen that asks for tickers the start holds has come: the start lets go of all of them, and
-    // those the screen did not ask for are unsubscribed
-    const takeOver = takesOverFromStart(state.subList, args.key, args.slist ?? []);
+    // an owner that gives way lets go of all its topics, and those nobody else asked for are unsubscribed
+    const givingWay = ownersGivingWay(state.subList, state.yieldingOwners, args.key, args.slist ?? []);
     commit('addSubOwner', args);
     if (!state.mkisPause) void dispatch('sendSub');
-    if (takeOver) void dispatch('unSub', { key: START_LIST_OWNER, isall: true });
+    for (const key of givingWay) void dispatch('unSub', { key, isall: true });
   },
 
   unSub({ commit, dispatch }: Ctx, args: SubArgs) {

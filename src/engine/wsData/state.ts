@@ -144,6 +144,8 @@ export interface WsDataState extends UserTradeData, SymbolLists, RankTables {
   // registries and stream settings
   listener: Record<string, Record<string, ListenerCallback>>;
   subList: Record<string, string[]>;
+  /** Owners that give way once another owner asks for one of their topics. */
+  yieldingOwners: Set<string>;
   sendedlist: Record<string, string>;
   TickType: string;
   openTickGzip: boolean;
@@ -216,6 +218,7 @@ export function createState(): WsDataState {
 
     listener: {},
     subList: {},
+    yieldingOwners: new Set(),
     sendedlist: {},
     TickType: TICK_FAST,
     openTickGzip: false,

@@ -40,10 +40,13 @@ export function subRequest(topics: readonly string[], tickType: string): string[
   return tickType ? [...topics, tickType] : [...topics];
 }
 
-/** The owner of the tickers a start asks for with the instruments (see `subscribeStartList`). */
-export const START_LIST_OWNER = 'startList';
-
-/** Whether a screen's request takes over from the start: it asks for a topic the start holds. */
-export function takesOverFromStart(subList: SubList, key: string, topics: readonly string[]): boolean {
-  return key !== START_LIST_OWNER && topics.some((t) => subList[t]?.includes(START_LIST_OWNER));
+/**
+ * The owners that give way to a request: those holding their topics only until another owner asks for
+ * one of them (`yields` on their own request).
+ */
+export function ownersGivingWay(subList: SubList, yielding: ReadonlySet<string>, key: string, topics: readonly string[]): string[] {
+  if (yielding.size === 0) return [];
+  const found = new Set<string>();
+  for (const t of topics) for (const owner of subList[t] ?? []) if (owner !== key && yielding.has(owner)) found.add(owner);
+  return [...found];
 }
