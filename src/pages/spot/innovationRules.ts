@@ -50,4 +50,5 @@ export function innovationRuleRows(card: Card, quoteCoin: string): RuleRow[] {
   return rows.filter((r): r is RuleRow => r !== null);
 }
 
-export const PROTECT_TIP = FIXED_TEXTS.PROTECT_TIP;
+/** The protection price's tip, in the language of the moment it is shown. */
+export const protectTip = (): string => FIXED_TEXTS.PROTECT_TIP;
