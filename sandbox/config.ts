@@ -37,6 +37,7 @@ export function lineList(origins: string | readonly string[]): { lines: ServerLi
     return {
       id: i + 1,
       name: `服务器 S0${i + 1}`,
+      name_en: `Server S0${i + 1}`,
       alias,
       isTrylo: false,
       official: origin,
