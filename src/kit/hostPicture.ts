@@ -1,4 +1,5 @@
 import { getHost, type HostBridge, type HostError } from '@/platform';
+import { t as translate } from '@/langpacks';
 
 /**
  * A picture from the host: its action sheet offers the camera and the gallery, and the picture comes
@@ -68,5 +69,5 @@ export function loadHostPicture(path: string, host: HostBridge | null = getHost(
 /** The notice of a camera or gallery failure: "Error reading photo file:" and the host's message. */
 export const cameraFailure = (t: T, e: HostError): string => `${t('10739')}${e.message}`;
 
-/** The notice of a picture the host bitmap could not load, with the host's error record. */
-export const bitmapFailure = (e: HostError): string => `加载图片失败：${JSON.stringify(e)}`;
+/** The notice of a picture the host bitmap could not load, "Failed to load image:" and the host's error record. */
+export const bitmapFailure = (e: HostError): string => `${translate('13357')}${JSON.stringify(e)}`;

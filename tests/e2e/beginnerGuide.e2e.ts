@@ -79,7 +79,7 @@ describe('the beginner tutorials and the guided beginner guide', () => {
     // a step without its own places would sit at 50 pixels; this one has them
     await sel(page, 'guide-next').click();
     await sel(page, 'guide-done').waitFor();
-    expect(await sel(page, 'guide-done-text').innerText()).toBe('你已通过新手指引，去下单吧');
+    expect(await sel(page, 'guide-done-text').innerText()).toBe('You have finished the beginner guide: go and place an order');
     expect(await sel(page, 'guide-done').innerText()).toContain('completed');
     await sel(page, 'guide-confirm').click();
     await page.waitForURL(/#\/tutorial\/newbie$/);

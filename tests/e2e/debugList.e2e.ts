@@ -21,7 +21,7 @@ describe('the developer list of the settings page', () => {
     await expect.poll(() => snackbarText(page)).toBe('Open Download');
     const list = page.locator('[data-test="settings-debug-list"]');
     await list.waitFor();
-    expect(await list.innerText()).toContain('显示调试信息');
+    expect(await list.innerText()).toContain('Show debug information');
     expect(await page.locator('[data-test="settings-debug-installers"]').count()).toBe(0);
     // the switch works from here: the overlay comes and goes
     await page.locator('[data-test="settings-show-debug"] input').click();

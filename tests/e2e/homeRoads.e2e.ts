@@ -230,13 +230,13 @@ describe('the guided tour', () => {
     await roads({ header: [{ valid: true, icon: 'icon-kefu', route: 'onlineChatOpen' }] });
     await home.start();
     const popover = page.locator('.driver-popover');
-    await expect.poll(() => popover.locator('.driver-popover-title').textContent(), POLL).toBe('联系客服可进行问题反馈和建议');
+    await expect.poll(() => popover.locator('.driver-popover-title').textContent(), POLL).toBe('Contact customer service to report a problem or make a suggestion');
     await shot(page, 'tour-first-step');
-    for (const title of ['您可在这里查看您的账户ID和进行安全设置', '这是BTC交易，您可在这快捷进入闪电交易', '这是法币交易，您可在这里对数字资产买入卖出', '进入新手指南界面您将可以学习更多平台知识']) {
-      await popover.getByRole('button', { name: '下一步' }).click();
+    for (const title of ['Here you can see your account ID and change your security settings', 'This is BTC trading: from here you go straight to quick trading', 'This is fiat trading: here you can buy and sell digital assets', 'Open the beginner guide to learn more about the platform']) {
+      await popover.getByRole('button', { name: 'Next' }).click();
       await expect.poll(() => popover.locator('.driver-popover-title').textContent(), POLL).toBe(title);
     }
-    await popover.getByRole('button', { name: '我知道了' }).click();
+    await popover.getByRole('button', { name: 'Got it' }).click();
     await popover.waitFor({ state: 'detached' });
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('driver') ?? 'null') as Record<string, unknown> | null);
     expect(JSON.stringify(stored)).toContain('"steps":5');

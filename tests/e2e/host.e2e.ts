@@ -269,7 +269,7 @@ describe('the racing downloader', () => {
     await again.appFrame().evaluate(collect, 'closeDownload');
     await takeOffer(again.app);
     await expect.poll(() => again.appFrame().evaluate(seenOf, 'closeDownload'), { timeout: 15000 }).toEqual([true]);
-    await again.app.locator('.v-snackbar').getByText('503安装包加载失败！').waitFor();
+    await again.app.locator('.v-snackbar').getByText('The installation package failed to load (503)!').waitFor();
     expect(await again.page.evaluate(() => window.__hostStandIn?.app?.installed)).toEqual([]);
     await again.context.close();
   });

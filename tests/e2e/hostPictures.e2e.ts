@@ -80,7 +80,7 @@ type Fault = { name: string; device: 'camera' | 'gallery'; file?: [string, Buffe
 const FAULTS: Fault[] = [
   { name: 'an animated picture, by its name', device: 'gallery', file: ['_doc/gallery/moves.GIF', Buffer.from('GIF89a')], answer: { path: '_doc/gallery/moves.GIF' }, text: 'Cannot upload dynamic pictures' },
   { name: 'a camera failure', device: 'camera', answer: { fail: 'camera busy' }, text: 'Error reading photo file:camera busy' },
-  { name: 'a file no bitmap loads', device: 'gallery', file: ['_doc/gallery/notes.jpg', Buffer.from('plain words')], answer: { path: '_doc/gallery/notes.jpg' }, text: '加载图片失败：{"code":-100,"message":"decode failed"}' },
+  { name: 'a file no bitmap loads', device: 'gallery', file: ['_doc/gallery/notes.jpg', Buffer.from('plain words')], answer: { path: '_doc/gallery/notes.jpg' }, text: 'Failed to load image:{"code":-100,"message":"decode failed"}' },
   { name: 'a picture over 1 MB', device: 'gallery', file: ['_doc/gallery/large.jpg', LARGE], answer: { path: '_doc/gallery/large.jpg' }, text: 'Please upload a picture smaller than 1M' },
 ];
 

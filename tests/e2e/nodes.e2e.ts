@@ -88,7 +88,7 @@ describe('referral nodes', () => {
     await expect.poll(() => at('node-stats-caption').textContent()).toBe('V1: 77.78%');
     await at('node-stats-level-3').click();
     expect(await at('node-stats-caption').textContent()).toBe('V3: 22.22%');
-    await expect.poll(() => at('node-stats-total').textContent(), { timeout: 15_000 }).toBe('节点数据(2/1)');
+    await expect.poll(() => at('node-stats-total').textContent(), { timeout: 15_000 }).toBe('Node data (2/1)');
     expect(await at('node-stats-name').allTextContents()).toEqual(['ann****@example.test', '138****1111']);
     expect(await at('node-stats-name').first().getAttribute('class')).toContain('text-primary');
     const stats = await restReceived(origin(), '/v1/stat/unify/record');

@@ -47,7 +47,7 @@ describe('the application root once its first screen is up', () => {
     await markets.openRoute('/markets?mode=pwa');
     await markets.screen().waitFor();
     await page.locator('.html-loading').waitFor({ state: 'hidden' });
-    const warning = snackbar(page).filter({ hasText: '部分苹果IOS 13.4.x版本' });
+    const warning = snackbar(page).filter({ hasText: 'Apple iOS 13.4.x' });
     await warning.waitFor();
     await page.screenshot({ path: 'test-results/root-duties-pwa-warning.png' });
     expect(await page.evaluate(() => localStorage.getItem('PWAWarmPrompt'))).toBe('true');
@@ -62,7 +62,7 @@ describe('the application root once its first screen is up', () => {
     // plainly: a warning asked again would be on the screen now, in one bar or the other
     await page.clock.runFor(3000);
     await afterFrames(page, 1);
-    expect(await snackbar(page).filter({ hasText: '部分苹果IOS 13.4.x版本' }).count()).toBe(0);
+    expect(await snackbar(page).filter({ hasText: 'Apple iOS 13.4.x' }).count()).toBe(0);
     expect(seen.errors).toEqual([]);
     await context.close();
   });

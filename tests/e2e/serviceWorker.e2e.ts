@@ -20,7 +20,7 @@ describe('the installed web app', () => {
     // a new build: its worker installs beside the controlling one and waits
     await page.evaluate(() => (window as unknown as { checkValidServiceWorker(url: string): Promise<void> }).checkValidServiceWorker('/m/service-worker.js?v=2'));
     const dialog = new ConfirmDialog(page);
-    await expect.poll(() => dialog.open().innerText(), { timeout: 10000 }).toBe('页面已更新，是否刷新界面？');
+    await expect.poll(() => dialog.open().innerText(), { timeout: 10000 }).toBe('The page has been updated. Reload it?');
     await page.screenshot({ path: 'test-results/root-pwa-update.png' });
     await Promise.all([page.waitForEvent('load'), dialog.button('ok').click()]);
     await context.close();

@@ -109,7 +109,7 @@ describe('platform-token conversions', () => {
     await page.getByText('Wallet Available XRP is insufficient').last().waitFor();
     await field.fill('0');
     await at('token-activate-confirm').click();
-    await page.getByText('数量不能为零').last().waitFor();
+    await page.getByText('The amount cannot be zero').last().waitFor();
     await field.fill('4');
     await expect.poll(() => at('token-activate-hint').textContent()).toContain('1.33333333');
     expect(await at('token-activate-hint').textContent()).toContain('5.33333333');

@@ -214,7 +214,7 @@ describe('surplus exchange', () => {
     await page.screenshot({ path: 'test-results/transfers-surplus.png' });
     await at('surplus-convert').click();
     await at('surplus-confirm').click();
-    await page.getByText('暂不可兑换').waitFor();
+    await page.getByText('no exchange for now').waitFor();
     expect(await records()).toEqual([]);
     expect(errors.errors).toEqual([]);
   });

@@ -55,7 +55,7 @@ describe('wallet detail roads', () => {
     await openDetail(account, WALLET.futures, 'USDT');
     const surplus = at('detail-action-surplus');
     await surplus.waitFor({ timeout: 15_000 });
-    expect((await surplus.textContent())?.replace(/\s+/g, '')).toBe('盈余1:10ConvertUSDT(09.26-09.30)');
+    expect((await surplus.textContent())?.replace(/\s+/g, '')).toBe('Surplus1:10toUSDT(09.26-09.30)');
     await page.screenshot({ path: '/tmp/shots-h4/wallet-detail-futures.png' });
     // the activity's coin also offers the how-to picture in the toolbar
     await at('wallet-des-participate').click();

@@ -17,7 +17,7 @@ import { getTradeErrorCodeObj, type TradeErrorRow } from './tradeErrorTable';
 export { getTradeErrorCodeObj, type TradeErrorRow };
 
 
-/** REST result codes (`result.code`) to text keys; 9035 holds a fixed text. */
+/** REST result codes (`result.code`) to text keys. */
 export const getErrorCodeObj: Readonly<Record<string, string>> = {
   '8001': '10580', // Signature verification failed
   '8002': '10581', // Insufficient fund balance
@@ -92,7 +92,7 @@ export const getErrorCodeObj: Readonly<Record<string, string>> = {
   '20005': '13089', // Illegal operation
   '999999': '11797', // Registration error
   '-1': '11798', // Geetest verification error
-  '9035': '暂未开始',
+  '9035': '12797', // No Start
   '9101': '13391', // Limited transfer
 };
 
@@ -249,7 +249,7 @@ export const getdocumentaryStrObj: Readonly<Record<string, string>> = {
   '-1004': '12554', // Can't copy yourself
   '-1021': '11030', // Parameter error
   '-1022': '12208', // Insufficient funds
-  '-2007': 'vp错误',
+  '-2007': '13900', // vp error
   '1': '12531', // unknown mistake
 };
 
@@ -271,7 +271,7 @@ export const getInsureTypeStrObj: Readonly<Record<string, string>> = {
   '-103': '12730', // System total limit
   '-6': '11779', // Completed
   '-7': '12211', // Expired
-  '-8': '已超时',
+  '-8': '13901', // Timed out
 };
 
 /** Codes of sending a verification code. */

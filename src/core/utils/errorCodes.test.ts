@@ -27,7 +27,7 @@ describe('REST codes', () => {
     ['9000', 'The system is busy, please try again later'],
     [9010, 'Wrong user name or password!'],
     [-1, 'Geetest verification error'],
-    [9035, '暂未开始'],
+    [9035, 'No Start'],
     [777, 'The system is busy, please try again later(777)'],
     [REST_TIMEOUT, 'The request timed out, please try again'],
     [undefined, 'The system is busy, please try again later()'],
@@ -35,8 +35,8 @@ describe('REST codes', () => {
     expect(getErrorCode(code, en)).toBe(want);
   });
 
-  it('keeps a fixed text in every language', () => {
-    expect(getErrorCode(9035, zh)).toBe('暂未开始');
+  it('gives the pack\'s text in the language shown', () => {
+    expect(getErrorCode(9035, zh)).toBe('未开始');
   });
 
   it('keeps the local codes of the REST calls apart from every code a server or a socket sends', () => {
@@ -50,7 +50,9 @@ describe('REST codes', () => {
 describe('trade codes', () => {
   it.each([
     [26, 'Order speed limit!'],
-    [-406, '无效的签名'],
+    [-406, 'Signature error'],
+    [41, 'The number of positions in this future has reached the limit'],
+    [-429, 'Too many requests, please try again later'],
     [42, 'CHANNEL_BUSY'],
     [57, '57Unknown error'],
     ['', 'errorUnknown error'],
@@ -161,10 +163,10 @@ describe('feature code tables', () => {
   });
 
   it('copy-trading and insurance give the empty text for unknown codes', () => {
-    expect(getdocumentaryStr(-2007, en)).toBe('vp错误');
+    expect(getdocumentaryStr(-2007, en)).toBe('vp error');
     expect(getdocumentaryStr(-2016, en)).toBe('');
     expect(getdocumentaryStr(-1004, en)).toBe("Can't copy yourself");
-    expect(getInsureTypeStr(-8, en)).toBe('已超时');
+    expect(getInsureTypeStr(-8, en)).toBe('Timed out');
     expect(getInsureTypeStr(-8, zh)).toBe('已超时');
     expect(getInsureTypeStr(2, en)).toBe('Under guarantee');
     expect(getInsureTypeStr(9, en)).toBe('');

@@ -1,6 +1,6 @@
 /**
- * Record-kind and state tables: a cell is a five-digit text key of the packs, or a fixed text shown
- * unchanged in every language. Codes are compared as text.
+ * Record-kind and state tables: a cell is a five-digit text key of the packs. Codes are compared as
+ * text.
  */
 
 /** Account record kinds. */
@@ -9,59 +9,62 @@ export const getRecordsType5StrObj: Readonly<Record<string, string>> = {
   rgstb: '11488', // Invitation reward
   rgstc: '11488', // Invitation reward
   rgstd: '11488', // Invitation reward
-  g103open: '简合约开通',
-  g103opengift: '简合约开通返佣',
-  g103wdrw: '简合约出金',
-  g103wdrwgift: '简合约出金返佣',
-  g103depo: '简合约首次入金',
-  g103depogift: '简合约首次入金返佣',
-  g103depo2: '简合约再次入金',
-  g103depogift2: '简合约再次入金返佣',
-  g118open: '智能理财开通',
-  g118opengift: '智能理财开通返佣',
-  g118wdrw: '智能理财出金',
-  g118wdrwgift: '智能理财出金返佣',
-  g118depo: '智能理财首次入金',
-  g118depofee: '智能理财入金手续费',
-  g118depogift: '智能理财首次入金返佣',
-  g118depo2: '智能理财再次入金',
-  g118depogift2: '智能理财再次入金返佣',
-  prix: '活动大奖池奖金',
-  bonus: '活动分红奖励',
-  lot: '活动抽奖池奖金',
-  bet: '活动钥匙购买',
-  betfee: '活动手续费',
-  th_pay: '商城支付',
-  th_refund: '商城退款',
-  ulckzorb: '矿池释放',
-  simp_sign: '签到奖励体验金',
-  simp_open_fee: '开通手续费',
-  simp_open_exp: '开通奖励体验金',
-  simp_pdg: '入金',
-  simp_pdfe: '入金手续费',
-  simp_pddz: '本金对撞',
-  simp_res: '签到释放体验金',
-  simp_out: '出金',
-  simp_bkp: '返上级体验金',
-  simp_sg: '排队奖励体验金',
-  simp_eqb: '体验金对撞',
-  simp_eq: '体验金对撞',
-  simp_opro: '利息',
-  zorb100: '出金进入矿池',
-  simp_bkp2: '拓展下级入金奖励',
-  simp_bkp3: '下级首次入金奖励',
-  simp_enc: '尾款支付',
-  simp_tout: '尾款支付超时销毁',
-  simp_bkfr: '首次入金奖励体验金',
-  transfer: '收益转入',
+  // the two contract plans (g103, g118): the plan's name is the `{value}`; a rebate row is "{value} rebate"
+  // of the row it pays back
+  g103open: '13837', // {value} Opening
+  g103opengift: '11373', // {value} rebate
+  g103wdrw: '13838', // {value} Withdrawal
+  g103wdrwgift: '11373', // {value} rebate
+  g103depo: '13839', // {value} First Deposit
+  g103depogift: '11373', // {value} rebate
+  g103depo2: '13840', // {value} Repeat Deposit
+  g103depogift2: '11373', // {value} rebate
+  g118open: '13837', // {value} Opening
+  g118opengift: '11373', // {value} rebate
+  g118wdrw: '13838', // {value} Withdrawal
+  g118wdrwgift: '11373', // {value} rebate
+  g118depo: '13839', // {value} First Deposit
+  g118depofee: '13841', // {value} Deposit Fee
+  g118depogift: '11373', // {value} rebate
+  g118depo2: '13840', // {value} Repeat Deposit
+  g118depogift2: '11373', // {value} rebate
+  prix: '13842', // Event Grand Prize Pool
+  bonus: '13843', // Event Dividend Reward
+  lot: '13844', // Event Lottery Pool Prize
+  bet: '13845', // Event Key Purchase
+  betfee: '13846', // Event Fee
+  th_pay: '13847', // Mall Payment
+  th_refund: '13848', // Mall Refund
+  ulckzorb: '10823', // Mining Release
+  // the contract kinds: the contract's name is the `{value}`
+  simp_sign: '13849', // {value} Check-In Trial Bonus
+  simp_open_fee: '13850', // {value} Opening Fee
+  simp_open_exp: '13851', // {value} Opening Trial Bonus
+  simp_pdg: '13852', // {value} Deposit
+  simp_pdfe: '13841', // {value} Deposit Fee
+  simp_pddz: '13853', // {value} Principal Offset
+  simp_res: '13854', // {value} Check-In Trial Bonus Release
+  simp_out: '13838', // {value} Withdrawal
+  simp_bkp: '13855', // {value} Trial Bonus to Upline
+  simp_sg: '13856', // {value} Queue Trial Bonus
+  simp_eqb: '13857', // {value} Trial Bonus Offset
+  simp_eq: '13857', // {value} Trial Bonus Offset
+  simp_opro: '13858', // {value} Interest
+  zorb100: '13859', // {value} Withdrawal to Mining Pool
+  simp_bkp2: '13860', // {value} Downline Deposit Reward
+  simp_bkp3: '13861', // {value} Downline First Deposit Reward
+  simp_enc: '13862', // {value} Balance Payment
+  simp_tout: '13863', // {value} Balance Payment Timeout Burn
+  simp_bkfr: '13864', // {value} First Deposit Trial Bonus
+  transfer: '13865', // Earnings Transfer In
   // the X contract plan
-  xc_exchange: 'Duzoz兑换',
-  xc_exchange2: 'Duzoz兑换',
-  xc_exchange3: 'Duzoz兑换',
-  xc_user_exchange: 'Duzoz用户兑换',
-  xc_profit_wdrw: 'Duzoz收益提币',
-  xc_wdrw_deduct: 'Duzoz提币扣除',
-  xc_sign_release: 'Duzoz签到释放',
+  xc_exchange: '13866', // Duzoz Convert
+  xc_exchange2: '13866', // Duzoz Convert
+  xc_exchange3: '13866', // Duzoz Convert
+  xc_user_exchange: '13867', // Duzoz User Convert
+  xc_profit_wdrw: '13868', // Duzoz Earnings Withdrawal
+  xc_wdrw_deduct: '13869', // Duzoz Withdrawal Deduction
+  xc_sign_release: '13870', // Duzoz Check-In Release
   ins_pay: '12228', // Future Insurance-Insurance Deduction
   ins_back: '12229', // Future Insurance-Insurance Refund
   ins_back2: '12229', // Future Insurance-Insurance Refund
@@ -125,14 +128,14 @@ export const getOtherStrObj: Readonly<Record<string, string>> = {
   '3009': '11402',
 };
 
-/** Further record kinds, always shown after the contract-name prefix. */
+/** Further record kinds, each with the contract's name as `{value}`. */
 export const getOtherStrObj2: Readonly<Record<string, string>> = {
-  '22': '拓展下级入金奖励',
-  '23': '下级首次入金奖励',
-  '24': '首次入金奖励体验金',
-  '4002': '下级拼团奖励可用',
-  '4003': '下级拼团奖励POW',
-  '4004': '拼团POW账户共振',
+  '22': '13860', // {value} Downline Deposit Reward
+  '23': '13861', // {value} Downline First Deposit Reward
+  '24': '13864', // {value} First Deposit Trial Bonus
+  '4002': '13871', // {value} Downline Group Buy Reward (Available)
+  '4003': '13872', // {value} Downline Group Buy Reward (POW)
+  '4004': '13873', // {value} Group Buy POW Account Resonance
 };
 
 /** Transfer record states. */
@@ -188,26 +191,26 @@ export const getWithdrawArrObj: Readonly<Record<string, string>> = {
 
 /** Transfer history kinds. */
 export const getTransferHisStrObj: Readonly<Record<string, string>> = {
-  inCoin: '买权证扣本金',
-  inFee: '买权证扣手续费',
-  renewFee: '续期扣手续费',
-  outProCoin: '买权证划拨权证币',
-  outInterest: '合约派息',
-  outCoin: '合约本金出金',
-  inProCoin: '合约权证出金',
-  teamCoin: '团队奖励',
-  groupCoin: '社区分红',
-  productCoin: '权证结算',
-  plateCoin: '平台分红',
-  powCoin: 'POW释放奖励',
-  userActiveAward: '新会员推荐奖金',
-  x_pocbuy: '矿机购买',
-  x_pochandlingfee: '交易手续费',
-  x_poccashback: '直推返利',
-  x_teamback: '团队返利',
-  varselLock: 'Varsel余币锁仓',
-  varselRelease: 'Varsel余币释放',
-  incomeRelease: '派息锁仓释放',
+  inCoin: '13874', // Warrant Purchase Principal Deduction
+  inFee: '13875', // Warrant Purchase Fee Deduction
+  renewFee: '13876', // Renewal Fee Deduction
+  outProCoin: '13877', // Warrant Coins Allotted for Warrant Purchase
+  outInterest: '13878', // Contract Interest Payout
+  outCoin: '13879', // Contract Principal Withdrawal
+  inProCoin: '13880', // Contract Warrant Withdrawal
+  teamCoin: '13881', // Team Reward
+  groupCoin: '13882', // Community Dividend
+  productCoin: '13883', // Warrant Settlement
+  plateCoin: '13884', // Platform Dividend
+  powCoin: '13885', // POW Release Reward
+  userActiveAward: '13886', // New Member Referral Bonus
+  x_pocbuy: '13887', // Miner Purchase
+  x_pochandlingfee: '12524', // Transaction Fees
+  x_poccashback: '13888', // Direct Referral Rebate
+  x_teamback: '13889', // Team Rebate
+  varselLock: '13890', // Varsel Remaining Coins Lock-up
+  varselRelease: '13891', // Varsel Remaining Coins Release
+  incomeRelease: '13892', // Interest Lock-up Release
 };
 
 /** Security log kinds. */
@@ -222,7 +225,7 @@ export const getUserLogsTypeObj: Readonly<Record<string, string>> = {
   OpenPhoneVerification: '13308', // Turn on phone verification
   ClosePhoneVerification: '13309', // Turn off phone verification
   BindingMail: '10746', // Enable Email Verification
-  UnbindMail: '解绑邮箱验证',
+  UnbindMail: '13894', // Unbind email verification
   OpenMailVerification: '13310', // Turn on email verification
   CloseMailVerification: '13311', // Turn off email verification
   BindingGa: '10185', // Enabled Google Authenticator

@@ -25,22 +25,31 @@ import { packTranslate } from './packTranslate.testkit';
 import { setTableMaps, setTranslator } from './translate';
 
 const en = packTranslate('en');
+const zh = packTranslate('zh');
+const kr = packTranslate('kr');
 const quenta = { currencyIntro: { QC: { intelligentContractType: 3 } }, exchId: 5 };
 
 describe('account record kinds', () => {
   it.each([
-    ['simp_out', 'QC', quenta, 'Quenta合约出金'],
-    ['simp_out', 'BTC', quenta, '智能合约出金'],
+    ['simp_out', 'QC', quenta, 'Quenta Contract Withdrawal'],
+    ['simp_out', 'BTC', quenta, 'Smart Contract Withdrawal'],
+    ['simp_opro', 'BTC', {}, 'Smart Contract Interest'],
+    ['g103open', 'BTC', {}, 'Simple Contract Opening'],
+    ['g103depogift2', 'BTC', {}, 'Simple Contract Repeat Deposit rebate'],
+    ['g118depofee', 'QC', quenta, 'Smart Wealth Deposit Fee'],
+    ['g118wdrwgift', 'BTC', {}, 'Smart Wealth Withdrawal rebate'],
+    ['g118nothing', 'BTC', {}, 'Others'],
+    ['g103nothinggift', 'BTC', {}, 'Others'],
     ['rgsta', 'BTC', {}, 'Registration reward'],
-    ['bonus', 'BTC', {}, '活动分红奖励'],
+    ['bonus', 'BTC', {}, 'Event Dividend Reward'],
     ['something_INS_new', 'BTC', {}, 'Future insurance-get the compensation'],
     ['unknown', 'BTC', {}, 'Others'],
     ['guess', 'BTC', { toolbar: [{ key: 'PredictTheIndex' }] }, 'SecFuture Cont'],
     ['guess', 'BTC', { toolbar: [] }, ' Cont'],
     ['guessfee', 'BTC', { toolbar: [{ key: 'PredictTheIndex' }] }, 'SecFutureFees'],
     ['ulckzorb', 'BTC', { exchId: 26 }, 'Future Insurance-Release of Payment Amount'],
-    ['ulckzorb', 'BTC', { exchId: 5 }, '矿池释放'],
-    ['xc_user_exchange', 'BTC', {}, 'Duzoz用户兑换'],
+    ['ulckzorb', 'BTC', { exchId: 5 }, 'Mining Release'],
+    ['xc_user_exchange', 'BTC', {}, 'Duzoz User Convert'],
   ])('%s of %s → %s', (kind, coin, ctx, want) => {
     expect(getRecordsType5Str(kind, coin, ctx, en)).toBe(want);
   });
@@ -48,9 +57,10 @@ describe('account record kinds', () => {
 
 describe('other record kinds', () => {
   it.each([
-    [22, quenta, 'Quenta合约拓展下级入金奖励'],
-    ['4004', {}, '智能合约拼团POW账户共振'],
-    [34, {}, '合并收回'],
+    [22, quenta, 'Quenta Contract Downline Deposit Reward'],
+    ['4004', {}, 'Smart Contract Group Buy POW Account Resonance'],
+    [34, {}, 'Merge Reclaim'],
+    [36, {}, 'Partner Bonus for All'],
     [2001, {}, 'To Investment wallet'],
     [2002, {}, 'To Available Assets'],
     [27, { showFollowCoin: 'ZV' }, 'ZVConvert'],
@@ -63,6 +73,22 @@ describe('other record kinds', () => {
   });
 });
 
+describe('contract and plan kinds in the other languages', () => {
+  it.each([
+    ['zh', zh, ['Quenta合约出金', '智能理财开通返佣', '简合约首次入金返佣', '智能合约拼团POW账户共振', '合伙人全民奖金', 'Varsel计划派发BTC']],
+    ['kr', kr, ['Quenta 계약 출금', '스마트 재테크 개설 리베이트', '심플 계약 첫 입금 리베이트', '스마트 계약 공동구매 POW 계정 공명', '파트너 전체 보너스', 'Varsel 플랜 지급 BTC']],
+  ])('in %s', (_lang, t, want) => {
+    expect([
+      getRecordsType5Str('simp_out', 'QC', quenta, t),
+      getRecordsType5Str('g118opengift', 'BTC', {}, t),
+      getRecordsType5Str('g103depogift', 'BTC', {}, t),
+      getOtherStr(4004, 'BTC', {}, t),
+      getOtherStr(36, 'BTC', {}, t),
+      getTransferHisStr('outVarsel', 'BTC', t),
+    ]).toEqual(want);
+  });
+});
+
 describe('record kinds in the two-argument form', () => {
   afterEach(() => {
     setTableMaps(null);
@@ -70,9 +96,9 @@ describe('record kinds in the two-argument form', () => {
   });
 
   it.each([
-    ['simp_out', 'QC', 'Quenta合约出金'],
+    ['simp_out', 'QC', 'Quenta Contract Withdrawal'],
     ['guess', 'BTC', 'SecFuture Cont'],
-    [22, 'QC', 'Quenta合约拓展下级入金奖励'],
+    [22, 'QC', 'Quenta Contract Downline Deposit Reward'],
   ])('%s of %s reads the store\'s maps: %s', (kind, coin, want) => {
     setTranslator(en);
     setTableMaps(() => ({ currencyIntro: quenta.currencyIntro, toolbar: [{ key: 'PredictTheIndex' }] }));
@@ -88,14 +114,14 @@ describe('state and source tables', () => {
     expect(getTransferInfo(999, en)).toBe('');
   });
 
-  it('transfer history kinds are fixed texts', () => {
-    expect(getTransferHisStr('outVarsel', '(3)')).toBe('Varsel计划派发(3)');
-    expect(getTransferHisStr('teamCoin')).toBe('团队奖励');
-    expect(getTransferHisStr('nope')).toBe('');
+  it('transfer history kinds', () => {
+    expect(getTransferHisStr('outVarsel', '(3)', en)).toBe('Varsel Plan Payout (3)');
+    expect(getTransferHisStr('teamCoin', '', en)).toBe('Team Reward');
+    expect(getTransferHisStr('nope', '', en)).toBe('');
   });
 
   it('security log kinds and their success marks', () => {
-    expect(getUserLogsType('UnbindMail', en)).toBe('解绑邮箱验证');
+    expect(getUserLogsType('UnbindMail', en)).toBe('Unbind email verification');
     expect(getUserLogsType('LoginOk', en)).toBe('Account login');
     expect(getUserLogsType('Mystery', en)).toBe('Unknown status');
     expect(Object.keys(getUserLogsTypeObj)).toHaveLength(31);

@@ -39,26 +39,38 @@ export interface RecordTextContext extends Pick<TableMaps, 'currencyIntro' | 'to
   showFollowCoin?: string;
 }
 
-/** Contract-name prefix of a coin's record kinds. */
-export function contractNamePrefix(coin: string, context?: RecordTextContext): string {
+/** Contract name of a coin's record kinds: "Quenta Contract" or "Smart Contract". */
+export function contractNamePrefix(coin: string, context?: RecordTextContext, t: Translate = translate): string {
   const ctx = withTableMaps(context);
   const intro = ctx.currencyIntro && Object.hasOwn(ctx.currencyIntro, coin) ? ctx.currencyIntro[coin] : undefined;
-  return Number(intro?.intelligentContractType) === 3 ? 'Quenta合约' : '智能合约';
+  return t(Number(intro?.intelligentContractType) === 3 ? '13896' : '13895');
 }
 
-/** Account record kinds shown after the contract-name prefix. */
+/** Account record kinds whose texts take the contract's name as `{value}`. */
 const PREFIXED_KINDS = new Set([
   'simp_sign', 'simp_open_fee', 'simp_open_exp', 'simp_pdg', 'simp_pdfe', 'simp_pddz', 'simp_res', 'simp_out', 'simp_bkp',
   'simp_sg', 'simp_eqb', 'simp_eq', 'simp_opro', 'zorb100', 'simp_bkp2', 'simp_bkp3', 'simp_enc', 'simp_tout', 'simp_bkfr',
 ]);
+
+/** Name keys of the two contract plans, by the first letters of their record kinds. */
+const PLAN_NAMES: Readonly<Record<string, string>> = { g103: '13835', g118: '13836' };
+
+/** A plan's record text; a rebate kind ("…gift") takes the text of the kind it pays back as `{value}`. */
+function planText(kind: string, plan: string, t: Translate): string {
+  const paidBack = kind.replace('gift', '');
+  const value = paidBack === kind ? t(plan) : planText(paidBack, plan, t);
+  return cellText(row(getRecordsType5StrObj, kind), t, { value });
+}
 
 /** Text of an account record kind of a coin; unknown kinds read "Others" (insurance ones the compensation). */
 export function getRecordsType5Str(kind: string, coin: string, context?: RecordTextContext, t: Translate = translate): string {
   const ctx = withTableMaps(context);
   if ((ctx.exchId ?? $params.exchId) === 26 && kind === 'ulckzorb') return t('12231');
   const guessName = ctx.toolbar?.some((entry) => entry.key === 'PredictTheIndex') ? t('11442') : '';
+  const plan = row(PLAN_NAMES, kind.slice(0, 4));
   let text: string;
-  if (PREFIXED_KINDS.has(kind)) text = contractNamePrefix(coin, ctx) + cellText(row(getRecordsType5StrObj, kind), t);
+  if (PREFIXED_KINDS.has(kind)) text = cellText(row(getRecordsType5StrObj, kind), t, { value: contractNamePrefix(coin, ctx, t) });
+  else if (plan) text = planText(kind, plan, t);
   else if (kind === 'guess') text = t('12803', { value: guessName });
   else if (kind === 'guessfee') text = guessName + t('10379');
   else text = cellText(row(getRecordsType5StrObj, kind), t);
@@ -66,7 +78,8 @@ export function getRecordsType5Str(kind: string, coin: string, context?: RecordT
   return t(kind.includes('INS_') ? '12230' : '10825');
 }
 
-const OTHER_FIXED: Readonly<Record<string, string>> = { '34': '合并收回', '35': '合并返还', '36': '合伙人全民奖金' };
+/** Merge Reclaim, Merge Return, Partner Bonus for All. */
+const OTHER_KEYS: Readonly<Record<string, string>> = { '34': '13897', '35': '13898', '36': '13899' };
 const PRODUCT_KINDS = new Set(['100', '101', '1000', '1001', '1011']);
 
 /** Text of another record kind; the empty text for an unknown code. */
@@ -75,7 +88,7 @@ export function getOtherStr(code: unknown, coin: string, context?: RecordTextCon
   const c = codeKey(code);
   const exchId = ctx.exchId ?? $params.exchId;
   let text: string;
-  if (Object.hasOwn(OTHER_FIXED, c)) text = OTHER_FIXED[c];
+  if (Object.hasOwn(OTHER_KEYS, c)) text = t(OTHER_KEYS[c]);
   else if (c === '2001') text = t('10148', { value: t('11389') });
   else if (c === '2002') text = t('10148', { value: t('11390') });
   else if (c === '27') text = (ctx.showFollowCoin ?? $params.exchInfo.showFollowCoin) + t('10099');
@@ -83,7 +96,7 @@ export function getOtherStr(code: unknown, coin: string, context?: RecordTextCon
   else text = cellText(row(getOtherStrObj, c), t);
   if (text) return text;
   const second = row(getOtherStrObj2, c);
-  return second ? contractNamePrefix(coin, ctx) + second : '';
+  return second ? cellText(second, t, { value: contractNamePrefix(coin, ctx, t) }) : '';
 }
 
 export function getTransferInfo(state: unknown, t: Translate = translate): string {
@@ -94,9 +107,10 @@ export function getWithdrawArr(state: unknown, t: Translate = translate): string
   return cellText(row(getWithdrawArrObj, state), t);
 }
 
-export function getTransferHisStr(kind: string, suffix: unknown = ''): string {
-  if (kind === 'outVarsel') return `Varsel计划派发${suffix ?? ''}`;
-  return row(getTransferHisStrObj, kind) ?? '';
+/** Transfer history kind as text; the Varsel plan payout names what follows it (the coin). */
+export function getTransferHisStr(kind: string, suffix: unknown = '', t: Translate = translate): string {
+  if (kind === 'outVarsel') return t('13893', { value: String(suffix ?? '') });
+  return cellText(row(getTransferHisStrObj, kind), t);
 }
 
 /** Security log kind as text; "Unknown status" for a kind that is not listed. */

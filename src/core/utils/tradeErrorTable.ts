@@ -62,18 +62,18 @@ export const getTradeErrorCodeObj: Readonly<Record<string, TradeErrorRow>> = {
   '99': { value: '11661', relogin: false, isI18nCode: true }, // Timeout!Please try later. (also the local "nothing was sent")
   '40': { value: '11660', relogin: false, isI18nCode: true }, // exceed the daily trading volume
   '64': { value: '10613', relogin: false, isI18nCode: true }, // No risk limit specified!
-  '41': { value: '当前合约仓位数量已达上限', relogin: false, isI18nCode: false },
+  '41': { value: '13902', relogin: false, isI18nCode: true }, // The number of positions in this future has reached the limit
   '42': { value: 'CHANNEL_BUSY', relogin: false, isI18nCode: false },
   '43': { value: 'CANT_ADD_MGN', relogin: false, isI18nCode: false },
-  '44': { value: '将导致平仓', relogin: false, isI18nCode: false },
-  '45': { value: '只减仓平仓委托已撤销！', relogin: false, isI18nCode: false },
-  '46': { value: '自动撤单', relogin: false, isI18nCode: false },
-  '-491': { value: '只能登录一次', relogin: false, isI18nCode: false },
-  '-429': { value: '请求次数过于频繁', relogin: false, isI18nCode: false },
-  '-406': { value: '无效的签名', relogin: true, isI18nCode: false },
-  '-405': { value: 'json解析失败', relogin: true, isI18nCode: false },
-  '-404': { value: '未找到', relogin: true, isI18nCode: false },
-  '-400': { value: 'api-key无权限', relogin: true, isI18nCode: false },
+  '44': { value: '13903', relogin: false, isI18nCode: true }, // This would close the position
+  '45': { value: '13904', relogin: false, isI18nCode: true }, // The reduce-only close order has been cancelled!
+  '46': { value: '13905', relogin: false, isI18nCode: true }, // Cancelled automatically
+  '-491': { value: '13906', relogin: false, isI18nCode: true }, // You can log in only once
+  '-429': { value: '11813', relogin: false, isI18nCode: true }, // Too many requests, please try again later
+  '-406': { value: '11790', relogin: true, isI18nCode: true }, // Signature error
+  '-405': { value: '13907', relogin: true, isI18nCode: true }, // json parsing failed
+  '-404': { value: '13908', relogin: true, isI18nCode: true }, // Not found
+  '-400': { value: '11000', relogin: true, isI18nCode: true }, // No permission
   '255': { value: 'api-EMPTY_RESPONSE', relogin: false, isI18nCode: false },
 };
 

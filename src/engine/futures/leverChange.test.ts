@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { i18n, packMessages } from '@/langpacks';
+import { texts as sheetTexts } from '@/langpacks/sources/sheets';
 import { LEVER_ERROR_TEXTS, calcChangeLever } from './leverChange';
 import { calcFutureWltAndPosAndMI } from './positionRecompute';
 import type { OrdRec, PosRec } from './records';
@@ -49,5 +51,26 @@ describe('calcChangeLever', () => {
     const p = crossLong();
     p.aMIR = null;
     expect(calcChangeLever(p, [], linear, tick(linear.Sym, 90), 5)).toMatchObject({ code: -4, errorText: LEVER_ERROR_TEXTS['-4'] });
+  });
+});
+
+describe('the refusal texts', () => {
+  afterEach(() => {
+    for (const lang of ['en', 'kr']) i18n.global.setLocaleMessage(lang, {});
+    i18n.global.locale.value = 'en';
+  });
+
+  it.each(['en', 'kr'] as const)('are taken in the language shown when the change is refused (%s)', (lang) => {
+    const keys = Object.values(LEVER_ERROR_TEXTS);
+    i18n.global.setLocaleMessage(lang, packMessages(Object.fromEntries(keys.map((k) => [k, sheetTexts[k][lang]]))) as never);
+    i18n.global.locale.value = lang;
+    const noFigures = crossLong();
+    noFigures.aMIR = null;
+    const refusals = [
+      calcChangeLever(crossLong(), [], linear, tick(linear.Sym, 90), 20),
+      calcChangeLever(crossLong(), [], linear, tick(linear.Sym, 90), 101),
+      calcChangeLever(noFigures, [], linear, tick(linear.Sym, 90), 5),
+    ];
+    expect(refusals.map((r) => r.errorText)).toEqual((['-1', '-3', '-4'] as const).map((c) => sheetTexts[LEVER_ERROR_TEXTS[c]][lang]));
   });
 });

@@ -1,3 +1,4 @@
+import { t } from '@/langpacks/i18n';
 import { absF, add, mul, num, sub } from './money';
 import { orderSplitAndSort } from './orderGrouping';
 import { calcOrderMI } from './orderMargin';
@@ -12,16 +13,16 @@ export interface LeverChangeResult {
   changeNeedMM: number;
 }
 
-/** Refusal texts are the system's fixed texts, shown as they stand in every language. */
+/** The text keys of the refusals, by code; the text is taken when a change is refused, in the language then shown. */
 export const LEVER_ERROR_TEXTS = Object.freeze({
-  '-1': '该操作导致仓位强平，调整杠杆失败！',
-  '-2': '可用保证金不足，调整杠杆失败！',
-  '-3': '超出风险限额最大可调整杠杆，杠杆调整失败！',
-  '-4': '行情或风险限额数据缺失，杠杆调整失败！',
+  '-1': '13831',
+  '-2': '13832',
+  '-3': '13833',
+  '-4': '13834',
 });
 
 const allowed = (changeNeedMM = 0): LeverChangeResult => ({ code: 0, changeNeedMM });
-const refused = (code: -1 | -2 | -3 | -4, changeNeedMM = 0): LeverChangeResult => ({ code, errorText: LEVER_ERROR_TEXTS[code], changeNeedMM });
+const refused = (code: -1 | -2 | -3 | -4, changeNeedMM = 0): LeverChangeResult => ({ code, errorText: t(LEVER_ERROR_TEXTS[code]), changeNeedMM });
 
 /**
  * Whether a position may move to a new leverage (0 = cross), and the margin the move adds. The

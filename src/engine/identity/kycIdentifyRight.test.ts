@@ -64,7 +64,7 @@ describe('identity gate', () => {
 
   it('server codes', () => {
     expect(authenticationLevel(-38, 19, t)).toBe('<13094>');
-    expect(authenticationLevel(-38, 1, t)).toMatchObject({ state: 1, text: '身份认证审核中，通过后可进行转账操作' });
+    expect(authenticationLevel(-38, 1, t)).toMatchObject({ state: 1, text: '<13933>' });
     expect(authenticationLevel(-38, 9, t)).toMatchObject({ state: 2 });
     expect(authenticationLevel(0, 9, t)).toBeUndefined();
     expect(codeConfigure(40003, t)).toEqual({ adopt: true, text: '<13076>' });

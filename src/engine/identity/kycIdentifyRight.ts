@@ -109,7 +109,8 @@ export function codeConfigure(code: unknown, t: Translate = translate): { adopt:
   return key ? { adopt: true, text: t(key) } : { adopt: false, text: '' };
 }
 
-const REVIEW_TRANSFER = '身份认证审核中，通过后可进行转账操作';
+/** "Identity verification under review, transfers are possible once it passes" */
+const REVIEW_TRANSFER = '13933';
 
 export function authenticationLevel(code: unknown, iStatus: unknown, t: Translate = translate): string | GateResult | undefined {
   switch (Number(code)) {
@@ -122,7 +123,7 @@ export function authenticationLevel(code: unknown, iStatus: unknown, t: Translat
     case -38: {
       const s = statusOf(iStatus);
       if (s >= 19) return t('13094');
-      return gate(s, s < 9 ? 9 : 19, REVIEW_TRANSFER, 'legalCurrency', t);
+      return gate(s, s < 9 ? 9 : 19, t(REVIEW_TRANSFER), 'legalCurrency', t);
     }
     default:
       return undefined;

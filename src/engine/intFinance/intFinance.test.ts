@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { actions } from './simpActions';
 import { mutations } from './mutations';
+import { packTranslate } from '@/core/utils/packTranslate.testkit';
 import { simpErrorText } from './simpErrors';
 import { createState, type IntFinanceState } from './state';
 import type { SimpAnswer } from './simpRequests';
 
+const en = packTranslate('en');
+const zh = packTranslate('zh');
 const sent = vi.hoisted(() => ({ posts: [] as unknown[][], gets: [] as unknown[], answer: null as SimpAnswer | null }));
 
 vi.mock('./simpRequests', async (original) => ({
@@ -91,7 +94,9 @@ describe('intFinance', () => {
   });
 
   it.each([
-    [-1008, '今日已签到，重复签到'],
-    [-3, '-3 操作失败，请稍后重试！'],
-  ])('names the code %d', (code, text) => expect(simpErrorText(code)).toBe(text));
+    [-1008, en, 'Already checked in today, this is a repeated check-in'],
+    [-1, en, 'Unknown error'],
+    [-3, en, '-3 Operation failed, please try again later!'],
+    [-3, zh, '-3 操作失败，请稍后重试！'],
+  ])('names the code %d', (code, t, text) => expect(simpErrorText(code, t)).toBe(text));
 });

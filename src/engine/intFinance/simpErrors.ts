@@ -1,34 +1,37 @@
-/** Texts of the product server's codes (fixed texts, the same in every language). */
+import { translate, type Translate } from '@/core/utils/translate';
+
+/** Text keys of the product server's codes. */
 const SIMP_ERRORS: Readonly<Record<number, string>> = {
-  [-1]: '未知错误',
-  [-2]: '数据库写入失败',
-  [-1000]: '无效币种',
-  [-1001]: '合约未终止，不能入金',
-  [-1002]: '获取币价行情失败',
-  [-1003]: '该合约记录不存在',
-  [-1004]: '合约状态错误',
-  [-1005]: '不支持提前出金',
-  [-1006]: '未到出金时间',
-  [-1007]: '该项目无每日签到任务',
-  [-1008]: '今日已签到，重复签到',
-  [-1009]: '该项目无需开通',
-  [-1010]: '低于最小入金量',
-  [-1011]: '高于最大入金量',
-  [-1012]: '系统繁忙',
-  [-1013]: '可兑换体验金额度不足',
-  [-1014]: '不支持该币种兑换',
-  [-1015]: '兑换数量错误',
-  [-1016]: '今日预约已满',
-  [-1017]: '已开通',
-  [-1018]: '尚未开通，无法签到',
-  [-1022]: '请输入正确的邀请人 UID',
-  [-1023]: '该推荐人尚未开通',
-  [-999999]: '操作超时，请稍后重试！',
+  [-1]: '10733', // Unknown error
+  [-2]: '12532', // Database write failed
+  [-1000]: '13909', // Invalid coin
+  [-1001]: '13910', // The contract has not ended, no deposit is possible
+  [-1002]: '13911', // Could not get the coin price
+  [-1003]: '13912', // This contract record does not exist
+  [-1004]: '10241', // State error
+  [-1005]: '13913', // Early withdrawal is not supported
+  [-1006]: '13914', // It is not yet time to withdraw
+  [-1007]: '13915', // This product has no daily check-in
+  [-1008]: '13916', // Already checked in today, this is a repeated check-in
+  [-1009]: '13917', // This product needs no opening
+  [-1010]: '13918', // Below the minimum deposit
+  [-1011]: '13919', // Above the maximum deposit
+  [-1012]: '10683', // The system is busy, please try again later
+  [-1013]: '13920', // Not enough trial bonus quota to convert
+  [-1014]: '13921', // This coin cannot be converted
+  [-1015]: '13922', // Wrong conversion amount
+  [-1016]: '13923', // Today's reservations are full
+  [-1017]: '11102', // activated
+  [-1018]: '13924', // Not opened yet, check-in is not possible
+  [-1022]: '13925', // Please enter the correct inviter UID
+  [-1023]: '13926', // This referrer has not opened it yet
+  [-999999]: '11661', // Timeout!Please try later.
 };
 
 /** The text of a product-server code; a code outside the table is named with the general failure text. */
-export function simpErrorText(code: number): string {
-  return SIMP_ERRORS[code] ?? `${code} 操作失败，请稍后重试！`;
+export function simpErrorText(code: number, t: Translate = translate): string {
+  const key = SIMP_ERRORS[code];
+  return key ? t(key) : t('13927', { value: code });
 }
 
 /** The code a write answers when its request failed or the client's limit held it back. */

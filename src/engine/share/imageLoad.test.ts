@@ -62,6 +62,6 @@ describe('picture loading', () => {
     const host = hostWith({ loadFileBitmap: (_n, _p, _ok, fail) => fail({ code: 3, message: 'gone' }) });
     const out = await new Promise((resolve) => loadImageUrlArray(['file:///x.png'], { host, error }, resolve));
     expect(out).toBe(LOAD_FAILED);
-    expect(error).toHaveBeenCalledWith('logo加载失败{"code":3,"message":"gone"}');
+    expect(error).toHaveBeenCalledWith('13809{"code":3,"message":"gone"}');
   });
 });

@@ -1,4 +1,5 @@
 import type { HostBridge, HostError } from '@/platform';
+import { t } from '@/langpacks';
 
 /** The answer of a picture load that failed. */
 export const LOAD_FAILED = -1;
@@ -36,7 +37,7 @@ function loadLocal(address: string, deps: ImageLoadDeps, cb: (data: string | typ
       cb(data);
     },
     (e: HostError) => {
-      deps.error(`logo加载失败${JSON.stringify(e)}`);
+      deps.error(`${t('13809')}${JSON.stringify(e)}`);
       cb(LOAD_FAILED);
     },
   );

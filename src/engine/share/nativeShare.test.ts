@@ -45,7 +45,7 @@ describe('host share service', () => {
   });
 
   it.each([
-    [-8, '客户端未安装'],
+    [-8, 't13811'],
     [-1, 'denied'],
   ])('an authorisation failing with %s tells "%s"', async (code, text) => {
     const { share, deps } = setUp(hostWithService({ authenticated: false, authorize: (_ok, fail) => fail({ code, message: 'denied' }) }));
@@ -57,7 +57,7 @@ describe('host share service', () => {
     const host = hostWithService(null);
     const { share } = setUp(host);
     expect(await run((ok, fail) => share.ShareService('weixin', PICTURE, '', ok, fail))).toEqual({ ok: 0, fail: 1 });
-    expect((host.share as FakeShare).calls).toContainEqual({ op: 'alert', message: '当前环境不支持微信操作!' });
+    expect((host.share as FakeShare).calls).toContainEqual({ op: 'alert', message: 't13557' });
   });
 
   it('outside the host every operation fails', async () => {
@@ -79,7 +79,7 @@ describe('saving to the gallery', () => {
   it('data the host cannot decode shows its code and message', async () => {
     const { share, deps } = setUp(hostWithService({}));
     expect(await run((ok, fail) => share.photo('not a picture', ok, fail))).toEqual({ ok: 0, fail: 1 });
-    expect(deps.error).toHaveBeenCalledWith('加载Base64图片数据失败-1not picture data');
+    expect(deps.error).toHaveBeenCalledWith('t13810-1not picture data');
   });
 
   it('a gallery refusal tells the save failed', async () => {

@@ -46,7 +46,7 @@ export function createNativeShare(deps: NativeShareDeps) {
           },
         ),
       (e) => {
-        deps.error(`加载Base64图片数据失败${describe(e)}`);
+        deps.error(`${deps.t('13810')}${describe(e)}`);
         fail?.(e);
       },
     );
@@ -78,14 +78,14 @@ export function createNativeShare(deps: NativeShareDeps) {
   function send(id: string, path: string, scene: ShareScene | '' | undefined, success?: Done, failure?: Failed): void {
     const service = slots.get(id);
     if (!service) {
-      deps.host()?.share?.alert('当前环境不支持微信操作!');
+      deps.host()?.share?.alert(deps.t('13557'));
       return failure?.();
     }
     const message: HostShareMessage = { pictures: [path], extra: { scene: scene || 'WXSceneSession' }, content: '' };
     const go = () => service.send(message, () => success?.(), (e) => failure?.(e));
     if (service.authenticated) return go();
     service.authorize(go, (e) => {
-      deps.error(e.code === NOT_INSTALLED_CODE ? '客户端未安装' : e.message);
+      deps.error(e.code === NOT_INSTALLED_CODE ? deps.t('13811') : e.message);
       failure?.(e);
     });
   }
@@ -101,7 +101,7 @@ export function createNativeShare(deps: NativeShareDeps) {
         next();
       },
       (e) => {
-        deps.error(`获取分享服务列表失败：: ${describe(e)}`);
+        deps.error(`${deps.t('13812')} ${describe(e)}`);
         failure?.(e);
       },
     );

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { i18n, packMessages } from '@/langpacks';
+import { texts as klineTexts } from '@/langpacks/sources/kline';
 import {
   FIXED_TEXTS,
   coinIntroView,
@@ -83,6 +85,11 @@ describe('coin introduction', () => {
 });
 
 describe('tradingRulesView', () => {
+  afterEach(() => {
+    for (const lang of ['en', 'kr']) i18n.global.setLocaleMessage(lang, {});
+    i18n.global.locale.value = 'en';
+  });
+
   const card = { tradeTime: '24h', buyFee: '', sellFee: '0.2% / BTC', PrzRFMax: '0.00', PrzRFMin: '5', SzMaxFM: '10', Flag: 1, NumMaxFM: 3 };
 
   it('always shows the fee rows and hides zero price limits', () => {
@@ -104,6 +111,15 @@ describe('tradingRulesView', () => {
   it('takes the daily cap from the trade-power table, 0 without an entry', () => {
     expect(miningLimitOf({ 'A/B': { miningLimit: 7 } }, 'A/B')).toBe(7);
     expect(miningLimitOf({}, 'A/B')).toBe(0);
+  });
+
+  it.each(['en', 'kr'] as const)('reads the protection tip and the mining cap label in the language shown (%s)', (lang) => {
+    const keys = ['13827', '13828'];
+    i18n.global.setLocaleMessage(lang, packMessages(Object.fromEntries(keys.map((k) => [k, klineTexts[k][lang]]))) as never);
+    i18n.global.locale.value = lang;
+    const label = tradingRulesView(card, 'X', 500).rows.find((r) => r.id === 'miningLimit')?.label ?? '';
+    // the panels translate a label that is a text key and show any other as it is
+    expect([FIXED_TEXTS.PROTECT_TIP, /^\d{5}$/.test(label) ? i18n.global.t(label) : label]).toEqual(keys.map((k) => klineTexts[k][lang]));
   });
 
   it('shows the protection price only with PrzMin set', () => {

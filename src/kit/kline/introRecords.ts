@@ -3,6 +3,7 @@ import { decimalOrZero, trimZeros } from '@/core/utils/decimalText';
 import { getFullNum, toFixed2 } from '@/core/utils/numberFormat';
 import type { Translate } from '@/core/utils/translate';
 import type { AssetD, Tick } from '@/core/wire';
+import { t as translate } from '@/langpacks';
 
 /** One label-and-value line of the introduction; `label` is a text key or a fixed text. */
 export interface IntroRow {
@@ -128,10 +129,18 @@ export function withFunding(c: ContractIntro, rate: unknown): ContractIntro {
 
 // ── trading rules ──
 
-const PROTECT_TIP = '从交易对上线起的保护时间内，不可以低于此保护价的价格交易。';
-const MINING_CAP = '每日出矿数量上限';
+const MINING_CAP = '13828';
 
-export const FIXED_TEXTS = { PROTECT_TIP, MINING_CAP } as const;
+/**
+ * The rules' own texts. The protection tip is shown as it is, so it is read from the pack each time it
+ * is shown and follows a language switch; the mining cap is a row label, kept as its key.
+ */
+export const FIXED_TEXTS = {
+  get PROTECT_TIP(): string {
+    return translate('13827');
+  },
+  MINING_CAP,
+} as const;
 
 type RuleSpec = [field: string, label: string, when: 'always' | 'set', tone?: 'rise' | 'fall', tip?: IntroRow['tip']];
 

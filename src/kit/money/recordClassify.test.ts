@@ -30,6 +30,9 @@ describe('movements between wallets (kind 4)', () => {
     ['savings subscription', { addr: 'nvdt_buy' }, {}, '12940[Earn|Fixed]', ['transfer']],
     ['savings without names falls through', { addr: 'nvd_buy' }, { savings: null }, '', ['transfer']],
     ['to wallet with names', { addr: 'toutl_03' }, {}, '10148[]10082', ['transfer']],
+    ['to the hash-rate account', { addr: 'tout_05' }, {}, '10148[13928]', ['transfer']],
+    ['a transfer history kind', { addr: 'teamCoin' }, {}, '13881', ['transfer']],
+    ['the Varsel payout names its coin', { addr: 'outVarsel', wType: 'BTC' }, {}, '13893[BTC]', ['transfer']],
   ])('%s', (_n, r, over, des, flags) => {
     const row = one(4, r, over);
     expect(row.des).toBe(des);
@@ -65,6 +68,9 @@ describe('other records (kind 5)', () => {
     ['from wallet on the copy page', { addr: 'foltra' }, '06', '10147[10082]', ['transfer']],
     ['copy-trading profit only on its page', { addr: 'fw_pnl' }, '06', '12523', ['other']],
     ['gain carries no flag', { addr: 'ce_in' }, '03', '13118', []],
+    ['hash-rate principal locked', { addr: 'ahp_buy' }, '03', '13929', []],
+    ['mining income', { addr: 'ahp_earn' }, '03', '13930', []],
+    ['hash-rate principal drawn', { addr: 'ahp_draw' }, '03', '13931', []],
     ['fixed interest before redemption', { addr: 'nvdt_earn2' }, '03', '12943[Earn|Fixed]', []],
     ['unknown code', { addr: 'zzz' }, '03', '10825', ['other']],
   ])('%s', (_n, r, pageType, des, flags) => {

@@ -81,7 +81,7 @@ export function walletName(code: string, exchId: number, t: Translate = translat
     case '01': return t('10083');
     case '02': return t(exchId === 13 ? '11611' : '10084');
     case '04': return t('10085');
-    case '05': return '算力账户';
+    case '05': return t('13928');
     case '06': return t('12522');
     default: return '';
   }
@@ -194,7 +194,7 @@ function movementText(coin: string, addr: string, ctx: ClassifyContext, t: Trans
     const hit = savingsCodes.find(([code]) => addr.includes(code));
     if (hit) return t(hit[1], { value1: s.title, value2: s[hit[2]] });
   }
-  return getTransferHisStr(addr, coin);
+  return getTransferHisStr(addr, coin, t);
 }
 
 function movement(r: AssetRecord, ctx: ClassifyContext, t: Translate): AssetRecordRow | null {
@@ -240,9 +240,9 @@ function otherText(coin: string, addr: string, ctx: ClassifyContext, t: Translat
   if (addr.includes('tm')) return [t(addr.includes('tm35') ? '11624' : addr.includes('tm36') ? '11625' : '10823'), 'nibo'];
   if (addr.includes('adm')) return [getOtherStr(between(addr, '_'), coin, { exchId: ctx.exchId }, t), 'other'];
   if (addr.includes('VOTE')) return [t('11626'), 'other'];
-  if (addr.includes('ahp_buy')) return ['算力本金锁定', null];
-  if (addr.includes('ahp_earn')) return ['挖矿收益', null];
-  if (addr.includes('ahp_draw')) return ['提取算力本金', null];
+  if (addr.includes('ahp_buy')) return [t('13929'), null];
+  if (addr.includes('ahp_earn')) return [t('13930'), null];
+  if (addr.includes('ahp_draw')) return [t('13931'), null];
   if (addr.includes('ce_in')) return [t('13118'), null];
   if (addr.includes('ce_out')) return [t('13119'), null];
   if (addr.includes('foltra')) {

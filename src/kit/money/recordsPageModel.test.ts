@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { REST_TIMEOUT, type RestReply } from '@/core/transport';
-import { loadHistory } from './recordsPageModel';
+import { loadHistory, titleKey } from './recordsPageModel';
 
 const answers = new Map<number, RestReply>();
 vi.mock('@/core/transport', async (orig) => ({
@@ -21,5 +21,16 @@ describe('loadHistory', () => {
     expect(load.replies === null).toBe(nothingFiled);
     if (load.replies) expect(load.replies).toHaveLength(4);
     expect(load.failedCode).toBe(failedCode);
+  });
+});
+
+describe('titleKey', () => {
+  it.each([
+    ['03', 5, '10126'],
+    ['02', 13, '11926'],
+    ['05', 5, '13932'],
+    ['07', 5, ''],
+  ])('wallet type %s of tenant %i → %s', (type, exchId, key) => {
+    expect(titleKey(type, exchId)).toBe(key);
   });
 });

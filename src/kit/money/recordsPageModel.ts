@@ -63,9 +63,9 @@ export function typeTable(type: string, exchId: number): TypeEntry[] {
   }
 }
 
-/** Title text key of a wallet type (a fixed text for the hash-rate account), or '' for none. */
+/** Title text key of a wallet type, or '' for none. */
 export function titleKey(type: string, exchId: number): string {
-  return ({ '03': '10126', '01': '10127', '02': exchId === 13 ? '11926' : '10128', '04': '10129', '05': '算力账户资产记录', '06': '12521' } as Record<string, string>)[type] ?? '';
+  return ({ '03': '10126', '01': '10127', '02': exchId === 13 ? '11926' : '10128', '04': '10129', '05': '13932', '06': '12521' } as Record<string, string>)[type] ?? '';
 }
 
 /** The filters the query preselects: coin (or null for unchanged) and type (or null). */

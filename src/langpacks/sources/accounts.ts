@@ -100,4 +100,9 @@ export const texts: TextTable = {
   '13451': { zh: '显示或隐藏金额', tw: '顯示或隱藏金額', kr: '금액 표시 또는 숨기기', en: 'Show or hide amounts' },
   '13452': { zh: '切换估值币种', tw: '切換估值幣種', kr: '평가 코인 전환', en: 'Switch the valuation coin' },
   '13453': { zh: '关闭', tw: '關閉', kr: '닫기', en: 'Close' },
+  '13821': { zh: '运行金额', tw: '運行金額', kr: '운용 금액', en: 'Running amount' },
+  '13822': { zh: '待提金额', tw: '待提金額', kr: '출금 대기 금액', en: 'Pending withdrawal' },
+  '13823': { zh: '算力资产', tw: '算力資產', kr: '연산력 자산', en: 'Computing Power Assets' },
+  '13824': { zh: '参与流程', tw: '參與流程', kr: '참여 절차', en: 'How to take part' },
+  '13825': { zh: '盈余{value}兑换USDT', tw: '盈餘{value}兌換USDT', kr: '잉여 {value} USDT 전환', en: 'Surplus {value} to USDT' },
 };

@@ -13,4 +13,5 @@ export const texts: TextTable = {
   '11084': { zh: '已完成订单', tw: '已完成訂單', kr: '완료된 주문', en: 'Completed orders' },
   '11710': { zh: '下载', tw: '下載', kr: '다운로드', en: 'Download' },
   '11778': { zh: '未完成', tw: '未完成', kr: '미완료', en: 'Uncompleted' },
+  '13772': { zh: '测试环境', tw: '測試環境', kr: '테스트 환경', en: 'Test environment' },
 };

@@ -169,4 +169,5 @@ export const texts: TextTable = {
   '12870': { zh: '仅展示最近10天的记录', tw: '僅展示最近10天的記錄', kr: '최근 10일간의 기록만 표시됩니다', en: 'Only show records for the last 10 days' },
   '13406': { zh: '仅展示正收益用户', tw: '僅展示正收益用戶', kr: '수익이 플러스인 사용자만 표시됩니다', en: 'Only show positive revenue users' },
   '13619': { zh: '信号订阅', tw: '信號訂閱', kr: '시그널 구독', en: 'Signal subscription' },
+  '13900': { zh: 'vp错误', tw: 'vp錯誤', kr: 'vp 오류', en: 'vp error' },
 };

@@ -72,4 +72,5 @@ export const texts: TextTable = {
   '13141': { zh: '去绑定', tw: '去綁定', kr: '연결하기', en: 'To bind' },
   '13297': { zh: '请输入您的昵称', tw: '請輸入您的暱稱', kr: '닉네임을 입력하세요', en: 'Please enter your nickname' },
   '13335': { zh: '至少保留一种收款方式', tw: '至少保留一種收款方式', kr: '최소 하나의 수취 방법을 유지하세요', en: 'Keep at least one collection method' },
+  '13830': { zh: '确定删除', tw: '確定刪除', kr: '삭제하시겠습니까?', en: 'Confirm deletion' },
 };

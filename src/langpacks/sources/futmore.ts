@@ -56,4 +56,5 @@ export const texts: TextTable = {
   '13513': { zh: '下移', tw: '下移', kr: '아래로 이동', en: 'Move down' },
   '13514': { zh: '清除搜索记录', tw: '清除搜索記錄', kr: '검색 기록 삭제', en: 'Clear search history' },
   '13515': { zh: '自选', tw: '自選', kr: '관심 종목', en: 'Favourite' },
+  '13769': { zh: '搜索记录', tw: '搜索記錄', kr: '검색 기록', en: 'Search history' },
 };

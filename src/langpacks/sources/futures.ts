@@ -129,4 +129,11 @@ export const texts: TextTable = {
   // the names a screen reader gives a number field's step buttons, which show a sign only
   '13536': { zh: '减少', tw: '減少', kr: '감소', en: 'Decrease' },
   '13537': { zh: '增加', tw: '增加', kr: '증가', en: 'Increase' },
+  '13902': { zh: '当前合约仓位数量已达上限', tw: '當前合約倉位數量已達上限', kr: '현재 계약의 포지션 수가 한도에 도달했습니다', en: 'The number of positions in this future has reached the limit' },
+  '13903': { zh: '将导致平仓', tw: '將導致平倉', kr: '포지션이 청산됩니다', en: 'This would close the position' },
+  '13904': { zh: '只减仓平仓委托已撤销！', tw: '只減倉平倉委託已撤銷！', kr: '포지션 축소 전용 청산 주문이 취소되었습니다!', en: 'The reduce-only close order has been cancelled!' },
+  '13905': { zh: '自动撤单', tw: '自動撤單', kr: '자동 취소', en: 'Cancelled automatically' },
+  '13906': { zh: '只能登录一次', tw: '只能登錄一次', kr: '한 번만 로그인할 수 있습니다', en: 'You can log in only once' },
+  '13907': { zh: 'json解析失败', tw: 'json解析失敗', kr: 'json 파싱 실패', en: 'json parsing failed' },
+  '13908': { zh: '未找到', tw: '未找到', kr: '찾을 수 없습니다', en: 'Not found' },
 };

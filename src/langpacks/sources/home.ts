@@ -27,4 +27,13 @@ export const texts: TextTable = {
   '13467': { zh: '无法打开该链接', tw: '無法打開該鏈接', kr: '이 링크는 열 수 없습니다', en: 'This link cannot be opened' },
   '13468': { zh: '回到顶部', tw: '回到頂部', kr: '맨 위로', en: 'Back to top' },
   '13469': { zh: '更多公告', tw: '更多公告', kr: '더 많은 공지', en: 'More announcements' },
+  '13712': { zh: '{value}网络状态', tw: '{value}網絡狀態', kr: '{value} 네트워크 상태', en: '{value} network status' },
+  '13713': { zh: '全网算力', tw: '全網算力', kr: '전체 네트워크 해시레이트', en: 'Network hashrate' },
+  '13714': { zh: '全网难度', tw: '全網難度', kr: '전체 네트워크 난이도', en: 'Network difficulty' },
+  '13715': { zh: '每T收益', tw: '每T收益', kr: 'TH/s당 수익', en: 'Earnings per TH/s' },
+  '13716': { zh: '预测下次难度', tw: '預測下次難度', kr: '다음 난이도 예측', en: 'Next difficulty (estimated)' },
+  '13717': { zh: '距离调整还剩', tw: '距離調整還剩', kr: '다음 조정까지 남은 시간', en: 'Time to next adjustment' },
+  '13718': { zh: '24 小时交易速率', tw: '24 小時交易速率', kr: '24시간 거래 속도', en: '24h transaction rate' },
+  '13719': { zh: '近两周区块体积中位数', tw: '近兩週區塊體積中位數', kr: '최근 2주 블록 크기 중앙값', en: 'Median block size, past two weeks' },
+  '13720': { zh: '换算价格', tw: '換算價格', kr: '환산 가격', en: 'Converted price' },
 };

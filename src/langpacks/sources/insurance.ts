@@ -97,4 +97,11 @@ export const texts: TextTable = {
     kr: '보험 한도를 불러오지 못해 주문이 제출되지 않았습니다. 다시 시도하세요',
     en: 'Your insurance quota could not be loaded, so the order was not sent. Please try again',
   },
+  '13829': {
+    zh: '购买保险所需保险费用随保障时长，市场价格以及保险历史浮动调整，浮动比例为±50%之间。',
+    tw: '購買保險所需保險費用隨保障時長，市場價格以及保險歷史浮動調整，浮動比例為±50%之間。',
+    kr: '보험 구매에 필요한 보험료는 보장 기간, 시장 가격 및 보험 이력에 따라 변동 조정되며, 변동 폭은 ±50% 이내입니다.',
+    en: 'The insurance fee moves with the guarantee duration, the market price and the insurance history, by up to ±50%.',
+  },
+  '13901': { zh: '已超时', tw: '已超時', kr: '시간 초과', en: 'Timed out' },
 };

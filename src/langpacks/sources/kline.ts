@@ -113,4 +113,17 @@ export const texts: TextTable = {
   '12621': { zh: '涨跌幅', tw: '漲跌幅', kr: '등락률', en: 'Change%' },
   '12622': { zh: '振幅', tw: '振幅', kr: '진폭', en: 'Amplitude' },
   '12623': { zh: '成交量', tw: '成交量', kr: '거래량', en: 'Volume' },
+  '13826': {
+    zh: '签到加速释放USDT矿池(收益金)的{value}%',
+    tw: '簽到加速釋放USDT礦池(收益金)的{value}%',
+    kr: '출석 체크로 USDT 마이닝 풀(수익금)의 {value}%가 가속 해제됩니다',
+    en: 'Checking in speeds up the release of {value}% of the USDT mining pool (profit fund)',
+  },
+  '13827': {
+    zh: '从交易对上线起的保护时间内，不可以低于此保护价的价格交易。',
+    tw: '從交易對上線起的保護時間內，不可以低於此保護價的價格交易。',
+    kr: '거래쌍 상장 후 보호 시간 동안에는 이 보호 가격보다 낮은 가격으로 거래할 수 없습니다.',
+    en: 'During the protection time after the pair is listed, no trade can be made below this protection price.',
+  },
+  '13828': { zh: '每日出矿数量上限', tw: '每日出礦數量上限', kr: '일일 채굴 수량 상한', en: 'Daily mining output limit' },
 };

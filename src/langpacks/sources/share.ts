@@ -28,4 +28,10 @@ export const texts: TextTable = {
   '13390': { zh: '2021年继续努力', tw: '2021年繼續努力', kr: '2021년에도 힘내세요', en: 'Working hard on 2021' },
   '13450': { zh: '分享持仓', tw: '分享持倉', kr: '포지션 공유', en: 'Share a position' },
   '13517': { zh: '分享图片生成失败，请重试', tw: '分享圖片生成失敗，請重試', kr: '공유 이미지를 만들지 못했습니다. 다시 시도해 주세요', en: 'The share picture could not be made. Please try again' },
+  '13809': { zh: 'logo加载失败', tw: 'logo加載失敗', kr: '로고를 불러오지 못했습니다: ', en: 'The logo failed to load: ' },
+  '13810': { zh: '加载Base64图片数据失败', tw: '加載Base64圖片數據失敗', kr: 'Base64 이미지 데이터를 불러오지 못했습니다: ', en: 'The Base64 picture data failed to load: ' },
+  '13811': { zh: '客户端未安装', tw: '客戶端未安裝', kr: '앱이 설치되어 있지 않습니다', en: 'The app is not installed' },
+  '13812': { zh: '获取分享服务列表失败：', tw: '獲取分享服務列表失敗：', kr: '공유 서비스 목록을 가져오지 못했습니다:', en: 'The list of share services could not be read:' },
+  '13738': { zh: '保险让你更懂交易', tw: '保險讓你更懂交易', kr: '보험으로 거래를 더 잘 이해하세요', en: 'Insurance helps you understand trading' },
+  '13739': { zh: '数字资产交易平台', tw: '數字資產交易平台', kr: '디지털 자산 거래 플랫폼', en: 'Digital asset exchange' },
 };

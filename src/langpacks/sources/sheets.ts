@@ -78,4 +78,13 @@ export const texts: TextTable = {
     en: 'With spread protection on, a stop may not be carried out.',
   },
   '13116': { zh: '价差保护设置', tw: '價差保護設置', kr: '스프레드 보호 설정', en: 'Spread protection settings' },
+  '13831': { zh: '该操作导致仓位强平，调整杠杆失败！', tw: '該操作導致倉位強平，調整槓桿失敗！', kr: '이 작업은 포지션을 강제 청산시키므로 레버리지 조정에 실패했습니다!', en: 'Leverage not changed: this would liquidate the position!' },
+  '13832': { zh: '可用保证金不足，调整杠杆失败！', tw: '可用保證金不足，調整槓桿失敗！', kr: '가용 증거금이 부족하여 레버리지 조정에 실패했습니다!', en: 'Leverage not changed: insufficient available margin!' },
+  '13833': {
+    zh: '超出风险限额最大可调整杠杆，杠杆调整失败！',
+    tw: '超出風險限額最大可調整槓桿，槓桿調整失敗！',
+    kr: '리스크 한도의 최대 조정 가능 레버리지를 초과하여 레버리지 조정에 실패했습니다!',
+    en: 'Leverage not changed: it is above the highest leverage of the risk limit!',
+  },
+  '13834': { zh: '行情或风险限额数据缺失，杠杆调整失败！', tw: '行情或風險限額數據缺失，槓桿調整失敗！', kr: '시세 또는 리스크 한도 데이터가 없어 레버리지 조정에 실패했습니다!', en: 'Leverage not changed: market or risk limit data is missing!' },
 };

@@ -47,4 +47,15 @@ export const texts: TextTable = {
   '13531': { zh: '交易服务未接受您的登录，请重新登录', tw: '交易服務未接受您的登錄，請重新登錄', kr: '거래 서버가 로그인을 받아들이지 않았습니다. 다시 로그인해 주세요', en: 'Trading did not accept your sign-in. Please sign in again' },
   // also built in beside the pack loader, since it is shown when a pack did not arrive
   '13532': { zh: '语言包没有加载成功，正在重新加载…', tw: '語言包沒有載入成功，正在重新載入…', kr: '언어 팩을 불러오지 못했습니다. 다시 불러오는 중입니다…', en: 'The language pack did not load. Loading it again…' },
+  '13773': { zh: '页面已更新，是否刷新界面？', tw: '頁面已更新，是否刷新界面？', kr: '페이지가 업데이트되었습니다. 새로고침하시겠습니까?', en: 'The page has been updated. Reload it?' },
+  '13774': { zh: '是', tw: '是', kr: '예', en: 'Yes' },
+  '13775': { zh: '否', tw: '否', kr: '아니요', en: 'No' },
+  '13776': { zh: '页面内容已离线！', tw: '頁面內容已離線！', kr: '페이지 내용을 오프라인에서도 볼 수 있습니다!', en: 'The page content is now available offline!' },
+  '13777': {
+    zh: '部分苹果IOS 13.4.x版本针对智能桌面后台切换会出现界面无响应现象，遇到此情况请关闭程序重新打开或者升级到IOS 13.5。',
+    tw: '部分蘋果IOS 13.4.x版本針對智能桌面後台切換會出現界面無響應現象，遇到此情況請關閉程序重新打開或者升級到IOS 13.5。',
+    kr: '일부 Apple iOS 13.4.x 버전에서는 홈 화면 앱을 백그라운드에서 전환하면 화면이 응답하지 않을 수 있습니다. 이 경우 앱을 닫고 다시 열거나 iOS 13.5로 업데이트하세요.',
+    en: 'On some Apple iOS 13.4.x versions the screen may stop responding after the home-screen app is switched in the background. If this happens, close the app and open it again, or update to iOS 13.5.',
+  },
+  '13778': { zh: '{value}相关', tw: '{value}相關', kr: '{value} 관련', en: '{value} related' },
 };

@@ -77,4 +77,5 @@ export const texts: TextTable = {
   '13417': { zh: '验证加载未完成，请稍后再试', tw: '驗證載入未完成，請稍後再試', kr: '인증 로딩이 완료되지 않았습니다. 잠시 후 다시 시도하세요', en: 'The test verification load is not completed, please try again later' },
   '13421': { zh: '该用户已存在，是否登录', tw: '該用戶已存在，是否登入', kr: '이미 존재하는 사용자입니다. 로그인하시겠습니까?', en: 'The user already exists, whether to log in' },
   '13455': { zh: '密码错误次数过多，账户已锁定，请稍后再试或找回密码', tw: '密碼錯誤次數過多，帳戶已鎖定，請稍後再試或找回密碼', kr: '비밀번호 오류가 너무 많아 계정이 잠겼습니다. 잠시 후 다시 시도하거나 비밀번호를 재설정하세요', en: 'Too many wrong passwords: the account is locked. Please try again later or reset your password' },
+  '13933': { zh: '身份认证审核中，通过后可进行转账操作', tw: '身份認證審核中，通過後可進行轉賬操作', kr: '본인 인증 심사 중입니다. 통과 후 이체할 수 있습니다', en: 'Identity verification under review, transfers are possible once it passes' },
 };

@@ -114,4 +114,22 @@ export const texts: TextTable = {
     en: 'After the trigger of stop profit and stop loss, the transaction will be conducted at market price, and the transaction price may deviate from the set price.',
   },
   '12981': { zh: '成交额', tw: '成交額', kr: '거래액', en: 'Turnover' },
+  '13813': { zh: '赠送上级矿池', tw: '贈送上級礦池', kr: '상위 추천인 마이닝 풀에 증정', en: 'Gifted to the upline mining pool' },
+  '13814': { zh: '赠送上上级矿池', tw: '贈送上上級礦池', kr: '2단계 상위 추천인 마이닝 풀에 증정', en: 'Gifted to the second-level upline mining pool' },
+  '13815': { zh: '{value}矿工', tw: '{value}礦工', kr: '{value} 채굴자', en: '{value} miner' },
+  '13816': { zh: '封顶等级出矿量', tw: '封頂等級出礦量', kr: '상한 레벨 채굴량', en: 'Capped-level mining output' },
+  '13817': { zh: '动态等级出矿量({value}%)', tw: '動態等級出礦量({value}%)', kr: '동적 레벨 채굴량({value}%)', en: 'Dynamic-level mining output ({value}%)' },
+  '13818': { zh: '实际最大可出矿量', tw: '實際最大可出礦量', kr: '실제 최대 채굴 가능량', en: 'Actual maximum mining output' },
+  '13819': {
+    zh: '*动态等级出矿量=当日{value}的矿池数量*释放百分比；',
+    tw: '*動態等級出礦量=當日{value}的礦池數量*釋放百分比；',
+    kr: '*동적 레벨 채굴량 = 당일 {value} 기준 마이닝 풀 수량 × 해제 비율;',
+    en: '*Dynamic-level mining output = the mining pool amount at {value} of the day × the release percentage;',
+  },
+  '13820': {
+    zh: '*实际最大可出矿量为【封顶等级出矿量】和【动态等级出矿量】的最小值；',
+    tw: '*實際最大可出礦量為【封頂等級出礦量】和【動態等級出礦量】的最小值；',
+    kr: '*실제 최대 채굴 가능량은 [상한 레벨 채굴량]과 [동적 레벨 채굴량] 중 작은 값입니다;',
+    en: '*The actual maximum mining output is the smaller of [Capped-level mining output] and [Dynamic-level mining output];',
+  },
 };

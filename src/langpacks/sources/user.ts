@@ -130,4 +130,12 @@ export const texts: TextTable = {
   '11935': { zh: '{value}消息压缩模式需要重新加载页面', tw: '{value}消息壓縮模式需要重新載入頁面', kr: '메시지 압축 모드 {value}에는 페이지 새로고침이 필요합니다', en: '{value} Message compression mode needs to reload the page' },
   '11936': { zh: '重启', tw: '重啟', kr: '재시작', en: 'Restart' },
   '13621': { zh: '请输入7位UID', tw: '請輸入7位UID', kr: '7자리 UID를 입력하세요', en: 'Enter the 7-digit UID' },
+  '13803': { zh: '基础信息检测', tw: '基礎信息檢測', kr: '기본 정보 점검', en: 'Basic information check' },
+  '13804': { zh: '设备信息(userAgent)', tw: '設備信息(userAgent)', kr: '기기 정보(userAgent)', en: 'Device information (userAgent)' },
+  '13805': { zh: '浏览器语言(Language)', tw: '瀏覽器語言(Language)', kr: '브라우저 언어(Language)', en: 'Browser language' },
+  '13806': { zh: '使用浏览器(Explore)', tw: '使用瀏覽器(Explore)', kr: '사용 중인 브라우저(Explore)', en: 'Browser in use' },
+  '13807': { zh: '{value}响应速度({value} response speed)', tw: '{value}響應速度({value} response speed)', kr: '{value} 응답 속도({value} response speed)', en: '{value} response speed' },
+  '13808': { zh: '显示调试信息', tw: '顯示調試信息', kr: '디버그 정보 표시', en: 'Show debug information' },
+  '13770': { zh: '智能模式', tw: '智能模式', kr: '스마트 모드', en: 'Smart mode' },
+  '13771': { zh: '日出前打开', tw: '日出前打開', kr: '해 뜨기 전 켜기', en: 'On before sunrise' },
 };

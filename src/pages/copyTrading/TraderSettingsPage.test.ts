@@ -89,7 +89,7 @@ describe('the trader settings page', () => {
     expect(held.sent).toEqual([]);
 
     const refused = mountSettings({ record: null, cfg: { code: -2007, data: null } });
-    await vi.waitFor(() => expect(refused.services.messages).toEqual([['vp错误', 'error']]));
+    await vi.waitFor(() => expect(refused.services.messages).toEqual([['13900', 'error']]));
     expect(refused.sent).toEqual([['getCommonCfg', { vp: expect.any(Number) }]]);
   });
 

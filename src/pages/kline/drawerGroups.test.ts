@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawerSymbols, ETF_GROUP, getSymType, setPrz, type DrawerLists } from './drawerGroups';
+import { drawerSymbols, getSymType, setPrz, type DrawerLists } from './drawerGroups';
 import type { AssetTable } from '@/kit/kline/symbolKind';
 
 const t = (key: string) => `<${key}>`;
@@ -39,11 +39,11 @@ describe('setPrz', () => {
     expect(g.futuresTick['<11805>']).toEqual(['g']);
   });
 
-  it('kind 2: pairs by quote coin, the ETF tab first under its fixed name, a coin tab also without rows', () => {
+  it('kind 2: pairs by quote coin, the ETF tab first under the leverage text, a coin tab also without rows', () => {
     const g = setPrz(2, { ...empty, displayCoin: ['BTC/USDT', 'ETH/BTC', 'ETF3L/USDT', 'XRP/ETH'] }, rows, symAsset, t);
     // a pair without an instrument record goes by the quote coin its symbol names
-    expect(g.spotCoinArr).toEqual([ETF_GROUP, 'USDT', 'BTC', 'ETH']);
-    expect(g.spotTick).toEqual({ USDT: ['btc'], [ETF_GROUP]: ['etf'], ETH: ['xrp'] });
+    expect(g.spotCoinArr).toEqual(['<10326>ETF', 'USDT', 'BTC', 'ETH']);
+    expect(g.spotTick).toEqual({ USDT: ['btc'], '<10326>ETF': ['etf'], ETH: ['xrp'] });
   });
 
   it('kind 3: one list in list order, rows missing skipped', () => {

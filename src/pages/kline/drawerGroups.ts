@@ -34,8 +34,8 @@ export interface DrawerGroups<R> {
   futuresTickArr: R[];
 }
 
-/** The spot tab of leveraged ETF pairs, the same text in every language. */
-export const ETF_GROUP = '杠杆ETF';
+/** The spot tab of leveraged ETF pairs, named as the market list names it. */
+const etfGroup = (t: Translate): string => `${t('10326')}ETF`;
 const HELD_BACK = ['inv', 'Are', 'TTS', 'DEA'];
 
 function zoneLabel(lbl: string | undefined, flag: number | undefined, t: Translate): string {
@@ -94,14 +94,15 @@ export function setPrz<R>(kind: DrawerKind, lists: DrawerLists, rows: Readonly<R
     }
     return out;
   }
+  const etf = etfGroup(t);
   for (const s of lists.displayCoin) {
     const asset = assetOf(symAsset, s);
     // by quote coin (`FromC`; the symbol's own for a pair without a record)
-    const key = asset?.Lbl === 'ETF' ? ETF_GROUP : (asset?.FromC ?? spotCoinsOf(s).quote);
+    const key = asset?.Lbl === 'ETF' ? etf : (asset?.FromC ?? spotCoinsOf(s).quote);
     const r = row(s);
     if (r !== undefined) (out.spotTick[key] ??= []).push(r);
     if (!out.spotCoinArr.includes(key)) {
-      if (key === ETF_GROUP) out.spotCoinArr.unshift(key);
+      if (key === etf) out.spotCoinArr.unshift(key);
       else out.spotCoinArr.push(key);
     }
   }

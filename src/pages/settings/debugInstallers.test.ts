@@ -96,7 +96,7 @@ describe('the installers on the settings page', () => {
     await buttons.find((b) => b.text() === 'lucky release 5')!.trigger('click');
     await flushPromises();
     expect(updateResource).toHaveBeenCalledWith(expect.anything(), { offer: ANDROID_RELEASE, field: 'url_wgt' });
-    expect(services.messages).toEqual([['404安装包加载失败！', 'error']]);
+    expect(services.messages).toEqual([['13798', 'error']]);
     expect(loadActivityPackage).toHaveBeenCalledWith({ actName: 'lucky', type: 'release', downloadInfo: INFO, isAutoOpen: true, force: true });
     expect(opened).not.toHaveBeenCalled();
   });

@@ -144,3 +144,19 @@ describe('market-order form', () => {
     expect(f.store.state.trade.inputNumberBB).toBe('0.5');
   });
 });
+
+describe('the order button of every form', () => {
+  it.each([
+    ['limitOrder', 'connecting', '11632'],
+    ['marketOrder', 'connecting', '11632'],
+    ['checkFullStop', 'connecting', '11632'],
+    ['limitOrder', 'closed', '11494'],
+    ['marketOrder', 'closed', '11494'],
+    ['checkFullStop', 'closed', '11494'],
+  ] as const)('%s reads the pack text while the market is %s', async (kind, state, key) => {
+    const f = await mountForm(kind, state === 'closed' ? { stopBus: true } : {});
+    if (state === 'connecting') f.store.state.wsData.marketState = 0;
+    await flushPromises();
+    expect(f.wrapper.find('[data-test="spot-submit"]').text()).toBe(i18n.global.t(key));
+  });
+});

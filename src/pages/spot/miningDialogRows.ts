@@ -38,7 +38,7 @@ export function miningRows({ c, base, dir, loggedIn, t }: MiningDialogInput): Mi
   if (n(c.levels) !== 1 && kind !== 2 && kind !== 4) rows.push({ key: 'level', label: t('10907'), value: t('10910', { value: S ? n(S.MPL) + 1 : 1 }) });
   if (kind === 2) rows.push({ key: 'miner', label: t('11418'), value: `Lv ${n(c.Hashlv)}` });
   if (set(c.miningType) && kind !== 2 && kind !== 4) rows.push({ key: 'contribution', label: t('11419'), value: t('11420', { value: n(c.Hashlv) }) });
-  if (kind === 4 && set(c.Hashlv)) rows.push({ key: 'vip', label: t('11418'), value: `${String(c.Hashlv)}矿工` });
+  if (kind === 4 && set(c.Hashlv)) rows.push({ key: 'vip', label: t('11418'), value: t('13815', { value: String(c.Hashlv) }) });
   if (!set(c.miningLimit)) {
     if (S && n(S.SzMaxFM) + n(c.SzMaxFMAdd) > 0 && ![2, 3, 4].includes(kind)) {
       const v = logged ? cutZero(cut(Math.max(ownLeftVol, 0), c.VolMinValSize)) : '0';
@@ -56,12 +56,12 @@ export function miningRows({ c, base, dir, loggedIn, t }: MiningDialogInput): Mi
       rows.push({ key: 'ore', label: t('11493'), value: `${ore} ${base}`, error: red });
     }
   }
-  if (kind === 2 || kind === 4) rows.push({ key: 'cap', label: '封顶等级出矿量', value: cut(n(c.HashMaxValue), 2), lower: true });
+  if (kind === 2 || kind === 4) rows.push({ key: 'cap', label: t('13816'), value: cut(n(c.HashMaxValue), 2), lower: true });
   if (kind === 2 || kind === 3) {
     const pct = cut(100 * n(c.HashValueSp), 2);
-    rows.push({ key: 'dynamic', label: `动态等级出矿量(${pct}%)`, value: cut(new Dec(n(c.mainLock)).times(n(c.HashValueSp)).toNumber(), 2), lower: true });
+    rows.push({ key: 'dynamic', label: t('13817', { value: pct }), value: cut(new Dec(n(c.mainLock)).times(n(c.HashValueSp)).toNumber(), 2), lower: true });
   }
-  if (kind === 2) rows.push({ key: 'max', label: '实际最大可出矿量', value: cut(n(c.RateNum), 2), lower: true });
+  if (kind === 2) rows.push({ key: 'max', label: t('13818'), value: cut(n(c.RateNum), 2), lower: true });
   if (n(c.baseNum) !== 0 && ![2, 3, 4].includes(kind)) {
     const nl = loggedIn ? n(c.NL) : 0;
     const pool = loggedIn ? n(c.mainLock) : 0;

@@ -13,7 +13,7 @@ describe('wallet history descriptions', () => {
     [{ addr: 'O2M' }, '<10148:<10085>>'],
     [{ addr: 'x zorb->btc' }, 'ZORB<10099>BTC'],
     [{ addr: 'EVTIN' }, '<10149>'],
-    [{ addr: 'BL/1', wType: 'ZORB' }, '百日矿池计划'],
+    [{ addr: 'BL/1', wType: 'ZORB' }, '<11507>'],
     [{ addr: 'BL/1', wType: 'BTC' }, '<10821>'],
     [{ addr: 'BDL/1' }, '<10822>'],
     [{ addr: 'nothing' }, ''],
@@ -23,9 +23,10 @@ describe('wallet history descriptions', () => {
 
   it.each([
     [{ addr: 'tml2dl' }, '<10864>'],
-    [{ addr: 'tm_TM35' }, '赠送上级矿池'],
+    [{ addr: 'tm_TM35' }, '<13813>'],
+    [{ addr: 'tm_TM36' }, '<13814>'],
     [{ addr: 'tm_1' }, '<10823>'],
-    [{ addr: 'VOTE' }, '投票上币'],
+    [{ addr: 'VOTE' }, '<11626>'],
   ])('other record %j reads %s', (r, text) => {
     expect(otherDescription(r, t)).toBe(text);
   });

@@ -51,7 +51,7 @@ export function transferDescription(r: MoneyRecord, t: Translate): string {
   if (addr.includes('zorb->btc')) return `ZORB${t('10099')}BTC`;
   if (addr.includes('EVTIN')) return t('10149');
   if (addr.includes('EVTOUT')) return t('10150');
-  if (addr.includes('BL/')) return r.wType === 'ZORB' ? '百日矿池计划' : t('10821');
+  if (addr.includes('BL/')) return r.wType === 'ZORB' ? t('11507') : t('10821');
   if (addr.includes('BDL/')) return t('10822');
   return first;
 }
@@ -62,12 +62,12 @@ export function otherDescription(r: MoneyRecord, t: Translate): string {
   const coin = r.wType ?? '';
   if (addr.includes('tml2dl') || addr.includes('dl2tml')) return t('10864');
   if (addr.includes('tm')) {
-    if (addr.includes('TM35')) return '赠送上级矿池';
-    if (addr.includes('TM36')) return '赠送上上级矿池';
+    if (addr.includes('TM35')) return t('13813');
+    if (addr.includes('TM36')) return t('13814');
     return t('10823');
   }
   if (addr.includes('adm')) return getOtherStr(codeAfter(addr), coin, undefined, t);
-  if (addr.includes('VOTE')) return '投票上币';
+  if (addr.includes('VOTE')) return t('11626');
   return getRecordsType5Str(addr, coin, undefined, t);
 }
 

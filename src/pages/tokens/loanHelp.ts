@@ -1,14 +1,17 @@
+import { t } from '@/langpacks';
 import { D, type LoanCfgRow } from './loanModel';
 
-/** The help texts of the lending screens (fixed texts of the lending service, shown in every language). */
+/** The help texts of the lending screens, in the language shown when they are drawn. */
 
-export const TERM_HELP_FIXED = [
-  '平台设置逾期期限为3日，在此期间平台将收取3倍日利息作为罚息，逾期不满一日按一日计算，超过逾期期限未还款时系统将自动平仓。请您注意还款剩余天数并按时还款。',
-];
+const termLine = (days: unknown, times: unknown): string => t('13755', { value: String(days ?? ''), value1: String(times ?? '') });
 
-export const termHelpOf = (row: LoanCfgRow | undefined): string[] => [
-  `平台设置逾期期限为${String(row?.overdueTime ?? '')}日，在此期间平台将收取${String(row?.overdueRate ?? '')}倍日利息作为罚息，逾期不满一日按一日计算，超过逾期期限未还款时系统将自动平仓。请您注意还款剩余天数并按时还款。`,
-];
+/**
+ * The term help with the service's standing limits (3 days, 3 times the daily interest). Its line is read
+ * when it is shown, so that a language switch shows it in the new language.
+ */
+export const TERM_HELP_FIXED: readonly string[] = Object.defineProperty([] as string[], 0, { enumerable: true, get: () => termLine(3, 3) });
+
+export const termHelpOf = (row: LoanCfgRow | undefined): string[] => [termLine(row?.overdueTime, row?.overdueRate)];
 
 /** The LTV help with the row's three thresholds; `rounded` shows them with no decimals. */
 export function ltvHelpOf(row: LoanCfgRow | undefined, coin: string, rounded: boolean, formula: 'index' | 'mark'): string[] {
@@ -17,13 +20,13 @@ export function ltvHelpOf(row: LoanCfgRow | undefined, coin: string, rounded: bo
   const warn = pct(row?.marginCall);
   const liq = pct(row?.liquidationLTV);
   return [
-    `初始质押率 ${initial}%`,
-    `当使用${coin}作为质押物时，可借贷的资产${coin}价值=质押资产${coin}价值*${initial}%`,
-    '质押物数量=（(借币金额+借币金额*日利率*天数）/质押物指数价格）/初始质押率',
-    `补仓质押率 ${warn}%`,
-    `当质押率≥${warn}%时，系统会提示您补充质押资产`,
-    `平仓质押率 ${liq}%`,
-    `当质押率≥${liq}%时，系统会自动平仓您的质押资产来偿还借币，请及时补充质押金避免平仓`,
-    formula === 'index' ? '质押率 = ( 借币金额 + 已产生利息  ) / ( 当前质押物指数价格 * 质押物数量*100% )' : '质押率 = (( 借币金额 + 已产生利息 ) / 质押物标记价格 ） / ( 质押物数量 ）',
+    `${t('13629')} ${initial}%`,
+    t('13756', { value: coin, value1: initial }),
+    t('13757'),
+    `${t('13630')} ${warn}%`,
+    t('13758', { value: warn }),
+    `${t('13631')} ${liq}%`,
+    t('13759', { value: liq }),
+    formula === 'index' ? t('13760') : t('13761'),
   ];
 }

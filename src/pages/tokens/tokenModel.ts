@@ -207,7 +207,7 @@ function activationChecks(f: ActivationFigures, tab: TabKind, coin: string, amou
   const n = dec(amount);
   if (!n) return { key: '10801' };
   if (n.lt(0)) return { key: '10801' };
-  if (n.isZero()) return tab === 'fund' && !onType ? { key: '10801' } : { key: '数量不能为零' };
+  if (n.isZero()) return tab === 'fund' && !onType ? { key: '10801' } : { key: '13752' };
   if (!isWhole(amount)) return { key: '10833' };
   const paid = n.div(f.b && !f.b.isZero() ? f.b : 1);
   if (tab === 'available') {

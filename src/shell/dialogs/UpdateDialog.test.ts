@@ -122,7 +122,7 @@ describe('update dialog buttons', () => {
 
   it.each<[string, UpdateOffer, number | null, string]>([
     ['an address it may not fetch', { type: 'url_wgt', url_wgt: 'http://dl.zelv.example/zelv.wgt' }, null, '13449'],
-    ['a download answered 404', { type: 'url_wgt' }, 404, '404安装包加载失败！'],
+    ['a download answered 404', { type: 'url_wgt' }, 404, '13798'],
   ])('tells the user of %s in the message bar', async (_what, o, status, text) => {
     const store = await showOffer(offer(o));
     await tap('update-go');

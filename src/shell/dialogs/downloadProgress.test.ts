@@ -14,7 +14,8 @@ describe('download dialog', () => {
     [3, '11824'],
     [6, '11825'],
     [7, '11826'],
-    [4, '下载完成，等待安装'],
+    [0, '13793'],
+    [4, '13796'],
     [-1, ''],
   ])('state %d is titled %s', (state, title) => expect(downloadTitle(state, (k) => k)).toBe(title));
 });

@@ -1,16 +1,8 @@
-/** The download dialog's title by download state: the host's own texts for its states, ours for the rest. */
-const HOST_TITLES: Record<number, string> = {
-  0: '下载任务开始调度',
-  1: '下载任务开始建立网络连接',
-  2: '下载任务网络连接已建立',
-  4: '下载完成，等待安装',
-  5: '下载任务已暂停',
-};
-const TEXT_KEYS: Record<number, string> = { 3: '11824', 6: '11825', 7: '11826' };
+/** The download dialog's title by download state: the host's states and ours alike, in the user's language. */
+const TEXT_KEYS: Record<number, string> = { 0: '13793', 1: '13794', 2: '13795', 3: '11824', 4: '13796', 5: '13797', 6: '11825', 7: '11826' };
 
 export function downloadTitle(state: number, t: (key: string) => string): string {
-  if (TEXT_KEYS[state]) return t(TEXT_KEYS[state]);
-  return HOST_TITLES[state] ?? '';
+  return TEXT_KEYS[state] ? t(TEXT_KEYS[state]) : '';
 }
 
 /** Percent of the package received; 0 while the size is unknown. */

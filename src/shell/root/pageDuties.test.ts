@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOST_GLOBAL, installFakeHost } from '@/platform';
 import { getItem, getSet } from '@/core/storage';
 import { createAppStore } from '@/shell/store/createAppStore';
-import { copyFromButton, hideLoadingCover, IOS_BLUR_SCROLL_MS, onPause, PWA_WARM_KEY, PWA_WARM_TEXT, pwaWarmPrompt, startPageDuties, watchIosInputs } from './pageDuties';
+import { copyFromButton, hideLoadingCover, IOS_BLUR_SCROLL_MS, onPause, PWA_WARM_KEY, PWA_WARM_TEXT_KEY, pwaWarmPrompt, startPageDuties, watchIosInputs } from './pageDuties';
 import { COPY_BUTTON_CLASS, COPY_CLICK_DELAY_MS } from './rootDuties';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
@@ -47,7 +47,7 @@ describe('installed web app warning', () => {
     const message = vi.fn();
     const remember = vi.fn();
     pwaWarmPrompt(href, { stored: () => stored, remember, message });
-    expect(message.mock.calls).toEqual(shown ? [[PWA_WARM_TEXT, 'primary', 5000]] : []);
+    expect(message.mock.calls).toEqual(shown ? [[PWA_WARM_TEXT_KEY, 'primary', 5000]] : []);
     expect(remember).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
@@ -58,7 +58,7 @@ describe('installed web app warning', () => {
     vi.advanceTimersByTime(499);
     expect(message).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(message).toHaveBeenCalledWith(PWA_WARM_TEXT, 'primary', 5000);
+    expect(message).toHaveBeenCalledWith(PWA_WARM_TEXT_KEY, 'primary', 5000);
     expect(getItem(PWA_WARM_KEY)).toBe(true);
     window.history.replaceState(null, '', '/');
   });

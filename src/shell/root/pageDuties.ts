@@ -22,7 +22,8 @@ type Message = (text: string, color: string, timeout?: number) => void;
 export const PWA_WARM_KEY = 'PWAWarmPrompt';
 export const PWA_WARM_DELAY_MS = 500;
 export const PWA_WARM_SHOW_MS = 5000;
-export const PWA_WARM_TEXT = '部分苹果IOS 13.4.x版本针对智能桌面后台切换会出现界面无响应现象，遇到此情况请关闭程序重新打开或者升级到IOS 13.5。';
+/** Text key of the warning of the iOS 13.4 hang. */
+export const PWA_WARM_TEXT_KEY = '13777';
 
 export interface PwaWarmDeps {
   stored(): unknown;
@@ -33,7 +34,7 @@ export interface PwaWarmDeps {
 /** Once per installation, an address opened as the installed web app warns of the known iOS 13.4 hang. */
 export function pwaWarmPrompt(href: string, deps: PwaWarmDeps): void {
   if (!isPwaAddress(href) || deps.stored()) return;
-  deps.message(PWA_WARM_TEXT, 'primary', PWA_WARM_SHOW_MS);
+  deps.message(t(PWA_WARM_TEXT_KEY), 'primary', PWA_WARM_SHOW_MS);
   deps.remember();
 }
 

@@ -18,7 +18,7 @@ describe('installed web app prompts', () => {
     win.isPwaUpdate = true;
     vi.advanceTimersByTime(3000);
     expect(deps.confirm).toHaveBeenCalledTimes(1);
-    expect(deps.confirm.mock.calls[0][0]).toMatchObject({ content: '页面已更新，是否刷新界面？', confirmText: '是', cancelText: '否' });
+    expect(deps.confirm.mock.calls[0][0]).toMatchObject({ content: '13773', confirmText: '13774', cancelText: '13775' });
     deps.confirm.mock.calls[0][0].confirmCallback();
     expect(deps.reload).toHaveBeenCalled();
   });
@@ -27,7 +27,7 @@ describe('installed web app prompts', () => {
     const { win, deps } = watch();
     win.isPwaCached = true;
     vi.advanceTimersByTime(2500);
-    expect(deps.message.mock.calls).toEqual([['页面内容已离线！', 'success']]);
+    expect(deps.message.mock.calls).toEqual([['13776', 'success']]);
   });
 
   it('ends the watch once the registration was removed', () => {

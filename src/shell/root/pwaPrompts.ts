@@ -1,3 +1,4 @@
+import { t } from '@/langpacks';
 import type { PwaGlobals } from '@/shell/startUp/serviceWorker';
 
 export const PWA_POLL_MS = 1000;
@@ -18,11 +19,11 @@ export function watchPwaGlobals(win: PwaGlobals, deps: PwaPromptDeps): () => voi
     if (win.isPwaUnRegister) return clearInterval(timer);
     if (win.isPwaUpdate) {
       win.isPwaUpdate = false;
-      deps.confirm({ content: '页面已更新，是否刷新界面？', contentClass: 'text-xs-center', confirmText: '是', cancelText: '否', confirmCallback: deps.reload });
+      deps.confirm({ content: t('13773'), contentClass: 'text-xs-center', confirmText: t('13774'), cancelText: t('13775'), confirmCallback: deps.reload });
     }
     if (win.isPwaCached) {
       win.isPwaCached = false;
-      deps.message('页面内容已离线！', 'success');
+      deps.message(t('13776'), 'success');
     }
   }, PWA_POLL_MS);
   return () => clearInterval(timer);

@@ -14,11 +14,11 @@ describe('store maps for the code and record texts', () => {
   it('follow the live store: what the engine files later is read at lookup time', () => {
     const store = createAppStore();
     connectTableMaps(store);
-    expect(getRecordsType5Str('simp_out', 'QC', undefined, en)).toBe('智能合约出金');
+    expect(getRecordsType5Str('simp_out', 'QC', undefined, en)).toBe('Smart Contract Withdrawal');
     const hours = { OnAt: new Date(2025, 0, 1, 9, 0, 0).getTime(), OffAt: new Date(2025, 0, 1, 17, 0, 0).getTime() };
     store.commit('trade/setCurrencyIntro', { QC: { intelligentContractType: 3, ...hours } });
     store.commit('wsData/setSymAsset', { 'QC/USDT': { Sym: 'QC/USDT', Lbl: 'second' } });
-    expect(getRecordsType5Str('simp_out', 'QC', undefined, en)).toBe('Quenta合约出金');
+    expect(getRecordsType5Str('simp_out', 'QC', undefined, en)).toBe('Quenta Contract Withdrawal');
     expect(ErrCodeInfo({ ErrCode: 32, Sym: 'QC/USDT' }, '02', undefined, en)).toBe('Non-trading time [09:00:00 - 17:00:00(UTC + 8)]');
   });
 });

@@ -47,6 +47,11 @@ describe('wallet detail balance sections', () => {
     expect(rows(0)[3]).toBe('0.00000000 (￥1401.00)');
   });
 
+  it('labels the hash-rate rows with pack texts, the valuation as the BTC one', () => {
+    const rows = balanceRows(base({ wType: '05', hashrate: { amount: 1, buyNum: 1, forDrawNum: 1, btcPrice: 1, fiatRate: 1, fiatSymbol: '$' } }));
+    expect(rows.map((r) => r.label)).toEqual([{ text: '10091' }, { text: '13821' }, { text: '13822' }, { text: '11219', args: { value: 'BTC' } }]);
+  });
+
   it('adds the leader profit to the copy-trading equity but not to the valuation', () => {
     const rows = balanceRows(base({ wType: '06', record: { MgnBal: '10.00000000' }, leaderPnl: 1.5 }));
     expect(rows[0].value).toBe('11.50000000');

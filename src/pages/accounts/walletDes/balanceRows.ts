@@ -105,9 +105,9 @@ function hashrateRows(c: BalanceContext): BalanceRow[] {
   const fiat = (amount * (Number(h?.fiatRate) || 0)).toFixed(2);
   return [
     { key: 'amount', label: { text: '10091' }, value: cut8(h?.amount) },
-    { key: 'buyNum', label: { text: '运行金额', fixed: true }, value: cut8(h?.buyNum) },
-    { key: 'forDrawNum', label: { text: '待提金额', fixed: true }, value: cut8(h?.forDrawNum) },
-    { key: 'btcValuation', label: { text: 'BTC估值', fixed: true }, value: `${inBtc} (${h?.fiatSymbol ?? ''}${fiat})` },
+    { key: 'buyNum', label: { text: '13821' }, value: cut8(h?.buyNum) },
+    { key: 'forDrawNum', label: { text: '13822' }, value: cut8(h?.forDrawNum) },
+    { key: 'btcValuation', label: { text: '11219', args: { value: 'BTC' } }, value: `${inBtc} (${h?.fiatSymbol ?? ''}${fiat})` },
   ];
 }
 

@@ -47,6 +47,16 @@ describe('wallet detail actions', () => {
     expect(detailButtons({ ...c, appStore: true, settings: { ...c.settings, main: { convertActive: true } } }).strip).toBe(false);
   });
 
+  it.each([
+    ['ZORB', '11507'],
+    ['BTC', '10821'],
+  ])('names the mining-pool conversion of %s with the pack text %s', (coin, text) => {
+    const c = ctx({ wType: '03', coin, settings: { main: { convertMine: true }, futures: {}, spot: {}, fiat: {} } });
+    const b = detailButtons(c).second.find((x) => x.key === 'convertMine');
+    expect(b).toMatchObject({ text });
+    expect(b?.fixed).toBeFalsy();
+  });
+
   it('offers the fast exchange only for a pair marked 1', () => {
     const c = ctx({ wType: '03', targetItem: { memo: 1 } });
     expect(keys(c)).toContain('fastExchange');

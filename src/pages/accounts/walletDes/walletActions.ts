@@ -172,7 +172,7 @@ export function detailButtons(c: ActionContext): { first: ActionButton[]; second
       if (on(m, 'convert')) second.push({ key: 'convert', text: '10099', outcome: { to: { path: '/accounts/ZORB', query: { coin: c.coin } } } });
       if (on(m, 'convertMine') || on(m, 'fConvertMine')) {
         const plan = MINING_PLAN_COINS.includes(c.coin);
-        second.push({ key: 'convertMine', text: plan ? '百日矿池计划' : '10821', fixed: plan, outcome: { to: { path: '/accounts/NIBO', query: { coin: c.coin } } } });
+        second.push({ key: 'convertMine', text: plan ? '11507' : '10821', outcome: { to: { path: '/accounts/NIBO', query: { coin: c.coin } } } });
       }
       if (on(m, 'convertActive') || on(m, 'fConvertActive')) second.push({ key: 'activate', text: '10822', outcome: { to: { path: '/accounts/Active', query: { coin: c.coin } } } });
       // the pledge-finance configuration is not loaded by any screen of this build, so the button stays disabled

@@ -1,4 +1,5 @@
 import { getItem, setItem } from '@/core/storage';
+import { textsReady } from '@/langpacks';
 import { TOUR_BUTTONS, tourTables, type TourStep } from './tourSteps';
 
 /** Per route key: the step last left with the next button, the number of steps, whether it was closed early. */
@@ -172,7 +173,10 @@ export const driverOverlay: OverlayFactory = async (steps, cb) => {
 
 /** Starts the tour of a route key when it is due: the one entry for callers, which loads this module on demand. */
 export function runTour(routeKey: string): void {
-  GuidedTour.getInstance()
-    .init({ doc: document, appRoot: () => document.querySelector<HTMLElement>('[data-test="app-root"]'), overlay: driverOverlay })
-    .run(routeKey);
+  // the tours' texts are in the pack's later part, which a start on the home may not have yet
+  void textsReady().then(() =>
+    GuidedTour.getInstance()
+      .init({ doc: document, appRoot: () => document.querySelector<HTMLElement>('[data-test="app-root"]'), overlay: driverOverlay })
+      .run(routeKey),
+  );
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { i18n, packMessages } from '@/langpacks';
+import { texts as homeContent } from '@/langpacks/sources/homeContent';
 import { allLoadedAt, changeChar, cleanHtml, feedQuery, getWeekDate, mergeFeed, paddedContentHeight, parseEntries, restoredFeed, statusForHeight, storedFeed, weekdayKey, type NewsItem } from './newsFlash';
 
 const item = (id: string, t: number, over: Partial<NewsItem> = {}): NewsItem => ({ kx_id: id, issue_time: t, title: id, content: `<p>${id}</p>`, ...over });
@@ -18,9 +20,11 @@ describe('news flash texts', () => {
     ['the script block goes after the slashes', 'a<script>1/2</script>b', 'ab'],
   ])('share card: %s', (_n, text, want) => expect(changeChar(text)).toBe(want));
 
-  it('names the weekday by local time: a Sunday is Sunday whatever the language', () => {
+  it.each(['en', 'zh'] as const)('names the weekday by local time in the language shown (%s): a Sunday is Sunday', (lang) => {
+    for (const l of ['en', 'zh'] as const) i18n.global.setLocaleMessage(l, packMessages({ '13326': homeContent['13326'][l] }) as never);
+    i18n.global.locale.value = lang;
     const sunday = new Date(2026, 11, 27, 12).getTime();
-    expect(getWeekDate(sunday)).toBe('星期日');
+    expect(getWeekDate(sunday)).toBe(homeContent['13326'][lang]);
     expect(weekdayKey(sunday / 1000)).toBe('13326');
     expect(weekdayKey(sunday / 1000 + 86_400)).toBe('13320');
   });

@@ -1,4 +1,5 @@
 import type { KuaixunCache, KuaixunItem } from '@/core/store/rootTypes';
+import { t } from '@/langpacks';
 
 /** One news item as the feed shows it, with the feed's own `status` (null short, true collapsed, false open). */
 export interface NewsItem extends KuaixunItem {
@@ -101,9 +102,8 @@ export const statusForHeight = (height: number): true | null => (height > COLLAP
 const WEEKDAY_KEYS = ['13326', '13320', '13321', '13322', '13323', '13324', '13325'] as const;
 export const weekdayKey = (seconds: number): string => WEEKDAY_KEYS[new Date(seconds * 1000).getDay()];
 
-/** The share card's fixed Chinese weekday names, Sunday first, whatever the language. */
-const WEEK_DATE = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
-export const getWeekDate = (ms: number): string => WEEK_DATE[new Date(ms).getDay()] ?? '';
+/** The share card's weekday name of a time in milliseconds, in the language shown. */
+export const getWeekDate = (ms: number): string => t(WEEKDAY_KEYS[new Date(ms).getDay()]);
 
 /**
  * The fixed parts of a drawn share page: 200 band + 41 + 40 content padding + 116 footer − 1. The page is
