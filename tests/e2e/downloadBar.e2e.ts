@@ -153,6 +153,17 @@ describe('the download bar of the application root', () => {
     await channel.context.close();
   });
 
+  it('on a start on a screen without prices, comes without waiting for a first price that never comes', async () => {
+    const { context, page } = await open('en-US', '#/userCenter', false, '[data-test="user-centre-page"]');
+    await bar(page).waitFor({ timeout: 10000 });
+    // the wait for a first price gives up after four seconds of the page's clock; the bar's code was asked
+    // for well before, once the screen had held no market topic for a second
+    const asked = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => /\/DownloadBar-[^/]*\.js$/.test(e.name))?.startTime ?? -1);
+    expect(asked).toBeGreaterThan(0);
+    expect(asked).toBeLessThan(4000);
+    await context.close();
+  });
+
   it('shows the slogan when the home tab brings the slogans and the bar\'s own ask was refused as a repeat', async () => {
     // the home tab asks at its mount; its answer comes after the bar's own ask, which the limit on
     // repeated calls of one address then refuses

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ShareSlogan } from '@/shell/share/state';
-import { downloadSloganPicker, raisesDownloadBar, showsDownloadBar, type DownloadBarContext } from './downloadBar';
+import { downloadSloganPicker, QUIET_SCREEN_MS, quietScreen, raisesDownloadBar, showsDownloadBar, type DownloadBarContext } from './downloadBar';
 
 const base: DownloadBarContext = { downloadShow: true, path: '/markets', hideDownload: false, appStoreAudit: false, channel: null };
 
@@ -80,5 +80,27 @@ describe('download slogan', () => {
     expect(state.slogan).toBe('');
     pick();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a first screen without prices', () => {
+  it.each([
+    ['no subscription a while after the first screen is routed', false, true],
+    ['a screen holding a market topic', true, false],
+  ])('%s: the bar does not wait for a price', async (_, subscribed, resolves) => {
+    vi.useFakeTimers();
+    let settled = false;
+    let route = (): void => undefined;
+    const routed = new Promise<void>((r) => (route = r));
+    void quietScreen({ routed: () => routed, subscribed: () => subscribed, setTimeout: (fn, ms) => setTimeout(fn, ms) }).then(() => (settled = true));
+    // nothing is judged before the first screen is routed
+    await vi.advanceTimersByTimeAsync(QUIET_SCREEN_MS * 3);
+    expect(settled).toBe(false);
+    route();
+    await vi.advanceTimersByTimeAsync(QUIET_SCREEN_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(resolves);
+    vi.useRealTimers();
   });
 });

@@ -62,3 +62,26 @@ export function downloadSloganPicker(deps: SloganDeps): () => void {
     deps.load(apply);
   };
 }
+
+/** How long after the first screen is routed the bar looks whether that screen asks for any prices. */
+export const QUIET_SCREEN_MS = 1000;
+
+export interface QuietScreenDeps {
+  /** Settles once the router's first navigation is done. */
+  routed(): Promise<unknown>;
+  /** Whether any market topic has an owner. */
+  subscribed(): boolean;
+  setTimeout(fn: () => void, ms: number): unknown;
+}
+
+/**
+ * Resolves when the first screen, a while after it is routed, holds no market subscription: a start on a
+ * screen without prices (the user centre, a deposit) has no first price to keep the bar's code behind,
+ * and would otherwise show the bar's held place until the wait for a price gives up. Never resolves on a
+ * screen with prices.
+ */
+export function quietScreen(deps: QuietScreenDeps): Promise<void> {
+  return new Promise((resolve) => {
+    void deps.routed().then(() => deps.setTimeout(() => !deps.subscribed() && resolve(), QUIET_SCREEN_MS));
+  });
+}
