@@ -17,7 +17,7 @@ import { i18nNamedVue } from './scripts/i18nNamedVue.ts';
 import { iconsPerModule } from './scripts/iconsPerModule.ts';
 import { noDateAdapterInBuild } from './scripts/noDateAdapterInBuild.ts';
 import { toolbarImageOnDemand } from './scripts/toolbarImageOnDemand.ts';
-import { filesAhead } from './scripts/filesAhead.ts';
+import { filesAhead, startFiles } from './scripts/filesAhead.ts';
 import { compileHints } from './scripts/compileHints.ts';
 import { bannerPreload } from './src/pages/home/bannerPreload.ts';
 import { startChunkGroups } from './scripts/startChunks.ts';
@@ -44,6 +44,14 @@ export default defineConfig({
     // once the first price is in; with the tabs, the parts they draw after their first price (the futures form,
     // its order type bar and its lists, the spot and balances tabs' later parts), so that a tap to a tab does
     // not wait for them; the user centre after the tab screens: the home header's button opens it
+    // a start on a tab asks for the tab screen's files beside the first chunk (the balances tab's start
+    // goes to the sign-in when nobody is signed in, so it asks for nothing ahead)
+    startFiles({
+      '/': 'src/pages/home/HomePage.vue',
+      '/markets': 'src/pages/markets/MarketsPage.vue',
+      '/trade': 'src/pages/futures/FuturesTradePage.vue',
+      '/tradebibi': 'src/pages/spot/TradebibiPage.vue',
+    }),
     filesAhead([
       'src/shell/router/screens.ts',
       'src/shell/router/createAppRouter.ts',

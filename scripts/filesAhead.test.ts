@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aheadFiles, aheadTargets, jsonInScript } from './filesAhead';
+import { aheadFiles, aheadTargets, jsonInScript, screenChunkIds, startFilesScript } from './filesAhead';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = [], isEntry = false) => ({
   type: 'chunk',
@@ -53,5 +53,32 @@ describe('the files fetched ahead', () => {
     const targets = aheadTargets(['src/screens.ts', { screen: 'src/pages/Centre.vue' }, 'src/parts.ts'], (p) => ids[p], (id) => imports[id] ?? []);
     expect(targets).toEqual(['/app/src/pages/Markets.vue', '/app/src/pages/Trade.vue', '/app/src/pages/Centre.vue', '/app/src/pages/Centre.vue?vue&type=script&setup=true&lang.ts', '/app/src/Sheet.vue']);
     expect(() => aheadTargets([{ screen: 'src/pages/Gone.vue' }], (p) => ids[p], () => [])).toThrow('no module src/pages/Gone.vue');
+  });
+});
+
+describe('the files a start on a tab asks for beside the first chunk', () => {
+  it('finds a screen gathered into a group chunk by the chunk that holds it, and lists that chunk\'s files', () => {
+    const bundle = {
+      entry: { type: 'chunk', fileName: 'assets/index-1.js', facadeModuleId: '/app/src/main.ts', imports: [], isEntry: true },
+      home: { type: 'chunk', fileName: 'assets/homeTab-1.js', facadeModuleId: null, moduleIds: ['/app/src/pages/Home.vue', '/app/src/pages/Home.vue?vue&type=script'], imports: ['assets/rows-1.js'], viteMetadata: { importedCss: new Set(['assets/homeTab-1.css']) } },
+      rows: { type: 'chunk', fileName: 'assets/rows-1.js', facadeModuleId: null, imports: [] },
+    };
+    const ids = screenChunkIds(bundle, ['/app/src/pages/Home.vue', '/app/src/pages/Home.vue?vue&type=script', '/app/src/pages/Gone.vue']);
+    expect(aheadFiles(bundle, ids, './')).toEqual(['./assets/homeTab-1.js', './assets/homeTab-1.css', './assets/rows-1.js']);
+  });
+
+  it.each([
+    ['', ['modulepreload ./h.js', 'preload ./h.css']],
+    ['#/', ['modulepreload ./h.js', 'preload ./h.css']],
+    ['#/?channel=x', ['modulepreload ./h.js', 'preload ./h.css']],
+    ['#/markets', ['modulepreload ./m.js']],
+    ['#/markets?x=1', ['modulepreload ./m.js']],
+    ['#/deposit', []],
+    ['#/constructor', []],
+  ])('the address %j asks for its tab\'s files', (hash, wanted) => {
+    const links: string[] = [];
+    const doc = { createElement: () => ({}) as Record<string, string>, head: { appendChild: (l: Record<string, string>) => links.push(`${l.rel} ${l.href}`) } };
+    new Function('location', 'document', startFilesScript({ '/': ['./h.js', './h.css'], '/markets': ['./m.js'] }))({ hash }, doc);
+    expect(links).toEqual(wanted);
   });
 });

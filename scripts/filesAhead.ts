@@ -18,6 +18,8 @@ import { withImports, type BundleChunk } from '../src/langpacks/packPreload.ts';
 /** Output chunks of the build with the style sheets the build gives each. */
 export interface AheadChunk extends BundleChunk {
   viteMetadata?: { importedCss?: Set<string> };
+  /** The modules the chunk holds. */
+  moduleIds?: readonly string[];
 }
 
 /**
@@ -29,6 +31,8 @@ export function aheadFiles(bundle: Readonly<Record<string, AheadChunk>>, targets
   const loaded = new Set<string>();
   for (const c of chunks.values()) if (c.isEntry) withImports(c.fileName, chunks, loaded);
   const byModule = new Map([...chunks.values()].filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId, c]));
+  // a chunk without a facade module (a group's) is named by its file
+  for (const c of chunks.values()) if (!c.facadeModuleId) byModule.set(`\0chunk:${c.fileName}`, c);
   const out = new Set<string>();
   for (const id of targets) {
     const chunk = byModule.get(id);
@@ -103,6 +107,86 @@ export function filesAhead(from: readonly AheadSource[]): Plugin {
         if (!ctx.bundle) return undefined;
         const files = aheadFiles(ctx.bundle as unknown as Record<string, AheadChunk>, targets, base);
         return [{ tag: 'script', attrs: { type: 'application/json', id: FILES_AHEAD_ID }, children: jsonInScript(files), injectTo: 'body' }];
+      },
+    },
+  };
+}
+
+/**
+ * The facade ids of the chunks that hold the modules `ids`: a screen gathered into a group chunk
+ * (`startChunks.ts`) has no chunk of its own, its group's chunk holds it.
+ */
+export function screenChunkIds(bundle: Readonly<Record<string, AheadChunk>>, ids: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const id of ids) {
+    const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && (c.facadeModuleId === id || c.moduleIds?.includes(id)));
+    if (!chunk) continue;
+    const key = chunk.facadeModuleId ?? `\0chunk:${chunk.fileName}`;
+    if (!out.includes(key)) out.push(key);
+  }
+  return out;
+}
+
+/**
+ * The start page's script that asks, beside the first chunk, for the files of the tab screen the address
+ * opens (`files` by the address's path: the screen's chunk, the chunks it imports, their style sheets).
+ * Otherwise the first chunk asks for them only once it has run, and they came in while the main thread
+ * was busy setting the app up, the screen's first drawing waiting for them. Placed after the first
+ * chunk's own element, so that the first chunk is asked for first.
+ */
+export function startFilesScript(files: Readonly<Record<string, readonly string[]>>): string {
+  return `(function () {
+  try {
+    var files = ${jsonInScript(files)};
+    var path = location.hash.replace(/^#/, '').split('?')[0] || '/';
+    var list = Object.prototype.hasOwnProperty.call(files, path) ? files[path] : [];
+    for (var i = 0; i < list.length; i++) {
+      var link = document.createElement('link');
+      var css = /\\.css$/.test(list[i]);
+      link.rel = css ? 'preload' : 'modulepreload';
+      if (css) link.as = 'style';
+      link.crossOrigin = '';
+      link.href = list[i];
+      document.head.appendChild(link);
+    }
+  } catch (e) {}
+})();`;
+}
+
+/**
+ * `tabs`: the tab screen (path from the project root) of each start address's path ("/", "/markets"…);
+ * each start on one of them asks for its screen's files with the first chunk (see `startFilesScript`).
+ */
+export function startFiles(tabs: Readonly<Record<string, string>>): Plugin {
+  let base = './';
+  let root = process.cwd();
+  const targets: Record<string, string[]> = {};
+  return {
+    name: 'start-files',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      root = config.root;
+    },
+    buildEnd() {
+      const byPath = new Map<string, string[]>();
+      for (const id of this.getModuleIds()) {
+        const path = relative(root, id.split('?')[0]).split('\\').join('/');
+        byPath.set(path, [...(byPath.get(path) ?? []), id]);
+      }
+      try {
+        for (const [address, screen] of Object.entries(tabs)) targets[address] = aheadTargets([{ screen }], (path) => byPath.get(path), () => []);
+      } catch (e) {
+        this.error(e instanceof Error ? e.message : String(e));
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html: string, ctx: IndexHtmlTransformContext) {
+        if (!ctx.bundle) return undefined;
+        const bundle = ctx.bundle as unknown as Record<string, AheadChunk>;
+        const files = Object.fromEntries(Object.entries(targets).map(([address, ids]) => [address, aheadFiles(bundle, screenChunkIds(bundle, ids), base)]));
+        return [{ tag: 'script', children: startFilesScript(files), injectTo: 'body' }];
       },
     },
   };
