@@ -94,12 +94,14 @@ describe('the in-app browser and the app lock', () => {
     browser.open('https://help.example/hc/deposit');
     expect(lockApp({ store, router })).toBe(true);
     await preload();
-    await vi.runAllTimersAsync();
+    // long enough for the host's readiness and the view's opening: running every timer instead also runs
+    // the retries of the signed-in store's requests, which no server answers here, as long as they fail
+    await vi.advanceTimersByTimeAsync(OPEN_GAP_MS);
     expect([browser.isVisible(), views.created.length, shown()]).toEqual([false, 0, 0]);
     // a page asked for after the lock still opens
     vi.advanceTimersByTime(OPEN_GAP_MS);
     browser.open('https://help.example/hc/faq');
-    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(OPEN_GAP_MS);
     expect([browser.isVisible(), views.created.length]).toEqual([true, 1]);
   });
 });
