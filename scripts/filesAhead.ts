@@ -76,6 +76,19 @@ export function aheadTargets(from: readonly AheadSource[], idsOf: (path: string)
   return targets;
 }
 
+/**
+ * The build's module ids by their path from the project root: a component is several (its script is a
+ * module of its own beside the component, "X.vue?vue&type=script…").
+ */
+function modulesByPath(ids: Iterable<string>, root: string): Map<string, string[]> {
+  const byPath = new Map<string, string[]>();
+  for (const id of ids) {
+    const path = relative(root, id.split('?')[0]).split('\\').join('/');
+    byPath.set(path, [...(byPath.get(path) ?? []), id]);
+  }
+  return byPath;
+}
+
 /** `from`: what is fetched ahead, in order (see `AheadSource`). */
 export function filesAhead(from: readonly AheadSource[]): Plugin {
   let base = './';
@@ -89,12 +102,7 @@ export function filesAhead(from: readonly AheadSource[]): Plugin {
       root = config.root;
     },
     buildEnd() {
-      // a component's script is a module of its own beside the component ("X.vue?vue&type=script…")
-      const byPath = new Map<string, string[]>();
-      for (const id of this.getModuleIds()) {
-        const path = relative(root, id.split('?')[0]).split('\\').join('/');
-        byPath.set(path, [...(byPath.get(path) ?? []), id]);
-      }
+      const byPath = modulesByPath(this.getModuleIds(), root);
       try {
         targets = aheadTargets(from, (path) => byPath.get(path), (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
       } catch (e) {
@@ -169,11 +177,7 @@ export function startFiles(tabs: Readonly<Record<string, string>>): Plugin {
       root = config.root;
     },
     buildEnd() {
-      const byPath = new Map<string, string[]>();
-      for (const id of this.getModuleIds()) {
-        const path = relative(root, id.split('?')[0]).split('\\').join('/');
-        byPath.set(path, [...(byPath.get(path) ?? []), id]);
-      }
+      const byPath = modulesByPath(this.getModuleIds(), root);
       try {
         for (const [address, screen] of Object.entries(tabs)) targets[address] = aheadTargets([{ screen }], (path) => byPath.get(path), () => []);
       } catch (e) {
