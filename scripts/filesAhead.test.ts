@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aheadFiles, aheadTargets, jsonInScript, screenChunkIds, startFilesScript } from './filesAhead';
+import { aheadFiles, aheadTargets, jsonInScript, startFilesScript } from './filesAhead';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = [], isEntry = false) => ({
   type: 'chunk',
@@ -63,7 +63,7 @@ describe('the files a start on a tab asks for beside the first chunk', () => {
       home: { type: 'chunk', fileName: 'assets/homeTab-1.js', facadeModuleId: null, moduleIds: ['/app/src/pages/Home.vue', '/app/src/pages/Home.vue?vue&type=script'], imports: ['assets/rows-1.js'], viteMetadata: { importedCss: new Set(['assets/homeTab-1.css']) } },
       rows: { type: 'chunk', fileName: 'assets/rows-1.js', facadeModuleId: null, imports: [] },
     };
-    const ids = screenChunkIds(bundle, ['/app/src/pages/Home.vue', '/app/src/pages/Home.vue?vue&type=script', '/app/src/pages/Gone.vue']);
+    const ids = ['/app/src/pages/Home.vue', '/app/src/pages/Home.vue?vue&type=script', '/app/src/pages/Gone.vue'];
     expect(aheadFiles(bundle, ids, './')).toEqual(['./assets/homeTab-1.js', './assets/homeTab-1.css', './assets/rows-1.js']);
   });
 

@@ -1,5 +1,5 @@
 import { relative } from 'node:path';
-import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 import { FILES_AHEAD_ID } from '../src/core/utils/filesAhead.ts';
 import { withImports, type BundleChunk } from '../src/langpacks/packPreload.ts';
 
@@ -24,15 +24,16 @@ export interface AheadChunk extends BundleChunk {
 
 /**
  * The files the chunks of `targets` (module ids, in order) need that the entry does not load already:
- * each chunk, the chunks it imports and their style sheets, once each, as addresses below `base`.
+ * each chunk, the chunks it imports and their style sheets, once each, as addresses below `base`. A
+ * module's chunk is its own or, for a module gathered into a group chunk (`startChunks.ts`), the group's.
  */
 export function aheadFiles(bundle: Readonly<Record<string, AheadChunk>>, targets: readonly string[], base: string): string[] {
   const chunks = new Map(Object.values(bundle).filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
   const loaded = new Set<string>();
   for (const c of chunks.values()) if (c.isEntry) withImports(c.fileName, chunks, loaded);
-  const byModule = new Map([...chunks.values()].filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId, c]));
-  // a chunk without a facade module (a group's) is named by its file
-  for (const c of chunks.values()) if (!c.facadeModuleId) byModule.set(`\0chunk:${c.fileName}`, c);
+  const byModule = new Map<string, AheadChunk>();
+  for (const c of chunks.values()) for (const id of c.moduleIds ?? []) byModule.set(id, c);
+  for (const c of chunks.values()) if (c.facadeModuleId) byModule.set(c.facadeModuleId, c);
   const out = new Set<string>();
   for (const id of targets) {
     const chunk = byModule.get(id);
@@ -89,22 +90,24 @@ function modulesByPath(ids: Iterable<string>, root: string): Map<string, string[
   return byPath;
 }
 
-/** `from`: what is fetched ahead, in order (see `AheadSource`). */
-export function filesAhead(from: readonly AheadSource[]): Plugin {
+/**
+ * A build plugin that works out module ids once the build's modules are known (`targets`, given them by
+ * path from the project root) and writes an element into the start page from the output (`element`).
+ */
+function startPagePlugin<T>(name: string, targets: (byPath: Map<string, string[]>, dynamicImports: (id: string) => readonly string[]) => T, element: (bundle: Readonly<Record<string, AheadChunk>>, found: T, base: string) => HtmlTagDescriptor): Plugin {
   let base = './';
   let root = process.cwd();
-  let targets: string[] = [];
+  let found: T | undefined;
   return {
-    name: 'files-ahead',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
       root = config.root;
     },
     buildEnd() {
-      const byPath = modulesByPath(this.getModuleIds(), root);
       try {
-        targets = aheadTargets(from, (path) => byPath.get(path), (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
+        found = targets(modulesByPath(this.getModuleIds(), root), (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
       } catch (e) {
         this.error(e instanceof Error ? e.message : String(e));
       }
@@ -112,27 +115,20 @@ export function filesAhead(from: readonly AheadSource[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html: string, ctx: IndexHtmlTransformContext) {
-        if (!ctx.bundle) return undefined;
-        const files = aheadFiles(ctx.bundle as unknown as Record<string, AheadChunk>, targets, base);
-        return [{ tag: 'script', attrs: { type: 'application/json', id: FILES_AHEAD_ID }, children: jsonInScript(files), injectTo: 'body' }];
+        if (!ctx.bundle || found === undefined) return undefined;
+        return [element(ctx.bundle as unknown as Record<string, AheadChunk>, found, base)];
       },
     },
   };
 }
 
-/**
- * The facade ids of the chunks that hold the modules `ids`: a screen gathered into a group chunk
- * (`startChunks.ts`) has no chunk of its own, its group's chunk holds it.
- */
-export function screenChunkIds(bundle: Readonly<Record<string, AheadChunk>>, ids: readonly string[]): string[] {
-  const out: string[] = [];
-  for (const id of ids) {
-    const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && (c.facadeModuleId === id || c.moduleIds?.includes(id)));
-    if (!chunk) continue;
-    const key = chunk.facadeModuleId ?? `\0chunk:${chunk.fileName}`;
-    if (!out.includes(key)) out.push(key);
-  }
-  return out;
+/** `from`: what is fetched ahead, in order (see `AheadSource`). */
+export function filesAhead(from: readonly AheadSource[]): Plugin {
+  return startPagePlugin(
+    'files-ahead',
+    (byPath, dynamicImports) => aheadTargets(from, (path) => byPath.get(path), dynamicImports),
+    (bundle, targets, base) => ({ tag: 'script', attrs: { type: 'application/json', id: FILES_AHEAD_ID }, children: jsonInScript(aheadFiles(bundle, targets, base)), injectTo: 'body' }),
+  );
 }
 
 /**
@@ -166,32 +162,9 @@ export function startFilesScript(files: Readonly<Record<string, readonly string[
  * each start on one of them asks for its screen's files with the first chunk (see `startFilesScript`).
  */
 export function startFiles(tabs: Readonly<Record<string, string>>): Plugin {
-  let base = './';
-  let root = process.cwd();
-  const targets: Record<string, string[]> = {};
-  return {
-    name: 'start-files',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-      root = config.root;
-    },
-    buildEnd() {
-      const byPath = modulesByPath(this.getModuleIds(), root);
-      try {
-        for (const [address, screen] of Object.entries(tabs)) targets[address] = aheadTargets([{ screen }], (path) => byPath.get(path), () => []);
-      } catch (e) {
-        this.error(e instanceof Error ? e.message : String(e));
-      }
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html: string, ctx: IndexHtmlTransformContext) {
-        if (!ctx.bundle) return undefined;
-        const bundle = ctx.bundle as unknown as Record<string, AheadChunk>;
-        const files = Object.fromEntries(Object.entries(targets).map(([address, ids]) => [address, aheadFiles(bundle, screenChunkIds(bundle, ids), base)]));
-        return [{ tag: 'script', children: startFilesScript(files), injectTo: 'body' }];
-      },
-    },
-  };
+  return startPagePlugin(
+    'start-files',
+    (byPath) => Object.entries(tabs).map(([address, screen]) => [address, aheadTargets([{ screen }], (path) => byPath.get(path), () => [])] as const),
+    (bundle, targets, base) => ({ tag: 'script', children: startFilesScript(Object.fromEntries(targets.map(([address, ids]) => [address, aheadFiles(bundle, ids, base)]))), injectTo: 'body' }),
+  );
 }
