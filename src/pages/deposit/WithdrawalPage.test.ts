@@ -39,21 +39,16 @@ async function signedOutWithdrawal() {
 }
 
 describe('the withdrawal page of a signed-out visitor', () => {
-  it('takes Confirm to the sign-in rather than refusing with a time-out', async () => {
+  it.each([
+    ['Confirm', 'refusing with a time-out', 'withdrawal-confirm'],
+    ['the address book', 'offering to add an address', 'withdrawal-book'],
+  ] as const)('takes %s to the sign-in rather than %s', async (_, __, control) => {
     const { wrapper, router, services } = await signedOutWithdrawal();
-    await wrapper.get('[data-test="withdrawal-confirm"]').trigger('click');
+    await wrapper.get(`[data-test="${control}"]`).trigger('click');
     await flushPromises();
     expect(router.currentRoute.value.path).toBe('/userLogin');
-    expect(services.messages).toEqual([]);
-    wrapper.unmount();
-  });
-
-  it('takes the address book to the sign-in rather than offering to add an address', async () => {
-    const { wrapper, router, services } = await signedOutWithdrawal();
-    await wrapper.get('[data-test="withdrawal-book"]').trigger('click');
-    await flushPromises();
-    expect(router.currentRoute.value.path).toBe('/userLogin');
-    expect(services.questions).toEqual([]);
+    // neither a message nor a question: the sign-in is the answer
+    expect([services.messages, services.questions]).toEqual([[], []]);
     wrapper.unmount();
   });
 });
