@@ -44,7 +44,7 @@ interface LongTask {
   duration: number;
 }
 
-interface FeedSymbol {
+export interface FeedSymbol {
   Sym: string;
   price: number;
   step: number;

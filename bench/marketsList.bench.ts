@@ -5,14 +5,15 @@
  * share of the main thread busy and the longest task are taken for both, at 300, 1,000 and 3,000
  * instruments (BENCH_INSTRUMENTS=300,1000 for others) at one tick rate (BENCH_TICKS_PER_SECOND, 1,500 by
  * default: the instruments grow, the ticks do not). The bare page is hand-written: one row element per
- * instrument with the app's cells (name and volume, price and fiat, the change button) in runs of 20 rows
- * that the browser skips when off screen (as the app's list), fed the same tick records as the app (a
- * copy of the sandbox's tick of BTC.USDT, numbers where the sandbox sends numbers), the newest tick
- * kept per symbol, and once a second the text of the cells of the rows on or near the screen written
- * where it changed, as the app's list does. The bare page also opens the sandbox's market socket and
- * subscribes the tick topics the app's futures tab subscribes, parsing each frame and keeping its tick:
- * the sandbox's own instruments tick on the app's socket all along, and the bare page takes the same pushes
- * (`socketFramesPerSecond`). The app's side goes through its engine: the feed emits on the
+ * instrument of the app's list, in the app's order (the sandbox's own instruments first, then the made-up
+ * ones), with the app's cells (name and volume, price and fiat, the change button) in runs of 20 rows
+ * that the browser skips when off screen (as the app's list), fed the same tick records in the same order
+ * as the app (the feed's instruments and ticks copied from the app's page), the newest tick kept per
+ * symbol, and once a second the text of the cells of the rows on or near the screen written where it
+ * changed, as the app's list does. The bare page also opens the sandbox's market socket and subscribes
+ * the tick topics the app's futures tab subscribes, parsing each frame: the sandbox's own instruments tick
+ * on the app's socket all along, at the top of both lists, and the bare page draws those ticks as the app
+ * does (`socketFramesPerSecond`). The app's side goes through its engine: the feed emits on the
  * bus its market socket publishes on; a third side, `engine`, is the same app and feed on a screen without
  * prices (the login screen), so that the list's own part (app − engine) is told from the engine's filing.
  * Prints the ratio app / bare of the busy share, with every side's median and spread. Uses the built app in dist/ (or APP_DIST). Run: npx tsx bench/marketsList.bench.ts
@@ -23,7 +24,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp, watchErrors } from '../tests/e2e/support/app';
-import { beginWindow, busyOver, endWindow, injectInstruments, installProbe, readyProbe, startFeed, stopFeed } from './markets.bench';
+import { beginWindow, busyOver, endWindow, injectInstruments, installProbe, readyProbe, startFeed, stopFeed, type FeedSymbol } from './markets.bench';
 import { cpuProfile, phoneCpuRate, rounds, spread, type Spread } from './stats';
 import { printCalibrated } from './calibrate';
 
@@ -71,12 +72,11 @@ export interface CountFigures {
  * The bare page's list, made in the page: `total` instruments with a first tick each, the rows, the
  * hand-written redraw once a second, and the feed's ticks taken in by `__deliver`.
  */
-function bareList({ total, sample }: { total: number; sample: Record<string, unknown> }): number {
+function bareList({ rows, feed }: { rows: string[]; feed: FeedSymbol[] }): number {
   type Tick = Record<string, unknown> & { Sym: string; LastPrz: number | string; Prz24: number | string; Volume24: number | string };
   interface Cells { row: HTMLElement; vol: Text; price: Text; priceEl: HTMLElement; fiat: Text; change: Text; btn: HTMLElement; last: number; shown: boolean }
   const w = window as unknown as { __bench: { feed: { syms: unknown[] } }; __deliver: (t: Tick) => void };
   const list = document.getElementById('list') as HTMLElement;
-  const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
   const rate = 7.1;
   const cells = new Map<string, Cells>();
   const pending = new Map<string, Tick>();
@@ -92,6 +92,7 @@ function bareList({ total, sample }: { total: number; sample: Record<string, unk
   const set = (node: Text, value: string) => {
     if (node.data !== value) node.data = value;
   };
+  const decimals = new Map(feed.map((f) => [f.Sym, f.decimals]));
   const draw = (sym: string, t: Tick) => {
     const c = cells.get(sym);
     if (!c) return;
@@ -99,7 +100,7 @@ function bareList({ total, sample }: { total: number; sample: Record<string, unk
     const base = Number(t.Prz24);
     const change = base ? ((last - base) / base) * 100 : 0;
     set(c.vol, `Vol ${t.Volume24}`);
-    set(c.price, last.toFixed(4));
+    set(c.price, last.toFixed(decimals.get(sym) ?? 4));
     set(c.fiat, `$${(last * rate).toFixed(2)}`);
     set(c.change, `${change.toFixed(2)}%`);
     const cls = last > c.last ? 'fig up' : last < c.last ? 'fig down' : 'fig';
@@ -124,25 +125,18 @@ function bareList({ total, sample }: { total: number; sample: Record<string, unk
     },
     { rootMargin: '400px 0px' },
   );
-  const wire = (like: unknown, v: number): number | string => (typeof like === 'string' ? v.toFixed(4) : Number(v.toFixed(4)));
-  const syms: unknown[] = [];
+  const first = new Map(feed.map((f) => [f.Sym, f.price]));
   const frag = document.createDocumentFragment();
   // rows in runs of 20 that the browser skips whole when off screen, as the app's list has them
   let run: HTMLElement | null = null;
-  for (let i = 0; i < total; i++) {
+  rows.forEach((Sym, i) => {
     if (i % 20 === 0) {
       run = document.createElement('div');
       run.className = 'run';
-      run.style.setProperty('contain-intrinsic-size', `auto ${Math.min(20, total - i) * 60}px`);
+      run.style.setProperty('contain-intrinsic-size', `auto ${Math.min(20, rows.length - i) * 60}px`);
       frag.append(run);
     }
-    const coin = `Q${letters[Math.floor(i / 676) % 26]}${letters[Math.floor(i / 26) % 26]}${letters[i % 26]}`;
-    const Sym = `${coin}.USDT`;
-    const price = 1 + ((i * 7919) % 9000) / 100;
-    // the same record as the app's ticks (the sandbox's fields, numbers where it sends numbers), so that
-    // both sides' feeds make and send the same ticks
-    const template = { ...sample, Sym, At: 0, LastPrz: wire(sample.LastPrz, price), SettPrz: wire(sample.SettPrz, price), Prz24: wire(sample.Prz24, price), Tz8Prz24: wire(sample.Tz8Prz24, price), High24: wire(sample.High24, price), Low24: wire(sample.Low24, price), Volume24: typeof sample.Volume24 === 'string' ? '1000' : 1000 } as Tick;
-    syms.push({ Sym, price, step: 0.0001, decimals: 4, volume: 1000, template });
+    const price = first.get(Sym) ?? 1;
     const row = document.createElement('div');
     row.className = 'row';
     row.dataset.sym = Sym;
@@ -152,12 +146,12 @@ function bareList({ total, sample }: { total: number; sample: Record<string, unk
     const nameCol = document.createElement('div');
     const name = document.createElement('div');
     name.className = 'name';
-    text(name, 'symb', `${coin}USDT Perpetual`);
+    text(name, 'symb', `${Sym.replace('.', '')} Perpetual`);
     const vol = text(name, 'sub', 'Vol 1000');
     nameCol.append(name);
     const priceCol = document.createElement('div');
     priceCol.className = 'price';
-    const priceNode = text(priceCol, 'fig', price.toFixed(4), 'market-row-price');
+    const priceNode = text(priceCol, 'fig', price.toFixed(decimals.get(Sym) ?? 4), 'market-row-price');
     const fiat = text(priceCol, 'sub', `$${(price * rate).toFixed(2)}`);
     const changeCol = document.createElement('div');
     changeCol.className = 'change';
@@ -168,13 +162,15 @@ function bareList({ total, sample }: { total: number; sample: Record<string, unk
     changeCol.append(btn);
     grid.append(nameCol, priceCol, changeCol);
     row.append(grid);
-    run?.append(row);
+    (run as HTMLElement | null)?.append(row);
     cells.set(Sym, { row, vol, price: priceNode, priceEl: priceNode.parentElement as HTMLElement, fiat, change: changeNode, btn, last: price, shown: true });
-  }
+  });
   list.append(frag);
   for (const c of cells.values()) io.observe(c.row);
-  w.__bench.feed.syms = syms;
-  w.__deliver = (t) => void pending.set(t.Sym, t);
+  // the app's feed, instrument for instrument in its order
+  w.__bench.feed.syms = feed;
+  // the feed's ticks and the socket's (the sandbox's own instruments), kept for the rows there are
+  w.__deliver = (t) => void (cells.has(t.Sym) && pending.set(t.Sym, t));
   setInterval(() => {
     for (const [sym, t] of pending) {
       if (!cells.get(sym)?.shown) continue;
@@ -254,62 +250,74 @@ async function measure(page: Page, cdp: Parameters<typeof busyOver>[1], rows: nu
 
 type Side = 'app' | 'bare' | 'engine';
 
-/** What the bare page copies from the app: its filed tick of BTC.USDT, and the topics its futures list subscribes. */
+/** What the bare page copies from the app with the same instruments: its list's rows, its feed and the topics the list subscribes. */
 interface AppSample {
-  tick: Record<string, unknown>;
+  /** The futures list's symbols, top to bottom. */
+  rows: string[];
+  /** The bench feed's instruments with their first prices and tick records, in the order it ticks them. */
+  feed: FeedSymbol[];
   /** The "Sub" request's topics (ended by the tick-flow marker) of the futures tab, as the app sent them. */
   topics: string[];
 }
 
 /**
- * The app's filed tick of BTC.USDT as the sandbox sent it (the record the bare page's feed copies), and
- * the tick topics of the futures tab, which the sandbox's own market keeps pushing on the app's socket:
- * the bare page takes the same pushes, so that both sides follow the same feed.
+ * The app's futures list with `instruments` in it: its rows in order, the feed made for it (the sandbox's
+ * own instruments and the made-up ones, each with its tick record) and the tick topics the list
+ * subscribes, of which the sandbox's own instruments keep ticking on the app's socket. The bare page
+ * takes the same rows, feed and pushes, so that both sides draw the same cells from the same ticks.
  */
-async function sampleApp(browser: Browser, origin: string): Promise<AppSample> {
+async function sampleApp(browser: Browser, origin: string, instruments: number): Promise<AppSample> {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript({ content: NAME_SHIM });
+    await context.addInitScript(installProbe);
     const page = await context.newPage();
     await page.goto(`${origin}/#/markets`);
     await page.waitForFunction(readyProbe, null, { timeout: 60_000, polling: 250 });
     await page.locator(`[data-test="markets-tab-${FUTURES_TAB}"]`).click();
+    const injected = await page.evaluate(injectInstruments, instruments);
+    const listed = `[data-test="markets-body-${FUTURES_TAB}"] [data-test="market-row"]`;
+    await page.waitForFunction(({ sel, want }) => document.querySelectorAll(sel).length >= want, { sel: listed, want: injected.listed }, { timeout: 120_000, polling: 250 });
+    // the list's rows subscribe their topics as they are made
     await page.waitForFunction(
-      () => Object.keys((window as unknown as { store: { state: { wsData: { subList: Record<string, string[]> } } } }).store.state.wsData.subList).some((t) => t.startsWith('tick_')),
-      null,
+      (want) => Object.keys((window as unknown as { store: { state: { wsData: { subList: Record<string, string[]> } } } }).store.state.wsData.subList).filter((t) => t.startsWith('tick_')).length >= want,
+      injected.listed,
       { timeout: 30_000, polling: 250 },
     );
-    return await page.evaluate(() => {
-      const ws = (window as unknown as { store: { state: { wsData: { lastTick: Record<string, unknown>; subList: Record<string, string[]>; TickType: string } } } }).store.state.wsData;
+    return await page.evaluate((sel) => {
+      const w = window as unknown as { __bench: { feed: { syms: FeedSymbol[] } }; store: { state: { wsData: { subList: Record<string, string[]>; TickType: string } } } };
+      const ws = w.store.state.wsData;
       const topics = Object.keys(ws.subList).filter((t) => ws.subList[t].length > 0);
-      return { tick: JSON.parse(JSON.stringify(ws.lastTick['BTC.USDT'])) as Record<string, unknown>, topics: ws.TickType ? [...topics, ws.TickType] : topics };
-    });
+      return {
+        rows: [...document.querySelectorAll<HTMLElement>(sel)].map((el) => el.dataset.sym ?? ''),
+        feed: JSON.parse(JSON.stringify(w.__bench.feed.syms)) as FeedSymbol[],
+        topics: ws.TickType ? [...topics, ws.TickType] : topics,
+      };
+    }, listed);
   } finally {
     await context.close();
   }
 }
 
 /**
- * The bare page's market socket: the same topics as the app's list, each frame parsed and its tick kept
- * by symbol (none of them is a row of the bare list, whose instruments the sandbox does not know).
+ * The bare page's market socket: the same topics as the app's list, each frame parsed and its tick handed
+ * to the list (the rows of the sandbox's own instruments draw it, as the app's do).
  */
 function bareSocket({ url, topics }: { url: string; topics: string[] }): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    const held: Record<string, unknown> = {};
-    const w = window as unknown as { held: unknown; sock: unknown; sockFrames: number };
+    const w = window as unknown as { sock: unknown; sockFrames: number; __deliver: (t: { Sym: string }) => void };
     w.sockFrames = 0;
     const ws = new WebSocket(url);
     ws.onmessage = (e) => {
       w.sockFrames++;
       const rec = JSON.parse(String(e.data)) as { subj?: string; data?: { Sym?: string } };
-      if (rec.subj === 'tick' && rec.data?.Sym) held[rec.data.Sym] = rec.data;
+      if (rec.subj === 'tick' && rec.data?.Sym) w.__deliver(rec.data as { Sym: string });
     };
     ws.onopen = () => {
       ws.send(JSON.stringify({ req: 'Sub', rid: '1', args: topics, expires: Date.now() + 30_000 }));
       resolve();
     };
     ws.onerror = () => reject(new Error('the market socket did not open'));
-    w.held = held;
     w.sock = ws;
   });
 }
@@ -334,7 +342,7 @@ async function side(browser: Browser, origin: string, instruments: number, kind:
         document.write(html);
         document.close();
       }, BARE_HTML);
-      const rows = await page.evaluate(bareList, { total: instruments, sample: sample.tick });
+      const rows = await page.evaluate(bareList, { rows: sample.rows, feed: sample.feed });
       await page.evaluate(bareSocket, { url: `${origin.replace(/^http/, 'ws')}/v1/market`, topics: sample.topics });
       return await measure(page, cdp, rows, errors, 'bare');
     }
@@ -377,8 +385,8 @@ export async function run() {
   const [browser, sandbox] = await Promise.all([launchBrowser(), sandboxWithApp({ ready: true })]);
   try {
     const counts: CountFigures[] = [];
-    const sample = await sampleApp(browser, sandbox.origin);
     for (const n of COUNTS) {
+      const sample = await sampleApp(browser, sandbox.origin, n);
       const perRound: Record<Side, SideRound>[] = [];
       // interleaved, in another order each round, so that a slow spell falls on every side
       const orders: Side[][] = [['app', 'bare', 'engine'], ['bare', 'engine', 'app'], ['engine', 'app', 'bare']];
