@@ -69,8 +69,9 @@ export interface CountFigures {
 }
 
 /**
- * The bare page's list, made in the page: `total` instruments with a first tick each, the rows, the
- * hand-written redraw once a second, and the feed's ticks taken in by `__deliver`.
+ * The bare page's list, made in the page: a row for each of the app's rows, in its order, with the
+ * feed's first price, the hand-written redraw once a second, and the ticks (the feed's and the socket's)
+ * taken in by `__deliver`.
  */
 function bareList({ rows, feed }: { rows: string[]; feed: FeedSymbol[] }): number {
   type Tick = Record<string, unknown> & { Sym: string; LastPrz: number | string; Prz24: number | string; Volume24: number | string };
