@@ -318,6 +318,24 @@ function armKline({ sym, bars }: { sym: string; bars: number }): void {
   observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-bars', 'data-shown', 'data-symbol'] });
 }
 
+/**
+ * Opens the markets tab on its futures list with `instruments` in it (the sandbox's own and made-up ones,
+ * see `injectInstruments`), and waits until the list has a row for each.
+ */
+export async function openFuturesList(page: Page, origin: string, instruments: number, rowsTimeoutMs: number): Promise<{ synthetic: number; listed: number }> {
+  await page.goto(`${origin}/#/markets`);
+  await page.waitForSelector('[data-test="markets-page"]', { timeout: 60_000 });
+  await page.waitForFunction(readyProbe, null, { timeout: 60_000, polling: 250 });
+  await page.locator(`[data-test="markets-tab-${FUTURES_TAB}"]`).click();
+  const injected = await page.evaluate(injectInstruments, instruments);
+  await page.waitForFunction(
+    ({ tab, want }) => document.querySelectorAll(`[data-test="markets-body-${tab}"] [data-test="market-row"]`).length >= want,
+    { tab: FUTURES_TAB, want: injected.listed },
+    { timeout: rowsTimeoutMs, polling: 250 },
+  );
+  return injected;
+}
+
 export function readyProbe(): boolean {
   const s = (window as unknown as Partial<BenchWindow>).store?.state;
   if (!s) return false;
@@ -381,16 +399,7 @@ async function oneRound(browser: Browser, origin: string): Promise<MarketsRound>
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await cdp.send('Performance.enable');
 
-  await page.goto(`${origin}/#/markets`);
-  await page.waitForSelector('[data-test="markets-page"]', { timeout: 60_000 });
-  await page.waitForFunction(readyProbe, null, { timeout: 60_000, polling: 250 });
-  await page.locator(`[data-test="markets-tab-${FUTURES_TAB}"]`).click();
-  const injected = await page.evaluate(injectInstruments, INSTRUMENTS);
-  await page.waitForFunction(
-    ({ tab, want }) => document.querySelectorAll(`[data-test="markets-body-${tab}"] [data-test="market-row"]`).length >= want,
-    { tab: FUTURES_TAB, want: injected.listed },
-    { timeout: 30_000, polling: 250 },
-  );
+  const injected = await openFuturesList(page, origin, INSTRUMENTS, 30_000);
   const rowsShown = await rowCount(page);
 
   await page.evaluate(startFeed, TICKS_PER_SECOND);

@@ -24,7 +24,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../tests/e2e/support/chromium';
 import { DIST, sandboxWithApp, watchErrors } from '../tests/e2e/support/app';
-import { beginWindow, busyOver, endWindow, injectInstruments, installProbe, readyProbe, startFeed, stopFeed, type FeedSymbol } from './markets.bench';
+import { beginWindow, busyOver, endWindow, installProbe, openFuturesList, startFeed, stopFeed, type FeedSymbol } from './markets.bench';
 import { cpuProfile, phoneCpuRate, rounds, spread, type Spread } from './stats';
 import { printCalibrated } from './calibrate';
 
@@ -93,7 +93,7 @@ function bareList({ rows, feed }: { rows: string[]; feed: FeedSymbol[] }): numbe
   const set = (node: Text, value: string) => {
     if (node.data !== value) node.data = value;
   };
-  const decimals = new Map(feed.map((f) => [f.Sym, f.decimals]));
+  const bySym = new Map(feed.map((f) => [f.Sym, f]));
   const draw = (sym: string, t: Tick) => {
     const c = cells.get(sym);
     if (!c) return;
@@ -101,7 +101,7 @@ function bareList({ rows, feed }: { rows: string[]; feed: FeedSymbol[] }): numbe
     const base = Number(t.Prz24);
     const change = base ? ((last - base) / base) * 100 : 0;
     set(c.vol, `Vol ${t.Volume24}`);
-    set(c.price, last.toFixed(decimals.get(sym) ?? 4));
+    set(c.price, last.toFixed(bySym.get(sym)?.decimals ?? 4));
     set(c.fiat, `$${(last * rate).toFixed(2)}`);
     set(c.change, `${change.toFixed(2)}%`);
     const cls = last > c.last ? 'fig up' : last < c.last ? 'fig down' : 'fig';
@@ -126,7 +126,6 @@ function bareList({ rows, feed }: { rows: string[]; feed: FeedSymbol[] }): numbe
     },
     { rootMargin: '400px 0px' },
   );
-  const first = new Map(feed.map((f) => [f.Sym, f.price]));
   const frag = document.createDocumentFragment();
   // rows in runs of 20 that the browser skips whole when off screen, as the app's list has them
   let run: HTMLElement | null = null;
@@ -137,7 +136,7 @@ function bareList({ rows, feed }: { rows: string[]; feed: FeedSymbol[] }): numbe
       run.style.setProperty('contain-intrinsic-size', `auto ${Math.min(20, rows.length - i) * 60}px`);
       frag.append(run);
     }
-    const price = first.get(Sym) ?? 1;
+    const price = bySym.get(Sym)?.price ?? 1;
     const row = document.createElement('div');
     row.className = 'row';
     row.dataset.sym = Sym;
@@ -152,7 +151,7 @@ function bareList({ rows, feed }: { rows: string[]; feed: FeedSymbol[] }): numbe
     nameCol.append(name);
     const priceCol = document.createElement('div');
     priceCol.className = 'price';
-    const priceNode = text(priceCol, 'fig', price.toFixed(decimals.get(Sym) ?? 4), 'market-row-price');
+    const priceNode = text(priceCol, 'fig', price.toFixed(bySym.get(Sym)?.decimals ?? 4), 'market-row-price');
     const fiat = text(priceCol, 'sub', `$${(price * rate).toFixed(2)}`);
     const changeCol = document.createElement('div');
     changeCol.className = 'change';
@@ -273,12 +272,8 @@ async function sampleApp(browser: Browser, origin: string, instruments: number):
     await context.addInitScript({ content: NAME_SHIM });
     await context.addInitScript(installProbe);
     const page = await context.newPage();
-    await page.goto(`${origin}/#/markets`);
-    await page.waitForFunction(readyProbe, null, { timeout: 60_000, polling: 250 });
-    await page.locator(`[data-test="markets-tab-${FUTURES_TAB}"]`).click();
-    const injected = await page.evaluate(injectInstruments, instruments);
+    const injected = await openFuturesList(page, origin, instruments, 120_000);
     const listed = `[data-test="markets-body-${FUTURES_TAB}"] [data-test="market-row"]`;
-    await page.waitForFunction(({ sel, want }) => document.querySelectorAll(sel).length >= want, { sel: listed, want: injected.listed }, { timeout: 120_000, polling: 250 });
     // the list's rows subscribe their topics as they are made
     await page.waitForFunction(
       (want) => Object.keys((window as unknown as { store: { state: { wsData: { subList: Record<string, string[]> } } } }).store.state.wsData.subList).filter((t) => t.startsWith('tick_')).length >= want,
@@ -347,16 +342,7 @@ async function side(browser: Browser, origin: string, instruments: number, kind:
       await page.evaluate(bareSocket, { url: `${origin.replace(/^http/, 'ws')}/v1/market`, topics: sample.topics });
       return await measure(page, cdp, rows, errors, 'bare');
     }
-    await page.goto(`${origin}/#/markets`);
-    await page.waitForSelector('[data-test="markets-page"]', { timeout: 60_000 });
-    await page.waitForFunction(readyProbe, null, { timeout: 60_000, polling: 250 });
-    await page.locator(`[data-test="markets-tab-${FUTURES_TAB}"]`).click();
-    const injected = await page.evaluate(injectInstruments, instruments);
-    await page.waitForFunction(
-      ({ tab, want }) => document.querySelectorAll(`[data-test="markets-body-${tab}"] [data-test="market-row"]`).length >= want,
-      { tab: FUTURES_TAB, want: injected.listed },
-      { timeout: 120_000, polling: 250 },
-    );
+    const injected = await openFuturesList(page, origin, instruments, 120_000);
     if (kind === 'engine') {
       // the same app and feed with the markets tab left for a screen without prices: what the engine's
       // filing of the ticks costs without any list
